@@ -1,0 +1,40 @@
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { Observable } from 'rxjs';
+import type { StateHolder } from './StateHolder.ts';
+
+/** The holder's current state; the component re-renders on every new state. */
+export function useStateHolder<S>(holder: StateHolder<S>): S {
+  return useSyncExternalStore(holder.subscribe, () => holder.state);
+}
+
+/** One derived value of the holder's state; re-renders only when that value changes. */
+export function useStateSelector<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const getSnapshot = useCallback(() => selectRef.current(holder.state), [holder]);
+  return useSyncExternalStore(holder.subscribe, getSnapshot);
+}
+
+/** Calls back for every value of the stream (a holder's effects) while the component is mounted. */
+export function useStreamListener<T>(stream: Observable<T> | undefined, listener: (value: T) => void): void {
+  const listenerRef = useRef(listener);
+  listenerRef.current = listener;
+  useEffect(() => {
+    if (!stream) return;
+    const sub = stream.subscribe((value) => listenerRef.current(value));
+    return () => sub.unsubscribe();
+  }, [stream]);
+}
+
+/** A state holder owned by the component: created once, closed on unmount. */
+export function useOwnedStateHolder<H extends StateHolder<unknown>>(create: () => H): H {
+  const ref = useRef<H | null>(null);
+  if (ref.current === null || ref.current.isClosed) ref.current = create();
+  const holder = ref.current;
+  useEffect(() => {
+    return () => {
+      void holder.close();
+    };
+  }, [holder]);
+  return holder;
+}

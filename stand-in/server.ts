@@ -1,0 +1,104 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import type { Mount } from './Mount.ts';
+import { serveStatic } from './staticFiles.ts';
+
+export interface StandInOptions {
+  /** 0 picks a free port (tests); default 8080. */
+  port?: number;
+  host?: string;
+  /** The built app; default dist/ of the project. */
+  appDir?: string;
+  mounts?: Mount[];
+}
+
+export interface StandIn {
+  readonly url: string;
+  readonly port: number;
+  readonly server: Server;
+  /** The fault switches of a mounted peer, by its name. */
+  faults(peer: string): Record<string, unknown>;
+  close(): Promise<void>;
+}
+
+const FAULTS_PREFIX = '/__stand-in/faults/';
+
+/** One origin: the built app plus every stand-in peer under its own prefix. */
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const mounts = [...(options.mounts ?? [])].sort((a, b) => b.prefix.length - a.prefix.length);
+  const app = serveStatic(options.appDir ?? resolve(import.meta.dirname, '..', 'dist'));
+  const mountFor = (url: string | undefined) => {
+    const path = (url ?? '/').split('?')[0] ?? '/';
+    return mounts.find((m) => path === m.prefix.replace(/\/$/, '') || path.startsWith(m.prefix));
+  };
+
+  const server = createServer((req, res) => {
+    void route(req, res).catch((error) => {
+      console.error('stand-in: request failed', req.method, req.url, error);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end('stand-in error');
+    });
+  });
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.url?.startsWith(FAULTS_PREFIX)) return faultSwitches(req, res, mounts);
+    const mount = mountFor(req.url);
+    if (mount) return mount.handle(req, res);
+    return app(req, res);
+  }
+
+  server.on('upgrade', (req, socket, head) => {
+    const mount = mountFor(req.url);
+    if (mount?.upgrade) mount.upgrade(req, socket, head);
+    else socket.destroy();
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 8080, host, () => ok());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host;
+
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    server,
+    faults(peer) {
+      const mount = mounts.find((m) => m.name === peer);
+      if (!mount?.faults) throw new Error(`No stand-in peer "${peer}" with fault switches.`);
+      return mount.faults;
+    },
+    async close() {
+      await Promise.all(mounts.map((m) => m.close?.()));
+      server.closeAllConnections();
+      await new Promise<void>((ok) => server.close(() => ok()));
+    },
+  };
+}
+
+/** GET gives a peer's switches as JSON; PUT merges a JSON object into them. */
+async function faultSwitches(req: IncomingMessage, res: ServerResponse, mounts: Mount[]): Promise<void> {
+  const name = decodeURIComponent((req.url ?? '').slice(FAULTS_PREFIX.length).split('?')[0] ?? '');
+  const faults = mounts.find((m) => m.name === name)?.faults;
+  if (!faults) {
+    res.writeHead(404, { 'content-type': 'text/plain' }).end(`no peer ${name}`);
+    return;
+  }
+  if (req.method === 'PUT') {
+    let body = '';
+    for await (const chunk of req) body += chunk;
+    try {
+      const changes = JSON.parse(body) as unknown;
+      if (typeof changes !== 'object' || changes === null || Array.isArray(changes))
+        throw new Error('not an object');
+      Object.assign(faults, changes);
+    } catch (error) {
+      res.writeHead(400, { 'content-type': 'text/plain' }).end(String(error));
+      return;
+    }
+  }
+  res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(faults));
+}
