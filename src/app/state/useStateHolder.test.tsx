@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppObjectsProvider, useAppObject } from './AppObjects.tsx';
 import { Cubit } from './Cubit.ts';
@@ -25,6 +26,11 @@ function Count() {
   return <p>count {count}</p>;
 }
 
+function Owner({ onHolder }: { onHolder: (holder: CountCubit) => void }) {
+  onHolder(useOwnedStateHolder(() => new CountCubit()));
+  return null;
+}
+
 describe('React binding', () => {
   it('re-renders every view of an app-wide cubit on a new state', () => {
     const cubit = new CountCubit();
@@ -44,13 +50,19 @@ describe('React binding', () => {
 
   it('closes a view-owned cubit on unmount', () => {
     let owned: CountCubit | undefined;
-    function Owner() {
-      owned = useOwnedStateHolder(() => new CountCubit());
-      return null;
-    }
-    const view = render(<Owner />);
+    const view = render(<Owner onHolder={(h) => (owned = h)} />);
     expect(owned?.isClosed).toBe(false);
     view.unmount();
     expect(owned?.isClosed).toBe(true);
+  });
+
+  it('gives a live holder again after a strict-mode remount', () => {
+    let owned: CountCubit | undefined;
+    render(
+      <StrictMode>
+        <Owner onHolder={(h) => (owned = h)} />
+      </StrictMode>,
+    );
+    expect(owned?.isClosed).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
 import type { StateHolder } from './StateHolder.ts';
 
@@ -26,12 +26,24 @@ export function useStreamListener<T>(stream: Observable<T> | undefined, listener
   }, [stream]);
 }
 
-/** A state holder owned by the component: created once, closed on unmount. */
-export function useOwnedStateHolder<H extends StateHolder<unknown>>(create: () => H): H {
-  const ref = useRef<H | null>(null);
-  if (ref.current === null || ref.current.isClosed) ref.current = create();
-  const holder = ref.current;
+interface Closable {
+  readonly isClosed: boolean;
+  close(): Promise<void>;
+}
+
+/**
+ * A state holder owned by the component: created on mount, closed on unmount.
+ * A remount (React's strict mode does one) gets a fresh holder, never a closed one.
+ */
+export function useOwnedStateHolder<H extends Closable>(create: () => H): H {
+  const createRef = useRef(create);
+  createRef.current = create;
+  const [holder, setHolder] = useState(create);
   useEffect(() => {
+    if (holder.isClosed) {
+      setHolder(createRef.current());
+      return;
+    }
     return () => {
       void holder.close();
     };
