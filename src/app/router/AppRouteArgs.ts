@@ -157,7 +157,11 @@ export const AppRouteArgs = {
     },
     opt,
   ),
-  InitialSearchResultsPageRouteArgs: defineRouteArgs<{ searchQuery: string; triggerSearch: boolean; key: Key }>(
+  InitialSearchResultsPageRouteArgs: defineRouteArgs<{
+    searchQuery: string;
+    triggerSearch: boolean;
+    key: Key;
+  }>(
     'InitialSearchResultsPageRouteArgs',
     { searchQuery: undefined, triggerSearch: false, key: undefined },
     opt,
@@ -216,7 +220,11 @@ export const AppRouteArgs = {
     { ruleAction: undefined, index: undefined, key: undefined },
     req,
   ),
-  RulesRuleEventActionSettingsRouteArgs: defineRouteArgs<{ device: unknown; deviceTrigger: unknown; key: Key }>(
+  RulesRuleEventActionSettingsRouteArgs: defineRouteArgs<{
+    device: unknown;
+    deviceTrigger: unknown;
+    key: Key;
+  }>(
     'RulesRuleEventActionSettingsRouteArgs',
     { device: undefined, deviceTrigger: undefined, key: undefined },
     req,
@@ -288,7 +296,13 @@ export const AppRouteArgs = {
     key: Key;
   }>(
     'VodPlayerPageRouteArgs',
-    { vodId: undefined, trailerUrl: undefined, contextId: undefined, contextListId: undefined, key: undefined },
+    {
+      vodId: undefined,
+      trailerUrl: undefined,
+      contextId: undefined,
+      contextListId: undefined,
+      key: undefined,
+    },
     req,
   ),
 } as const;

@@ -40,7 +40,9 @@ export function defineRouteArgs<F extends object>(
       return Object.freeze(record) as RouteArgsRecord<F>;
     },
     is(value: unknown): value is RouteArgsRecord<F> {
-      return typeof value === 'object' && value !== null && (value as { argsType?: unknown }).argsType === type;
+      return (
+        typeof value === 'object' && value !== null && (value as { argsType?: unknown }).argsType === type
+      );
     },
   };
   return type;

@@ -1,11 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appRouteTable } from './appRouteTable.ts';
-import { HistorySync, type HistoryHost } from './HistorySync.ts';
+import { type HistoryHost, HistorySync } from './HistorySync.ts';
 import { pageArgs } from './pageArgs.ts';
 import type { RouteEntry } from './RouteEntry.ts';
 import type { NavigationResolver } from './RouteGuard.ts';
 import { locationOf, routesForLocation } from './routeLocation.ts';
-import { EpgPlayerPageRoute, MainPageRoute, routeNamed, SearchPageRoute, VodDetailPageRoute } from './routes.ts';
+import {
+  EpgPlayerPageRoute,
+  MainPageRoute,
+  routeNamed,
+  SearchPageRoute,
+  VodDetailPageRoute,
+} from './routes.ts';
 import { StackRouter } from './StackRouter.ts';
 
 const names = (stack: readonly RouteEntry[]) => stack.map((e) => e.name);
@@ -44,7 +50,9 @@ describe('route records', () => {
   });
 
   it('prints the default player record with its 13 fields in order', () => {
-    const text = String(pageArgs({ def: defOf('EpgPlayerPageRoute'), args: undefined, name: 'x' } as RouteEntry));
+    const text = String(
+      pageArgs({ def: defOf('EpgPlayerPageRoute'), args: undefined, name: 'x' } as RouteEntry),
+    );
     expect(text).toBe(
       'EpgPlayerPageRouteArgs{channelId: null, catchupId: null, showStart: null, showEnd: null, restart: false, ' +
         'highlight: null, routerReplace: false, contextId: null, contextListId: null, trailerUrl: null, ' +

@@ -36,6 +36,8 @@ class RouterTree {
 export class StackRouter {
   private entries: RouteEntry[] = [];
   private ownVersion = 0;
+  /** The view that shows this router, while it is mounted (dialogs and sheets open over it). */
+  viewContext: unknown;
 
   private constructor(
     readonly defs: readonly RouteDef[],
@@ -249,14 +251,17 @@ export class StackRouter {
       const nested = new StackRouter(def.children, this.tree, this, entry);
       entry.nested = nested;
       const children = route.children?.length ? route.children : defaultChild(def);
-      for (const child of children) nested.entries.push(nested.createEntry(nested.declared(child.name), child));
+      for (const child of children)
+        nested.entries.push(nested.createEntry(nested.declared(child.name), child));
     }
     return entry;
   }
 
+  /** The stack that declares the route: on the visible chain below this one, or above it. */
   private stackFor(name: string): StackRouter {
-    if (this.defs.some((d) => d.name === name)) return this;
-    if (this.parent) return this.parent.stackFor(name);
+    for (let stack: StackRouter | undefined = this.deepestActive; stack; stack = stack.parent) {
+      if (stack.defs.some((d) => d.name === name)) return stack;
+    }
     throw new Error(`No route named ${name} in this router.`);
   }
 

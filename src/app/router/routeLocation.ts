@@ -1,5 +1,6 @@
 import type { RouteArgsRecord } from './RouteArgs.ts';
 import type { RouteDef, RouteObject } from './RouteDef.ts';
+import type { RouteEntry } from './RouteEntry.ts';
 import type { StackRouter } from './StackRouter.ts';
 
 // Every visible chain of pages has an address: one path segment per level, and the deepest page's
@@ -15,7 +16,7 @@ export function locationOf(router: StackRouter): string {
   let query = '';
   let stack: StackRouter | undefined = router;
   while (stack?.topRoute) {
-    const entry = stack.topRoute;
+    const entry: RouteEntry = stack.topRoute;
     segments.push(entry.def.path);
     query = entry.args ? queryOf(entry.args) : '';
     stack = entry.nested;

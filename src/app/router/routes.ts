@@ -34,7 +34,11 @@ export function BottomNavigationDynamicPageNavigatorRoute(v: {
 export function InitialSearchResultsPageRoute(
   v: { searchQuery?: string; triggerSearch?: boolean; key?: string } = {},
 ): RouteObject {
-  return routeNamed('InitialSearchResultsPageRoute', undefined, A.InitialSearchResultsPageRouteArgs.create(v));
+  return routeNamed(
+    'InitialSearchResultsPageRoute',
+    undefined,
+    A.InitialSearchResultsPageRouteArgs.create(v),
+  );
 }
 
 export function SearchPageRoute(v: { appNavigationPath: string; key?: string }): RouteObject {
@@ -110,7 +114,11 @@ export function SeriesDetailPageRoute(v: {
   return routeNamed('SeriesDetailPageRoute', undefined, A.SeriesDetailPageRouteArgs.create(v));
 }
 
-export function VodDetailPageRoute(v: { vodId?: string; contextId?: string; contextListId?: string }): RouteObject {
+export function VodDetailPageRoute(v: {
+  vodId?: string;
+  contextId?: string;
+  contextListId?: string;
+}): RouteObject {
   return routeNamed('VodDetailPageRoute', undefined, A.VodDetailPageRouteArgs.create(v));
 }
 
