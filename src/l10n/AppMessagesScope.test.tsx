@@ -34,6 +34,10 @@ function Counts() {
   );
 }
 
+function Bare() {
+  return <p>{useMaybeAppMessages() === null ? 'none' : 'some'}</p>;
+}
+
 let choose: (locale: string | null) => void = () => {};
 
 function App({ initial }: { initial: string | null }) {
@@ -75,9 +79,6 @@ describe('AppMessagesScope', () => {
   });
 
   it('has no messages outside a scope', () => {
-    function Bare() {
-      return <p>{useMaybeAppMessages() === null ? 'none' : 'some'}</p>;
-    }
     render(<Bare />);
     expect(screen.getByText('none')).toBeDefined();
     expect(() => render(<Title />)).toThrow('useAppMessages needs an AppMessagesScope above it');
