@@ -3,7 +3,7 @@ export class AppDestination {
   private constructor(
     readonly name: string,
     readonly index: number,
-    readonly link: string,
+    readonly action: string,
   ) {
     Object.freeze(this);
   }
@@ -39,7 +39,7 @@ export class AppDestination {
 
 /** The destination whose link is exactly the path. */
 export function appDestinationForPath(path: string): AppDestination {
-  const found = AppDestination.values.find((d) => d.link === path);
+  const found = AppDestination.values.find((d) => d.action === path);
   if (!found) throw new Error(`The path ${path} is not defined in the AppDestination enum.`);
   return found;
 }
