@@ -1,0 +1,23 @@
+import type { AppServiceTypes } from './bootstrap/bootstrap.ts';
+import type { InterimSnackbarCubit } from './interim/InterimSnackbarCubit.ts';
+import type { InterimStorageRepository } from './interim/InterimStorageRepository.ts';
+import type { InterimUserRepository } from './interim/InterimUserRepository.ts';
+import type {
+  InterimAudioHandler,
+  InterimLayoutRepository,
+  InterimNotificationsHandler,
+  InterimSmarthomeRepository,
+  InterimTvRepository,
+} from './interim/interimServices.ts';
+
+/** The service types of this build. */
+export interface AppServices extends AppServiceTypes {
+  storageRepository: InterimStorageRepository;
+  userRepository: InterimUserRepository;
+  smarthomeRepository: InterimSmarthomeRepository;
+  tvRepository: InterimTvRepository;
+  layoutRepository: InterimLayoutRepository;
+  audioHandler: InterimAudioHandler;
+  snackbarCubit: InterimSnackbarCubit;
+  notificationsHandler: InterimNotificationsHandler;
+}

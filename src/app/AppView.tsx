@@ -1,0 +1,188 @@
+import { useEffect, useState } from 'react';
+import { AppMessagesScope } from '../l10n/AppMessagesScope.tsx';
+import { useAppMessages } from '../l10n/useAppMessages.ts';
+import { idlePlayer } from './interim/interimServices.ts';
+import { Logger } from './logging/Logger.ts';
+import { appPageMap } from './main/appPageMap.tsx';
+import { ExitAppDialog } from './main/ExitAppDialog.tsx';
+import { onAppResumed } from './platform/appLifecycle.ts';
+import { exitApp } from './platform/exitApp.ts';
+import { removeNativeSplash } from './platform/nativeSplash.ts';
+import { setSystemBarColor } from './platform/systemBars.ts';
+import { AppRouterObserver } from './router/AppRouterObserver.ts';
+import { AuthGuard } from './router/AuthGuard.ts';
+import { createAppRouter } from './router/createAppRouter.ts';
+import { EpgPlayerGuard } from './router/EpgPlayerGuard.ts';
+import { HistorySync } from './router/HistorySync.ts';
+import { KidsParkGuard } from './router/KidsParkGuard.ts';
+import { RouterView } from './router/RouterView.tsx';
+import type { StackRouter } from './router/StackRouter.ts';
+import { startInitialNavigation } from './router/startInitialNavigation.ts';
+import { type AppObjectMap, useAppObject } from './state/AppObjects.tsx';
+import { useStateHolder, useStateSelector, useStreamListener } from './state/useStateHolder.ts';
+
+type ShellObjects = Pick<
+  AppObjectMap,
+  | 'userRepository'
+  | 'connectivityChecker'
+  | 'kesmaBloc'
+  | 'storageRepository'
+  | 'showPinBottomSheet'
+  | 'audioHandler'
+  | 'appCubit'
+  | 'notificationsHandler'
+  | 'userCubit'
+>;
+
+const BAR_COLOURS = { dark: '#0b0d12', light: '#ffffff' } as const;
+
+interface RouterSetup {
+  readonly router: StackRouter;
+  readonly history: HistorySync | undefined;
+  started: boolean;
+}
+
+function createRouterSetup(objects: ShellObjects, onRootBack: () => boolean): RouterSetup {
+  const router = createAppRouter({
+    AuthGuard: new AuthGuard(objects.userRepository, objects.connectivityChecker),
+    EpgPlayerGuard: new EpgPlayerGuard(objects.kesmaBloc),
+    KidsParkGuard: new KidsParkGuard(
+      objects.storageRepository,
+      objects.kesmaBloc,
+      objects.showPinBottomSheet,
+    ),
+  });
+  objects.audioHandler.videoPlayer = idlePlayer;
+  Logger.named('AudioHandler').finest('Initialized the audio handler.');
+  router.addObserver(
+    new AppRouterObserver(
+      router,
+      objects.appCubit,
+      objects.storageRepository,
+      objects.kesmaBloc,
+      idlePlayer,
+      removeNativeSplash,
+    ),
+  );
+  objects.notificationsHandler.setRouter(router);
+  objects.userCubit.setRouter(router);
+  Logger.named('UserCubit').finest('User cubit available.');
+  const history = typeof window === 'undefined' ? undefined : new HistorySync(router, window, onRootBack);
+  return { router, history, started: false };
+}
+
+function useShellObjects(): ShellObjects {
+  return {
+    userRepository: useAppObject('userRepository'),
+    connectivityChecker: useAppObject('connectivityChecker'),
+    kesmaBloc: useAppObject('kesmaBloc'),
+    storageRepository: useAppObject('storageRepository'),
+    showPinBottomSheet: useAppObject('showPinBottomSheet'),
+    audioHandler: useAppObject('audioHandler'),
+    appCubit: useAppObject('appCubit'),
+    notificationsHandler: useAppObject('notificationsHandler'),
+    userCubit: useAppObject('userCubit'),
+  };
+}
+
+/** Owns the router and its guards, themes the app in its language and hosts the app-wide overlays. */
+export function AppView({ location }: { location?: { pathname: string; search: string } }) {
+  const objects = useShellObjects();
+  const appCubit = useAppObject('appCubit');
+  const errorHooks = useAppObject('errorHooks');
+  const settingsDetails = useAppObject('settingsDetailsCubit');
+  const [exitDialog, setExitDialog] = useState(false);
+  const [setup] = useState(
+    (): RouterSetup =>
+      createRouterSetup(objects, (): boolean => {
+        const root: StackRouter = setup.router;
+        const atHome: boolean =
+          root.stack.length === 1 &&
+          root.topRoute?.name === 'MainPageRoute' &&
+          root.deepestActive.topRoute?.name === 'MainPageStubRoute';
+        if (atHome) setExitDialog(true);
+        return atHome;
+      }),
+  );
+  const themeMode = useStateSelector(appCubit, (s) => s.themeMode);
+  const locale = useStateSelector(appCubit, (s) => s.locale);
+
+  useEffect(() => {
+    if (setup.started) return;
+    setup.started = true;
+    const where = location ?? globalThis.location ?? { pathname: '/', search: '' };
+    void startInitialNavigation(setup.router, where.pathname, where.search).then(() =>
+      setup.history?.start(),
+    );
+  }, [setup, location]);
+
+  useEffect(() => onAppResumed(() => settingsDetails.recheckNotificationsAuthorization()), [settingsDetails]);
+
+  useEffect(() => {
+    const dark =
+      themeMode === 'dark' ||
+      (themeMode === 'system' && globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches);
+    document.documentElement.dataset.theme = dark ? 'dark' : 'light';
+    setSystemBarColor(dark ? BAR_COLOURS.dark : BAR_COLOURS.light);
+  }, [themeMode]);
+
+  return (
+    <AppMessagesScope locale={locale}>
+      <LoginReaction />
+      <div className="app" data-testid="app">
+        <SnackbarHost />
+        <RouterView router={setup.router} pages={appPageMap} onError={errorHooks.onToolkitError} />
+        <LoadingOverlay />
+        <EffectMessages />
+        {exitDialog && <ExitAppDialog onClose={() => setExitDialog(false)} exitApp={() => exitApp()} />}
+      </div>
+    </AppMessagesScope>
+  );
+}
+
+/** Loads the profile's content on login and clears it on logout. */
+function LoginReaction() {
+  const userCubit = useAppObject('userCubit');
+  const kesmaBloc = useAppObject('kesmaBloc');
+  const signedIn = useStateSelector(userCubit, (s) => s.user !== undefined);
+  const [was, setWas] = useState(false);
+  useEffect(() => {
+    if (signedIn === was) return;
+    setWas(signedIn);
+    if (signedIn) kesmaBloc.loadProfileContent();
+    else kesmaBloc.clearProfileContent();
+  }, [signedIn, was, kesmaBloc]);
+  return null;
+}
+
+function SnackbarHost() {
+  const snackbar = useAppObject('snackbarCubit');
+  const { message } = useStateHolder(snackbar);
+  if (!message) return null;
+  return (
+    <div className="snackbar" role="status" data-testid="snackbar">
+      {message}
+    </div>
+  );
+}
+
+function LoadingOverlay() {
+  const overlay = useAppObject('loadingOverlayCubit');
+  const shown = useStateHolder(overlay);
+  if (!shown) return null;
+  return (
+    <div className="loading-overlay" data-testid="loading-overlay">
+      <div className="progress progress--64" role="progressbar" />
+    </div>
+  );
+}
+
+function EffectMessages() {
+  const messages = useAppMessages();
+  const kesmaBloc = useAppObject('kesmaBloc');
+  const snackbar = useAppObject('snackbarCubit');
+  useStreamListener(kesmaBloc.effects, (effect) => {
+    if (effect === 'channelNotSubscribed') snackbar.showMessage(messages.channelNotSubscribedTo);
+  });
+  return null;
+}

@@ -1,0 +1,46 @@
+import type { AppCubit } from './AppCubit.ts';
+import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
+import type { ErrorHooks } from './bootstrap/ErrorHooks.ts';
+import type { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
+import type { InterimKesmaBloc } from './interim/InterimKesmaBloc.ts';
+import type { InterimSnackbarCubit } from './interim/InterimSnackbarCubit.ts';
+import type { InterimStorageRepository } from './interim/InterimStorageRepository.ts';
+import type { InterimUserCubit } from './interim/InterimUserCubit.ts';
+import type { InterimUserRepository } from './interim/InterimUserRepository.ts';
+import type {
+  InterimAudioHandler,
+  InterimEventsCollector,
+  InterimLayoutRepository,
+  InterimNotificationsHandler,
+  InterimSettingsDetailsCubit,
+  InterimSmarthomeRepository,
+  InterimTvRepository,
+} from './interim/interimServices.ts';
+import type { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
+import type { ActionLinkHandler } from './main/ActionLinkHandler.ts';
+import type { PinPrompt } from './router/GuardDependencies.ts';
+
+// The app-wide objects of the shell, found by every screen through the view tree.
+declare module './state/AppObjects.tsx' {
+  interface AppObjectMap {
+    smarthomeRepository: InterimSmarthomeRepository;
+    userRepository: InterimUserRepository;
+    tvRepository: InterimTvRepository;
+    layoutRepository: InterimLayoutRepository;
+    storageRepository: InterimStorageRepository;
+    appEnvironment: AppEnvironment;
+    connectivityChecker: ConnectivityChecker;
+    notificationsHandler: InterimNotificationsHandler;
+    eventsCollector: InterimEventsCollector;
+    audioHandler: InterimAudioHandler;
+    appCubit: AppCubit;
+    kesmaBloc: InterimKesmaBloc;
+    settingsDetailsCubit: InterimSettingsDetailsCubit;
+    snackbarCubit: InterimSnackbarCubit;
+    loadingOverlayCubit: LoadingOverlayCubit;
+    userCubit: InterimUserCubit;
+    errorHooks: ErrorHooks;
+    actionLinkHandler: ActionLinkHandler;
+    showPinBottomSheet: PinPrompt;
+  }
+}

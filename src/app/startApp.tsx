@@ -1,0 +1,83 @@
+import { createRoot } from 'react-dom/client';
+import { App } from './App.tsx';
+import type { AppServices } from './AppServices.ts';
+import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
+import { type BootstrapWiring, bootstrap } from './bootstrap/bootstrap.ts';
+import { cloudServicesOptionsFrom } from './bootstrap/CloudServicesOptions.ts';
+import { endpointSettingsFor } from './bootstrap/EndpointSettings.ts';
+import { ErrorHooks } from './bootstrap/ErrorHooks.ts';
+import { readPackageInfo } from './bootstrap/PackageInfo.ts';
+import { readDeviceId } from './bootstrap/readDeviceId.ts';
+import type { Analytics } from './cloud/Analytics.ts';
+import { CollectorAnalytics } from './cloud/CollectorAnalytics.ts';
+import { CollectorCrashReporter } from './cloud/CollectorCrashReporter.ts';
+import type { CrashReporter } from './cloud/CrashReporter.ts';
+import { LoggingAnalytics } from './cloud/LoggingAnalytics.ts';
+import { LoggingCrashReporter } from './cloud/LoggingCrashReporter.ts';
+import { browserNetworkTypeSource, fetchReachabilityProbe } from './connectivity/browserConnectivity.ts';
+import { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
+import { fixtureKesmaSource } from './interim/fixtureKesmaSource.ts';
+import { InterimSnackbarCubit } from './interim/InterimSnackbarCubit.ts';
+import { InterimStorageRepository } from './interim/InterimStorageRepository.ts';
+import { InterimUserRepository } from './interim/InterimUserRepository.ts';
+import {
+  InterimAudioHandler,
+  InterimLayoutRepository,
+  InterimNotificationsHandler,
+  InterimSmarthomeRepository,
+  InterimTvRepository,
+} from './interim/interimServices.ts';
+import { Level } from './logging/Level.ts';
+import { Logger } from './logging/Logger.ts';
+import { startBackgroundAudioService } from './platform/backgroundAudio.ts';
+import { removeNativeSplash } from './platform/nativeSplash.ts';
+import { unlockOrientation } from './platform/orientation.ts';
+
+const developerLog = (text: string, stack?: string) => console.error(text, stack ?? '');
+
+/** The entry point: creates the platform-level services, then starts `bootstrap` without waiting for it. */
+export async function startApp(container: HTMLElement): Promise<void> {
+  const env = import.meta.env as Record<string, string | undefined>;
+  const origin = globalThis.location?.origin;
+  const cloud = cloudServicesOptionsFrom(env, origin);
+  Logger.root.level = Level.INFO;
+  const packageInfo = readPackageInfo();
+  const endpoints = endpointSettingsFor(origin ?? 'http://localhost', env);
+  const deviceId = await readDeviceId();
+  const crashReporter: CrashReporter = cloud.collectorUrl
+    ? new CollectorCrashReporter(cloud.collectorUrl, deviceId)
+    : new LoggingCrashReporter();
+  const analytics: Analytics = cloud.collectorUrl
+    ? new CollectorAnalytics(cloud.collectorUrl)
+    : new LoggingAnalytics();
+  const appEnvironment: AppEnvironment = { flavor: 'production', deviceId, endpoints, packageInfo };
+  const errorHooks = new ErrorHooks(crashReporter, developerLog);
+
+  const wiring: BootstrapWiring<AppServices> = {
+    crashReporter,
+    analytics,
+    logManager: { ready: Promise.resolve(), wakeUp: async () => {} },
+    errorHooks,
+    developerLog,
+    installErrorHooks: (hooks) => void hooks.install(globalThis.window),
+    createSnackbarCubit: () => new InterimSnackbarCubit(),
+    createNotificationsHandler: (snackbar) => new InterimNotificationsHandler(snackbar),
+    createStorageRepository: () => new InterimStorageRepository(),
+    createUserRepository: (storage) => new InterimUserRepository(storage),
+    createConnectivityChecker: () =>
+      new ConnectivityChecker(browserNetworkTypeSource(), fetchReachabilityProbe(`${origin ?? ''}/`)),
+    createSmarthomeRepository: () => new InterimSmarthomeRepository(),
+    createTvRepository: () => new InterimTvRepository(),
+    createLayoutRepository: () => new InterimLayoutRepository(),
+    createAudioHandler: () => new InterimAudioHandler(),
+    startAudioService: async (builder) => void (await startBackgroundAudioService(builder)),
+    unlockOrientation,
+    removeNativeSplash: () => removeNativeSplash(),
+    runRootView: (props) => {
+      createRoot(container).render(
+        <App {...props} errorHooks={errorHooks} kesmaSource={fixtureKesmaSource} />,
+      );
+    },
+  };
+  void bootstrap(appEnvironment, wiring);
+}
