@@ -84,6 +84,10 @@ function ReadyMainPage({
   const online = useStateSelector(appCubit, (s) => s.connectionStatus.name === 'online');
   const mounted = useRef(true);
   useEffect(() => {
+    // The start-up benchmark measures up to here.
+    if (globalThis.performance?.getEntriesByName('first-main-page').length === 0) {
+      performance.mark('first-main-page');
+    }
     mounted.current = true;
     return () => {
       mounted.current = false;
