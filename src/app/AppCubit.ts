@@ -1,9 +1,9 @@
 import type { Subscription } from 'rxjs';
+import { AppDestination } from '../model/enumerations.ts';
 import { AppState, type ThemeMode } from './AppState.ts';
 import { ConnectionStatus } from './connectivity/ConnectionStatus.ts';
 import type { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
 import { Logger } from './logging/Logger.ts';
-import { AppDestination } from './main/AppDestination.ts';
 import { Cubit } from './state/Cubit.ts';
 
 const log = Logger.named('AppCubit');

@@ -1,5 +1,5 @@
+import type { AppDestination } from '../model/enumerations.ts';
 import type { ConnectionStatus } from './connectivity/ConnectionStatus.ts';
-import type { AppDestination } from './main/AppDestination.ts';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { RequestState } from '../../model/enumerations.ts';
 import { Logger } from '../logging/Logger.ts';
 import type { KesmaAccess } from '../router/GuardDependencies.ts';
 import { Cubit } from '../state/Cubit.ts';
@@ -16,10 +17,10 @@ export class InterimKesmaBloc extends Cubit<KesmaStateView> implements KesmaAcce
   constructor(private readonly source: KesmaSource) {
     super('KesmaBloc', {
       layout: undefined,
-      layoutFetchState: 'idle',
+      layoutFetchState: RequestState.idle,
       allChannels: undefined,
-      channelsFetchState: 'idle',
-      epgSyncState: 'idle',
+      channelsFetchState: RequestState.idle,
+      epgSyncState: RequestState.idle,
       kidsParkActive: false,
       isLockedInKidsPark: false,
     });
@@ -37,32 +38,32 @@ export class InterimKesmaBloc extends Cubit<KesmaStateView> implements KesmaAcce
   }
 
   async loadLayout(): Promise<void> {
-    this.patch({ layoutFetchState: 'loading' });
+    this.patch({ layoutFetchState: RequestState.loading });
     try {
-      this.patch({ layout: await this.source.loadLayout(), layoutFetchState: 'success' });
+      this.patch({ layout: await this.source.loadLayout(), layoutFetchState: RequestState.success });
     } catch (error) {
       log.warning('Failed to load the layout.', error);
-      this.patch({ layout: undefined, layoutFetchState: 'error' });
+      this.patch({ layout: undefined, layoutFetchState: RequestState.error });
     }
   }
 
   async loadChannels(): Promise<void> {
-    this.patch({ channelsFetchState: 'loading' });
+    this.patch({ channelsFetchState: RequestState.loading });
     try {
-      this.patch({ allChannels: await this.source.loadChannels(), channelsFetchState: 'success' });
+      this.patch({ allChannels: await this.source.loadChannels(), channelsFetchState: RequestState.success });
     } catch (error) {
       log.warning('Failed to load the channels.', error);
-      this.patch({ channelsFetchState: 'error' });
+      this.patch({ channelsFetchState: RequestState.error });
     }
   }
 
   async syncEpg(): Promise<void> {
-    this.patch({ epgSyncState: 'loading' });
+    this.patch({ epgSyncState: RequestState.loading });
     try {
       await this.source.syncEpg();
-      this.patch({ epgSyncState: 'success' });
+      this.patch({ epgSyncState: RequestState.success });
     } catch {
-      this.patch({ epgSyncState: 'error' });
+      this.patch({ epgSyncState: RequestState.error });
     }
   }
 

@@ -1,5 +1,5 @@
+import { EpgViewType } from '../../model/enumerations.ts';
 import { Logger } from '../logging/Logger.ts';
-import { EpgViewType } from '../main/EpgViewType.ts';
 
 const log = Logger.named('StorageRepository');
 
@@ -76,7 +76,7 @@ export class InterimStorageRepository {
     const text = this.read('last-used-epg-view-type');
     if (text === undefined) return undefined;
     log.fine(`Got last used epg view type ${text}.`);
-    return EpgViewType.values[Number(text)];
+    return EpgViewType.byIndex(Number(text));
   }
 
   async getApiGwSessionToken(): Promise<string> {

@@ -1,5 +1,5 @@
+import type { RequestState } from '../../model/enumerations.ts';
 import type { GuardChannel } from '../router/GuardDependencies.ts';
-import type { RequestState } from './RequestState.ts';
 
 /** One entry of the server layout's navigation. */
 export interface NavigationItem {

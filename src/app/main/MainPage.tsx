@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
+import { RequestState } from '../../model/enumerations.ts';
 import type { InterimUserState } from '../interim/InterimUserCubit.ts';
 import type { KesmaStateView } from '../interim/KesmaModel.ts';
 import { Logger } from '../logging/Logger.ts';
@@ -7,7 +8,7 @@ import { useRouteEntry } from '../router/RouterContext.ts';
 import { NestedRouterView } from '../router/RouterView.tsx';
 import { useAppObject } from '../state/AppObjects.tsx';
 import { useStateHolder, useStateSelector } from '../state/useStateHolder.ts';
-import { appDestinationForPath } from './AppDestination.ts';
+import { appDestinationForPath } from './appDestinationForPath.ts';
 import { ConnectionBanner } from './ConnectionBanner.tsx';
 import { MainNavigation } from './MainNavigation.tsx';
 import { type MainPageTab, selectedTabIndex } from './MainPageTab.ts';
@@ -29,9 +30,9 @@ export function mainPageShows(
 ): Shown {
   if (size.width < 200 || size.height < 200) return 'tiny';
   if (
-    user.initializationState === 'error' ||
-    kesma.layoutFetchState === 'error' ||
-    kesma.channelsFetchState === 'error'
+    user.initializationState === RequestState.error ||
+    kesma.layoutFetchState === RequestState.error ||
+    kesma.channelsFetchState === RequestState.error
   ) {
     return 'failure';
   }

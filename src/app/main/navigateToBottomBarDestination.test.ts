@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppDestination, EpgViewType } from '../../model/enumerations.ts';
 import { appRouteTable } from '../router/appRouteTable.ts';
 import type { RouteObject } from '../router/RouteDef.ts';
 import {
@@ -8,8 +9,6 @@ import {
   SearchPageRoute,
 } from '../router/routes.ts';
 import { StackRouter } from '../router/StackRouter.ts';
-import { AppDestination } from './AppDestination.ts';
-import { EpgViewType } from './EpgViewType.ts';
 import { navigateToBottomBarDestination } from './navigateToBottomBarDestination.ts';
 
 const BAR = [

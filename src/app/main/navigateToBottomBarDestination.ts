@@ -1,5 +1,6 @@
+import { AppDestination, EpgViewType } from '../../model/enumerations.ts';
+import { BottomNavigationDynamicPageNavigatorRouteArgs } from '../../model/routeArgs.ts';
 import { Logger } from '../logging/Logger.ts';
-import { AppRouteArgs } from '../router/AppRouteArgs.ts';
 import {
   BottomNavigationDynamicPageNavigatorRoute,
   DynamicPageNavigatorRoute,
@@ -9,8 +10,6 @@ import {
   SearchPageRoute,
 } from '../router/routes.ts';
 import type { StackRouter } from '../router/StackRouter.ts';
-import { AppDestination } from './AppDestination.ts';
-import { EpgViewType } from './EpgViewType.ts';
 
 const log = Logger.named('NavigateBottomBarDestinations');
 const KEPT = new Set(['LandingHomePageRoute', 'MainPageStubRoute']);
@@ -97,10 +96,7 @@ export async function navigateToBottomBarDestination(
     default: {
       if (inBar) mark();
       const args = top?.args;
-      if (
-        AppRouteArgs.BottomNavigationDynamicPageNavigatorRouteArgs.is(args) &&
-        args.appNavigationPath === link
-      ) {
+      if (args instanceof BottomNavigationDynamicPageNavigatorRouteArgs && args.appNavigationPath === link) {
         return;
       }
       if (inBar) {

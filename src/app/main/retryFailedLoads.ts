@@ -1,4 +1,4 @@
-import type { RequestState } from '../interim/RequestState.ts';
+import { RequestState } from '../../model/enumerations.ts';
 
 export interface RetryTargets {
   readonly user: {
@@ -19,8 +19,8 @@ export interface RetryTargets {
 
 /** "Try again" on the start-up failure page: runs again only the loads that failed. */
 export function retryFailedLoads({ user, kesma }: RetryTargets): void {
-  if (user.state.initializationState === 'error') void user.initialize();
-  if (kesma.state.layoutFetchState === 'error') void kesma.loadLayout();
-  if (kesma.state.channelsFetchState === 'error') void kesma.loadChannels();
-  if (kesma.state.epgSyncState === 'error') void kesma.syncEpg();
+  if (user.state.initializationState === RequestState.error) void user.initialize();
+  if (kesma.state.layoutFetchState === RequestState.error) void kesma.loadLayout();
+  if (kesma.state.channelsFetchState === RequestState.error) void kesma.loadChannels();
+  if (kesma.state.epgSyncState === RequestState.error) void kesma.syncEpg();
 }

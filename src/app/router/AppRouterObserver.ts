@@ -1,6 +1,6 @@
+import { AppDestination } from '../../model/enumerations.ts';
 import type { AppCubit } from '../AppCubit.ts';
 import { Logger } from '../logging/Logger.ts';
-import { AppDestination } from '../main/AppDestination.ts';
 import type { KesmaAccess, KidsParkPathStore, PlayerControl } from './GuardDependencies.ts';
 import type { RouteEntry } from './RouteEntry.ts';
 import type { RouterObserver } from './RouterObserver.ts';

@@ -1,5 +1,5 @@
+import { EpgPlayerPageRouteArgs } from '../../model/routeArgs.ts';
 import { Logger } from '../logging/Logger.ts';
-import { AppRouteArgs } from './AppRouteArgs.ts';
 import type { KesmaAccess } from './GuardDependencies.ts';
 import type { NavigationResolver, RouteGuard } from './RouteGuard.ts';
 import { EpgDetailPageRoute } from './routes.ts';
@@ -37,19 +37,24 @@ export class EpgPlayerGuard implements RouteGuard {
         log.fine('Channels are not loaded yet.');
         return resolver.next(false);
       }
-      const args = AppRouteArgs.EpgPlayerPageRouteArgs.is(resolver.route.args)
-        ? resolver.route.args
-        : AppRouteArgs.EpgPlayerPageRouteArgs.create();
+      const given = resolver.route.args;
+      const args = given instanceof EpgPlayerPageRouteArgs ? given : new EpgPlayerPageRouteArgs({});
       if (args.isNpvr) return resolver.next(true);
       const channel = channels.find((c) => c.extId === args.channelId);
       if (!channel) {
         resolver.next(false);
         log.finer('User is not subscribed to the channel, open the details page.');
         this.kesmaBloc.channelNotSubscribed();
-        detail = EpgDetailPageRoute({ channelId: args.channelId, showId: args.catchupId });
+        detail = EpgDetailPageRoute({
+          channelId: args.channelId ?? undefined,
+          showId: args.catchupId ?? undefined,
+        });
       } else if (channel.stbOnly) {
         resolver.next(false);
-        detail = EpgDetailPageRoute({ channelId: args.channelId, showId: args.catchupId });
+        detail = EpgDetailPageRoute({
+          channelId: args.channelId ?? undefined,
+          showId: args.catchupId ?? undefined,
+        });
       } else if (channel.audioOnly) {
         return resolver.next(false);
       } else {

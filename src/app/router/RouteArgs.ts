@@ -1,55 +1,25 @@
-/** A route's argument record: its fields, the type it belongs to, and a text form. */
-export type RouteArgsRecord<F extends object = Record<string, unknown>> = Readonly<F> & {
-  readonly argsType: RouteArgsType<F>;
-  toString(): string;
-};
+import type { RouteArgsClass } from '../../model/record/routeArgs.ts';
 
-/** One kind of argument record: its name, field order, defaults and whether a route needs it given. */
-export interface RouteArgsType<F extends object = Record<string, unknown>> {
-  readonly typeName: string;
-  readonly required: boolean;
-  readonly fields: readonly (keyof F & string)[];
-  create(values?: Partial<F>): RouteArgsRecord<F>;
-  is(value: unknown): value is RouteArgsRecord<F>;
+// The router's view of the model's argument records: a class per record, instances with a text form.
+
+// biome-ignore lint/suspicious/noExplicitAny: the table mixes records of every shape
+export type RouteArgsType = RouteArgsClass<any, any>;
+
+/** An argument record of any route. */
+export type RouteArgsRecord = object;
+
+/** A record with every default (required fields are null). */
+export function defaultArgs(type: RouteArgsType): Record<string, unknown> {
+  return new type({}) as unknown as Record<string, unknown>;
 }
 
-/**
- * Declares an argument record. The field list fixes the order of the text form;
- * `defaults` holds every field's default (undefined prints as "null").
- */
-export function defineRouteArgs<F extends object>(
-  typeName: string,
-  defaults: { [K in keyof F]-?: F[K] | undefined },
-  options: { required: boolean },
-): RouteArgsType<F> {
-  const fields = Object.keys(defaults) as (keyof F & string)[];
-  const type: RouteArgsType<F> = {
-    typeName,
-    required: options.required,
-    fields,
-    create(values: Partial<F> = {}) {
-      const record: Record<string, unknown> = {};
-      for (const field of fields) {
-        record[field] = field in values && values[field] !== undefined ? values[field] : defaults[field];
-      }
-      Object.defineProperty(record, 'argsType', { value: type, enumerable: false });
-      Object.defineProperty(record, 'toString', {
-        value: () => `${typeName}{${fields.map((f) => `${f}: ${textOf(record[f])}`).join(', ')}}`,
-        enumerable: false,
-      });
-      return Object.freeze(record) as RouteArgsRecord<F>;
-    },
-    is(value: unknown): value is RouteArgsRecord<F> {
-      return (
-        typeof value === 'object' && value !== null && (value as { argsType?: unknown }).argsType === type
-      );
-    },
-  };
-  return type;
+/** The record's fields, in the order of its text form. */
+export function argsFields(type: RouteArgsType): string[] {
+  return Object.keys(defaultArgs(type));
 }
 
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (value instanceof Date) return value.toISOString();
-  return String(value);
+/** The record type's name of a value, if it is an argument record. */
+export function argsTypeName(value: unknown): string | undefined {
+  const ctor = (value as { constructor?: { typeName?: unknown } } | null | undefined)?.constructor;
+  return typeof ctor?.typeName === 'string' ? ctor.typeName : undefined;
 }

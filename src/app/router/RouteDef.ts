@@ -19,8 +19,9 @@ export interface RouteDef {
   readonly guards: readonly GuardName[];
   readonly isDefault: boolean;
   readonly presentation: Presentation;
-  // biome-ignore lint/suspicious/noExplicitAny: the table mixes records of every shape
-  readonly args?: RouteArgsType<any>;
+  readonly args?: RouteArgsType;
+  /** The page cannot be built without its record; an optional one defaults. */
+  readonly argsRequired?: boolean;
   readonly transition?: Transition;
   /** Full-screen and opaque: the pages below need not be painted. */
   readonly fullscreenModal?: boolean;
@@ -29,7 +30,6 @@ export interface RouteDef {
 /** What a caller pushes: a route name, its argument record and, for a nested route, the children to open. */
 export interface RouteObject {
   readonly name: string;
-  // biome-ignore lint/suspicious/noExplicitAny: a record of any route
-  readonly args?: RouteArgsRecord<any>;
+  readonly args?: RouteArgsRecord;
   readonly children?: readonly RouteObject[];
 }

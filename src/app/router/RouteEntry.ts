@@ -16,8 +16,7 @@ export class RouteEntry {
 
   constructor(
     readonly def: RouteDef,
-    // biome-ignore lint/suspicious/noExplicitAny: a record of any route
-    readonly args: RouteArgsRecord<any> | undefined,
+    readonly args: RouteArgsRecord | undefined,
   ) {}
 
   get name(): string {

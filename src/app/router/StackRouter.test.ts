@@ -46,7 +46,7 @@ describe('route records', () => {
       if (entry.name === name) break;
     }
     const args = pageArgs(entry!);
-    expect(String(args)).toBe(String(entry!.def.args!.create()));
+    expect(String(args)).toBe(String(new entry!.def.args!({})));
   });
 
   it('prints the default player record with its 13 fields in order', () => {

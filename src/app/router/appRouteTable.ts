@@ -1,4 +1,4 @@
-import { AppRouteArgs as A } from './AppRouteArgs.ts';
+import * as A from '../../model/routeArgs.ts';
 import type { GuardName, Presentation, RouteDef, Transition } from './RouteDef.ts';
 
 interface Options {
@@ -11,6 +11,22 @@ interface Options {
   fullscreenModal?: boolean;
 }
 
+// Records a page can do without (it then gets the defaults); every other record must be given.
+const OPTIONAL_RECORDS = new Set([
+  'EpgDetailPageRouteArgs',
+  'EpgGridRouteArgs',
+  'EpgPlayerPageRouteArgs',
+  'InitialSearchResultsPageRouteArgs',
+  'NotificationsHistoryRouteArgs',
+  'RulesPageRouteArgs',
+  'RulesRuleSetupRouteArgs',
+  'RulesTimeTriggerRouteArgs',
+  'SearchResultsPageRouteArgs',
+  'SmarthomeLibraryPageRouteArgs',
+  'SmarthomeRulesRouteArgs',
+  'VodDetailPageRouteArgs',
+]);
+
 function route(name: string, path: string, options: Options = {}): RouteDef {
   return {
     name,
@@ -20,6 +36,7 @@ function route(name: string, path: string, options: Options = {}): RouteDef {
     isDefault: options.isDefault ?? false,
     presentation: options.presentation ?? 'plain',
     args: options.args,
+    argsRequired: options.args ? !OPTIONAL_RECORDS.has(options.args.typeName) : undefined,
     transition: options.transition,
     fullscreenModal: options.fullscreenModal,
   };

@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDestination } from '../../model/enumerations.ts';
 import { ConnectivityChecker } from '../connectivity/ConnectivityChecker.ts';
 import type { InternetStatus, NetworkType } from '../connectivity/NetworkType.ts';
-import { AppDestination } from '../main/AppDestination.ts';
 import { AppRouterObserver } from './AppRouterObserver.ts';
 import { AuthGuard } from './AuthGuard.ts';
 import { appRouteTable } from './appRouteTable.ts';

@@ -1,4 +1,4 @@
-import type { RouteArgsRecord } from './RouteArgs.ts';
+import { argsFields, defaultArgs, type RouteArgsRecord, type RouteArgsType } from './RouteArgs.ts';
 import type { RouteDef, RouteObject } from './RouteDef.ts';
 import type { RouteEntry } from './RouteEntry.ts';
 import type { StackRouter } from './StackRouter.ts';
@@ -24,11 +24,11 @@ export function locationOf(router: StackRouter): string {
   return `/${segments.join('/')}${query}`;
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: a record of any route
-function queryOf(args: RouteArgsRecord<any>): string {
-  const defaults = args.argsType.create() as Record<string, unknown>;
+function queryOf(args: RouteArgsRecord): string {
+  const type = args.constructor as RouteArgsType;
+  const defaults = defaultArgs(type);
   const params = new URLSearchParams();
-  for (const field of args.argsType.fields) {
+  for (const field of argsFields(type)) {
     const value = (args as Record<string, unknown>)[field];
     if (value === undefined || value === null || value === defaults[field]) continue;
     if (value instanceof Date) params.set(field, value.toISOString());
@@ -70,13 +70,12 @@ export function routesForLocation(
   return result;
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: a record of any route
-function recordFrom(def: RouteDef, params: URLSearchParams): RouteArgsRecord<any> | undefined | null {
+function recordFrom(def: RouteDef, params: URLSearchParams): RouteArgsRecord | undefined | null {
   const type = def.args!;
-  const defaults = type.create() as Record<string, unknown>;
+  const defaults = defaultArgs(type);
   const values: Record<string, unknown> = {};
   let given = 0;
-  for (const field of type.fields) {
+  for (const field of argsFields(type)) {
     const text = params.get(field);
     if (text === null) continue;
     given++;
@@ -85,6 +84,6 @@ function recordFrom(def: RouteDef, params: URLSearchParams): RouteArgsRecord<any
     else if (DATE_FIELDS.has(field) && !Number.isNaN(Date.parse(text))) values[field] = new Date(text);
     else values[field] = text;
   }
-  if (given === 0) return type.required ? null : undefined;
-  return type.create(values);
+  if (given === 0) return def.argsRequired ? null : undefined;
+  return new type(values);
 }

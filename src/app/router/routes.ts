@@ -1,4 +1,4 @@
-import { AppRouteArgs as A } from './AppRouteArgs.ts';
+import * as A from '../../model/routeArgs.ts';
 import type { RouteArgsRecord } from './RouteArgs.ts';
 import type { RouteObject } from './RouteDef.ts';
 
@@ -7,8 +7,7 @@ import type { RouteObject } from './RouteDef.ts';
 export function routeNamed(
   name: string,
   children?: readonly RouteObject[],
-  // biome-ignore lint/suspicious/noExplicitAny: a record of any route
-  args?: RouteArgsRecord<any>,
+  args?: RouteArgsRecord,
 ): RouteObject {
   return { name, args, children };
 }
@@ -17,7 +16,7 @@ export const MainPageRoute = (children?: RouteObject[]) => routeNamed('MainPageR
 export const LoginPageRoute = (children?: RouteObject[]) => routeNamed('LoginPageRoute', children);
 
 export function DynamicPageNavigatorRoute(v: { appNavigationPath: string; key?: string }): RouteObject {
-  return routeNamed('DynamicPageNavigatorRoute', undefined, A.DynamicPageNavigatorRouteArgs.create(v));
+  return routeNamed('DynamicPageNavigatorRoute', undefined, new A.DynamicPageNavigatorRouteArgs(v));
 }
 
 export function BottomNavigationDynamicPageNavigatorRoute(v: {
@@ -27,26 +26,22 @@ export function BottomNavigationDynamicPageNavigatorRoute(v: {
   return routeNamed(
     'BottomNavigationDynamicPageNavigatorRoute',
     undefined,
-    A.BottomNavigationDynamicPageNavigatorRouteArgs.create(v),
+    new A.BottomNavigationDynamicPageNavigatorRouteArgs(v),
   );
 }
 
 export function InitialSearchResultsPageRoute(
   v: { searchQuery?: string; triggerSearch?: boolean; key?: string } = {},
 ): RouteObject {
-  return routeNamed(
-    'InitialSearchResultsPageRoute',
-    undefined,
-    A.InitialSearchResultsPageRouteArgs.create(v),
-  );
+  return routeNamed('InitialSearchResultsPageRoute', undefined, new A.InitialSearchResultsPageRouteArgs(v));
 }
 
 export function SearchPageRoute(v: { appNavigationPath: string; key?: string }): RouteObject {
-  return routeNamed('SearchPageRoute', undefined, A.SearchPageRouteArgs.create(v));
+  return routeNamed('SearchPageRoute', undefined, new A.SearchPageRouteArgs(v));
 }
 
 export function EpgGridRoute(): RouteObject {
-  return routeNamed('EpgGridRoute', undefined, A.EpgGridRouteArgs.create());
+  return routeNamed('EpgGridRoute', undefined, new A.EpgGridRouteArgs({}));
 }
 
 export function KidsListingsPageRoute(v: {
@@ -56,7 +51,7 @@ export function KidsListingsPageRoute(v: {
   listingSubItem?: unknown;
   content?: unknown;
 }): RouteObject {
-  return routeNamed('KidsListingsPageRoute', undefined, A.KidsListingsPageRouteArgs.create(v));
+  return routeNamed('KidsListingsPageRoute', undefined, new A.KidsListingsPageRouteArgs(v));
 }
 
 export function ContentListPageRoute(v: {
@@ -71,17 +66,17 @@ export function ContentListPageRoute(v: {
   return routeNamed(
     'ContentListPageRoute',
     undefined,
-    A.ContentListPageRouteArgs.create({ ...v, routerReplace: false }),
+    new A.ContentListPageRouteArgs({ ...v, routerReplace: false }),
   );
 }
 
 export function VodPlayerPageRoute(v: {
   vodId: string;
   trailerUrl?: string;
-  contextId?: string;
-  contextListId?: string;
+  contextId: string;
+  contextListId: string;
 }): RouteObject {
-  return routeNamed('VodPlayerPageRoute', undefined, A.VodPlayerPageRouteArgs.create(v));
+  return routeNamed('VodPlayerPageRoute', undefined, new A.VodPlayerPageRouteArgs(v));
 }
 
 export function EpgPlayerPageRoute(
@@ -102,16 +97,16 @@ export function EpgPlayerPageRoute(
   return routeNamed(
     'EpgPlayerPageRoute',
     undefined,
-    A.EpgPlayerPageRouteArgs.create({ ...v, routerReplace: false }),
+    new A.EpgPlayerPageRouteArgs({ ...v, routerReplace: false }),
   );
 }
 
 export function SeriesDetailPageRoute(v: {
   seriesId: string;
-  contextId?: string;
-  contextListId?: string;
+  contextId: string;
+  contextListId: string;
 }): RouteObject {
-  return routeNamed('SeriesDetailPageRoute', undefined, A.SeriesDetailPageRouteArgs.create(v));
+  return routeNamed('SeriesDetailPageRoute', undefined, new A.SeriesDetailPageRouteArgs(v));
 }
 
 export function VodDetailPageRoute(v: {
@@ -119,11 +114,11 @@ export function VodDetailPageRoute(v: {
   contextId?: string;
   contextListId?: string;
 }): RouteObject {
-  return routeNamed('VodDetailPageRoute', undefined, A.VodDetailPageRouteArgs.create(v));
+  return routeNamed('VodDetailPageRoute', undefined, new A.VodDetailPageRouteArgs(v));
 }
 
 export function EpgDetailPageRoute(
   v: { channelId?: string; showId?: string; contextId?: string; contextListId?: string } = {},
 ): RouteObject {
-  return routeNamed('EpgDetailPageRoute', undefined, A.EpgDetailPageRouteArgs.create(v));
+  return routeNamed('EpgDetailPageRoute', undefined, new A.EpgDetailPageRouteArgs(v));
 }
