@@ -10,7 +10,10 @@ import { launchChromium } from '../../test/chromium.ts';
 
 const RUNS = 5;
 const root = resolve(import.meta.dirname, '..', '..');
-const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
+  cwd: root,
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const standIn = await startStandIn({ port: 0, mounts: createPeers() });
