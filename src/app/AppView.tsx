@@ -16,6 +16,7 @@ import { EpgPlayerGuard } from './router/EpgPlayerGuard.ts';
 import { HistorySync } from './router/HistorySync.ts';
 import { KidsParkGuard } from './router/KidsParkGuard.ts';
 import { RouterView } from './router/RouterView.tsx';
+import { ScreenViewObserver } from './router/ScreenViewObserver.ts';
 import type { StackRouter } from './router/StackRouter.ts';
 import { startInitialNavigation } from './router/startInitialNavigation.ts';
 import { type AppObjectMap, useAppObject } from './state/AppObjects.tsx';
@@ -32,6 +33,7 @@ type ShellObjects = Pick<
   | 'appCubit'
   | 'notificationsHandler'
   | 'userCubit'
+  | 'analytics'
 >;
 
 const BAR_COLOURS = { dark: '#0b0d12', light: '#ffffff' } as const;
@@ -64,6 +66,7 @@ function createRouterSetup(objects: ShellObjects, onRootBack: () => boolean): Ro
       removeNativeSplash,
     ),
   );
+  router.addObserver(new ScreenViewObserver(objects.analytics));
   objects.notificationsHandler.setRouter(router);
   objects.userCubit.setRouter(router);
   Logger.named('UserCubit').finest('User cubit available.');
@@ -82,6 +85,7 @@ function useShellObjects(): ShellObjects {
     appCubit: useAppObject('appCubit'),
     notificationsHandler: useAppObject('notificationsHandler'),
     userCubit: useAppObject('userCubit'),
+    analytics: useAppObject('analytics'),
   };
 }
 

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { AppCubit } from './AppCubit.ts';
 import type { AppServices } from './AppServices.ts';
 import { AppView } from './AppView.tsx';
 import type { RootViewProps } from './bootstrap/bootstrap.ts';
 import type { ErrorHooks } from './bootstrap/ErrorHooks.ts';
+import type { Analytics } from './cloud/Analytics.ts';
 import './appObjects.ts';
 import { InterimKesmaBloc } from './interim/InterimKesmaBloc.ts';
 import { InterimUserCubit } from './interim/InterimUserCubit.ts';
@@ -20,9 +21,12 @@ import { type AppObjectMap, AppObjectsProvider } from './state/AppObjects.tsx';
 
 export interface RootViewExtras {
   readonly errorHooks: ErrorHooks;
+  readonly analytics: Analytics;
   readonly kesmaSource: KesmaSource;
   readonly showPinBottomSheet?: PinPrompt;
   readonly location?: { readonly pathname: string; readonly search: string };
+  /** Views beside the app that read the app-wide objects (developer tools, tests). */
+  readonly children?: ReactNode;
 }
 
 /** Gives every screen the app-wide services and state holders; they live as long as the app. */
@@ -53,6 +57,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       loadingOverlayCubit,
       userCubit: new InterimUserCubit(props.userRepository),
       errorHooks: props.errorHooks,
+      analytics: props.analytics,
       actionLinkHandler: interimActionLinkHandler,
       showPinBottomSheet: props.showPinBottomSheet ?? interimShowPinBottomSheet,
     };
@@ -60,6 +65,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
   return (
     <AppObjectsProvider objects={objects}>
       <AppView location={props.location} />
+      {props.children}
     </AppObjectsProvider>
   );
 }

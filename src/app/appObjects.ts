@@ -1,6 +1,7 @@
 import type { AppCubit } from './AppCubit.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import type { ErrorHooks } from './bootstrap/ErrorHooks.ts';
+import type { Analytics } from './cloud/Analytics.ts';
 import type { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
 import type { InterimKesmaBloc } from './interim/InterimKesmaBloc.ts';
 import type { InterimSnackbarCubit } from './interim/InterimSnackbarCubit.ts';
@@ -40,6 +41,7 @@ declare module './state/AppObjects.tsx' {
     loadingOverlayCubit: LoadingOverlayCubit;
     userCubit: InterimUserCubit;
     errorHooks: ErrorHooks;
+    analytics: Analytics;
     actionLinkHandler: ActionLinkHandler;
     showPinBottomSheet: PinPrompt;
   }

@@ -74,8 +74,17 @@ export async function startApp(container: HTMLElement): Promise<void> {
     unlockOrientation,
     removeNativeSplash: () => removeNativeSplash(),
     runRootView: (props) => {
-      createRoot(container).render(
-        <App {...props} errorHooks={errorHooks} kesmaSource={fixtureKesmaSource} />,
+      const root = createRoot(container, {
+        onUncaughtError: (error, info) =>
+          errorHooks.onToolkitError({
+            error,
+            text: String(error),
+            stack: error instanceof Error ? error.stack : undefined,
+            information: info.componentStack ? [info.componentStack] : undefined,
+          }),
+      });
+      root.render(
+        <App {...props} errorHooks={errorHooks} analytics={analytics} kesmaSource={fixtureKesmaSource} />,
       );
     },
   };

@@ -119,6 +119,27 @@ describe('bootstrap', () => {
     ]);
   });
 
+  it('wakes file logging first when a log collection was running', async () => {
+    const { wiring } = wiringWith();
+    const storage = wiring.createStorageRepository();
+    storage.getLogStartTime = async () => new Date(1_000);
+    const wakeUp = vi.fn(async () => {
+      records.push({ message: 'woke' } as LogRecord);
+    });
+    await bootstrap(environment, {
+      ...wiring,
+      createStorageRepository: () => storage,
+      logManager: { ready: Promise.resolve(), wakeUp },
+    });
+    const messages = records.map((r) => r.message);
+    const woke = messages.indexOf('woke');
+    expect(woke).toBeGreaterThan(messages.indexOf('Initializing storage repository.'));
+    expect(messages[woke + 1]).toMatch(
+      /^\n\nLogger waking on startup at: .+\. Continuing in previous log file\.\n\n$/,
+    );
+    expect(woke).toBeLessThan(messages.indexOf('Logging app start.'));
+  });
+
   it.each([
     ['a TLS handshake failure', new HandshakeException('handshake'), false],
     ['a socket failure', new SocketException('refused'), false],
