@@ -91,22 +91,7 @@ describe('bootstrap', () => {
     expect(ran[0]).toMatchObject({ themeName: 'dark', languageCode: 'sl', appEnvironment: environment });
     expect(collector.events).toEqual([{ name: 'app_open' }]);
     expect(splash).not.toHaveBeenCalled();
-    const order = records
-      .map((r) => r.message)
-      .filter((m) =>
-        [
-          'Initializing storage repository.',
-          'Logging app start.',
-          'Initializing observers.',
-          'Initializing repositories.',
-          'Got app theme dark.',
-          'Got language locale sl.',
-          'Connectivity checker init.',
-          'Launching the app (brace for impact).',
-          'Unlocked the orientation',
-        ].includes(m),
-      );
-    expect(order).toEqual([
+    const steps = [
       'Initializing storage repository.',
       'Logging app start.',
       'Initializing observers.',
@@ -116,7 +101,9 @@ describe('bootstrap', () => {
       'Connectivity checker init.',
       'Launching the app (brace for impact).',
       'Unlocked the orientation',
-    ]);
+    ];
+    // each step logs once, in this order
+    expect(records.map((r) => r.message).filter((m) => steps.includes(m))).toEqual(steps);
   });
 
   it('wakes file logging first when a log collection was running', async () => {
