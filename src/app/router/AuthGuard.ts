@@ -20,13 +20,23 @@ export class AuthGuard implements RouteGuard {
     log.finest('Handling navigation.');
     return new Promise<void>((done) => {
       const runs: Promise<void>[] = [];
-      this.connectivityChecker.connectionStream
+      // Settled once the navigation is decided and every started check has ended; a status stream
+      // that stays offline is left then, not followed for the app's life.
+      const finish = () => void Promise.all(runs).then(() => done());
+      const subscription = this.connectivityChecker.connectionStream
         .pipe(takeWhile((status) => status === ConnectionStatus.offline, true))
         .subscribe({
           next: (status) => {
-            if (!resolver.isResolved) runs.push(this.decide(status, resolver, router));
+            if (resolver.isResolved) return;
+            const run = this.decide(status, resolver, router).then(() => {
+              if (resolver.isResolved) {
+                subscription?.unsubscribe();
+                finish();
+              }
+            });
+            runs.push(run);
           },
-          complete: () => void Promise.all(runs).then(() => done()),
+          complete: finish,
         });
     });
   }

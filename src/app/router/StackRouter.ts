@@ -295,3 +295,8 @@ export function closeTopRoute(router: StackRouter, result?: unknown): boolean {
   if (router.pop(result)) return true;
   return router.parent ? closeTopRoute(router.parent, result) : false;
 }
+
+/** Pushes the route on the router; the future of the page's result. */
+export function openRoute(route: RouteObject, router: StackRouter): Promise<unknown> {
+  return router.push(route);
+}

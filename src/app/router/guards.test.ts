@@ -284,3 +284,37 @@ describe('AppRouterObserver', () => {
     expect(appCubit.setActiveDestination).toHaveBeenLastCalledWith(AppDestination.home);
   });
 });
+
+describe('AuthGuard with a changing connection', () => {
+  it('decides once when the status turns online while the offline check still runs', async () => {
+    const changes = new Subject<NetworkType>();
+    const checker = new ConnectivityChecker(
+      { current: async () => 'none', changes },
+      { hasInternetAccess: async () => true, statusChanges: new Subject<InternetStatus>() },
+    );
+    await checker.init();
+    let calls = 0;
+    const guard = new AuthGuard(
+      {
+        hasApiGwToken: async () => {
+          calls++;
+          if (calls === 1) await new Promise((r) => setTimeout(r, 20));
+          return true;
+        },
+        userProfileExists: async () => false,
+      },
+      checker,
+    );
+    const router = StackRouter.createRoot(appRouteTable, { AuthGuard: guard });
+    const pushes: string[] = [];
+    router.addObserver({ didPush: (r) => pushes.push(r.name) });
+    const opening = router.replaceAll([MainPageRoute()]);
+    changes.next('wifi');
+    await opening;
+    await new Promise((r) => setTimeout(r, 30));
+    // the online check finished first and sent the user to first-time installation; the slow
+    // offline check found the navigation decided and changed nothing
+    expect(pushes).toEqual(['LoginPageRoute']);
+    expect(names(router.deepestActive.stack)).toEqual(['FirstTimeInstallationRoute']);
+  });
+});
