@@ -331,7 +331,7 @@ export function dataRecord<F extends object, D extends keyof F = never>(
   typeName: string,
   fields: FieldSpecs<F>,
   options: DataOptions = {},
-): RecordClass<F, D> {
+): MappedRecordClass<F, D> {
   const schema = buildSchema(
     typeName,
     'data',
@@ -341,7 +341,10 @@ export function dataRecord<F extends object, D extends keyof F = never>(
     options.text,
     undefined,
   );
-  return defineClass(schema, ValueRecord) as unknown as RecordClass<F, D>;
+  const Cls = defineClass(schema, ValueRecord);
+  // Data records nested in mapped ones travel in their JSON form too.
+  Object.defineProperty(Cls, 'fromJson', { value: (json: unknown) => decode(schema, json) });
+  return Cls as unknown as MappedRecordClass<F, D>;
 }
 
 /**
