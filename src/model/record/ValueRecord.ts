@@ -234,6 +234,11 @@ export abstract class ValueRecord {
     return new Cls(init);
   }
 
+  /** Lets a record nested in any JSON value encode as its JSON object. */
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
+  }
+
   /** The JSON object of a mapped record, with the family's discriminator. */
   toJson(): Record<string, unknown> {
     const schema = schemaOf(this);
