@@ -52,6 +52,7 @@ export type Changes<F> = { readonly [K in keyof F]?: F[K] | null };
 interface Field {
   readonly name: string;
   readonly compare: Compare;
+  readonly equals: (a: unknown, b: unknown) => boolean;
   readonly nullable: boolean;
   readonly secret: boolean;
   readonly fixed: boolean;
@@ -114,10 +115,12 @@ function field(name: string, decl: FieldDecl, style: Schema['style']): Field {
       ? { compare: decl.replace('?', '') as Compare, nullable: decl.endsWith('?') }
       : decl;
   const nullable = options.nullable ?? false;
+  // A mapper compares every value by its own mapper: collections deeply, the rest by value.
+  const compare = options.compare ?? (style === 'mapped' ? 'deep' : 'value');
   return {
     name,
-    // A mapper compares every value by its own mapper: collections deeply, the rest by value.
-    compare: options.compare ?? (style === 'mapped' ? 'deep' : 'value'),
+    compare,
+    equals: compareWith(compare),
     nullable,
     secret: options.secret ?? false,
     fixed: options.fixed ?? false,
@@ -134,15 +137,23 @@ function field(name: string, decl: FieldDecl, style: Schema['style']): Field {
  */
 export abstract class ValueRecord {
   #hash: number | undefined;
+  // The field values in table order, beside the named properties: comparing and hashing
+  // walk this one array instead of reading every record's properties by name.
+  readonly #values: readonly unknown[];
 
   constructor(init: object) {
     const schema = schemaOf(this);
     const self = this as unknown as Record<string, unknown>;
     const given = init as Record<string, unknown>;
-    for (const f of schema.fields) {
+    const fields = schema.fields;
+    const values = new Array<unknown>(fields.length);
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i] as Field;
       const v = given[f.name];
-      self[f.name] = freezeCollection(v === undefined ? f.fallback : v);
+      values[i] = freezeCollection(v === undefined ? f.fallback : v);
+      self[f.name] = values[i];
     }
+    this.#values = values;
     Object.freeze(this);
   }
 
@@ -165,10 +176,13 @@ export abstract class ValueRecord {
         return false;
       }
       const schema = schemaOf(this);
-      const a = this as unknown as Record<string, unknown>;
-      const b = other as Record<string, unknown>;
-      for (const f of schema.fields) {
-        if (!compareWith(f.compare)(a[f.name], b[f.name])) return false;
+      const a = this.#values;
+      const b = that.#values;
+      const fields = schema.fields;
+      for (let i = 0; i < fields.length; i++) {
+        const x = a[i];
+        const y = b[i];
+        if (x !== y && !(fields[i] as Field).equals(x, y)) return false;
       }
       const derived = schema.derived as ((r: unknown) => unknown) | undefined;
       return derived === undefined || deepEquals(derived(this), derived(other));
@@ -187,8 +201,10 @@ export abstract class ValueRecord {
     try {
       // Data records mix in their type; mapped records hash their fields alone.
       let h = schema.style === 'data' ? stringHash(schema.typeName) : 1;
-      const self = this as unknown as Record<string, unknown>;
-      for (const f of schema.fields) h = combineHash(h, hashWith(f.compare, self[f.name]));
+      const values = this.#values;
+      const fields = schema.fields;
+      for (let i = 0; i < fields.length; i++)
+        h = combineHash(h, hashWith((fields[i] as Field).compare, values[i]));
       return h;
     } catch {
       return stringHash(schema.typeName);
