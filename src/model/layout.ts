@@ -3,6 +3,7 @@ import type { AppPageFragmentItemContentType } from '../gateway/proto/gen/kesma/
 import type { ContentCard } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { PageTheme } from './enumerations.ts';
 import { anyCodec, boolCodec, enumCodec, listCodec, recordCodec, textCodec } from './record/Codec.ts';
+import { jsonField } from './record/jsonField.ts';
 import {
   type FieldSpecs,
   type MappedRecordClass,
@@ -10,9 +11,9 @@ import {
   type RecordOf,
 } from './record/ValueRecord.ts';
 
-const text = { codec: textCodec };
-const optionalText = { codec: textCodec, nullable: true, optional: true };
-const texts = { codec: listCodec(textCodec) };
+const text = jsonField.text;
+const optionalText = jsonField.optional(jsonField.text);
+const texts = jsonField.list(textCodec);
 
 export interface LayoutListingSubitemFields {
   id: string | null;

@@ -4,9 +4,9 @@ import { EqualityFieldRecord } from './record/EqualityFieldRecord.ts';
 import { dataRecord, type RecordOf } from './record/ValueRecord.ts';
 
 interface DurationRangeFields {
-  /** Milliseconds. */
+  /** Microseconds. */
   start: number;
-  /** Milliseconds. */
+  /** Microseconds. */
   end: number;
 }
 

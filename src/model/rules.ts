@@ -10,6 +10,7 @@ import {
   recordCodec,
   textCodec,
 } from './record/Codec.ts';
+import { jsonField } from './record/jsonField.ts';
 import {
   type FieldDecl,
   type FieldSpecs,
@@ -19,9 +20,6 @@ import {
 } from './record/ValueRecord.ts';
 import { RawTezoStatus, RawTimeTrigger } from './smarthomeRaw.ts';
 
-const int = { codec: intCodec };
-const text = { codec: textCodec };
-
 export interface DeviceTriggerFields {
   deviceId: number;
   service: string;
@@ -30,6 +28,8 @@ export interface DeviceTriggerFields {
   id: number | null;
   value: unknown;
 }
+
+const { int, text } = jsonField;
 
 const triggerSpecs = {
   deviceId: int,

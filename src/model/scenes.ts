@@ -1,5 +1,6 @@
 // Scenes of the smart-home rules: their device actions and notifications.
-import { anyCodec, boolCodec, intCodec, listCodec, recordCodec, textCodec } from './record/Codec.ts';
+import { anyCodec, boolCodec, listCodec, recordCodec } from './record/Codec.ts';
+import { jsonField } from './record/jsonField.ts';
 import {
   type FieldSpecs,
   type MappedRecordClass,
@@ -7,9 +8,8 @@ import {
   type RecordOf,
 } from './record/ValueRecord.ts';
 
-const int = { codec: intCodec };
-const text = { codec: textCodec };
-const anyList = { codec: listCodec(anyCodec) };
+const { int, text } = jsonField;
+const anyList = jsonField.list(anyCodec);
 
 export interface DeviceActionFields {
   service: string;

@@ -1,17 +1,8 @@
 // The typed smart-home device family: the base record and its 22 kinds, each with
 // its own field order (text form, JSON, equality and copy all follow it).
 import { DeviceStatus, SignalStrength, SmarthomeDeviceType, WallThermostatMode } from './enumerations.ts';
-import {
-  anyCodec,
-  boolCodec,
-  dateTimeCodec,
-  enumCodec,
-  intCodec,
-  listCodec,
-  numCodec,
-  recordCodec,
-  textCodec,
-} from './record/Codec.ts';
+import { anyCodec, dateTimeCodec, enumCodec, listCodec, recordCodec } from './record/Codec.ts';
+import { jsonField } from './record/jsonField.ts';
 import {
   type FieldDecl,
   type FieldSpecs,
@@ -55,15 +46,7 @@ export interface SmarthomeDeviceFields {
 /** Base fields that a device may be built without. */
 type Defaulted = 'signalStrength' | 'isFavorite' | 'notificationsAvailable';
 
-/** JSON may lack it; absent and null both mean no value. */
-const optional = (decl: { readonly codec: unknown }) =>
-  ({ ...decl, optional: true, nullable: true, default: null }) as FieldDecl;
-
-const text = { codec: textCodec };
-const int = { codec: intCodec };
-const num = { codec: numCodec };
-const bool = { codec: boolCodec };
-const any = { codec: anyCodec };
+const { text, int, num, bool, any, optional } = jsonField;
 
 const baseSpecs = {
   id: int,
