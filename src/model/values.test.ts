@@ -17,7 +17,7 @@ import {
   VideoProfiles,
 } from './enumerations.ts';
 import { KesmaState } from './KesmaState.ts';
-import { VideoSource } from './player.ts';
+import { DurationRange, LumoVideoPlayerValue, VideoSource } from './player.ts';
 import { ThermostatOptions } from './smarthomeValues.ts';
 
 const videoAd = (url = 'https://ads.test/a.mp4') =>
@@ -137,5 +137,36 @@ describe('video source', () => {
     expect(s.copyWith({}).protection).toBe(s.protection);
     expect(s.copyWith({ protection: null }).protection).toBeNull();
     expect(s.copyWith({ protection: null }).dashStreamUrl).toBe(s.dashStreamUrl);
+  });
+});
+
+describe('player value', () => {
+  const value = (end = 5_000_000) =>
+    new LumoVideoPlayerValue({
+      duration: 60_000_000,
+      buffered: [new DurationRange({ start: 0, end })],
+      errorDescription: 'e',
+    });
+
+  it('compares buffered ranges element-wise', () => {
+    expect(value().equals(value())).toBe(true);
+    expect(value().hashCode()).toBe(value().hashCode());
+    expect(value().equals(value(6_000_000))).toBe(false);
+  });
+
+  it('copies keep the fixed fields, and clear the error only on an explicit null', () => {
+    const v = value();
+    const c = v.copyWith({ volume: 0.2, isPlaying: true });
+    expect([c.volume, c.isPlaying, c.errorDescription]).toEqual([1, true, 'e']);
+    expect(v.copyWith({ errorDescription: null }).errorDescription).toBeNull();
+  });
+
+  it('prints the published fields only', () => {
+    const text = String(value());
+    expect(text).toMatch(
+      /^LumoVideoPlayerValue\(duration: 60000000, size: Size\(width: 0, height: 0\), position: 0, /,
+    );
+    expect(text).toMatch(/, errorDescription: e\)$/);
+    expect(text).not.toContain('rotationCorrection');
   });
 });
