@@ -166,15 +166,9 @@ export abstract class ValueRecord {
     if (other === null || typeof other !== 'object' || other.constructor !== this.constructor) return false;
     try {
       const that = other as ValueRecord;
+      if (!(#values in that)) return false;
       // Hashes already worked out tell most unequal records apart at once.
-      if (
-        this.#hash !== undefined &&
-        #hash in that &&
-        that.#hash !== undefined &&
-        this.#hash !== that.#hash
-      ) {
-        return false;
-      }
+      if (this.#hash !== undefined && that.#hash !== undefined && this.#hash !== that.#hash) return false;
       const schema = schemaOf(this);
       const a = this.#values;
       const b = that.#values;
@@ -313,6 +307,18 @@ export interface MappedOptions {
   resolveKind?: (json: Readonly<Record<string, unknown>>) => Schema | undefined;
 }
 
+// Field names that would hide the record's own members.
+const reserved = new Set([
+  'equals',
+  'hashCode',
+  'toString',
+  'copyWith',
+  'toJson',
+  'toJSON',
+  'typeName',
+  'constructor',
+]);
+
 function buildSchema(
   typeName: string,
   style: Schema['style'],
@@ -326,7 +332,10 @@ function buildSchema(
     typeName,
     textName: textName ?? typeName,
     style,
-    fields: Object.entries(specs).map(([name, decl]) => field(name, decl, style)),
+    fields: Object.entries(specs).map(([name, decl]) => {
+      if (reserved.has(name)) throw new TypeError(`${typeName}: "${name}" cannot be a field name.`);
+      return field(name, decl, style);
+    }),
     derived,
     text,
     family,

@@ -20,6 +20,7 @@ export {
   simpleEnumeration,
 } from './enumeration.ts';
 export { deepEquals, deepHash, instantEquals, valueEquals } from './equality.ts';
+export { freezeCollection } from './freeze.ts';
 export { jsonField } from './jsonField.ts';
 export { MapperError } from './MapperError.ts';
 export { type RouteArgsClass, required, routeArgs } from './routeArgs.ts';
