@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DeviceStatus, SignalStrength, SmarthomeDeviceType, WallThermostatMode } from './enumerations.ts';
 import { MapperError } from './record/MapperError.ts';
@@ -247,5 +248,65 @@ describe('device kinds', () => {
 
   it('encodes the kind\'s "type" value', () => {
     expect(JSON.parse(encodeToJsonString(new DoorWindow({ ...base, isClosed: true }))).type).toBe('door');
+  });
+});
+
+describe('device laws', () => {
+  const arbFields = fc.record({
+    id: fc.integer(),
+    name: fc.string(),
+    batteryPercentage: fc.option(fc.integer({ min: 0, max: 100 }), { nil: null }),
+    lastSeen: fc.option(fc.date({ noInvalidDate: true }), { nil: null }),
+    isFavorite: fc.boolean(),
+    dimLevel: fc.integer({ min: 0, max: 100 }),
+    lightOn: fc.boolean(),
+  });
+  type Drawn = {
+    id: number;
+    name: string;
+    batteryPercentage: number | null;
+    lastSeen: Date | null;
+    isFavorite: boolean;
+    dimLevel: number;
+    lightOn: boolean;
+  };
+  // Built twice from the same values, sharing no list or date.
+  const build = (f: Drawn) =>
+    new Light({
+      ...base,
+      ...f,
+      serviceList: [...services],
+      lastSeen: f.lastSeen && new Date(f.lastSeen.getTime()),
+    });
+
+  it('equal devices hash alike; a copy without changes equals its source and shares its lists', () => {
+    fc.assert(
+      fc.property(arbFields, (f) => {
+        const a = build(f);
+        const b = build(f);
+        expect(a.equals(b)).toBe(true);
+        expect(a.hashCode()).toBe(b.hashCode());
+        const c = a.copyWith({});
+        expect(c.equals(a)).toBe(true);
+        expect(c.serviceList).toBe(a.serviceList);
+      }),
+    );
+  });
+
+  it('an explicit null clears only the nullable fields', () => {
+    fc.assert(
+      fc.property(arbFields, (f) => {
+        const a = build(f);
+        const c = a.copyWith({
+          name: null,
+          isFavorite: null,
+          dimLevel: null,
+          batteryPercentage: null,
+          lastSeen: null,
+        });
+        expect([c.name, c.isFavorite, c.dimLevel]).toEqual([a.name, a.isFavorite, a.dimLevel]);
+        expect([c.batteryPercentage, c.lastSeen]).toEqual([null, null]);
+      }),
+    );
   });
 });
