@@ -44,25 +44,15 @@ export function EpgGridRoute(): RouteObject {
   return routeNamed('EpgGridRoute', undefined, new A.EpgGridRouteArgs({}));
 }
 
-export function KidsListingsPageRoute(v: {
-  appNavigationPath: string;
-  listId: string;
-  listing?: unknown;
-  listingSubItem?: unknown;
-  content?: unknown;
-}): RouteObject {
+export function KidsListingsPageRoute(
+  v: ConstructorParameters<typeof A.KidsListingsPageRouteArgs>[0],
+): RouteObject {
   return routeNamed('KidsListingsPageRoute', undefined, new A.KidsListingsPageRouteArgs(v));
 }
 
-export function ContentListPageRoute(v: {
-  listId: string;
-  listing?: unknown;
-  listingSubItem?: unknown;
-  content?: unknown;
-  navigationData?: unknown;
-  contextId?: string;
-  contextListId?: string;
-}): RouteObject {
+export function ContentListPageRoute(
+  v: Omit<ConstructorParameters<typeof A.ContentListPageRouteArgs>[0], 'routerReplace'>,
+): RouteObject {
   return routeNamed(
     'ContentListPageRoute',
     undefined,
