@@ -1,0 +1,95 @@
+// A real stand-in gateway over HTTP with the four providers in front of it, for gateway tests.
+import { Level, Logger, type LogRecord } from '../src/app/logging/index.ts';
+import { GatewayEndpoints } from '../src/gateway/GatewayEndpoints.ts';
+import type { GatewayNavigation } from '../src/gateway/GatewayNavigation.ts';
+import { InMemoryGatewaySession } from '../src/gateway/InMemoryGatewaySession.ts';
+import { createQuaylineApiSmarthomeProvider } from '../src/gateway/QuaylineApiSmarthomeProvider.ts';
+import { QuaylineHttpClient, type QuaylineHttpClientOptions } from '../src/gateway/QuaylineHttpClient.ts';
+import { createQuaylineLayoutProvider } from '../src/gateway/QuaylineLayoutProvider.ts';
+import { createQuaylineTvProvider } from '../src/gateway/QuaylineTvProvider.ts';
+import { createQuaylineUserProvider } from '../src/gateway/QuaylineUserProvider.ts';
+import { demoKesmaId, demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
+import { createGatewayStandIn, type GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
+import { type StandIn, startStandIn } from '../stand-in/server.ts';
+
+export const SESSION = `APIGW-AUTH-TOK ${demoSessionToken}`;
+export const USER_AGENT = 'Mossbur/android/0.1.0';
+
+/** The router as the gateway client sees it: a stack of route names. */
+export class FakeNavigation implements GatewayNavigation {
+  stack = ['MainPageRoute'];
+  replacements = 0;
+
+  isLoginOnTop(): boolean {
+    return this.stack.at(-1) === 'LoginPageRoute';
+  }
+
+  async replaceStackWithLogin(): Promise<void> {
+    this.replacements += 1;
+    this.stack = ['LoginPageRoute'];
+  }
+}
+
+export interface GatewayHarness {
+  readonly standIn: StandIn;
+  readonly gateway: GatewayStandIn;
+  readonly session: InMemoryGatewaySession;
+  readonly navigation: FakeNavigation;
+  readonly http: QuaylineHttpClient;
+  readonly tv: ReturnType<typeof createQuaylineTvProvider>;
+  readonly user: ReturnType<typeof createQuaylineUserProvider>;
+  readonly layout: ReturnType<typeof createQuaylineLayoutProvider>;
+  readonly smarthome: ReturnType<typeof createQuaylineApiSmarthomeProvider>;
+  readonly logs: LogRecord[];
+  /** Back to the fixtures' session, no faults, no recorded calls or logs, main page on top. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export async function startGatewayHarness(
+  options: Partial<Pick<QuaylineHttpClientOptions, 'timeoutMs'>> & { origin?: (url: string) => string } = {},
+): Promise<GatewayHarness> {
+  const gateway = createGatewayStandIn();
+  const standIn = await startStandIn({ port: 0, mounts: [gateway] });
+  const endpoints = new GatewayEndpoints(options.origin ? options.origin(standIn.url) : standIn.url);
+  const session = new InMemoryGatewaySession('en', demoKesmaId);
+  const navigation = new FakeNavigation();
+  const http = new QuaylineHttpClient({
+    session,
+    endpoints,
+    defaultHeaders: [['user-agent', USER_AGENT]],
+    ...(options.timeoutMs ? { timeoutMs: options.timeoutMs } : {}),
+  });
+  http.attachNavigation(navigation);
+  const logs: LogRecord[] = [];
+  const previousLevel = Logger.root.level;
+  Logger.root.level = Level.ALL;
+  const stopListening = Logger.root.listen((record) => logs.push(record));
+  return {
+    standIn,
+    gateway,
+    session,
+    navigation,
+    http,
+    tv: createQuaylineTvProvider(http, endpoints),
+    user: createQuaylineUserProvider(http, endpoints),
+    layout: createQuaylineLayoutProvider(http, endpoints),
+    smarthome: createQuaylineApiSmarthomeProvider(http, endpoints),
+    logs,
+    reset() {
+      gateway.state.sessions.set(demoSessionToken, { kesmaId: demoKesmaId, profileId: 'p-ana' });
+      Object.assign(gateway.faults, { status: {}, garbage: {}, delayMs: {}, drop: {} });
+      gateway.calls.length = 0;
+      logs.length = 0;
+      navigation.stack = ['MainPageRoute'];
+      navigation.replacements = 0;
+      session.language = 'en';
+      session.userId = demoKesmaId;
+    },
+    async close() {
+      stopListening();
+      Logger.root.level = previousLevel;
+      await standIn.close();
+    },
+  };
+}
