@@ -9,6 +9,7 @@ import { createQuaylineLayoutProvider } from '../src/gateway/QuaylineLayoutProvi
 import { createQuaylineTvProvider } from '../src/gateway/QuaylineTvProvider.ts';
 import { createQuaylineUserProvider } from '../src/gateway/QuaylineUserProvider.ts';
 import { demoKesmaId, demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
+import { noFaults } from '../stand-in/gateway/GatewayFaults.ts';
 import { createGatewayStandIn, type GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
 
@@ -78,7 +79,7 @@ export async function startGatewayHarness(
     logs,
     reset() {
       gateway.state.sessions.set(demoSessionToken, { kesmaId: demoKesmaId, profileId: 'p-ana' });
-      Object.assign(gateway.faults, { status: {}, garbage: {}, delayMs: {}, drop: {} });
+      Object.assign(gateway.faults, noFaults());
       gateway.calls.length = 0;
       logs.length = 0;
       navigation.stack = ['MainPageRoute'];

@@ -80,7 +80,8 @@ export class QuaylineHttpClient implements HttpSender {
 
   private async exchange(request: HttpRequest): Promise<StreamedResponse> {
     const body = request.body ?? new Uint8Array();
-    if ((request.method === 'GET' || request.method === 'HEAD') && body.length > 0) {
+    const bodyless = request.method === 'GET' || request.method === 'HEAD';
+    if (bodyless && body.length > 0) {
       throw new Error(`A ${request.method} request cannot carry a body over fetch.`);
     }
     const timeoutMs = this.options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
@@ -95,10 +96,8 @@ export class QuaylineHttpClient implements HttpSender {
       answer = await this.fetch(request.url, {
         method: request.method,
         headers: request.headers.toArray(),
-        body:
-          request.method === 'GET' || request.method === 'HEAD'
-            ? undefined
-            : (body as Uint8Array<ArrayBuffer>),
+        // A Blob, not the bytes: Node's fetch detaches a typed-array body and then cannot resend it on a 307.
+        body: bodyless ? undefined : new Blob([body as Uint8Array<ArrayBuffer>]),
         // fetch follows at most 20 redirects and drops "authorization" when one leaves the origin.
         redirect: request.followRedirects ? 'follow' : 'manual',
         signal: abort.signal,

@@ -12,10 +12,12 @@ export interface GatewayFaults {
   delayMs: Record<string, number>;
   /** Close the connection without an answer. */
   drop: Record<string, boolean>;
+  /** Answer 307 to this URL (unless the request already went to its host). */
+  redirect: Record<string, string>;
 }
 
 export function noFaults(): GatewayFaults {
-  return { status: {}, garbage: {}, delayMs: {}, drop: {} };
+  return { status: {}, garbage: {}, delayMs: {}, drop: {}, redirect: {} };
 }
 
 export function faultFor<T>(switches: Record<string, T> | undefined, path: string): T | undefined {

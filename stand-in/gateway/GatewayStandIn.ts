@@ -67,6 +67,11 @@ export function createGatewayStandIn(): GatewayStandIn {
         req.socket.destroy();
         return;
       }
+      const redirect = faultFor(faults.redirect, path);
+      if (redirect && new URL(redirect).host !== req.headers.host) {
+        res.writeHead(307, { location: redirect }).end();
+        return;
+      }
       if (!found) return text(res, 404, `No gateway method ${path}.`);
       if (req.method !== found.method) return text(res, 405, `${path} takes ${found.method}.`);
       if (req.headers['content-type'] !== PROTOBUF) return text(res, 415, 'Expected application/x-protobuf.');
@@ -77,15 +82,16 @@ export function createGatewayStandIn(): GatewayStandIn {
 
       const answer = await found.handle(call.request, { headers: req.headers, state, token });
       const reply = answer instanceof GatewayReply ? answer : new GatewayReply(200, answer);
+      if (faultFor(faults.garbage, path)) return bytes(res, 200, {}, new Uint8Array([0x0a, 0xff, 0xff]));
+      // A forced status is another answer: it carries none of the handler's headers.
       const forced = faultFor(faults.status, path);
-      if (faultFor(faults.garbage, path))
-        return bytes(res, 200, reply.headers, new Uint8Array([0x0a, 0xff, 0xff]));
       const status = forced ?? reply.status;
-      if (status === 204 || status === 304) return bytes(res, status, reply.headers, undefined);
+      const headers = forced === undefined ? reply.headers : {};
+      if (status === 204 || status === 304) return bytes(res, status, headers, undefined);
       if (status >= 300)
         return text(res, status, status === 403 ? 'Session expired.' : `Stand-in status ${status}.`);
       const message = create(found.response, reply.message as never);
-      return bytes(res, status, reply.headers, toBinary(found.response, message));
+      return bytes(res, status, headers, toBinary(found.response, message));
     },
   };
   standIn.register(gatewayServices);
