@@ -6,6 +6,7 @@ import type { GatewayState } from './GatewayState.ts';
 export class GatewayReply {
   constructor(
     readonly status: number,
+    /** The answer's fields, or its encoded bytes as they are. */
     readonly message: unknown = undefined,
     readonly headers: Record<string, string> = {},
   ) {}

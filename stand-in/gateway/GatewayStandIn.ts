@@ -90,6 +90,7 @@ export function createGatewayStandIn(): GatewayStandIn {
       if (status === 204 || status === 304) return bytes(res, status, headers, undefined);
       if (status >= 300)
         return text(res, status, status === 403 ? 'Session expired.' : `Stand-in status ${status}.`);
+      if (reply.message instanceof Uint8Array) return bytes(res, status, headers, reply.message);
       const message = create(found.response, reply.message as never);
       return bytes(res, status, headers, toBinary(found.response, message));
     },
