@@ -1,4 +1,5 @@
 // A real stand-in gateway over HTTP with the four providers in front of it, for gateway tests.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { Level, Logger, type LogRecord } from '../src/app/logging/index.ts';
 import { GatewayEndpoints } from '../src/gateway/GatewayEndpoints.ts';
 import type { GatewayNavigation } from '../src/gateway/GatewayNavigation.ts';
@@ -92,5 +93,22 @@ export async function startGatewayHarness(
       Logger.root.level = previousLevel;
       await standIn.close();
     },
+  };
+}
+
+/**
+ * One harness for the test file: started before its tests, reset before each, closed after them.
+ * Read it through the returned function inside tests.
+ */
+export function sharedGatewayHarness(): () => GatewayHarness {
+  let harness: GatewayHarness | undefined;
+  beforeAll(async () => {
+    harness = await startGatewayHarness();
+  });
+  afterAll(() => harness?.close());
+  beforeEach(() => harness?.reset());
+  return () => {
+    if (!harness) throw new Error('The gateway harness has not started.');
+    return harness;
   };
 }

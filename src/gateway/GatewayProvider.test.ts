@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type GatewayHarness, SESSION, startGatewayHarness } from '../../test/gatewayHarness.ts';
+import { describe, expect, it } from 'vitest';
+import { SESSION, sharedGatewayHarness } from '../../test/gatewayHarness.ts';
 import { Level } from '../app/logging/index.ts';
 import { GatewayStatusError } from './GatewayStatusError.ts';
 import {
@@ -9,18 +9,15 @@ import {
 } from './proto/gen/kesma/layout/layout_pb.ts';
 import { ChannelListReqSchema } from './proto/gen/kesma/tv/tv_pb.ts';
 
-let harness: GatewayHarness;
-
-beforeAll(async () => {
-  harness = await startGatewayHarness();
-});
-afterAll(() => harness.close());
-beforeEach(() => harness.reset());
+const gateway = sharedGatewayHarness();
 
 const CHANNELS = '/api/kesma.tv.ChannelInfo/GetChannelList';
 const channelList = () =>
-  harness.tv.getChannelList(create(ChannelListReqSchema, { includeRadioStations: true }), SESSION);
-const warnings = () => harness.logs.filter((r) => r.level === Level.WARNING).map((r) => r.message);
+  gateway().tv.getChannelList(create(ChannelListReqSchema, { includeRadioStations: true }), SESSION);
+const warnings = () =>
+  gateway()
+    .logs.filter((r) => r.level === Level.WARNING)
+    .map((r) => r.message);
 
 describe('the call pattern', () => {
   it('answers the decoded message on 200', async () => {
@@ -32,7 +29,7 @@ describe('the call pattern', () => {
   it.each([201, 204, 304, 403, 500])(
     'fails a %i with the status text at WARNING, not the catch text',
     async (status) => {
-      harness.gateway.faults.status[CHANNELS] = status;
+      gateway().gateway.faults.status[CHANNELS] = status;
       const failure = await channelList().catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(GatewayStatusError);
       expect((failure as GatewayStatusError).message).toBe(`Request failed with code: ${status}.`);
@@ -41,24 +38,24 @@ describe('the call pattern', () => {
   );
 
   it('fails undecodable bytes with the catch text and the decoding error', async () => {
-    harness.gateway.faults.garbage[CHANNELS] = true;
+    gateway().gateway.faults.garbage[CHANNELS] = true;
     await expect(channelList()).rejects.toThrow(/cannot decode kesma.tv.ChannelListResp/);
-    const logged = harness.logs.find((r) => r.message === 'Get channel list failed with an unknown error.');
+    const logged = gateway().logs.find((r) => r.message === 'Get channel list failed with an unknown error.');
     expect(logged?.level).toBe(Level.WARNING);
     expect(String(logged?.stackTrace)).toContain('cannot decode');
   });
 
   it('sends the layout calls without "authorization" while a user is signed in', async () => {
-    const layout = await harness.layout.getAppLayout(create(PlatformLayoutReqSchema));
+    const layout = await gateway().layout.getAppLayout(create(PlatformLayoutReqSchema));
     expect(layout.pages.map((page) => page.pageId)).toEqual(['landing', 'kids']);
-    expect(harness.gateway.calls[0]!.headers).not.toHaveProperty('authorization');
+    expect(gateway().gateway.calls[0]!.headers).not.toHaveProperty('authorization');
   });
 
   it('uses the same catch text for both layout calls', async () => {
-    harness.gateway.faults.drop['*'] = true;
-    await expect(harness.layout.getAppLayout(create(PlatformLayoutReqSchema))).rejects.toThrow();
+    gateway().gateway.faults.drop['*'] = true;
+    await expect(gateway().layout.getAppLayout(create(PlatformLayoutReqSchema))).rejects.toThrow();
     await expect(
-      harness.layout.getPlatformLayoutVersion(create(PlatformLayoutVersionReqSchema)),
+      gateway().layout.getPlatformLayoutVersion(create(PlatformLayoutVersionReqSchema)),
     ).rejects.toThrow();
     expect(warnings()).toEqual([
       'Get app layout failed with an unknown error.',
@@ -75,11 +72,11 @@ describe('the user provider', () => {
     ['updateSessionProfile', 'Updating session profile failed with code: '],
     ['getControlableDeviceList', 'Getting controllable device list failed with code: '],
   ] as const)('%s fails a 500 with its own text and the body, without a WARNING', async (operation, text) => {
-    harness.gateway.faults.status['*'] = 500;
+    gateway().gateway.faults.status['*'] = 500;
     const call =
       operation === 'updateSessionProfile'
-        ? harness.user.updateSessionProfile('p-luka', SESSION)
-        : harness.user[operation](SESSION);
+        ? gateway().user.updateSessionProfile('p-luka', SESSION)
+        : gateway().user[operation](SESSION);
     await expect(call).rejects.toThrow(
       new GatewayStatusError(`${text}500, response: Stand-in status 500.`, 500),
     );
@@ -87,10 +84,10 @@ describe('the user provider', () => {
   });
 
   it('logs the session calls before and after', async () => {
-    await harness.user.updateSessionProfile('p-luka', SESSION);
-    await harness.user.execSessionLogout(SESSION);
-    const own = harness.logs
-      .filter((r) => r.loggerName === 'QuaylineUserProvider')
+    await gateway().user.updateSessionProfile('p-luka', SESSION);
+    await gateway().user.execSessionLogout(SESSION);
+    const own = gateway()
+      .logs.filter((r) => r.loggerName === 'QuaylineUserProvider')
       .map((r) => [r.level.name, r.message]);
     expect(own).toEqual([
       ['FINER', 'Updating session profile.'],
@@ -101,19 +98,19 @@ describe('the user provider', () => {
   });
 
   it('puts the bare token into the session-profile request and the whole header value into "authorization"', async () => {
-    await harness.user.updateSessionProfile('p-luka', SESSION);
-    const call = harness.gateway.calls[0]!;
+    await gateway().user.updateSessionProfile('p-luka', SESSION);
+    const call = gateway().gateway.calls[0]!;
     expect(call.request).toMatchObject({ sessionId: 'demo-session-0001', profileId: 'p-luka' });
     expect(call.headers.authorization).toBe(SESSION);
-    expect(harness.gateway.state.sessions.get('demo-session-0001')?.profileId).toBe('p-luka');
+    expect(gateway().gateway.state.sessions.get('demo-session-0001')?.profileId).toBe('p-luka');
   });
 
   it('logs in with "Bearer" and a protobuf body although it asks for JSON', async () => {
-    const response = await harness.user.execLoginAccTok('access-1', 'sub-7781', {
+    const response = await gateway().user.execLoginAccTok('access-1', 'sub-7781', {
       deviceUuid: 'uuid-1',
       apiVerison: '2',
     });
-    const call = harness.gateway.calls[0]!;
+    const call = gateway().gateway.calls[0]!;
     expect([call.headers['content-type'], call.headers.authorization]).toEqual([
       'application/x-protobuf',
       'Bearer access-1',
@@ -122,23 +119,25 @@ describe('the user provider', () => {
       subaccount: 'sub-7781',
       clientConfig: { deviceUuid: 'uuid-1', apiVerison: '2' },
     });
-    expect(harness.gateway.state.sessions.has(response.sessionData!.sessionToken)).toBe(true);
+    expect(gateway().gateway.state.sessions.has(response.sessionData!.sessionToken)).toBe(true);
   });
 
   it('leaves the subaccount out of the login when none is given, and fails a refused login with its text', async () => {
-    harness.gateway.faults.status['*'] = 401;
-    await expect(harness.user.execLoginAccTok('access-1', undefined, {})).rejects.toThrow(
+    gateway().gateway.faults.status['*'] = 401;
+    await expect(gateway().user.execLoginAccTok('access-1', undefined, {})).rejects.toThrow(
       'Login with OIDC token failed with code: 401, response: Stand-in status 401.',
     );
-    expect(harness.gateway.calls[0]!.body).toEqual(new Uint8Array([0x12, 0x00]));
-    const fine = harness.logs.filter((r) => r.level === Level.FINE).map((r) => r.message);
+    expect(gateway().gateway.calls[0]!.body).toEqual(new Uint8Array([0x12, 0x00]));
+    const fine = gateway()
+      .logs.filter((r) => r.level === Level.FINE)
+      .map((r) => r.message);
     expect(fine).toContain('Login with OIDC token failed with code: 401');
   });
 
   it('prints the request in its text form when deleting a device throws', async () => {
-    harness.gateway.faults.drop['*'] = true;
+    gateway().gateway.faults.drop['*'] = true;
     const { DeleteDeviceReqSchema } = await import('./proto/gen/kesma/management/management_pb.ts');
-    const failure = harness.user.deleteDevice(
+    const failure = gateway().user.deleteDevice(
       create(DeleteDeviceReqSchema, { deviceId: 'tab-2', uuid: 'u-9' }),
       SESSION,
     );

@@ -1,7 +1,7 @@
 import { create, createRegistry, type DescMessage, type Message } from '@bufbuild/protobuf';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoKesmaId } from '../../stand-in/gateway/fixtures/account.ts';
-import { type GatewayHarness, SESSION, startGatewayHarness, USER_AGENT } from '../../test/gatewayHarness.ts';
+import { SESSION, sharedGatewayHarness, USER_AGENT } from '../../test/gatewayHarness.ts';
 import { Level } from '../app/logging/index.ts';
 import { contractFiles } from './proto/contractFiles.ts';
 import { DeleteDeviceReqSchema } from './proto/gen/kesma/management/management_pb.ts';
@@ -1093,20 +1093,14 @@ const builtArguments: Record<string, unknown[]> = {
 };
 
 const registry = createRegistry(...contractFiles);
-let harness: GatewayHarness;
-
-beforeAll(async () => {
-  harness = await startGatewayHarness();
-});
-afterAll(() => harness.close());
-beforeEach(() => harness.reset());
+const gateway = sharedGatewayHarness();
 
 function invoke(provider: Provider, operation: string, request: string, auth: Auth): Promise<Message> {
   const schema = registry.getMessage(request) as DescMessage;
   const args = [...(builtArguments[operation] ?? [create(schema)])];
   if (operation === 'getEpgData') args.push(create(schema, { startEpoch: 1_767_139_200n }));
   else if (auth !== 'bearer' && auth !== 'none') args.push(SESSION);
-  const method = (harness[provider] as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[
+  const method = (gateway()[provider] as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[
     operation
   ];
   if (!method) throw new Error(`No operation ${provider}.${operation}`);
@@ -1120,7 +1114,7 @@ describe('every gateway operation against the stand-in', () => {
     expect(operations).toHaveLength(93);
     expect(new Set(operations.map((row) => row[3])).size).toBe(87);
     for (const provider of ['tv', 'user', 'layout', 'smarthome'] as const) {
-      expect(Object.keys(harness[provider]).sort()).toEqual(
+      expect(Object.keys(gateway()[provider]).sort()).toEqual(
         operations
           .filter((row) => row[0] === provider)
           .map((row) => row[1])
@@ -1134,8 +1128,8 @@ describe('every gateway operation against the stand-in', () => {
     async (provider, operation, method, path, request, response, auth) => {
       const answer = await invoke(provider, operation, request, auth);
       expect(answer.$typeName).toBe(response);
-      const call = harness.gateway.calls.at(-1)!;
-      expect(harness.gateway.calls).toHaveLength(1);
+      const call = gateway().gateway.calls.at(-1)!;
+      expect(gateway().gateway.calls).toHaveLength(1);
       expect([call.method, call.path, call.request?.$typeName]).toEqual([method, path, request]);
       expect(call.headers).toMatchObject({
         'content-type': 'application/x-protobuf',
@@ -1152,7 +1146,7 @@ describe('every gateway operation against the stand-in', () => {
   it.each(operations)(
     '%s.%s fails with its catch text when the connection drops',
     async (provider, operation, _m, path, request, _r, auth, catchText, level) => {
-      harness.gateway.faults.drop[path] = true;
+      gateway().gateway.faults.drop[path] = true;
       const failure = await invoke(provider, operation, request, auth).then(
         () => undefined,
         (error: unknown) => error,
@@ -1161,7 +1155,7 @@ describe('every gateway operation against the stand-in', () => {
       // The user provider hands on the text form of what was thrown, the others the error itself.
       if (provider === 'user') expect((failure as Error).message).toMatch(/^TypeError: fetch failed/);
       else expect(failure).toBeInstanceOf(TypeError);
-      const logged = harness.logs.find((record) => record.message === catchText);
+      const logged = gateway().logs.find((record) => record.message === catchText);
       expect(logged?.level).toBe(level === 'fine' ? Level.FINE : Level.WARNING);
       expect(logged?.error).toBeInstanceOf(TypeError);
     },

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type GatewayHarness, SESSION, startGatewayHarness } from '../../test/gatewayHarness.ts';
+import { describe, expect, it } from 'vitest';
+import { type GatewayHarness, SESSION, sharedGatewayHarness } from '../../test/gatewayHarness.ts';
 import {
   GraphAggregationPeriod,
   GraphAggregationType,
@@ -14,13 +14,7 @@ import {
   StorageItemType,
 } from './proto/gen/pellamo/pellamo_pb.ts';
 
-let harness: GatewayHarness;
-
-beforeAll(async () => {
-  harness = await startGatewayHarness();
-});
-afterAll(() => harness.close());
-beforeEach(() => harness.reset());
+const gateway = sharedGatewayHarness();
 
 type Call = (h: GatewayHarness) => Promise<unknown>;
 
@@ -136,14 +130,14 @@ const cases: [string, Call, Record<string, unknown>][] = [
 
 describe('request builders', () => {
   it.each(cases)('%s builds its request from plain values', async (_, invoke, fields) => {
-    await invoke(harness);
-    expect(harness.gateway.calls[0]!.request).toMatchObject(fields);
+    await invoke(gateway());
+    expect(gateway().gateway.calls[0]!.request).toMatchObject(fields);
   });
 
   it('writes the fields set to their defaults, so the gateway sees them', async () => {
-    await harness.smarthome.browseCameraLibrary('cam-1', '222x125', BrowseFilter.sbr_NONE, SESSION);
+    await gateway().smarthome.browseCameraLibrary('cam-1', '222x125', BrowseFilter.sbr_NONE, SESSION);
     // skip 0 (tag 3) and filter sbr_NONE (tag 2) are on the wire although they equal the defaults.
-    const body = harness.gateway.calls[0]!.body;
+    const body = gateway().gateway.calls[0]!.body;
     expect([...body.slice(0, 5)]).toEqual([0x10, 0x00, 0x18, 0x00, 0x20]);
   });
 });
