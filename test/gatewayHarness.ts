@@ -3,12 +3,9 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { Level, Logger, type LogRecord } from '../src/app/logging/index.ts';
 import { GatewayEndpoints } from '../src/gateway/GatewayEndpoints.ts';
 import type { GatewayNavigation } from '../src/gateway/GatewayNavigation.ts';
+import { createGatewayProviders, type GatewayProviders } from '../src/gateway/GatewayProviders.ts';
 import { InMemoryGatewaySession } from '../src/gateway/InMemoryGatewaySession.ts';
-import { createQuaylineApiSmarthomeProvider } from '../src/gateway/QuaylineApiSmarthomeProvider.ts';
-import { QuaylineHttpClient, type QuaylineHttpClientOptions } from '../src/gateway/QuaylineHttpClient.ts';
-import { createQuaylineLayoutProvider } from '../src/gateway/QuaylineLayoutProvider.ts';
-import { createQuaylineTvProvider } from '../src/gateway/QuaylineTvProvider.ts';
-import { createQuaylineUserProvider } from '../src/gateway/QuaylineUserProvider.ts';
+import type { QuaylineHttpClient, QuaylineHttpClientOptions } from '../src/gateway/QuaylineHttpClient.ts';
 import { demoKesmaId, demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import { noFaults } from '../stand-in/gateway/GatewayFaults.ts';
 import { createGatewayStandIn, type GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
@@ -38,10 +35,10 @@ export interface GatewayHarness {
   readonly session: InMemoryGatewaySession;
   readonly navigation: FakeNavigation;
   readonly http: QuaylineHttpClient;
-  readonly tv: ReturnType<typeof createQuaylineTvProvider>;
-  readonly user: ReturnType<typeof createQuaylineUserProvider>;
-  readonly layout: ReturnType<typeof createQuaylineLayoutProvider>;
-  readonly smarthome: ReturnType<typeof createQuaylineApiSmarthomeProvider>;
+  readonly tv: GatewayProviders['tv'];
+  readonly user: GatewayProviders['user'];
+  readonly layout: GatewayProviders['layout'];
+  readonly smarthome: GatewayProviders['smarthome'];
   readonly logs: LogRecord[];
   /** Back to the fixtures' session, no faults, no recorded calls or logs, main page on top. */
   reset(): void;
@@ -56,12 +53,13 @@ export async function startGatewayHarness(
   const endpoints = new GatewayEndpoints(options.origin ? options.origin(standIn.url) : standIn.url);
   const session = new InMemoryGatewaySession('en', demoKesmaId);
   const navigation = new FakeNavigation();
-  const http = new QuaylineHttpClient({
+  const providers = createGatewayProviders({
     session,
     endpoints,
-    defaultHeaders: [['user-agent', USER_AGENT]],
+    appVersion: '0.1.0',
     ...(options.timeoutMs ? { timeoutMs: options.timeoutMs } : {}),
   });
+  const http = providers.httpClient;
   http.attachNavigation(navigation);
   const logs: LogRecord[] = [];
   const previousLevel = Logger.root.level;
@@ -73,10 +71,10 @@ export async function startGatewayHarness(
     session,
     navigation,
     http,
-    tv: createQuaylineTvProvider(http, endpoints),
-    user: createQuaylineUserProvider(http, endpoints),
-    layout: createQuaylineLayoutProvider(http, endpoints),
-    smarthome: createQuaylineApiSmarthomeProvider(http, endpoints),
+    tv: providers.tv,
+    user: providers.user,
+    layout: providers.layout,
+    smarthome: providers.smarthome,
     logs,
     reset() {
       gateway.state.sessions.set(demoSessionToken, { kesmaId: demoKesmaId, profileId: 'p-ana' });

@@ -18,10 +18,10 @@ export class GatewayEndpoints {
 
   /** From the build's VITE_GATEWAY_ORIGIN, or the origin that serves the app. */
   static fromEnvironment(): GatewayEndpoints {
-    const configured = import.meta.env?.VITE_GATEWAY_ORIGIN as string | undefined;
+    const configured = import.meta.env.VITE_GATEWAY_ORIGIN as string | undefined;
     const origin = configured || globalThis.location?.origin;
     if (!origin) throw new Error('No gateway origin: set VITE_GATEWAY_ORIGIN.');
-    return new GatewayEndpoints(origin, import.meta.env?.PROD === true);
+    return new GatewayEndpoints(origin, import.meta.env.PROD);
   }
 }
 
