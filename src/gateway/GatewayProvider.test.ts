@@ -2,12 +2,14 @@ import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { SESSION, sharedGatewayHarness } from '../../test/gatewayHarness.ts';
 import { Level } from '../app/logging/index.ts';
+import { GatewayProvider } from './GatewayProvider.ts';
 import { GatewayStatusError } from './GatewayStatusError.ts';
 import {
   PlatformLayoutReqSchema,
   PlatformLayoutVersionReqSchema,
 } from './proto/gen/kesma/layout/layout_pb.ts';
 import { ChannelListReqSchema } from './proto/gen/kesma/tv/tv_pb.ts';
+import { tvOperations } from './tvOperations.ts';
 
 const gateway = sharedGatewayHarness();
 
@@ -61,6 +63,17 @@ describe('the call pattern', () => {
       'Get app layout failed with an unknown error.',
       'Get app layout failed with an unknown error.',
     ]);
+  });
+});
+
+describe('an uninitialised provider', () => {
+  it('fails before anything is sent, logging the catch text', async () => {
+    const provider = new GatewayProvider('QuaylineTvProvider', undefined, undefined).operations(tvOperations);
+    await expect(provider.getChannelList(create(ChannelListReqSchema), SESSION)).rejects.toThrow(
+      'QuaylineTvProvider is not initialised.',
+    );
+    expect(gateway().gateway.calls).toEqual([]);
+    expect(warnings()).toEqual(['Get channel list failed with an unknown error.']);
   });
 });
 
