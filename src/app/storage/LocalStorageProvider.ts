@@ -524,7 +524,12 @@ export class LocalStorageProvider {
   /** Deletes the shows that end strictly before the date. */
   async deleteEpgOlderThan(date: Date): Promise<void> {
     log.finest(`Deleting EPG data older than ${date.toISOString()} from the database.`);
-    await this.db.EpgShowDto.where('end').below(date).delete();
+    // A show that ends before the date started before it too: the start index finds every candidate.
+    const before = date.getTime();
+    await this.db.EpgShowDto.where('start')
+      .below(date)
+      .filter((show) => show.end.getTime() < before)
+      .delete();
   }
 
   async deleteEpgData(): Promise<void> {

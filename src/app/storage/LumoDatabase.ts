@@ -15,8 +15,10 @@ export const LONGEST_SHOW = 'longestShowMs';
 /**
  * The app's local database. Records are keyed by their own text key: an object stored again with
  * the same key replaces the old one. Indexes: channels by number (ordering, digit entry) and genre;
- * shows by start (windows, latest day), end (pruning), highlights id (the highlights page) and
- * channel + start (one channel's timeline, range deletes per channel).
+ * shows by start (windows, the latest day, pruning), highlights id (the highlights page; only shows
+ * that have one are in it) and channel + start (one channel's timeline, range deletes per channel).
+ * Shows have no end index: every query on the end also bounds the start, and a write of the eleven
+ * days pays for each index.
  */
 export class LumoDatabase extends Dexie {
   EpgChannelDto!: Table<EpgChannelDto, string>;
@@ -28,7 +30,7 @@ export class LumoDatabase extends Dexie {
     super(name, { indexedDB, IDBKeyRange: keyRange });
     this.version(1).stores({
       EpgChannelDto: 'extId, genre, number',
-      EpgShowDto: 'id, start, end, highlightsId, [channelId+start]',
+      EpgShowDto: 'id, start, highlightsId, [channelId+start]',
       ReportEventDataDto: 'id',
       meta: 'key',
     });

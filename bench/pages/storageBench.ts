@@ -1,0 +1,125 @@
+// The storage benchmark's page: the app's real stores over Chromium's IndexedDB.
+import Dexie from 'dexie';
+import type { TvModifiedEpgRespFields } from '../../src/app/storage/GuideMessages.ts';
+import { LocalStorageProvider } from '../../src/app/storage/LocalStorageProvider.ts';
+import { LumoDatabase } from '../../src/app/storage/LumoDatabase.ts';
+import { StorageRepository } from '../../src/app/storage/StorageRepository.ts';
+
+const CHANNELS = 200;
+const SHOWS_PER_DAY = 40;
+const DAYS = 11;
+const DAY_MS = 86_400_000;
+const SHOW_MS = DAY_MS / SHOWS_PER_DAY;
+
+export interface StorageFigures {
+  oneDay: { shows: number; ms: number; showsPerSecond: number };
+  elevenDays: { shows: number; ms: number; showsPerSecond: number };
+  windowRead: { shows: number; medianMs: number; p95Ms: number; fullScanMedianMs: number };
+  channelDayRead: { shows: number; medianMs: number; p95Ms: number; fullScanMedianMs: number };
+}
+
+declare global {
+  interface Window {
+    runStorageBench: () => Promise<StorageFigures>;
+  }
+}
+
+function day(start: number): TvModifiedEpgRespFields {
+  return {
+    chanEpg: Array.from({ length: CHANNELS }, (_, c) => ({
+      channelId: `ch${c}`,
+      showList: Array.from({ length: SHOWS_PER_DAY }, (_, s) => {
+        const from = start + s * SHOW_MS;
+        return {
+          show: {
+            uniqueId: `ch${c}-${from}`,
+            title: `Oddaja ${s} na kanalu ${c}`,
+            originalTitle: `Show ${s}`,
+            contentImage: `https://img.example/epg/${c}/${from}.jpg`,
+            showStart: from / 1000,
+            showEnd: (from + SHOW_MS) / 1000,
+            isAdult: false,
+            poiId: s % 10 === 0 ? `poi-${c}-${s}` : '',
+            genre: { name: 'Informativni' },
+            category: { name: 'Serija' },
+          },
+        };
+      }),
+    })),
+  };
+}
+
+async function timed(run: () => Promise<unknown>): Promise<number> {
+  const t = performance.now();
+  await run();
+  return performance.now() - t;
+}
+
+async function latencies(run: () => Promise<unknown>, times = 25): Promise<{ median: number; p95: number }> {
+  const samples: number[] = [];
+  for (let i = 0; i < times; i++) samples.push(await timed(run));
+  samples.sort((a, b) => a - b);
+  return { median: samples[Math.floor(times / 2)]!, p95: samples[Math.floor(times * 0.95)]! };
+}
+
+const overlaps = (from: number, to: number) => (s: { start: Date; end: Date }) =>
+  s.start.getTime() <= to && s.end.getTime() >= from;
+
+window.runStorageBench = async () => {
+  Dexie.debug = false;
+  const name = `bench-${Date.now()}`;
+  const repository = new StorageRepository(new LocalStorageProvider({ databaseName: name }));
+  await repository.init();
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+  const first = today.getTime() - 7 * DAY_MS;
+  const days = Array.from({ length: DAYS }, (_, d) => day(first + d * DAY_MS));
+  const perDay = CHANNELS * SHOWS_PER_DAY;
+
+  const oneDayMs = await timed(() => repository.setEpgData([days[7]!]));
+  await repository.deleteEpgData();
+  const elevenDaysMs = await timed(() => repository.setEpgData(days));
+
+  const scanDb = new LumoDatabase(indexedDB, IDBKeyRange, name);
+  await scanDb.open();
+  const from = new Date(today.getTime() + 19 * 3_600_000);
+  const to = new Date(from.getTime() + 2 * 3_600_000);
+  const window2h = await repository.getEpgData(from, to);
+  const windowLatency = await latencies(() => repository.getEpgData(from, to));
+  const windowScan = await latencies(
+    async () => (await scanDb.EpgShowDto.toArray()).filter(overlaps(from.getTime(), to.getTime())),
+    5,
+  );
+
+  const dayEnd = new Date(today.getTime() + DAY_MS - 1000);
+  const channelDay = await repository.getEpgDataForChannel('ch42', today, dayEnd);
+  const channelLatency = await latencies(() => repository.getEpgDataForChannel('ch42', today, dayEnd));
+  const channelScan = await latencies(
+    async () =>
+      (await scanDb.EpgShowDto.toArray()).filter(
+        (s) => s.channelId === 'ch42' && overlaps(today.getTime(), dayEnd.getTime())(s),
+      ),
+    5,
+  );
+  scanDb.close();
+  await Dexie.delete(name);
+  await Dexie.delete(`${name}-secure`);
+
+  const rate = (shows: number, ms: number) => Math.round((shows / ms) * 1000);
+  return {
+    oneDay: { shows: perDay, ms: oneDayMs, showsPerSecond: rate(perDay, oneDayMs) },
+    elevenDays: { shows: perDay * DAYS, ms: elevenDaysMs, showsPerSecond: rate(perDay * DAYS, elevenDaysMs) },
+    windowRead: {
+      shows: window2h.length,
+      medianMs: windowLatency.median,
+      p95Ms: windowLatency.p95,
+      fullScanMedianMs: windowScan.median,
+    },
+    channelDayRead: {
+      shows: channelDay.length,
+      medianMs: channelLatency.median,
+      p95Ms: channelLatency.p95,
+      fullScanMedianMs: channelScan.median,
+    },
+  };
+};
