@@ -1,15 +1,15 @@
-// The storage benchmark's page: the app's real stores over Chromium's IndexedDB.
+// The storage benchmark's page: the app's real stores over Chromium's IndexedDB, fed with the
+// stand-in's guide days (generated message objects, every field set).
 import Dexie from 'dexie';
-import type { TvModifiedEpgRespFields } from '../../src/app/storage/GuideMessages.ts';
 import { LocalStorageProvider } from '../../src/app/storage/LocalStorageProvider.ts';
 import { LumoDatabase } from '../../src/app/storage/LumoDatabase.ts';
 import { StorageRepository } from '../../src/app/storage/StorageRepository.ts';
+import { epgChannelId, epgDay } from '../../stand-in/gateway/fixtures/epgDay.ts';
 
 const CHANNELS = 200;
 const SHOWS_PER_DAY = 40;
 const DAYS = 11;
 const DAY_MS = 86_400_000;
-const SHOW_MS = DAY_MS / SHOWS_PER_DAY;
 
 export interface StorageFigures {
   oneDay: { shows: number; ms: number; showsPerSecond: number };
@@ -22,31 +22,6 @@ declare global {
   interface Window {
     runStorageBench: () => Promise<StorageFigures>;
   }
-}
-
-function day(start: number): TvModifiedEpgRespFields {
-  return {
-    chanEpg: Array.from({ length: CHANNELS }, (_, c) => ({
-      channelId: `ch${c}`,
-      showList: Array.from({ length: SHOWS_PER_DAY }, (_, s) => {
-        const from = start + s * SHOW_MS;
-        return {
-          show: {
-            uniqueId: `ch${c}-${from}`,
-            title: `Oddaja ${s} na kanalu ${c}`,
-            originalTitle: `Show ${s}`,
-            contentImage: `https://img.example/epg/${c}/${from}.jpg`,
-            showStart: from / 1000,
-            showEnd: (from + SHOW_MS) / 1000,
-            isAdult: false,
-            poiId: s % 10 === 0 ? `poi-${c}-${s}` : '',
-            genre: { name: 'Informativni' },
-            category: { name: 'Serija' },
-          },
-        };
-      }),
-    })),
-  };
 }
 
 async function timed(run: () => Promise<unknown>): Promise<number> {
@@ -73,7 +48,9 @@ window.runStorageBench = async () => {
   const today = new Date();
   today.setHours(0, 0, 0, 0);
   const first = today.getTime() - 7 * DAY_MS;
-  const days = Array.from({ length: DAYS }, (_, d) => day(first + d * DAY_MS));
+  const days = Array.from({ length: DAYS }, (_, d) =>
+    epgDay((first + d * DAY_MS) / 1000, CHANNELS, SHOWS_PER_DAY),
+  );
   const perDay = CHANNELS * SHOWS_PER_DAY;
 
   const oneDayMs = await timed(() => repository.setEpgData([days[7]!]));
@@ -91,13 +68,14 @@ window.runStorageBench = async () => {
     5,
   );
 
+  const channel = epgChannelId(42);
   const dayEnd = new Date(today.getTime() + DAY_MS - 1000);
-  const channelDay = await repository.getEpgDataForChannel('ch42', today, dayEnd);
-  const channelLatency = await latencies(() => repository.getEpgDataForChannel('ch42', today, dayEnd));
+  const channelDay = await repository.getEpgDataForChannel(channel, today, dayEnd);
+  const channelLatency = await latencies(() => repository.getEpgDataForChannel(channel, today, dayEnd));
   const channelScan = await latencies(
     async () =>
       (await scanDb.EpgShowDto.toArray()).filter(
-        (s) => s.channelId === 'ch42' && overlaps(today.getTime(), dayEnd.getTime())(s),
+        (s) => s.channelId === channel && overlaps(today.getTime(), dayEnd.getTime())(s),
       ),
     5,
   );

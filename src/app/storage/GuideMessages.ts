@@ -1,45 +1,46 @@
-// The fields of the gateway's guide messages that the store reads. The generated message classes
-// satisfy these shapes; an unset field arrives as its default (empty text, false, 0).
+// The fields of the gateway's guide messages that the store reads, taken from the generated message
+// types; a decoded message fits as it is, and tests and pages may pass plain objects.
+import type {
+  ChannelDetails,
+  ChannelEpgObject,
+  Details,
+  EPGContent,
+} from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 
-export interface ChannelDetailsFields {
-  chExtId: string;
-  chEpgId: string;
-  chNumber: string;
-  chName: string;
-  chGenre: string;
-  chImg: string;
-  chRating: string;
-  audioOnly: boolean;
-  isAdult: boolean;
-  favorite: boolean;
-  hidden: boolean;
-  stbOnly: boolean;
-  catchupDurationInHours: number;
-}
+export type ChannelDetailsFields = Pick<
+  ChannelDetails,
+  | 'chExtId'
+  | 'chEpgId'
+  | 'chNumber'
+  | 'chName'
+  | 'chGenre'
+  | 'chImg'
+  | 'chRating'
+  | 'audioOnly'
+  | 'isAdult'
+  | 'favorite'
+  | 'hidden'
+  | 'stbOnly'
+  | 'catchupDurationInHours'
+>;
 
 export interface ChannelListRespFields {
   channels: readonly ChannelDetailsFields[];
 }
 
-export interface EpgContentFields {
-  uniqueId: string;
-  title: string;
-  originalTitle: string;
-  contentImage: string;
-  /** Seconds since the epoch (int64). */
-  showStart: bigint | number;
-  showEnd: bigint | number;
-  isAdult: boolean;
-  poiId: string;
-  genre?: { name: string } | undefined;
-  category?: { name: string } | undefined;
-}
+export type EpgContentFields = Pick<
+  EPGContent,
+  'uniqueId' | 'title' | 'originalTitle' | 'contentImage' | 'showStart' | 'showEnd' | 'isAdult' | 'poiId'
+> & {
+  genre?: Pick<Details, 'name'> | undefined;
+  category?: Pick<Details, 'name'> | undefined;
+};
 
-export interface ChannelEpgObjectFields {
-  channelId: string;
+export type ChannelEpgObjectFields = Pick<ChannelEpgObject, 'channelId'> & {
   showList: readonly { show?: EpgContentFields | undefined }[];
-}
+};
 
+/** The day answer's channels; `TvModifiedEpgResp` fits. */
 export interface TvModifiedEpgRespFields {
   chanEpg: readonly ChannelEpgObjectFields[];
 }

@@ -1,5 +1,8 @@
+import { fromBinary, toBinary } from '@bufbuild/protobuf';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { epgChannelId, epgDay } from '../../../stand-in/gateway/fixtures/epgDay.ts';
+import { TvModifiedEpgRespSchema } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { Level } from '../logging/Level.ts';
 import { Logger } from '../logging/Logger.ts';
 import type { LogRecord } from '../logging/LogRecord.ts';
@@ -114,10 +117,21 @@ describe('StorageRepository', () => {
       {
         chanEpg: [
           { channelId: 'ch1', showList: [{ show: content({ poiId: 'poi-9' }) }] },
-          { channelId: 'ch2', showList: [{ show: content({ uniqueId: 's2', showStart: 1_767_178_800 }) }] },
+          { channelId: 'ch2', showList: [{ show: content({ uniqueId: 's2', showStart: 1_767_178_800n }) }] },
         ],
       },
-      { chanEpg: [{ channelId: 'ch3', showList: [{ show: content({ uniqueId: '' }) }, {}] }] },
+      {
+        chanEpg: [
+          {
+            channelId: 'ch3',
+            showList: [
+              { show: content({ uniqueId: '' }) },
+              {},
+              { show: content({ uniqueId: 's3', showEnd: 10n ** 15n }) },
+            ],
+          },
+        ],
+      },
     ]);
     const shows = await repository.getEpgData(new Date(0), new Date(2_000_000_000_000));
     expect(shows).toEqual([
@@ -137,7 +151,21 @@ describe('StorageRepository', () => {
       expect.objectContaining({ id: 's2', channelId: 'ch2', start: new Date(1_767_178_800_000) }),
     ]);
     expect(shows[1]).not.toHaveProperty('highlightsId');
-    expect(warnings()).toEqual(['Left out 2 EPG shows without a unique id.']);
+    expect(warnings()).toEqual(['Left out 3 EPG shows without a unique id or valid times.']);
+  });
+
+  it('stores a decoded day answer of the gateway', async () => {
+    const dayStart = Date.parse('2026-12-31T00:00:00Z') / 1000;
+    const bytes = toBinary(TvModifiedEpgRespSchema, epgDay(dayStart, 3, 4));
+    await repository.setEpgData([fromBinary(TvModifiedEpgRespSchema, bytes)]);
+    const shows = await repository.getEpgDataForChannel(
+      epgChannelId(1),
+      new Date(dayStart * 1000),
+      new Date((dayStart + 86_399) * 1000),
+    );
+    expect(shows).toHaveLength(4);
+    expect(shows[0]).toMatchObject({ channelId: 'ch-001', start: new Date(dayStart * 1000) });
+    expect(shows[0]?.highlightsId).toMatch(/^poi-/);
   });
 
   it('keeps one show when two syncs deliver the same unique id', async () => {

@@ -6,18 +6,20 @@ const log = Logger.named('StorageRepository');
 
 /**
  * The stored shows of the guide's day answers, in order. A show takes its channel from the entry
- * that encloses it. Shows without an id are left out with one WARNING: every one of them would
- * overwrite the same record.
+ * that encloses it. Shows without an id (every one of them would overwrite the same record) or with
+ * a time no date can hold (IndexedDB would refuse the whole write) are left out with one WARNING.
  */
 export function toEpgShowDtos(responses: readonly TvModifiedEpgRespFields[]): EpgShowDto[] {
   const shows: EpgShowDto[] = [];
-  let withoutId = 0;
+  let leftOut = 0;
   for (const response of responses) {
     for (const channel of response.chanEpg) {
       for (const entry of channel.showList) {
         const show = entry.show;
-        if (!show || show.uniqueId === '') {
-          withoutId++;
+        const start = show && dateOfSeconds(show.showStart);
+        const end = show && dateOfSeconds(show.showEnd);
+        if (!show || show.uniqueId === '' || !start || !end) {
+          leftOut++;
           continue;
         }
         const dto: EpgShowDto = {
@@ -27,8 +29,8 @@ export function toEpgShowDtos(responses: readonly TvModifiedEpgRespFields[]): Ep
           genre: show.genre?.name ?? '',
           category: show.category?.name ?? '',
           isAdult: show.isAdult,
-          start: new Date(Number(show.showStart) * 1000),
-          end: new Date(Number(show.showEnd) * 1000),
+          start,
+          end,
           title: show.title,
           originalTitle: show.originalTitle,
         };
@@ -37,6 +39,11 @@ export function toEpgShowDtos(responses: readonly TvModifiedEpgRespFields[]): Ep
       }
     }
   }
-  if (withoutId > 0) log.warning(`Left out ${withoutId} EPG shows without a unique id.`);
+  if (leftOut > 0) log.warning(`Left out ${leftOut} EPG shows without a unique id or valid times.`);
   return shows;
+}
+
+function dateOfSeconds(seconds: bigint | number): Date | undefined {
+  const date = new Date(Number(seconds) * 1000);
+  return Number.isNaN(date.getTime()) ? undefined : date;
 }
