@@ -1,5 +1,6 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { EpgViewType, VideoProfiles } from '../../model/enumerations.ts';
 import { Level } from '../logging/Level.ts';
 import { Logger } from '../logging/Logger.ts';
 import type { LogRecord } from '../logging/LogRecord.ts';
@@ -116,19 +117,21 @@ const rows: Row[] = [
     key: 'video-profile-wifi',
     store: 'preference',
     type: 'integer',
-    absent: { value: -1 },
-    write: (p) => p.saveWifiVideoProfile(2748105),
+    absent: { value: VideoProfiles.profileDefault },
+    write: (p) => p.saveWifiVideoProfile(VideoProfiles.profile576),
     read: (p) => p.getWifiVideoProfile(),
     stored: 2748105,
+    readBack: VideoProfiles.profile576,
   },
   {
     key: 'video-profile-cellular',
     store: 'preference',
     type: 'integer',
-    absent: { value: -1 },
-    write: (p) => p.saveCellularVideoProfile(551366),
+    absent: { value: VideoProfiles.profileDefault },
+    write: (p) => p.saveCellularVideoProfile(VideoProfiles.profile180),
     read: (p) => p.getCellularVideoProfile(),
     stored: 551366,
+    readBack: VideoProfiles.profile180,
   },
   {
     key: 'log-start-time',
@@ -197,9 +200,10 @@ const rows: Row[] = [
     store: 'preference',
     type: 'integer',
     absent: { value: undefined },
-    write: (p) => p.saveLastUsedEpgViewType(2),
+    write: (p) => p.saveLastUsedEpgViewType(EpgViewType.grid),
     read: (p) => p.getLastUsedEpgViewType(),
     stored: 2,
+    readBack: EpgViewType.grid,
   },
   {
     key: 'last-review-request-time',
@@ -291,7 +295,13 @@ describe('LocalStorageProvider keys', () => {
   });
 
   it.each([
-    ['an unknown video profile number', 'video-profile-wifi', 12345, (p: P) => p.getWifiVideoProfile(), -1],
+    [
+      'an unknown video profile number',
+      'video-profile-wifi',
+      12345,
+      (p: P) => p.getWifiVideoProfile(),
+      VideoProfiles.profileDefault,
+    ],
     [
       'an out-of-range view type',
       'last-used-epg-view-type',

@@ -1,3 +1,4 @@
+import { EpgViewType, VideoProfiles } from '../../model/enumerations.ts';
 import { Logger } from '../logging/Logger.ts';
 import { EncryptedSecureStore } from './EncryptedSecureStore.ts';
 import type { EpgChannelDto } from './EpgChannelDto.ts';
@@ -14,10 +15,6 @@ const log = Logger.named('LocalStorageProvider');
 
 /** The session token's form in the "authorization" header. */
 export const API_GW_TOKEN_PREFIX = 'APIGW-AUTH-TOK ';
-/** The stored number of the default video profile (no cap); never written, an absent key reads as it. */
-export const VIDEO_PROFILE_DEFAULT = -1;
-const VIDEO_PROFILES = [5506801, 2748105, 1726366, 1113323, 551366];
-const EPG_VIEW_TYPES = 3;
 
 /** The stored form of the identity provider's tokens: exactly these three texts. */
 export interface StoredOidcTokens {
@@ -278,17 +275,17 @@ export class LocalStorageProvider {
     return flag;
   }
 
-  /** The stored video profile's number for Wi-Fi; `VIDEO_PROFILE_DEFAULT` when none or an unknown one. */
-  async getWifiVideoProfile(): Promise<number> {
+  /** The stored video profile for Wi-Fi; `profileDefault` when none or an unknown number is stored. */
+  async getWifiVideoProfile(): Promise<VideoProfiles> {
     log.finer('Getting video profile for wifi networks.');
     const stored = this.preferences.getInt(K.videoProfileWifi);
     log.fine(`Got video profile for wifi networks: ${stored}.`);
-    return knownVideoProfile(stored);
+    return videoProfileOf(stored);
   }
 
-  async saveWifiVideoProfile(profile: number): Promise<void> {
+  async saveWifiVideoProfile(profile: VideoProfiles): Promise<void> {
     log.finer(`Setting the video profile wifi to ${profile}.`);
-    await this.preferences.setInt(K.videoProfileWifi, profile);
+    await this.preferences.setInt(K.videoProfileWifi, profile.bitRate);
   }
 
   async deleteWifiVideoProfile(): Promise<void> {
@@ -296,16 +293,16 @@ export class LocalStorageProvider {
     await this.preferences.remove(K.videoProfileWifi);
   }
 
-  async getCellularVideoProfile(): Promise<number> {
+  async getCellularVideoProfile(): Promise<VideoProfiles> {
     log.finer('Getting video profile for cellular networks.');
     const stored = this.preferences.getInt(K.videoProfileCellular);
     log.fine(`Got video profile for cellular networks: ${stored}.`);
-    return knownVideoProfile(stored);
+    return videoProfileOf(stored);
   }
 
-  async saveCellularVideoProfile(profile: number): Promise<void> {
+  async saveCellularVideoProfile(profile: VideoProfiles): Promise<void> {
     log.finer(`Setting the video profile cellular to ${profile}.`);
-    await this.preferences.setInt(K.videoProfileCellular, profile);
+    await this.preferences.setInt(K.videoProfileCellular, profile.bitRate);
   }
 
   async deleteCellularVideoProfile(): Promise<void> {
@@ -400,17 +397,17 @@ export class LocalStorageProvider {
     await this.preferences.remove(K.remoteSelectedBox);
   }
 
-  /** The index of the last guide view (0 timeline, 1 list, 2 grid), or none. */
-  async getLastUsedEpgViewType(): Promise<number | undefined> {
+  /** The last guide view (stored as its index: 0 timeline, 1 list, 2 grid), or none. */
+  async getLastUsedEpgViewType(): Promise<EpgViewType | undefined> {
     log.finer('Getting last used epg view type.');
     const index = this.preferences.getInt(K.lastUsedEpgViewType);
     log.fine(`Got last used epg view type ${index}.`);
-    return index !== undefined && index >= 0 && index < EPG_VIEW_TYPES ? index : undefined;
+    return index === undefined ? undefined : EpgViewType.byIndex(index);
   }
 
-  async saveLastUsedEpgViewType(index: number): Promise<void> {
-    log.finer(`Saving last used epg view type ${index}.`);
-    await this.preferences.setInt(K.lastUsedEpgViewType, index);
+  async saveLastUsedEpgViewType(viewType: EpgViewType): Promise<void> {
+    log.finer(`Saving last used epg view type ${viewType.index}.`);
+    await this.preferences.setInt(K.lastUsedEpgViewType, viewType.index);
   }
 
   async getLastReviewRequestTime(): Promise<Date | undefined> {
@@ -614,8 +611,8 @@ function parseOidcTokens(text: string): StoredOidcTokens {
   return { accessToken, refreshToken, idToken };
 }
 
-function knownVideoProfile(stored: number | undefined): number {
-  return stored !== undefined && VIDEO_PROFILES.includes(stored) ? stored : VIDEO_PROFILE_DEFAULT;
+function videoProfileOf(stored: number | undefined): VideoProfiles {
+  return VideoProfiles.values.find((p) => p.bitRate === stored) ?? VideoProfiles.profileDefault;
 }
 
 function dateOf(millis: number | undefined): Date | undefined {

@@ -1,3 +1,4 @@
+import type { EpgViewType, VideoProfiles } from '../../model/enumerations.ts';
 import { Logger } from '../logging/Logger.ts';
 import type { EpgChannelDto } from './EpgChannelDto.ts';
 import type { EpgShowDto } from './EpgShowDto.ts';
@@ -47,10 +48,10 @@ export class StorageRepository {
   saveAutoplay = (flag: boolean) => this.provider.saveAutoplay(flag);
   getAutoplayOnlyOnWifi = () => this.provider.getAutoplayOnlyOnWifi();
   getWifiVideoProfile = () => this.provider.getWifiVideoProfile();
-  saveWifiVideoProfile = (profile: number) => this.provider.saveWifiVideoProfile(profile);
+  saveWifiVideoProfile = (profile: VideoProfiles) => this.provider.saveWifiVideoProfile(profile);
   deleteWifiVideoProfile = () => this.provider.deleteWifiVideoProfile();
   getCellularVideoProfile = () => this.provider.getCellularVideoProfile();
-  saveCellularVideoProfile = (profile: number) => this.provider.saveCellularVideoProfile(profile);
+  saveCellularVideoProfile = (profile: VideoProfiles) => this.provider.saveCellularVideoProfile(profile);
   deleteCellularVideoProfile = () => this.provider.deleteCellularVideoProfile();
   getLogStartTime = () => this.provider.getLogStartTime();
   saveLogStartTime = (time: Date) => this.provider.setLogStartTime(time);
@@ -69,7 +70,7 @@ export class StorageRepository {
   setRemoteSelectedBox = (uuid: string) => this.provider.setRemoteSelectedBox(uuid);
   deleteRemoteSelectedBox = () => this.provider.deleteRemoteSelectedBox();
   getLastUsedEpgViewType = () => this.provider.getLastUsedEpgViewType();
-  saveLastUsedEpgViewType = (index: number) => this.provider.saveLastUsedEpgViewType(index);
+  saveLastUsedEpgViewType = (viewType: EpgViewType) => this.provider.saveLastUsedEpgViewType(viewType);
   getLastReviewRequestTime = () => this.provider.getLastReviewRequestTime();
   saveLastReviewRequestTime = (time: Date) => this.provider.saveLastReviewRequestTime(time);
 
