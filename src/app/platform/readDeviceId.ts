@@ -2,7 +2,7 @@
 export type DeviceIdentifierSource = () => Promise<string> | string;
 
 /** The key under which a browser keeps the identifier it made up for itself. */
-export const DEVICE_IDENTIFIER_KEY = 'device-identifier';
+export const DEVICE_IDENTIFIER_KEY = 'lumo-device-identifier';
 
 /**
  * A browser has no device identifier of its own, so the app makes one (a random UUID) on first start
@@ -20,9 +20,13 @@ export function browserDeviceIdentifier(
     }
     const stored = storage.getItem(DEVICE_IDENTIFIER_KEY);
     if (stored) return stored;
-    const created = globalThis.crypto.randomUUID();
-    storage.setItem(DEVICE_IDENTIFIER_KEY, created);
-    return created;
+    inMemory ??= globalThis.crypto.randomUUID();
+    try {
+      storage.setItem(DEVICE_IDENTIFIER_KEY, inMemory);
+    } catch {
+      // Storage full or refused: the id lasts as long as this page.
+    }
+    return inMemory;
   };
 }
 

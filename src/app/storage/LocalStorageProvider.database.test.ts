@@ -192,7 +192,12 @@ describe('LocalStorageProvider failures', () => {
   const reports = (): StorageCrashReports & { errors: string[]; lines: string[] } => {
     const errors: string[] = [];
     const lines: string[] = [];
-    return { errors, lines, recordError: (_e, _s, reason) => errors.push(reason), log: (l) => lines.push(l) };
+    return {
+      errors,
+      lines,
+      recordError: (_e: unknown, _s: unknown, options: { reason: string }) => errors.push(options.reason),
+      log: (l) => lines.push(l),
+    };
   };
   beforeEach(() => {
     records = [];

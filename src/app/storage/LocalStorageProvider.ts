@@ -23,16 +23,14 @@ export interface StoredOidcTokens {
   idToken: string;
 }
 
-/** Where storage failures are reported; the app's crash reporter. */
+/** Where storage failures are reported: the app's crash reporter fits. */
 export interface StorageCrashReports {
   recordError(
     error: unknown,
     stack: string | undefined,
-    reason: string,
-    information: string[],
-    fatal: boolean,
-  ): void;
-  log(message: string): void;
+    options: { reason: string; fatal: boolean; information?: readonly string[] },
+  ): unknown;
+  log(line: string): void;
 }
 
 export interface LocalStorageProviderOptions {
@@ -583,13 +581,10 @@ export class LocalStorageProvider {
         }
         const text = quota ? `${failure} The storage quota is exhausted.` : failure;
         log.warning(text, error);
-        this.crashReports.recordError(
-          error,
-          error instanceof Error ? error.stack : undefined,
-          reason,
-          [text],
-          false,
-        );
+        const stack = error instanceof Error ? error.stack : undefined;
+        void Promise.resolve(
+          this.crashReports.recordError(error, stack, { reason, fatal: false, information: [text] }),
+        ).catch(() => {});
         throw new StorageSaveError(text, quota, error);
       }
     }
