@@ -581,12 +581,21 @@ export class LocalStorageProvider {
         }
         const text = quota ? `${failure} The storage quota is exhausted.` : failure;
         log.warning(text, error);
-        const stack = error instanceof Error ? error.stack : undefined;
-        void Promise.resolve(
-          this.crashReports.recordError(error, stack, { reason, fatal: false, information: [text] }),
-        ).catch(() => {});
+        this.report(error, reason, text);
         throw new StorageSaveError(text, quota, error);
       }
+    }
+  }
+
+  /** A crash report never takes the failure it reports further down. */
+  private report(error: unknown, reason: string, text: string): void {
+    const stack = error instanceof Error ? error.stack : undefined;
+    try {
+      void Promise.resolve(
+        this.crashReports.recordError(error, stack, { reason, fatal: false, information: [text] }),
+      ).catch(() => {});
+    } catch {
+      // the reporter itself failed: the caller still gets the save's own failure
     }
   }
 }
