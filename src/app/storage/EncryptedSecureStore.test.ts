@@ -1,9 +1,7 @@
 import Dexie from 'dexie';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Level } from '../logging/Level.ts';
-import { Logger } from '../logging/Logger.ts';
-import type { LogRecord } from '../logging/LogRecord.ts';
+import { captureLogs } from '../../../test/captureLogs.ts';
 import { EncryptedSecureStore } from './EncryptedSecureStore.ts';
 
 /** The raw rows as any script of the origin would see them. */
@@ -59,18 +57,7 @@ describe('EncryptedSecureStore', () => {
   });
 
   describe('a value that cannot be decrypted', () => {
-    let records: LogRecord[];
-    let stop: () => void;
-    const level = Logger.root.level;
-    beforeEach(() => {
-      records = [];
-      Logger.root.level = Level.ALL;
-      stop = Logger.root.listen((r) => records.push(r));
-    });
-    afterEach(() => {
-      stop();
-      Logger.root.level = level;
-    });
+    const logs = captureLogs();
 
     it.each([
       [
@@ -97,8 +84,7 @@ describe('EncryptedSecureStore', () => {
       await spoil(db);
 
       expect(await store.read('stb-id-v2')).toBeUndefined();
-      const warning = records.find((r) => r.level === Level.WARNING);
-      expect(warning?.message).toContain('stb-id-v2');
+      expect(logs.warnings()).toEqual([expect.stringContaining('stb-id-v2')]);
       expect(await db.table('values').get('stb-id-v2')).toBeDefined();
       expect(await store.read('kesma-id')).toBe('user-1');
       db.close();

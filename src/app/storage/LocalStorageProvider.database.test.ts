@@ -1,8 +1,6 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Level } from '../logging/Level.ts';
-import { Logger } from '../logging/Logger.ts';
-import type { LogRecord } from '../logging/LogRecord.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../../test/captureLogs.ts';
 import type { EpgChannelDto } from './EpgChannelDto.ts';
 import type { EpgShowDto } from './EpgShowDto.ts';
 import { LocalStorageProvider, type StorageCrashReports } from './LocalStorageProvider.ts';
@@ -186,9 +184,7 @@ describe('LocalStorageProvider database', () => {
 });
 
 describe('LocalStorageProvider failures', () => {
-  let records: LogRecord[];
-  let stop: () => void;
-  const level = Logger.root.level;
+  const logs = captureLogs();
   const reports = (): StorageCrashReports & { errors: string[]; lines: string[] } => {
     const errors: string[] = [];
     const lines: string[] = [];
@@ -199,16 +195,6 @@ describe('LocalStorageProvider failures', () => {
       log: (l) => lines.push(l),
     };
   };
-  beforeEach(() => {
-    records = [];
-    Logger.root.level = Level.ALL;
-    stop = Logger.root.listen((r) => records.push(r));
-  });
-  afterEach(() => {
-    stop();
-    Logger.root.level = level;
-  });
-  const warnings = () => records.filter((r) => r.level === Level.WARNING).map((r) => r.message);
 
   /** An IndexedDB whose first `failures` opens of the app database fail. */
   function flakyFactory(failures: number): { factory: IDBFactory; opens: () => number } {
@@ -235,7 +221,7 @@ describe('LocalStorageProvider failures', () => {
     await expect(provider.init()).rejects.toThrow('The local database did not open after 5 attempts.');
     expect(opens()).toBe(5);
     expect(waits).toEqual([5000, 5000, 5000, 5000]);
-    expect(warnings()).toHaveLength(5);
+    expect(logs.warnings()).toHaveLength(5);
     expect(crash.errors).toEqual([]);
   });
 

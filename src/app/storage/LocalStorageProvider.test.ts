@@ -1,9 +1,7 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '../../../test/captureLogs.ts';
 import { EpgViewType, VideoProfiles } from '../../model/enumerations.ts';
-import { Level } from '../logging/Level.ts';
-import { Logger } from '../logging/Logger.ts';
-import type { LogRecord } from '../logging/LogRecord.ts';
 import { EncryptedSecureStore } from './EncryptedSecureStore.ts';
 import { LocalStorageProvider } from './LocalStorageProvider.ts';
 import type { PreferenceStore } from './PreferenceStore.ts';
@@ -315,18 +313,7 @@ describe('LocalStorageProvider keys', () => {
   });
 
   describe('logging', () => {
-    let records: LogRecord[];
-    let stop: () => void;
-    const level = Logger.root.level;
-    beforeEach(() => {
-      records = [];
-      Logger.root.level = Level.ALL;
-      stop = Logger.root.listen((r) => records.push(r));
-    });
-    afterEach(() => {
-      stop();
-      Logger.root.level = level;
-    });
+    const logs = captureLogs();
 
     it('never writes a token value to the log', async () => {
       const secrets = ['gw-secret-token', 'acc-secret', 'ref-secret', 'id-secret'];
@@ -339,7 +326,7 @@ describe('LocalStorageProvider keys', () => {
         idToken: 'id-secret',
       });
       await provider.getOidcTokens();
-      const lines = records.map((r) => `${r.message} ${String(r.error ?? '')}`).join('\n');
+      const lines = logs.records.map((r) => `${r.message} ${String(r.error ?? '')}`).join('\n');
       expect(lines).toContain('Got api gw session token.');
       expect(lines).toContain('Got OIDC tokens from the storage.');
       for (const secret of secrets) expect(lines).not.toContain(secret);

@@ -274,38 +274,28 @@ export class LocalStorageProvider {
   }
 
   /** The stored video profile for Wi-Fi; `profileDefault` when none or an unknown number is stored. */
-  async getWifiVideoProfile(): Promise<VideoProfiles> {
-    log.finer('Getting video profile for wifi networks.');
-    const stored = this.preferences.getInt(K.videoProfileWifi);
-    log.fine(`Got video profile for wifi networks: ${stored}.`);
-    return videoProfileOf(stored);
+  getWifiVideoProfile = () => this.getVideoProfile('wifi');
+  saveWifiVideoProfile = (profile: VideoProfiles) => this.saveVideoProfile('wifi', profile);
+  deleteWifiVideoProfile = () => this.deleteVideoProfile('wifi');
+  getCellularVideoProfile = () => this.getVideoProfile('cellular');
+  saveCellularVideoProfile = (profile: VideoProfiles) => this.saveVideoProfile('cellular', profile);
+  deleteCellularVideoProfile = () => this.deleteVideoProfile('cellular');
+
+  private async getVideoProfile(network: Network): Promise<VideoProfiles> {
+    log.finer(`Getting video profile for ${network} networks.`);
+    const stored = this.preferences.getInt(videoProfileKeys[network]);
+    log.fine(`Got video profile for ${network} networks: ${stored}.`);
+    return VideoProfiles.values.find((p) => p.bitRate === stored) ?? VideoProfiles.profileDefault;
   }
 
-  async saveWifiVideoProfile(profile: VideoProfiles): Promise<void> {
-    log.finer(`Setting the video profile wifi to ${profile}.`);
-    await this.preferences.setInt(K.videoProfileWifi, profile.bitRate);
+  private async saveVideoProfile(network: Network, profile: VideoProfiles): Promise<void> {
+    log.finer(`Setting the video profile ${network} to ${profile}.`);
+    await this.preferences.setInt(videoProfileKeys[network], profile.bitRate);
   }
 
-  async deleteWifiVideoProfile(): Promise<void> {
-    log.finer('Deleting the video profile wifi setting.');
-    await this.preferences.remove(K.videoProfileWifi);
-  }
-
-  async getCellularVideoProfile(): Promise<VideoProfiles> {
-    log.finer('Getting video profile for cellular networks.');
-    const stored = this.preferences.getInt(K.videoProfileCellular);
-    log.fine(`Got video profile for cellular networks: ${stored}.`);
-    return videoProfileOf(stored);
-  }
-
-  async saveCellularVideoProfile(profile: VideoProfiles): Promise<void> {
-    log.finer(`Setting the video profile cellular to ${profile}.`);
-    await this.preferences.setInt(K.videoProfileCellular, profile.bitRate);
-  }
-
-  async deleteCellularVideoProfile(): Promise<void> {
-    log.finer('Deleting the video profile cellular setting.');
-    await this.preferences.remove(K.videoProfileCellular);
+  private async deleteVideoProfile(network: Network): Promise<void> {
+    log.finer(`Deleting the video profile ${network} setting.`);
+    await this.preferences.remove(videoProfileKeys[network]);
   }
 
   async getLogStartTime(): Promise<Date | undefined> {
@@ -615,9 +605,8 @@ function parseOidcTokens(text: string): StoredOidcTokens {
   return { accessToken, refreshToken, idToken };
 }
 
-function videoProfileOf(stored: number | undefined): VideoProfiles {
-  return VideoProfiles.values.find((p) => p.bitRate === stored) ?? VideoProfiles.profileDefault;
-}
+type Network = 'wifi' | 'cellular';
+const videoProfileKeys = { wifi: K.videoProfileWifi, cellular: K.videoProfileCellular } as const;
 
 function dateOf(millis: number | undefined): Date | undefined {
   return millis === undefined ? undefined : new Date(millis);

@@ -1,11 +1,9 @@
 import { fromBinary, toBinary } from '@bufbuild/protobuf';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { epgChannelId, epgDay } from '../../../stand-in/gateway/fixtures/epgDay.ts';
+import { captureLogs } from '../../../test/captureLogs.ts';
 import { TvModifiedEpgRespSchema } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import { Level } from '../logging/Level.ts';
-import { Logger } from '../logging/Logger.ts';
-import type { LogRecord } from '../logging/LogRecord.ts';
 import type { ChannelDetailsFields, EpgContentFields } from './GuideMessages.ts';
 import { LocalStorageProvider } from './LocalStorageProvider.ts';
 import { createPreferenceStore } from './preferenceStore.node.ts';
@@ -48,14 +46,9 @@ function content(extra: Partial<EpgContentFields>): EpgContentFields {
 
 describe('StorageRepository', () => {
   let repository: StorageRepository;
-  let records: LogRecord[];
-  let stop: () => void;
-  const level = Logger.root.level;
+  const logs = captureLogs();
 
   beforeEach(async () => {
-    records = [];
-    Logger.root.level = Level.ALL;
-    stop = Logger.root.listen((r) => records.push(r));
     const provider = new LocalStorageProvider({
       preferences: createPreferenceStore(),
       indexedDB: new IDBFactory(),
@@ -64,11 +57,6 @@ describe('StorageRepository', () => {
     repository = new StorageRepository(provider);
     await repository.init();
   });
-  afterEach(() => {
-    stop();
-    Logger.root.level = level;
-  });
-  const warnings = () => records.filter((r) => r.level === Level.WARNING).map((r) => r.message);
 
   it('stores a channel list field by field, catch-up off when its window is 0', async () => {
     await repository.setEpgChannels({
@@ -108,8 +96,8 @@ describe('StorageRepository', () => {
     });
     const stored = await repository.getEpgChannels();
     expect(stored.map((c) => [c.extId, c.number, c.epgId])).toEqual([['spaced', 12, 0]]);
-    expect(warnings()).toHaveLength(1);
-    expect(warnings()[0]).toMatch(/left out 4 .*EPG id 0 for 1/);
+    expect(logs.warnings()).toHaveLength(1);
+    expect(logs.warnings()[0]).toMatch(/left out 4 .*EPG id 0 for 1/);
   });
 
   it('stores day answers as shows of their enclosing channel, in milliseconds, highlights only when set', async () => {
@@ -151,7 +139,7 @@ describe('StorageRepository', () => {
       expect.objectContaining({ id: 's2', channelId: 'ch2', start: new Date(1_767_178_800_000) }),
     ]);
     expect(shows[1]).not.toHaveProperty('highlightsId');
-    expect(warnings()).toEqual(['Left out 3 EPG shows without a unique id or valid times.']);
+    expect(logs.warnings()).toEqual(['Left out 3 EPG shows without a unique id or valid times.']);
   });
 
   it('stores a decoded day answer of the gateway', async () => {
