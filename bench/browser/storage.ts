@@ -16,10 +16,14 @@ try {
   const ms = (n: number) => `${n.toFixed(1)} ms`;
   console.log('\nStorage in Chromium (IndexedDB through Dexie)');
   for (const [label, w] of [
-    ['store one day (200 channels x 40 shows)', figures.oneDay],
+    ['store one day (200 channels x 40 shows), first write of the page', figures.firstDay],
+    ['store one day again', figures.oneDay],
     ['store all 11 days', figures.elevenDays],
   ] as const) {
-    console.log(`  ${label}: ${w.shows} shows in ${ms(w.ms)}, ${w.showsPerSecond} shows/s`);
+    console.log(
+      `  ${label}: ${w.shows} shows in ${ms(w.ms)}, ${w.showsPerSecond} shows/s; ` +
+        `longest main-thread block ${ms(w.longestTaskMs)}`,
+    );
   }
   for (const [label, r] of [
     ['read a 2-hour window, all channels', figures.windowRead],

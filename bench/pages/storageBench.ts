@@ -11,9 +11,18 @@ const SHOWS_PER_DAY = 40;
 const DAYS = 11;
 const DAY_MS = 86_400_000;
 
+export interface WriteFigures {
+  shows: number;
+  ms: number;
+  showsPerSecond: number;
+  longestTaskMs: number;
+}
+
 export interface StorageFigures {
-  oneDay: { shows: number; ms: number; showsPerSecond: number };
-  elevenDays: { shows: number; ms: number; showsPerSecond: number };
+  /** The first write of the page: includes compiling the code paths it runs. */
+  firstDay: WriteFigures;
+  oneDay: WriteFigures;
+  elevenDays: WriteFigures;
   windowRead: { shows: number; medianMs: number; p95Ms: number; fullScanMedianMs: number };
   channelDayRead: { shows: number; medianMs: number; p95Ms: number; fullScanMedianMs: number };
 }
@@ -28,6 +37,23 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
   const t = performance.now();
   await run();
   return performance.now() - t;
+}
+
+/** The run's time and the longest stretch it kept the page's main thread busy (Long Tasks API). */
+async function timedWithBlocking(
+  run: () => Promise<unknown>,
+): Promise<{ ms: number; longestTaskMs: number }> {
+  // A fresh task: the one that called may itself be long (building the fixture), and would count.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  let longestTaskMs = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  const ms = await timed(run);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  observer.disconnect();
+  return { ms, longestTaskMs };
 }
 
 async function latencies(run: () => Promise<unknown>, times = 25): Promise<{ median: number; p95: number }> {
@@ -53,9 +79,11 @@ window.runStorageBench = async () => {
   );
   const perDay = CHANNELS * SHOWS_PER_DAY;
 
-  const oneDayMs = await timed(() => repository.setEpgData([days[7]!]));
+  const firstDay = await timedWithBlocking(() => repository.setEpgData([days[7]!]));
   await repository.deleteEpgData();
-  const elevenDaysMs = await timed(() => repository.setEpgData(days));
+  const oneDay = await timedWithBlocking(() => repository.setEpgData([days[7]!]));
+  await repository.deleteEpgData();
+  const elevenDays = await timedWithBlocking(() => repository.setEpgData(days));
 
   const scanDb = new LumoDatabase(indexedDB, IDBKeyRange, name);
   await scanDb.open();
@@ -80,13 +108,15 @@ window.runStorageBench = async () => {
     5,
   );
   scanDb.close();
+  repository.close();
   await Dexie.delete(name);
   await Dexie.delete(`${name}-secure`);
 
   const rate = (shows: number, ms: number) => Math.round((shows / ms) * 1000);
   return {
-    oneDay: { shows: perDay, ms: oneDayMs, showsPerSecond: rate(perDay, oneDayMs) },
-    elevenDays: { shows: perDay * DAYS, ms: elevenDaysMs, showsPerSecond: rate(perDay * DAYS, elevenDaysMs) },
+    firstDay: { shows: perDay, ...firstDay, showsPerSecond: rate(perDay, firstDay.ms) },
+    oneDay: { shows: perDay, ...oneDay, showsPerSecond: rate(perDay, oneDay.ms) },
+    elevenDays: { shows: perDay * DAYS, ...elevenDays, showsPerSecond: rate(perDay * DAYS, elevenDays.ms) },
     windowRead: {
       shows: window2h.length,
       medianMs: windowLatency.median,

@@ -235,8 +235,8 @@ describe('LocalStorageProvider failures', () => {
     expect(await provider.getLatestSavedEpgDate()).toEqual(at('09:00'));
   });
 
-  /** A provider whose show writes fail with the given errors, one per try, then succeed. */
-  async function failingSaves(errors: Error[], crash = reports()) {
+  /** A provider whose show writes fail with the given errors, one per put (none: it succeeds). */
+  async function failingSaves(errors: Array<Error | undefined>, crash = reports()) {
     const waits: number[] = [];
     const provider = newProvider({ crashReports: crash, wait: async (ms) => void waits.push(ms) });
     await provider.init();
@@ -283,5 +283,17 @@ describe('LocalStorageProvider failures', () => {
     expect((failure as StorageSaveError).quota).toBe(quota);
     expect(spy).toHaveBeenCalledTimes(1);
     expect(crash.errors).toEqual(['setEpgData']);
+  });
+
+  it('writes a large guide in slices of one transaction: all of it, or nothing when a slice fails', async () => {
+    const many = Array.from({ length: 2_500 }, (_, i) =>
+      show(`s${i}`, new Date(Date.UTC(2026, 11, 31, 1, 0, i)), new Date(Date.UTC(2026, 11, 31, 1, 0, i + 1))),
+    );
+    const { provider, spy } = await failingSaves([undefined, named('DataError')]);
+    await expect(provider.setEpgData(many)).rejects.toThrow(StorageSaveError);
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(await provider.getLatestSavedEpgDate()).toBeUndefined();
+    await provider.setEpgData(many);
+    expect(await provider.getEpgData(at('00:00'), nextDay('00:00'))).toHaveLength(2_500);
   });
 });

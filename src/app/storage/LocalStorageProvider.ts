@@ -37,7 +37,7 @@ export interface LocalStorageProviderOptions {
   preferences?: PreferenceStore;
   indexedDB?: IDBFactory;
   IDBKeyRange?: typeof IDBKeyRange;
-  secureStore?: SecureStore & { open?(): Promise<void> };
+  secureStore?: SecureStore & { open?(): Promise<void>; close?(): void };
   crashReports?: StorageCrashReports;
   /** The database's name: tests and tabs of a test page keep theirs apart. */
   databaseName?: string;
@@ -51,6 +51,7 @@ export interface LocalStorageProviderOptions {
 
 const OPEN_RETRY_MS = 5_000;
 const SAVE_RETRY_MS = 5_000;
+const PUT_SLICE = 1_000;
 const noReports: StorageCrashReports = { recordError() {}, log() {} };
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -60,7 +61,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export class LocalStorageProvider {
   private readonly preferences: PreferenceStore;
-  private readonly secure: SecureStore & { open?(): Promise<void> };
+  private readonly secure: SecureStore & { open?(): Promise<void>; close?(): void };
   private readonly indexedDB: IDBFactory;
   private readonly keyRange: typeof IDBKeyRange;
   private readonly crashReports: StorageCrashReports;
@@ -130,6 +131,13 @@ export class LocalStorageProvider {
         await this.wait(OPEN_RETRY_MS);
       }
     }
+  }
+
+  /** Closes the database and the credential store; later operations fail. */
+  close(): void {
+    this.database?.close();
+    this.database = undefined;
+    this.secure.close?.();
   }
 
   private get db(): LumoDatabase {
@@ -446,7 +454,10 @@ export class LocalStorageProvider {
       db.transaction('rw', db.EpgShowDto, db.meta, async () => {
         const known = (await db.meta.get(LONGEST_SHOW))?.value ?? 0;
         if (longest > known) await db.meta.put({ key: LONGEST_SHOW, value: longest });
-        await db.EpgShowDto.bulkPut(shows);
+        // In slices, each issued when the previous one is written: the transaction stays open, and
+        // the page gets the main thread back between slices instead of freezing for the whole guide.
+        for (let i = 0; i < shows.length; i += PUT_SLICE)
+          await db.EpgShowDto.bulkPut(shows.slice(i, i + PUT_SLICE));
       }),
     );
     log.finer('Saved epg data to the database.');

@@ -24,6 +24,8 @@ export class StorageRepository {
     await this.provider.init();
   }
 
+  close = () => this.provider.close();
+
   // Credentials.
   getUserId = () => this.provider.getUserId();
   saveUserId = (id: string) => this.provider.saveUserId(id);
