@@ -1,6 +1,6 @@
 import Dexie from 'dexie';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../test/captureLogs.ts';
 import { EncryptedSecureStore } from './EncryptedSecureStore.ts';
 
@@ -100,5 +100,16 @@ describe('EncryptedSecureStore', () => {
     expect(await b.read('x')).toBe('1');
     expect((await rawRows(fresh)).keys).toHaveLength(1);
     for (const s of [a, b]) s.close();
+  });
+
+  it('refuses to start without WebCrypto rather than keep credentials in the clear', async () => {
+    vi.stubGlobal('crypto', {});
+    try {
+      const insecure = new EncryptedSecureStore({ indexedDB: new IDBFactory(), IDBKeyRange });
+      await expect(insecure.open()).rejects.toThrow(/WebCrypto is unavailable/);
+      await expect(insecure.write('kesma-id', 'u-1')).rejects.toThrow(/WebCrypto is unavailable/);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

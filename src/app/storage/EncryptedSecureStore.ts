@@ -35,11 +35,12 @@ export class EncryptedSecureStore implements SecureStore {
   private readonly db: Dexie;
   private readonly keys: Table<KeyRow, string>;
   private readonly values: Table<ValueRow, string>;
-  private readonly subtle: SubtleCrypto;
+  private readonly subtle: SubtleCrypto | undefined;
   private cryptoKey: Promise<CryptoKey> | undefined;
 
   constructor(options: EncryptedSecureStoreOptions) {
-    this.subtle = options.subtle ?? globalThis.crypto.subtle;
+    // Absent outside a secure context (a page served over plain HTTP from another host than localhost).
+    this.subtle = options.subtle ?? globalThis.crypto?.subtle;
     this.db = new Dexie(options.name ?? 'lumo-secure', {
       indexedDB: options.indexedDB,
       IDBKeyRange: options.IDBKeyRange,
@@ -50,6 +51,7 @@ export class EncryptedSecureStore implements SecureStore {
   }
 
   async open(): Promise<void> {
+    this.crypto();
     await this.db.open();
     await this.key();
   }
@@ -62,7 +64,7 @@ export class EncryptedSecureStore implements SecureStore {
     const row = await this.values.get(key);
     if (!row) return undefined;
     try {
-      const plain = await this.subtle.decrypt(
+      const plain = await this.crypto().decrypt(
         { name: 'AES-GCM', iv: row.iv as Uint8Array<ArrayBuffer>, additionalData: encode(key) },
         await this.key(),
         row.data,
@@ -76,8 +78,9 @@ export class EncryptedSecureStore implements SecureStore {
   }
 
   async write(key: string, value: string): Promise<void> {
+    const subtle = this.crypto();
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
-    const data = await this.subtle.encrypt(
+    const data = await subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: encode(key) },
       await this.key(),
       encode(value),
@@ -87,6 +90,16 @@ export class EncryptedSecureStore implements SecureStore {
 
   async delete(key: string): Promise<void> {
     await this.values.delete(key);
+  }
+
+  /** WebCrypto, or a clear failure: credentials are never kept unencrypted instead. */
+  private crypto(): SubtleCrypto {
+    if (!this.subtle) {
+      throw new Error(
+        'WebCrypto is unavailable (the app must be served over HTTPS): credentials cannot be kept.',
+      );
+    }
+    return this.subtle;
   }
 
   private key(): Promise<CryptoKey> {
@@ -100,7 +113,7 @@ export class EncryptedSecureStore implements SecureStore {
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const stored = await this.keys.get(KEY_ID);
     if (stored) return stored.key;
-    const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    const created = await this.crypto().generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
