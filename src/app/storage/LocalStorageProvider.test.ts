@@ -2,6 +2,7 @@ import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../test/captureLogs.ts';
 import { EpgViewType, VideoProfiles } from '../../model/enumerations.ts';
+import { OidcTokens } from '../../model/session.ts';
 import { EncryptedSecureStore } from './EncryptedSecureStore.ts';
 import { LocalStorageProvider } from './LocalStorageProvider.ts';
 import type { PreferenceStore } from './PreferenceStore.ts';
@@ -288,6 +289,7 @@ describe('LocalStorageProvider keys', () => {
   it('keeps the OIDC tokens as one object of exactly three texts and refuses one without idToken', async () => {
     await provider.saveOidcTokens({ ...tokens, extra: 'x' } as typeof tokens);
     expect(JSON.parse((await secure.read('oidc-tokens'))!)).toEqual(tokens);
+    expect((await provider.getOidcTokens()).equals(new OidcTokens(tokens))).toBe(true);
     await secure.write('oidc-tokens', JSON.stringify({ accessToken: 'a', refreshToken: 'r' }));
     await expect(provider.getOidcTokens()).rejects.toThrow(/idToken/);
   });

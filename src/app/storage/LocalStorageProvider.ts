@@ -1,4 +1,5 @@
 import { EpgViewType, VideoProfiles } from '../../model/enumerations.ts';
+import { OidcTokens } from '../../model/session.ts';
 import { Logger } from '../logging/Logger.ts';
 import { EncryptedSecureStore } from './EncryptedSecureStore.ts';
 import type { EpgChannelDto } from './EpgChannelDto.ts';
@@ -16,12 +17,8 @@ const log = Logger.named('LocalStorageProvider');
 /** The session token's form in the "authorization" header. */
 export const API_GW_TOKEN_PREFIX = 'APIGW-AUTH-TOK ';
 
-/** The stored form of the identity provider's tokens: exactly these three texts. */
-export interface StoredOidcTokens {
-  accessToken: string;
-  refreshToken: string;
-  idToken: string;
-}
+/** What is stored of the identity provider's tokens: exactly these three texts. */
+export type StoredOidcTokens = Pick<OidcTokens, 'accessToken' | 'refreshToken' | 'idToken'>;
 
 /** Where storage failures are reported: the app's crash reporter fits. */
 export interface StorageCrashReports {
@@ -164,7 +161,7 @@ export class LocalStorageProvider {
     await this.secure.delete(K.userId);
   }
 
-  async getOidcTokens(): Promise<StoredOidcTokens> {
+  async getOidcTokens(): Promise<OidcTokens> {
     log.finest('Getting OIDC tokens from the storage.');
     const text = await this.secure.read(K.oidcTokens);
     if (text === undefined) throw new Error('OIDC tokens are null.');
@@ -601,7 +598,7 @@ export class LocalStorageProvider {
   }
 }
 
-function parseOidcTokens(text: string): StoredOidcTokens {
+function parseOidcTokens(text: string): OidcTokens {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -613,7 +610,7 @@ function parseOidcTokens(text: string): StoredOidcTokens {
   if (typeof accessToken !== 'string' || typeof refreshToken !== 'string' || typeof idToken !== 'string') {
     throw new Error('The stored OIDC tokens lack one of accessToken, refreshToken and idToken.');
   }
-  return { accessToken, refreshToken, idToken };
+  return new OidcTokens({ accessToken, refreshToken, idToken });
 }
 
 type Network = 'wifi' | 'cellular';
