@@ -1,9 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Collector } from '../stand-in/collector/collector.ts';
+import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
 import { launchChromium } from '../test/chromium.ts';
+import { storeSessionToken } from '../test/storeSessionToken.ts';
 
 describe('the app in Chromium', () => {
   let standIn: StandIn;
@@ -26,12 +28,14 @@ describe('the app in Chromium', () => {
     options: { token?: boolean; path?: string } = {},
   ) {
     const context = await browser.newContext({ viewport });
-    if (options.token) {
-      await context.addInitScript(() => localStorage.setItem('api-gw-auth-token', 'e2e-token'));
-    }
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    if (options.token) {
+      await page.goto(standIn.url);
+      await page.locator('[data-route="LoginPageRoute"]').waitFor();
+      await storeSessionToken(page, demoSessionToken);
+    }
     await page.goto(`${standIn.url}${options.path ?? '/'}`);
     return { page, errors, close: () => context.close() };
   }
@@ -79,6 +83,19 @@ describe('the app in Chromium', () => {
     expect(new URL(page.url()).pathname).toBe('/main/stub');
     expect(errors).toEqual([]);
     await close();
+  });
+
+  it('sends the user to login when the gateway says the session expired', async () => {
+    const faults = standIn.faults('gateway') as { status: Record<string, number> };
+    faults.status['/api/kesma.auth.AuthService/GetUserInfo'] = 403;
+    try {
+      const { page, close } = await openApp({ width: 390, height: 844 }, { token: true });
+      await page.waitForURL('**/login/sign-in');
+      expect(await page.getByTestId('bottom-bar').count()).toBe(0);
+      await close();
+    } finally {
+      delete faults.status['/api/kesma.auth.AuthService/GetUserInfo'];
+    }
   });
 
   it('keeps the user on the page after a reload', async () => {

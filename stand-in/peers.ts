@@ -1,7 +1,8 @@
 import { createCollector } from './collector/collector.ts';
+import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import type { Mount } from './Mount.ts';
 
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
 export function createPeers(): Mount[] {
-  return [createCollector()];
+  return [createGatewayStandIn(), createCollector()];
 }

@@ -4,9 +4,11 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
+import { storeSessionToken } from '../../test/storeSessionToken.ts';
 
 const RUNS = 5;
 const root = resolve(import.meta.dirname, '..', '..');
@@ -23,8 +25,11 @@ let jsGzipBytes = 0;
 try {
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(() => localStorage.setItem('api-gw-auth-token', 'bench-token'));
     const page = await context.newPage();
+    // A signed-in household: the first visit creates the credential store, then the token goes in.
+    await page.goto(standIn.url);
+    await page.locator('[data-route="LoginPageRoute"]').waitFor();
+    await storeSessionToken(page, demoSessionToken);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -10,8 +10,8 @@ const log = Logger.named('AppCubit');
 
 /** What the app cubit stores of its state. */
 export interface AppSettingsStore {
-  setAppTheme(name: string): Promise<void>;
-  setLanguageLocale(code: string): Promise<void>;
+  saveAppTheme(name: string): Promise<void>;
+  saveLanguageLocale(code: string): Promise<void>;
 }
 
 const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
@@ -55,19 +55,19 @@ export class AppCubit extends Cubit<AppState> {
   async setTheme(mode: ThemeMode): Promise<void> {
     log.info(`Changing theme to ${mode}.`);
     this.emit(this.state.copyWith({ themeMode: mode }));
-    await this.storage.setAppTheme(mode);
+    await this.storage.saveAppTheme(mode);
   }
 
   async toggleTheme(): Promise<void> {
     const mode: ThemeMode = this.state.themeMode === 'dark' ? 'light' : 'dark';
     log.info(`Changing theme to ${mode} (toggle).`);
     this.emit(this.state.copyWith({ themeMode: mode }));
-    await this.storage.setAppTheme(mode);
+    await this.storage.saveAppTheme(mode);
   }
 
   async setLocale(code: string): Promise<void> {
     this.emit(this.state.copyWith({ locale: code }));
-    await this.storage.setLanguageLocale(code);
+    await this.storage.saveLanguageLocale(code);
   }
 
   override async close(): Promise<void> {

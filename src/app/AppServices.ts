@@ -1,6 +1,5 @@
 import type { AppServiceTypes } from './bootstrap/bootstrap.ts';
 import type { InterimSnackbarCubit } from './interim/InterimSnackbarCubit.ts';
-import type { InterimStorageRepository } from './interim/InterimStorageRepository.ts';
 import type { InterimUserRepository } from './interim/InterimUserRepository.ts';
 import type {
   InterimAudioHandler,
@@ -9,10 +8,11 @@ import type {
   InterimSmarthomeRepository,
   InterimTvRepository,
 } from './interim/interimServices.ts';
+import type { StorageRepository } from './storage/StorageRepository.ts';
 
 /** The service types of this build. */
 export interface AppServices extends AppServiceTypes {
-  storageRepository: InterimStorageRepository;
+  storageRepository: StorageRepository;
   userRepository: InterimUserRepository;
   smarthomeRepository: InterimSmarthomeRepository;
   tvRepository: InterimTvRepository;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { GatewayNavigation } from '../gateway/GatewayNavigation.ts';
 import { AppMessagesScope } from '../l10n/AppMessagesScope.tsx';
 import { useAppMessages } from '../l10n/useAppMessages.ts';
 import { idlePlayer } from './interim/interimServices.ts';
@@ -13,6 +14,7 @@ import { AppRouterObserver } from './router/AppRouterObserver.ts';
 import { AuthGuard } from './router/AuthGuard.ts';
 import { createAppRouter } from './router/createAppRouter.ts';
 import { EpgPlayerGuard } from './router/EpgPlayerGuard.ts';
+import { gatewayNavigationOf } from './router/gatewayNavigationOf.ts';
 import { HistorySync } from './router/HistorySync.ts';
 import { KidsParkGuard } from './router/KidsParkGuard.ts';
 import { RouterView } from './router/RouterView.tsx';
@@ -90,7 +92,13 @@ function useShellObjects(): ShellObjects {
 }
 
 /** Owns the router and its guards, themes the app in its language and hosts the app-wide overlays. */
-export function AppView({ location }: { location?: { pathname: string; search: string } }) {
+export function AppView({
+  location,
+  gatewayClient,
+}: {
+  location?: { pathname: string; search: string };
+  gatewayClient?: { attachNavigation(navigation: GatewayNavigation): void };
+}) {
   const objects = useShellObjects();
   const appCubit = useAppObject('appCubit');
   const errorHooks = useAppObject('errorHooks');
@@ -114,11 +122,12 @@ export function AppView({ location }: { location?: { pathname: string; search: s
   useEffect(() => {
     if (setup.started) return;
     setup.started = true;
+    gatewayClient?.attachNavigation(gatewayNavigationOf(setup.router));
     const where = location ?? globalThis.location ?? { pathname: '/', search: '' };
     void startInitialNavigation(setup.router, where.pathname, where.search).then(() =>
       setup.history?.start(),
     );
-  }, [setup, location]);
+  }, [setup, location, gatewayClient]);
 
   useEffect(() => onAppResumed(() => settingsDetails.recheckNotificationsAuthorization()), [settingsDetails]);
 

@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryStorageRepository } from '../../test/memoryStorageRepository.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import { ErrorHooks } from './bootstrap/ErrorHooks.ts';
 import { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
 import { fixtureKesmaSource } from './interim/fixtureKesmaSource.ts';
 import { InterimKesmaBloc } from './interim/InterimKesmaBloc.ts';
 import { InterimSnackbarCubit } from './interim/InterimSnackbarCubit.ts';
-import { InterimStorageRepository } from './interim/InterimStorageRepository.ts';
 import { InterimUserRepository } from './interim/InterimUserRepository.ts';
 import {
   InterimAudioHandler,
@@ -38,7 +38,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function renderRoot(userInfo = vi.fn(async () => ({ needsProfileData: false }))) {
-  const storage = new InterimStorageRepository(localStorage);
+  const storage = memoryStorageRepository({ 'api-gw-auth-token': 'tok' });
   const checker = new ConnectivityChecker(
     { current: async () => 'wifi', changes: new Subject() },
     { hasInternetAccess: async () => true, statusChanges: new Subject() },

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import type { GatewayNavigation } from '../gateway/GatewayNavigation.ts';
 import { AppCubit } from './AppCubit.ts';
 import type { AppServices } from './AppServices.ts';
 import { AppView } from './AppView.tsx';
@@ -22,6 +23,8 @@ import { type AppObjectMap, AppObjectsProvider } from './state/AppObjects.tsx';
 export interface RootViewExtras {
   readonly errorHooks: ErrorHooks;
   readonly analytics: Analytics;
+  /** The gateway's base client: it sends the user to login through the router when the session expires. */
+  readonly gatewayClient?: { attachNavigation(navigation: GatewayNavigation): void };
   readonly kesmaSource: KesmaSource;
   readonly showPinBottomSheet?: PinPrompt;
   readonly location?: { readonly pathname: string; readonly search: string };
@@ -64,7 +67,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
   });
   return (
     <AppObjectsProvider objects={objects}>
-      <AppView location={props.location} />
+      <AppView location={props.location} gatewayClient={props.gatewayClient} />
       {props.children}
     </AppObjectsProvider>
   );

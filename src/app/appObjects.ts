@@ -5,7 +5,6 @@ import type { Analytics } from './cloud/Analytics.ts';
 import type { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
 import type { InterimKesmaBloc } from './interim/InterimKesmaBloc.ts';
 import type { InterimSnackbarCubit } from './interim/InterimSnackbarCubit.ts';
-import type { InterimStorageRepository } from './interim/InterimStorageRepository.ts';
 import type { InterimUserCubit } from './interim/InterimUserCubit.ts';
 import type { InterimUserRepository } from './interim/InterimUserRepository.ts';
 import type {
@@ -20,6 +19,7 @@ import type {
 import type { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
 import type { ActionLinkHandler } from './main/ActionLinkHandler.ts';
 import type { PinPrompt } from './router/GuardDependencies.ts';
+import type { StorageRepository } from './storage/StorageRepository.ts';
 
 // The app-wide objects of the shell, found by every screen through the view tree.
 declare module './state/AppObjects.tsx' {
@@ -28,7 +28,7 @@ declare module './state/AppObjects.tsx' {
     userRepository: InterimUserRepository;
     tvRepository: InterimTvRepository;
     layoutRepository: InterimLayoutRepository;
-    storageRepository: InterimStorageRepository;
+    storageRepository: StorageRepository;
     appEnvironment: AppEnvironment;
     connectivityChecker: ConnectivityChecker;
     notificationsHandler: InterimNotificationsHandler;

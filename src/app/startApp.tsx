@@ -1,4 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import { GatewayEndpoints } from '../gateway/GatewayEndpoints.ts';
+import { createGatewayProviders } from '../gateway/GatewayProviders.ts';
 import { App } from './App.tsx';
 import type { AppServices } from './AppServices.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
@@ -6,8 +8,6 @@ import { type BootstrapWiring, bootstrap } from './bootstrap/bootstrap.ts';
 import { cloudServicesOptionsFrom } from './bootstrap/CloudServicesOptions.ts';
 import { endpointSettingsFor } from './bootstrap/EndpointSettings.ts';
 import { ErrorHooks } from './bootstrap/ErrorHooks.ts';
-import { readPackageInfo } from './bootstrap/PackageInfo.ts';
-import { readDeviceId } from './bootstrap/readDeviceId.ts';
 import type { Analytics } from './cloud/Analytics.ts';
 import { CollectorAnalytics } from './cloud/CollectorAnalytics.ts';
 import { CollectorCrashReporter } from './cloud/CollectorCrashReporter.ts';
@@ -18,7 +18,6 @@ import { browserNetworkTypeSource, fetchReachabilityProbe } from './connectivity
 import { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
 import { fixtureKesmaSource } from './interim/fixtureKesmaSource.ts';
 import { InterimSnackbarCubit } from './interim/InterimSnackbarCubit.ts';
-import { InterimStorageRepository } from './interim/InterimStorageRepository.ts';
 import { InterimUserRepository } from './interim/InterimUserRepository.ts';
 import {
   InterimAudioHandler,
@@ -32,6 +31,10 @@ import { Logger } from './logging/Logger.ts';
 import { startBackgroundAudioService } from './platform/backgroundAudio.ts';
 import { removeNativeSplash } from './platform/nativeSplash.ts';
 import { unlockOrientation } from './platform/orientation.ts';
+import { readDeviceId } from './platform/readDeviceId.ts';
+import { readPackageInfo } from './platform/readPackageInfo.ts';
+import { LocalStorageProvider } from './storage/LocalStorageProvider.ts';
+import { StorageRepository } from './storage/StorageRepository.ts';
 
 const developerLog = (text: string, stack?: string) => console.error(text, stack ?? '');
 
@@ -41,8 +44,9 @@ export async function startApp(container: HTMLElement): Promise<void> {
   const origin = globalThis.location?.origin;
   const cloud = cloudServicesOptionsFrom(env, origin);
   Logger.root.level = Level.INFO;
-  const packageInfo = readPackageInfo();
-  const endpoints = endpointSettingsFor(origin ?? 'http://localhost', env);
+  const packageInfo = await readPackageInfo();
+  const gatewayEndpoints = GatewayEndpoints.fromEnvironment();
+  const endpoints = endpointSettingsFor(gatewayEndpoints, origin ?? gatewayEndpoints.origin, env);
   const deviceId = await readDeviceId();
   const crashReporter: CrashReporter = cloud.collectorUrl
     ? new CollectorCrashReporter(cloud.collectorUrl, deviceId)
@@ -52,6 +56,17 @@ export async function startApp(container: HTMLElement): Promise<void> {
     : new LoggingAnalytics();
   const appEnvironment: AppEnvironment = { flavor: 'production', deviceId, endpoints, packageInfo };
   const errorHooks = new ErrorHooks(crashReporter, developerLog);
+  const localStorageProvider = new LocalStorageProvider({ crashReports: crashReporter });
+  const storageRepository = new StorageRepository(localStorageProvider);
+  const gateway = createGatewayProviders({
+    session: storageRepository,
+    endpoints: gatewayEndpoints,
+    appVersion: packageInfo.version,
+  });
+  const fetchUserInfo = async (token: string) => {
+    const info = await gateway.user.getUserInfo(token);
+    return { needsProfileData: info.needsProfileData, profileImageUrl: info.accountData?.profileImageUrl };
+  };
 
   const wiring: BootstrapWiring<AppServices> = {
     crashReporter,
@@ -62,8 +77,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
     installErrorHooks: (hooks) => void hooks.install(globalThis.window),
     createSnackbarCubit: () => new InterimSnackbarCubit(),
     createNotificationsHandler: (snackbar) => new InterimNotificationsHandler(snackbar),
-    createStorageRepository: () => new InterimStorageRepository(),
-    createUserRepository: (storage) => new InterimUserRepository(storage),
+    createStorageRepository: () => storageRepository,
+    createUserRepository: (storage) => new InterimUserRepository(storage, fetchUserInfo),
     createConnectivityChecker: () =>
       new ConnectivityChecker(browserNetworkTypeSource(), fetchReachabilityProbe(`${origin ?? ''}/`)),
     createSmarthomeRepository: () => new InterimSmarthomeRepository(),
@@ -84,7 +99,13 @@ export async function startApp(container: HTMLElement): Promise<void> {
           }),
       });
       root.render(
-        <App {...props} errorHooks={errorHooks} analytics={analytics} kesmaSource={fixtureKesmaSource} />,
+        <App
+          {...props}
+          errorHooks={errorHooks}
+          analytics={analytics}
+          kesmaSource={fixtureKesmaSource}
+          gatewayClient={gateway.httpClient}
+        />,
       );
     },
   };

@@ -1,5 +1,5 @@
+import type { PackageInfo } from '../platform/readPackageInfo.ts';
 import type { EndpointSettings } from './EndpointSettings.ts';
-import type { PackageInfo } from './PackageInfo.ts';
 
 export type Flavor = 'production';
 

@@ -1,3 +1,5 @@
+import type { GatewayEndpoints } from '../../gateway/GatewayEndpoints.ts';
+
 /** Where the app's peers are. Deployment settings, fixed at build time; by default the serving origin. */
 export interface EndpointSettings {
   /** The API gateway's host name. */
@@ -9,12 +11,13 @@ export interface EndpointSettings {
 }
 
 export function endpointSettingsFor(
+  gateway: GatewayEndpoints,
   origin: string,
   env: Record<string, string | undefined> = {},
 ): EndpointSettings {
   const url = new URL(origin);
   return {
-    gatewayHost: env.VITE_GATEWAY_HOST || url.host,
+    gatewayHost: new URL(gateway.origin).host,
     loginRealmBase: env.VITE_LOGIN_REALM_BASE || `${url.origin}/prijava/realms/korvana`,
     speechHost: env.VITE_SPEECH_HOST || url.host,
   };

@@ -2,10 +2,10 @@ import { Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Collector, createCollector } from '../../../stand-in/collector/collector.ts';
 import { type StandIn, startStandIn } from '../../../stand-in/server.ts';
+import { memoryStorageRepository } from '../../../test/memoryStorageRepository.ts';
 import { CollectorAnalytics } from '../cloud/CollectorAnalytics.ts';
 import { CollectorCrashReporter } from '../cloud/CollectorCrashReporter.ts';
 import { ConnectivityChecker } from '../connectivity/ConnectivityChecker.ts';
-import { InterimStorageRepository } from '../interim/InterimStorageRepository.ts';
 import { Level } from '../logging/Level.ts';
 import { Logger } from '../logging/Logger.ts';
 import type { LogRecord } from '../logging/LogRecord.ts';
@@ -49,7 +49,7 @@ const environment = {
 function wiringWith(options: { storageFails?: unknown } = {}) {
   const collectorUrl = `${standIn.url}/collector/`;
   const crashReporter = new CollectorCrashReporter(collectorUrl, environment.deviceId);
-  const storage = new InterimStorageRepository(undefined);
+  const storage = memoryStorageRepository();
   if (options.storageFails) storage.init = () => Promise.reject(options.storageFails);
   const ran: RootViewProps[] = [];
   const splash = vi.fn();

@@ -72,8 +72,8 @@ describe('AppCubit', () => {
     const { checker, probeChanges } = setUp('wifi');
     const stored: string[] = [];
     const cubit = new AppCubit('light', checker, 'en', {
-      setAppTheme: async (n) => void stored.push(`theme ${n}`),
-      setLanguageLocale: async (c) => void stored.push(`lang ${c}`),
+      saveAppTheme: async (n) => void stored.push(`theme ${n}`),
+      saveLanguageLocale: async (c) => void stored.push(`lang ${c}`),
     });
     expect(String(cubit.state)).toBe(
       'AppState(themeMode: light, connectionStatus: ConnectionStatus.online, locale: en, activeDestination: AppDestination.home)',

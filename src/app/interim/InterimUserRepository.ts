@@ -1,5 +1,5 @@
 import { Logger } from '../logging/Logger.ts';
-import type { InterimStorageRepository } from './InterimStorageRepository.ts';
+import type { StorageRepository } from '../storage/StorageRepository.ts';
 
 const log = Logger.named('UserRepository');
 
@@ -8,13 +8,19 @@ export interface InterimUserInfo {
   readonly profileImageUrl?: string;
 }
 
-/** The session checks over the stored token; the user's info comes from the given source. */
+/** Fetches the signed-in user's info with the session token (the gateway's user-info call). */
+export type UserInfoFetch = (sessionToken: string) => Promise<InterimUserInfo>;
+
+/** The session checks over the stored token; the user's info comes from the gateway. */
 export class InterimUserRepository {
   private token: string | undefined;
 
   constructor(
-    private readonly storageRepository: InterimStorageRepository,
-    private readonly userInfo: () => Promise<InterimUserInfo> = async () => ({ needsProfileData: false }),
+    private readonly storageRepository: Pick<
+      StorageRepository,
+      'getApiGwSessionToken' | 'deleteApiGwSessionToken' | 'deleteOidcTokens' | 'deleteUserId'
+    >,
+    private readonly fetchUserInfo: UserInfoFetch,
   ) {}
 
   async getApiGwSessionToken(): Promise<string> {
@@ -37,8 +43,7 @@ export class InterimUserRepository {
 
   async getUserInfo(): Promise<InterimUserInfo> {
     log.fine('Getting user info.');
-    await this.getApiGwSessionToken();
-    return this.userInfo();
+    return this.fetchUserInfo(await this.getApiGwSessionToken());
   }
 
   async userProfileExists(): Promise<boolean> {
@@ -59,6 +64,8 @@ export class InterimUserRepository {
 
   async logOut(): Promise<void> {
     this.token = undefined;
-    await this.storageRepository.deleteCredentials();
+    await this.storageRepository.deleteApiGwSessionToken();
+    await this.storageRepository.deleteOidcTokens();
+    await this.storageRepository.deleteUserId();
   }
 }

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryStorageRepository } from '../../../test/memoryStorageRepository.ts';
 import { AppMessagesScope } from '../../l10n/AppMessagesScope.tsx';
 import { AppCubit } from '../AppCubit.ts';
 import { ConnectivityChecker } from '../connectivity/ConnectivityChecker.ts';
 import { InterimKesmaBloc } from '../interim/InterimKesmaBloc.ts';
-import { InterimStorageRepository } from '../interim/InterimStorageRepository.ts';
 import { InterimUserCubit } from '../interim/InterimUserCubit.ts';
 import { InterimUserRepository } from '../interim/InterimUserRepository.ts';
 import { interimActionLinkHandler } from '../interim/interimActionLinkHandler.ts';
@@ -62,15 +62,16 @@ afterEach(() => {
 async function renderApp(
   options: { source?: KesmaSource; token?: boolean; pin?: () => Promise<boolean | undefined> } = {},
 ) {
-  if (options.token !== false) localStorage.setItem('api-gw-auth-token', 'tok');
-  const storage = new InterimStorageRepository(localStorage);
+  const storage = memoryStorageRepository(options.token === false ? {} : { 'api-gw-auth-token': 'tok' });
   const checker = new ConnectivityChecker(
     { current: async () => 'wifi', changes: new Subject() },
     { hasInternetAccess: async () => true, statusChanges: new Subject() },
   );
   const source = options.source ?? sourceWith();
   const kesmaBloc = new InterimKesmaBloc(source);
-  const userCubit = new InterimUserCubit(new InterimUserRepository(storage));
+  const userCubit = new InterimUserCubit(
+    new InterimUserRepository(storage, async () => ({ needsProfileData: false })),
+  );
   const onToolkitError = vi.fn();
   const objects: Partial<AppObjectMap> = {
     storageRepository: storage,

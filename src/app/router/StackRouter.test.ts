@@ -287,3 +287,25 @@ function defOf(name: string) {
   }
   return def;
 }
+
+describe('navigations overtaken by a replacement', () => {
+  it('drops a guarded navigation that ends after the stack was replaced', async () => {
+    let release!: () => void;
+    const slow = {
+      onNavigation: (resolver: NavigationResolver) =>
+        new Promise<void>((r) => {
+          release = () => {
+            resolver.next(true);
+            r();
+          };
+        }),
+    };
+    const router = StackRouter.createRoot(appRouteTable, { AuthGuard: slow, KidsParkGuard: slow });
+    const opening = router.replaceAll([MainPageRoute()]);
+    await vi.waitFor(() => expect(release).toBeDefined());
+    await router.replaceAll([routeNamed('LoginPageRoute')]);
+    release();
+    await opening;
+    expect(names(router.stack)).toEqual(['LoginPageRoute']);
+  });
+});

@@ -36,6 +36,9 @@ class RouterTree {
 export class StackRouter {
   private entries: RouteEntry[] = [];
   private ownVersion = 0;
+  // Counts replacements of the whole stack: a navigation whose guards were still running when this
+  // stack (or one above it) was replaced belongs to the old stack and is dropped.
+  private replacements = 0;
   /** The view that shows this router, while it is mounted (dialogs and sheets open over it). */
   viewContext: unknown;
 
@@ -110,8 +113,15 @@ export class StackRouter {
   /** Pushes like `push`; settles once the page is on its stack (or the navigation was aborted). */
   async open(route: RouteObject): Promise<RouteEntry | undefined> {
     const target = this.stackFor(route.name);
+    const before = target.replacementMark();
     const entry = await target.admit(route);
-    if (entry) target.add(entry);
+    if (!entry) return undefined;
+    if (target.replacementMark() !== before) {
+      log.fine(`Dropped the navigation to ${route.name}: the stack was replaced meanwhile.`);
+      entry.complete(undefined);
+      return undefined;
+    }
+    target.add(entry);
     return entry;
   }
 
@@ -122,6 +132,7 @@ export class StackRouter {
 
   /** Replaces the whole stack with the routes (guards run first; an aborted route is left out). */
   async replaceAll(routes: readonly RouteObject[]): Promise<void> {
+    const before = this.replacementMark();
     const admitted: RouteEntry[] = [];
     for (const route of routes) {
       this.assertDeclared(route.name);
@@ -129,6 +140,14 @@ export class StackRouter {
       if (entry) admitted.push(entry);
     }
     if (admitted.length === 0) return;
+    if (this.replacementMark() !== before) {
+      log.fine(
+        `Dropped the replacement with ${routes.map((r) => r.name).join(', ')}: a newer one came first.`,
+      );
+      for (const entry of admitted) entry.complete(undefined);
+      return;
+    }
+    this.replacements++;
     this.removeWhere(() => true);
     for (const entry of admitted) this.add(entry);
   }
@@ -197,6 +216,13 @@ export class StackRouter {
     const entries = this.entries;
     this.entries = [];
     for (const entry of entries) entry.complete(undefined);
+  }
+
+  private replacementMark(): string {
+    const marks: number[] = [];
+    for (let stack: StackRouter | undefined = this; stack; stack = stack.parent)
+      marks.push(stack.replacements);
+    return marks.join('.');
   }
 
   private add(entry: RouteEntry): void {
