@@ -1,3 +1,4 @@
+import './design.css';
 import {
   createContext,
   type ReactNode,

@@ -1,0 +1,73 @@
+import { valueEquals } from '../../app/state/valueEquals.ts';
+import { Ink } from '../buttons/Ink.tsx';
+import { IconGlyph } from '../icons/IconGlyph.tsx';
+import { roleColor } from '../theme/roleColor.ts';
+import { textCss } from '../theme/TextStyle.ts';
+import { typeScale } from '../theme/themeTypeScale.ts';
+import type { SelectOption } from './SelectOption.ts';
+
+export interface OptionListProps<T> {
+  options: readonly SelectOption<T>[];
+  selected?: T;
+  onSelect: (option: SelectOption<T>) => void;
+}
+
+const clamp2 = { WebkitLineClamp: 2, maskImage: 'linear-gradient(#000 70%, transparent)' } as const;
+
+/** One row per option; rows whose value equals `selected` are highlighted and checked. */
+export function OptionList<T>({ options, selected, onSelect }: OptionListProps<T>) {
+  return (
+    <div>
+      {options.map((option, i) => {
+        const isSelected = selected !== undefined && valueEquals(option.value, selected);
+        const textColor = option.disabled ? roleColor('secondaryText', 0.3) : undefined;
+        return (
+          <Ink
+            // biome-ignore lint/suspicious/noArrayIndexKey: options may repeat labels and values
+            key={i}
+            onTap={() => onSelect(option)}
+            disabled={option.disabled}
+            testId="option-row"
+            style={{
+              width: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              padding: '17px 24px',
+              boxSizing: 'border-box',
+              background: isSelected ? roleColor('surfaceTintAlpha8') : 'transparent',
+              cursor: option.disabled ? 'default' : 'pointer',
+            }}
+          >
+            {option.leading ? (
+              <span style={{ marginRight: 12, display: 'inline-flex' }}>{option.leading}</span>
+            ) : null}
+            <span aria-current={isSelected || undefined} style={{ flex: 1, minWidth: 0 }}>
+              <span
+                className="lumo-clamp"
+                style={{ ...textCss(typeScale.strong16, { color: textColor ?? 'text' }), ...clamp2 }}
+              >
+                {option.label}
+              </span>
+              {option.description ? (
+                <span
+                  className="lumo-clamp"
+                  style={{
+                    ...textCss(typeScale.muted15, { color: textColor ?? 'secondaryText' }),
+                    ...clamp2,
+                  }}
+                >
+                  {option.description}
+                </span>
+              ) : null}
+            </span>
+            {isSelected ? (
+              <span style={{ marginLeft: 10 }}>
+                <IconGlyph codePoint={0xe156} size={20} color="text" label="selected" />
+              </span>
+            ) : null}
+          </Ink>
+        );
+      })}
+    </div>
+  );
+}
