@@ -24,6 +24,7 @@ function PinRow() {
     <DesignTestFrame>
       <div data-testid="digits">{controllers.map((c) => c.text || '_').join('')}</div>
       {controllers.map((c, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions
         <PinDigitField key={i} controller={c} index={i} focusNodes={nodes} digits={digits} />
       ))}
     </DesignTestFrame>

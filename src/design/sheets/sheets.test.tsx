@@ -12,7 +12,7 @@ function setUp() {
   return modals;
 }
 
-const escape = () => act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+const pressEscape = () => act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
 
 describe('showAppBottomSheet', () => {
   const options = [
@@ -42,7 +42,7 @@ describe('showAppBottomSheet', () => {
     });
     act(() => void fireEvent.click(screen.getByText('Timeline')));
     expect(modals.current).toHaveLength(1);
-    escape();
+    pressEscape();
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -115,7 +115,7 @@ describe('showTextInputBottomSheet', () => {
     act(() => {
       result = showTextInputBottomSheet(modals, { initialText: 'x' });
     });
-    escape();
+    pressEscape();
     await expect(result).resolves.toBeUndefined();
     expect(modals.current).toHaveLength(0);
   });
