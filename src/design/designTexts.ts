@@ -1,3 +1,6 @@
+import type { AppMessages } from '../l10n/AppMessages.ts';
+import { useAppMessages } from '../l10n/useAppMessages.ts';
+
 /** The message keys the shared elements show. */
 export type DesignTextKey =
   | 'cancel'
@@ -11,22 +14,9 @@ export type DesignTextKey =
   | 'pullToRefresh'
   | 'refreshing';
 
-export type DesignTexts = Readonly<Record<DesignTextKey, string>>;
-
-const english: DesignTexts = {
-  cancel: 'Cancel',
-  save: 'Save',
-  close: 'Close',
-  noDataAvailable: 'No data available.',
-  offlineLabel: 'You are currently offline.',
-  offlineDescription: 'Please check your connection and try again.',
-  cmnTryAgain: 'Try again',
-  goBack: 'Go back',
-  pullToRefresh: 'Pull to refresh...',
-  refreshing: 'Refreshing...',
-};
+export type DesignTexts = Pick<AppMessages, DesignTextKey>;
 
 /** The texts of the shared elements in the current language. */
 export function useDesignTexts(): DesignTexts {
-  return english;
+  return useAppMessages();
 }

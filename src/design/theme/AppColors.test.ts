@@ -59,9 +59,9 @@ describe('AppColors', () => {
     const copy = new AppColors({ ...darkPalette });
     expect(copy).not.toBe(darkPalette);
     expect(copy.equals(darkPalette)).toBe(true);
-    expect(copy.hashCode).toBe(darkPalette.hashCode);
+    expect(copy.hashCode()).toBe(darkPalette.hashCode());
     expect(darkPalette.equals(lightPalette)).toBe(false);
-    expect(darkPalette.hashCode).not.toBe(lightPalette.hashCode);
+    expect(darkPalette.hashCode()).not.toBe(lightPalette.hashCode());
     expect(String(darkPalette)).toMatch(/^AppColors\(white: 0xFFFFFFFF, black: 0xFF000000, /);
   });
 

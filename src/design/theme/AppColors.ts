@@ -1,3 +1,4 @@
+import { EqualityFieldRecord } from '../../model/record/EqualityFieldRecord.ts';
 import { lerpArgb } from './argb.ts';
 import { type Argb, type ColorRole, colorRoles, colorRoleTable } from './colorRoleTable.ts';
 
@@ -19,8 +20,9 @@ export interface AppColors extends RoleValues {}
  * change builds interpolated ones for its animation frames.
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the roles of the interface above are assigned in the constructor.
-export class AppColors {
+export class AppColors extends EqualityFieldRecord {
   constructor(values: RoleValues) {
+    super('AppColors');
     for (const role of colorRoles) {
       (this as Record<ColorRole, Argb>)[role] = values[role] >>> 0;
     }
@@ -39,21 +41,12 @@ export class AppColors {
     return new AppColors(values);
   }
 
-  equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!(other instanceof AppColors) || other.constructor !== this.constructor) return false;
-    return colorRoles.every((role) => this[role] === other[role]);
+  /** The roles in declared order, then the gradient's two stops. */
+  protected get equalityFields(): readonly unknown[] {
+    return [...colorRoles.map((role) => this[role]), ...this.themeHorizontalGradient.colors];
   }
 
-  /** Over the roles in declared order, then the gradient (which is made of two of them). */
-  get hashCode(): number {
-    let hash = 17;
-    for (const role of colorRoles) hash = (Math.imul(hash, 31) + this[role]) | 0;
-    for (const stop of this.themeHorizontalGradient.colors) hash = (Math.imul(hash, 31) + stop) | 0;
-    return hash;
-  }
-
-  toString(): string {
+  override toString(): string {
     const fields = colorRoles.map(
       (role) => `${role}: 0x${this[role].toString(16).toUpperCase().padStart(8, '0')}`,
     );
