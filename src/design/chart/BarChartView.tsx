@@ -48,7 +48,8 @@ export function BarChartView({ items, lowerBound, height = 180 }: BarChartViewPr
       <div
         data-testid="bar-chart-plot"
         style={{
-          width: `max(100%, ${items.length * barSlot}px)`,
+          width: items.length * barSlot,
+          minWidth: '100%',
           height: '100%',
           display: 'flex',
           boxSizing: 'border-box',
