@@ -35,25 +35,25 @@ describe('RefreshHeader', () => {
   });
 });
 
+function Page({ refreshed }: { refreshed: () => void }) {
+  const [controller] = useState(() => new RefreshController());
+  return (
+    <DesignTestFrame>
+      <PullToRefreshList
+        controller={controller}
+        onRefresh={() => {
+          void smarthomeRefresh({ refreshAll: refreshed }).then(() => controller.refreshCompleted());
+        }}
+      >
+        <p>rows</p>
+      </PullToRefreshList>
+    </DesignTestFrame>
+  );
+}
+
 describe('PullToRefreshList', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
-
-  function Page({ refreshed }: { refreshed: () => void }) {
-    const [controller] = useState(() => new RefreshController());
-    return (
-      <DesignTestFrame>
-        <PullToRefreshList
-          controller={controller}
-          onRefresh={() => {
-            void smarthomeRefresh({ refreshAll: refreshed }).then(() => controller.refreshCompleted());
-          }}
-        >
-          <p>rows</p>
-        </PullToRefreshList>
-      </DesignTestFrame>
-    );
-  }
 
   it('refreshes past the threshold, shows "Refreshing..." for 500 ms, then closes at once', async () => {
     const refreshed = vi.fn();
