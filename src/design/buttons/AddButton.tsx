@@ -3,6 +3,7 @@ import { appAssets } from '../images/appAssets.ts';
 import { roleColor } from '../theme/roleColor.ts';
 import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
+import { FadeText } from './FadeText.tsx';
 import { Ink } from './Ink.tsx';
 
 export interface AddButtonProps {
@@ -35,12 +36,9 @@ export function AddButton({ label, onTap, busy = false, disabled = false, icon }
     >
       {icon === undefined ? appAssets.icons.add.toView({ width: 20, color: 'text' }) : icon}
       <span style={{ width: 8, flex: 'none' }} />
-      <span
-        className="lumo-fade-end"
-        style={{ ...textCss(typeScale.muted15, { color: 'text' }), padding: '2px 8px 2px 0' }}
-      >
+      <FadeText style={{ ...textCss(typeScale.muted15, { color: 'text' }), padding: '2px 8px 2px 0' }}>
         {label}
-      </span>
+      </FadeText>
     </Ink>
   );
 }

@@ -1,6 +1,7 @@
 import { roleColor } from '../theme/roleColor.ts';
 import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
+import { FadeText } from './FadeText.tsx';
 import { Ink } from './Ink.tsx';
 
 /** A flat text button in `accent`; also the action of a snackbar message. */
@@ -13,12 +14,9 @@ export function PlainTextButton({ label, onPressed }: { label: string; onPressed
       pressedOpacity={0.2}
       style={{ padding: '8px 8px', minHeight: 36 }}
     >
-      <span
-        className="lumo-clamp"
-        style={{ ...textCss(typeScale.body14, { color: 'accent' }), WebkitLineClamp: 2 }}
-      >
+      <FadeText lines={2} style={textCss(typeScale.body14, { color: 'accent' })}>
         {label}
-      </span>
+      </FadeText>
     </Ink>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { FadeText } from '../buttons/FadeText.tsx';
 import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
 
@@ -39,22 +40,20 @@ export function SettingsValueRow({ title, subtitle, value, leading, trailing }: 
         ) : null}
       </div>
       {value !== undefined ? (
-        <div
-          className="lumo-clamp"
-          data-testid="settings-value"
+        <FadeText
+          lines={2}
+          testId="settings-value"
           style={{
             marginLeft: 16,
             marginRight: 10,
             maxWidth: 140,
             textAlign: 'right',
-            WebkitLineClamp: 2,
-            maskImage: 'linear-gradient(#000 60%, transparent)',
             overflowWrap: 'anywhere',
             ...textCss(typeScale.medium16, { color: 'accent' }),
           }}
         >
           {value}
-        </div>
+        </FadeText>
       ) : null}
       {trailing ?? null}
     </div>

@@ -1,4 +1,5 @@
 import { valueEquals } from '../../app/state/valueEquals.ts';
+import { FadeText } from '../buttons/FadeText.tsx';
 import { Ink } from '../buttons/Ink.tsx';
 import { IconGlyph } from '../icons/IconGlyph.tsx';
 import { roleColor } from '../theme/roleColor.ts';
@@ -11,8 +12,6 @@ export interface OptionListProps<T> {
   selected?: T;
   onSelect: (option: SelectOption<T>) => void;
 }
-
-const clamp2 = { WebkitLineClamp: 2, maskImage: 'linear-gradient(#000 70%, transparent)' } as const;
 
 /** One row per option; rows whose value equals `selected` are highlighted and checked. */
 export function OptionList<T>({ options, selected, onSelect }: OptionListProps<T>) {
@@ -42,22 +41,16 @@ export function OptionList<T>({ options, selected, onSelect }: OptionListProps<T
               <span style={{ marginRight: 12, display: 'inline-flex' }}>{option.leading}</span>
             ) : null}
             <span aria-current={isSelected || undefined} style={{ flex: 1, minWidth: 0 }}>
-              <span
-                className="lumo-clamp"
-                style={{ ...textCss(typeScale.strong16, { color: textColor ?? 'text' }), ...clamp2 }}
-              >
+              <FadeText lines={2} style={textCss(typeScale.strong16, { color: textColor ?? 'text' })}>
                 {option.label}
-              </span>
+              </FadeText>
               {option.description ? (
-                <span
-                  className="lumo-clamp"
-                  style={{
-                    ...textCss(typeScale.muted15, { color: textColor ?? 'secondaryText' }),
-                    ...clamp2,
-                  }}
+                <FadeText
+                  lines={2}
+                  style={textCss(typeScale.muted15, { color: textColor ?? 'secondaryText' })}
                 >
                   {option.description}
-                </span>
+                </FadeText>
               ) : null}
             </span>
             {isSelected ? (

@@ -49,7 +49,7 @@ export function SheetView({ id, modals, options, handle }: SheetViewProps) {
   });
   const [extent, setExtent] = useState<number | undefined>();
   const [dragging, setDragging] = useState(false);
-  const drag = useRef<{ y: number; extent: number } | undefined>(undefined);
+  const drag = useRef<{ y: number; extent: number; moved: boolean } | undefined>(undefined);
 
   const dismiss = useCallback(() => {
     if (dismissed.current) return;
@@ -111,19 +111,26 @@ export function SheetView({ id, modals, options, handle }: SheetViewProps) {
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     const scroller = contentRef.current?.parentElement;
     if (scroller && scroller.scrollTop > 0 && !headerRef.current?.contains(event.target as Node)) return;
-    drag.current = { y: event.clientY, extent: shown };
-    setDragging(true);
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.current = { y: event.clientY, extent: shown, moved: false };
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (!drag.current) return;
+    // Taps stay with the sheet's buttons; only a real drag takes the pointer.
+    if (!drag.current.moved) {
+      if (Math.abs(event.clientY - drag.current.y) < 4) return;
+      drag.current.moved = true;
+      setDragging(true);
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
     const next = drag.current.extent + (drag.current.y - event.clientY) / height;
     moveTo(Math.min(extents.fit, Math.max(extents.minimum, next)), event.timeStamp);
   };
   const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (!drag.current) return;
+    const moved = drag.current.moved;
     drag.current = undefined;
     setDragging(false);
+    if (!moved) return;
     if (tracker.current.onRelease()) {
       dismiss();
       return;

@@ -1,3 +1,4 @@
+import { FadeText } from '../buttons/FadeText.tsx';
 import { Ink } from '../buttons/Ink.tsx';
 import { useDesignTexts } from '../designTexts.ts';
 import { scaledControlHeight } from '../layout/layoutCss.ts';
@@ -43,9 +44,7 @@ export function BackHeader({ backLabel, onBack, title, actionLabel, onAction }: 
       <HeaderTextButton label={backLabel ?? texts.goBack} onTap={onBack} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
         {title !== undefined ? (
-          <span className="lumo-fade-end" style={textCss(typeScale.heading22, { color: 'text' })}>
-            {title}
-          </span>
+          <FadeText style={textCss(typeScale.heading22, { color: 'text' })}>{title}</FadeText>
         ) : null}
       </div>
       {actionLabel !== undefined && onAction ? (

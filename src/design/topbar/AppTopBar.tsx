@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { FadeText } from '../buttons/FadeText.tsx';
 import { RoundIconButton } from '../buttons/RoundIconButton.tsx';
 import { IconGlyph } from '../icons/IconGlyph.tsx';
 import { appAssets } from '../images/appAssets.ts';
@@ -43,12 +44,9 @@ export function AppTopBar({
         )}
       </RoundIconButton>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-        <h1
-          className="lumo-fade-end"
-          style={{ margin: 0, ...textCss(typeScale.heading22, { color: 'text' }) }}
-        >
+        <FadeText as="h1" style={{ margin: 0, ...textCss(typeScale.heading22, { color: 'text' }) }}>
           {title}
-        </h1>
+        </FadeText>
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', minWidth: 44 }}>
         {trailing ?? <div style={{ width: 44 }} />}

@@ -1,4 +1,5 @@
 import { ChipButton } from '../buttons/ChipButton.tsx';
+import { FadeText } from '../buttons/FadeText.tsx';
 import { useDesignTexts } from '../designTexts.ts';
 import { scaledControlHeight } from '../layout/layoutCss.ts';
 import { roleColor } from '../theme/roleColor.ts';
@@ -27,12 +28,12 @@ export function CancelSaveTopBar({ title, onCancel, onSave }: CancelSaveTopBarPr
       }}
     >
       <ChipButton label={texts.cancel} onTap={onCancel} />
-      <h1
-        className="lumo-fade-end"
+      <FadeText
+        as="h1"
         style={{ margin: 0, textAlign: 'center', ...textCss(typeScale.heading22, { color: 'text' }) }}
       >
         {title}
-      </h1>
+      </FadeText>
       {onSave ? <ChipButton label={texts.save} onTap={onSave} /> : <div />}
     </div>
   );
