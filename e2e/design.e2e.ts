@@ -42,7 +42,15 @@ describe('the design system in Chromium', () => {
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
     // The gallery is a page of the dev server only; the app's build does not include it.
-    vite = await createServer({ configFile: join(process.cwd(), 'vite.config.ts'), server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
+    vite = await createServer({
+      configFile: join(process.cwd(), 'vite.config.ts'),
+      // Its own dependency cache, crawled from the gallery up front: a late re-bundle would reload
+      // the page mid-test, and one shared with another dev server would reload that one's pages.
+      cacheDir: 'node_modules/.vite-design-gallery',
+      optimizeDeps: { entries: ['src/design/gallery/index.html'] },
+      server: { port: 0, host: '127.0.0.1' },
+      logLevel: 'error',
+    });
     await vite.listen();
     const address = vite.httpServer?.address();
     if (!address || typeof address === 'string') throw new Error('vite did not listen');
@@ -64,7 +72,8 @@ describe('the design system in Chromium', () => {
 
     const colours = () =>
       page.evaluate(() => ({
-        surface: getComputedStyle(document.getElementById('root')?.querySelector('main') as Element).backgroundColor,
+        surface: getComputedStyle(document.getElementById('root')?.querySelector('main') as Element)
+          .backgroundColor,
         text: getComputedStyle(document.querySelector('[data-testid="sample-text"]') as Element).color,
       }));
     expect(await colours()).toEqual({ surface: 'rgb(17, 20, 22)', text: 'rgb(226, 226, 229)' });
@@ -109,15 +118,23 @@ describe('the design system in Chromium', () => {
       const imgs = [...document.querySelectorAll<HTMLImageElement>('[data-testid="asset"] img')];
       await Promise.all(imgs.map((i) => i.decode().catch(() => undefined)));
       const masks = [...document.querySelectorAll<HTMLElement>('[data-testid="asset"] span[data-asset]')];
-      const maskUrls = masks.map((m) => /url\("(.+)"\)/.exec(m.style.maskImage || m.style.getPropertyValue('mask'))?.[1] ?? '');
+      const maskUrls = masks.map(
+        (m) => /url\("(.+)"\)/.exec(m.style.maskImage || m.style.getPropertyValue('mask'))?.[1] ?? '',
+      );
       const maskOk = await Promise.all(
         maskUrls.map(async (u) => {
           const img = new Image();
           img.src = u;
-          return img.decode().then(() => img.naturalWidth > 0, () => false);
+          return img.decode().then(
+            () => img.naturalWidth > 0,
+            () => false,
+          );
         }),
       );
-      return [...imgs.filter((i) => !(i.naturalWidth > 0)).map((i) => i.src), ...maskUrls.filter((_, i) => !maskOk[i])];
+      return [
+        ...imgs.filter((i) => !(i.naturalWidth > 0)).map((i) => i.src),
+        ...maskUrls.filter((_, i) => !maskOk[i]),
+      ];
     });
     expect(broken).toEqual([]);
     await page.close();
