@@ -19,6 +19,8 @@ describe('the gateway client in Chromium', () => {
     vite = await createServer({
       configFile: false,
       logLevel: 'silent',
+      // Crawled up front: a dependency found late re-bundles and reloads the page mid-test.
+      optimizeDeps: { entries: ['e2e/gatewayPage.ts'] },
       server: { port: 0, host: '127.0.0.1', proxy: { '/api': standIn.url } },
     });
     await vite.listen();
