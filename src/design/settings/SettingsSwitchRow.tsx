@@ -1,6 +1,7 @@
 import { SelectionCheckMark } from '../buttons/SelectionCheckMark.tsx';
 import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
+import { SettingsRowNote } from './SettingsRowNote.tsx';
 
 export interface SettingsSwitchRowProps {
   title: string;
@@ -17,18 +18,7 @@ export function SettingsSwitchRow({ title, checked, description, disabled = fals
         <div style={{ flex: 1, minWidth: 0, ...textCss(typeScale.medium16) }}>{title}</div>
         <SelectionCheckMark checked={checked} />
       </div>
-      {description !== undefined ? (
-        <div
-          style={{
-            marginTop: 4,
-            position: 'relative',
-            top: 1,
-            ...textCss(typeScale.muted15, { color: 'secondaryText' }),
-          }}
-        >
-          {description}
-        </div>
-      ) : null}
+      <SettingsRowNote text={description} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { FadeText } from '../buttons/FadeText.tsx';
 import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
+import { SettingsRowNote } from './SettingsRowNote.tsx';
 
 export interface SettingsValueRowProps {
   title: string;
@@ -26,18 +27,7 @@ export function SettingsValueRow({ title, subtitle, value, leading, trailing }: 
       {leading ? <span style={{ marginRight: 12, display: 'inline-flex' }}>{leading}</span> : null}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={textCss(typeScale.medium16)}>{title}</div>
-        {subtitle !== undefined ? (
-          <div
-            style={{
-              marginTop: 4,
-              position: 'relative',
-              top: 1,
-              ...textCss(typeScale.muted15, { color: 'secondaryText' }),
-            }}
-          >
-            {subtitle}
-          </div>
-        ) : null}
+        <SettingsRowNote text={subtitle} />
       </div>
       {value !== undefined ? (
         <FadeText
