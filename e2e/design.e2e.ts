@@ -152,4 +152,38 @@ describe('the design system in Chromium', () => {
     await page.getByTestId('snackbar').waitFor();
     await page.close();
   });
+
+  it.each([
+    ['dragged slowly down to its minimum', 24, 40, 'gone'],
+    ['flicked down', 2, 0, 'gone'],
+    ['dragged slowly a little', 6, 60, 'stays'],
+  ])('a sheet %s: %s', async (_how, steps, pauseMs, outcome) => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(url);
+    await page.getByTestId('open-choice-sheet').click();
+    const handle = page.getByTestId('sheet-drag-handle');
+    await handle.waitFor();
+    await page.waitForTimeout(500);
+    const box = await handle.boundingBox();
+    if (!box) throw new Error('no handle');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    const distance = outcome === 'stays' ? 60 : steps > 2 ? 844 - y : 120;
+    for (let i = 1; i <= steps; i++) {
+      await page.mouse.move(x, y + (distance * i) / steps);
+      if (pauseMs) await page.waitForTimeout(pauseMs);
+    }
+    await page.mouse.up();
+    if (outcome === 'stays') {
+      await page.waitForTimeout(400);
+      expect(await page.getByTestId('sheet').count()).toBe(1);
+      expect(await page.getByTestId('sheet-result').textContent()).toBe('');
+    } else {
+      await expect.poll(() => page.getByTestId('sheet').count()).toBe(0);
+      expect(await page.getByTestId('sheet-result').textContent()).toBe('undefined');
+    }
+    await page.close();
+  });
 });
