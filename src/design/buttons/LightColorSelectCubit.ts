@@ -12,8 +12,8 @@ export interface LightColorSelectState {
 export function withFullBrightness({ r, g, b }: RgbColour): RgbColour {
   const max = Math.max(r, g, b);
   if (max === 0) return { r: 255, g: 255, b: 255 };
-  const k = 255 / max;
-  return { r: Math.round(r * k), g: Math.round(g * k), b: Math.round(b * k) };
+  const scale = (c: number) => Math.round((c * 255) / max);
+  return { r: scale(r), g: scale(g), b: scale(b) };
 }
 
 export class LightColorSelectCubit extends Cubit<LightColorSelectState> {
