@@ -1,11 +1,22 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium.ts';
+import { type PageServer, startPageServer } from '../test/pageServer.ts';
 
 const shots = join(process.cwd(), 'test-results');
+
+// CommonJS packages the gallery imports, which the page server must bundle before serving.
+const galleryDependencies = [
+  'react',
+  'react/jsx-runtime',
+  'react/jsx-dev-runtime',
+  'react-dom/client',
+  'react-colorful',
+  '@floating-ui/react',
+  'rxjs',
+];
 
 /** The RGB of one pixel of a screenshot, read back in the page. */
 async function pixel(page: Page, png: Buffer, x: number, y: number): Promise<string> {
@@ -35,31 +46,20 @@ async function swatchPixel(page: Page): Promise<string> {
 }
 
 describe('the design system in Chromium', () => {
-  let vite: ViteDevServer;
+  let pages: PageServer;
   let browser: Browser;
   let url: string;
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
     // The gallery is a page of the dev server only; the app's build does not include it.
-    vite = await createServer({
-      configFile: join(process.cwd(), 'vite.config.ts'),
-      // Its own dependency cache, crawled from the gallery up front: a late re-bundle would reload
-      // the page mid-test, and one shared with another dev server would reload that one's pages.
-      cacheDir: 'node_modules/.vite-design-gallery',
-      optimizeDeps: { entries: ['src/design/gallery/index.html'] },
-      server: { port: 0, host: '127.0.0.1' },
-      logLevel: 'error',
-    });
-    await vite.listen();
-    const address = vite.httpServer?.address();
-    if (!address || typeof address === 'string') throw new Error('vite did not listen');
-    url = `http://127.0.0.1:${address.port}/src/design/gallery/index.html`;
+    pages = await startPageServer({ include: galleryDependencies });
+    url = `${pages.url}/src/design/gallery/index.html`;
     browser = await launchChromium();
   });
   afterAll(async () => {
     await browser?.close();
-    await vite?.close();
+    await pages?.close();
   });
 
   it('paints both themes with their surface and text colours, changing over 200 ms', async () => {
