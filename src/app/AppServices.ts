@@ -1,5 +1,5 @@
+import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { AppServiceTypes } from './bootstrap/bootstrap.ts';
-import type { InterimSnackbarCubit } from './interim/InterimSnackbarCubit.ts';
 import type { InterimUserRepository } from './interim/InterimUserRepository.ts';
 import type {
   InterimAudioHandler,
@@ -18,6 +18,6 @@ export interface AppServices extends AppServiceTypes {
   tvRepository: InterimTvRepository;
   layoutRepository: InterimLayoutRepository;
   audioHandler: InterimAudioHandler;
-  snackbarCubit: InterimSnackbarCubit;
+  snackbarCubit: SnackbarCubit;
   notificationsHandler: InterimNotificationsHandler;
 }

@@ -1,4 +1,7 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { LoadingIndicator } from '../design/indicators/LoadingIndicator.tsx';
+import { SnackbarHost } from '../design/snackbar/SnackbarHost.tsx';
+import { ThemeProvider } from '../design/theme/ThemeProvider.tsx';
 import type { GatewayNavigation } from '../gateway/GatewayNavigation.ts';
 import { AppMessagesScope } from '../l10n/AppMessagesScope.tsx';
 import { useAppMessages } from '../l10n/useAppMessages.ts';
@@ -9,7 +12,6 @@ import { ExitAppDialog } from './main/ExitAppDialog.tsx';
 import { onAppResumed } from './platform/appLifecycle.ts';
 import { exitApp } from './platform/exitApp.ts';
 import { removeNativeSplash } from './platform/nativeSplash.ts';
-import { setSystemBarColor } from './platform/systemBars.ts';
 import { AppRouterObserver } from './router/AppRouterObserver.ts';
 import { AuthGuard } from './router/AuthGuard.ts';
 import { createAppRouter } from './router/createAppRouter.ts';
@@ -37,8 +39,6 @@ type ShellObjects = Pick<
   | 'userCubit'
   | 'analytics'
 >;
-
-const BAR_COLOURS = { dark: '#0b0d12', light: '#ffffff' } as const;
 
 interface RouterSetup {
   readonly router: StackRouter;
@@ -103,6 +103,7 @@ export function AppView({
   const appCubit = useAppObject('appCubit');
   const errorHooks = useAppObject('errorHooks');
   const settingsDetails = useAppObject('settingsDetailsCubit');
+  const snackbar = useAppObject('snackbarCubit');
   const [exitDialog, setExitDialog] = useState(false);
   const [setup] = useState(
     (): RouterSetup =>
@@ -131,24 +132,24 @@ export function AppView({
 
   useEffect(() => onAppResumed(() => settingsDetails.recheckNotificationsAuthorization()), [settingsDetails]);
 
-  useEffect(() => {
-    const dark =
-      themeMode === 'dark' ||
-      (themeMode === 'system' && globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches);
-    document.documentElement.dataset.theme = dark ? 'dark' : 'light';
-    setSystemBarColor(dark ? BAR_COLOURS.dark : BAR_COLOURS.light);
-  }, [themeMode]);
+  const dark =
+    themeMode === 'dark' ||
+    (themeMode === 'system' && globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches === true);
 
   return (
     <AppMessagesScope locale={locale}>
-      <LoginReaction />
-      <div className="app" data-testid="app">
-        <SnackbarHost />
-        <RouterView router={setup.router} pages={appPageMap} onError={errorHooks.onToolkitError} />
-        <LoadingOverlay />
-        <EffectMessages />
-        {exitDialog && <ExitAppDialog onClose={() => setExitDialog(false)} exitApp={() => exitApp()} />}
-      </div>
+      <ThemeProvider mode={dark ? 'dark' : 'light'}>
+        <LoginReaction />
+        <div className="app" data-testid="app">
+          <SnackbarHost cubit={snackbar}>
+            <LoadingOverlay>
+              <RouterView router={setup.router} pages={appPageMap} onError={errorHooks.onToolkitError} />
+            </LoadingOverlay>
+          </SnackbarHost>
+          <EffectMessages />
+          {exitDialog && <ExitAppDialog onClose={() => setExitDialog(false)} exitApp={() => exitApp()} />}
+        </div>
+      </ThemeProvider>
     </AppMessagesScope>
   );
 }
@@ -168,25 +169,19 @@ function LoginReaction() {
   return null;
 }
 
-function SnackbarHost() {
-  const snackbar = useAppObject('snackbarCubit');
-  const { message } = useStateHolder(snackbar);
-  if (!message) return null;
-  return (
-    <div className="snackbar" role="status" data-testid="snackbar">
-      {message}
-    </div>
-  );
-}
-
-function LoadingOverlay() {
+/** A progress indicator over a dark veil while login, logout or a profile change runs. */
+function LoadingOverlay({ children }: { children: ReactNode }) {
   const overlay = useAppObject('loadingOverlayCubit');
   const shown = useStateHolder(overlay);
-  if (!shown) return null;
   return (
-    <div className="loading-overlay" data-testid="loading-overlay">
-      <div className="progress progress--64" role="progressbar" />
-    </div>
+    <>
+      {children}
+      {shown && (
+        <div className="loading-overlay" data-testid="loading-overlay">
+          <LoadingIndicator size={64} />
+        </div>
+      )}
+    </>
   );
 }
 

@@ -2,12 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStorageRepository } from '../../test/memoryStorageRepository.ts';
+import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import { ErrorHooks } from './bootstrap/ErrorHooks.ts';
 import { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
 import { fixtureKesmaSource } from './interim/fixtureKesmaSource.ts';
 import { InterimKesmaBloc } from './interim/InterimKesmaBloc.ts';
-import { InterimSnackbarCubit } from './interim/InterimSnackbarCubit.ts';
 import { InterimUserRepository } from './interim/InterimUserRepository.ts';
 import {
   InterimAudioHandler,
@@ -58,7 +58,7 @@ function renderRoot(userInfo = vi.fn(async () => ({ needsProfileData: false })))
       connectivityChecker={checker}
       appEnvironment={environment}
       audioHandler={new InterimAudioHandler()}
-      snackbarCubit={new InterimSnackbarCubit()}
+      snackbarCubit={new SnackbarCubit()}
       notificationsHandler={new InterimNotificationsHandler(undefined)}
       errorHooks={
         new ErrorHooks(

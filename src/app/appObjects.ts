@@ -1,10 +1,10 @@
+import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { AppCubit } from './AppCubit.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import type { ErrorHooks } from './bootstrap/ErrorHooks.ts';
 import type { Analytics } from './cloud/Analytics.ts';
 import type { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
 import type { InterimKesmaBloc } from './interim/InterimKesmaBloc.ts';
-import type { InterimSnackbarCubit } from './interim/InterimSnackbarCubit.ts';
 import type { InterimUserCubit } from './interim/InterimUserCubit.ts';
 import type { InterimUserRepository } from './interim/InterimUserRepository.ts';
 import type {
@@ -37,7 +37,7 @@ declare module './state/AppObjects.tsx' {
     appCubit: AppCubit;
     kesmaBloc: InterimKesmaBloc;
     settingsDetailsCubit: InterimSettingsDetailsCubit;
-    snackbarCubit: InterimSnackbarCubit;
+    snackbarCubit: SnackbarCubit;
     loadingOverlayCubit: LoadingOverlayCubit;
     userCubit: InterimUserCubit;
     errorHooks: ErrorHooks;

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import { GatewayEndpoints } from '../gateway/GatewayEndpoints.ts';
 import { createGatewayProviders } from '../gateway/GatewayProviders.ts';
 import { App } from './App.tsx';
@@ -17,7 +18,6 @@ import { LoggingCrashReporter } from './cloud/LoggingCrashReporter.ts';
 import { browserNetworkTypeSource, fetchReachabilityProbe } from './connectivity/browserConnectivity.ts';
 import { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
 import { fixtureKesmaSource } from './interim/fixtureKesmaSource.ts';
-import { InterimSnackbarCubit } from './interim/InterimSnackbarCubit.ts';
 import { InterimUserRepository } from './interim/InterimUserRepository.ts';
 import {
   InterimAudioHandler,
@@ -75,7 +75,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     errorHooks,
     developerLog,
     installErrorHooks: (hooks) => void hooks.install(globalThis.window),
-    createSnackbarCubit: () => new InterimSnackbarCubit(),
+    createSnackbarCubit: () => new SnackbarCubit(),
     createNotificationsHandler: (snackbar) => new InterimNotificationsHandler(snackbar),
     createStorageRepository: () => storageRepository,
     createUserRepository: (storage) => new InterimUserRepository(storage, fetchUserInfo),

@@ -1,12 +1,10 @@
-import { useAppMessages } from '../../l10n/useAppMessages.ts';
+import { OfflineView } from '../../design/states/OfflineView.tsx';
 
 /** Says that the app is offline. */
-export function ConnectionBanner() {
-  const messages = useAppMessages();
+export function ConnectionBanner({ compact = false }: { compact?: boolean }) {
   return (
     <div className="connection-banner" role="status" data-testid="offline-banner">
-      <strong>{messages.offlineLabel}</strong>
-      <span>{messages.offlineDescription}</span>
+      <OfflineView compact={compact} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import accountIcon from '@material-symbols/svg-400/outlined/account_circle.svg';
 import menuIcon from '@material-symbols/svg-400/outlined/menu.svg';
+import { useState } from 'react';
 import type { MainPageTab } from './MainPageTab.ts';
 
 interface Props {
@@ -27,21 +28,39 @@ export function MainNavigation({ tabs, selected, variant, profileImageUrl, onTap
         >
           {tab.isMenu ? (
             <span className="main-nav__avatar">
-              <img src={profileImageUrl ?? accountIcon} alt="" width={24} height={24} />
-              <img className="main-nav__badge" src={menuIcon} alt="" width={8} height={8} />
+              <ProfileImage url={profileImageUrl} />
+              <span className="main-nav__badge">
+                <Glyph url={menuIcon} className="main-nav__badge-icon" />
+              </span>
             </span>
           ) : (
-            <img
-              className="main-nav__icon"
-              src={i === selected ? tab.activeIcon : tab.icon}
-              alt=""
-              width={24}
-              height={24}
-            />
+            <Glyph url={i === selected ? tab.activeIcon : tab.icon} className="main-nav__icon" />
           )}
           <span className="main-nav__label">{tab.label}</span>
         </button>
       ))}
     </nav>
+  );
+}
+
+/** A one-colour icon from an image: painted in the current text colour, so it follows the theme and the selection. */
+function Glyph({ url, className }: { url: string; className: string }) {
+  const mask = `url("${url}") center / contain no-repeat`;
+  return <span className={className} aria-hidden="true" style={{ mask, WebkitMask: mask }} />;
+}
+
+/** The signed-in profile's picture; the default avatar while none is known or it does not load. */
+function ProfileImage({ url }: { url: string | undefined }) {
+  const [failed, setFailed] = useState<string | undefined>();
+  if (!url || failed === url) return <Glyph url={accountIcon} className="main-nav__icon" />;
+  return (
+    <img
+      className="main-nav__profile"
+      src={url}
+      alt=""
+      width={24}
+      height={24}
+      onError={() => setFailed(url)}
+    />
   );
 }

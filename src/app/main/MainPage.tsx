@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import type { InterimUserState } from '../interim/InterimUserCubit.ts';
@@ -54,7 +55,9 @@ export function MainPage() {
     const side = Math.min(size.width, size.height) / 3;
     return (
       <div className="main-page main-page--tiny" data-testid="main-page-progress">
-        <div className="progress" style={{ width: side, height: side }} role="progressbar" />
+        <div className="progress" style={{ width: side, height: side }}>
+          <LoadingIndicator size={side} />
+        </div>
       </div>
     );
   }
