@@ -1,3 +1,6 @@
+import { AppButton } from '../../design/buttons/AppButton.tsx';
+import { assetUrl } from '../../design/images/assetUrls.ts';
+import { PageHeader } from '../../design/topbar/PageHeader.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { useRouter } from '../router/RouterContext.ts';
 import { routeNamed } from '../router/routes.ts';
@@ -16,20 +19,22 @@ export function StartupFailurePage() {
   const signedIn = useStateSelector(userCubit, (s) => s.user !== undefined);
   const online = useStateSelector(appCubit, (s) => s.connectionStatus.name === 'online');
   return (
-    <div className="startup-failure" data-testid="startup-failure">
+    <div
+      className="startup-failure"
+      data-testid="startup-failure"
+      style={{ backgroundImage: `url("${assetUrl('assets/images/background_gradient.png')}")` }}
+    >
       <div className="startup-failure__top">
-        <div className="top-bar top-bar--brand" />
+        <PageHeader />
         <h1 className="startup-failure__title">{messages.requiredDataFailedToLoadTitle}</h1>
         <p className="startup-failure__text">{messages.requiredDataFailedToLoadDescription}</p>
       </div>
       <div className="startup-failure__bottom">
-        <button
-          type="button"
-          className="button button--primary"
-          onClick={() => retryFailedLoads({ user: userCubit, kesma: kesmaBloc })}
-        >
-          {messages.cmnTryAgain}
-        </button>
+        <AppButton
+          child={messages.cmnTryAgain}
+          onPressed={() => retryFailedLoads({ user: userCubit, kesma: kesmaBloc })}
+          testId="startup-retry"
+        />
         <div className="startup-failure__links">
           {signedIn && (
             <button
