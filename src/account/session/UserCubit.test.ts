@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  accountData,
+  box,
+  captureLogs,
+  FakeNavigator,
+  FakeOidcClient,
+  FakeOverlay,
+  FakeUserGateway,
+  MemoryAccountStorage,
+  profile,
+  settle,
+} from '../../../test/account/fakes.ts';
+import { OidcTokens } from '../oidc/OidcTokens.ts';
+import { ParentalControl } from '../profile/ParentalControl.ts';
+import { RequestState } from './RequestState.ts';
+import { UserCubit } from './UserCubit.ts';
+import type { UserEffect } from './UserEffect.ts';
+import { UserRepository } from './UserRepository.ts';
+import { UserState } from './UserState.ts';
+
+describe('UserCubit', () => {
+  let gateway: FakeUserGateway;
+  let storage: MemoryAccountStorage;
+  let overlay: FakeOverlay;
+  let navigator: FakeNavigator;
+  let oidc: FakeOidcClient;
+  let subscriber: unknown[];
+  let cubit: UserCubit;
+  let effects: UserEffect[];
+
+  function create(): UserCubit {
+    const repository = new UserRepository(gateway, storage, { pushToken: undefined });
+    cubit = new UserCubit({
+      userRepository: repository,
+      storageRepository: storage,
+      tvRepository: { getChannelList: async () => [] },
+      eventsCollector: { setSubscriberData: (a) => subscriber.push(a) },
+      loadingOverlay: overlay,
+      oidcClient: oidc,
+      navigator,
+    });
+    effects = [];
+    cubit.effects.subscribe((e) => effects.push(e));
+    return cubit;
+  }
+
+  beforeEach(() => {
+    gateway = new FakeUserGateway();
+    storage = new MemoryAccountStorage();
+    overlay = new FakeOverlay();
+    navigator = new FakeNavigator();
+    oidc = new FakeOidcClient();
+    subscriber = [];
+  });
+  afterEach(() => cubit?.close());
+
+  const signedIn = () => {
+    storage.values.set('api-gw-auth-token', 'tok');
+    storage.values.set('oidc-tokens', JSON.stringify(new OidcTokens('a', 'r', 'id-token-1').toJson()));
+  };
+
+  it('stays initial without a stored token and logs only the two lines', async () => {
+    const logs = captureLogs();
+    try {
+      create();
+      await settle(20);
+      expect(cubit.state.equals(UserState.initial())).toBe(true);
+      expect(logs.records.filter((r) => r.loggerName === 'UserCubit').map((r) => r.message)).toEqual([
+        'Attempting initialization.',
+        'User is not logged in - skipping init.',
+      ]);
+    } finally {
+      logs.stop();
+    }
+  });
+
+  it('loads the user, the profiles and the stored box after a restart', async () => {
+    signedIn();
+    storage.values.set('stb-id-v2', '00a1b2c3d4e5');
+    create();
+    await settle(40);
+    expect(cubit.state.initializationState).toBe(RequestState.success);
+    expect(cubit.state.quaylineToken).toBe('APIGW-AUTH-TOK tok');
+    expect(cubit.state.profiles.map((p) => p.profileId)).toEqual(['a']);
+    expect(cubit.state.selectedBox?.deviceId).toBe('00a1b2c3d4e5');
+    expect(subscriber).toHaveLength(1);
+  });
+
+  it.each([
+    ['no stored box id', undefined],
+    ['a box id that matches no box', 'gone'],
+  ])('lists the boxes and selects none with %s', async (_case, stored) => {
+    signedIn();
+    if (stored) storage.values.set('stb-id-v2', stored);
+    gateway.devices = [box('b1'), box('b2')];
+    create();
+    await settle(40);
+    expect(cubit.state.gatewaysFetchState).toBe(RequestState.success);
+    expect(cubit.state.boxes.map((b) => b.deviceId)).toEqual(['b1', 'b2']);
+    expect(cubit.state.selectedBox).toBeUndefined();
+  });
+
+  it('keeps the old boxes when the device list fails', async () => {
+    signedIn();
+    create();
+    await settle(40);
+    gateway.failures.set('deviceList', new Error('503'));
+    await cubit.fetchGateways();
+    expect(cubit.state.gatewaysFetchState).toBe(RequestState.error);
+    expect(cubit.state.boxes).toHaveLength(1);
+  });
+
+  it('does not fetch boxes when the user information fails', async () => {
+    signedIn();
+    gateway.failures.set('getUserInfo', new Error('500'));
+    create();
+    await settle(40);
+    expect(cubit.state.initializationState).toBe(RequestState.error);
+    expect(cubit.state.gatewaysFetchState).toBe(RequestState.idle);
+  });
+
+  describe('logout', () => {
+    it('ends the session with the stored ID token, deletes the credentials and resets', async () => {
+      signedIn();
+      storage.values.set('stb-id-v2', 'box');
+      create();
+      await settle(40);
+      cubit.setAdultPinEntered();
+      await cubit.logOut();
+      await settle();
+      expect(oidc.endSessions.map((r) => r.idTokenHint)).toEqual(['id-token-1']);
+      expect([...storage.values.keys()]).toEqual(['stb-id-v2']);
+      expect(navigator.log).toEqual(['app LoginPageRoute']);
+      expect(overlay.visible).toBe(false);
+      expect(cubit.state.equals(UserState.initial())).toBe(true);
+    });
+
+    it('twice in a row skips the second gateway call and still lands on the login page', async () => {
+      signedIn();
+      create();
+      await settle(40);
+      await cubit.logOut();
+      await cubit.logOut();
+      expect(gateway.callsOf('execSessionLogout')).toHaveLength(1);
+      expect(navigator.log).toEqual(['app LoginPageRoute', 'app LoginPageRoute']);
+    });
+
+    it('hides the overlay and replaces the stack even when the store fails', async () => {
+      signedIn();
+      create();
+      await settle(40);
+      storage.failDeletes = true;
+      await cubit.logOut();
+      expect(overlay.visible).toBe(false);
+      expect(navigator.log).toEqual(['app LoginPageRoute']);
+      expect(cubit.state.equals(UserState.initial())).toBe(true);
+    });
+  });
+
+  describe('profile editing', () => {
+    beforeEach(async () => {
+      signedIn();
+      gateway.account = accountData({ profileId: 'a' });
+      gateway.profiles = [profile('a'), profile('b')];
+      create();
+      await settle(40);
+    });
+
+    it.each([
+      ['updateAvatar', 'https://img/x.png', { avatarUrl: 'https://img/x.png' }],
+      ['updateName', 'Nova', { profileName: 'Nova' }],
+      ['updateGender', 2, { gender: 2 }],
+      ['updateBirthYear', undefined, { birthyear: -1 }],
+      ['updateBirthYear', 1999, { birthyear: 1999 }],
+      ['updateParentalLevel', ParentalControl.twelvePlus, { ageRating: '12+' }],
+      ['updateKidsParkExitPinRequired', true, { requirePin: true }],
+      ['updateRecommendationConsent', true, { recommendationConsent: true }],
+    ] as const)('%s sends all ten fields, changing only its own', async (op, value, change) => {
+      const ok = await (cubit[op] as (v: unknown) => Promise<boolean>)(value);
+      expect(ok).toBe(true);
+      const [sent] = gateway.callsOf('editProfile').at(-1) ?? [];
+      expect(sent).toEqual({ ...profile('a'), ...change });
+      expect(effects).toEqual([{ kind: 'ProfileUpdatedEffect' }]);
+      expect(overlay.visible).toBe(false);
+    });
+
+    it('reports a refused update as failed and a failed refresh as its own message', async () => {
+      gateway.editSuccess = false;
+      expect(await cubit.updateName('X')).toBe(false);
+      gateway.editSuccess = true;
+      gateway.failures.set('listProfiles', new Error('500'));
+      expect(await cubit.updateName('Y')).toBe(false);
+      expect(effects).toEqual([
+        { kind: 'ProfileUpdateFailedEffect' },
+        { kind: 'ProfileRefreshFailedEffect' },
+      ]);
+      expect(cubit.state.initializationState).toBe(RequestState.error);
+      expect(overlay.visible).toBe(false);
+    });
+  });
+
+  it('forgets the adult PIN on every profile change, failed or not', async () => {
+    signedIn();
+    create();
+    await settle(40);
+    cubit.setAdultPinEntered();
+    expect(await cubit.changeProfile(profile('b'))).toBe(true);
+    expect(cubit.state.isAdultPinEntered).toBe(false);
+    cubit.setAdultPinEntered();
+    gateway.sessionProfileStatus = 'failed';
+    expect(await cubit.changeProfile(profile('b'))).toBe(false);
+    expect(cubit.state.isAdultPinEntered).toBe(false);
+    expect(effects.map((e) => e.kind)).toEqual(['ProfileChangedEffect', 'ProfileChangeFailedEffect']);
+  });
+
+  it('changes the PIN and the box with their notices', async () => {
+    signedIn();
+    create();
+    await settle(40);
+    await cubit.changePin('0123', '1111');
+    await cubit.changePin('9999', '1111');
+    await cubit.changeBox(box('b9', 'Spalnica'));
+    expect(storage.values.get('stb-id-v2')).toBe('b9');
+    expect(effects).toEqual([
+      { kind: 'PinChangedEffect' },
+      { kind: 'PinChangeFailedEffect' },
+      { kind: 'BoxChangedEffect', name: 'Spalnica' },
+    ]);
+    expect(cubit.state.isChangingPin).toBe(false);
+  });
+
+  it('prints its state without the token or a PIN', async () => {
+    signedIn();
+    create();
+    await settle(40);
+    const text = String(cubit.state);
+    expect(text).toMatch(/^UserState\(boxes: /);
+    expect(text).not.toContain('tok');
+    expect(text).not.toContain('4321');
+  });
+});
