@@ -237,10 +237,12 @@ export class FakeNavigator implements AccountNavigator {
 }
 
 export class FakeOidcClient implements OidcClient {
+  readonly idToken =
+    `e30.${Buffer.from(JSON.stringify({ sub: 'f:uuid:ana@lumo.test' })).toString('base64url')}.sig`;
   result: OidcAuthorizationResult | undefined | Error = new OidcAuthorizationResult(
     'access-secret-1',
     'refresh-secret-1',
-    `e30.${Buffer.from(JSON.stringify({ sub: 'f:uuid:ana@lumo.test' })).toString('base64url')}.sig`,
+    this.idToken,
   );
   readonly endSessions: OidcEndSessionRequest[] = [];
   async authorizeAndExchangeCode() {
