@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   accountData,
   answer,
-  box,
   captureLogs,
   FakeNavigator,
   FakeOidcClient,
