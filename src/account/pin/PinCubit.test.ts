@@ -23,7 +23,9 @@ describe('PinCubit', () => {
     cubit.effects.subscribe((e) => effects.push(e));
     return cubit;
   };
-  const type = (digits: string) => [...digits].forEach((d, i) => cubit.setCellText(i, d));
+  const type = (digits: string) => {
+    for (const [i, d] of [...digits].entries()) cubit.setCellText(i, d);
+  };
   afterEach(() => cubit?.close());
 
   it('sends "0123" as four characters and ends correct', async () => {
