@@ -1,17 +1,25 @@
 // Fakes of the peers of the login and session code, for its tests.
 
+import { create } from '@bufbuild/protobuf';
 import { OidcAuthorizationResult, type OidcClient } from '../../src/account/oidc/OidcClient.ts';
 import { OidcClientSettings } from '../../src/account/oidc/OidcClientSettings.ts';
 import type { OidcEndSessionRequest, OidcTokenRequest } from '../../src/account/oidc/OidcRequests.ts';
 import { OidcTokens } from '../../src/account/oidc/OidcTokens.ts';
 import {
   type AccountData,
+  AccountDataSchema,
   type ClientConfig,
   type DeviceListItem,
+  DeviceListItemSchema,
   type LoginAccTokResp,
+  LoginAccTokRespSchema,
   LoginResult,
   type Profile,
+  ProfileSchema,
+  SessionProfileRespSchema,
+  SubAccountSchema,
   type UserInfoResp,
+  UserInfoRespSchema,
 } from '../../src/account/session/AccountMessages.ts';
 import type { AccountNavigator, LoginStepRoute } from '../../src/account/session/AccountServices.ts';
 import type { AccountStorage } from '../../src/account/session/AccountStorage.ts';
@@ -21,8 +29,8 @@ import { Level } from '../../src/app/logging/Level.ts';
 import { Logger } from '../../src/app/logging/Logger.ts';
 import type { LogRecord } from '../../src/app/logging/LogRecord.ts';
 
-export function profile(profileId: string, changes: Partial<Profile> = {}): Profile {
-  return {
+export function profile(profileId: string, changes: Partial<Omit<Profile, '$typeName'>> = {}): Profile {
+  return create(ProfileSchema, {
     profileId,
     profileName: profileId.toUpperCase(),
     avatarUrl: '',
@@ -34,18 +42,22 @@ export function profile(profileId: string, changes: Partial<Profile> = {}): Prof
     recommendationConsent: false,
     isDefault: false,
     ...changes,
-  };
+  });
 }
 
 export function box(deviceId: string, name = 'LUMO Kovrin'): DeviceListItem {
-  return { name, deviceId, isAvailable: true, tezoId: '', tezoSecureId: '' };
+  return create(DeviceListItemSchema, { name, deviceId, isAvailable: true, tezoId: '', tezoSecureId: '' });
 }
 
-export function accountData(changes: Partial<AccountData> = {}): AccountData {
-  return {
+export function subAccounts(...ids: string[]) {
+  return ids.map((subaccountId) => create(SubAccountSchema, { subaccountPrefix: '', subaccountId }));
+}
+
+export function accountData(changes: Partial<Omit<AccountData, '$typeName'>> = {}): AccountData {
+  return create(AccountDataSchema, {
     profileName: 'A',
     profileImageUrl: '',
-    subaccounts: [{ subaccountPrefix: '', subaccountId: 'sub-1' }],
+    subaccounts: subAccounts('sub-1'),
     subscriberId: 'subscriber-1',
     profileId: 'a',
     eMail: 'ana@lumo.test',
@@ -56,7 +68,7 @@ export function accountData(changes: Partial<AccountData> = {}): AccountData {
     requirePin: false,
     needsProfileData: false,
     ...changes,
-  };
+  });
 }
 
 type Call = { op: string; args: unknown[] };
@@ -110,22 +122,26 @@ export class FakeUserGateway implements UserGateway {
   }
   async updateSessionProfile(profileId: string, token: string) {
     this.record('updateSessionProfile', profileId, token);
-    return { status: this.sessionProfileStatus };
+    return create(SessionProfileRespSchema, { status: this.sessionProfileStatus });
   }
   async execSessionLogout(token: string) {
     this.record('execSessionLogout', token);
   }
   async getUserInfo(token: string): Promise<UserInfoResp> {
     this.record('getUserInfo', token);
-    return { status: 'ok', accountData: this.account, needsProfileData: this.needsProfileData };
+    return create(UserInfoRespSchema, {
+      status: 'ok',
+      accountData: this.account,
+      needsProfileData: this.needsProfileData,
+    });
   }
   async listProfiles(token: string) {
     this.record('listProfiles', token);
-    return this.profiles.map((p) => ({ ...p }));
+    return this.profiles.map((p) => create(ProfileSchema, p));
   }
   async deviceList(token: string) {
     this.record('deviceList', token);
-    return this.devices.map((d) => ({ ...d }));
+    return this.devices.map((d) => create(DeviceListItemSchema, d));
   }
   async verifyPin(pin: string, token: string) {
     this.record('verifyPin', pin, token);
@@ -142,15 +158,15 @@ export class FakeUserGateway implements UserGateway {
 }
 
 export function success(token: string, account: AccountData): LoginAccTokResp {
-  return {
+  return create(LoginAccTokRespSchema, {
     loginResult: LoginResult.lr_success,
-    sessionData: { sessionType: 0, sessionToken: token, refreshToken: '' },
+    sessionData: { sessionToken: token },
     accountData: account,
-  };
+  });
 }
 
-export function answer(result: number, account: AccountData): LoginAccTokResp {
-  return { loginResult: result, accountData: account };
+export function answer(result: LoginResult, account: AccountData): LoginAccTokResp {
+  return create(LoginAccTokRespSchema, { loginResult: result, accountData: account });
 }
 
 /** The credential store in memory, with counted reads and switchable failures. */

@@ -1,6 +1,6 @@
 import { Logger } from '../../app/logging/Logger.ts';
 import { Cubit } from '../../app/state/Cubit.ts';
-import { RequestState } from '../session/RequestState.ts';
+import { RequestState } from '../../model/enumerations.ts';
 import type { KidsParkLock } from './KidsParkLock.ts';
 
 export interface KidsListingsState<P> {

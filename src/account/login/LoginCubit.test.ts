@@ -10,11 +10,12 @@ import {
   MemoryAccountStorage,
   profile,
   settle,
+  subAccounts,
   success,
 } from '../../../test/account/fakes.ts';
+import { RequestState } from '../../model/enumerations.ts';
 import { LoginResult } from '../session/AccountMessages.ts';
 import type { LoginException } from '../session/LoginException.ts';
-import { RequestState } from '../session/RequestState.ts';
 import { UserCubit } from '../session/UserCubit.ts';
 import { UserRepository } from '../session/UserRepository.ts';
 import { LoginCubit } from './LoginCubit.ts';
@@ -110,15 +111,10 @@ describe('LoginCubit', () => {
   });
 
   it('offers the sub-accounts and keeps all of them after one is chosen', async () => {
-    const two = accountData({
-      subaccounts: [
-        { subaccountPrefix: '', subaccountId: 's1' },
-        { subaccountPrefix: '', subaccountId: 's2' },
-      ],
-    });
+    const two = accountData({ subaccounts: subAccounts('s1', 's2') });
     gateway.loginAnswers = [
       answer(LoginResult.lr_subaccount_needed, two),
-      success('session-2', accountData({ subaccounts: [{ subaccountPrefix: '', subaccountId: 's2' }] })),
+      success('session-2', accountData({ subaccounts: subAccounts('s2') })),
     ];
     await create();
     await cubit.loginWithSso();

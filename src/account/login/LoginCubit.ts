@@ -1,11 +1,11 @@
 import { Logger } from '../../app/logging/Logger.ts';
 import { EffectCubit } from '../../app/state/EffectCubit.ts';
+import { RequestState } from '../../model/enumerations.ts';
 import type { OidcClient } from '../oidc/OidcClient.ts';
 import { OidcTokens } from '../oidc/OidcTokens.ts';
 import { type DeviceListItem, LoginResult, type Profile } from '../session/AccountMessages.ts';
 import type { AccountNavigator, LoadingOverlay } from '../session/AccountServices.ts';
 import { LoginException } from '../session/LoginException.ts';
-import { RequestState } from '../session/RequestState.ts';
 import type { SubloginResponse } from '../session/SubloginResponse.ts';
 import type { UserCubit } from '../session/UserCubit.ts';
 import type { LoginEnvironment, UserRepository } from '../session/UserRepository.ts';

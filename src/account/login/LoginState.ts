@@ -1,6 +1,6 @@
 import { redact } from '../../app/logging/redact.ts';
+import { RequestState } from '../../model/enumerations.ts';
 import { type DeviceListItem, messageText, type Profile } from '../session/AccountMessages.ts';
-import { RequestState, requestStateText } from '../session/RequestState.ts';
 
 export interface LoginStateFields {
   oidcConfigurationState: RequestState;
@@ -80,7 +80,7 @@ export class LoginState implements LoginStateFields {
   // Tokens are masked: the state observer prints states.
   toString(): string {
     return (
-      `LoginState(oidcConfigurationState: ${requestStateText(this.oidcConfigurationState)}, ` +
+      `LoginState(oidcConfigurationState: ${String(this.oidcConfigurationState)}, ` +
       `oidcAccessToken: ${redact(this.oidcAccessToken)}, oidcRefreshToken: ${redact(this.oidcRefreshToken)}, ` +
       `email: ${this.email}, subAccount: ${this.subAccount}, subAccounts: ${messageText(this.subAccounts)}, ` +
       `boxes: ${messageText(this.boxes)}, selectedBox: ${messageText(this.selectedBox)}, ` +

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../test/account/fakes.ts';
-import { RequestState } from '../session/RequestState.ts';
+import { RequestState } from '../../model/enumerations.ts';
 import { CodeCubit } from './CodeCubit.ts';
 import { PinCubit, type PinFocusEffect } from './PinCubit.ts';
 import { digitsCode } from './PinState.ts';

@@ -1,6 +1,6 @@
 import { Logger } from '../../app/logging/Logger.ts';
 import { EffectCubit } from '../../app/state/EffectCubit.ts';
-import { RequestState } from '../session/RequestState.ts';
+import { RequestState } from '../../model/enumerations.ts';
 import { digitsCode, emptyDigits, PinState, withDigit } from './PinState.ts';
 
 const log = Logger.named('PinCubit');

@@ -1,5 +1,5 @@
 import { redact } from '../../app/logging/redact.ts';
-import { RequestState, requestStateText } from '../session/RequestState.ts';
+import { RequestState } from '../../model/enumerations.ts';
 
 export type PinDigits = readonly (number | undefined)[];
 
@@ -47,7 +47,7 @@ export class PinState {
 
   // The digits are masked; only which cells are filled shows.
   toString(): string {
-    return `PinState.initial(pin: ${digitsText(this.pin)}, isCorrect: ${this.isCorrect}, verifyPinRequestState: ${requestStateText(this.verifyPinRequestState)})`;
+    return `PinState.initial(pin: ${digitsText(this.pin)}, isCorrect: ${this.isCorrect}, verifyPinRequestState: ${String(this.verifyPinRequestState)})`;
   }
 }
 

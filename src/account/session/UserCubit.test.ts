@@ -11,9 +11,8 @@ import {
   profile,
   settle,
 } from '../../../test/account/fakes.ts';
+import { ParentalControl, RequestState } from '../../model/enumerations.ts';
 import { OidcTokens } from '../oidc/OidcTokens.ts';
-import { ParentalControl } from '../profile/ParentalControl.ts';
-import { RequestState } from './RequestState.ts';
 import { UserCubit } from './UserCubit.ts';
 import type { UserEffect } from './UserEffect.ts';
 import { UserRepository } from './UserRepository.ts';

@@ -1,9 +1,10 @@
 import { Logger } from '../../app/logging/Logger.ts';
 import { safeText } from '../../app/logging/safeText.ts';
 import { EffectCubit } from '../../app/state/EffectCubit.ts';
+import type { ParentalControl } from '../../model/enumerations.ts';
+import { RequestState } from '../../model/enumerations.ts';
 import type { OidcClient } from '../oidc/OidcClient.ts';
 import type { OidcEndSessionRequest } from '../oidc/OidcRequests.ts';
-import type { ParentalControl } from '../profile/ParentalControl.ts';
 import type { DeviceListItem, Profile, UserInfoResp } from './AccountMessages.ts';
 import type {
   AccountNavigator,
@@ -12,7 +13,6 @@ import type {
   SubscriberDataSink,
 } from './AccountServices.ts';
 import type { AccountStorage } from './AccountStorage.ts';
-import { RequestState } from './RequestState.ts';
 import type { UserEffect } from './UserEffect.ts';
 import type { UserRepository } from './UserRepository.ts';
 import { UserState } from './UserState.ts';
@@ -271,7 +271,7 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
 
   updateParentalLevel(level: ParentalControl): Promise<boolean> {
     return this.updateField(
-      { ageRating: level.code },
+      { ageRating: level.label },
       `Updating profile parental control level to ${level.name}.`,
       'Profile parental control level changed successfully.',
     );

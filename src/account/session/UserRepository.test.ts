@@ -57,7 +57,7 @@ describe('UserRepository', () => {
       push.pushToken = 'push-1';
       await repository.loginWithOidcAccessToken('acc', environment, 'sub-2');
       const [first, second] = gateway.callsOf('execLoginAccTok');
-      expect(first?.[1]).toEqual({
+      expect(first?.[1]).toMatchObject({
         deviceUuid: 'device-1',
         deviceModel: 'Pixel 8',
         operatingSystem: 'Android',
@@ -67,6 +67,7 @@ describe('UserRepository', () => {
         applicationVersion: '1.2.3',
       });
       expect(first?.[2]).toBeUndefined();
+      expect((first?.[1] as { pushNotificationToken: string }).pushNotificationToken).toBe('');
       expect(second?.[1]).toMatchObject({ pushNotificationToken: 'push-1' });
       expect(second?.[2]).toBe('sub-2');
     });
@@ -118,7 +119,7 @@ describe('UserRepository', () => {
   ])('a session profile status %j counts as success: %s', async (status, ok) => {
     gateway.sessionProfileStatus = status;
     const result = repository.updateSessionProfile('p', 'APIGW-AUTH-TOK t');
-    if (ok) await expect(result).resolves.toEqual({ status });
+    if (ok) await expect(result).resolves.toMatchObject({ status });
     else await expect(result).rejects.toThrow(`Failed to update session profile with status: ${status}.`);
   });
 

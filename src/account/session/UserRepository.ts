@@ -1,9 +1,11 @@
+import { create } from '@bufbuild/protobuf';
 import { Logger } from '../../app/logging/Logger.ts';
 import { safeText } from '../../app/logging/safeText.ts';
 import type { OidcEndSessionRequest, OidcTokenRequest } from '../oidc/OidcRequests.ts';
 import type { OidcTokens } from '../oidc/OidcTokens.ts';
 import {
   type ClientConfig,
+  ClientConfigSchema,
   type DeviceListItem,
   LoginResult,
   loginResultName,
@@ -98,7 +100,7 @@ export class UserRepository {
 
   async buildClientConfig(environment: LoginEnvironment): Promise<ClientConfig> {
     this.deviceModel ??= this.readDeviceModel().catch(() => '');
-    const config: ClientConfig = {
+    const config = create(ClientConfigSchema, {
       deviceUuid: environment.deviceId,
       deviceModel: await this.deviceModel,
       operatingSystem: 'Android',
@@ -106,7 +108,8 @@ export class UserRepository {
       applicationPublicationId: 'tq_kesma_android',
       applicationBundleId: environment.packageName,
       applicationVersion: environment.version,
-    };
+    });
+    // Left unset, not empty, when the device has no push token.
     const push = this.notifications.pushToken;
     if (push) config.pushNotificationToken = push;
     return config;

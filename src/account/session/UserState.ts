@@ -1,7 +1,7 @@
 import { redact } from '../../app/logging/redact.ts';
+import { RequestState } from '../../model/enumerations.ts';
 import type { DeviceListItem, Profile, UserInfoResp } from './AccountMessages.ts';
 import { messageText } from './AccountMessages.ts';
-import { RequestState, requestStateText } from './RequestState.ts';
 
 export interface UserStateFields {
   boxes: readonly DeviceListItem[];
@@ -108,8 +108,8 @@ export class UserState implements UserStateFields {
       `isChangingBox: ${this.isChangingBox}, profiles: ${messageText(this.profiles)}, ` +
       `isChangingProfile: ${this.isChangingProfile}, isChangingPin: ${this.isChangingPin}, ` +
       `user: ${messageText(this.user)}, quaylineToken: ${redact(this.quaylineToken)}, ` +
-      `initializationState: ${requestStateText(this.initializationState)}, ` +
-      `gatewaysFetchState: ${requestStateText(this.gatewaysFetchState)}, ` +
+      `initializationState: ${String(this.initializationState)}, ` +
+      `gatewaysFetchState: ${String(this.gatewaysFetchState)}, ` +
       `logRequestCounter: ${this.logRequestCounter}, isAdultPinEntered: ${this.isAdultPinEntered})`
     );
   }
