@@ -22,7 +22,7 @@ import {
   UserInfoRespSchema,
 } from '../../src/account/session/AccountMessages.ts';
 import type { AccountNavigator, LoginStepRoute } from '../../src/account/session/AccountServices.ts';
-import type { AccountStorage } from '../../src/account/session/AccountStorage.ts';
+import type { AccountStorage, StoredOidcTokens } from '../../src/account/session/AccountStorage.ts';
 import type { UserGateway } from '../../src/account/session/UserGateway.ts';
 import { formatLogLine } from '../../src/app/logging/formatLogLine.ts';
 import { Level } from '../../src/app/logging/Level.ts';
@@ -194,8 +194,9 @@ export class MemoryAccountStorage implements AccountStorage {
   async deleteUserId() {
     this.values.delete('kesma-id');
   }
-  async saveOidcTokens(tokens: OidcTokens) {
-    this.values.set('oidc-tokens', JSON.stringify(tokens.toJson()));
+  async saveOidcTokens(tokens: StoredOidcTokens) {
+    const { accessToken, refreshToken, idToken } = tokens;
+    this.values.set('oidc-tokens', JSON.stringify({ accessToken, refreshToken, idToken }));
   }
   async getOidcTokens() {
     const text = this.values.get('oidc-tokens');
@@ -213,7 +214,7 @@ export class MemoryAccountStorage implements AccountStorage {
     if (id === undefined) throw new Error('Stb id is null.');
     return id;
   }
-  async getKidsParkNavigationPath() {
+  getKidsParkNavigationPath() {
     return this.values.get('kids-park-navigation');
   }
   async setKidsParkNavigationPath(path: string) {

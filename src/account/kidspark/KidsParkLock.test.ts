@@ -60,18 +60,11 @@ describe('kids park lock', () => {
     expect(storage.values.has('kids-park-navigation')).toBe(false);
   });
 
-  it('stops a locked navigation that cannot ask for the PIN', async () => {
-    const { lock } = setup(true);
+  it('stays locked when leaving cannot ask for the PIN', async () => {
+    const { lock, flags } = setup(true);
     await lock.lockFor(path);
-    expect(await lock.guard(undefined, log)).toEqual({ kind: 'stop' });
-    expect(await lock.guard(async () => true, log)).toEqual({ kind: 'allow' });
-  });
-
-  it('restores after a restart: a stored path without the flag', async () => {
-    const { lock, flags, storage } = setup(true);
-    storage.values.set('kids-park-navigation', path);
-    expect(await lock.guard(undefined, log)).toEqual({ kind: 'restore', path });
-    expect(flags.kidsParkActive).toBe(true);
+    expect(await lock.askToLeave(undefined, log)).toBe(false);
+    expect(flags.isLockedInKidsPark).toBe(true);
     expect(kidsListId(path)).toBe('KIDS_1');
   });
 });

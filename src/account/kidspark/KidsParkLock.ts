@@ -24,11 +24,6 @@ type KidsParkStorage = Pick<
 /** Asks for the PIN: true, or none when the sheet closed without one. */
 export type AskPin = () => Promise<true | undefined>;
 
-export type KidsParkGuardDecision =
-  | { readonly kind: 'allow' }
-  | { readonly kind: 'stop' }
-  | { readonly kind: 'restore'; readonly path: string };
-
 /**
  * The kids-park lock: a flag for the run plus the locked page's path, which survives a restart.
  * Leaving a locked kids park always takes the PIN.
@@ -61,7 +56,7 @@ export class KidsParkLock {
     await this.storage.deleteKidsParkNavigationPath();
   }
 
-  storedPath(): Promise<string | undefined> {
+  storedPath(): string | undefined {
     return this.storage.getKidsParkNavigationPath();
   }
 
@@ -84,18 +79,6 @@ export class KidsParkLock {
     if (!granted) return false;
     await this.unlock(log);
     return true;
-  }
-
-  /** The route guard's answer for a guarded navigation. */
-  async guard(askPin: AskPin | undefined, log: Logger): Promise<KidsParkGuardDecision> {
-    if (!this.isLocked) {
-      const path = await this.storedPath();
-      if (path === undefined) return { kind: 'allow' };
-      log.info('User has restarted the app while kids park lock is active.');
-      this.flags.setKidsParkActive(true);
-      return { kind: 'restore', path };
-    }
-    return (await this.askToLeave(askPin, log)) ? { kind: 'allow' } : { kind: 'stop' };
   }
 }
 

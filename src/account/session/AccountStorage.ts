@@ -1,4 +1,9 @@
-import type { OidcTokens } from '../oidc/OidcTokens.ts';
+/** The three tokens of a sign-in as the store keeps them. */
+export interface StoredOidcTokens {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly idToken: string;
+}
 
 /** The stored credentials and settings of this subsystem (secure store and preferences). */
 export interface AccountStorage {
@@ -8,14 +13,15 @@ export interface AccountStorage {
   deleteApiGwSessionToken(): Promise<void>;
   saveUserId(id: string): Promise<void>;
   deleteUserId(): Promise<void>;
-  saveOidcTokens(tokens: OidcTokens): Promise<void>;
+  saveOidcTokens(tokens: StoredOidcTokens): Promise<void>;
   /** Fails with "OIDC tokens are null." when none are stored. */
-  getOidcTokens(): Promise<OidcTokens>;
+  getOidcTokens(): Promise<StoredOidcTokens>;
   deleteOidcTokens(): Promise<void>;
   saveStbId(id: string): Promise<void>;
   /** Fails with "Stb id is null." when none is stored. */
   getStbId(): Promise<string>;
-  getKidsParkNavigationPath(): Promise<string | undefined>;
+  /** A preference: read without waiting. */
+  getKidsParkNavigationPath(): string | undefined;
   setKidsParkNavigationPath(path: string): Promise<void>;
   deleteKidsParkNavigationPath(): Promise<void>;
 }
