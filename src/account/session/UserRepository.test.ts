@@ -67,7 +67,7 @@ describe('UserRepository', () => {
         applicationVersion: '1.2.3',
       });
       expect(first?.[2]).toBeUndefined();
-      expect((first?.[1] as { pushNotificationToken: string }).pushNotificationToken).toBe('');
+      expect(first?.[1]).toMatchObject({ pushNotificationToken: '' });
       expect(second?.[1]).toMatchObject({ pushNotificationToken: 'push-1' });
       expect(second?.[2]).toBe('sub-2');
     });
