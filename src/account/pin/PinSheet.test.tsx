@@ -43,7 +43,12 @@ describe('PIN sheet', () => {
     const sent: string[] = [];
     await act(async () => {
       void showPinBottomSheet({
-        verifier: { verifyPin: async (pin) => (sent.push(pin), true) },
+        verifier: {
+          verifyPin: async (pin) => {
+            sent.push(pin);
+            return true;
+          },
+        },
         description: 'Please enter your PIN to save changes.',
       }).then((r) => {
         result = r;

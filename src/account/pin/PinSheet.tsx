@@ -56,7 +56,7 @@ export function PinSheet({ verifier, description, onResult }: PinSheetProps) {
       />
       <div className="pin-sheet__status" role="status">
         {state.verifyPinRequestState === RequestState.loading ? (
-          <span className="pin-sheet__loading" aria-label="…" />
+          <span className="pin-sheet__loading" />
         ) : (
           status && <span className="pin-sheet__error">{status}</span>
         )}
