@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppMessages } from '../../l10n/AppMessages.ts';
 import { AppMessagesContext } from '../../l10n/AppMessagesContext.ts';
+import './sheet.css';
 
 /**
  * Shows a sheet above everything until it answers; it speaks the app's current language.
