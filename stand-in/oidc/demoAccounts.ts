@@ -4,14 +4,14 @@ export type DemoGatewayLogin =
 
 export interface DemoProfile {
   readonly profileId: string;
-  readonly profileName: string;
-  readonly avatarUrl: string;
-  readonly birthyear: number;
+  profileName: string;
+  avatarUrl: string;
+  birthyear: number;
   /** 0 unknown, 1 male, 2 female. */
-  readonly gender: number;
-  readonly ageRating: string;
-  readonly requirePin: boolean;
-  readonly pin: string;
+  gender: number;
+  ageRating: string;
+  requirePin: boolean;
+  pin: string;
   readonly isDefault: boolean;
 }
 
