@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { Logger } from '../../app/logging/Logger.ts';
+import { useOwnedStateHolder, useStateHolder } from '../../app/state/useStateHolder.ts';
+import { useAppMessages } from '../../l10n/useAppMessages.ts';
+import { RequestState } from '../../model/enumerations.ts';
+import { KidsListingsCubit, type KidsPageSource } from './KidsListingsCubit.ts';
+import { type AskPin, type KidsParkLock, kidsListId } from './KidsParkLock.ts';
+import './kidsPark.css';
+
+const log = Logger.named('KidsListingsPage');
+
+export interface KidsListingsPageProps<P> {
+  appNavigationPath: string;
+  title: string;
+  layoutRepository: KidsPageSource<P>;
+  lock: KidsParkLock;
+  /** The page's rows, once loaded. */
+  renderPage(page: P): ReactNode;
+  /** The PIN sheet, or none where no sheet can open. */
+  askPin: AskPin | undefined;
+  /** Leaves the page. */
+  close(): void;
+}
+
+/** A kids listings page: locks the kids park and asks for the PIN before it lets the user leave. */
+export function KidsListingsPage<P>(props: KidsListingsPageProps<P>) {
+  const messages = useAppMessages();
+  const { appNavigationPath, layoutRepository, lock } = props;
+  const cubit = useOwnedStateHolder(
+    () => new KidsListingsCubit<P>(kidsListId(appNavigationPath), appNavigationPath, layoutRepository, lock),
+  );
+  const state = useStateHolder(cubit);
+
+  const back = async () => {
+    log.fine(`Popped from KidsListingsPage. isLocked: ${lock.isLocked}.`);
+    if (!lock.isLocked) {
+      log.info('Kids park lock is not active. Popping normally.');
+      props.close();
+      return;
+    }
+    log.info('Kids park lock is active. Showing pin bottom sheet ...');
+    if (await lock.askToLeave(props.askPin, log)) props.close();
+  };
+
+  return (
+    <div className="kids-listings" data-testid="kids-listings-page">
+      <header className="kids-listings__header">
+        <button
+          type="button"
+          className="kids-listings__back"
+          aria-label={messages.goBack}
+          onClick={() => void back()}
+        >
+          ←
+        </button>
+        <h1 className="kids-listings__title">{props.title}</h1>
+      </header>
+      <div className="kids-listings__body">
+        <p className="kids-listings__lock" data-locked={lock.isLocked}>
+          <span aria-hidden="true">{lock.isLocked ? '🔒' : '🔓'}</span>
+          {lock.isLocked ? messages.kidsParkLocked : messages.kidsParkUnlocked}
+        </p>
+        {state.fetchState === RequestState.error ? (
+          <div className="kids-listings__error" role="alert">
+            <p>{messages.errorWhileFetchingListingData}</p>
+            <button type="button" onClick={() => void cubit.fetch()}>
+              {messages.cmnTryAgain}
+            </button>
+          </div>
+        ) : state.page === undefined ? (
+          <div className="kids-listings__skeleton" aria-busy="true">
+            {[0, 1, 2, 3, 4].map((i) => (
+              <div key={i} className="kids-listings__skeleton-row" />
+            ))}
+          </div>
+        ) : (
+          props.renderPage(state.page)
+        )}
+      </div>
+    </div>
+  );
+}
