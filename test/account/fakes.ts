@@ -1,6 +1,7 @@
 // Fakes of the peers of the login and session code, for its tests.
 
 import { create } from '@bufbuild/protobuf';
+import { LoginCubit } from '../../src/account/login/LoginCubit.ts';
 import { OidcAuthorizationResult, type OidcClient } from '../../src/account/oidc/OidcClient.ts';
 import { OidcClientSettings } from '../../src/account/oidc/OidcClientSettings.ts';
 import type { OidcEndSessionRequest, OidcTokenRequest } from '../../src/account/oidc/OidcRequests.ts';
@@ -23,7 +24,9 @@ import {
 } from '../../src/account/session/AccountMessages.ts';
 import type { AccountNavigator, LoginStepRoute } from '../../src/account/session/AccountServices.ts';
 import type { AccountStorage, StoredOidcTokens } from '../../src/account/session/AccountStorage.ts';
+import { UserCubit } from '../../src/account/session/UserCubit.ts';
 import type { UserGateway } from '../../src/account/session/UserGateway.ts';
+import { UserRepository } from '../../src/account/session/UserRepository.ts';
 import { formatLogLine } from '../../src/app/logging/formatLogLine.ts';
 import { Level } from '../../src/app/logging/Level.ts';
 import { Logger } from '../../src/app/logging/Logger.ts';
@@ -294,4 +297,38 @@ export function captureLogs(): { lines: string[]; records: LogRecord[]; stop(): 
 /** Lets pending promise callbacks run. */
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/** The fakes of one test, with the real repository and state holders over them. */
+export class AccountHarness {
+  readonly gateway = new FakeUserGateway();
+  readonly storage = new MemoryAccountStorage();
+  readonly overlay = new FakeOverlay();
+  readonly navigator = new FakeNavigator();
+  readonly oidc = new FakeOidcClient();
+  readonly subscriberData: unknown[] = [];
+  readonly repository = new UserRepository(this.gateway, this.storage, { pushToken: undefined });
+
+  createUserCubit(): UserCubit {
+    return new UserCubit({
+      userRepository: this.repository,
+      storageRepository: this.storage,
+      tvRepository: { getChannelList: async () => [] },
+      eventsCollector: { setSubscriberData: (a) => this.subscriberData.push(a) },
+      loadingOverlay: this.overlay,
+      oidcClient: this.oidc,
+      navigator: this.navigator,
+    });
+  }
+
+  createLoginCubit(userCubit: UserCubit): LoginCubit {
+    return new LoginCubit({
+      environment: { deviceId: 'dev', packageName: 'lumo', version: '1' },
+      loadingOverlay: this.overlay,
+      userCubit,
+      userRepository: this.repository,
+      oidcClient: this.oidc,
+      navigator: this.navigator,
+    });
+  }
 }

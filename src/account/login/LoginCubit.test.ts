@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  AccountHarness,
   accountData,
   answer,
   captureLogs,
-  FakeNavigator,
-  FakeOidcClient,
-  FakeOverlay,
-  FakeUserGateway,
-  MemoryAccountStorage,
+  type FakeNavigator,
+  type FakeOidcClient,
+  type FakeOverlay,
+  type FakeUserGateway,
+  type MemoryAccountStorage,
   profile,
   settle,
   subAccounts,
@@ -16,9 +17,8 @@ import {
 import { RequestState } from '../../model/enumerations.ts';
 import { LoginResult } from '../session/AccountMessages.ts';
 import type { LoginException } from '../session/LoginException.ts';
-import { UserCubit } from '../session/UserCubit.ts';
-import { UserRepository } from '../session/UserRepository.ts';
-import { LoginCubit } from './LoginCubit.ts';
+import type { UserCubit } from '../session/UserCubit.ts';
+import type { LoginCubit } from './LoginCubit.ts';
 import { type LoginEffect, ProfileDataMissingException } from './LoginEffect.ts';
 
 describe('LoginCubit', () => {
@@ -31,25 +31,11 @@ describe('LoginCubit', () => {
   let cubit: LoginCubit;
   let effects: LoginEffect[];
 
+  let harness: AccountHarness;
+
   async function create(): Promise<LoginCubit> {
-    const repository = new UserRepository(gateway, storage, { pushToken: undefined });
-    userCubit = new UserCubit({
-      userRepository: repository,
-      storageRepository: storage,
-      tvRepository: { getChannelList: async () => [] },
-      eventsCollector: { setSubscriberData: () => {} },
-      loadingOverlay: overlay,
-      oidcClient: oidc,
-      navigator,
-    });
-    cubit = new LoginCubit({
-      environment: { deviceId: 'dev', packageName: 'lumo', version: '1' },
-      loadingOverlay: overlay,
-      userCubit,
-      userRepository: repository,
-      oidcClient: oidc,
-      navigator,
-    });
+    userCubit = harness.createUserCubit();
+    cubit = harness.createLoginCubit(userCubit);
     effects = [];
     cubit.effects.subscribe((e) => effects.push(e));
     await settle(20);
@@ -57,11 +43,8 @@ describe('LoginCubit', () => {
   }
 
   beforeEach(() => {
-    gateway = new FakeUserGateway();
-    storage = new MemoryAccountStorage();
-    overlay = new FakeOverlay();
-    navigator = new FakeNavigator();
-    oidc = new FakeOidcClient();
+    harness = new AccountHarness();
+    ({ gateway, storage, overlay, navigator, oidc } = harness);
   });
   afterEach(async () => {
     await cubit?.close();

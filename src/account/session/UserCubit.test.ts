@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  AccountHarness,
   accountData,
   box,
   captureLogs,
-  FakeNavigator,
-  FakeOidcClient,
-  FakeOverlay,
-  FakeUserGateway,
-  MemoryAccountStorage,
+  type FakeNavigator,
+  type FakeOidcClient,
+  type FakeOverlay,
+  type FakeUserGateway,
+  type MemoryAccountStorage,
   profile,
   settle,
 } from '../../../test/account/fakes.ts';
 import { ParentalControl, RequestState } from '../../model/enumerations.ts';
 import { OidcTokens } from '../oidc/OidcTokens.ts';
-import { UserCubit } from './UserCubit.ts';
+import type { UserCubit } from './UserCubit.ts';
 import type { UserEffect } from './UserEffect.ts';
-import { UserRepository } from './UserRepository.ts';
 import { UserState } from './UserState.ts';
 
 describe('UserCubit', () => {
@@ -28,29 +28,19 @@ describe('UserCubit', () => {
   let cubit: UserCubit;
   let effects: UserEffect[];
 
+  let harness: AccountHarness;
+
   function create(): UserCubit {
-    const repository = new UserRepository(gateway, storage, { pushToken: undefined });
-    cubit = new UserCubit({
-      userRepository: repository,
-      storageRepository: storage,
-      tvRepository: { getChannelList: async () => [] },
-      eventsCollector: { setSubscriberData: (a) => subscriber.push(a) },
-      loadingOverlay: overlay,
-      oidcClient: oidc,
-      navigator,
-    });
+    cubit = harness.createUserCubit();
     effects = [];
     cubit.effects.subscribe((e) => effects.push(e));
     return cubit;
   }
 
   beforeEach(() => {
-    gateway = new FakeUserGateway();
-    storage = new MemoryAccountStorage();
-    overlay = new FakeOverlay();
-    navigator = new FakeNavigator();
-    oidc = new FakeOidcClient();
-    subscriber = [];
+    harness = new AccountHarness();
+    ({ gateway, storage, overlay, navigator, oidc } = harness);
+    subscriber = harness.subscriberData;
   });
   afterEach(() => cubit?.close());
 

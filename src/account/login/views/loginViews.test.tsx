@@ -2,51 +2,30 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
+  AccountHarness,
   accountData,
   answer,
   box,
-  FakeNavigator,
-  FakeOidcClient,
-  FakeOverlay,
-  FakeUserGateway,
-  MemoryAccountStorage,
+  type FakeUserGateway,
 } from '../../../../test/account/fakes.ts';
 import { AppMessagesScope } from '../../../l10n/AppMessagesScope.tsx';
 import { LoginResult } from '../../session/AccountMessages.ts';
-import { UserCubit } from '../../session/UserCubit.ts';
-import { UserRepository } from '../../session/UserRepository.ts';
-import { LoginCubit } from '../LoginCubit.ts';
+import type { LoginCubit } from '../LoginCubit.ts';
 import { LoginPage } from '../LoginPage.tsx';
 import { FirstTimeInstallationPage } from './FirstTimeInstallationPage.tsx';
 import { LoginKovrinView } from './LoginKovrinView.tsx';
 import { LoginView } from './LoginView.tsx';
 
-function setup(gateway = new FakeUserGateway()) {
-  const storage = new MemoryAccountStorage();
-  const overlay = new FakeOverlay();
-  const navigator = new FakeNavigator();
-  const oidc = new FakeOidcClient();
-  const repository = new UserRepository(gateway, storage, { pushToken: undefined });
-  const userCubit = new UserCubit({
-    userRepository: repository,
-    storageRepository: storage,
-    tvRepository: { getChannelList: async () => [] },
-    eventsCollector: { setSubscriberData: () => {} },
-    loadingOverlay: overlay,
-    oidcClient: oidc,
-    navigator,
-  });
+function setup(configure: (gateway: FakeUserGateway) => void = () => {}) {
+  const harness = new AccountHarness();
+  configure(harness.gateway);
+  const { gateway, navigator } = harness;
+  const userCubit = harness.createUserCubit();
   let cubit: LoginCubit | undefined;
   const createCubit = () => {
-    cubit = new LoginCubit({
-      environment: { deviceId: 'd', packageName: 'p', version: '1' },
-      loadingOverlay: overlay,
-      userCubit,
-      userRepository: repository,
-      oidcClient: oidc,
-      navigator,
-    });
-    return cubit;
+    const created = harness.createLoginCubit(userCubit);
+    cubit = created;
+    return created;
   };
   const messages: Array<[string, number | undefined]> = [];
   const props = {
@@ -75,9 +54,9 @@ describe('login screens', () => {
   });
 
   it('shows the device-limit text for 7 s', async () => {
-    const gateway = new FakeUserGateway();
-    gateway.loginAnswers = [answer(LoginResult.lr_device_limit, accountData())];
-    const s = setup(gateway);
+    const s = setup((gateway) => {
+      gateway.loginAnswers = [answer(LoginResult.lr_device_limit, accountData())];
+    });
     s.mount(<LoginView />);
     fireEvent.click(screen.getByRole('button', { name: 'Sign in with the Moj Korvana account' }));
     await waitFor(() => expect(s.messages).toHaveLength(1));
@@ -88,9 +67,9 @@ describe('login screens', () => {
   });
 
   it('lists the boxes with the product name in the current language and the id in pairs', async () => {
-    const gateway = new FakeUserGateway();
-    gateway.devices = [box('00a1b2c3d4e5', ''), box('abc', 'Dnevna soba'), box('112233', 'LUMO Kovrin 2')];
-    const s = setup(gateway);
+    const s = setup((gateway) => {
+      gateway.devices = [box('00a1b2c3d4e5', ''), box('abc', 'Dnevna soba'), box('112233', 'LUMO Kovrin 2')];
+    });
     s.mount(<LoginKovrinView />, 'sl');
     await act(async () => {
       await s.cubit().loginWithSso();
@@ -104,9 +83,9 @@ describe('login screens', () => {
   });
 
   it('offers only "Continue without a LUMO Kovrin" without boxes', async () => {
-    const gateway = new FakeUserGateway();
-    gateway.devices = [];
-    const s = setup(gateway);
+    const s = setup((gateway) => {
+      gateway.devices = [];
+    });
     s.mount(<LoginKovrinView />);
     await act(async () => {
       await s.cubit().loginWithSso();
