@@ -3,6 +3,7 @@ import { Logger } from '../../app/logging/Logger.ts';
 import { useOwnedStateHolder, useStateHolder } from '../../app/state/useStateHolder.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
+import { ScreenContextScope } from '../parental/ScreenContextScope.tsx';
 import { KidsListingsCubit, type KidsPageSource } from './KidsListingsCubit.ts';
 import { type AskPin, type KidsParkLock, kidsListId } from './KidsParkLock.ts';
 import './kidsPark.css';
@@ -11,6 +12,8 @@ const log = Logger.named('KidsListingsPage');
 
 export interface KidsListingsPageProps<P> {
   appNavigationPath: string;
+  /** The report context of the sub-item the page was opened from, when there is one. */
+  analyticsId?: string;
   title: string;
   layoutRepository: KidsPageSource<P>;
   lock: KidsParkLock;
@@ -43,40 +46,42 @@ export function KidsListingsPage<P>(props: KidsListingsPageProps<P>) {
   };
 
   return (
-    <div className="kids-listings" data-testid="kids-listings-page">
-      <header className="kids-listings__header">
-        <button
-          type="button"
-          className="kids-listings__back"
-          aria-label={messages.goBack}
-          onClick={() => void back()}
-        >
-          ←
-        </button>
-        <h1 className="kids-listings__title">{props.title}</h1>
-      </header>
-      <div className="kids-listings__body">
-        <p className="kids-listings__lock" data-locked={lock.isLocked}>
-          <span aria-hidden="true">{lock.isLocked ? '🔒' : '🔓'}</span>
-          {lock.isLocked ? messages.kidsParkLocked : messages.kidsParkUnlocked}
-        </p>
-        {state.fetchState === RequestState.error ? (
-          <div className="kids-listings__error" role="alert">
-            <p>{messages.errorWhileFetchingListingData}</p>
-            <button type="button" onClick={() => void cubit.fetch()}>
-              {messages.cmnTryAgain}
-            </button>
-          </div>
-        ) : state.page === undefined ? (
-          <div className="kids-listings__skeleton" aria-busy="true">
-            {[0, 1, 2, 3, 4].map((i) => (
-              <div key={i} className="kids-listings__skeleton-row" />
-            ))}
-          </div>
-        ) : (
-          props.renderPage(state.page)
-        )}
+    <ScreenContextScope contextId={props.analyticsId || 'navigate.listings.kids'}>
+      <div className="kids-listings" data-testid="kids-listings-page">
+        <header className="kids-listings__header">
+          <button
+            type="button"
+            className="kids-listings__back"
+            aria-label={messages.goBack}
+            onClick={() => void back()}
+          >
+            ←
+          </button>
+          <h1 className="kids-listings__title">{props.title}</h1>
+        </header>
+        <div className="kids-listings__body">
+          <p className="kids-listings__lock" data-locked={lock.isLocked}>
+            <span aria-hidden="true">{lock.isLocked ? '🔒' : '🔓'}</span>
+            {lock.isLocked ? messages.kidsParkLocked : messages.kidsParkUnlocked}
+          </p>
+          {state.fetchState === RequestState.error ? (
+            <div className="kids-listings__error" role="alert">
+              <p>{messages.errorWhileFetchingListingData}</p>
+              <button type="button" onClick={() => void cubit.fetch()}>
+                {messages.cmnTryAgain}
+              </button>
+            </div>
+          ) : state.page === undefined ? (
+            <div className="kids-listings__skeleton" aria-busy="true">
+              {[0, 1, 2, 3, 4].map((i) => (
+                <div key={i} className="kids-listings__skeleton-row" />
+              ))}
+            </div>
+          ) : (
+            props.renderPage(state.page)
+          )}
+        </div>
       </div>
-    </div>
+    </ScreenContextScope>
   );
 }
