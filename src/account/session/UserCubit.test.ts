@@ -219,6 +219,27 @@ describe('UserCubit', () => {
     expect(cubit.state.isChangingPin).toBe(false);
   });
 
+  it('writes neither the session token nor a PIN to any log line of a profile edit and a PIN check', async () => {
+    signedIn();
+    storage.values.set('api-gw-auth-token', 'gw-secret-token');
+    gateway.account = accountData({ profileId: 'a' });
+    gateway.profiles = [profile('a', { pinCode: '7395' })];
+    const logs = captureLogs();
+    try {
+      create();
+      await settle(40);
+      expect(await cubit.updateName('Nova')).toBe(true);
+      await harness.repository.verifyPin('7395');
+      logs.lines.push(String(cubit.state));
+    } finally {
+      logs.stop();
+    }
+    const all = logs.lines.join('\n');
+    expect(all).toContain('Editing user profile a.');
+    expect(all).not.toContain('gw-secret-token');
+    expect(all).not.toContain('7395');
+  });
+
   it('prints its state without the token or a PIN', async () => {
     signedIn();
     create();
