@@ -5,7 +5,6 @@ import { LoginCubit } from '../../src/account/login/LoginCubit.ts';
 import { OidcAuthorizationResult, type OidcClient } from '../../src/account/oidc/OidcClient.ts';
 import { OidcClientSettings } from '../../src/account/oidc/OidcClientSettings.ts';
 import type { OidcEndSessionRequest, OidcTokenRequest } from '../../src/account/oidc/OidcRequests.ts';
-import { OidcTokens } from '../../src/account/oidc/OidcTokens.ts';
 import {
   type AccountData,
   AccountDataSchema,
@@ -204,7 +203,7 @@ export class MemoryAccountStorage implements AccountStorage {
   async getOidcTokens() {
     const text = this.values.get('oidc-tokens');
     if (text === undefined) throw new Error('OIDC tokens are null.');
-    return OidcTokens.fromJson(JSON.parse(text));
+    return JSON.parse(text) as StoredOidcTokens;
   }
   async deleteOidcTokens() {
     this.values.delete('oidc-tokens');

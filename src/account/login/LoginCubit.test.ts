@@ -90,7 +90,7 @@ describe('LoginCubit', () => {
     expect(navigator.log).toEqual(['push LoginKovrinViewRoute']);
     await cubit.continueWithoutBox();
     expect(navigator.log.at(-1)).toBe('push LoginProfileViewRoute');
-    expect(cubit.state.selectedBox).toBeUndefined();
+    expect(cubit.state.selectedBox).toBeNull();
   });
 
   it('offers the sub-accounts and keeps all of them after one is chosen', async () => {

@@ -1,16 +1,14 @@
 import { Logger } from '../../app/logging/Logger.ts';
 import { EffectCubit } from '../../app/state/EffectCubit.ts';
 import { RequestState } from '../../model/enumerations.ts';
+import { LoginState, OidcTokens, type SubloginResponse } from '../../model/session.ts';
 import type { OidcClient } from '../oidc/OidcClient.ts';
-import { OidcTokens } from '../oidc/OidcTokens.ts';
 import { type DeviceListItem, LoginResult, type Profile } from '../session/AccountMessages.ts';
 import type { AccountNavigator, LoadingOverlay } from '../session/AccountServices.ts';
 import { LoginException } from '../session/LoginException.ts';
-import type { SubloginResponse } from '../session/SubloginResponse.ts';
 import type { UserCubit } from '../session/UserCubit.ts';
 import type { LoginEnvironment, UserRepository } from '../session/UserRepository.ts';
 import { type LoginEffect, ProfileDataMissingException } from './LoginEffect.ts';
-import { LoginState, type LoginStateChanges } from './LoginState.ts';
 
 const log = Logger.named('LoginCubit');
 const stack = (error: unknown) => (error instanceof Error ? error.stack : undefined);
@@ -39,14 +37,17 @@ export class LoginCubit extends EffectCubit<LoginState, LoginEffect> {
   private readonly navigator: AccountNavigator;
 
   constructor(private readonly deps: LoginCubitDependencies) {
-    super('LoginCubit', new LoginState());
+    super(
+      'LoginCubit',
+      new LoginState({ oidcConfigurationState: RequestState.idle, subAccounts: [], boxes: [], profiles: [] }),
+    );
     this.repository = deps.userRepository;
     this.overlay = deps.loadingOverlay;
     this.navigator = deps.navigator;
     void this.configureOidc();
   }
 
-  private update(changes: LoginStateChanges): void {
+  private update(changes: NonNullable<Parameters<LoginState['copyWith']>[0]>): void {
     if (!this.isClosed) this.emit(this.state.copyWith(changes));
   }
 
@@ -82,7 +83,7 @@ export class LoginCubit extends EffectCubit<LoginState, LoginEffect> {
     if (!accessToken || !refreshToken || !idToken) {
       throw new Error('OIDC Authorization response was missing tokens.');
     }
-    await this.repository.saveOidcTokens(new OidcTokens(accessToken, refreshToken, idToken));
+    await this.repository.saveOidcTokens(new OidcTokens({ accessToken, refreshToken, idToken }));
     const email = await this.repository.getEmailFromIdToken(idToken);
     this.update({ oidcAccessToken: accessToken, oidcRefreshToken: refreshToken, email });
   }
@@ -144,7 +145,7 @@ export class LoginCubit extends EffectCubit<LoginState, LoginEffect> {
     );
     log.finer('Received login response');
     const firstListed = listedSubAccounts(response);
-    if (response.token === undefined && subAccount === undefined && firstListed.length === 1) {
+    if (response.token === null && subAccount === undefined && firstListed.length === 1) {
       // Asked for a sub-account while offering one: log in again with it rather than go on without a session.
       subAccount = firstListed[0];
       log.info(`Repeating the login with the only sub-account ${subAccount}.`);
@@ -154,11 +155,11 @@ export class LoginCubit extends EffectCubit<LoginState, LoginEffect> {
         subAccount,
       );
     }
-    if (response.token === undefined && subAccount !== undefined) {
+    if (response.token === null && subAccount !== undefined) {
       throw new LoginException(LoginResult.lr_subaccount_needed);
     }
     const listed = listedSubAccounts(response);
-    const accountEmail = response.accountData?.eMail;
+    const accountEmail = response.accountData.eMail;
     const email = accountEmail ? accountEmail : (this.state.email ?? '');
     const keepList = listed.length === 1 && this.state.subAccounts.length > 0;
     const chosen = subAccount ?? (listed.length === 1 ? listed[0] : undefined);
@@ -170,9 +171,9 @@ export class LoginCubit extends EffectCubit<LoginState, LoginEffect> {
       boxes: response.devices,
       selectedBox: response.devices.length === 1 ? response.devices[0] : null,
       profiles: response.profiles,
-      quaylineToken: response.token ?? null,
+      quaylineToken: response.token,
     });
-    if (response.accountData?.needsProfileData) {
+    if (response.accountData.needsProfileData) {
       log.fine('Account needs profile data, redirecting to first time installation page.');
       await this.navigator.openLoginStep('FirstTimeInstallationRoute');
       return;
@@ -278,5 +279,5 @@ export class LoginCubit extends EffectCubit<LoginState, LoginEffect> {
 }
 
 function listedSubAccounts(response: SubloginResponse): string[] {
-  return (response.accountData?.subaccounts ?? []).map((s) => s.subaccountId);
+  return response.accountData.subaccounts.map((s) => s.subaccountId);
 }

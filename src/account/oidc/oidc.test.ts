@@ -7,7 +7,6 @@ import { getEmailFromIdToken } from './getEmailFromIdToken.ts';
 import { OidcAuthorizationResult } from './OidcClient.ts';
 import { OidcClientSettings } from './OidcClientSettings.ts';
 import { OidcException } from './OidcException.ts';
-import { OidcTokens } from './OidcTokens.ts';
 
 const realm = 'https://login.example/prijava/realms/korvana';
 let records: LogRecord[] = [];
@@ -103,25 +102,9 @@ describe('e-mail from the ID token', () => {
   });
 });
 
-describe('stored tokens', () => {
-  it('round-trip through exactly the three keys', () => {
-    const tokens = new OidcTokens('a', 'r', 'i');
-    const json = JSON.parse(JSON.stringify(tokens.toJson()));
-    expect(Object.keys(json).sort()).toEqual(['accessToken', 'idToken', 'refreshToken']);
-    expect(OidcTokens.fromJson(json).equals(tokens)).toBe(true);
-  });
-
-  it.each([
-    [{ accessToken: 'a', refreshToken: 'r' }],
-    [{ accessToken: 'a', refreshToken: 'r', idToken: 3 }],
-    [null],
-    [[]],
-  ])('fail to decode %j', (json) => {
-    expect(() => OidcTokens.fromJson(json)).toThrow();
-  });
-
-  it('never print a token', () => {
-    const text = `${new OidcTokens('acc-secret', 'ref-secret', 'id-secret')} ${new OidcAuthorizationResult('acc-secret', undefined, 'id-secret')}`;
+describe('authorization result', () => {
+  it('never prints a token', () => {
+    const text = String(new OidcAuthorizationResult('acc-secret', undefined, 'id-secret'));
     expect(text).not.toMatch(/secret/);
     expect(text).toContain('refreshToken: undefined');
   });

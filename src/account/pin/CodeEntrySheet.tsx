@@ -4,7 +4,7 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { CodeCubit } from './CodeCubit.ts';
 import { ModalSheet } from './ModalSheet.tsx';
 import { PinDigitCells } from './PinDigitCells.tsx';
-import { digitsCode } from './PinState.ts';
+import { digitsCode, isComplete } from './pinDigits.ts';
 
 export interface CodeEntrySheetProps {
   title: string;
@@ -26,7 +26,7 @@ export function CodeEntrySheet({ title, onResult }: CodeEntrySheetProps) {
   };
 
   useEffect(() => {
-    if (state.isComplete) finish(digitsCode(state.code));
+    if (isComplete(state.code)) finish(digitsCode(state.code));
   });
   useEffect(() => {
     cells.current[0]?.focus();

@@ -3,7 +3,7 @@ import { captureLogs } from '../../../test/account/fakes.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import { CodeCubit } from './CodeCubit.ts';
 import { PinCubit, type PinFocusEffect } from './PinCubit.ts';
-import { digitsCode } from './PinState.ts';
+import { digitsCode, isComplete } from './pinDigits.ts';
 
 describe('PinCubit', () => {
   const sent: string[] = [];
@@ -32,7 +32,7 @@ describe('PinCubit', () => {
     answer = true;
     create();
     type('0123');
-    expect(cubit.state.isComplete).toBe(true);
+    expect(isComplete(cubit.state.pin)).toBe(true);
     await cubit.verify();
     expect(sent).toEqual(['0123']);
     expect(cubit.state.isCorrect).toBe(true);
@@ -44,7 +44,7 @@ describe('PinCubit', () => {
     create();
     type('9999');
     await cubit.verify();
-    expect(cubit.state.pin).toEqual([undefined, undefined, undefined, undefined]);
+    expect(cubit.state.pin).toEqual([null, null, null, null]);
     expect(cubit.state.isCorrect).toBe(false);
     expect(effects).toEqual([{ kind: 'blurCells' }, { kind: 'focusCell', index: 0 }]);
   });
@@ -55,7 +55,7 @@ describe('PinCubit', () => {
     type('1234');
     await cubit.verify();
     expect(cubit.state.verifyPinRequestState).toBe(RequestState.error);
-    expect(cubit.state.isComplete).toBe(false);
+    expect(isComplete(cubit.state.pin)).toBe(false);
     expect(effects).toEqual([{ kind: 'blurCells' }]);
   });
 
@@ -82,7 +82,7 @@ describe('PinCubit', () => {
     create();
     type('1234');
     cubit.setCellText(3, '');
-    expect(cubit.state.isComplete).toBe(false);
+    expect(isComplete(cubit.state.pin)).toBe(false);
     cubit.setCellText(3, '7');
     expect(digitsCode(cubit.state.pin)).toBe('1237');
   });
@@ -108,12 +108,12 @@ describe('CodeCubit', () => {
     code.setCellText(0, '0');
     code.setCellText(1, '1');
     code.setCellText(2, '2');
-    expect(code.state.isComplete).toBe(false);
+    expect(isComplete(code.state.code)).toBe(false);
     code.setCellText(3, '3');
-    expect(code.state.isComplete).toBe(true);
+    expect(isComplete(code.state.code)).toBe(true);
     expect(digitsCode(code.state.code)).toBe('0123');
     code.setCellText(3, '');
-    expect(code.state.isComplete).toBe(false);
+    expect(isComplete(code.state.code)).toBe(false);
     await code.close();
   });
 });

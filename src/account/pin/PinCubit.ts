@@ -1,7 +1,8 @@
 import { Logger } from '../../app/logging/Logger.ts';
 import { EffectCubit } from '../../app/state/EffectCubit.ts';
 import { RequestState } from '../../model/enumerations.ts';
-import { digitsCode, emptyDigits, PinState, withDigit } from './PinState.ts';
+import { PinState } from '../../model/session.ts';
+import { digitsCode, emptyDigits, withDigit } from './pinDigits.ts';
 
 const log = Logger.named('PinCubit');
 
@@ -16,7 +17,10 @@ export interface PinVerifier {
 /** The PIN sheet's state holder: the four cells and the gateway's verification. */
 export class PinCubit extends EffectCubit<PinState, PinFocusEffect> {
   constructor(private readonly userRepository: PinVerifier) {
-    super('PinCubit', PinState.initial());
+    super(
+      'PinCubit',
+      new PinState({ pin: emptyDigits, isCorrect: false, verifyPinRequestState: RequestState.idle }),
+    );
   }
 
   /** A cell's text changed. */

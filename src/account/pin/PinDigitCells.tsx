@@ -1,5 +1,5 @@
 import { type KeyboardEvent, type RefObject, useRef } from 'react';
-import type { PinDigits } from './PinState.ts';
+import type { PinDigits } from './pinDigits.ts';
 
 export interface PinDigitCellsProps {
   digits: PinDigits;
@@ -16,7 +16,7 @@ export function PinDigitCells({ digits, onCellText, cellRefs, label }: PinDigitC
   const focus = (i: number) => refs.current?.[i]?.focus();
 
   const onKeyDown = (i: number) => (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Backspace' && digits[i] === undefined && i > 0) {
+    if (event.key === 'Backspace' && digits[i] == null && i > 0) {
       onCellText(i - 1, '');
       focus(i - 1);
       event.preventDefault();
@@ -37,7 +37,7 @@ export function PinDigitCells({ digits, onCellText, cellRefs, label }: PinDigitC
           inputMode="numeric"
           autoComplete="off"
           aria-label={`${label} ${i + 1}`}
-          value={digit === undefined ? '' : String(digit)}
+          value={digit == null ? '' : String(digit)}
           onChange={(event) => {
             const text = event.target.value.replace(/\D/g, '').slice(-1);
             onCellText(i, text);

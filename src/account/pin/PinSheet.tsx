@@ -5,6 +5,7 @@ import { RequestState } from '../../model/enumerations.ts';
 import { ModalSheet } from './ModalSheet.tsx';
 import { PinCubit, type PinVerifier } from './PinCubit.ts';
 import { PinDigitCells } from './PinDigitCells.tsx';
+import { isComplete } from './pinDigits.ts';
 
 export interface PinSheetProps {
   verifier: PinVerifier;
@@ -28,7 +29,7 @@ export function PinSheet({ verifier, description, onResult }: PinSheetProps) {
 
   useEffect(() => {
     if (state.isCorrect) finish(true);
-    else if (state.isComplete) void cubit.verify();
+    else if (isComplete(state.pin)) void cubit.verify();
   });
   useEffect(() => {
     cells.current[0]?.focus();

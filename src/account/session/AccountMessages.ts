@@ -23,18 +23,3 @@ export { type DeviceListItem, DeviceListItemSchema } from '../../gateway/proto/g
 export function loginResultName(result: number): string {
   return LoginResult[result] ?? `lr_${result}`;
 }
-
-/** A message for a log line or a text form, with the PIN and session tokens masked. */
-export function messageText(message: unknown): string {
-  try {
-    return JSON.stringify(message, (key, value) => {
-      if (key === '$typeName') return undefined;
-      if (key === 'pinCode' || key === 'sessionToken' || key === 'refreshToken') {
-        return value === '' || value == null ? value : '<redacted>';
-      }
-      return typeof value === 'bigint' ? value.toString() : value;
-    });
-  } catch {
-    return String(message);
-  }
-}

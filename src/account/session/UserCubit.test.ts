@@ -13,10 +13,9 @@ import {
   settle,
 } from '../../../test/account/fakes.ts';
 import { ParentalControl, RequestState } from '../../model/enumerations.ts';
-import { OidcTokens } from '../oidc/OidcTokens.ts';
-import type { UserCubit } from './UserCubit.ts';
+import { OidcTokens } from '../../model/session.ts';
+import { initialUserState, type UserCubit } from './UserCubit.ts';
 import type { UserEffect } from './UserEffect.ts';
-import { UserState } from './UserState.ts';
 
 describe('UserCubit', () => {
   let gateway: FakeUserGateway;
@@ -46,7 +45,10 @@ describe('UserCubit', () => {
 
   const signedIn = () => {
     storage.values.set('api-gw-auth-token', 'tok');
-    storage.values.set('oidc-tokens', JSON.stringify(new OidcTokens('a', 'r', 'id-token-1').toJson()));
+    storage.values.set(
+      'oidc-tokens',
+      JSON.stringify(new OidcTokens({ accessToken: 'a', refreshToken: 'r', idToken: 'id-token-1' }).toJson()),
+    );
   };
 
   it('stays initial without a stored token and logs only the two lines', async () => {
@@ -54,7 +56,7 @@ describe('UserCubit', () => {
     try {
       create();
       await settle(20);
-      expect(cubit.state.equals(UserState.initial())).toBe(true);
+      expect(cubit.state.equals(initialUserState())).toBe(true);
       expect(logs.records.filter((r) => r.loggerName === 'UserCubit').map((r) => r.message)).toEqual([
         'Attempting initialization.',
         'User is not logged in - skipping init.',
@@ -87,7 +89,7 @@ describe('UserCubit', () => {
     await settle(40);
     expect(cubit.state.gatewaysFetchState).toBe(RequestState.success);
     expect(cubit.state.boxes.map((b) => b.deviceId)).toEqual(['b1', 'b2']);
-    expect(cubit.state.selectedBox).toBeUndefined();
+    expect(cubit.state.selectedBox).toBeNull();
   });
 
   it('keeps the old boxes when the device list fails', async () => {
@@ -122,7 +124,7 @@ describe('UserCubit', () => {
       expect([...storage.values.keys()]).toEqual(['stb-id-v2']);
       expect(navigator.log).toEqual(['app LoginPageRoute']);
       expect(overlay.visible).toBe(false);
-      expect(cubit.state.equals(UserState.initial())).toBe(true);
+      expect(cubit.state.equals(initialUserState())).toBe(true);
     });
 
     it('twice in a row skips the second gateway call and still lands on the login page', async () => {
@@ -143,7 +145,7 @@ describe('UserCubit', () => {
       await cubit.logOut();
       expect(overlay.visible).toBe(false);
       expect(navigator.log).toEqual(['app LoginPageRoute']);
-      expect(cubit.state.equals(UserState.initial())).toBe(true);
+      expect(cubit.state.equals(initialUserState())).toBe(true);
     });
   });
 

@@ -3,6 +3,7 @@ import { safeText } from '../../app/logging/safeText.ts';
 import { EffectCubit } from '../../app/state/EffectCubit.ts';
 import type { ParentalControl } from '../../model/enumerations.ts';
 import { RequestState } from '../../model/enumerations.ts';
+import { UserState } from '../../model/session.ts';
 import type { OidcClient } from '../oidc/OidcClient.ts';
 import type { OidcEndSessionRequest } from '../oidc/OidcRequests.ts';
 import type { DeviceListItem, Profile, UserInfoResp } from './AccountMessages.ts';
@@ -15,9 +16,23 @@ import type {
 import type { AccountStorage } from './AccountStorage.ts';
 import type { UserEffect } from './UserEffect.ts';
 import type { UserRepository } from './UserRepository.ts';
-import { UserState } from './UserState.ts';
 
 const log = Logger.named('UserCubit');
+
+/** No boxes, no profiles, no user, no token, nothing loaded. */
+export function initialUserState(): UserState {
+  return new UserState({
+    boxes: [],
+    isChangingBox: false,
+    profiles: [],
+    isChangingProfile: false,
+    isChangingPin: false,
+    initializationState: RequestState.idle,
+    gatewaysFetchState: RequestState.idle,
+    logRequestCounter: 0,
+    isAdultPinEntered: false,
+  });
+}
 const stack = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 export interface UserCubitDependencies {
@@ -36,13 +51,13 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
   private readonly storage: AccountStorage;
 
   constructor(private readonly deps: UserCubitDependencies) {
-    super('UserCubit', UserState.initial());
+    super('UserCubit', initialUserState());
     this.userRepository = deps.userRepository;
     this.storage = deps.storageRepository;
     void this.initialize();
   }
 
-  private update(changes: Parameters<UserState['copyWith']>[0]): void {
+  private update(changes: NonNullable<Parameters<UserState['copyWith']>[0]>): void {
     if (!this.isClosed) this.emit(this.state.copyWith(changes));
   }
 
@@ -144,7 +159,7 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
     } catch (error) {
       log.warning('Could not open the login page after logout.', error, stack(error));
     }
-    if (!this.isClosed) this.emit(UserState.initial());
+    if (!this.isClosed) this.emit(initialUserState());
   }
 
   /** Ends the identity provider's session; never fails. */

@@ -75,7 +75,7 @@ describe('UserRepository', () => {
     it('answers the account data only and stores nothing when a sub-account is needed', async () => {
       gateway.loginAnswers = [answer(LoginResult.lr_subaccount_needed, accountData())];
       const response = await repository.loginWithOidcAccessToken('acc', environment);
-      expect(response.token).toBeUndefined();
+      expect(response.token).toBeNull();
       expect(response.devices).toEqual([]);
       expect(response.profiles).toEqual([]);
       expect(storage.values.size).toBe(0);

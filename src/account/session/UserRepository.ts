@@ -1,9 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import { Logger } from '../../app/logging/Logger.ts';
 import { safeText } from '../../app/logging/safeText.ts';
+import { type OidcTokens, SubloginResponse } from '../../model/session.ts';
 import type { OidcEndSessionRequest, OidcTokenRequest } from '../oidc/OidcRequests.ts';
-import type { OidcTokens } from '../oidc/OidcTokens.ts';
 import {
+  type AccountData,
+  AccountDataSchema,
   type ClientConfig,
   ClientConfigSchema,
   type DeviceListItem,
@@ -16,7 +18,6 @@ import {
 import type { AccountStorage } from './AccountStorage.ts';
 import { LoginException } from './LoginException.ts';
 import { PinException } from './PinException.ts';
-import { SubloginResponse } from './SubloginResponse.ts';
 import type { UserGateway } from './UserGateway.ts';
 
 const log = Logger.named('UserRepository');
@@ -34,6 +35,8 @@ export interface PushTokenHolder {
   readonly pushToken: string | undefined;
 }
 
+const accountOf = (response: { accountData?: AccountData | undefined }) =>
+  response.accountData ?? create(AccountDataSchema);
 const stack = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /**
@@ -127,7 +130,12 @@ export class UserRepository {
     log.finer(`Login result is ${loginResultName(result)}.`);
     if (result === LoginResult.lr_subaccount_needed) {
       log.info('User subaccount required.');
-      return new SubloginResponse(response.accountData, [], [], undefined);
+      return new SubloginResponse({
+        accountData: accountOf(response),
+        devices: [],
+        profiles: [],
+        token: null,
+      });
     }
     if (result !== LoginResult.lr_success) {
       log.severe(`Login failed with status: ${loginResultName(result)}.`);
@@ -159,7 +167,7 @@ export class UserRepository {
     }
     log.fine('Got profile list.');
     log.info('Login flow finished successfully.');
-    return new SubloginResponse(response.accountData, devices, profiles, token);
+    return new SubloginResponse({ accountData: accountOf(response), devices, profiles, token });
   }
 
   async updateSessionProfile(profileId: string, token: string): Promise<SessionProfileResp> {

@@ -13,7 +13,7 @@ export function LoginSubAccountView() {
       <LoginStepScaffold
         showTopRow
         title={messages.subAccount}
-        accountLine={state.email}
+        accountLine={state.email ?? undefined}
         instruction={messages.selectSubAccount}
       />
       <ul className="login-choice__grid">
