@@ -1,8 +1,13 @@
+import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
+import { accountRoutes } from './gateway/services/account.ts';
 import type { Mount } from './Mount.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
 
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
 export function createPeers(): Mount[] {
   const oidc = createOidcStandIn();
-  return [oidc];
+  const gateway = createGatewayStandIn();
+  // Sign-in and session calls answer for the accounts of the identity-provider stand-in.
+  gateway.register(accountRoutes(oidc));
+  return [oidc, gateway];
 }
