@@ -1,24 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CookieAgent as Agent } from '../../test/oidcAgent.ts';
 import { type StandIn, startStandIn } from '../server.ts';
 import { DEMO_PASSWORD } from './demoAccounts.ts';
 import { createOidcStandIn, OIDC_CLIENT_ID, type OidcStandIn } from './OidcStandIn.ts';
-
-/** A tiny browser: follows nothing by itself, keeps cookies. */
-class Agent {
-  private readonly cookies = new Map<string, string>();
-  async request(url: string, init: RequestInit = {}): Promise<Response> {
-    const headers = new Headers(init.headers);
-    if (this.cookies.size) headers.set('cookie', [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; '));
-    const res = await fetch(url, { ...init, headers, redirect: 'manual' });
-    for (const line of res.headers.getSetCookie()) {
-      const [pair] = line.split(';');
-      const [name, ...value] = (pair ?? '').split('=');
-      if (name) this.cookies.set(name.trim(), value.join('='));
-    }
-    return res;
-  }
-}
 
 describe('OpenID Connect stand-in', () => {
   let standIn: StandIn;

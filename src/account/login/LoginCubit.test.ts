@@ -64,7 +64,7 @@ describe('LoginCubit', () => {
     expect(storage.values.get('stb-id-v2')).toBe('00a1b2c3d4e5');
     expect(storage.values.get('api-gw-auth-token')).toBe('session-1');
     expect(JSON.parse(storage.values.get('oidc-tokens') ?? '{}').accessToken).toBe('access-secret-1');
-    expect(gateway.callsOf('updateSessionProfile')).toEqual([['a', 'session-1']]);
+    expect(gateway.callsOf('updateSessionProfile')).toEqual([['a', 'APIGW-AUTH-TOK session-1']]);
     expect(userCubit.state.initializationState).toBe(RequestState.success);
     expect(userCubit.state.selectedBox?.deviceId).toBe('00a1b2c3d4e5');
     expect(cubit.state.email).toBe('ana@lumo.test');
@@ -80,7 +80,7 @@ describe('LoginCubit', () => {
     expect(cubit.state.selectedBox?.deviceId).toBe('00a1b2c3d4e5');
     await cubit.selectProfile(cubit.state.profiles[1]!);
     expect(navigator.log.at(-1)).toBe('app MainPageRoute');
-    expect(gateway.callsOf('updateSessionProfile')).toEqual([['b', 'session-1']]);
+    expect(gateway.callsOf('updateSessionProfile')).toEqual([['b', 'APIGW-AUTH-TOK session-1']]);
   });
 
   it('without a box shows the box page, and continuing lists even a single profile', async () => {

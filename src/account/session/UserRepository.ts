@@ -170,9 +170,11 @@ export class UserRepository {
     return new SubloginResponse({ accountData: accountOf(response), devices, profiles, token });
   }
 
+  /** Takes the bare token or its header form; the gateway always gets the header form. */
   async updateSessionProfile(profileId: string, token: string): Promise<SessionProfileResp> {
     log.fine('Updating session profile.');
-    const response = await this.userProvider.updateSessionProfile(profileId, token);
+    const header = token.startsWith(HEADER_PREFIX) ? token : HEADER_PREFIX + token;
+    const response = await this.userProvider.updateSessionProfile(profileId, header);
     if (response.status !== 'success') {
       throw new Error(`Failed to update session profile with status: ${response.status}.`);
     }

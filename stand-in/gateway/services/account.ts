@@ -1,4 +1,14 @@
 import {
+  LoginAccTokReqSchema,
+  LoginAccTokRespSchema,
+  SessionLogoutReqSchema,
+  SessionLogoutRespSchema,
+  SessionProfileReqSchema,
+  SessionProfileRespSchema,
+  UserInfoReqSchema,
+  UserInfoRespSchema,
+} from '../../../src/gateway/proto/gen/kesma/auth/auth_pb.ts';
+import {
   AvatarListReqSchema,
   AvatarListRespSchema,
   ChangePinReqSchema,
@@ -10,19 +20,13 @@ import {
   VerifyPinReqSchema,
   VerifyPinRespSchema,
 } from '../../../src/gateway/proto/gen/kesma/profile/profile_pb.ts';
-import {
-  LoginAccTokReqSchema,
-  LoginAccTokRespSchema,
-  SessionLogoutReqSchema,
-  SessionLogoutRespSchema,
-  SessionProfileReqSchema,
-  SessionProfileRespSchema,
-  UserInfoReqSchema,
-  UserInfoRespSchema,
-} from '../../../src/gateway/proto/gen/kesma/auth/auth_pb.ts';
 import { DeviceListReqSchema, DeviceListRespSchema } from '../../../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
-import { AccountDirectory, type AccessTokenLookup, type AccountSession } from '../accounts/AccountDirectory.ts';
-import { GatewayReply, type GatewayCallContext, type GatewayRoute, route } from '../GatewayRoute.ts';
+import {
+  type AccessTokenLookup,
+  AccountDirectory,
+  type AccountSession,
+} from '../accounts/AccountDirectory.ts';
+import { type GatewayCallContext, GatewayReply, type GatewayRoute, route } from '../GatewayRoute.ts';
 
 const auth = 'kesma.auth.AuthService';
 const profiles = 'kesma.profile.ProfileService';
@@ -33,22 +37,35 @@ const profiles = 'kesma.profile.ProfileService';
  */
 export function accountRoutes(identityProvider: AccessTokenLookup): GatewayRoute[] {
   const directory = new AccountDirectory(identityProvider);
-  const withSession = <T>(context: GatewayCallContext, answer: (session: AccountSession) => T): T | GatewayReply => {
+  const withSession = <T>(
+    context: GatewayCallContext,
+    answer: (session: AccountSession) => T,
+  ): T | GatewayReply => {
     const session = directory.session(context.token);
     return session ? answer(session) : new GatewayReply(403);
   };
   const open = (context: GatewayCallContext, token: string, session: AccountSession) => {
-    context.state.sessions.set(token, { kesmaId: session.account.subscriberId, profileId: session.profileId });
+    context.state.sessions.set(token, {
+      kesmaId: session.account.subscriberId,
+      profileId: session.profileId,
+    });
   };
   return [
-    route(auth, 'ExecLoginAccTok', LoginAccTokReqSchema, LoginAccTokRespSchema, async (request, context) => {
-      const answer = await directory.login(context.headers.authorization, request.subaccount);
-      if (!answer) return new GatewayReply(401);
-      const token = answer.sessionData?.sessionToken;
-      const session = directory.session(token);
-      if (token && session) open(context, token, session);
-      return answer;
-    }, { auth: 'bearer' }),
+    route(
+      auth,
+      'ExecLoginAccTok',
+      LoginAccTokReqSchema,
+      LoginAccTokRespSchema,
+      async (request, context) => {
+        const answer = await directory.login(context.headers.authorization, request.subaccount);
+        if (!answer) return new GatewayReply(401);
+        const token = answer.sessionData?.sessionToken;
+        const session = directory.session(token);
+        if (token && session) open(context, token, session);
+        return answer;
+      },
+      { auth: 'bearer' },
+    ),
     route(auth, 'GetUserInfo', UserInfoReqSchema, UserInfoRespSchema, (_, context) =>
       withSession(context, (session) => ({
         status: 'OK',
@@ -56,12 +73,18 @@ export function accountRoutes(identityProvider: AccessTokenLookup): GatewayRoute
         needsProfileData: session.account.needsProfileData,
       })),
     ),
-    route(auth, 'UpdateSessionProfile', SessionProfileReqSchema, SessionProfileRespSchema, (request, context) => {
-      if (!directory.selectProfile(request.sessionId, request.profileId)) return { status: 'failed' };
-      const gatewaySession = context.state.sessions.get(request.sessionId);
-      if (gatewaySession) gatewaySession.profileId = request.profileId;
-      return { status: 'success' };
-    }),
+    route(
+      auth,
+      'UpdateSessionProfile',
+      SessionProfileReqSchema,
+      SessionProfileRespSchema,
+      (request, context) => {
+        if (!directory.selectProfile(request.sessionId, request.profileId)) return { status: 'failed' };
+        const gatewaySession = context.state.sessions.get(request.sessionId);
+        if (gatewaySession) gatewaySession.profileId = request.profileId;
+        return { status: 'success' };
+      },
+    ),
     route(auth, 'ExecSessionLogout', SessionLogoutReqSchema, SessionLogoutRespSchema, (_, context) => {
       directory.sessions.delete(context.token ?? '');
       context.state.sessions.delete(context.token ?? '');
@@ -86,8 +109,12 @@ export function accountRoutes(identityProvider: AccessTokenLookup): GatewayRoute
     route(profiles, 'AvatarList', AvatarListReqSchema, AvatarListRespSchema, () => ({
       avatarUrl: ['fox', 'bear', 'owl', 'hedgehog'].map((name) => `/avatars/${name}.png`),
     })),
-    route('kesma.tv.CompanionService', 'DeviceList', DeviceListReqSchema, DeviceListRespSchema, (_, context) =>
-      withSession(context, (session) => ({ items: directory.boxes(session) })),
+    route(
+      'kesma.tv.CompanionService',
+      'DeviceList',
+      DeviceListReqSchema,
+      DeviceListRespSchema,
+      (_, context) => withSession(context, (session) => ({ items: directory.boxes(session) })),
     ),
   ];
 }
