@@ -1,10 +1,10 @@
 // Drives the app's OpenID Connect client in a real browser against the identity-provider stand-in.
 import { configureOidcEndpoints } from '../../src/account/oidc/configureOidcEndpoints.ts';
 import { getEmailFromIdToken } from '../../src/account/oidc/getEmailFromIdToken.ts';
-import { OidcClientSettings } from '../../src/account/oidc/OidcClientSettings.ts';
+import { OIDC_REALM_PATH, OidcClientSettings } from '../../src/account/oidc/OidcClientSettings.ts';
 import { WebOidcClient } from '../../src/account/oidc/WebOidcClient.ts';
 
-const settings = OidcClientSettings.forWeb(location.origin, location.origin);
+const settings = OidcClientSettings.forWeb(`${location.origin}${OIDC_REALM_PATH}`, location.origin);
 const client = new WebOidcClient();
 const result = document.getElementById('result')!;
 let idToken = '';

@@ -9,7 +9,7 @@ import { GatewayEndpoints } from '../../gateway/GatewayEndpoints.ts';
 import { createGatewayProviders } from '../../gateway/GatewayProviders.ts';
 import { LoginResult } from '../../gateway/proto/gen/kesma/auth/auth_pb.ts';
 import { RequestState } from '../../model/enumerations.ts';
-import { OidcClientSettings } from '../oidc/OidcClientSettings.ts';
+import { OIDC_REALM_PATH, OidcClientSettings } from '../oidc/OidcClientSettings.ts';
 import { GatewayUserGateway } from '../session/GatewayUserGateway.ts';
 import { LoginException } from '../session/LoginException.ts';
 import { UserCubit } from '../session/UserCubit.ts';
@@ -54,7 +54,7 @@ describe('login against the stand-ins', () => {
     });
     const userGateway = new GatewayUserGateway(
       providers.user,
-      OidcClientSettings.forWeb(standIn.url, standIn.url),
+      OidcClientSettings.forWeb(`${standIn.url}${OIDC_REALM_PATH}`, standIn.url),
       GatewayUserGateway.plainGetOver(providers.httpClient),
     );
     repository = new UserRepository(userGateway, storage, { pushToken: undefined });
