@@ -29,12 +29,9 @@ export class OidcClientSettings {
     this.discoveryUrl = `${realmBase}/.well-known/openid-configuration`;
   }
 
-  /** The web build: the realm and the callback page on the given origins. */
-  static forWeb(loginOrigin: string, appOrigin: string): OidcClientSettings {
-    return new OidcClientSettings(
-      `${loginOrigin}${OIDC_REALM_PATH}`,
-      `${appOrigin}${OIDC_WEB_CALLBACK_PATH}`,
-    );
+  /** The web build: the callback page is on the app's own origin. */
+  static forWeb(realmBase: string, appOrigin: string): OidcClientSettings {
+    return new OidcClientSettings(realmBase, `${appOrigin}${OIDC_WEB_CALLBACK_PATH}`);
   }
 
   buildAuthorizationTokenRequest(): OidcTokenRequest {
