@@ -1,38 +1,33 @@
 import type { Browser } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import { createGatewayStandIn, type GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
 import { launchChromium } from '../test/chromium.ts';
+import { type PageServer, startPageServer } from '../test/pageServer.ts';
 
 // The gateway client in Chromium: Vite serves the client's sources, and proxies /api/ to the stand-in.
 describe('the gateway client in Chromium', () => {
   let gateway: GatewayStandIn;
   let standIn: StandIn;
-  let vite: ViteDevServer;
+  let pages: PageServer;
   let browser: Browser;
 
   beforeAll(async () => {
     gateway = createGatewayStandIn();
     standIn = await startStandIn({ port: 0, mounts: [gateway] });
-    vite = await createServer({
-      configFile: false,
-      logLevel: 'silent',
-      server: { port: 0, host: '127.0.0.1', proxy: { '/api': standIn.url } },
-    });
-    await vite.listen();
+    pages = await startPageServer({ proxy: { '/api': standIn.url } });
     browser = await launchChromium();
   });
   afterAll(async () => {
     await browser?.close();
-    await vite?.close();
+    await pages?.close();
     await standIn?.close();
   });
 
   it('posts protobuf with the session headers, sends GET without a body, and leaves the user agent to the browser', async () => {
     const page = await browser.newPage();
-    const origin = vite.resolvedUrls!.local[0]!.replace(/\/$/, '');
+    const origin = pages.url;
     await page.goto(`${origin}/e2e/blank.html`);
     // A string, so that the test runner does not rewrite the browser's own dynamic import.
     const session = JSON.stringify(`APIGW-AUTH-TOK ${demoSessionToken}`);
