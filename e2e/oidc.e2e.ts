@@ -2,22 +2,27 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
 import { createOidcStandIn, type OidcStandIn } from '../stand-in/oidc/OidcStandIn.ts';
+import { type StandIn, startStandIn } from '../stand-in/server.ts';
 import { launchChromium } from '../test/chromium.ts';
-import { type PeerPageServer, startPeerPageServer } from '../test/peerPageServer.ts';
+import { type PageServer, startPageServer } from '../test/pageServer.ts';
 
 describe('OpenID Connect sign-in in a popup', () => {
-  let server: PeerPageServer;
+  let server: PageServer;
+  let standIn: StandIn;
   let oidc: OidcStandIn;
   let browser: Browser;
 
   beforeAll(async () => {
     oidc = createOidcStandIn();
-    server = await startPeerPageServer([oidc]);
+    standIn = await startStandIn({ port: 0, mounts: [oidc] });
+    // The proxy keeps the page's host, so the realm's issuer is the page's own origin.
+    server = await startPageServer({ proxy: { '/prijava': standIn.url } });
     browser = await launchChromium();
   });
   afterAll(async () => {
     await browser?.close();
     await server?.close();
+    await standIn?.close();
   });
 
   async function result(page: Page): Promise<Record<string, unknown>> {

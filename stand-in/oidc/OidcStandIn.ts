@@ -96,6 +96,10 @@ export function createOidcStandIn(): OidcStandIn {
         return grant;
       },
       issueRefreshToken: async () => true,
+      // A native client's redirect is port-agnostic on the loopback host; its token requests
+      // from such a page are let through the same way.
+      clientBasedCORS: (_ctx: unknown, origin: string, client: { redirectUris: string[] }) =>
+        client.redirectUris.some((uri) => sameLoopbackHost(uri, origin)),
       findAccount: async (_ctx: unknown, sub: string) =>
         demoAccountById(sub) ? { accountId: sub, claims: async () => ({ sub }) } : undefined,
       claims: { openid: ['sub'] },
@@ -157,6 +161,13 @@ export function createOidcStandIn(): OidcStandIn {
       return undefined;
     },
   };
+}
+
+function sameLoopbackHost(uri: string, origin: string): boolean {
+  const a = URL.parse(uri);
+  const b = URL.parse(origin);
+  if (!a || !b || a.protocol !== 'http:' || b.protocol !== 'http:') return false;
+  return a.hostname === b.hostname && ['localhost', '127.0.0.1', '[::1]'].includes(a.hostname);
 }
 
 /** The login prompt only: a native client would otherwise be asked for consent on every sign-in. */

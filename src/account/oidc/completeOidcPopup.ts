@@ -1,11 +1,4 @@
 import { UserManager } from 'oidc-client-ts';
-import { OIDC_WEB_CALLBACK_PATH } from './OidcClientSettings.ts';
-
-/** True on the page the identity provider redirects the popup to. */
-export function isOidcCallbackPage(location: Location): boolean {
-  return location.pathname === OIDC_WEB_CALLBACK_PATH;
-}
-
 /**
  * Hands the redirect back to the window that opened the popup, which checks its state and
  * exchanges the code; sign-in and sign-out come back to the same page.
