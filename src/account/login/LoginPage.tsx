@@ -1,5 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
 import { useOwnedStateHolder, useStreamListener } from '../../app/state/useStateHolder.ts';
+import backgroundGradient from '../../design/assets/images/background_gradient.png';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { LoginCubit } from './LoginCubit.ts';
 import { type LoginScreens, LoginScreensContext } from './LoginScreens.ts';
@@ -34,7 +35,11 @@ export function LoginPage({
   );
   return (
     <LoginScreensContext value={screens}>
-      <div className="login-page" data-testid="login-page">
+      <div
+        className="login-page"
+        data-testid="login-page"
+        style={{ backgroundImage: `url(${backgroundGradient})` }}
+      >
         <div className="login-page__steps">{children}</div>
       </div>
     </LoginScreensContext>

@@ -1,74 +1,94 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ModalHost } from '../../design/sheets/ModalHost.tsx';
+import { ModalStack } from '../../design/sheets/ModalStack.ts';
 import { AppMessages } from '../../l10n/AppMessages.ts';
+import { AppMessagesScope } from '../../l10n/AppMessagesScope.tsx';
 import { showCodeEntrySheet } from './showCodeEntrySheet.tsx';
 import { showPinBottomSheet } from './showPinBottomSheet.tsx';
 
 AppMessages.load('en');
 
-const cells = () => screen.getAllByLabelText(/^PIN code \d$/) as HTMLInputElement[];
-const type = (inputs: HTMLInputElement[], digits: string) => {
-  for (const [i, d] of [...digits].entries()) fireEvent.change(inputs[i]!, { target: { value: d } });
+let modals: ModalStack;
+beforeEach(() => {
+  modals = new ModalStack();
+  render(
+    <AppMessagesScope locale="en">
+      <ModalHost modals={modals} />
+    </AppMessagesScope>,
+  );
+});
+
+const cells = () => screen.getAllByLabelText(/^PIN digit \d$/) as HTMLInputElement[];
+const type = async (digits: string) => {
+  for (const [i, d] of [...digits].entries()) {
+    await act(async () => {
+      fireEvent.change(cells()[i]!, { target: { value: d } });
+    });
+  }
+};
+const recorder = (answer: (pin: string) => boolean | Promise<boolean>) => {
+  const sent: string[] = [];
+  return {
+    sent,
+    verifier: {
+      verifyPin: async (pin: string) => {
+        sent.push(pin);
+        return answer(pin);
+      },
+    },
+  };
 };
 
 describe('PIN sheet', () => {
   it('clears the cells and refocuses the first after a wrong PIN, then answers true', async () => {
-    const sent: string[] = [];
+    const gateway = recorder((pin) => pin === '0123');
     let result: true | undefined | 'pending' = 'pending';
     await act(async () => {
-      void showPinBottomSheet({
-        verifier: {
-          verifyPin: async (pin) => {
-            sent.push(pin);
-            return pin === '0123';
-          },
-        },
-      }).then((r) => {
+      void showPinBottomSheet(modals, { verifier: gateway.verifier }).then((r) => {
         result = r;
       });
     });
     expect(screen.getByText('Content is locked. Enter your PIN code to view.')).toBeTruthy();
-    await act(async () => type(cells(), '9999'));
+    await type('9999');
     await screen.findByText('The PIN code you entered does not match the one you set.');
     expect(cells().map((c) => c.value)).toEqual(['', '', '', '']);
     expect(document.activeElement).toBe(cells()[0]);
-    await act(async () => type(cells(), '0123'));
+    await type('0123');
     await waitFor(() => expect(result).toBe(true));
-    expect(sent).toEqual(['9999', '0123']);
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(gateway.sent).toEqual(['9999', '0123']);
   });
 
   it('answers none on Cancel and does not verify three digits', async () => {
+    const gateway = recorder(() => true);
     let result: true | undefined | 'pending' = 'pending';
-    const sent: string[] = [];
     await act(async () => {
-      void showPinBottomSheet({
-        verifier: {
-          verifyPin: async (pin) => {
-            sent.push(pin);
-            return true;
-          },
-        },
+      void showPinBottomSheet(modals, {
+        verifier: gateway.verifier,
         description: 'Please enter your PIN to save changes.',
       }).then((r) => {
         result = r;
       });
     });
-    await act(async () => type(cells(), '123'));
-    fireEvent.click(screen.getByRole('button', { name: /Cancel/ }));
+    await type('123');
+    fireEvent.click(screen.getByText('Cancel'));
     await waitFor(() => expect(result).toBeUndefined());
-    expect(sent).toEqual([]);
+    expect(gateway.sent).toEqual([]);
   });
 
-  it('shows "Something went wrong." when the request fails and stays open', async () => {
+  it('shows "Something went wrong." when the request fails, and the back action closes it', async () => {
+    const gateway = recorder(() => Promise.reject(new Error('500')));
+    let result: true | undefined | 'pending' = 'pending';
     await act(async () => {
-      void showPinBottomSheet({ verifier: { verifyPin: async () => Promise.reject(new Error('500')) } });
+      void showPinBottomSheet(modals, { verifier: gateway.verifier }).then((r) => {
+        result = r;
+      });
     });
-    await act(async () => type(cells(), '1234'));
+    await type('1234');
     await screen.findByText('Something went wrong.');
-    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(result).toBe('pending');
     fireEvent.keyDown(window, { key: 'Escape' });
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(result).toBeUndefined());
   });
 });
 
@@ -76,12 +96,12 @@ describe('code-entry sheet', () => {
   it('hands back four digits with the leading zero', async () => {
     let code: string | undefined;
     await act(async () => {
-      void showCodeEntrySheet('Current PIN').then((c) => {
+      void showCodeEntrySheet(modals, 'Current PIN').then((c) => {
         code = c;
       });
     });
-    const inputs = screen.getAllByLabelText(/^Current PIN \d$/) as HTMLInputElement[];
-    await act(async () => type(inputs, '0123'));
+    expect(screen.getByText('Current PIN')).toBeTruthy();
+    await type('0123');
     await waitFor(() => expect(code).toBe('0123'));
   });
 });

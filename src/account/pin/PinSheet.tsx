@@ -1,67 +1,61 @@
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { useOwnedStateHolder, useStateHolder, useStreamListener } from '../../app/state/useStateHolder.ts';
+import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
+import { useSheetClose } from '../../design/sheets/SheetContext.tsx';
+import { roleColor } from '../../design/theme/roleColor.ts';
+import { textCss } from '../../design/theme/TextStyle.ts';
+import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
-import { ModalSheet } from './ModalSheet.tsx';
+import { PinCells } from './PinCells.tsx';
 import { PinCubit, type PinVerifier } from './PinCubit.ts';
-import { PinDigitCells } from './PinDigitCells.tsx';
 import { isComplete } from './pinDigits.ts';
 
-export interface PinSheetProps {
-  verifier: PinVerifier;
-  description?: string;
-  /** True once the gateway confirmed the PIN; none when closed without it. Called once. */
-  onResult(result: true | undefined): void;
-}
-
-/** Asks for the profile's PIN and has the gateway check it; nothing is compared here. */
-export function PinSheet({ verifier, description, onResult }: PinSheetProps) {
+/** The body of the PIN sheet: the description, the cells and one status line. */
+export function PinSheet({ verifier, description }: { verifier: PinVerifier; description?: string }) {
   const messages = useAppMessages();
+  const close = useSheetClose();
   const cubit = useOwnedStateHolder(() => new PinCubit(verifier));
   const state = useStateHolder(cubit);
-  const cells = useRef<(HTMLInputElement | null)[]>([]);
-  const done = useRef(false);
-  const finish = (result: true | undefined) => {
-    if (done.current) return;
-    done.current = true;
-    onResult(result);
-  };
+  const focusNodes = useRef<readonly RefObject<HTMLInputElement | null>[] | null>(null);
 
   useEffect(() => {
-    if (state.isCorrect) finish(true);
+    if (state.isCorrect) close(true);
     else if (isComplete(state.pin)) void cubit.verify();
   });
-  useEffect(() => {
-    cells.current[0]?.focus();
-  }, []);
   useStreamListener(cubit.effects, (effect) => {
-    if (effect.kind === 'focusCell') cells.current[effect.index]?.focus();
-    else for (const cell of cells.current) cell?.blur();
+    const nodes = focusNodes.current ?? [];
+    if (effect.kind === 'focusCell') nodes[effect.index]?.current?.focus();
+    else for (const node of nodes) node.current?.blur();
   });
 
-  const status = (() => {
-    if (state.verifyPinRequestState === RequestState.error) return messages.somethingWentWrongMessage;
-    if (state.verifyPinRequestState === RequestState.success && !state.isCorrect)
-      return messages.wrongPinCode;
-    return undefined;
-  })();
+  const problem =
+    state.verifyPinRequestState === RequestState.error
+      ? messages.somethingWentWrongMessage
+      : state.verifyPinRequestState === RequestState.success && !state.isCorrect
+        ? messages.wrongPinCode
+        : undefined;
 
   return (
-    <ModalSheet title={messages.pinCode} cancelLabel={messages.cancel} onCancel={() => finish(undefined)}>
-      <p className="pin-sheet__description">{description ?? messages.lockedContentDescription}</p>
-      <PinDigitCells
+    <div style={{ background: roleColor('sheetSurface'), padding: '0 24px' }}>
+      <p style={{ margin: 0, ...textCss(typeScale.muted15) }}>
+        {description ?? messages.lockedContentDescription}
+      </p>
+      <div style={{ height: 16 }} />
+      <PinCells
         digits={state.pin}
-        label={messages.pinCode}
-        cellRefs={cells}
         onCellText={(i, text) => cubit.setCellText(i, text)}
+        focusNodesRef={focusNodes}
       />
-      <div className="pin-sheet__status" role="status">
+      <div style={{ height: 16 }} />
+      <div role="status" style={{ minHeight: 24, display: 'flex', justifyContent: 'center' }}>
         {state.verifyPinRequestState === RequestState.loading ? (
-          <span className="pin-sheet__loading" />
-        ) : (
-          status && <span className="pin-sheet__error">{status}</span>
-        )}
+          <LoadingIndicator size={24} />
+        ) : problem ? (
+          <span style={textCss(typeScale.muted15, { color: 'error' })}>{problem}</span>
+        ) : null}
       </div>
-    </ModalSheet>
+      <div style={{ height: 25 }} />
+    </div>
   );
 }

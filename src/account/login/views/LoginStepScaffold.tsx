@@ -1,3 +1,4 @@
+import lumoLogo from '../../../design/assets/branding/lumo.svg';
 import { useAppMessages } from '../../../l10n/useAppMessages.ts';
 import { useLoginScreens } from '../LoginScreens.ts';
 
@@ -35,7 +36,7 @@ export function LoginStepScaffold({
           </button>
         </div>
       )}
-      <p className="login-step__logo">LUMO</p>
+      <img className="login-step__logo" src={lumoLogo} alt="LUMO" width={120} />
       {accountLine && <p className="login-step__account">{accountLine}</p>}
       {title && <h1 className="login-step__title">{title}</h1>}
       {accountLine && instruction && <hr className="login-step__divider" />}
