@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { Logger } from '../../app/logging/Logger.ts';
 import { useOwnedStateHolder, useStateHolder } from '../../app/state/useStateHolder.ts';
+import { AppButton } from '../../design/buttons/AppButton.tsx';
+import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
+import { EmptyStateMessage } from '../../design/states/EmptyStateMessage.tsx';
+import { PageHeader } from '../../design/topbar/PageHeader.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import { ScreenContextScope } from '../parental/ScreenContextScope.tsx';
@@ -48,28 +52,18 @@ export function KidsListingsPage<P>(props: KidsListingsPageProps<P>) {
   return (
     <ScreenContextScope contextId={props.analyticsId || 'navigate.listings.kids'}>
       <div className="kids-listings" data-testid="kids-listings-page">
-        <header className="kids-listings__header">
-          <button
-            type="button"
-            className="kids-listings__back"
-            aria-label={messages.goBack}
-            onClick={() => void back()}
-          >
-            ←
-          </button>
-          <h1 className="kids-listings__title">{props.title}</h1>
-        </header>
+        <PageHeader title={props.title} onBack={() => void back()} />
         <div className="kids-listings__body">
           <p className="kids-listings__lock" data-locked={lock.isLocked}>
-            <span aria-hidden="true">{lock.isLocked ? '🔒' : '🔓'}</span>
+            <IconGlyph font="MaterialSymbolsRounded" codePoint={lock.isLocked ? 0xe899 : 0xe898} size={16} />
             {lock.isLocked ? messages.kidsParkLocked : messages.kidsParkUnlocked}
           </p>
           {state.fetchState === RequestState.error ? (
-            <div className="kids-listings__error" role="alert">
-              <p>{messages.errorWhileFetchingListingData}</p>
-              <button type="button" onClick={() => void cubit.fetch()}>
-                {messages.cmnTryAgain}
-              </button>
+            <div role="alert">
+              <EmptyStateMessage
+                title={messages.errorWhileFetchingListingData}
+                action={<AppButton child={messages.cmnTryAgain} onPressed={() => void cubit.fetch()} />}
+              />
             </div>
           ) : state.page === undefined ? (
             <div className="kids-listings__skeleton" aria-busy="true">
