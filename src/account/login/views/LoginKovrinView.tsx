@@ -1,4 +1,5 @@
 import { useStateHolder } from '../../../app/state/useStateHolder.ts';
+import { AppButton } from '../../../design/buttons/AppButton.tsx';
 import type { AppMessages } from '../../../l10n/AppMessages.ts';
 import { useAppMessages } from '../../../l10n/useAppMessages.ts';
 import { formatMacAddress } from '../formatMacAddress.ts';
@@ -26,13 +27,12 @@ export function LoginKovrinView() {
           accountLine={messages.noStbSelected}
           instruction={messages.loginKovrinesNotAvailable}
         />
-        <button
-          type="button"
-          className="login-choice__primary"
-          onClick={() => void cubit.continueWithoutBox()}
-        >
-          {messages.continueWithoutKovrin}
-        </button>
+        <div className="login-choice__continue">
+          <AppButton
+            child={messages.continueWithoutKovrin}
+            onPressed={() => void cubit.continueWithoutBox()}
+          />
+        </div>
       </div>
     );
   }
