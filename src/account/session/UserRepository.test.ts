@@ -123,6 +123,17 @@ describe('UserRepository', () => {
     else await expect(result).rejects.toThrow(`Failed to update session profile with status: ${status}.`);
   });
 
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with needsProfileData %s the profile exists: %s', async (needs, exists) => {
+    storage.values.set('api-gw-auth-token', 't');
+    gateway.needsProfileData = needs;
+    expect(await repository.userProfileExists()).toBe(exists);
+    gateway.failures.set('getUserInfo', new Error('500'));
+    await expect(repository.userProfileExists()).rejects.toThrow('Failed to check if user profile exists.');
+  });
+
   it('sends the PIN as given, leading zero included', async () => {
     storage.values.set('api-gw-auth-token', 't');
     expect(await repository.verifyPin('0123')).toBe(true);

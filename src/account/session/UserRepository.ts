@@ -187,6 +187,23 @@ export class UserRepository {
     return this.userProvider.getUserInfo(await this.getApiGwSessionToken());
   }
 
+  /** The start-up guard's check: false while the account still needs its profile data. */
+  async userProfileExists(): Promise<boolean> {
+    log.finer('Checking if user profile exists.');
+    try {
+      const info = await this.getUserInfo();
+      if (info.needsProfileData) {
+        log.fine('User profile does not exist.');
+        return false;
+      }
+      log.fine('User profile exists.');
+      return true;
+    } catch (error) {
+      log.warning('Failed to check if user profile exists.', error, stack(error));
+      throw new Error('Failed to check if user profile exists.');
+    }
+  }
+
   async getProfiles(): Promise<Profile[]> {
     log.fine('Getting a list of user profiles.');
     const profiles = await this.userProvider.listProfiles(await this.getApiGwSessionToken());
