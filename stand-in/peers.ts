@@ -1,3 +1,4 @@
+import { createCollector } from './collector/collector.ts';
 import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import { accountRoutes } from './gateway/services/account.ts';
 import type { Mount } from './Mount.ts';
@@ -9,5 +10,5 @@ export function createPeers(): Mount[] {
   const gateway = createGatewayStandIn();
   // Sign-in and session calls answer for the accounts of the identity-provider stand-in.
   gateway.register(accountRoutes(oidc));
-  return [oidc, gateway];
+  return [oidc, gateway, createCollector()];
 }
