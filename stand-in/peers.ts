@@ -9,6 +9,6 @@ export function createPeers(): Mount[] {
   const oidc = createOidcStandIn();
   const gateway = createGatewayStandIn();
   // Sign-in and session calls answer for the accounts of the identity-provider stand-in.
-  gateway.register(accountRoutes(oidc));
+  gateway.register(accountRoutes(oidc, new Map(gateway.routes)));
   return [oidc, gateway, createCollector()];
 }

@@ -331,3 +331,19 @@ export class AccountHarness {
     });
   }
 }
+
+/** A user session over the given store, with the gateway and the browser legs faked. */
+export function userSessionOver(storage: AccountStorage, gateway = new FakeUserGateway()) {
+  const repository = new UserRepository(gateway, storage, { pushToken: undefined });
+  const navigator = new FakeNavigator();
+  const userCubit = new UserCubit({
+    userRepository: repository,
+    storageRepository: storage,
+    tvRepository: { getChannelList: async () => [] },
+    eventsCollector: { setSubscriberData: () => {} },
+    loadingOverlay: new FakeOverlay(),
+    oidcClient: new FakeOidcClient(),
+    navigator,
+  });
+  return { gateway, repository, navigator, userCubit };
+}

@@ -1,3 +1,5 @@
+import type { StackRouter } from '../../app/router/StackRouter.ts';
+
 /** The full-screen loading overlay of the app. */
 export interface LoadingOverlay {
   show(): void;
@@ -24,6 +26,8 @@ export type LoginStepRoute =
 
 /** What the login and logout flows do with the app's navigation. */
 export interface AccountNavigator {
+  /** Binds the app router once it exists. */
+  setRouter?(router: StackRouter): void;
   /** Pushes a step on the login page's own stack. */
   openLoginStep(step: LoginStepRoute): Promise<void>;
   /** Replaces the login page's own stack with that step. */

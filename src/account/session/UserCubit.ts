@@ -1,5 +1,6 @@
 import { Logger } from '../../app/logging/Logger.ts';
 import { safeText } from '../../app/logging/safeText.ts';
+import type { StackRouter } from '../../app/router/StackRouter.ts';
 import { EffectCubit } from '../../app/state/EffectCubit.ts';
 import type { ParentalControl } from '../../model/enumerations.ts';
 import { RequestState } from '../../model/enumerations.ts';
@@ -59,6 +60,11 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
 
   private update(changes: NonNullable<Parameters<UserState['copyWith']>[0]>): void {
     if (!this.isClosed) this.emit(this.state.copyWith(changes));
+  }
+
+  /** The app router, once it exists: logout puts the login page on it. */
+  setRouter(router: StackRouter): void {
+    this.deps.navigator.setRouter?.(router);
   }
 
   /** Loads the session data when a gateway session token is stored. */

@@ -1,3 +1,4 @@
+import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
 import {
   LoginAccTokReqSchema,
   LoginAccTokRespSchema,
@@ -9,8 +10,6 @@ import {
   UserInfoRespSchema,
 } from '../../../src/gateway/proto/gen/kesma/auth/auth_pb.ts';
 import {
-  AvatarListReqSchema,
-  AvatarListRespSchema,
   ChangePinReqSchema,
   ChangePinRespSchema,
   EditProfileReqSchema,
@@ -33,23 +32,38 @@ const profiles = 'kesma.profile.ProfileService';
 
 /**
  * The sign-in, session, profile, PIN and box calls, answered for the demo accounts of the
- * identity-provider stand-in. Registered over the household defaults of the auth and profile services.
+ * identity-provider stand-in. A session of the stand-in's own demo household (one opened without
+ * a sign-in) keeps the household's answers, given as `household`.
  */
-export function accountRoutes(identityProvider: AccessTokenLookup): GatewayRoute[] {
+export function accountRoutes(
+  identityProvider: AccessTokenLookup,
+  household: ReadonlyMap<string, GatewayRoute> = new Map(),
+): GatewayRoute[] {
   const directory = new AccountDirectory(identityProvider);
-  const withSession = <T>(
-    context: GatewayCallContext,
-    answer: (session: AccountSession) => T,
-  ): T | GatewayReply => {
-    const session = directory.session(context.token);
-    return session ? answer(session) : new GatewayReply(403);
-  };
+
+  function sessionRoute<Req extends DescMessage, Resp extends DescMessage>(
+    service: string,
+    method: string,
+    request: Req,
+    response: Resp,
+    answer: (session: AccountSession, message: MessageShape<Req>) => MessageInitShape<Resp>,
+  ): GatewayRoute {
+    const path = `/api/${service}/${method}`;
+    return route(service, method, request, response, (message, context) => {
+      const session = directory.session(context.token);
+      if (session) return answer(session, message);
+      const fallback = household.get(path);
+      return fallback ? (fallback.handle(message, context) as never) : new GatewayReply(403);
+    });
+  }
+
   const open = (context: GatewayCallContext, token: string, session: AccountSession) => {
     context.state.sessions.set(token, {
       kesmaId: session.account.subscriberId,
       profileId: session.profileId,
     });
   };
+
   return [
     route(
       auth,
@@ -66,19 +80,21 @@ export function accountRoutes(identityProvider: AccessTokenLookup): GatewayRoute
       },
       { auth: 'bearer' },
     ),
-    route(auth, 'GetUserInfo', UserInfoReqSchema, UserInfoRespSchema, (_, context) =>
-      withSession(context, (session) => ({
-        status: 'OK',
-        accountData: directory.accountData(session.account, session),
-        needsProfileData: session.account.needsProfileData,
-      })),
-    ),
+    sessionRoute(auth, 'GetUserInfo', UserInfoReqSchema, UserInfoRespSchema, (session) => ({
+      status: 'OK',
+      accountData: directory.accountData(session.account, session),
+      needsProfileData: session.account.needsProfileData,
+    })),
     route(
       auth,
       'UpdateSessionProfile',
       SessionProfileReqSchema,
       SessionProfileRespSchema,
       (request, context) => {
+        if (!directory.session(request.sessionId)) {
+          const fallback = household.get(`/api/${auth}/UpdateSessionProfile`);
+          return fallback ? (fallback.handle(request, context) as never) : { status: 'failed' };
+        }
         if (!directory.selectProfile(request.sessionId, request.profileId)) return { status: 'failed' };
         const gatewaySession = context.state.sessions.get(request.sessionId);
         if (gatewaySession) gatewaySession.profileId = request.profileId;
@@ -90,31 +106,32 @@ export function accountRoutes(identityProvider: AccessTokenLookup): GatewayRoute
       context.state.sessions.delete(context.token ?? '');
       return { status: 'OK' };
     }),
-    route(profiles, 'ListProfiles', ListProfilesReqSchema, ListProfilesRespSchema, (_, context) =>
-      withSession(context, (session) => ({ profiles: directory.listedProfiles(session) })),
-    ),
-    route(profiles, 'VerifyPin', VerifyPinReqSchema, VerifyPinRespSchema, (request, context) =>
-      withSession(context, (session) => ({ success: directory.verifyPin(session, request.pin) })),
-    ),
-    route(profiles, 'ChangePin', ChangePinReqSchema, ChangePinRespSchema, (request, context) =>
-      withSession(context, (session) => ({
-        success: directory.changePin(session, request.currentPin, request.newPin),
-      })),
-    ),
-    route(profiles, 'EditProfile', EditProfileReqSchema, EditProfileRespSchema, (request, context) =>
-      withSession(context, (session) => ({
-        success: request.profile ? directory.editProfile(session, request.profile) : false,
-      })),
-    ),
-    route(profiles, 'AvatarList', AvatarListReqSchema, AvatarListRespSchema, () => ({
-      avatarUrl: ['fox', 'bear', 'owl', 'hedgehog'].map((name) => `/avatars/${name}.png`),
+    sessionRoute(profiles, 'ListProfiles', ListProfilesReqSchema, ListProfilesRespSchema, (session) => ({
+      profiles: directory.listedProfiles(session),
     })),
-    route(
+    sessionRoute(profiles, 'VerifyPin', VerifyPinReqSchema, VerifyPinRespSchema, (session, request) => ({
+      success: directory.verifyPin(session, request.pin),
+    })),
+    sessionRoute(profiles, 'ChangePin', ChangePinReqSchema, ChangePinRespSchema, (session, request) => ({
+      success: directory.changePin(session, request.currentPin, request.newPin),
+    })),
+    sessionRoute(
+      profiles,
+      'EditProfile',
+      EditProfileReqSchema,
+      EditProfileRespSchema,
+      (session, request) => ({
+        success: request.profile ? directory.editProfile(session, request.profile) : false,
+      }),
+    ),
+    sessionRoute(
       'kesma.tv.CompanionService',
       'DeviceList',
       DeviceListReqSchema,
       DeviceListRespSchema,
-      (_, context) => withSession(context, (session) => ({ items: directory.boxes(session) })),
+      (session) => ({
+        items: directory.boxes(session),
+      }),
     ),
   ];
 }
