@@ -112,3 +112,52 @@ describe('signing in to the app, as a new user would', () => {
     await close();
   });
 });
+
+describe('the kids park in the app', () => {
+  let standIn: StandIn;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    standIn = await startStandIn({ port: 0, mounts: createPeers() });
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+
+  it('a PIN-requiring profile locks the kids page; a reload locks it again; the bottom bar asks for the PIN', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(standIn.url);
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Prijava z računom Moj Korvana' }).click();
+    const popup = await popupOpened;
+    await popup.fill('#login', 'druzina@lumo.test');
+    await popup.fill('#password', DEMO_PASSWORD);
+    await popup.click('button[type=submit]');
+    await page.getByRole('button', { name: 'Zala' }).click();
+    await page.getByTestId('bottom-bar').waitFor();
+
+    const kids = new URLSearchParams({
+      appNavigationPath: 'app://navigate/listings_kids/KIDS_1',
+      listId: 'KIDS_1',
+    });
+    await page.goto(`${standIn.url}/main/kids-listing?${kids}`);
+    await page.getByTestId('kids-listings-page').waitFor();
+    await page.locator('.kids-listings__lock[data-locked="true"]').waitFor();
+
+    await page.reload();
+    await page.locator('.kids-listings__lock[data-locked="true"]').waitFor();
+
+    await page.getByTestId('bottom-bar').getByText('TV vodič').click();
+    const cells = page.getByLabel(/^PIN digit \d$/);
+    await cells.first().waitFor();
+    for (const [i, digit] of [...'9999'].entries()) await cells.nth(i).fill(digit);
+    await page.getByText('Vnesena PIN-koda se ne ujema', { exact: false }).waitFor();
+    for (const [i, digit] of [...'0123'].entries()) await cells.nth(i).fill(digit);
+    await page.waitForURL('**/main/tv-guide/**');
+    expect(await page.getByTestId('kids-listings-page').count()).toBe(0);
+    await context.close();
+  });
+});

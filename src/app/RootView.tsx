@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import type { KidsPageRepository } from '../account/kidspark/KidsPageRepository.ts';
 import { WebOidcClient } from '../account/oidc/WebOidcClient.ts';
 import { showPinBottomSheet } from '../account/pin/showPinBottomSheet.tsx';
 import type { ChannelListLoader, SubscriberDataSink } from '../account/session/AccountServices.ts';
@@ -28,6 +29,8 @@ export interface RootViewExtras {
   readonly gatewayClient?: { attachNavigation(navigation: GatewayNavigation): void };
   readonly kesmaSource: KesmaSource;
   readonly showPinBottomSheet?: PinPrompt;
+  /** The kids park's pages; none in views that open no kids page. */
+  readonly kidsPageRepository?: KidsPageRepository;
   readonly location?: { readonly pathname: string; readonly search: string };
   /** Views beside the app that read the app-wide objects (developer tools, tests). */
   readonly children?: ReactNode;
@@ -84,6 +87,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       oidcClient,
       accountNavigator,
       modalStack,
+      ...(props.kidsPageRepository ? { kidsPageRepository: props.kidsPageRepository } : {}),
       errorHooks: props.errorHooks,
       analytics: props.analytics,
       actionLinkHandler: interimActionLinkHandler,

@@ -1,3 +1,4 @@
+import type { KidsPageRepository } from '../account/kidspark/KidsPageRepository.ts';
 import type { OidcClient } from '../account/oidc/OidcClient.ts';
 import type { RouterAccountNavigator } from '../account/session/RouterAccountNavigator.ts';
 import type { UserCubit } from '../account/session/UserCubit.ts';
@@ -49,6 +50,8 @@ declare module './state/AppObjects.tsx' {
     accountNavigator: RouterAccountNavigator;
     /** The sheets and dialogs above the pages. */
     modalStack: ModalStack;
+    /** The kids park's pages from the gateway. */
+    kidsPageRepository: KidsPageRepository;
     errorHooks: ErrorHooks;
     analytics: Analytics;
     actionLinkHandler: ActionLinkHandler;

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { KidsPageRepository } from '../account/kidspark/KidsPageRepository.ts';
 import { OidcClientSettings } from '../account/oidc/OidcClientSettings.ts';
 import { GatewayUserGateway } from '../account/session/GatewayUserGateway.ts';
 import { readDeviceModel } from '../account/session/readDeviceModel.ts';
@@ -117,6 +118,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
           analytics={analytics}
           kesmaSource={fixtureKesmaSource}
           gatewayClient={gateway.httpClient}
+          kidsPageRepository={new KidsPageRepository(gateway.layout, props.userRepository)}
         />,
       );
     },

@@ -11,7 +11,10 @@ export interface KidsParkFlags {
 /** What the lock reads of the user session. */
 export interface KidsParkUser {
   readonly state: {
-    readonly user?: { readonly accountData?: { readonly requirePin?: boolean } | undefined } | undefined;
+    readonly user?:
+      | { readonly accountData?: { readonly requirePin?: boolean } | undefined }
+      | null
+      | undefined;
   };
   clearAdultPinEntered(): void;
 }

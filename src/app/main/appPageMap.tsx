@@ -1,3 +1,7 @@
+import {
+  type KidsListingsRouteArgs,
+  KidsListingsRoutePage,
+} from '../../account/kidspark/KidsListingsRoutePage.tsx';
 import { LoginRoutePage } from '../../account/login/LoginRoutePage.tsx';
 import { FirstTimeInstallationPage } from '../../account/login/views/FirstTimeInstallationPage.tsx';
 import { LoginKovrinView } from '../../account/login/views/LoginKovrinView.tsx';
@@ -30,6 +34,7 @@ export const appPageMap: PageMap = {
   LoginKovrinViewRoute: () => <LoginKovrinView />,
   LoginProfileViewRoute: () => <LoginProfileView />,
   FirstTimeInstallationRoute: () => <FirstTimeInstallationPage />,
+  KidsListingsPageRoute: (args) => <KidsListingsRoutePage args={args as KidsListingsRouteArgs} />,
   MainPageStubRoute: () => <MainPageStub />,
   BottomNavigationDynamicPageNavigatorRoute: (args) => (
     <DynamicPageNavigator key={args?.key} appNavigationPath={args?.appNavigationPath} isRoot />
