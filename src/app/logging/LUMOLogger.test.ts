@@ -176,7 +176,10 @@ describe('deleteAllLogs', () => {
       'a folder that vanishes before the new file',
       () => {
         const fs = new MemoryFileSystem();
-        vi.spyOn(fs, 'externalDirectory').mockResolvedValueOnce('/external').mockResolvedValue(undefined);
+        vi.spyOn(fs, 'externalDirectory')
+          .mockResolvedValueOnce('/external')
+          .mockResolvedValueOnce('/external')
+          .mockResolvedValue(undefined);
         return fs;
       },
       "Deleted all logs, but was unable to start logging to file again (File log level set to OFF (ui won't reflect that change))",
@@ -192,7 +195,7 @@ describe('deleteAllLogs', () => {
     ],
   ])('with %s', async (_, make, expected) => {
     manager = new LUMOLogger({ files: make() });
-    manager['fileLevelValue'] = Level.FINE;
+    await manager.setFileLevel(Level.FINE);
     expect(await manager.deleteAllLogs()).toBe(expected);
     if (expected.startsWith('Deleted all logs, but')) expect(manager.fileLevel).toBe(Level.OFF);
   });
