@@ -68,7 +68,7 @@ describe('LogUploadClient against the stand-in', () => {
 describe('LogCollector', () => {
   let files: MemoryFileSystem;
   let logger: LUMOLogger;
-  let stored: number | undefined;
+  let stored: Date | undefined;
   let effects: LogCollectionEffect['kind'][];
   let host: { logRequestCounter: number } & ConstructorParameters<typeof LogCollector>[0];
   let collector: LogCollector;
@@ -79,8 +79,8 @@ describe('LogCollector', () => {
       logger,
       storage: {
         getLogStartTime: async () => stored,
-        setLogStartTime: async (ms) => {
-          stored = ms;
+        saveLogStartTime: async (time) => {
+          stored = time;
         },
         deleteLogStartTime: async () => {
           stored = undefined;
@@ -131,8 +131,8 @@ describe('LogCollector', () => {
 
     await tap(1);
     expect(host.logRequestCounter).toBe(0);
-    expect(effects).toEqual(['loggingStarted']);
-    expect(stored).toBe(start.getTime());
+    expect(effects).toEqual(['LoggingStartedEffect']);
+    expect(stored).toEqual(start);
     await logger.whenWritten();
     const log = text(await files.readFile('/support/logs/log.txt'));
     expect(log).toContain(
@@ -147,7 +147,7 @@ describe('LogCollector', () => {
     expect(peer.uploads[0]!.headers.authorization).toBe(TOKEN);
     const zipped = unzipSync(peer.uploads[0]!.bytes);
     expect(text(zipped['log.txt']!)).toContain('Logs collection started at');
-    expect(effects).toEqual(['loggingStarted', 'logsUploaded']);
+    expect(effects).toEqual(['LoggingStartedEffect', 'LogsUploadedEffect']);
     expect(stored).toBeUndefined();
     expect(logger.mode).toBe('disabled');
     expect(files.list()).toEqual([]);
@@ -158,29 +158,29 @@ describe('LogCollector', () => {
     vi.setSystemTime(start.getTime() + 60_000);
     await tap(12);
     expect(peer.uploads).toHaveLength(1);
-    expect(effects).toEqual(['loggingStarted', 'logsUploaded']);
+    expect(effects).toEqual(['LoggingStartedEffect', 'LogsUploadedEffect']);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(peer.uploads).toHaveLength(1);
   });
 
   it('starts a new collection on twelve taps when the stored one is older than two minutes', async () => {
-    stored = start.getTime() - 180_000;
+    stored = new Date(start.getTime() - 180_000);
     await tap(12);
     expect(peer.uploads).toHaveLength(0);
-    expect(effects).toEqual(['loggingStarted']);
-    expect(stored).toBe(start.getTime());
+    expect(effects).toEqual(['LoggingStartedEffect']);
+    expect(stored).toEqual(start);
   });
 
   it.each([
-    [30_000, ['loggingRestarted'], 90_000],
-    [119_000, ['loggingRestarted'], 1_000],
+    [30_000, ['LoggingRestartedEffect'], 90_000],
+    [119_000, ['LoggingRestartedEffect'], 1_000],
   ])('resumes %i ms after the start: uploads when the two minutes are over', async (elapsed, shown, wait) => {
-    stored = start.getTime() - elapsed;
+    stored = new Date(start.getTime() - elapsed);
     await logger.wakeUp();
     const minutes: number[] = [];
     host.emitEffect = (e) => {
       effects.push(e.kind);
-      if (e.kind === 'loggingRestarted') minutes.push(e.minutes);
+      if (e.kind === 'LoggingRestartedEffect') minutes.push(e.minutes);
     };
     await collector.resumeLogCollection();
     expect(effects).toEqual(shown);
@@ -195,11 +195,11 @@ describe('LogCollector', () => {
   it('uploads at once when resumed three minutes after the start, and not at all without a start time', async () => {
     await collector.resumeLogCollection();
     expect(effects).toEqual([]);
-    stored = start.getTime() - 180_000;
+    stored = new Date(start.getTime() - 180_000);
     await logger.wakeUp();
     await collector.resumeLogCollection();
     expect(peer.uploads).toHaveLength(1);
-    expect(effects).toEqual(['logsUploaded']);
+    expect(effects).toEqual(['LogsUploadedEffect']);
   });
 
   it('keeps the collected log and the archive after a failed upload, but not the start time', async () => {
@@ -207,7 +207,7 @@ describe('LogCollector', () => {
     await tap(12);
     await vi.advanceTimersByTimeAsync(120_000);
     await collector.whenSettled();
-    expect(effects).toEqual(['loggingStarted', 'logUploadFailed']);
+    expect(effects).toEqual(['LoggingStartedEffect', 'LogUploadFailedEffect']);
     expect(stored).toBeUndefined();
     expect(files.list()).toEqual(['/support/logs/log.txt', '/support/logs/log_upload.zip']);
     expect(text(await files.readFile('/support/logs/log.txt'))).toContain('Logs collection started at');

@@ -5,10 +5,10 @@ import { safeText } from '../logging/safeText.ts';
 
 /** One-shot outcomes the app view shows as transient messages. */
 export type LogCollectionEffect =
-  | { readonly kind: 'logUploadFailed' }
-  | { readonly kind: 'logsUploaded' }
-  | { readonly kind: 'loggingRestarted'; readonly minutes: number }
-  | { readonly kind: 'loggingStarted' };
+  | { readonly kind: 'LogUploadFailedEffect' }
+  | { readonly kind: 'LogsUploadedEffect' }
+  | { readonly kind: 'LoggingRestartedEffect'; readonly minutes: number }
+  | { readonly kind: 'LoggingStartedEffect' };
 
 /** The session state holder that owns the tap counter and shows the effects. */
 export interface LogCollectionHost {
@@ -19,10 +19,10 @@ export interface LogCollectionHost {
   selectedBoxDeviceId(): string | undefined;
 }
 
-/** The stored start of the running collection, in milliseconds since the epoch. */
+/** The stored start of the running collection. */
 export interface LogStartTimeStore {
-  getLogStartTime(): Promise<number | undefined>;
-  setLogStartTime(millis: number): Promise<void>;
+  getLogStartTime(): Promise<Date | undefined>;
+  saveLogStartTime(time: Date): Promise<void>;
   deleteLogStartTime(): Promise<void>;
 }
 
@@ -77,19 +77,19 @@ export class LogCollector {
       return;
     }
     const start = await this.deps.storage.getLogStartTime();
-    if (start !== undefined && Date.now() - start <= COLLECTION_MS) {
+    if (start !== undefined && Date.now() - start.getTime() <= COLLECTION_MS) {
       this.log.info(
-        `Logging already in progress (since ${formatLogTime(new Date(start))}). Uploading logs now.`,
+        `Logging already in progress (since ${formatLogTime(start)}). Uploading logs now.`,
       );
       this.host.setLogRequestCounter(0);
       await this.track(this.uploadLogs());
       return;
     }
-    this.host.emitEffect({ kind: 'loggingStarted' });
+    this.host.emitEffect({ kind: 'LoggingStartedEffect' });
     await this.startLogCollection(this.host.selectedBoxDeviceId());
-    const now = Date.now();
-    this.log.finer(`Setting log start time to ${now}`);
-    await this.deps.storage.setLogStartTime(now);
+    const now = new Date();
+    this.log.finer(`Setting log start time to ${formatLogTime(now)}`);
+    await this.deps.storage.saveLogStartTime(now);
     this.host.setLogRequestCounter(0);
   }
 
@@ -98,14 +98,14 @@ export class LogCollector {
     if (this.timer !== undefined) return;
     const start = await this.deps.storage.getLogStartTime();
     if (start === undefined) return;
-    const elapsed = Date.now() - start;
+    const elapsed = Date.now() - start.getTime();
     if (elapsed > COLLECTION_MS) {
       await this.track(this.uploadLogs());
       return;
     }
     const left = COLLECTION_MS - elapsed;
     this.schedule(left);
-    this.host.emitEffect({ kind: 'loggingRestarted', minutes: Math.floor(left / 60_000) });
+    this.host.emitEffect({ kind: 'LoggingRestartedEffect', minutes: Math.floor(left / 60_000) });
   }
 
   /**
@@ -122,10 +122,10 @@ export class LogCollector {
       await this.deps.uploader.uploadLogs(file);
       await this.deps.storage.deleteLogStartTime();
       await this.deps.logger.removeUploaded(file);
-      this.host.emitEffect({ kind: 'logsUploaded' });
+      this.host.emitEffect({ kind: 'LogsUploadedEffect' });
     } catch (error) {
       this.log.warning('Log upload failed.', error);
-      this.host.emitEffect({ kind: 'logUploadFailed' });
+      this.host.emitEffect({ kind: 'LogUploadFailedEffect' });
     } finally {
       await this.deps.storage.deleteLogStartTime().catch(() => {});
     }
