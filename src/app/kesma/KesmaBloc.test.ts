@@ -1,0 +1,379 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KesmaBloc } from './KesmaBloc.ts';
+import type { KesmaEffect } from './KesmaEffect.ts';
+import {
+  KesmaLastPlayedMediaTypeEvent,
+  KesmaLoadChannelsEvent,
+  KesmaLoadLayoutEvent,
+  KesmaLoadProfileContentEvent,
+  KesmaRecordingsActionEvent,
+  KesmaResetEpgEvent,
+  KesmaSetFavoriteEvent,
+  KesmaWatchListActionEvent,
+} from './KesmaEvent.ts';
+import type { KesmaChannel, KesmaTvRepository } from './KesmaServices.ts';
+import { KesmaState } from './KesmaState.ts';
+
+class Channel implements KesmaChannel {
+  constructor(
+    readonly extId: string,
+    readonly genre = 'News',
+    readonly isHidden = false,
+    readonly isFavorite = false,
+  ) {}
+  copyWith(changes: { isFavorite?: boolean }): Channel {
+    return new Channel(this.extId, this.genre, this.isHidden, changes.isFavorite ?? this.isFavorite);
+  }
+  equals(other: unknown): boolean {
+    return other instanceof Channel && other.extId === this.extId && other.isFavorite === this.isFavorite;
+  }
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+function setUp(options: { resetFlag?: boolean | undefined; tv?: Partial<KesmaTvRepository> } = {}) {
+  const calls: string[] = [];
+  const record =
+    <T>(name: string, answer: () => T | Promise<T>) =>
+    async (...args: unknown[]) => {
+      calls.push(args.length ? `${name}(${args.join(', ')})` : name);
+      return answer();
+    };
+  let resetFlag = 'resetFlag' in options ? options.resetFlag : false;
+  const tv: KesmaTvRepository = {
+    getChannelList: record('getChannelList', () => [new Channel('1')]),
+    resetEpg: record('resetEpg', () => undefined),
+    syncEpg: record('syncEpg', () => undefined),
+    addFavorite: record('addFavorite', () => ({})),
+    deleteFavorite: record('deleteFavorite', () => ({})),
+    getFavoriteList: record('getFavoriteList', () => ({ channelIds: ['r1'] })),
+    getProfileContentData: record('getProfileContentData', () => ({ items: [] })),
+    addToWatchList: record('addToWatchList', () => ({})),
+    removeFromWatchList: record('removeFromWatchList', () => ({})),
+    setRecording: record('setRecording', () => ({})),
+    ...options.tv,
+  };
+  const layouts = {
+    getLayoutVersion: record('getLayoutVersion', () => ({ layoutVersion: 'v7' })),
+    getAppLayout: record('getAppLayout', () => ({ pages: ['home'] })),
+  };
+  const storage = {
+    getLanguageLocale: async () => 'sl',
+    getEpgResetFlag: async () => resetFlag,
+    clearEpgResetFlag: record('clearEpgResetFlag', () => {
+      resetFlag = false;
+    }),
+  };
+  const bloc = new KesmaBloc(layouts, {}, storage, tv);
+  const effects: KesmaEffect[] = [];
+  bloc.effects.subscribe((e) => effects.push(e));
+  return { bloc, calls, tv, layouts, effects };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('KesmaBloc start', () => {
+  it('checks the layout version, loads the layout, then syncs the guide, in that order', async () => {
+    const { bloc, calls } = setUp();
+    await flush();
+    expect(calls).toEqual(['getLayoutVersion(sl)', 'getAppLayout(sl)', 'syncEpg']);
+    expect(bloc.state).toMatchObject({
+      layoutVersion: 'v7',
+      layout: { pages: ['home'] },
+      layoutFetchState: 'success',
+      epgSyncState: 'success',
+    });
+    await bloc.close();
+  });
+
+  it.each([
+    [undefined, ['resetEpg', 'clearEpgResetFlag']],
+    [true, ['resetEpg', 'clearEpgResetFlag']],
+    [false, ['syncEpg']],
+  ])('with the reset flag %s runs the guide sync once: %j', async (flag, expected) => {
+    const { bloc, calls } = setUp({ resetFlag: flag });
+    await flush();
+    expect(calls.filter((c) => !c.startsWith('get'))).toEqual(expected);
+    await bloc.close();
+  });
+});
+
+describe('KesmaBloc channels', () => {
+  it('keeps hidden channels only in all channels and radio stations among the visible', async () => {
+    const channels = [
+      new Channel('1'),
+      new Channel('r1', 'Radio'),
+      new Channel('r2', 'Radio', true),
+      new Channel('2', 'Sport', true),
+    ];
+    const { bloc } = setUp({ tv: { getChannelList: async () => channels } });
+    bloc.add(new KesmaLoadChannelsEvent());
+    await flush();
+    const ids = (list?: readonly KesmaChannel[]) => list?.map((c) => c.extId);
+    expect(ids(bloc.state.allChannels)).toEqual(['1', 'r1', 'r2', '2']);
+    expect(ids(bloc.state.visibleChannels)).toEqual(['1', 'r1']);
+    expect(ids(bloc.state.radioStations)).toEqual(['r1']);
+    expect(bloc.state.channelsFetchState).toBe('success');
+    expect(Object.isFrozen(bloc.state.allChannels)).toBe(true);
+    await bloc.close();
+  });
+
+  it('gives an empty radio list, not none, when no channel is a radio', async () => {
+    const { bloc } = setUp();
+    bloc.add(new KesmaLoadChannelsEvent());
+    await flush();
+    expect(bloc.state.radioStations).toEqual([]);
+    await bloc.close();
+  });
+
+  it('records a failed load as error and keeps the lists', async () => {
+    let fail = false;
+    const { bloc } = setUp({
+      tv: {
+        getChannelList: async () => {
+          if (fail) throw new Error('Local channel data is empty.');
+          return [new Channel('1')];
+        },
+      },
+    });
+    bloc.add(new KesmaLoadChannelsEvent());
+    await flush();
+    fail = true;
+    bloc.add(new KesmaLoadChannelsEvent());
+    await flush();
+    expect(bloc.state.channelsFetchState).toBe('error');
+    expect(bloc.state.allChannels).toHaveLength(1);
+    await bloc.close();
+  });
+});
+
+describe('KesmaBloc guide sync', () => {
+  it('retries a failed sync after 5 s, backs off after the first few, and stops once closed', async () => {
+    const syncEpg = vi.fn(async () => {
+      throw new Error('EPG sync failed with an error x.');
+    });
+    const { bloc } = setUp({ tv: { syncEpg } });
+    await flush();
+    expect(bloc.state.epgSyncState).toBe('error');
+    expect(syncEpg).toHaveBeenCalledTimes(1);
+    for (const wait of [5_000, 5_000, 5_000, 10_000, 20_000]) {
+      const before = syncEpg.mock.calls.length;
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(syncEpg).toHaveBeenCalledTimes(before);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(syncEpg).toHaveBeenCalledTimes(before + 1);
+    }
+    await bloc.close();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(syncEpg).toHaveBeenCalledTimes(6);
+  });
+
+  it('treats a failed reset inside the sync as a sync failure: error state and a retry', async () => {
+    let failures = 1;
+    const resetEpg = vi.fn(async () => {
+      if (failures-- > 0) throw new Error('disk');
+    });
+    const { bloc } = setUp({ resetFlag: undefined, tv: { resetEpg } });
+    await flush();
+    expect(bloc.state.epgSyncState).toBe('error');
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(resetEpg).toHaveBeenCalledTimes(2);
+    expect(bloc.state.epgSyncState).toBe('success');
+    await bloc.close();
+  });
+
+  it('resets on request and records a failed reset without retrying', async () => {
+    const resetEpg = vi.fn(async () => {
+      throw new Error('disk');
+    });
+    const { bloc } = setUp({ tv: { resetEpg } });
+    await flush();
+    bloc.add(new KesmaResetEpgEvent());
+    await flush();
+    expect(bloc.state.epgSyncState).toBe('error');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(resetEpg).toHaveBeenCalledTimes(1);
+    await bloc.close();
+  });
+});
+
+describe('KesmaBloc layout', () => {
+  it('lets the last of two overlapping loads win', async () => {
+    const answers: Array<(layout: { pages: string[] }) => void> = [];
+    const { bloc, layouts } = setUp();
+    await flush();
+    layouts.getAppLayout = () => new Promise((resolve) => answers.push(resolve));
+    bloc.add(new KesmaLoadLayoutEvent());
+    bloc.add(new KesmaLoadLayoutEvent());
+    await flush();
+    expect(bloc.state.layout).toBeUndefined();
+    expect(bloc.state.layoutFetchState).toBe('loading');
+    answers[1]!({ pages: ['new'] });
+    await flush();
+    answers[0]!({ pages: ['old'] });
+    await flush();
+    expect(bloc.state.layout).toEqual({ pages: ['new'] });
+    expect(bloc.state.layoutFetchState).toBe('success');
+    await bloc.close();
+  });
+
+  it('keeps no layout after a failed reload', async () => {
+    const { bloc, layouts } = setUp();
+    await flush();
+    layouts.getAppLayout = async () => {
+      throw new Error('Request failed with code: 500');
+    };
+    bloc.add(new KesmaLoadLayoutEvent());
+    await flush();
+    expect(bloc.state.layout).toBeUndefined();
+    expect(bloc.state.layoutFetchState).toBe('error');
+    await bloc.close();
+  });
+});
+
+describe('KesmaBloc favourites and content actions', () => {
+  const stations = [new Channel('r1', 'Radio'), new Channel('r2', 'Radio')];
+
+  it('applies a favourite at once, keeps it on success and reloads the favourites', async () => {
+    let answer!: () => void;
+    const { bloc, calls } = setUp({
+      tv: {
+        getChannelList: async () => stations,
+        addFavorite: () => new Promise((resolve) => (answer = () => resolve({}))),
+      },
+    });
+    bloc.add(new KesmaLoadChannelsEvent());
+    await flush();
+    bloc.add(new KesmaSetFavoriteEvent('r1', true));
+    expect(bloc.state.radioStations?.map((c) => c.isFavorite)).toEqual([true, false]);
+    answer();
+    await flush();
+    expect(bloc.state.radioStations?.map((c) => c.isFavorite)).toEqual([true, false]);
+    expect(calls).toContain('getFavoriteList');
+    expect(bloc.state.favoriteChannels).toEqual({ channelIds: ['r1'] });
+    await bloc.close();
+  });
+
+  it('reverts a favourite when the call fails, and still reloads the favourites', async () => {
+    const getFavoriteList = vi.fn(async () => ({ channelIds: [] }));
+    const { bloc } = setUp({
+      tv: {
+        getChannelList: async () => stations,
+        deleteFavorite: async () => {
+          throw new Error('Delete from favorite list failed with an unknown error');
+        },
+        getFavoriteList,
+      },
+    });
+    bloc.add(new KesmaLoadChannelsEvent());
+    await flush();
+    bloc.add(new KesmaSetFavoriteEvent('r2', true));
+    await flush();
+    bloc.add(new KesmaSetFavoriteEvent('r2', false));
+    expect(bloc.state.radioStations?.map((c) => c.isFavorite)).toEqual([false, false]);
+    await flush();
+    expect(bloc.state.radioStations?.map((c) => c.isFavorite)).toEqual([false, true]);
+    expect(getFavoriteList).toHaveBeenCalledTimes(2);
+    await bloc.close();
+  });
+
+  it('still calls the gateway for an id that is no radio station', async () => {
+    const { bloc, calls } = setUp({ tv: { getChannelList: async () => stations } });
+    bloc.add(new KesmaLoadChannelsEvent());
+    await flush();
+    const before = bloc.state.radioStations;
+    bloc.add(new KesmaSetFavoriteEvent('tv9', true));
+    await flush();
+    expect(bloc.state.radioStations).toEqual(before);
+    expect(calls).toContain('addFavorite(tv9)');
+    expect(calls).toContain('getFavoriteList');
+    await bloc.close();
+  });
+
+  it.each([
+    [
+      new KesmaWatchListActionEvent('c1', 1),
+      'addToWatchList(c1)',
+      { kind: 'WatchListChangedEffect', added: true },
+    ],
+    [
+      new KesmaWatchListActionEvent('c1', 2),
+      'removeFromWatchList(c1)',
+      { kind: 'WatchListChangedEffect', added: false },
+    ],
+    [
+      new KesmaRecordingsActionEvent('s1', true, true),
+      'setRecording(s1, true)',
+      { kind: 'RecordingChangedEffect', added: true, planned: true },
+    ],
+  ])('%s shows its notice and reloads the profile content and channels', async (event, call, effect) => {
+    const { bloc, calls, effects } = setUp();
+    await flush();
+    calls.length = 0;
+    bloc.add(event);
+    await flush();
+    expect(calls).toEqual([call, 'getProfileContentData', 'getChannelList']);
+    expect(effects).toEqual([effect]);
+    await bloc.close();
+  });
+
+  it('sends no notice and reloads nothing when a content action fails', async () => {
+    const { bloc, calls, effects } = setUp({
+      tv: {
+        addToWatchList: async () => {
+          throw new Error('Watch list action failed with an unknown error.');
+        },
+      },
+    });
+    await flush();
+    calls.length = 0;
+    bloc.add(new KesmaWatchListActionEvent('c1', 1));
+    await flush();
+    expect(effects).toEqual([]);
+    expect(calls).toEqual([]);
+    await bloc.close();
+  });
+
+  it('replaces the profile content with every successful answer, an empty one included', async () => {
+    let items = [{ contentId: 'a', watchedPercents: 40 }];
+    const { bloc } = setUp({ tv: { getProfileContentData: async () => ({ items }) } });
+    bloc.add(new KesmaLoadProfileContentEvent());
+    await flush();
+    expect(bloc.state.profileContentDataList).toEqual(items);
+    items = [];
+    bloc.add(new KesmaLoadProfileContentEvent());
+    await flush();
+    expect(bloc.state.profileContentDataList).toEqual([]);
+    await bloc.close();
+  });
+});
+
+describe('KesmaBloc side channels and state', () => {
+  it('puts the last played media kind on its stream', async () => {
+    const { bloc } = setUp();
+    const kinds: string[] = [];
+    bloc.mediaTypeStream.subscribe((k) => kinds.push(k));
+    bloc.add(new KesmaLastPlayedMediaTypeEvent('radio'));
+    bloc.add(new KesmaLastPlayedMediaTypeEvent('video'));
+    await flush();
+    expect(kinds).toEqual(['radio', 'video']);
+    await bloc.close();
+  });
+
+  it('compares deeply, copies and prints its fields in order', () => {
+    const a = new KesmaState({ allChannels: [new Channel('1')], favoriteChannels: { channelIds: ['x'] } });
+    const b = new KesmaState({ allChannels: [new Channel('1')], favoriteChannels: { channelIds: ['x'] } });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.equals(a.copyWith({ kidsParkActive: true }))).toBe(false);
+    expect(a.copyWith({ allChannels: undefined }).allChannels).toBeUndefined();
+    expect(new KesmaState().toString()).toBe(
+      'KesmaState(layoutVersion: null, layout: null, layoutFetchState: idle, allChannels: null, visibleChannels: null, radioStations: null, favoriteChannels: null, channelsFetchState: idle, epgSyncState: idle, profileContentDataList: null, previousChannel: null, kidsParkActive: false, isLockedInKidsPark: false)',
+    );
+  });
+});
