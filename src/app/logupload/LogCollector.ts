@@ -78,9 +78,7 @@ export class LogCollector {
     }
     const start = await this.deps.storage.getLogStartTime();
     if (start !== undefined && Date.now() - start.getTime() <= COLLECTION_MS) {
-      this.log.info(
-        `Logging already in progress (since ${formatLogTime(start)}). Uploading logs now.`,
-      );
+      this.log.info(`Logging already in progress (since ${formatLogTime(start)}). Uploading logs now.`);
       this.host.setLogRequestCounter(0);
       await this.track(this.uploadLogs());
       return;
