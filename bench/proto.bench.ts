@@ -1,0 +1,73 @@
+// Encode and decode throughput of one realistic day of TV guide data (GetEpgDataResp wrapping the encoded
+// TvModifiedEpgResp), protobuf-es against protobuf.js static code on the same bytes. The protobuf.js code is
+// generated here, into a git-ignored folder, so the baseline always matches the schema files.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+import { bench, describe } from 'vitest';
+import { GetEpgDataRespSchema, TvModifiedEpgRespSchema } from '../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { epgDay } from '../stand-in/gateway/fixtures/epgDay.ts';
+
+interface PbjsType {
+  encode(message: unknown): { finish(): Uint8Array };
+  decode(bytes: Uint8Array): unknown;
+}
+
+const root = resolve(import.meta.dirname, '..');
+const outDir = join(root, 'bench', '.gen');
+mkdirSync(outDir, { recursive: true });
+const protoFiles = readdirSync(join(root, 'proto'), { recursive: true, withFileTypes: true })
+  .filter((entry) => entry.isFile() && entry.name.endsWith('.proto'))
+  .map((entry) => join(entry.parentPath, entry.name));
+const outFile = join(outDir, 'protobufjs.js');
+execFileSync(
+  join(root, 'node_modules', '.bin', 'pbjs'),
+  [
+    '-t',
+    'static-module',
+    '-w',
+    'es6',
+    '--no-verify',
+    '--no-convert',
+    '--no-delimited',
+    '--no-comments',
+  ].concat(['-p', join(root, 'proto'), '-o', outFile], protoFiles),
+  { stdio: 'inherit' },
+);
+const pbjs = (await import(pathToFileURL(outFile).href)) as {
+  kesma: { tv: { GetEpgDataResp: PbjsType; TvModifiedEpgResp: PbjsType } };
+};
+const { GetEpgDataResp: PbGetEpgDataResp, TvModifiedEpgResp: PbTvModifiedEpgResp } = pbjs.kesma.tv;
+
+const day = epgDay(1_767_139_200, 200, 40);
+const body = toBinary(
+  GetEpgDataRespSchema,
+  create(GetEpgDataRespSchema, { epgData: toBinary(TvModifiedEpgRespSchema, day) }),
+);
+const pbDay = PbTvModifiedEpgResp.decode((PbGetEpgDataResp.decode(body) as { epgData: Uint8Array }).epgData);
+const megabytes = body.length / 1e6;
+console.log(
+  `GetEpgDataResp of 200 channels × 40 shows: ${megabytes.toFixed(2)} MB; MB/s = hz × ${megabytes.toFixed(2)}`,
+);
+
+describe(`encode a one-day GetEpgDataResp (${megabytes.toFixed(1)} MB)`, () => {
+  bench('protobuf-es', () => {
+    const epgData = toBinary(TvModifiedEpgRespSchema, day);
+    toBinary(GetEpgDataRespSchema, create(GetEpgDataRespSchema, { epgData }));
+  });
+  bench('protobuf.js static', () => {
+    const epgData = PbTvModifiedEpgResp.encode(pbDay).finish();
+    PbGetEpgDataResp.encode({ epgData }).finish();
+  });
+});
+
+describe(`decode a one-day GetEpgDataResp (${megabytes.toFixed(1)} MB)`, () => {
+  bench('protobuf-es', () => {
+    fromBinary(TvModifiedEpgRespSchema, fromBinary(GetEpgDataRespSchema, body).epgData);
+  });
+  bench('protobuf.js static', () => {
+    PbTvModifiedEpgResp.decode((PbGetEpgDataResp.decode(body) as { epgData: Uint8Array }).epgData);
+  });
+});

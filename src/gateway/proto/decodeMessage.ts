@@ -1,0 +1,21 @@
+import { type DescMessage, type MessageShape, mergeFromBinary } from '@bufbuild/protobuf';
+
+/** Nesting deeper than this in gateway bytes is refused: the bytes are outside input. */
+export const RECURSION_LIMIT = 100;
+
+/**
+ * Merges gateway bytes into a message. Malformed or too deeply nested bytes fail with one kind of Error
+ * naming the message type, whatever the reader threw.
+ */
+export function decodeMessage<Desc extends DescMessage>(
+  schema: Desc,
+  target: MessageShape<Desc>,
+  bytes: Uint8Array,
+): MessageShape<Desc> {
+  try {
+    return mergeFromBinary(schema, target, bytes, { recursionLimit: RECURSION_LIMIT });
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`cannot decode ${schema.typeName} from binary: ${reason}`, { cause: error });
+  }
+}

@@ -1,0 +1,40 @@
+import { LocaleName } from './LocaleName.ts';
+
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+/**
+ * Date and number formats of the UI language, made once per language and options. Plain
+ * "en" formats as British English, which matches the catalogue's spelling and puts the day
+ * before the month as subscribers here expect.
+ */
+export const LocaleFormats = {
+  tag(localeName: string): string {
+    return localeName === 'en' ? 'en-GB' : LocaleName.toLanguageTag(localeName);
+  },
+
+  date(localeName: string, options: Intl.DateTimeFormatOptions = {}): Intl.DateTimeFormat {
+    return cached(dateFormats, localeName, options, (tag) => new Intl.DateTimeFormat(tag, options));
+  },
+
+  number(localeName: string, options: Intl.NumberFormatOptions = {}): Intl.NumberFormat {
+    return cached(numberFormats, localeName, options, (tag) => new Intl.NumberFormat(tag, options));
+  },
+};
+
+function cached<F>(cache: Map<string, F>, localeName: string, options: object, make: (tag: string) => F): F {
+  const tag = LocaleFormats.tag(localeName);
+  const key = `${tag} ${JSON.stringify(options)}`;
+  let format = cache.get(key);
+  if (!format) {
+    try {
+      format = make(tag);
+    } catch (e) {
+      // A locale name the runtime cannot take ("en_ISO") formats as English; bad options still fail.
+      if (!(e instanceof RangeError) || tag === 'en-GB') throw e;
+      format = make('en-GB');
+    }
+    cache.set(key, format);
+  }
+  return format;
+}

@@ -1,0 +1,27 @@
+/** A catalogue entry: a fixed text takes no arguments, a parametrised one up to three. */
+export type MessageEntry = (...args: never[]) => string;
+
+/** One language's messages: key to entry, keys in ASCII order. */
+export class MessageCatalogue {
+  private readonly entries: ReadonlyMap<string, MessageEntry>;
+
+  constructor(
+    /** "sl" or "en". */
+    readonly localeName: string,
+    entries: Iterable<[string, MessageEntry]>,
+  ) {
+    this.entries = new Map([...entries].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  }
+
+  static simpleMessage(text: string): MessageEntry {
+    return () => text;
+  }
+
+  entryFor(key: string): MessageEntry | undefined {
+    return this.entries.get(key);
+  }
+
+  get keys(): string[] {
+    return [...this.entries.keys()];
+  }
+}

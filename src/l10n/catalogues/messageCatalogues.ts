@@ -1,0 +1,55 @@
+import { Logger } from '../../app/logging/index.ts';
+import type { AppLocale } from '../AppLocale.ts';
+import { MessageCatalogue, type MessageEntry } from '../MessageCatalogue.ts';
+import { choosePluralForm, type PluralChoice } from '../PluralForms.ts';
+import { pluralRulesFor } from '../pluralRulesFor.ts';
+import en from './en.json';
+import { englishMessages, type ParametrisedMessages } from './englishMessages.ts';
+import sl from './sl.json';
+import { slovenianMessages } from './slovenianMessages.ts';
+import { webDomainTexts } from './webDomainTexts.ts';
+
+const log = Logger.named('MessageCatalogue');
+
+type FixedTexts = Readonly<Record<string, string>>;
+
+const sources: Record<
+  AppLocale,
+  { fixed: FixedTexts; parametrised: (p: PluralChoice) => ParametrisedMessages }
+> = {
+  en: { fixed: en, parametrised: englishMessages },
+  sl: { fixed: sl, parametrised: slovenianMessages },
+};
+
+const built = new Map<AppLocale, MessageCatalogue>();
+
+/**
+ * The catalogue of exactly "en" or "sl", built on the first request for it and kept for the
+ * rest of the run; any other code has none.
+ */
+export function findMessageLookup(code: string): MessageCatalogue | undefined {
+  if (code !== 'en' && code !== 'sl') return undefined;
+  let catalogue = built.get(code);
+  if (!catalogue) {
+    catalogue = buildCatalogue(code);
+    built.set(code, catalogue);
+  }
+  return catalogue;
+}
+
+function buildCatalogue(locale: AppLocale): MessageCatalogue {
+  const { fixed, parametrised } = sources[locale];
+  // A catalogue serves one language, so its plural entries follow that language's rule.
+  const rules = pluralRulesFor(locale);
+  const messages = parametrised((count, forms) => choosePluralForm(count, forms, rules));
+  const entries: [string, MessageEntry][] = [
+    ...Object.entries({ ...fixed, ...webDomainTexts(locale) }).map(([key, text]): [string, MessageEntry] => [
+      key,
+      MessageCatalogue.simpleMessage(text),
+    ]),
+    ...Object.entries(messages as Record<string, MessageEntry>),
+  ];
+  const catalogue = new MessageCatalogue(locale, entries);
+  log.fine(() => `Built the "${locale}" message catalogue with ${catalogue.keys.length} messages.`);
+  return catalogue;
+}
