@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestState } from '../../model/enumerations.ts';
+import { EpgCatchupInfo, EpgChannel } from '../../model/epg.ts';
 import { KesmaBloc } from './KesmaBloc.ts';
 import type { KesmaEffect } from './KesmaEffect.ts';
 import {
@@ -11,22 +13,26 @@ import {
   KesmaSetFavoriteEvent,
   KesmaWatchListActionEvent,
 } from './KesmaEvent.ts';
-import type { KesmaChannel, KesmaTvRepository } from './KesmaServices.ts';
+import type { KesmaTvRepository } from './KesmaServices.ts';
 import { KesmaState } from './KesmaState.ts';
 
-class Channel implements KesmaChannel {
-  constructor(
-    readonly extId: string,
-    readonly genre = 'News',
-    readonly isHidden = false,
-    readonly isFavorite = false,
-  ) {}
-  copyWith(changes: { isFavorite?: boolean }): Channel {
-    return new Channel(this.extId, this.genre, this.isHidden, changes.isFavorite ?? this.isFavorite);
-  }
-  equals(other: unknown): boolean {
-    return other instanceof Channel && other.extId === this.extId && other.isFavorite === this.isFavorite;
-  }
+let numbers = 0;
+function channel(extId: string, genre = 'News', isHidden = false): EpgChannel {
+  return new EpgChannel({
+    extId,
+    epgId: ++numbers,
+    genre,
+    image: '',
+    name: extId,
+    number: numbers,
+    rating: '',
+    isAdult: false,
+    stbOnly: false,
+    isFavorite: false,
+    audioOnly: false,
+    isHidden,
+    catchupInfo: new EpgCatchupInfo({ durationUnit: 'hours', duration: 24, enabled: true }),
+  });
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -41,7 +47,7 @@ function setUp(options: { resetFlag?: boolean | undefined; tv?: Partial<KesmaTvR
     };
   let resetFlag = 'resetFlag' in options ? options.resetFlag : false;
   const tv: KesmaTvRepository = {
-    getChannelList: record('getChannelList', () => [new Channel('1')]),
+    getChannelList: record('getChannelList', () => [channel('1')]),
     resetEpg: record('resetEpg', () => undefined),
     syncEpg: record('syncEpg', () => undefined),
     addFavorite: record('addFavorite', () => ({})),
@@ -85,8 +91,8 @@ describe('KesmaBloc start', () => {
     expect(bloc.state).toMatchObject({
       layoutVersion: 'v7',
       layout: { pages: ['home'] },
-      layoutFetchState: 'success',
-      epgSyncState: 'success',
+      layoutFetchState: RequestState.success,
+      epgSyncState: RequestState.success,
     });
     await bloc.close();
   });
@@ -106,19 +112,19 @@ describe('KesmaBloc start', () => {
 describe('KesmaBloc channels', () => {
   it('keeps hidden channels only in all channels and radio stations among the visible', async () => {
     const channels = [
-      new Channel('1'),
-      new Channel('r1', 'Radio'),
-      new Channel('r2', 'Radio', true),
-      new Channel('2', 'Sport', true),
+      channel('1'),
+      channel('r1', 'Radio'),
+      channel('r2', 'Radio', true),
+      channel('2', 'Sport', true),
     ];
     const { bloc } = setUp({ tv: { getChannelList: async () => channels } });
     bloc.add(new KesmaLoadChannelsEvent());
     await flush();
-    const ids = (list?: readonly KesmaChannel[]) => list?.map((c) => c.extId);
+    const ids = (list: readonly EpgChannel[] | null) => list?.map((c) => c.extId);
     expect(ids(bloc.state.allChannels)).toEqual(['1', 'r1', 'r2', '2']);
     expect(ids(bloc.state.visibleChannels)).toEqual(['1', 'r1']);
     expect(ids(bloc.state.radioStations)).toEqual(['r1']);
-    expect(bloc.state.channelsFetchState).toBe('success');
+    expect(bloc.state.channelsFetchState).toBe(RequestState.success);
     expect(Object.isFrozen(bloc.state.allChannels)).toBe(true);
     await bloc.close();
   });
@@ -137,7 +143,7 @@ describe('KesmaBloc channels', () => {
       tv: {
         getChannelList: async () => {
           if (fail) throw new Error('Local channel data is empty.');
-          return [new Channel('1')];
+          return [channel('1')];
         },
       },
     });
@@ -146,7 +152,7 @@ describe('KesmaBloc channels', () => {
     fail = true;
     bloc.add(new KesmaLoadChannelsEvent());
     await flush();
-    expect(bloc.state.channelsFetchState).toBe('error');
+    expect(bloc.state.channelsFetchState).toBe(RequestState.error);
     expect(bloc.state.allChannels).toHaveLength(1);
     await bloc.close();
   });
@@ -159,7 +165,7 @@ describe('KesmaBloc guide sync', () => {
     });
     const { bloc } = setUp({ tv: { syncEpg } });
     await flush();
-    expect(bloc.state.epgSyncState).toBe('error');
+    expect(bloc.state.epgSyncState).toBe(RequestState.error);
     expect(syncEpg).toHaveBeenCalledTimes(1);
     for (const wait of [5_000, 5_000, 5_000, 10_000, 20_000]) {
       const before = syncEpg.mock.calls.length;
@@ -180,10 +186,10 @@ describe('KesmaBloc guide sync', () => {
     });
     const { bloc } = setUp({ resetFlag: undefined, tv: { resetEpg } });
     await flush();
-    expect(bloc.state.epgSyncState).toBe('error');
+    expect(bloc.state.epgSyncState).toBe(RequestState.error);
     await vi.advanceTimersByTimeAsync(5_000);
     expect(resetEpg).toHaveBeenCalledTimes(2);
-    expect(bloc.state.epgSyncState).toBe('success');
+    expect(bloc.state.epgSyncState).toBe(RequestState.success);
     await bloc.close();
   });
 
@@ -195,7 +201,7 @@ describe('KesmaBloc guide sync', () => {
     await flush();
     bloc.add(new KesmaResetEpgEvent());
     await flush();
-    expect(bloc.state.epgSyncState).toBe('error');
+    expect(bloc.state.epgSyncState).toBe(RequestState.error);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(resetEpg).toHaveBeenCalledTimes(1);
     await bloc.close();
@@ -211,14 +217,14 @@ describe('KesmaBloc layout', () => {
     bloc.add(new KesmaLoadLayoutEvent());
     bloc.add(new KesmaLoadLayoutEvent());
     await flush();
-    expect(bloc.state.layout).toBeUndefined();
-    expect(bloc.state.layoutFetchState).toBe('loading');
+    expect(bloc.state.layout).toBeNull();
+    expect(bloc.state.layoutFetchState).toBe(RequestState.loading);
     answers[1]!({ pages: ['new'] });
     await flush();
     answers[0]!({ pages: ['old'] });
     await flush();
     expect(bloc.state.layout).toEqual({ pages: ['new'] });
-    expect(bloc.state.layoutFetchState).toBe('success');
+    expect(bloc.state.layoutFetchState).toBe(RequestState.success);
     await bloc.close();
   });
 
@@ -230,14 +236,14 @@ describe('KesmaBloc layout', () => {
     };
     bloc.add(new KesmaLoadLayoutEvent());
     await flush();
-    expect(bloc.state.layout).toBeUndefined();
-    expect(bloc.state.layoutFetchState).toBe('error');
+    expect(bloc.state.layout).toBeNull();
+    expect(bloc.state.layoutFetchState).toBe(RequestState.error);
     await bloc.close();
   });
 });
 
 describe('KesmaBloc favourites and content actions', () => {
-  const stations = [new Channel('r1', 'Radio'), new Channel('r2', 'Radio')];
+  const stations = [channel('r1', 'Radio'), channel('r2', 'Radio')];
 
   it('applies a favourite at once, keeps it on success and reloads the favourites', async () => {
     let answer!: () => void;
@@ -366,14 +372,15 @@ describe('KesmaBloc side channels and state', () => {
   });
 
   it('compares deeply, copies and prints its fields in order', () => {
-    const a = new KesmaState({ allChannels: [new Channel('1')], favoriteChannels: { channelIds: ['x'] } });
-    const b = new KesmaState({ allChannels: [new Channel('1')], favoriteChannels: { channelIds: ['x'] } });
+    const one = channel('1');
+    const a = new KesmaState({ allChannels: [one], favoriteChannels: { channelIds: ['x'] } });
+    const b = new KesmaState({ allChannels: [one.copyWith()], favoriteChannels: { channelIds: ['x'] } });
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
     expect(a.equals(a.copyWith({ kidsParkActive: true }))).toBe(false);
-    expect(a.copyWith({ allChannels: undefined }).allChannels).toBeUndefined();
-    expect(new KesmaState().toString()).toBe(
-      'KesmaState(layoutVersion: null, layout: null, layoutFetchState: idle, allChannels: null, visibleChannels: null, radioStations: null, favoriteChannels: null, channelsFetchState: idle, epgSyncState: idle, profileContentDataList: null, previousChannel: null, kidsParkActive: false, isLockedInKidsPark: false)',
+    expect(a.copyWith({ allChannels: null }).allChannels).toBeNull();
+    expect(new KesmaState({}).toString()).toBe(
+      'KesmaState(layoutVersion: null, layout: null, layoutFetchState: RequestState.idle, allChannels: null, visibleChannels: null, radioStations: null, favoriteChannels: null, channelsFetchState: RequestState.idle, epgSyncState: RequestState.idle, profileContentDataList: null, previousChannel: null, kidsParkActive: false, isLockedInKidsPark: false)',
     );
   });
 });

@@ -1,4 +1,6 @@
 import { type Observable, Subject } from 'rxjs';
+import { RequestState } from '../../model/enumerations.ts';
+import type { EpgChannel } from '../../model/epg.ts';
 import { Logger } from '../logging/Logger.ts';
 import { safeText } from '../logging/safeText.ts';
 import { restartable } from '../state/Bloc.ts';
@@ -23,13 +25,8 @@ import {
   KesmaSyncEpgEvent,
   KesmaWatchListActionEvent,
 } from './KesmaEvent.ts';
-import type {
-  KesmaChannel,
-  KesmaLayoutRepository,
-  KesmaStorage,
-  KesmaTvRepository,
-} from './KesmaServices.ts';
-import { KesmaState } from './KesmaState.ts';
+import type { KesmaLayoutRepository, KesmaStorage, KesmaTvRepository } from './KesmaServices.ts';
+import { initialKesmaState, type KesmaState } from './KesmaState.ts';
 import type { PlayedMediaType } from './PlayedMediaType.ts';
 
 const log = Logger.named('KesmaBloc');
@@ -45,18 +42,18 @@ const MAX_RETRY_MS = 5 * 60_000;
  * each reads the current state again before it emits. Layout loads restart:
  * a newer load silences an older one, whose late answer is dropped.
  */
-export class KesmaBloc<L = unknown> extends EffectBloc<KesmaEvent, KesmaState<L>, KesmaEffect> {
+export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
   private readonly mediaTypes = new Subject<PlayedMediaType>();
   private syncRetry: ReturnType<typeof setTimeout> | undefined;
   private syncFailures = 0;
 
   constructor(
-    private readonly layoutRepository: KesmaLayoutRepository<L>,
+    private readonly layoutRepository: KesmaLayoutRepository,
     readonly smarthomeRepository: unknown,
     private readonly storageRepository: KesmaStorage,
     private readonly tvRepository: KesmaTvRepository,
   ) {
-    super('KesmaBloc', new KesmaState<L>());
+    super('KesmaBloc', initialKesmaState());
     this.registerHandlers();
     log.finer('Loading initial data...');
     this.add(new KesmaCheckLayoutVersionEvent());
@@ -82,15 +79,15 @@ export class KesmaBloc<L = unknown> extends EffectBloc<KesmaEvent, KesmaState<L>
     await super.close();
   }
 
-  private change(emit: (state: KesmaState<L>) => void, changes: Parameters<KesmaState<L>['copyWith']>[0]) {
+  private change(emit: (state: KesmaState) => void, changes: Parameters<KesmaState['copyWith']>[0]) {
     emit(this.state.copyWith(changes));
   }
 
   private registerHandlers(): void {
-    this.on(KesmaResetEvent, (_, emit) => emit(new KesmaState<L>()));
+    this.on(KesmaResetEvent, (_, emit) => emit(initialKesmaState()));
 
     this.on(KesmaLoadChannelsEvent, async (_, emit) => {
-      this.change(emit, { channelsFetchState: 'loading' });
+      this.change(emit, { channelsFetchState: RequestState.loading });
       try {
         const channels = await this.tvRepository.getChannelList();
         const visible = channels.filter((c) => c.isHidden !== true);
@@ -98,24 +95,24 @@ export class KesmaBloc<L = unknown> extends EffectBloc<KesmaEvent, KesmaState<L>
           allChannels: channels,
           visibleChannels: visible,
           radioStations: visible.filter((c) => c.genre === 'Radio'),
-          channelsFetchState: 'success',
+          channelsFetchState: RequestState.success,
         });
       } catch (error) {
-        this.change(emit, { channelsFetchState: 'error' });
+        this.change(emit, { channelsFetchState: RequestState.error });
         log.warning('Failed getting channels.', error);
       }
     });
 
     this.on(KesmaSyncEpgEvent, async (_, emit) => {
       log.fine('Syncing EPG data.');
-      this.change(emit, { epgSyncState: 'loading' });
+      this.change(emit, { epgSyncState: RequestState.loading });
       try {
         await this.syncEpg();
         log.info('EPG data synced successfully.');
         this.syncFailures = 0;
-        this.change(emit, { epgSyncState: 'success' });
+        this.change(emit, { epgSyncState: RequestState.success });
       } catch (error) {
-        this.change(emit, { epgSyncState: 'error' });
+        this.change(emit, { epgSyncState: RequestState.error });
         log.warning('Failed to sync epg with an error.', error);
         this.retrySync();
       }
@@ -123,13 +120,13 @@ export class KesmaBloc<L = unknown> extends EffectBloc<KesmaEvent, KesmaState<L>
 
     this.on(KesmaResetEpgEvent, async (_, emit) => {
       log.fine('Resetting EPG data.');
-      this.change(emit, { epgSyncState: 'loading' });
+      this.change(emit, { epgSyncState: RequestState.loading });
       try {
         await this.tvRepository.resetEpg();
         log.info('EPG data reset successfully.');
-        this.change(emit, { epgSyncState: 'success' });
+        this.change(emit, { epgSyncState: RequestState.success });
       } catch (error) {
-        this.change(emit, { epgSyncState: 'error' });
+        this.change(emit, { epgSyncState: RequestState.error });
         log.warning('Failed to reset epg with an error.', error);
       }
     });
@@ -171,13 +168,13 @@ export class KesmaBloc<L = unknown> extends EffectBloc<KesmaEvent, KesmaState<L>
     this.on(
       KesmaLoadLayoutEvent,
       async (_, emit) => {
-        this.change(emit, { layoutFetchState: 'loading', layout: undefined });
+        this.change(emit, { layoutFetchState: RequestState.loading, layout: null });
         try {
           const language = await this.storageRepository.getLanguageLocale();
           const layout = await this.layoutRepository.getAppLayout(language);
-          this.change(emit, { layout, layoutFetchState: 'success' });
+          this.change(emit, { layout, layoutFetchState: RequestState.success });
         } catch (error) {
-          this.change(emit, { layoutFetchState: 'error' });
+          this.change(emit, { layoutFetchState: RequestState.error });
           log.warning('Failed getting app layout.', error);
         }
       },
@@ -192,7 +189,7 @@ export class KesmaBloc<L = unknown> extends EffectBloc<KesmaEvent, KesmaState<L>
     });
 
     this.on(KesmaClearProfileContentEvent, (_, emit) => {
-      this.change(emit, { profileContentDataList: undefined });
+      this.change(emit, { profileContentDataList: null });
     });
 
     this.on(KesmaSetPreviousChannelEvent, ({ channel }, emit) => {
@@ -256,9 +253,9 @@ export class KesmaBloc<L = unknown> extends EffectBloc<KesmaEvent, KesmaState<L>
 }
 
 function markFavorite(
-  stations: readonly KesmaChannel[] | undefined,
+  stations: readonly EpgChannel[] | null,
   channelId: string,
   isFavorite: boolean,
-): readonly KesmaChannel[] | undefined {
-  return stations?.map((c) => (c.extId === channelId ? c.copyWith({ isFavorite }) : c));
+): readonly EpgChannel[] | null {
+  return stations?.map((c) => (c.extId === channelId ? c.copyWith({ isFavorite }) : c)) ?? null;
 }

@@ -1,4 +1,4 @@
-import type { KesmaChannel } from './KesmaServices.ts';
+import type { EpgChannel } from '../../model/epg.ts';
 import type { PlayedMediaType } from './PlayedMediaType.ts';
 
 /** The events of the app-wide state. */
@@ -71,7 +71,7 @@ export class KesmaClearProfileContentEvent extends KesmaEvent {
 }
 
 export class KesmaSetPreviousChannelEvent extends KesmaEvent {
-  constructor(readonly channel: KesmaChannel) {
+  constructor(readonly channel: EpgChannel) {
     super('KesmaSetPreviousChannelEvent');
   }
 }

@@ -1,12 +1,4 @@
-/** A channel as the app-wide state needs it: the guide's channel record satisfies this. */
-export interface KesmaChannel {
-  readonly extId: string;
-  readonly genre: string;
-  readonly isHidden: boolean;
-  readonly isFavorite: boolean;
-  copyWith(changes: { isFavorite?: boolean }): KesmaChannel;
-  equals?(other: unknown): boolean;
-}
+import type { EpgChannel } from '../../model/epg.ts';
 
 /** The profile's state of one content (watch list, watched share, recording). */
 export interface ProfileContentItem {
@@ -24,7 +16,7 @@ export interface LayoutVersion {
 
 /** The TV operations the app-wide state drives. */
 export interface KesmaTvRepository {
-  getChannelList(): Promise<readonly KesmaChannel[]>;
+  getChannelList(): Promise<readonly EpgChannel[]>;
   /** Clears the stored guide and synchronises it again. */
   resetEpg(): Promise<void>;
   syncEpg(): Promise<void>;
@@ -37,9 +29,9 @@ export interface KesmaTvRepository {
   setRecording(contentId: string, add: boolean): Promise<unknown>;
 }
 
-export interface KesmaLayoutRepository<L> {
+export interface KesmaLayoutRepository {
   getLayoutVersion(language: string): Promise<LayoutVersion>;
-  getAppLayout(language: string): Promise<L>;
+  getAppLayout(language: string): Promise<object>;
 }
 
 export interface KesmaStorage {
