@@ -371,6 +371,17 @@ describe('KesmaBloc side channels and state', () => {
     await bloc.close();
   });
 
+  it('takes the guards shorthands as events and effects', async () => {
+    const { bloc, effects } = setUp();
+    bloc.setKidsParkActive(true);
+    bloc.setKidsParkLocked(true);
+    bloc.channelNotSubscribed();
+    await flush();
+    expect(bloc.state).toMatchObject({ kidsParkActive: true, isLockedInKidsPark: true });
+    expect(effects).toEqual([{ kind: 'ChannelNotSubscribedEffect' }]);
+    await bloc.close();
+  });
+
   it('compares deeply, copies and prints its fields in order', () => {
     const one = channel('1');
     const a = new KesmaState({ allChannels: [one], favoriteChannels: { channelIds: ['x'] } });

@@ -71,6 +71,19 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
     this.emitEffect(effect);
   }
 
+  // The guards' and the route observer's shorthands; each only sends the event.
+  setKidsParkActive(active: boolean): void {
+    this.add(new KesmaSetKidsParkActiveEvent(active));
+  }
+
+  setKidsParkLocked(locked: boolean): void {
+    this.add(new KesmaSetKidsParkLockedEvent(locked));
+  }
+
+  channelNotSubscribed(): void {
+    this.emitEffect({ kind: 'ChannelNotSubscribedEffect' });
+  }
+
   override async close(): Promise<void> {
     if (this.isClosed) return;
     if (this.syncRetry !== undefined) clearTimeout(this.syncRetry);
