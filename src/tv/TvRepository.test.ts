@@ -1,5 +1,6 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { KesmaTvRepository } from '../app/kesma/KesmaServices.ts';
 import {
   ChannelListRespSchema,
   GetEpgDataRespSchema,
@@ -154,5 +155,13 @@ describe('TvRepository guide sync', () => {
     await repository.resetEpg();
     expect(calls.slice(0, 2)).toEqual(['deleteEpgData', 'deleteLastModifiedEpg']);
     expect(provider.getEpgData).toHaveBeenCalledTimes(11);
+  });
+});
+
+describe('TvRepository as the app-wide state sees it', () => {
+  it('offers every operation the app-wide state drives', () => {
+    const { repository } = setUp();
+    const used: KesmaTvRepository = repository;
+    expect(typeof used.syncEpg).toBe('function');
   });
 });
