@@ -2,7 +2,11 @@
 // opened by name alone gets. Values owned by other features (state holders, files,
 // callbacks) are typed loosely here; the pages that read them know their types.
 import type { EpgChannel } from './epg.ts';
+import type { LayoutListing, LayoutListingSubitem } from './layout.ts';
 import { required, routeArgs } from './record/routeArgs.ts';
+import type { DeviceTrigger, Rule } from './rules.ts';
+import type { Camera, SmarthomeDevice } from './smarthomeDevices.ts';
+import type { RawTimeTrigger } from './smarthomeRaw.ts';
 
 type Key = unknown;
 type Callback = ((...args: never[]) => unknown) | null;
@@ -12,15 +16,15 @@ export const BottomNavigationDynamicPageNavigatorRouteArgs = routeArgs<{
   key: Key;
 }>()('BottomNavigationDynamicPageNavigatorRouteArgs', { appNavigationPath: required, key: null });
 
-export const CameraRecordingsPageRouteArgs = routeArgs<{ camera: unknown; cameraCubit: unknown; key: Key }>()(
+export const CameraRecordingsPageRouteArgs = routeArgs<{ camera: Camera; cameraCubit: unknown; key: Key }>()(
   'CameraRecordingsPageRouteArgs',
   { camera: required, cameraCubit: required, key: null },
 );
 
 export const ContentListPageRouteArgs = routeArgs<{
   listId: string;
-  listing: unknown;
-  listingSubItem: unknown;
+  listing: LayoutListing | null;
+  listingSubItem: LayoutListingSubitem | null;
   content: unknown;
   routerReplace: boolean;
   navigationData: unknown;
@@ -39,7 +43,7 @@ export const ContentListPageRouteArgs = routeArgs<{
   key: null,
 });
 
-export const DeviceActivityHistoryRouteArgs = routeArgs<{ device: unknown; key: Key }>()(
+export const DeviceActivityHistoryRouteArgs = routeArgs<{ device: SmarthomeDevice; key: Key }>()(
   'DeviceActivityHistoryRouteArgs',
   { device: required, key: null },
 );
@@ -151,8 +155,8 @@ export const InitialSearchResultsPageRouteArgs = routeArgs<{
 export const KidsListingsPageRouteArgs = routeArgs<{
   appNavigationPath: string;
   listId: string;
-  listing: unknown;
-  listingSubItem: unknown;
+  listing: LayoutListing | null;
+  listingSubItem: LayoutListingSubitem | null;
   content: unknown;
   key: Key;
 }>()('KidsListingsPageRouteArgs', {
@@ -190,7 +194,7 @@ export const RulesDeviceSelectorRouteArgs = routeArgs<{ showActions: boolean; ke
   { showActions: required, key: null },
 );
 
-export const RulesPageRouteArgs = routeArgs<{ rule: unknown; key: Key }>()('RulesPageRouteArgs', {
+export const RulesPageRouteArgs = routeArgs<{ rule: Rule | null; key: Key }>()('RulesPageRouteArgs', {
   rule: null,
   key: null,
 });
@@ -201,19 +205,22 @@ export const RulesRuleActionSettingsRouteArgs = routeArgs<{ ruleAction: unknown;
 );
 
 export const RulesRuleEventActionSettingsRouteArgs = routeArgs<{
-  device: unknown;
-  deviceTrigger: unknown;
+  device: SmarthomeDevice;
+  deviceTrigger: DeviceTrigger;
   key: Key;
 }>()('RulesRuleEventActionSettingsRouteArgs', { device: required, deviceTrigger: required, key: null });
 
-export const RulesRuleSetupRouteArgs = routeArgs<{ rule: unknown; key: Key }>()('RulesRuleSetupRouteArgs', {
-  rule: null,
-  key: null,
-});
+export const RulesRuleSetupRouteArgs = routeArgs<{ rule: Rule | null; key: Key }>()(
+  'RulesRuleSetupRouteArgs',
+  {
+    rule: null,
+    key: null,
+  },
+);
 
 export const RulesTimeTriggerRouteArgs = routeArgs<{
   index: number | null;
-  timeTrigger: unknown;
+  timeTrigger: RawTimeTrigger | null;
   key: Key;
 }>()('RulesTimeTriggerRouteArgs', { index: null, timeTrigger: null, key: null });
 
@@ -249,10 +256,13 @@ export const SmarthomeLibraryPageRouteArgs = routeArgs<{
   key: Key;
 }>()('SmarthomeLibraryPageRouteArgs', { folderName: null, folderId: null, key: null });
 
-export const SmarthomeRulesRouteArgs = routeArgs<{ key: Key; device: unknown }>()('SmarthomeRulesRouteArgs', {
-  key: null,
-  device: null,
-});
+export const SmarthomeRulesRouteArgs = routeArgs<{ key: Key; device: SmarthomeDevice | null }>()(
+  'SmarthomeRulesRouteArgs',
+  {
+    key: null,
+    device: null,
+  },
+);
 
 export const VodDetailPageRouteArgs = routeArgs<{
   vodId: string | null;

@@ -52,6 +52,7 @@ export type Changes<F> = { readonly [K in keyof F]?: F[K] | null };
 interface Field {
   readonly name: string;
   readonly compare: Compare;
+  readonly equals: (a: unknown, b: unknown) => boolean;
   readonly nullable: boolean;
   readonly secret: boolean;
   readonly fixed: boolean;
@@ -114,10 +115,12 @@ function field(name: string, decl: FieldDecl, style: Schema['style']): Field {
       ? { compare: decl.replace('?', '') as Compare, nullable: decl.endsWith('?') }
       : decl;
   const nullable = options.nullable ?? false;
+  // A mapper compares every value by its own mapper: collections deeply, the rest by value.
+  const compare = options.compare ?? (style === 'mapped' ? 'deep' : 'value');
   return {
     name,
-    // A mapper compares every value by its own mapper: collections deeply, the rest by value.
-    compare: options.compare ?? (style === 'mapped' ? 'deep' : 'value'),
+    compare,
+    equals: compareWith(compare),
     nullable,
     secret: options.secret ?? false,
     fixed: options.fixed ?? false,
@@ -134,15 +137,23 @@ function field(name: string, decl: FieldDecl, style: Schema['style']): Field {
  */
 export abstract class ValueRecord {
   #hash: number | undefined;
+  // The field values in table order, beside the named properties: comparing and hashing
+  // walk this one array instead of reading every record's properties by name.
+  readonly #values: readonly unknown[];
 
   constructor(init: object) {
     const schema = schemaOf(this);
     const self = this as unknown as Record<string, unknown>;
     const given = init as Record<string, unknown>;
-    for (const f of schema.fields) {
+    const fields = schema.fields;
+    const values = new Array<unknown>(fields.length);
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i] as Field;
       const v = given[f.name];
-      self[f.name] = freezeCollection(v === undefined ? f.fallback : v);
+      values[i] = freezeCollection(v === undefined ? f.fallback : v);
+      self[f.name] = values[i];
     }
+    this.#values = values;
     Object.freeze(this);
   }
 
@@ -155,20 +166,17 @@ export abstract class ValueRecord {
     if (other === null || typeof other !== 'object' || other.constructor !== this.constructor) return false;
     try {
       const that = other as ValueRecord;
+      if (!(#values in that)) return false;
       // Hashes already worked out tell most unequal records apart at once.
-      if (
-        this.#hash !== undefined &&
-        #hash in that &&
-        that.#hash !== undefined &&
-        this.#hash !== that.#hash
-      ) {
-        return false;
-      }
+      if (this.#hash !== undefined && that.#hash !== undefined && this.#hash !== that.#hash) return false;
       const schema = schemaOf(this);
-      const a = this as unknown as Record<string, unknown>;
-      const b = other as Record<string, unknown>;
-      for (const f of schema.fields) {
-        if (!compareWith(f.compare)(a[f.name], b[f.name])) return false;
+      const a = this.#values;
+      const b = that.#values;
+      const fields = schema.fields;
+      for (let i = 0; i < fields.length; i++) {
+        const x = a[i];
+        const y = b[i];
+        if (x !== y && !(fields[i] as Field).equals(x, y)) return false;
       }
       const derived = schema.derived as ((r: unknown) => unknown) | undefined;
       return derived === undefined || deepEquals(derived(this), derived(other));
@@ -187,8 +195,10 @@ export abstract class ValueRecord {
     try {
       // Data records mix in their type; mapped records hash their fields alone.
       let h = schema.style === 'data' ? stringHash(schema.typeName) : 1;
-      const self = this as unknown as Record<string, unknown>;
-      for (const f of schema.fields) h = combineHash(h, hashWith(f.compare, self[f.name]));
+      const values = this.#values;
+      const fields = schema.fields;
+      for (let i = 0; i < fields.length; i++)
+        h = combineHash(h, hashWith((fields[i] as Field).compare, values[i]));
       return h;
     } catch {
       return stringHash(schema.typeName);
@@ -232,6 +242,11 @@ export abstract class ValueRecord {
     }
     const Cls = this.constructor as new (init: object) => this;
     return new Cls(init);
+  }
+
+  /** Lets a record nested in any JSON value encode as its JSON object. */
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
   }
 
   /** The JSON object of a mapped record, with the family's discriminator. */
@@ -292,6 +307,18 @@ export interface MappedOptions {
   resolveKind?: (json: Readonly<Record<string, unknown>>) => Schema | undefined;
 }
 
+// Field names that would hide the record's own members.
+const reserved = new Set([
+  'equals',
+  'hashCode',
+  'toString',
+  'copyWith',
+  'toJson',
+  'toJSON',
+  'typeName',
+  'constructor',
+]);
+
 function buildSchema(
   typeName: string,
   style: Schema['style'],
@@ -305,7 +332,10 @@ function buildSchema(
     typeName,
     textName: textName ?? typeName,
     style,
-    fields: Object.entries(specs).map(([name, decl]) => field(name, decl, style)),
+    fields: Object.entries(specs).map(([name, decl]) => {
+      if (reserved.has(name)) throw new TypeError(`${typeName}: "${name}" cannot be a field name.`);
+      return field(name, decl, style);
+    }),
     derived,
     text,
     family,
@@ -331,7 +361,7 @@ export function dataRecord<F extends object, D extends keyof F = never>(
   typeName: string,
   fields: FieldSpecs<F>,
   options: DataOptions = {},
-): RecordClass<F, D> {
+): MappedRecordClass<F, D> {
   const schema = buildSchema(
     typeName,
     'data',
@@ -341,7 +371,10 @@ export function dataRecord<F extends object, D extends keyof F = never>(
     options.text,
     undefined,
   );
-  return defineClass(schema, ValueRecord) as unknown as RecordClass<F, D>;
+  const Cls = defineClass(schema, ValueRecord);
+  // Data records nested in mapped ones travel in their JSON form too.
+  Object.defineProperty(Cls, 'fromJson', { value: (json: unknown) => decode(schema, json) });
+  return Cls as unknown as MappedRecordClass<F, D>;
 }
 
 /**

@@ -45,6 +45,11 @@ class Member {
   hashCode(): number {
     return combineHash(stringHash(this.typeName), this.index);
   }
+
+  /** Members inside free-form JSON values travel by name, as in a record's own JSON form. */
+  toJSON(): string {
+    return this.name;
+  }
 }
 
 /**

@@ -20,12 +20,15 @@ export {
   simpleEnumeration,
 } from './enumeration.ts';
 export { deepEquals, deepHash, instantEquals, valueEquals } from './equality.ts';
+export { freezeCollection } from './freeze.ts';
+export { jsonField } from './jsonField.ts';
 export { MapperError } from './MapperError.ts';
 export { type RouteArgsClass, required, routeArgs } from './routeArgs.ts';
 export {
   type Changes,
   dataRecord,
   encodeToJsonString,
+  type FieldOptions,
   type FieldSpecs,
   type Init,
   type MappedRecordClass,

@@ -1,0 +1,221 @@
+// Value records of playback.
+import type { StreamSourceType, VideoEventType, VideoFormat } from './enumerations.ts';
+import { EqualityFieldRecord } from './record/EqualityFieldRecord.ts';
+import { textOf } from './record/textOf.ts';
+import { dataRecord, type RecordOf } from './record/ValueRecord.ts';
+
+interface DurationRangeFields {
+  /** Microseconds. */
+  start: number;
+  /** Microseconds. */
+  end: number;
+}
+
+/** One buffered range of the player. */
+export const DurationRange = dataRecord<DurationRangeFields>('DurationRange', {
+  start: 'value',
+  end: 'value',
+});
+export type DurationRange = RecordOf<DurationRangeFields>;
+
+/** What the player needs to play one stream: its format and kind, the stream and ad URLs and the protection. */
+export class VideoSource extends EqualityFieldRecord {
+  readonly format: VideoFormat;
+  readonly kind: StreamSourceType;
+  readonly hlsStreamUrl: string | null;
+  readonly dashStreamUrl: string | null;
+  readonly adUrl: string | null;
+  /** The content-protection (DRM) configuration, or none for clear streams. */
+  readonly protection: object | null;
+
+  constructor(init: {
+    format: VideoFormat;
+    kind: StreamSourceType;
+    hlsStreamUrl?: string | null;
+    dashStreamUrl?: string | null;
+    adUrl?: string | null;
+    protection?: object | null;
+  }) {
+    super('VideoSource');
+    this.format = init.format;
+    this.kind = init.kind;
+    this.hlsStreamUrl = init.hlsStreamUrl ?? null;
+    this.dashStreamUrl = init.dashStreamUrl ?? null;
+    this.adUrl = init.adUrl ?? null;
+    this.protection = init.protection ?? null;
+    Object.freeze(this);
+  }
+
+  protected get equalityFields(): readonly unknown[] {
+    return [this.format, this.kind, this.hlsStreamUrl, this.dashStreamUrl, this.adUrl, this.protection];
+  }
+
+  /** The same source with another protection: leaving it out keeps the old one, null clears it. */
+  copyWith(changes: { protection?: object | null } = {}): VideoSource {
+    return new VideoSource({
+      ...this,
+      protection: changes.protection === undefined ? this.protection : changes.protection,
+    });
+  }
+}
+
+interface SizeFields {
+  width: number;
+  height: number;
+}
+
+/** A video's width and height. */
+export const Size = dataRecord<SizeFields>('Size', { width: 'value', height: 'value' });
+export type Size = RecordOf<SizeFields>;
+
+interface CaptionFields {
+  number: number;
+  /** Microseconds. */
+  start: number;
+  /** Microseconds. */
+  end: number;
+  text: string;
+}
+
+export const Caption = dataRecord<CaptionFields>('Caption', {
+  number: 'value',
+  start: 'value',
+  end: 'value',
+  text: 'value',
+});
+export type Caption = RecordOf<CaptionFields>;
+
+interface VideoQualityFields {
+  label: string;
+  /** Bits per second. */
+  bitrate: number;
+  width: number;
+  height: number;
+  isAuto: boolean;
+}
+
+/** One quality of a stream; the automatic choice is "Auto" with zeros. */
+export const VideoQuality = dataRecord<VideoQualityFields>('VideoQuality', {
+  label: 'value',
+  bitrate: 'value',
+  width: 'value',
+  height: 'value',
+  isAuto: 'value',
+});
+export type VideoQuality = RecordOf<VideoQualityFields>;
+
+export const AudioTrack = dataRecord<{ language: string }>('AudioTrack', { language: 'value' });
+export type AudioTrack = RecordOf<{ language: string }>;
+
+interface SubtitleTrackFields {
+  /** -1 with an empty language is the choice of no subtitles. */
+  index: number;
+  language: string;
+}
+
+export const SubtitleTrack = dataRecord<SubtitleTrackFields>('SubtitleTrack', {
+  index: 'value',
+  language: 'value',
+});
+export type SubtitleTrack = RecordOf<SubtitleTrackFields>;
+
+interface LumoVideoPlayerValueFields {
+  /** Microseconds, as every duration of the player. */
+  duration: number;
+  size: Size;
+  position: number;
+  caption: Caption;
+  captionOffset: number;
+  buffered: readonly DurationRange[];
+  isInitialized: boolean;
+  isPlaying: boolean;
+  isLooping: boolean;
+  isBuffering: boolean;
+  volume: number;
+  playbackSpeed: number;
+  errorDescription: string | null;
+  rotationCorrection: number;
+  selectedQuality: VideoQuality | null;
+  selectedAudioTrack: AudioTrack | null;
+  selectedSubtitle: SubtitleTrack | null;
+}
+
+type PlayerDefaults = Exclude<keyof LumoVideoPlayerValueFields, 'duration'>;
+
+const printed = [
+  'duration',
+  'size',
+  'position',
+  'caption',
+  'captionOffset',
+  'buffered',
+  'isInitialized',
+  'isPlaying',
+  'isLooping',
+  'isBuffering',
+  'volume',
+  'playbackSpeed',
+  'errorDescription',
+] as const;
+
+/**
+ * The value that the player controller publishes. Caption, caption offset, looping,
+ * volume and speed never change: every copy keeps them. Its text form leaves out the
+ * rotation and the selected tracks.
+ */
+export const LumoVideoPlayerValue = dataRecord<LumoVideoPlayerValueFields, PlayerDefaults>(
+  'LumoVideoPlayerValue',
+  {
+    duration: 'value',
+    size: { default: new Size({ width: 0, height: 0 }) },
+    position: { default: 0 },
+    caption: { fixed: true, default: new Caption({ number: 0, start: 0, end: 0, text: '' }) },
+    captionOffset: { fixed: true, default: 0 },
+    buffered: { compare: 'deep', default: Object.freeze([]) },
+    isInitialized: { default: false },
+    isPlaying: { default: false },
+    isLooping: { fixed: true, default: false },
+    isBuffering: { default: false },
+    volume: { fixed: true, default: 1 },
+    playbackSpeed: { fixed: true, default: 1 },
+    errorDescription: 'value?',
+    rotationCorrection: { default: 0 },
+    selectedQuality: 'value?',
+    selectedAudioTrack: 'value?',
+    selectedSubtitle: 'value?',
+  },
+  {
+    text: (v: LumoVideoPlayerValueFields) =>
+      `LumoVideoPlayerValue(${printed.map((name) => `${name}: ${textOf(v[name])}`).join(', ')})`,
+  },
+);
+export type LumoVideoPlayerValue = RecordOf<LumoVideoPlayerValueFields>;
+
+interface VideoEventFields {
+  eventType: VideoEventType;
+  /** Microseconds. */
+  duration: number | null;
+  size: Size | null;
+  rotationCorrection: number | null;
+  buffered: readonly DurationRange[] | null;
+  isPlaying: boolean | null;
+  audioId: string | null;
+  audioName: string | null;
+  audioLanguage: string | null;
+  subtitleLanguage: string | null;
+}
+
+/** One event of the player's event channel. */
+export const VideoEvent = dataRecord<VideoEventFields>('VideoEvent', {
+  eventType: 'identity',
+  duration: 'value?',
+  size: 'value?',
+  rotationCorrection: 'value?',
+  buffered: 'deep?',
+  isPlaying: 'value?',
+  audioId: 'value?',
+  audioName: 'value?',
+  audioLanguage: 'value?',
+  subtitleLanguage: 'value?',
+});
+export type VideoEvent = RecordOf<VideoEventFields>;
