@@ -40,14 +40,15 @@ describe('LayoutRepository', () => {
   });
 
   it('turns the layout into its navigation items and pages', async () => {
-    expect(await repository.getAppLayout('sl')).toEqual({
-      version: '12',
-      mainNavigationItems: [{ title: 'Domov', icon: 'home.svg', link: 'app://navigate/home' }],
-      pages: [
-        { link: 'app://navigate/landing/KIDS', kind: 'landing', title: 'Otroci' },
-        { link: 'app://navigate/on-demand', kind: 'other', title: 'Videoteka' },
-      ],
-    });
+    const layout = await repository.getAppLayout('sl');
+    expect(layout.version).toBe('12');
+    expect(layout.mainNavigationItems.map((i) => [i.title, i.icon, i.action])).toEqual([
+      ['Domov', 'home.svg', 'app://navigate/home'],
+    ]);
+    expect(layout.pages.map((p) => [p.typeName, p.appNavigationPath, p.title])).toEqual([
+      ['LandingLayoutPage', 'app://navigate/landing/KIDS', 'Otroci'],
+      ['CategoryLayoutPage', 'app://navigate/on-demand', 'Videoteka'],
+    ]);
     expect(provider.getAppLayout).toHaveBeenCalledWith(expect.objectContaining({ language: 'sl' }));
   });
 });

@@ -2,7 +2,9 @@ import { create } from '@bufbuild/protobuf';
 import { Logger } from '../app/logging/Logger.ts';
 import {
   type AppLayout,
+  type AppNavigationItem,
   AppPageType,
+  AppThemeType,
   PlatformDeviceType,
   type PlatformLayoutReq,
   PlatformLayoutReqSchema,
@@ -11,7 +13,21 @@ import {
   type PlatformLayoutVersionResp,
   PlatformOperatingSystem,
 } from '../gateway/proto/gen/kesma/layout/layout_pb.ts';
-import type { AppLayoutModel } from './AppLayoutModel.ts';
+import { PageTheme } from '../model/enumerations.ts';
+import {
+  AppLayoutModel,
+  ApplicationConfiguration,
+  CategoryLayoutPage,
+  EpgLayoutPage,
+  GenericNavigationItem,
+  LandingLayoutPage,
+  LiveTvLayoutPage,
+  MenuSection,
+  SearchLayoutPage,
+  SettingsLayoutPage,
+  SmarthomeLayoutPage,
+  UnknownLayoutPage,
+} from '../model/layout.ts';
 
 const log = Logger.named('LayoutRepository');
 
@@ -46,22 +62,62 @@ export class LayoutRepository {
   }
 }
 
+const PAGE_KINDS = new Map([
+  [AppPageType.apt_landing, LandingLayoutPage],
+  [AppPageType.apt_epg, EpgLayoutPage],
+  [AppPageType.apt_live_tv, LiveTvLayoutPage],
+  [AppPageType.apt_category, CategoryLayoutPage],
+  [AppPageType.apt_settings, SettingsLayoutPage],
+  [AppPageType.apt_smarthome, SmarthomeLayoutPage],
+  [AppPageType.apt_search, SearchLayoutPage],
+]);
+
+const THEMES = new Map<AppThemeType, PageTheme>([
+  [AppThemeType.at_dark, PageTheme.dark],
+  [AppThemeType.at_light, PageTheme.light],
+]);
+
+/** The navigation, pages and settings of the layout; the rows of the pages are read by the page views. */
 function parseLayout(layout: AppLayout): AppLayoutModel {
-  return Object.freeze({
+  const items = (list: readonly AppNavigationItem[]) => list.map(navigationItem);
+  const config = layout.appConfig;
+  return new AppLayoutModel({
     version: layout.layoutVersion,
-    mainNavigationItems: Object.freeze(
-      layout.mainNavigationItems.map((i) =>
-        Object.freeze({ title: i.title, icon: i.iconName, link: i.actionLink }),
-      ),
+    appBarItems: items(layout.topbarItems),
+    mainNavigationItems: items(layout.mainNavigationItems),
+    teasingItems: items(layout.teasingItems),
+    menuSections: layout.menuSections.map(
+      (section) => new MenuSection({ title: section.title, navigationItems: items(section.items) }),
     ),
-    pages: Object.freeze(
-      layout.pages.map((p) =>
-        Object.freeze({
-          link: p.appLink,
-          kind: p.type === AppPageType.apt_landing ? ('landing' as const) : ('other' as const),
-          title: p.title,
-        }),
-      ),
-    ),
+    pages: layout.pages.map((page) => {
+      const Kind = PAGE_KINDS.get(page.type) ?? UnknownLayoutPage;
+      return new Kind({
+        title: page.title,
+        id: page.pageId,
+        listings: [],
+        appNavigationPath: page.appLink,
+        webUri: page.webUri,
+        theme: THEMES.get(page.pageTheme) ?? PageTheme.auto,
+        analyticsId: page.analyticsId,
+      });
+    }),
+    configuration: new ApplicationConfiguration({
+      liveTvFiltersOrders: config?.liveTvFiltersOrder ?? [],
+      tvGuideFiltersOrder: config?.tvGuideFiltersOrder ?? [],
+      videoPlayerAudioTrackOrder: config?.videoPlayerAudiotrackOrder ?? [],
+      videoPlayerSubtitlesOrder: config?.videoPlayerSubtitlesOrder ?? [],
+      channelFriendlyUrlEnabled: config?.channelFriendlyUrlEnabled ?? false,
+    }),
+  });
+}
+
+function navigationItem(item: AppNavigationItem): GenericNavigationItem {
+  return new GenericNavigationItem({
+    title: item.title,
+    shortTitle: item.titleShort,
+    action: item.actionLink,
+    appNavigationPath: item.actionLink,
+    icon: item.iconName,
+    analyticsId: item.analyticsId,
   });
 }

@@ -1,6 +1,13 @@
+import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ContentModifiersPerUserProfileSchema,
+  GetFavoriteListRespSchema,
+} from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import { EpgCatchupInfo, EpgChannel } from '../../model/epg.ts';
+import { KesmaState } from '../../model/KesmaState.ts';
+import { AppLayoutModel, ApplicationConfiguration } from '../../model/layout.ts';
 import { KesmaBloc } from './KesmaBloc.ts';
 import type { KesmaEffect } from './KesmaEffect.ts';
 import {
@@ -14,7 +21,6 @@ import {
   KesmaWatchListActionEvent,
 } from './KesmaEvent.ts';
 import type { KesmaTvRepository } from './KesmaServices.ts';
-import { KesmaState } from './KesmaState.ts';
 
 let numbers = 0;
 function channel(extId: string, genre = 'News', isHidden = false): EpgChannel {
@@ -35,6 +41,28 @@ function channel(extId: string, genre = 'News', isHidden = false): EpgChannel {
   });
 }
 
+function layout(version: string): AppLayoutModel {
+  return new AppLayoutModel({
+    version,
+    appBarItems: [],
+    mainNavigationItems: [],
+    teasingItems: [],
+    menuSections: [],
+    pages: [],
+    configuration: new ApplicationConfiguration({
+      liveTvFiltersOrders: [],
+      tvGuideFiltersOrder: [],
+      videoPlayerAudioTrackOrder: [],
+      videoPlayerSubtitlesOrder: [],
+      channelFriendlyUrlEnabled: false,
+    }),
+  });
+}
+
+const favorites = (...channelIds: string[]) => create(GetFavoriteListRespSchema, { channelIds });
+const watched = (contentId: string, watchedPercents: number) =>
+  create(ContentModifiersPerUserProfileSchema, { contentId, watchedPercents });
+
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 function setUp(options: { resetFlag?: boolean | undefined; tv?: Partial<KesmaTvRepository> } = {}) {
@@ -52,7 +80,7 @@ function setUp(options: { resetFlag?: boolean | undefined; tv?: Partial<KesmaTvR
     syncEpg: record('syncEpg', () => undefined),
     addFavorite: record('addFavorite', () => ({})),
     deleteFavorite: record('deleteFavorite', () => ({})),
-    getFavoriteList: record('getFavoriteList', () => ({ channelIds: ['r1'] })),
+    getFavoriteList: record('getFavoriteList', () => favorites('r1')),
     getProfileContentData: record('getProfileContentData', () => ({ items: [] })),
     addToWatchList: record('addToWatchList', () => ({})),
     removeFromWatchList: record('removeFromWatchList', () => ({})),
@@ -61,7 +89,7 @@ function setUp(options: { resetFlag?: boolean | undefined; tv?: Partial<KesmaTvR
   };
   const layouts = {
     getLayoutVersion: record('getLayoutVersion', () => ({ layoutVersion: 'v7' })),
-    getAppLayout: record('getAppLayout', () => ({ pages: ['home'] })),
+    getAppLayout: record('getAppLayout', () => layout('home')),
   };
   const storage = {
     getLanguageLocale: async () => 'sl',
@@ -90,7 +118,7 @@ describe('KesmaBloc start', () => {
     expect(calls).toEqual(['getLayoutVersion(sl)', 'getAppLayout(sl)', 'syncEpg']);
     expect(bloc.state).toMatchObject({
       layoutVersion: 'v7',
-      layout: { pages: ['home'] },
+      layout: layout('home'),
       layoutFetchState: RequestState.success,
       epgSyncState: RequestState.success,
     });
@@ -210,7 +238,7 @@ describe('KesmaBloc guide sync', () => {
 
 describe('KesmaBloc layout', () => {
   it('lets the last of two overlapping loads win', async () => {
-    const answers: Array<(layout: { pages: string[] }) => void> = [];
+    const answers: Array<(layout: AppLayoutModel) => void> = [];
     const { bloc, layouts } = setUp();
     await flush();
     layouts.getAppLayout = () => new Promise((resolve) => answers.push(resolve));
@@ -219,11 +247,11 @@ describe('KesmaBloc layout', () => {
     await flush();
     expect(bloc.state.layout).toBeNull();
     expect(bloc.state.layoutFetchState).toBe(RequestState.loading);
-    answers[1]!({ pages: ['new'] });
+    answers[1]!(layout('new'));
     await flush();
-    answers[0]!({ pages: ['old'] });
+    answers[0]!(layout('old'));
     await flush();
-    expect(bloc.state.layout).toEqual({ pages: ['new'] });
+    expect(bloc.state.layout?.version).toBe('new');
     expect(bloc.state.layoutFetchState).toBe(RequestState.success);
     await bloc.close();
   });
@@ -261,12 +289,12 @@ describe('KesmaBloc favourites and content actions', () => {
     await flush();
     expect(bloc.state.radioStations?.map((c) => c.isFavorite)).toEqual([true, false]);
     expect(calls).toContain('getFavoriteList');
-    expect(bloc.state.favoriteChannels).toEqual({ channelIds: ['r1'] });
+    expect(bloc.state.favoriteChannels?.channelIds).toEqual(['r1']);
     await bloc.close();
   });
 
   it('reverts a favourite when the call fails, and still reloads the favourites', async () => {
-    const getFavoriteList = vi.fn(async () => ({ channelIds: [] }));
+    const getFavoriteList = vi.fn(async () => favorites());
     const { bloc } = setUp({
       tv: {
         getChannelList: async () => stations,
@@ -346,7 +374,7 @@ describe('KesmaBloc favourites and content actions', () => {
   });
 
   it('replaces the profile content with every successful answer, an empty one included', async () => {
-    let items = [{ contentId: 'a', watchedPercents: 40 }];
+    let items = [watched('a', 40)];
     const { bloc } = setUp({ tv: { getProfileContentData: async () => ({ items }) } });
     bloc.add(new KesmaLoadProfileContentEvent());
     await flush();
@@ -384,8 +412,8 @@ describe('KesmaBloc side channels and state', () => {
 
   it('compares deeply, copies and prints its fields in order', () => {
     const one = channel('1');
-    const a = new KesmaState({ allChannels: [one], favoriteChannels: { channelIds: ['x'] } });
-    const b = new KesmaState({ allChannels: [one.copyWith()], favoriteChannels: { channelIds: ['x'] } });
+    const a = new KesmaState({ allChannels: [one], favoriteChannels: favorites('x') });
+    const b = new KesmaState({ allChannels: [one.copyWith()], favoriteChannels: favorites('x') });
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
     expect(a.equals(a.copyWith({ kidsParkActive: true }))).toBe(false);

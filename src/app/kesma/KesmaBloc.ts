@@ -1,6 +1,7 @@
 import { type Observable, Subject } from 'rxjs';
 import { RequestState } from '../../model/enumerations.ts';
 import type { EpgChannel } from '../../model/epg.ts';
+import { KesmaState } from '../../model/KesmaState.ts';
 import { Logger } from '../logging/Logger.ts';
 import { safeText } from '../logging/safeText.ts';
 import { restartable } from '../state/Bloc.ts';
@@ -26,7 +27,7 @@ import {
   KesmaWatchListActionEvent,
 } from './KesmaEvent.ts';
 import type { KesmaLayoutRepository, KesmaStorage, KesmaTvRepository } from './KesmaServices.ts';
-import { initialKesmaState, type KesmaState } from './KesmaState.ts';
+
 import type { PlayedMediaType } from './PlayedMediaType.ts';
 
 const log = Logger.named('KesmaBloc');
@@ -53,7 +54,7 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
     private readonly storageRepository: KesmaStorage,
     private readonly tvRepository: KesmaTvRepository,
   ) {
-    super('KesmaBloc', initialKesmaState());
+    super('KesmaBloc', new KesmaState({}));
     this.registerHandlers();
     log.finer('Loading initial data...');
     this.add(new KesmaCheckLayoutVersionEvent());
@@ -97,7 +98,7 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
   }
 
   private registerHandlers(): void {
-    this.on(KesmaResetEvent, (_, emit) => emit(initialKesmaState()));
+    this.on(KesmaResetEvent, (_, emit) => emit(new KesmaState({})));
 
     this.on(KesmaLoadChannelsEvent, async (_, emit) => {
       this.change(emit, { channelsFetchState: RequestState.loading });

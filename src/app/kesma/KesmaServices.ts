@@ -1,14 +1,9 @@
+import type {
+  ContentModifiersPerUserProfile,
+  GetFavoriteListResp,
+} from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { EpgChannel } from '../../model/epg.ts';
-
-/** The profile's state of one content (watch list, watched share, recording). */
-export interface ProfileContentItem {
-  readonly contentId: string;
-  readonly watchedPercents: number;
-}
-
-export interface FavoriteList {
-  readonly channelIds: readonly string[];
-}
+import type { AppLayoutModel } from '../../model/layout.ts';
 
 export interface LayoutVersion {
   readonly layoutVersion: string;
@@ -22,8 +17,8 @@ export interface KesmaTvRepository {
   syncEpg(): Promise<void>;
   addFavorite(channelId: string): Promise<unknown>;
   deleteFavorite(channelId: string): Promise<unknown>;
-  getFavoriteList(): Promise<FavoriteList>;
-  getProfileContentData(): Promise<{ readonly items: readonly ProfileContentItem[] }>;
+  getFavoriteList(): Promise<GetFavoriteListResp>;
+  getProfileContentData(): Promise<{ readonly items: readonly ContentModifiersPerUserProfile[] }>;
   addToWatchList(contentId: string): Promise<unknown>;
   removeFromWatchList(contentId: string): Promise<unknown>;
   setRecording(contentId: string, add: boolean): Promise<unknown>;
@@ -31,7 +26,7 @@ export interface KesmaTvRepository {
 
 export interface KesmaLayoutRepository {
   getLayoutVersion(language: string): Promise<LayoutVersion>;
-  getAppLayout(language: string): Promise<object>;
+  getAppLayout(language: string): Promise<AppLayoutModel>;
 }
 
 export interface KesmaStorage {
