@@ -120,20 +120,12 @@ export class TvRepository {
 
   async addToWatchList(contentId: string): Promise<ContentActionResp> {
     log.finer(`Adding content ${contentId} to the watch list.`);
-    const token = await this.session.getApiGwSessionToken();
-    return this.provider.watchListAction(
-      create(WatchListActionReqSchema, { contentId, action: ListAction.la_add }),
-      token,
-    );
+    return this.watchListAction(contentId, ListAction.la_add);
   }
 
   async removeFromWatchList(contentId: string): Promise<ContentActionResp> {
     log.finer(`Removing content ${contentId} from the watch list.`);
-    const token = await this.session.getApiGwSessionToken();
-    return this.provider.watchListAction(
-      create(WatchListActionReqSchema, { contentId, action: ListAction.la_remove }),
-      token,
-    );
+    return this.watchListAction(contentId, ListAction.la_remove);
   }
 
   async setRecording(contentId: string, add: boolean): Promise<ContentActionResp> {
@@ -165,6 +157,11 @@ export class TvRepository {
     log.finer('Removing channel id from favorite channels list.');
     const token = await this.session.getApiGwSessionToken();
     return this.provider.deleteFavorite(create(DeleteFromFavoriteListReqSchema, { channelId }), token);
+  }
+
+  private async watchListAction(contentId: string, action: ListAction): Promise<ContentActionResp> {
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.watchListAction(create(WatchListActionReqSchema, { contentId, action }), token);
   }
 
   /** Clears the stored guide and synchronises it again. */
