@@ -1,0 +1,46 @@
+// The fields of the gateway's guide messages that the store reads, taken from the generated message
+// types; a decoded message fits as it is, and tests and pages may pass plain objects.
+import type {
+  ChannelDetails,
+  ChannelEpgObject,
+  Details,
+  EPGContent,
+} from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+
+export type ChannelDetailsFields = Pick<
+  ChannelDetails,
+  | 'chExtId'
+  | 'chEpgId'
+  | 'chNumber'
+  | 'chName'
+  | 'chGenre'
+  | 'chImg'
+  | 'chRating'
+  | 'audioOnly'
+  | 'isAdult'
+  | 'favorite'
+  | 'hidden'
+  | 'stbOnly'
+  | 'catchupDurationInHours'
+>;
+
+export interface ChannelListRespFields {
+  channels: readonly ChannelDetailsFields[];
+}
+
+export type EpgContentFields = Pick<
+  EPGContent,
+  'uniqueId' | 'title' | 'originalTitle' | 'contentImage' | 'showStart' | 'showEnd' | 'isAdult' | 'poiId'
+> & {
+  genre?: Pick<Details, 'name'> | undefined;
+  category?: Pick<Details, 'name'> | undefined;
+};
+
+export type ChannelEpgObjectFields = Pick<ChannelEpgObject, 'channelId'> & {
+  showList: readonly { show?: EpgContentFields | undefined }[];
+};
+
+/** The day answer's channels; `TvModifiedEpgResp` fits. */
+export interface TvModifiedEpgRespFields {
+  chanEpg: readonly ChannelEpgObjectFields[];
+}

@@ -1,0 +1,299 @@
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../../test/captureLogs.ts';
+import type { EpgChannelDto } from './EpgChannelDto.ts';
+import type { EpgShowDto } from './EpgShowDto.ts';
+import { LocalStorageProvider, type StorageCrashReports } from './LocalStorageProvider.ts';
+import { createPreferenceStore } from './preferenceStore.node.ts';
+import type { ReportEventDataDto } from './ReportEventDataDto.ts';
+import { StorageSaveError } from './StorageSaveError.ts';
+
+const at = (time: string) => new Date(`2026-12-31T${time}:00.000Z`);
+const nextDay = (time: string) => new Date(`2027-01-01T${time}:00.000Z`);
+
+function show(id: string, start: Date, end: Date, extra: Partial<EpgShowDto> = {}): EpgShowDto {
+  return {
+    id,
+    channelId: 'ch1',
+    image: '',
+    genre: '',
+    category: '',
+    isAdult: false,
+    start,
+    end,
+    title: id,
+    originalTitle: '',
+    ...extra,
+  };
+}
+
+function channel(extId: string, number: number, extra: Partial<EpgChannelDto> = {}): EpgChannelDto {
+  return {
+    extId,
+    epgId: 1,
+    number,
+    name: extId,
+    genre: 'News',
+    image: '',
+    rating: '',
+    audioOnly: false,
+    isAdult: false,
+    isFavorite: false,
+    isHidden: false,
+    stbOnly: false,
+    catchupInfo: { duration: 0, durationUnit: 'hours', enabled: false },
+    ...extra,
+  };
+}
+
+const ids = (shows: EpgShowDto[]) => shows.map((s) => s.id);
+
+function newProvider(extra: ConstructorParameters<typeof LocalStorageProvider>[0] = {}) {
+  return new LocalStorageProvider({
+    preferences: createPreferenceStore(),
+    indexedDB: new IDBFactory(),
+    IDBKeyRange,
+    wait: async () => {},
+    ...extra,
+  });
+}
+
+describe('LocalStorageProvider database', () => {
+  let provider: LocalStorageProvider;
+
+  beforeEach(async () => {
+    provider = newProvider();
+    await provider.init();
+  });
+
+  describe('shows', () => {
+    it('reads a window with both bounds included, every overlapping show, sorted by start', async () => {
+      await provider.setEpgData([
+        show('spans', at('09:00'), at('13:00')),
+        show('ends-after', at('11:30'), at('14:00'), { channelId: 'ch2' }),
+        show('ends-at-start', at('08:00'), at('10:00')),
+        show('starts-at-end', at('12:00'), at('12:30')),
+        show('before', at('08:00'), at('09:59')),
+        show('after', at('12:01'), at('13:00')),
+      ]);
+      const window = await provider.getEpgData(at('10:00'), at('12:00'));
+      expect(ids(window)).toEqual(['ends-at-start', 'spans', 'ends-after', 'starts-at-end']);
+    });
+
+    it('finds a show that began long before the window, however long it is', async () => {
+      await provider.setEpgData([
+        show('marathon', at('00:00'), nextDay('00:00')),
+        show('short', at('11:00'), at('11:05')),
+      ]);
+      await provider.setEpgData([show('late', at('23:00'), nextDay('01:00'))]);
+      expect(ids(await provider.getEpgData(at('20:00'), at('21:00')))).toEqual(['marathon']);
+    });
+
+    it('reads one channel of a window through its own index', async () => {
+      await provider.setEpgData([
+        show('a1', at('09:00'), at('10:30')),
+        show('b1', at('09:00'), at('10:30'), { channelId: 'ch2' }),
+        show('a2', at('10:30'), at('11:00')),
+        show('a3', at('11:00'), at('12:00')),
+      ]);
+      expect(ids(await provider.getEpgDataForChannel('ch1', at('10:00'), at('10:59')))).toEqual(['a1', 'a2']);
+    });
+
+    it('replaces a show stored again under the same id', async () => {
+      await provider.setEpgData([show('s1', at('09:00'), at('10:00'), { title: 'old' })]);
+      await provider.setEpgData([show('s1', at('09:00'), at('10:00'), { title: 'new' })]);
+      const all = await provider.getEpgData(at('00:00'), at('23:59'));
+      expect(all.map((s) => s.title)).toEqual(['new']);
+    });
+
+    it('deletes a range per channel, keeping shows that cross the range and other channels', async () => {
+      const day = [at('00:00'), new Date(nextDay('00:00').getTime() - 1000)] as const;
+      await provider.setEpgData([
+        show('crosses-midnight', at('23:30'), nextDay('00:30')),
+        show('crosses-start', new Date('2026-12-30T23:30:00Z'), at('00:30')),
+        show('inside', at('10:00'), at('11:00')),
+        show('on-bounds', day[0], day[1]),
+        show('other-channel', at('10:00'), at('11:00'), { channelId: 'ch2' }),
+      ]);
+      await provider.deleteEpgRange(['ch1'], ...day);
+      const left = await provider.getEpgData(new Date('2026-12-30T00:00:00Z'), nextDay('23:00'));
+      expect(ids(left).sort()).toEqual(['crosses-midnight', 'crosses-start', 'other-channel']);
+      await provider.deleteEpgRange(['ch1'], nextDay('00:00'), new Date('2027-01-01T23:59:59Z'));
+      expect(ids(await provider.getEpgData(at('23:00'), nextDay('01:00')))).toContain('crosses-midnight');
+    });
+
+    it('prunes shows that end strictly before a date', async () => {
+      await provider.setEpgData([
+        show('old', at('08:00'), at('09:00')),
+        show('edge', at('09:00'), at('10:00')),
+      ]);
+      await provider.deleteEpgOlderThan(at('10:00'));
+      expect(ids(await provider.getEpgData(at('00:00'), at('23:00')))).toEqual(['edge']);
+    });
+
+    it('lists shows with highlights, leaving out a missing and an empty id', async () => {
+      await provider.setEpgData([
+        show('later', at('12:00'), at('13:00'), { highlightsId: 'poi-2' }),
+        show('none', at('09:00'), at('10:00')),
+        show('empty', at('09:00'), at('10:00'), { highlightsId: '' }),
+        show('earlier', at('10:00'), at('11:00'), { highlightsId: 'poi-1' }),
+      ]);
+      expect(ids(await provider.getEpgDataWithHighlights())).toEqual(['earlier', 'later']);
+    });
+
+    it('gives the latest start, none when empty, and clears everything', async () => {
+      expect(await provider.getLatestSavedEpgDate()).toBeUndefined();
+      await provider.setEpgData([show('a', at('09:00'), at('10:00')), show('b', at('20:00'), at('21:00'))]);
+      expect(await provider.getLatestSavedEpgDate()).toEqual(at('20:00'));
+      await provider.deleteEpgData();
+      expect(await provider.getLatestSavedEpgDate()).toBeUndefined();
+    });
+  });
+
+  describe('channels and report events', () => {
+    it('stores channels by extId, sorted by number, found by number', async () => {
+      await provider.setEpgChannels([channel('c3', 3), channel('c1', 1), channel('c2', 2, { name: 'old' })]);
+      await provider.setEpgChannels([channel('c2', 2, { name: 'new' })]);
+      const channels = await provider.getEpgChannels();
+      expect(channels.map((c) => c.extId)).toEqual(['c1', 'c2', 'c3']);
+      expect(channels[1]?.name).toBe('new');
+      expect((await provider.findChannelByNumber(3))?.extId).toBe('c3');
+      expect(await provider.findChannelByNumber(9)).toBeUndefined();
+      await provider.deleteEpgChannels();
+      expect(await provider.getEpgChannels()).toEqual([]);
+    });
+
+    it('keeps report events until they are deleted by id or cleared', async () => {
+      const event = (id: string): ReportEventDataDto => ({
+        id,
+        eventType: 'watching',
+        eventAction: 'play',
+        eventAsset: 'live',
+        timestamp: 1_767_168_000_000,
+        data: { channelId: 'ch1', watchedDuration: 60 },
+      });
+      await provider.saveReportEvent(event('e1'));
+      await provider.saveReportEvent(event('e2'));
+      await provider.saveReportEvent(event('e3'));
+      await provider.deleteReportEvents(['e1', 'e3']);
+      expect(await provider.getReportEvents()).toEqual([event('e2')]);
+      await provider.clearReportEvents();
+      expect(await provider.getReportEvents()).toEqual([]);
+    });
+  });
+});
+
+describe('LocalStorageProvider failures', () => {
+  const logs = captureLogs();
+  const reports = (): StorageCrashReports & { errors: string[]; lines: string[] } => {
+    const errors: string[] = [];
+    const lines: string[] = [];
+    return {
+      errors,
+      lines,
+      recordError: (_e: unknown, _s: unknown, options: { reason: string }) => errors.push(options.reason),
+      log: (l) => lines.push(l),
+    };
+  };
+
+  /** An IndexedDB whose first `failures` opens of the app database fail. */
+  function flakyFactory(failures: number): { factory: IDBFactory; opens: () => number } {
+    const real = new IDBFactory();
+    let opens = 0;
+    const open = real.open.bind(real);
+    real.open = (name: string, version?: number) => {
+      if (name === 'lumo' && opens++ < failures)
+        throw new DOMException('The disk is gone.', 'InvalidStateError');
+      return open(name, version);
+    };
+    return { factory: real, opens: () => opens };
+  }
+
+  it('gives up opening after five attempts 5 s apart and fails, without a crash report per attempt', async () => {
+    const { factory, opens } = flakyFactory(Number.POSITIVE_INFINITY);
+    const waits: number[] = [];
+    const crash = reports();
+    const provider = newProvider({
+      indexedDB: factory,
+      crashReports: crash,
+      wait: async (ms) => void waits.push(ms),
+    });
+    await expect(provider.init()).rejects.toThrow('The local database did not open after 5 attempts.');
+    expect(opens()).toBe(5);
+    expect(waits).toEqual([5000, 5000, 5000, 5000]);
+    expect(logs.warnings()).toHaveLength(5);
+    expect(crash.errors).toEqual([]);
+  });
+
+  it('opens after a few failures and says so in the crash log', async () => {
+    const { factory } = flakyFactory(2);
+    const crash = reports();
+    const provider = newProvider({ indexedDB: factory, crashReports: crash });
+    await provider.init();
+    expect(crash.lines).toEqual(['Opened the local database after 2 retries.']);
+    await provider.setEpgData([show('s', at('09:00'), at('10:00'))]);
+    expect(await provider.getLatestSavedEpgDate()).toEqual(at('09:00'));
+  });
+
+  /** A provider whose show writes fail with the given errors, one per put (none: it succeeds). */
+  async function failingSaves(errors: Array<Error | undefined>, crash = reports()) {
+    const waits: number[] = [];
+    const provider = newProvider({ crashReports: crash, wait: async (ms) => void waits.push(ms) });
+    await provider.init();
+    const db = (
+      provider as unknown as { database: { EpgShowDto: { bulkPut: (x: unknown) => Promise<unknown> } } }
+    ).database;
+    const bulkPut = db.EpgShowDto.bulkPut.bind(db.EpgShowDto);
+    const spy = vi.spyOn(db.EpgShowDto, 'bulkPut').mockImplementation(async (rows) => {
+      const next = errors.shift();
+      if (next) throw next;
+      return bulkPut(rows);
+    });
+    return { provider, waits, spy, crash };
+  }
+
+  const named = (name: string, inner?: Error) => Object.assign(new Error(name), { name, inner });
+
+  it('retries a transient transaction failure with a growing pause', async () => {
+    const { provider, waits, spy, crash } = await failingSaves([named('AbortError'), named('TimeoutError')]);
+    await provider.setEpgData([show('s', at('09:00'), at('10:00'))]);
+    expect(spy).toHaveBeenCalledTimes(3);
+    expect(waits).toEqual([5000, 10000]);
+    expect(crash.errors).toEqual([]);
+    expect(await provider.getLatestSavedEpgDate()).toEqual(at('09:00'));
+  });
+
+  it('fails to the caller after the last try and reports it once', async () => {
+    const errors = [named('AbortError'), named('AbortError'), named('AbortError'), named('AbortError')];
+    const { provider, spy, crash } = await failingSaves(errors);
+    await expect(provider.setEpgData([show('s', at('09:00'), at('10:00'))])).rejects.toThrow(
+      'Failed to save epg data to the database.',
+    );
+    expect(spy).toHaveBeenCalledTimes(3);
+    expect(crash.errors).toEqual(['setEpgData']);
+  });
+
+  it.each([
+    ['an exhausted quota', named('AbortError', named('QuotaExceededError')), true],
+    ['bad data', named('DataError'), false],
+  ])('does not retry %s', async (_, error, quota) => {
+    const { provider, spy, crash } = await failingSaves([error]);
+    const failure = await provider.setEpgData([show('s', at('09:00'), at('10:00'))]).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(StorageSaveError);
+    expect((failure as StorageSaveError).quota).toBe(quota);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(crash.errors).toEqual(['setEpgData']);
+  });
+
+  it('writes a large guide in slices of one transaction: all of it, or nothing when a slice fails', async () => {
+    const many = Array.from({ length: 2_500 }, (_, i) =>
+      show(`s${i}`, new Date(Date.UTC(2026, 11, 31, 1, 0, i)), new Date(Date.UTC(2026, 11, 31, 1, 0, i + 1))),
+    );
+    const { provider, spy } = await failingSaves([undefined, named('DataError')]);
+    await expect(provider.setEpgData(many)).rejects.toThrow(StorageSaveError);
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(await provider.getLatestSavedEpgDate()).toBeUndefined();
+    await provider.setEpgData(many);
+    expect(await provider.getEpgData(at('00:00'), nextDay('00:00'))).toHaveLength(2_500);
+  });
+});

@@ -1,0 +1,647 @@
+import { EpgViewType, VideoProfiles } from '../../model/enumerations.ts';
+import { OidcTokens } from '../../model/session.ts';
+import { Logger } from '../logging/Logger.ts';
+import { EncryptedSecureStore } from './EncryptedSecureStore.ts';
+import type { EpgChannelDto } from './EpgChannelDto.ts';
+import type { EpgShowDto } from './EpgShowDto.ts';
+import { LONGEST_SHOW, LumoDatabase } from './LumoDatabase.ts';
+import type { PreferenceStore } from './PreferenceStore.ts';
+import { platformStorage } from './platformStorage.ts';
+import type { ReportEventDataDto } from './ReportEventDataDto.ts';
+import type { SecureStore } from './SecureStore.ts';
+import { StorageKeys as K } from './StorageKeys.ts';
+import { StorageSaveError } from './StorageSaveError.ts';
+
+const log = Logger.named('LocalStorageProvider');
+
+/** The session token's form in the "authorization" header. */
+export const API_GW_TOKEN_PREFIX = 'APIGW-AUTH-TOK ';
+
+/** What is stored of the identity provider's tokens: exactly these three texts. */
+export type StoredOidcTokens = Pick<OidcTokens, 'accessToken' | 'refreshToken' | 'idToken'>;
+
+/** Where storage failures are reported: the app's crash reporter fits. */
+export interface StorageCrashReports {
+  recordError(
+    error: unknown,
+    stack: string | undefined,
+    options: { reason: string; fatal: boolean; information?: readonly string[] },
+  ): unknown;
+  log(line: string): void;
+}
+
+export interface LocalStorageProviderOptions {
+  preferences?: PreferenceStore;
+  indexedDB?: IDBFactory;
+  IDBKeyRange?: typeof IDBKeyRange;
+  secureStore?: SecureStore & { open?(): Promise<void>; close?(): void };
+  crashReports?: StorageCrashReports;
+  /** The database's name: tests and tabs of a test page keep theirs apart. */
+  databaseName?: string;
+  /** How many times start-up tries to open the database before it gives up. */
+  openAttempts?: number;
+  /** Tries of a guide save that fails on a transient transaction error. */
+  saveAttempts?: number;
+  /** The pause between tries; tests shorten it. */
+  wait?: (ms: number) => Promise<void>;
+}
+
+const OPEN_RETRY_MS = 5_000;
+const SAVE_RETRY_MS = 5_000;
+const PUT_SLICE = 1_000;
+const noReports: StorageCrashReports = { recordError() {}, log() {} };
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The device's stores: preferences, the encrypted credential store and the local database with
+ * the TV guide and unsent report events. Every read and write of them goes through here.
+ */
+export class LocalStorageProvider {
+  private readonly preferences: PreferenceStore;
+  private readonly secure: SecureStore & { open?(): Promise<void>; close?(): void };
+  private readonly indexedDB: IDBFactory;
+  private readonly keyRange: typeof IDBKeyRange;
+  private readonly crashReports: StorageCrashReports;
+  private readonly databaseName: string;
+  private readonly openAttempts: number;
+  private readonly saveAttempts: number;
+  private readonly wait: (ms: number) => Promise<void>;
+  private database: LumoDatabase | undefined;
+
+  constructor(options: LocalStorageProviderOptions = {}) {
+    const platform = platformStorage();
+    this.preferences = options.preferences ?? platform.preferences;
+    const indexedDB = options.indexedDB ?? platform.indexedDB;
+    const keyRange = options.IDBKeyRange ?? platform.IDBKeyRange;
+    if (!indexedDB || !keyRange) {
+      throw new Error('This platform has no IndexedDB: the credential store and the local database need it.');
+    }
+    this.indexedDB = indexedDB;
+    this.keyRange = keyRange;
+    this.databaseName = options.databaseName ?? 'lumo';
+    this.secure =
+      options.secureStore ??
+      new EncryptedSecureStore({
+        indexedDB: this.indexedDB,
+        IDBKeyRange: this.keyRange,
+        name: `${this.databaseName}-secure`,
+      });
+    this.crashReports = options.crashReports ?? noReports;
+    this.openAttempts = Math.max(1, options.openAttempts ?? 5);
+    this.saveAttempts = Math.max(1, options.saveAttempts ?? 3);
+    this.wait = options.wait ?? sleep;
+  }
+
+  /** Opens the credential store, then the database; fails when the database does not open. */
+  async init(): Promise<void> {
+    log.finer('Initializing LocalStorageProvider.');
+    await this.secure.open?.();
+    await this.openDatabase();
+    log.info('Initialized LocalStorageProvider.');
+  }
+
+  /**
+   * Opens the database, trying a few times 5 s apart, then fails so that start-up takes its failure
+   * path (which reports the crash once) instead of keeping the splash up for ever.
+   */
+  async openDatabase(): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      log.finer(`Opening the local database "${this.databaseName}".`);
+      const database = new LumoDatabase(this.indexedDB, this.keyRange, this.databaseName);
+      try {
+        await database.open();
+        this.database = database;
+        log.fine('Opened the local database.');
+        if (attempt > 1) {
+          const text = `Opened the local database after ${attempt - 1} retries.`;
+          log.info(text);
+          this.crashReports.log(text);
+        }
+        return;
+      } catch (error) {
+        database.close();
+        if (attempt >= this.openAttempts) {
+          log.warning(`Failed to open the local database after ${attempt} attempts.`, error);
+          throw new Error(`The local database did not open after ${attempt} attempts.`, { cause: error });
+        }
+        log.warning('Failed to open the local database. Retrying in 5 seconds.', error);
+        await this.wait(OPEN_RETRY_MS);
+      }
+    }
+  }
+
+  /** Closes the database and the credential store; later operations fail. */
+  close(): void {
+    this.database?.close();
+    this.database = undefined;
+    this.secure.close?.();
+  }
+
+  private get db(): LumoDatabase {
+    if (!this.database) throw new Error('The local database is not open.');
+    return this.database;
+  }
+
+  // Credentials (the encrypted store). Secret values never reach a log line.
+
+  async getUserId(): Promise<string | undefined> {
+    log.finer('Getting user id.');
+    const id = await this.secure.read(K.userId);
+    log.fine(`Got user id ${id}.`);
+    return id;
+  }
+
+  async saveUserId(id: string): Promise<void> {
+    log.finer(`Saving user id ${id}.`);
+    await this.secure.write(K.userId, id);
+  }
+
+  async deleteUserId(): Promise<void> {
+    log.finer('Deleting kesma id.');
+    await this.secure.delete(K.userId);
+  }
+
+  async getOidcTokens(): Promise<OidcTokens> {
+    log.finest('Getting OIDC tokens from the storage.');
+    const text = await this.secure.read(K.oidcTokens);
+    if (text === undefined) throw new Error('OIDC tokens are null.');
+    const tokens = parseOidcTokens(text);
+    log.fine('Got OIDC tokens from the storage.');
+    return tokens;
+  }
+
+  async saveOidcTokens(tokens: StoredOidcTokens): Promise<void> {
+    log.finer('Saving OIDC tokens.');
+    const { accessToken, refreshToken, idToken } = tokens;
+    await this.secure.write(K.oidcTokens, JSON.stringify({ accessToken, refreshToken, idToken }));
+  }
+
+  async deleteOidcTokens(): Promise<void> {
+    log.finer('Deleting OIDC tokens.');
+    await this.secure.delete(K.oidcTokens);
+  }
+
+  /** The session token in its header form. */
+  async getApiGwSessionToken(): Promise<string> {
+    log.finest('Getting api gw session token.');
+    const token = await this.readSessionToken();
+    log.fine('Got api gw session token.');
+    return API_GW_TOKEN_PREFIX + token;
+  }
+
+  /** The bare session token, as the log upload sends it. */
+  async getRawApiGwSessionToken(): Promise<string> {
+    log.finest('Getting raw api gw session token.');
+    const token = await this.readSessionToken();
+    log.fine('Got raw api gw session token.');
+    return token;
+  }
+
+  private async readSessionToken(): Promise<string> {
+    const token = await this.secure.read(K.apiGwAuthToken);
+    if (token === undefined) throw new Error('Api gw session token is null');
+    return token;
+  }
+
+  async saveApiGwSessionToken(token: string): Promise<void> {
+    log.finer('Saving api gw session token.');
+    await this.secure.write(K.apiGwAuthToken, token);
+  }
+
+  async deleteApiGwSessionToken(): Promise<void> {
+    log.finer('Deleting api gw session token.');
+    await this.secure.delete(K.apiGwAuthToken);
+  }
+
+  async getStbId(): Promise<string> {
+    log.finer('Getting stb id.');
+    const id = await this.secure.read(K.stbId);
+    if (id === undefined) throw new Error('Stb id is null.');
+    log.fine(`Got stb id ${id}.`);
+    return id;
+  }
+
+  async saveStbId(id: string): Promise<void> {
+    log.finer(`Saving stb id ${id}.`);
+    await this.secure.write(K.stbId, id);
+  }
+
+  async getLanguageLocale(): Promise<string> {
+    log.finer('Getting language locale.');
+    const code = (await this.secure.read(K.languageLocale)) ?? 'sl';
+    log.fine(`Got language locale ${code}.`);
+    return code;
+  }
+
+  async saveLanguageLocale(code: string): Promise<void> {
+    log.finer(`Saving language locale ${code}.`);
+    await this.secure.write(K.languageLocale, code);
+  }
+
+  async getAppTheme(): Promise<string> {
+    log.finer('Getting app theme.');
+    const name = (await this.secure.read(K.appTheme)) ?? 'dark';
+    log.fine(`Got app theme ${name}.`);
+    return name;
+  }
+
+  async saveAppTheme(name: string): Promise<void> {
+    log.finer(`Saving app theme ${name}.`);
+    await this.secure.write(K.appTheme, name);
+  }
+
+  // Preferences.
+
+  async getUseOriginalTitles(): Promise<boolean> {
+    log.finer('Getting use original titles flag.');
+    const flag = this.preferences.getBool(K.useOriginalTitles) ?? false;
+    log.fine(`Got use original titles flag ${flag}.`);
+    return flag;
+  }
+
+  async getAutoplay(): Promise<boolean> {
+    log.finer('Getting autoplay flag.');
+    const flag = this.preferences.getBool(K.autoplay) ?? true;
+    log.fine(`Got autoplay flag ${flag}.`);
+    return flag;
+  }
+
+  async saveAutoplay(flag: boolean): Promise<void> {
+    log.finer(`Setting the autoplay flag to ${flag}.`);
+    await this.preferences.setBool(K.autoplay, flag);
+  }
+
+  async getAutoplayOnlyOnWifi(): Promise<boolean> {
+    log.finer('Getting autoplay only on wifi flag.');
+    const flag = this.preferences.getBool(K.autoplayOnlyOnWifi) ?? false;
+    log.fine(`Got autoplay only on wifi flag ${flag}.`);
+    return flag;
+  }
+
+  /** The stored video profile for Wi-Fi; `profileDefault` when none or an unknown number is stored. */
+  getWifiVideoProfile = () => this.getVideoProfile('wifi');
+  saveWifiVideoProfile = (profile: VideoProfiles) => this.saveVideoProfile('wifi', profile);
+  deleteWifiVideoProfile = () => this.deleteVideoProfile('wifi');
+  getCellularVideoProfile = () => this.getVideoProfile('cellular');
+  saveCellularVideoProfile = (profile: VideoProfiles) => this.saveVideoProfile('cellular', profile);
+  deleteCellularVideoProfile = () => this.deleteVideoProfile('cellular');
+
+  private async getVideoProfile(network: Network): Promise<VideoProfiles> {
+    log.finer(`Getting video profile for ${network} networks.`);
+    const stored = this.preferences.getInt(videoProfileKeys[network]);
+    log.fine(`Got video profile for ${network} networks: ${stored}.`);
+    return VideoProfiles.values.find((p) => p.bitRate === stored) ?? VideoProfiles.profileDefault;
+  }
+
+  private async saveVideoProfile(network: Network, profile: VideoProfiles): Promise<void> {
+    log.finer(`Setting the video profile ${network} to ${profile}.`);
+    await this.preferences.setInt(videoProfileKeys[network], profile.bitRate);
+  }
+
+  private async deleteVideoProfile(network: Network): Promise<void> {
+    log.finer(`Deleting the video profile ${network} setting.`);
+    await this.preferences.remove(videoProfileKeys[network]);
+  }
+
+  async getLogStartTime(): Promise<Date | undefined> {
+    log.finer('Getting log start time.');
+    return dateOf(this.preferences.getInt(K.logStartTime));
+  }
+
+  async setLogStartTime(time: Date): Promise<void> {
+    log.finer(`Setting log start time to ${time.toISOString()}`);
+    await this.preferences.setInt(K.logStartTime, time.getTime());
+  }
+
+  async deleteLogStartTime(): Promise<void> {
+    log.finer('Deleting log start time.');
+    await this.preferences.remove(K.logStartTime);
+  }
+
+  /** Kept for the developer's record only: start-up never reads the log levels back. */
+  async saveMainLogLevel(value: number): Promise<void> {
+    log.finer(`Saving main log level ${value}.`);
+    await this.preferences.setInt(K.mainLogLevel, value);
+  }
+
+  async saveFileLogLevel(value: number): Promise<void> {
+    log.finer(`Saving file log level ${value}.`);
+    await this.preferences.setInt(K.fileLogLevel, value);
+  }
+
+  async getLastModifiedEpg(): Promise<string | undefined> {
+    log.finer('Getting last modified epg date.');
+    const value = this.preferences.getString(K.lastModifiedEpg);
+    log.fine(`Got last modified epg date ${value}.`);
+    return value;
+  }
+
+  async saveLastModifiedEpg(value: string): Promise<void> {
+    log.finer(`Saving last updated epg date ${value}.`);
+    await this.preferences.setString(K.lastModifiedEpg, value);
+  }
+
+  async deleteLastModifiedEpg(): Promise<void> {
+    log.finer('Removing last updated epg date.');
+    const removal = this.preferences.remove(K.lastModifiedEpg);
+    log.fine('Removed last updated epg date.');
+    await removal;
+  }
+
+  /** Whether the guide must be cleared before the next sync; unset means yes (a fresh install). */
+  async getEpgResetFlag(): Promise<boolean> {
+    log.finer('Getting EPG reset flag.');
+    return this.preferences.getBool(K.epgResetHighlights) ?? true;
+  }
+
+  async clearEpgResetFlag(): Promise<void> {
+    log.finer('Setting EPG reset flag to false.');
+    await this.preferences.setBool(K.epgResetHighlights, false);
+  }
+
+  /** Synchronous: the kids-park guard decides before the route is built. */
+  getKidsParkNavigationPath(): string | undefined {
+    log.finer('Getting kids park navigation path.');
+    return this.preferences.getString(K.kidsParkNavigation);
+  }
+
+  async setKidsParkNavigationPath(path: string): Promise<void> {
+    log.finer(`Setting the kids park navigation path to ${path}.`);
+    await this.preferences.setString(K.kidsParkNavigation, path);
+  }
+
+  async deleteKidsParkNavigationPath(): Promise<void> {
+    log.finer('Deleting the kids park navigation path setting.');
+    await this.preferences.remove(K.kidsParkNavigation);
+  }
+
+  async getRemoteSelectedBox(): Promise<string | undefined> {
+    log.finer('Getting the selected box for the remote page.');
+    return this.preferences.getString(K.remoteSelectedBox);
+  }
+
+  async setRemoteSelectedBox(uuid: string): Promise<void> {
+    log.finer(`Setting the selected box for the remote page to ${uuid}.`);
+    await this.preferences.setString(K.remoteSelectedBox, uuid);
+  }
+
+  async deleteRemoteSelectedBox(): Promise<void> {
+    log.finer('Deleting the selected box for the remote page.');
+    await this.preferences.remove(K.remoteSelectedBox);
+  }
+
+  /** The last guide view (stored as its index: 0 timeline, 1 list, 2 grid), or none. */
+  async getLastUsedEpgViewType(): Promise<EpgViewType | undefined> {
+    log.finer('Getting last used epg view type.');
+    const index = this.preferences.getInt(K.lastUsedEpgViewType);
+    log.fine(`Got last used epg view type ${index}.`);
+    return index === undefined ? undefined : EpgViewType.byIndex(index);
+  }
+
+  async saveLastUsedEpgViewType(viewType: EpgViewType): Promise<void> {
+    log.finer(`Saving last used epg view type ${viewType.index}.`);
+    await this.preferences.setInt(K.lastUsedEpgViewType, viewType.index);
+  }
+
+  async getLastReviewRequestTime(): Promise<Date | undefined> {
+    log.finer('Getting last review request time.');
+    return dateOf(this.preferences.getInt(K.lastReviewRequestTime));
+  }
+
+  async saveLastReviewRequestTime(time: Date): Promise<void> {
+    log.finer(`Setting last review request time to ${time.toISOString()}.`);
+    await this.preferences.setInt(K.lastReviewRequestTime, Math.trunc(time.getTime()));
+  }
+
+  // The TV guide's channels.
+
+  async getEpgChannels(): Promise<EpgChannelDto[]> {
+    log.finer('Getting epg channels from the database.');
+    return this.db.EpgChannelDto.orderBy('number').toArray();
+  }
+
+  /** Puts the channels in one transaction; the caller has mapped and checked them. */
+  async setEpgChannels(channels: EpgChannelDto[]): Promise<void> {
+    log.finest(`Saving ${channels.length} EPG channels to the database.`);
+    await this.saveWithRetry('setEpgChannels', 'Failed to save epg channels to the database.', () =>
+      this.db.transaction('rw', this.db.EpgChannelDto, () => this.db.EpgChannelDto.bulkPut(channels)),
+    );
+    log.finer(`Saved ${channels.length} EPG channels to the database.`);
+  }
+
+  async deleteEpgChannels(): Promise<void> {
+    log.finer('Deleting EPG channels from the database.');
+    await this.db.EpgChannelDto.clear();
+  }
+
+  async findChannelByNumber(number: number): Promise<EpgChannelDto | undefined> {
+    log.finer(`Finding epg channel with the channel number ${number} from database.`);
+    return this.db.EpgChannelDto.where('number').equals(number).first();
+  }
+
+  // The TV guide's shows.
+
+  /** Puts the shows in one transaction, replacing those with the same id. */
+  async setEpgData(shows: EpgShowDto[]): Promise<void> {
+    log.finest('Saving epg data to the database.');
+    let longest = 0;
+    for (const show of shows) longest = Math.max(longest, show.end.getTime() - show.start.getTime());
+    const db = this.db;
+    await this.saveWithRetry('setEpgData', 'Failed to save epg data to the database.', () =>
+      db.transaction('rw', db.EpgShowDto, db.meta, async () => {
+        const known = (await db.meta.get(LONGEST_SHOW))?.value ?? 0;
+        if (longest > known) await db.meta.put({ key: LONGEST_SHOW, value: longest });
+        // In slices, each issued when the previous one is written: the transaction stays open, and
+        // the page gets the main thread back between slices instead of freezing for the whole guide.
+        for (let i = 0; i < shows.length; i += PUT_SLICE)
+          await db.EpgShowDto.bulkPut(shows.slice(i, i + PUT_SLICE));
+      }),
+    );
+    log.finer('Saved epg data to the database.');
+  }
+
+  /** The shows that overlap the window, bounds included, sorted by start. */
+  async getEpgData(start: Date, end: Date): Promise<EpgShowDto[]> {
+    log.finer('Getting epg data from the database.');
+    const from = start.getTime();
+    const lowest = new Date(from - (await this.longestShow()));
+    const shows = await this.db.EpgShowDto.where('start').between(lowest, end, true, true).toArray();
+    return shows.filter((show) => show.end.getTime() >= from);
+  }
+
+  /** One channel's shows that overlap the window, sorted by start. */
+  async getEpgDataForChannel(channelId: string, start: Date, end: Date): Promise<EpgShowDto[]> {
+    log.finer(`Getting epg data of channel ${channelId} from the database.`);
+    const from = start.getTime();
+    const lowest = new Date(from - (await this.longestShow()));
+    const shows = await this.db.EpgShowDto.where('[channelId+start]')
+      .between([channelId, lowest], [channelId, end], true, true)
+      .toArray();
+    return shows.filter((show) => show.end.getTime() >= from);
+  }
+
+  /** Shows with a highlights id that is present and not empty, sorted by start. */
+  async getEpgDataWithHighlights(): Promise<EpgShowDto[]> {
+    log.finer('Getting epg data with highlights from the database.');
+    const shows = await this.db.EpgShowDto.where('highlightsId').above('').toArray();
+    return shows.sort((a, b) => a.start.getTime() - b.start.getTime());
+  }
+
+  async getLatestSavedEpgDate(): Promise<Date | undefined> {
+    log.finer('Getting latest saved epg date from the database.');
+    return (await this.db.EpgShowDto.orderBy('start').last())?.start;
+  }
+
+  /**
+   * Deletes the shows of these channels that lie wholly inside the range, bounds included. A show
+   * that crosses the range's start or end stays: it belongs to the neighbouring day as well, and that
+   * day may not be fetched again.
+   */
+  async deleteEpgRange(channelIds: readonly string[], start: Date, end: Date): Promise<void> {
+    log.finest(
+      `Deleting EPG data from ${start.toISOString()} to ${end.toISOString()} for ${channelIds.length} channels from the database.`,
+    );
+    const from = start.getTime();
+    const to = end.getTime();
+    const db = this.db;
+    await db.transaction('rw', db.EpgShowDto, async () => {
+      for (const channelId of new Set(channelIds)) {
+        await db.EpgShowDto.where('[channelId+start]')
+          .between([channelId, start], [channelId, end], true, true)
+          .filter((show) => show.end.getTime() >= from && show.end.getTime() <= to)
+          .delete();
+      }
+    });
+  }
+
+  /** Deletes the shows that end strictly before the date. */
+  async deleteEpgOlderThan(date: Date): Promise<void> {
+    log.finest(`Deleting EPG data older than ${date.toISOString()} from the database.`);
+    // A show that ends before the date started before it too: the start index finds every candidate.
+    const before = date.getTime();
+    await this.db.EpgShowDto.where('start')
+      .below(date)
+      .filter((show) => show.end.getTime() < before)
+      .delete();
+  }
+
+  async deleteEpgData(): Promise<void> {
+    log.finest('Deleting EPG data from the database.');
+    const db = this.db;
+    await db.transaction('rw', db.EpgShowDto, db.meta, async () => {
+      await db.EpgShowDto.clear();
+      await db.meta.delete(LONGEST_SHOW);
+    });
+  }
+
+  private async longestShow(): Promise<number> {
+    return (await this.db.meta.get(LONGEST_SHOW))?.value ?? 0;
+  }
+
+  // Usage-report events not yet sent.
+
+  async getReportEvents(): Promise<ReportEventDataDto[]> {
+    log.finer('Getting report events from the database.');
+    return this.db.ReportEventDataDto.toArray();
+  }
+
+  async saveReportEvent(event: ReportEventDataDto): Promise<void> {
+    log.finer('Saving report event to database.');
+    await this.db.ReportEventDataDto.put(event);
+  }
+
+  async deleteReportEvents(ids: readonly string[]): Promise<void> {
+    log.finer(`Deleting ${ids.join(', ')} report events from the database.`);
+    await this.db.ReportEventDataDto.bulkDelete([...ids]);
+  }
+
+  async clearReportEvents(): Promise<void> {
+    log.finer('Clearing report events from the database.');
+    await this.db.ReportEventDataDto.clear();
+  }
+
+  /**
+   * Runs a guide save, trying again after transient transaction failures with a growing pause. A
+   * failure that a retry cannot mend (quota, bad data) and the last failed try are reported once and
+   * passed to the caller.
+   */
+  private async saveWithRetry(reason: string, failure: string, save: () => Promise<unknown>): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await save();
+        return;
+      } catch (error) {
+        const quota = isQuotaError(error);
+        if (!quota && isTransientError(error) && attempt < this.saveAttempts) {
+          log.warning(`${failure} Retrying.`, error);
+          await this.wait(SAVE_RETRY_MS * attempt);
+          continue;
+        }
+        const text = quota ? `${failure} The storage quota is exhausted.` : failure;
+        log.warning(text, error);
+        this.report(error, reason, text);
+        throw new StorageSaveError(text, quota, error);
+      }
+    }
+  }
+
+  /** A crash report never takes the failure it reports further down. */
+  private report(error: unknown, reason: string, text: string): void {
+    const stack = error instanceof Error ? error.stack : undefined;
+    try {
+      void Promise.resolve(
+        this.crashReports.recordError(error, stack, { reason, fatal: false, information: [text] }),
+      ).catch(() => {});
+    } catch {
+      // the reporter itself failed: the caller still gets the save's own failure
+    }
+  }
+}
+
+function parseOidcTokens(text: string): OidcTokens {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new Error('The stored OIDC tokens are not JSON.');
+  }
+  const record = (value ?? {}) as Record<string, unknown>;
+  const { accessToken, refreshToken, idToken } = record;
+  if (typeof accessToken !== 'string' || typeof refreshToken !== 'string' || typeof idToken !== 'string') {
+    throw new Error('The stored OIDC tokens lack one of accessToken, refreshToken and idToken.');
+  }
+  return new OidcTokens({ accessToken, refreshToken, idToken });
+}
+
+type Network = 'wifi' | 'cellular';
+const videoProfileKeys = { wifi: K.videoProfileWifi, cellular: K.videoProfileCellular } as const;
+
+function dateOf(millis: number | undefined): Date | undefined {
+  return millis === undefined ? undefined : new Date(millis);
+}
+
+/** The failures, wrapped ones included, that Dexie or IndexedDB report for an exhausted quota. */
+function isQuotaError(error: unknown): boolean {
+  return causes(error).some((e) => e.name === 'QuotaExceededError');
+}
+
+/** Failures of the transaction itself, which a later try may not meet. */
+const TRANSIENT = new Set(['AbortError', 'TransactionInactiveError', 'TimeoutError', 'UnknownError']);
+function isTransientError(error: unknown): boolean {
+  const [outer] = causes(error);
+  return outer !== undefined && TRANSIENT.has(outer.name);
+}
+
+function causes(error: unknown): Array<{ name: string }> {
+  const found: Array<{ name: string }> = [];
+  const visit = (e: unknown, depth: number): void => {
+    if (depth > 5 || typeof e !== 'object' || e === null) return;
+    const named = e as { name?: unknown; inner?: unknown; cause?: unknown; failures?: unknown };
+    if (typeof named.name === 'string') found.push({ name: named.name });
+    visit(named.inner, depth + 1);
+    visit(named.cause, depth + 1);
+    if (Array.isArray(named.failures)) for (const f of named.failures) visit(f, depth + 1);
+  };
+  visit(error, 0);
+  return found;
+}

@@ -1,0 +1,129 @@
+import type { EpgViewType, VideoProfiles } from '../../model/enumerations.ts';
+import { Logger } from '../logging/Logger.ts';
+import type { EpgChannelDto } from './EpgChannelDto.ts';
+import type { EpgShowDto } from './EpgShowDto.ts';
+import type { ChannelListRespFields, TvModifiedEpgRespFields } from './GuideMessages.ts';
+import type { LocalStorageProvider, StoredOidcTokens } from './LocalStorageProvider.ts';
+import type { ReportEventDataDto } from './ReportEventDataDto.ts';
+import { toEpgChannelDtos } from './toEpgChannelDtos.ts';
+import { toEpgShowDtos } from './toEpgShowDtos.ts';
+
+const log = Logger.named('StorageRepository');
+
+/**
+ * The app's door to the device's stores: it forwards to `LocalStorageProvider` and turns the
+ * gateway's guide messages into stored records. The guide sync's own names for the show operations
+ * are kept as the ones below: deleting a range is `deleteEpgRange`, pruning is `deleteEpgOlderThan`,
+ * clearing is `deleteEpgData`, saving shows is `setEpgData`.
+ */
+export class StorageRepository {
+  constructor(private readonly provider: LocalStorageProvider) {}
+
+  async init(): Promise<void> {
+    log.finer('Initializing StorageProvider.');
+    await this.provider.init();
+  }
+
+  close = () => this.provider.close();
+
+  // Credentials.
+  getUserId = () => this.provider.getUserId();
+  saveUserId = (id: string) => this.provider.saveUserId(id);
+  deleteUserId = () => this.provider.deleteUserId();
+  getOidcTokens = () => this.provider.getOidcTokens();
+  saveOidcTokens = (tokens: StoredOidcTokens) => this.provider.saveOidcTokens(tokens);
+  deleteOidcTokens = () => this.provider.deleteOidcTokens();
+  getApiGwSessionToken = () => this.provider.getApiGwSessionToken();
+  getRawApiGwSessionToken = () => this.provider.getRawApiGwSessionToken();
+  saveApiGwSessionToken = (token: string) => this.provider.saveApiGwSessionToken(token);
+  deleteApiGwSessionToken = () => this.provider.deleteApiGwSessionToken();
+  getStbId = () => this.provider.getStbId();
+  saveStbId = (id: string) => this.provider.saveStbId(id);
+  getLanguageLocale = () => this.provider.getLanguageLocale();
+  saveLanguageLocale = (code: string) => this.provider.saveLanguageLocale(code);
+  getAppTheme = async () => (await this.provider.getAppTheme()) || 'dark';
+  saveAppTheme = (name: string) => this.provider.saveAppTheme(name);
+
+  // Preferences.
+  getUseOriginalTitles = () => this.provider.getUseOriginalTitles();
+  getAutoplay = () => this.provider.getAutoplay();
+  saveAutoplay = (flag: boolean) => this.provider.saveAutoplay(flag);
+  getAutoplayOnlyOnWifi = () => this.provider.getAutoplayOnlyOnWifi();
+  getWifiVideoProfile = () => this.provider.getWifiVideoProfile();
+  saveWifiVideoProfile = (profile: VideoProfiles) => this.provider.saveWifiVideoProfile(profile);
+  deleteWifiVideoProfile = () => this.provider.deleteWifiVideoProfile();
+  getCellularVideoProfile = () => this.provider.getCellularVideoProfile();
+  saveCellularVideoProfile = (profile: VideoProfiles) => this.provider.saveCellularVideoProfile(profile);
+  deleteCellularVideoProfile = () => this.provider.deleteCellularVideoProfile();
+  getLogStartTime = () => this.provider.getLogStartTime();
+  saveLogStartTime = (time: Date) => this.provider.setLogStartTime(time);
+  deleteLogStartTime = () => this.provider.deleteLogStartTime();
+  saveMainLogLevel = (value: number) => this.provider.saveMainLogLevel(value);
+  saveFileLogLevel = (value: number) => this.provider.saveFileLogLevel(value);
+  getLastModifiedEpg = () => this.provider.getLastModifiedEpg();
+  saveLastModifiedEpg = (value: string) => this.provider.saveLastModifiedEpg(value);
+  deleteLastModifiedEpg = () => this.provider.deleteLastModifiedEpg();
+  getEpgResetFlag = () => this.provider.getEpgResetFlag();
+  clearEpgResetFlag = () => this.provider.clearEpgResetFlag();
+  getKidsParkNavigationPath = () => this.provider.getKidsParkNavigationPath();
+  setKidsParkNavigationPath = (path: string) => this.provider.setKidsParkNavigationPath(path);
+  deleteKidsParkNavigationPath = () => this.provider.deleteKidsParkNavigationPath();
+  getRemoteSelectedBox = () => this.provider.getRemoteSelectedBox();
+  setRemoteSelectedBox = (uuid: string) => this.provider.setRemoteSelectedBox(uuid);
+  deleteRemoteSelectedBox = () => this.provider.deleteRemoteSelectedBox();
+  getLastUsedEpgViewType = () => this.provider.getLastUsedEpgViewType();
+  saveLastUsedEpgViewType = (viewType: EpgViewType) => this.provider.saveLastUsedEpgViewType(viewType);
+  getLastReviewRequestTime = () => this.provider.getLastReviewRequestTime();
+  saveLastReviewRequestTime = (time: Date) => this.provider.saveLastReviewRequestTime(time);
+
+  // The TV guide.
+
+  async setEpgChannels(response: ChannelListRespFields): Promise<void> {
+    log.finer('Setting EPG channels');
+    log.finest('Starting processing.');
+    const channels = toEpgChannelDtos(response);
+    log.finest('Finished processing.');
+    await this.provider.setEpgChannels(channels);
+  }
+
+  getEpgChannels = (): Promise<EpgChannelDto[]> => this.provider.getEpgChannels();
+  deleteEpgChannels = () => this.provider.deleteEpgChannels();
+  findChannelByNumber = (number: number) => this.provider.findChannelByNumber(number);
+
+  async setEpgData(responses: readonly TvModifiedEpgRespFields[]): Promise<void> {
+    log.fine('Setting EPG Data');
+    log.finest('Starting processing.');
+    const shows = toEpgShowDtos(responses);
+    log.finest('Finished processing.');
+    await this.provider.setEpgData(shows);
+  }
+
+  getEpgData = (start: Date, end: Date): Promise<EpgShowDto[]> => this.provider.getEpgData(start, end);
+  getEpgDataForChannel = (channelId: string, start: Date, end: Date): Promise<EpgShowDto[]> =>
+    this.provider.getEpgDataForChannel(channelId, start, end);
+  getEpgDataWithHighlights = (): Promise<EpgShowDto[]> => this.provider.getEpgDataWithHighlights();
+  getLatestSavedEpgDate = () => this.provider.getLatestSavedEpgDate();
+
+  async deleteEpgRange(channelIds: readonly string[], start: Date, end: Date): Promise<void> {
+    log.finer(
+      `Deleting epg data range from ${start.toISOString()} to ${end.toISOString()} for ${channelIds.length} channels.`,
+    );
+    await this.provider.deleteEpgRange(channelIds, start, end);
+  }
+
+  async deleteEpgOlderThan(date: Date): Promise<void> {
+    log.finer(`Deleting EPG data older than ${date.toISOString()} from the database.`);
+    await this.provider.deleteEpgOlderThan(date);
+  }
+
+  async deleteEpgData(): Promise<void> {
+    log.finer('Deleting EPG data from the database.');
+    await this.provider.deleteEpgData();
+  }
+
+  // Usage-report events not yet sent.
+  getReportEvents = (): Promise<ReportEventDataDto[]> => this.provider.getReportEvents();
+  saveReportEvent = (event: ReportEventDataDto) => this.provider.saveReportEvent(event);
+  deleteReportEvents = (ids: readonly string[]) => this.provider.deleteReportEvents(ids);
+  clearReportEvents = () => this.provider.clearReportEvents();
+}

@@ -1,0 +1,56 @@
+import { toBinary } from '@bufbuild/protobuf';
+import { copyRequestWithBody, type HttpRequest } from './GatewayRequest.ts';
+import type { HttpSender } from './HttpSender.ts';
+import { ProtobufRequestOptions } from './ProtobufRequestOptions.ts';
+import { decodeMessage } from './proto/decodeMessage.ts';
+import { findRequestOption, RequestWithOptions } from './RequestWithOptions.ts';
+import { bytesStream, readBody, type StreamedResponse } from './StreamedResponse.ts';
+
+/** Serialises the request message into the body, asks for a protobuf answer and decodes it in place. */
+export class ProtobufRequestHandler implements HttpSender {
+  /** Set when the chain is built. */
+  inner: HttpSender | undefined;
+
+  constructor(readonly defaults: ProtobufRequestOptions = new ProtobufRequestOptions()) {}
+
+  send(request: HttpRequest): Promise<StreamedResponse> {
+    return this.interceptAndSend(request, this.optionsFor(request));
+  }
+
+  optionsFor(request: HttpRequest): ProtobufRequestOptions {
+    if (!(request instanceof RequestWithOptions)) return this.defaults;
+    return findRequestOption(request.options, ProtobufRequestOptions) ?? this.defaults;
+  }
+
+  async interceptAndSend(request: HttpRequest, options: ProtobufRequestOptions): Promise<StreamedResponse> {
+    let outgoing = request;
+    if (options.requestMessage && options.shouldEncode(request)) {
+      outgoing = encodeProtobufRequest(request, options);
+    }
+    if (options.responseMessage) outgoing.headers.set('accept', options.contentType);
+    const response = await this.sendToInner(outgoing, options);
+    if (!options.responseMessage || !options.shouldDecode(response)) return response;
+    const bytes = await readBody(response);
+    decodeMessage(options.responseMessage.schema, options.responseMessage.message, bytes);
+    // The body stream is used up: hand on the same answer with the bytes as its body.
+    return { ...response, body: bytesStream(bytes), contentLength: bytes.length };
+  }
+
+  sendToInner(request: HttpRequest, _options: ProtobufRequestOptions): Promise<StreamedResponse> {
+    const inner = this.inner;
+    if (!inner) throw new Error('The protobuf request handler has no inner client.');
+    // A protobuf handler further in picks its own options from the request.
+    return inner.send(request);
+  }
+}
+
+/** The request with the serialised message as its body and the protobuf content type. */
+export function encodeProtobufRequest(request: HttpRequest, options: ProtobufRequestOptions): HttpRequest {
+  if (request instanceof RequestWithOptions) {
+    return new RequestWithOptions(encodeProtobufRequest(request.request, options), request.options);
+  }
+  const message = options.requestMessage!;
+  const encoded = copyRequestWithBody(request, toBinary(message.schema, message.message));
+  encoded.headers.set('content-type', options.contentType);
+  return encoded;
+}

@@ -1,0 +1,153 @@
+import { Logger } from '../app/logging/index.ts';
+import type { GatewayEndpoints } from './GatewayEndpoints.ts';
+import type { GatewayNavigation } from './GatewayNavigation.ts';
+import type { HttpRequest } from './GatewayRequest.ts';
+import type { GatewaySession } from './GatewaySession.ts';
+import type { HttpSender } from './HttpSender.ts';
+import type { StreamedResponse } from './StreamedResponse.ts';
+
+/** Camera-storage paths whose 403 answers say nothing about the gateway session. */
+export const SESSION_EXEMPT_PATHS: ReadonlySet<string> = new Set([
+  '/api/pellamo.Pellamo/SHCameraList',
+  '/api/pellamo.Pellamo/SHCameraSnapshot',
+  '/api/pellamo.Pellamo/SHCameraCfg',
+  '/api/pellamo.Pellamo/SHCameraWifiQuality',
+  '/api/pellamo.Pellamo/SHBrowseV2',
+  '/api/pellamo.Pellamo/SHCameraStart',
+]);
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+export interface QuaylineHttpClientOptions {
+  readonly session: GatewaySession;
+  readonly endpoints: GatewayEndpoints;
+  /** Fixed headers of every request, such as "user-agent". */
+  readonly defaultHeaders?: ReadonlyArray<readonly [string, string]>;
+  /** A request (answer body included) that takes longer fails like a lost connection. */
+  readonly timeoutMs?: number;
+  readonly fetch?: typeof fetch;
+}
+
+/** Thrown when a request outlives its time-out. */
+export class GatewayTimeoutError extends Error {
+  override readonly name = 'GatewayTimeoutError';
+}
+
+/**
+ * The base client at the end of every gateway chain: adds the app-wide headers, logs, sends with fetch,
+ * and sends the user to the login page when the gateway says the session has expired.
+ */
+export class QuaylineHttpClient implements HttpSender {
+  private static readonly log = Logger.named('QuaylineHttpClient');
+  private navigation: GatewayNavigation | undefined;
+  private readonly fetch: typeof fetch;
+
+  constructor(private readonly options: QuaylineHttpClientOptions) {
+    this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  /** The router, once it exists; a session-expired answer before that fails its request. */
+  attachNavigation(navigation: GatewayNavigation): void {
+    this.navigation = navigation;
+  }
+
+  async send(request: HttpRequest): Promise<StreamedResponse> {
+    const log = QuaylineHttpClient.log;
+    for (const [name, value] of this.options.defaultHeaders ?? []) request.headers.set(name, value);
+    const language = await this.options.session.getLanguageLocale();
+    const userId = await this.options.session.getUserId();
+    request.headers.set('X-Language', language || 'sl');
+    if (userId) request.headers.set('kesma_id', userId);
+
+    const url = request.url.toString();
+    log.finest(`Sending request to ${url}.`);
+    const response = await this.exchange(request);
+    if (response.status === 403 && this.isSessionExpiry(request.url)) {
+      log.info('API-GW session token expired. Redirecting to login.');
+      const navigation = this.navigation;
+      if (!navigation) throw new Error('The gateway session expired before the router was ready.');
+      if (!navigation.isLoginOnTop()) await navigation.replaceStackWithLogin();
+    }
+    log.finest(`Request to ${url} received a response ${response.status}.`);
+    return response;
+  }
+
+  private isSessionExpiry(url: URL): boolean {
+    return (
+      url.hostname.startsWith(this.options.endpoints.hostPrefix) && !SESSION_EXEMPT_PATHS.has(url.pathname)
+    );
+  }
+
+  private async exchange(request: HttpRequest): Promise<StreamedResponse> {
+    const body = request.body ?? new Uint8Array();
+    const bodyless = request.method === 'GET' || request.method === 'HEAD';
+    if (bodyless && body.length > 0) {
+      throw new Error(`A ${request.method} request cannot carry a body over fetch.`);
+    }
+    const timeoutMs = this.options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    const timedOut = (error: unknown) =>
+      abort.signal.aborted
+        ? new GatewayTimeoutError(`Request to ${request.url} timed out after ${timeoutMs} ms.`)
+        : error;
+    let answer: Response;
+    try {
+      answer = await this.fetch(request.url, {
+        method: request.method,
+        headers: request.headers.toArray(),
+        // A Blob, not the bytes: Node's fetch detaches a typed-array body and then cannot resend it on a 307.
+        body: bodyless ? undefined : new Blob([body as Uint8Array<ArrayBuffer>]),
+        // fetch follows at most 20 redirects and drops "authorization" when one leaves the origin.
+        redirect: request.followRedirects ? 'follow' : 'manual',
+        signal: abort.signal,
+      });
+    } catch (error) {
+      clearTimeout(timer);
+      throw timedOut(error);
+    }
+    const length = answer.headers.get('content-length');
+    return {
+      status: answer.status,
+      reasonPhrase: answer.statusText,
+      headers: answer.headers,
+      body: guardBody(answer.body, timer, timedOut),
+      contentLength: length === null ? undefined : Number(length),
+      redirected: answer.redirected,
+      request,
+    };
+  }
+}
+
+/** The answer body, with the time-out running until it is read to its end or fails. */
+function guardBody(
+  body: ReadableStream<Uint8Array> | null,
+  timer: ReturnType<typeof setTimeout>,
+  timedOut: (error: unknown) => unknown,
+): ReadableStream<Uint8Array> | null {
+  if (!body) {
+    clearTimeout(timer);
+    return null;
+  }
+  const reader = body.getReader();
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      try {
+        const { done, value } = await reader.read();
+        if (done) {
+          clearTimeout(timer);
+          controller.close();
+        } else {
+          controller.enqueue(value);
+        }
+      } catch (error) {
+        clearTimeout(timer);
+        controller.error(timedOut(error));
+      }
+    },
+    cancel(reason) {
+      clearTimeout(timer);
+      return reader.cancel(reason);
+    },
+  });
+}

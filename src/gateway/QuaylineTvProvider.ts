@@ -1,0 +1,63 @@
+import { create } from '@bufbuild/protobuf';
+import type { GatewayEndpoints } from './GatewayEndpoints.ts';
+import type { OperationsOf } from './GatewayOperation.ts';
+import { GatewayProvider } from './GatewayProvider.ts';
+import { HeaderList } from './HeaderList.ts';
+import { PROTOBUF_CONTENT_TYPE } from './ProtobufRequestOptions.ts';
+import {
+  type GetEpgDataReq,
+  GetEpgDataReqSchema,
+  type GetEpgDataResp,
+  GetEpgDataRespSchema,
+} from './proto/gen/kesma/tv/tv_pb.ts';
+import type { QuaylineHttpClient } from './QuaylineHttpClient.ts';
+import { tvOperations } from './tvOperations.ts';
+
+/** A day of guide data and the gateway's "last-modified" for it; an unchanged day comes back empty. */
+export interface EpgDataResult {
+  readonly response: GetEpgDataResp;
+  readonly lastModified: string | undefined;
+}
+
+/** The gateway calls of TV, catalogue, search, notifications and reporting. */
+export type QuaylineTvProvider = OperationsOf<typeof tvOperations> & {
+  /** One day of the guide, asked for only if changed since `lastModified`; no session token. */
+  getEpgData(lastModified: string | undefined, request: GetEpgDataReq): Promise<EpgDataResult>;
+};
+
+export function createQuaylineTvProvider(
+  httpClient: QuaylineHttpClient,
+  endpoints: GatewayEndpoints,
+): QuaylineTvProvider {
+  const provider = new GatewayProvider('QuaylineTvProvider', endpoints, httpClient);
+  return {
+    ...provider.operations(tvOperations),
+    getEpgData(lastModified, request) {
+      const headers = new HeaderList([['content-type', PROTOBUF_CONTENT_TYPE]]);
+      if (lastModified !== undefined) {
+        headers.set('last-modified', lastModified);
+        headers.set('if-modified-since', lastModified);
+      }
+      return provider.guard(
+        () => 'Get epg data failed with an unknown error.',
+        'warning',
+        async () => {
+          const { response, message } = await provider.exchange(
+            'api/kesma.tv.TvGuideData/GetEpgData',
+            GetEpgDataReqSchema,
+            request,
+            GetEpgDataRespSchema,
+            headers,
+          );
+          const modified = response.headers.get('last-modified') ?? undefined;
+          if (response.status === 304) {
+            if (modified === undefined) throw new Error('The guide answered 304 without "last-modified".');
+            return { response: create(GetEpgDataRespSchema), lastModified: modified };
+          }
+          if (response.status !== 200) throw provider.statusFailure(response.status);
+          return { response: message, lastModified: modified };
+        },
+      );
+    },
+  };
+}

@@ -1,0 +1,25 @@
+/**
+ * Fault switches of the stand-in gateway, per path ("/api/kesma.tv.ContentService/VodContentDetails") or
+ * for every path ("*"). Settable over HTTP: PUT /__stand-in/faults/gateway {"status": {"*": 500}}.
+ */
+export interface GatewayFaults {
+  [key: string]: unknown;
+  /** Answer with this status: 201 and other 2xx carry the normal body, 204 and 304 none, errors a text. */
+  status: Record<string, number>;
+  /** Answer 200 with bytes that are no valid message. */
+  garbage: Record<string, boolean>;
+  /** Wait this many milliseconds before answering. */
+  delayMs: Record<string, number>;
+  /** Close the connection without an answer. */
+  drop: Record<string, boolean>;
+  /** Answer 307 to this URL (unless the request already went to its host). */
+  redirect: Record<string, string>;
+}
+
+export function noFaults(): GatewayFaults {
+  return { status: {}, garbage: {}, delayMs: {}, drop: {}, redirect: {} };
+}
+
+export function faultFor<T>(switches: Record<string, T> | undefined, path: string): T | undefined {
+  return switches?.[path] ?? switches?.['*'];
+}

@@ -1,0 +1,31 @@
+import { demoKesmaId, demoSessionToken, profiles } from './fixtures/account.ts';
+import { favouriteChannels, profileContent } from './fixtures/profileContent.ts';
+
+/** A signed-in gateway session of the stand-in. */
+export interface StandInSession {
+  readonly kesmaId: string;
+  profileId: string;
+}
+
+/** What the stand-in gateway remembers between calls; each stand-in starts from the fixtures. */
+export class GatewayState {
+  /** Session token → session. */
+  readonly sessions = new Map<string, StandInSession>([
+    [demoSessionToken, { kesmaId: demoKesmaId, profileId: 'p-ana' }],
+  ]);
+  readonly profiles = structuredClone(profiles);
+  readonly favourites = new Set(favouriteChannels);
+  readonly profileContent = structuredClone(profileContent);
+  readonly contacts: { contactId: string; name: string; activated: boolean }[] = [];
+  /** The "last-modified" of the TV guide data. */
+  epgLastModified = 'Thu, 31 Dec 2026 05:00:00 GMT';
+  private sessionCount = 0;
+
+  /** Opens a new session, as a successful login does. */
+  openSession(kesmaId = demoKesmaId): string {
+    this.sessionCount += 1;
+    const token = `session-${Date.now().toString(36)}-${this.sessionCount}`;
+    this.sessions.set(token, { kesmaId, profileId: 'p-ana' });
+    return token;
+  }
+}

@@ -1,0 +1,14 @@
+import {
+  ConsentRequiredReqSchema,
+  ConsentRequiredRespSchema,
+} from '../../../src/gateway/proto/gen/kesma/gdpr/gdpr_pb.ts';
+import { type GatewayRoute, route } from '../GatewayRoute.ts';
+
+const service = 'kesma.gdpr.GdprService';
+
+/** The stand-in's kesma.gdpr.GdprService. */
+export const gdprRoutes: GatewayRoute[] = [
+  route(service, 'ConsentRequired', ConsentRequiredReqSchema, ConsentRequiredRespSchema, undefined, {
+    method: 'GET',
+  }),
+];

@@ -1,0 +1,23 @@
+import {
+  AppLayoutSchema,
+  PlatformLayoutReqSchema,
+  PlatformLayoutVersionReqSchema,
+  PlatformLayoutVersionRespSchema,
+} from '../../../src/gateway/proto/gen/kesma/layout/layout_pb.ts';
+import { appLayout, layoutVersion } from '../fixtures/layout.ts';
+import { type GatewayRoute, route } from '../GatewayRoute.ts';
+
+const service = 'kesma.layout.LayoutService';
+
+/** The stand-in's kesma.layout.LayoutService. */
+export const layoutRoutes: GatewayRoute[] = [
+  route(service, 'GetAppLayout', PlatformLayoutReqSchema, AppLayoutSchema, () => appLayout, { auth: 'none' }),
+  route(
+    service,
+    'GetPlatformLayoutVersion',
+    PlatformLayoutVersionReqSchema,
+    PlatformLayoutVersionRespSchema,
+    () => ({ layoutVersion, layoutVersionV2: layoutVersion }),
+    { auth: 'none' },
+  ),
+];
