@@ -6,13 +6,12 @@ import {
   AppPageType,
   AppThemeType,
   PlatformDeviceType,
-  type PlatformLayoutReq,
   PlatformLayoutReqSchema,
-  type PlatformLayoutVersionReq,
   PlatformLayoutVersionReqSchema,
   type PlatformLayoutVersionResp,
   PlatformOperatingSystem,
 } from '../gateway/proto/gen/kesma/layout/layout_pb.ts';
+import type { QuaylineLayoutProvider } from '../gateway/QuaylineLayoutProvider.ts';
 import { PageTheme } from '../model/enumerations.ts';
 import {
   AppLayoutModel,
@@ -32,10 +31,7 @@ import {
 const log = Logger.named('LayoutRepository');
 
 /** The layout provider operations; the layout calls carry no session token. */
-export interface LayoutCalls {
-  getAppLayout(request: PlatformLayoutReq): Promise<AppLayout>;
-  getPlatformLayoutVersion(request: PlatformLayoutVersionReq): Promise<PlatformLayoutVersionResp>;
-}
+export type LayoutCalls = Pick<QuaylineLayoutProvider, 'getAppLayout' | 'getPlatformLayoutVersion'>;
 
 const platform = {
   operatingSystem: PlatformOperatingSystem.pdo_operating_system_android,

@@ -55,7 +55,10 @@ function setUp() {
     getFavoriteList: vi.fn(async () => ({}) as never),
     addFavorite: vi.fn(async () => ({}) as never),
     deleteFavorite: vi.fn(async () => ({}) as never),
-    getEpgData: vi.fn<TvCalls['getEpgData']>(async () => [dayAnswer([]), undefined]),
+    getEpgData: vi.fn<TvCalls['getEpgData']>(async () => ({
+      response: dayAnswer([]),
+      lastModified: undefined,
+    })),
   };
   const repository = new TvRepository(provider, storage, {
     getApiGwSessionToken: async () => 'APIGW-AUTH-TOK t',
@@ -110,8 +113,8 @@ describe('TvRepository guide sync', () => {
     storage.latest = new Date(2024, 4, 9, 21, 0);
     provider.getEpgData.mockImplementation(async (_, req) =>
       Number(req.startEpoch) * 1000 === new Date(2024, 4, 8).getTime()
-        ? [dayAnswer(['ch1', 'ch2']), 'first']
-        : [dayAnswer([]), 'later'],
+        ? { response: dayAnswer(['ch1', 'ch2']), lastModified: 'first' }
+        : { response: dayAnswer([]), lastModified: 'later' },
     );
     await repository.syncEpg();
     const sent = provider.getEpgData.mock.calls.map(([modified, req]) => [

@@ -9,9 +9,7 @@ import {
   type ContentActionResp,
   DeleteFromFavoriteListReqSchema,
   type DeleteFromFavoriteListResp,
-  type GetEpgDataReq,
   GetEpgDataReqSchema,
-  type GetEpgDataResp,
   GetFavoriteListReqSchema,
   type GetFavoriteListResp,
   ListAction,
@@ -22,30 +20,23 @@ import {
   TvModifiedEpgRespSchema,
   WatchListActionReqSchema,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import type { QuaylineTvProvider } from '../gateway/QuaylineTvProvider.ts';
 import { EpgCatchupInfo, EpgChannel } from '../model/epg.ts';
 
 const log = Logger.named('TvRepository');
 
-type Call<Req, Resp> = (request: Req, token: string) => Promise<Resp>;
-
-/** The TV provider operations this repository calls; each takes the session-token header value. */
-export interface TvCalls {
-  getChannelList: Call<ReturnType<typeof create<typeof ChannelListReqSchema>>, ChannelListResp>;
-  watchListAction: Call<ReturnType<typeof create<typeof WatchListActionReqSchema>>, ContentActionResp>;
-  recordingsAction: Call<ReturnType<typeof create<typeof RecordingsActionReqSchema>>, ContentActionResp>;
-  getProfileContentData: Call<ReturnType<typeof create<typeof ProfileContentReqSchema>>, ProfileContetResp>;
-  getFavoriteList: Call<ReturnType<typeof create<typeof GetFavoriteListReqSchema>>, GetFavoriteListResp>;
-  addFavorite: Call<ReturnType<typeof create<typeof AddToFavoriteListReqSchema>>, AddToFavoriteListResp>;
-  deleteFavorite: Call<
-    ReturnType<typeof create<typeof DeleteFromFavoriteListReqSchema>>,
-    DeleteFromFavoriteListResp
-  >;
-  /** The guide download: no session token; the day's last-modified value goes in both headers. */
-  getEpgData(
-    lastModified: string | undefined,
-    request: GetEpgDataReq,
-  ): Promise<readonly [GetEpgDataResp, string | undefined]>;
-}
+/** The TV provider operations this repository calls. */
+export type TvCalls = Pick<
+  QuaylineTvProvider,
+  | 'getChannelList'
+  | 'watchListAction'
+  | 'recordingsAction'
+  | 'getProfileContentData'
+  | 'getFavoriteList'
+  | 'addFavorite'
+  | 'deleteFavorite'
+  | 'getEpgData'
+>;
 
 /** A stored channel, as the local database gives it. */
 export interface StoredChannel {
@@ -191,9 +182,9 @@ export class TvRepository {
           startEpoch: BigInt(Math.floor(start.getTime() / 1000)),
           endEpoch: BigInt(Math.floor(end.getTime() / 1000)),
         });
-        const [answer, modified] = await this.provider.getEpgData(known ? lastModified : undefined, request);
-        remembered ??= modified;
-        const day = fromBinary(TvModifiedEpgRespSchema, answer.epgData);
+        const answer = await this.provider.getEpgData(known ? lastModified : undefined, request);
+        remembered ??= answer.lastModified;
+        const day = fromBinary(TvModifiedEpgRespSchema, answer.response.epgData);
         responses.push(day);
         if (!known) continue;
         const changed = day.chanEpg.filter((c) => c.showList.length > 0).map((c) => c.channelId);
