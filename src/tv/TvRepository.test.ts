@@ -7,9 +7,10 @@ import {
   ListAction,
   TvModifiedEpgRespSchema,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import { type StoredChannel, type TvCalls, TvRepository, type TvStorage } from './TvRepository.ts';
+import type { EpgChannelDto } from '../app/storage/EpgChannelDto.ts';
+import { type TvCalls, TvRepository, type TvStorage } from './TvRepository.ts';
 
-const stored = (extId: string, number: number): StoredChannel => ({
+const stored = (extId: string, number: number): EpgChannelDto => ({
   extId,
   epgId: number,
   number,
@@ -34,7 +35,7 @@ function dayAnswer(channelIds: string[]) {
 
 function setUp() {
   const calls: string[] = [];
-  const storage: TvStorage & { channels: StoredChannel[]; lastModified?: string; latest?: Date } = {
+  const storage: TvStorage & { channels: EpgChannelDto[]; lastModified?: string; latest?: Date } = {
     channels: [],
     setEpgChannels: async () => void calls.push('setEpgChannels'),
     getEpgChannels: async () => storage.channels,

@@ -1,5 +1,7 @@
 import { create, fromBinary } from '@bufbuild/protobuf';
 import { Logger } from '../app/logging/Logger.ts';
+import type { EpgChannelDto } from '../app/storage/EpgChannelDto.ts';
+import type { StorageRepository } from '../app/storage/StorageRepository.ts';
 import { safeText } from '../app/logging/safeText.ts';
 import {
   AddToFavoriteListReqSchema,
@@ -38,36 +40,20 @@ export type TvCalls = Pick<
   | 'getEpgData'
 >;
 
-/** A stored channel, as the local database gives it. */
-export interface StoredChannel {
-  extId: string;
-  epgId: number;
-  number: number;
-  name: string;
-  genre: string;
-  image: string;
-  rating: string;
-  audioOnly: boolean;
-  isAdult: boolean;
-  isFavorite: boolean;
-  isHidden: boolean;
-  stbOnly: boolean;
-  catchupInfo: { duration: number; durationUnit: string; enabled: boolean };
-}
-
 /** The stores of the channels and the guide. */
-export interface TvStorage {
-  setEpgChannels(response: ChannelListResp): Promise<void>;
-  getEpgChannels(): Promise<StoredChannel[]>;
-  deleteEpgData(): Promise<void>;
-  getLastModifiedEpg(): Promise<string | undefined>;
-  saveLastModifiedEpg(value: string): Promise<void>;
-  deleteLastModifiedEpg(): Promise<void>;
-  getLatestSavedEpgDate(): Promise<Date | undefined>;
-  deleteEpgOlderThan(date: Date): Promise<void>;
-  deleteEpgRange(channelIds: readonly string[], start: Date, end: Date): Promise<void>;
-  setEpgData(responses: readonly TvModifiedEpgResp[]): Promise<void>;
-}
+export type TvStorage = Pick<
+  StorageRepository,
+  | 'setEpgChannels'
+  | 'getEpgChannels'
+  | 'deleteEpgData'
+  | 'getLastModifiedEpg'
+  | 'saveLastModifiedEpg'
+  | 'deleteLastModifiedEpg'
+  | 'getLatestSavedEpgDate'
+  | 'deleteEpgOlderThan'
+  | 'deleteEpgRange'
+  | 'setEpgData'
+>;
 
 /** Where the gateway session token comes from (cached after the first read). */
 export interface SessionTokens {
@@ -204,7 +190,7 @@ export class TvRepository {
   }
 }
 
-function toEpgChannel(c: StoredChannel): EpgChannel {
+function toEpgChannel(c: EpgChannelDto): EpgChannel {
   return new EpgChannel({
     extId: c.extId,
     epgId: c.epgId,
