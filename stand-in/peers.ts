@@ -4,5 +4,6 @@ import type { Mount } from './Mount.ts';
 
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
 export function createPeers(): Mount[] {
-  return [createGatewayStandIn(), createLogUploadPeer()];
+  const gateway = createGatewayStandIn();
+  return [gateway, createLogUploadPeer(gateway.state.sessions)];
 }

@@ -25,11 +25,16 @@ export interface LogUploadPeer extends Mount {
 const UPLOAD_PATH = '/api/stb/palvex/management/upload/log';
 const MAX_BYTES = 20 * 1024 * 1024;
 
+/** The session tokens the upload accepts; without one, any non-empty bare token passes. */
+export interface SessionTokens {
+  has(token: string): boolean;
+}
+
 /**
  * The operator's support log upload. Its prefix is longer than the gateway's
  * "/api/", so the server routes it here.
  */
-export function createLogUploadPeer(): LogUploadPeer {
+export function createLogUploadPeer(sessions?: SessionTokens): LogUploadPeer {
   const faults: LogUploadFaults & Record<string, unknown> = { failWith: null, hangUp: false };
   const uploads: ReceivedLogUpload[] = [];
 
@@ -40,7 +45,9 @@ export function createLogUploadPeer(): LogUploadPeer {
     if (faults.hangUp) return void req.socket.destroy();
     const token = req.headers.authorization ?? '';
     // The service takes the bare session token, not the gateway's prefixed form.
-    if (token === '' || token.startsWith('APIGW-AUTH-TOK')) return void res.writeHead(401).end();
+    if (token === '' || token.startsWith('APIGW-AUTH-TOK') || (sessions && !sessions.has(token))) {
+      return void res.writeHead(401).end();
+    }
     const body = await readBody(req);
     if (!body) return void res.writeHead(413).end();
     let form: FormData;

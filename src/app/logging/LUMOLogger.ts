@@ -2,6 +2,7 @@ import { zipSync } from 'fflate';
 import type { AppFileSystem } from '../platform/files/AppFileSystem.ts';
 import { platformFileSystem } from '../platform/files/platformFileSystem.ts';
 import { SerialTaskQueue } from '../platform/SerialTaskQueue.ts';
+import { platformStorage } from '../storage/platformStorage.ts';
 import { formatLogLine } from './formatLogLine.ts';
 import { Level } from './Level.ts';
 import { Logger } from './Logger.ts';
@@ -33,7 +34,7 @@ export interface LogPreferences {
 
 export interface LUMOLoggerOptions {
   files?: AppFileSystem;
-  /** Fetched on the first wake-up; until then no level is stored. */
+  /** Fetched on the first wake-up (by default the platform's preference store); until then no level is stored. */
   preferences?: () => Promise<LogPreferences | undefined>;
 }
 
@@ -74,7 +75,7 @@ export class LUMOLogger {
 
   constructor(options: LUMOLoggerOptions = {}) {
     this.files = options.files ?? platformFileSystem();
-    this.fetchPreferences = options.preferences ?? (async () => undefined);
+    this.fetchPreferences = options.preferences ?? (async () => platformStorage().preferences);
     LUMOLogger.logStamp = new Date();
     Logger.root.level = Level.INFO;
   }

@@ -1,5 +1,7 @@
 import { unzipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoSessionToken } from '../../../stand-in/gateway/fixtures/account.ts';
+import { createGatewayStandIn } from '../../../stand-in/gateway/GatewayStandIn.ts';
 import { createLogUploadPeer, type LogUploadPeer } from '../../../stand-in/logupload/logUploadPeer.ts';
 import { type StandIn, startStandIn } from '../../../stand-in/server.ts';
 import { Level } from '../logging/Level.ts';
@@ -213,5 +215,23 @@ describe('LogCollector', () => {
     expect(text(await files.readFile('/support/logs/log.txt'))).toContain('Logs collection started at');
     await collector.resumeLogCollection();
     expect(peer.uploads).toHaveLength(1);
+  });
+});
+
+describe('the support upload with the gateway beside it', () => {
+  it('wins over the gateway prefix and takes only open session tokens', async () => {
+    const gateway = createGatewayStandIn();
+    const upload = createLogUploadPeer(gateway.state.sessions);
+    const both = await startStandIn({ port: 0, mounts: [gateway, upload] });
+    try {
+      const client = new LogUploadClient(both.url);
+      const file = { name: 'log_upload.zip', bytes: new Uint8Array([1]) };
+      await expect(client.uploadLog(file, 'not-a-session')).rejects.toThrow('Request failed with code: 401');
+      await client.uploadLog(file, demoSessionToken);
+      expect(upload.uploads).toHaveLength(1);
+      expect(gateway.calls).toHaveLength(0);
+    } finally {
+      await both.close();
+    }
   });
 });
