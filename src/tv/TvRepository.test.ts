@@ -1,13 +1,13 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KesmaTvRepository } from '../app/kesma/KesmaServices.ts';
+import type { EpgChannelDto } from '../app/storage/EpgChannelDto.ts';
 import {
   ChannelListRespSchema,
   GetEpgDataRespSchema,
   ListAction,
   TvModifiedEpgRespSchema,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import type { EpgChannelDto } from '../app/storage/EpgChannelDto.ts';
 import { type TvCalls, TvRepository, type TvStorage } from './TvRepository.ts';
 
 const stored = (extId: string, number: number): EpgChannelDto => ({

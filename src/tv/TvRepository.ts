@@ -1,13 +1,12 @@
 import { create, fromBinary } from '@bufbuild/protobuf';
 import { Logger } from '../app/logging/Logger.ts';
+import { safeText } from '../app/logging/safeText.ts';
 import type { EpgChannelDto } from '../app/storage/EpgChannelDto.ts';
 import type { StorageRepository } from '../app/storage/StorageRepository.ts';
-import { safeText } from '../app/logging/safeText.ts';
 import {
   AddToFavoriteListReqSchema,
   type AddToFavoriteListResp,
   ChannelListReqSchema,
-  type ChannelListResp,
   type ContentActionResp,
   DeleteFromFavoriteListReqSchema,
   type DeleteFromFavoriteListResp,
