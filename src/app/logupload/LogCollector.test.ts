@@ -10,6 +10,7 @@ import { LUMOLogger } from '../logging/LUMOLogger.ts';
 import { MemoryFileSystem } from '../platform/files/MemoryFileSystem.ts';
 import { type LogCollectionEffect, LogCollector } from './LogCollector.ts';
 import { LogUploadClient } from './LogUploadClient.ts';
+import { SessionLogUploader } from './SessionLogUploader.ts';
 
 const TOKEN = 'session-token-1';
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
@@ -88,9 +89,9 @@ describe('LogCollector', () => {
           stored = undefined;
         },
       },
-      uploader: {
-        uploadLogs: (file) => new LogUploadClient(standIn.url).uploadLog(file, TOKEN),
-      },
+      uploader: new SessionLogUploader(new LogUploadClient(standIn.url), {
+        getRawApiGwSessionToken: async () => TOKEN,
+      }),
       app: { appName: 'LUMO', flavor: 'production', version: '1.4.0', buildNumber: '77' },
       deviceInfo: async () => ({ model: 'Pixel', sdk: 34 }),
     });
