@@ -11,7 +11,9 @@ export interface PageServer {
  * Serves pages of the project that are not part of the app (test and benchmark pages) through Vite,
  * so they run the app's own modules in a real browser without ever entering the production build.
  */
-export async function startPageServer(options: { proxy?: Record<string, string> } = {}): Promise<PageServer> {
+export async function startPageServer(
+  options: { proxy?: Record<string, string>; include?: readonly string[] } = {},
+): Promise<PageServer> {
   const root = resolve(import.meta.dirname, '..');
   const server: ViteDevServer = await createServer({
     root,
@@ -21,7 +23,8 @@ export async function startPageServer(options: { proxy?: Record<string, string> 
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null, proxy: options.proxy },
     // No dependency pre-bundling: a dependency found late would make Vite reload the page mid-test, and
     // servers running side by side would share one optimizer cache. Only dexie, which ships no plain ES module, is bundled up front.
-    optimizeDeps: { noDiscovery: true, include: ['dexie'] },
+    // `include` adds what a page needs bundled up front too (React and other CommonJS packages).
+    optimizeDeps: { noDiscovery: true, include: ['dexie', ...(options.include ?? [])] },
     cacheDir: resolve(
       root,
       'node_modules/.vite-pages',

@@ -1,0 +1,1 @@
+export type LumoButtonStyle = 'primary' | 'secondary';

@@ -1,0 +1,5 @@
+export interface BarChartItem {
+  readonly value?: number;
+  readonly label: string;
+  readonly onTap?: () => void;
+}

@@ -1,0 +1,67 @@
+import type { CSSProperties, ReactElement } from 'react';
+import type { ColorRole } from '../theme/colorRoleTable.ts';
+import { roleColor } from '../theme/roleColor.ts';
+import { assetUrl } from './assetUrls.ts';
+
+export interface SvgAssetViewOptions {
+  width?: number;
+  height?: number;
+  semanticsLabel?: string;
+  /** Paints the whole picture in one role (or CSS colour), source-in, so one file serves both palettes. */
+  color?: ColorRole | (string & {});
+  style?: CSSProperties;
+}
+
+const isRole = (value: string) => /^[a-z][A-Za-z0-9]*$/.test(value);
+
+/** A vector picture shipped with the app; equal paths are equal assets. */
+export class SvgAsset {
+  /** `aspect` is the picture's width over its height, used when only one side is given. */
+  constructor(
+    readonly path: string,
+    readonly aspect = 1,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof SvgAsset && other.path === this.path;
+  }
+
+  /** Scaled to fit its box without distortion, centred and clipped; with one side only the box follows the picture's ratio. */
+  toView({ width, height, semanticsLabel, color, style }: SvgAssetViewOptions = {}): ReactElement {
+    const url = assetUrl(this.path);
+    const box: CSSProperties = {
+      display: 'block',
+      flex: 'none',
+      width: width ?? (height === undefined ? undefined : 'auto'),
+      height: height ?? (width === undefined ? undefined : 'auto'),
+      overflow: 'hidden',
+      ...style,
+    };
+    if (color === undefined) {
+      return (
+        <img
+          src={url}
+          alt={semanticsLabel ?? ''}
+          data-asset={this.path}
+          style={{ ...box, objectFit: 'contain' }}
+        />
+      );
+    }
+    // A tinted picture is the role colour seen through the picture's alpha.
+    const mask = `url("${url}") center / contain no-repeat`;
+    return (
+      <span
+        {...(semanticsLabel ? { role: 'img', 'aria-label': semanticsLabel } : { 'aria-hidden': true })}
+        data-asset={this.path}
+        style={{
+          ...box,
+          width: width ?? (height === undefined ? undefined : height * this.aspect),
+          height: height ?? (width === undefined ? undefined : width / this.aspect),
+          background: isRole(color) ? roleColor(color as ColorRole) : color,
+          mask,
+          WebkitMask: mask,
+        }}
+      />
+    );
+  }
+}

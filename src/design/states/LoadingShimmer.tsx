@@ -1,0 +1,28 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { roleColor } from '../theme/roleColor.ts';
+
+export const shimmerPeriodMs = 1500;
+
+/**
+ * Draws the skeleton in the shimmer's colours: base `surfaceVariantAlpha16`, a
+ * `surfaceTintAlpha16` shine sweeping left to right every 1.5 s. The skeleton's boxes
+ * take the shine through `background-clip`, so they need no colour of their own.
+ */
+export function LoadingShimmer({ children }: { children?: ReactNode }) {
+  const base = roleColor('surfaceVariantAlpha16');
+  const shine = roleColor('surfaceTintAlpha16');
+  return (
+    <div
+      data-testid="loading-shimmer"
+      aria-busy="true"
+      style={
+        {
+          '--lumo-shimmer': `linear-gradient(100deg, ${base} 0%, ${base} 35%, ${shine} 50%, ${base} 65%, ${base} 100%)`,
+        } as CSSProperties
+      }
+      className="lumo-shimmer"
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import type { StateHolder } from '../../app/state/StateHolder.ts';
+import { useStateHolder } from '../../app/state/useStateHolder.ts';
+import { RoundIconButton } from '../buttons/RoundIconButton.tsx';
+import { IconGlyph } from '../icons/IconGlyph.tsx';
+import { LoadingIndicator } from '../indicators/LoadingIndicator.tsx';
+
+/** What the button follows of the signed-in user's state. */
+export interface SettingsButtonUserState {
+  readonly initializationState: string;
+  readonly user?: unknown;
+}
+
+/** Nothing when the user state failed; a spinner while no user is loaded; else the settings glyph. */
+export function SettingsButton({
+  user,
+  onOpen,
+}: {
+  user: StateHolder<SettingsButtonUserState>;
+  onOpen: () => void;
+}) {
+  const state = useStateHolder(user);
+  let content = null;
+  if (state.initializationState === 'error') {
+    content = null;
+  } else if (state.user === undefined || state.user === null) {
+    content = (
+      <span style={{ padding: 10, display: 'inline-grid' }}>
+        <LoadingIndicator size={24} />
+      </span>
+    );
+  } else {
+    content = (
+      <RoundIconButton label="settings" padding={10} onTap={onOpen}>
+        <IconGlyph codePoint={0xf36e} size={24} color="text" />
+      </RoundIconButton>
+    );
+  }
+  return (
+    <div
+      style={{ width: 44, height: 44, marginRight: 2, display: 'grid', placeItems: 'center', flex: 'none' }}
+    >
+      {content}
+    </div>
+  );
+}
