@@ -9,7 +9,7 @@ import { EpgCatchupInfo, EpgChannel } from '../../model/epg.ts';
 import { KesmaState } from '../../model/KesmaState.ts';
 import { AppLayoutModel, ApplicationConfiguration } from '../../model/layout.ts';
 import { KesmaBloc } from './KesmaBloc.ts';
-import type { KesmaEffect } from './KesmaEffect.ts';
+import { type KesmaEffect, kesmaEffectMessageKey } from './KesmaEffect.ts';
 import {
   KesmaLastPlayedMediaTypeEvent,
   KesmaLoadChannelsEvent,
@@ -408,6 +408,19 @@ describe('KesmaBloc side channels and state', () => {
     expect(bloc.state).toMatchObject({ kidsParkActive: true, isLockedInKidsPark: true });
     expect(effects).toEqual([{ kind: 'ChannelNotSubscribedEffect' }]);
     await bloc.close();
+  });
+
+  it.each([
+    [{ kind: 'WatchListChangedEffect', added: true }, 'addedToWatchlist'],
+    [{ kind: 'WatchListChangedEffect', added: false }, 'removedFromWatchlist'],
+    [{ kind: 'RecordingChangedEffect', added: true, planned: true }, 'plannedRecording'],
+    [{ kind: 'RecordingChangedEffect', added: true, planned: false }, 'contentRecorded'],
+    [{ kind: 'RecordingChangedEffect', added: false, planned: true }, 'plannedRecordingCancelled'],
+    [{ kind: 'RecordingChangedEffect', added: false, planned: false }, 'recordingRemoved'],
+    [{ kind: 'ChannelNotSubscribedEffect' }, 'channelNotSubscribedTo'],
+    [{ kind: 'ChannelDisallowedEffect' }, 'channelDisallowed'],
+  ] as const)('shows %j as %s', (effect, key) => {
+    expect(kesmaEffectMessageKey(effect)).toBe(key);
   });
 
   it('compares deeply, copies and prints its fields in order', () => {

@@ -1,3 +1,5 @@
+import type { FixedKey } from '../../l10n/AppMessages.ts';
+
 /** One-shot notices of the app-wide state; the root view shows each as a snackbar message. */
 export type KesmaEffect =
   | { readonly kind: 'WatchListChangedEffect'; readonly added: boolean }
@@ -6,7 +8,7 @@ export type KesmaEffect =
   | { readonly kind: 'ChannelDisallowedEffect' };
 
 /** The message key the root view shows for an effect. */
-export function kesmaEffectMessageKey(effect: KesmaEffect): string {
+export function kesmaEffectMessageKey(effect: KesmaEffect): FixedKey {
   switch (effect.kind) {
     case 'WatchListChangedEffect':
       return effect.added ? 'addedToWatchlist' : 'removedFromWatchlist';
