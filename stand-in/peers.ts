@@ -1,3 +1,4 @@
+import { createCollector } from './collector/collector.ts';
 import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
@@ -5,5 +6,5 @@ import type { Mount } from './Mount.ts';
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
 export function createPeers(): Mount[] {
   const gateway = createGatewayStandIn();
-  return [gateway, createLogUploadPeer(gateway.state.sessions)];
+  return [gateway, createCollector(), createLogUploadPeer(gateway.state.sessions)];
 }

@@ -1,14 +1,14 @@
-import { useEffect } from 'react';
-import { removeNativeSplash } from './platform/nativeSplash.ts';
+import { StrictMode } from 'react';
+import type { AppServices } from './AppServices.ts';
+import type { RootViewProps } from './bootstrap/bootstrap.ts';
+import { RootView, type RootViewExtras } from './RootView.tsx';
+import './app.css';
 
-/** The root view. For now it shows the empty main page and lifts the splash once it is up. */
-export function App() {
-  useEffect(() => {
-    removeNativeSplash();
-  }, []);
+/** The whole app, as start-up runs it. */
+export function App(props: RootViewProps<AppServices> & RootViewExtras) {
   return (
-    <main data-testid="main-page" className="main-page">
-      <h1 className="main-page__title">LUMO</h1>
-    </main>
+    <StrictMode>
+      <RootView {...props} />
+    </StrictMode>
   );
 }

@@ -1,10 +1,8 @@
-import { Logger } from '../logging/Logger.ts';
+let removed = false;
 
-const log = Logger.named('NativeSplash');
-
-/** Removes the static splash of index.html; the app calls it once its first page is up. */
+/** Removes the static splash of index.html, once; later calls do nothing. */
 export function removeNativeSplash(doc: Document | undefined = globalThis.document): void {
-  log.info('Removing native splash.');
+  if (removed) return;
+  removed = true;
   doc?.getElementById('native-splash')?.remove();
-  log.info('Removed native splash.');
 }

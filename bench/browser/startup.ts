@@ -1,0 +1,62 @@
+// Cold start to the first main page in Chromium, with the CPU throttled 4x through the DevTools
+// protocol, against the stand-in server: median of 5 runs, and the gzip size of the JavaScript
+// loaded before the main page.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
+import { createPeers } from '../../stand-in/peers.ts';
+import { startStandIn } from '../../stand-in/server.ts';
+import { launchChromium } from '../../test/chromium.ts';
+import { storeSessionToken } from '../../test/storeSessionToken.ts';
+
+const RUNS = 5;
+const root = resolve(import.meta.dirname, '..', '..');
+const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const standIn = await startStandIn({ port: 0, mounts: createPeers() });
+const browser = await launchChromium();
+const times: number[] = [];
+let jsGzipBytes = 0;
+try {
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // A signed-in household: the first visit creates the credential store, then the token goes in.
+    await page.goto(standIn.url);
+    await page.locator('[data-route="LoginPageRoute"]').waitFor();
+    await storeSessionToken(page, demoSessionToken);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const scripts: Promise<number>[] = [];
+    let measuring = true;
+    page.on('response', (response) => {
+      if (!measuring || response.request().resourceType() !== 'script') return;
+      scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
+    });
+    await page.goto(standIn.url);
+    await page.getByTestId('bottom-bar').waitFor({ timeout: 60_000 });
+    measuring = false;
+    const mark = await page.evaluate(() => performance.getEntriesByName('first-main-page')[0]?.startTime);
+    if (mark === undefined) throw new Error('The main page set no start-up mark.');
+    times.push(mark);
+    jsGzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await standIn.close();
+}
+
+const sorted = [...times].sort((a, b) => a - b);
+const median = sorted[Math.floor(sorted.length / 2)]!;
+console.log(
+  `startup: cold start to the first main page, CPU 4x slower, median of ${RUNS}: ${median.toFixed(0)} ms`,
+);
+console.log(`startup: runs ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+console.log(`startup: JavaScript before the main page: ${(jsGzipBytes / 1024).toFixed(1)} KiB gzip`);

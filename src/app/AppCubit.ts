@@ -1,0 +1,77 @@
+import type { Subscription } from 'rxjs';
+import { AppDestination } from '../model/enumerations.ts';
+import { AppState, type ThemeMode } from './AppState.ts';
+import { ConnectionStatus } from './connectivity/ConnectionStatus.ts';
+import type { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
+import { Logger } from './logging/Logger.ts';
+import { Cubit } from './state/Cubit.ts';
+
+const log = Logger.named('AppCubit');
+
+/** What the app cubit stores of its state. */
+export interface AppSettingsStore {
+  saveAppTheme(name: string): Promise<void>;
+  saveLanguageLocale(code: string): Promise<void>;
+}
+
+const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
+
+/** The theme mode, connection status, language and active bottom-bar destination of the whole app. */
+export class AppCubit extends Cubit<AppState> {
+  private connection: Subscription | undefined;
+
+  constructor(
+    themeName: string,
+    private readonly connectivityChecker: ConnectivityChecker,
+    languageCode: string,
+    private readonly storage: AppSettingsStore,
+  ) {
+    super(
+      'AppCubit',
+      new AppState(
+        THEME_MODES.find((m) => m === themeName) ?? 'dark',
+        ConnectionStatus.online,
+        languageCode,
+        AppDestination.home,
+      ),
+    );
+    this.watchConnection();
+  }
+
+  watchConnection(): void {
+    log.fine('Getting connection status stream.');
+    this.connection?.unsubscribe();
+    this.connection = this.connectivityChecker.connectionStream.subscribe((status) => {
+      log.info(`Connection updated to: ${status}.`);
+      this.emit(this.state.copyWith({ connectionStatus: status }));
+    });
+  }
+
+  setActiveDestination(destination: AppDestination): void {
+    log.fine(`Active navigation path changed to ${destination}.`);
+    this.emit(this.state.copyWith({ activeDestination: destination }));
+  }
+
+  async setTheme(mode: ThemeMode): Promise<void> {
+    log.info(`Changing theme to ${mode}.`);
+    this.emit(this.state.copyWith({ themeMode: mode }));
+    await this.storage.saveAppTheme(mode);
+  }
+
+  async toggleTheme(): Promise<void> {
+    const mode: ThemeMode = this.state.themeMode === 'dark' ? 'light' : 'dark';
+    log.info(`Changing theme to ${mode} (toggle).`);
+    this.emit(this.state.copyWith({ themeMode: mode }));
+    await this.storage.saveAppTheme(mode);
+  }
+
+  async setLocale(code: string): Promise<void> {
+    this.emit(this.state.copyWith({ locale: code }));
+    await this.storage.saveLanguageLocale(code);
+  }
+
+  override async close(): Promise<void> {
+    this.connection?.unsubscribe();
+    await super.close();
+  }
+}

@@ -1,0 +1,23 @@
+import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
+import type { AppServiceTypes } from './bootstrap/bootstrap.ts';
+import type { InterimUserRepository } from './interim/InterimUserRepository.ts';
+import type {
+  InterimAudioHandler,
+  InterimLayoutRepository,
+  InterimNotificationsHandler,
+  InterimSmarthomeRepository,
+  InterimTvRepository,
+} from './interim/interimServices.ts';
+import type { StorageRepository } from './storage/StorageRepository.ts';
+
+/** The service types of this build. */
+export interface AppServices extends AppServiceTypes {
+  storageRepository: StorageRepository;
+  userRepository: InterimUserRepository;
+  smarthomeRepository: InterimSmarthomeRepository;
+  tvRepository: InterimTvRepository;
+  layoutRepository: InterimLayoutRepository;
+  audioHandler: InterimAudioHandler;
+  snackbarCubit: SnackbarCubit;
+  notificationsHandler: InterimNotificationsHandler;
+}

@@ -1,0 +1,196 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { LoadingIndicator } from '../design/indicators/LoadingIndicator.tsx';
+import { SnackbarHost } from '../design/snackbar/SnackbarHost.tsx';
+import { ThemeProvider } from '../design/theme/ThemeProvider.tsx';
+import type { GatewayNavigation } from '../gateway/GatewayNavigation.ts';
+import { AppMessagesScope } from '../l10n/AppMessagesScope.tsx';
+import { useAppMessages } from '../l10n/useAppMessages.ts';
+import { idlePlayer } from './interim/interimServices.ts';
+import { Logger } from './logging/Logger.ts';
+import { appPageMap } from './main/appPageMap.tsx';
+import { ExitAppDialog } from './main/ExitAppDialog.tsx';
+import { onAppResumed } from './platform/appLifecycle.ts';
+import { exitApp } from './platform/exitApp.ts';
+import { removeNativeSplash } from './platform/nativeSplash.ts';
+import { AppRouterObserver } from './router/AppRouterObserver.ts';
+import { AuthGuard } from './router/AuthGuard.ts';
+import { createAppRouter } from './router/createAppRouter.ts';
+import { EpgPlayerGuard } from './router/EpgPlayerGuard.ts';
+import { gatewayNavigationOf } from './router/gatewayNavigationOf.ts';
+import { HistorySync } from './router/HistorySync.ts';
+import { KidsParkGuard } from './router/KidsParkGuard.ts';
+import { RouterView } from './router/RouterView.tsx';
+import { ScreenViewObserver } from './router/ScreenViewObserver.ts';
+import type { StackRouter } from './router/StackRouter.ts';
+import { startInitialNavigation } from './router/startInitialNavigation.ts';
+import { type AppObjectMap, useAppObject } from './state/AppObjects.tsx';
+import { useStateHolder, useStateSelector, useStreamListener } from './state/useStateHolder.ts';
+
+type ShellObjects = Pick<
+  AppObjectMap,
+  | 'userRepository'
+  | 'connectivityChecker'
+  | 'kesmaBloc'
+  | 'storageRepository'
+  | 'showPinBottomSheet'
+  | 'audioHandler'
+  | 'appCubit'
+  | 'notificationsHandler'
+  | 'userCubit'
+  | 'analytics'
+>;
+
+interface RouterSetup {
+  readonly router: StackRouter;
+  readonly history: HistorySync | undefined;
+  started: boolean;
+}
+
+function createRouterSetup(objects: ShellObjects, onRootBack: () => boolean): RouterSetup {
+  const router = createAppRouter({
+    AuthGuard: new AuthGuard(objects.userRepository, objects.connectivityChecker),
+    EpgPlayerGuard: new EpgPlayerGuard(objects.kesmaBloc),
+    KidsParkGuard: new KidsParkGuard(
+      objects.storageRepository,
+      objects.kesmaBloc,
+      objects.showPinBottomSheet,
+    ),
+  });
+  objects.audioHandler.videoPlayer = idlePlayer;
+  Logger.named('AudioHandler').finest('Initialized the audio handler.');
+  router.addObserver(
+    new AppRouterObserver(
+      router,
+      objects.appCubit,
+      objects.storageRepository,
+      objects.kesmaBloc,
+      idlePlayer,
+      removeNativeSplash,
+    ),
+  );
+  router.addObserver(new ScreenViewObserver(objects.analytics));
+  objects.notificationsHandler.setRouter(router);
+  objects.userCubit.setRouter(router);
+  Logger.named('UserCubit').finest('User cubit available.');
+  const history = typeof window === 'undefined' ? undefined : new HistorySync(router, window, onRootBack);
+  return { router, history, started: false };
+}
+
+function useShellObjects(): ShellObjects {
+  return {
+    userRepository: useAppObject('userRepository'),
+    connectivityChecker: useAppObject('connectivityChecker'),
+    kesmaBloc: useAppObject('kesmaBloc'),
+    storageRepository: useAppObject('storageRepository'),
+    showPinBottomSheet: useAppObject('showPinBottomSheet'),
+    audioHandler: useAppObject('audioHandler'),
+    appCubit: useAppObject('appCubit'),
+    notificationsHandler: useAppObject('notificationsHandler'),
+    userCubit: useAppObject('userCubit'),
+    analytics: useAppObject('analytics'),
+  };
+}
+
+/** Owns the router and its guards, themes the app in its language and hosts the app-wide overlays. */
+export function AppView({
+  location,
+  gatewayClient,
+}: {
+  location?: { pathname: string; search: string };
+  gatewayClient?: { attachNavigation(navigation: GatewayNavigation): void };
+}) {
+  const objects = useShellObjects();
+  const appCubit = useAppObject('appCubit');
+  const errorHooks = useAppObject('errorHooks');
+  const settingsDetails = useAppObject('settingsDetailsCubit');
+  const snackbar = useAppObject('snackbarCubit');
+  const [exitDialog, setExitDialog] = useState(false);
+  const [setup] = useState(
+    (): RouterSetup =>
+      createRouterSetup(objects, (): boolean => {
+        const root: StackRouter = setup.router;
+        const atHome: boolean =
+          root.stack.length === 1 &&
+          root.topRoute?.name === 'MainPageRoute' &&
+          root.deepestActive.topRoute?.name === 'MainPageStubRoute';
+        if (atHome) setExitDialog(true);
+        return atHome;
+      }),
+  );
+  const themeMode = useStateSelector(appCubit, (s) => s.themeMode);
+  const locale = useStateSelector(appCubit, (s) => s.locale);
+
+  useEffect(() => {
+    if (setup.started) return;
+    setup.started = true;
+    gatewayClient?.attachNavigation(gatewayNavigationOf(setup.router));
+    const where = location ?? globalThis.location ?? { pathname: '/', search: '' };
+    void startInitialNavigation(setup.router, where.pathname, where.search).then(() =>
+      setup.history?.start(),
+    );
+  }, [setup, location, gatewayClient]);
+
+  useEffect(() => onAppResumed(() => settingsDetails.recheckNotificationsAuthorization()), [settingsDetails]);
+
+  const dark =
+    themeMode === 'dark' ||
+    (themeMode === 'system' && globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches === true);
+
+  return (
+    <AppMessagesScope locale={locale}>
+      <ThemeProvider mode={dark ? 'dark' : 'light'}>
+        <LoginReaction />
+        <div className="app" data-testid="app">
+          <SnackbarHost cubit={snackbar}>
+            <LoadingOverlay>
+              <RouterView router={setup.router} pages={appPageMap} onError={errorHooks.onToolkitError} />
+            </LoadingOverlay>
+          </SnackbarHost>
+          <EffectMessages />
+          {exitDialog && <ExitAppDialog onClose={() => setExitDialog(false)} exitApp={() => exitApp()} />}
+        </div>
+      </ThemeProvider>
+    </AppMessagesScope>
+  );
+}
+
+/** Loads the profile's content on login and clears it on logout. */
+function LoginReaction() {
+  const userCubit = useAppObject('userCubit');
+  const kesmaBloc = useAppObject('kesmaBloc');
+  const signedIn = useStateSelector(userCubit, (s) => s.user !== undefined);
+  const [was, setWas] = useState(false);
+  useEffect(() => {
+    if (signedIn === was) return;
+    setWas(signedIn);
+    if (signedIn) kesmaBloc.loadProfileContent();
+    else kesmaBloc.clearProfileContent();
+  }, [signedIn, was, kesmaBloc]);
+  return null;
+}
+
+/** A progress indicator over a dark veil while login, logout or a profile change runs. */
+function LoadingOverlay({ children }: { children: ReactNode }) {
+  const overlay = useAppObject('loadingOverlayCubit');
+  const shown = useStateHolder(overlay);
+  return (
+    <>
+      {children}
+      {shown && (
+        <div className="loading-overlay" data-testid="loading-overlay">
+          <LoadingIndicator size={64} />
+        </div>
+      )}
+    </>
+  );
+}
+
+function EffectMessages() {
+  const messages = useAppMessages();
+  const kesmaBloc = useAppObject('kesmaBloc');
+  const snackbar = useAppObject('snackbarCubit');
+  useStreamListener(kesmaBloc.effects, (effect) => {
+    if (effect === 'channelNotSubscribed') snackbar.showMessage(messages.channelNotSubscribedTo);
+  });
+  return null;
+}

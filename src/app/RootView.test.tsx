@@ -1,0 +1,110 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryStorageRepository } from '../../test/memoryStorageRepository.ts';
+import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
+import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
+import { ErrorHooks } from './bootstrap/ErrorHooks.ts';
+import { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
+import { fixtureKesmaSource } from './interim/fixtureKesmaSource.ts';
+import { InterimKesmaBloc } from './interim/InterimKesmaBloc.ts';
+import { InterimUserRepository } from './interim/InterimUserRepository.ts';
+import {
+  InterimAudioHandler,
+  InterimLayoutRepository,
+  InterimNotificationsHandler,
+  InterimSmarthomeRepository,
+  InterimTvRepository,
+} from './interim/interimServices.ts';
+import { RootView } from './RootView.tsx';
+import { useAppObject } from './state/AppObjects.tsx';
+
+const environment = {
+  flavor: 'production',
+  deviceId: 'dev',
+  endpoints: { gatewayHost: 'quayline.test', loginRealmBase: '', speechHost: '' },
+  packageInfo: { appName: 'LUMO', packageName: 'p', version: '1', buildNumber: '', buildSignature: '' },
+} satisfies AppEnvironment;
+
+beforeEach(() => {
+  (window as unknown as { happyDOM: { setViewport(v: object): void } }).happyDOM.setViewport({
+    width: 390,
+    height: 844,
+  });
+  localStorage.clear();
+  localStorage.setItem('api-gw-auth-token', 'tok');
+  window.history.replaceState(null, '', '/');
+});
+afterEach(() => vi.restoreAllMocks());
+
+function renderRoot(userInfo = vi.fn(async () => ({ needsProfileData: false }))) {
+  const storage = memoryStorageRepository({ 'api-gw-auth-token': 'tok' });
+  const checker = new ConnectivityChecker(
+    { current: async () => 'wifi', changes: new Subject() },
+    { hasInternetAccess: async () => true, statusChanges: new Subject() },
+  );
+  const loads = vi.spyOn(InterimKesmaBloc.prototype, 'loadProfileContent');
+  const clears = vi.spyOn(InterimKesmaBloc.prototype, 'clearProfileContent');
+  const screenViews: string[] = [];
+  render(
+    <RootView
+      themeName="dark"
+      languageCode="en"
+      smarthomeRepository={new InterimSmarthomeRepository()}
+      userRepository={new InterimUserRepository(storage, userInfo)}
+      storageRepository={storage}
+      tvRepository={new InterimTvRepository()}
+      layoutRepository={new InterimLayoutRepository()}
+      connectivityChecker={checker}
+      appEnvironment={environment}
+      audioHandler={new InterimAudioHandler()}
+      snackbarCubit={new SnackbarCubit()}
+      notificationsHandler={new InterimNotificationsHandler(undefined)}
+      errorHooks={
+        new ErrorHooks(
+          { recordError: async () => {}, recordToolkitError: async () => {}, log() {} },
+          () => {},
+        )
+      }
+      analytics={{ logEvent: async () => {}, logScreenView: async (n) => void screenViews.push(n) }}
+      kesmaSource={fixtureKesmaSource}
+      location={{ pathname: '/', search: '' }}
+    >
+      <Probe />
+    </RootView>,
+  );
+  return { loads, clears, screenViews };
+}
+
+let probed: {
+  appCubit: ReturnType<typeof useAppObject<'appCubit'>>;
+  userCubit: ReturnType<typeof useAppObject<'userCubit'>>;
+};
+function Probe() {
+  probed = { appCubit: useAppObject('appCubit'), userCubit: useAppObject('userCubit') };
+  return null;
+}
+
+describe('RootView', () => {
+  it('opens the main page, follows theme and language, and reports screen views', async () => {
+    const { screenViews } = renderRoot();
+    await screen.findByTestId('bottom-bar');
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    expect(screen.getByText('Menu')).toBeTruthy();
+    await act(() => probed.appCubit.toggleTheme());
+    expect(document.documentElement.dataset.theme).toBe('light');
+    await act(() => probed.appCubit.setLocale('sl'));
+    await screen.findByText('Meni');
+    expect(screenViews).toContain('MainPageRoute');
+  });
+
+  it('loads the profile content once on login, not again on a refresh that keeps the user', async () => {
+    const { loads, clears } = renderRoot();
+    await screen.findByTestId('bottom-bar');
+    await waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
+    await act(() => probed.userCubit.initialize());
+    expect(loads).toHaveBeenCalledTimes(1);
+    await act(() => probed.userCubit.logOut());
+    await waitFor(() => expect(clears).toHaveBeenCalledTimes(1));
+  });
+});

@@ -1,0 +1,74 @@
+import { type ReactNode, useState } from 'react';
+import type { GatewayNavigation } from '../gateway/GatewayNavigation.ts';
+import { AppCubit } from './AppCubit.ts';
+import type { AppServices } from './AppServices.ts';
+import { AppView } from './AppView.tsx';
+import type { RootViewProps } from './bootstrap/bootstrap.ts';
+import type { ErrorHooks } from './bootstrap/ErrorHooks.ts';
+import type { Analytics } from './cloud/Analytics.ts';
+import './appObjects.ts';
+import { InterimKesmaBloc } from './interim/InterimKesmaBloc.ts';
+import { InterimUserCubit } from './interim/InterimUserCubit.ts';
+import { interimActionLinkHandler } from './interim/interimActionLinkHandler.ts';
+import {
+  InterimEventsCollector,
+  InterimSettingsDetailsCubit,
+  interimShowPinBottomSheet,
+} from './interim/interimServices.ts';
+import type { KesmaSource } from './interim/KesmaModel.ts';
+import { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
+import type { PinPrompt } from './router/GuardDependencies.ts';
+import { type AppObjectMap, AppObjectsProvider } from './state/AppObjects.tsx';
+
+export interface RootViewExtras {
+  readonly errorHooks: ErrorHooks;
+  readonly analytics: Analytics;
+  /** The gateway's base client: it sends the user to login through the router when the session expires. */
+  readonly gatewayClient?: { attachNavigation(navigation: GatewayNavigation): void };
+  readonly kesmaSource: KesmaSource;
+  readonly showPinBottomSheet?: PinPrompt;
+  readonly location?: { readonly pathname: string; readonly search: string };
+  /** Views beside the app that read the app-wide objects (developer tools, tests). */
+  readonly children?: ReactNode;
+}
+
+/** Gives every screen the app-wide services and state holders; they live as long as the app. */
+export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
+  const [objects] = useState<Partial<AppObjectMap>>(() => {
+    const eventsCollector = new InterimEventsCollector();
+    const loadingOverlayCubit = new LoadingOverlayCubit();
+    return {
+      smarthomeRepository: props.smarthomeRepository,
+      userRepository: props.userRepository,
+      tvRepository: props.tvRepository,
+      layoutRepository: props.layoutRepository,
+      storageRepository: props.storageRepository,
+      appEnvironment: props.appEnvironment,
+      connectivityChecker: props.connectivityChecker,
+      notificationsHandler: props.notificationsHandler,
+      eventsCollector,
+      audioHandler: props.audioHandler,
+      appCubit: new AppCubit(
+        props.themeName,
+        props.connectivityChecker,
+        props.languageCode,
+        props.storageRepository,
+      ),
+      kesmaBloc: new InterimKesmaBloc(props.kesmaSource),
+      settingsDetailsCubit: new InterimSettingsDetailsCubit(),
+      snackbarCubit: props.snackbarCubit,
+      loadingOverlayCubit,
+      userCubit: new InterimUserCubit(props.userRepository),
+      errorHooks: props.errorHooks,
+      analytics: props.analytics,
+      actionLinkHandler: interimActionLinkHandler,
+      showPinBottomSheet: props.showPinBottomSheet ?? interimShowPinBottomSheet,
+    };
+  });
+  return (
+    <AppObjectsProvider objects={objects}>
+      <AppView location={props.location} gatewayClient={props.gatewayClient} />
+      {props.children}
+    </AppObjectsProvider>
+  );
+}

@@ -1,0 +1,49 @@
+import { Logger } from '../logging/Logger.ts';
+import { safeText } from '../logging/safeText.ts';
+import type { CrashReporter, ToolkitErrorDetails } from './CrashReporter.ts';
+import { postJson } from './postJson.ts';
+
+const log = Logger.named('CrashReporter');
+const LOG_LINES = 100;
+
+/** Sends crash reports to the collector, with the last log lines before each. */
+export class CollectorCrashReporter implements CrashReporter {
+  private readonly lines: string[] = [];
+
+  constructor(
+    private readonly collectorUrl: string,
+    private readonly deviceId: string,
+  ) {}
+
+  log(line: string): void {
+    this.lines.push(line);
+    if (this.lines.length > LOG_LINES) this.lines.shift();
+  }
+
+  recordError(error: unknown, stack: string | undefined, options: { reason: string; fatal: boolean }) {
+    return this.send({ error: safeText(error), stack, reason: options.reason, fatal: options.fatal });
+  }
+
+  recordToolkitError(details: ToolkitErrorDetails, options: { fatal: boolean }) {
+    return this.send({
+      error: details.text,
+      stack: details.stack,
+      reason: details.context,
+      information: details.information,
+      fatal: options.fatal,
+    });
+  }
+
+  private async send(report: Record<string, unknown>): Promise<void> {
+    try {
+      await postJson(`${this.collectorUrl}crash`, {
+        ...report,
+        logs: [...this.lines],
+        deviceId: this.deviceId,
+      });
+    } catch (error) {
+      // A report that cannot be sent must not become a new error report.
+      log.fine('Could not send a crash report.', error);
+    }
+  }
+}

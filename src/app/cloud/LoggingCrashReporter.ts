@@ -1,0 +1,20 @@
+import { Logger } from '../logging/Logger.ts';
+import { safeText } from '../logging/safeText.ts';
+import type { CrashReporter, ToolkitErrorDetails } from './CrashReporter.ts';
+
+const log = Logger.named('CrashReporter');
+
+/** A crash reporter that only logs, for builds without a collector. */
+export class LoggingCrashReporter implements CrashReporter {
+  log(): void {}
+
+  async recordError(error: unknown, _stack: string | undefined, options: { reason: string; fatal: boolean }) {
+    log.fine(
+      () => `Crash report (${options.fatal ? 'fatal' : 'non-fatal'}, ${options.reason}): ${safeText(error)}`,
+    );
+  }
+
+  async recordToolkitError(details: ToolkitErrorDetails, options: { fatal: boolean }) {
+    log.fine(() => `Crash report (${options.fatal ? 'fatal' : 'non-fatal'}): ${details.text}`);
+  }
+}

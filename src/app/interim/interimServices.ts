@@ -1,0 +1,50 @@
+import { Logger } from '../logging/Logger.ts';
+import type { PlayerControl } from '../router/GuardDependencies.ts';
+import type { StackRouter } from '../router/StackRouter.ts';
+
+// Services the shell only creates and hands on; each gets its real body in its own folder.
+
+export class InterimNotificationsHandler {
+  private router: StackRouter | undefined;
+  constructor(readonly snackbarCubit: unknown) {}
+  setRouter(router: StackRouter): void {
+    if (this.router) return;
+    this.router = router;
+    Logger.named('NotificationsHandler').finest('App router available.');
+  }
+}
+
+export class InterimSmarthomeRepository {
+  async init(): Promise<void> {}
+}
+
+export class InterimTvRepository {}
+export class InterimLayoutRepository {}
+
+export class InterimEventsCollector {
+  contextId: string | undefined;
+  contextListId: string | undefined;
+}
+
+export class InterimAudioHandler {
+  videoPlayer: unknown;
+  radioPlayer: unknown;
+}
+
+/** No player yet: nothing plays, so nothing needs stopping. */
+export const idlePlayer: PlayerControl = {
+  isInitialized: false,
+  isBuffering: false,
+  stop: async () => {},
+  resetPlayerStateFlags: () => {},
+};
+
+export class InterimSettingsDetailsCubit {
+  recheckNotificationsAuthorization(): void {}
+}
+
+/** No PIN sheet yet: a PIN cannot be checked, so it counts as refused. */
+export async function interimShowPinBottomSheet(): Promise<boolean> {
+  Logger.named('PinBottomSheet').warning('The PIN sheet is not available; access refused.');
+  return false;
+}

@@ -1,0 +1,6 @@
+import type { StackRouter } from '../router/StackRouter.ts';
+
+/** Opens an "app://" action link. */
+export interface ActionLinkHandler {
+  handle(link: string, router: StackRouter): Promise<void>;
+}

@@ -1,0 +1,31 @@
+import { useAppObject } from '../state/AppObjects.tsx';
+import { useStateSelector } from '../state/useStateHolder.ts';
+import { PlaceholderPage } from './PlaceholderPage.tsx';
+
+const RADIO = 'app://navigate/radio';
+const KIDS = 'app://navigate/landing/KIDS';
+
+/** The page of a server-driven path: the radio, the kids park landing, or the layout's page. */
+export function DynamicPageNavigator({
+  appNavigationPath,
+  isRoot,
+}: {
+  appNavigationPath: string;
+  isRoot: boolean;
+}) {
+  const kesmaBloc = useAppObject('kesmaBloc');
+  const page = useStateSelector(kesmaBloc, (s) => s.layout?.pages.find((p) => p.link === appNavigationPath));
+  if (appNavigationPath === RADIO) return <PlaceholderPage title="RadioStationsPage" />;
+  const kind = page?.kind === 'landing' && page.link === KIDS ? 'kids' : 'dynamic';
+  return (
+    <div
+      className="dynamic-page"
+      data-testid="dynamic-page"
+      data-path={appNavigationPath}
+      data-root={isRoot}
+      data-kind={kind}
+    >
+      <PlaceholderPage title={page?.title ?? appNavigationPath} />
+    </div>
+  );
+}

@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryStorageRepository } from '../../../test/memoryStorageRepository.ts';
+import { AppMessagesScope } from '../../l10n/AppMessagesScope.tsx';
+import { AppCubit } from '../AppCubit.ts';
+import { ConnectivityChecker } from '../connectivity/ConnectivityChecker.ts';
+import { InterimKesmaBloc } from '../interim/InterimKesmaBloc.ts';
+import { InterimUserCubit } from '../interim/InterimUserCubit.ts';
+import { InterimUserRepository } from '../interim/InterimUserRepository.ts';
+import { interimActionLinkHandler } from '../interim/interimActionLinkHandler.ts';
+import type { KesmaSource } from '../interim/KesmaModel.ts';
+import { Level } from '../logging/Level.ts';
+import { Logger } from '../logging/Logger.ts';
+import type { LogRecord } from '../logging/LogRecord.ts';
+import { appRouteTable } from '../router/appRouteTable.ts';
+import { RouterView } from '../router/RouterView.tsx';
+import { MainPageRoute } from '../router/routes.ts';
+import { StackRouter } from '../router/StackRouter.ts';
+import { type AppObjectMap, AppObjectsProvider } from '../state/AppObjects.tsx';
+import '../appObjects.ts';
+import { appPageMap } from './appPageMap.tsx';
+
+const layout = {
+  mainNavigationItems: [
+    { title: 'Home', icon: 'home.svg', link: 'app://navigate/home' },
+    { title: 'Guide', icon: 'tv.svg', link: 'app://navigate/tvguide' },
+    { title: 'Promo', icon: 'promo.svg', link: 'app://navigate/promo/summer' },
+    { title: 'Search', icon: 'search.svg', link: 'app://navigate/search' },
+  ],
+  pages: [{ link: 'app://navigate/home', kind: 'landing' as const, title: 'Home page' }],
+};
+
+function sourceWith(overrides: Partial<KesmaSource> = {}) {
+  const source = {
+    loadLayout: vi.fn(async () => layout),
+    loadChannels: vi.fn(async () => [{ extId: 'tv-1', name: 'One', stbOnly: false, audioOnly: false }]),
+    syncEpg: vi.fn(async () => {}),
+    ...overrides,
+  };
+  return source;
+}
+
+let records: LogRecord[];
+let stop: () => void;
+beforeEach(() => {
+  (window as unknown as { happyDOM: { setViewport(v: object): void } }).happyDOM.setViewport({
+    width: 390,
+    height: 844,
+  });
+  localStorage.clear();
+  window.history.replaceState(null, '', '/');
+  records = [];
+  Logger.root.level = Level.ALL;
+  stop = Logger.root.listen((r) => records.push(r));
+});
+afterEach(() => {
+  stop();
+  Logger.root.level = Level.INFO;
+});
+
+async function renderApp(
+  options: { source?: KesmaSource; token?: boolean; pin?: () => Promise<boolean | undefined> } = {},
+) {
+  const storage = memoryStorageRepository(options.token === false ? {} : { 'api-gw-auth-token': 'tok' });
+  const checker = new ConnectivityChecker(
+    { current: async () => 'wifi', changes: new Subject() },
+    { hasInternetAccess: async () => true, statusChanges: new Subject() },
+  );
+  const source = options.source ?? sourceWith();
+  const kesmaBloc = new InterimKesmaBloc(source);
+  const userCubit = new InterimUserCubit(
+    new InterimUserRepository(storage, async () => ({ needsProfileData: false })),
+  );
+  const onToolkitError = vi.fn();
+  const objects: Partial<AppObjectMap> = {
+    storageRepository: storage,
+    appCubit: new AppCubit('dark', checker, 'en', storage),
+    kesmaBloc,
+    userCubit,
+    showPinBottomSheet: options.pin ?? (async () => false),
+    actionLinkHandler: interimActionLinkHandler,
+  };
+  const router = StackRouter.createRoot(appRouteTable);
+  await router.replaceAll([MainPageRoute()]);
+  render(
+    <AppObjectsProvider objects={objects}>
+      <AppMessagesScope locale="en">
+        <RouterView router={router} pages={appPageMap} onError={onToolkitError} />
+      </AppMessagesScope>
+    </AppObjectsProvider>,
+  );
+  return { source, kesmaBloc, userCubit, router, onToolkitError };
+}
+
+describe('MainPage', () => {
+  it('shows the bar with the first four layout items and the menu, home selected', async () => {
+    await renderApp();
+    const bar = await screen.findByTestId('bottom-bar');
+    const labels = [...bar.querySelectorAll('.main-nav__label')].map((e) => e.textContent);
+    expect(labels).toEqual(['Home', 'Guide', 'Promo', 'Search', 'Menu']);
+    expect(bar.querySelector('[aria-current="page"]')?.textContent).toBe('Home');
+  });
+
+  it('hands a bar item without a destination to the action links, with a warning', async () => {
+    await renderApp();
+    fireEvent.click(await screen.findByText('Promo'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-route="DynamicPageNavigatorRoute"]')).not.toBeNull(),
+    );
+    expect(document.querySelector('[data-path="app://navigate/promo/summer"]')).not.toBeNull();
+    expect(
+      records.some((r) => r.level === Level.WARNING && r.message.includes('app://navigate/promo/summer')),
+    ).toBe(true);
+  });
+
+  it('opens a destination of the bar and marks it', async () => {
+    await renderApp();
+    fireEvent.click(await screen.findByText('Guide'));
+    await waitFor(() => expect(document.querySelector('[data-route="EpgGuideRoute"]')).not.toBeNull());
+    expect(screen.getByTestId('bottom-bar').querySelector('[aria-current="page"]')?.textContent).toBe(
+      'Guide',
+    );
+  });
+
+  it.each([
+    ['refused', false, false],
+    ['granted', true, true],
+  ])('asks for the PIN while the kids park is locked: %s', async (_, answer, opens) => {
+    const pin = vi.fn(async () => answer);
+    const { kesmaBloc } = await renderApp({ pin });
+    const guide = await screen.findByText('Guide');
+    act(() => kesmaBloc.setKidsParkLocked(true));
+    fireEvent.click(guide);
+    await waitFor(() => expect(pin).toHaveBeenCalledTimes(1));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(document.querySelector('[data-route="EpgPageRoute"]') !== null).toBe(opens);
+    expect(kesmaBloc.state.isLockedInKidsPark).toBe(!opens);
+  });
+
+  it('shows the failure page; "Try again" runs only the failed load', async () => {
+    const source = sourceWith({
+      loadLayout: vi.fn().mockRejectedValueOnce(new Error('layout down')).mockResolvedValue(layout),
+    });
+    await renderApp({ source });
+    const retry = await screen.findByText('Try again');
+    expect(screen.getByText('Oops, an error occurred while starting the application.')).toBeTruthy();
+    expect(screen.getByText('Settings')).toBeTruthy();
+    fireEvent.click(retry);
+    await screen.findByTestId('bottom-bar');
+    expect(source.loadLayout).toHaveBeenCalledTimes(2);
+    expect(source.loadChannels).toHaveBeenCalledTimes(1);
+    expect(source.syncEpg).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers only "Log out" on the failure page to a signed-out user', async () => {
+    await renderApp({
+      source: sourceWith({ loadChannels: vi.fn().mockRejectedValue(new Error('none')) }),
+      token: false,
+    });
+    await screen.findByText('Log out');
+    expect(screen.queryByText('Settings')).toBeNull();
+  });
+
+  it('hands a page built without its required record to the toolkit error hook', async () => {
+    const { router, onToolkitError } = await renderApp();
+    await screen.findByTestId('bottom-bar');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await act(() => router.deepestActive.open({ name: 'SearchPageRoute' }));
+    await waitFor(() => expect(onToolkitError).toHaveBeenCalled());
+    expect(String(onToolkitError.mock.calls[0]![0].error)).toContain('SearchPageRouteArgs');
+  });
+});

@@ -1,0 +1,199 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
+import { useAppMessages } from '../../l10n/useAppMessages.ts';
+import { RequestState } from '../../model/enumerations.ts';
+import type { InterimUserState } from '../interim/InterimUserCubit.ts';
+import type { KesmaStateView } from '../interim/KesmaModel.ts';
+import { Logger } from '../logging/Logger.ts';
+import { useRouteEntry } from '../router/RouterContext.ts';
+import { NestedRouterView } from '../router/RouterView.tsx';
+import { useAppObject } from '../state/AppObjects.tsx';
+import { useStateHolder, useStateSelector } from '../state/useStateHolder.ts';
+import { appDestinationForPath } from './appDestinationForPath.ts';
+import { ConnectionBanner } from './ConnectionBanner.tsx';
+import { MainNavigation } from './MainNavigation.tsx';
+import { type MainPageTab, selectedTabIndex } from './MainPageTab.ts';
+import { navigateToBottomBarDestination } from './navigateToBottomBarDestination.ts';
+import { StartupFailurePage } from './StartupFailurePage.tsx';
+import { StartupPlaceholder } from './StartupPlaceholder.tsx';
+import { useWindowSize } from './useWindowSize.ts';
+
+const log = Logger.named('MainPage');
+const MENU_LINK = 'app://navigate/menu';
+
+type Shown = 'tiny' | 'failure' | 'loading' | 'ready';
+
+/** Which frame the main page shows for its window size and the state of its data. */
+export function mainPageShows(
+  size: { width: number; height: number },
+  user: InterimUserState,
+  kesma: KesmaStateView,
+): Shown {
+  if (size.width < 200 || size.height < 200) return 'tiny';
+  if (
+    user.initializationState === RequestState.error ||
+    kesma.layoutFetchState === RequestState.error ||
+    kesma.channelsFetchState === RequestState.error
+  ) {
+    return 'failure';
+  }
+  if ((user.token && !user.user) || !kesma.layout || !kesma.allChannels) return 'loading';
+  return 'ready';
+}
+
+/** The frame of every signed-in screen: the content stack and the bottom bar or side rail. */
+export function MainPage() {
+  const size = useWindowSize();
+  const userCubit = useAppObject('userCubit');
+  const kesmaBloc = useAppObject('kesmaBloc');
+  const user = useStateHolder(userCubit);
+  const kesma = useStateHolder(kesmaBloc);
+  const shows = mainPageShows(size, user, kesma);
+  const landscape = size.width > size.height;
+
+  if (shows === 'tiny') {
+    const side = Math.min(size.width, size.height) / 3;
+    return (
+      <div className="main-page main-page--tiny" data-testid="main-page-progress">
+        <div className="progress" style={{ width: side, height: side }}>
+          <LoadingIndicator size={side} />
+        </div>
+      </div>
+    );
+  }
+  if (shows === 'failure') return <StartupFailurePage />;
+  if (shows === 'loading') return <StartupPlaceholder landscape={landscape} />;
+  return <ReadyMainPage landscape={landscape} height={size.height} kesma={kesma} user={user} />;
+}
+
+function ReadyMainPage({
+  landscape,
+  height,
+  kesma,
+  user,
+}: {
+  landscape: boolean;
+  height: number;
+  kesma: KesmaStateView;
+  user: InterimUserState;
+}) {
+  const messages = useAppMessages();
+  const entry = useRouteEntry();
+  const appCubit = useAppObject('appCubit');
+  const kesmaBloc = useAppObject('kesmaBloc');
+  const storage = useAppObject('storageRepository');
+  const showPin = useAppObject('showPinBottomSheet');
+  const actionLinks = useAppObject('actionLinkHandler');
+  const activeLink = useStateSelector(appCubit, (s) => s.activeDestination.action);
+  const online = useStateSelector(appCubit, (s) => s.connectionStatus.name === 'online');
+  const mounted = useRef(true);
+  useEffect(() => {
+    // The start-up benchmark measures up to here.
+    if (globalThis.performance?.getEntriesByName('first-main-page').length === 0) {
+      performance.mark('first-main-page');
+    }
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const items = kesma.layout!.mainNavigationItems.slice(0, 4);
+  const tabs: MainPageTab[] = useMemo(
+    () => [
+      ...items.map((item) => ({
+        label: item.title,
+        link: item.link,
+        icon: item.icon,
+        activeIcon: item.icon,
+      })),
+      { label: messages.menu, link: MENU_LINK, icon: '', activeIcon: '', isMenu: true },
+    ],
+    [items, messages],
+  );
+  const selected = selectedTabIndex(tabs, activeLink);
+  const router = entry.nested!;
+
+  const onTap = async (index: number) => {
+    const tab = tabs[index];
+    if (!tab) return;
+    if (kesmaBloc.state.isLockedInKidsPark) {
+      log.finer('Kids park lock is active.');
+      let granted: boolean;
+      try {
+        granted = (await showPin(router.root.viewContext)) ?? false;
+      } catch (error) {
+        log.warning('Pin bottom sheet error.', error);
+        return;
+      }
+      log.fine(`Pin bottom sheet access granted: ${granted}`);
+      if (!granted || !mounted.current) return;
+      log.fine('Unlocking kids park.');
+      kesmaBloc.setKidsParkLocked(false);
+      await storage.deleteKidsParkNavigationPath();
+    }
+    if (!mounted.current) return;
+    let destination: ReturnType<typeof appDestinationForPath>;
+    try {
+      destination = appDestinationForPath(tab.link);
+    } catch (error) {
+      // A server layout may carry a link the bar has no destination for: open it as a link.
+      log.warning(
+        `The bar item link ${tab.link} is no bar destination; opening it as an action link.`,
+        error,
+      );
+      await actionLinks.handle(tab.link, router);
+      return;
+    }
+    await navigateToBottomBarDestination(
+      {
+        router,
+        appCubit,
+        navigationItems: items,
+        getLastUsedEpgViewType: () => storage.getLastUsedEpgViewType(),
+      },
+      destination,
+    );
+  };
+
+  const navigation = (variant: 'bar' | 'rail') => (
+    <MainNavigation
+      tabs={tabs}
+      selected={selected}
+      variant={variant}
+      profileImageUrl={user.user?.profileImageUrl}
+      onTap={(i) => void onTap(i)}
+    />
+  );
+  const content = (
+    <div className="main-page__content">
+      <div className="main-page__stack">
+        <NestedRouterView />
+      </div>
+    </div>
+  );
+
+  if (landscape) {
+    return (
+      <div className="main-page main-page--landscape" data-testid="main-page">
+        <div
+          className={`main-page__rail${height < 224 ? ' main-page__rail--scroll' : ''}`}
+          data-testid="side-rail-scroller"
+        >
+          {navigation('rail')}
+        </div>
+        <div className="main-page__column">
+          {content}
+          {!online && <ConnectionBanner />}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="main-page main-page--portrait" data-testid="main-page">
+      {content}
+      {!online && <ConnectionBanner />}
+      {navigation('bar')}
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+/** One entry of the bottom bar or side rail. */
+export interface MainPageTab {
+  readonly label: string;
+  readonly link: string;
+  readonly icon: string;
+  readonly activeIcon: string;
+  readonly isMenu?: boolean;
+}
+
+/** The selected entry: the first whose link is the active destination's, else the menu, else the first. */
+export function selectedTabIndex(tabs: readonly MainPageTab[], activeLink: string): number {
+  const exact = tabs.findIndex((t) => t.link === activeLink);
+  if (exact >= 0) return exact;
+  const menu = tabs.findIndex((t) => t.isMenu);
+  return Math.max(menu, 0);
+}

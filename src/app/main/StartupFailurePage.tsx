@@ -1,0 +1,56 @@
+import { useAppMessages } from '../../l10n/useAppMessages.ts';
+import { useRouter } from '../router/RouterContext.ts';
+import { routeNamed } from '../router/routes.ts';
+import { useAppObject } from '../state/AppObjects.tsx';
+import { useStateSelector } from '../state/useStateHolder.ts';
+import { ConnectionBanner } from './ConnectionBanner.tsx';
+import { retryFailedLoads } from './retryFailedLoads.ts';
+
+/** Shown when the data the main page needs failed to load. */
+export function StartupFailurePage() {
+  const messages = useAppMessages();
+  const router = useRouter();
+  const userCubit = useAppObject('userCubit');
+  const kesmaBloc = useAppObject('kesmaBloc');
+  const appCubit = useAppObject('appCubit');
+  const signedIn = useStateSelector(userCubit, (s) => s.user !== undefined);
+  const online = useStateSelector(appCubit, (s) => s.connectionStatus.name === 'online');
+  return (
+    <div className="startup-failure" data-testid="startup-failure">
+      <div className="startup-failure__top">
+        <div className="top-bar top-bar--brand" />
+        <h1 className="startup-failure__title">{messages.requiredDataFailedToLoadTitle}</h1>
+        <p className="startup-failure__text">{messages.requiredDataFailedToLoadDescription}</p>
+      </div>
+      <div className="startup-failure__bottom">
+        <button
+          type="button"
+          className="button button--primary"
+          onClick={() => retryFailedLoads({ user: userCubit, kesma: kesmaBloc })}
+        >
+          {messages.cmnTryAgain}
+        </button>
+        <div className="startup-failure__links">
+          {signedIn && (
+            <button
+              type="button"
+              className="button button--text"
+              onClick={() =>
+                void router.push(
+                  routeNamed('SettingsRootNavigatorContainerRoute', [routeNamed('SettingsRoute')]),
+                )
+              }
+            >
+              {messages.navMenuSettings}
+            </button>
+          )}
+          <button type="button" className="button button--text" onClick={() => void userCubit.logOut()}>
+            {messages.navMenuLogout}
+          </button>
+        </div>
+        <p className="startup-failure__maker">{messages.korvana}</p>
+        {!online && <ConnectionBanner />}
+      </div>
+    </div>
+  );
+}

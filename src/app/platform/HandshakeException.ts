@@ -1,0 +1,4 @@
+/** The TLS handshake with the server failed. */
+export class HandshakeException extends Error {
+  override name = 'HandshakeException';
+}

@@ -1,0 +1,63 @@
+import { AppDestination } from '../../model/enumerations.ts';
+import type { AppCubit } from '../AppCubit.ts';
+import { Logger } from '../logging/Logger.ts';
+import type { KesmaAccess, KidsParkPathStore, PlayerControl } from './GuardDependencies.ts';
+import type { RouteEntry } from './RouteEntry.ts';
+import type { RouterObserver } from './RouterObserver.ts';
+import type { StackRouter } from './StackRouter.ts';
+
+const log = Logger.named('AppRouterObserver');
+
+const nameOf = (route: RouteEntry | undefined) => route?.name ?? 'None';
+
+/** Logs every change of the router and keeps the splash, the player, the kids park and the bar in step. */
+export class AppRouterObserver implements RouterObserver {
+  private splashRemoved = false;
+
+  constructor(
+    private readonly router: StackRouter,
+    private readonly appCubit: Pick<AppCubit, 'setActiveDestination'>,
+    private readonly storageRepository: KidsParkPathStore,
+    private readonly kesmaBloc: KesmaAccess,
+    private readonly player: PlayerControl,
+    private readonly removeNativeSplash: () => void,
+  ) {}
+
+  didPush(route: RouteEntry, previousRoute: RouteEntry | undefined): void {
+    const first = route.name === 'MainPageRoute' || route.name === 'LoginPageRoute';
+    if (!previousRoute && !this.splashRemoved && first) {
+      this.removeNativeSplash();
+      this.splashRemoved = true;
+      log.info('First push performed, removing the splash screen.');
+    }
+    log.info(`Pushed a route ${nameOf(route)} from previous route ${nameOf(previousRoute)}`);
+    if (route.name === 'LoginPageRoute') this.appCubit.setActiveDestination(AppDestination.home);
+  }
+
+  didReplace(newRoute: RouteEntry, oldRoute: RouteEntry): void {
+    log.info(`Replaced a route ${nameOf(oldRoute)} with ${nameOf(newRoute)}`);
+  }
+
+  didRemove(route: RouteEntry): void {
+    log.info(`Removed a route: ${nameOf(route)}`);
+    if (route.name === 'MainPageRoute' && this.player.isInitialized && !this.player.isBuffering) {
+      log.finer('Stopping the video player.');
+      void this.player.stop().then(() => this.player.resetPlayerStateFlags());
+    }
+  }
+
+  didPop(route: RouteEntry, previousRoute: RouteEntry | undefined): void {
+    log.info(`Popped a route ${nameOf(route)} back to ${nameOf(previousRoute)}`);
+    if (this.router.root.stack.length === 0) {
+      log.finest('Main page is not active.');
+      return;
+    }
+    if (route.name === 'KidsListingsPageRoute') {
+      log.fine('Unlocking kids park.');
+      this.kesmaBloc.setKidsParkLocked(false);
+      void this.storageRepository.deleteKidsParkNavigationPath();
+    }
+    if (previousRoute?.name === 'LandingHomePageRoute')
+      this.appCubit.setActiveDestination(AppDestination.home);
+  }
+}

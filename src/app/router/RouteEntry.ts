@@ -1,0 +1,37 @@
+import type { RouteArgsRecord } from './RouteArgs.ts';
+import type { RouteDef } from './RouteDef.ts';
+import type { StackRouter } from './StackRouter.ts';
+
+let nextKey = 1;
+
+/** One page on a stack: its route, its record as given, its own nested stack and the result it closes with. */
+export class RouteEntry {
+  readonly key = `r${nextKey++}`;
+  nested: StackRouter | undefined;
+  private settle!: (result: unknown) => void;
+  private settled = false;
+  readonly result: Promise<unknown> = new Promise((resolve) => {
+    this.settle = resolve;
+  });
+
+  constructor(
+    readonly def: RouteDef,
+    readonly args: RouteArgsRecord | undefined,
+  ) {}
+
+  get name(): string {
+    return this.def.name;
+  }
+
+  /** Ends the page's future; the nested pages end with it. */
+  complete(result: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.nested?.discardAll();
+    this.settle(result);
+  }
+
+  toString(): string {
+    return this.name;
+  }
+}

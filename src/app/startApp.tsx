@@ -1,0 +1,113 @@
+import { createRoot } from 'react-dom/client';
+import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
+import { GatewayEndpoints } from '../gateway/GatewayEndpoints.ts';
+import { createGatewayProviders } from '../gateway/GatewayProviders.ts';
+import { App } from './App.tsx';
+import type { AppServices } from './AppServices.ts';
+import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
+import { type BootstrapWiring, bootstrap } from './bootstrap/bootstrap.ts';
+import { cloudServicesOptionsFrom } from './bootstrap/CloudServicesOptions.ts';
+import { endpointSettingsFor } from './bootstrap/EndpointSettings.ts';
+import { ErrorHooks } from './bootstrap/ErrorHooks.ts';
+import type { Analytics } from './cloud/Analytics.ts';
+import { CollectorAnalytics } from './cloud/CollectorAnalytics.ts';
+import { CollectorCrashReporter } from './cloud/CollectorCrashReporter.ts';
+import type { CrashReporter } from './cloud/CrashReporter.ts';
+import { LoggingAnalytics } from './cloud/LoggingAnalytics.ts';
+import { LoggingCrashReporter } from './cloud/LoggingCrashReporter.ts';
+import { browserNetworkTypeSource, fetchReachabilityProbe } from './connectivity/browserConnectivity.ts';
+import { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
+import { fixtureKesmaSource } from './interim/fixtureKesmaSource.ts';
+import { InterimUserRepository } from './interim/InterimUserRepository.ts';
+import {
+  InterimAudioHandler,
+  InterimLayoutRepository,
+  InterimNotificationsHandler,
+  InterimSmarthomeRepository,
+  InterimTvRepository,
+} from './interim/interimServices.ts';
+import { Level } from './logging/Level.ts';
+import { Logger } from './logging/Logger.ts';
+import { startBackgroundAudioService } from './platform/backgroundAudio.ts';
+import { removeNativeSplash } from './platform/nativeSplash.ts';
+import { unlockOrientation } from './platform/orientation.ts';
+import { readDeviceId } from './platform/readDeviceId.ts';
+import { readPackageInfo } from './platform/readPackageInfo.ts';
+import { LocalStorageProvider } from './storage/LocalStorageProvider.ts';
+import { StorageRepository } from './storage/StorageRepository.ts';
+
+const developerLog = (text: string, stack?: string) => console.error(text, stack ?? '');
+
+/** The entry point: creates the platform-level services, then starts `bootstrap` without waiting for it. */
+export async function startApp(container: HTMLElement): Promise<void> {
+  const env = import.meta.env as Record<string, string | undefined>;
+  const origin = globalThis.location?.origin;
+  const cloud = cloudServicesOptionsFrom(env, origin);
+  Logger.root.level = Level.INFO;
+  const packageInfo = await readPackageInfo();
+  const gatewayEndpoints = GatewayEndpoints.fromEnvironment();
+  const endpoints = endpointSettingsFor(gatewayEndpoints, origin ?? gatewayEndpoints.origin, env);
+  const deviceId = await readDeviceId();
+  const crashReporter: CrashReporter = cloud.collectorUrl
+    ? new CollectorCrashReporter(cloud.collectorUrl, deviceId)
+    : new LoggingCrashReporter();
+  const analytics: Analytics = cloud.collectorUrl
+    ? new CollectorAnalytics(cloud.collectorUrl)
+    : new LoggingAnalytics();
+  const appEnvironment: AppEnvironment = { flavor: 'production', deviceId, endpoints, packageInfo };
+  const errorHooks = new ErrorHooks(crashReporter, developerLog);
+  const localStorageProvider = new LocalStorageProvider({ crashReports: crashReporter });
+  const storageRepository = new StorageRepository(localStorageProvider);
+  const gateway = createGatewayProviders({
+    session: storageRepository,
+    endpoints: gatewayEndpoints,
+    appVersion: packageInfo.version,
+  });
+  const fetchUserInfo = async (token: string) => {
+    const info = await gateway.user.getUserInfo(token);
+    return { needsProfileData: info.needsProfileData, profileImageUrl: info.accountData?.profileImageUrl };
+  };
+
+  const wiring: BootstrapWiring<AppServices> = {
+    crashReporter,
+    analytics,
+    logManager: { ready: Promise.resolve(), wakeUp: async () => {} },
+    errorHooks,
+    developerLog,
+    installErrorHooks: (hooks) => void hooks.install(globalThis.window),
+    createSnackbarCubit: () => new SnackbarCubit(),
+    createNotificationsHandler: (snackbar) => new InterimNotificationsHandler(snackbar),
+    createStorageRepository: () => storageRepository,
+    createUserRepository: (storage) => new InterimUserRepository(storage, fetchUserInfo),
+    createConnectivityChecker: () =>
+      new ConnectivityChecker(browserNetworkTypeSource(), fetchReachabilityProbe(`${origin ?? ''}/`)),
+    createSmarthomeRepository: () => new InterimSmarthomeRepository(),
+    createTvRepository: () => new InterimTvRepository(),
+    createLayoutRepository: () => new InterimLayoutRepository(),
+    createAudioHandler: () => new InterimAudioHandler(),
+    startAudioService: async (builder) => void (await startBackgroundAudioService(builder)),
+    unlockOrientation,
+    removeNativeSplash: () => removeNativeSplash(),
+    runRootView: (props) => {
+      const root = createRoot(container, {
+        onUncaughtError: (error, info) =>
+          errorHooks.onToolkitError({
+            error,
+            text: String(error),
+            stack: error instanceof Error ? error.stack : undefined,
+            information: info.componentStack ? [info.componentStack] : undefined,
+          }),
+      });
+      root.render(
+        <App
+          {...props}
+          errorHooks={errorHooks}
+          analytics={analytics}
+          kesmaSource={fixtureKesmaSource}
+          gatewayClient={gateway.httpClient}
+        />,
+      );
+    },
+  };
+  void bootstrap(appEnvironment, wiring);
+}
