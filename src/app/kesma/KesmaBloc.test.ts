@@ -399,12 +399,17 @@ describe('KesmaBloc side channels and state', () => {
     await bloc.close();
   });
 
-  it('takes the guards shorthands as events and effects', async () => {
+  it('takes the shorthands of the guards and the app view as events and effects', async () => {
     const { bloc, effects } = setUp();
     bloc.setKidsParkActive(true);
     bloc.setKidsParkLocked(true);
     bloc.channelNotSubscribed();
+    bloc.loadProfileContent();
     await flush();
+    expect(bloc.state.profileContentDataList).toEqual([]);
+    bloc.clearProfileContent();
+    await flush();
+    expect(bloc.state.profileContentDataList).toBeNull();
     expect(bloc.state).toMatchObject({ kidsParkActive: true, isLockedInKidsPark: true });
     expect(effects).toEqual([{ kind: 'ChannelNotSubscribedEffect' }]);
     await bloc.close();

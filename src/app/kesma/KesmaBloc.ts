@@ -85,6 +85,15 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
     this.emitEffect({ kind: 'ChannelNotSubscribedEffect' });
   }
 
+  // The app view's shorthands on login and logout.
+  loadProfileContent(): void {
+    this.add(new KesmaLoadProfileContentEvent());
+  }
+
+  clearProfileContent(): void {
+    this.add(new KesmaClearProfileContentEvent());
+  }
+
   override async close(): Promise<void> {
     if (this.isClosed) return;
     if (this.syncRetry !== undefined) clearTimeout(this.syncRetry);
