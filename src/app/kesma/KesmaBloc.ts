@@ -85,6 +85,19 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
     this.emitEffect({ kind: 'ChannelNotSubscribedEffect' });
   }
 
+  // The start-up retry's shorthands: each sends its event; the fetch state tells the outcome.
+  async loadLayout(): Promise<void> {
+    this.add(new KesmaLoadLayoutEvent());
+  }
+
+  async loadChannels(): Promise<void> {
+    this.add(new KesmaLoadChannelsEvent());
+  }
+
+  async syncEpg(): Promise<void> {
+    this.add(new KesmaSyncEpgEvent());
+  }
+
   // The app view's shorthands on login and logout.
   loadProfileContent(): void {
     this.add(new KesmaLoadProfileContentEvent());
@@ -130,7 +143,7 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
       log.fine('Syncing EPG data.');
       this.change(emit, { epgSyncState: RequestState.loading });
       try {
-        await this.syncEpg();
+        await this.runEpgSync();
         log.info('EPG data synced successfully.');
         this.syncFailures = 0;
         this.change(emit, { epgSyncState: RequestState.success });
@@ -248,7 +261,7 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
   }
 
   /** A pending reset clears the guide and synchronises it again; otherwise a plain sync. */
-  private async syncEpg(): Promise<void> {
+  private async runEpgSync(): Promise<void> {
     const reset = (await this.storageRepository.getEpgResetFlag()) ?? true;
     if (!reset) {
       log.fine('EPG reset flag is set to false, EPG data has already been cleared.');
