@@ -8,6 +8,7 @@ import { RequestState } from '../../model/enumerations.ts';
 import { EpgCatchupInfo, EpgChannel } from '../../model/epg.ts';
 import { KesmaState } from '../../model/KesmaState.ts';
 import { AppLayoutModel, ApplicationConfiguration } from '../../model/layout.ts';
+import type { RetryTargets } from '../main/retryFailedLoads.ts';
 import { KesmaBloc } from './KesmaBloc.ts';
 import { type KesmaEffect, kesmaEffectMessageKey } from './KesmaEffect.ts';
 import {
@@ -401,6 +402,8 @@ describe('KesmaBloc side channels and state', () => {
 
   it('takes the shorthands of the guards and the app view as events and effects', async () => {
     const { bloc, effects } = setUp();
+    const retry: RetryTargets['kesma'] = bloc;
+    expect(typeof retry.syncEpg).toBe('function');
     bloc.setKidsParkActive(true);
     bloc.setKidsParkLocked(true);
     bloc.channelNotSubscribed();
