@@ -113,20 +113,27 @@ export class LogCollector {
    */
   async uploadLogs(): Promise<void> {
     this.cancelTimer();
+    let uploaded: LogUploadFile | undefined;
     try {
       const file = await this.deps.logger.prepareUpload();
       this.log.info(`Got log file: ${file.path}, uploading now`);
       await this.deps.logger.disable();
       await this.deps.uploader.uploadLogs(file);
-      await this.deps.storage.deleteLogStartTime();
-      await this.deps.logger.removeUploaded(file);
-      this.host.emitEffect({ kind: 'LogsUploadedEffect' });
+      uploaded = file;
     } catch (error) {
       this.log.warning('Log upload failed.', error);
-      this.host.emitEffect({ kind: 'LogUploadFailedEffect' });
-    } finally {
-      await this.deps.storage.deleteLogStartTime().catch(() => {});
     }
+    await this.deps.storage.deleteLogStartTime().catch((error) => {
+      this.log.warning('Could not remove the log start time.', error);
+    });
+    if (!uploaded) {
+      this.host.emitEffect({ kind: 'LogUploadFailedEffect' });
+      return;
+    }
+    await this.deps.logger.removeUploaded(uploaded).catch((error) => {
+      this.log.warning('Could not remove the uploaded log.', error);
+    });
+    this.host.emitEffect({ kind: 'LogsUploadedEffect' });
   }
 
   /** Completes when the upload started by the timer or a tap has ended. */
