@@ -1,6 +1,7 @@
 import { createCollector } from './collector/collector.ts';
 import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import { accountRoutes } from './gateway/services/account.ts';
+import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
 
@@ -10,5 +11,5 @@ export function createPeers(): Mount[] {
   const gateway = createGatewayStandIn();
   // Sign-in and session calls answer for the accounts of the identity-provider stand-in.
   gateway.register(accountRoutes(oidc, new Map(gateway.routes)));
-  return [oidc, gateway, createCollector()];
+  return [oidc, gateway, createCollector(), createLogUploadPeer(gateway.state.sessions)];
 }
