@@ -1,3 +1,4 @@
+import { demoLoginLines } from './oidc/demoAccounts.ts';
 import { createPeers } from './peers.ts';
 import { startStandIn } from './server.ts';
 
@@ -7,6 +8,7 @@ const host = process.env.HOST ?? '127.0.0.1';
 const standIn = await startStandIn({ port, host, mounts: createPeers() });
 console.log(`LUMO is served at ${standIn.url}`);
 console.log('Stand-ins of every peer run on the same origin. Press Ctrl+C to stop.');
+console.log(`Demo logins:\n  ${demoLoginLines().join('\n  ')}`);
 
 const stop = () => {
   void standIn.close().then(() => process.exit(0));

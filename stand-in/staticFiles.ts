@@ -21,7 +21,10 @@ const types: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Serves the built app; unknown paths without a file extension get index.html (client-side routes). */
+/**
+ * Serves the built app; a path without extension may name a page ("/x" → x.html), else it gets
+ * index.html (client-side routes).
+ */
 export function serveStatic(root: string) {
   const base = normalize(root + sep);
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -41,7 +44,8 @@ export function serveStatic(root: string) {
       res.writeHead(403).end();
       return;
     }
-    const found = await fileAt(file);
+    const found =
+      (await fileAt(file)) ?? (extname(pathname) === '' ? await fileAt(`${file}.html`) : undefined);
     if (found) return send(res, found, req.method === 'HEAD');
     if (extname(pathname) === '') {
       const index = await fileAt(join(base, 'index.html'));

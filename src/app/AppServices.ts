@@ -1,6 +1,6 @@
+import type { UserRepository } from '../account/session/UserRepository.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { AppServiceTypes } from './bootstrap/bootstrap.ts';
-import type { InterimUserRepository } from './interim/InterimUserRepository.ts';
 import type {
   InterimAudioHandler,
   InterimLayoutRepository,
@@ -13,7 +13,7 @@ import type { StorageRepository } from './storage/StorageRepository.ts';
 /** The service types of this build. */
 export interface AppServices extends AppServiceTypes {
   storageRepository: StorageRepository;
-  userRepository: InterimUserRepository;
+  userRepository: UserRepository;
   smarthomeRepository: InterimSmarthomeRepository;
   tvRepository: InterimTvRepository;
   layoutRepository: InterimLayoutRepository;

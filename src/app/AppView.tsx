@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { LoadingIndicator } from '../design/indicators/LoadingIndicator.tsx';
+import { ModalHost } from '../design/sheets/ModalHost.tsx';
 import { SnackbarHost } from '../design/snackbar/SnackbarHost.tsx';
 import { ThemeProvider } from '../design/theme/ThemeProvider.tsx';
 import type { GatewayNavigation } from '../gateway/GatewayNavigation.ts';
@@ -104,6 +105,7 @@ export function AppView({
   const errorHooks = useAppObject('errorHooks');
   const settingsDetails = useAppObject('settingsDetailsCubit');
   const snackbar = useAppObject('snackbarCubit');
+  const modals = useAppObject('modalStack');
   const [exitDialog, setExitDialog] = useState(false);
   const [setup] = useState(
     (): RouterSetup =>
@@ -143,7 +145,9 @@ export function AppView({
         <div className="app" data-testid="app">
           <SnackbarHost cubit={snackbar}>
             <LoadingOverlay>
-              <RouterView router={setup.router} pages={appPageMap} onError={errorHooks.onToolkitError} />
+              <ModalHost modals={modals}>
+                <RouterView router={setup.router} pages={appPageMap} onError={errorHooks.onToolkitError} />
+              </ModalHost>
             </LoadingOverlay>
           </SnackbarHost>
           <EffectMessages />
@@ -158,7 +162,7 @@ export function AppView({
 function LoginReaction() {
   const userCubit = useAppObject('userCubit');
   const kesmaBloc = useAppObject('kesmaBloc');
-  const signedIn = useStateSelector(userCubit, (s) => s.user !== undefined);
+  const signedIn = useStateSelector(userCubit, (s) => s.user != null);
   const [was, setWas] = useState(false);
   useEffect(() => {
     if (signedIn === was) return;

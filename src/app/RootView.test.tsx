@@ -1,14 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeUserGateway } from '../../test/account/fakes.ts';
 import { memoryStorageRepository } from '../../test/memoryStorageRepository.ts';
+import { UserRepository } from '../account/session/UserRepository.ts';
 import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import { ErrorHooks } from './bootstrap/ErrorHooks.ts';
 import { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
 import { fixtureKesmaSource } from './interim/fixtureKesmaSource.ts';
 import { InterimKesmaBloc } from './interim/InterimKesmaBloc.ts';
-import { InterimUserRepository } from './interim/InterimUserRepository.ts';
 import {
   InterimAudioHandler,
   InterimLayoutRepository,
@@ -37,7 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function renderRoot(userInfo = vi.fn(async () => ({ needsProfileData: false }))) {
+function renderRoot(gateway = new FakeUserGateway()) {
   const storage = memoryStorageRepository({ 'api-gw-auth-token': 'tok' });
   const checker = new ConnectivityChecker(
     { current: async () => 'wifi', changes: new Subject() },
@@ -51,7 +52,7 @@ function renderRoot(userInfo = vi.fn(async () => ({ needsProfileData: false })))
       themeName="dark"
       languageCode="en"
       smarthomeRepository={new InterimSmarthomeRepository()}
-      userRepository={new InterimUserRepository(storage, userInfo)}
+      userRepository={new UserRepository(gateway, storage, { pushToken: undefined })}
       storageRepository={storage}
       tvRepository={new InterimTvRepository()}
       layoutRepository={new InterimLayoutRepository()}

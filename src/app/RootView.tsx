@@ -1,4 +1,11 @@
 import { type ReactNode, useState } from 'react';
+import type { KidsPageRepository } from '../account/kidspark/KidsPageRepository.ts';
+import { WebOidcClient } from '../account/oidc/WebOidcClient.ts';
+import { showPinBottomSheet } from '../account/pin/showPinBottomSheet.tsx';
+import type { ChannelListLoader, SubscriberDataSink } from '../account/session/AccountServices.ts';
+import { RouterAccountNavigator } from '../account/session/RouterAccountNavigator.ts';
+import { UserCubit } from '../account/session/UserCubit.ts';
+import { ModalStack } from '../design/sheets/ModalStack.ts';
 import type { GatewayNavigation } from '../gateway/GatewayNavigation.ts';
 import { AppCubit } from './AppCubit.ts';
 import type { AppServices } from './AppServices.ts';
@@ -8,13 +15,8 @@ import type { ErrorHooks } from './bootstrap/ErrorHooks.ts';
 import type { Analytics } from './cloud/Analytics.ts';
 import './appObjects.ts';
 import { InterimKesmaBloc } from './interim/InterimKesmaBloc.ts';
-import { InterimUserCubit } from './interim/InterimUserCubit.ts';
 import { interimActionLinkHandler } from './interim/interimActionLinkHandler.ts';
-import {
-  InterimEventsCollector,
-  InterimSettingsDetailsCubit,
-  interimShowPinBottomSheet,
-} from './interim/interimServices.ts';
+import { InterimEventsCollector, InterimSettingsDetailsCubit } from './interim/interimServices.ts';
 import type { KesmaSource } from './interim/KesmaModel.ts';
 import { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
 import type { PinPrompt } from './router/GuardDependencies.ts';
@@ -27,16 +29,39 @@ export interface RootViewExtras {
   readonly gatewayClient?: { attachNavigation(navigation: GatewayNavigation): void };
   readonly kesmaSource: KesmaSource;
   readonly showPinBottomSheet?: PinPrompt;
+  /** The kids park's pages; none in views that open no kids page. */
+  readonly kidsPageRepository?: KidsPageRepository;
   readonly location?: { readonly pathname: string; readonly search: string };
   /** Views beside the app that read the app-wide objects (developer tools, tests). */
   readonly children?: ReactNode;
 }
+
+// The TV repository and the events collector take part once their own folders land.
+const channelLoaderOf = (tv: unknown): ChannelListLoader => ({
+  getChannelList: async () => (tv as Partial<ChannelListLoader>).getChannelList?.(),
+});
+const subscriberSinkOf = (events: unknown): SubscriberDataSink => ({
+  setSubscriberData: (accountData) =>
+    (events as Partial<SubscriberDataSink>).setSubscriberData?.(accountData),
+});
 
 /** Gives every screen the app-wide services and state holders; they live as long as the app. */
 export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
   const [objects] = useState<Partial<AppObjectMap>>(() => {
     const eventsCollector = new InterimEventsCollector();
     const loadingOverlayCubit = new LoadingOverlayCubit();
+    const modalStack = new ModalStack();
+    const oidcClient = new WebOidcClient();
+    const accountNavigator = new RouterAccountNavigator();
+    const userCubit = new UserCubit({
+      userRepository: props.userRepository,
+      storageRepository: props.storageRepository,
+      tvRepository: channelLoaderOf(props.tvRepository),
+      eventsCollector: subscriberSinkOf(eventsCollector),
+      loadingOverlay: loadingOverlayCubit,
+      oidcClient,
+      navigator: accountNavigator,
+    });
     return {
       smarthomeRepository: props.smarthomeRepository,
       userRepository: props.userRepository,
@@ -58,11 +83,17 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       settingsDetailsCubit: new InterimSettingsDetailsCubit(),
       snackbarCubit: props.snackbarCubit,
       loadingOverlayCubit,
-      userCubit: new InterimUserCubit(props.userRepository),
+      userCubit,
+      oidcClient,
+      accountNavigator,
+      modalStack,
+      ...(props.kidsPageRepository ? { kidsPageRepository: props.kidsPageRepository } : {}),
       errorHooks: props.errorHooks,
       analytics: props.analytics,
       actionLinkHandler: interimActionLinkHandler,
-      showPinBottomSheet: props.showPinBottomSheet ?? interimShowPinBottomSheet,
+      showPinBottomSheet:
+        props.showPinBottomSheet ??
+        (() => showPinBottomSheet(modalStack, { verifier: props.userRepository })),
     };
   });
   return (

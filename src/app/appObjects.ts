@@ -1,3 +1,9 @@
+import type { KidsPageRepository } from '../account/kidspark/KidsPageRepository.ts';
+import type { OidcClient } from '../account/oidc/OidcClient.ts';
+import type { RouterAccountNavigator } from '../account/session/RouterAccountNavigator.ts';
+import type { UserCubit } from '../account/session/UserCubit.ts';
+import type { UserRepository } from '../account/session/UserRepository.ts';
+import type { ModalStack } from '../design/sheets/ModalStack.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { AppCubit } from './AppCubit.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
@@ -5,8 +11,6 @@ import type { ErrorHooks } from './bootstrap/ErrorHooks.ts';
 import type { Analytics } from './cloud/Analytics.ts';
 import type { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
 import type { InterimKesmaBloc } from './interim/InterimKesmaBloc.ts';
-import type { InterimUserCubit } from './interim/InterimUserCubit.ts';
-import type { InterimUserRepository } from './interim/InterimUserRepository.ts';
 import type {
   InterimAudioHandler,
   InterimEventsCollector,
@@ -25,7 +29,7 @@ import type { StorageRepository } from './storage/StorageRepository.ts';
 declare module './state/AppObjects.tsx' {
   interface AppObjectMap {
     smarthomeRepository: InterimSmarthomeRepository;
-    userRepository: InterimUserRepository;
+    userRepository: UserRepository;
     tvRepository: InterimTvRepository;
     layoutRepository: InterimLayoutRepository;
     storageRepository: StorageRepository;
@@ -39,7 +43,15 @@ declare module './state/AppObjects.tsx' {
     settingsDetailsCubit: InterimSettingsDetailsCubit;
     snackbarCubit: SnackbarCubit;
     loadingOverlayCubit: LoadingOverlayCubit;
-    userCubit: InterimUserCubit;
+    userCubit: UserCubit;
+    /** The browser legs of sign-in and sign-out. */
+    oidcClient: OidcClient;
+    /** The login and logout flows' navigation over the app router. */
+    accountNavigator: RouterAccountNavigator;
+    /** The sheets and dialogs above the pages. */
+    modalStack: ModalStack;
+    /** The kids park's pages from the gateway. */
+    kidsPageRepository: KidsPageRepository;
     errorHooks: ErrorHooks;
     analytics: Analytics;
     actionLinkHandler: ActionLinkHandler;

@@ -1,4 +1,9 @@
 import { createRoot } from 'react-dom/client';
+import { KidsPageRepository } from '../account/kidspark/KidsPageRepository.ts';
+import { OidcClientSettings } from '../account/oidc/OidcClientSettings.ts';
+import { GatewayUserGateway } from '../account/session/GatewayUserGateway.ts';
+import { readDeviceModel } from '../account/session/readDeviceModel.ts';
+import { type PushTokenHolder, UserRepository } from '../account/session/UserRepository.ts';
 import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import { GatewayEndpoints } from '../gateway/GatewayEndpoints.ts';
 import { createGatewayProviders } from '../gateway/GatewayProviders.ts';
@@ -18,7 +23,6 @@ import { LoggingCrashReporter } from './cloud/LoggingCrashReporter.ts';
 import { browserNetworkTypeSource, fetchReachabilityProbe } from './connectivity/browserConnectivity.ts';
 import { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
 import { fixtureKesmaSource } from './interim/fixtureKesmaSource.ts';
-import { InterimUserRepository } from './interim/InterimUserRepository.ts';
 import {
   InterimAudioHandler,
   InterimLayoutRepository,
@@ -35,6 +39,13 @@ import { readDeviceId } from './platform/readDeviceId.ts';
 import { readPackageInfo } from './platform/readPackageInfo.ts';
 import { LocalStorageProvider } from './storage/LocalStorageProvider.ts';
 import { StorageRepository } from './storage/StorageRepository.ts';
+
+/** The push token the notifications handler holds, once it has one. */
+const pushTokenOf = (notifications: unknown): PushTokenHolder => ({
+  get pushToken() {
+    return (notifications as Partial<PushTokenHolder>).pushToken;
+  },
+});
 
 const developerLog = (text: string, stack?: string) => console.error(text, stack ?? '');
 
@@ -63,10 +74,11 @@ export async function startApp(container: HTMLElement): Promise<void> {
     endpoints: gatewayEndpoints,
     appVersion: packageInfo.version,
   });
-  const fetchUserInfo = async (token: string) => {
-    const info = await gateway.user.getUserInfo(token);
-    return { needsProfileData: info.needsProfileData, profileImageUrl: info.accountData?.profileImageUrl };
-  };
+  const userGateway = new GatewayUserGateway(
+    gateway.user,
+    OidcClientSettings.forWeb(endpoints.loginRealmBase, origin ?? gatewayEndpoints.origin),
+    GatewayUserGateway.plainGetOver(gateway.httpClient),
+  );
 
   const wiring: BootstrapWiring<AppServices> = {
     crashReporter,
@@ -78,7 +90,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
     createSnackbarCubit: () => new SnackbarCubit(),
     createNotificationsHandler: (snackbar) => new InterimNotificationsHandler(snackbar),
     createStorageRepository: () => storageRepository,
-    createUserRepository: (storage) => new InterimUserRepository(storage, fetchUserInfo),
+    createUserRepository: (storage, notifications) =>
+      new UserRepository(userGateway, storage, pushTokenOf(notifications), readDeviceModel),
     createConnectivityChecker: () =>
       new ConnectivityChecker(browserNetworkTypeSource(), fetchReachabilityProbe(`${origin ?? ''}/`)),
     createSmarthomeRepository: () => new InterimSmarthomeRepository(),
@@ -105,6 +118,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
           analytics={analytics}
           kesmaSource={fixtureKesmaSource}
           gatewayClient={gateway.httpClient}
+          kidsPageRepository={new KidsPageRepository(gateway.layout, props.userRepository)}
         />,
       );
     },

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userSessionOver } from '../../../test/account/fakes.ts';
 import { memoryStorageRepository } from '../../../test/memoryStorageRepository.ts';
 import { AppMessagesScope } from '../../l10n/AppMessagesScope.tsx';
 import { AppCubit } from '../AppCubit.ts';
 import { ConnectivityChecker } from '../connectivity/ConnectivityChecker.ts';
 import { InterimKesmaBloc } from '../interim/InterimKesmaBloc.ts';
-import { InterimUserCubit } from '../interim/InterimUserCubit.ts';
-import { InterimUserRepository } from '../interim/InterimUserRepository.ts';
 import { interimActionLinkHandler } from '../interim/interimActionLinkHandler.ts';
 import type { KesmaSource } from '../interim/KesmaModel.ts';
 import { Level } from '../logging/Level.ts';
@@ -69,9 +68,7 @@ async function renderApp(
   );
   const source = options.source ?? sourceWith();
   const kesmaBloc = new InterimKesmaBloc(source);
-  const userCubit = new InterimUserCubit(
-    new InterimUserRepository(storage, async () => ({ needsProfileData: false })),
-  );
+  const { userCubit } = userSessionOver(storage);
   const onToolkitError = vi.fn();
   const objects: Partial<AppObjectMap> = {
     storageRepository: storage,
@@ -90,6 +87,8 @@ async function renderApp(
       </AppMessagesScope>
     </AppObjectsProvider>,
   );
+  // The session loads first (token, then user information); the main page waits for it.
+  if (options.token !== false) await waitFor(() => expect(userCubit.state.user).not.toBeNull());
   return { source, kesmaBloc, userCubit, router, onToolkitError };
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
-import type { InterimUserState } from '../interim/InterimUserCubit.ts';
+import type { UserState } from '../../model/session.ts';
 import type { KesmaStateView } from '../interim/KesmaModel.ts';
 import { Logger } from '../logging/Logger.ts';
 import { useRouteEntry } from '../router/RouterContext.ts';
@@ -26,7 +26,7 @@ type Shown = 'tiny' | 'failure' | 'loading' | 'ready';
 /** Which frame the main page shows for its window size and the state of its data. */
 export function mainPageShows(
   size: { width: number; height: number },
-  user: InterimUserState,
+  user: UserState,
   kesma: KesmaStateView,
 ): Shown {
   if (size.width < 200 || size.height < 200) return 'tiny';
@@ -37,7 +37,7 @@ export function mainPageShows(
   ) {
     return 'failure';
   }
-  if ((user.token && !user.user) || !kesma.layout || !kesma.allChannels) return 'loading';
+  if ((user.quaylineToken && !user.user) || !kesma.layout || !kesma.allChannels) return 'loading';
   return 'ready';
 }
 
@@ -75,7 +75,7 @@ function ReadyMainPage({
   landscape: boolean;
   height: number;
   kesma: KesmaStateView;
-  user: InterimUserState;
+  user: UserState;
 }) {
   const messages = useAppMessages();
   const entry = useRouteEntry();
@@ -161,7 +161,7 @@ function ReadyMainPage({
       tabs={tabs}
       selected={selected}
       variant={variant}
-      profileImageUrl={user.user?.profileImageUrl}
+      profileImageUrl={user.user?.accountData?.profileImageUrl}
       onTap={(i) => void onTap(i)}
     />
   );

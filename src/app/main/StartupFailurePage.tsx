@@ -16,7 +16,7 @@ export function StartupFailurePage() {
   const userCubit = useAppObject('userCubit');
   const kesmaBloc = useAppObject('kesmaBloc');
   const appCubit = useAppObject('appCubit');
-  const signedIn = useStateSelector(userCubit, (s) => s.user !== undefined);
+  const signedIn = useStateSelector(userCubit, (s) => s.user != null);
   const online = useStateSelector(appCubit, (s) => s.connectionStatus.name === 'online');
   return (
     <div

@@ -1,0 +1,74 @@
+import { useMemo } from 'react';
+import { useRouter } from '../../app/router/RouterContext.ts';
+import { useAppObject } from '../../app/state/AppObjects.tsx';
+import type { KidsContentListPage } from '../../model/layout.ts';
+import { showPinBottomSheet } from '../pin/showPinBottomSheet.tsx';
+import { KidsListingsPage } from './KidsListingsPage.tsx';
+import { KidsParkLock } from './KidsParkLock.ts';
+
+export interface KidsListingsRouteArgs {
+  readonly appNavigationPath: string;
+  readonly listId?: string;
+  readonly listing?: unknown;
+  readonly listingSubItem?: unknown;
+}
+
+function titleOf(value: unknown): string | undefined {
+  const title = (value as { title?: unknown } | undefined)?.title;
+  return typeof title === 'string' && title !== '' ? title : undefined;
+}
+
+/** Rows of a kids page until the row views of the layout pages take them over. */
+function KidsRows({ page }: { page: KidsContentListPage }) {
+  return (
+    <div className="kids-listings__rows">
+      {page.listings.map((listing) => (
+        <section key={listing.id} className="kids-listings__row">
+          <h2>{listing.title}</h2>
+          <ul>
+            {(listing.content ?? []).map((card) => (
+              <li key={card.contentId}>{card.title}</li>
+            ))}
+          </ul>
+        </section>
+      ))}
+    </div>
+  );
+}
+
+/** The page of `KidsListingsPageRoute`, with the app's services. */
+export function KidsListingsRoutePage({ args }: { args: KidsListingsRouteArgs }) {
+  const kesma = useAppObject('kesmaBloc');
+  const storage = useAppObject('storageRepository');
+  const userCubit = useAppObject('userCubit');
+  const userRepository = useAppObject('userRepository');
+  const modals = useAppObject('modalStack');
+  const kidsPages = useAppObject('kidsPageRepository');
+  const router = useRouter();
+  const lock = useMemo(
+    () =>
+      new KidsParkLock(
+        {
+          get isLockedInKidsPark() {
+            return kesma.state.isLockedInKidsPark;
+          },
+          setKidsParkLocked: (locked) => kesma.setKidsParkLocked(locked),
+          setKidsParkActive: (active) => kesma.setKidsParkActive(active),
+        },
+        storage,
+        userCubit,
+      ),
+    [kesma, storage, userCubit],
+  );
+  return (
+    <KidsListingsPage<KidsContentListPage>
+      appNavigationPath={args.appNavigationPath}
+      title={titleOf(args.listing) ?? titleOf(args.listingSubItem) ?? ''}
+      layoutRepository={kidsPages}
+      lock={lock}
+      renderPage={(page) => <KidsRows page={page} />}
+      askPin={() => showPinBottomSheet(modals, { verifier: userRepository })}
+      close={() => router.pop()}
+    />
+  );
+}

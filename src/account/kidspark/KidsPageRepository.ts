@@ -1,0 +1,26 @@
+import { create } from '@bufbuild/protobuf';
+import { Logger } from '../../app/logging/Logger.ts';
+import { ContentCardListForKidsReqSchema } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import type { QuaylineLayoutProvider } from '../../gateway/QuaylineLayoutProvider.ts';
+import type { KidsContentListPage } from '../../model/layout.ts';
+import { KidsPageLayoutParser } from './KidsPageLayoutParser.ts';
+
+const log = Logger.named('LayoutRepository');
+
+/** The kids page of a list id, from the gateway. */
+export class KidsPageRepository {
+  constructor(
+    private readonly layoutProvider: Pick<QuaylineLayoutProvider, 'contentCardListForKids'>,
+    private readonly userRepository: { getApiGwSessionToken(): Promise<string> },
+  ) {}
+
+  async getKidsPage(listId: string): Promise<KidsContentListPage> {
+    log.fine(`Fetching the kids page layout with the list id ${listId}.`);
+    const token = await this.userRepository.getApiGwSessionToken();
+    const response = await this.layoutProvider.contentCardListForKids(
+      create(ContentCardListForKidsReqSchema, { listId, maxItems: 10 }),
+      token,
+    );
+    return KidsPageLayoutParser.parse(response, listId);
+  }
+}

@@ -1,0 +1,61 @@
+import { useCallback } from 'react';
+import { useRouteEntry } from '../../app/router/RouterContext.ts';
+import { NestedRouterView } from '../../app/router/RouterView.tsx';
+import { useAppObject } from '../../app/state/AppObjects.tsx';
+import { LoginCubit } from './LoginCubit.ts';
+import { LoginPage } from './LoginPage.tsx';
+
+/** Opens a page outside the app; false when the browser refused the window. */
+async function openExternal(url: string): Promise<boolean> {
+  const parsed = URL.parse(url);
+  if (parsed?.protocol !== 'https:') return false;
+  return globalThis.open?.(parsed.href, '_blank', 'noopener') != null;
+}
+
+/** The page of `LoginPageRoute`: the login steps' own stack with the app's services. */
+export function LoginRoutePage() {
+  const environment = useAppObject('appEnvironment');
+  const loadingOverlay = useAppObject('loadingOverlayCubit');
+  const userCubit = useAppObject('userCubit');
+  const userRepository = useAppObject('userRepository');
+  const oidcClient = useAppObject('oidcClient');
+  const navigator = useAppObject('accountNavigator');
+  const snackbar = useAppObject('snackbarCubit');
+  const entry = useRouteEntry();
+
+  const createCubit = useCallback(
+    () =>
+      new LoginCubit({
+        environment: {
+          deviceId: environment.deviceId,
+          packageName: environment.packageInfo.packageName,
+          version: environment.packageInfo.version,
+        },
+        loadingOverlay,
+        userCubit,
+        userRepository,
+        oidcClient,
+        navigator,
+      }),
+    [environment, loadingOverlay, userCubit, userRepository, oidcClient, navigator],
+  );
+  const goBack = useCallback(() => void entry.nested?.pop(), [entry]);
+  const logOut = useCallback(() => void userCubit.logOut(), [userCubit]);
+  const showMessage = useCallback(
+    (text: string, durationMs?: number) =>
+      snackbar.showMessage(text, durationMs === undefined ? {} : { duration: durationMs }),
+    [snackbar],
+  );
+
+  return (
+    <LoginPage
+      createCubit={createCubit}
+      goBack={goBack}
+      logOut={logOut}
+      openExternal={openExternal}
+      showMessage={showMessage}
+    >
+      <NestedRouterView />
+    </LoginPage>
+  );
+}

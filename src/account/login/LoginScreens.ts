@@ -1,0 +1,22 @@
+import { createContext, useContext } from 'react';
+import type { LoginCubit } from './LoginCubit.ts';
+
+/** What the login steps need beside the state holder: navigation, logout and the world outside. */
+export interface LoginScreens {
+  readonly cubit: LoginCubit;
+  /** The back link: the step below on the login page's own stack. */
+  goBack(): void;
+  /** "Log out": ends the session and starts the login page afresh. */
+  logOut(): void;
+  /** Opens a web page outside the app; false when it could not. */
+  openExternal(url: string): Promise<boolean>;
+  showMessage(text: string, durationMs?: number): void;
+}
+
+export const LoginScreensContext = createContext<LoginScreens | null>(null);
+
+export function useLoginScreens(): LoginScreens {
+  const screens = useContext(LoginScreensContext);
+  if (!screens) throw new Error('The login steps need the LoginPage above them.');
+  return screens;
+}

@@ -1,0 +1,26 @@
+import { useAppMessages } from '../../../l10n/useAppMessages.ts';
+import { useLoginScreens } from '../LoginScreens.ts';
+import { GradientFilledButton } from './GradientFilledButton.tsx';
+import { LoginStepScaffold } from './LoginStepScaffold.tsx';
+
+/** The welcome step with the sign-in button. */
+export function LoginView() {
+  const messages = useAppMessages();
+  const { cubit } = useLoginScreens();
+  return (
+    <div className="login-view" data-testid="login-view">
+      <div className="login-view__top">
+        <LoginStepScaffold showTopRow={false} />
+        <h1 className="login-view__title">{messages.welcome}</h1>
+        <p className="login-view__description">{messages.loginDescription}</p>
+      </div>
+      <div className="login-view__bottom">
+        <GradientFilledButton
+          label={messages.loginWithMojKorvana}
+          onClick={() => void cubit.loginWithSso()}
+        />
+        <p className="login-view__company">{messages.korvana}</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  AccountHarness,
+  accountData,
+  answer,
+  box,
+  type FakeUserGateway,
+} from '../../../../test/account/fakes.ts';
+import { AppMessagesScope } from '../../../l10n/AppMessagesScope.tsx';
+import { LoginResult } from '../../session/AccountMessages.ts';
+import type { LoginCubit } from '../LoginCubit.ts';
+import { LoginPage } from '../LoginPage.tsx';
+import { FirstTimeInstallationPage } from './FirstTimeInstallationPage.tsx';
+import { LoginKovrinView } from './LoginKovrinView.tsx';
+import { LoginView } from './LoginView.tsx';
+
+function setup(configure: (gateway: FakeUserGateway) => void = () => {}) {
+  const harness = new AccountHarness();
+  configure(harness.gateway);
+  const { gateway, navigator } = harness;
+  const userCubit = harness.createUserCubit();
+  let cubit: LoginCubit | undefined;
+  const createCubit = () => {
+    const created = harness.createLoginCubit(userCubit);
+    cubit = created;
+    return created;
+  };
+  const messages: Array<[string, number | undefined]> = [];
+  const props = {
+    createCubit,
+    goBack: vi.fn(),
+    logOut: vi.fn(),
+    openExternal: vi.fn(async () => false),
+    showMessage: (text: string, ms?: number) => messages.push([text, ms]),
+  };
+  const mount = (step: ReactNode, locale = 'en') =>
+    render(
+      <AppMessagesScope locale={locale}>
+        <LoginPage {...props}>{step}</LoginPage>
+      </AppMessagesScope>,
+    );
+  return { gateway, navigator, messages, props, mount, cubit: () => cubit! };
+}
+
+describe('login screens', () => {
+  it('signs in from the welcome view and opens the main page', async () => {
+    const s = setup();
+    s.mount(<LoginView />);
+    fireEvent.click(screen.getByRole('button', { name: 'Sign in with the Moj Korvana account' }));
+    await waitFor(() => expect(s.navigator.log).toEqual(['app MainPageRoute']));
+    expect(s.messages).toEqual([]);
+  });
+
+  it('shows the device-limit text for 7 s', async () => {
+    const s = setup((gateway) => {
+      gateway.loginAnswers = [answer(LoginResult.lr_device_limit, accountData())];
+    });
+    s.mount(<LoginView />);
+    fireEvent.click(screen.getByRole('button', { name: 'Sign in with the Moj Korvana account' }));
+    await waitFor(() => expect(s.messages).toHaveLength(1));
+    expect(s.messages[0]).toEqual([
+      'You have reached the limit on the number of devices for this subaccount. Please log out from another device first or select a different subaccount.',
+      7000,
+    ]);
+  });
+
+  it('lists the boxes with the product name in the current language and the id in pairs', async () => {
+    const s = setup((gateway) => {
+      gateway.devices = [box('00a1b2c3d4e5', ''), box('abc', 'Dnevna soba'), box('112233', 'LUMO Kovrin 2')];
+    });
+    s.mount(<LoginKovrinView />, 'sl');
+    await act(async () => {
+      await s.cubit().loginWithSso();
+    });
+    const tiles = screen.getAllByRole('button').filter((b) => b.className.includes('two-line'));
+    expect(tiles.map((t) => t.textContent)).toEqual([
+      'LUMO Kovrin00:a1:b2:c3:d4:e5',
+      'Dnevna sobaab:c',
+      'LUMO Kovrin11:22:33',
+    ]);
+  });
+
+  it('offers only "Continue without a LUMO Kovrin" without boxes', async () => {
+    const s = setup((gateway) => {
+      gateway.devices = [];
+    });
+    s.mount(<LoginKovrinView />);
+    await act(async () => {
+      await s.cubit().loginWithSso();
+    });
+    expect(screen.getByText('No LUMO Kovrin is currently selected.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Continue without a LUMO Kovrin' }));
+    await waitFor(() => expect(s.navigator.log.at(-1)).toBe('push LoginProfileViewRoute'));
+  });
+
+  it('tells when the web site could not be opened and runs the logout from the top row', async () => {
+    const s = setup();
+    s.mount(<FirstTimeInstallationPage />);
+    fireEvent.click(screen.getByRole('button', { name: /Create a profile/ }));
+    await waitFor(() => expect(s.messages).toEqual([['The web page could not be opened.', undefined]]));
+    fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    expect(s.props.logOut).toHaveBeenCalledTimes(1);
+  });
+});

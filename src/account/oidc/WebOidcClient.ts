@@ -1,0 +1,55 @@
+import { InMemoryWebStorage, UserManager, WebStorageStateStore } from 'oidc-client-ts';
+import { OidcAuthorizationResult, type OidcClient } from './OidcClient.ts';
+import type { OidcEndSessionRequest, OidcTokenRequest } from './OidcRequests.ts';
+
+/**
+ * The browser legs over oidc-client-ts, in a popup so that the caller simply awaits them.
+ * PKCE (S256) is the library's default. Tokens and request state live in memory only:
+ * nothing of a sign-in is left in sessionStorage or localStorage.
+ */
+export class WebOidcClient implements OidcClient {
+  async authorizeAndExchangeCode(request: OidcTokenRequest): Promise<OidcAuthorizationResult | undefined> {
+    const config = request.serviceConfiguration;
+    const manager = new UserManager({
+      authority: config.authorizationEndpoint,
+      client_id: request.clientId,
+      redirect_uri: request.redirectUrl,
+      response_type: 'code',
+      scope: request.scopes.join(' '),
+      // The endpoints the app discovered itself; the library fetches no discovery document.
+      metadata: {
+        authorization_endpoint: config.authorizationEndpoint,
+        token_endpoint: config.tokenEndpoint,
+        end_session_endpoint: config.endSessionEndpoint,
+      },
+      loadUserInfo: false,
+      automaticSilentRenew: false,
+      monitorSession: false,
+      ...memoryStores(),
+    });
+    const user = await manager.signinPopup({ popupAbortOnClose: true });
+    return new OidcAuthorizationResult(user.access_token, user.refresh_token, user.id_token);
+  }
+
+  async endSession(request: OidcEndSessionRequest): Promise<void> {
+    const manager = new UserManager({
+      authority: request.discoveryUrl.replace(/\/\.well-known\/openid-configuration$/, ''),
+      metadataUrl: request.discoveryUrl,
+      client_id: request.clientId,
+      redirect_uri: request.postLogoutRedirectUrl,
+      popup_post_logout_redirect_uri: request.postLogoutRedirectUrl,
+      loadUserInfo: false,
+      automaticSilentRenew: false,
+      monitorSession: false,
+      ...memoryStores(),
+    });
+    await manager.signoutPopup({ id_token_hint: request.idTokenHint, popupAbortOnClose: true });
+  }
+}
+
+function memoryStores() {
+  return {
+    userStore: new WebStorageStateStore({ store: new InMemoryWebStorage() }),
+    stateStore: new WebStorageStateStore({ store: new InMemoryWebStorage() }),
+  };
+}

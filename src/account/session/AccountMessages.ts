@@ -1,0 +1,25 @@
+// The gateway messages of login, session and profiles, from the generated contracts.
+import { LoginResult } from '../../gateway/proto/gen/kesma/auth/auth_pb.ts';
+
+export {
+  type AccountData,
+  AccountDataSchema,
+  type ClientConfig,
+  ClientConfigSchema,
+  Gender,
+  type LoginAccTokResp,
+  LoginAccTokRespSchema,
+  LoginResult,
+  type SessionProfileResp,
+  SessionProfileRespSchema,
+  type SubAccount,
+  SubAccountSchema,
+  type UserInfoResp,
+  UserInfoRespSchema,
+} from '../../gateway/proto/gen/kesma/auth/auth_pb.ts';
+export { type Profile, ProfileSchema } from '../../gateway/proto/gen/kesma/profile/profile_pb.ts';
+export { type DeviceListItem, DeviceListItemSchema } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+
+export function loginResultName(result: number): string {
+  return LoginResult[result] ?? `lr_${result}`;
+}

@@ -1,0 +1,71 @@
+import { GatewayRequest } from '../../gateway/GatewayRequest.ts';
+import type { HttpSender } from '../../gateway/HttpSender.ts';
+import type { QuaylineUserProvider } from '../../gateway/QuaylineUserProvider.ts';
+import { readBody } from '../../gateway/StreamedResponse.ts';
+import { configureOidcEndpoints, type PlainGet } from '../oidc/configureOidcEndpoints.ts';
+import { getEmailFromIdToken } from '../oidc/getEmailFromIdToken.ts';
+import type { OidcClientSettings } from '../oidc/OidcClientSettings.ts';
+import type { OidcEndSessionRequest, OidcTokenRequest } from '../oidc/OidcRequests.ts';
+import type { ClientConfig, DeviceListItem, Profile } from './AccountMessages.ts';
+import type { UserGateway } from './UserGateway.ts';
+
+/**
+ * The user provider's gateway calls together with the identity-provider settings it carries
+ * for the run; the discovery document is fetched through the provider's own HTTP chain.
+ */
+export class GatewayUserGateway implements UserGateway {
+  constructor(
+    private readonly provider: QuaylineUserProvider,
+    readonly oidcSettings: OidcClientSettings,
+    private readonly plainGet: PlainGet,
+  ) {}
+
+  /** A GET without body through the gateway client chain, with its default headers. */
+  static plainGetOver(sender: HttpSender): PlainGet {
+    return async (url) => {
+      const response = await sender.send(new GatewayRequest('GET', new URL(url)));
+      return { status: response.status, body: new TextDecoder().decode(await readBody(response)) };
+    };
+  }
+
+  configureOidcEndpoints(): Promise<void> {
+    return configureOidcEndpoints(this.oidcSettings, this.plainGet);
+  }
+  buildAuthorizationTokenRequest(): OidcTokenRequest {
+    return this.oidcSettings.buildAuthorizationTokenRequest();
+  }
+  buildEndSessionRequest(idToken: string): OidcEndSessionRequest {
+    return this.oidcSettings.buildEndSessionRequest(idToken);
+  }
+  getEmailFromIdToken(idToken: string): Promise<string> {
+    return getEmailFromIdToken(idToken);
+  }
+
+  execLoginAccTok(accessToken: string, clientConfig: ClientConfig, subaccount?: string) {
+    return this.provider.execLoginAccTok(accessToken, subaccount, clientConfig);
+  }
+  updateSessionProfile(profileId: string, token: string) {
+    return this.provider.updateSessionProfile(profileId, token);
+  }
+  async execSessionLogout(token: string): Promise<void> {
+    await this.provider.execSessionLogout(token);
+  }
+  getUserInfo(token: string) {
+    return this.provider.getUserInfo(token);
+  }
+  async listProfiles(token: string): Promise<Profile[]> {
+    return (await this.provider.listProfiles(token)).profiles;
+  }
+  async deviceList(token: string): Promise<DeviceListItem[]> {
+    return (await this.provider.deviceList(token)).items;
+  }
+  verifyPin(pin: string, token: string) {
+    return this.provider.verifyPin(pin, token);
+  }
+  changePin(currentPin: string, newPin: string, token: string) {
+    return this.provider.changePin(currentPin, newPin, token);
+  }
+  editProfile(profile: Profile, token: string) {
+    return this.provider.editProfile(profile, token);
+  }
+}

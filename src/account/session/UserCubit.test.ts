@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  AccountHarness,
+  accountData,
+  box,
+  captureLogs,
+  type FakeNavigator,
+  type FakeOidcClient,
+  type FakeOverlay,
+  type FakeUserGateway,
+  type MemoryAccountStorage,
+  profile,
+  settle,
+} from '../../../test/account/fakes.ts';
+import { ParentalControl, RequestState } from '../../model/enumerations.ts';
+import { OidcTokens } from '../../model/session.ts';
+import { initialUserState, type UserCubit } from './UserCubit.ts';
+import type { UserEffect } from './UserEffect.ts';
+
+describe('UserCubit', () => {
+  let gateway: FakeUserGateway;
+  let storage: MemoryAccountStorage;
+  let overlay: FakeOverlay;
+  let navigator: FakeNavigator;
+  let oidc: FakeOidcClient;
+  let subscriber: unknown[];
+  let cubit: UserCubit;
+  let effects: UserEffect[];
+
+  let harness: AccountHarness;
+
+  function create(): UserCubit {
+    cubit = harness.createUserCubit();
+    effects = [];
+    cubit.effects.subscribe((e) => effects.push(e));
+    return cubit;
+  }
+
+  beforeEach(() => {
+    harness = new AccountHarness();
+    ({ gateway, storage, overlay, navigator, oidc } = harness);
+    subscriber = harness.subscriberData;
+  });
+  afterEach(() => cubit?.close());
+
+  const signedIn = () => {
+    storage.values.set('api-gw-auth-token', 'tok');
+    storage.values.set(
+      'oidc-tokens',
+      JSON.stringify(new OidcTokens({ accessToken: 'a', refreshToken: 'r', idToken: 'id-token-1' }).toJson()),
+    );
+  };
+
+  it('stays initial without a stored token and logs only the two lines', async () => {
+    const logs = captureLogs();
+    try {
+      create();
+      await settle(20);
+      expect(cubit.state.equals(initialUserState())).toBe(true);
+      expect(logs.records.filter((r) => r.loggerName === 'UserCubit').map((r) => r.message)).toEqual([
+        'Attempting initialization.',
+        'User is not logged in - skipping init.',
+      ]);
+    } finally {
+      logs.stop();
+    }
+  });
+
+  it('loads the user, the profiles and the stored box after a restart', async () => {
+    signedIn();
+    storage.values.set('stb-id-v2', '00a1b2c3d4e5');
+    create();
+    await settle(40);
+    expect(cubit.state.initializationState).toBe(RequestState.success);
+    expect(cubit.state.quaylineToken).toBe('APIGW-AUTH-TOK tok');
+    expect(cubit.state.profiles.map((p) => p.profileId)).toEqual(['a']);
+    expect(cubit.state.selectedBox?.deviceId).toBe('00a1b2c3d4e5');
+    expect(subscriber).toHaveLength(1);
+  });
+
+  it.each([
+    ['no stored box id', undefined],
+    ['a box id that matches no box', 'gone'],
+  ])('lists the boxes and selects none with %s', async (_case, stored) => {
+    signedIn();
+    if (stored) storage.values.set('stb-id-v2', stored);
+    gateway.devices = [box('b1'), box('b2')];
+    create();
+    await settle(40);
+    expect(cubit.state.gatewaysFetchState).toBe(RequestState.success);
+    expect(cubit.state.boxes.map((b) => b.deviceId)).toEqual(['b1', 'b2']);
+    expect(cubit.state.selectedBox).toBeNull();
+  });
+
+  it('keeps the old boxes when the device list fails', async () => {
+    signedIn();
+    create();
+    await settle(40);
+    gateway.failures.set('deviceList', new Error('503'));
+    await cubit.fetchGateways();
+    expect(cubit.state.gatewaysFetchState).toBe(RequestState.error);
+    expect(cubit.state.boxes).toHaveLength(1);
+  });
+
+  it('does not fetch boxes when the user information fails', async () => {
+    signedIn();
+    gateway.failures.set('getUserInfo', new Error('500'));
+    create();
+    await settle(40);
+    expect(cubit.state.initializationState).toBe(RequestState.error);
+    expect(cubit.state.gatewaysFetchState).toBe(RequestState.idle);
+  });
+
+  describe('logout', () => {
+    it('ends the session with the stored ID token, deletes the credentials and resets', async () => {
+      signedIn();
+      storage.values.set('stb-id-v2', 'box');
+      create();
+      await settle(40);
+      cubit.setAdultPinEntered();
+      await cubit.logOut();
+      await settle();
+      expect(oidc.endSessions.map((r) => r.idTokenHint)).toEqual(['id-token-1']);
+      expect([...storage.values.keys()]).toEqual(['stb-id-v2']);
+      expect(navigator.log).toEqual(['app LoginPageRoute']);
+      expect(overlay.visible).toBe(false);
+      expect(cubit.state.equals(initialUserState())).toBe(true);
+    });
+
+    it('twice in a row skips the second gateway call and still lands on the login page', async () => {
+      signedIn();
+      create();
+      await settle(40);
+      await cubit.logOut();
+      await cubit.logOut();
+      expect(gateway.callsOf('execSessionLogout')).toHaveLength(1);
+      expect(navigator.log).toEqual(['app LoginPageRoute', 'app LoginPageRoute']);
+    });
+
+    it('hides the overlay and replaces the stack even when the store fails', async () => {
+      signedIn();
+      create();
+      await settle(40);
+      storage.failDeletes = true;
+      await cubit.logOut();
+      expect(overlay.visible).toBe(false);
+      expect(navigator.log).toEqual(['app LoginPageRoute']);
+      expect(cubit.state.equals(initialUserState())).toBe(true);
+    });
+  });
+
+  describe('profile editing', () => {
+    beforeEach(async () => {
+      signedIn();
+      gateway.account = accountData({ profileId: 'a' });
+      gateway.profiles = [profile('a'), profile('b')];
+      create();
+      await settle(40);
+    });
+
+    it.each([
+      ['updateAvatar', 'https://img/x.png', { avatarUrl: 'https://img/x.png' }],
+      ['updateName', 'Nova', { profileName: 'Nova' }],
+      ['updateGender', 2, { gender: 2 }],
+      ['updateBirthYear', undefined, { birthyear: -1 }],
+      ['updateBirthYear', 1999, { birthyear: 1999 }],
+      ['updateParentalLevel', ParentalControl.twelvePlus, { ageRating: '12+' }],
+      ['updateKidsParkExitPinRequired', true, { requirePin: true }],
+      ['updateRecommendationConsent', true, { recommendationConsent: true }],
+    ] as const)('%s sends all ten fields, changing only its own', async (op, value, change) => {
+      const ok = await (cubit[op] as (v: unknown) => Promise<boolean>)(value);
+      expect(ok).toBe(true);
+      const [sent] = gateway.callsOf('editProfile').at(-1) ?? [];
+      expect(sent).toEqual({ ...profile('a'), ...change });
+      expect(effects).toEqual([{ kind: 'ProfileUpdatedEffect' }]);
+      expect(overlay.visible).toBe(false);
+    });
+
+    it('reports a refused update as failed and a failed refresh as its own message', async () => {
+      gateway.editSuccess = false;
+      expect(await cubit.updateName('X')).toBe(false);
+      gateway.editSuccess = true;
+      gateway.failures.set('listProfiles', new Error('500'));
+      expect(await cubit.updateName('Y')).toBe(false);
+      expect(effects).toEqual([
+        { kind: 'ProfileUpdateFailedEffect' },
+        { kind: 'ProfileRefreshFailedEffect' },
+      ]);
+      expect(cubit.state.initializationState).toBe(RequestState.error);
+      expect(overlay.visible).toBe(false);
+    });
+  });
+
+  it('forgets the adult PIN on every profile change, failed or not', async () => {
+    signedIn();
+    create();
+    await settle(40);
+    cubit.setAdultPinEntered();
+    expect(await cubit.changeProfile(profile('b'))).toBe(true);
+    expect(cubit.state.isAdultPinEntered).toBe(false);
+    cubit.setAdultPinEntered();
+    gateway.sessionProfileStatus = 'failed';
+    expect(await cubit.changeProfile(profile('b'))).toBe(false);
+    expect(cubit.state.isAdultPinEntered).toBe(false);
+    expect(effects.map((e) => e.kind)).toEqual(['ProfileChangedEffect', 'ProfileChangeFailedEffect']);
+  });
+
+  it('changes the PIN and the box with their notices', async () => {
+    signedIn();
+    create();
+    await settle(40);
+    await cubit.changePin('0123', '1111');
+    await cubit.changePin('9999', '1111');
+    await cubit.changeBox(box('b9', 'Spalnica'));
+    expect(storage.values.get('stb-id-v2')).toBe('b9');
+    expect(effects).toEqual([
+      { kind: 'PinChangedEffect' },
+      { kind: 'PinChangeFailedEffect' },
+      { kind: 'BoxChangedEffect', name: 'Spalnica' },
+    ]);
+    expect(cubit.state.isChangingPin).toBe(false);
+  });
+
+  it('writes neither the session token nor a PIN to any log line of a profile edit and a PIN check', async () => {
+    signedIn();
+    storage.values.set('api-gw-auth-token', 'gw-secret-token');
+    gateway.account = accountData({ profileId: 'a' });
+    gateway.profiles = [profile('a', { pinCode: '7395' })];
+    const logs = captureLogs();
+    try {
+      create();
+      await settle(40);
+      expect(await cubit.updateName('Nova')).toBe(true);
+      await harness.repository.verifyPin('7395');
+      logs.lines.push(String(cubit.state));
+    } finally {
+      logs.stop();
+    }
+    const all = logs.lines.join('\n');
+    expect(all).toContain('Editing user profile a.');
+    expect(all).not.toContain('gw-secret-token');
+    expect(all).not.toContain('7395');
+  });
+
+  it('prints its state without the token or a PIN', async () => {
+    signedIn();
+    create();
+    await settle(40);
+    const text = String(cubit.state);
+    expect(text).toMatch(/^UserState\(boxes: /);
+    expect(text).not.toContain('tok');
+    expect(text).not.toContain('4321');
+  });
+});

@@ -1,0 +1,374 @@
+import { Logger } from '../../app/logging/Logger.ts';
+import { safeText } from '../../app/logging/safeText.ts';
+import type { StackRouter } from '../../app/router/StackRouter.ts';
+import { EffectCubit } from '../../app/state/EffectCubit.ts';
+import type { ParentalControl } from '../../model/enumerations.ts';
+import { RequestState } from '../../model/enumerations.ts';
+import { UserState } from '../../model/session.ts';
+import type { OidcClient } from '../oidc/OidcClient.ts';
+import type { OidcEndSessionRequest } from '../oidc/OidcRequests.ts';
+import type { DeviceListItem, Profile, UserInfoResp } from './AccountMessages.ts';
+import type {
+  AccountNavigator,
+  ChannelListLoader,
+  LoadingOverlay,
+  SubscriberDataSink,
+} from './AccountServices.ts';
+import type { AccountStorage } from './AccountStorage.ts';
+import type { UserEffect } from './UserEffect.ts';
+import type { UserRepository } from './UserRepository.ts';
+
+const log = Logger.named('UserCubit');
+
+/** No boxes, no profiles, no user, no token, nothing loaded. */
+export function initialUserState(): UserState {
+  return new UserState({
+    boxes: [],
+    isChangingBox: false,
+    profiles: [],
+    isChangingProfile: false,
+    isChangingPin: false,
+    initializationState: RequestState.idle,
+    gatewaysFetchState: RequestState.idle,
+    logRequestCounter: 0,
+    isAdultPinEntered: false,
+  });
+}
+const stack = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+export interface UserCubitDependencies {
+  readonly userRepository: UserRepository;
+  readonly storageRepository: AccountStorage;
+  readonly tvRepository: ChannelListLoader;
+  readonly eventsCollector: SubscriberDataSink;
+  readonly loadingOverlay: LoadingOverlay;
+  readonly oidcClient: OidcClient;
+  readonly navigator: AccountNavigator;
+}
+
+/** The app-wide state of the signed-in user: session token, user info, boxes, profiles. */
+export class UserCubit extends EffectCubit<UserState, UserEffect> {
+  private readonly userRepository: UserRepository;
+  private readonly storage: AccountStorage;
+
+  constructor(private readonly deps: UserCubitDependencies) {
+    super('UserCubit', initialUserState());
+    this.userRepository = deps.userRepository;
+    this.storage = deps.storageRepository;
+    void this.initialize();
+  }
+
+  private update(changes: NonNullable<Parameters<UserState['copyWith']>[0]>): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(changes));
+  }
+
+  /** The app router, once it exists: logout puts the login page on it. */
+  setRouter(router: StackRouter): void {
+    this.deps.navigator.setRouter?.(router);
+  }
+
+  /** Loads the session data when a gateway session token is stored. */
+  async initialize(): Promise<void> {
+    log.info('Attempting initialization.');
+    if (!(await this.userRepository.hasApiGwToken())) {
+      log.finer('User is not logged in - skipping init.');
+      return;
+    }
+    this.update({ initializationState: RequestState.loading });
+    log.finer('User is logged in - attempting init.');
+    try {
+      const token = await this.userRepository.getApiGwSessionToken();
+      this.update({ quaylineToken: token });
+      const user = await this.userRepository.getUserInfo();
+      this.deps.eventsCollector.setSubscriberData(user.accountData);
+      const profiles = await this.userRepository.getProfiles();
+      log.finer('Init succeeded, values are set.');
+      this.update({ profiles, user, quaylineToken: token, initializationState: RequestState.success });
+    } catch (error) {
+      log.warning('User is logged in but getting user info failed.', error, stack(error));
+      this.update({ initializationState: RequestState.error });
+      return;
+    }
+    await this.fetchGateways();
+  }
+
+  /**
+   * Loads the boxes and selects the stored one. Without a stored box id the boxes are still
+   * listed, none selected: a user who went on without a box can pick one later.
+   */
+  async fetchGateways(): Promise<void> {
+    log.finer('User is logged in - fetching gateways.');
+    this.update({ gatewaysFetchState: RequestState.loading });
+    let boxes: DeviceListItem[];
+    try {
+      boxes = await this.userRepository.getKovrinDevices();
+    } catch (error) {
+      log.warning('User is logged in but getting gateway info failed.', error, stack(error));
+      this.update({ gatewaysFetchState: RequestState.error });
+      return;
+    }
+    let storedId: string | undefined;
+    try {
+      storedId = await this.storage.getStbId();
+    } catch (error) {
+      log.fine(() => `No stored box: ${safeText(error)}`);
+    }
+    const selectedBox = boxes.find((b) => b.deviceId === storedId);
+    this.update({ boxes, selectedBox: selectedBox ?? null, gatewaysFetchState: RequestState.success });
+  }
+
+  /** The first initialisation after a sign-in. */
+  async initializeAfterLogin(profiles: readonly Profile[], token: string | undefined): Promise<void> {
+    log.fine('Initializing (after login).');
+    this.update({ initializationState: RequestState.loading });
+    try {
+      void this.deps.tvRepository.getChannelList().catch((error) => {
+        log.warning('Could not load the channel list after login.', error, stack(error));
+      });
+      const user = await this.userRepository.getUserInfo();
+      this.deps.eventsCollector.setSubscriberData(user.accountData);
+      log.fine('Initialized.');
+      this.update({
+        user,
+        quaylineToken: token ?? null,
+        initializationState: RequestState.success,
+        profiles: [...profiles],
+      });
+    } catch (error) {
+      log.warning('User logged in successfully but getting user info failed.', error, stack(error));
+      this.update({ initializationState: RequestState.error });
+    }
+    await this.fetchGateways();
+  }
+
+  /**
+   * Ends the identity-provider session, the gateway session and the stored credentials, and
+   * always lands on a fresh login page with the initial state, also when the store fails.
+   */
+  async logOut(): Promise<void> {
+    log.finer('Logging out.');
+    this.deps.loadingOverlay.show();
+    // The end-session request reads the stored tokens before the deletions start.
+    const request = this.userRepository.getEndSessionRequest();
+    void this.endSession(request);
+    await request.catch(() => undefined);
+    try {
+      await this.userRepository.logout();
+      log.info('User has been logged out.');
+    } catch (error) {
+      log.warning('Deleting the stored credentials failed during logout.', error, stack(error));
+    } finally {
+      this.deps.loadingOverlay.hide();
+    }
+    try {
+      await this.deps.navigator.replaceAllWithLogin();
+    } catch (error) {
+      log.warning('Could not open the login page after logout.', error, stack(error));
+    }
+    if (!this.isClosed) this.emit(initialUserState());
+  }
+
+  /** Ends the identity provider's session; never fails. */
+  async endSession(
+    request: Promise<OidcEndSessionRequest> = this.userRepository.getEndSessionRequest(),
+  ): Promise<void> {
+    log.finer('Ending session.');
+    try {
+      await this.deps.oidcClient.endSession(await request);
+    } catch (error) {
+      log.warning('An error occurred while ending the session.', error, stack(error));
+    }
+  }
+
+  setAdultPinEntered(): void {
+    log.finer('Updating adult pin entered flag: true.');
+    this.update({ isAdultPinEntered: true });
+  }
+
+  /** Forgets the adult PIN: a profile change or the kids-park lock must ask for it again. */
+  clearAdultPinEntered(): void {
+    this.update({ isAdultPinEntered: false });
+  }
+
+  userInfo(): UserInfoResp {
+    log.finest('Returning user info');
+    const user = this.state.user;
+    if (!user) throw new Error('No user information is loaded.');
+    return user;
+  }
+
+  /** A copy of the profile in use, all ten fields. */
+  copyCurrentProfile(): Profile {
+    const profileId = this.userInfo().accountData?.profileId;
+    const profile = this.state.profiles.find((p) => p.profileId === profileId);
+    if (!profile) throw new Error(`The profile in use (${profileId}) is not in the profile list.`);
+    return { ...profile };
+  }
+
+  async updateProfile(profile: Profile): Promise<boolean> {
+    log.finer(`Updating user profile with id ${profile.profileId}.`);
+    this.deps.loadingOverlay.show();
+    try {
+      try {
+        await this.userRepository.editProfile(profile);
+      } catch (error) {
+        log.warning('Could not update profile.', error, stack(error));
+        this.emitEffect({ kind: 'ProfileUpdateFailedEffect' });
+        return false;
+      }
+      log.info('User profile was updated.');
+      try {
+        log.finer('Fetching updated profiles and user data...');
+        const token = await this.userRepository.getApiGwSessionToken();
+        this.update({ quaylineToken: token });
+        const user = await this.userRepository.getUserInfo();
+        this.deps.eventsCollector.setSubscriberData(user.accountData);
+        const profiles = await this.userRepository.getProfiles();
+        log.info('Updated profile values fetched and set.');
+        this.update({ profiles, user, quaylineToken: token, initializationState: RequestState.success });
+        this.emitEffect({ kind: 'ProfileUpdatedEffect' });
+        return true;
+      } catch (error) {
+        log.warning(
+          'User profile was updated but fetching the updated profile data failed.',
+          error,
+          stack(error),
+        );
+        this.emitEffect({ kind: 'ProfileRefreshFailedEffect' });
+        this.update({ initializationState: RequestState.error });
+        return false;
+      }
+    } finally {
+      this.deps.loadingOverlay.hide();
+    }
+  }
+
+  private async updateField(change: Partial<Profile>, before: string, done: string): Promise<boolean> {
+    log.finer(before);
+    let profile: Profile;
+    try {
+      profile = { ...this.copyCurrentProfile(), ...change };
+    } catch (error) {
+      log.warning('Could not update profile.', error, stack(error));
+      this.emitEffect({ kind: 'ProfileUpdateFailedEffect' });
+      return false;
+    }
+    const ok = await this.updateProfile(profile);
+    if (ok) log.info(done);
+    return ok;
+  }
+
+  updateAvatar(url: string): Promise<boolean> {
+    return this.updateField(
+      { avatarUrl: url },
+      `Updating profile avatar to ${url}.`,
+      'Profile avatar changed successfully.',
+    );
+  }
+
+  updateName(name: string): Promise<boolean> {
+    return this.updateField(
+      { profileName: name },
+      `Updating profile name to ${name}.`,
+      'Profile name changed successfully.',
+    );
+  }
+
+  updateGender(gender: number): Promise<boolean> {
+    return this.updateField(
+      { gender },
+      `Updating profile gender to ${gender}.`,
+      'Profile gender changed successfully.',
+    );
+  }
+
+  updateBirthYear(year: number | undefined): Promise<boolean> {
+    return this.updateField(
+      { birthyear: year ?? -1 },
+      `Updating profile birth year to ${year}.`,
+      'Profile birth year changed successfully.',
+    );
+  }
+
+  updateParentalLevel(level: ParentalControl): Promise<boolean> {
+    return this.updateField(
+      { ageRating: level.label },
+      `Updating profile parental control level to ${level.name}.`,
+      'Profile parental control level changed successfully.',
+    );
+  }
+
+  updateKidsParkExitPinRequired(required: boolean): Promise<boolean> {
+    return this.updateField(
+      { requirePin: required },
+      `Updating kids park exit PIN required flag to ${required}.`,
+      'Kids park exit PIN required flag changed successfully.',
+    );
+  }
+
+  updateRecommendationConsent(consent: boolean): Promise<boolean> {
+    return this.updateField(
+      { recommendationConsent: consent },
+      `Updating the recommendation success flag to ${consent}.`,
+      'Recommendation success flag changed successfully.',
+    );
+  }
+
+  async changePin(currentPin: string, newPin: string): Promise<void> {
+    this.update({ isChangingPin: true });
+    log.fine('Changing PIN.');
+    try {
+      await this.userRepository.changePin(currentPin, newPin);
+      log.info('PIN has been updated.');
+      this.update({ isChangingPin: false });
+      this.emitEffect({ kind: 'PinChangedEffect' });
+    } catch (error) {
+      this.update({ isChangingPin: false });
+      log.warning('Failed to change PIN.', error, stack(error));
+      this.emitEffect({ kind: 'PinChangeFailedEffect' });
+    }
+  }
+
+  async changeBox(box: DeviceListItem): Promise<void> {
+    this.update({ isChangingBox: true });
+    log.fine(`Changing STB box to ${box.name} with id ${box.deviceId}`);
+    try {
+      await this.storage.saveStbId(box.deviceId);
+      log.info(`Changed STB to ${box.deviceId}.`);
+      this.update({ selectedBox: box, isChangingBox: false });
+      this.emitEffect({ kind: 'BoxChangedEffect', name: box.name });
+    } catch (error) {
+      this.update({ isChangingBox: false });
+      log.warning('Failed to change STB.', error, stack(error));
+      this.emitEffect({ kind: 'BoxChangeFailedEffect' });
+    }
+  }
+
+  /** Activates another profile on the session; the adult PIN never carries over to it. */
+  async changeProfile(profile: Profile): Promise<boolean> {
+    log.info('Changing profile.');
+    this.update({ isChangingProfile: true });
+    try {
+      const token = this.state.quaylineToken ?? (await this.userRepository.getApiGwSessionToken());
+      const response = await this.userRepository.updateSessionProfile(profile.profileId, token);
+      if (response.status !== 'success') {
+        this.emitEffect({ kind: 'ProfileChangeFailedEffect' });
+        return false;
+      }
+      const user = await this.userRepository.getUserInfo();
+      this.deps.eventsCollector.setSubscriberData(user.accountData);
+      this.update({ user });
+      this.emitEffect({
+        kind: 'ProfileChangedEffect',
+        name: user.accountData?.profileName ?? profile.profileName,
+      });
+      return true;
+    } catch (error) {
+      log.warning('Profile change failed.', error, stack(error));
+      this.emitEffect({ kind: 'ProfileChangeFailedEffect' });
+      return false;
+    } finally {
+      this.update({ isChangingProfile: false, isAdultPinEntered: false });
+    }
+  }
+}

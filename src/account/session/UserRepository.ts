@@ -1,0 +1,290 @@
+import { create } from '@bufbuild/protobuf';
+import { Logger } from '../../app/logging/Logger.ts';
+import { safeText } from '../../app/logging/safeText.ts';
+import { type OidcTokens, SubloginResponse } from '../../model/session.ts';
+import type { OidcEndSessionRequest, OidcTokenRequest } from '../oidc/OidcRequests.ts';
+import {
+  type AccountData,
+  AccountDataSchema,
+  type ClientConfig,
+  ClientConfigSchema,
+  type DeviceListItem,
+  LoginResult,
+  loginResultName,
+  type Profile,
+  type SessionProfileResp,
+  type UserInfoResp,
+} from './AccountMessages.ts';
+import type { AccountStorage } from './AccountStorage.ts';
+import { LoginException } from './LoginException.ts';
+import { PinException } from './PinException.ts';
+import type { UserGateway } from './UserGateway.ts';
+
+const log = Logger.named('UserRepository');
+const HEADER_PREFIX = 'APIGW-AUTH-TOK ';
+
+/** What the gateway login needs of the app environment record. */
+export interface LoginEnvironment {
+  readonly deviceId: string;
+  readonly packageName: string;
+  readonly version: string;
+}
+
+/** The device's push-messaging token, once fetched. */
+export interface PushTokenHolder {
+  readonly pushToken: string | undefined;
+}
+
+const accountOf = (response: { accountData?: AccountData | undefined }) =>
+  response.accountData ?? create(AccountDataSchema);
+const stack = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+/**
+ * The signed-in user's session: the gateway session token (cached for the run), the gateway
+ * login, the user's boxes and profiles, PIN and profile calls, and the logout.
+ */
+export class UserRepository {
+  private sessionToken: string | undefined;
+  private deviceModel: Promise<string> | undefined;
+
+  constructor(
+    private readonly userProvider: UserGateway,
+    private readonly storage: AccountStorage,
+    private readonly notifications: PushTokenHolder,
+    private readonly readDeviceModel: () => Promise<string> = async () => 'web',
+  ) {}
+
+  async getApiGwSessionToken(): Promise<string> {
+    log.finest('Getting API GW session token.');
+    if (this.sessionToken === undefined) this.sessionToken = await this.storage.getApiGwSessionToken();
+    return this.sessionToken;
+  }
+
+  async hasApiGwToken(): Promise<boolean> {
+    log.finer('Checking if API GW token exists.');
+    try {
+      await this.getApiGwSessionToken();
+      log.fine('API GW token exists.');
+      return true;
+    } catch {
+      log.fine('API GW token does not exist.');
+      return false;
+    }
+  }
+
+  async configureOidcEndpoints(): Promise<void> {
+    log.finer('Configuring oidc endpoints.');
+    await this.userProvider.configureOidcEndpoints();
+  }
+
+  getAuthorizationTokenRequest(): OidcTokenRequest {
+    log.finer('Getting authorization token request.');
+    return this.userProvider.buildAuthorizationTokenRequest();
+  }
+
+  async getEmailFromIdToken(idToken: string): Promise<string> {
+    log.finer('Getting oidc tokens.');
+    const email = await this.userProvider.getEmailFromIdToken(idToken);
+    log.fine(`Got oidc tokens response ${email}.`);
+    return email;
+  }
+
+  async saveOidcTokens(tokens: OidcTokens): Promise<void> {
+    log.finer('Saving oidc tokens.');
+    await this.storage.saveOidcTokens(tokens);
+    log.fine('Saved oidc tokens.');
+  }
+
+  async getEndSessionRequest(): Promise<OidcEndSessionRequest> {
+    log.finer('Getting end session request.');
+    const tokens = await this.storage.getOidcTokens();
+    return this.userProvider.buildEndSessionRequest(tokens.idToken);
+  }
+
+  async buildClientConfig(environment: LoginEnvironment): Promise<ClientConfig> {
+    this.deviceModel ??= this.readDeviceModel().catch(() => '');
+    const config = create(ClientConfigSchema, {
+      deviceUuid: environment.deviceId,
+      deviceModel: await this.deviceModel,
+      operatingSystem: 'Android',
+      appPlatform: 'android',
+      applicationPublicationId: 'tq_kesma_android',
+      applicationBundleId: environment.packageName,
+      applicationVersion: environment.version,
+    });
+    // Left unset, not empty, when the device has no push token.
+    const push = this.notifications.pushToken;
+    if (push) config.pushNotificationToken = push;
+    return config;
+  }
+
+  async loginWithOidcAccessToken(
+    accessToken: string,
+    environment: LoginEnvironment,
+    subaccount?: string,
+  ): Promise<SubloginResponse> {
+    log.fine('Login with oidc access token.');
+    const clientConfig = await this.buildClientConfig(environment);
+    const response = await this.userProvider.execLoginAccTok(accessToken, clientConfig, subaccount);
+    const result = response.loginResult;
+    log.finer(`Login result is ${loginResultName(result)}.`);
+    if (result === LoginResult.lr_subaccount_needed) {
+      log.info('User subaccount required.');
+      return new SubloginResponse({
+        accountData: accountOf(response),
+        devices: [],
+        profiles: [],
+        token: null,
+      });
+    }
+    if (result !== LoginResult.lr_success) {
+      log.severe(`Login failed with status: ${loginResultName(result)}.`);
+      throw new LoginException(result);
+    }
+    log.info('Login request successful.');
+    const token = response.sessionData?.sessionToken ?? '';
+    this.sessionToken = HEADER_PREFIX + token;
+    await this.storage.saveApiGwSessionToken(token);
+    await this.storage.saveUserId(response.accountData?.subscriberId ?? '');
+
+    log.finer('Getting device list.');
+    let devices: DeviceListItem[];
+    try {
+      devices = await this.getKovrinDevices();
+    } catch (error) {
+      log.severe('Failed to get device list.', error, stack(error));
+      throw new Error('Failed to get device list.');
+    }
+    log.fine('Got device list.');
+
+    log.finer('Getting profile list.');
+    let profiles: Profile[];
+    try {
+      profiles = await this.getProfiles();
+    } catch (error) {
+      log.severe('Failed to get profile list.', error, stack(error));
+      throw new Error('Failed to get profile list.');
+    }
+    log.fine('Got profile list.');
+    log.info('Login flow finished successfully.');
+    return new SubloginResponse({ accountData: accountOf(response), devices, profiles, token });
+  }
+
+  /** Takes the bare token or its header form; the gateway always gets the header form. */
+  async updateSessionProfile(profileId: string, token: string): Promise<SessionProfileResp> {
+    log.fine('Updating session profile.');
+    const header = token.startsWith(HEADER_PREFIX) ? token : HEADER_PREFIX + token;
+    const response = await this.userProvider.updateSessionProfile(profileId, header);
+    if (response.status !== 'success') {
+      throw new Error(`Failed to update session profile with status: ${response.status}.`);
+    }
+    log.finer('Updated session profile.');
+    return response;
+  }
+
+  async getUserInfo(): Promise<UserInfoResp> {
+    log.fine('Getting user info.');
+    return this.userProvider.getUserInfo(await this.getApiGwSessionToken());
+  }
+
+  /** The start-up guard's check: false while the account still needs its profile data. */
+  async userProfileExists(): Promise<boolean> {
+    log.finer('Checking if user profile exists.');
+    try {
+      const info = await this.getUserInfo();
+      if (info.needsProfileData) {
+        log.fine('User profile does not exist.');
+        return false;
+      }
+      log.fine('User profile exists.');
+      return true;
+    } catch (error) {
+      log.warning('Failed to check if user profile exists.', error, stack(error));
+      throw new Error('Failed to check if user profile exists.');
+    }
+  }
+
+  async getProfiles(): Promise<Profile[]> {
+    log.fine('Getting a list of user profiles.');
+    const profiles = await this.userProvider.listProfiles(await this.getApiGwSessionToken());
+    log.info(`Got ${profiles.length} profiles.`);
+    return profiles;
+  }
+
+  async getKovrinDevices(): Promise<DeviceListItem[]> {
+    log.fine('Getting a list of kovrin devices.');
+    const devices = await this.userProvider.deviceList(await this.getApiGwSessionToken());
+    log.info(`Got ${devices.length} kovrin devices.`);
+    return devices;
+  }
+
+  async saveSelectedStb(deviceId: string): Promise<void> {
+    log.fine('Saving the selected stb to local storage.');
+    await this.storage.saveStbId(deviceId);
+  }
+
+  async verifyPin(pin: string): Promise<boolean> {
+    log.fine('Verifying user pin.');
+    const response = await this.userProvider.verifyPin(pin, await this.getApiGwSessionToken());
+    const success = response.success === true;
+    log.info(`User pin correct: ${success}.`);
+    return success;
+  }
+
+  async changePin(currentPin: string, newPin: string): Promise<void> {
+    log.fine('Changing user pin.');
+    if (newPin.length !== 4) {
+      log.warning('The pin is not of the right length.');
+      throw new PinException('The pin is not of the right length.');
+    }
+    let success: boolean;
+    try {
+      success = (await this.userProvider.changePin(currentPin, newPin, await this.getApiGwSessionToken()))
+        .success;
+    } catch (error) {
+      log.warning(`Failed to change PIN with an error ${safeText(error)}.`);
+      throw error;
+    }
+    log.info(`Change PIN request completed with response: ${success}.`);
+    if (!success) {
+      const text = 'PIN could not be changed, API GW responded with a unsuccessful success flag.';
+      log.warning(text);
+      throw new Error(text);
+    }
+  }
+
+  async editProfile(profile: Profile): Promise<{ success: boolean }> {
+    log.fine(`Editing user profile ${profile.profileId}.`);
+    const response = await this.userProvider.editProfile(profile, await this.getApiGwSessionToken());
+    if (!response.success) {
+      log.warning('Edit user profile request failed.');
+      throw new Error('Update was not successful.');
+    }
+    log.info('Edit user profile request completed.');
+    return response;
+  }
+
+  /** Ends the gateway session when there is one, forgets the token and deletes the credentials. */
+  async logout(): Promise<void> {
+    log.fine('Logout triggered.');
+    let token: string | undefined;
+    try {
+      token = await this.getApiGwSessionToken();
+    } catch {
+      log.info('API GW token not found during logout, skipping provider logout.');
+    }
+    if (token !== undefined) {
+      log.finest('Triggering provider logout.');
+      try {
+        await this.userProvider.execSessionLogout(token);
+      } catch (error) {
+        log.warning(`API GW logout failed with na exception ${safeText(error)}. Ignoring.`);
+      }
+    }
+    log.finer('Deleting user data.');
+    this.sessionToken = undefined;
+    await this.storage.deleteApiGwSessionToken();
+    await this.storage.deleteOidcTokens();
+    await this.storage.deleteUserId();
+  }
+}
