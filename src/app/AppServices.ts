@@ -1,12 +1,12 @@
 import type { UserRepository } from '../account/session/UserRepository.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
+import type { LayoutRepository } from '../pages/LayoutRepository.ts';
+import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppServiceTypes } from './bootstrap/bootstrap.ts';
 import type {
   InterimAudioHandler,
-  InterimLayoutRepository,
   InterimNotificationsHandler,
   InterimSmarthomeRepository,
-  InterimTvRepository,
 } from './interim/interimServices.ts';
 import type { StorageRepository } from './storage/StorageRepository.ts';
 
@@ -15,8 +15,8 @@ export interface AppServices extends AppServiceTypes {
   storageRepository: StorageRepository;
   userRepository: UserRepository;
   smarthomeRepository: InterimSmarthomeRepository;
-  tvRepository: InterimTvRepository;
-  layoutRepository: InterimLayoutRepository;
+  tvRepository: TvRepository;
+  layoutRepository: LayoutRepository;
   audioHandler: InterimAudioHandler;
   snackbarCubit: SnackbarCubit;
   notificationsHandler: InterimNotificationsHandler;

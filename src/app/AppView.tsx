@@ -7,6 +7,7 @@ import type { GatewayNavigation } from '../gateway/GatewayNavigation.ts';
 import { AppMessagesScope } from '../l10n/AppMessagesScope.tsx';
 import { useAppMessages } from '../l10n/useAppMessages.ts';
 import { idlePlayer } from './interim/interimServices.ts';
+import { kesmaEffectMessageKey } from './kesma/KesmaEffect.ts';
 import { Logger } from './logging/Logger.ts';
 import { appPageMap } from './main/appPageMap.tsx';
 import { ExitAppDialog } from './main/ExitAppDialog.tsx';
@@ -193,8 +194,8 @@ function EffectMessages() {
   const messages = useAppMessages();
   const kesmaBloc = useAppObject('kesmaBloc');
   const snackbar = useAppObject('snackbarCubit');
-  useStreamListener(kesmaBloc.effects, (effect) => {
-    if (effect === 'channelNotSubscribed') snackbar.showMessage(messages.channelNotSubscribedTo);
-  });
+  useStreamListener(kesmaBloc.effects, (effect) =>
+    snackbar.showMessage(messages[kesmaEffectMessageKey(effect)]),
+  );
   return null;
 }

@@ -3,20 +3,20 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeUserGateway } from '../../test/account/fakes.ts';
 import { memoryStorageRepository } from '../../test/memoryStorageRepository.ts';
+import { fakeKesmaRepositories, layoutWith } from '../../test/shellKesma.ts';
 import { UserRepository } from '../account/session/UserRepository.ts';
 import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
+import type { LayoutRepository } from '../pages/LayoutRepository.ts';
+import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import { ErrorHooks } from './bootstrap/ErrorHooks.ts';
 import { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
-import { fixtureKesmaSource } from './interim/fixtureKesmaSource.ts';
-import { InterimKesmaBloc } from './interim/InterimKesmaBloc.ts';
 import {
   InterimAudioHandler,
-  InterimLayoutRepository,
   InterimNotificationsHandler,
   InterimSmarthomeRepository,
-  InterimTvRepository,
 } from './interim/interimServices.ts';
+import { KesmaBloc } from './kesma/KesmaBloc.ts';
 import { RootView } from './RootView.tsx';
 import { useAppObject } from './state/AppObjects.tsx';
 
@@ -44,8 +44,16 @@ function renderRoot(gateway = new FakeUserGateway()) {
     { current: async () => 'wifi', changes: new Subject() },
     { hasInternetAccess: async () => true, statusChanges: new Subject() },
   );
-  const loads = vi.spyOn(InterimKesmaBloc.prototype, 'loadProfileContent');
-  const clears = vi.spyOn(InterimKesmaBloc.prototype, 'clearProfileContent');
+  const repositories = fakeKesmaRepositories(
+    layoutWith([
+      ['Home', 'app://navigate/home'],
+      ['Guide', 'app://navigate/tvguide'],
+      ['Films', 'app://navigate/on-demand'],
+      ['Search', 'app://navigate/search'],
+    ]),
+  );
+  const loads = vi.spyOn(KesmaBloc.prototype, 'loadProfileContent');
+  const clears = vi.spyOn(KesmaBloc.prototype, 'clearProfileContent');
   const screenViews: string[] = [];
   render(
     <RootView
@@ -54,8 +62,8 @@ function renderRoot(gateway = new FakeUserGateway()) {
       smarthomeRepository={new InterimSmarthomeRepository()}
       userRepository={new UserRepository(gateway, storage, { pushToken: undefined })}
       storageRepository={storage}
-      tvRepository={new InterimTvRepository()}
-      layoutRepository={new InterimLayoutRepository()}
+      tvRepository={repositories.tv as unknown as TvRepository}
+      layoutRepository={repositories.layouts as unknown as LayoutRepository}
       connectivityChecker={checker}
       appEnvironment={environment}
       audioHandler={new InterimAudioHandler()}
@@ -68,7 +76,6 @@ function renderRoot(gateway = new FakeUserGateway()) {
         )
       }
       analytics={{ logEvent: async () => {}, logScreenView: async (n) => void screenViews.push(n) }}
-      kesmaSource={fixtureKesmaSource}
       location={{ pathname: '/', search: '' }}
     >
       <Probe />

@@ -14,11 +14,12 @@ import type { RootViewProps } from './bootstrap/bootstrap.ts';
 import type { ErrorHooks } from './bootstrap/ErrorHooks.ts';
 import type { Analytics } from './cloud/Analytics.ts';
 import './appObjects.ts';
-import { InterimKesmaBloc } from './interim/InterimKesmaBloc.ts';
-import { interimActionLinkHandler } from './interim/interimActionLinkHandler.ts';
+import { AppMessages } from '../l10n/AppMessages.ts';
+import { AppActionLinkHandler } from './actions/AppActionLinkHandler.ts';
 import { InterimEventsCollector, InterimSettingsDetailsCubit } from './interim/interimServices.ts';
-import type { KesmaSource } from './interim/KesmaModel.ts';
+import { KesmaBloc } from './kesma/KesmaBloc.ts';
 import { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
+import { UriUtils } from './platform/UriUtils.ts';
 import type { PinPrompt } from './router/GuardDependencies.ts';
 import { type AppObjectMap, AppObjectsProvider } from './state/AppObjects.tsx';
 
@@ -27,7 +28,6 @@ export interface RootViewExtras {
   readonly analytics: Analytics;
   /** The gateway's base client: it sends the user to login through the router when the session expires. */
   readonly gatewayClient?: { attachNavigation(navigation: GatewayNavigation): void };
-  readonly kesmaSource: KesmaSource;
   readonly showPinBottomSheet?: PinPrompt;
   /** The kids park's pages; none in views that open no kids page. */
   readonly kidsPageRepository?: KidsPageRepository;
@@ -62,6 +62,26 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       oidcClient,
       navigator: accountNavigator,
     });
+    const appCubit = new AppCubit(
+      props.themeName,
+      props.connectivityChecker,
+      props.languageCode,
+      props.storageRepository,
+    );
+    const kesmaBloc = new KesmaBloc(
+      props.layoutRepository,
+      props.smarthomeRepository,
+      props.storageRepository,
+      props.tvRepository,
+    );
+    const actionLinkHandler = new AppActionLinkHandler({
+      appCubit,
+      storage: props.storageRepository,
+      profileContent: () => kesmaBloc.state.profileContentDataList ?? undefined,
+      navigationLinks: () => kesmaBloc.state.layout?.mainNavigationItems.map((i) => i.action ?? '') ?? [],
+      launchExternalUri: (url) => new UriUtils().launchExternalUri(url),
+      showCouldNotOpenWebView: () => props.snackbarCubit.showMessage(new AppMessages().couldNotOpenWebView),
+    });
     return {
       smarthomeRepository: props.smarthomeRepository,
       userRepository: props.userRepository,
@@ -73,13 +93,8 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       notificationsHandler: props.notificationsHandler,
       eventsCollector,
       audioHandler: props.audioHandler,
-      appCubit: new AppCubit(
-        props.themeName,
-        props.connectivityChecker,
-        props.languageCode,
-        props.storageRepository,
-      ),
-      kesmaBloc: new InterimKesmaBloc(props.kesmaSource),
+      appCubit,
+      kesmaBloc,
       settingsDetailsCubit: new InterimSettingsDetailsCubit(),
       snackbarCubit: props.snackbarCubit,
       loadingOverlayCubit,
@@ -90,7 +105,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       ...(props.kidsPageRepository ? { kidsPageRepository: props.kidsPageRepository } : {}),
       errorHooks: props.errorHooks,
       analytics: props.analytics,
-      actionLinkHandler: interimActionLinkHandler,
+      actionLinkHandler,
       showPinBottomSheet:
         props.showPinBottomSheet ??
         (() => showPinBottomSheet(modalStack, { verifier: props.userRepository })),

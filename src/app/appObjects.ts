@@ -5,21 +5,21 @@ import type { UserCubit } from '../account/session/UserCubit.ts';
 import type { UserRepository } from '../account/session/UserRepository.ts';
 import type { ModalStack } from '../design/sheets/ModalStack.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
+import type { LayoutRepository } from '../pages/LayoutRepository.ts';
+import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppCubit } from './AppCubit.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import type { ErrorHooks } from './bootstrap/ErrorHooks.ts';
 import type { Analytics } from './cloud/Analytics.ts';
 import type { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
-import type { InterimKesmaBloc } from './interim/InterimKesmaBloc.ts';
 import type {
   InterimAudioHandler,
   InterimEventsCollector,
-  InterimLayoutRepository,
   InterimNotificationsHandler,
   InterimSettingsDetailsCubit,
   InterimSmarthomeRepository,
-  InterimTvRepository,
 } from './interim/interimServices.ts';
+import type { KesmaBloc } from './kesma/KesmaBloc.ts';
 import type { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
 import type { ActionLinkHandler } from './main/ActionLinkHandler.ts';
 import type { PinPrompt } from './router/GuardDependencies.ts';
@@ -30,8 +30,8 @@ declare module './state/AppObjects.tsx' {
   interface AppObjectMap {
     smarthomeRepository: InterimSmarthomeRepository;
     userRepository: UserRepository;
-    tvRepository: InterimTvRepository;
-    layoutRepository: InterimLayoutRepository;
+    tvRepository: TvRepository;
+    layoutRepository: LayoutRepository;
     storageRepository: StorageRepository;
     appEnvironment: AppEnvironment;
     connectivityChecker: ConnectivityChecker;
@@ -39,7 +39,7 @@ declare module './state/AppObjects.tsx' {
     eventsCollector: InterimEventsCollector;
     audioHandler: InterimAudioHandler;
     appCubit: AppCubit;
-    kesmaBloc: InterimKesmaBloc;
+    kesmaBloc: KesmaBloc;
     settingsDetailsCubit: InterimSettingsDetailsCubit;
     snackbarCubit: SnackbarCubit;
     loadingOverlayCubit: LoadingOverlayCubit;

@@ -7,6 +7,8 @@ import { type PushTokenHolder, UserRepository } from '../account/session/UserRep
 import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import { GatewayEndpoints } from '../gateway/GatewayEndpoints.ts';
 import { createGatewayProviders } from '../gateway/GatewayProviders.ts';
+import { LayoutRepository } from '../pages/LayoutRepository.ts';
+import { TvRepository } from '../tv/TvRepository.ts';
 import { App } from './App.tsx';
 import type { AppServices } from './AppServices.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
@@ -22,16 +24,14 @@ import { LoggingAnalytics } from './cloud/LoggingAnalytics.ts';
 import { LoggingCrashReporter } from './cloud/LoggingCrashReporter.ts';
 import { browserNetworkTypeSource, fetchReachabilityProbe } from './connectivity/browserConnectivity.ts';
 import { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
-import { fixtureKesmaSource } from './interim/fixtureKesmaSource.ts';
 import {
   InterimAudioHandler,
-  InterimLayoutRepository,
   InterimNotificationsHandler,
   InterimSmarthomeRepository,
-  InterimTvRepository,
 } from './interim/interimServices.ts';
 import { Level } from './logging/Level.ts';
 import { Logger } from './logging/Logger.ts';
+import { LUMOLogger } from './logging/LUMOLogger.ts';
 import { startBackgroundAudioService } from './platform/backgroundAudio.ts';
 import { removeNativeSplash } from './platform/nativeSplash.ts';
 import { unlockOrientation } from './platform/orientation.ts';
@@ -83,7 +83,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
   const wiring: BootstrapWiring<AppServices> = {
     crashReporter,
     analytics,
-    logManager: { ready: Promise.resolve(), wakeUp: async () => {} },
+    logManager: LUMOLogger.instance,
     errorHooks,
     developerLog,
     installErrorHooks: (hooks) => void hooks.install(globalThis.window),
@@ -95,8 +95,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
     createConnectivityChecker: () =>
       new ConnectivityChecker(browserNetworkTypeSource(), fetchReachabilityProbe(`${origin ?? ''}/`)),
     createSmarthomeRepository: () => new InterimSmarthomeRepository(),
-    createTvRepository: () => new InterimTvRepository(),
-    createLayoutRepository: () => new InterimLayoutRepository(),
+    createTvRepository: (user, storage) => new TvRepository(gateway.tv, storage, user),
+    createLayoutRepository: () => new LayoutRepository(gateway.layout),
     createAudioHandler: () => new InterimAudioHandler(),
     startAudioService: async (builder) => void (await startBackgroundAudioService(builder)),
     unlockOrientation,
@@ -116,7 +116,6 @@ export async function startApp(container: HTMLElement): Promise<void> {
           {...props}
           errorHooks={errorHooks}
           analytics={analytics}
-          kesmaSource={fixtureKesmaSource}
           gatewayClient={gateway.httpClient}
           kidsPageRepository={new KidsPageRepository(gateway.layout, props.userRepository)}
         />,

@@ -18,9 +18,6 @@ export class InterimSmarthomeRepository {
   async init(): Promise<void> {}
 }
 
-export class InterimTvRepository {}
-export class InterimLayoutRepository {}
-
 export class InterimEventsCollector {
   contextId: string | undefined;
   contextListId: string | undefined;
@@ -41,10 +38,4 @@ export const idlePlayer: PlayerControl = {
 
 export class InterimSettingsDetailsCubit {
   recheckNotificationsAuthorization(): void {}
-}
-
-/** No PIN sheet yet: a PIN cannot be checked, so it counts as refused. */
-export async function interimShowPinBottomSheet(): Promise<boolean> {
-  Logger.named('PinBottomSheet').warning('The PIN sheet is not available; access refused.');
-  return false;
 }

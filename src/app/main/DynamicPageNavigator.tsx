@@ -1,3 +1,4 @@
+import { LandingLayoutPage } from '../../model/layout.ts';
 import { useAppObject } from '../state/AppObjects.tsx';
 import { useStateSelector } from '../state/useStateHolder.ts';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
@@ -14,9 +15,11 @@ export function DynamicPageNavigator({
   isRoot: boolean;
 }) {
   const kesmaBloc = useAppObject('kesmaBloc');
-  const page = useStateSelector(kesmaBloc, (s) => s.layout?.pages.find((p) => p.link === appNavigationPath));
+  const page = useStateSelector(kesmaBloc, (s) =>
+    s.layout?.pages.find((p) => p.appNavigationPath === appNavigationPath),
+  );
   if (appNavigationPath === RADIO) return <PlaceholderPage title="RadioStationsPage" />;
-  const kind = page?.kind === 'landing' && page.link === KIDS ? 'kids' : 'dynamic';
+  const kind = page instanceof LandingLayoutPage && page.appNavigationPath === KIDS ? 'kids' : 'dynamic';
   return (
     <div
       className="dynamic-page"

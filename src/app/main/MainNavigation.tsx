@@ -45,6 +45,7 @@ export function MainNavigation({ tabs, selected, variant, profileImageUrl, onTap
 
 /** A one-colour icon from an image: painted in the current text colour, so it follows the theme and the selection. */
 function Glyph({ url, className }: { url: string; className: string }) {
+  if (!url) return <span className={className} aria-hidden="true" style={{ background: 'none' }} />;
   const mask = `url("${url}") center / contain no-repeat`;
   return <span className={className} aria-hidden="true" style={{ mask, WebkitMask: mask }} />;
 }

@@ -3,12 +3,11 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userSessionOver } from '../../../test/account/fakes.ts';
 import { memoryStorageRepository } from '../../../test/memoryStorageRepository.ts';
+import { kesmaBlocOver, layoutWith } from '../../../test/shellKesma.ts';
 import { AppMessagesScope } from '../../l10n/AppMessagesScope.tsx';
 import { AppCubit } from '../AppCubit.ts';
+import { AppActionLinkHandler } from '../actions/AppActionLinkHandler.ts';
 import { ConnectivityChecker } from '../connectivity/ConnectivityChecker.ts';
-import { InterimKesmaBloc } from '../interim/InterimKesmaBloc.ts';
-import { interimActionLinkHandler } from '../interim/interimActionLinkHandler.ts';
-import type { KesmaSource } from '../interim/KesmaModel.ts';
 import { Level } from '../logging/Level.ts';
 import { Logger } from '../logging/Logger.ts';
 import type { LogRecord } from '../logging/LogRecord.ts';
@@ -20,25 +19,12 @@ import { type AppObjectMap, AppObjectsProvider } from '../state/AppObjects.tsx';
 import '../appObjects.ts';
 import { appPageMap } from './appPageMap.tsx';
 
-const layout = {
-  mainNavigationItems: [
-    { title: 'Home', icon: 'home.svg', link: 'app://navigate/home' },
-    { title: 'Guide', icon: 'tv.svg', link: 'app://navigate/tvguide' },
-    { title: 'Promo', icon: 'promo.svg', link: 'app://navigate/promo/summer' },
-    { title: 'Search', icon: 'search.svg', link: 'app://navigate/search' },
-  ],
-  pages: [{ link: 'app://navigate/home', kind: 'landing' as const, title: 'Home page' }],
-};
-
-function sourceWith(overrides: Partial<KesmaSource> = {}) {
-  const source = {
-    loadLayout: vi.fn(async () => layout),
-    loadChannels: vi.fn(async () => [{ extId: 'tv-1', name: 'One', stbOnly: false, audioOnly: false }]),
-    syncEpg: vi.fn(async () => {}),
-    ...overrides,
-  };
-  return source;
-}
+const layout = layoutWith([
+  ['Home', 'app://navigate/home'],
+  ['Guide', 'app://navigate/tvguide'],
+  ['Promo', 'app://navigate/promo/summer'],
+  ['Search', 'app://navigate/search'],
+]);
 
 let records: LogRecord[];
 let stop: () => void;
@@ -59,24 +45,37 @@ afterEach(() => {
 });
 
 async function renderApp(
-  options: { source?: KesmaSource; token?: boolean; pin?: () => Promise<boolean | undefined> } = {},
+  options: {
+    kesma?: Parameters<typeof kesmaBlocOver>[1];
+    token?: boolean;
+    pin?: () => Promise<boolean | undefined>;
+  } = {},
 ) {
   const storage = memoryStorageRepository(options.token === false ? {} : { 'api-gw-auth-token': 'tok' });
   const checker = new ConnectivityChecker(
     { current: async () => 'wifi', changes: new Subject() },
     { hasInternetAccess: async () => true, statusChanges: new Subject() },
   );
-  const source = options.source ?? sourceWith();
-  const kesmaBloc = new InterimKesmaBloc(source);
+  const { bloc: kesmaBloc, layouts, tv } = kesmaBlocOver(layout, options.kesma);
+  // The channels come with the profile's content, after sign-in.
+  kesmaBloc.loadProfileContent();
   const { userCubit } = userSessionOver(storage);
+  const appCubit = new AppCubit('dark', checker, 'en', storage);
   const onToolkitError = vi.fn();
   const objects: Partial<AppObjectMap> = {
     storageRepository: storage,
-    appCubit: new AppCubit('dark', checker, 'en', storage),
+    appCubit,
     kesmaBloc,
     userCubit,
     showPinBottomSheet: options.pin ?? (async () => false),
-    actionLinkHandler: interimActionLinkHandler,
+    actionLinkHandler: new AppActionLinkHandler({
+      appCubit,
+      storage,
+      profileContent: () => undefined,
+      navigationLinks: () => layout.mainNavigationItems.map((i) => i.action ?? ''),
+      launchExternalUri: async () => false,
+      showCouldNotOpenWebView: () => {},
+    }),
   };
   const router = StackRouter.createRoot(appRouteTable);
   await router.replaceAll([MainPageRoute()]);
@@ -89,7 +88,7 @@ async function renderApp(
   );
   // The session loads first (token, then user information); the main page waits for it.
   if (options.token !== false) await waitFor(() => expect(userCubit.state.user).not.toBeNull());
-  return { source, kesmaBloc, userCubit, router, onToolkitError };
+  return { layouts, tv, kesmaBloc, userCubit, router, onToolkitError };
 }
 
 describe('MainPage', () => {
@@ -138,23 +137,28 @@ describe('MainPage', () => {
   });
 
   it('shows the failure page; "Try again" runs only the failed load', async () => {
-    const source = sourceWith({
-      loadLayout: vi.fn().mockRejectedValueOnce(new Error('layout down')).mockResolvedValue(layout),
+    let layoutCalls = 0;
+    const { layouts, tv } = await renderApp({
+      kesma: {
+        getAppLayout: async () => {
+          if (++layoutCalls === 1) throw new Error('layout down');
+          return layout;
+        },
+      },
     });
-    await renderApp({ source });
     const retry = await screen.findByText('Try again');
     expect(screen.getByText('Oops, an error occurred while starting the application.')).toBeTruthy();
     expect(screen.getByText('Settings')).toBeTruthy();
     fireEvent.click(retry);
     await screen.findByTestId('bottom-bar');
-    expect(source.loadLayout).toHaveBeenCalledTimes(2);
-    expect(source.loadChannels).toHaveBeenCalledTimes(1);
-    expect(source.syncEpg).toHaveBeenCalledTimes(1);
+    expect(layouts.getAppLayout).toHaveBeenCalledTimes(2);
+    expect(tv.getChannelList).toHaveBeenCalledTimes(1);
+    expect(tv.syncEpg).toHaveBeenCalledTimes(1);
   });
 
   it('offers only "Log out" on the failure page to a signed-out user', async () => {
     await renderApp({
-      source: sourceWith({ loadChannels: vi.fn().mockRejectedValue(new Error('none')) }),
+      kesma: { getChannelList: () => Promise.reject(new Error('none')) },
       token: false,
     });
     await screen.findByText('Log out');

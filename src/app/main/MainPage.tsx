@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef } from 'react';
 import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
+import type { KesmaState } from '../../model/KesmaState.ts';
 import type { UserState } from '../../model/session.ts';
-import type { KesmaStateView } from '../interim/KesmaModel.ts';
 import { Logger } from '../logging/Logger.ts';
 import { useRouteEntry } from '../router/RouterContext.ts';
 import { NestedRouterView } from '../router/RouterView.tsx';
@@ -12,7 +12,7 @@ import { useStateHolder, useStateSelector } from '../state/useStateHolder.ts';
 import { appDestinationForPath } from './appDestinationForPath.ts';
 import { ConnectionBanner } from './ConnectionBanner.tsx';
 import { MainNavigation } from './MainNavigation.tsx';
-import { type MainPageTab, selectedTabIndex } from './MainPageTab.ts';
+import { type MainPageTab, navigationIconUrl, selectedTabIndex } from './MainPageTab.ts';
 import { navigateToBottomBarDestination } from './navigateToBottomBarDestination.ts';
 import { StartupFailurePage } from './StartupFailurePage.tsx';
 import { StartupPlaceholder } from './StartupPlaceholder.tsx';
@@ -27,7 +27,7 @@ type Shown = 'tiny' | 'failure' | 'loading' | 'ready';
 export function mainPageShows(
   size: { width: number; height: number },
   user: UserState,
-  kesma: KesmaStateView,
+  kesma: Pick<KesmaState, 'layout' | 'layoutFetchState' | 'allChannels' | 'channelsFetchState'>,
 ): Shown {
   if (size.width < 200 || size.height < 200) return 'tiny';
   if (
@@ -74,7 +74,7 @@ function ReadyMainPage({
 }: {
   landscape: boolean;
   height: number;
-  kesma: KesmaStateView;
+  kesma: KesmaState;
   user: UserState;
 }) {
   const messages = useAppMessages();
@@ -102,10 +102,10 @@ function ReadyMainPage({
   const tabs: MainPageTab[] = useMemo(
     () => [
       ...items.map((item) => ({
-        label: item.title,
-        link: item.link,
-        icon: item.icon,
-        activeIcon: item.icon,
+        label: item.title ?? '',
+        link: item.action ?? '',
+        icon: navigationIconUrl(item.icon),
+        activeIcon: navigationIconUrl(item.icon),
       })),
       { label: messages.menu, link: MENU_LINK, icon: '', activeIcon: '', isMenu: true },
     ],
@@ -149,7 +149,7 @@ function ReadyMainPage({
       {
         router,
         appCubit,
-        navigationItems: items,
+        navigationItems: items.map((item) => ({ link: item.action ?? '' })),
         getLastUsedEpgViewType: () => storage.getLastUsedEpgViewType(),
       },
       destination,

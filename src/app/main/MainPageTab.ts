@@ -1,3 +1,5 @@
+import { assetUrls } from '../../design/images/assetUrls.ts';
+
 /** One entry of the bottom bar or side rail. */
 export interface MainPageTab {
   readonly label: string;
@@ -13,4 +15,15 @@ export function selectedTabIndex(tabs: readonly MainPageTab[], activeLink: strin
   if (exact >= 0) return exact;
   const menu = tabs.findIndex((t) => t.isMenu);
   return Math.max(menu, 0);
+}
+
+/**
+ * The picture of a layout icon: an address is used as it is; a name is one of the app's shipped
+ * icons ("home", "search.svg"); an unknown name has none.
+ */
+export function navigationIconUrl(icon: string | null | undefined): string {
+  if (!icon) return '';
+  if (/^(https?:|data:|\/)/.test(icon)) return icon;
+  const file = icon.endsWith('.svg') ? icon : `${icon}.svg`;
+  return assetUrls.get(`assets/icons/${file}`) ?? '';
 }

@@ -10,7 +10,7 @@ export interface GuardChannel {
 /** The app-wide state the guards read and the events they send to it. */
 export interface KesmaAccess {
   readonly state: {
-    readonly allChannels?: readonly GuardChannel[] | undefined;
+    readonly allChannels?: readonly GuardChannel[] | null | undefined;
     readonly isLockedInKidsPark: boolean;
   };
   setKidsParkActive(active: boolean): void;
