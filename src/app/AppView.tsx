@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { userEffectMessage } from '../account/session/userEffectMessage.ts';
 import { LoadingIndicator } from '../design/indicators/LoadingIndicator.tsx';
 import { ModalHost } from '../design/sheets/ModalHost.tsx';
 import { SnackbarHost } from '../design/snackbar/SnackbarHost.tsx';
@@ -190,10 +191,13 @@ function LoadingOverlay({ children }: { children: ReactNode }) {
   );
 }
 
+/** Shows the one-shot notices of the user session and of the app-wide state in the snackbar. */
 function EffectMessages() {
   const messages = useAppMessages();
   const kesmaBloc = useAppObject('kesmaBloc');
   const snackbar = useAppObject('snackbarCubit');
+  const userCubit = useAppObject('userCubit');
+  useStreamListener(userCubit.effects, (effect) => snackbar.showMessage(userEffectMessage(messages, effect)));
   useStreamListener(kesmaBloc.effects, (effect) =>
     snackbar.showMessage(messages[kesmaEffectMessageKey(effect)]),
   );

@@ -85,11 +85,16 @@ function renderRoot(gateway = new FakeUserGateway()) {
 }
 
 let probed: {
+  kesmaBloc: ReturnType<typeof useAppObject<'kesmaBloc'>>;
   appCubit: ReturnType<typeof useAppObject<'appCubit'>>;
   userCubit: ReturnType<typeof useAppObject<'userCubit'>>;
 };
 function Probe() {
-  probed = { appCubit: useAppObject('appCubit'), userCubit: useAppObject('userCubit') };
+  probed = {
+    kesmaBloc: useAppObject('kesmaBloc'),
+    appCubit: useAppObject('appCubit'),
+    userCubit: useAppObject('userCubit'),
+  };
   return null;
 }
 
@@ -104,6 +109,13 @@ describe('RootView', () => {
     await act(() => probed.appCubit.setLocale('sl'));
     await screen.findByText('Meni');
     expect(screenViews).toContain('MainPageRoute');
+  });
+
+  it('shows the app-wide notices in the snackbar', async () => {
+    renderRoot();
+    await screen.findByTestId('bottom-bar');
+    act(() => probed.kesmaBloc.channelNotSubscribed());
+    await screen.findByText('You are not subscribed to this channel; playback is not available.');
   });
 
   it('loads the profile content once on login, not again on a refresh that keeps the user', async () => {
