@@ -84,6 +84,11 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
     };
   }
 
+  override async close(): Promise<void> {
+    this.logCollector?.close();
+    await super.close();
+  }
+
   /** A tap on the brand logo: the twelfth starts the support log collection. */
   async requestLogCollection(): Promise<void> {
     await this.logCollector?.requestLogCollection();
