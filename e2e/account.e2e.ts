@@ -105,6 +105,16 @@ describe('signing in to the app, as a new user would', () => {
     await close();
   });
 
+  it('invalid credentials at the gateway log out to a fresh login page with their text', async () => {
+    const hints = oidc.endSessionHints.length;
+    const { page, close } = await signIn('napacno@lumo.test');
+    await page.getByText('Napačno uporabniško ime ali geslo', { exact: false }).waitFor();
+    await page.getByTestId('login-view').waitFor();
+    await expect.poll(() => oidc.endSessionHints.length).toBe(hints + 1);
+    expect(await secureValue(page, 'api-gw-auth-token')).toBeNull();
+    await close();
+  });
+
   it('the device limit shows its text and stays on the login page', async () => {
     const { page, close } = await signIn('omejitev@lumo.test');
     await page.getByText('Dosegli ste omejitev', { exact: false }).waitFor();

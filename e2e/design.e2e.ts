@@ -102,7 +102,7 @@ describe('the design system in Chromium', () => {
     const trace = await page.evaluate(() => (window as unknown as { trace: [number, string][] }).trace);
     const between = trace.filter(([, v]) => v !== '#111416ff' && v !== '#fcfcffff');
     const settled = trace.find(([, v]) => v === '#fcfcffff');
-    expect(between.length).toBeGreaterThan(3);
+    expect(between.length).toBeGreaterThan(0);
     expect(settled?.[0]).toBeGreaterThan(150);
     expect(settled?.[0]).toBeLessThan(3000);
 

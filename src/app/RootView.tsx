@@ -13,6 +13,7 @@ import { AppView } from './AppView.tsx';
 import type { RootViewProps } from './bootstrap/bootstrap.ts';
 import type { ErrorHooks } from './bootstrap/ErrorHooks.ts';
 import type { Analytics } from './cloud/Analytics.ts';
+import type { LogCollectorDeps } from './logupload/LogCollector.ts';
 import './appObjects.ts';
 import { AppMessages } from '../l10n/AppMessages.ts';
 import { AppActionLinkHandler } from './actions/AppActionLinkHandler.ts';
@@ -29,6 +30,8 @@ export interface RootViewExtras {
   /** The gateway's base client: it sends the user to login through the router when the session expires. */
   readonly gatewayClient?: { attachNavigation(navigation: GatewayNavigation): void };
   readonly showPinBottomSheet?: PinPrompt;
+  /** The support log collection of the session; none where there is no file logging. */
+  readonly logCollection?: LogCollectorDeps;
   /** The kids park's pages; none in views that open no kids page. */
   readonly kidsPageRepository?: KidsPageRepository;
   readonly location?: { readonly pathname: string; readonly search: string };
@@ -61,6 +64,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       loadingOverlay: loadingOverlayCubit,
       oidcClient,
       navigator: accountNavigator,
+      ...(props.logCollection ? { logCollection: props.logCollection } : {}),
     });
     const appCubit = new AppCubit(
       props.themeName,

@@ -32,6 +32,8 @@ import {
 import { Level } from './logging/Level.ts';
 import { Logger } from './logging/Logger.ts';
 import { LUMOLogger } from './logging/LUMOLogger.ts';
+import { LogUploadClient } from './logupload/LogUploadClient.ts';
+import { SessionLogUploader } from './logupload/SessionLogUploader.ts';
 import { startBackgroundAudioService } from './platform/backgroundAudio.ts';
 import { removeNativeSplash } from './platform/nativeSplash.ts';
 import { unlockOrientation } from './platform/orientation.ts';
@@ -118,6 +120,18 @@ export async function startApp(container: HTMLElement): Promise<void> {
           analytics={analytics}
           gatewayClient={gateway.httpClient}
           kidsPageRepository={new KidsPageRepository(gateway.layout, props.userRepository)}
+          logCollection={{
+            logger: LUMOLogger.instance,
+            storage: storageRepository,
+            uploader: new SessionLogUploader(new LogUploadClient(gatewayEndpoints.origin), storageRepository),
+            app: {
+              appName: packageInfo.appName,
+              flavor: appEnvironment.flavor,
+              version: packageInfo.version,
+              buildNumber: packageInfo.buildNumber,
+            },
+            deviceInfo: async () => ({ userAgent: globalThis.navigator?.userAgent ?? '' }),
+          }}
         />,
       );
     },

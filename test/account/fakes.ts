@@ -308,16 +308,20 @@ export class AccountHarness {
   readonly subscriberData: unknown[] = [];
   readonly repository = new UserRepository(this.gateway, this.storage, { pushToken: undefined });
 
-  createUserCubit(): UserCubit {
-    return new UserCubit({
+  userCubitDependencies() {
+    return {
       userRepository: this.repository,
       storageRepository: this.storage,
       tvRepository: { getChannelList: async () => [] },
-      eventsCollector: { setSubscriberData: (a) => this.subscriberData.push(a) },
+      eventsCollector: { setSubscriberData: (a: unknown) => void this.subscriberData.push(a) },
       loadingOverlay: this.overlay,
       oidcClient: this.oidc,
       navigator: this.navigator,
-    });
+    };
+  }
+
+  createUserCubit(): UserCubit {
+    return new UserCubit(this.userCubitDependencies());
   }
 
   createLoginCubit(userCubit: UserCubit): LoginCubit {

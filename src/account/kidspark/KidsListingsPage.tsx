@@ -27,6 +27,8 @@ export interface KidsListingsPageProps<P> {
   askPin: AskPin | undefined;
   /** Leaves the page. */
   close(): void;
+  /** Wraps the page's body: the kids park's backdrop in the app. */
+  backdrop?: (body: ReactNode) => ReactNode;
 }
 
 /** A kids listings page: locks the kids park and asks for the PIN before it lets the user leave. */
@@ -53,28 +55,34 @@ export function KidsListingsPage<P>(props: KidsListingsPageProps<P>) {
     <ScreenContextScope contextId={props.analyticsId || 'navigate.listings.kids'}>
       <div className="kids-listings" data-testid="kids-listings-page">
         <PageHeader title={props.title} onBack={() => void back()} />
-        <div className="kids-listings__body">
-          <p className="kids-listings__lock" data-locked={lock.isLocked}>
-            <IconGlyph font="MaterialSymbolsRounded" codePoint={lock.isLocked ? 0xe899 : 0xe898} size={16} />
-            {lock.isLocked ? messages.kidsParkLocked : messages.kidsParkUnlocked}
-          </p>
-          {state.fetchState === RequestState.error ? (
-            <div role="alert">
-              <EmptyStateMessage
-                title={messages.errorWhileFetchingListingData}
-                action={<AppButton child={messages.cmnTryAgain} onPressed={() => void cubit.fetch()} />}
+        {(props.backdrop ?? ((b: ReactNode) => b))(
+          <div className="kids-listings__body">
+            <p className="kids-listings__lock" data-locked={lock.isLocked}>
+              <IconGlyph
+                font="MaterialSymbolsRounded"
+                codePoint={lock.isLocked ? 0xe899 : 0xe898}
+                size={16}
               />
-            </div>
-          ) : state.page === undefined ? (
-            <div className="kids-listings__skeleton" aria-busy="true">
-              {[0, 1, 2, 3, 4].map((i) => (
-                <div key={i} className="kids-listings__skeleton-row" />
-              ))}
-            </div>
-          ) : (
-            props.renderPage(state.page)
-          )}
-        </div>
+              {lock.isLocked ? messages.kidsParkLocked : messages.kidsParkUnlocked}
+            </p>
+            {state.fetchState === RequestState.error ? (
+              <div role="alert">
+                <EmptyStateMessage
+                  title={messages.errorWhileFetchingListingData}
+                  action={<AppButton child={messages.cmnTryAgain} onPressed={() => void cubit.fetch()} />}
+                />
+              </div>
+            ) : state.page === undefined ? (
+              <div className="kids-listings__skeleton" aria-busy="true">
+                {[0, 1, 2, 3, 4].map((i) => (
+                  <div key={i} className="kids-listings__skeleton-row" />
+                ))}
+              </div>
+            ) : (
+              props.renderPage(state.page)
+            )}
+          </div>,
+        )}
       </div>
     </ScreenContextScope>
   );

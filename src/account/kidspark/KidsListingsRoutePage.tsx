@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { useRouter } from '../../app/router/RouterContext.ts';
 import { useAppObject } from '../../app/state/AppObjects.tsx';
+import type { StateHolder } from '../../app/state/StateHolder.ts';
+import { KidsParkBackdrop, type KidsParkSource } from '../../design/buttons/KidsParkBackdrop.tsx';
 import type { KidsContentListPage } from '../../model/layout.ts';
 import { showPinBottomSheet } from '../pin/showPinBottomSheet.tsx';
 import { KidsListingsPage } from './KidsListingsPage.tsx';
@@ -45,6 +47,8 @@ export function KidsListingsRoutePage({ args }: { args: KidsListingsRouteArgs })
   const modals = useAppObject('modalStack');
   const kidsPages = useAppObject('kidsPageRepository');
   const router = useRouter();
+  // The backdrop reads only the kids-park flag of the app-wide state.
+  const kidsParkSource = kesma as unknown as StateHolder<KidsParkSource>;
   const lock = useMemo(
     () =>
       new KidsParkLock(
@@ -69,6 +73,7 @@ export function KidsListingsRoutePage({ args }: { args: KidsListingsRouteArgs })
       renderPage={(page) => <KidsRows page={page} />}
       askPin={() => showPinBottomSheet(modals, { verifier: userRepository })}
       close={() => router.pop()}
+      backdrop={(body) => <KidsParkBackdrop kesma={kidsParkSource}>{body}</KidsParkBackdrop>}
     />
   );
 }

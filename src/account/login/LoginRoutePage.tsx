@@ -1,16 +1,13 @@
 import { useCallback } from 'react';
+import { UriUtils } from '../../app/platform/UriUtils.ts';
 import { useRouteEntry } from '../../app/router/RouterContext.ts';
 import { NestedRouterView } from '../../app/router/RouterView.tsx';
 import { useAppObject } from '../../app/state/AppObjects.tsx';
 import { LoginCubit } from './LoginCubit.ts';
 import { LoginPage } from './LoginPage.tsx';
 
-/** Opens a page outside the app; false when the browser refused the window. */
-async function openExternal(url: string): Promise<boolean> {
-  const parsed = URL.parse(url);
-  if (parsed?.protocol !== 'https:') return false;
-  return globalThis.open?.(parsed.href, '_blank', 'noopener') != null;
-}
+const uriUtils = new UriUtils();
+const openExternal = (url: string) => uriUtils.launchExternalUri(url);
 
 /** The page of `LoginPageRoute`: the login steps' own stack with the app's services. */
 export function LoginRoutePage() {

@@ -14,7 +14,7 @@ import {
 } from '../../../test/account/fakes.ts';
 import { ParentalControl, RequestState } from '../../model/enumerations.ts';
 import { OidcTokens } from '../../model/session.ts';
-import { initialUserState, type UserCubit } from './UserCubit.ts';
+import { initialUserState, UserCubit } from './UserCubit.ts';
 import type { UserEffect } from './UserEffect.ts';
 
 describe('UserCubit', () => {
@@ -240,6 +240,42 @@ describe('UserCubit', () => {
     expect(all).toContain('Editing user profile a.');
     expect(all).not.toContain('gw-secret-token');
     expect(all).not.toContain('7395');
+  });
+
+  it('counts the logo taps in the state and starts the support log on the twelfth', async () => {
+    let stored: Date | undefined;
+    cubit = new UserCubit({
+      ...harness.userCubitDependencies(),
+      logCollection: {
+        logger: {
+          wakeUp: async () => {},
+          prepareUpload: async () => ({ name: 'l.zip', bytes: new Uint8Array() }),
+          disable: async () => {},
+          removeUploaded: async () => {},
+        } as never,
+        storage: {
+          getLogStartTime: async () => stored,
+          saveLogStartTime: async (time) => {
+            stored = time;
+          },
+          deleteLogStartTime: async () => {
+            stored = undefined;
+          },
+        },
+        uploader: { uploadLogs: async () => {} },
+        app: { appName: 'LUMO', flavor: 'production', version: '1', buildNumber: '1' },
+        deviceInfo: async () => ({}),
+      },
+    });
+    effects = [];
+    cubit.effects.subscribe((e) => effects.push(e));
+    for (let i = 0; i < 11; i++) await cubit.requestLogCollection();
+    expect(cubit.state.logRequestCounter).toBe(11);
+    expect(effects).toEqual([]);
+    await cubit.requestLogCollection();
+    expect(effects).toEqual([{ kind: 'LoggingStartedEffect' }]);
+    expect(cubit.state.logRequestCounter).toBe(0);
+    expect(stored).toBeInstanceOf(Date);
   });
 
   it('prints its state without the token or a PIN', async () => {

@@ -1,5 +1,10 @@
 import { Logger } from '../../app/logging/Logger.ts';
 import { safeText } from '../../app/logging/safeText.ts';
+import {
+  type LogCollectionHost,
+  LogCollector,
+  type LogCollectorDeps,
+} from '../../app/logupload/LogCollector.ts';
 import type { StackRouter } from '../../app/router/StackRouter.ts';
 import { EffectCubit } from '../../app/state/EffectCubit.ts';
 import type { ParentalControl } from '../../model/enumerations.ts';
@@ -44,22 +49,53 @@ export interface UserCubitDependencies {
   readonly loadingOverlay: LoadingOverlay;
   readonly oidcClient: OidcClient;
   readonly navigator: AccountNavigator;
+  /** The support log collection, where the platform has file logging. */
+  readonly logCollection?: LogCollectorDeps;
 }
 
 /** The app-wide state of the signed-in user: session token, user info, boxes, profiles. */
 export class UserCubit extends EffectCubit<UserState, UserEffect> {
   private readonly userRepository: UserRepository;
   private readonly storage: AccountStorage;
+  private readonly logCollector: LogCollector | undefined;
 
   constructor(private readonly deps: UserCubitDependencies) {
     super('UserCubit', initialUserState());
     this.userRepository = deps.userRepository;
     this.storage = deps.storageRepository;
+    this.logCollector = deps.logCollection && new LogCollector(this.logCollectionHost(), deps.logCollection);
     void this.initialize();
+    void this.logCollector?.resumeLogCollection();
   }
 
   private update(changes: NonNullable<Parameters<UserState['copyWith']>[0]>): void {
     if (!this.isClosed) this.emit(this.state.copyWith(changes));
+  }
+
+  private logCollectionHost(): LogCollectionHost {
+    const host = this;
+    return {
+      get logRequestCounter() {
+        return host.state.logRequestCounter;
+      },
+      setLogRequestCounter: (count) => this.update({ logRequestCounter: count }),
+      emitEffect: (effect) => this.emitEffect(effect),
+      selectedBoxDeviceId: () => this.state.selectedBox?.deviceId,
+    };
+  }
+
+  override async close(): Promise<void> {
+    this.logCollector?.close();
+    await super.close();
+  }
+
+  /** A tap on the brand logo: the twelfth starts the support log collection. */
+  async requestLogCollection(): Promise<void> {
+    await this.logCollector?.requestLogCollection();
+  }
+
+  async uploadLogs(): Promise<void> {
+    await this.logCollector?.uploadLogs();
   }
 
   /** The app router, once it exists: logout puts the login page on it. */

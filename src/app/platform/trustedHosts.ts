@@ -2,7 +2,7 @@
 export const trustedHosts: readonly string[] = Object.freeze(
   (
     import.meta.env?.VITE_TRUSTED_HOSTS ??
-    'lumo.test,www.lumo.test,moj.lumo.test,operator.test,www.operator.test,moj.operator.test'
+    'lumo.test,www.lumo.test,moj.lumo.test,operator.test,www.operator.test,moj.operator.test,lumo.io'
   )
     .split(',')
     .map((host: string) => host.trim().toLowerCase())

@@ -7,6 +7,7 @@ import {
   answer,
   box,
   type FakeUserGateway,
+  subAccounts,
 } from '../../../../test/account/fakes.ts';
 import { AppMessagesScope } from '../../../l10n/AppMessagesScope.tsx';
 import { LoginResult } from '../../session/AccountMessages.ts';
@@ -14,6 +15,7 @@ import type { LoginCubit } from '../LoginCubit.ts';
 import { LoginPage } from '../LoginPage.tsx';
 import { FirstTimeInstallationPage } from './FirstTimeInstallationPage.tsx';
 import { LoginKovrinView } from './LoginKovrinView.tsx';
+import { LoginSubAccountView } from './LoginSubAccountView.tsx';
 import { LoginView } from './LoginView.tsx';
 
 function setup(configure: (gateway: FakeUserGateway) => void = () => {}) {
@@ -80,6 +82,21 @@ describe('login screens', () => {
       'Dnevna sobaab:c',
       'LUMO Kovrin11:22:33',
     ]);
+  });
+
+  it('logs in with the tapped sub-account', async () => {
+    const s = setup((gateway) => {
+      gateway.loginAnswers = [
+        answer(LoginResult.lr_subaccount_needed, accountData({ subaccounts: subAccounts('s1', 's2') })),
+      ];
+    });
+    s.mount(<LoginSubAccountView />);
+    await act(async () => {
+      await s.cubit().loginWithSso();
+    });
+    fireEvent.click(screen.getByRole('button', { name: 's2' }));
+    await waitFor(() => expect(s.navigator.log.at(-1)).toBe('app MainPageRoute'));
+    expect(s.gateway.callsOf('execLoginAccTok').map((c) => c[2])).toEqual([undefined, 's2']);
   });
 
   it('offers only "Continue without a LUMO Kovrin" without boxes', async () => {
