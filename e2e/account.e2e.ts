@@ -136,9 +136,9 @@ describe('the kids park in the app', () => {
     await standIn?.close();
   });
 
-  it('a PIN-requiring profile locks the kids page; a reload locks it again; the bottom bar asks for the PIN', async () => {
+  it('a PIN-requiring profile locks the kids page; a reload and a restart lock it again; the bottom bar asks for the PIN', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
+    let page = await context.newPage();
     await page.goto(standIn.url);
     const popupOpened = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Prijava z računom Moj Korvana' }).click();
@@ -159,6 +159,13 @@ describe('the kids park in the app', () => {
 
     await page.reload();
     await page.locator('.kids-listings__lock[data-locked="true"]').waitFor();
+
+    // A restart: the app opens at its start address, not at the kids page's own.
+    await page.close();
+    page = await context.newPage();
+    await page.goto(standIn.url);
+    await page.locator('.kids-listings__lock[data-locked="true"]').waitFor();
+    expect(new URL(page.url()).pathname).toMatch(/\/kids-listing$/);
 
     await page.getByTestId('bottom-bar').getByText('TV vodič').click();
     const cells = page.getByLabel(/^PIN digit \d$/);

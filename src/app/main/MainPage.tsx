@@ -14,6 +14,7 @@ import { ConnectionBanner } from './ConnectionBanner.tsx';
 import { MainNavigation } from './MainNavigation.tsx';
 import { type MainPageTab, navigationIconUrl, selectedTabIndex } from './MainPageTab.ts';
 import { navigateToBottomBarDestination } from './navigateToBottomBarDestination.ts';
+import { restoreKidsPark } from './restoreKidsPark.ts';
 import { StartupFailurePage } from './StartupFailurePage.tsx';
 import { StartupPlaceholder } from './StartupPlaceholder.tsx';
 import { useWindowSize } from './useWindowSize.ts';
@@ -87,6 +88,10 @@ function ReadyMainPage({
   const activeLink = useStateSelector(appCubit, (s) => s.activeDestination.action);
   const online = useStateSelector(appCubit, (s) => s.connectionStatus.name === 'online');
   const mounted = useRef(true);
+  const router = entry.nested!;
+  useEffect(() => {
+    void restoreKidsPark({ router, storage, kesmaBloc, appCubit });
+  }, [router, storage, kesmaBloc, appCubit]);
   useEffect(() => {
     // The start-up benchmark measures up to here.
     if (globalThis.performance?.getEntriesByName('first-main-page').length === 0) {
@@ -112,7 +117,6 @@ function ReadyMainPage({
     [items, messages],
   );
   const selected = selectedTabIndex(tabs, activeLink);
-  const router = entry.nested!;
 
   const onTap = async (index: number) => {
     const tab = tabs[index];

@@ -1,0 +1,35 @@
+import { AppDestination } from '../../model/enumerations.ts';
+import type { AppCubit } from '../AppCubit.ts';
+import { Logger } from '../logging/Logger.ts';
+import type { KesmaAccess, KidsParkPathStore } from '../router/GuardDependencies.ts';
+import { KidsListingsPageRoute, routeNamed } from '../router/routes.ts';
+import type { StackRouter } from '../router/StackRouter.ts';
+
+const log = Logger.named('MainPage');
+
+export interface KidsParkRestore {
+  readonly router: StackRouter;
+  readonly storage: Pick<KidsParkPathStore, 'getKidsParkNavigationPath'>;
+  readonly kesmaBloc: Pick<KesmaAccess, 'setKidsParkActive'>;
+  readonly appCubit: Pick<AppCubit, 'setActiveDestination'>;
+}
+
+/**
+ * Reopens the locked kids page when the main page starts after a restart; the page locks itself again.
+ * Without a stored path the main page keeps the pages it was opened with.
+ */
+export async function restoreKidsPark({ router, storage, kesmaBloc, appCubit }: KidsParkRestore) {
+  const path = storage.getKidsParkNavigationPath();
+  if (!path) return;
+  log.info('User has restarted the app while kids park lock is active.');
+  kesmaBloc.setKidsParkActive(true);
+  appCubit.setActiveDestination(AppDestination.kidsPark);
+  const top = router.topRoute;
+  const args = top?.args as { appNavigationPath?: string } | undefined;
+  // A reload at the kids page's own address has opened it already.
+  if (top?.name === 'KidsListingsPageRoute' && args?.appNavigationPath === path) return;
+  await router.replaceAll([
+    routeNamed('MainPageStubRoute'),
+    KidsListingsPageRoute({ appNavigationPath: path, listId: path.split('/').pop() ?? '' }),
+  ]);
+}
