@@ -22,6 +22,7 @@ export function LoginPage({
   logOut,
   openExternal,
   showMessage,
+  connection,
 }: LoginPageProps) {
   const messages = useAppMessages();
   const cubit = useOwnedStateHolder(createCubit);
@@ -30,8 +31,8 @@ export function LoginPage({
     showMessage(message.text, message.durationMs);
   });
   const screens = useMemo(
-    () => ({ cubit, goBack, logOut, openExternal, showMessage }),
-    [cubit, goBack, logOut, openExternal, showMessage],
+    () => ({ cubit, goBack, logOut, openExternal, showMessage, connection }),
+    [cubit, goBack, logOut, openExternal, showMessage, connection],
   );
   return (
     <LoginScreensContext value={screens}>

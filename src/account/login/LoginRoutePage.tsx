@@ -1,8 +1,10 @@
 import { useCallback } from 'react';
+import { ConnectionStateCubit } from '../../app/connectivity/ConnectionStateCubit.ts';
 import { UriUtils } from '../../app/platform/UriUtils.ts';
 import { useRouteEntry } from '../../app/router/RouterContext.ts';
 import { NestedRouterView } from '../../app/router/RouterView.tsx';
 import { useAppObject } from '../../app/state/AppObjects.tsx';
+import { useOwnedStateHolder } from '../../app/state/useStateHolder.ts';
 import { LoginCubit } from './LoginCubit.ts';
 import { LoginPage } from './LoginPage.tsx';
 
@@ -18,6 +20,8 @@ export function LoginRoutePage() {
   const oidcClient = useAppObject('oidcClient');
   const navigator = useAppObject('accountNavigator');
   const snackbar = useAppObject('snackbarCubit');
+  const appCubit = useAppObject('appCubit');
+  const connection = useOwnedStateHolder(() => new ConnectionStateCubit(appCubit));
   const entry = useRouteEntry();
 
   const createCubit = useCallback(
@@ -51,6 +55,7 @@ export function LoginRoutePage() {
       logOut={logOut}
       openExternal={openExternal}
       showMessage={showMessage}
+      connection={connection}
     >
       <NestedRouterView />
     </LoginPage>

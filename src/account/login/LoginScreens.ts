@@ -1,4 +1,6 @@
 import { createContext, useContext } from 'react';
+import type { StateHolder } from '../../app/state/StateHolder.ts';
+import type { ConnectionState } from '../../design/states/ConnectionStatus.ts';
 import type { LoginCubit } from './LoginCubit.ts';
 
 /** What the login steps need beside the state holder: navigation, logout and the world outside. */
@@ -11,6 +13,8 @@ export interface LoginScreens {
   /** Opens a web page outside the app; false when it could not. */
   openExternal(url: string): Promise<boolean>;
   showMessage(text: string, durationMs?: number): void;
+  /** Whether the app is online, for the welcome view's offline notice. */
+  readonly connection: StateHolder<ConnectionState>;
 }
 
 export const LoginScreensContext = createContext<LoginScreens | null>(null);

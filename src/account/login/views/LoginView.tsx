@@ -1,3 +1,4 @@
+import { OfflineBanner } from '../../../design/states/OfflineBanner.tsx';
 import { useAppMessages } from '../../../l10n/useAppMessages.ts';
 import { useLoginScreens } from '../LoginScreens.ts';
 import { GradientFilledButton } from './GradientFilledButton.tsx';
@@ -6,7 +7,7 @@ import { LoginStepScaffold } from './LoginStepScaffold.tsx';
 /** The welcome step with the sign-in button. */
 export function LoginView() {
   const messages = useAppMessages();
-  const { cubit } = useLoginScreens();
+  const { cubit, connection } = useLoginScreens();
   return (
     <div className="login-view" data-testid="login-view">
       <div className="login-view__top">
@@ -20,6 +21,7 @@ export function LoginView() {
           onClick={() => void cubit.loginWithSso()}
         />
         <p className="login-view__company">{messages.korvana}</p>
+        <OfflineBanner compact={false} app={connection} />
       </div>
     </div>
   );

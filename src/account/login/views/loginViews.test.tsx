@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import {
   AccountHarness,
@@ -9,6 +10,10 @@ import {
   type FakeUserGateway,
   subAccounts,
 } from '../../../../test/account/fakes.ts';
+import { AppCubit } from '../../../app/AppCubit.ts';
+import { ConnectionStateCubit } from '../../../app/connectivity/ConnectionStateCubit.ts';
+import { ConnectionStatus } from '../../../app/connectivity/ConnectionStatus.ts';
+import type { ConnectivityChecker } from '../../../app/connectivity/ConnectivityChecker.ts';
 import { AppMessagesScope } from '../../../l10n/AppMessagesScope.tsx';
 import { LoginResult } from '../../session/AccountMessages.ts';
 import type { LoginCubit } from '../LoginCubit.ts';
@@ -30,12 +35,18 @@ function setup(configure: (gateway: FakeUserGateway) => void = () => {}) {
     return created;
   };
   const messages: Array<[string, number | undefined]> = [];
+  const connectionStream = new Subject<ConnectionStatus>();
+  const appCubit = new AppCubit('dark', { connectionStream } as unknown as ConnectivityChecker, 'en', {
+    saveAppTheme: async () => {},
+    saveLanguageLocale: async () => {},
+  });
   const props = {
     createCubit,
     goBack: vi.fn(),
     logOut: vi.fn(),
     openExternal: vi.fn(async () => false),
     showMessage: (text: string, ms?: number) => messages.push([text, ms]),
+    connection: new ConnectionStateCubit(appCubit),
   };
   const mount = (step: ReactNode, locale = 'en') =>
     render(
@@ -43,7 +54,7 @@ function setup(configure: (gateway: FakeUserGateway) => void = () => {}) {
         <LoginPage {...props}>{step}</LoginPage>
       </AppMessagesScope>,
     );
-  return { gateway, navigator, messages, props, mount, cubit: () => cubit! };
+  return { gateway, navigator, messages, props, mount, connectionStream, cubit: () => cubit! };
 }
 
 describe('login screens', () => {
@@ -53,6 +64,20 @@ describe('login screens', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Sign in with the Moj Korvana account' }));
     await waitFor(() => expect(s.navigator.log).toEqual(['app MainPageRoute']));
     expect(s.messages).toEqual([]);
+  });
+
+  it('shows the offline notice under the company name while offline; the sign-in still starts', async () => {
+    const s = setup();
+    s.mount(<LoginView />);
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    act(() => s.connectionStream.next(ConnectionStatus.offline));
+    const banner = screen.getByTestId('offline-banner');
+    expect(banner.textContent).toContain('You are currently offline.');
+    expect(banner.previousElementSibling?.textContent).toBe('Korvana Tessen, d.d.');
+    fireEvent.click(screen.getByRole('button', { name: 'Sign in with the Moj Korvana account' }));
+    await waitFor(() => expect(s.navigator.log).toEqual(['app MainPageRoute']));
+    act(() => s.connectionStream.next(ConnectionStatus.online));
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
   });
 
   it('shows the device-limit text for 7 s', async () => {
