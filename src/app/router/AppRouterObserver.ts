@@ -57,7 +57,8 @@ export class AppRouterObserver implements RouterObserver {
       this.kesmaBloc.setKidsParkLocked(false);
       void this.storageRepository.deleteKidsParkNavigationPath();
     }
-    if (previousRoute?.name === 'LandingHomePageRoute')
+    // The stub is the home page at the root of the main page, the landing page its named form.
+    if (previousRoute?.name === 'LandingHomePageRoute' || previousRoute?.name === 'MainPageStubRoute')
       this.appCubit.setActiveDestination(AppDestination.home);
   }
 }

@@ -273,16 +273,19 @@ describe('AppRouterObserver', () => {
     expect(player.stop).toHaveBeenCalledTimes(1);
   });
 
-  it('unlocks the kids park when its listing is popped, and marks home back on the landing page', async () => {
-    const { router, kesma, deleted, appCubit } = await setUp();
-    await router.replaceAll([MainPageRoute([routeNamed('LandingHomePageRoute')])]);
-    const main = router.topRoute!.nested!;
-    await main.open(KidsListingsPageRoute({ appNavigationPath: 'p', listId: 'l' }));
-    main.pop();
-    expect(kesma.calls).toEqual(['locked false']);
-    expect(deleted).toHaveBeenCalledTimes(1);
-    expect(appCubit.setActiveDestination).toHaveBeenLastCalledWith(AppDestination.home);
-  });
+  it.each(['LandingHomePageRoute', 'MainPageStubRoute'])(
+    'unlocks the kids park when its listing is popped, and marks home back on %s',
+    async (home) => {
+      const { router, kesma, deleted, appCubit } = await setUp();
+      await router.replaceAll([MainPageRoute([routeNamed(home)])]);
+      const main = router.topRoute!.nested!;
+      await main.open(KidsListingsPageRoute({ appNavigationPath: 'p', listId: 'l' }));
+      main.pop();
+      expect(kesma.calls).toEqual(['locked false']);
+      expect(deleted).toHaveBeenCalledTimes(1);
+      expect(appCubit.setActiveDestination).toHaveBeenLastCalledWith(AppDestination.home);
+    },
+  );
 });
 
 describe('AuthGuard with a changing connection', () => {
