@@ -54,6 +54,22 @@ describe('restoreKidsPark', () => {
     expect(router.stack).toHaveLength(2);
   });
 
+  it('restores once per main page: pages opened in the kids park since stay', async () => {
+    const { router } = await start(undefined, KIDS);
+    await router.open(routeNamed('VodDetailPageRoute'));
+    await restoreKidsPark({
+      router,
+      storage: { getKidsParkNavigationPath: () => KIDS },
+      kesmaBloc: { setKidsParkActive: vi.fn() },
+      appCubit: { setActiveDestination: vi.fn() },
+    });
+    expect(router.stack.map((e) => e.name)).toEqual([
+      'MainPageStubRoute',
+      'KidsListingsPageRoute',
+      'VodDetailPageRoute',
+    ]);
+  });
+
   it('without a stored path leaves the pages and the flags alone', async () => {
     const { shown, marked, kesmaBloc } = await start(
       [routeNamed('MainPageStubRoute'), routeNamed('EpgPageRoute')],

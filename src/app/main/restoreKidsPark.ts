@@ -6,6 +6,8 @@ import { KidsListingsPageRoute, routeNamed } from '../router/routes.ts';
 import type { StackRouter } from '../router/StackRouter.ts';
 
 const log = Logger.named('MainPage');
+// Once per main page: a remount of its frame (a reload of the profile's data) keeps the pages opened since.
+const restoredRouters = new WeakSet<StackRouter>();
 
 export interface KidsParkRestore {
   readonly router: StackRouter;
@@ -19,6 +21,8 @@ export interface KidsParkRestore {
  * Without a stored path the main page keeps the pages it was opened with.
  */
 export async function restoreKidsPark({ router, storage, kesmaBloc, appCubit }: KidsParkRestore) {
+  if (restoredRouters.has(router)) return;
+  restoredRouters.add(router);
   const path = storage.getKidsParkNavigationPath();
   if (!path) return;
   log.info('User has restarted the app while kids park lock is active.');
