@@ -1,48 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
 import type { OidcStandIn } from '../stand-in/oidc/OidcStandIn.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
 import { launchChromium } from '../test/chromium.ts';
+import { everythingStored } from '../test/everythingStored.ts';
 import { type PageServer, startPageServer } from '../test/pageServer.ts';
-
-/** Every value the origin keeps: localStorage entries and all IndexedDB records, bytes decoded as text. */
-function everythingStored(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const parts: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      parts.push(`${key}=${localStorage.getItem(key)}`);
-    }
-    const text = (value: unknown): string => {
-      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
-      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value as Uint8Array);
-      if (value === null || typeof value !== 'object') return String(value);
-      return Object.entries(value as Record<string, unknown>)
-        .map(([k, v]) => `${k}:${text(v)}`)
-        .join(',');
-    };
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((ok, fail) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => ok(request.result);
-        request.onerror = () => fail(request.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const rows = await new Promise<unknown[]>((ok, fail) => {
-          const request = db.transaction(storeName).objectStore(storeName).getAll();
-          request.onsuccess = () => ok(request.result);
-          request.onerror = () => fail(request.error);
-        });
-        parts.push(...rows.map(text));
-      }
-      db.close();
-    }
-    return parts.join('\n');
-  });
-}
 
 describe('the login road in Chromium', () => {
   let standIn: StandIn;

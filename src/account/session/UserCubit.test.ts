@@ -12,6 +12,7 @@ import {
   profile,
   settle,
 } from '../../../test/account/fakes.ts';
+import { memoryStorageRepository } from '../../../test/memoryStorageRepository.ts';
 import { ParentalControl, RequestState } from '../../model/enumerations.ts';
 import { OidcTokens } from '../../model/session.ts';
 import { initialUserState, UserCubit } from './UserCubit.ts';
@@ -243,7 +244,7 @@ describe('UserCubit', () => {
   });
 
   it('counts the logo taps in the state and starts the support log on the twelfth', async () => {
-    let stored: Date | undefined;
+    const storage = memoryStorageRepository();
     cubit = new UserCubit({
       ...harness.userCubitDependencies(),
       logCollection: {
@@ -253,15 +254,7 @@ describe('UserCubit', () => {
           disable: async () => {},
           removeUploaded: async () => {},
         } as never,
-        storage: {
-          getLogStartTime: async () => stored,
-          saveLogStartTime: async (time) => {
-            stored = time;
-          },
-          deleteLogStartTime: async () => {
-            stored = undefined;
-          },
-        },
+        storage,
         uploader: { uploadLogs: async () => {} },
         app: { appName: 'LUMO', flavor: 'production', version: '1', buildNumber: '1' },
         deviceInfo: async () => ({}),
@@ -275,7 +268,7 @@ describe('UserCubit', () => {
     await cubit.requestLogCollection();
     expect(effects).toEqual([{ kind: 'LoggingStartedEffect' }]);
     expect(cubit.state.logRequestCounter).toBe(0);
-    expect(stored).toBeInstanceOf(Date);
+    expect(await storage.getLogStartTime()).toBeInstanceOf(Date);
   });
 
   it('prints its state without the token or a PIN', async () => {

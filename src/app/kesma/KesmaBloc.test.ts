@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { layoutWith } from '../../../test/shellKesma.ts';
 import {
   ContentModifiersPerUserProfileSchema,
   GetFavoriteListRespSchema,
@@ -7,7 +8,7 @@ import {
 import { RequestState } from '../../model/enumerations.ts';
 import { EpgCatchupInfo, EpgChannel } from '../../model/epg.ts';
 import { KesmaState } from '../../model/KesmaState.ts';
-import { AppLayoutModel, ApplicationConfiguration } from '../../model/layout.ts';
+import type { AppLayoutModel } from '../../model/layout.ts';
 import type { RetryTargets } from '../main/retryFailedLoads.ts';
 import { KesmaBloc } from './KesmaBloc.ts';
 import { type KesmaEffect, kesmaEffectMessageKey } from './KesmaEffect.ts';
@@ -43,21 +44,7 @@ function channel(extId: string, genre = 'News', isHidden = false): EpgChannel {
 }
 
 function layout(version: string): AppLayoutModel {
-  return new AppLayoutModel({
-    version,
-    appBarItems: [],
-    mainNavigationItems: [],
-    teasingItems: [],
-    menuSections: [],
-    pages: [],
-    configuration: new ApplicationConfiguration({
-      liveTvFiltersOrders: [],
-      tvGuideFiltersOrder: [],
-      videoPlayerAudioTrackOrder: [],
-      videoPlayerSubtitlesOrder: [],
-      channelFriendlyUrlEnabled: false,
-    }),
-  });
+  return layoutWith([]).copyWith({ version });
 }
 
 const favorites = (...channelIds: string[]) => create(GetFavoriteListRespSchema, { channelIds });
