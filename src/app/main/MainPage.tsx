@@ -108,7 +108,7 @@ function ReadyMainPage({
     () => [
       ...items.map((item) => ({
         label: item.title ?? '',
-        link: item.action ?? '',
+        link: item.appNavigationPath ?? item.action ?? '',
         icon: navigationIconUrl(item.icon),
         activeIcon: navigationIconUrl(item.icon),
       })),
@@ -153,7 +153,7 @@ function ReadyMainPage({
       {
         router,
         appCubit,
-        navigationItems: items.map((item) => ({ link: item.action ?? '' })),
+        navigationItems: items.map((item) => ({ link: item.appNavigationPath ?? item.action ?? '' })),
         getLastUsedEpgViewType: () => storage.getLastUsedEpgViewType(),
       },
       destination,

@@ -24,6 +24,7 @@ export function selectedTabIndex(tabs: readonly MainPageTab[], activeLink: strin
 export function navigationIconUrl(icon: string | null | undefined): string {
   if (!icon) return '';
   if (/^(https?:|data:|\/)/.test(icon)) return icon;
+  if (icon.startsWith('assets/')) return assetUrls.get(icon) ?? '';
   const file = icon.endsWith('.svg') ? icon : `${icon}.svg`;
   return assetUrls.get(`assets/icons/${file}`) ?? '';
 }
