@@ -55,6 +55,7 @@ function setUp() {
     getProfileContentData: vi.fn(async () => ({}) as never),
     getFavoriteList: vi.fn(async () => ({}) as never),
     addFavorite: vi.fn(async () => ({}) as never),
+    contentCardList: vi.fn(async () => ({}) as never),
     deleteFavorite: vi.fn(async () => ({}) as never),
     getEpgData: vi.fn<TvCalls['getEpgData']>(async () => ({
       response: dayAnswer([]),

@@ -7,6 +7,8 @@ import {
   AddToFavoriteListReqSchema,
   type AddToFavoriteListResp,
   ChannelListReqSchema,
+  ContentCardListReqSchema,
+  type ContentCardListResp,
   type ContentActionResp,
   DeleteFromFavoriteListReqSchema,
   type DeleteFromFavoriteListResp,
@@ -37,6 +39,7 @@ export type TvCalls = Pick<
   | 'addFavorite'
   | 'deleteFavorite'
   | 'getEpgData'
+  | 'contentCardList'
 >;
 
 /** The stores of the channels and the guide. */
@@ -115,6 +118,13 @@ export class TvRepository {
     log.finer('Getting profile content data from API GW.');
     const token = await this.session.getApiGwSessionToken();
     return this.provider.getProfileContentData(create(ProfileContentReqSchema), token);
+  }
+
+  /** A row's content cards, as many as the row has subitems. */
+  async getContentCardList(listId: string, maxItems: number): Promise<ContentCardListResp> {
+    log.finer(`Fetching a list of content for ${listId}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.contentCardList(create(ContentCardListReqSchema, { listId, maxItems }), token);
   }
 
   async getFavoriteList(): Promise<GetFavoriteListResp> {

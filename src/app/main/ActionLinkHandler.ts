@@ -2,5 +2,6 @@ import type { StackRouter } from '../router/StackRouter.ts';
 
 /** Opens an "app://" action link. */
 export interface ActionLinkHandler {
-  handle(link: string, router: StackRouter): Promise<void>;
+  /** The options carry what the link came from: the content card, the row, the show times. */
+  handle(link: string, router: StackRouter, options?: object): Promise<void>;
 }
