@@ -3,7 +3,8 @@ import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import type { StateHolder } from '../../core/state/StateHolder.ts';
 import { KidsParkBackdrop, type KidsParkSource } from '../../design/buttons/KidsParkBackdrop.tsx';
-import type { KidsContentListPage } from '../../model/layout.ts';
+import { type KidsContentListPage, LayoutListingSubitem } from '../../model/layout.ts';
+import { ListingHost, ListingRowSkeleton, mapListingToRowView, tileWidthOf } from '../../pages/index.ts';
 import { showPinBottomSheet } from '../pin/showPinBottomSheet.tsx';
 import { KidsListingsPage } from './KidsListingsPage.tsx';
 import { KidsParkLock } from './KidsParkLock.ts';
@@ -20,19 +21,47 @@ function titleOf(value: unknown): string | undefined {
   return typeof title === 'string' && title !== '' ? title : undefined;
 }
 
-/** Rows of a kids page until the row views of the layout pages take them over. */
+/** The kids page's rows, drawn like the landing pages' rows with the cards the page brought. */
 function KidsRows({ page }: { page: KidsContentListPage }) {
   return (
-    <div className="kids-listings__rows">
-      {page.listings.map((listing) => (
-        <section key={listing.id} className="kids-listings__row">
-          <h2>{listing.title}</h2>
-          <ul>
-            {(listing.content ?? []).map((card) => (
-              <li key={card.contentId}>{card.title}</li>
-            ))}
-          </ul>
-        </section>
+    <div className="kids-listings__rows" style={{ paddingTop: 12 }}>
+      {page.listings.map((listing, i) => {
+        const withMore = listing.copyWith({
+          showMore: new LayoutListingSubitem({
+            id: 'show_more_item',
+            metadata: null,
+            action: `app://navigate/content-list/${listing.id}`,
+            actionTitle: null,
+            title: null,
+            subtitle: null,
+            analyticsId: null,
+            contentType: null,
+          }),
+        });
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions on the page
+          <div key={i}>
+            {mapListingToRowView(
+              (row) => (
+                <ListingHost listing={withMore} position={i} initialItems={listing.content ?? []} hasMore>
+                  {row}
+                </ListingHost>
+              ),
+              withMore,
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function KidsSkeleton() {
+  const tileWidth = tileWidthOf({ width: window.innerWidth, height: window.innerHeight });
+  return (
+    <div style={{ paddingTop: 12 }} data-testid="kids-listings-skeleton">
+      {[0, 1, 2, 3, 4].map((i) => (
+        <ListingRowSkeleton key={i} title="" horizontalPadding={24} tileWidth={tileWidth} />
       ))}
     </div>
   );
@@ -71,6 +100,7 @@ export function KidsListingsRoutePage({ args }: { args: KidsListingsRouteArgs })
       layoutRepository={kidsPages}
       lock={lock}
       renderPage={(page) => <KidsRows page={page} />}
+      skeleton={<KidsSkeleton />}
       askPin={() => showPinBottomSheet(modals, { verifier: userRepository })}
       close={() => router.pop()}
       backdrop={(body) => <KidsParkBackdrop kesma={kidsParkSource}>{body}</KidsParkBackdrop>}

@@ -37,5 +37,6 @@ export const idlePlayer: PlayerControl = {
 };
 
 export class InterimSettingsDetailsCubit {
+  readonly state = { useOriginalTitles: false };
   recheckNotificationsAuthorization(): void {}
 }

@@ -39,7 +39,9 @@ describe('ImageFetchingUtils.validateImageUrl', () => {
 
   it('names the label and the address in its warning', () => {
     ImageFetchingUtils.validateImageUrl('http://cdn.example/a.png', 'listingEpgImage');
-    expect(logs.warnings()).toEqual(['The image url is not secure (listingEpgImage): http://cdn.example/a.png.']);
+    expect(logs.warnings()).toEqual([
+      'The image url is not secure (listingEpgImage): http://cdn.example/a.png.',
+    ]);
   });
 });
 
@@ -49,7 +51,9 @@ describe('ImageFetchingUtils sizes', () => {
     [3, 100, 30, ImageResizerMode.pad, 'https://i.example/a.jpg?height=90&width=300&mode=pad'],
     [1, 171.6, 96.53, ImageResizerMode.crop, 'https://i.example/a.jpg?height=97&width=172&mode=crop'],
   ])('at ratio %d, %d x %s %s', (ratio, width, height, mode, url) => {
-    expect(ImageFetchingUtils.buildImageUrl(ratio, 'https://i.example/a.jpg', 'l', width, height, mode)).toBe(url);
+    expect(ImageFetchingUtils.buildImageUrl(ratio, 'https://i.example/a.jpg', 'l', width, height, mode)).toBe(
+      url,
+    );
   });
 
   it('replaces an existing query and keeps the fragment', () => {

@@ -1,4 +1,4 @@
-import { Logger } from '../../app/logging/Logger.ts';
+import { Logger } from '../../core/logging/Logger.ts';
 
 const log = Logger.named('ImageFetchingUtils');
 const REASON = 'ImageFetchingUtilsError';
@@ -11,7 +11,11 @@ export enum ImageResizerMode {
 
 /** Where non-fatal reports about picture addresses go. */
 export interface ImageErrorReporter {
-  recordError(error: unknown, stack: string | undefined, options: { reason: string; fatal: boolean }): Promise<void>;
+  recordError(
+    error: unknown,
+    stack: string | undefined,
+    options: { reason: string; fatal: boolean },
+  ): Promise<void>;
 }
 
 export interface ImageSettings {
@@ -26,7 +30,8 @@ function defaultSettings(): ImageSettings {
   const origin = env.VITE_WEB_ORIGIN || globalThis.location?.origin || 'https://localhost';
   return {
     webOrigin: origin.replace(/\/$/, ''),
-    placeholderImageUrl: env.VITE_PLACEHOLDER_IMAGE_URL || `${origin.replace(/\/$/, '')}/media/img/placeholder.png`,
+    placeholderImageUrl:
+      env.VITE_PLACEHOLDER_IMAGE_URL || `${origin.replace(/\/$/, '')}/media/img/placeholder.png`,
   };
 }
 
@@ -44,9 +49,11 @@ function isLoopback(address: string): boolean {
 
 function report(text: string): void {
   if (!reporter) return;
-  reporter.recordError(new Error(text), new Error(text).stack, { reason: REASON, fatal: false }).catch((error) => {
-    log.fine('Could not report an image address.', error);
-  });
+  reporter
+    .recordError(new Error(text), new Error(text).stack, { reason: REASON, fatal: false })
+    .catch((error) => {
+      log.fine('Could not report an image address.', error);
+    });
 }
 
 /** The address with its whole query replaced by the given parameters; scheme, host, path and fragment stay. */

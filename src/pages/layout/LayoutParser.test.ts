@@ -5,9 +5,9 @@ import {
   AppLayoutSchema,
   AppPageFragmentEmptyStateType,
   AppPageFragmentSchema,
-  AppPageFragmentType as T,
   AppPageType,
   AppThemeType,
+  AppPageFragmentType as T,
 } from '../../gateway/proto/gen/kesma/layout/layout_pb.ts';
 import { LandingLayoutPage } from '../../model/layout.ts';
 import { LayoutParser } from './LayoutParser.ts';
@@ -22,8 +22,14 @@ function fragmentOfType(type: number) {
 describe('LayoutParser', () => {
   it.each([
     ['en', ['Home', 'EP Guide', 'Search', 'Radio', 'Library', 'On demand', 'Kids Park', 'Smarthome']],
-    ['sl', ['Domov', 'Tv-spored', 'Iskanje', 'Radio', 'Knjižnica', 'Videoteke', 'Otroški park', 'Pametni dom']],
-    ['de', ['Domov', 'Tv-spored', 'Iskanje', 'Radio', 'Knjižnica', 'Videoteke', 'Otroški park', 'Pametni dom']],
+    [
+      'sl',
+      ['Domov', 'Tv-spored', 'Iskanje', 'Radio', 'Knjižnica', 'Videoteke', 'Otroški park', 'Pametni dom'],
+    ],
+    [
+      'de',
+      ['Domov', 'Tv-spored', 'Iskanje', 'Radio', 'Knjižnica', 'Videoteke', 'Otroški park', 'Pametni dom'],
+    ],
   ])('gives the eight fixed bar entries in %s, ignoring the server list', (language, titles) => {
     const layout = LayoutParser.parseLayout(
       create(AppLayoutSchema, { mainNavigationItems: [{ title: 'X', actionLink: 'app://navigate/x' }] }),
@@ -121,7 +127,12 @@ describe('ListingsParser', () => {
   it('gives equal trees for equal messages', () => {
     const message = create(AppLayoutSchema, {
       layoutVersion: '3',
-      pages: [{ type: AppPageType.apt_landing, pageFragments: [{ type: T.apft_row_hero, subitems: [{ itemId: 'h' }] }] }],
+      pages: [
+        {
+          type: AppPageType.apt_landing,
+          pageFragments: [{ type: T.apft_row_hero, subitems: [{ itemId: 'h' }] }],
+        },
+      ],
     });
     const a = LayoutParser.parseLayout(message, 'sl');
     const b = LayoutParser.parseLayout(message, 'sl');

@@ -1,10 +1,10 @@
+import { Logger } from '../../core/logging/Logger.ts';
 import type {
   AppConfig,
   AppLayout,
   AppMenuSection,
   AppNavigationItem,
 } from '../../gateway/proto/gen/kesma/layout/layout_pb.ts';
-import { Logger } from '../../app/logging/Logger.ts';
 import {
   AppLayoutModel,
   ApplicationConfiguration,

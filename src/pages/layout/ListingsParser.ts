@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logging/Logger.ts';
 import {
   type AppPageFragment,
   type AppPageFragmentEmptyState,
@@ -6,7 +7,6 @@ import {
   AppPageFragmentType,
 } from '../../gateway/proto/gen/kesma/layout/layout_pb.ts';
 import type { ContentCard } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import { Logger } from '../../app/logging/Logger.ts';
 import {
   BannerListing,
   CategoryTilesListing,
@@ -105,7 +105,11 @@ export const ListingsParser = {
   },
 
   /** A listing of the given kind filled from the fragment, with the given content cards. */
-  fillListing(Kind: ListingKind, content: readonly ContentCard[] | null, fragment: AppPageFragment): LayoutListing {
+  fillListing(
+    Kind: ListingKind,
+    content: readonly ContentCard[] | null,
+    fragment: AppPageFragment,
+  ): LayoutListing {
     const showMore = fragment.subitems.find((s) => s.itemId.includes('show_more_item'));
     return new Kind({
       title: fragment.title,

@@ -1,5 +1,5 @@
+import { Logger } from '../../core/logging/Logger.ts';
 import { type AppPage, AppPageType, AppThemeType } from '../../gateway/proto/gen/kesma/layout/layout_pb.ts';
-import { Logger } from '../../app/logging/Logger.ts';
 import { PageTheme } from '../../model/enumerations.ts';
 import {
   CategoryLayoutPage,

@@ -2,7 +2,10 @@ import { create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../test/captureLogs.ts';
 import { AppPageFragmentItemContentType as C } from '../../gateway/proto/gen/kesma/layout/layout_pb.ts';
-import { type ContentCardListResp, ContentCardListRespSchema } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import {
+  type ContentCardListResp,
+  ContentCardListRespSchema,
+} from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import { LayoutListingSubitem, VodTilesListing } from '../../model/layout.ts';
 import { ListingCubit } from './ListingCubit.ts';
@@ -19,8 +22,15 @@ function listing(items: Partial<ConstructorParameters<typeof LayoutListingSubite
     items: items.map(
       (i) =>
         new LayoutListingSubitem({
-          id: null, metadata: null, action: null, actionTitle: null, title: null,
-          subtitle: null, analyticsId: null, contentType: null, ...i,
+          id: null,
+          metadata: null,
+          action: null,
+          actionTitle: null,
+          title: null,
+          subtitle: null,
+          analyticsId: null,
+          contentType: null,
+          ...i,
         }),
     ),
     content: null,
@@ -129,7 +139,9 @@ describe('ListingCubit', () => {
     const before = cubit.state;
     cubit.setVisible(true);
     expect(ListingCubit.shouldRebuild(before, cubit.state)).toBe(false);
-    expect(ListingCubit.shouldRebuild(before, before.copyWith({ requestState: RequestState.loading }))).toBe(true);
+    expect(ListingCubit.shouldRebuild(before, before.copyWith({ requestState: RequestState.loading }))).toBe(
+      true,
+    );
     expect(ListingCubit.shouldRebuild(before, before.copyWith({ items: [] }))).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
-import { Logger } from '../../app/logging/Logger.ts';
-import { EffectCubit } from '../../app/state/EffectCubit.ts';
+import { Logger } from '../../core/logging/Logger.ts';
+import { EffectCubit } from '../../core/state/EffectCubit.ts';
 import { AppPageFragmentItemContentType } from '../../gateway/proto/gen/kesma/layout/layout_pb.ts';
 import {
   type ContentCard,
@@ -46,10 +46,7 @@ export class ListingCubit extends EffectCubit<ListingState, ListingFetchFailed> 
 
   /** Rows redraw when their cards or their request state change, not on visibility reports. */
   static shouldRebuild(previous: ListingState, current: ListingState): boolean {
-    return (
-      previous.requestState !== current.requestState ||
-      !itemsEqual(previous.items, current.items)
-    );
+    return previous.requestState !== current.requestState || !itemsEqual(previous.items, current.items);
   }
 
   setVisible(visible: boolean): void {
@@ -87,7 +84,11 @@ export class ListingCubit extends EffectCubit<ListingState, ListingFetchFailed> 
         }),
       );
     } catch (error) {
-      log.warning(`Failed to fetch listing: ${listing.id}.`, error, error instanceof Error ? error.stack : undefined);
+      log.warning(
+        `Failed to fetch listing: ${listing.id}.`,
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
       if (this.isClosed) return;
       this.emit(this.state.copyWith({ requestState: RequestState.error }));
       this.emitEffect(new ListingFetchFailed());

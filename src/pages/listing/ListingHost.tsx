@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useAppObject } from '../../app/state/AppObjects.tsx';
-import { useOwnedStateHolder } from '../../app/state/useStateHolder.ts';
+import { useAppObject } from '../../core/state/AppObjects.tsx';
+import { useOwnedStateHolder } from '../../core/state/useStateHolder.ts';
 import type { ContentCard } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { LayoutListing } from '../../model/layout.ts';
 import { ListingCubit } from './ListingCubit.ts';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useRouter } from '../../app/router/RouterContext.ts';
-import { useAppObject } from '../../app/state/AppObjects.tsx';
+import { useRouter } from '../../core/navigation/RouterContext.ts';
+import { useAppObject } from '../../core/state/AppObjects.tsx';
 
 /** The inputs a tile or row hands along with the link it follows. */
 export interface TileNavigateOptions {

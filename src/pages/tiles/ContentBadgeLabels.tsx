@@ -1,6 +1,10 @@
-import { ContentCardBadge, type ContentCard, ContentCardType } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { ColorRole } from '../../design/theme/colorRoleTable.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
+import {
+  type ContentCard,
+  ContentCardBadge,
+  ContentCardType,
+} from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { text } from './textStyle.ts';
 

@@ -1,6 +1,5 @@
-import { useAppObject } from '../../app/state/AppObjects.tsx';
+import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
-import { AppImageAsset } from '../../design/images/AppImageAsset.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
 import type { ContentCard, ContentModifiersPerUserProfile } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { ImageFetchingUtils } from '../images/ImageFetchingUtils.ts';
@@ -10,9 +9,9 @@ import { usePageNavigation } from '../navigation/usePageNavigation.ts';
 import { ContentBadgeLabels } from './ContentBadgeLabels.tsx';
 import { cardPlayState, epgImageTap } from './contentCardRules.ts';
 import { ProgressBar } from './ProgressBar.tsx';
-import { useBoxSize } from './useBoxSize.ts';
+import { usePictureBox } from './TileBox.tsx';
 
-export const noImageSmall = new AppImageAsset('assets/images/no_image_small.png');
+const noImageSmall = appAssets.images.noImageSmall;
 
 /** The 16:9 picture of an EPG card: live progress, channel logo, recording mark and play glyph. */
 export function ContentCardImage({
@@ -25,10 +24,14 @@ export function ContentCardImage({
   const navigate = usePageNavigation();
   const channels = useAppObject('kesmaBloc').state.allChannels;
   const ratio = usePixelRatio();
-  const [box, size] = useBoxSize();
+  const [box, size] = usePictureBox();
   const state = cardPlayState(card, profileData, channels, Date.now());
   const watched = profileData?.watchedPercents ?? 0;
-  const progress = state.isLive ? state.liveProgress : watched > 5 && watched < 95 ? watched / 100 : undefined;
+  const progress = state.isLive
+    ? state.liveProgress
+    : watched > 5 && watched < 95
+      ? watched / 100
+      : undefined;
   const onTap = () => {
     const tap = epgImageTap(card, state);
     navigate(tap.action, {
@@ -42,7 +45,13 @@ export function ContentCardImage({
       {size && (
         <NetImage
           label="listingEpgImage"
-          src={ImageFetchingUtils.buildImageUrl(ratio, card.imageUrl, 'listingEpgImage', size.width, size.height)}
+          src={ImageFetchingUtils.buildImageUrl(
+            ratio,
+            card.imageUrl,
+            'listingEpgImage',
+            size.width,
+            size.height,
+          )}
           fallback={noImageSmall.toImage({ fit: 'cover' })}
         />
       )}
@@ -68,7 +77,14 @@ export function ContentCardImage({
         </div>
       )}
       <button type="button" className="tap-surface" aria-label={card.title} onClick={onTap}>
-        {state.playable && <IconGlyph codePoint={0xf2ae} size={32} color="accent" style={{ filter: 'drop-shadow(0 0 2.5px #000)' }} />}
+        {state.playable && (
+          <IconGlyph
+            codePoint={0xf2ae}
+            size={32}
+            color="accent"
+            style={{ filter: 'drop-shadow(0 0 2.5px #000)' }}
+          />
+        )}
       </button>
     </div>
   );

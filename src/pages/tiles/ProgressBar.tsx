@@ -9,7 +9,9 @@ export function ProgressBar({ value, inset }: { value: number; inset: number }) 
       data-value={value.toFixed(3)}
       style={{ left: inset, right: inset, bottom: inset, background: 'rgb(255 255 255 / 0.157)' }}
     >
-      <div style={{ width: `${Math.min(Math.max(value, 0), 1) * 100}%`, background: roleColor('brandBlue') }} />
+      <div
+        style={{ width: `${Math.min(Math.max(value, 0), 1) * 100}%`, background: roleColor('brandBlue') }}
+      />
     </div>
   );
 }

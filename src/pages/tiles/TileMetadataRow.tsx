@@ -1,3 +1,5 @@
+import { appAssets } from '../../design/images/appAssets.ts';
+import { ParentalGuidanceIcon } from '../../design/images/ParentalGuidanceIcon.tsx';
 import {
   type ContentCard,
   ContentCardRatingType,
@@ -5,8 +7,6 @@ import {
   type ContentModifiersPerUserProfile,
   ContentRecordingStatus,
 } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import { ParentalGuidanceIcon } from '../../design/images/ParentalGuidanceIcon.tsx';
-import { appAssets } from '../../design/images/appAssets.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { text } from './textStyle.ts';
 import { tileMetadata } from './tileMetadata.ts';

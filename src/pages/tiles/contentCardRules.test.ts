@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import {
-  ContentCardModifierType as M,
   ContentCardSchema,
   ContentModifiersPerUserProfileSchema,
   ContentRecordingStatus,
+  ContentCardModifierType as M,
 } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { cardPlayState, epgImageTap } from './contentCardRules.ts';
 
@@ -76,6 +76,9 @@ describe('ContentCardImage rules', () => {
         { ccmKey: M.ccmt_epg_end_epoch, ccmValue: '2' },
       ],
     });
-    expect(cardPlayState(card, undefined, channels, at(12))).toMatchObject({ isLive: false, hasEnded: false });
+    expect(cardPlayState(card, undefined, channels, at(12))).toMatchObject({
+      isLive: false,
+      hasEnded: false,
+    });
   });
 });

@@ -91,7 +91,11 @@ export function epgImageTap(
 ): { action: string; showStart?: number; showEnd?: number } {
   const times = showTimes(card);
   if (times && (state.isLive || (state.hasEnded && state.catchupAvailable))) {
-    return { action: card.action, showStart: Math.trunc(times.start / 1000), showEnd: Math.trunc(times.end / 1000) };
+    return {
+      action: card.action,
+      showStart: Math.trunc(times.start / 1000),
+      showEnd: Math.trunc(times.end / 1000),
+    };
   }
   if (state.recorded) return { action: `app://player/npvr/${lastActionSegment(card)}` };
   return { action: `app://navigate/epg/detail/${lastActionSegment(card)}` };

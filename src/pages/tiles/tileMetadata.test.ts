@@ -1,9 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import {
-  ContentCardModifierType as M,
   ContentCardSchema,
   ContentModifiersPerUserProfileSchema,
+  ContentCardModifierType as M,
 } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { AppMessages } from '../../l10n/AppMessages.ts';
 import { tileMetadata } from './tileMetadata.ts';
@@ -40,7 +40,9 @@ describe('TileMetadataRow texts', () => {
   });
 
   it('EPG time without an end is empty', () => {
-    const card = create(ContentCardSchema, { modifiers: [{ ccmKey: M.ccmt_epg_start_epoch, ccmValue: '1' }] });
+    const card = create(ContentCardSchema, {
+      modifiers: [{ ccmKey: M.ccmt_epg_start_epoch, ccmValue: '1' }],
+    });
     expect(tileMetadata.epgTimeText(card, messages, now)).toBe('');
   });
 
@@ -48,8 +50,18 @@ describe('TileMetadataRow texts', () => {
   const free = create(ContentCardSchema);
   it.each([
     ['price, no profile', priced, undefined, '3.99 €'],
-    ['price and a rental of 100 h', priced, profile({ rentedUntil: now + 100 * HOUR }), '3.99 € • 100 hours left to watch'],
-    ['no price, a rental', free, profile({ rentedUntil: now + 50 * HOUR + 59 * 60_000 }), '50 hours left to watch'],
+    [
+      'price and a rental of 100 h',
+      priced,
+      profile({ rentedUntil: now + 100 * HOUR }),
+      '3.99 € • 100 hours left to watch',
+    ],
+    [
+      'no price, a rental',
+      free,
+      profile({ rentedUntil: now + 50 * HOUR + 59 * 60_000 }),
+      '50 hours left to watch',
+    ],
     ['a rental that ran out', priced, profile({ rentedUntil: now - 3 * HOUR }), '3.99 €'],
   ])('VOD price, %s', (_, card, data, text) => {
     expect(tileMetadata.vodPriceText(card, data, messages, now)).toBe(text);

@@ -1,4 +1,4 @@
-import { useAppObject } from '../../app/state/AppObjects.tsx';
+import { useAppObject } from '../../core/state/AppObjects.tsx';
 import type { ContentCard, ContentModifiersPerUserProfile } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 
 /** The app-wide values a tile reads once when it is drawn: profile marks, channels, the title setting. */
