@@ -1,15 +1,25 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import type { AppLayoutSchema } from '../src/gateway/proto/gen/kesma/layout/layout_pb.ts';
 import { createCollector } from './collector/collector.ts';
 import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import { accountRoutes } from './gateway/services/account.ts';
+import { layoutRoutes } from './gateway/services/layout.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
+import { createImagePeer } from './media/ImagePeer.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
 
+export interface PeerOptions {
+  /** The layout GetAppLayout answers; the fixture's by default. */
+  layout?: MessageInitShape<typeof AppLayoutSchema>;
+}
+
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
-export function createPeers(): Mount[] {
+export function createPeers(options: PeerOptions = {}): Mount[] {
   const oidc = createOidcStandIn();
   const gateway = createGatewayStandIn();
   // Sign-in and session calls answer for the accounts of the identity-provider stand-in.
   gateway.register(accountRoutes(oidc, new Map(gateway.routes)));
-  return [oidc, gateway, createCollector(), createLogUploadPeer(gateway.state.sessions)];
+  if (options.layout) gateway.register(layoutRoutes(options.layout));
+  return [oidc, gateway, createCollector(), createLogUploadPeer(gateway.state.sessions), createImagePeer()];
 }

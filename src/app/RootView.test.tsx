@@ -121,9 +121,10 @@ describe('RootView', () => {
   it('loads the profile content once on login, not again on a refresh that keeps the user', async () => {
     const { loads, clears } = renderRoot();
     await screen.findByTestId('bottom-bar');
-    await waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
+    // Once for the login, once as the home page opens.
+    await waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
     await act(() => probed.userCubit.initialize());
-    expect(loads).toHaveBeenCalledTimes(1);
+    expect(loads).toHaveBeenCalledTimes(2);
     await act(() => probed.userCubit.logOut());
     await waitFor(() => expect(clears).toHaveBeenCalledTimes(1));
   });

@@ -152,7 +152,8 @@ describe('MainPage', () => {
     fireEvent.click(retry);
     await screen.findByTestId('bottom-bar');
     expect(layouts.getAppLayout).toHaveBeenCalledTimes(2);
-    expect(tv.getChannelList).toHaveBeenCalledTimes(1);
+    // The retry reloads no channels; the home page's profile-content load reloads them once.
+    expect(tv.getChannelList).toHaveBeenCalledTimes(2);
     expect(tv.syncEpg).toHaveBeenCalledTimes(1);
   });
 

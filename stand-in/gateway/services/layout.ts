@@ -1,3 +1,4 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
 import {
   AppLayoutSchema,
   PlatformLayoutReqSchema,
@@ -9,9 +10,11 @@ import { type GatewayRoute, route } from '../GatewayRoute.ts';
 
 const service = 'kesma.layout.LayoutService';
 
-/** The stand-in's kesma.layout.LayoutService. */
-export const layoutRoutes: GatewayRoute[] = [
-  route(service, 'GetAppLayout', PlatformLayoutReqSchema, AppLayoutSchema, () => appLayout, { auth: 'none' }),
+/** The stand-in's kesma.layout.LayoutService, answering `layout`. */
+export const layoutRoutes = (
+  layout: MessageInitShape<typeof AppLayoutSchema> = appLayout,
+): GatewayRoute[] => [
+  route(service, 'GetAppLayout', PlatformLayoutReqSchema, AppLayoutSchema, () => layout, { auth: 'none' }),
   route(
     service,
     'GetPlatformLayoutVersion',
