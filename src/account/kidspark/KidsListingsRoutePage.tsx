@@ -1,10 +1,10 @@
-import { useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import type { StateHolder } from '../../core/state/StateHolder.ts';
 import { KidsParkBackdrop, type KidsParkSource } from '../../design/buttons/KidsParkBackdrop.tsx';
-import { type KidsContentListPage, LayoutListingSubitem } from '../../model/layout.ts';
-import { ListingHost, ListingRowSkeleton, mapListingToRowView, tileWidthOf } from '../../pages/index.ts';
+import type { KidsContentListPage } from '../../model/layout.ts';
+import { KidsListingsRows, ListingRowSkeleton, tileWidthOf } from '../../pages/index.ts';
 import { showPinBottomSheet } from '../pin/showPinBottomSheet.tsx';
 import { KidsListingsPage } from './KidsListingsPage.tsx';
 import { KidsParkLock } from './KidsParkLock.ts';
@@ -19,41 +19,6 @@ export interface KidsListingsRouteArgs {
 function titleOf(value: unknown): string | undefined {
   const title = (value as { title?: unknown } | undefined)?.title;
   return typeof title === 'string' && title !== '' ? title : undefined;
-}
-
-/** The kids page's rows, drawn like the landing pages' rows with the cards the page brought. */
-function KidsRows({ page }: { page: KidsContentListPage }) {
-  return (
-    <div className="kids-listings__rows" style={{ paddingTop: 12 }}>
-      {page.listings.map((listing, i) => {
-        const withMore = listing.copyWith({
-          showMore: new LayoutListingSubitem({
-            id: 'show_more_item',
-            metadata: null,
-            action: `app://navigate/content-list/${listing.id}`,
-            actionTitle: null,
-            title: null,
-            subtitle: null,
-            analyticsId: null,
-            contentType: null,
-          }),
-        });
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions on the page
-          <div key={i}>
-            {mapListingToRowView(
-              (row) => (
-                <ListingHost listing={withMore} position={i} initialItems={listing.content ?? []} hasMore>
-                  {row}
-                </ListingHost>
-              ),
-              withMore,
-            )}
-          </div>
-        );
-      })}
-    </div>
-  );
 }
 
 function KidsSkeleton() {
@@ -99,7 +64,11 @@ export function KidsListingsRoutePage({ args }: { args: KidsListingsRouteArgs })
       title={titleOf(args.listing) ?? titleOf(args.listingSubItem) ?? ''}
       layoutRepository={kidsPages}
       lock={lock}
-      renderPage={(page) => <KidsRows page={page} />}
+      renderPage={(page) => (
+        <Suspense fallback={<KidsSkeleton />}>
+          <KidsListingsRows page={page} />
+        </Suspense>
+      )}
       skeleton={<KidsSkeleton />}
       askPin={() => showPinBottomSheet(modals, { verifier: userRepository })}
       close={() => router.pop()}

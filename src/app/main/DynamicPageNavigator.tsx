@@ -1,7 +1,8 @@
+import { Suspense } from 'react';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { LandingLayoutPage } from '../../model/layout.ts';
-import { KidsLandingPageView, LandingPageView } from '../../pages/index.ts';
+import { KidsLandingPageView, LandingPageSkeleton, LandingPageView } from '../../pages/index.ts';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 
 const RADIO = 'app://navigate/radio';
@@ -29,11 +30,13 @@ export function DynamicPageNavigator({
       data-root={isRoot}
       data-kind={kids ? 'kids' : 'dynamic'}
     >
-      {kids ? (
-        <KidsLandingPageView appNavigationPath={appNavigationPath} isRoot={isRoot} />
-      ) : (
-        <LandingPageView appNavigationPath={appNavigationPath} isRoot={isRoot} />
-      )}
+      <Suspense fallback={<LandingPageSkeleton />}>
+        {kids ? (
+          <KidsLandingPageView appNavigationPath={appNavigationPath} isRoot={isRoot} />
+        ) : (
+          <LandingPageView appNavigationPath={appNavigationPath} isRoot={isRoot} />
+        )}
+      </Suspense>
     </div>
   );
 }

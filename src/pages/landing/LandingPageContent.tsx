@@ -10,14 +10,10 @@ import type { LayoutListing } from '../../model/layout.ts';
 import { ListingHost } from '../listing/ListingHost.tsx';
 import { mapListingToRowView } from '../rows/mapListingToRowView.tsx';
 import { useScreenSize } from '../rows/useScreenSize.ts';
+import { centeredContentPadding } from './centeredContentPadding.ts';
 import type { KidsLandingPageCubit, LandingPageCubit } from './LandingPageCubit.ts';
 
 const HOME_ID = 'NEW_HOME';
-
-/** The side margin that centres a column at most 1000 wide. */
-export function centeredContentPadding(screenWidth: number, margin = 24): number {
-  return (screenWidth - Math.min(screenWidth - 2 * margin, 1000)) / 2;
-}
 
 /** A landing page's header and its refreshable column of rows. */
 export function LandingPageContent({

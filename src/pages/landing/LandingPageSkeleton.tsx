@@ -1,7 +1,7 @@
 import { LoadingShimmer } from '../../design/states/LoadingShimmer.tsx';
 import { SkeletonBox } from '../../design/states/SkeletonBox.tsx';
 import { useScreenSize } from '../rows/useScreenSize.ts';
-import { centeredContentPadding } from './LandingPageContent.tsx';
+import { centeredContentPadding } from './centeredContentPadding.ts';
 import '../pages.css';
 
 /** The shape of a landing page while the layout loads: a hero and two rows. */

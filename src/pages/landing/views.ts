@@ -1,0 +1,3 @@
+// The page views and their rows, loaded on demand as one piece.
+export { KidsListingsRows } from './KidsListingsRows.tsx';
+export { KidsLandingPageView, LandingPageView } from './LandingPageView.tsx';
