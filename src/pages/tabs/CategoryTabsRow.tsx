@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
 import { ScrollableChips } from '../../design/chips/ScrollableChips.tsx';
@@ -7,7 +8,7 @@ import { roleColor } from '../../design/theme/roleColor.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import type { LayoutListing, LayoutListingSubitem } from '../../model/layout.ts';
-import { useListingState } from '../listing/ListingCubitScope.tsx';
+import { useListingCubit, useListingState } from '../listing/ListingCubitScope.tsx';
 import { usePageNavigation } from '../navigation/usePageNavigation.ts';
 import { MoreButton } from '../rows/MoreButton.tsx';
 import { cardKey } from '../tiles/cardKey.ts';
@@ -19,10 +20,45 @@ import { ListingContentWithCategoryTabsCubit } from './ListingContentWithCategor
 /** Category chips and, below them, the selected category's cards as a list closed by "Show all". */
 export function CategoryTabsRow({ horizontalPadding }: { horizontalPadding: number }) {
   const { listing } = useListingState();
+  const shown = useShownOnce();
   const first = listing.items[0];
   // A tabs row without categories keeps only its gap.
   if (!first) return null;
+  // The first category is fetched when the row first comes into view, like every row's content.
+  if (!shown) return <CategoryTabsPlaceholder horizontalPadding={horizontalPadding} />;
   return <CategoryTabs listing={listing} first={first} horizontalPadding={horizontalPadding} />;
+}
+
+/** Whether the row has been on screen at least once. */
+function useShownOnce(): boolean {
+  const cubit = useListingCubit();
+  const [shown, setShown] = useState(cubit.state.isVisible);
+  useEffect(() => {
+    if (shown) return;
+    if (cubit.state.isVisible) {
+      setShown(true);
+      return;
+    }
+    return cubit.subscribe((s) => {
+      if (s.isVisible) setShown(true);
+    });
+  }, [cubit, shown]);
+  return shown;
+}
+
+function CategoryTabsPlaceholder({ horizontalPadding }: { horizontalPadding: number }) {
+  return (
+    <div
+      data-testid="category-tabs-placeholder"
+      style={{ padding: `${12 + 48}px ${horizontalPadding}px 16px` }}
+    >
+      <LoadingShimmer>
+        {[0, 1, 2, 3, 4, 5, 6].map((i) => (
+          <ListRowPlaceholder key={i} />
+        ))}
+      </LoadingShimmer>
+    </div>
+  );
 }
 
 function CategoryTabs({

@@ -27,7 +27,10 @@ export function TileMetadataRow({
   return (
     <div className="tile-metadata" data-testid="tile-metadata" style={{ paddingTop: 4 }}>
       {(imdb || guidance || card.meta) && (
-        <p style={{ ...text('muted13', 'secondaryText', 2), marginBottom: 2 }}>
+        <p
+          className="tile-metadata__line"
+          style={{ ...text('muted13', 'secondaryText', 2), marginBottom: 2 }}
+        >
           {imdb && (
             <>
               {appAssets.icons.imdb.toView({ height: 12 })}
