@@ -54,7 +54,8 @@ class FakeAnimation implements AdvanceAnimation {
   }
 }
 
-const cards = (n: number) => Array.from({ length: n }, (_, i) => create(ContentCardSchema, { title: `c${i}` }));
+const cards = (n: number) =>
+  Array.from({ length: n }, (_, i) => create(ContentCardSchema, { title: `c${i}` }));
 
 function carousel(n: number) {
   const animation = new FakeAnimation();

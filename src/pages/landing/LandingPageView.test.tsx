@@ -150,7 +150,9 @@ describe('LandingPageView', () => {
   });
 
   it('the kids landing page marks the kids park open exactly while it is shown', async () => {
-    const kesma = new FakeKesma(layoutWith('KIDS', 'app://navigate/landing/KIDS', [listing(VodTilesListing, 'k')]));
+    const kesma = new FakeKesma(
+      layoutWith('KIDS', 'app://navigate/landing/KIDS', [listing(VodTilesListing, 'k')]),
+    );
     const { unmount } = render(
       frame(kesma, <KidsLandingPageView appNavigationPath="app://navigate/landing/KIDS" isRoot />),
     );
@@ -162,7 +164,10 @@ describe('LandingPageView', () => {
 
   it('releases its timers, listeners, observers and subscriptions when removed', async () => {
     const kesma = new FakeKesma(
-      layoutWith('NEW_HOME', 'app://navigate/home', [listing(HeroListing, 'h'), listing(VodTilesListing, 'v')]),
+      layoutWith('NEW_HOME', 'app://navigate/home', [
+        listing(HeroListing, 'h'),
+        listing(VodTilesListing, 'v'),
+      ]),
     );
     const report = await expectViewReleasesResources(
       frame(kesma, <LandingPageView appNavigationPath="app://navigate/home" isRoot />),

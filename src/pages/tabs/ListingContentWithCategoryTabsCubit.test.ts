@@ -1,7 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../test/captureLogs.ts';
-import { type ContentCardListResp, ContentCardListRespSchema } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import {
+  type ContentCardListResp,
+  ContentCardListRespSchema,
+} from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import { LayoutListingSubitem } from '../../model/layout.ts';
 import { ListingContentWithCategoryTabsCubit } from './ListingContentWithCategoryTabsCubit.ts';
@@ -55,7 +58,9 @@ describe('ListingContentWithCategoryTabsCubit', () => {
   });
 
   it('a failure shows the error with the selection kept; a category without id fails too', async () => {
-    const repository = { getContentCardList: vi.fn().mockRejectedValue(new Error('Request failed with code: 500')) };
+    const repository = {
+      getContentCardList: vi.fn().mockRejectedValue(new Error('Request failed with code: 500')),
+    };
     const cubit = new ListingContentWithCategoryTabsCubit(category('a'), repository);
     await vi.waitFor(() => expect(cubit.state.requestState).toBe(RequestState.error));
     expect(logs.warnings()).toEqual(['Failed to fetch initial category items.']);
@@ -67,7 +72,9 @@ describe('ListingContentWithCategoryTabsCubit', () => {
 
   it('changes no state after the row is gone', async () => {
     const pending = deferred();
-    const cubit = new ListingContentWithCategoryTabsCubit(category('a'), { getContentCardList: () => pending.promise });
+    const cubit = new ListingContentWithCategoryTabsCubit(category('a'), {
+      getContentCardList: () => pending.promise,
+    });
     const states: unknown[] = [];
     cubit.subscribe((s) => states.push(s));
     await cubit.close();
