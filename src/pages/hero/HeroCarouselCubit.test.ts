@@ -59,10 +59,8 @@ const cards = (n: number) =>
 
 function carousel(n: number) {
   const animation = new FakeAnimation();
-  const strip: StripController & { scrollTo: ReturnType<typeof vi.fn> } = {
-    isAttached: true,
-    scrollTo: vi.fn(),
-  };
+  const scrollTo = vi.fn<StripController['scrollTo']>();
+  const strip = { isAttached: true, scrollTo };
   const cubit = new HeroCarouselCubit(animation, strip, cards(n));
   return { animation, strip, cubit };
 }
