@@ -221,9 +221,10 @@ describe('the shell at its edges, in Chromium', () => {
 
     await context.setOffline(true);
     await page.reload();
+    await page.getByTestId('startup-failure').waitFor();
     await page.getByTestId('offline-banner').first().waitFor();
     expect(await page.getByText('Nimate povezave.').first().isVisible()).toBe(true);
-    await expectNoSeriousA11yIssues(page, 'the app offline');
+    await expectNoSeriousA11yIssues(page, 'the start-up failure page, offline');
 
     await context.setOffline(false);
     await page.getByTestId('bottom-bar').waitFor({ timeout: 15_000 });

@@ -86,7 +86,7 @@ try {
   await page.locator('[data-route="LoginPageRoute"]').waitFor();
   await storeSessionToken(page, demoSessionToken);
   await page.goto(standIn.url);
-  await page.getByTestId('bottom-bar').waitFor({ timeout: 60_000 });
+  await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
   await page.close();
   print('main page (signed in)', await audit(`${standIn.url}/`, true));
 } finally {
