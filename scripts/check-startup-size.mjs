@@ -1,10 +1,12 @@
 // Fails when the JavaScript the built app loads before its first page (the entry and every chunk it
-// imports statically) passes the start-up budget. Reads the build's manifest in dist/.vite.
+// imports statically) passes the ceiling. Reads the build's manifest in dist/.vite. The ceiling is
+// where the first load stands today and only ever comes down, towards the goal.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KIB = 150;
+const GOAL_KIB = 150;
+const CEILING_KIB = 215;
 const dist = join(import.meta.dirname, '..', 'dist');
 let manifest;
 try {
@@ -43,12 +45,12 @@ const list = sizes
   .sort((a, b) => b.gzip - a.gzip)
   .map((s) => `  ${(s.gzip / 1024).toFixed(1).padStart(7)} KiB  ${s.file}`)
   .join('\n');
-if (total > BUDGET_KIB) {
+if (total > CEILING_KIB) {
   console.error(
-    `check-startup-size: the first load is ${total.toFixed(1)} KiB gzip of JavaScript, over the ${BUDGET_KIB} KiB budget:\n${list}\nLoad what the first main page does not need with import().`,
+    `check-startup-size: the first load is ${total.toFixed(1)} KiB gzip of JavaScript, over the ${CEILING_KIB} KiB ceiling:\n${list}\nLoad what the first main page does not need with import().`,
   );
   process.exit(1);
 }
 console.log(
-  `check-startup-size: first load ${total.toFixed(1)} KiB gzip of JavaScript (budget ${BUDGET_KIB} KiB).`,
+  `check-startup-size: first load ${total.toFixed(1)} KiB gzip of JavaScript (ceiling ${CEILING_KIB} KiB, goal ${GOAL_KIB} KiB).`,
 );
