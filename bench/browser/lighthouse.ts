@@ -52,6 +52,7 @@ interface Figures {
   bestPractices: number;
   lcpMs: number;
   tbtMs: number;
+  lcpElement: string;
 }
 
 async function audit(url: string, keepStorage: boolean): Promise<Figures> {
@@ -70,13 +71,21 @@ async function audit(url: string, keepStorage: boolean): Promise<Figures> {
     bestPractices: Math.round((categories['best-practices']?.score ?? 0) * 100),
     lcpMs: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
     tbtMs: audits['total-blocking-time']?.numericValue ?? Number.NaN,
+    lcpElement: lcpElementOf(audits['largest-contentful-paint-element']?.details),
   };
+}
+
+function lcpElementOf(details: unknown): string {
+  const items = (details as { items?: { items?: { node?: { selector?: string; snippet?: string } }[] }[] })
+    ?.items?.[0]?.items;
+  const node = items?.[0]?.node;
+  return node?.selector ?? node?.snippet ?? 'unknown';
 }
 
 const print = (name: string, f: Figures) =>
   console.log(
     `lighthouse: ${name}: accessibility ${f.accessibility}, best practices ${f.bestPractices}, ` +
-      `LCP ${f.lcpMs.toFixed(0)} ms, total blocking time ${f.tbtMs.toFixed(0)} ms`,
+      `LCP ${f.lcpMs.toFixed(0)} ms (${f.lcpElement}), total blocking time ${f.tbtMs.toFixed(0)} ms`,
   );
 
 try {
