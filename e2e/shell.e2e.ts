@@ -232,6 +232,25 @@ describe('the shell at its edges, in Chromium', () => {
     await context.close();
   });
 
+  it('signed out, after one visit, starts offline on the welcome view with its offline notice', async () => {
+    const context = await browser.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    await page.goto(standIn.url);
+    await page.getByTestId('login-view').waitFor();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('login-view').waitFor();
+    await page.getByTestId('offline-banner').waitFor();
+    await expectNoSeriousA11yIssues(page, 'the welcome page, offline');
+    await context.setOffline(false);
+    await expect.poll(() => page.getByTestId('offline-banner').count(), { timeout: 10_000 }).toBe(0);
+    await context.close();
+  });
+
   it('a hostile bar icon reaches no other origin; a 5,000-character title keeps all five entries on screen', async () => {
     const requests: string[] = [];
     const other: Server = createServer((req, res) => {
