@@ -112,6 +112,10 @@ describe('the shell at its edges, in Chromium', () => {
     const page = await signedInPage(context, '/main/tv-guide/grid');
     await page.locator('[data-route="EpgGridRoute"]').waitFor();
     expect(await selectedEntry(page)).toBe('TV vodič');
+    // The profile's picture comes from the stand-in on the app's own origin.
+    const avatar = page.locator('.main-nav__profile');
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(new URL(await avatar.evaluate((img: HTMLImageElement) => img.src)).origin).toBe(standIn.url);
     const bar = page.getByTestId('bottom-bar');
     await bar.getByRole('button', { name: 'Iskanje' }).click();
     await expect.poll(() => selectedEntry(page)).toBe('Iskanje');
