@@ -81,6 +81,7 @@ function setUp(setup: Setup = {}) {
   };
   const cubit = new RemoteCubit(options);
   cubit.effects.subscribe((e) => effects.push(e));
+  cubit.start();
   return { cubit, sent, prefs, effects, vibrate, orientation };
 }
 

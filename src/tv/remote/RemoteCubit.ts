@@ -66,13 +66,13 @@ export class RemoteCubit extends EffectCubit<RemoteState, RemoteEffect> {
   private readonly voice: RemoteVoice | undefined;
   private digitTimer: ReturnType<typeof setTimeout> | undefined;
   private digitSequence = 0;
+  private started = false;
   private readonly stopPagerFollow: () => void;
 
   constructor(private readonly options: RemoteCubitOptions) {
     const pager = new PageController(0);
     super('RemoteCubit', new RemoteState({ pageController: pager, selectedBox: null, channel: null }));
     this.pager = pager;
-    options.orientation.lockPortrait();
     this.stopPagerFollow = pager.addListener((position) => {
       const page = Math.round(position);
       if (!this.isClosed && Math.abs(position - page) < 0.01) this.update({ page });
@@ -84,6 +84,13 @@ export class RemoteCubit extends EffectCubit<RemoteState, RemoteEffect> {
       setRecognisedText: (recognisedText) => this.update({ recognisedText }),
       emitEffect: (effect) => this.emitEffect(effect),
     });
+  }
+
+  /** Locks portrait and loads the boxes, once the page is shown; later calls do nothing. */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    this.options.orientation.lockPortrait();
     void this.fetchDevices();
   }
 
@@ -186,7 +193,7 @@ export class RemoteCubit extends EffectCubit<RemoteState, RemoteEffect> {
       await this.voice?.stop().catch((error) => log.warning('Stopping the voice command failed.', error));
     this.voice?.dispose();
     this.stopPagerFollow();
-    this.options.orientation.unlock();
+    if (this.started) this.options.orientation.unlock();
     await super.close();
   }
 
