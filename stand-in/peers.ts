@@ -1,6 +1,8 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import type { AppLayoutSchema } from '../src/gateway/proto/gen/kesma/layout/layout_pb.ts';
 import { createCollector } from './collector/collector.ts';
+import { AccountDirectory } from './gateway/accounts/AccountDirectory.ts';
+import { BoxRecorder } from './gateway/box/BoxRecorder.ts';
 import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import { accountRoutes } from './gateway/services/account.ts';
 import { layoutRoutes } from './gateway/services/layout.ts';
@@ -8,6 +10,7 @@ import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
 import { createImagePeer } from './media/ImagePeer.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
+import { createPicturesPeer } from './pictures/picturesPeer.ts';
 
 export interface PeerOptions {
   /** The layout GetAppLayout answers; the fixture's by default. */
@@ -19,7 +22,18 @@ export function createPeers(options: PeerOptions = {}): Mount[] {
   const oidc = createOidcStandIn();
   const gateway = createGatewayStandIn();
   // Sign-in and session calls answer for the accounts of the identity-provider stand-in.
-  gateway.register(accountRoutes(oidc, new Map(gateway.routes)));
+  const directory = new AccountDirectory(oidc);
+  gateway.register(accountRoutes(oidc, new Map(gateway.routes), directory));
   if (options.layout) gateway.register(layoutRoutes(options.layout));
-  return [oidc, gateway, createCollector(), createLogUploadPeer(gateway.state.sessions), createImagePeer()];
+  const boxes = new BoxRecorder(directory);
+  gateway.register(boxes.routes());
+  return [
+    oidc,
+    gateway,
+    createCollector(),
+    createLogUploadPeer(gateway.state.sessions),
+    boxes.mount(),
+    createPicturesPeer(),
+    createImagePeer(),
+  ];
 }

@@ -4,7 +4,6 @@
 // the page and along one tile line against the idle page, and the first screen's requests.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import { benchmarkLayout } from '../../stand-in/gateway/fixtures/layout.ts';
 import type { GatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';

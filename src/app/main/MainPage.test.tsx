@@ -138,7 +138,7 @@ describe('MainPage', () => {
 
   it('shows the failure page; "Try again" runs only the failed load', async () => {
     let layoutCalls = 0;
-    const { layouts, tv } = await renderApp({
+    const { layouts, tv, kesmaBloc } = await renderApp({
       kesma: {
         getAppLayout: async () => {
           if (++layoutCalls === 1) throw new Error('layout down');
@@ -146,14 +146,17 @@ describe('MainPage', () => {
         },
       },
     });
+    // Pages that open ask for the profile content, which reloads the channels with it.
+    const pageLoads = vi.spyOn(kesmaBloc, 'loadProfileContent');
     const retry = await screen.findByText('Try again');
     expect(screen.getByText('Oops, an error occurred while starting the application.')).toBeTruthy();
     expect(screen.getByText('Settings')).toBeTruthy();
     fireEvent.click(retry);
     await screen.findByTestId('bottom-bar');
     expect(layouts.getAppLayout).toHaveBeenCalledTimes(2);
-    // The retry reloads no channels; the home page's profile-content load reloads them once.
-    expect(tv.getChannelList).toHaveBeenCalledTimes(2);
+    // The retry itself reloads no channels.
+    await screen.findByTestId('landing-page');
+    expect(tv.getChannelList).toHaveBeenCalledTimes(1 + pageLoads.mock.calls.length);
     expect(tv.syncEpg).toHaveBeenCalledTimes(1);
   });
 
