@@ -1,4 +1,5 @@
-// What the shell and other features use of the server-driven pages.
+// What the shell and other features use of the server-driven pages. Only the layout fetch, the
+// skeleton and the picture reporter load with the first screen; the views load on demand.
 import { lazy } from 'react';
 
 const loadLandingViews = () => import('./landing/views.ts');
@@ -8,17 +9,15 @@ export function preloadLandingPages(): void {
   void loadLandingViews();
 }
 
-// The views load on demand: the skeleton above covers the wait.
 export const LandingPageView = lazy(() => loadLandingViews().then((m) => ({ default: m.LandingPageView })));
 export const KidsLandingPageView = lazy(() =>
   loadLandingViews().then((m) => ({ default: m.KidsLandingPageView })),
 );
-
 export const KidsListingsRows = lazy(() => loadLandingViews().then((m) => ({ default: m.KidsListingsRows })));
+export const KidsListingsSkeleton = lazy(() =>
+  loadLandingViews().then((m) => ({ default: m.KidsListingsSkeleton })),
+);
 
-export { ImageFetchingUtils, ImageResizerMode } from './images/ImageFetchingUtils.ts';
+export { setImageErrorReporter } from './images/imageReporting.ts';
 export { LayoutRepository } from './LayoutRepository.ts';
 export { LandingPageSkeleton } from './landing/LandingPageSkeleton.tsx';
-export { ListingHeader } from './rows/ListingHeader.tsx';
-export { ListingRowSkeleton } from './rows/ListingRowSkeleton.tsx';
-export { tileWidthOf } from './rows/useScreenSize.ts';

@@ -4,7 +4,7 @@ import { useAppObject } from '../../core/state/AppObjects.tsx';
 import type { StateHolder } from '../../core/state/StateHolder.ts';
 import { KidsParkBackdrop, type KidsParkSource } from '../../design/buttons/KidsParkBackdrop.tsx';
 import type { KidsContentListPage } from '../../model/layout.ts';
-import { KidsListingsRows, ListingRowSkeleton, tileWidthOf } from '../../pages/index.ts';
+import { KidsListingsRows, KidsListingsSkeleton } from '../../pages/index.ts';
 import { showPinBottomSheet } from '../pin/showPinBottomSheet.tsx';
 import { KidsListingsPage } from './KidsListingsPage.tsx';
 import { KidsParkLock } from './KidsParkLock.ts';
@@ -19,17 +19,6 @@ export interface KidsListingsRouteArgs {
 function titleOf(value: unknown): string | undefined {
   const title = (value as { title?: unknown } | undefined)?.title;
   return typeof title === 'string' && title !== '' ? title : undefined;
-}
-
-function KidsSkeleton() {
-  const tileWidth = tileWidthOf({ width: window.innerWidth, height: window.innerHeight });
-  return (
-    <div style={{ paddingTop: 12 }} data-testid="kids-listings-skeleton">
-      {[0, 1, 2, 3, 4].map((i) => (
-        <ListingRowSkeleton key={i} title="" horizontalPadding={24} tileWidth={tileWidth} />
-      ))}
-    </div>
-  );
 }
 
 /** The page of `KidsListingsPageRoute`, with the app's services. */
@@ -65,11 +54,15 @@ export function KidsListingsRoutePage({ args }: { args: KidsListingsRouteArgs })
       layoutRepository={kidsPages}
       lock={lock}
       renderPage={(page) => (
-        <Suspense fallback={<KidsSkeleton />}>
+        <Suspense fallback={null}>
           <KidsListingsRows page={page} />
         </Suspense>
       )}
-      skeleton={<KidsSkeleton />}
+      skeleton={
+        <Suspense fallback={null}>
+          <KidsListingsSkeleton />
+        </Suspense>
+      }
       askPin={() => showPinBottomSheet(modals, { verifier: userRepository })}
       close={() => router.pop()}
       backdrop={(body) => <KidsParkBackdrop kesma={kidsParkSource}>{body}</KidsParkBackdrop>}

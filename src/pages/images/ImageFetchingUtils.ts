@@ -1,4 +1,5 @@
 import { Logger } from '../../core/logging/Logger.ts';
+import { type ImageErrorReporter, imageErrorReporter, setImageErrorReporter } from './imageReporting.ts';
 
 const log = Logger.named('ImageFetchingUtils');
 const REASON = 'ImageFetchingUtilsError';
@@ -9,14 +10,7 @@ export enum ImageResizerMode {
   crop = 'crop',
 }
 
-/** Where non-fatal reports about picture addresses go. */
-export interface ImageErrorReporter {
-  recordError(
-    error: unknown,
-    stack: string | undefined,
-    options: { reason: string; fatal: boolean },
-  ): Promise<void>;
-}
+export type { ImageErrorReporter };
 
 export interface ImageSettings {
   /** A fixed placeholder picture on the image service. */
@@ -36,7 +30,6 @@ function defaultSettings(): ImageSettings {
 }
 
 let settings: ImageSettings = defaultSettings();
-let reporter: ImageErrorReporter | undefined;
 
 function isLoopback(address: string): boolean {
   try {
@@ -48,6 +41,7 @@ function isLoopback(address: string): boolean {
 }
 
 function report(text: string): void {
+  const reporter = imageErrorReporter();
   if (!reporter) return;
   reporter
     .recordError(new Error(text), new Error(text).stack, { reason: REASON, fatal: false })
@@ -72,7 +66,7 @@ export const ImageFetchingUtils = {
   /** Settings and reporter from start-up; tests set their own. */
   configure(options: { settings?: Partial<ImageSettings>; reporter?: ImageErrorReporter | undefined }): void {
     settings = { ...settings, ...options.settings };
-    if ('reporter' in options) reporter = options.reporter;
+    if ('reporter' in options) setImageErrorReporter(options.reporter);
   },
 
   get settings(): ImageSettings {

@@ -1,3 +1,4 @@
 // The page views and their rows, loaded on demand as one piece.
 export { KidsListingsRows } from './KidsListingsRows.tsx';
+export { KidsListingsSkeleton } from './KidsListingsSkeleton.tsx';
 export { KidsLandingPageView, LandingPageView } from './LandingPageView.tsx';
