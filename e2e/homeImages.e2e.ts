@@ -120,6 +120,11 @@ describe('pictures of the home page, in Chromium', () => {
     await page.locator('[data-kind=VodTilesListing] [data-testid=vod-tile]').first().waitFor();
     expect(Date.now() - started).toBeLessThan(2500);
     const before = await page.locator('[data-kind=VodTilesListing]').first().boundingBox();
+    // From here on only the pictures arrive.
+    await page.waitForTimeout(300);
+    await page.evaluate(() => {
+      (window as unknown as { shifts: number }).shifts = 0;
+    });
     await page
       .locator('img.net-image--loaded[data-image=listingEpgImage]')
       .first()

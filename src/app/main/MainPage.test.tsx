@@ -72,7 +72,7 @@ async function renderApp(
       appCubit,
       storage,
       profileContent: () => undefined,
-      navigationLinks: () => layout.mainNavigationItems.map((i) => i.action ?? ''),
+      navigationLinks: () => layout.mainNavigationItems.map((i) => i.appNavigationPath ?? i.action ?? ''),
       launchExternalUri: async () => false,
       showCouldNotOpenWebView: () => {},
     }),

@@ -121,7 +121,7 @@ function ReadyMainPage({
     [items, messages],
   );
   // The marked entry follows what the stack shows, also after a deep link and after back.
-  const barLinks = useMemo(() => items.map((item) => item.action ?? ''), [items]);
+  const barLinks = useMemo(() => items.map((item) => item.appNavigationPath ?? item.action ?? ''), [items]);
   const active = useSyncExternalStore(router.subscribe, () => activeDestinationOf(router.stack, barLinks));
   useEffect(() => {
     if (appCubit.state.activeDestination !== active) appCubit.setActiveDestination(active);

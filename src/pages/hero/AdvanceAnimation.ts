@@ -21,10 +21,15 @@ export interface AdvanceAnimation {
 
 export const advanceDurationMs = 10_000;
 
-/** The advance over the Web Animations API; without it (no DOM), over a timer. */
+/**
+ * The advance over the Web Animations API; without it (no DOM), over a timer. The timing runs on
+ * an animation without a target, so it is no animation of the page; the bar is a second one on
+ * the bar element, kept in step, repeating so that nothing waits for it to end.
+ */
 export class WebAdvanceAnimation implements AdvanceAnimation {
   private readonly listeners = new Set<() => void>();
-  private readonly animation: Animation | undefined;
+  private readonly timing: Animation | undefined;
+  private bar: Animation | undefined;
   private completed = false;
   // The timer form keeps its own clock.
   private startedAt: number | undefined;
@@ -33,18 +38,17 @@ export class WebAdvanceAnimation implements AdvanceAnimation {
 
   constructor(private readonly durationMs = advanceDurationMs) {
     if (typeof Animation !== 'undefined' && typeof KeyframeEffect !== 'undefined') {
-      const effect = new KeyframeEffect(null, [{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }], {
-        duration: durationMs,
-        fill: 'both',
-      });
-      this.animation = new Animation(effect, document.timeline);
-      this.animation.onfinish = () => this.complete();
+      this.timing = new Animation(
+        new KeyframeEffect(null, [], { duration: durationMs, fill: 'both' }),
+        document.timeline,
+      );
+      this.timing.onfinish = () => this.complete();
     }
   }
 
   get value(): number {
-    if (this.animation) {
-      const time = Number(this.animation.currentTime ?? 0);
+    if (this.timing) {
+      const time = Number(this.timing.currentTime ?? 0);
       return Math.min(Math.max(time / this.durationMs, 0), 1);
     }
     const running = this.startedAt === undefined ? 0 : performance.now() - this.startedAt;
@@ -65,57 +69,75 @@ export class WebAdvanceAnimation implements AdvanceAnimation {
 
   forward(from?: number): void {
     this.completed = false;
-    if (this.animation) {
-      if (from !== undefined) this.animation.currentTime = from * this.durationMs;
-      this.animation.play();
+    if (this.timing) {
+      if (from !== undefined) this.timing.currentTime = from * this.durationMs;
+      this.timing.play();
     } else {
-      if (from !== undefined) this.offset = from * this.durationMs;
-      else this.offset = this.value * this.durationMs;
+      this.offset = from !== undefined ? from * this.durationMs : this.value * this.durationMs;
       this.startedAt = performance.now();
       clearTimeout(this.timer);
       this.timer = setTimeout(() => this.complete(), this.durationMs - this.offset);
     }
+    this.syncBar(true);
     this.notify();
   }
 
   stop(): void {
-    if (this.animation) this.animation.pause();
+    if (this.timing) this.timing.pause();
     else {
       this.offset = this.value * this.durationMs;
       this.startedAt = undefined;
       clearTimeout(this.timer);
     }
+    this.syncBar(false);
     this.notify();
   }
 
   reset(): void {
     this.completed = false;
-    if (this.animation) {
-      this.animation.pause();
-      this.animation.currentTime = 0;
+    if (this.timing) {
+      this.timing.pause();
+      this.timing.currentTime = 0;
     } else {
       clearTimeout(this.timer);
       this.startedAt = undefined;
       this.offset = 0;
     }
+    this.syncBar(false);
     this.notify();
   }
 
   attach(element: Element | null): void {
-    const effect = this.animation?.effect;
-    if (effect instanceof KeyframeEffect) effect.target = element;
+    this.bar?.cancel();
+    this.bar = undefined;
+    if (!element || typeof element.animate !== 'function') return;
+    this.bar = element.animate([{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }], {
+      duration: this.durationMs,
+      iterations: Number.POSITIVE_INFINITY,
+    });
+    this.syncBar(this.timing ? this.timing.playState === 'running' : this.startedAt !== undefined);
   }
 
   dispose(): void {
     this.listeners.clear();
-    this.animation?.cancel();
+    this.timing?.cancel();
+    this.bar?.cancel();
     clearTimeout(this.timer);
+  }
+
+  private syncBar(running: boolean): void {
+    const bar = this.bar;
+    if (!bar) return;
+    bar.currentTime = this.value * this.durationMs;
+    if (running) bar.play();
+    else bar.pause();
   }
 
   private complete(): void {
     this.completed = true;
     this.startedAt = undefined;
     this.offset = this.durationMs;
+    this.syncBar(false);
     this.notify();
   }
 

@@ -27,6 +27,8 @@ function HeroCarouselItem({ index, card }: { index: number; card: ContentCard })
       className={`hero-thumb${current ? ' hero-thumb--current' : ''}`}
       data-testid="hero-thumb"
       data-current={current}
+      aria-label={card.title}
+      aria-current={current}
       onClick={() => cubit.goToIndex(index)}
     >
       <span className="hero-thumb__picture">

@@ -2,13 +2,12 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import { useListingState } from '../listing/ListingCubitScope.tsx';
 import { type TileNavigateOptions, usePageNavigation } from '../navigation/usePageNavigation.ts';
-import { cardKey } from '../tiles/cardKey.ts';
 import { tileFor } from '../tiles/contentCardTileFor.tsx';
-import { TilePictureWidth } from '../tiles/TileBox.tsx';
 import { ListingHeader } from './ListingHeader.tsx';
 import { ListingRowSkeleton } from './ListingRowSkeleton.tsx';
 import { RowError, RowMessage } from './RowMessage.tsx';
 import { showMoreTap } from './showMoreTap.ts';
+import { TileLineSlots } from './TileLineSlots.tsx';
 import { tileWidthOf, useScreenSize } from './useScreenSize.ts';
 
 /** A header and one horizontally scrolled line of vertical tiles. */
@@ -22,7 +21,8 @@ export function ContentTilesRow({
   const messages = useAppMessages();
   const navigate = usePageNavigation();
   const { listing, items, requestState } = useListingState();
-  const tileWidth = tileWidthOf(useScreenSize());
+  const screen = useScreenSize();
+  const tileWidth = tileWidthOf(screen);
   if (requestState === RequestState.error)
     return <RowError listing={listing} horizontalPadding={horizontalPadding} />;
   if (items === null)
@@ -47,15 +47,13 @@ export function ContentTilesRow({
         onTap={showMoreTap(navigate, listing, navigationData)}
         buttonLabel={listing.showMore?.title ?? undefined}
       />
-      <TilePictureWidth value={tileWidth}>
-        <div className="tile-line" style={{ padding: `0 ${Math.max(horizontalPadding - 4, 0)}px` }}>
-          {items.map((card, i) => (
-            <div key={cardKey(card, i)} className="tile-slot" style={{ width: tileWidth }}>
-              {tileFor(card, false)}
-            </div>
-          ))}
-        </div>
-      </TilePictureWidth>
+      <TileLineSlots
+        cards={items}
+        tileWidth={tileWidth}
+        screenWidth={screen.width}
+        padding={Math.max(horizontalPadding - 4, 0)}
+        tile={(card) => tileFor(card, false)}
+      />
     </div>
   );
 }

@@ -25,15 +25,8 @@ export function ListingHeader({
   return (
     <div className="listing-header" data-testid="listing-header">
       {onTap ? (
-        // biome-ignore lint/a11y/useSemanticElements: the pill inside is the button; the whole header is its larger tap area
-        <div
-          role="button"
-          tabIndex={-1}
-          className="listing-header__row lumo-ink"
-          style={style}
-          onClick={onTap}
-          onKeyDown={undefined}
-        >
+        // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the pill inside is the button; the header is only its larger tap area
+        <div className="listing-header__row lumo-ink" style={style} onClick={onTap}>
           {row}
         </div>
       ) : (
