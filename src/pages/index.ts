@@ -18,6 +18,13 @@ export const KidsListingsSkeleton = lazy(() =>
   loadLandingViews().then((m) => ({ default: m.KidsListingsSkeleton })),
 );
 
+const loadSearchRows = () => import('./rows/searchRows.ts');
+
+// The rows of the search pages, which load on demand themselves.
+export const ListingRow = lazy(() => loadSearchRows().then((m) => ({ default: m.ListingRow })));
+export const TextChipsRow = lazy(() => loadSearchRows().then((m) => ({ default: m.TextChipsRow })));
+export const SearchResultRow = lazy(() => loadSearchRows().then((m) => ({ default: m.SearchResultRow })));
+
 export { setImageErrorReporter } from './images/imageReporting.ts';
 export { LayoutRepository } from './LayoutRepository.ts';
 export { LandingPageSkeleton } from './landing/LandingPageSkeleton.tsx';

@@ -4,6 +4,14 @@ import { safeText } from '../core/logging/safeText.ts';
 import type { EpgChannelDto } from '../core/storage/EpgChannelDto.ts';
 import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import {
+  ContentCardSearchReqSchema,
+  type ContentCardSearchResp,
+  SearchAttReqSchema,
+  type SearchAttResp,
+  SearchSuggestionsReqSchema,
+  type SearchSuggestionsResp,
+} from '../gateway/proto/gen/kesma/search/search_pb.ts';
+import {
   AddToFavoriteListReqSchema,
   type AddToFavoriteListResp,
   CastActionReqSchema,
@@ -23,6 +31,8 @@ import {
   type NavigateActionResp,
   ProfileContentReqSchema,
   type ProfileContetResp,
+  ProfileSearchHistoryReqSchema,
+  type ProfileSearchHistoryResp,
   RecordingsActionReqSchema,
   SendKeyActionReqSchema,
   type SendKeyActionResp,
@@ -54,6 +64,10 @@ export type TvCalls = Pick<
   | 'deleteFavorite'
   | 'getEpgData'
   | 'contentCardList'
+  | 'profileSearchHistory'
+  | 'searchAtt'
+  | 'searchSuggestions'
+  | 'contentCardSearch'
   | 'sendKeyAction'
   | 'sendCastNavigateAction'
   | 'castAction'
@@ -143,6 +157,30 @@ export class TvRepository {
     log.finer(`Fetching a list of content for ${listId}.`);
     const token = await this.session.getApiGwSessionToken();
     return this.provider.contentCardList(create(ContentCardListReqSchema, { listId, maxItems }), token);
+  }
+
+  async getSearchHistory(): Promise<ProfileSearchHistoryResp> {
+    log.finer('Getting profile search history.');
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.profileSearchHistory(create(ProfileSearchHistoryReqSchema), token);
+  }
+
+  async getPopularSearches(): Promise<SearchAttResp> {
+    log.finer('Getting suggested popular searches.');
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.searchAtt(create(SearchAttReqSchema), token);
+  }
+
+  async getSearchSuggestions(text: string): Promise<SearchSuggestionsResp> {
+    log.finer(`Getting search suggestions for ${text}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.searchSuggestions(create(SearchSuggestionsReqSchema, { searchEntry: text }), token);
+  }
+
+  async searchContentCards(text: string): Promise<ContentCardSearchResp> {
+    log.finer(`Getting content card search result for query ${text}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.contentCardSearch(create(ContentCardSearchReqSchema, { keyword: text }), token);
   }
 
   async getFavoriteList(): Promise<GetFavoriteListResp> {

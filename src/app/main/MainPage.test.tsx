@@ -156,7 +156,7 @@ describe('MainPage', () => {
     expect(layouts.getAppLayout).toHaveBeenCalledTimes(2);
     // The retry itself reloads no channels.
     await screen.findByTestId('landing-page');
-    expect(tv.getChannelList).toHaveBeenCalledTimes(1 + pageLoads.mock.calls.length);
+    await waitFor(() => expect(tv.getChannelList).toHaveBeenCalledTimes(1 + pageLoads.mock.calls.length));
     expect(tv.syncEpg).toHaveBeenCalledTimes(1);
   });
 

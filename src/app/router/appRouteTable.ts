@@ -4,12 +4,12 @@ import type { PageMap } from '../../core/navigation/PageMap.ts';
 import type { RouteDef } from '../../core/navigation/RouteDef.ts';
 import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
+import { searchRoutes } from '../../pages/search/index.ts';
 import { remoteRoutes } from '../../tv/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
 import {
   pendingNotificationsRoutes,
   pendingPlayerRoutes,
-  pendingSearchRoutes,
   pendingSettingsRoutes,
   pendingSmarthomeRoutes,
   pendingTvRoutes,
@@ -41,7 +41,7 @@ const features: readonly FeatureRoutes[] = [
   pendingTvRoutes,
   remoteRoutes,
   pendingSmarthomeRoutes,
-  pendingSearchRoutes,
+  searchRoutes,
   pendingPlayerRoutes,
   pendingVodRoutes,
   pendingSettingsRoutes,

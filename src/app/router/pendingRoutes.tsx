@@ -71,18 +71,6 @@ export const pendingSmarthomeRoutes = pending({
   ],
 });
 
-export const pendingSearchRoutes = pending({
-  main: [
-    route('SearchPageRoute', 'search', { ...still, args: A.SearchPageRouteArgs }),
-    route('InitialSearchResultsPageRoute', 'search-results', { args: A.InitialSearchResultsPageRouteArgs }),
-    route('SearchResultsPageRoute', 'results', {
-      presentation: 'fade',
-      args: A.SearchResultsPageRouteArgs,
-      transition: { forwardMs: 100, reverseMs: 100, easing: 'cubic-bezier(0.165, 0.84, 0.44, 1.0)' },
-    }),
-  ],
-});
-
 export const pendingPlayerRoutes = pending({
   main: [route('RadioStationsPageRoute', 'radio', still)],
   top: [

@@ -50,6 +50,7 @@ import {
   WebNPVRStreamRespSchema,
 } from '../../../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { contentCardsFor, kidsListsFor } from '../fixtures/contentCards.ts';
+import { searchHistory } from '../fixtures/search.ts';
 import { type GatewayRoute, route } from '../GatewayRoute.ts';
 import type { GatewayState } from '../GatewayState.ts';
 
@@ -162,5 +163,13 @@ export const tvContentRoutes: GatewayRoute[] = [
   route(service, 'ActorContentDetails', ActorContentDetailsReqSchema, ActorContentDetailsRespSchema),
   route(service, 'SeriesContentDetails', SeriesContentDetailsReqSchema, SeriesContentDetailsRespSchema),
   route(service, 'RadioStream', RadioStreamReqSchema, RadioStreamRespSchema),
-  route(service, 'ProfileSearchHistory', ProfileSearchHistoryReqSchema, ProfileSearchHistoryRespSchema),
+  route(
+    service,
+    'ProfileSearchHistory',
+    ProfileSearchHistoryReqSchema,
+    ProfileSearchHistoryRespSchema,
+    () => ({
+      history: searchHistory,
+    }),
+  ),
 ];
