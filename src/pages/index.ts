@@ -1,29 +1,24 @@
 // What the shell and other features use of the server-driven pages. Only the layout fetch, the
-// skeleton and the picture reporter load with the first screen; the views load on demand.
-import { lazy } from 'react';
+// skeleton and the picture reporter load with the first screen; the views and rows load on demand.
+import { type ComponentType, lazy } from 'react';
 
-const loadLandingViews = () => import('./landing/views.ts');
+type Views = typeof import('./landing/views.ts');
 
-/** Starts loading the page views (the rows and tiles) ahead of the first page. */
-export function preloadLandingPages(): void {
-  void loadLandingViews();
-}
+const loadViews = () => import('./landing/views.ts');
 
-export const LandingPageView = lazy(() => loadLandingViews().then((m) => ({ default: m.LandingPageView })));
-export const KidsLandingPageView = lazy(() =>
-  loadLandingViews().then((m) => ({ default: m.KidsLandingPageView })),
-);
-export const KidsListingsRows = lazy(() => loadLandingViews().then((m) => ({ default: m.KidsListingsRows })));
-export const KidsListingsSkeleton = lazy(() =>
-  loadLandingViews().then((m) => ({ default: m.KidsListingsSkeleton })),
-);
+type PropsOf<F> = F extends (props: infer P) => unknown ? P : object;
 
-const loadSearchRows = () => import('./rows/searchRows.ts');
+const view = <K extends keyof Views>(name: K) =>
+  lazy(() => loadViews().then((m) => ({ default: m[name] as ComponentType<PropsOf<Views[K]>> })));
 
-// The rows of the search pages, which load on demand themselves.
-export const ListingRow = lazy(() => loadSearchRows().then((m) => ({ default: m.ListingRow })));
-export const TextChipsRow = lazy(() => loadSearchRows().then((m) => ({ default: m.TextChipsRow })));
-export const SearchResultRow = lazy(() => loadSearchRows().then((m) => ({ default: m.SearchResultRow })));
+export const LandingPageView = view('LandingPageView');
+export const KidsLandingPageView = view('KidsLandingPageView');
+export const KidsListingsRows = view('KidsListingsRows');
+export const KidsListingsSkeleton = view('KidsListingsSkeleton');
+// The rows of the search pages.
+export const ListingRow = view('ListingRow');
+export const TextChipsRow = view('TextChipsRow');
+export const SearchResultRow = view('SearchResultRow');
 
 export { setImageErrorReporter } from './images/imageReporting.ts';
 export { LayoutRepository } from './LayoutRepository.ts';

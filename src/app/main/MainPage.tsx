@@ -9,7 +9,6 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import type { KesmaState } from '../../model/KesmaState.ts';
 import type { UserState } from '../../model/session.ts';
-import { preloadLandingPages } from '../../pages/index.ts';
 import { activeDestinationOf } from './activeDestinationOf.ts';
 import { appDestinationForPath } from './appDestinationForPath.ts';
 import { ConnectionBanner } from './ConnectionBanner.tsx';
@@ -65,10 +64,7 @@ export function MainPage() {
     );
   }
   if (shows === 'failure') return <StartupFailurePage />;
-  if (shows === 'loading') {
-    preloadLandingPages();
-    return <StartupPlaceholder landscape={landscape} />;
-  }
+  if (shows === 'loading') return <StartupPlaceholder landscape={landscape} />;
   return <ReadyMainPage landscape={landscape} height={size.height} kesma={kesma} user={user} />;
 }
 

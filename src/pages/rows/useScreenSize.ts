@@ -5,19 +5,15 @@ interface ScreenSize {
   readonly height: number;
 }
 
-let current: ScreenSize = read();
+// Without a window (tests in Node), a common phone.
+const read = (): ScreenSize =>
+  typeof window === 'undefined' ? { width: 390, height: 844 } : { width: innerWidth, height: innerHeight };
 
-function read(): ScreenSize {
-  if (typeof window === 'undefined') return { width: 390, height: 844 };
-  return { width: window.innerWidth || 390, height: window.innerHeight || 844 };
-}
+let current = read();
 
 function subscribe(onChange: () => void): () => void {
-  if (typeof window === 'undefined') return () => {};
   const listener = () => {
-    const next = read();
-    if (next.width === current.width && next.height === current.height) return;
-    current = next;
+    current = read();
     onChange();
   };
   window.addEventListener('resize', listener);
@@ -26,14 +22,7 @@ function subscribe(onChange: () => void): () => void {
 
 /** The screen's size in logical pixels, shared by every row (one read per resize). */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(
-    subscribe,
-    () => {
-      if (current.width !== (window.innerWidth || current.width)) current = read();
-      return current;
-    },
-    () => current,
-  );
+  return useSyncExternalStore(subscribe, () => current);
 }
 
 /** The width of a vertical content tile: 0.44 of the screen's shorter side. */
