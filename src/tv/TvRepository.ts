@@ -14,6 +14,23 @@ import {
   GetFavoriteListReqSchema,
   type GetFavoriteListResp,
   ListAction,
+  ActorContentDetailsReqSchema,
+  type ActorContentDetailsResp,
+  type CatalogContentCardFilterResp,
+  ContentCardAdditionalDetailsReqSchema,
+  type ContentCardAdditionalDetailsResp,
+  type ContentCardFilterResp,
+  ContentKind,
+  EpgContentDetailsReqSchema,
+  type EpgContentDetailsResp,
+  EpgContentEventsReqSchema,
+  type EpgContentEventsResp,
+  SeriesContentDetailsReqSchema,
+  type SeriesContentDetailsResp,
+  UserContentRatingReqSchema,
+  UserRatingValue,
+  VodContentDetailsReqSchema,
+  type VodContentDetailsResp,
   ProfileContentReqSchema,
   type ProfileContetResp,
   RecordingsActionReqSchema,
@@ -21,8 +38,15 @@ import {
   TvModifiedEpgRespSchema,
   WatchListActionReqSchema,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import type { ContentCardSearchCategoryResp } from '../gateway/proto/gen/kesma/search/search_pb.ts';
 import type { QuaylineTvProvider } from '../gateway/QuaylineTvProvider.ts';
 import { EpgCatchupInfo, EpgChannel } from '../model/epg.ts';
+import {
+  buildCatalogContentCardFilterReq,
+  buildContentCardFilterReq,
+  buildContentCardSearchCategoryReq,
+  type ContentListQuery,
+} from './contentListRequests.ts';
 
 const log = Logger.named('TvRepository');
 
@@ -37,7 +61,21 @@ export type TvCalls = Pick<
   | 'addFavorite'
   | 'deleteFavorite'
   | 'getEpgData'
+  | TvContentCall
 >;
+
+/** The catalogue and detail-page calls. */
+export type TvContentCall =
+  | 'contentCardFilter'
+  | 'catalogContentCardFilter'
+  | 'contentCardSearchCategory'
+  | 'vodContentDetails'
+  | 'contentCardAdditionalDetails'
+  | 'epgContentDetails'
+  | 'epgContentEvents'
+  | 'userContentRating'
+  | 'seriesContentDetails'
+  | 'actorContentDetails';
 
 /** The stores of the channels and the guide. */
 export type TvStorage = Pick<
@@ -138,6 +176,99 @@ export class TvRepository {
   private async watchListAction(contentId: string, action: ListAction): Promise<ContentActionResp> {
     const token = await this.session.getApiGwSessionToken();
     return this.provider.watchListAction(create(WatchListActionReqSchema, { contentId, action }), token);
+  }
+
+  async fetchContentList(listId: string, query: ContentListQuery = {}): Promise<ContentCardFilterResp> {
+    log.finer(`Fetching content list ${listId} from index ${query.startIndex ?? 0}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.contentCardFilter(buildContentCardFilterReq(listId, query), token);
+  }
+
+  async fetchCatalogContentList(
+    catalogueId: string,
+    query: ContentListQuery = {},
+  ): Promise<CatalogContentCardFilterResp> {
+    log.finer(`Fetching catalogue ${catalogueId} from index ${query.startIndex ?? 0}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.catalogContentCardFilter(buildCatalogContentCardFilterReq(catalogueId, query), token);
+  }
+
+  async fetchSearchCategoryContentList(
+    listId: string,
+    keyword: string,
+    query: ContentListQuery = {},
+  ): Promise<ContentCardSearchCategoryResp> {
+    log.finer(`Fetching search content list ${listId} from index ${query.startIndex ?? 0}.`);
+    const token = await this.session.getApiGwSessionToken();
+    const request = buildContentCardSearchCategoryReq(listId, keyword, query);
+    return this.provider.contentCardSearchCategory(request, token);
+  }
+
+  async getVodContentDetails(vodId: string): Promise<VodContentDetailsResp> {
+    log.finer(`Getting VOD content details from the API GW for content ${vodId}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.vodContentDetails(create(VodContentDetailsReqSchema, { vodId }), token);
+  }
+
+  async getAdditionalVodContentDetails(vodId: string): Promise<ContentCardAdditionalDetailsResp> {
+    log.finer(`Getting additional VOD content details from the API GW for content ${vodId}.`);
+    return this.additionalDetails(vodId, ContentKind.ct_vod);
+  }
+
+  async getAdditionalEpgContentDetails(contentId: string): Promise<ContentCardAdditionalDetailsResp> {
+    log.finer(`Getting additional EPG content details from the API GW for content ${contentId}.`);
+    return this.additionalDetails(contentId, ContentKind.ct_epg);
+  }
+
+  async getAdditionalOtherContentDetails(contentId: string): Promise<ContentCardAdditionalDetailsResp> {
+    log.finer(`Getting additional other content details from the API GW for content ${contentId}.`);
+    return this.additionalDetails(contentId, ContentKind.ct_unknown);
+  }
+
+  /** With a channel id alone it describes the show now on air. */
+  async getEpgContentDetails(ids: { channelId?: string; showId?: string }): Promise<EpgContentDetailsResp> {
+    const { channelId, showId } = ids;
+    if (!channelId && !showId) throw new RangeError('Must provide either channelId or showId or both.');
+    log.finer(
+      `Getting EPG content details from the API GW for show: ${showId ?? null}, channel: ${channelId ?? null}, timeshift: null and npvr: null.`,
+    );
+    const token = await this.session.getApiGwSessionToken();
+    const request = create(EpgContentDetailsReqSchema);
+    if (channelId) request.channelId = channelId;
+    if (showId) request.showId = showId;
+    return this.provider.epgContentDetails(request, token);
+  }
+
+  async getEpgHighlights(showId: string): Promise<EpgContentEventsResp> {
+    log.finer(`Fetching EPG highlights for ${showId}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.epgContentEvents(create(EpgContentEventsReqSchema, { showId }), token);
+  }
+
+  /** +1 for a like, -1 for a dislike, 0 for anything else. */
+  async sendUserRating(contentId: string, rating: UserRatingValue): Promise<void> {
+    log.finer(`Sending user rating: ${UserRatingValue[rating]} for content: ${contentId}.`);
+    const value = rating === UserRatingValue.ur_like ? 1 : rating === UserRatingValue.ur_dislike ? -1 : 0;
+    const token = await this.session.getApiGwSessionToken();
+    await this.provider.userContentRating(create(UserContentRatingReqSchema, { contentId, rating: value }), token);
+  }
+
+  async getSeriesContentDetails(seriesId: string): Promise<SeriesContentDetailsResp> {
+    log.finer(`Getting series content details from the API GW for series ${seriesId}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.seriesContentDetails(create(SeriesContentDetailsReqSchema, { seriesId }), token);
+  }
+
+  async getActorContentDetails(personId: string): Promise<ActorContentDetailsResp> {
+    log.finer(`Getting actor details from the API GW for actor ${personId}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.actorContentDetails(create(ActorContentDetailsReqSchema, { actorName: personId }), token);
+  }
+
+  private async additionalDetails(contentId: string, contentType: ContentKind) {
+    const token = await this.session.getApiGwSessionToken();
+    const request = create(ContentCardAdditionalDetailsReqSchema, { contentId, contentType });
+    return this.provider.contentCardAdditionalDetails(request, token);
   }
 
   /** Clears the stored guide and synchronises it again. */
