@@ -3,42 +3,42 @@ import { Logger } from '../core/logging/Logger.ts';
 import { safeText } from '../core/logging/safeText.ts';
 import type { EpgChannelDto } from '../core/storage/EpgChannelDto.ts';
 import type { StorageRepository } from '../core/storage/StorageRepository.ts';
+import type { ContentCardSearchCategoryResp } from '../gateway/proto/gen/kesma/search/search_pb.ts';
 import {
-  AddToFavoriteListReqSchema,
-  type AddToFavoriteListResp,
-  ChannelListReqSchema,
-  type ContentActionResp,
-  DeleteFromFavoriteListReqSchema,
-  type DeleteFromFavoriteListResp,
-  GetEpgDataReqSchema,
-  GetFavoriteListReqSchema,
-  type GetFavoriteListResp,
-  ListAction,
   ActorContentDetailsReqSchema,
   type ActorContentDetailsResp,
+  AddToFavoriteListReqSchema,
+  type AddToFavoriteListResp,
   type CatalogContentCardFilterResp,
+  ChannelListReqSchema,
+  type ContentActionResp,
   ContentCardAdditionalDetailsReqSchema,
   type ContentCardAdditionalDetailsResp,
   type ContentCardFilterResp,
   ContentKind,
+  DeleteFromFavoriteListReqSchema,
+  type DeleteFromFavoriteListResp,
   EpgContentDetailsReqSchema,
   type EpgContentDetailsResp,
   EpgContentEventsReqSchema,
   type EpgContentEventsResp,
+  GetEpgDataReqSchema,
+  GetFavoriteListReqSchema,
+  type GetFavoriteListResp,
+  ListAction,
+  ProfileContentReqSchema,
+  type ProfileContetResp,
+  RecordingsActionReqSchema,
   SeriesContentDetailsReqSchema,
   type SeriesContentDetailsResp,
+  type TvModifiedEpgResp,
+  TvModifiedEpgRespSchema,
   UserContentRatingReqSchema,
   UserRatingValue,
   VodContentDetailsReqSchema,
   type VodContentDetailsResp,
-  ProfileContentReqSchema,
-  type ProfileContetResp,
-  RecordingsActionReqSchema,
-  type TvModifiedEpgResp,
-  TvModifiedEpgRespSchema,
   WatchListActionReqSchema,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import type { ContentCardSearchCategoryResp } from '../gateway/proto/gen/kesma/search/search_pb.ts';
 import type { QuaylineTvProvider } from '../gateway/QuaylineTvProvider.ts';
 import { EpgCatchupInfo, EpgChannel } from '../model/epg.ts';
 import {
@@ -190,7 +190,10 @@ export class TvRepository {
   ): Promise<CatalogContentCardFilterResp> {
     log.finer(`Fetching catalogue ${catalogueId} from index ${query.startIndex ?? 0}.`);
     const token = await this.session.getApiGwSessionToken();
-    return this.provider.catalogContentCardFilter(buildCatalogContentCardFilterReq(catalogueId, query), token);
+    return this.provider.catalogContentCardFilter(
+      buildCatalogContentCardFilterReq(catalogueId, query),
+      token,
+    );
   }
 
   async fetchSearchCategoryContentList(
@@ -250,7 +253,10 @@ export class TvRepository {
     log.finer(`Sending user rating: ${UserRatingValue[rating]} for content: ${contentId}.`);
     const value = rating === UserRatingValue.ur_like ? 1 : rating === UserRatingValue.ur_dislike ? -1 : 0;
     const token = await this.session.getApiGwSessionToken();
-    await this.provider.userContentRating(create(UserContentRatingReqSchema, { contentId, rating: value }), token);
+    await this.provider.userContentRating(
+      create(UserContentRatingReqSchema, { contentId, rating: value }),
+      token,
+    );
   }
 
   async getSeriesContentDetails(seriesId: string): Promise<SeriesContentDetailsResp> {
@@ -262,7 +268,10 @@ export class TvRepository {
   async getActorContentDetails(personId: string): Promise<ActorContentDetailsResp> {
     log.finer(`Getting actor details from the API GW for actor ${personId}.`);
     const token = await this.session.getApiGwSessionToken();
-    return this.provider.actorContentDetails(create(ActorContentDetailsReqSchema, { actorName: personId }), token);
+    return this.provider.actorContentDetails(
+      create(ActorContentDetailsReqSchema, { actorName: personId }),
+      token,
+    );
   }
 
   private async additionalDetails(contentId: string, contentType: ContentKind) {

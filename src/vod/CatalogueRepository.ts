@@ -24,7 +24,10 @@ export interface ContentListQuery {
 /** The operations of the app's TV repository that the catalogue calls; the shell hands in the repository. */
 export interface CatalogueRepository {
   fetchContentList(listId: string, query?: ContentListQuery): Promise<ContentCardFilterResp>;
-  fetchCatalogContentList(catalogueId: string, query?: ContentListQuery): Promise<CatalogContentCardFilterResp>;
+  fetchCatalogContentList(
+    catalogueId: string,
+    query?: ContentListQuery,
+  ): Promise<CatalogContentCardFilterResp>;
   fetchSearchCategoryContentList(
     listId: string,
     keyword: string,

@@ -4,7 +4,11 @@ import { ContentListFilterState } from '../model/catalogue.ts';
 
 /** The filter sheet's choices until they are applied to the list. */
 export class ContentListFilterCubit extends Cubit<ContentListFilterState> {
-  constructor(filterOption: ContentFilterBy | null, ratingFilter: RatingFilter | null, sortOption: ContentSortBy | null) {
+  constructor(
+    filterOption: ContentFilterBy | null,
+    ratingFilter: RatingFilter | null,
+    sortOption: ContentSortBy | null,
+  ) {
     super('ContentListFilterCubit', new ContentListFilterState({ filterOption, sortOption, ratingFilter }));
   }
 

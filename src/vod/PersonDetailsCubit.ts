@@ -47,7 +47,7 @@ export class PersonDetailsCubit extends Cubit<PersonDetailsState> {
       if (this.isClosed) return;
       this.emit(this.state.copyWith({ additionalDetails: additional, additionalDone: true }));
     } catch (error) {
-      log.warning(`Could not get additional person details for ${personId}.`);
+      log.warning(`Could not get additional person details for ${personId}.`, error);
       if (this.isClosed) return;
       this.emit(this.state.copyWith({ additionalDone: true }));
     }

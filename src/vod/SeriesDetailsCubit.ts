@@ -1,7 +1,6 @@
-import { equals } from '@bufbuild/protobuf';
+import { create, equals } from '@bufbuild/protobuf';
 import { Logger } from '../core/logging/Logger.ts';
 import { Cubit } from '../core/state/Cubit.ts';
-import { create } from '@bufbuild/protobuf';
 import { SharedDetailsSchema } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { SeriesDetailsState } from '../model/catalogue.ts';
 import { RequestState } from '../model/enumerations.ts';
@@ -36,7 +35,8 @@ export class SeriesDetailsCubit extends Cubit<SeriesDetailsState> {
     try {
       const details = await this.repository.getSeriesContentDetails(seriesId);
       const shared = details.sharedDetails ?? create(SharedDetailsSchema);
-      if (equals(SharedDetailsSchema, shared, create(SharedDetailsSchema))) throw new Error('Details are empty.');
+      if (equals(SharedDetailsSchema, shared, create(SharedDetailsSchema)))
+        throw new Error('Details are empty.');
       const season = chooseSeason(details.episodes?.seasonList, (card) => card.contentId === seriesId);
       if (this.isClosed) return;
       this.emit(

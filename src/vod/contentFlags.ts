@@ -58,7 +58,8 @@ export interface EpgShowFlags {
   readonly recordingLabel: RecordingLabel;
 }
 
-export type RecordingLabel = 'record' | 'startRecordingInFuture' | 'deleteRecording' | 'cancelRecordingInFuture';
+export type RecordingLabel =
+  'record' | 'startRecordingInFuture' | 'deleteRecording' | 'cancelRecordingInFuture';
 
 /** The recording button's text key for whether a recording exists and whether the show lies ahead. */
 export function recordingLabel(hasRecording: boolean, isFuture: boolean): RecordingLabel {

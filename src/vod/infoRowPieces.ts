@@ -78,7 +78,11 @@ function piecesOf(
 /** The line's pieces: empty parts dropped, a separator between the remaining ones. */
 export function infoRowPieces(
   shared: SharedDetails,
-  options: { epgDetails?: EpgDetails; vodDetails?: VodDetails; components?: readonly InfoRowComponentType[] } = {},
+  options: {
+    epgDetails?: EpgDetails;
+    vodDetails?: VodDetails;
+    components?: readonly InfoRowComponentType[];
+  } = {},
 ): InfoPiece[] {
   const chosen = new Set(options.components ?? InfoRowComponentTypes);
   const groups = InfoRowComponentTypes.filter((t) => chosen.has(t))

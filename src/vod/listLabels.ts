@@ -7,7 +7,10 @@ export function decimalText(value: number): string {
 }
 
 /** "IMDB >= 7.0", "Rotten Tomatoes >= 60.0"; empty for another type. */
-export function ratingFilterLabel(rating: RatingFilter, texts: { imdb: string; rottenTomatoes: string }): string {
+export function ratingFilterLabel(
+  rating: RatingFilter,
+  texts: { imdb: string; rottenTomatoes: string },
+): string {
   const value = decimalText(rating.value);
   if (rating.type === ContentCardRatingType.ccrt_imdb) return `${texts.imdb} >= ${value}`;
   if (rating.type === ContentCardRatingType.ccrt_rottentomatoes) return `${texts.rottenTomatoes} >= ${value}`;

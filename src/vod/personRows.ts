@@ -1,5 +1,9 @@
 import { AppPageFragmentType } from '../gateway/proto/gen/kesma/layout/layout_pb.ts';
-import type { ActorContentDetailsResp, ContentCard, PersonCast } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import type {
+  ActorContentDetailsResp,
+  ContentCard,
+  PersonCast,
+} from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 
 /** How a person row is drawn: a content-tile row, a person-tile row, the not-handled text, or nothing. */
 export type PersonRowKind = 'content' | 'person' | 'unhandled' | 'none';
@@ -44,13 +48,19 @@ export function fragmentTypeName(type: AppPageFragmentType): string {
 }
 
 /** The person's name: the gateway's, else the tapped tile's title, else none. */
-export function personName(details: ActorContentDetailsResp, card: ContentCard | undefined): string | undefined {
+export function personName(
+  details: ActorContentDetailsResp,
+  card: ContentCard | undefined,
+): string | undefined {
   if (details.actorName) return details.actorName;
   return card?.title || undefined;
 }
 
 /** The background image: the first portrait, else the tapped tile's image, else none. */
-export function personBackground(details: ActorContentDetailsResp, card: ContentCard | undefined): string | undefined {
+export function personBackground(
+  details: ActorContentDetailsResp,
+  card: ContentCard | undefined,
+): string | undefined {
   return details.actorImages[0] ?? (card?.imageUrl || undefined);
 }
 

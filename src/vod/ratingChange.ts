@@ -21,17 +21,21 @@ export class RatingChange {
   run(contentId: string, rating: UserRatingValue, slot: RatingSlot): Promise<void> {
     this.log.fine(`User rating: ${UserRatingValue[rating]} for content: ${contentId}.`);
     const serial = ++this.serial;
-    let applied = false;
-    return optimisticChange({
+    let shown = false;
+    return optimisticChange(rating, {
       read: slot.read,
       write: (value: UserRatingValue) => {
-        if (applied && serial !== this.serial) return;
-        applied = true;
+        // The putting back of a rejected rating yields to a newer choice.
+        if (shown && serial !== this.serial) return;
+        shown = true;
         slot.write(value);
       },
       save: slot.send,
     }).catch((error: unknown) => {
-      this.log.warning(`Could not save the rating ${UserRatingValue[rating]} for content: ${contentId}.`, error);
+      this.log.warning(
+        `Could not save the rating ${UserRatingValue[rating]} for content: ${contentId}.`,
+        error,
+      );
     });
   }
 }

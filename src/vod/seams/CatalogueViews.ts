@@ -31,7 +31,10 @@ export interface ListingRowProps {
  */
 export interface CatalogueViews {
   /** The tile for the card's type; none for a type without one. */
-  contentCardTileFor(card: ContentCard, options: { inPlayer: boolean; listLayout?: boolean }): ReactNode | null;
+  contentCardTileFor(
+    card: ContentCard,
+    options: { inPlayer: boolean; listLayout?: boolean },
+  ): ReactNode | null;
   readonly PersonTile: ComponentType<CardTileProps>;
   readonly ChipSelector: ComponentType<ChipSelectorProps>;
   /** A `ContentTilesRow` inside a `ListingCubitScope` over the cards. */
@@ -41,5 +44,9 @@ export interface CatalogueViews {
   /** The URL to fetch, or none when it is empty or unsafe. */
   validateImageUrl(url: string | undefined, label: string): string | undefined;
   /** A validated URL sized for a tile. */
-  buildTileImageUrl(url: string | undefined, size: { width?: number; height?: number }, label: string): string | undefined;
+  buildTileImageUrl(
+    url: string | undefined,
+    size: { width?: number; height?: number },
+    label: string,
+  ): string | undefined;
 }

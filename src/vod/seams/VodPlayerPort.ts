@@ -32,7 +32,12 @@ export interface VodPlayerPort {
   readonly state: StateHolder<VodPlayerState>;
   readonly views: VodPlayerViews;
   /** Clears the page flags and plays the title (or its trailer first). */
-  startVodPage(request: { vodId: string; trailerUrl?: string; contextId: string; contextListId: string }): void;
+  startVodPage(request: {
+    vodId: string;
+    trailerUrl?: string;
+    contextId: string;
+    contextListId: string;
+  }): void;
   playTrailer(source: VideoSource): void;
   stopTrailer(contextId: string, contextListId: string): void;
   seekToAbsolute(seconds: number): void;

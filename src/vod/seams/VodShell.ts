@@ -1,6 +1,6 @@
-import type { ListAction } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import type { StateHolder } from '../../core/state/StateHolder.ts';
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
+import type { StateHolder } from '../../core/state/StateHolder.ts';
+import type { ListAction } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { KesmaState } from '../../model/KesmaState.ts';
 import type { CatalogueRepository } from '../CatalogueRepository.ts';
 import type { CatalogueViews } from './CatalogueViews.ts';
@@ -53,7 +53,12 @@ export interface VodShell {
   /** The account's parental level text. */
   parentalLevel(): string;
   useOriginalTitles(): boolean;
-  followAction(router: StackRouter, link: string, options?: FollowOptions, origin?: FollowOrigin): Promise<void>;
+  followAction(
+    router: StackRouter,
+    link: string,
+    options?: FollowOptions,
+    origin?: FollowOrigin,
+  ): Promise<void>;
   askPin(): Promise<boolean | null | undefined>;
   /** Asks for the PIN when the content's rating or adult flag needs it; true when it may be shown. */
   checkParentalControl(ageRating: string, isAdult: boolean, parentalLevel: string): Promise<boolean>;

@@ -78,7 +78,11 @@ function minImdb(request: PageRequest): number | undefined {
 
 /** One page of a list under the request's choices, with the options and the selections. */
 function page(list: CatalogueList, request: PageRequest) {
-  const cards = selectCards(list, { filterIds: request.filterId, sortId: request.sortId, minImdb: minImdb(request) });
+  const cards = selectCards(list, {
+    filterIds: request.filterId,
+    sortId: request.sortId,
+    minImdb: minImdb(request),
+  });
   const start = Math.max(0, request.startIndex);
   const size = request.maxItems > 0 ? request.maxItems : 30;
   const items = cards.slice(start, start + size).map(wireCard);
@@ -145,12 +149,24 @@ export const catalogueRoutes: GatewayRoute[] = [
     ContentCardAdditionalDetailsRespSchema,
     (req) => additionalOf(req.contentId),
   ),
-  route(content, 'SeriesContentDetails', SeriesContentDetailsReqSchema, SeriesContentDetailsRespSchema, (req) => {
-    return series[req.seriesId] ?? notFound();
-  }),
-  route(content, 'ActorContentDetails', ActorContentDetailsReqSchema, ActorContentDetailsRespSchema, (req) => {
-    return persons[req.actorName] ?? notFound();
-  }),
+  route(
+    content,
+    'SeriesContentDetails',
+    SeriesContentDetailsReqSchema,
+    SeriesContentDetailsRespSchema,
+    (req) => {
+      return series[req.seriesId] ?? notFound();
+    },
+  ),
+  route(
+    content,
+    'ActorContentDetails',
+    ActorContentDetailsReqSchema,
+    ActorContentDetailsRespSchema,
+    (req) => {
+      return persons[req.actorName] ?? notFound();
+    },
+  ),
   route(content, 'EpgContentDetails', EpgContentDetailsReqSchema, EpgContentDetailsRespSchema, (req) => {
     const showId = req.showId || showOnAir(req.channelId);
     const show = showId ? showOf(showId, nowSeconds()) : undefined;
@@ -171,8 +187,14 @@ export const catalogueRoutes: GatewayRoute[] = [
       return { status: 'OK' };
     },
   ),
-  route(content, 'GetProfileContentData', ProfileContentReqSchema, ProfileContetRespSchema, (_, { state }) => {
-    seedProfile(state);
-    return { items: state.profileContent };
-  }),
+  route(
+    content,
+    'GetProfileContentData',
+    ProfileContentReqSchema,
+    ProfileContetRespSchema,
+    (_, { state }) => {
+      seedProfile(state);
+      return { items: state.profileContent };
+    },
+  ),
 ];
