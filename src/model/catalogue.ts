@@ -211,3 +211,20 @@ export const PersonDetailsState = dataRecord<PersonDetailsStateFields, 'status' 
   },
 );
 export type PersonDetailsState = RecordOf<PersonDetailsStateFields>;
+
+/**
+ * The navigation data of a content list from what a route carries: a record, its JSON form
+ * (an address read back after a reload) or none.
+ */
+export function toNavigationData(value: unknown): ContentListNavigationData | null {
+  if (isSearchNavigationData(value) || isCatalogNavigationData(value)) return value;
+  if (value === null || typeof value !== 'object') return null;
+  const v = value as { type?: unknown; keyword?: unknown; catalogueId?: unknown };
+  if (v.type === 'SearchNavigationData' && typeof v.keyword === 'string') {
+    return new SearchNavigationData({ keyword: v.keyword });
+  }
+  if (v.type === 'CatalogNavigationData' && typeof v.catalogueId === 'string') {
+    return new CatalogNavigationData({ catalogueId: v.catalogueId });
+  }
+  return null;
+}

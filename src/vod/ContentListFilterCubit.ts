@@ -1,6 +1,25 @@
+import { create } from '@bufbuild/protobuf';
 import { Cubit } from '../core/state/Cubit.ts';
-import type { ContentFilterBy, ContentSortBy, RatingFilter } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import {
+  ContentCardRatingType,
+  type ContentFilterBy,
+  type ContentSortBy,
+  type RatingFilter,
+  RatingFilterSchema,
+} from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { ContentListFilterState } from '../model/catalogue.ts';
+
+const rating = (type: ContentCardRatingType, value: number) => create(RatingFilterSchema, { type, value });
+
+/** The sheet's fixed minimum ratings, in their order. */
+export const ratingOptions: readonly RatingFilter[] = [
+  rating(ContentCardRatingType.ccrt_imdb, 6),
+  rating(ContentCardRatingType.ccrt_imdb, 7),
+  rating(ContentCardRatingType.ccrt_imdb, 8),
+  rating(ContentCardRatingType.ccrt_rottentomatoes, 60),
+  rating(ContentCardRatingType.ccrt_rottentomatoes, 70),
+  rating(ContentCardRatingType.ccrt_rottentomatoes, 80),
+];
 
 /** The filter sheet's choices until they are applied to the list. */
 export class ContentListFilterCubit extends Cubit<ContentListFilterState> {
