@@ -4,6 +4,7 @@ import type { PageMap } from '../../core/navigation/PageMap.ts';
 import type { RouteDef } from '../../core/navigation/RouteDef.ts';
 import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
+import { vodRoutes } from '../../vod/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
 import {
   pendingNotificationsRoutes,
@@ -12,7 +13,6 @@ import {
   pendingSettingsRoutes,
   pendingSmarthomeRoutes,
   pendingTvRoutes,
-  pendingVodRoutes,
 } from './pendingRoutes.tsx';
 
 /** The shell's own routes: the main page, its home and server-driven tabs, the offline page. */
@@ -41,7 +41,7 @@ const features: readonly FeatureRoutes[] = [
   pendingSmarthomeRoutes,
   pendingSearchRoutes,
   pendingPlayerRoutes,
-  pendingVodRoutes,
+  vodRoutes,
   pendingSettingsRoutes,
   pendingNotificationsRoutes,
 ];
