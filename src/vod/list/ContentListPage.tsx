@@ -234,7 +234,7 @@ function ContentListView({
           >
             <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4, textAlign: 'left' }}>
               <span style={textCss(typeScale.strong16, { color: 'text' })}>
-                {`Displaying ${messages.displayingNumberOfContent(state.items?.length ?? 0)}`}
+                {messages.displayingNumberOfContent(state.items?.length ?? 0)}
               </span>
               <span
                 data-testid="sort-label"

@@ -25,34 +25,39 @@ export interface DetailLayoutProps {
 /** Tracks a horizontal drag of the side panel and its speed at the release. */
 function usePanelDrag(panel: PlayerPanelCubit) {
   const [dragWidth, setDragWidth] = useState<number | null>(null);
-  const start = useRef(0);
-  const last = useRef({ x: 0, t: 0, v: 0 });
-  return {
-    dragWidth,
-    clear: () => setDragWidth(null),
-    handlers: {
-      onPointerDown: (e: React.PointerEvent) => {
-        start.current = e.clientX;
-        last.current = { x: e.clientX, t: e.timeStamp, v: 0 };
-        (e.target as Element).setPointerCapture?.(e.pointerId);
-      },
-      onPointerMove: (e: React.PointerEvent) => {
-        if (e.buttons === 0) return;
-        const dt = e.timeStamp - last.current.t;
-        if (dt > 0)
-          last.current = { x: e.clientX, t: e.timeStamp, v: ((e.clientX - last.current.x) / dt) * 1000 };
-        setDragWidth(draggedPanelWidth(start.current, e.clientX));
-      },
-      onPointerUp: (e: React.PointerEvent) => {
-        const width = dragWidth;
-        // A pause before the release leaves no speed.
-        const velocity = e.timeStamp - last.current.t > 100 ? 0 : last.current.v;
-        setDragWidth(null);
-        if (width === null) return;
-        if (!panelStaysOpen(width, velocity)) panel.setSidePanel(null);
-      },
-    },
+  const stop = useRef<() => void>(() => {});
+  useEffect(() => () => stop.current(), []);
+  const onPointerDown = (down: React.PointerEvent) => {
+    const startX = down.clientX;
+    let width: number | null = null;
+    let last = { x: down.clientX, t: down.timeStamp, v: 0 };
+    const move = (e: PointerEvent) => {
+      const dt = e.timeStamp - last.t;
+      if (dt > 0) last = { x: e.clientX, t: e.timeStamp, v: ((e.clientX - last.x) / dt) * 1000 };
+      width = draggedPanelWidth(startX, e.clientX);
+      setDragWidth(width);
+    };
+    const up = (e: PointerEvent) => {
+      stop.current();
+      // A pause before the release leaves no speed.
+      const velocity = e.timeStamp - last.t > 100 ? 0 : last.v;
+      setDragWidth(null);
+      if (width !== null && !panelStaysOpen(width, velocity)) panel.setSidePanel(null);
+    };
+    stop.current();
+    globalThis.addEventListener('pointermove', move);
+    globalThis.addEventListener('pointerup', up);
+    globalThis.addEventListener('pointercancel', up);
+    stop.current = () => {
+      globalThis.removeEventListener('pointermove', move);
+      globalThis.removeEventListener('pointerup', up);
+      globalThis.removeEventListener('pointercancel', up);
+      stop.current = () => {};
+    };
   };
+  // A picture under the pointer would start the browser's own drag and end the pointer's moves.
+  const onDragStart = (e: React.DragEvent) => e.preventDefault();
+  return { dragWidth, handlers: { onPointerDown, onDragStart } };
 }
 
 /** The video with its details: under it in portrait, in a side panel dragged in from the right in landscape. */
