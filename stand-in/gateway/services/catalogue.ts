@@ -106,13 +106,14 @@ function findTitle(vodId: string) {
   return undefined;
 }
 
-const notFound = () => new GatewayReply(404, undefined);
+/** An unknown id is not found; a request without any id gets the empty answer. */
+const notFound = (id: string) => (id === '' ? {} : new GatewayReply(404, undefined));
 
 /** The catalogue's lists and detail calls; they replace the plain answers of the content service. */
 export const catalogueRoutes: GatewayRoute[] = [
   route(content, 'ContentCardFilter', ContentCardFilterReqSchema, ContentCardFilterRespSchema, (req) => {
     const list = catalogueLists[req.listId];
-    return list ? page(list, req) : notFound();
+    return list ? page(list, req) : notFound(req.listId);
   }),
   route(
     content,
@@ -121,7 +122,7 @@ export const catalogueRoutes: GatewayRoute[] = [
     CatalogContentCardFilterRespSchema,
     (req) => {
       const list = catalogueLists[req.listId];
-      if (!list) return notFound();
+      if (!list) return notFound(req.listId);
       const { availFilterOpts, ...rest } = page(list, req);
       return { ...rest, availFilterOpts, availFilters: availFilterOpts };
     },
@@ -140,7 +141,7 @@ export const catalogueRoutes: GatewayRoute[] = [
     },
   ),
   route(content, 'VodContentDetails', VodContentDetailsReqSchema, VodContentDetailsRespSchema, (req) => {
-    return findTitle(req.vodId) ?? notFound();
+    return findTitle(req.vodId) ?? notFound(req.vodId);
   }),
   route(
     content,
@@ -155,7 +156,7 @@ export const catalogueRoutes: GatewayRoute[] = [
     SeriesContentDetailsReqSchema,
     SeriesContentDetailsRespSchema,
     (req) => {
-      return series[req.seriesId] ?? notFound();
+      return series[req.seriesId] ?? notFound(req.seriesId);
     },
   ),
   route(
@@ -164,13 +165,13 @@ export const catalogueRoutes: GatewayRoute[] = [
     ActorContentDetailsReqSchema,
     ActorContentDetailsRespSchema,
     (req) => {
-      return persons[req.actorName] ?? notFound();
+      return persons[req.actorName] ?? notFound(req.actorName);
     },
   ),
   route(content, 'EpgContentDetails', EpgContentDetailsReqSchema, EpgContentDetailsRespSchema, (req) => {
     const showId = req.showId || showOnAir(req.channelId);
     const show = showId ? showOf(showId, nowSeconds()) : undefined;
-    return show ?? notFound();
+    return show ?? notFound(showId ?? '');
   }),
   route(content, 'EpgContentEvents', EpgContentEventsReqSchema, EpgContentEventsRespSchema, (req) => ({
     events: highlightsOf(req.showId, nowSeconds()),
