@@ -3,7 +3,7 @@ import {
   CatalogNavigationData,
   type ContentListNavigationData,
   isSearchNavigationData,
-} from '../../model/catalogue.ts';
+} from '../../model/contentListNavigation.ts';
 import type { ActionContext, ActionRoute } from './ActionContext.ts';
 import {
   closePlayers,
