@@ -187,6 +187,19 @@ describe('the on-demand catalogue, as a new user would', () => {
     expect(new URL(page.url()).pathname).toBe('/vod-player');
   });
 
+  it('Show on TV plays the title on the box and opens the remote; a genre chip opens the search for it', async () => {
+    const casts = () => gateway.calls.filter((c) => c.path.endsWith('/CastAction')).length;
+    await open('/main/title?vodId=vod-1001');
+    const before = casts();
+    await page.getByTestId('detail-play-on-box').click();
+    await page.getByRole('button', { name: t.videoPlayerControlsCastStartPlaying }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/remote');
+    expect(casts()).toBe(before + 1);
+    await open('/main/title?vodId=vod-1001');
+    await page.getByTestId('detail-chips').getByRole('button', { name: 'Vojni' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/\/search/);
+  });
+
   it('a title that is not rented has no Play; details 500 shows the error view and Try again loads', async () => {
     await open('/main/title?vodId=vod-not-rented');
     await page.getByTestId('detail-title').waitFor();

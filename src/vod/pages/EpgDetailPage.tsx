@@ -21,6 +21,7 @@ import {
 } from '../detail/DetailParts.tsx';
 import { UniversalDetailPage } from '../detail/UniversalDetailPage.tsx';
 import { useChipSearch } from '../detail/useChipSearch.ts';
+import { usePlayOnBox } from '../detail/usePlayOnBox.ts';
 import { centeredContentPadding } from '../detailLayout.ts';
 import { EpgDetailsCubit } from '../EpgDetailsCubit.ts';
 import { infoRowPieces } from '../infoRowPieces.ts';
@@ -80,6 +81,7 @@ export function EpgDetailContent({ args, cubit }: { args: EpgDetailRouteArgs; cu
   const playerState = useStateHolder(player.state);
   const originalTitles = useOriginalTitles();
   const chipSearch = useChipSearch();
+  const castToBox = usePlayOnBox();
   const { width } = useViewportSize();
   const padding = args.horizontalPadding ?? centeredContentPadding(width, 24);
   const contextId = args.contextId ?? DEFAULT_CONTEXT;
@@ -127,7 +129,18 @@ export function EpgDetailContent({ args, cubit }: { args: EpgDetailRouteArgs; cu
       void shell.follow(`app://player/npvr/${showId}`, { replace: inPlayer }, inPlayer, ids);
     }
   };
-  const playOnBox = () => player.setDetailsHolder(cubit);
+  const playOnBox = () =>
+    void castToBox(
+      {
+        kind: 'epg',
+        channelId: epg.channelId,
+        showId,
+        showStart: new Date(start * 1000),
+        showEnd: new Date(end * 1000),
+      },
+      cubit,
+      true,
+    );
   const icon = (codePoint: number) => <IconGlyph codePoint={codePoint} size={24} color="text" />;
   const actions: React.ReactNode[] = [];
   const button = (key: string, label: string, glyph: React.ReactNode, onTap: () => void) =>

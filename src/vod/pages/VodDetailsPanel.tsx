@@ -20,6 +20,7 @@ import {
 } from '../detail/DetailParts.tsx';
 import { UniversalDetailPage } from '../detail/UniversalDetailPage.tsx';
 import { useChipSearch } from '../detail/useChipSearch.ts';
+import { usePlayOnBox } from '../detail/usePlayOnBox.ts';
 import { centeredContentPadding } from '../detailLayout.ts';
 import { infoRowPieces } from '../infoRowPieces.ts';
 import { useInPlayer, useVodPlayer } from '../shell/playerContext.ts';
@@ -79,6 +80,7 @@ function VodDetailsContent(props: VodDetailsPanelProps & { cubit: VodDetailsCubi
   const playerState = useStateHolder(player.state);
   const originalTitles = useOriginalTitles();
   const chipSearch = useChipSearch();
+  const castToBox = usePlayOnBox();
   const { width } = useViewportSize();
   const padding = props.horizontalPadding ?? centeredContentPadding(width, 24);
   const contextId = props.contextId ?? DEFAULT_CONTEXT;
@@ -118,10 +120,7 @@ function VodDetailsContent(props: VodDetailsPanelProps & { cubit: VodDetailsCubi
       contextId,
       contextListId,
     });
-  const playOnBox = () => {
-    player.setDetailsHolder(cubit);
-    // The box sheet comes with the box remote; until then nothing is sent.
-  };
+  const playOnBox = (play: boolean) => void castToBox({ kind: 'vod', vodId }, cubit, play);
   const inList = (kesma.profileContentDataList ?? []).some((p) => p.contentId === vodId && p.isBookmarked);
   const icon = (codePoint: number, filled = false) => (
     <IconGlyph codePoint={codePoint} size={24} color="text" filled={filled} />
@@ -214,7 +213,7 @@ function VodDetailsContent(props: VodDetailsPanelProps & { cubit: VodDetailsCubi
         label={messages.lumoKovrin}
         icon={appAssets.devices.stb.toView({ width: 24, height: 24, color: 'text' })}
         width={width}
-        onTap={playOnBox}
+        onTap={() => playOnBox(flags.hasRental)}
       />,
     );
   }
@@ -281,7 +280,7 @@ function VodDetailsContent(props: VodDetailsPanelProps & { cubit: VodDetailsCubi
       canPlay={flags.canPlayOnPhone}
       canPlayOnBox={flags.isPlayable}
       onPlay={play}
-      onPlayOnBox={playOnBox}
+      onPlayOnBox={() => playOnBox(flags.isPlayable)}
       extraLine={rental}
       actions={actions}
       description={shared.description}
