@@ -274,6 +274,12 @@ describe('the on-demand catalogue, as a new user would', () => {
     }
     await page.mouse.up();
     await expect.poll(async () => (await panel.boundingBox())?.width ?? 0).toBe(0);
+    await page.getByTestId('open-side-panel').click();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('side-panel-sheet').getByTestId('detail-title').waitFor();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.getByTestId('side-panel-sheet').waitFor({ state: 'detached' });
+    await expect.poll(async () => (await page.getByTestId('side-panel').boundingBox())?.width ?? 0).toBe(0);
     await page.setViewportSize({ width: 390, height: 844 });
   });
 });

@@ -1,4 +1,3 @@
-import { equals } from '@bufbuild/protobuf';
 import { useEffect, useRef } from 'react';
 import { ParentalControlUtils, ScreenContextScope } from '../../account/index.ts';
 import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
@@ -13,6 +12,7 @@ import type { VodPlayerPort } from '../shell/VodPlayerPort.ts';
 import { VodDetailsCubit } from '../VodDetailsCubit.ts';
 import { DetailLayout } from './DetailLayout.tsx';
 import { PlayerPanelCubit } from './PlayerPanelCubit.ts';
+import { useParentalAnswer } from './useParentalAnswer.ts';
 
 export interface VodPlayerRouteArgs {
   readonly vodId: string;
@@ -67,7 +67,6 @@ export function VodPlayerPage({ args }: { args: VodPlayerRouteArgs }) {
       contextListId,
     });
   }, [player, cubit, args.vodId, args.trailerUrl, contextId, contextListId]);
-  const answered = useRef<VodContentDetailsResp | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -75,14 +74,10 @@ export function VodPlayerPage({ args }: { args: VodPlayerRouteArgs }) {
       mounted.current = false;
     };
   }, []);
-  useEffect(() => {
-    const details = state.details;
-    if (!details) return;
-    const previous = answered.current;
-    if (previous && equals(VodContentDetailsRespSchema, previous, details)) return;
-    answered.current = details;
-    void answerParentalCheck(details, player, shell, () => mounted.current);
-  }, [state.details, player, shell]);
+  useParentalAnswer(
+    state.details,
+    (details) => void answerParentalCheck(details, player, shell, () => mounted.current),
+  );
   return (
     <ScreenContextScope contextId={contextId} contextListId={contextListId}>
       <InPlayerContext value={true}>
