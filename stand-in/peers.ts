@@ -6,6 +6,7 @@ import { accountRoutes } from './gateway/services/account.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
+import { createPicturesPeer } from './pictures/picturesPeer.ts';
 
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
 export function createPeers(): Mount[] {
@@ -16,5 +17,12 @@ export function createPeers(): Mount[] {
   gateway.register(accountRoutes(oidc, new Map(gateway.routes), directory));
   const boxes = new BoxRecorder(directory);
   gateway.register(boxes.routes());
-  return [oidc, gateway, createCollector(), createLogUploadPeer(gateway.state.sessions), boxes.mount()];
+  return [
+    oidc,
+    gateway,
+    createCollector(),
+    createLogUploadPeer(gateway.state.sessions),
+    boxes.mount(),
+    createPicturesPeer(),
+  ];
 }
