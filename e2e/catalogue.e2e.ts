@@ -6,6 +6,7 @@ import type { GatewayStandIn, RecordedCall } from '../stand-in/gateway/GatewaySt
 import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { launchChromium } from '../test/chromium.ts';
 
 const t = AppMessages.load('sl');
@@ -74,6 +75,7 @@ describe('the on-demand catalogue, as a new user would', () => {
     await page.getByText(displaying(30)).waitFor();
     expect(await page.getByTestId('category-chips').getByRole('button').count()).toBe(3);
     expect(await page.getByTestId('sort-label').textContent()).toBe(t.defaultLabel);
+    await expectNoSeriousA11yIssues(page, 'the content list');
     const list = page.getByTestId('content-list');
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => listRequests(before).length).toBe(2);
@@ -97,6 +99,7 @@ describe('the on-demand catalogue, as a new user would', () => {
     await page.getByTestId('content-list-summary').click();
     const sheet = page.getByTestId('content-list-filter-sheet');
     await sheet.getByTestId('filter-section-sort').getByRole('button').first().click();
+    await expectNoSeriousA11yIssues(page, 'the filter sheet');
     await sheet.getByTestId('filter-options-sort').getByRole('button', { name: 'Leto izida' }).click();
     await sheet.getByTestId('filter-section-rating').getByRole('button').first().click();
     await sheet.getByRole('button', { name: 'IMDB >= 7.0' }).click();
@@ -138,6 +141,7 @@ describe('the on-demand catalogue, as a new user would', () => {
     gateway.faults.status[LIST] = 500;
     await open('/main/list?listId=movies');
     await page.getByTestId('content-list-error').waitFor();
+    await expectNoSeriousA11yIssues(page, 'the list error view');
     gateway.faults.status = {};
     const before = callsTo(LIST).length;
     await page.getByRole('button', { name: t.cmnTryAgain }).click();
@@ -167,6 +171,7 @@ describe('the on-demand catalogue, as a new user would', () => {
     expect(info).toContain('1 h 45 min');
     expect(info).toContain('Jugoslavija');
     expect(info).toContain('Drama • Vojni');
+    await expectNoSeriousA11yIssues(page, 'a title');
     const ratings = callsTo(RATING).length;
     const like = page.getByTestId('action-like');
     if ((await like.count()) > 0) {
@@ -207,6 +212,7 @@ describe('the on-demand catalogue, as a new user would', () => {
     gateway.faults.status[DETAILS] = 500;
     await open('/main/title?vodId=vod-1001');
     await page.getByTestId('detail-error').waitFor();
+    await expectNoSeriousA11yIssues(page, 'the detail error view');
     gateway.faults.status = {};
     await page.getByRole('button', { name: t.cmnTryAgain }).click();
     await page.getByTestId('detail-title').waitFor();
@@ -229,6 +235,7 @@ describe('the on-demand catalogue, as a new user would', () => {
     const tabs = page.getByTestId('series-details').getByTestId('season-row').locator('[data-selected]');
     await tabs.first().waitFor();
     expect(await tabs.allTextContents()).toEqual([1, 2, 3].map((n) => `${t.season} ${n}`));
+    await expectNoSeriousA11yIssues(page, 'a series');
     await page
       .getByTestId('series-details')
       .getByTestId('detail-actors')
@@ -236,11 +243,13 @@ describe('the on-demand catalogue, as a new user would', () => {
       .click();
     await page.getByTestId('person-name').getByText('Ana Novak').waitFor();
     expect(await page.getByTestId('person-row-unhandled').textContent()).toContain('apft_row_hero');
+    await expectNoSeriousA11yIssues(page, 'a person');
   });
 
   it('shows: past in window plays catch-up, a scheduled recording reads Cancel recording, a recording outside the window', async () => {
     await open('/main/show?showId=show-future');
     await page.getByTestId('action-recording').getByText(t.cancelRecordingInFuture).waitFor();
+    await expectNoSeriousA11yIssues(page, 'a show');
     await open('/main/show?showId=show-recorded');
     await page.getByTestId('recording-line').getByText(new RegExp(t.availableAsNpvrRecording)).waitFor();
     await open('/main/show?showId=show-past');
@@ -256,6 +265,7 @@ describe('the on-demand catalogue, as a new user would', () => {
     const portrait = await box.boundingBox();
     expect(Math.round(portrait!.height)).toBe(Math.round(390 / (16 / 9)));
     await page.getByTestId('details-area').getByTestId('detail-title').waitFor();
+    await expectNoSeriousA11yIssues(page, 'the VOD player page');
     await page.setViewportSize({ width: 844, height: 390 });
     await page.getByTestId('open-side-panel').click();
     const panel = page.getByTestId('side-panel');

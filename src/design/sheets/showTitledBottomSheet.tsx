@@ -12,17 +12,20 @@ export interface TitledSheetOptions {
   /** Default: an empty `SheetBody`, which shows one Close row. */
   footer?: ReactNode;
   showFooter?: boolean;
+  /** The sheet's accessible name; the title when there is one. */
+  label?: string;
 }
 
 /** Any content under a drag handle and an optional title; completes when the sheet has closed. */
 export async function showTitledBottomSheet(
   modals: ModalStack,
   body: ReactNode,
-  { title, footer, showFooter = true }: TitledSheetOptions = {},
+  { title, footer, showFooter = true, label }: TitledSheetOptions = {},
 ): Promise<void> {
   await showSheet(modals, {
     ...sharedSheetOptions,
     initialExtent: 1.0,
+    ...((label ?? title) ? { label: label ?? title } : {}),
     sheetHeaderBuilder: () => (
       <>
         <SheetDragHandle />

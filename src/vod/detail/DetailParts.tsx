@@ -362,7 +362,10 @@ export function DetailSeasonRow({
     : 0;
   return (
     <section data-testid="season-row">
-      <div role="tablist" style={{ display: 'flex', overflowX: 'auto', padding: `0 ${padding}px` }}>
+      <div
+        data-testid="season-tabs"
+        style={{ display: 'flex', overflowX: 'auto', padding: `0 ${padding}px` }}
+      >
         {seasons.map((season) => {
           const selected = season === shown;
           return (

@@ -204,6 +204,7 @@ export async function openContentListFilterSheet(
   try {
     await showTitledBottomSheet(modals, <ContentListFilterSheet cubit={cubit} list={list.state} />, {
       footer: <SheetBar onCancel={close} onApply={apply} messages={messages} />,
+      label: messages.cmdFilter,
     });
   } finally {
     await cubit.close();
