@@ -12,7 +12,7 @@ export interface TitledSheetOptions {
   /** Default: an empty `SheetBody`, which shows one Close row. */
   footer?: ReactNode;
   showFooter?: boolean;
-  /** The sheet's accessible name; the title when there is one. */
+  /** The accessible name of a sheet without a title. */
   label?: string;
 }
 
