@@ -25,7 +25,8 @@ export async function showTitledBottomSheet(
   await showSheet(modals, {
     ...sharedSheetOptions,
     initialExtent: 1.0,
-    ...((label ?? title) ? { label: label ?? title } : {}),
+    // A titled sheet is named by its title heading.
+    ...(label !== undefined && title === undefined ? { label } : {}),
     sheetHeaderBuilder: () => (
       <>
         <SheetDragHandle />
