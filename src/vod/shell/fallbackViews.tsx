@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
@@ -8,7 +8,15 @@ import type { CatalogueViews, TileOptions } from './CatalogueViews.ts';
 import { useVodShell } from './useVodShell.ts';
 
 /** A plain tile: picture, title and meta line; a tap follows the card's link. */
-function PlainTile({ card, options, round }: { card: ContentCard; options: TileOptions; round?: boolean }) {
+function PlainTileView({
+  card,
+  options,
+  round,
+}: {
+  card: ContentCard;
+  options: TileOptions;
+  round?: boolean;
+}) {
   const shell = useVodShell();
   const list = options.listLayout === true;
   return (
@@ -45,6 +53,17 @@ function PlainTile({ card, options, round }: { card: ContentCard; options: TileO
     </Ink>
   );
 }
+
+// A list redraws its rows on every scroll; a tile redraws only when its card or its layout changes.
+const PlainTile = memo(
+  PlainTileView,
+  (a, b) =>
+    a.card === b.card &&
+    a.round === b.round &&
+    a.options.inPlayer === b.options.inPlayer &&
+    a.options.listLayout === b.options.listLayout &&
+    a.options.width === b.options.width,
+);
 
 /** The catalogue's own tiles, until the server-driven pages' tiles are handed in. */
 export const fallbackViews: CatalogueViews = {
