@@ -19,7 +19,7 @@ import type { PinPrompt } from '../core/navigation/GuardDependencies.ts';
 import { UriUtils } from '../core/platform/UriUtils.ts';
 import { type AppObjectMap, AppObjectsProvider } from '../core/state/AppObjects.tsx';
 import { AppMessages } from '../l10n/AppMessages.ts';
-import { AppActionLinkHandler } from './actions/AppActionLinkHandler.ts';
+import { DeferredActionLinkHandler } from './actions/DeferredActionLinkHandler.ts';
 import { InterimEventsCollector, InterimSettingsDetailsCubit } from './interim/interimServices.ts';
 import { KesmaBloc } from './kesma/KesmaBloc.ts';
 import { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
@@ -78,7 +78,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       props.storageRepository,
       props.tvRepository,
     );
-    const actionLinkHandler = new AppActionLinkHandler({
+    const actionLinkHandler = new DeferredActionLinkHandler({
       appCubit,
       storage: props.storageRepository,
       profileContent: () => kesmaBloc.state.profileContentDataList ?? undefined,
