@@ -1,0 +1,1 @@
+export type { EventsCollectorApi, ReportedContent } from './EventsCollectorApi.ts';
