@@ -6,7 +6,10 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: true,
+    manifest: true,
     target: 'es2022',
+    // Pictures stay files the browser fetches and caches, instead of base64 inside the start-up code.
+    assetsInlineLimit: 0,
     // The sign-in popup's return page is its own small entry.
     rollupOptions: { input: { main: 'index.html', oidcCallback: 'mossbur/oauth2-callback.html' } },
   },

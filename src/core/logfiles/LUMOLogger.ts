@@ -1,13 +1,12 @@
-import { zipSync } from 'fflate';
+import { formatLogLine } from '../logging/formatLogLine.ts';
+import { Level } from '../logging/Level.ts';
+import { Logger } from '../logging/Logger.ts';
+import type { LogRecord } from '../logging/LogRecord.ts';
+import { safeText } from '../logging/safeText.ts';
 import type { AppFileSystem } from '../platform/files/AppFileSystem.ts';
 import { platformFileSystem } from '../platform/files/platformFileSystem.ts';
 import { SerialTaskQueue } from '../platform/SerialTaskQueue.ts';
 import { platformStorage } from '../storage/platformStorage.ts';
-import { formatLogLine } from './formatLogLine.ts';
-import { Level } from './Level.ts';
-import { Logger } from './Logger.ts';
-import type { LogRecord } from './LogRecord.ts';
-import { safeText } from './safeText.ts';
 
 /** `disabled`: file logging asleep. `awake`: every record is written to the current file. */
 export type LoggerMode = 'disabled' | 'awake';
@@ -205,6 +204,8 @@ export class LUMOLogger {
       // Lines logged before the call belong in the archive.
       await this.queue.whenIdle();
       const entry = source.slice(info.folder.length + 1);
+      // The zip code loads with the first upload, not with the app.
+      const { zipSync } = await import('fflate');
       const bytes = zipSync({ [entry]: await this.files.readFile(source) });
       const path = `${info.folder}/${UPLOAD_NAME}`;
       await this.files.writeFile(path, bytes);
