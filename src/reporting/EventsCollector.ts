@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { Logger } from '../app/logging/Logger.ts';
+import { Logger } from '../core/logging/Logger.ts';
 import type { AccountData } from '../gateway/proto/gen/kesma/auth/auth_pb.ts';
 import {
   type ReportEventContentData,

@@ -1,5 +1,5 @@
-import { Logger } from '../../app/logging/Logger.ts';
-import { EffectCubit } from '../../app/state/EffectCubit.ts';
+import { Logger } from '../../core/logging/Logger.ts';
+import { EffectCubit } from '../../core/state/EffectCubit.ts';
 import type { PushNotificationListDetail } from '../../gateway/proto/gen/kesma/notifications/common/common_pb.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import type { AppBadge } from './AppBadge.ts';
