@@ -4,10 +4,28 @@ import { safeText } from '../core/logging/safeText.ts';
 import type { EpgChannelDto } from '../core/storage/EpgChannelDto.ts';
 import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import {
+  DeleteNotificationsReqSchema,
+  type DeleteNotificationsResp,
+  ListPushNotificationsReqSchema,
+  type ListPushNotificationsResp,
+  MarkNotificationAsReadReqSchema,
+  type MarkNotificationAsReadResp,
+  UnreadNotificationCountReqSchema,
+  type UnreadNotificationCountResp,
+} from '../gateway/proto/gen/kesma/notifications/notifications_pb.ts';
+import {
+  type ReportEventData,
+  ReportEventReqSchema,
+  type ReportEventResp,
+  type ReportSubscriberData,
+} from '../gateway/proto/gen/kesma/reporting/reporting_pb.ts';
+import {
   AddToFavoriteListReqSchema,
   type AddToFavoriteListResp,
   ChannelListReqSchema,
   type ContentActionResp,
+  ContinueWatchingActionReqSchema,
+  type ContinueWatchingActionResp,
   DeleteFromFavoriteListReqSchema,
   type DeleteFromFavoriteListResp,
   GetEpgDataReqSchema,
@@ -37,6 +55,12 @@ export type TvCalls = Pick<
   | 'addFavorite'
   | 'deleteFavorite'
   | 'getEpgData'
+  | 'reportEvent'
+  | 'continueWatchingAction'
+  | 'unreadNotificationCount'
+  | 'listPushNotifications'
+  | 'markNotificationsAsRead'
+  | 'deleteNotifications'
 >;
 
 /** The stores of the channels and the guide. */
@@ -138,6 +162,53 @@ export class TvRepository {
   private async watchListAction(contentId: string, action: ListAction): Promise<ContentActionResp> {
     const token = await this.session.getApiGwSessionToken();
     return this.provider.watchListAction(create(WatchListActionReqSchema, { contentId, action }), token);
+  }
+
+  // Usage reporting: one call per event; the gateway client's time-out bounds a hung call.
+
+  async sendReportEvent(event: ReportEventData, subscriber: ReportSubscriberData): Promise<ReportEventResp> {
+    log.finer(`Sending report event ${safeText(event)}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.reportEvent(create(ReportEventReqSchema, { subscriber, event }), token);
+  }
+
+  async sendContinueWatching(contentId: string, offset: number): Promise<ContinueWatchingActionResp> {
+    log.finer(`Sending continue watching for content ${contentId} at ${offset}.`);
+    const token = await this.session.getApiGwSessionToken();
+    const request = create(ContinueWatchingActionReqSchema, { contentId, offset });
+    return this.provider.continueWatchingAction(request, token);
+  }
+
+  // The notification history.
+
+  async fetchUnreadNotificationCount(): Promise<UnreadNotificationCountResp> {
+    log.finer('Fetching number of unread notifications.');
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.unreadNotificationCount(create(UnreadNotificationCountReqSchema), token);
+  }
+
+  async fetchPushNotifications(filterId?: string): Promise<ListPushNotificationsResp> {
+    log.finer('Fetching push notifications history.');
+    const token = await this.session.getApiGwSessionToken();
+    const request = create(
+      ListPushNotificationsReqSchema,
+      filterId === undefined ? {} : { filterId: [filterId] },
+    );
+    return this.provider.listPushNotifications(request, token);
+  }
+
+  async markNotificationsAsRead(ids: readonly string[]): Promise<MarkNotificationAsReadResp> {
+    log.finer(`Marking ${ids.length} notifications as read.`);
+    const token = await this.session.getApiGwSessionToken();
+    const request = create(MarkNotificationAsReadReqSchema, { notificationIds: [...ids] });
+    return this.provider.markNotificationsAsRead(request, token);
+  }
+
+  async deleteNotifications(ids: readonly string[]): Promise<DeleteNotificationsResp> {
+    log.finer(`Deleting ${ids.length} notifications.`);
+    const token = await this.session.getApiGwSessionToken();
+    const request = create(DeleteNotificationsReqSchema, { notificationIds: [...ids] });
+    return this.provider.deleteNotifications(request, token);
   }
 
   /** Clears the stored guide and synchronises it again. */
