@@ -1,1 +1,3 @@
+// Usage reporting: the player and the user session drive the collector through its interface.
+export { EventsCollector, type ReportingEnvironment } from './EventsCollector.ts';
 export type { EventsCollectorApi, ReportedContent } from './EventsCollectorApi.ts';

@@ -1,0 +1,4 @@
+// Push and local notifications, and the notification history.
+export { browserNotificationsPlatform, pushTransportFor } from './browser/browserNotificationsPlatform.ts';
+export { NotificationsHandler, type NotificationsPlatform } from './NotificationsHandler.ts';
+export type { AuthorizationStatus } from './PushMessagingPort.ts';
