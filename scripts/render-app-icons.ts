@@ -9,12 +9,13 @@ const logoBody = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(logo)?.[1] ?? '';
 
 /** The logo centred on a square; `share` is the part of the width it takes. */
 const icon = (size: number, share: number, rounded: boolean) => {
-  const w = size * share;
-  const h = (w * 24) / 100;
+  const w = Math.round(size * share * 10) / 10;
+  const h = Math.round(w * 2.4) / 10;
   const radius = rounded ? size * 0.22 : 0;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" role="img" aria-label="LUMO">
+  <title>LUMO</title>
   <rect width="${size}" height="${size}" rx="${radius}" fill="${BACKGROUND}"/>
-  <svg x="${(size - w) / 2}" y="${(size - h) / 2}" width="${w}" height="${h}" viewBox="0 0 100 24">${logoBody}</svg></svg>`;
+  <svg x="${(size - w) / 2}" y="${(size - h) / 2}" width="${w}" height="${h}" viewBox="0 0 100 24" aria-hidden="true">${logoBody}</svg></svg>`;
 };
 
 // A maskable icon keeps its picture inside the middle 80 % circle.
