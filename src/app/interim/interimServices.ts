@@ -1,4 +1,3 @@
-import { Logger } from '../../core/logging/Logger.ts';
 import type { PlayerControl } from '../../core/navigation/GuardDependencies.ts';
 
 // Services the shell only creates and hands on; each gets its real body in its own folder.
