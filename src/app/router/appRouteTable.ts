@@ -1,4 +1,5 @@
 import { accountRoutes } from '../../account/index.ts';
+import { notificationsRoutes } from '../../common/notifications/index.ts';
 import type { FeatureRoutes } from '../../core/navigation/FeatureRoutes.ts';
 import type { PageMap } from '../../core/navigation/PageMap.ts';
 import type { RouteDef } from '../../core/navigation/RouteDef.ts';
@@ -6,7 +7,6 @@ import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
 import { shellPages } from '../main/shellPages.tsx';
 import {
-  pendingNotificationsRoutes,
   pendingPlayerRoutes,
   pendingSearchRoutes,
   pendingSettingsRoutes,
@@ -43,7 +43,7 @@ const features: readonly FeatureRoutes[] = [
   pendingPlayerRoutes,
   pendingVodRoutes,
   pendingSettingsRoutes,
-  pendingNotificationsRoutes,
+  notificationsRoutes,
 ];
 
 /** The app's routes: the main page, whose children open inside it below its bars, and the pages above it. */

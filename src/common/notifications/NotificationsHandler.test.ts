@@ -28,10 +28,18 @@ describe('NotificationsHandler', () => {
     await handler.initialized;
     expect(handler.authorizationStatus.value).toBe('authorized');
     expect(handler.pushToken).toBe('token-1');
-    platform.deliver({ data: { _uid: 'n7' }, notification: { title: 'Nova epizoda', body: 'Zdaj na sporedu' } });
+    platform.deliver({
+      data: { _uid: 'n7' },
+      notification: { title: 'Nova epizoda', body: 'Zdaj na sporedu' },
+    });
     platform.deliver({ data: {}, notification: { body: 'Brez oznake' } });
     expect(platform.shown).toHaveLength(2);
-    expect(platform.shown[0]).toMatchObject({ title: 'Nova epizoda', body: 'Zdaj na sporedu', tag: 'n7', payload: 'n7' });
+    expect(platform.shown[0]).toMatchObject({
+      title: 'Nova epizoda',
+      body: 'Zdaj na sporedu',
+      tag: 'n7',
+      payload: 'n7',
+    });
     // Without an entry id the tag is its own, so it replaces no other notification.
     expect(platform.shown[1]?.payload).toBe('');
     expect(platform.shown[1]?.tag).not.toBe('');
