@@ -185,9 +185,7 @@ export function NotificationsHistoryView({
 function MenuEntry({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <Ink onTap={onTap} label={label} style={{ display: 'block', padding: '14px 16px' }}>
-      <span role="menuitem" style={textCss(typeScale.body16)}>
-        {label}
-      </span>
+      <span style={textCss(typeScale.body16)}>{label}</span>
     </Ink>
   );
 }
@@ -333,7 +331,7 @@ export const NotificationsFilterBar = memo(function NotificationsFilterBar({
 }) {
   if (!filters) return null;
   const found = filters.findIndex((f) => f.filterId === selectedFilter?.filterId);
-  const selected = found < 0 ? 0 : found;
+  const selected = Math.max(found, 0);
   return (
     <div data-testid="notifications-filters" style={{ padding: '8px 0' }}>
       <ScrollableChips
