@@ -9,6 +9,8 @@ export type RelayTarget = { token: string } | { to: 'all' } | { to: 'signed-in' 
 export interface PushRelay extends Mount {
   /** Delivers a message; the number of streams it reached. */
   send(target: RelayTarget, message: object): number;
+  /** Event streams open now, over all tokens. */
+  readonly openStreams: number;
 }
 
 const PREFIX = '/push-relay/';
@@ -46,6 +48,11 @@ export function createPushRelay(gatewayCalls: readonly RecordedCall[]): PushRela
   const relay: PushRelay = {
     prefix: PREFIX,
     name: 'push-relay',
+    get openStreams() {
+      let open = 0;
+      for (const set of streams.values()) open += set.size;
+      return open;
+    },
     send(target, message) {
       const to =
         'token' in target ? [target.token] : target.to === 'all' ? [...streams.keys()] : [...loginTokens()];
