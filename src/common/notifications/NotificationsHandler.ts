@@ -7,7 +7,6 @@ import type { AuthorizationStatus, LocalNotificationsPort, PushMessagingPort } f
 
 const log = Logger.named('NotificationsHandler');
 
-export const NOTIFICATION_CHANNEL = { id: 'lumo_default_channel', name: 'LUMO obvestila' } as const;
 
 const statusTexts: Record<AuthorizationStatus, string> = {
   authorized: 'User has granted full permissions to receive notifications.',

@@ -5,10 +5,12 @@ import {
   ReportEventRespSchema,
 } from '../../../src/gateway/proto/gen/kesma/reporting/reporting_pb.ts';
 import type { Mount } from '../../Mount.ts';
+import { faultFor } from '../GatewayFaults.ts';
 import { type GatewayRoute, route } from '../GatewayRoute.ts';
 import type { GatewayState } from '../GatewayState.ts';
 
 const service = 'kesma.reporting.ReportingService';
+export const REPORT_EVENT_PATH = `/api/${service}/ReportEvent`;
 
 const received = new WeakMap<GatewayState, JsonValue[]>();
 
@@ -24,8 +26,10 @@ export function reportsOf(state: GatewayState): JsonValue[] {
 
 /** The stand-in's kesma.reporting.ReportingService. */
 export const reportingRoutes: GatewayRoute[] = [
-  route(service, 'ReportEvent', ReportEventReqSchema, ReportEventRespSchema, (request, { state }) => {
-    reportsOf(state).push(toJson(ReportEventReqSchema, request));
+  route(service, 'ReportEvent', ReportEventReqSchema, ReportEventRespSchema, (request, { state, faults }) => {
+    // A call answered with a forced failure never reached the service.
+    const forced = faultFor(faults.status, REPORT_EVENT_PATH) ?? 200;
+    if (forced < 300) reportsOf(state).push(toJson(ReportEventReqSchema, request));
     return {};
   }),
 ];
