@@ -167,7 +167,7 @@ export class TvRepository {
   // Usage reporting: one call per event; the gateway client's time-out bounds a hung call.
 
   async sendReportEvent(event: ReportEventData, subscriber: ReportSubscriberData): Promise<ReportEventResp> {
-    log.finer(`Sending report event ${safeText(event)}.`);
+    log.finer(() => `Sending report event ${safeText(event)}.`);
     const token = await this.session.getApiGwSessionToken();
     return this.provider.reportEvent(create(ReportEventReqSchema, { subscriber, event }), token);
   }
