@@ -103,9 +103,9 @@ describe('usage reporting in Chromium against the stand-in', () => {
       await r.collector.uploadEvents();
       const first = r.pendingCount();
       await r.collector.uploadEvents();
-      return { first, then: r.pendingCount(), stored: await r.storedCount() };
+      return { first, second: r.pendingCount(), stored: await r.storedCount() };
     });
-    expect(channels).toEqual({ first: 1, then: 0, stored: 0 });
+    expect(channels).toEqual({ first: 1, second: 0, stored: 0 });
     expect((await received(page)).map((r) => r.event.data.channelId)).toEqual(['ch-a', 'ch-c', 'ch-b']);
     await close();
   });

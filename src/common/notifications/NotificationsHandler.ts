@@ -7,7 +7,6 @@ import type { AuthorizationStatus, LocalNotificationsPort, PushMessagingPort } f
 
 const log = Logger.named('NotificationsHandler');
 
-
 const statusTexts: Record<AuthorizationStatus, string> = {
   authorized: 'User has granted full permissions to receive notifications.',
   denied: 'User declined permissions.',
