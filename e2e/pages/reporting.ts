@@ -7,7 +7,7 @@ import { GatewayEndpoints } from '../../src/gateway/GatewayEndpoints.ts';
 import { createGatewayProviders } from '../../src/gateway/GatewayProviders.ts';
 import { AccountDataSchema } from '../../src/gateway/proto/gen/kesma/auth/auth_pb.ts';
 import { EpgDetailsSchema } from '../../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
-import { EventsCollector } from '../../src/reporting/index.ts';
+import { EventsCollector } from '../../src/reporting/EventsCollector.ts';
 import { TvRepository } from '../../src/tv/TvRepository.ts';
 
 export interface ReportingPage {

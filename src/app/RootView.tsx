@@ -19,7 +19,7 @@ import type { PinPrompt } from '../core/navigation/GuardDependencies.ts';
 import { UriUtils } from '../core/platform/UriUtils.ts';
 import { type AppObjectMap, AppObjectsProvider } from '../core/state/AppObjects.tsx';
 import { AppMessages } from '../l10n/AppMessages.ts';
-import { EventsCollector } from '../reporting/index.ts';
+import { LazyEventsCollector } from '../reporting/index.ts';
 import { AppActionLinkHandler } from './actions/AppActionLinkHandler.ts';
 import { InterimSettingsDetailsCubit } from './interim/interimServices.ts';
 import { KesmaBloc } from './kesma/KesmaBloc.ts';
@@ -48,7 +48,7 @@ const channelLoaderOf = (tv: unknown): ChannelListLoader => ({
 /** Gives every screen the app-wide services and state holders; they live as long as the app. */
 export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
   const [objects] = useState<Partial<AppObjectMap>>(() => {
-    const eventsCollector = new EventsCollector(
+    const eventsCollector = new LazyEventsCollector(
       props.appEnvironment,
       props.storageRepository,
       props.tvRepository,

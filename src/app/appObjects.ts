@@ -11,7 +11,7 @@ import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import type { ModalStack } from '../design/sheets/ModalStack.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
-import type { EventsCollector } from '../reporting/index.ts';
+import type { LazyEventsCollector } from '../reporting/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppCubit } from './AppCubit.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
@@ -36,7 +36,7 @@ declare module '../core/state/AppObjects.tsx' {
     appEnvironment: AppEnvironment;
     connectivityChecker: ConnectivityChecker;
     notificationsHandler: NotificationsHandler;
-    eventsCollector: EventsCollector;
+    eventsCollector: LazyEventsCollector;
     audioHandler: InterimAudioHandler;
     appCubit: AppCubit;
     kesmaBloc: KesmaBloc;

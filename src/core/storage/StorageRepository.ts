@@ -10,9 +10,12 @@ import type { ChannelListRespFields, TvModifiedEpgRespFields } from './GuideMess
 import type { LocalStorageProvider, StoredOidcTokens } from './LocalStorageProvider.ts';
 import { toEpgChannelDtos } from './toEpgChannelDtos.ts';
 import { toEpgShowDtos } from './toEpgShowDtos.ts';
-import { fromReportEventDto, type StoredReportEvent, toReportEventDto } from './toReportEventDto.ts';
+import type { StoredReportEvent } from './toReportEventDto.ts';
 
 const log = Logger.named('StorageRepository');
+
+// The report-event records load with the first report event, after start-up.
+const reportEventRecords = () => import('./toReportEventDto.ts');
 
 /**
  * The app's door to the device's stores: it forwards to `LocalStorageProvider` and turns the
@@ -128,11 +131,18 @@ export class StorageRepository {
   // Usage-report events not yet sent.
   /** By event id, in the order of the database key; each with the subscriber it was collected for. */
   async getReportEvents(): Promise<Map<string, StoredReportEvent>> {
+    const { fromReportEventDto } = await reportEventRecords();
     const records = await this.provider.getReportEvents();
     return new Map(records.map((dto) => [dto.id, fromReportEventDto(dto)]));
   }
-  saveReportEvent = (id: string, event: ReportEventData, subscriber?: ReportSubscriberData) =>
-    this.provider.saveReportEvent(toReportEventDto(id, event, subscriber));
+  async saveReportEvent(
+    id: string,
+    event: ReportEventData,
+    subscriber?: ReportSubscriberData,
+  ): Promise<void> {
+    const { toReportEventDto } = await reportEventRecords();
+    await this.provider.saveReportEvent(toReportEventDto(id, event, subscriber));
+  }
   deleteReportEvents = (ids: readonly string[]) => this.provider.deleteReportEvents(ids);
   /** Every stored event in one write transaction; the collector's pending events stay. */
   clearReportEvents = () => this.provider.clearReportEvents();
