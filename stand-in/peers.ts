@@ -1,10 +1,13 @@
 import { createCollector } from './collector/collector.ts';
+import { AccountDirectory } from './gateway/accounts/AccountDirectory.ts';
+import { BoxRecorder } from './gateway/box/BoxRecorder.ts';
 import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import { accountRoutes } from './gateway/services/account.ts';
 import { createReportsLog } from './gateway/services/reporting.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
+import { createPicturesPeer } from './pictures/picturesPeer.ts';
 import { createPushRelay } from './pushrelay/pushRelay.ts';
 
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
@@ -12,12 +15,17 @@ export function createPeers(): Mount[] {
   const oidc = createOidcStandIn();
   const gateway = createGatewayStandIn();
   // Sign-in and session calls answer for the accounts of the identity-provider stand-in.
-  gateway.register(accountRoutes(oidc, new Map(gateway.routes)));
+  const directory = new AccountDirectory(oidc);
+  gateway.register(accountRoutes(oidc, new Map(gateway.routes), directory));
+  const boxes = new BoxRecorder(directory);
+  gateway.register(boxes.routes());
   return [
     oidc,
     gateway,
     createCollector(),
     createLogUploadPeer(gateway.state.sessions),
+    boxes.mount(),
+    createPicturesPeer(),
     createReportsLog(gateway.state),
     createPushRelay(gateway.calls),
   ];
