@@ -6,6 +6,7 @@ import { notificationFixtures, notificationsOf } from '../stand-in/gateway/servi
 import { createPeers } from '../stand-in/peers.ts';
 import type { PushRelay } from '../stand-in/pushrelay/pushRelay.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { launchChromium } from '../test/chromium.ts';
 import { storeSessionToken } from '../test/storeSessionToken.ts';
 
@@ -146,6 +147,7 @@ describe('push and local notifications and the notification history in Chromium'
     await historyPages(page).waitFor();
     const dialog = page.getByTestId('choice-dialog');
     await dialog.getByText('Kamera v dnevni sobi je zaznala gibanje.').waitFor();
+    await expectNoSeriousA11yIssues(page, 'a notification of the history');
     const marks = () =>
       gateway.calls.filter((c) => c.path.endsWith('/MarkNotificationsAsRead')).map((c) => c.request);
     await expect.poll(() => marks().length).toBe(1);
@@ -176,6 +178,7 @@ describe('push and local notifications and the notification history in Chromium'
     await historyPages(page).waitFor();
     await page.getByTestId('notification-n1').waitFor();
     expect(await page.locator('[data-testid^="notification-n"]').count()).toBe(12);
+    await expectNoSeriousA11yIssues(page, 'the notification history');
     const badges = () => page.evaluate(() => (window as unknown as { badges: number[] }).badges);
     await expect.poll(async () => (await badges()).at(-1)).toBe(4);
 
@@ -224,6 +227,7 @@ describe('push and local notifications and the notification history in Chromium'
     await page.getByRole('button', { name: 'Izbriši vsa obvestila' }).click();
     await page.getByTestId('choice-dialog').getByRole('button', { name: 'Izbriši' }).click();
     await page.getByText('Trenutno ni obvestil.').waitFor();
+    await expectNoSeriousA11yIssues(page, 'the empty notification history');
     expect(await page.getByTestId('overflow-menu-button').count()).toBe(0);
     await close();
   });

@@ -279,7 +279,6 @@ export function NotificationsHistoryItem({
     <Ink
       onTap={onTap}
       radius={12}
-      label={entry.notificationTitle}
       style={{
         display: 'flex',
         alignItems: 'center',
