@@ -80,12 +80,12 @@ describe('usage reporting in Chromium against the stand-in', () => {
       await r.collector.uploadEvents();
     });
     const reports = await received(page);
-    expect(reports.map((r) => [r.event.eventAction, r.event.data.channelId, r.subscriber.profileId])).toEqual(
-      [
-        ['play', 'ch-1', 'p-ana'],
-        ['play', 'ch-2', 'p-luka'],
-      ],
-    );
+    // Restored events go out in the order of their database key, a random id.
+    const sent = reports.map((r) => [r.event.eventAction, r.event.data.channelId, r.subscriber.profileId]);
+    expect(sent.sort()).toEqual([
+      ['play', 'ch-1', 'p-ana'],
+      ['play', 'ch-2', 'p-luka'],
+    ]);
     expect(reports[0]?.subscriber).toMatchObject({ subscriberId: 'sub-42', deviceId: 'device-e2e' });
     expect(await page.evaluate(async () => (await window.lumoReporting).storedCount())).toBe(0);
     expect(errors).toEqual([]);
