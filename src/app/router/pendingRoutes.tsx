@@ -117,9 +117,3 @@ export const pendingSettingsRoutes = pending({
     route('PackageLicensesPageRoute', 'package-licenses', { args: A.PackageLicensesPageRouteArgs }),
   ],
 });
-
-export const pendingNotificationsRoutes = pending({
-  top: [
-    route('NotificationsHistoryRoute', 'notifications', { guards: K, args: A.NotificationsHistoryRouteArgs }),
-  ],
-});
