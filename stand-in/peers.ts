@@ -6,11 +6,13 @@ import { BoxRecorder } from './gateway/box/BoxRecorder.ts';
 import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import { accountRoutes } from './gateway/services/account.ts';
 import { layoutRoutes } from './gateway/services/layout.ts';
+import { createReportsLog } from './gateway/services/reporting.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
 import { createImagePeer } from './media/ImagePeer.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
 import { createPicturesPeer } from './pictures/picturesPeer.ts';
+import { createPushRelay } from './pushrelay/pushRelay.ts';
 
 export interface PeerOptions {
   /** The layout GetAppLayout answers; the fixture's by default. */
@@ -34,6 +36,8 @@ export function createPeers(options: PeerOptions = {}): Mount[] {
     createLogUploadPeer(gateway.state.sessions),
     boxes.mount(),
     createPicturesPeer(),
+    createReportsLog(gateway.state),
+    createPushRelay(gateway.calls),
     createImagePeer(),
   ];
 }

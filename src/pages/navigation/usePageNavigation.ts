@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
+import type { ContentListNavigationData } from '../../model/contentListNavigation.ts';
 
 /** The inputs a tile or row hands along with the link it follows. */
 export interface TileNavigateOptions {
@@ -11,7 +12,7 @@ export interface TileNavigateOptions {
   /** Whole seconds since the epoch of the show to play. */
   showStart?: number;
   showEnd?: number;
-  navigationData?: { readonly kind: string } | undefined;
+  navigationData?: ContentListNavigationData | undefined;
 }
 
 export type NavigateWithAction = (action: string, options?: TileNavigateOptions) => void;
@@ -22,7 +23,9 @@ export function usePageNavigation(): NavigateWithAction {
   const links = useAppObject('actionLinkHandler');
   return useCallback(
     (action, options = {}) => {
-      void links.handle(action, router, options);
+      // The card goes along under the name the link handler logs (`id`).
+      const content = options.content ? { ...options.content, id: options.content.contentId } : undefined;
+      void links.handle(action, router, { ...options, content });
     },
     [links, router],
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppPageFragmentType as T } from '../../gateway/proto/gen/kesma/layout/layout_pb.ts';
 import type { ContentCardSearchObject } from '../../gateway/proto/gen/kesma/search/search_pb.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
+import { SearchNavigationData } from '../../model/contentListNavigation.ts';
 import { LayoutListingSubitem, VodTilesListing } from '../../model/layout.ts';
 import { ListingHost } from '../listing/ListingHost.tsx';
 import { text } from '../tiles/textStyle.ts';
@@ -65,7 +66,7 @@ function searchResultRow(
       row = (
         <ContentTilesRow
           horizontalPadding={24}
-          navigationData={{ kind: 'SearchNavigationData', keyword: query } as { kind: string }}
+          navigationData={new SearchNavigationData({ keyword: query })}
         />
       );
       break;
