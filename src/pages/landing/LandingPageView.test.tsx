@@ -15,11 +15,13 @@ import { PageTheme } from '../../model/enumerations.ts';
 import {
   AppLayoutModel,
   ApplicationConfiguration,
+  CircleTilesListing,
   HeroListing,
   LandingLayoutPage,
   type LayoutListing,
   LayoutListingSubitem,
   PersonTilesListing,
+  StorageTilesListing,
   VodTilesListing,
 } from '../../model/layout.ts';
 import { KidsLandingPageView, LandingPageView } from './LandingPageView.tsx';
@@ -96,10 +98,12 @@ function layoutWith(pageId: string, path: string, listings: LayoutListing[]) {
   });
 }
 
-function frame(kesma: FakeKesma, children: ReactNode) {
+function frame(kesma: FakeKesma, children: ReactNode, getContentCardList?: () => Promise<unknown>) {
   const router = { pop: () => true, parent: undefined, root: undefined } as unknown as StackRouter;
   const tvRepository = {
-    getContentCardList: vi.fn(async () => create(ContentCardListRespSchema, { items: [] })),
+    getContentCardList: vi.fn(
+      getContentCardList ?? (async () => create(ContentCardListRespSchema, { items: [] })),
+    ),
   };
   const objects = {
     kesmaBloc: kesma,
@@ -160,6 +164,26 @@ describe('LandingPageView', () => {
     expect(screen.getByTestId('kids-landing-page').querySelector('[data-kids-park=true]')).toBeTruthy();
     unmount();
     await waitFor(() => expect(kesma.state.kidsParkActive).toBe(false));
+  });
+
+  it('circle and storage rows whose fetch failed show the error text instead of shimmering for ever', async () => {
+    const kesma = new FakeKesma(
+      layoutWith('NEW_HOME', 'app://navigate/home', [
+        listing(CircleTilesListing, 'c'),
+        listing(StorageTilesListing, 's'),
+      ]),
+    );
+    const failing = async () => {
+      throw new Error('Request failed with code: 500');
+    };
+    // Without an observer every row counts as shown at once.
+    vi.stubGlobal('IntersectionObserver', undefined);
+    render(frame(kesma, <LandingPageView appNavigationPath="app://navigate/home" isRoot />, failing));
+    await waitFor(() =>
+      expect(
+        screen.getAllByText('An error occurred while fetching the data. Please try to refresh the page.'),
+      ).toHaveLength(2),
+    );
   });
 
   it('releases its timers, listeners, observers and subscriptions when removed', async () => {

@@ -82,6 +82,21 @@ function TileLine({
   );
 }
 
+/** The icon row's error form; the circle and storage rows take it too rather than shimmer for ever. */
+function IconRowError({ listing, x }: { listing: LayoutListing; x: number }) {
+  const messages = useAppMessages();
+  return (
+    <RowMessage
+      title={listing.title}
+      message={messages.errorWhileFetchingListingData}
+      horizontalPadding={x}
+      textPadding={16}
+      style="body16"
+      gap={16}
+    />
+  );
+}
+
 function gridSubitem(listing: LayoutListing) {
   return listing.items.find((i) => i.id?.includes(GRID_ITEM));
 }
@@ -91,7 +106,8 @@ export function CircleTilesRow({ horizontalPadding: x }: { horizontalPadding: nu
   const navigate = usePageNavigation();
   const ratio = usePixelRatio();
   const screen = useScreenSize();
-  const { listing, items } = useListingState();
+  const { listing, items, requestState } = useListingState();
+  if (requestState === RequestState.error) return <IconRowError listing={listing} x={x} />;
   if (items && items.length === 0) return <TileRowEmpty listing={listing} horizontalPadding={x} gap={0} />;
   const side = Math.ceil(screen.width / 3);
   return (
@@ -136,24 +152,12 @@ export function CircleTilesRow({ horizontalPadding: x }: { horizontalPadding: nu
 
 /** Logos on cards, led by a grid button when the row has one. */
 export function IconTilesRow({ horizontalPadding: x }: { horizontalPadding: number }) {
-  const messages = useAppMessages();
   const navigate = usePageNavigation();
   const ratio = usePixelRatio();
   const screen = useScreenSize();
   const { listing, items, requestState } = useListingState();
   const height = 0.15 * Math.min(screen.width, screen.height);
-  if (requestState === RequestState.error) {
-    return (
-      <RowMessage
-        title={listing.title}
-        message={messages.errorWhileFetchingListingData}
-        horizontalPadding={x}
-        textPadding={16}
-        style="body16"
-        gap={16}
-      />
-    );
-  }
+  if (requestState === RequestState.error) return <IconRowError listing={listing} x={x} />;
   if (items && items.length === 0) return <TileRowEmpty listing={listing} horizontalPadding={x} />;
   const grid = gridSubitem(listing);
   const tileWidth = (height * 25) / 14;
@@ -359,7 +363,8 @@ export function BackgroundImageTile({
 /** Camera-storage entries: icon and title; no error form, it keeps its placeholders. */
 export function StorageTilesRow({ horizontalPadding: x }: { horizontalPadding: number }) {
   const navigate = usePageNavigation();
-  const { listing, items } = useListingState();
+  const { listing, items, requestState } = useListingState();
+  if (requestState === RequestState.error) return <IconRowError listing={listing} x={x} />;
   if (items && items.length === 0) return <TileRowEmpty listing={listing} horizontalPadding={x} />;
   return (
     <div className="storage-tiles-row" data-testid="storage-tiles-row">
