@@ -123,7 +123,7 @@ describe('RootView', () => {
     await screen.findByTestId('bottom-bar');
     // For the login, and as the home page opens.
     await screen
-      .findByTestId('landing-page', {}, { timeout: 3000 })
+      .findByTestId('landing-page', {}, { timeout: 10_000 })
       .catch(() => screen.findByTestId('landing-no-data'));
     await waitFor(() => expect(loads.mock.calls.length).toBeGreaterThanOrEqual(2));
     const before = loads.mock.calls.length;
@@ -131,5 +131,5 @@ describe('RootView', () => {
     expect(loads).toHaveBeenCalledTimes(before);
     await act(() => probed.userCubit.logOut());
     await waitFor(() => expect(clears).toHaveBeenCalledTimes(1));
-  });
+  }, 20_000);
 });

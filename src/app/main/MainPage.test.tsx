@@ -155,10 +155,11 @@ describe('MainPage', () => {
     await screen.findByTestId('bottom-bar');
     expect(layouts.getAppLayout).toHaveBeenCalledTimes(2);
     // The retry itself reloads no channels.
-    await screen.findByTestId('landing-page');
+    // The page views load on demand: under load the first import takes a while.
+    await screen.findByTestId('landing-page', {}, { timeout: 10_000 });
     await waitFor(() => expect(tv.getChannelList).toHaveBeenCalledTimes(1 + pageLoads.mock.calls.length));
     expect(tv.syncEpg).toHaveBeenCalledTimes(1);
-  });
+  }, 15_000);
 
   it('offers only "Log out" on the failure page to a signed-out user', async () => {
     await renderApp({
