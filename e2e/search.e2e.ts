@@ -99,10 +99,11 @@ describe('search, in Chromium', () => {
     await page.getByTestId('search-term').first().waitFor();
     const since = gateway.calls.length;
     await field.pressSequentially('kek', { delay: 30 });
-    await page.waitForTimeout(500);
-    expect(
-      calls(SUGGESTIONS, since).map((c) => (c.request as unknown as { searchEntry: string }).searchEntry),
-    ).toEqual(['kek']);
+    const entries = () =>
+      calls(SUGGESTIONS, since).map((c) => (c.request as unknown as { searchEntry: string }).searchEntry);
+    await expect.poll(entries, { timeout: 5000 }).toEqual(['kek']);
+    await page.waitForTimeout(400);
+    expect(entries()).toEqual(['kek']);
     await field.fill('   ');
     await page.waitForTimeout(400);
     expect(calls(SUGGESTIONS, since)).toHaveLength(1);
