@@ -14,10 +14,25 @@ export interface GatewayFaults {
   drop: Record<string, boolean>;
   /** Answer 307 to this URL (unless the request already went to its host). */
   redirect: Record<string, string>;
+  /** DeleteDevice answers success false and removes nothing. */
+  deviceDeleteFails: boolean;
+  /** ConsentRequired answers true. */
+  consentRequired: boolean;
+  /** ActivateContact answers css_token_expired. */
+  codeExpired: boolean;
 }
 
 export function noFaults(): GatewayFaults {
-  return { status: {}, garbage: {}, delayMs: {}, drop: {}, redirect: {} };
+  return {
+    status: {},
+    garbage: {},
+    delayMs: {},
+    drop: {},
+    redirect: {},
+    deviceDeleteFails: false,
+    consentRequired: false,
+    codeExpired: false,
+  };
 }
 
 export function faultFor<T>(switches: Record<string, T> | undefined, path: string): T | undefined {

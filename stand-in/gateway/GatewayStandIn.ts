@@ -80,7 +80,7 @@ export function createGatewayStandIn(): GatewayStandIn {
       if (refusal) return text(res, refusal.status, refusal.text);
       if (!call.request) return text(res, 400, `The body is no ${found.request.typeName}.`);
 
-      const answer = await found.handle(call.request, { headers: req.headers, state, token });
+      const answer = await found.handle(call.request, { headers: req.headers, state, faults, token });
       const reply = answer instanceof GatewayReply ? answer : new GatewayReply(200, answer);
       if (faultFor(faults.garbage, path)) return bytes(res, 200, {}, new Uint8Array([0x0a, 0xff, 0xff]));
       // A forced status is another answer: it carries none of the handler's headers.

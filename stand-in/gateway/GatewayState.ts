@@ -1,5 +1,16 @@
 import { demoKesmaId, demoSessionToken, profiles } from './fixtures/account.ts';
 import { favouriteChannels, profileContent } from './fixtures/profileContent.ts';
+import { selfCareDevices } from './fixtures/selfCareDevices.ts';
+
+/** One SMS alert number of the contact service. */
+export interface StandInContact {
+  readonly id: string;
+  readonly contactId: string;
+  readonly name: string;
+  activated: boolean;
+  /** Seconds since the epoch. */
+  updated: number;
+}
 
 /** A signed-in gateway session of the stand-in. */
 export interface StandInSession {
@@ -16,7 +27,10 @@ export class GatewayState {
   readonly profiles = structuredClone(profiles);
   readonly favourites = new Set(favouriteChannels);
   readonly profileContent = structuredClone(profileContent);
-  readonly contacts: { contactId: string; name: string; activated: boolean }[] = [];
+  /** The household's SMS alert numbers; every activation code is "AB12C". */
+  readonly contacts: StandInContact[] = [];
+  /** The self-care devices of a session opened without a sign-in. */
+  readonly devices = selfCareDevices('demo-device');
   /** The "last-modified" of the TV guide data. */
   epgLastModified = 'Thu, 31 Dec 2026 05:00:00 GMT';
   private sessionCount = 0;
