@@ -24,7 +24,7 @@ describe('licence collection', () => {
       ['b'],
       ['bare'],
     ]);
-    expect(entries[2].paragraphs).toEqual([{ text: 'Apache-2.0', indent: 0 }]);
+    expect(entries[2]!.paragraphs).toEqual([{ text: 'Apache-2.0', indent: 0 }]);
   });
 
   it('splits paragraphs at blank lines and keeps an indented one indented', () => {

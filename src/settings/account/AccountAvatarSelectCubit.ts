@@ -22,7 +22,11 @@ export class AccountAvatarSelectCubit extends Cubit<AccountAvatarSelectCubitStat
       const avatars = await this.calls.getAvatarList();
       this.emit(this.state.copyWith({ requestState: RequestState.success, avatars }));
     } catch (error) {
-      log.warning('Could not fetch list of avatar images.', error, error instanceof Error ? error.stack : undefined);
+      log.warning(
+        'Could not fetch list of avatar images.',
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
       this.emit(this.state.copyWith({ requestState: RequestState.initialError }));
     }
   }

@@ -108,7 +108,7 @@ describe('SettingsChannelsReorderCubit', () => {
     const cubit = new SettingsChannelsReorderCubit([channel(1), channel(2, { audioOnly: true })], s);
     expect(cubit.state.channels.map((c) => c.extId)).toEqual(['ch-1']);
     expect(await cubit.save()).toBe(true);
-    expect(s.sent[0].map((p) => p.channelId)).toEqual(['ch-1']);
+    expect(s.sent[0]!.map((p) => p.channelId)).toEqual(['ch-1']);
   });
 
   it('searches without case, filters, and allows a drag only without either', () => {
@@ -150,7 +150,7 @@ describe('SettingsChannelsReorderCubit', () => {
     const saving = cubit.save();
     expect(cubit.state.isSaving).toBe(true);
     expect(await saving).toBe(true);
-    expect(s.sent[0].map((p) => [p.channelId, p.pos, p.isHidden, p.isFavourite])).toEqual([
+    expect(s.sent[0]!.map((p) => [p.channelId, p.pos, p.isHidden, p.isFavourite])).toEqual([
       ['ch-2', 2, false, false],
       ['ch-1', 1, true, false],
     ]);

@@ -59,18 +59,18 @@ export class SettingsChannelsReorderCubit extends EffectCubit<
 
   // HD and SD variants share an epgId; extId tells them apart.
   toggleHidden(channel: EpgChannel): void {
-    const isHidden = !this.current(channel).isHidden;
+    const isHidden = !this.currentOf(channel).isHidden;
     this.replace(channel, { isHidden, isFavorite: false });
     log.finer(`Toggled channel hidden flag to ${isHidden}.`);
   }
 
   toggleFavorite(channel: EpgChannel): void {
-    const isFavorite = !this.current(channel).isFavorite;
+    const isFavorite = !this.currentOf(channel).isFavorite;
     this.replace(channel, { isFavorite, isHidden: false });
     log.finer(`Toggled channel favorite flag to ${isFavorite}.`);
   }
 
-  private current(channel: EpgChannel): EpgChannel {
+  private currentOf(channel: EpgChannel): EpgChannel {
     return this.state.channels.find((c) => c.extId === channel.extId) ?? channel;
   }
 
@@ -124,7 +124,8 @@ export class SettingsChannelsReorderCubit extends EffectCubit<
     const seen = new Set<number>();
     for (const channel of this.state.channels) {
       if (channel.number > 999) return { kind: 'ChannelReorderNumberTooLarge' };
-      if (seen.has(channel.number)) return { kind: 'ChannelReorderDuplicatePosition', number: channel.number };
+      if (seen.has(channel.number))
+        return { kind: 'ChannelReorderDuplicatePosition', number: channel.number };
       seen.add(channel.number);
     }
     return undefined;

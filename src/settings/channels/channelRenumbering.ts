@@ -17,15 +17,15 @@ export function reorderedChannels(
 ): EpgChannel[] {
   const copy = sortedByNumber(channels);
   if (!copy[oldIndex] || !copy[newIndex]) return copy;
-  const target = newIndex === 0 ? 1 : Math.min(999, copy[newIndex].number);
+  const target = newIndex === 0 ? 1 : Math.min(999, copy[newIndex]!.number);
   const step = oldIndex > newIndex ? 1 : -1;
   let expected = target;
   for (let i = newIndex; i !== oldIndex; i += step) {
-    if (copy[i].number !== expected) break;
+    if (copy[i]!.number !== expected) break;
     expected += step;
-    copy[i] = copy[i].copyWith({ number: expected });
+    copy[i] = copy[i]!.copyWith({ number: expected });
   }
-  copy[oldIndex] = copy[oldIndex].copyWith({ number: target });
+  copy[oldIndex] = copy[oldIndex]!.copyWith({ number: target });
   return copy;
 }
 
@@ -42,10 +42,10 @@ export function renumberedChannels(
   if (n < 1 || n > 999) return undefined;
   const i = copy.findIndex((c) => c.number === n);
   if (i >= 0 && b < i) {
-    for (let k = b + 1; k <= i; k++) copy[k] = copy[k].copyWith({ number: copy[k].number - 1 });
+    for (let k = b + 1; k <= i; k++) copy[k] = copy[k]!.copyWith({ number: copy[k]!.number - 1 });
   } else if (i >= 0 && b > i) {
-    for (let k = i; k < b; k++) copy[k] = copy[k].copyWith({ number: copy[k].number + 1 });
+    for (let k = i; k < b; k++) copy[k] = copy[k]!.copyWith({ number: copy[k]!.number + 1 });
   }
-  copy[b] = copy[b].copyWith({ number: n });
+  copy[b] = copy[b]!.copyWith({ number: n });
   return { channels: copy, number: n };
 }

@@ -23,6 +23,8 @@ describe('log upload names', () => {
     ['/lumo_log_9_5_2', 'logs/2026_3_7/lumo_log_9_5_2_Pixel-8_cudna-sala-zz-1-.txt'],
     ['log.txt', 'logs/2026_3_7/log_Pixel-8_cudna-sala-zz-1-.txt'],
   ])('a log file named %j uploads to %s', (fileName, path) => {
-    expect(uploadObjectPath(new Date(2026, 2, 7, 9, 5), fileName, 'Pixel 8', 'Čudna ŠALA žž 1!').path).toBe(path);
+    expect(uploadObjectPath(new Date(2026, 2, 7, 9, 5), fileName, 'Pixel 8', 'Čudna ŠALA žž 1!').path).toBe(
+      path,
+    );
   });
 });

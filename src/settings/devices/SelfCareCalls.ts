@@ -1,4 +1,7 @@
-import type { DeleteDeviceResp, GetDeviceListResp } from '../../gateway/proto/gen/kesma/management/management_pb.ts';
+import type {
+  DeleteDeviceResp,
+  GetDeviceListResp,
+} from '../../gateway/proto/gen/kesma/management/management_pb.ts';
 
 /** The self-care calls of the device management page. */
 export interface SelfCareCalls {

@@ -11,7 +11,13 @@ import type { SelfCareCalls } from './SelfCareCalls.ts';
 import { SettingsDeviceManagementCubit } from './SettingsDeviceManagementCubit.ts';
 
 const device = (deviceId: string, deviceType: T, uuid = `uuid-${deviceId}`): DeviceData =>
-  create(DeviceDataSchema, { deviceId, deviceName: deviceId, deviceType, uuid, activationTime: 1_767_000_000n });
+  create(DeviceDataSchema, {
+    deviceId,
+    deviceName: deviceId,
+    deviceType,
+    uuid,
+    activationTime: 1_767_000_000,
+  });
 
 /** A self-care service over a device list; some removals can be refused or fail. */
 function selfCare(devices: DeviceData[], refuse: string[] = [], fail: string[] = []) {
@@ -48,7 +54,12 @@ describe('SettingsDeviceManagementCubit', () => {
     expect(ids(cubit)).toEqual(['a']);
     calls.failList = true;
     await cubit.loadDevices();
-    expect(states).toEqual([RequestState.loading, RequestState.success, RequestState.loading, RequestState.error]);
+    expect(states).toEqual([
+      RequestState.loading,
+      RequestState.success,
+      RequestState.loading,
+      RequestState.error,
+    ]);
     expect(ids(cubit)).toEqual(['a']);
   });
 
@@ -60,7 +71,7 @@ describe('SettingsDeviceManagementCubit', () => {
     const calls = selfCare([device('a', T.dt_mobile), device('b', T.dt_tv)], refuse, fail);
     const cubit = new SettingsDeviceManagementCubit(calls, overlay());
     await cubit.loadDevices();
-    expect(await cubit.removeDevice(cubit.state.devices[0])).toBe(ok);
+    expect(await cubit.removeDevice(cubit.state.devices[0]!)).toBe(ok);
     expect(ids(cubit)).toEqual(after);
   });
 

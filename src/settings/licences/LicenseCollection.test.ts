@@ -22,6 +22,15 @@ describe('LicenseCollection', () => {
         entry([n]),
       ),
     );
-    expect(c.packageNames).toEqual(['@bufbuild/protobuf', 'a', 'b', 'Dexie', 'dexie', 'React', 'react-dom', 'shaka-player']);
+    expect(c.packageNames).toEqual([
+      '@bufbuild/protobuf',
+      'a',
+      'b',
+      'Dexie',
+      'dexie',
+      'React',
+      'react-dom',
+      'shaka-player',
+    ]);
   });
 });

@@ -34,7 +34,7 @@ export class LicenseCollection {
   }
 
   licensesOf(name: string): LicenseEntry[] {
-    return (this.packageEntryPositions.get(name) ?? []).map((i) => this.entries[i]);
+    return (this.packageEntryPositions.get(name) ?? []).map((i) => this.entries[i]!);
   }
 
   toString(): string {

@@ -2,9 +2,9 @@ import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import {
   ContactActivationState,
-  ContactCommandStatus as S,
   type ContactDetails,
   ContactDetailsSchema,
+  ContactCommandStatus as S,
 } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { AppMessages } from '../../l10n/AppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
@@ -15,12 +15,20 @@ import { addStatusMessage, confirmStatusMessage } from './smsStatusMessages.ts';
 const m = AppMessages.load('en');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const contact = (contactId: string, status = ContactActivationState.cas_activated): ContactDetails =>
-  create(ContactDetailsSchema, { contactId, status, id: contactId, lastUpdatedTimestamp: 1_767_000_000n });
+  create(ContactDetailsSchema, { contactId, status, id: contactId, lastUpdatedTimestamp: 1_767_000_000 });
 
 /** Contact calls over a list, each call recorded; a status or a failure can be set per call. */
+type FakeContacts = SmsContactCalls & {
+  calls: string[];
+  list: ContactDetails[];
+  addStatus: number;
+  activateStatus: number;
+  fail: Set<string>;
+};
+
 function fakeContacts(list: ContactDetails[] = []) {
   const calls: string[] = [];
-  const fake = {
+  const fake: FakeContacts = {
     calls,
     list,
     addStatus: S.css_ok as number,
@@ -53,11 +61,14 @@ function fakeContacts(list: ContactDetails[] = []) {
       fake.list = fake.list.filter((c) => c.contactId !== number);
       return {};
     },
-  } satisfies SmsContactCalls & Record<string, unknown>;
+  };
   return fake;
 }
 
-async function cubitWith(fake = fakeContacts(), friendlyName: () => Promise<string | undefined> = async () => 'Android Pixel 8') {
+async function cubitWith(
+  fake = fakeContacts(),
+  friendlyName: () => Promise<string | undefined> = async () => 'Android Pixel 8',
+) {
   const cubit = new SettingsSmsNumbersCubit(fake, m, friendlyName);
   await settle();
   return cubit;
@@ -191,7 +202,7 @@ describe('SettingsSmsNumbersCubit', () => {
     const cubit = await cubitWith(fake);
     const seen: (number | undefined)[] = [];
     cubit.subscribe((s) => seen.push(s.contacts?.length));
-    const removal = cubit.removeNumber(fake.list[0]);
+    const removal = cubit.removeNumber(fake.list[0]!);
     expect(cubit.state.contacts?.map((c) => c.contactId)).toEqual(['+38641000001']);
     expect(await removal).toBe(true);
     await settle();
@@ -203,7 +214,7 @@ describe('SettingsSmsNumbersCubit', () => {
     const fake = fakeContacts([contact('+38641000000'), contact('+38641000001')]);
     const cubit = await cubitWith(fake);
     fake.fail.add('remove');
-    expect(await cubit.removeNumber(fake.list[0])).toBe(false);
+    expect(await cubit.removeNumber(fake.list[0]!)).toBe(false);
     expect(cubit.state.contacts?.map((c) => c.contactId)).toEqual(['+38641000000', '+38641000001']);
   });
 

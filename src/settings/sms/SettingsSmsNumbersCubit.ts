@@ -6,8 +6,8 @@ import { ContactCommandStatus, type ContactDetails } from '../../gateway/proto/g
 import type { AppMessages } from '../../l10n/AppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import { checkedPhoneNumber } from './phoneNumberRule.ts';
-import type { SmsContactCalls } from './SmsContactCalls.ts';
 import { SettingsSmsNumbersState } from './SettingsSmsNumbersState.ts';
+import type { SmsContactCalls } from './SmsContactCalls.ts';
 import { addStatusMessage, confirmStatusMessage } from './smsStatusMessages.ts';
 
 const log = Logger.named('SettingsSmsNumbersCubit');
@@ -55,7 +55,8 @@ export class SettingsSmsNumbersCubit extends Cubit<SettingsSmsNumbersState> {
       return false;
     }
     this.update({ addState: RequestState.loading });
-    const friendlyName = (await this.readFriendlyName().catch(() => undefined)) || this.messages.commonUnknown;
+    const friendlyName =
+      (await this.readFriendlyName().catch(() => undefined)) || this.messages.commonUnknown;
     try {
       const { status } = await this.contacts.addContact(friendlyName, checked.number);
       if (status === ContactCommandStatus.css_ok) {
@@ -67,7 +68,10 @@ export class SettingsSmsNumbersCubit extends Cubit<SettingsSmsNumbersState> {
       this.update({ addState: RequestState.error, addError: addStatusMessage(status, this.messages) });
     } catch (error) {
       log.warning('Adding the phone number failed.', error);
-      this.update({ addState: RequestState.error, addError: this.messages.genericErrorWhenAddingPhoneNumber });
+      this.update({
+        addState: RequestState.error,
+        addError: this.messages.genericErrorWhenAddingPhoneNumber,
+      });
     }
     return false;
   }
@@ -120,11 +124,11 @@ export class SettingsSmsNumbersCubit extends Cubit<SettingsSmsNumbersState> {
   /** The row goes at once and comes back when the service refuses. */
   async removeNumber(contact: ContactDetails): Promise<boolean> {
     try {
-      await optimisticChange({
+      const next = this.state.contacts?.filter((c) => c.contactId !== contact.contactId) ?? null;
+      await optimisticChange(next, {
         read: () => this.state.contacts,
         write: (contacts) => this.update({ contacts }),
-        save: () => this.contacts.removeContact(contact.contactId),
-        change: (contacts) => contacts?.filter((c) => c.contactId !== contact.contactId) ?? null,
+        save: async () => void (await this.contacts.removeContact(contact.contactId)),
       });
     } catch (error) {
       log.warning('Removing the phone number failed.', error);

@@ -17,20 +17,17 @@ interface SettingsSmsNumbersStateFields {
 }
 
 /** The SMS alert numbers and the states of their add and code sheets. */
-export const SettingsSmsNumbersState = dataRecord<SettingsSmsNumbersStateFields>(
-  'SettingsSmsNumbersState',
-  {
-    phoneNumberController: { compare: 'identity', fixed: true },
-    codeController: { compare: 'identity', fixed: true },
-    // Not part of equality: always 3.
-    maxNumbers: { compare: 'identity', fixed: true },
-    contacts: 'deep?',
-    fetchState: 'value?',
-    pendingNumber: 'value?',
-    addState: 'value?',
-    addError: 'value?',
-    confirmState: 'value?',
-    confirmError: 'value?',
-  },
-);
+export const SettingsSmsNumbersState = dataRecord<SettingsSmsNumbersStateFields>('SettingsSmsNumbersState', {
+  phoneNumberController: { compare: 'identity', fixed: true },
+  codeController: { compare: 'identity', fixed: true },
+  // Not part of equality: always 3.
+  maxNumbers: { compare: 'identity', fixed: true },
+  contacts: 'deep?',
+  fetchState: 'value?',
+  pendingNumber: 'value?',
+  addState: 'value?',
+  addError: 'value?',
+  confirmState: 'value?',
+  confirmError: 'value?',
+});
 export type SettingsSmsNumbersState = RecordOf<SettingsSmsNumbersStateFields>;

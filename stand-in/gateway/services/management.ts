@@ -6,9 +6,9 @@ import {
   GetDeviceListReqSchema,
   GetDeviceListRespSchema,
 } from '../../../src/gateway/proto/gen/kesma/management/management_pb.ts';
+import type { SelfCareDevice } from '../fixtures/selfCareDevices.ts';
 import type { GatewayFaults } from '../GatewayFaults.ts';
 import { type GatewayRoute, route } from '../GatewayRoute.ts';
-import type { SelfCareDevice } from '../fixtures/selfCareDevices.ts';
 
 const service = 'kesma.management.SelfCareService';
 
@@ -31,7 +31,11 @@ export const managementRoutes: GatewayRoute[] = [
     devices: state.devices,
     maxLiteTvDevices: 5,
   })),
-  route(service, 'DeleteDevice', DeleteDeviceReqSchema, DeleteDeviceRespSchema, (request, { state, faults }) =>
-    deleteDevice(state.devices, request, faults),
+  route(
+    service,
+    'DeleteDevice',
+    DeleteDeviceReqSchema,
+    DeleteDeviceRespSchema,
+    (request, { state, faults }) => deleteDevice(state.devices, request, faults),
   ),
 ];

@@ -27,7 +27,7 @@ export const tvContactsRoutes: GatewayRoute[] = [
       id: c.id,
       contactId: c.contactId,
       status: c.activated ? ContactActivationState.cas_activated : ContactActivationState.cas_pending,
-      lastUpdatedTimestamp: BigInt(c.updated),
+      lastUpdatedTimestamp: c.updated,
     })),
   })),
   route(service, 'AddContact', AddContactReqSchema, AddContactRespSchema, (request, { state }) => {
