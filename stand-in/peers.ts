@@ -4,6 +4,8 @@ import { accountRoutes } from './gateway/services/account.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
+import { createPicturesPeer } from './pictures/picturesPeer.ts';
+import { createCloudStorePeer } from './store/cloudStorePeer.ts';
 
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
 export function createPeers(): Mount[] {
@@ -11,5 +13,12 @@ export function createPeers(): Mount[] {
   const gateway = createGatewayStandIn();
   // Sign-in and session calls answer for the accounts of the identity-provider stand-in.
   gateway.register(accountRoutes(oidc, new Map(gateway.routes)));
-  return [oidc, gateway, createCollector(), createLogUploadPeer(gateway.state.sessions)];
+  return [
+    oidc,
+    gateway,
+    createCollector(),
+    createLogUploadPeer(gateway.state.sessions),
+    createPicturesPeer(),
+    createCloudStorePeer(),
+  ];
 }

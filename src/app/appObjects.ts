@@ -10,6 +10,7 @@ import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import type { ModalStack } from '../design/sheets/ModalStack.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
+import type { SettingsDetailsCubit, SettingsGateway } from '../settings/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppCubit } from './AppCubit.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
@@ -18,7 +19,6 @@ import type {
   InterimAudioHandler,
   InterimEventsCollector,
   InterimNotificationsHandler,
-  InterimSettingsDetailsCubit,
   InterimSmarthomeRepository,
 } from './interim/interimServices.ts';
 import type { KesmaBloc } from './kesma/KesmaBloc.ts';
@@ -40,7 +40,9 @@ declare module '../core/state/AppObjects.tsx' {
     audioHandler: InterimAudioHandler;
     appCubit: AppCubit;
     kesmaBloc: KesmaBloc;
-    settingsDetailsCubit: InterimSettingsDetailsCubit;
+    settingsDetailsCubit: SettingsDetailsCubit;
+    /** The gateway calls of the menu and settings pages. */
+    settingsGateway: SettingsGateway;
     snackbarCubit: SnackbarCubit;
     loadingOverlayCubit: LoadingOverlayCubit;
     userCubit: UserCubit;

@@ -1,6 +1,6 @@
 import { demoKesmaId, demoSessionToken, profiles } from './fixtures/account.ts';
 import { favouriteChannels, profileContent } from './fixtures/profileContent.ts';
-import { selfCareDevices } from './fixtures/selfCareDevices.ts';
+import { type SelfCareDevice, selfCareDevices } from './fixtures/selfCareDevices.ts';
 
 /** One SMS alert number of the contact service. */
 export interface StandInContact {
@@ -31,6 +31,14 @@ export class GatewayState {
   readonly contacts: StandInContact[] = [];
   /** The self-care devices of a session opened without a sign-in. */
   readonly devices = selfCareDevices('demo-device');
+  /** The self-care devices of each signed-in session, its own installation first. */
+  readonly devicesBySession = new Map<string, SelfCareDevice[]>();
+  /** The channel line-up as last saved: channel id → number, hidden and favourite flags. */
+  readonly channelOrder = new Map<string, { pos: number; isHidden: boolean; isFavourite: boolean }>();
+
+  devicesOf(token: string | undefined): SelfCareDevice[] {
+    return this.devicesBySession.get(token ?? '') ?? this.devices;
+  }
   /** The "last-modified" of the TV guide data. */
   epgLastModified = 'Thu, 31 Dec 2026 05:00:00 GMT';
   private sessionCount = 0;

@@ -35,7 +35,3 @@ export const idlePlayer: PlayerControl = {
   stop: async () => {},
   resetPlayerStateFlags: () => {},
 };
-
-export class InterimSettingsDetailsCubit {
-  recheckNotificationsAuthorization(): void {}
-}

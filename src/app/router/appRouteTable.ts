@@ -4,12 +4,12 @@ import type { PageMap } from '../../core/navigation/PageMap.ts';
 import type { RouteDef } from '../../core/navigation/RouteDef.ts';
 import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
+import { settingsRoutes } from '../../settings/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
 import {
   pendingNotificationsRoutes,
   pendingPlayerRoutes,
   pendingSearchRoutes,
-  pendingSettingsRoutes,
   pendingSmarthomeRoutes,
   pendingTvRoutes,
   pendingVodRoutes,
@@ -42,7 +42,7 @@ const features: readonly FeatureRoutes[] = [
   pendingSearchRoutes,
   pendingPlayerRoutes,
   pendingVodRoutes,
-  pendingSettingsRoutes,
+  settingsRoutes,
   pendingNotificationsRoutes,
 ];
 

@@ -107,30 +107,6 @@ export const pendingVodRoutes = pending({
   top: [route('VodPlayerPageRoute', 'vod-player', { ...slideUp, args: A.VodPlayerPageRouteArgs })],
 });
 
-export const pendingSettingsRoutes = pending({
-  main: [route('MenuPageRoute', 'menu', still)],
-  top: [
-    route('SettingsRootNavigatorContainerRoute', 'settings', {
-      guards: K,
-      children: [route('SettingsRoute', 'app'), route('SettingsChannelsReorderPageRoute', 'channels-order')],
-    }),
-    route('SettingsBoxSelectRoute', 'box', { guards: K }),
-    route('SettingsDeviceManagementRoute', 'devices', { guards: K }),
-    route('SettingsSmsNumbersRoute', 'sms-numbers', { guards: K }),
-    route('DevPageRoute', 'developer'),
-    route('AccountPagesRoute', 'account', {
-      guards: K,
-      children: [
-        route('AccountPageRoute', 'profile', { isDefault: true }),
-        route('AccountAvatarSelectRoute', 'avatar'),
-        route('AccountPrivacySettingsPageRoute', 'privacy'),
-      ],
-    }),
-    route('LicensesPageRoute', 'licenses'),
-    route('PackageLicensesPageRoute', 'package-licenses', { args: A.PackageLicensesPageRouteArgs }),
-  ],
-});
-
 export const pendingNotificationsRoutes = pending({
   top: [
     route('NotificationsHistoryRoute', 'notifications', { guards: K, args: A.NotificationsHistoryRouteArgs }),

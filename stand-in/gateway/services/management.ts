@@ -27,8 +27,8 @@ export function deleteDevice(
 /** The stand-in's kesma.management.SelfCareService. */
 export const managementRoutes: GatewayRoute[] = [
   route(service, 'GetControlableDeviceList', GetControlableDevicesReqSchema, GetControlableDevicesRespSchema),
-  route(service, 'GetDeviceList', GetDeviceListReqSchema, GetDeviceListRespSchema, (_, { state }) => ({
-    devices: state.devices,
+  route(service, 'GetDeviceList', GetDeviceListReqSchema, GetDeviceListRespSchema, (_, { state, token }) => ({
+    devices: state.devicesOf(token),
     maxLiteTvDevices: 5,
   })),
   route(
@@ -36,6 +36,6 @@ export const managementRoutes: GatewayRoute[] = [
     'DeleteDevice',
     DeleteDeviceReqSchema,
     DeleteDeviceRespSchema,
-    (request, { state, faults }) => deleteDevice(state.devices, request, faults),
+    (request, { state, faults, token }) => deleteDevice(state.devicesOf(token), request, faults),
   ),
 ];
