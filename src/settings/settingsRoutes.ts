@@ -4,9 +4,9 @@ import type { PageBuilder } from '../core/navigation/PageMap.ts';
 import { kidsParkGuarded as K, route, still } from '../core/navigation/route.ts';
 import * as A from '../model/routeArgs.ts';
 
-const env = import.meta.env as Record<string, string | boolean | undefined>;
 /** The developer page is part of development builds and of builds made with VITE_DEVELOPER_PAGE=true only. */
-export const developerPageEnabled = import.meta.env.DEV || env.VITE_DEVELOPER_PAGE === 'true';
+export const developerPageEnabled: boolean =
+  import.meta.env.DEV || import.meta.env.VITE_DEVELOPER_PAGE === 'true';
 
 const accountPages = () => import('./account/accountPages.ts');
 const licencePages = () => import('./licences/licencePages.ts');

@@ -5,10 +5,9 @@ import { openExternal } from '../common/openExternal.ts';
 import type { StoreReviewPort } from './StoreReviewPort.ts';
 
 /** Whether this build asks for reviews, and where its store listing is. */
-const env = import.meta.env as Record<string, string | undefined>;
 export const storeReviewSettings = {
-  available: env.VITE_STORE_REVIEW === 'true',
-  listingUrl: env.VITE_STORE_LISTING_URL ?? 'https://www.korvana.si/lumo',
+  available: import.meta.env.VITE_STORE_REVIEW === 'true',
+  listingUrl: (import.meta.env.VITE_STORE_LISTING_URL as string | undefined) ?? 'https://www.korvana.si/lumo',
 };
 
 /** The web's review service: an own dialog that leads to the listing page. */
