@@ -149,7 +149,7 @@ function ValueRow({
   return (
     <div data-testid={testId}>
       {onTap ? (
-        <Ink onTap={onTap} style={{ display: 'block' }}>
+        <Ink onTap={onTap} style={{ display: 'block', width: '100%' }}>
           {body}
         </Ink>
       ) : (
@@ -433,7 +433,7 @@ export function AccountAvatarSelectPage() {
                 </>
               ) : (
                 <Ink
-                  style={{ display: 'block' }}
+                  style={{ display: 'block', width: '100%' }}
                   onTap={() =>
                     void edit(
                       async () => url,

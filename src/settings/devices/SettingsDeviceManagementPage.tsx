@@ -67,7 +67,7 @@ function SettingsDeviceCard({
       style={{ borderRadius: 8, background: roleColor('cardSurface'), marginBottom: 8, overflow: 'hidden' }}
     >
       {onRemove ? (
-        <Ink radius={8} onTap={onRemove} style={{ display: 'block' }}>
+        <Ink radius={8} onTap={onRemove} style={{ display: 'block', width: '100%' }}>
           {body}
         </Ink>
       ) : (

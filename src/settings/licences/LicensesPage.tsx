@@ -53,7 +53,7 @@ export function LicensesPage() {
               <Divider />
               <Ink
                 testId="license-package"
-                style={{ display: 'block', padding: '12px 0' }}
+                style={{ display: 'block', width: '100%', padding: '12px 0' }}
                 onTap={() =>
                   void router.push(
                     routeNamed(

@@ -210,10 +210,18 @@ describe('SettingsSmsNumbersCubit', () => {
     expect(cubit.state.contacts?.map((c) => c.contactId)).toEqual(['+38641000001']);
   });
 
-  it('a failed removal brings the row back in its place', async () => {
+  it.each([
+    ['a failed call', (fake: FakeContacts) => fake.fail.add('remove')],
+    [
+      'a refusing status',
+      (fake: FakeContacts) => {
+        fake.removeContact = async () => ({ status: S.css_contact_not_found }) as never;
+      },
+    ],
+  ])('%s brings the removed row back in its place', async (_, refuse) => {
     const fake = fakeContacts([contact('+38641000000'), contact('+38641000001')]);
     const cubit = await cubitWith(fake);
-    fake.fail.add('remove');
+    refuse(fake);
     expect(await cubit.removeNumber(fake.list[0]!)).toBe(false);
     expect(cubit.state.contacts?.map((c) => c.contactId)).toEqual(['+38641000000', '+38641000001']);
   });

@@ -128,7 +128,15 @@ export class SettingsSmsNumbersCubit extends Cubit<SettingsSmsNumbersState> {
       await optimisticChange(next, {
         read: () => this.state.contacts,
         write: (contacts) => this.update({ contacts }),
-        save: async () => void (await this.contacts.removeContact(contact.contactId)),
+        save: async () => {
+          const answer = (await this.contacts.removeContact(contact.contactId)) as
+            | { status?: number }
+            | undefined;
+          // A refusal comes as a status, not as a failed call.
+          if (answer?.status !== undefined && answer.status !== ContactCommandStatus.css_ok) {
+            throw new Error(`Removing the contact failed with status: ${answer.status}`);
+          }
+        },
       });
     } catch (error) {
       log.warning('Removing the phone number failed.', error);

@@ -224,7 +224,7 @@ function SmsNumberTile({
       >
         <div style={{ borderRadius: 8, background: roleColor('cardSurface') }}>
           {onTap ? (
-            <Ink radius={8} onTap={onTap} style={{ display: 'block' }}>
+            <Ink radius={8} onTap={onTap} style={{ display: 'block', width: '100%' }}>
               {body}
             </Ink>
           ) : (
