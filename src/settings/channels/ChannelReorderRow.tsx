@@ -83,8 +83,6 @@ function RowBody({
   );
 }
 
-const rowStyle = { contentVisibility: 'auto', containIntrinsicSize: 'auto 56px' } as const;
-
 /** One channel of a list that cannot be reordered (searching or filtering). */
 export const ChannelReorderRow = memo(function ChannelReorderRow({
   channel,
@@ -94,9 +92,9 @@ export const ChannelReorderRow = memo(function ChannelReorderRow({
   actions: RowActions;
 }) {
   return (
-    <li data-testid="channel-row" data-channel={channel.extId} style={rowStyle}>
+    <div data-testid="channel-row" data-channel={channel.extId}>
       <RowBody channel={channel} actions={actions} />
-    </li>
+    </div>
   );
 });
 
@@ -126,12 +124,11 @@ export const SortableChannelRow = memo(function SortableChannelRow({
     </button>
   );
   return (
-    <li
+    <div
       ref={setNodeRef}
       data-testid="channel-row"
       data-channel={channel.extId}
       style={{
-        ...(isDragging ? {} : rowStyle),
         transform: CSS.Translate.toString(transform),
         transition,
         position: 'relative',
@@ -151,6 +148,6 @@ export const SortableChannelRow = memo(function SortableChannelRow({
           )
         }
       />
-    </li>
+    </div>
   );
 });

@@ -24,6 +24,7 @@ import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
 import { AppTextField } from '../../design/inputs/AppTextField.tsx';
 import { TextFieldController } from '../../design/inputs/TextFieldController.ts';
+import { VirtualList } from '../../design/lists/VirtualList.tsx';
 import { useSheetClose } from '../../design/sheets/SheetContext.tsx';
 import { showTitledBottomSheet } from '../../design/sheets/showTitledBottomSheet.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
@@ -109,13 +110,19 @@ function MoveSheet({
 }
 
 const filters: readonly SettingsChannelsReorderFilter[] = ['all', 'favorite', 'hidden'];
+const channelKey = (c: EpgChannel) => c.extId;
+const rowHeight = () => 56;
+const noIds: string[] = [];
 
-function SettingsChannelsReorderContent({
+export function SettingsChannelsReorderContent({
   channels,
   close,
+  onCubit,
 }: {
   channels: readonly EpgChannel[];
   close: () => void;
+  /** Hands out the page's state holder once made (measurements drive it directly). */
+  onCubit?: (cubit: SettingsChannelsReorderCubit) => void;
 }) {
   const gateway = useAppObject('settingsGateway');
   const kesma = useAppObject('kesmaBloc');
@@ -133,6 +140,9 @@ function SettingsChannelsReorderContent({
       }),
   );
   const state = useStateHolder(cubit);
+  useEffect(() => {
+    onCubit?.(cubit);
+  }, [onCubit, cubit]);
   const [search] = useState(() => new TextFieldController());
   useStreamListener(cubit.effects, (error) => snackbar.showMessage(errorText(error, m)));
   useEffect(() => {
@@ -234,25 +244,28 @@ function SettingsChannelsReorderContent({
           </button>
         ))}
       </fieldset>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="channel-list">
+      <div style={{ flex: 1, minHeight: 0 }} data-testid="channel-list">
         {shown.channels.length === 0 ? (
           <p style={{ textAlign: 'center', ...textCss(typeScale.body16) }}>{m.noChannels}</p>
-        ) : shown.canDrag ? (
+        ) : (
+          // One list for both modes: a search or a filter only takes the handles away.
           <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-            <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-              <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-                {shown.channels.map((c, i) => (
-                  <SortableChannelRow key={c.extId} channel={c} actions={actions} first={i === 0} />
-                ))}
-              </ul>
+            <SortableContext items={shown.canDrag ? ids : noIds} strategy={verticalListSortingStrategy}>
+              <VirtualList
+                items={shown.channels}
+                itemKey={channelKey}
+                estimateSize={rowHeight}
+                overscan={8}
+                renderItem={(c, i) =>
+                  shown.canDrag ? (
+                    <SortableChannelRow channel={c} actions={actions} first={i === 0} />
+                  ) : (
+                    <ChannelReorderRow channel={c} actions={actions} />
+                  )
+                }
+              />
             </SortableContext>
           </DndContext>
-        ) : (
-          <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            {shown.channels.map((c) => (
-              <ChannelReorderRow key={c.extId} channel={c} actions={actions} />
-            ))}
-          </ul>
         )}
       </div>
     </div>
