@@ -1,4 +1,6 @@
 import { createCollector } from './collector/collector.ts';
+import { AccountDirectory } from './gateway/accounts/AccountDirectory.ts';
+import { BoxRecorder } from './gateway/box/BoxRecorder.ts';
 import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import { accountRoutes } from './gateway/services/account.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
@@ -12,12 +14,16 @@ export function createPeers(): Mount[] {
   const oidc = createOidcStandIn();
   const gateway = createGatewayStandIn();
   // Sign-in and session calls answer for the accounts of the identity-provider stand-in.
-  gateway.register(accountRoutes(oidc, new Map(gateway.routes)));
+  const directory = new AccountDirectory(oidc);
+  gateway.register(accountRoutes(oidc, new Map(gateway.routes), directory));
+  const boxes = new BoxRecorder(directory);
+  gateway.register(boxes.routes());
   return [
     oidc,
     gateway,
     createCollector(),
     createLogUploadPeer(gateway.state.sessions),
+    boxes.mount(),
     createPicturesPeer(),
     createCloudStorePeer(),
   ];

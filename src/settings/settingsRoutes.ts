@@ -20,7 +20,6 @@ const pages: Record<string, PageBuilder> = {
     () => import('./channels/SettingsChannelsReorderPage.tsx'),
     'SettingsChannelsReorderPage',
   ),
-  SettingsBoxSelectRoute: lazyPage(() => import('./menu/SettingsBoxSelectPage.tsx'), 'SettingsBoxSelectPage'),
   SettingsDeviceManagementRoute: lazyPage(
     () => import('./devices/SettingsDeviceManagementPage.tsx'),
     'SettingsDeviceManagementPage',
@@ -54,7 +53,6 @@ export const settingsRoutes: FeatureRoutes = {
       guards: K,
       children: [route('SettingsRoute', 'app'), route('SettingsChannelsReorderPageRoute', 'channels-order')],
     }),
-    route('SettingsBoxSelectRoute', 'box', { guards: K }),
     route('SettingsDeviceManagementRoute', 'devices', { guards: K }),
     route('SettingsSmsNumbersRoute', 'sms-numbers', { guards: K }),
     ...developerRoutes,

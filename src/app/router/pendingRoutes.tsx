@@ -33,7 +33,6 @@ export const pendingTvRoutes = pending({
     route('EpgChannelTimelineRoute', 'channel', { args: A.EpgChannelTimelineRouteArgs }),
     route('HighlightsPageRoute', 'highlights'),
   ],
-  top: [route('RemotePageRoute', 'remote', { guards: K })],
 });
 
 export const pendingSmarthomeRoutes = pending({

@@ -10,7 +10,7 @@ import {
   VerifyPinReqSchema,
   VerifyPinRespSchema,
 } from '../../../src/gateway/proto/gen/kesma/profile/profile_pb.ts';
-import { avatarNames } from '../../pictures/picturesPeer.ts';
+import { avatarUrl } from '../../pictures/picturesPeer.ts';
 import type { GatewayCallContext } from '../GatewayRoute.ts';
 import { type GatewayRoute, route } from '../GatewayRoute.ts';
 
@@ -36,7 +36,7 @@ export const profileRoutes: GatewayRoute[] = [
     success: profileOf(context, request.profile?.profileId) !== undefined,
   })),
   route(service, 'AvatarList', AvatarListReqSchema, AvatarListRespSchema, () => ({
-    avatarUrl: avatarNames.map((name) => `/pictures/avatars/${name}.svg`),
+    avatarUrl: (['fox', 'bear', 'owl', 'hedgehog'] as const).map(avatarUrl),
   })),
   route(service, 'ChangePin', ChangePinReqSchema, ChangePinRespSchema, (request, context) => {
     const profile = sessionProfile(context);
