@@ -104,6 +104,9 @@ describe('the menu and settings, as a new user would use them', () => {
     const settings = page.getByTestId('settings-page');
     await settings.waitFor();
     const value = (row: string) => settings.getByTestId(row).getByTestId('settings-value').textContent();
+    expect(await settings.getByTestId('settings-autoplay').getByRole('img').getAttribute('aria-label')).toBe(
+      'checked',
+    );
     expect(await value('settings-quality-mobile')).toBe('Samodejno');
     expect(await value('settings-quality-wifi')).toBe('Samodejno');
     const stored = () =>
@@ -126,6 +129,19 @@ describe('the menu and settings, as a new user would use them', () => {
     await expect.poll(() => value('settings-language')).toBe('English');
     await expect.poll(() => callsTo('GetAppLayout').length).toBeGreaterThan(layouts);
     expect(await settings.getByTestId('app-top-bar').textContent()).toContain('Settings');
+    await close();
+  });
+
+  it('settings: without the notification permission the push row reads blocked', async () => {
+    const { page, close } = await signInToMain(browser, standIn.url);
+    await openMenu(page);
+    await page.getByTestId('menu-settings').click();
+    const push = page.getByTestId('settings-page').getByTestId('settings-push');
+    await expect.poll(() => push.getByTestId('settings-value').textContent()).toBe('Onemogočena');
+    await push.click();
+    await page
+      .getByText('Sistemskih nastavitev aplikacije ni bilo mogoče odpreti', { exact: false })
+      .waitFor();
     await close();
   });
 
