@@ -204,6 +204,15 @@ describe('changing the account, SMS numbers and channel order, as a new user wou
     await expect.poll(() => account.getByTestId('account-gender-value').textContent()).toBe('Moški');
     expect(countOf('VerifyPin')).toBe(pins);
 
+    await account.getByTestId('account-birth-year').click();
+    const yearSheet = page.getByTestId('birth-year-sheet');
+    await yearSheet.getByRole('textbox').fill('');
+    await yearSheet.getByTestId('birth-year-save').click();
+    await expect.poll(() => yearSheet.count()).toBe(0);
+    expect(lastRequest('EditProfile', (b) => fromBinary(EditProfileReqSchema, b)).profile?.birthyear).toBe(
+      -1,
+    );
+
     await account.getByTestId('account-avatar-row').click();
     const avatars = page.getByTestId('avatar-page');
     await avatars.getByTestId('avatar-tile').first().waitFor();
