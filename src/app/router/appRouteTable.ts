@@ -6,6 +6,7 @@ import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
 import { settingsRoutes } from '../../settings/index.ts';
 import { remoteRoutes } from '../../tv/index.ts';
+import { vodRoutes } from '../../vod/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
 import {
   pendingNotificationsRoutes,
@@ -13,7 +14,6 @@ import {
   pendingSearchRoutes,
   pendingSmarthomeRoutes,
   pendingTvRoutes,
-  pendingVodRoutes,
 } from './pendingRoutes.tsx';
 
 /** The shell's own routes: the main page, its home and server-driven tabs, the offline page. */
@@ -43,7 +43,7 @@ const features: readonly FeatureRoutes[] = [
   pendingSmarthomeRoutes,
   pendingSearchRoutes,
   pendingPlayerRoutes,
-  pendingVodRoutes,
+  vodRoutes,
   settingsRoutes,
   pendingNotificationsRoutes,
 ];
