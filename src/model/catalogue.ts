@@ -24,7 +24,6 @@ import type {
 import type { ContentListNavigationData } from './contentListNavigation.ts';
 import { RequestState } from './enumerations.ts';
 import type { EpgChannel } from './epg.ts';
-import { textCodec } from './record/Codec.ts';
 import { dataRecord, type RecordOf } from './record/ValueRecord.ts';
 
 interface ContentListPageStateFields {

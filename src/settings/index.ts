@@ -5,9 +5,9 @@ import type { ReviewRequestTimeStore, ReviewUtils } from './review/ReviewUtils.t
 
 export { featureDiscovery, featureDiscoverySteps } from '../design/discovery/FeatureDiscovery.ts';
 export { type AppSettingsPort, webAppSettings } from './app/AppSettingsPort.ts';
-export { settingsNotificationsOf } from './app/browserNotifications.ts';
 export { SettingsDetailsCubit } from './app/SettingsDetailsCubit.ts';
 export type { SettingsNotifications } from './app/SettingsNotifications.ts';
+export { settingsNotificationsOf } from './app/settingsNotificationsOf.ts';
 export type { ReviewRequestTimeStore, ReviewUtils } from './review/ReviewUtils.ts';
 export type { StoreReviewPort } from './review/StoreReviewPort.ts';
 export { createSettingsGateway, type SettingsGateway } from './SettingsGateway.ts';

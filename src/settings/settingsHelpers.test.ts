@@ -4,7 +4,7 @@ import { FeatureDiscovery, featureDiscoverySteps } from '../design/discovery/Fea
 import { DeviceListItemSchema } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { ParentalControl } from '../model/enumerations.ts';
 import { collapsedSpaces, parentalLevelOf } from './account/AccountPagesViews.tsx';
-import { browserNotifications } from './app/browserNotifications.ts';
+import { settingsNotificationsOf } from './app/settingsNotificationsOf.ts';
 import { languageCodeOf } from './app/settingsOptions.ts';
 import { sortedBoxes } from './menu/menuFlows.tsx';
 import { menuNavigationEntries } from './menu/menuNavigationEntries.ts';
@@ -69,27 +69,16 @@ describe('menu and settings helpers', () => {
     expect(featureDiscoverySteps).toHaveLength(8);
   });
 
-  it.each([
-    ['granted', 'granted', 'authorized', 0],
-    ['denied', 'denied', 'denied', 0],
-    ['default', 'granted', 'authorized', 1],
-    ['default', 'denied', 'denied', 1],
-  ] as const)(
-    'a browser permission %s (answer %s) reads as %s, asking %i times',
-    async (before, answer, status, asks) => {
-      let asked = 0;
-      const api = {
-        permission: before as 'default' | 'denied' | 'granted',
-        requestPermission: async () => {
-          asked++;
-          api.permission = answer;
-          return answer;
-        },
-      };
-      const notifications = browserNotifications(api);
-      await notifications.refreshAuthorizationStatus();
-      await notifications.refreshAuthorizationStatus();
-      expect([notifications.authorizationStatus, asked]).toEqual([status, asks]);
-    },
-  );
+  it('reads the status the notifications handler published after its re-check', async () => {
+    const handler = {
+      authorizationStatus: { value: 'notDetermined' as 'notDetermined' | 'denied' },
+      async refreshAuthorizationStatus() {
+        handler.authorizationStatus.value = 'denied';
+      },
+    };
+    const notifications = settingsNotificationsOf(handler);
+    expect(notifications.authorizationStatus).toBe('notDetermined');
+    await notifications.refreshAuthorizationStatus();
+    expect(notifications.authorizationStatus).toBe('denied');
+  });
 });

@@ -85,6 +85,12 @@ function setUp() {
       lastModified: undefined,
     })),
     ...unusedContentCalls,
+    reportEvent: vi.fn(async () => ({}) as never),
+    continueWatchingAction: vi.fn(async () => ({}) as never),
+    unreadNotificationCount: vi.fn(async () => ({}) as never),
+    listPushNotifications: vi.fn(async () => ({}) as never),
+    markNotificationsAsRead: vi.fn(async () => ({}) as never),
+    deleteNotifications: vi.fn(async () => ({}) as never),
   };
   const repository = new TvRepository(provider, storage, {
     getApiGwSessionToken: async () => 'APIGW-AUTH-TOK t',

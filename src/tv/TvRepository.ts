@@ -3,6 +3,22 @@ import { Logger } from '../core/logging/Logger.ts';
 import { safeText } from '../core/logging/safeText.ts';
 import type { EpgChannelDto } from '../core/storage/EpgChannelDto.ts';
 import type { StorageRepository } from '../core/storage/StorageRepository.ts';
+import {
+  DeleteNotificationsReqSchema,
+  type DeleteNotificationsResp,
+  ListPushNotificationsReqSchema,
+  type ListPushNotificationsResp,
+  MarkNotificationAsReadReqSchema,
+  type MarkNotificationAsReadResp,
+  UnreadNotificationCountReqSchema,
+  type UnreadNotificationCountResp,
+} from '../gateway/proto/gen/kesma/notifications/notifications_pb.ts';
+import {
+  type ReportEventData,
+  ReportEventReqSchema,
+  type ReportEventResp,
+  type ReportSubscriberData,
+} from '../gateway/proto/gen/kesma/reporting/reporting_pb.ts';
 import type { ContentCardSearchCategoryResp } from '../gateway/proto/gen/kesma/search/search_pb.ts';
 import {
   ActorContentDetailsReqSchema,
@@ -19,6 +35,8 @@ import {
   type ContentCardAdditionalDetailsResp,
   type ContentCardFilterResp,
   ContentKind,
+  ContinueWatchingActionReqSchema,
+  type ContinueWatchingActionResp,
   DeleteFromFavoriteListReqSchema,
   type DeleteFromFavoriteListResp,
   EpgContentDetailsReqSchema,
@@ -79,6 +97,12 @@ export type TvCalls = Pick<
   | 'sendCastNavigateAction'
   | 'castAction'
   | TvContentCall
+  | 'reportEvent'
+  | 'continueWatchingAction'
+  | 'unreadNotificationCount'
+  | 'listPushNotifications'
+  | 'markNotificationsAsRead'
+  | 'deleteNotifications'
 >;
 
 /** The catalogue and detail-page calls. */
@@ -343,6 +367,53 @@ export class TvRepository {
     const token = await this.session.getApiGwSessionToken();
     const request = create(ContentCardAdditionalDetailsReqSchema, { contentId, contentType });
     return this.provider.contentCardAdditionalDetails(request, token);
+  }
+
+  // Usage reporting: one call per event; the gateway client's time-out bounds a hung call.
+
+  async sendReportEvent(event: ReportEventData, subscriber: ReportSubscriberData): Promise<ReportEventResp> {
+    log.finer(() => `Sending report event ${safeText(event)}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.reportEvent(create(ReportEventReqSchema, { subscriber, event }), token);
+  }
+
+  async sendContinueWatching(contentId: string, offset: number): Promise<ContinueWatchingActionResp> {
+    log.finer(`Sending continue watching for content ${contentId} at ${offset}.`);
+    const token = await this.session.getApiGwSessionToken();
+    const request = create(ContinueWatchingActionReqSchema, { contentId, offset });
+    return this.provider.continueWatchingAction(request, token);
+  }
+
+  // The notification history.
+
+  async fetchUnreadNotificationCount(): Promise<UnreadNotificationCountResp> {
+    log.finer('Fetching number of unread notifications.');
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.unreadNotificationCount(create(UnreadNotificationCountReqSchema), token);
+  }
+
+  async fetchPushNotifications(filterId?: string): Promise<ListPushNotificationsResp> {
+    log.finer('Fetching push notifications history.');
+    const token = await this.session.getApiGwSessionToken();
+    const request = create(
+      ListPushNotificationsReqSchema,
+      filterId === undefined ? {} : { filterId: [filterId] },
+    );
+    return this.provider.listPushNotifications(request, token);
+  }
+
+  async markNotificationsAsRead(ids: readonly string[]): Promise<MarkNotificationAsReadResp> {
+    log.finer(`Marking ${ids.length} notifications as read.`);
+    const token = await this.session.getApiGwSessionToken();
+    const request = create(MarkNotificationAsReadReqSchema, { notificationIds: [...ids] });
+    return this.provider.markNotificationsAsRead(request, token);
+  }
+
+  async deleteNotifications(ids: readonly string[]): Promise<DeleteNotificationsResp> {
+    log.finer(`Deleting ${ids.length} notifications.`);
+    const token = await this.session.getApiGwSessionToken();
+    const request = create(DeleteNotificationsReqSchema, { notificationIds: [...ids] });
+    return this.provider.deleteNotifications(request, token);
   }
 
   /** Clears the stored guide and synchronises it again. */

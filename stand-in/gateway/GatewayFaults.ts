@@ -14,6 +14,10 @@ export interface GatewayFaults {
   drop: Record<string, boolean>;
   /** Answer 307 to this URL (unless the request already went to its host). */
   redirect: Record<string, string>;
+  /** Answer 500 to the calls `from` .. `from + count - 1` of a path, counted from 1 since the stand-in started. */
+  failCalls: Record<string, { from: number; count: number }>;
+  /** The notification history leaves this filter id out of its next list. */
+  dropFilter?: string;
   /** DeleteDevice answers success false and removes nothing. */
   deviceDeleteFails: boolean;
   /** ConsentRequired answers true. */
@@ -29,6 +33,7 @@ export function noFaults(): GatewayFaults {
     delayMs: {},
     drop: {},
     redirect: {},
+    failCalls: {},
     deviceDeleteFails: false,
     consentRequired: false,
     codeExpired: false,

@@ -1,4 +1,5 @@
 import { accountRoutes } from '../../account/index.ts';
+import { notificationsRoutes } from '../../common/notifications/index.ts';
 import type { FeatureRoutes } from '../../core/navigation/FeatureRoutes.ts';
 import type { PageMap } from '../../core/navigation/PageMap.ts';
 import type { RouteDef } from '../../core/navigation/RouteDef.ts';
@@ -9,7 +10,6 @@ import { remoteRoutes } from '../../tv/index.ts';
 import { vodRoutes } from '../../vod/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
 import {
-  pendingNotificationsRoutes,
   pendingPlayerRoutes,
   pendingSearchRoutes,
   pendingSmarthomeRoutes,
@@ -45,7 +45,7 @@ const features: readonly FeatureRoutes[] = [
   pendingPlayerRoutes,
   vodRoutes,
   settingsRoutes,
-  pendingNotificationsRoutes,
+  notificationsRoutes,
 ];
 
 /** The app's routes: the main page, whose children open inside it below its bars, and the pages above it. */

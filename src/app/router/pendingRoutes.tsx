@@ -94,9 +94,3 @@ export const pendingPlayerRoutes = pending({
   ],
   detached: [route('RadioStationsPageContentRoute', 'radio-content')],
 });
-
-export const pendingNotificationsRoutes = pending({
-  top: [
-    route('NotificationsHistoryRoute', 'notifications', { guards: K, args: A.NotificationsHistoryRouteArgs }),
-  ],
-});

@@ -14,7 +14,7 @@ import { debugTextForm } from '../../gateway/proto/textForm.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { AppDestination } from '../../model/enumerations.ts';
 import { webAppSettings } from '../app/AppSettingsPort.ts';
-import { settingsNotificationsOf } from '../app/browserNotifications.ts';
+import { settingsNotificationsOf } from '../app/settingsNotificationsOf.ts';
 import { Divider } from '../common/MenuRow.tsx';
 import { SettingsPageFrame } from '../common/SettingsPageFrame.tsx';
 import { CloudFileStore } from './CloudFileStore.ts';
@@ -111,7 +111,7 @@ export function DevPage() {
   const [device, setDevice] = useState<Record<string, unknown> | undefined>();
   const [wakeLock, setWakeLock] = useState<string>('…');
   const notifications = settingsNotificationsOf(notificationsHandler);
-  const pushToken = (notificationsHandler as { token?: string }).token;
+  const pushToken = notificationsHandler.pushToken;
   const info = environment.packageInfo;
   const store = 'Manual install (unknown)';
 

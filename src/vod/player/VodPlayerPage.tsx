@@ -1,10 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ParentalControlUtils, ScreenContextScope } from '../../account/index.ts';
 import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
-import {
-  type VodContentDetailsResp,
-  VodContentDetailsRespSchema,
-} from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import type { VodContentDetailsResp } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { VodDetailsPanel } from '../pages/VodDetailsPanel.tsx';
 import { InPlayerContext, useVodPlayer } from '../shell/playerContext.ts';
 import { useVodShell, type VodShell } from '../shell/useVodShell.ts';
