@@ -13,6 +13,7 @@ import { createImagePeer } from './media/ImagePeer.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
 import { createPicturesPeer } from './pictures/picturesPeer.ts';
 import { createPushRelay } from './pushrelay/pushRelay.ts';
+import { createCloudStorePeer } from './store/cloudStorePeer.ts';
 
 export interface PeerOptions {
   /** The layout GetAppLayout answers; the fixture's by default. */
@@ -39,5 +40,6 @@ export function createPeers(options: PeerOptions = {}): Mount[] {
     createReportsLog(gateway.state),
     createPushRelay(gateway.calls),
     createImagePeer(),
+    createCloudStorePeer(),
   ];
 }

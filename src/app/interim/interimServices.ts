@@ -18,8 +18,3 @@ export const idlePlayer: PlayerControl = {
   stop: async () => {},
   resetPlayerStateFlags: () => {},
 };
-
-export class InterimSettingsDetailsCubit {
-  readonly state = { useOriginalTitles: false };
-  recheckNotificationsAuthorization(): void {}
-}
