@@ -14,7 +14,6 @@ const view = <K extends keyof Views>(name: K) =>
 export const LandingPageView = view('LandingPageView');
 export const KidsLandingPageView = view('KidsLandingPageView');
 export const KidsListingsRows = view('KidsListingsRows');
-export const KidsListingsSkeleton = view('KidsListingsSkeleton');
 // The rows of the search pages.
 export const ListingRow = view('ListingRow');
 export const TextChipsRow = view('TextChipsRow');

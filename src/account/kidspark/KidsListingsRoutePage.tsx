@@ -4,7 +4,7 @@ import { useAppObject } from '../../core/state/AppObjects.tsx';
 import type { StateHolder } from '../../core/state/StateHolder.ts';
 import { KidsParkBackdrop, type KidsParkSource } from '../../design/buttons/KidsParkBackdrop.tsx';
 import type { KidsContentListPage } from '../../model/layout.ts';
-import { KidsListingsRows, KidsListingsSkeleton } from '../../pages/index.ts';
+import { KidsListingsRows } from '../../pages/index.ts';
 import { showPinBottomSheet } from '../pin/showPinBottomSheet.tsx';
 import { KidsListingsPage } from './KidsListingsPage.tsx';
 import { KidsParkLock } from './KidsParkLock.ts';
@@ -60,7 +60,7 @@ export function KidsListingsRoutePage({ args }: { args: KidsListingsRouteArgs })
       )}
       skeleton={
         <Suspense fallback={null}>
-          <KidsListingsSkeleton />
+          <KidsListingsRows page={null} />
         </Suspense>
       }
       askPin={() => showPinBottomSheet(modals, { verifier: userRepository })}

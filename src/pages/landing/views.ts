@@ -3,5 +3,4 @@ export { ListingRow } from '../rows/ListingRow.tsx';
 export { SearchResultRow } from '../rows/SearchResultRow.tsx';
 export { TextChipsRow } from '../rows/TextChipsRow.tsx';
 export { KidsListingsRows } from './KidsListingsRows.tsx';
-export { KidsListingsSkeleton } from './KidsListingsSkeleton.tsx';
 export { KidsLandingPageView, LandingPageView } from './LandingPageView.tsx';

@@ -15,16 +15,16 @@ import { PagesParser } from './PagesParser.ts';
 
 const log = Logger.named('LayoutParser');
 
-// English title, Slovenian title, link, icon.
+// English title, Slovenian title, the link after "app://navigate/", the icon in "assets/icons/".
 const MAIN_ENTRIES: readonly [string, string, string, string][] = [
-  ['Home', 'Domov', 'app://navigate/home', 'assets/icons/home.svg'],
-  ['EP Guide', 'Tv-spored', 'app://navigate/tvguide', 'assets/icons/dvr.svg'],
-  ['Search', 'Iskanje', 'app://navigate/search', 'assets/icons/search.svg'],
-  ['Radio', 'Radio', 'app://navigate/radio', 'assets/icons/radio.svg'],
-  ['Library', 'Knjižnica', 'app://navigate/library', 'assets/icons/video_library.svg'],
-  ['On demand', 'Videoteke', 'app://navigate/on-demand', 'assets/icons/approval_delegation.svg'],
-  ['Kids Park', 'Otroški park', 'app://navigate/landing/KIDS', 'assets/icons/kids_park.svg'],
-  ['Smarthome', 'Pametni dom', 'app://navigate/smarthome', 'assets/icons/light_group.svg'],
+  ['Home', 'Domov', 'home', 'home'],
+  ['EP Guide', 'Tv-spored', 'tvguide', 'dvr'],
+  ['Search', 'Iskanje', 'search', 'search'],
+  ['Radio', 'Radio', 'radio', 'radio'],
+  ['Library', 'Knjižnica', 'library', 'video_library'],
+  ['On demand', 'Videoteke', 'on-demand', 'approval_delegation'],
+  ['Kids Park', 'Otroški park', 'landing/KIDS', 'kids_park'],
+  ['Smarthome', 'Pametni dom', 'smarthome', 'light_group'],
 ];
 
 /** Turns the gateway's layout message into the app's layout model. */
@@ -80,8 +80,8 @@ export const LayoutParser = {
           title: english ? en : sl,
           shortTitle: null,
           action: null,
-          appNavigationPath: link,
-          icon,
+          appNavigationPath: `app://navigate/${link}`,
+          icon: `assets/icons/${icon}.svg`,
           analyticsId: null,
         }),
     );

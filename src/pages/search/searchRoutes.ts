@@ -18,17 +18,15 @@ export const searchRoutes: FeatureRoutes = {
   ],
   pages: {
     SearchPageRoute: lazyPage(searchPages, 'SearchPage', (args) => ({
-      key: args?.key ?? undefined,
       appNavigationPath: args?.appNavigationPath,
     })),
     InitialSearchResultsPageRoute: lazyPage(searchPages, 'SearchResultsPage', (args) => ({
       searchQuery: args?.searchQuery ?? null,
       triggerSearch: args?.triggerSearch ?? false,
     })),
-    // The query bar's clear opens it with the empty text: no query.
+    // Always without an immediate search; the query bar's clear opens it with the empty text: no query.
     SearchResultsPageRoute: lazyPage(searchPages, 'SearchResultsPage', (args) => ({
       searchQuery: args?.searchQuery || null,
-      triggerSearch: false,
     })),
   },
 };
