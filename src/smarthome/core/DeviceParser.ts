@@ -1,5 +1,10 @@
 import { Logger } from '../../core/logging/Logger.ts';
-import { DeviceStatus, SignalStrength, SmarthomeDeviceType, TezoDeviceCode } from '../../model/enumerations.ts';
+import {
+  DeviceStatus,
+  SignalStrength,
+  SmarthomeDeviceType,
+  TezoDeviceCode,
+} from '../../model/enumerations.ts';
 import {
   Camera,
   COSensor,
@@ -106,7 +111,11 @@ function statusFromDeviceCode(code: number): DeviceStatus {
   return status;
 }
 
-function firstValue(services: readonly GenericService[], kind: 'DeviceInfoService' | 'OutletService', name: string) {
+function firstValue(
+  services: readonly GenericService[],
+  kind: 'DeviceInfoService' | 'OutletService',
+  name: string,
+) {
   const service = services.find((s) => s.is(kind));
   if (!service) throw new Error(`The device has no ${kind}.`);
   const property = service.property(name);
@@ -184,7 +193,13 @@ function build(kind: DeviceKindName, raw: RawDevice, s: readonly GenericService[
         hueRange,
         hue: P.getHslProperty(s, 'HueService', 'HueLevel', hueRange, HUE),
         saturation: P.getHslProperty(s, 'HueService', 'SaturationLevel', saturationRange, PERCENT),
-        temperature: P.getHslProperty(s, 'LightColorTemperatureService', 'Temperature', temperatureRange, PERCENT),
+        temperature: P.getHslProperty(
+          s,
+          'LightColorTemperatureService',
+          'Temperature',
+          temperatureRange,
+          PERCENT,
+        ),
         ...common(raw, s, T.light),
       });
     }
@@ -193,7 +208,11 @@ function build(kind: DeviceKindName, raw: RawDevice, s: readonly GenericService[
       return new LightRGB({ ...base, color: P.getRgbColor(s), ...common(raw, s, T.light) });
     }
     case 'Motion':
-      return new Motion({ motionDetected: P.getMotionDetection(s), ...reading(), ...common(raw, s, T.sensor) });
+      return new Motion({
+        motionDetected: P.getMotionDetection(s),
+        ...reading(),
+        ...common(raw, s, T.sensor),
+      });
     case 'Plug':
       return new Plug({
         plugOn: outletState(s),

@@ -1,7 +1,12 @@
-import { Logger } from '../../core/logging/Logger.ts';
 import { Level } from '../../core/logging/Level.ts';
+import { Logger } from '../../core/logging/Logger.ts';
 import { NotificationConditionEnum, SignalStrength, WallThermostatMode } from '../../model/enumerations.ts';
-import { NotificationCondition, NumberRange, SirenAlarmDuration, ThermostatOptions } from '../../model/smarthomeValues.ts';
+import {
+  NotificationCondition,
+  NumberRange,
+  SirenAlarmDuration,
+  ThermostatOptions,
+} from '../../model/smarthomeValues.ts';
 import type { ServiceName } from './DeviceService.ts';
 import type { GenericService } from './GenericService.ts';
 import { isJsonInt, numberOf } from './JsonReal.ts';
@@ -42,7 +47,8 @@ function read<T, M = T>(services: Services, spec: ReaderSpec<T, M>): T | M {
   const service = services.find((s) => s.is(...spec.kinds));
   if (!service && spec.alarm1) {
     const alarm = services.find((s) => s.name === 'Alarm1');
-    if (alarm) return readWith(alarm, 'AlarmStatus', spec, (v) => (spec.alarm1 as (b: boolean) => T)(bool(v)));
+    if (alarm)
+      return readWith(alarm, 'AlarmStatus', spec, (v) => (spec.alarm1 as (b: boolean) => T)(bool(v)));
   }
   if (!service) {
     if (spec.missing === 'fail') {
@@ -114,7 +120,9 @@ function sirenDuration(option: unknown): SirenAlarmDuration {
 }
 function condition(option: unknown): NotificationConditionEnum {
   const t = text(option);
-  return NotificationConditionEnum.values.find((c) => c.value === t) ?? fail(`${t} is no notification condition.`);
+  return (
+    NotificationConditionEnum.values.find((c) => c.value === t) ?? fail(`${t} is no notification condition.`)
+  );
 }
 function rounded(v: unknown, digits: number): number {
   return Number(num(v).toFixed(digits));
@@ -197,7 +205,8 @@ export const DevicePropertiesParser = {
       convert: num,
       missing: absent(FINEST),
       failed: absent(WARNING),
-      missingText: 'Failed to get currently set thermostat calibration because no suitable service was found.',
+      missingText:
+        'Failed to get currently set thermostat calibration because no suitable service was found.',
       failedText: 'Failed to get currently set thermostat calibration with an error.',
     }),
   getThermostatCalibrationOptions: (s: Services) =>
@@ -375,7 +384,8 @@ export const DevicePropertiesParser = {
       convert: bool,
       missing: { level: FINEST, result: false },
       failed: { level: WARNING, result: false },
-      missingText: 'Failed to get plug power limit change allowed flag because no suitable service was found.',
+      missingText:
+        'Failed to get plug power limit change allowed flag because no suitable service was found.',
       failedText: 'Failed to get plug power limit change allowed flag with an error.',
     }),
   getPowerLimitReached: (s: Services) =>
@@ -417,7 +427,13 @@ export const DevicePropertiesParser = {
       failedText: 'Failed to get hsl property range with an error ',
       appendError: true,
     }),
-  getHslProperty: (s: Services, kind: ServiceName, property: string, device: NumberRange, target: NumberRange) =>
+  getHslProperty: (
+    s: Services,
+    kind: ServiceName,
+    property: string,
+    device: NumberRange,
+    target: NumberRange,
+  ) =>
     read(s, {
       kinds: [kind],
       property,
@@ -528,7 +544,8 @@ export const DevicePropertiesParser = {
     read(s, {
       kinds: ['DefaultNotification'],
       property: 'OnlyWhile',
-      convert: (_, o) => o.map((option, index) => new NotificationCondition({ index, condition: condition(option) })),
+      convert: (_, o) =>
+        o.map((option, index) => new NotificationCondition({ index, condition: condition(option) })),
       missing: absent(FINEST),
       failed: absent(WARNING),
       missingText: 'Failed to get notification condition options because no suitable service was found.',

@@ -38,7 +38,9 @@ let loading: Promise<MqttModule> | undefined;
 
 /** The MQTT library, loaded on the first connect so that start-up does not carry it. */
 function loadMqtt(): Promise<MqttModule> {
-  loading ??= import('mqtt').then((m) => ((m as { default?: MqttModule }).default ?? m) as MqttModule);
+  loading ??= import('mqtt').then(
+    (m) => ((m as unknown as { default?: MqttModule }).default ?? m) as MqttModule,
+  );
   return loading;
 }
 

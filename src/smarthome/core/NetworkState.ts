@@ -1,5 +1,5 @@
-import { simpleEnumeration } from '../../model/record/enumeration.ts';
 import type { MemberOf } from '../../model/record/enumeration.ts';
+import { simpleEnumeration } from '../../model/record/enumeration.ts';
 
 /** The gateway's network for joining new devices. */
 export const NetworkState = simpleEnumeration('NetworkState', ['opening', 'open', 'closing', 'idle']);

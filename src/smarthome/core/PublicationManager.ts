@@ -18,7 +18,11 @@ export interface SmarthomeRequest {
 export class PublicationManager {
   constructor(readonly gateway: Gateway) {}
 
-  async publishCommand(request: SmarthomeRequest, client: MqttConnection | null, pending: PendingRequests): Promise<Answer> {
+  async publishCommand(
+    request: SmarthomeRequest,
+    client: MqttConnection | null,
+    pending: PendingRequests,
+  ): Promise<Answer> {
     if (typeof request.name !== 'string') throw new Error('A request needs a name.');
     const topic = SmarthomeTopics.requestTopic(request.name, this.gateway.serialNumber, this.gateway.userId);
     const uid = pending.newUid();

@@ -138,7 +138,8 @@ function readLayout(json: unknown): Layout {
 // Each element is checked by the reader of its own record, so one bad element costs only itself.
 function readObjectList(value: unknown): JsonObject[] | null {
   if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new TypeError(`Params "object_list" must be list, got ${describe(value)}.`);
+  if (!Array.isArray(value))
+    throw new TypeError(`Params "object_list" must be list, got ${describe(value)}.`);
   return value as JsonObject[];
 }
 
@@ -180,7 +181,10 @@ function readPayload(json: unknown): Payload {
 
 function readStatus(json: unknown): Status {
   const o = objectOf(json, 'Status');
-  return new Status({ name: required(o, 'name', 'text', 'Status'), state: required(o, 'state', 'bool', 'Status') });
+  return new Status({
+    name: required(o, 'name', 'text', 'Status'),
+    state: required(o, 'state', 'bool', 'Status'),
+  });
 }
 
 /** The strict readers of the gateway's JSON records: a missing, null or mistyped required key throws. */

@@ -31,12 +31,21 @@ export const ServerUrlParser = {
    * "{host}" replaced by the broker's host, or "/mqtt" on the app's origin when none is set. Production
    * takes only wss, except on a loopback host.
    */
-  socketUrl(address: ServerAddress, setting: string | undefined, origin: string, production: boolean): string {
-    const template = setting?.trim() ? setting.trim() : new URL('/mqtt', origin).toString().replace(/^http/, 'ws');
+  socketUrl(
+    address: ServerAddress,
+    setting: string | undefined,
+    origin: string,
+    production: boolean,
+  ): string {
+    const template = setting?.trim()
+      ? setting.trim()
+      : new URL('/mqtt', origin).toString().replace(/^http/, 'ws');
     const url = new URL(template.replaceAll('{host}', address.host));
-    if (url.protocol !== 'ws:' && url.protocol !== 'wss:') throw new Error(`MQTT socket url ${url} is no WebSocket.`);
+    if (url.protocol !== 'ws:' && url.protocol !== 'wss:')
+      throw new Error(`MQTT socket url ${url} is no WebSocket.`);
     const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
-    if (production && url.protocol !== 'wss:' && !loopback) throw new Error(`MQTT socket url ${url} is not secure.`);
+    if (production && url.protocol !== 'wss:' && !loopback)
+      throw new Error(`MQTT socket url ${url} is not secure.`);
     return url.toString();
   },
 };

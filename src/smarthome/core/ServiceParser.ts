@@ -17,7 +17,9 @@ export const ServiceParser = {
     log.finest(() => `Parsing a raw device service ${raw.name}`);
     const member = DeviceService.fromText(raw.name);
     log.finest(() => `Raw service ${raw.name} recognized as service ${member}.`);
-    const properties = raw.propertyList.map((p) => Object.freeze({ name: p.name, options: p.options, value: p.value }));
+    const properties = raw.propertyList.map((p) =>
+      Object.freeze({ name: p.name, options: p.options, value: p.value }),
+    );
     const kind = kindOf(member.text);
     if (kind === null) log.finest(() => `Device service ${raw} is unknown. Returning an unknown service.`);
     return new GenericService(raw.name, properties, kind);

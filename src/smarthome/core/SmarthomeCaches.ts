@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, ReplaySubject, Subject } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import type { SmarthomeStatus } from '../../model/enumerations.ts';
 import type { Rule } from '../../model/rules.ts';
 import type { Scene } from '../../model/scenes.ts';
@@ -25,7 +25,8 @@ export class SmarthomeCaches {
   rules: Rule[] = [];
   scenes: Scene[] = [];
 
-  readonly devices$ = replay<readonly SmarthomeDevice[]>();
+  /** A device list, or null when the session was reset and nothing is loaded. */
+  readonly devices$ = replay<readonly SmarthomeDevice[] | null>();
   readonly rooms$ = replay<readonly Room[]>();
   readonly homeStatus$ = replay<SmarthomeStatus | null>();
   readonly networkState$ = new BehaviorSubject<NetworkState>(NetworkState.idle);
@@ -33,8 +34,4 @@ export class SmarthomeCaches {
   readonly rules$ = replay<readonly Rule[]>();
   readonly scenes$ = replay<readonly Scene[]>();
   readonly deviceDiscovery$ = new Subject<DeviceAddEventResponse>();
-
-  get devicesStream(): Observable<readonly SmarthomeDevice[]> {
-    return this.devices$.asObservable();
-  }
 }

@@ -38,7 +38,8 @@ export const StatusParser = {
     let count = 0;
     try {
       const inner = RawRecordReaders.readPayload(answer).params.params;
-      if (!RawRecordReaders.isObject(inner)) throw new TypeError('The statuses answer has no inner "params" object.');
+      if (!RawRecordReaders.isObject(inner))
+        throw new TypeError('The statuses answer has no inner "params" object.');
       const statuses = inner.statuses;
       if (!Array.isArray(statuses)) throw new TypeError('The statuses answer has no "statuses" list.');
       for (const element of statuses) {

@@ -5,7 +5,8 @@ import { isJsonInt } from './JsonReal.ts';
 import type { RuleSceneReaders } from './RuleSceneReaders.ts';
 
 function object(json: unknown, what: string): Record<string, unknown> {
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError(`${what} is no object.`);
+  if (json === null || typeof json !== 'object' || Array.isArray(json))
+    throw new TypeError(`${what} is no object.`);
   return json as Record<string, unknown>;
 }
 
@@ -58,7 +59,9 @@ export const basicRuleSceneReaders: RuleSceneReaders = {
       alarmNotification: 0,
       alarms: [],
       delay: isJsonInt(o.delay) ? o.delay : 0,
-      devices: devices.map((d) => new SceneDevice({ id: int(object(d, 'A scene device'), 'id', 'A scene device'), actions: [] })),
+      devices: devices.map(
+        (d) => new SceneDevice({ id: int(object(d, 'A scene device'), 'id', 'A scene device'), actions: [] }),
+      ),
       notification: 0,
       notifications: [],
       pushNotification: 0,

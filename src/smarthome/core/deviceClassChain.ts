@@ -9,8 +9,23 @@ export interface ClassStep {
 export const deviceClassChain: readonly ClassStep[] = [
   {
     kind: 'Camera',
-    classes: ['CameraDevice', 'QRA K Series', 'Dahua K22', 'QRA HFW Series', 'QRA HFWS2 Series', 'OnvifGenericDevice'],
-    models: ['IPC-K26', 'IP Camera', 'IPC-K26-QRA', 'IPC-K-QRA', 'IPC-K22-QRA', 'IPC-HFW-QRA', 'IPC-HFWS2-QRA'],
+    classes: [
+      'CameraDevice',
+      'QRA K Series',
+      'Dahua K22',
+      'QRA HFW Series',
+      'QRA HFWS2 Series',
+      'OnvifGenericDevice',
+    ],
+    models: [
+      'IPC-K26',
+      'IP Camera',
+      'IPC-K26-QRA',
+      'IPC-K-QRA',
+      'IPC-K22-QRA',
+      'IPC-HFW-QRA',
+      'IPC-HFWS2-QRA',
+    ],
   },
   {
     kind: 'Light',
@@ -71,7 +86,11 @@ export const deviceClassChain: readonly ClassStep[] = [
     classes: ['MovementDevice', 'OsramMotionSensor'],
     models: ['PIR_TPV13', 'PIR_TPV13N', 'Motion Sensor-A', 'TS0202'],
   },
-  { kind: 'Flood', classes: ['FloodSensor', 'Water leak sensor'], models: ['WATER_TPV13', 'WATER_TPV13N', 'TS0207'] },
+  {
+    kind: 'Flood',
+    classes: ['FloodSensor', 'Water leak sensor'],
+    models: ['WATER_TPV13', 'WATER_TPV13N', 'TS0207'],
+  },
   { kind: 'Remote', classes: ['RemoteDevice', 'RC15ZBS'], models: ['RC-ACE_00.00.03.04TC'] },
   {
     kind: 'DoorWindow',
@@ -79,7 +98,11 @@ export const deviceClassChain: readonly ClassStep[] = [
     models: ['DWS-RT-ZB', 'TS0203'],
   },
   { kind: 'COSensor', classes: ['COSensor', 'CO sensor'], models: ['CO_YDLV10', 'CO_YDLV10N'] },
-  { kind: 'WallTermostat', classes: ['WallTermostat', 'ZED-TTR2-HA', '4NoksThermostat'], models: ['ZED-TTR2-HA'] },
+  {
+    kind: 'WallTermostat',
+    classes: ['WallTermostat', 'ZED-TTR2-HA', '4NoksThermostat'],
+    models: ['ZED-TTR2-HA'],
+  },
   { kind: 'Siren', classes: ['SireneDevice', 'HS2WDE'], models: ['WarningDevice'] },
   {
     kind: 'SwitchDevice',

@@ -4,7 +4,8 @@ const DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 // "HH:mm:ss dd-MM-yyyy"
 const MAINTENANCE = /^(\d{2}):(\d{2}):(\d{2}) (\d{2})-(\d{2})-(\d{4})$/;
 // "E, dd MMM yyyy HH:mm:ss z": the zone name is read but the time stays local.
-const ACTIVITY = /^([A-Z][a-z]{2}), (\d{2}) ([A-Z][a-z]{2}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) [A-Za-z][A-Za-z0-9+:-]*$/;
+const ACTIVITY =
+  /^([A-Z][a-z]{2}), (\d{2}) ([A-Z][a-z]{2}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) [A-Za-z][A-Za-z0-9+:-]*$/;
 
 function localDate(year: number, month: number, day: number, h: number, m: number, s: number): Date {
   const date = new Date(year, month, day, h, m, s);
