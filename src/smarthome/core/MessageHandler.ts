@@ -113,10 +113,12 @@ export class MessageHandler {
     switch (payload.name) {
       case 'device_property_changed':
         log.finer('The message is recognized as a device property change.');
-        return this.onDevicePropertyChanged(payload);
+        this.onDevicePropertyChanged(payload);
+        return;
       case 'EVENT_DEVICE_RENAMED':
         log.finer('The message is recognized as a device renamed event.');
-        return this.onDeviceRenamed(payload);
+        this.onDeviceRenamed(payload);
+        return;
       case 'EVENT_DEVICE_ADDED':
         log.finer('The message is recognized as a device added event.');
         this.onDeviceAdded(payload);
@@ -136,36 +138,44 @@ export class MessageHandler {
         return;
       case 'EVENT_DEVICE_REMOVED':
         log.finer('The message is recognized as a device removed event.');
-        return this.onDeviceRemoved(payload);
+        this.onDeviceRemoved(payload);
+        return;
       case 'EVENT_DEV_REMOVED_FROM_ROOM':
         log.finer('The message is recognized as a device removed from a room event.');
-        return this.onDeviceRemovedFromRoom(payload);
+        this.onDeviceRemovedFromRoom(payload);
+        return;
       case 'EVENT_DEV_ADDED_TO_ROOM':
         log.finer('The message is recognized as a device added to a room event.');
-        return this.onDeviceAddedToRoom(payload);
+        this.onDeviceAddedToRoom(payload);
+        return;
       case 'EVENT_ROOM_NAME_CHANGED':
         log.finer('The message is recognized as a room renamed event.');
-        return this.onRoomRenamed(payload);
+        this.onRoomRenamed(payload);
+        return;
       case 'EVENT_ROOM_ADDED':
         log.finer('The message is recognized as a room added event.');
         started(this.refresh.requestLayout());
         return;
       case 'EVENT_ROOM_REMOVED':
         log.finer('The message is recognized as a room removed event.');
-        return this.onRoomRemoved(payload);
+        this.onRoomRemoved(payload);
+        return;
       case 'StatusUpdatedEvent':
         log.finer('Message recognized as a scenario status update.');
         StatusParser.parseHomeStatus(payload, this.caches.homeStatus$);
         return;
       case 'RuleStatusChangedEvent':
         log.finer('Message recognized as a rule status changed event.');
-        return this.onRuleStatusChanged(payload);
+        this.onRuleStatusChanged(payload);
+        return;
       case 'NetworkStateChanged':
         log.finer('Message recognized as a network state changed event.');
-        return this.onNetworkStateChanged(payload);
+        this.onNetworkStateChanged(payload);
+        return;
       case 'scenario_changed_event':
         log.finer('Message recognized as a scenario_changed_event.');
-        return this.onScenarioChanged(payload);
+        this.onScenarioChanged(payload);
+        return;
       default:
         log.fine('The message is not recognized and will be ignored.');
     }
@@ -421,10 +431,12 @@ export class MessageHandler {
         return;
       case 'rule_deleted':
         log.finer('The payload is recognized as a rule deleted event.');
-        return this.removeById(payload, 'rule');
+        this.removeById(payload, 'rule');
+        return;
       case 'scene_deleted':
         log.finer('The payload is recognized as a scene deleted event.');
-        return this.removeById(payload, 'scene');
+        this.removeById(payload, 'scene');
+        return;
       default:
         log.finest(() => `Unhandled scenario changed event ${type}.`);
     }
