@@ -3,6 +3,9 @@ import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import { accountRoutes } from './gateway/services/account.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
+import { createMqttStandIn } from './mqtt/MqttStandIn.ts';
+import { SmarthomeWorld } from './mqtt/SmarthomeWorld.ts';
+import { smarthomeGatewayRoutes } from './mqtt/smarthomeGatewayRoutes.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
 
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
@@ -11,5 +14,14 @@ export function createPeers(): Mount[] {
   const gateway = createGatewayStandIn();
   // Sign-in and session calls answer for the accounts of the identity-provider stand-in.
   gateway.register(accountRoutes(oidc, new Map(gateway.routes)));
-  return [oidc, gateway, createCollector(), createLogUploadPeer(gateway.state.sessions)];
+  // The smart-home calls and the MQTT broker share the sessions, boxes and homes.
+  const world = new SmarthomeWorld();
+  gateway.register(smarthomeGatewayRoutes(world));
+  return [
+    oidc,
+    gateway,
+    createCollector(),
+    createLogUploadPeer(gateway.state.sessions),
+    createMqttStandIn(world),
+  ];
 }
