@@ -276,8 +276,8 @@ export class HomeSimulator {
       type: String(message.type),
     };
     this.requests.push(request);
-    let users = this.usersByBox.get(box);
-    if (!users) this.usersByBox.set(box, (users = new Set()));
+    const users = this.usersByBox.get(box) ?? new Set<string>();
+    this.usersByBox.set(box, users);
     users.add(user);
     void this.answer(request);
   }

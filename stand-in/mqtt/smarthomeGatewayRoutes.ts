@@ -81,8 +81,8 @@ export function smarthomeGatewayRoutes(world: SmarthomeWorld): GatewayRoute[] {
     ...(['AddFavorites', 'RemoveFavorites'] as const).map((method) =>
       route('kesma.smarthome.DeviceService', method, SHFavoritesReqSchema, SHStatusRespSchema, (request) => {
         if (!known(request.gateway)) return new GatewayReply(404);
-        let set = world.favourites.get(request.gateway);
-        if (!set) world.favourites.set(request.gateway, (set = new Set()));
+        const set = world.favourites.get(request.gateway) ?? new Set<string>();
+        world.favourites.set(request.gateway, set);
         for (const id of request.favoriteDeviceIds) {
           if (method === 'AddFavorites') set.add(id);
           else set.delete(id);
