@@ -2,19 +2,16 @@ import type { UserRepository } from '../account/session/UserRepository.ts';
 import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
+import type { SmarthomeRepository } from '../smarthome/core/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppServiceTypes } from './bootstrap/bootstrap.ts';
-import type {
-  InterimAudioHandler,
-  InterimNotificationsHandler,
-  InterimSmarthomeRepository,
-} from './interim/interimServices.ts';
+import type { InterimAudioHandler, InterimNotificationsHandler } from './interim/interimServices.ts';
 
 /** The service types of this build. */
 export interface AppServices extends AppServiceTypes {
   storageRepository: StorageRepository;
   userRepository: UserRepository;
-  smarthomeRepository: InterimSmarthomeRepository;
+  smarthomeRepository: SmarthomeRepository;
   tvRepository: TvRepository;
   layoutRepository: LayoutRepository;
   audioHandler: InterimAudioHandler;

@@ -14,10 +14,6 @@ export class InterimNotificationsHandler {
   }
 }
 
-export class InterimSmarthomeRepository {
-  async init(): Promise<void> {}
-}
-
 export class InterimEventsCollector {
   contextId: string | undefined;
   contextListId: string | undefined;
