@@ -17,7 +17,7 @@ describe('catalogues', () => {
     'the %s catalogue holds the 701 fixed and 47 parametrised keys in ASCII order',
     (code) => {
       const keys = findMessageLookup(code)!.keys;
-      expect(keys).toHaveLength(747);
+      expect(keys).toHaveLength(748);
       expect(keys).toEqual(asciiSorted([...fixedKeys, ...parametrisedKeys]));
       expect(fixedKeys).toHaveLength(701);
       expect(parametrisedKeys).toHaveLength(47);
