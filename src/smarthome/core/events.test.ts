@@ -29,7 +29,7 @@ describe('gateway events', () => {
     });
     const update = await latest(h.repository.devicesStream);
     expect(update?.changedId).toBe(2);
-    expect((update?.items.find((d) => d.id === 2) as Light).lightOn).toBe(true);
+    expect((update?.items.find((d) => d.id === 2) as Light | undefined)?.lightOn).toBe(true);
     expect(update?.items[1]?.id).toBe(2);
   });
 
@@ -143,7 +143,7 @@ describe('gateway events', () => {
     h.broker.answer = (request) => {
       const answer = answers(request);
       if (request.json.name === 'get_object_list_by_type_detailed') {
-        const list = (answer?.params as { object_list: unknown[] }).object_list;
+        const list = (answer?.params as { object_list: unknown[] } | undefined)?.object_list ?? [];
         list.splice(1, 0, null);
       }
       return answer;
