@@ -41,6 +41,9 @@ export function homeAnswers(request: PublishedRequest): Record<string, unknown> 
           },
         },
       };
+    case 'add_room':
+      // The gateway gives the new room's id; this one leaves out its floor.
+      return { code: 0, params: { room_id: 40 } };
     default:
       return { code: 0, params: {} };
   }

@@ -445,8 +445,9 @@ export class SmarthomeBloc extends EffectBloc<E.SmarthomeEvent, SmarthomeState, 
       emit(this.replaceDeviceInState(record));
     });
     this.on(E.SetLightBrightnessEvent, async (event, emit) => {
-      const light = this.currentRecord(event.light);
-      const level = light.dimLevel;
+      // The level is the carried record's (the drag's last); the rest is the state's record.
+      const level = event.light.dimLevel;
+      const light = this.currentRecord(event.light).copyWith({ dimLevel: level });
       // A failed command puts back the device as the gateway last reported it.
       const restore = () => {
         const reported = r.deviceById(light.id);
@@ -458,7 +459,7 @@ export class SmarthomeBloc extends EffectBloc<E.SmarthomeEvent, SmarthomeState, 
           "An error occurred while setting the light's brightness.",
           'errorSettingLightBrightness',
         );
-        if (ok) emit(this.replaceDeviceInState(this.currentRecord(light)));
+        if (ok) emit(this.replaceDeviceInState(light));
         else restore();
         return;
       }
