@@ -4,13 +4,13 @@ import type { PageMap } from '../../core/navigation/PageMap.ts';
 import type { RouteDef } from '../../core/navigation/RouteDef.ts';
 import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
+import { smarthomeRoutes } from '../../smarthome/devices/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
 import {
   pendingNotificationsRoutes,
   pendingPlayerRoutes,
   pendingSearchRoutes,
   pendingSettingsRoutes,
-  pendingSmarthomeRoutes,
   pendingTvRoutes,
   pendingVodRoutes,
 } from './pendingRoutes.tsx';
@@ -38,7 +38,7 @@ const features: readonly FeatureRoutes[] = [
   shellRoutes,
   accountRoutes,
   pendingTvRoutes,
-  pendingSmarthomeRoutes,
+  smarthomeRoutes,
   pendingSearchRoutes,
   pendingPlayerRoutes,
   pendingVodRoutes,

@@ -45,6 +45,16 @@ describe('SmarthomeBloc', () => {
     expect(h.broker.requests('get_object_list_by_type_detailed')).toHaveLength(1);
   });
 
+  it('a bloc that opens the link itself loads the home once subscribed', async () => {
+    const h = homeHarness();
+    const bloc = new SmarthomeBloc(h.repository, box, l10n);
+    blocs.push(bloc);
+    await pause(80);
+    expect(bloc.state.mqttStatus).toBe(SmarthomeMqttStatus.subscribed);
+    expect(bloc.state.devicesLoaded).toBe(true);
+    expect(h.broker.requests('get_object_list_by_type_detailed')).toHaveLength(1);
+  });
+
   it('a faulted link is reconnected once', async () => {
     const { h, bloc } = await started();
     const before = h.broker.connects.length;

@@ -66,6 +66,16 @@ export class SmarthomeBloc extends EffectBloc<E.SmarthomeEvent, SmarthomeState, 
     this.initialize();
   }
 
+  /** Whether a view of the device (or of the whole page, without an id) redraws for this state. */
+  static shouldRebuildForDevice(
+    _previous: SmarthomeState | null,
+    current: SmarthomeState,
+    deviceId?: number | null,
+  ) {
+    const updated = current.updatedDeviceId;
+    return updated === null || (deviceId !== undefined && deviceId !== null && deviceId === updated);
+  }
+
   get messages() {
     return this.effects;
   }

@@ -220,7 +220,6 @@ export class TezoDevicesSmarthomeProvider {
   private async selectGateway(gateway: Gateway, attempt: number): Promise<void> {
     log.fine(`Selecting gateway ${gateway}.`);
     await this.subscribeUser(gateway, attempt);
-    this.publication = new PublicationManager(gateway);
     log.info(`Gateway ${gateway} selected.`);
   }
 
@@ -261,8 +260,10 @@ export class TezoDevicesSmarthomeProvider {
       clearTimeout(timer);
     }
     if (attempt !== this.attempt) throw new Error('The connection attempt was superseded.');
-    this.setStatus(SmarthomeMqttStatus.subscribed);
+    // Listeners of the subscribed status publish at once: the gateway must be ready for them first.
+    this.publication = new PublicationManager(gateway);
     this.subscribed = true;
+    this.setStatus(SmarthomeMqttStatus.subscribed);
   }
 
   private async unsubscribeUser(): Promise<void> {

@@ -5,3 +5,4 @@ export { type RuleEditorHandlers, SmarthomeBloc } from './SmarthomeBloc.ts';
 export * as SmarthomeEvents from './SmarthomeEvents.ts';
 export type { SmarthomeMessage } from './SmarthomeMessage.ts';
 export type { SmarthomeBox, SmarthomeListUpdate, SmarthomeRepository } from './SmarthomeRepository.ts';
+export { GatewaySmarthomeStatus } from './SmarthomeRepository.ts';

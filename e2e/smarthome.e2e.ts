@@ -1,0 +1,114 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
+import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
+import { createPeers } from '../stand-in/peers.ts';
+import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import { launchChromium } from '../test/chromium.ts';
+import { storeSessionToken } from '../test/storeSessionToken.ts';
+
+// The smart-home page against the stand-in broker and its gateway simulator: screen → bloc →
+// repository → MQTT over WebSocket → the simulated home gateway, and back through its events.
+
+describe('smart home in Chromium', () => {
+  let standIn: StandIn;
+  let browser: Browser;
+  let mqtt: MqttStandIn;
+
+  beforeAll(async () => {
+    const peers = createPeers();
+    mqtt = peers.find((p) => p.name === 'mqtt') as MqttStandIn;
+    standIn = await startStandIn({ port: 0, mounts: peers });
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+
+  async function openSmarthome() {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(standIn.url);
+    await page.locator('[data-route="LoginPageRoute"]').waitFor();
+    await storeSessionToken(page, demoSessionToken);
+    await page.goto(`${standIn.url}/main/smarthome/dashboard`);
+    // A new user has no box chosen yet: the page offers the available ones.
+    await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
+    await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
+    return { page, errors, close: () => context.close() };
+  }
+
+  const card = (page: Page, id: number) => page.getByTestId(`device-card-${id}`);
+  const status = (page: Page, id: number) => card(page, id).getByTestId('device-status').textContent();
+
+  it('a light card switches the light through the gateway and shows its level', async () => {
+    const simulator = await mqtt.simulator();
+    const { page, errors, close } = await openSmarthome();
+    expect(await status(page, 2)).toBe('Izključeno');
+    const before = simulator.requests.length;
+    await card(page, 2).click();
+    await expect.poll(() => status(page, 2)).toBe('40% Svetlost');
+    const sent = simulator.requests.slice(before).find((r) => r.name === 'set_service_property_value');
+    expect(sent?.params).toMatchObject({
+      id: expect.anything(),
+      service_name: 'LightService',
+      property_name: 'State',
+      property_value: true,
+    });
+    expect(await card(page, 2).getAttribute('data-fill')).toBe('0.40');
+    await card(page, 2).click();
+    await expect.poll(() => status(page, 2)).toBe('Izključeno');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('a sensor shows the gateway’s events live; a failing plug toggle shows its notice and stays off', async () => {
+    const simulator = await mqtt.simulator();
+    const { page, close } = await openSmarthome();
+    expect(await status(page, 12)).toBe('Zaprto');
+    const contact = (state: boolean) =>
+      simulator.publishEvent(undefined, 'stb-kovrin-01', {
+        name: 'device_property_changed',
+        params: {
+          device_id: 12,
+          service_name: 'ContactService',
+          property_name: 'State',
+          property_value: state,
+        },
+      });
+    contact(false);
+    await expect.poll(() => status(page, 12), { timeout: 1000 }).toBe('Odprto');
+    contact(true);
+    await expect.poll(() => status(page, 12), { timeout: 1000 }).toBe('Zaprto');
+
+    mqtt.faults.code = { set_service_property_value: 3 };
+    try {
+      expect(await status(page, 6)).toBe('Izključeno');
+      await card(page, 6).click();
+      await page.getByText('Stikala ni bilo mogoče preklopiti, poskusite znova pozneje.').waitFor();
+      expect(await status(page, 6)).toBe('Izključeno');
+    } finally {
+      mqtt.faults.code = {};
+    }
+    await close();
+  });
+
+  it('the radiator’s plus steps the set-point by its step; the card follows the gateway', async () => {
+    const simulator = await mqtt.simulator();
+    const { page, close } = await openSmarthome();
+    await card(page, 14).click();
+    const sheet = page.getByTestId('device-sheet');
+    await sheet.waitFor();
+    expect(await sheet.getByTestId('sheet-setpoint').textContent()).toBe('20.0 °C');
+    const before = simulator.requests.length;
+    await sheet.getByRole('button', { name: '+' }).click();
+    await expect.poll(() => card(page, 14).getByTestId('setpoint').textContent()).toBe('20.5 °C');
+    const sent = simulator.requests.slice(before).find((r) => r.name === 'set_service_property_value');
+    expect(sent?.params.property_name).toBe('Value');
+    expect(String(sent?.params.property_value)).toBe('20.5');
+    await close();
+  });
+});

@@ -1,0 +1,4 @@
+// The smart-home pages, loaded together when the smart-home page first opens.
+export { PendingSmarthomePage } from './PendingSmarthomePage.tsx';
+export { SmarthomeDashboardPage } from './SmarthomeDashboardPage.tsx';
+export { SmarthomePage } from './SmarthomePage.tsx';
