@@ -1,4 +1,6 @@
 import { createCollector } from './collector/collector.ts';
+import { AccountDirectory } from './gateway/accounts/AccountDirectory.ts';
+import { BoxRecorder } from './gateway/box/BoxRecorder.ts';
 import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import { accountRoutes } from './gateway/services/account.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
@@ -7,21 +9,27 @@ import { createMqttStandIn } from './mqtt/MqttStandIn.ts';
 import { SmarthomeWorld } from './mqtt/SmarthomeWorld.ts';
 import { smarthomeGatewayRoutes } from './mqtt/smarthomeGatewayRoutes.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
+import { createPicturesPeer } from './pictures/picturesPeer.ts';
 
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
 export function createPeers(): Mount[] {
   const oidc = createOidcStandIn();
   const gateway = createGatewayStandIn();
   // Sign-in and session calls answer for the accounts of the identity-provider stand-in.
-  gateway.register(accountRoutes(oidc, new Map(gateway.routes)));
+  const directory = new AccountDirectory(oidc);
+  gateway.register(accountRoutes(oidc, new Map(gateway.routes), directory));
+  const boxes = new BoxRecorder(directory);
+  gateway.register(boxes.routes());
   // The smart-home calls and the MQTT broker share the sessions, boxes and homes.
   const world = new SmarthomeWorld();
-  gateway.register(smarthomeGatewayRoutes(world));
+  gateway.register(smarthomeGatewayRoutes(world, new Map(gateway.routes)));
   return [
     oidc,
     gateway,
     createCollector(),
     createLogUploadPeer(gateway.state.sessions),
+    boxes.mount(),
+    createPicturesPeer(),
     createMqttStandIn(world),
   ];
 }

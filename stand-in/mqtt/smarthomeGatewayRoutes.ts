@@ -22,7 +22,11 @@ import type { SmarthomeWorld } from './SmarthomeWorld.ts';
 const SMARTHOME_START = 'app://control/smarthome/gateway/start';
 
 /** The gateway calls of the smart-home side, answered from the shared smart-home world. */
-export function smarthomeGatewayRoutes(world: SmarthomeWorld): GatewayRoute[] {
+export function smarthomeGatewayRoutes(
+  world: SmarthomeWorld,
+  previous: ReadonlyMap<string, GatewayRoute> = new Map(),
+): GatewayRoute[] {
+  const navigate = previous.get('/api/kesma.tv.CompanionService/NavigateAction');
   const known = (id: string) => boxes.some((b) => b.deviceId === id) || world.statuses.has(id);
   return [
     route(

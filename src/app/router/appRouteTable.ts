@@ -5,6 +5,7 @@ import type { RouteDef } from '../../core/navigation/RouteDef.ts';
 import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
 import { smarthomeRoutes } from '../../smarthome/devices/index.ts';
+import { remoteRoutes } from '../../tv/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
 import {
   pendingNotificationsRoutes,
@@ -39,6 +40,7 @@ const features: readonly FeatureRoutes[] = [
   accountRoutes,
   pendingTvRoutes,
   smarthomeRoutes,
+  remoteRoutes,
   pendingSearchRoutes,
   pendingPlayerRoutes,
   pendingVodRoutes,
