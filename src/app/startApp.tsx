@@ -26,7 +26,7 @@ import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import { GatewayEndpoints } from '../gateway/GatewayEndpoints.ts';
 import { createGatewayProviders } from '../gateway/GatewayProviders.ts';
 import { LayoutRepository } from '../pages/LayoutRepository.ts';
-import { createSmarthomeRepository } from '../smarthome/core/index.ts';
+import { SmarthomeService } from '../smarthome/core/index.ts';
 import { TvRepository } from '../tv/TvRepository.ts';
 import { App } from './App.tsx';
 import type { AppServices } from './AppServices.ts';
@@ -98,7 +98,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     createConnectivityChecker: () =>
       new ConnectivityChecker(browserNetworkTypeSource(), fetchReachabilityProbe(`${origin ?? ''}/`)),
     createSmarthomeRepository: (storage, user) =>
-      createSmarthomeRepository({
+      new SmarthomeService({
         api: gateway.smarthome,
         storage,
         user,
