@@ -26,7 +26,7 @@ describe('smart home in Chromium', () => {
     await standIn?.close();
   });
 
-  async function openSmarthome() {
+  async function openSmarthome(boxName = 'Dnevna soba', ready = true) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -36,8 +36,9 @@ describe('smart home in Chromium', () => {
     await storeSessionToken(page, demoSessionToken);
     await page.goto(`${standIn.url}/main/smarthome/dashboard`);
     // A new user has no box chosen yet: the page offers the available ones.
-    await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
-    await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
+    await page.getByTestId('box-card').filter({ hasText: boxName }).click();
+    if (ready)
+      await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
     return { page, errors, close: () => context.close() };
   }
 
@@ -109,6 +110,54 @@ describe('smart home in Chromium', () => {
     const sent = simulator.requests.slice(before).find((r) => r.name === 'set_service_property_value');
     expect(sent?.params.property_name).toBe('Value');
     expect(String(sent?.params.property_value)).toBe('20.5');
+    await close();
+  });
+
+  it('a failed brightness drag shows its notice and puts the card back at the level last reported', async () => {
+    const simulator = await mqtt.simulator();
+    const { page, close } = await openSmarthome();
+    const light = card(page, 1);
+    expect(await status(page, 1)).toBe('80% Svetlost');
+    const box = await light.boundingBox();
+    if (!box) throw new Error('no card');
+    mqtt.faults.code = { set_service_property_value: 3 };
+    try {
+      const y = box.y + box.height / 2;
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x - box.width * 0.3, y, { steps: 8 });
+      expect(await status(page, 1)).toBe('50% Svetlost');
+      const before = simulator.requests.length;
+      await page.mouse.up();
+      await page.getByText('Pri nastavljanju svetlosti luči je prišlo do napake.').waitFor();
+      await expect.poll(() => status(page, 1)).toBe('80% Svetlost');
+      expect(await light.getAttribute('data-fill')).toBe('0.80');
+      const sent = simulator.requests.slice(before).filter((r) => r.name === 'set_service_property_value');
+      expect(sent.map((r) => [r.params.property_name, String(r.params.property_value)])).toEqual([
+        ['Level', '50'],
+      ]);
+    } finally {
+      mqtt.faults.code = {};
+    }
+    await close();
+  });
+
+  it('boxes: an inactive box offers the others; an uninitialised one is enabled, then refreshed into its home', async () => {
+    const { page, close } = await openSmarthome('Pisarna', false);
+    await page.getByTestId('inactive-box').waitFor();
+    await page.getByTestId('inactive-box').getByTestId('box-card').filter({ hasText: 'Kuhinja' }).click();
+    await page.getByTestId('my-home-empty').waitFor();
+    mqtt.world.enableDelayMs = 300;
+    await page.getByTestId('enable-smarthome').click();
+    await page.getByTestId('choice-dialog').getByRole('button', { name: 'Omogočite', exact: true }).click();
+    await page.getByText('Pametni dom je bil uspešno vzpostavljen.').waitFor();
+    await page.getByTestId('refresh-box-status').waitFor();
+    await new Promise((r) => setTimeout(r, 400));
+    await page.getByTestId('refresh-box-status').click();
+    await page.getByText('Pametni dom je zdaj na voljo na tem LUMO Kovrinu.').waitFor();
+    await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
+    expect(await card(page, 1).isVisible()).toBe(true);
     await close();
   });
 });
