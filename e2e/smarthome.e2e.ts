@@ -160,4 +160,31 @@ describe('smart home in Chromium', () => {
     expect(await card(page, 1).isVisible()).toBe(true);
     await close();
   });
+
+  it('rooms: a rename shows after the gateway’s event; Cancel keeps a room, Delete sends one remove_room', async () => {
+    const simulator = await mqtt.simulator();
+    const { page, close } = await openSmarthome();
+    await page.getByTestId('open-room-settings').click();
+    await page.getByTestId('room-settings').waitFor();
+    await page.getByTestId('room-12').click();
+    await page.getByTestId('rename-room').click();
+    const field = page.getByRole('textbox');
+    await field.fill('Jedilnica');
+    await page.getByTestId('sheet-save').click();
+    await expect.poll(() => page.getByTestId('room-settings').getByText('Jedilnica').count()).toBe(1);
+    expect(simulator.requests.filter((r) => r.name === 'set_room_name').at(-1)?.params.room_name).toBe(
+      'Jedilnica',
+    );
+
+    await page.getByTestId('room-22').click();
+    await page.getByTestId('delete-room').click();
+    await page.getByTestId('choice-dialog').getByRole('button', { name: 'Prekliči' }).click();
+    expect(await page.getByTestId('room-22').count()).toBe(1);
+    const before = simulator.requests.length;
+    await page.getByTestId('delete-room').click();
+    await page.getByTestId('choice-dialog').getByRole('button', { name: 'Izbriši', exact: true }).click();
+    await expect.poll(() => page.getByTestId('room-22').count()).toBe(0);
+    expect(simulator.requests.slice(before).map((r) => r.name)).toEqual(['remove_room']);
+    await close();
+  });
 });

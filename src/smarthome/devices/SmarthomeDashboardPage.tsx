@@ -1,4 +1,6 @@
 import { useMemo } from 'react';
+import { useRouter } from '../../core/navigation/RouterContext.ts';
+import { routeNamed } from '../../core/navigation/routes.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { Ink } from '../../design/buttons/Ink.tsx';
@@ -189,6 +191,7 @@ export function SmarthomeDashboardPage() {
   const devices = useStateSelector(bloc, (s) => s.devices);
   const filter = useStateSelector(bloc, (s) => s.deviceTypeFilter);
   const room = useStateSelector(bloc, (s) => s.selectedRoom);
+  const router = useRouter();
   const changingBox = useStateSelector(useAppObject('userCubit'), (s) => s.isChangingBox);
   const sections = useMemo(
     () => deviceSections(page.copyWith({ devices, deviceTypeFilter: filter, selectedRoom: room })),
@@ -196,7 +199,19 @@ export function SmarthomeDashboardPage() {
   );
   const ready = !changingBox && page.mqttStatus === SmarthomeMqttStatus.subscribed && page.devicesLoaded;
   return (
-    <SmarthomeFrame title={m.smartHomeTitle}>
+    <SmarthomeFrame
+      title={m.smartHomeTitle}
+      trailing={
+        <Ink
+          label={m.roomSettings}
+          testId="open-room-settings"
+          onTap={() => void router.push(routeNamed('SmarthomeRoomsRoute'))}
+          style={{ padding: '6px 12px', borderRadius: 16, ...textCss(typeScale.body14) }}
+        >
+          {m.roomSettings}
+        </Ink>
+      }
+    >
       <div data-testid="smarthome-home" data-ready={ready}>
         {ready ? <CategoryChips state={page} /> : null}
         {ready ? (

@@ -19,10 +19,12 @@ import { useSmarthomeBloc, useSmarthomeState } from './SmarthomeScope.tsx';
 export function SmarthomeFrame({
   title,
   onBack,
+  trailing,
   children,
 }: {
   title: string;
   onBack?: () => void;
+  trailing?: ReactNode;
   children?: ReactNode;
 }) {
   return (
@@ -40,7 +42,8 @@ export function SmarthomeFrame({
             {appAssets.icons.arrowBack.toView({ width: 24, height: 24, color: 'text' })}
           </Ink>
         ) : null}
-        <h1 style={{ ...textCss(typeScale.heading22), margin: 0 }}>{title}</h1>
+        <h1 style={{ ...textCss(typeScale.heading22), margin: 0, flex: 1 }}>{title}</h1>
+        {trailing}
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
     </div>
