@@ -187,4 +187,41 @@ describe('smart home in Chromium', () => {
     expect(simulator.requests.slice(before).map((r) => r.name)).toEqual(['remove_room']);
     await close();
   });
+
+  it('adds a device: discovery, name and favourite, room, confirmation; the card sits under the favourites', async () => {
+    const simulator = await mqtt.simulator();
+    const { page, close } = await openSmarthome();
+    const before = simulator.requests.length;
+    await page.getByTestId('open-add-device').click();
+    await page.getByTestId('add-device-continue').click();
+    await page.getByTestId('add-device-connecting').waitFor();
+    await page.getByTestId('add-device-detected').waitFor({ timeout: 10_000 });
+    await page.getByTestId('detected-continue').click();
+    await page.getByRole('textbox').fill('Luč v kleti');
+    await page.getByTestId('include-favourites').click();
+    await expect.poll(() => page.getByTestId('include-favourites').isChecked()).toBe(true);
+    await page.getByTestId('sheet-save').click();
+    await page.getByTestId('option-row').filter({ hasText: 'Spalnica' }).click();
+    await page.getByText('Luč v kleti: dodano v Pametni dom LUMO').waitFor();
+    await page.getByTestId('device-added-ok').click();
+
+    const favourites = page.getByTestId('favourite-devices');
+    await expect.poll(() => favourites.getByText('Luč v kleti').count()).toBe(1);
+    await expect.poll(() => favourites.getByText('Spalnica').count()).toBe(1);
+    const names = simulator.requests
+      .slice(before)
+      .map((r) => r.name)
+      .filter((n) => ['open_network', 'close_network', 'set_device_name', 'add_device_to_room'].includes(n));
+    expect(names).toEqual(['open_network', 'close_network', 'set_device_name', 'add_device_to_room']);
+    const added = simulator.requests.slice(before).find((r) => r.name === 'set_device_name');
+    expect([...(mqtt.world.favourites.get('stb-kovrin-01') ?? [])]).toContain(
+      String(added?.params.device_id),
+    );
+
+    // After a reload the favourite holds: it is kept per box.
+    await page.reload();
+    await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('favourite-devices').getByText('Luč v kleti').count()).toBe(1);
+    await close();
+  });
 });

@@ -16,9 +16,10 @@ import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import * as Devices from '../../model/smarthomeDevices.ts';
 import type { DeviceKind, SmarthomeState } from '../../model/smarthomeState.ts';
 import { SmarthomeEvents as E } from '../core/index.ts';
+import { openAddDeviceIntro } from './addDevice.tsx';
 import { DeviceCard } from './DeviceCard.tsx';
 import { showDeviceSheet } from './DeviceSheet.tsx';
-import { useSmarthomeBloc, useSmarthomeState } from './SmarthomeScope.tsx';
+import { useMounted, useSmarthomeBloc, useSmarthomeState } from './SmarthomeScope.tsx';
 import { SmarthomeFrame } from './SmarthomeViews.tsx';
 
 /** The kinds the page files under "Other devices"; the rest go under "Unknown devices". */
@@ -192,6 +193,8 @@ export function SmarthomeDashboardPage() {
   const filter = useStateSelector(bloc, (s) => s.deviceTypeFilter);
   const room = useStateSelector(bloc, (s) => s.selectedRoom);
   const router = useRouter();
+  const modals = useModals();
+  const mounted = useMounted();
   const changingBox = useStateSelector(useAppObject('userCubit'), (s) => s.isChangingBox);
   const sections = useMemo(
     () => deviceSections(page.copyWith({ devices, deviceTypeFilter: filter, selectedRoom: room })),
@@ -202,14 +205,24 @@ export function SmarthomeDashboardPage() {
     <SmarthomeFrame
       title={m.smartHomeTitle}
       trailing={
-        <Ink
-          label={m.roomSettings}
-          testId="open-room-settings"
-          onTap={() => void router.push(routeNamed('SmarthomeRoomsRoute'))}
-          style={{ padding: '6px 12px', borderRadius: 16, ...textCss(typeScale.body14) }}
-        >
-          {m.roomSettings}
-        </Ink>
+        <>
+          <Ink
+            label={m.addNewDeviceTitle}
+            testId="open-add-device"
+            onTap={() => void openAddDeviceIntro({ modals, bloc, m, mounted })}
+            style={{ padding: '6px 12px', borderRadius: 16, ...textCss(typeScale.heading22) }}
+          >
+            +
+          </Ink>
+          <Ink
+            label={m.roomSettings}
+            testId="open-room-settings"
+            onTap={() => void router.push(routeNamed('SmarthomeRoomsRoute'))}
+            style={{ padding: '6px 12px', borderRadius: 16, ...textCss(typeScale.body14) }}
+          >
+            {m.roomSettings}
+          </Ink>
+        </>
       }
     >
       <div data-testid="smarthome-home" data-ready={ready}>
