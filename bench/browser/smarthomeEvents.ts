@@ -19,7 +19,10 @@ const SECONDS = 10;
 const TOTAL = RATE * SECONDS;
 const BOX = 'stb-kovrin-01';
 const root = resolve(import.meta.dirname, '..', '..');
-const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
+  cwd: root,
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const peers = createPeers();
@@ -107,7 +110,10 @@ try {
   await page.evaluate(() => {
     const w = window as unknown as { received: [number, number][]; __lumoStateProbe: unknown };
     w.received = [];
-    w.__lumoStateProbe = (typeName: string, state: { updatedDeviceId: number | null; devices: { id: number; temperature?: number | null }[] }) => {
+    w.__lumoStateProbe = (
+      typeName: string,
+      state: { updatedDeviceId: number | null; devices: { id: number; temperature?: number | null }[] },
+    ) => {
       if (typeName !== 'SmarthomeBloc' || state.updatedDeviceId === null) return;
       const device = state.devices.find((d) => d.id === state.updatedDeviceId);
       const t = device?.temperature;
@@ -122,16 +128,32 @@ try {
   }
   const appSent = await storm(user);
   if (cdp) {
-    const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }[] } };
+    const { profile } = (await cdp.send('Profiler.stop')) as {
+      profile: {
+        nodes: {
+          id: number;
+          callFrame: { functionName: string; url: string; lineNumber: number };
+          hitCount?: number;
+        }[];
+      };
+    };
     const self = new Map<string, number>();
     for (const n of profile.nodes) {
       const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${(n.callFrame as { columnNumber?: number }).columnNumber}`;
       self.set(key, (self.get(key) ?? 0) + (n.hitCount ?? 0));
     }
-    console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v}\t${k}`).join('\n'));
+    console.log(
+      [...self]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 25)
+        .map(([k, v]) => `${v}\t${k}`)
+        .join('\n'),
+    );
   }
   for (let i = 0; i < 60; i++) {
-    const n = await page.evaluate(() => new Set((window as unknown as { received: [number, number][] }).received.map(([k]) => k)).size);
+    const n = await page.evaluate(
+      () => new Set((window as unknown as { received: [number, number][] }).received.map(([k]) => k)).size,
+    );
     if (n >= TOTAL) break;
     if (i % 5 === 0) console.log(`app: ${n} of ${TOTAL} applied`);
     await new Promise((r) => setTimeout(r, 1000));
@@ -157,7 +179,15 @@ try {
     async ({ url, s }) => {
       const w = window as unknown as {
         received: [number, number][];
-        mqtt: { connectAsync: (url: string, o: object) => Promise<{ subscribeAsync: (t: string, o: object) => Promise<unknown>; on: (e: string, f: (t: string, p: Uint8Array) => void) => void }> };
+        mqtt: {
+          connectAsync: (
+            url: string,
+            o: object,
+          ) => Promise<{
+            subscribeAsync: (t: string, o: object) => Promise<unknown>;
+            on: (e: string, f: (t: string, p: Uint8Array) => void) => void;
+          }>;
+        };
       };
       w.received = [];
       const client = await w.mqtt.connectAsync(url, {
@@ -178,9 +208,13 @@ try {
     { url: `${standIn.url.replace('http', 'ws')}/mqtt`, s: session },
   );
   const bareSent = await storm(session.userId);
-  await bare.waitForFunction((total) => (window as unknown as { received: unknown[] }).received.length >= total, TOTAL, {
-    timeout: 60_000,
-  });
+  await bare.waitForFunction(
+    (total) => (window as unknown as { received: unknown[] }).received.length >= total,
+    TOTAL,
+    {
+      timeout: 60_000,
+    },
+  );
   const baseline: Run = {
     label: 'baseline (bare mqtt.js)',
     received: await bare.evaluate(() => (window as unknown as { received: [number, number][] }).received),
