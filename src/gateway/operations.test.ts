@@ -1114,11 +1114,11 @@ describe('every gateway operation against the stand-in', () => {
   it('covers all 93 operations on 87 paths', () => {
     expect(operations).toHaveLength(93);
     expect(new Set(operations.map((row) => row[3])).size).toBe(87);
+    // The smart-home provider loads its operations with the first call, so its table stands for it.
+    const names = (provider: 'tv' | 'user' | 'layout' | 'smarthome') =>
+      provider === 'smarthome' ? Object.keys(smarthomeOperations) : Object.keys(gateway()[provider]);
     for (const provider of ['tv', 'user', 'layout', 'smarthome'] as const) {
-      // The smart-home provider loads its operations with the first call: its table lists them.
-      const names =
-        provider === 'smarthome' ? Object.keys(smarthomeOperations) : Object.keys(gateway()[provider]);
-      expect(names.sort()).toEqual(
+      expect(names(provider).sort()).toEqual(
         operations
           .filter((row) => row[0] === provider)
           .map((row) => row[1])
