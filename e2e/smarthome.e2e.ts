@@ -249,4 +249,17 @@ describe('smart home in Chromium', () => {
     await expect.poll(() => page.locator('[data-testid^="device-card-"]').count()).toBeGreaterThan(20);
     await close();
   });
+
+  it('the device sheet’s room row moves the device; the card shows the new room after the gateway’s events', async () => {
+    const simulator = await mqtt.simulator();
+    const { page, close } = await openSmarthome();
+    expect(await card(page, 17).textContent()).toContain('Spalnica');
+    await card(page, 17).click();
+    await page.getByTestId('device-sheet').getByTestId('device-room').click();
+    const before = simulator.requests.length;
+    await page.getByTestId('option-row').filter({ hasText: 'Hodnik' }).click();
+    await expect.poll(() => card(page, 17).textContent()).toContain('Hodnik');
+    expect(simulator.requests.slice(before).map((r) => r.name)).toEqual(['add_device_to_room']);
+    await close();
+  });
 });
