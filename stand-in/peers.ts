@@ -12,6 +12,7 @@ import { smarthomeGatewayRoutes } from './mqtt/smarthomeGatewayRoutes.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
 import { createPicturesPeer } from './pictures/picturesPeer.ts';
 import { createPushRelay } from './pushrelay/pushRelay.ts';
+import { createCloudStorePeer } from './store/cloudStorePeer.ts';
 
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
 export function createPeers(): Mount[] {
@@ -35,5 +36,6 @@ export function createPeers(): Mount[] {
     createMqttStandIn(world),
     createReportsLog(gateway.state),
     createPushRelay(gateway.calls),
+    createCloudStorePeer(),
   ];
 }
