@@ -10,6 +10,9 @@ import { createReportsLog } from './gateway/services/reporting.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
 import { createImagePeer } from './media/ImagePeer.ts';
+import { createMqttStandIn } from './mqtt/MqttStandIn.ts';
+import { SmarthomeWorld } from './mqtt/SmarthomeWorld.ts';
+import { smarthomeGatewayRoutes } from './mqtt/smarthomeGatewayRoutes.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
 import { createPicturesPeer } from './pictures/picturesPeer.ts';
 import { createPushRelay } from './pushrelay/pushRelay.ts';
@@ -30,6 +33,9 @@ export function createPeers(options: PeerOptions = {}): Mount[] {
   if (options.layout) gateway.register(layoutRoutes(options.layout));
   const boxes = new BoxRecorder(directory);
   gateway.register(boxes.routes());
+  // The smart-home calls and the MQTT broker share the sessions, boxes and homes.
+  const world = new SmarthomeWorld();
+  gateway.register(smarthomeGatewayRoutes(world, new Map(gateway.routes)));
   return [
     oidc,
     gateway,
@@ -37,6 +43,7 @@ export function createPeers(options: PeerOptions = {}): Mount[] {
     createLogUploadPeer(gateway.state.sessions),
     boxes.mount(),
     createPicturesPeer(),
+    createMqttStandIn(world),
     createReportsLog(gateway.state),
     createPushRelay(gateway.calls),
     createImagePeer(),

@@ -3,15 +3,16 @@ import type { NotificationsHandler } from '../common/notifications/index.ts';
 import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
+import type { SmarthomeService } from '../smarthome/core/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppServiceTypes } from './bootstrap/bootstrap.ts';
-import type { InterimAudioHandler, InterimSmarthomeRepository } from './interim/interimServices.ts';
+import type { InterimAudioHandler } from './interim/interimServices.ts';
 
 /** The service types of this build. */
 export interface AppServices extends AppServiceTypes {
   storageRepository: StorageRepository;
   userRepository: UserRepository;
-  smarthomeRepository: InterimSmarthomeRepository;
+  smarthomeRepository: SmarthomeService;
   tvRepository: TvRepository;
   layoutRepository: LayoutRepository;
   audioHandler: InterimAudioHandler;

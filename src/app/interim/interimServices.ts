@@ -2,10 +2,6 @@ import type { PlayerControl } from '../../core/navigation/GuardDependencies.ts';
 
 // Services the shell only creates and hands on; each gets its real body in its own folder.
 
-export class InterimSmarthomeRepository {
-  async init(): Promise<void> {}
-}
-
 export class InterimAudioHandler {
   videoPlayer: unknown;
   radioPlayer: unknown;

@@ -7,10 +7,11 @@ import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
 import { searchRoutes } from '../../pages/search/index.ts';
 import { settingsRoutes } from '../../settings/index.ts';
+import { smarthomeRoutes } from '../../smarthome/devices/index.ts';
 import { remoteRoutes } from '../../tv/index.ts';
 import { vodRoutes } from '../../vod/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
-import { pendingPlayerRoutes, pendingSmarthomeRoutes, pendingTvRoutes } from './pendingRoutes.tsx';
+import { pendingPlayerRoutes, pendingTvRoutes } from './pendingRoutes.tsx';
 
 /** The shell's own routes: the main page, its home and server-driven tabs, the offline page. */
 const shellRoutes: FeatureRoutes = {
@@ -35,8 +36,8 @@ const features: readonly FeatureRoutes[] = [
   shellRoutes,
   accountRoutes,
   pendingTvRoutes,
+  smarthomeRoutes,
   remoteRoutes,
-  pendingSmarthomeRoutes,
   searchRoutes,
   pendingPlayerRoutes,
   vodRoutes,

@@ -1,0 +1,2 @@
+// The smart-home screens as the shell sees them.
+export { smarthomeRoutes } from './smarthomeRoutes.ts';
