@@ -3,6 +3,8 @@ import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import { accountRoutes } from './gateway/services/account.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
+import { createMediaStandIn } from './media/MediaStandIn.ts';
+import { playbackRoutes } from './media/playbackRoutes.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
 
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
@@ -11,5 +13,9 @@ export function createPeers(): Mount[] {
   const gateway = createGatewayStandIn();
   // Sign-in and session calls answer for the accounts of the identity-provider stand-in.
   gateway.register(accountRoutes(oidc, new Map(gateway.routes)));
-  return [oidc, gateway, createCollector(), createLogUploadPeer(gateway.state.sessions)];
+  // Stream calls answer from a programme relative to the request time, over the media stand-in.
+  gateway.register(playbackRoutes);
+  const media = createMediaStandIn();
+  media.ready().catch((error) => console.error('media stand-in: could not make the media', error));
+  return [oidc, gateway, createCollector(), createLogUploadPeer(gateway.state.sessions), media];
 }

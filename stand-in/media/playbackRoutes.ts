@@ -1,0 +1,139 @@
+import {
+  CatchupStreamReqSchema,
+  EpgContentDetailsReqSchema,
+  EpgContentDetailsRespSchema,
+  LiveStreamReqSchema,
+  NextShowReqSchema,
+  NextShowRespSchema,
+  NPVRStreamReqSchema,
+  OnDemandStreamReqSchema,
+  OnDemandStreamRespSchema,
+  POIStreamReqSchema,
+  POIStreamRespSchema,
+  VttUrlReqSchema,
+  VttUrlRespSchema,
+  WebCatchupStreamRespSchema,
+  WebLiveStreamRespSchema,
+  WebNPVRStreamRespSchema,
+} from '../../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { channels } from '../gateway/fixtures/channels.ts';
+import { type GatewayCallContext, type GatewayRoute, route } from '../gateway/GatewayRoute.ts';
+import { channelVariants, type ProgrammeShow, showAt, showById, titleVariant } from './programme.ts';
+
+const service = 'kesma.tv.ContentService';
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+const originOf = (context: GatewayCallContext) => `http://${context.headers.host ?? 'localhost'}`;
+
+function entries(base: string, path: string) {
+  return [
+    { streamUrl: `${base}${path}/master.m3u8`, proto: 'hls', drmEnabled: false },
+    { streamUrl: `${base}${path}/manifest.mpd`, proto: 'dash', drmEnabled: false },
+  ];
+}
+
+function showStreams(base: string, show: ProgrammeShow) {
+  if (show.start > nowSeconds()) return { success: true, streams: [] };
+  const variant = channelVariants[show.channelId] ?? {};
+  if (variant.catchup === false) return { success: true, streams: [] };
+  return {
+    success: true,
+    streams: entries(base, `/media/show/${show.start}/${show.end}`),
+    ...(variant.vast ? { vastUrl: `${base}/media/vast/${variant.vast}.xml` } : {}),
+  };
+}
+
+function details(show: ProgrammeShow) {
+  const channel = channels.find((c) => c.chExtId === show.channelId);
+  const adult = channel?.isAdult === true;
+  const clock = new Date(show.start * 1000).toISOString().slice(11, 16);
+  return {
+    sharedDetails: {
+      title: `${channel?.chName ?? show.channelId} ob ${clock}`,
+      subtitle: 'Oddaja v živo',
+      description: 'Oddaja stand-ina za predvajanje.',
+      ageRating: adult ? '18' : '12',
+      contentImage: `https://img.lumo.test/shows/${show.showId}.jpg`,
+    },
+    epgDetails: {
+      showStart: BigInt(show.start),
+      showEnd: BigInt(show.end),
+      showId: show.showId,
+      channelId: show.channelId,
+      channelName: channel?.chName ?? show.channelId,
+      isAdult: adult,
+      isChannelAdult: adult,
+    },
+  };
+}
+
+/** The gateway's stream, details, next-show, highlight and thumbnail calls over the media stand-in. */
+export const playbackRoutes: GatewayRoute[] = [
+  route(service, 'EpgContentDetails', EpgContentDetailsReqSchema, EpgContentDetailsRespSchema, (request) => {
+    const show =
+      (request.showId ? showById(request.showId) : undefined) ?? showAt(request.channelId, nowSeconds());
+    return details(show);
+  }),
+  route(service, 'NextShow', NextShowReqSchema, NextShowRespSchema, (request) => {
+    const show = showById(request.showId);
+    if (!show) return {};
+    const next = showAt(show.channelId, show.end);
+    return { showId: next.showId, channelId: next.channelId, startEpoch: next.start, endEpoch: next.end };
+  }),
+  route(service, 'WebLiveStream', LiveStreamReqSchema, WebLiveStreamRespSchema, (request, context) => {
+    if (channelVariants[request.channelId]?.live === false) return { success: true, streams: [] };
+    return { success: true, streams: entries(originOf(context), `/media/live/${request.channelId}`) };
+  }),
+  route(
+    service,
+    'WebCatchupStream',
+    CatchupStreamReqSchema,
+    WebCatchupStreamRespSchema,
+    (request, context) => {
+      const show = showById(request.showId);
+      if (!show) return { success: false, streams: [] };
+      return showStreams(originOf(context), show);
+    },
+  ),
+  route(service, 'WebNPVRStream', NPVRStreamReqSchema, WebNPVRStreamRespSchema, (request, context) => {
+    const show = showById(request.showId);
+    if (!show) return { success: false, streams: [] };
+    return { success: true, streams: entries(originOf(context), `/media/show/${show.start}/${show.end}`) };
+  }),
+  route(service, 'OnDemandStream', OnDemandStreamReqSchema, OnDemandStreamRespSchema, (request, context) => {
+    const base = originOf(context);
+    const id = request.ondemandId;
+    const hls = { streamUrl: `${base}/media/title/${id}/master.m3u8`, proto: 'hls', drmEnabled: false };
+    const dash = (drmScheme?: string, path = 'title') => ({
+      streamUrl: `${base}/media/${path}/${id}/manifest.mpd`,
+      proto: 'dash',
+      drmEnabled: drmScheme !== undefined,
+      ...(drmScheme ? { drmScheme, streamLaUrl: `${base}/media/licence` } : {}),
+    });
+    switch (titleVariant(id)) {
+      case 'widevine+hls':
+        return { success: true, streams: [dash('widevine'), hls] };
+      case 'playready+hls':
+        return { success: true, streams: [dash('playready'), hls] };
+      case 'dash+hls':
+        return { success: true, streams: [dash(), hls] };
+      case 'clearkey':
+        return { success: true, streams: [dash('widevine', 'clearkey')] };
+      case 'trailer':
+        return { success: true, streams: [] };
+      default:
+        return { success: true, streams: [hls] };
+    }
+  }),
+  route(service, 'POIStream', POIStreamReqSchema, POIStreamRespSchema, (request, context) => {
+    const show = showById(request.eventId.replace(/^poi-\d+-/, '')) ?? showAt('tv-slo1', nowSeconds() - 600);
+    return {
+      success: true,
+      streamUrl: `${originOf(context)}/media/show/${show.start}/${show.start + 60}/master.m3u8`,
+    };
+  }),
+  route(service, 'VttUrl', VttUrlReqSchema, VttUrlRespSchema, (_request, context) => ({
+    address: `${originOf(context)}/media/thumbs/show.json`,
+    spriteUrl: `${originOf(context)}/media/thumbs/sprite/`,
+  })),
+];
