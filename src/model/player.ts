@@ -22,6 +22,8 @@ export type DurationRange = RecordOf<DurationRangeFields>;
 export interface VideoProtectionConfig {
   readonly licenseUrl: string;
   readonly headers: Readonly<Record<string, string>>;
+  /** The stream's protection scheme ("widevine"), which picks the key system. */
+  readonly scheme?: string;
 }
 
 /**

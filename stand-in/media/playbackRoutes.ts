@@ -10,6 +10,8 @@ import {
   OnDemandStreamRespSchema,
   POIStreamReqSchema,
   POIStreamRespSchema,
+  VodContentDetailsReqSchema,
+  VodContentDetailsRespSchema,
   VttUrlReqSchema,
   VttUrlRespSchema,
   WebCatchupStreamRespSchema,
@@ -18,6 +20,7 @@ import {
 } from '../../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { channels } from '../gateway/fixtures/channels.ts';
 import { type GatewayCallContext, type GatewayRoute, route } from '../gateway/GatewayRoute.ts';
+import { TITLE_SECONDS } from './MediaStandIn.ts';
 import { channelVariants, type ProgrammeShow, showAt, showById, titleVariant } from './programme.ts';
 
 const service = 'kesma.tv.ContentService';
@@ -125,6 +128,14 @@ export const playbackRoutes: GatewayRoute[] = [
         return { success: true, streams: [hls] };
     }
   }),
+  route(service, 'VodContentDetails', VodContentDetailsReqSchema, VodContentDetailsRespSchema, (request) => ({
+    sharedDetails: {
+      title: `Naslov ${request.vodId}`,
+      description: 'Naslov stand-ina za predvajanje.',
+      ageRating: request.vodId.includes('adult') ? '18' : '12',
+    },
+    vodDetails: { vodId: request.vodId, duration: TITLE_SECONDS, isAdult: request.vodId.includes('adult') },
+  })),
   route(service, 'POIStream', POIStreamReqSchema, POIStreamRespSchema, (request, context) => {
     const show = showById(request.eventId.replace(/^poi-\d+-/, '')) ?? showAt('tv-slo1', nowSeconds() - 600);
     return {

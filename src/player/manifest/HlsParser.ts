@@ -1,4 +1,4 @@
-import { Logger } from '../../app/logging/Logger.ts';
+import { Logger } from '../../core/logging/Logger.ts';
 import { AudioTrack, SubtitleTrack, VideoQuality } from '../../model/player.ts';
 import { attributeList } from './attributeList.ts';
 import { type DocumentFetch, fetchDocument } from './fetchDocument.ts';
@@ -22,7 +22,12 @@ export class HlsParser {
     log.finest(`[PARSER] Fetching the manifest at ${url}.`);
     const response = await fetchDocument(
       url,
-      { timeoutMs: MANIFEST_TIMEOUT_MS, timeoutBody: 'Error', maxBytes: MANIFEST_MAX_BYTES, ...(signal ? { signal } : {}) },
+      {
+        timeoutMs: MANIFEST_TIMEOUT_MS,
+        timeoutBody: 'Error',
+        maxBytes: MANIFEST_MAX_BYTES,
+        ...(signal ? { signal } : {}),
+      },
       this.fetcher,
     );
     if (response.status !== 200) {
