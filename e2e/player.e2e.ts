@@ -75,4 +75,54 @@ describe('the player in Chromium', () => {
     expect(s.duration).toBeGreaterThan(0);
     await page.close();
   }, 60_000);
+
+  const pastShow = (channelId: string) =>
+    page.evaluate((channel) => {
+      const start = Math.floor(Date.now() / 600_000) * 600 - 600;
+      return window.lumoPlayer.cubit.playCatchup({ channelId: channel, showId: `${channel}~${start}` });
+    }, channelId);
+  const events = () => media.tracking.map((t) => t.event);
+
+  it('plays the pre-roll before a catch-up show, tracks it once per event, then plays the show from 0', async () => {
+    await openPage();
+    await pastShow('tv-slo1');
+    await page.waitForFunction(() => window.lumoPlayer.state().ad !== null, undefined, { timeout: 20_000 });
+    expect((await state()).skipOffset).toBe(5_000_000);
+    await page.waitForFunction(() => window.lumoPlayer.describe()?.playingAd === false, undefined, {
+      timeout: 30_000,
+    });
+    await page.waitForFunction(() => window.lumoPlayer.state().isPlaying, undefined, { timeout: 10_000 });
+    const s = await state();
+    expect(s.ad).toBeNull();
+    expect(s.position).toBeLessThan(5_000_000);
+    expect(events().sort()).toEqual(
+      ['complete', 'firstQuartile', 'impression', 'midpoint', 'start', 'thirdQuartile'].sort(),
+    );
+    await page.close();
+  }, 60_000);
+
+  it('records the skip once the ad is skipped after its offset', async () => {
+    await openPage();
+    await pastShow('tv-slo1');
+    await page.waitForFunction(() => (window.lumoPlayer.describe()?.currentTime ?? 0) > 5.2 && window.lumoPlayer.describe()?.playingAd, undefined, {
+      timeout: 30_000,
+    });
+    await page.evaluate(() => window.lumoPlayer.cubit.skipAd());
+    await page.waitForFunction(() => window.lumoPlayer.describe()?.playingAd === false && window.lumoPlayer.state().isPlaying, undefined, {
+      timeout: 15_000,
+    });
+    expect(events()).toContain('skip');
+    expect(events()).not.toContain('complete');
+    await page.close();
+  }, 60_000);
+
+  it('starts the show at once when the ad server fails', async () => {
+    await openPage();
+    await pastShow('kanal-a');
+    await page.waitForFunction(() => window.lumoPlayer.state().isPlaying, undefined, { timeout: 20_000 });
+    expect((await state()).ad).toBeNull();
+    expect((await described())?.playingAd).toBe(false);
+    expect(events()).toEqual([]);
+    await page.close();
+  }, 60_000);
 });

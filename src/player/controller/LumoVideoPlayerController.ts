@@ -208,6 +208,8 @@ export class LumoVideoPlayerController {
         return;
       }
       case VideoEventType.completed:
+        // One value for the end (paused at the duration): listeners see no pause before it.
+        this.value = this.current.copyWith({ isPlaying: false, position: this.current.duration });
         void this.pause().then(() => this.seekTo(this.current.duration));
         return;
       case VideoEventType.bufferingUpdate:

@@ -152,7 +152,10 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
       web.release.push(() => video.removeEventListener(name, handler));
     };
     on('playing', () => this.events.event(id, { event: 'isPlayingStateUpdate', isPlaying: true }));
-    on('pause', () => this.events.event(id, { event: 'isPlayingStateUpdate', isPlaying: false }));
+    on('pause', () => {
+      // The pause that comes with the end is the end's: "completed" reports it.
+      if (!video.ended) this.events.event(id, { event: 'isPlayingStateUpdate', isPlaying: false });
+    });
     on('ended', () => {
       if (!player.isLive()) this.events.event(id, { event: 'completed' });
     });
