@@ -125,4 +125,72 @@ describe('the player in Chromium', () => {
     expect(events()).toEqual([]);
     await page.close();
   }, 60_000);
+
+  it('switches quality, audio and subtitles of a title, and keeps time running when the view moves', async () => {
+    await openPage();
+    await page.evaluate(() => window.lumoPlayer.cubit.playVod({ vodId: 'film-1' }));
+    await page.waitForFunction(() => window.lumoPlayer.state().isPlaying, undefined, { timeout: 20_000 });
+    const s = await state();
+    expect(s.audio).toEqual(['sl', 'en']);
+    expect(s.subtitles).toEqual(['sl', 'en']);
+    await page.evaluate(() => window.lumoPlayer.selectQuality(360));
+    await page.waitForFunction(() => window.lumoPlayer.describe()?.videoHeight === 360, undefined, {
+      timeout: 15_000,
+    });
+    for (const language of ['en', 'sl']) {
+      await page.evaluate((l) => window.lumoPlayer.selectAudio(l), language);
+      await page.waitForFunction((l) => window.lumoPlayer.describe()?.audioLanguage === l, language, {
+        timeout: 10_000,
+      });
+      await page.evaluate((l) => window.lumoPlayer.selectSubtitle(l), language);
+      await page.waitForFunction(
+        (l) => window.lumoPlayer.describe()?.textLanguage === l && window.lumoPlayer.describe()?.textVisible,
+        language,
+        { timeout: 10_000 },
+      );
+    }
+    await page.evaluate(() => window.lumoPlayer.selectSubtitle(''));
+    await page.waitForFunction(() => !window.lumoPlayer.describe()?.textVisible, undefined, { timeout: 10_000 });
+
+    const before = (await described())!.currentTime;
+    await page.evaluate(() => window.lumoPlayer.moveView('view-b'));
+    expect(await page.evaluate(() => document.querySelector('#view-b video') !== null)).toBe(true);
+    await page.waitForFunction((t) => (window.lumoPlayer.describe()?.currentTime ?? 0) > t + 1, before, {
+      timeout: 10_000,
+    });
+    expect((await described())!.currentTime).toBeGreaterThan(before);
+    await page.close();
+  }, 90_000);
+
+  it('refuses a widevine title on a browser without the key system', async () => {
+    await openPage();
+    await page.evaluate(() => window.lumoPlayer.cubit.playVod({ vodId: 'film-widevine' }));
+    await page.waitForFunction(() => window.lumoPlayer.state().errorType !== null, undefined, { timeout: 20_000 });
+    expect((await state()).errorType).toBe('deviceDoesNotSupportContentPlayback');
+    await page.close();
+  }, 60_000);
+
+  it('sends the session token with the licence request of a protected title', async () => {
+    media.licences.length = 0;
+    await openPage('&keySystem=org.w3.clearkey');
+    await page.evaluate(() => window.lumoPlayer.cubit.playVod({ vodId: 'film-clearkey' }));
+    await expect.poll(() => media.licences.length, { timeout: 20_000 }).toBeGreaterThan(0);
+    expect(media.licences[0]!.authorization).toBe(SESSION);
+    await page.close();
+  }, 60_000);
+
+  it('turns a hanging stream into a playback error, and "Try again" resumes', async () => {
+    await openPage();
+    await page.evaluate(() => window.lumoPlayer.cubit.playVod({ vodId: 'film-2' }));
+    await page.waitForFunction(() => window.lumoPlayer.state().isPlaying, undefined, { timeout: 20_000 });
+    media.faults.hangUp = { '/media/seg/': true };
+    await page.waitForFunction(() => window.lumoPlayer.state().errorType === 'playback', undefined, {
+      timeout: 60_000,
+    });
+    media.faults.hangUp = {};
+    await page.evaluate(() => window.lumoPlayer.cubit.retryPlayback());
+    await page.waitForFunction(() => window.lumoPlayer.state().isPlaying, undefined, { timeout: 20_000 });
+    expect((await state()).errorType).toBeNull();
+    await page.close();
+  }, 120_000);
 });
