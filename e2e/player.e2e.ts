@@ -104,13 +104,21 @@ describe('the player in Chromium', () => {
   it('records the skip once the ad is skipped after its offset', async () => {
     await openPage();
     await pastShow('tv-slo1');
-    await page.waitForFunction(() => (window.lumoPlayer.describe()?.currentTime ?? 0) > 5.2 && window.lumoPlayer.describe()?.playingAd, undefined, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      () => (window.lumoPlayer.describe()?.currentTime ?? 0) > 5.2 && window.lumoPlayer.describe()?.playingAd,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
     await page.evaluate(() => window.lumoPlayer.cubit.skipAd());
-    await page.waitForFunction(() => window.lumoPlayer.describe()?.playingAd === false && window.lumoPlayer.state().isPlaying, undefined, {
-      timeout: 15_000,
-    });
+    await page.waitForFunction(
+      () => window.lumoPlayer.describe()?.playingAd === false && window.lumoPlayer.state().isPlaying,
+      undefined,
+      {
+        timeout: 15_000,
+      },
+    );
     expect(events()).toContain('skip');
     expect(events()).not.toContain('complete');
     await page.close();
@@ -150,7 +158,9 @@ describe('the player in Chromium', () => {
       );
     }
     await page.evaluate(() => window.lumoPlayer.selectSubtitle(''));
-    await page.waitForFunction(() => !window.lumoPlayer.describe()?.textVisible, undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => !window.lumoPlayer.describe()?.textVisible, undefined, {
+      timeout: 10_000,
+    });
 
     const before = (await described())!.currentTime;
     await page.evaluate(() => window.lumoPlayer.moveView('view-b'));
@@ -165,7 +175,9 @@ describe('the player in Chromium', () => {
   it('refuses a widevine title on a browser without the key system', async () => {
     await openPage();
     await page.evaluate(() => window.lumoPlayer.cubit.playVod({ vodId: 'film-widevine' }));
-    await page.waitForFunction(() => window.lumoPlayer.state().errorType !== null, undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => window.lumoPlayer.state().errorType !== null, undefined, {
+      timeout: 20_000,
+    });
     expect((await state()).errorType).toBe('deviceDoesNotSupportContentPlayback');
     await page.close();
   }, 60_000);

@@ -18,7 +18,6 @@ import { ThemeProvider } from '../design/theme/ThemeProvider.tsx';
 import type { GatewayNavigation } from '../gateway/GatewayNavigation.ts';
 import { AppMessagesScope } from '../l10n/AppMessagesScope.tsx';
 import { useAppMessages } from '../l10n/useAppMessages.ts';
-import { idlePlayer } from './interim/interimServices.ts';
 import { kesmaEffectMessageKey } from './kesma/KesmaEffect.ts';
 import { appPageMap } from './main/appPageMap.tsx';
 import { ExitAppDialog } from './main/ExitAppDialog.tsx';
@@ -41,6 +40,7 @@ type ShellObjects = Pick<
   | 'notificationsHandler'
   | 'userCubit'
   | 'analytics'
+  | 'globalVideoPlayerCubit'
 >;
 
 interface RouterSetup {
@@ -59,7 +59,7 @@ function createRouterSetup(objects: ShellObjects, onRootBack: () => boolean): Ro
       objects.showPinBottomSheet,
     ),
   });
-  objects.audioHandler.videoPlayer = idlePlayer;
+  objects.audioHandler.videoPlayer = objects.globalVideoPlayerCubit;
   Logger.named('AudioHandler').finest('Initialized the audio handler.');
   router.addObserver(
     new AppRouterObserver(
@@ -67,7 +67,7 @@ function createRouterSetup(objects: ShellObjects, onRootBack: () => boolean): Ro
       objects.appCubit,
       objects.storageRepository,
       objects.kesmaBloc,
-      idlePlayer,
+      objects.globalVideoPlayerCubit,
       removeNativeSplash,
     ),
   );
@@ -91,6 +91,7 @@ function useShellObjects(): ShellObjects {
     notificationsHandler: useAppObject('notificationsHandler'),
     userCubit: useAppObject('userCubit'),
     analytics: useAppObject('analytics'),
+    globalVideoPlayerCubit: useAppObject('globalVideoPlayerCubit'),
   };
 }
 

@@ -19,9 +19,11 @@ import type { PinPrompt } from '../core/navigation/GuardDependencies.ts';
 import { UriUtils } from '../core/platform/UriUtils.ts';
 import { type AppObjectMap, AppObjectsProvider } from '../core/state/AppObjects.tsx';
 import { AppMessages } from '../l10n/AppMessages.ts';
+import { createGlobalVideoPlayer, noPlaybackCalls, type PlaybackCalls } from '../player/index.ts';
 import { AppActionLinkHandler } from './actions/AppActionLinkHandler.ts';
 import { InterimEventsCollector, InterimSettingsDetailsCubit } from './interim/interimServices.ts';
 import { KesmaBloc } from './kesma/KesmaBloc.ts';
+import { KesmaLastPlayedMediaTypeEvent, KesmaSetPreviousChannelEvent } from './kesma/KesmaEvent.ts';
 import { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
 
 export interface RootViewExtras {
@@ -35,6 +37,8 @@ export interface RootViewExtras {
   /** The kids park's pages; none in views that open no kids page. */
   readonly kidsPageRepository?: KidsPageRepository;
   readonly location?: { readonly pathname: string; readonly search: string };
+  /** The gateway calls of playback; none in views without a gateway. */
+  readonly playbackRepository?: PlaybackCalls;
   /** Views beside the app that read the app-wide objects (developer tools, tests). */
   readonly children?: ReactNode;
 }
@@ -78,7 +82,25 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       props.storageRepository,
       props.tvRepository,
     );
+    const globalVideoPlayerCubit = createGlobalVideoPlayer({
+      repository: props.playbackRepository ?? noPlaybackCalls,
+      connectivity: props.connectivityChecker,
+      storage: props.storageRepository,
+      events: eventsCollector,
+      app: {
+        get previousChannel() {
+          return kesmaBloc.state.previousChannel;
+        },
+        mediaTypes: kesmaBloc.mediaTypeStream,
+        announceVideo: () => kesmaBloc.add(new KesmaLastPlayedMediaTypeEvent('video')),
+        setPreviousChannel: (shownChannelId) => {
+          const shown = kesmaBloc.state.allChannels?.find((c) => c.extId === shownChannelId);
+          if (shown) kesmaBloc.add(new KesmaSetPreviousChannelEvent(shown));
+        },
+      },
+    });
     const actionLinkHandler = new AppActionLinkHandler({
+      player: globalVideoPlayerCubit,
       appCubit,
       storage: props.storageRepository,
       profileContent: () => kesmaBloc.state.profileContentDataList ?? undefined,
@@ -110,6 +132,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       errorHooks: props.errorHooks,
       analytics: props.analytics,
       actionLinkHandler,
+      globalVideoPlayerCubit,
       showPinBottomSheet:
         props.showPinBottomSheet ??
         (() => showPinBottomSheet(modalStack, { verifier: props.userRepository })),

@@ -1,6 +1,6 @@
 import { Logger } from '../../core/logging/Logger.ts';
-import type { PlayerControl } from '../../core/navigation/GuardDependencies.ts';
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
+import type { PlayerEventsCollector } from '../../player/index.ts';
 
 // Services the shell only creates and hands on; each gets its real body in its own folder.
 
@@ -18,23 +18,22 @@ export class InterimSmarthomeRepository {
   async init(): Promise<void> {}
 }
 
-export class InterimEventsCollector {
+export class InterimEventsCollector implements PlayerEventsCollector {
   contextId: string | undefined;
   contextListId: string | undefined;
+  addWatchedEvent(): void {}
+  clearContext(): void {}
+  reset(): void {}
+  onContentUpdated(): void {}
+  updatePosition(): void {}
+  addStartPauseEvent(): void {}
+  addStopPauseEvent(): void {}
 }
 
 export class InterimAudioHandler {
   videoPlayer: unknown;
   radioPlayer: unknown;
 }
-
-/** No player yet: nothing plays, so nothing needs stopping. */
-export const idlePlayer: PlayerControl = {
-  isInitialized: false,
-  isBuffering: false,
-  stop: async () => {},
-  resetPlayerStateFlags: () => {},
-};
 
 export class InterimSettingsDetailsCubit {
   recheckNotificationsAuthorization(): void {}

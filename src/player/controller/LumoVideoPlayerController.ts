@@ -9,11 +9,10 @@ import {
   type VideoProtectionConfig,
   VideoQuality,
 } from '../../model/player.ts';
-import { AdsManager } from '../ads/AdsManager.ts';
+import type { AdsManager } from '../ads/AdsManager.ts';
 import type { VastHttpClient } from '../ads/VastHttpClient.ts';
-import { DashParser } from '../manifest/DashParser.ts';
 import { HlsParser } from '../manifest/HlsParser.ts';
-import type { ManifestTracks } from '../manifest/ManifestTracks.ts';
+import type { ManifestReader, ManifestTracks } from '../manifest/ManifestTracks.ts';
 import { LumoPlayerPlatform } from '../plugin/LumoPlayerPlatform.ts';
 import type { PlayerDataSource, RawVideoEvent } from '../plugin/PlayerDataSource.ts';
 import { Completer } from './Completer.ts';
@@ -33,7 +32,7 @@ export interface ControllerExtras {
   readonly adUrl?: string | null;
   readonly options?: PlayerOptions | null;
   readonly protection?: VideoProtectionConfig | null;
-  readonly manifests?: { readonly hls: HlsParser; readonly dash: DashParser };
+  readonly manifests?: { readonly hls: ManifestReader; readonly dash: ManifestReader };
   readonly vastHttp?: () => VastHttpClient;
 }
 
@@ -162,6 +161,8 @@ export class LumoVideoPlayerController {
 
   private async startAds(adUrl: string): Promise<void> {
     try {
+      // The ad stack (with its XML reader) loads with the first ad.
+      const { AdsManager } = await import('../ads/AdsManager.ts');
       const manager = new AdsManager(this, adUrl, this.extras.vastHttp);
       this.adsManager = manager;
       await manager.init();
@@ -401,7 +402,14 @@ export class LumoVideoPlayerController {
     this.pendingParse = undefined;
     const url = this.currentUrl;
     try {
-      const parsers = this.extras.manifests ?? { hls: new HlsParser(), dash: new DashParser() };
+      const parsers = this.extras.manifests ?? {
+        hls: new HlsParser(),
+        // The DASH reader (with its XML reader) loads with the first DASH manifest.
+        dash: {
+          parse: (u: string, signal?: AbortSignal) =>
+            import('../manifest/DashParser.ts').then(({ DashParser }) => new DashParser().parse(u, signal)),
+        },
+      };
       let kind: 'HLS' | 'DASH';
       let parse: (signal: AbortSignal) => Promise<ManifestTracks>;
       if (url.includes('.m3u8')) {

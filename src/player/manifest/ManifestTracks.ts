@@ -6,3 +6,8 @@ export interface ManifestTracks {
   readonly audioTracks: readonly AudioTrack[];
   readonly subtitles: readonly SubtitleTrack[];
 }
+
+/** Fetches and reads one kind of manifest. */
+export interface ManifestReader {
+  parse(url: string, signal?: AbortSignal): Promise<ManifestTracks>;
+}
