@@ -139,7 +139,10 @@ export class LumoPlayerAndroid extends LumoPlayerPlatform {
       }
       return null;
     });
-    return () => this.messenger.setMessageHandler(channel, null);
+    return () => {
+      this.messenger.setMessageHandler(channel, null);
+      this.messenger.clearBuffer(channel);
+    };
   }
 
   override buildView(textureId: number): HTMLElement {

@@ -31,11 +31,11 @@ export class VideoEventEmitter {
   constructor(private readonly messenger: BinaryMessenger) {}
 
   event(textureId: number, event: Record<string, unknown>): void {
-    void this.messenger.send(eventChannel(textureId), codec.encode([event]));
+    this.messenger.post(eventChannel(textureId), codec.encode([event]));
   }
 
   error(textureId: number, code: string, message: string, details: unknown = null): void {
-    void this.messenger.send(eventChannel(textureId), codec.encode([code, message, details]));
+    this.messenger.post(eventChannel(textureId), codec.encode([code, message, details]));
   }
 }
 
