@@ -397,9 +397,10 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     if (controller) {
       controller.removeListener(this.onControllerChanged);
       await controller.dispose();
-      if (!this.parental.completer.isCompleted) {
-        this.parental.completer.completeError(new Error('Parental control interrupted, video stopped.'));
-      }
+    }
+    // A play waiting for the PIN ends here too, also before its player exists.
+    if (!this.parental.completer.isCompleted) {
+      this.parental.completer.completeError(new Error('Parental control interrupted, video stopped.'));
     }
     this.parental = { contentId: undefined, completer: new Completer() };
     this.emit(

@@ -209,9 +209,10 @@ export class LumoVideoPlayerController {
         return;
       }
       case VideoEventType.completed:
-        // One value for the end (paused at the duration): listeners see no pause before it.
+        // One value for the end (paused at the duration): listeners see no pause before it. No seek
+        // follows: it could land on the stream a listener switched to meanwhile.
         this.value = this.current.copyWith({ isPlaying: false, position: this.current.duration });
-        void this.pause().then(() => this.seekTo(this.current.duration));
+        void this.pause();
         return;
       case VideoEventType.bufferingUpdate:
         this.value = this.current.copyWith({ buffered: event.buffered ?? [] });
