@@ -205,4 +205,20 @@ describe('the player in Chromium', () => {
     expect((await state()).errorType).toBeNull();
     await page.close();
   }, 120_000);
+
+  it('streams in the 60 seek thumbnails of a show from a worker, with no long task on the page', async () => {
+    await openPage();
+    await page.evaluate(() => {
+      window.lumoPlayer.attachShow('pop-tv~0');
+      window.lumoPlayer.longTasks.length = 0;
+      return window.lumoPlayer.cubit.fetchEpgSeekingImages(false, 'pop-tv~0');
+    });
+    await page.waitForFunction(() => window.lumoPlayer.seekImages().complete, undefined, { timeout: 20_000 });
+    const images = await page.evaluate(() => window.lumoPlayer.seekImages());
+    expect(images.count).toBe(60);
+    expect(images.firstBytes).toBeGreaterThan(100);
+    const longest = await page.evaluate(() => Math.max(0, ...window.lumoPlayer.longTasks));
+    expect(longest).toBeLessThanOrEqual(50);
+    await page.close();
+  }, 60_000);
 });

@@ -9,6 +9,7 @@ import { VideoProfiles } from '../../src/model/enumerations.ts';
 import { attachPlayerElement } from '../../src/player/attachPlayerElement.ts';
 import { GlobalVideoPlayerCubit } from '../../src/player/GlobalVideoPlayerCubit.ts';
 import { PlaybackRepository } from '../../src/player/PlaybackRepository.ts';
+import { webSeekImageWorker } from '../../src/player/thumbnails/createSeekImageWorker.ts';
 import { registerWebPlayer } from '../../src/player/plugin/webPlayerPlatform.ts';
 import { WebPlaybackCapabilities } from '../../src/player/WebPlaybackCapabilities.ts';
 
@@ -62,6 +63,7 @@ function createPage() {
       setPreviousChannel: () => {},
     },
     capabilities: new WebPlaybackCapabilities({ widevine: keySystem }),
+    thumbnails: webSeekImageWorker,
   });
   // The screens' parental answer: allowed, for the content the check waits on.
   cubit.subscribe((state) => {
@@ -86,8 +88,26 @@ function createPage() {
     const id = cubit.state.controller?.textureId ?? -1;
     return id === -1 ? undefined : host.describe(id);
   };
+  const longTasks: number[] = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
   return {
     cubit,
+    longTasks,
+    /** Attaches show details as a detail page would, for the thumbnails of that show. */
+    attachShow(showId: string) {
+      cubit.detailHolder = {
+        state: { showId, isLive: false, channel: null, details: null },
+        resetToLoading() {},
+        changeShow() {},
+      };
+    },
+    seekImages: () => ({
+      count: cubit.state.seekImages?.length ?? 0,
+      complete: cubit.state.seekImagesComplete,
+      firstBytes: cubit.state.seekImages?.[0]?.bytes.length ?? 0,
+    }),
     host,
     gatewayCalls,
     states,

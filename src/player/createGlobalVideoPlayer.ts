@@ -1,5 +1,6 @@
 import { GlobalVideoPlayerCubit, type GlobalVideoPlayerDeps } from './GlobalVideoPlayerCubit.ts';
 import { registerWebPlayer, widevineKeySystem } from './plugin/webPlayerPlatform.ts';
+import { webSeekImageWorker } from './thumbnails/createSeekImageWorker.ts';
 import { WebPictureInPicture } from './WebPictureInPicture.ts';
 import { WebPlaybackCapabilities } from './WebPlaybackCapabilities.ts';
 import { WebWakeLock } from './WebWakeLock.ts';
@@ -23,6 +24,7 @@ export function createGlobalVideoPlayer(deps: Needed): GlobalVideoPlayerCubit {
     capabilities: new WebPlaybackCapabilities({ widevine: keySystem, playready: 'com.microsoft.playready' }),
     pictureInPicture: new WebPictureInPicture(currentVideo),
     wakeLock: new WebWakeLock(),
+    ...(typeof Worker === 'undefined' ? {} : { thumbnails: webSeekImageWorker }),
   });
   const player = cubit;
   globalThis.document?.addEventListener('visibilitychange', () => {
