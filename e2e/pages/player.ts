@@ -9,8 +9,8 @@ import { VideoProfiles } from '../../src/model/enumerations.ts';
 import { attachPlayerElement } from '../../src/player/attachPlayerElement.ts';
 import { GlobalVideoPlayerCubit } from '../../src/player/GlobalVideoPlayerCubit.ts';
 import { PlaybackRepository } from '../../src/player/PlaybackRepository.ts';
-import { webSeekImageWorker } from '../../src/player/thumbnails/createSeekImageWorker.ts';
 import { registerWebPlayer } from '../../src/player/plugin/webPlayerPlatform.ts';
+import { webSeekImageWorker } from '../../src/player/thumbnails/createSeekImageWorker.ts';
 import { WebPlaybackCapabilities } from '../../src/player/WebPlaybackCapabilities.ts';
 
 declare global {

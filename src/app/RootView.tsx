@@ -20,8 +20,9 @@ import { UriUtils } from '../core/platform/UriUtils.ts';
 import { type AppObjectMap, AppObjectsProvider } from '../core/state/AppObjects.tsx';
 import { AppMessages } from '../l10n/AppMessages.ts';
 import { createGlobalVideoPlayer, noPlaybackCalls, type PlaybackCalls } from '../player/index.ts';
+import { EventsCollector } from '../reporting/index.ts';
 import { AppActionLinkHandler } from './actions/AppActionLinkHandler.ts';
-import { InterimEventsCollector, InterimSettingsDetailsCubit } from './interim/interimServices.ts';
+import { InterimSettingsDetailsCubit } from './interim/interimServices.ts';
 import { KesmaBloc } from './kesma/KesmaBloc.ts';
 import { KesmaLastPlayedMediaTypeEvent, KesmaSetPreviousChannelEvent } from './kesma/KesmaEvent.ts';
 import { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
@@ -43,7 +44,7 @@ export interface RootViewExtras {
   readonly children?: ReactNode;
 }
 
-// The TV repository and the events collector take part once their own folders land.
+// The TV repository takes part once its own folder lands.
 const channelLoaderOf = (tv: unknown): ChannelListLoader => ({
   getChannelList: async () => (tv as Partial<ChannelListLoader>).getChannelList?.(),
 });
@@ -55,7 +56,11 @@ const subscriberSinkOf = (events: unknown): SubscriberDataSink => ({
 /** Gives every screen the app-wide services and state holders; they live as long as the app. */
 export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
   const [objects] = useState<Partial<AppObjectMap>>(() => {
-    const eventsCollector = new InterimEventsCollector();
+    const playback = props.playbackRepository ?? noPlaybackCalls;
+    const eventsCollector = new EventsCollector({
+      store: props.storageRepository,
+      continueWatching: playback,
+    });
     const loadingOverlayCubit = new LoadingOverlayCubit();
     const modalStack = new ModalStack();
     const oidcClient = new WebOidcClient();
@@ -83,7 +88,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       props.tvRepository,
     );
     const globalVideoPlayerCubit = createGlobalVideoPlayer({
-      repository: props.playbackRepository ?? noPlaybackCalls,
+      repository: playback,
       connectivity: props.connectivityChecker,
       storage: props.storageRepository,
       events: eventsCollector,

@@ -11,13 +11,13 @@ import type { ModalStack } from '../design/sheets/ModalStack.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
 import type { GlobalVideoPlayerCubit } from '../player/index.ts';
+import type { EventsCollector } from '../reporting/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppCubit } from './AppCubit.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import type { ErrorHooks } from './bootstrap/ErrorHooks.ts';
 import type {
   InterimAudioHandler,
-  InterimEventsCollector,
   InterimNotificationsHandler,
   InterimSettingsDetailsCubit,
   InterimSmarthomeRepository,
@@ -37,7 +37,7 @@ declare module '../core/state/AppObjects.tsx' {
     appEnvironment: AppEnvironment;
     connectivityChecker: ConnectivityChecker;
     notificationsHandler: InterimNotificationsHandler;
-    eventsCollector: InterimEventsCollector;
+    eventsCollector: EventsCollector;
     audioHandler: InterimAudioHandler;
     appCubit: AppCubit;
     kesmaBloc: KesmaBloc;

@@ -1,6 +1,5 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
-import type { PlayerEventsCollector } from '../../player/index.ts';
 
 // Services the shell only creates and hands on; each gets its real body in its own folder.
 
@@ -16,18 +15,6 @@ export class InterimNotificationsHandler {
 
 export class InterimSmarthomeRepository {
   async init(): Promise<void> {}
-}
-
-export class InterimEventsCollector implements PlayerEventsCollector {
-  contextId: string | undefined;
-  contextListId: string | undefined;
-  addWatchedEvent(): void {}
-  clearContext(): void {}
-  reset(): void {}
-  onContentUpdated(): void {}
-  updatePosition(): void {}
-  addStartPauseEvent(): void {}
-  addStopPauseEvent(): void {}
 }
 
 export class InterimAudioHandler {
