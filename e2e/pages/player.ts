@@ -92,9 +92,30 @@ function createPage() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: false });
+  /** Milliseconds from the call to the first frame the new content presents, and the gateway calls made meanwhile. */
+  async function firstFrame(start: () => Promise<void>) {
+    const previous = describe()?.url;
+    const callsBefore = gatewayCalls.length;
+    const t0 = performance.now();
+    void start();
+    for (;;) {
+      const d = describe();
+      const video = host.elementFor(cubit.state.controller?.textureId ?? -1);
+      if (video && d && d.url !== previous && d.url !== '' && video.readyState >= 2) {
+        const at = await new Promise<number>((ok) => video.requestVideoFrameCallback((now) => ok(now)));
+        return {
+          ms: at - t0,
+          calls: gatewayCalls.slice(callsBefore).filter((c) => Number(c.split('@')[1]) <= at).length,
+        };
+      }
+      await new Promise((ok) => setTimeout(ok, 5));
+      if (performance.now() - t0 > 20_000) throw new Error('No frame within 20 s.');
+    }
+  }
   return {
     cubit,
     longTasks,
+    firstFrame,
     /** Attaches show details as a detail page would, for the thumbnails of that show. */
     attachShow(showId: string) {
       cubit.detailHolder = {
