@@ -8,7 +8,11 @@ declare global {
 }
 
 shaka.polyfill.installAll();
-const video = document.getElementById('v') as HTMLVideoElement;
+const video = document.createElement('video');
+video.playsInline = true;
+video.style.width = '320px';
+video.style.height = '180px';
+document.body.prepend(video);
 const player = new shaka.Player();
 const attached = player.attach(video);
 
