@@ -13,3 +13,4 @@ export type {
   PlayerEventsCollector,
   VodDetailsHolder,
 } from './PlayerServices.ts';
+export { playerRoutes } from './playerRoutes.ts';

@@ -4,10 +4,10 @@ import type { PageMap } from '../../core/navigation/PageMap.ts';
 import type { RouteDef } from '../../core/navigation/RouteDef.ts';
 import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
+import { playerRoutes } from '../../player/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
 import {
   pendingNotificationsRoutes,
-  pendingPlayerRoutes,
   pendingSearchRoutes,
   pendingSettingsRoutes,
   pendingSmarthomeRoutes,
@@ -40,7 +40,7 @@ const features: readonly FeatureRoutes[] = [
   pendingTvRoutes,
   pendingSmarthomeRoutes,
   pendingSearchRoutes,
-  pendingPlayerRoutes,
+  playerRoutes,
   pendingVodRoutes,
   pendingSettingsRoutes,
   pendingNotificationsRoutes,

@@ -84,18 +84,6 @@ export const pendingSearchRoutes = pending({
   ],
 });
 
-export const pendingPlayerRoutes = pending({
-  main: [route('RadioStationsPageRoute', 'radio', still)],
-  top: [
-    route('EpgPlayerPageRoute', 'player', {
-      ...slideUp,
-      guards: ['EpgPlayerGuard'],
-      args: A.EpgPlayerPageRouteArgs,
-    }),
-  ],
-  detached: [route('RadioStationsPageContentRoute', 'radio-content')],
-});
-
 export const pendingVodRoutes = pending({
   main: [
     route('SeriesDetailPageRoute', 'series', { args: A.SeriesDetailPageRouteArgs }),

@@ -76,31 +76,42 @@ describe('pointer gestures', () => {
   it.each([
     [
       'a tap within the slop',
-      (g: PointerGestures) => (g.down(1, 100, 100), g.move(1, 110, 105), g.up(1, 110, 105)),
+      (g: PointerGestures) => {
+        g.down(1, 100, 100);
+        g.move(1, 110, 105);
+        g.up(1, 110, 105);
+      },
       ['tap'],
     ],
     [
       'a vertical drag past the slop',
-      (g: PointerGestures) => (
-        g.down(1, 100, 100), g.move(1, 100, 130), g.move(1, 100, 250), g.up(1, 100, 250)
-      ),
+      (g: PointerGestures) => {
+        g.down(1, 100, 100);
+        g.move(1, 100, 130);
+        g.move(1, 100, 250);
+        g.up(1, 100, 250);
+      },
       ['dragStart', 'drag', 'drag', 'dragEnd'],
     ],
     [
       'a sideways move is no drag and no tap',
-      (g: PointerGestures) => (g.down(1, 100, 100), g.move(1, 140, 100), g.up(1, 140, 100)),
+      (g: PointerGestures) => {
+        g.down(1, 100, 100);
+        g.move(1, 140, 100);
+        g.up(1, 140, 100);
+      },
       [],
     ],
     [
       'a second finger turns the drag into a pinch',
-      (g: PointerGestures) => (
-        g.down(1, 100, 100),
-        g.move(1, 100, 130),
-        g.down(2, 200, 130),
-        g.move(2, 300, 130),
-        g.up(2, 300, 130),
-        g.up(1, 100, 130)
-      ),
+      (g: PointerGestures) => {
+        g.down(1, 100, 100);
+        g.move(1, 100, 130);
+        g.down(2, 200, 130);
+        g.move(2, 300, 130);
+        g.up(2, 300, 130);
+        g.up(1, 100, 130);
+      },
       ['dragStart', 'drag', 'dragEnd', 'pinch', 'pinchEnd'],
     ],
     ['a trackpad pinch', (g: PointerGestures) => g.wheel(-20, true), ['pinch', 'pinchEnd']],

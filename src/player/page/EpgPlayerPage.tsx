@@ -1,0 +1,235 @@
+import { type PointerEvent as ReactPointerEvent, useEffect, useMemo, useRef } from 'react';
+import { ParentalControlUtils } from '../../account/index.ts';
+import { Logger } from '../../core/logging/Logger.ts';
+import { useRouter } from '../../core/navigation/RouterContext.ts';
+import { useAppObject } from '../../core/state/AppObjects.tsx';
+import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
+import { useAppMessages } from '../../l10n/useAppMessages.ts';
+import { GlobalVideoPlayerCubitErrorType as E, StreamSourceType } from '../../model/enumerations.ts';
+import { LumoVideoView } from '../LumoVideoView.tsx';
+import { PlayerPageCubit } from './PlayerPageCubit.ts';
+import { showPlayerSettingsSheet } from './PlayerSettingsSheet.tsx';
+import { PlayerShowDetails } from './PlayerShowDetails.ts';
+import { PointerGestures } from './PointerGestures.ts';
+import { formatPlayerTime, skipCountdown } from './playerTexts.ts';
+import { type EpgPlayerStart, startContent } from './startContent.ts';
+import { webPlayerPagePlatform } from './webPlayerPagePlatform.ts';
+import './player.css';
+
+const log = Logger.named('EpgPlayerPage');
+const S = 1_000_000;
+
+const errorKey = {
+  prepare: 'videoPlayerPlayingError',
+  playback: 'videoPlayerPlayingError',
+  parentalCheckFailed: 'parentalControlFailed',
+  contentOnlyOnStb: 'contentOnlyOnStb',
+  contentNotAvailable: 'contentNotAvailable',
+  showIsInTheFuture: 'showHasNotStartedYet',
+  deviceDoesNotSupportContentPlayback: 'protectedContentCanNotBePlayed',
+} as const;
+
+/** The live and catch-up player: the video, its controls, the ad and error overlays. */
+export function EpgPlayerPage({ args }: { args: EpgPlayerStart }) {
+  const player = useAppObject('globalVideoPlayerCubit');
+  const kesma = useAppObject('kesmaBloc');
+  const userCubit = useAppObject('userCubit');
+  const showPin = useAppObject('showPinBottomSheet');
+  const modals = useAppObject('modalStack');
+  const router = useRouter();
+  const messages = useAppMessages();
+  const state = useStateHolder(player);
+  const page = useOwnedStateHolder(
+    () =>
+      new PlayerPageCubit({ seekRelative: (d) => player.seekRelative(d), platform: webPlayerPagePlatform }),
+  );
+  const pageState = useStateHolder(page);
+  const show = useOwnedStateHolder(
+    () =>
+      new PlayerShowDetails((id) => {
+        const channel = kesma.state.allChannels?.find((c) => c.extId === id);
+        return channel
+          ? { extId: channel.extId, catchupInfo: { enabled: channel.catchupInfo.enabled } }
+          : null;
+      }),
+  );
+  const showState = useStateHolder(show);
+  const mounted = useRef(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void startContent(player, args, show);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [player, args, show]);
+
+  // The screen side of the parental gate: each new show is checked, answered for its own id.
+  const checkedShow = useRef<string | null>(null);
+  useEffect(() => {
+    const showId = showState.showId;
+    const details = showState.details;
+    if (!showId || !details || checkedShow.current === showId) return;
+    checkedShow.current = showId;
+    player.resetParentalControlCheck(showId);
+    const user = userCubit.state;
+    const profileId = user.user?.accountData?.profileId;
+    const parentalAge = user.profiles.find((p) => p.profileId === profileId)?.ageRating ?? '';
+    const adult = details.epgDetails?.isAdult === true || details.epgDetails?.isChannelAdult === true;
+    void ParentalControlUtils.checkParentalControl(
+      details.sharedDetails?.ageRating,
+      {
+        userCubit,
+        softStopPlayback: () => player.softStop(),
+        isMounted: () => mounted.current,
+        showPinSheet: async () => ((await showPin(undefined)) === true ? true : undefined),
+      },
+      adult,
+      parentalAge,
+    ).then((allowed) => player.completeParentalCheck(allowed, showId));
+  }, [showState, player, userCubit, showPin]);
+
+  const leave = () => {
+    player.setLeavingPage();
+    router.pop();
+  };
+
+  const gestures = useMemo(
+    () =>
+      new PointerGestures((g) => {
+        if (g.kind !== 'tap') return;
+        const width = surface.current?.clientWidth ?? 1;
+        const third = g.x / width;
+        if (third < 1 / 3) page.doubleTapSeek('fastRewind', player.state.isPlaying);
+        else if (third > 2 / 3) page.doubleTapSeek('fastForward', player.state.isPlaying);
+        else page.toggleControls(player.state.isPlaying);
+      }),
+    [page, player],
+  );
+  const surface = useRef<HTMLDivElement>(null);
+  const local = (e: ReactPointerEvent) => {
+    const box = surface.current?.getBoundingClientRect();
+    return [e.clientX - (box?.left ?? 0), e.clientY - (box?.top ?? 0)] as const;
+  };
+
+  const live = state.shownSource?.kind === StreamSourceType.liveStream;
+  const ad = state.currentAd?.ad ?? null;
+  const countdown = ad ? skipCountdown(state.position, ad.skipOffset) : null;
+  const error = state.errorType;
+
+  return (
+    <div className="lumo-player" data-testid="epg-player-page">
+      <div className="lumo-player__video">
+        <LumoVideoView controller={state.controller} />
+        <div
+          ref={surface}
+          className="lumo-player__surface"
+          data-testid="player-surface"
+          onPointerDown={(e) => gestures.down(e.pointerId, ...local(e))}
+          onPointerMove={(e) => gestures.move(e.pointerId, ...local(e))}
+          onPointerUp={(e) => gestures.up(e.pointerId, ...local(e))}
+          onPointerCancel={(e) => gestures.cancel(e.pointerId)}
+        />
+        {pageState.pendingSeekOffset !== null ? (
+          <div className="lumo-player__seek-badge" data-testid="seek-badge">
+            {pageState.pendingSeekOffset > 0 ? '+' : '−'}
+            {Math.abs(pageState.pendingSeekOffset / S)}
+          </div>
+        ) : null}
+        {pageState.areControlsVisible && !ad && !error ? (
+          <div className="lumo-player__controls" data-testid="player-controls">
+            <button type="button" className="lumo-player__close" aria-label={messages.close} onClick={leave}>
+              ×
+            </button>
+            <div className="lumo-player__center">
+              <button type="button" onClick={() => page.seekBy(-10 * S)}>
+                −10
+              </button>
+              <button type="button" data-testid="play-pause" onClick={() => void player.togglePlayPause()}>
+                {state.isPlaying ? '❚❚' : '▶'}
+              </button>
+              <button type="button" disabled={live} onClick={() => page.seekBy(10 * S)}>
+                +10
+              </button>
+            </div>
+            <div className="lumo-player__bottom">
+              {live ? (
+                <button type="button" className="lumo-player__live" onClick={() => void player.moveToLive()}>
+                  LIVE
+                </button>
+              ) : (
+                <span data-testid="player-time">
+                  {formatPlayerTime(state.position)} / {formatPlayerTime(state.duration)}
+                </span>
+              )}
+              <button
+                type="button"
+                data-testid="player-settings"
+                disabled={!state.isInitialized || state.startWithTrailer}
+                onClick={() => {
+                  page.showControls(false);
+                  void showPlayerSettingsSheet(modals, player, messages, messages.localeName).finally(() =>
+                    page.startHideTimer(),
+                  );
+                }}
+              >
+                ⚙
+              </button>
+            </div>
+          </div>
+        ) : null}
+        {ad ? (
+          <div className="lumo-player__ad" data-testid="ad-overlay">
+            <span data-testid="ad-label">
+              {messages.adOutOf(1, 1)} • {formatPlayerTime(Math.max(0, ad.duration - state.position))}
+            </span>
+            {countdown !== null ? (
+              <span className="lumo-player__skip" data-testid="skip-countdown">
+                {countdown}
+              </span>
+            ) : ad.skipOffset !== null ? (
+              <button type="button" className="lumo-player__skip" onClick={() => void player.skipAd()}>
+                {messages.skipAd}
+              </button>
+            ) : null}
+          </div>
+        ) : null}
+        {error ? (
+          <div className="lumo-player__error" data-testid="player-error">
+            <p>{messages[errorKey[error.name as keyof typeof errorKey]]}</p>
+            {state.primarySource && error !== E.parentalCheckFailed ? (
+              <button
+                type="button"
+                onClick={() =>
+                  void (
+                    args.isNpvr && args.catchupId
+                      ? player.playNpvr({ showId: args.catchupId })
+                      : player.retryPlayback()
+                  ).catch((e) => log.warning('Could not retry.', e))
+                }
+              >
+                {messages.cmnTryAgain}
+              </button>
+            ) : null}
+            <button type="button" onClick={() => router.pop()}>
+              {messages.close}
+            </button>
+          </div>
+        ) : null}
+        {!state.isInitialized && !error && !ad ? (
+          <div className="lumo-player__loading" aria-busy="true" />
+        ) : null}
+      </div>
+      <div className="lumo-player__below">
+        <h1>{showState.details?.sharedDetails?.title ?? ''}</h1>
+        {showState.details?.sharedDetails?.subtitle ? (
+          <p>{showState.details.sharedDetails.subtitle}</p>
+        ) : null}
+      </div>
+    </div>
+  );
+}
