@@ -104,6 +104,7 @@ export function AppView({
   gatewayClient?: { attachNavigation(navigation: GatewayNavigation): void };
 }) {
   const objects = useShellObjects();
+  const { kesmaBloc } = objects;
   const appCubit = useAppObject('appCubit');
   const errorHooks = useAppObject('errorHooks');
   const settingsDetails = useAppObject('settingsDetailsCubit');
@@ -130,10 +131,25 @@ export function AppView({
     setup.started = true;
     gatewayClient?.attachNavigation(gatewayNavigationOf(setup.router));
     const where = location ?? globalThis.location ?? { pathname: '/', search: '' };
-    void startInitialNavigation(setup.router, where.pathname, where.search).then(() =>
+    // A reloaded player address waits (10 s at most) for the channel list its guard checks.
+    const readyFor = (name: string) =>
+      name !== 'EpgPlayerPageRoute' || kesmaBloc.state.allChannels
+        ? Promise.resolve()
+        : new Promise<void>((done) => {
+            const stop = kesmaBloc.subscribe((s) => {
+              if (s.allChannels) finish();
+            });
+            const timer = setTimeout(finish, 10_000);
+            function finish() {
+              stop();
+              clearTimeout(timer);
+              done();
+            }
+          });
+    void startInitialNavigation(setup.router, where.pathname, where.search, readyFor).then(() =>
       setup.history?.start(),
     );
-  }, [setup, location, gatewayClient]);
+  }, [setup, location, gatewayClient, kesmaBloc]);
 
   useEffect(() => onAppResumed(() => settingsDetails.recheckNotificationsAuthorization()), [settingsDetails]);
 

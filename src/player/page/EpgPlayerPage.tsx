@@ -133,6 +133,8 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart }) {
           onPointerMove={(e) => gestures.move(e.pointerId, ...local(e))}
           onPointerUp={(e) => gestures.up(e.pointerId, ...local(e))}
           onPointerCancel={(e) => gestures.cancel(e.pointerId)}
+          // The tap shows the controls under the finger: no click may follow it onto them.
+          onTouchEnd={(e) => e.preventDefault()}
         />
         {pageState.pendingSeekOffset !== null ? (
           <div className="lumo-player__seek-badge" data-testid="seek-badge">

@@ -1,0 +1,153 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
+import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
+import { createPeers } from '../stand-in/peers.ts';
+import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import { launchChromium } from '../test/chromium.ts';
+import { storeSessionToken } from '../test/storeSessionToken.ts';
+
+// The player page of the app, as a phone user meets it, against the stand-in's gateway and streams.
+describe('the player page in Chromium', () => {
+  let standIn: StandIn;
+  let media: MediaStandIn;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    const peers = createPeers();
+    media = peers.find((p) => p.name === 'media') as MediaStandIn;
+    await media.ready();
+    standIn = await startStandIn({ port: 0, mounts: peers });
+    browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+
+  async function openPlayer(query: string, viewport = { width: 390, height: 844 }) {
+    const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(standIn.url);
+    await page.locator('[data-route="LoginPageRoute"]').waitFor();
+    await storeSessionToken(page, demoSessionToken);
+    await page.goto(`${standIn.url}/main`);
+    await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+    await page.goto(`${standIn.url}/player?${query}`);
+    await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
+    return { page, errors, close: () => context.close() };
+  }
+
+  const videoState = (page: Page) =>
+    page.evaluate(() => {
+      const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
+      return v ? { time: v.currentTime, paused: v.paused, height: v.videoHeight } : null;
+    });
+
+  async function tapAt(page: Page, fractionX: number) {
+    const box = (await page.getByTestId('player-surface').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width * fractionX, box.y + box.height / 2);
+  }
+
+  it('plays a live channel; a middle tap shows the controls for 3 s, edge taps seek back onto catch-up', async () => {
+    const { page, errors, close } = await openPlayer('channelId=pop-tv');
+    await page.waitForFunction(
+      () => {
+        const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
+        return v !== null && !v.paused && v.currentTime > 0;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    await tapAt(page, 0.5);
+    const controls = page.getByTestId('player-controls');
+    await controls.waitFor({ timeout: 2_000 });
+    expect(await controls.getByRole('button', { name: '−10' }).isEnabled()).toBe(true);
+    expect(await controls.getByRole('button', { name: '+10' }).isDisabled()).toBe(true);
+    expect(await controls.getByText('LIVE').isVisible()).toBe(true);
+    await controls.waitFor({ state: 'detached', timeout: 4_000 });
+
+    for (let i = 0; i < 3; i++) {
+      await tapAt(page, 0.1);
+      await page.waitForTimeout(120);
+    }
+    await page.getByTestId('seek-badge').getByText('−20').waitFor({ timeout: 2_000 });
+    await page.getByTestId('seek-badge').waitFor({ state: 'detached', timeout: 3_000 });
+    // Now on the show's catch-up stream: the controls show its time line instead of the live badge.
+    await page.waitForTimeout(1_500);
+    await tapAt(page, 0.5);
+    await page.getByTestId('player-time').waitFor({ timeout: 10_000 });
+    expect(errors).toEqual([]);
+    await close();
+  }, 90_000);
+
+  it('switches to 640x360 from the settings sheet', async () => {
+    const { page, close } = await openPlayer('channelId=pop-tv');
+    await page.waitForFunction(
+      () => !(document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.paused,
+      undefined,
+      { timeout: 30_000 },
+    );
+    await tapAt(page, 0.5);
+    await page.getByTestId('player-settings').tap();
+    await page.getByText('Samodejno (priporočeno)').waitFor({ timeout: 5_000 });
+    await page.getByText('640x360').tap();
+    await page.waitForFunction(
+      () => (document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.videoHeight === 360,
+      undefined,
+      { timeout: 15_000 },
+    );
+    expect((await videoState(page))?.height).toBe(360);
+    await close();
+  }, 90_000);
+
+  it('shows the pre-roll of a catch-up show with its skip countdown, and skipping plays the show from 0', async () => {
+    media.tracking.length = 0;
+    const start = Math.floor(Date.now() / 600_000) * 600 - 600;
+    const { page, close } = await openPlayer(
+      `channelId=tv-slo1&catchupId=${encodeURIComponent(`tv-slo1~${start}`)}`,
+    );
+    const label = page.getByTestId('ad-label');
+    await label.waitFor({ timeout: 30_000 });
+    expect(await label.textContent()).toMatch(/^Oglas • 1 od 1 • 0:(0\d|10)$/);
+    await page.getByTestId('skip-countdown').waitFor({ timeout: 5_000 });
+    const skip = page.getByRole('button', { name: 'Preskoči oglas' });
+    await skip.waitFor({ timeout: 15_000 });
+    await skip.tap();
+    await page.getByTestId('ad-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForFunction(
+      () => {
+        const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
+        return v !== null && !v.paused && v.currentTime < 5;
+      },
+      undefined,
+      { timeout: 15_000 },
+    );
+    expect(media.tracking.map((t) => t.event)).toContain('skip');
+    await close();
+  }, 90_000);
+
+  it('turns a hanging stream into the error overlay, and Try again plays on', async () => {
+    const { page, close } = await openPlayer('channelId=pop-tv');
+    await page.waitForFunction(
+      () => !(document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.paused,
+      undefined,
+      { timeout: 30_000 },
+    );
+    media.faults.hangUp = { '/media/seg/': true };
+    const error = page.getByTestId('player-error');
+    await error.waitFor({ timeout: 60_000 });
+    expect(await error.textContent()).toContain('Prišlo je do napake.');
+    media.faults.hangUp = {};
+    await error.getByRole('button', { name: 'Poskusite ponovno' }).tap();
+    await error.waitFor({ state: 'detached', timeout: 20_000 });
+    await page.waitForFunction(
+      () => !(document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.paused,
+      undefined,
+      { timeout: 30_000 },
+    );
+    await close();
+  }, 120_000);
+});
