@@ -20,7 +20,7 @@ import { AppMessagesScope } from '../l10n/AppMessagesScope.tsx';
 import { useAppMessages } from '../l10n/useAppMessages.ts';
 import { kesmaEffectMessageKey } from './kesma/KesmaEffect.ts';
 import { appPageMap } from './main/appPageMap.tsx';
-import { ExitAppDialog } from './main/ExitAppDialog.tsx';
+import { showExitAppDialog } from './main/ExitAppDialog.tsx';
 import { AppRouterObserver } from './router/AppRouterObserver.ts';
 import { AuthGuard } from './router/AuthGuard.ts';
 import { createAppRouter } from './router/createAppRouter.ts';
@@ -110,7 +110,6 @@ export function AppView({
   const settingsDetails = useAppObject('settingsDetailsCubit');
   const snackbar = useAppObject('snackbarCubit');
   const modals = useAppObject('modalStack');
-  const [exitDialog, setExitDialog] = useState(false);
   const [setup] = useState(
     (): RouterSetup =>
       createRouterSetup(objects, (): boolean => {
@@ -119,7 +118,7 @@ export function AppView({
           root.stack.length === 1 &&
           root.topRoute?.name === 'MainPageRoute' &&
           root.deepestActive.topRoute?.name === 'MainPageStubRoute';
-        if (atHome) setExitDialog(true);
+        if (atHome) showExitAppDialog(modals, () => exitApp());
         return atHome;
       }),
   );
@@ -175,7 +174,6 @@ export function AppView({
             </LoadingOverlay>
           </SnackbarHost>
           <EffectMessages />
-          {exitDialog && <ExitAppDialog onClose={() => setExitDialog(false)} exitApp={() => exitApp()} />}
         </div>
       </ThemeProvider>
     </AppMessagesScope>

@@ -4,7 +4,8 @@ import { Logger } from '../logging/Logger.ts';
 import { EncryptedSecureStore } from './EncryptedSecureStore.ts';
 import type { EpgChannelDto } from './EpgChannelDto.ts';
 import type { EpgShowDto } from './EpgShowDto.ts';
-import { LONGEST_SHOW, LumoDatabase } from './LumoDatabase.ts';
+import { LONGEST_SHOW } from './guideLimits.ts';
+import type { LumoDatabase } from './LumoDatabase.ts';
 import type { PreferenceStore } from './PreferenceStore.ts';
 import { platformStorage } from './platformStorage.ts';
 import type { ReportEventDataDto } from './ReportEventDataDto.ts';
@@ -105,6 +106,8 @@ export class LocalStorageProvider {
    * path (which reports the crash once) instead of keeping the splash up for ever.
    */
   async openDatabase(): Promise<void> {
+    // The database code (and Dexie) loads here, not with the app.
+    const { LumoDatabase } = await import('./LumoDatabase.ts');
     for (let attempt = 1; ; attempt++) {
       log.finer(`Opening the local database "${this.databaseName}".`);
       const database = new LumoDatabase(this.indexedDB, this.keyRange, this.databaseName);

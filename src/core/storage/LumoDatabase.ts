@@ -9,8 +9,7 @@ export interface MetaRow {
   value: number;
 }
 
-/** The longest stored show, in milliseconds: the lower bound of a window read on the start index. */
-export const LONGEST_SHOW = 'longestShowMs';
+export { LONGEST_SHOW } from './guideLimits.ts';
 
 /**
  * The app's local database. Records are keyed by their own text key: an object stored again with
