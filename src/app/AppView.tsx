@@ -40,7 +40,7 @@ type ShellObjects = Pick<
   | 'notificationsHandler'
   | 'userCubit'
   | 'analytics'
-  | 'globalVideoPlayerCubit'
+  | 'globalVideoPlayer'
 >;
 
 interface RouterSetup {
@@ -59,7 +59,7 @@ function createRouterSetup(objects: ShellObjects, onRootBack: () => boolean): Ro
       objects.showPinBottomSheet,
     ),
   });
-  objects.audioHandler.videoPlayer = objects.globalVideoPlayerCubit;
+  objects.audioHandler.videoPlayer = objects.globalVideoPlayer;
   Logger.named('AudioHandler').finest('Initialized the audio handler.');
   router.addObserver(
     new AppRouterObserver(
@@ -67,7 +67,7 @@ function createRouterSetup(objects: ShellObjects, onRootBack: () => boolean): Ro
       objects.appCubit,
       objects.storageRepository,
       objects.kesmaBloc,
-      objects.globalVideoPlayerCubit,
+      objects.globalVideoPlayer,
       removeNativeSplash,
     ),
   );
@@ -91,7 +91,7 @@ function useShellObjects(): ShellObjects {
     notificationsHandler: useAppObject('notificationsHandler'),
     userCubit: useAppObject('userCubit'),
     analytics: useAppObject('analytics'),
-    globalVideoPlayerCubit: useAppObject('globalVideoPlayerCubit'),
+    globalVideoPlayer: useAppObject('globalVideoPlayer'),
   };
 }
 

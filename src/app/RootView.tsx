@@ -19,7 +19,7 @@ import type { PinPrompt } from '../core/navigation/GuardDependencies.ts';
 import { UriUtils } from '../core/platform/UriUtils.ts';
 import { type AppObjectMap, AppObjectsProvider } from '../core/state/AppObjects.tsx';
 import { AppMessages } from '../l10n/AppMessages.ts';
-import { createGlobalVideoPlayer, noPlaybackCalls, type PlaybackCalls } from '../player/index.ts';
+import { GlobalPlayerHandle, type PlaybackProvider } from '../player/index.ts';
 import { EventsCollector } from '../reporting/index.ts';
 import { AppActionLinkHandler } from './actions/AppActionLinkHandler.ts';
 import { InterimSettingsDetailsCubit } from './interim/interimServices.ts';
@@ -38,8 +38,8 @@ export interface RootViewExtras {
   /** The kids park's pages; none in views that open no kids page. */
   readonly kidsPageRepository?: KidsPageRepository;
   readonly location?: { readonly pathname: string; readonly search: string };
-  /** The gateway calls of playback; none in views without a gateway. */
-  readonly playbackRepository?: PlaybackCalls;
+  /** The gateway's TV calls that playback makes; none in views without a gateway. */
+  readonly playbackProvider?: PlaybackProvider;
   /** Views beside the app that read the app-wide objects (developer tools, tests). */
   readonly children?: ReactNode;
 }
@@ -56,10 +56,13 @@ const subscriberSinkOf = (events: unknown): SubscriberDataSink => ({
 /** Gives every screen the app-wide services and state holders; they live as long as the app. */
 export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
   const [objects] = useState<Partial<AppObjectMap>>(() => {
-    const playback = props.playbackRepository ?? noPlaybackCalls;
+    let globalVideoPlayer: GlobalPlayerHandle | undefined;
     const eventsCollector = new EventsCollector({
       store: props.storageRepository,
-      continueWatching: playback,
+      continueWatching: {
+        sendContinueWatching: (id, offset) =>
+          globalVideoPlayer?.sendContinueWatching(id, offset) ?? Promise.resolve(),
+      },
     });
     const loadingOverlayCubit = new LoadingOverlayCubit();
     const modalStack = new ModalStack();
@@ -87,8 +90,8 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       props.storageRepository,
       props.tvRepository,
     );
-    const globalVideoPlayerCubit = createGlobalVideoPlayer({
-      repository: playback,
+    globalVideoPlayer = new GlobalPlayerHandle({
+      ...(props.playbackProvider ? { provider: props.playbackProvider } : {}),
       connectivity: props.connectivityChecker,
       storage: props.storageRepository,
       events: eventsCollector,
@@ -105,7 +108,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       },
     });
     const actionLinkHandler = new AppActionLinkHandler({
-      player: globalVideoPlayerCubit,
+      player: globalVideoPlayer,
       appCubit,
       storage: props.storageRepository,
       profileContent: () => kesmaBloc.state.profileContentDataList ?? undefined,
@@ -137,7 +140,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       errorHooks: props.errorHooks,
       analytics: props.analytics,
       actionLinkHandler,
-      globalVideoPlayerCubit,
+      globalVideoPlayer,
       showPinBottomSheet:
         props.showPinBottomSheet ??
         (() => showPinBottomSheet(modalStack, { verifier: props.userRepository })),

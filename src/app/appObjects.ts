@@ -10,7 +10,7 @@ import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import type { ModalStack } from '../design/sheets/ModalStack.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
-import type { GlobalVideoPlayerCubit } from '../player/index.ts';
+import type { GlobalPlayerHandle } from '../player/index.ts';
 import type { EventsCollector } from '../reporting/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppCubit } from './AppCubit.ts';
@@ -58,6 +58,6 @@ declare module '../core/state/AppObjects.tsx' {
     actionLinkHandler: ActionLinkHandler;
     showPinBottomSheet: PinPrompt;
     /** The app-wide video player. */
-    globalVideoPlayerCubit: GlobalVideoPlayerCubit;
+    globalVideoPlayer: GlobalPlayerHandle;
   }
 }

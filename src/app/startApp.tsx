@@ -25,7 +25,6 @@ import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import { GatewayEndpoints } from '../gateway/GatewayEndpoints.ts';
 import { createGatewayProviders } from '../gateway/GatewayProviders.ts';
 import { LayoutRepository } from '../pages/LayoutRepository.ts';
-import { PlaybackRepository } from '../player/index.ts';
 import { TvRepository } from '../tv/TvRepository.ts';
 import { App } from './App.tsx';
 import type { AppServices } from './AppServices.ts';
@@ -123,7 +122,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
           errorHooks={errorHooks}
           analytics={analytics}
           gatewayClient={gateway.httpClient}
-          playbackRepository={new PlaybackRepository(gateway.tv, storageRepository)}
+          playbackProvider={gateway.tv}
           kidsPageRepository={new KidsPageRepository(gateway.layout, props.userRepository)}
           logCollection={{
             logger: LUMOLogger.instance,

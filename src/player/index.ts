@@ -1,11 +1,14 @@
-// What other folders use of playback.
-export { createGlobalVideoPlayer } from './createGlobalVideoPlayer.ts';
-export type { CatchupPlayRequest, NpvrPlayRequest, VodPlayRequest } from './GlobalVideoPlayerCubit.ts';
-export { GlobalVideoPlayerCubit } from './GlobalVideoPlayerCubit.ts';
-export { GlobalVideoPlayerState } from './GlobalVideoPlayerState.ts';
-export { LumoVideoView } from './LumoVideoView.tsx';
-export { noPlaybackCalls } from './noPlaybackCalls.ts';
-export { type PlaybackCalls, PlaybackRepository } from './PlaybackRepository.ts';
+// What other folders use of playback. Only light modules here: the player itself loads at first use.
+export type { GlobalPlayerSetup } from './createGlobalVideoPlayer.ts';
+export { GlobalPlayerHandle } from './GlobalPlayerHandle.ts';
+export type {
+  CatchupPlayRequest,
+  GlobalVideoPlayerCubit,
+  NpvrPlayRequest,
+  VodPlayRequest,
+} from './GlobalVideoPlayerCubit.ts';
+export type { GlobalVideoPlayerState } from './GlobalVideoPlayerState.ts';
+export type { PlaybackCalls, PlaybackProvider } from './PlaybackRepository.ts';
 export type {
   DetailHolder,
   EpgDetailsHolder,

@@ -1,4 +1,4 @@
-import { type PointerEvent as ReactPointerEvent, useEffect, useMemo, useRef } from 'react';
+import { type PointerEvent as ReactPointerEvent, use, useEffect, useMemo, useRef } from 'react';
 import { ParentalControlUtils } from '../../account/index.ts';
 import { Logger } from '../../core/logging/Logger.ts';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
@@ -11,7 +11,7 @@ import { PlayerPageCubit } from './PlayerPageCubit.ts';
 import { showPlayerSettingsSheet } from './PlayerSettingsSheet.tsx';
 import { PlayerShowDetails } from './PlayerShowDetails.ts';
 import { PointerGestures } from './PointerGestures.ts';
-import { formatPlayerTime, skipCountdown } from './playerTexts.ts';
+import { formatPlayerTime, skipCountdown, timeLineText } from './playerTexts.ts';
 import { type EpgPlayerStart, startContent } from './startContent.ts';
 import { webPlayerPagePlatform } from './webPlayerPagePlatform.ts';
 import './player.css';
@@ -31,7 +31,8 @@ const errorKey = {
 
 /** The live and catch-up player: the video, its controls, the ad and error overlays. */
 export function EpgPlayerPage({ args }: { args: EpgPlayerStart }) {
-  const player = useAppObject('globalVideoPlayerCubit');
+  // The player loads with the first video page; the page waits for it like for its own code.
+  const player = use(useAppObject('globalVideoPlayer').load());
   const kesma = useAppObject('kesmaBloc');
   const userCubit = useAppObject('userCubit');
   const showPin = useAppObject('showPinBottomSheet');
@@ -164,9 +165,7 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart }) {
                   LIVE
                 </button>
               ) : (
-                <span data-testid="player-time">
-                  {formatPlayerTime(state.position)} / {formatPlayerTime(state.duration)}
-                </span>
+                <span data-testid="player-time">{timeLineText(state.position, state.duration)}</span>
               )}
               <button
                 type="button"

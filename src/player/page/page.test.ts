@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerPageCubit } from './PlayerPageCubit.ts';
 import { type Gesture, PointerGestures } from './PointerGestures.ts';
+import { languageName, skipCountdown, timeLineText } from './playerTexts.ts';
 
 const S = 1_000_000;
 
@@ -117,5 +118,28 @@ describe('pointer gestures', () => {
     ['a trackpad pinch', (g: PointerGestures) => g.wheel(-20, true), ['pinch', 'pinchEnd']],
   ])('%s', (_name, script, kinds) => {
     expect(run(script)).toEqual(kinds);
+  });
+});
+
+describe('player texts', () => {
+  it.each([
+    [10 * S, 65 * 60 * S, '0:00:10 / 1:05:00'],
+    [75 * S, 10 * 60 * S, '1:15 / 10:00'],
+    [0, 0, '0:00 / 0:00'],
+  ])('time line %d of %d reads %s', (position, duration, text) => {
+    expect(timeLineText(position, duration)).toBe(text);
+  });
+
+  it.each([
+    [0.2 * S, 5],
+    [4.5 * S, 1],
+    [5 * S, null],
+  ])('the skip panel at %d µs shows %s', (position, shown) => {
+    expect(skipCountdown(position, 5 * S)).toBe(shown);
+  });
+
+  it('names languages in the interface language, none for an unknown code', () => {
+    expect(languageName('en', 'sl')).toBe('angleščina');
+    expect(languageName('qqq', 'en')).toBeUndefined();
   });
 });

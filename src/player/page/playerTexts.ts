@@ -2,13 +2,18 @@
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** "m:ss" under an hour, else "h:mm:ss"; microseconds in. */
-export function formatPlayerTime(micros: number): string {
+/** "m:ss", or "h:mm:ss" when the time or the length it is shown with reaches an hour; microseconds in. */
+export function formatPlayerTime(micros: number, lengthMicros = micros): string {
   const total = Math.max(0, Math.floor(micros / 1_000_000));
   const h = Math.floor(total / 3600);
   const m = Math.floor((total % 3600) / 60);
   const s = total % 60;
-  return h > 0 ? `${h}:${pad(m)}:${pad(s)}` : `${m}:${pad(s)}`;
+  return h > 0 || lengthMicros >= 3_600_000_000 ? `${h}:${pad(m)}:${pad(s)}` : `${m}:${pad(s)}`;
+}
+
+/** The time line's text: position and length alike. */
+export function timeLineText(position: number, duration: number): string {
+  return `${formatPlayerTime(position, duration)} / ${formatPlayerTime(duration)}`;
 }
 
 /** The whole seconds left until the ad may be skipped; none once it may. */
