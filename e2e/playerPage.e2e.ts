@@ -86,7 +86,7 @@ describe('the player page in Chromium', () => {
   it('switches to 640x360 from the settings sheet', async () => {
     const { page, close } = await openPlayer('channelId=pop-tv');
     await page.waitForFunction(
-      () => !(document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.paused,
+      () => (document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.paused === false,
       undefined,
       { timeout: 30_000 },
     );
@@ -132,7 +132,7 @@ describe('the player page in Chromium', () => {
   it('turns a hanging stream into the error overlay, and Try again plays on', async () => {
     const { page, close } = await openPlayer('channelId=pop-tv');
     await page.waitForFunction(
-      () => !(document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.paused,
+      () => (document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.paused === false,
       undefined,
       { timeout: 30_000 },
     );
@@ -144,10 +144,71 @@ describe('the player page in Chromium', () => {
     await error.getByRole('button', { name: 'Poskusite ponovno' }).tap();
     await error.waitFor({ state: 'detached', timeout: 20_000 });
     await page.waitForFunction(
-      () => !(document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.paused,
+      () => (document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.paused === false,
       undefined,
       { timeout: 30_000 },
     );
     await close();
   }, 120_000);
+
+  it('drags down into the mini player with the same video running; a tap reopens the page, × stops', async () => {
+    const { page, close } = await openPlayer('channelId=pop-tv');
+    await page.waitForFunction(
+      () => (document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.paused === false,
+      undefined,
+      { timeout: 30_000 },
+    );
+    const textureId = await page.evaluate(
+      () => (document.querySelector('.lumo-player video') as HTMLVideoElement).dataset.textureId,
+    );
+    const box = (await page.getByTestId('player-surface').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+      });
+    await touch('touchStart', 0);
+    for (const dy of [30, 80, 130, 170]) await touch('touchMove', dy);
+    await touch('touchEnd', 170);
+    const mini = page.getByTestId('mini-player');
+    await page.locator('[data-testid="mini-player"] video').waitFor({ state: 'attached', timeout: 10_000 });
+    // The same player plays on (no new one was made for the mini player), and its time runs.
+    await page.waitForFunction(
+      (id) =>
+        (document.querySelector('[data-testid="mini-player"] video') as HTMLVideoElement | null)?.dataset
+          .textureId === id,
+      textureId,
+      { timeout: 10_000 },
+    );
+    const t0 = await page.evaluate(
+      () =>
+        (document.querySelector('[data-testid="mini-player"] video') as HTMLVideoElement | null)
+          ?.currentTime ?? 0,
+    );
+    await page.waitForFunction(
+      (t) =>
+        ((document.querySelector('[data-testid="mini-player"] video') as HTMLVideoElement | null)
+          ?.currentTime ?? 0) >
+        t + 1,
+      t0,
+      { timeout: 10_000 },
+    );
+    await mini.locator('.lumo-mini-player__open').tap();
+    await page.getByTestId('epg-player-page').waitFor({ timeout: 10_000 });
+    expect(await page.evaluate(() => document.querySelector('.lumo-player video') !== null)).toBe(true);
+    await page.getByTestId('mini-player').waitFor({ state: 'detached', timeout: 5_000 });
+    // The page slides up first; then a middle tap shows its controls.
+    await page.waitForTimeout(800);
+    await tapAt(page, 0.5);
+    await page.getByTestId('player-controls').waitFor({ timeout: 5_000 });
+    await page.getByTestId('player-controls').getByRole('button', { name: 'Zapri' }).tap();
+    await mini.waitFor({ timeout: 10_000 });
+    await page.getByTestId('mini-close').tap();
+    await mini.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await page.evaluate(() => document.querySelector('video'))).toBeNull();
+    await close();
+  }, 90_000);
 });

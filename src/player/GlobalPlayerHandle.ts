@@ -1,3 +1,4 @@
+import type { RouteObject } from '../core/navigation/RouteDef.ts';
 import type { GlobalPlayerParts, GlobalPlayerSetup } from './createGlobalVideoPlayer.ts';
 import type {
   CatchupPlayRequest,
@@ -10,6 +11,9 @@ import type {
  * so they stay out of the start-up code. Until then nothing plays, and the shell's calls answer so.
  */
 export class GlobalPlayerHandle {
+  /** What the player page was last opened with: the mini player reopens it so. */
+  lastPage: RouteObject | undefined;
+
   private parts: GlobalPlayerParts | undefined;
   private pending: Promise<GlobalPlayerParts> | undefined;
   private loaded: Promise<GlobalVideoPlayerCubit> | undefined;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { attachPlayerElement } from './attachPlayerElement.ts';
+import { showPlayerIn } from './attachPlayerElement.ts';
 import type { LumoVideoPlayerController } from './controller/LumoVideoPlayerController.ts';
 
 /** Shows a controller's video; an empty box while the player has no texture. */
@@ -9,11 +9,7 @@ export function LumoVideoView({ controller }: { controller: LumoVideoPlayerContr
   useEffect(() => {
     const container = box.current;
     if (!container || textureId === -1) return;
-    try {
-      attachPlayerElement(container, textureId);
-    } catch {
-      // The player went away meanwhile: nothing to show.
-    }
+    return showPlayerIn(container, textureId);
   }, [textureId]);
   return (
     <div

@@ -1,6 +1,7 @@
-import { type PointerEvent as ReactPointerEvent, use, useEffect, useMemo, useRef } from 'react';
+import { type PointerEvent as ReactPointerEvent, use, useEffect, useMemo, useRef, useState } from 'react';
 import { ParentalControlUtils } from '../../account/index.ts';
 import { Logger } from '../../core/logging/Logger.ts';
+import type { RouteArgsRecord } from '../../core/navigation/RouteArgs.ts';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
@@ -18,6 +19,8 @@ import './player.css';
 
 const log = Logger.named('EpgPlayerPage');
 const S = 1_000_000;
+const LEAVE_DRAG_PX = 150;
+const LANDSCAPE_DRAG_PX = 100;
 
 const errorKey = {
   prepare: 'videoPlayerPlayingError',
@@ -30,9 +33,10 @@ const errorKey = {
 } as const;
 
 /** The live and catch-up player: the video, its controls, the ad and error overlays. */
-export function EpgPlayerPage({ args }: { args: EpgPlayerStart }) {
+export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord }) {
+  const handle = useAppObject('globalVideoPlayer');
   // The player loads with the first video page; the page waits for it like for its own code.
-  const player = use(useAppObject('globalVideoPlayer').load());
+  const player = use(handle.load());
   const kesma = useAppObject('kesmaBloc');
   const userCubit = useAppObject('userCubit');
   const showPin = useAppObject('showPinBottomSheet');
@@ -45,32 +49,42 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart }) {
       new PlayerPageCubit({ seekRelative: (d) => player.seekRelative(d), platform: webPlayerPagePlatform }),
   );
   const pageState = useStateHolder(page);
-  const show = useOwnedStateHolder(
-    () =>
-      new PlayerShowDetails((id) => {
+  // Back from the mini player, the content plays on: the page takes over the show it played.
+  const resumed = useRef(player.state.showMiniPlayer && player.state.controller !== null);
+  const show = useOwnedStateHolder(() => {
+    const previous = player.detailHolder instanceof PlayerShowDetails ? player.detailHolder.state : undefined;
+    return new PlayerShowDetails(
+      (id) => {
         const channel = kesma.state.allChannels?.find((c) => c.extId === id);
         return channel
           ? { extId: channel.extId, catchupInfo: { enabled: channel.catchupInfo.enabled } }
           : null;
-      }),
-  );
+      },
+      resumed.current ? previous : undefined,
+    );
+  });
   const showState = useStateHolder(show);
   const mounted = useRef(true);
+  const checkedShow = useRef<string | null>(null);
   const started = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      void startContent(player, args, show);
+      handle.lastPage = { name: 'EpgPlayerPageRoute', args };
+      if (resumed.current) {
+        checkedShow.current = show.state.showId;
+        player.resetPlayerStateFlags();
+        player.detailHolder = show;
+      } else void startContent(player, args, show);
     }
     return () => {
       mounted.current = false;
     };
-  }, [player, args, show]);
+  }, [player, args, show, handle]);
 
   // The screen side of the parental gate: each new show is checked, answered for its own id.
-  const checkedShow = useRef<string | null>(null);
   useEffect(() => {
     const showId = showState.showId;
     const details = showState.details;
@@ -98,13 +112,22 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart }) {
     player.setLeavingPage();
     router.pop();
   };
+  const leaveRef = useRef(leave);
+  leaveRef.current = leave;
+  const [dragOffset, setDragOffset] = useState(0);
 
   const gestures = useMemo(
     () =>
       new PointerGestures((g) => {
+        if (g.kind === 'drag') setDragOffset(Math.max(0, g.dy));
+        if (g.kind === 'dragEnd') {
+          setDragOffset(0);
+          if (g.dy >= LEAVE_DRAG_PX) leaveRef.current();
+          else if (g.dy <= -LANDSCAPE_DRAG_PX) page.setFullscreen(true);
+        }
         if (g.kind !== 'tap') return;
-        const width = surface.current?.clientWidth ?? 1;
-        const third = g.x / width;
+        const rect = surface.current?.getBoundingClientRect();
+        const third = (g.x - (rect?.left ?? 0)) / (rect?.width || 1);
         if (third < 1 / 3) page.doubleTapSeek('fastRewind', player.state.isPlaying);
         else if (third > 2 / 3) page.doubleTapSeek('fastForward', player.state.isPlaying);
         else page.toggleControls(player.state.isPlaying);
@@ -112,10 +135,8 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart }) {
     [page, player],
   );
   const surface = useRef<HTMLDivElement>(null);
-  const local = (e: ReactPointerEvent) => {
-    const box = surface.current?.getBoundingClientRect();
-    return [e.clientX - (box?.left ?? 0), e.clientY - (box?.top ?? 0)] as const;
-  };
+  // Viewport coordinates: the page follows a downward drag, so coordinates inside it would not move.
+  const local = (e: ReactPointerEvent) => [e.clientX, e.clientY] as const;
 
   const live = state.shownSource?.kind === StreamSourceType.liveStream;
   const ad = state.currentAd?.ad ?? null;
@@ -123,7 +144,15 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart }) {
   const error = state.errorType;
 
   return (
-    <div className="lumo-player" data-testid="epg-player-page">
+    <div
+      className="lumo-player"
+      data-testid="epg-player-page"
+      style={
+        dragOffset > 0
+          ? { transform: `translateY(${dragOffset}px) scale(${Math.max(0.6, 1 - dragOffset / 600)})` }
+          : undefined
+      }
+    >
       <div className="lumo-player__video">
         <LumoVideoView controller={state.controller} />
         <div

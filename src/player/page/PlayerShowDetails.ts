@@ -18,16 +18,20 @@ export interface PlayerShowDetailsState {
 export class PlayerShowDetails extends Cubit<PlayerShowDetailsState> implements EpgDetailsHolder {
   constructor(
     private readonly channelOf: (channelId: string) => PlayerChannel | null,
+    initial?: PlayerShowDetailsState,
     private readonly now: () => number = Date.now,
   ) {
-    super('PlayerShowDetails', {
-      channel: null,
-      showId: null,
-      details: null,
-      highlights: null,
-      isLive: false,
-      isLoading: true,
-    });
+    super(
+      'PlayerShowDetails',
+      initial ?? {
+        channel: null,
+        showId: null,
+        details: null,
+        highlights: null,
+        isLive: false,
+        isLoading: true,
+      },
+    );
   }
 
   resetToLoading(): void {
