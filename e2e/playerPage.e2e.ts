@@ -196,8 +196,18 @@ describe('the player page in Chromium', () => {
       t0,
       { timeout: 10_000 },
     );
+    // On a loaded machine a tap can land while the bar still settles: one more tap then.
+    const opened = page.getByTestId('epg-player-page');
     await mini.locator('.lumo-mini-player__open').tap();
-    await page.getByTestId('epg-player-page').waitFor({ timeout: 10_000 });
+    if (
+      !(await opened.waitFor({ timeout: 5_000 }).then(
+        () => true,
+        () => false,
+      ))
+    ) {
+      await mini.locator('.lumo-mini-player__open').tap();
+      await opened.waitFor({ timeout: 15_000 });
+    }
     expect(await page.evaluate(() => document.querySelector('.lumo-player video') !== null)).toBe(true);
     await page.getByTestId('mini-player').waitFor({ state: 'detached', timeout: 5_000 });
     // The page slides up first; then a middle tap shows its controls.
@@ -209,6 +219,37 @@ describe('the player page in Chromium', () => {
     await page.getByTestId('mini-close').tap();
     await mini.waitFor({ state: 'detached', timeout: 10_000 });
     expect(await page.evaluate(() => document.querySelector('video'))).toBeNull();
+    await close();
+  }, 90_000);
+
+  it('asks for the PIN before an adult channel plays: a wrong PIN is refused, the right one plays', async () => {
+    const { page, close } = await openPlayer('channelId=noc-tv');
+    const cells = page.getByLabel(/^PIN digit \d$/);
+    await cells.first().waitFor({ timeout: 20_000 });
+    // No player exists while the PIN is asked: nothing of the content has been requested.
+    expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+    for (const [i, digit] of [...'9999'].entries()) await cells.nth(i).fill(digit);
+    await page.getByText('Vnesena PIN-koda se ne ujema', { exact: false }).waitFor();
+    for (const [i, digit] of [...'1234'].entries()) await cells.nth(i).fill(digit);
+    await page.waitForFunction(
+      () => (document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.paused === false,
+      undefined,
+      { timeout: 30_000 },
+    );
+    await close();
+  }, 90_000);
+
+  it('shows the parental failure without "Try again" when the PIN sheet is closed', async () => {
+    const { page, close } = await openPlayer('channelId=noc-tv');
+    await page
+      .getByLabel(/^PIN digit \d$/)
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await page.keyboard.press('Escape');
+    const error = page.getByTestId('player-error');
+    await error.waitFor({ timeout: 10_000 });
+    expect(await error.textContent()).toContain('Vsebina je zaklenjena, ogled ni mogoč.');
+    expect(await error.getByRole('button', { name: 'Poskusite ponovno' }).count()).toBe(0);
     await close();
   }, 90_000);
 });

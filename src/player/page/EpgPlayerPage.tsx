@@ -13,7 +13,7 @@ import { showPlayerSettingsSheet } from './PlayerSettingsSheet.tsx';
 import { PlayerShowDetails } from './PlayerShowDetails.ts';
 import { PointerGestures } from './PointerGestures.ts';
 import { formatPlayerTime, skipCountdown, timeLineText } from './playerTexts.ts';
-import { type EpgPlayerStart, startContent } from './startContent.ts';
+import { type EpgPlayerStart, retryContent, startContent } from './startContent.ts';
 import { webPlayerPagePlatform } from './webPlayerPagePlatform.ts';
 import './player.css';
 
@@ -235,11 +235,7 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
               <button
                 type="button"
                 onClick={() =>
-                  void (
-                    args.isNpvr && args.catchupId
-                      ? player.playNpvr({ showId: args.catchupId })
-                      : player.retryPlayback()
-                  ).catch((e) => log.warning('Could not retry.', e))
+                  void retryContent(player, args).catch((e) => log.warning('Could not retry.', e))
                 }
               >
                 {messages.cmnTryAgain}

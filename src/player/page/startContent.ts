@@ -51,3 +51,15 @@ export async function startContent(
     watchedPercentage: args.watchedPercentage,
   });
 }
+
+/** The error view's "Try again": a failed recording plays as the recording again, else the held source. */
+export function retryContent(player: GlobalVideoPlayerCubit, args: EpgPlayerStart): Promise<void> {
+  if (args.isNpvr && args.catchupId) {
+    return player.playNpvr({
+      showId: args.catchupId,
+      contextId: args.contextId,
+      contextListId: args.contextListId,
+    });
+  }
+  return player.retryPlayback();
+}
