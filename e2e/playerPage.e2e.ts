@@ -110,7 +110,9 @@ describe('the player page in Chromium', () => {
     await tapAt(page, 0.5);
     await page.getByTestId('player-pip').tap();
     await page.waitForFunction(
-      () => document.pictureInPictureElement !== null || document.body.innerText.includes('slika v sliki'),
+      () =>
+        document.pictureInPictureElement !== null ||
+        (document.body.textContent ?? '').includes('slika v sliki'),
       undefined,
       { timeout: 5_000 },
     );
