@@ -3,12 +3,15 @@ import { AccountDirectory } from './gateway/accounts/AccountDirectory.ts';
 import { BoxRecorder } from './gateway/box/BoxRecorder.ts';
 import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import { accountRoutes } from './gateway/services/account.ts';
+import { createReportsLog } from './gateway/services/reporting.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
 import { createMediaStandIn } from './media/MediaStandIn.ts';
 import { playbackRoutes } from './media/playbackRoutes.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
 import { createPicturesPeer } from './pictures/picturesPeer.ts';
+import { createPushRelay } from './pushrelay/pushRelay.ts';
+import { createCloudStorePeer } from './store/cloudStorePeer.ts';
 
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
 export function createPeers(): Mount[] {
@@ -30,6 +33,9 @@ export function createPeers(): Mount[] {
     createLogUploadPeer(gateway.state.sessions),
     boxes.mount(),
     createPicturesPeer(),
+    createReportsLog(gateway.state),
+    createPushRelay(gateway.calls),
+    createCloudStorePeer(),
     media,
   ];
 }
