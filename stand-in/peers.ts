@@ -7,7 +7,7 @@ import { createReportsLog } from './gateway/services/reporting.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
 import { createMediaStandIn } from './media/MediaStandIn.ts';
-import { playbackRoutes } from './media/playbackRoutes.ts';
+import { playbackRoutesOver } from './media/playbackRoutes.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
 import { createPicturesPeer } from './pictures/picturesPeer.ts';
 import { createPushRelay } from './pushrelay/pushRelay.ts';
@@ -23,7 +23,7 @@ export function createPeers(): Mount[] {
   const boxes = new BoxRecorder(directory);
   gateway.register(boxes.routes());
   // Stream calls answer from a programme relative to the request time, over the media stand-in.
-  gateway.register(playbackRoutes);
+  gateway.register(playbackRoutesOver(new Map(gateway.routes)));
   const media = createMediaStandIn();
   media.ready().catch((error) => console.error('media stand-in: could not make the media', error));
   return [
