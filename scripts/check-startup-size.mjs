@@ -6,7 +6,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const GOAL_KIB = 150;
-const CEILING_KIB = 215;
+// 1.5 KiB more since the app-wide player's handle, its routes and the mini player's mount joined the
+// first load (the player itself loads with the first video).
+const CEILING_KIB = 216.5;
 const dist = join(import.meta.dirname, '..', 'dist');
 let manifest;
 try {
