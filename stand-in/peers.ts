@@ -10,6 +10,8 @@ import { createReportsLog } from './gateway/services/reporting.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
 import { createImagePeer } from './media/ImagePeer.ts';
+import { createMediaStandIn } from './media/MediaStandIn.ts';
+import { playbackRoutesOver } from './media/playbackRoutes.ts';
 import { createMqttStandIn } from './mqtt/MqttStandIn.ts';
 import { SmarthomeWorld } from './mqtt/SmarthomeWorld.ts';
 import { smarthomeGatewayRoutes } from './mqtt/smarthomeGatewayRoutes.ts';
@@ -36,6 +38,10 @@ export function createPeers(options: PeerOptions = {}): Mount[] {
   // The smart-home calls and the MQTT broker share the sessions, boxes and homes.
   const world = new SmarthomeWorld();
   gateway.register(smarthomeGatewayRoutes(world, new Map(gateway.routes)));
+  // Stream calls answer from a programme relative to the request time, over the media stand-in.
+  gateway.register(playbackRoutesOver(new Map(gateway.routes)));
+  const media = createMediaStandIn();
+  media.ready().catch((error) => console.error('media stand-in: could not make the media', error));
   return [
     oidc,
     gateway,
@@ -48,5 +54,6 @@ export function createPeers(options: PeerOptions = {}): Mount[] {
     createPushRelay(gateway.calls),
     createImagePeer(),
     createCloudStorePeer(),
+    media,
   ];
 }

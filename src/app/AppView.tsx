@@ -18,7 +18,6 @@ import { ThemeProvider } from '../design/theme/ThemeProvider.tsx';
 import type { GatewayNavigation } from '../gateway/GatewayNavigation.ts';
 import { AppMessagesScope } from '../l10n/AppMessagesScope.tsx';
 import { useAppMessages } from '../l10n/useAppMessages.ts';
-import { idlePlayer } from './interim/interimServices.ts';
 import { kesmaEffectMessageKey } from './kesma/KesmaEffect.ts';
 import { appPageMap } from './main/appPageMap.tsx';
 import { showExitAppDialog } from './main/ExitAppDialog.tsx';
@@ -41,6 +40,7 @@ type ShellObjects = Pick<
   | 'notificationsHandler'
   | 'userCubit'
   | 'analytics'
+  | 'globalVideoPlayer'
 >;
 
 interface RouterSetup {
@@ -59,7 +59,7 @@ function createRouterSetup(objects: ShellObjects, onRootBack: () => boolean): Ro
       objects.showPinBottomSheet,
     ),
   });
-  objects.audioHandler.videoPlayer = idlePlayer;
+  objects.audioHandler.videoPlayer = objects.globalVideoPlayer;
   Logger.named('AudioHandler').finest('Initialized the audio handler.');
   router.addObserver(
     new AppRouterObserver(
@@ -67,7 +67,7 @@ function createRouterSetup(objects: ShellObjects, onRootBack: () => boolean): Ro
       objects.appCubit,
       objects.storageRepository,
       objects.kesmaBloc,
-      idlePlayer,
+      objects.globalVideoPlayer,
       removeNativeSplash,
     ),
   );
@@ -92,6 +92,7 @@ function useShellObjects(): ShellObjects {
     notificationsHandler: useAppObject('notificationsHandler'),
     userCubit: useAppObject('userCubit'),
     analytics: useAppObject('analytics'),
+    globalVideoPlayer: useAppObject('globalVideoPlayer'),
   };
 }
 
@@ -104,6 +105,7 @@ export function AppView({
   gatewayClient?: { attachNavigation(navigation: GatewayNavigation): void };
 }) {
   const objects = useShellObjects();
+  const { kesmaBloc } = objects;
   const appCubit = useAppObject('appCubit');
   const errorHooks = useAppObject('errorHooks');
   const settingsDetails = useAppObject('settingsDetailsCubit');
@@ -129,10 +131,16 @@ export function AppView({
     setup.started = true;
     gatewayClient?.attachNavigation(gatewayNavigationOf(setup.router));
     const where = location ?? globalThis.location ?? { pathname: '/', search: '' };
-    void startInitialNavigation(setup.router, where.pathname, where.search).then(() =>
+    // A reloaded player address waits (10 s at most) for the channel list its guard checks.
+    const readyFor = async (name: string) => {
+      for (let i = 0; i < 100 && name === 'EpgPlayerPageRoute' && !kesmaBloc.state.allChannels; i++) {
+        await new Promise((done) => setTimeout(done, 100));
+      }
+    };
+    void startInitialNavigation(setup.router, where.pathname, where.search, readyFor).then(() =>
       setup.history?.start(),
     );
-  }, [setup, location, gatewayClient]);
+  }, [setup, location, gatewayClient, kesmaBloc]);
 
   useEffect(() => onAppResumed(() => settingsDetails.recheckNotificationsAuthorization()), [settingsDetails]);
 

@@ -19,10 +19,12 @@ import type { PinPrompt } from '../core/navigation/GuardDependencies.ts';
 import { UriUtils } from '../core/platform/UriUtils.ts';
 import { type AppObjectMap, AppObjectsProvider } from '../core/state/AppObjects.tsx';
 import { AppMessages } from '../l10n/AppMessages.ts';
+import { GlobalPlayerHandle, type PlaybackProvider } from '../player/index.ts';
 import { LazyEventsCollector } from '../reporting/index.ts';
 import { SettingsDetailsCubit, type SettingsGateway, settingsNotificationsOf } from '../settings/index.ts';
 import { DeferredActionLinkHandler } from './actions/DeferredActionLinkHandler.ts';
 import { KesmaBloc } from './kesma/KesmaBloc.ts';
+import { KesmaLastPlayedMediaTypeEvent, KesmaSetPreviousChannelEvent } from './kesma/KesmaEvent.ts';
 import { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
 
 export interface RootViewExtras {
@@ -38,6 +40,8 @@ export interface RootViewExtras {
   /** The menu and settings pages' gateway calls; none in views that open none of them. */
   readonly settingsGateway?: SettingsGateway;
   readonly location?: { readonly pathname: string; readonly search: string };
+  /** The gateway's TV calls that playback makes; none in views without a gateway. */
+  readonly playbackProvider?: PlaybackProvider;
   /** Views beside the app that read the app-wide objects (developer tools, tests). */
   readonly children?: ReactNode;
 }
@@ -81,7 +85,25 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       props.storageRepository,
       props.tvRepository,
     );
+    const globalVideoPlayer = new GlobalPlayerHandle({
+      ...(props.playbackProvider ? { provider: props.playbackProvider } : {}),
+      connectivity: props.connectivityChecker,
+      storage: props.storageRepository,
+      events: eventsCollector,
+      app: {
+        get previousChannel() {
+          return kesmaBloc.state.previousChannel;
+        },
+        mediaTypes: kesmaBloc.mediaTypeStream,
+        announceVideo: () => kesmaBloc.add(new KesmaLastPlayedMediaTypeEvent('video')),
+        setPreviousChannel: (shownChannelId) => {
+          const shown = kesmaBloc.state.allChannels?.find((c) => c.extId === shownChannelId);
+          if (shown) kesmaBloc.add(new KesmaSetPreviousChannelEvent(shown));
+        },
+      },
+    });
     const actionLinkHandler = new DeferredActionLinkHandler({
+      player: globalVideoPlayer,
       appCubit,
       storage: props.storageRepository,
       profileContent: () => kesmaBloc.state.profileContentDataList ?? undefined,
@@ -120,6 +142,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       errorHooks: props.errorHooks,
       analytics: props.analytics,
       actionLinkHandler,
+      globalVideoPlayer,
       showPinBottomSheet:
         props.showPinBottomSheet ??
         (() => showPinBottomSheet(modalStack, { verifier: props.userRepository })),

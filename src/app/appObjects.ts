@@ -11,6 +11,7 @@ import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import type { ModalStack } from '../design/sheets/ModalStack.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
+import type { GlobalPlayerHandle } from '../player/index.ts';
 import type { LazyEventsCollector } from '../reporting/index.ts';
 import type { SettingsDetailsCubit, SettingsGateway } from '../settings/index.ts';
 import type { SmarthomeService } from '../smarthome/core/index.ts';
@@ -56,5 +57,7 @@ declare module '../core/state/AppObjects.tsx' {
     analytics: Analytics;
     actionLinkHandler: ActionLinkHandler;
     showPinBottomSheet: PinPrompt;
+    /** The app-wide video player. */
+    globalVideoPlayer: GlobalPlayerHandle;
   }
 }

@@ -134,6 +134,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
           errorHooks={errorHooks}
           analytics={analytics}
           gatewayClient={gateway.httpClient}
+          playbackProvider={gateway.tv}
           kidsPageRepository={new KidsPageRepository(gateway.layout, props.userRepository)}
           settingsGateway={createSettingsGateway(gateway, () => props.userRepository.getApiGwSessionToken())}
           logCollection={{

@@ -446,8 +446,9 @@ export type VideoEventType = MemberOf<typeof VideoEventType>;
 export const NetworkStatus = simpleEnumeration('NetworkStatus', ['connected', 'disconnected']);
 export type NetworkStatus = MemberOf<typeof NetworkStatus>;
 
+/** The VAST tracking events, named as the documents spell them. */
 export const AdTrackingEventType = simpleEnumeration('AdTrackingEventType', [
-  'impression',
+  'creativeView',
   'start',
   'firstQuartile',
   'midpoint',
@@ -455,7 +456,18 @@ export const AdTrackingEventType = simpleEnumeration('AdTrackingEventType', [
   'complete',
   'pause',
   'resume',
-  'skip',
   'progress',
+  'skip',
+  'mute',
+  'unmute',
+  'rewind',
+  'fullscreen',
+  'exitFullscreen',
+  'expand',
+  'collapse',
+  'impression',
+  'error',
+  'acceptInvitationLinear',
+  'closeLinear',
 ]);
 export type AdTrackingEventType = MemberOf<typeof AdTrackingEventType>;

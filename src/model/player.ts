@@ -1,5 +1,5 @@
 // Value records of playback.
-import type { StreamSourceType, VideoEventType, VideoFormat } from './enumerations.ts';
+import type { StreamSourceType, VideoEventType } from './enumerations.ts';
 import { EqualityFieldRecord } from './record/EqualityFieldRecord.ts';
 import { textOf } from './record/textOf.ts';
 import { dataRecord, type RecordOf } from './record/ValueRecord.ts';
@@ -18,40 +18,48 @@ export const DurationRange = dataRecord<DurationRangeFields>('DurationRange', {
 });
 export type DurationRange = RecordOf<DurationRangeFields>;
 
-/** What the player needs to play one stream: its format and kind, the stream and ad URLs and the protection. */
+/** Licence server and request headers of a protected stream, passed through to the player untouched. */
+export interface VideoProtectionConfig {
+  readonly licenseUrl: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** The stream's protection scheme ("widevine"), which picks the key system. */
+  readonly scheme?: string;
+}
+
+/**
+ * A playable stream: the address the player opens, its kind, the DASH address of the same content
+ * (for casting), a pre-roll ad's VAST address and the protection. Equality leaves the ad out.
+ */
 export class VideoSource extends EqualityFieldRecord {
-  readonly format: VideoFormat;
+  readonly url: string;
   readonly kind: StreamSourceType;
-  readonly hlsStreamUrl: string | null;
-  readonly dashStreamUrl: string | null;
+  readonly dashUrl: string | null;
   readonly adUrl: string | null;
-  /** The content-protection (DRM) configuration, or none for clear streams. */
-  readonly protection: object | null;
+  readonly protection: VideoProtectionConfig | null;
 
   constructor(init: {
-    format: VideoFormat;
+    url: string;
     kind: StreamSourceType;
-    hlsStreamUrl?: string | null;
-    dashStreamUrl?: string | null;
+    dashUrl?: string | null;
     adUrl?: string | null;
-    protection?: object | null;
+    protection?: VideoProtectionConfig | null;
   }) {
     super('VideoSource');
-    this.format = init.format;
+    this.url = init.url;
     this.kind = init.kind;
-    this.hlsStreamUrl = init.hlsStreamUrl ?? null;
-    this.dashStreamUrl = init.dashStreamUrl ?? null;
+    this.dashUrl = init.dashUrl ?? null;
     this.adUrl = init.adUrl ?? null;
     this.protection = init.protection ?? null;
     Object.freeze(this);
   }
 
   protected get equalityFields(): readonly unknown[] {
-    return [this.format, this.kind, this.hlsStreamUrl, this.dashStreamUrl, this.adUrl, this.protection];
+    const p = this.protection;
+    return [this.url, this.kind, this.dashUrl, p ? `${p.licenseUrl} ${JSON.stringify(p.headers)}` : null];
   }
 
   /** The same source with another protection: leaving it out keeps the old one, null clears it. */
-  copyWith(changes: { protection?: object | null } = {}): VideoSource {
+  copyWith(changes: { protection?: VideoProtectionConfig | null } = {}): VideoSource {
     return new VideoSource({
       ...this,
       protection: changes.protection === undefined ? this.protection : changes.protection,
@@ -86,9 +94,9 @@ export const Caption = dataRecord<CaptionFields>('Caption', {
 export type Caption = RecordOf<CaptionFields>;
 
 interface VideoQualityFields {
-  label: string;
+  id: string;
   /** Bits per second. */
-  bitrate: number;
+  bandwidth: number;
   width: number;
   height: number;
   isAuto: boolean;
@@ -96,8 +104,8 @@ interface VideoQualityFields {
 
 /** One quality of a stream; the automatic choice is "Auto" with zeros. */
 export const VideoQuality = dataRecord<VideoQualityFields>('VideoQuality', {
-  label: 'value',
-  bitrate: 'value',
+  id: 'value',
+  bandwidth: 'value',
   width: 'value',
   height: 'value',
   isAuto: 'value',

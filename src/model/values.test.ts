@@ -13,11 +13,10 @@ import {
   AdTrackingEventType,
   RequestState,
   StreamSourceType,
-  VideoFormat,
   VideoProfiles,
 } from './enumerations.ts';
 import { KesmaState } from './KesmaState.ts';
-import { DurationRange, LumoVideoPlayerValue, VideoSource } from './player.ts';
+import { DurationRange, LumoVideoPlayerValue, type VideoProtectionConfig, VideoSource } from './player.ts';
 import { ThermostatOptions } from './smarthomeValues.ts';
 
 const videoAd = (url = 'https://ads.test/a.mp4') =>
@@ -116,19 +115,21 @@ describe('app and account states', () => {
 });
 
 describe('video source', () => {
-  const source = (protection: object | null = { licenseUrl: 'https://drm.test' }) =>
+  const drm = (licenseUrl = 'https://drm.test') => ({ licenseUrl, headers: { Authorization: 'x' } });
+  const source = (protection: VideoProtectionConfig | null = drm(), adUrl: string | null = null) =>
     new VideoSource({
-      format: VideoFormat.dash,
+      url: 'https://cdn.test/m.mpd',
       kind: StreamSourceType.vod,
-      dashStreamUrl: 'https://cdn.test/m.mpd',
+      dashUrl: 'https://cdn.test/m.mpd',
+      adUrl,
       protection,
     });
 
-  it('compares all six fields and prints its type name alone', () => {
-    const protection = { licenseUrl: 'https://drm.test' };
-    expect(source(protection).equals(source(protection))).toBe(true);
-    expect(source(protection).hashCode()).toBe(source(protection).hashCode());
-    expect(source(protection).equals(source({}))).toBe(false);
+  it('compares url, kind, DASH url and protection, not the ad, and prints its type name alone', () => {
+    expect(source(drm()).equals(source(drm()))).toBe(true);
+    expect(source(drm()).hashCode()).toBe(source(drm()).hashCode());
+    expect(source(drm()).equals(source(drm('https://other.test')))).toBe(false);
+    expect(source(drm(), 'https://ads.test/a.xml').equals(source(drm(), null))).toBe(true);
     expect(String(source())).toBe('VideoSource');
   });
 
@@ -136,7 +137,7 @@ describe('video source', () => {
     const s = source();
     expect(s.copyWith({}).protection).toBe(s.protection);
     expect(s.copyWith({ protection: null }).protection).toBeNull();
-    expect(s.copyWith({ protection: null }).dashStreamUrl).toBe(s.dashStreamUrl);
+    expect(s.copyWith({ protection: null }).dashUrl).toBe(s.dashUrl);
   });
 });
 

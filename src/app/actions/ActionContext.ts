@@ -20,11 +20,11 @@ export interface ActionNavigation {
 
 /** The playback operations of the global player that action links start. */
 export interface ActionPlayer {
-  playChannel(channelId: string, contextId: string, contextListId: string): unknown;
+  playChannel(channelId: string, contextId?: string | null, contextListId?: string | null): unknown;
   playCatchup(request: CatchupPlayRequest): unknown;
   playNpvr(request: NpvrPlayRequest): unknown;
-  /** Sets the global player's state to leave the player view. */
-  leavePlayerView(): void;
+  /** Marks the player page as left while playback goes on. */
+  setLeavingPage(): void;
 }
 
 export interface CatchupPlayRequest {
@@ -36,6 +36,8 @@ export interface CatchupPlayRequest {
   readonly contextId: string;
   readonly contextListId: string;
   readonly watchedPercentage?: number;
+  readonly restart?: boolean;
+  readonly trailerUrl?: string | null;
 }
 
 export interface NpvrPlayRequest {
@@ -44,6 +46,7 @@ export interface NpvrPlayRequest {
   readonly showId: string;
   readonly watchedPercentage?: number;
   readonly restart: boolean;
+  readonly trailerUrl?: string | null;
 }
 
 /** The profile's state of one content, as the profile content data carries it. */

@@ -17,7 +17,7 @@ async function setUp(options: { autoplay?: boolean; opens?: boolean } = {}) {
     playChannel: vi.fn(),
     playCatchup: vi.fn(),
     playNpvr: vi.fn(),
-    leavePlayerView: vi.fn(),
+    setLeavingPage: vi.fn(),
   };
   const handler = new AppActionLinkHandler({
     appCubit: { setActiveDestination: (d: AppDestination) => void marked.push(d.name) },

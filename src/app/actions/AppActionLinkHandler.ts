@@ -1,4 +1,3 @@
-import { Logger } from '../../core/logging/Logger.ts';
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 import { AppDestination, type EpgViewType } from '../../model/enumerations.ts';
 import { navigateToBottomBarDestination } from '../main/navigateToBottomBarDestination.ts';
@@ -19,18 +18,8 @@ export interface AppActionLinkDeps {
   launchExternalUri(url: string): Promise<boolean>;
   /** Shows the "could not open the web view" message. */
   showCouldNotOpenWebView(): void;
-  readonly player?: ActionPlayer;
+  readonly player: ActionPlayer;
 }
-
-const log = Logger.named('NavigateWithAction');
-
-/** Until the global player lands, a player start from a link is logged and dropped. */
-const noPlayer: ActionPlayer = {
-  playChannel: () => log.warning('No video player to play a channel in.'),
-  playCatchup: () => log.warning('No video player to play a show in.'),
-  playNpvr: () => log.warning('No video player to play a recording in.'),
-  leavePlayerView: () => {},
-};
 
 /** Where a link is followed from: the view's report context and whether it lies in a player page. */
 export interface ActionOrigin {
@@ -66,7 +55,7 @@ export class AppActionLinkHandler {
     });
     return {
       navigation,
-      player: deps.player ?? noPlayer,
+      player: deps.player,
       contextIds: () => [origin.contextId ?? '', origin.contextListId ?? ''],
       inPlayerPage: origin.inPlayerPage ?? false,
       autoplay: () => deps.storage.getAutoplay(),

@@ -37,7 +37,7 @@ function setUp(rootStack: string[], mainStack: string[]) {
       playChannel: () => undefined,
       playCatchup: () => undefined,
       playNpvr: () => undefined,
-      leavePlayerView: () => void left.push('left'),
+      setLeavingPage: () => void left.push('left'),
     },
     contextIds: () => ['p', 'l'],
     inPlayerPage: false,

@@ -46,7 +46,7 @@ function fakeContext(o: FakeOptions = {}) {
       playChannel: (...args) => calls.push(`playChannel ${JSON.stringify(args)}`),
       playCatchup: (r) => calls.push(`playCatchup ${JSON.stringify(r)}`),
       playNpvr: (r) => calls.push(`playNpvr ${JSON.stringify(r)}`),
-      leavePlayerView: () => calls.push('leavePlayerView'),
+      setLeavingPage: () => calls.push('setLeavingPage'),
     },
     contextIds: () => o.contextIds ?? ['p', 'l'],
     inPlayerPage: o.inPlayerPage ?? false,
@@ -219,7 +219,7 @@ describe('navigateWithAction: players, autoplay and player pages', () => {
       'app://tv/live/A',
       { ...inPlayer, autoplay: false },
       {},
-      ['leavePlayerView', 'pop EpgPlayerPageRoute', `push EpgDetailPageRoute {"channelId":"A",${ids}}`],
+      ['setLeavingPage', 'pop EpgPlayerPageRoute', `push EpgDetailPageRoute {"channelId":"A",${ids}}`],
     ],
     [
       'live over the on-demand player',
@@ -234,7 +234,7 @@ describe('navigateWithAction: players, autoplay and player pages', () => {
       { stack: ['EpgPlayerPageRoute', 'VodPlayerPageRoute', 'X'] },
       { replace: true },
       [
-        'leavePlayerView',
+        'setLeavingPage',
         'pop X',
         'pop VodPlayerPageRoute',
         'pop EpgPlayerPageRoute',
@@ -321,7 +321,7 @@ describe('navigateToShowPlayer', () => {
       'a show older than the window closes the players and opens its details',
       show(-200, -150),
       { stack: ['EpgPlayerPageRoute'] },
-      ['leavePlayerView', 'pop EpgPlayerPageRoute', 'push EpgDetailPageRoute {"showId":"S"}'],
+      ['setLeavingPage', 'pop EpgPlayerPageRoute', 'push EpgDetailPageRoute {"showId":"S"}'],
     ],
     [
       'a running show with autoplay off opens its details',

@@ -10,7 +10,7 @@ export function isPlayerOpen(context: ActionContext): boolean {
 
 /** Leaves the player view and pops every player route. */
 export function closePlayers(context: ActionContext): void {
-  context.player.leavePlayerView();
+  context.player.setLeavingPage();
   context.navigation.pop();
   while (isPlayerOpen(context) && context.navigation.pop()) {
     // popping until no player route is left

@@ -75,6 +75,7 @@ async function renderApp(
       navigationLinks: () => layout.mainNavigationItems.map((i) => i.appNavigationPath ?? i.action ?? ''),
       launchExternalUri: async () => false,
       showCouldNotOpenWebView: () => {},
+      player: { playChannel() {}, playCatchup() {}, playNpvr() {}, setLeavingPage() {} },
     }),
   };
   const router = StackRouter.createRoot(appRouteTable);

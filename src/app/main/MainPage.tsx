@@ -9,6 +9,7 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import type { KesmaState } from '../../model/KesmaState.ts';
 import type { UserState } from '../../model/session.ts';
+import { MiniPlayerSlot } from '../../player/index.ts';
 import { activeDestinationOf } from './activeDestinationOf.ts';
 import { appDestinationForPath } from './appDestinationForPath.ts';
 import { ConnectionBanner } from './ConnectionBanner.tsx';
@@ -195,6 +196,7 @@ function ReadyMainPage({
         <div className="main-page__column">
           {content}
           {!online && <ConnectionBanner />}
+          <MiniPlayerSlot />
         </div>
       </div>
     );
@@ -203,6 +205,7 @@ function ReadyMainPage({
     <div className="main-page main-page--portrait" data-testid="main-page">
       {content}
       {!online && <ConnectionBanner />}
+      <MiniPlayerSlot />
       {navigation('bar')}
     </div>
   );

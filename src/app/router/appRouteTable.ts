@@ -6,12 +6,13 @@ import type { RouteDef } from '../../core/navigation/RouteDef.ts';
 import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
 import { searchRoutes } from '../../pages/search/index.ts';
+import { playerRoutes } from '../../player/index.ts';
 import { settingsRoutes } from '../../settings/index.ts';
 import { smarthomeRoutes } from '../../smarthome/devices/index.ts';
 import { remoteRoutes } from '../../tv/index.ts';
 import { vodRoutes } from '../../vod/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
-import { pendingPlayerRoutes, pendingTvRoutes } from './pendingRoutes.tsx';
+import { pendingTvRoutes } from './pendingRoutes.tsx';
 
 /** The shell's own routes: the main page, its home and server-driven tabs, the offline page. */
 const shellRoutes: FeatureRoutes = {
@@ -39,7 +40,7 @@ const features: readonly FeatureRoutes[] = [
   smarthomeRoutes,
   remoteRoutes,
   searchRoutes,
-  pendingPlayerRoutes,
+  playerRoutes,
   vodRoutes,
   settingsRoutes,
   notificationsRoutes,

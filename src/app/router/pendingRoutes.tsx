@@ -34,15 +34,3 @@ export const pendingTvRoutes = pending({
     route('HighlightsPageRoute', 'highlights'),
   ],
 });
-
-export const pendingPlayerRoutes = pending({
-  main: [route('RadioStationsPageRoute', 'radio', still)],
-  top: [
-    route('EpgPlayerPageRoute', 'player', {
-      ...slideUp,
-      guards: ['EpgPlayerGuard'],
-      args: A.EpgPlayerPageRouteArgs,
-    }),
-  ],
-  detached: [route('RadioStationsPageContentRoute', 'radio-content')],
-});

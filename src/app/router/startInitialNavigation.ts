@@ -12,6 +12,8 @@ export async function startInitialNavigation(
   router: StackRouter,
   pathname: string,
   search: string,
+  /** Waits for what a page over the main page needs first (the player page: the channel list). */
+  readyFor: (routeName: string) => Promise<void> = async () => {},
 ): Promise<void> {
   const restored = routesForLocation(appRouteTable, pathname, search);
   let mainChildren: RouteObject[] | undefined;
@@ -23,5 +25,7 @@ export async function startInitialNavigation(
     over = restored;
   }
   await router.replaceAll([MainPageRoute(mainChildren)]);
-  if (over && router.topRoute?.name === 'MainPageRoute') await router.open(over);
+  if (!over) return;
+  await readyFor(over.name);
+  if (router.topRoute?.name === 'MainPageRoute') await router.open(over);
 }

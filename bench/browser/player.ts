@@ -1,0 +1,82 @@
+// First presented frame (requestVideoFrameCallback) after playChannel, after playVod and on a channel
+// switch, against a bare shaka-player page on the same stand-in URLs in the same run: median of 7.
+import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
+import { createGatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
+import { createMediaStandIn } from '../../stand-in/media/MediaStandIn.ts';
+import { playbackRoutes } from '../../stand-in/media/playbackRoutes.ts';
+import { startStandIn } from '../../stand-in/server.ts';
+import { launchChromium } from '../../test/chromium.ts';
+import { startPageServer } from '../../test/pageServer.ts';
+
+const RUNS = 7;
+const SESSION = `APIGW-AUTH-TOK ${demoSessionToken}`;
+
+const gateway = createGatewayStandIn();
+gateway.register(playbackRoutes);
+const media = createMediaStandIn();
+await media.ready();
+const standIn = await startStandIn({ port: 0, mounts: [gateway, media] });
+const pages = await startPageServer({
+  proxy: { '/api': standIn.url, '/media': standIn.url },
+  include: ['shaka-player', '@xmldom/xmldom'],
+});
+const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+interface Figures {
+  ms: number[];
+  calls: number[];
+}
+
+async function app(scenario: 'channel' | 'vod' | 'switch'): Promise<Figures> {
+  const out: Figures = { ms: [], calls: [] };
+  for (let i = 0; i < RUNS; i++) {
+    const page = await browser.newPage();
+    await page.goto(`${pages.url}/e2e/pages/player.html?session=${encodeURIComponent(SESSION)}`);
+    await page.waitForFunction(() => window.lumoPlayer !== undefined);
+    const result = await page.evaluate(async (kind) => {
+      const p = window.lumoPlayer;
+      if (kind === 'channel') return p.firstFrame(() => p.cubit.playChannel('pop-tv'));
+      if (kind === 'vod') return p.firstFrame(() => p.cubit.playVod({ vodId: 'film-bench' }));
+      await p.firstFrame(() => p.cubit.playChannel('pop-tv'));
+      await new Promise((ok) => setTimeout(ok, 400));
+      return p.firstFrame(() => p.cubit.playChannel('mini-tv'));
+    }, scenario);
+    out.ms.push(result.ms);
+    out.calls.push(result.calls);
+    await page.close();
+  }
+  return out;
+}
+
+async function baseline(path: string): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const page = await browser.newPage();
+    await page.goto(`${pages.url}/bench/pages/shakaBaseline.html`);
+    await page.waitForFunction(() => window.firstFrame !== undefined);
+    out.push(await page.evaluate((url) => window.firstFrame(url), `${pages.url}${path}`));
+    await page.close();
+  }
+  return out;
+}
+
+try {
+  const rows: [string, Figures, number[]][] = [
+    ['playChannel (live)', await app('channel'), await baseline('/media/live/pop-tv/master.m3u8')],
+    ['playVod (title)', await app('vod'), await baseline('/media/title/film-bench/master.m3u8')],
+    ['channel switch', await app('switch'), await baseline('/media/live/mini-tv/master.m3u8')],
+  ];
+  for (const [name, figures, bare] of rows) {
+    const ours = median(figures.ms);
+    const base = median(bare);
+    console.log(
+      `player: ${name}: first frame ${ours.toFixed(0)} ms (median of ${RUNS}), bare shaka-player ${base.toFixed(0)} ms, ratio ${(ours / base).toFixed(2)}, gateway calls before the frame ${median(figures.calls)}, goal <= 1000 ms: ${ours <= 1000 ? 'met' : 'missed'}`,
+    );
+  }
+} finally {
+  await browser.close();
+  await pages.close();
+  await standIn.close();
+}

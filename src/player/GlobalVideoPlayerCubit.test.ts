@@ -1,0 +1,350 @@
+import { create } from '@bufbuild/protobuf';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  EpgContentDetailsRespSchema,
+  EpgContentEventsRespSchema,
+  NextShowRespSchema,
+  OnDemandStreamConfigSchema,
+  OnDemandStreamRespSchema,
+  POIStreamRespSchema,
+  VodContentDetailsRespSchema,
+  VttUrlRespSchema,
+  WebCatchupStreamRespSchema,
+  WebLiveStreamRespSchema,
+  WebNPVRStreamRespSchema,
+} from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { VideoProfiles } from '../model/enumerations.ts';
+import { VideoQuality } from '../model/player.ts';
+import { LumoVideoPlayerController } from './controller/LumoVideoPlayerController.ts';
+import { chooseVodStream, GlobalVideoPlayerCubit } from './GlobalVideoPlayerCubit.ts';
+import type { PlaybackCalls } from './PlaybackRepository.ts';
+import type { EpgDetailsHolder } from './PlayerServices.ts';
+import { FakePlayerHost } from './plugin/FakePlayerHost.ts';
+
+const HOUR = 3600;
+const S = 1_000_000;
+// 20:00 UTC on a fixed day; every channel runs one-hour shows from the full hour.
+const SHOW_START = Date.UTC(2026, 11, 31, 20) / 1000;
+
+const showAt = (channelId: string, seconds: number) => {
+  const start = Math.floor(seconds / HOUR) * HOUR;
+  return { channelId, showId: `${channelId}~${start}`, start, end: start + HOUR };
+};
+const showById = (id: string) => {
+  const [channelId, start] = id.split('~');
+  return showAt(channelId!, Number(start));
+};
+const streams = (path: string) => [
+  { streamUrl: `http://m/${path}/master.m3u8`, proto: 'hls' },
+  { streamUrl: `http://m/${path}/manifest.mpd`, proto: 'dash' },
+];
+
+interface Options {
+  noCatchup?: string[];
+  noLive?: string[];
+  qualities?: string[];
+  profile?: VideoProfiles;
+  answerParental?: boolean;
+}
+
+function harness(options: Options = {}) {
+  const host = new FakePlayerHost().register();
+  host.durationFor = () => HOUR * 1000;
+  const nowSeconds = () => Date.now() / 1000;
+  const gate: { details?: Promise<void> } = {};
+  const requested: string[] = [];
+  const repository: PlaybackCalls = {
+    async getEpgContentDetails({ channelId, showId }) {
+      requested.push(`details ${channelId ?? ''} ${showId ?? ''}`);
+      await gate.details;
+      const show = showId ? showById(showId) : showAt(channelId ?? '', nowSeconds());
+      return create(EpgContentDetailsRespSchema, {
+        epgDetails: {
+          showId: show.showId,
+          channelId: show.channelId,
+          showStart: BigInt(show.start),
+          showEnd: BigInt(show.end),
+        },
+      });
+    },
+    async getLiveStreams(channelId) {
+      requested.push(`live ${channelId}`);
+      if (options.noLive?.includes(channelId)) return create(WebLiveStreamRespSchema, { streams: [] });
+      return create(WebLiveStreamRespSchema, { streams: streams(`live/${channelId}`) });
+    },
+    async getCatchupStreams(channelId, showId) {
+      requested.push(`catchup ${showId}`);
+      if (options.noCatchup?.includes(channelId)) return create(WebCatchupStreamRespSchema, { streams: [] });
+      return create(WebCatchupStreamRespSchema, { streams: streams(`show/${showId}`) });
+    },
+    async getNpvrStreams(showId) {
+      return create(WebNPVRStreamRespSchema, { streams: streams(`npvr/${showId}`) });
+    },
+    async getVodContentDetails(vodId) {
+      return create(VodContentDetailsRespSchema, { vodDetails: { vodId } });
+    },
+    async getVodStreams(vodId) {
+      return create(OnDemandStreamRespSchema, {
+        streams: [{ streamUrl: `http://m/title/${vodId}/master.m3u8`, proto: 'hls' }],
+      });
+    },
+    async getNextShow(showId) {
+      const show = showById(showId);
+      const next = showAt(show.channelId, show.end);
+      return create(NextShowRespSchema, {
+        showId: next.showId,
+        channelId: next.channelId,
+        startEpoch: next.start,
+        endEpoch: next.end,
+      });
+    },
+    async getPoiStream() {
+      return create(POIStreamRespSchema, { streamUrl: 'http://m/poi/master.m3u8' });
+    },
+    async getEpgHighlights() {
+      return create(EpgContentEventsRespSchema);
+    },
+    async getVttUrl() {
+      return create(VttUrlRespSchema);
+    },
+    async fetchVttJson() {
+      return [];
+    },
+    async sendContinueWatching() {},
+  };
+  const qualities = (options.qualities ?? []).map(
+    (id) => new VideoQuality({ id, bandwidth: Number(id), width: 1, height: 1, isAuto: false }),
+  );
+  const reader = { parse: async () => ({ qualities, audioTracks: [], subtitles: [] }) };
+  const app = {
+    previousChannel: null as { extId: string; catchupInfo: { enabled: boolean } } | null,
+    mediaTypes: new Subject<'video' | 'radio'>(),
+    announceVideo: vi.fn(),
+    setPreviousChannel: vi.fn(),
+  };
+  const cubit = new GlobalVideoPlayerCubit({
+    repository,
+    connectivity: { isOnMobileNetwork: false },
+    storage: {
+      getWifiVideoProfile: async () => options.profile ?? VideoProfiles.profileDefault,
+      getCellularVideoProfile: async () => VideoProfiles.profileDefault,
+      getApiGwSessionToken: async () => 'APIGW-AUTH-TOK t',
+    },
+    app,
+    createController: (source) =>
+      LumoVideoPlayerController.network(source.url, {
+        adUrl: source.adUrl,
+        manifests: { hls: reader, dash: reader },
+      }),
+  });
+  if (options.answerParental !== false) {
+    cubit.subscribe((s) => {
+      if (s.parentalCheckPending) cubit.completeParentalCheck(true, cubit.parentalContentId);
+    });
+  }
+  const created = () =>
+    host.calls
+      .filter((c) => c.startsWith('create') || c.startsWith('source'))
+      .map((c) => c.split(' ').at(-1));
+  const settle = () => vi.advanceTimersByTimeAsync(10);
+  return { host, cubit, app, gate, requested, created, settle };
+}
+
+/** The last seek the host got, in milliseconds. */
+const seekMs = (calls: string[]) =>
+  Number(
+    calls
+      .filter((c) => c.startsWith('seek'))
+      .at(-1)
+      ?.split(' ')[2],
+  );
+
+/** A show details holder on the show that plays. */
+function epgHolder(channelId: string, catchup = true): EpgDetailsHolder & { shows: string[] } {
+  const holder = {
+    shows: [] as string[],
+    state: {
+      channel: { extId: channelId, catchupInfo: { enabled: catchup } },
+      showId: null as string | null,
+      details: null as never,
+      isLive: true,
+    },
+    resetToLoading: vi.fn(),
+    changeShow(details: never) {
+      const epg = (details as { epgDetails?: { showId?: string; showStart?: bigint; showEnd?: bigint } })
+        .epgDetails;
+      const now = Date.now() / 1000;
+      const isLive = Number(epg?.showStart) < now && now < Number(epg?.showEnd);
+      holder.state = { ...holder.state, details, isLive, showId: epg?.showId ?? null };
+      holder.shows.push(holder.state.showId ?? '');
+    },
+  };
+  return holder;
+}
+
+describe('the app-wide player', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime((SHOW_START + 30 * 60) * 1000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('ignores a second channel within 250 ms, and lets a later one take over the first', async () => {
+    const h = harness();
+    void h.cubit.playChannel('a');
+    await vi.advanceTimersByTimeAsync(100);
+    void h.cubit.playChannel('b');
+    await h.settle();
+    expect(h.created()).toEqual(['http://m/live/a/master.m3u8']);
+    await h.cubit.stop();
+    await vi.advanceTimersByTimeAsync(300);
+
+    let release!: () => void;
+    h.gate.details = new Promise((ok) => {
+      release = ok;
+    });
+    void h.cubit.playChannel('c');
+    await vi.advanceTimersByTimeAsync(300);
+    h.gate.details = undefined;
+    void h.cubit.playChannel('d');
+    release();
+    await h.settle();
+    expect(h.created().slice(1)).toEqual(['http://m/live/d/master.m3u8']);
+  });
+
+  it.each([
+    ['HLS only', [{ proto: 'hls' }], 'hls'],
+    ['clear DASH and HLS plays HLS', [{ proto: 'dash' }, { proto: 'hls' }], 'hls'],
+    [
+      'widevine DASH and HLS plays DASH',
+      [{ proto: 'dash', drmEnabled: true, drmScheme: 'widevine' }, { proto: 'hls' }],
+      'dash',
+    ],
+    [
+      'playready DASH and HLS plays nothing',
+      [{ proto: 'dash', drmEnabled: true, drmScheme: 'playready' }, { proto: 'hls' }],
+      undefined,
+    ],
+  ])('chooses the on-demand stream: %s', (_name, entries, proto) => {
+    expect(chooseVodStream(entries.map((e) => create(OnDemandStreamConfigSchema, e)))?.proto).toBe(proto);
+  });
+
+  it.each([
+    ['selects the stored Wi-Fi profile', ['1726366', '2748105'], '1x1 1726366'],
+    ['keeps the automatic choice when the profile is missing', ['2748105'], undefined],
+  ])('%s', async (_name, ids, quality) => {
+    const h = harness({ profile: VideoProfiles.profile480, qualities: ids });
+    await h.cubit.playVod({ vodId: 'film' });
+    await h.settle();
+    expect(
+      h.host.calls
+        .find((c) => c.startsWith('quality'))
+        ?.split(' ')
+        .slice(2)
+        .join(' '),
+    ).toBe(quality);
+  });
+
+  it('plays the next show when a catch-up show ends', async () => {
+    const h = harness();
+    const holder = epgHolder('a');
+    h.cubit.detailHolder = holder;
+    const past = SHOW_START - 2 * HOUR;
+    await h.cubit.playCatchup({ channelId: 'a', showId: `a~${past}` });
+    await h.settle();
+    h.host.emit(1, { event: 'completed' });
+    await h.settle();
+    expect(h.created().at(-1)).toBe(`http://m/show/a~${past + HOUR}/master.m3u8`);
+    expect(holder.shows.at(-1)).toBe(`a~${past + HOUR}`);
+  });
+
+  it('skips back 10 s at 30 minutes into a live show to 29:50 on the catch-up stream', async () => {
+    const h = harness();
+    h.cubit.detailHolder = epgHolder('a');
+    await h.cubit.playChannel('a');
+    await h.settle();
+    await h.cubit.seekRelative(-10 * S);
+    await h.settle();
+    expect(h.cubit.state.startWithSecondary).toBe(true);
+    expect(h.created().at(-1)).toBe(`http://m/show/a~${SHOW_START}/master.m3u8`);
+    expect(seekMs(h.host.calls)).toBeGreaterThanOrEqual((29 * 60 + 50) * 1000);
+    expect(seekMs(h.host.calls)).toBeLessThan((29 * 60 + 50) * 1000 + 100);
+  });
+
+  it('resumes a live show paused at 20:15 on the catch-up stream at 14:50', async () => {
+    vi.setSystemTime((SHOW_START + 15 * 60) * 1000);
+    const h = harness();
+    h.cubit.detailHolder = epgHolder('a');
+    await h.cubit.playChannel('a');
+    await h.settle();
+    await h.cubit.togglePlayPause();
+    await vi.advanceTimersByTimeAsync(5 * 60 * 1000);
+    await h.cubit.togglePlayPause();
+    await h.settle();
+    expect(seekMs(h.host.calls)).toBeGreaterThanOrEqual((14 * 60 + 50) * 1000);
+    expect(seekMs(h.host.calls)).toBeLessThan((14 * 60 + 50) * 1000 + 100);
+    expect(h.cubit.state.isPlaying).toBe(true);
+  });
+
+  it('waits for the parental answer before a running show without catch-up plays live', async () => {
+    const h = harness({ noCatchup: ['a'], answerParental: false });
+    const showId = `a~${SHOW_START}`;
+    void h.cubit.playCatchup({ channelId: 'a', showId });
+    await h.settle();
+    expect(h.cubit.state.parentalCheckPending).toBe(true);
+    expect(h.created()).toEqual([]);
+    h.cubit.completeParentalCheck(true, 'b~1');
+    await h.settle();
+    expect(h.created()).toEqual([]);
+    h.cubit.resetParentalControlCheck(showId);
+    h.cubit.completeParentalCheck(true, showId);
+    await h.settle();
+    expect(h.created()).toEqual(['http://m/live/a/master.m3u8']);
+    expect(h.cubit.state.isPlaying).toBe(true);
+  });
+
+  it('refuses the content when the answer is no', async () => {
+    const h = harness({ answerParental: false });
+    void h.cubit.playVod({ vodId: 'film' });
+    await h.settle();
+    h.cubit.completeParentalCheck(false, 'film');
+    await h.settle();
+    expect(h.cubit.state.errorType?.name).toBe('parentalCheckFailed');
+    expect(h.created()).toEqual([]);
+  });
+
+  it('swaps the channels, then plays the previous one like any channel', async () => {
+    const h = harness();
+    await h.cubit.playChannel('a');
+    await vi.advanceTimersByTimeAsync(300);
+    h.app.previousChannel = { extId: 'b', catchupInfo: { enabled: true } };
+    await h.cubit.switchToPreviousChannel('a');
+    await h.settle();
+    expect(h.app.setPreviousChannel).toHaveBeenCalledWith('a');
+    expect(h.created().at(-1)).toBe('http://m/live/b/master.m3u8');
+    expect(h.cubit.state.isPlaying).toBe(true);
+  });
+
+  it('stops the old channel when the new one has no live stream', async () => {
+    const h = harness({ noLive: ['box'] });
+    await h.cubit.playChannel('a');
+    await vi.advanceTimersByTimeAsync(300);
+    await h.cubit.playChannel('box');
+    await h.settle();
+    expect(h.cubit.state.errorType?.name).toBe('contentOnlyOnStb');
+    expect(h.cubit.state.controller).toBeNull();
+    expect(h.host.players.size).toBe(0);
+  });
+
+  it('ends a play that waits for the parental answer when the player stops, without playing', async () => {
+    const h = harness({ answerParental: false });
+    const play = h.cubit.playVod({ vodId: 'film' });
+    await h.settle();
+    expect(h.cubit.state.parentalCheckPending).toBe(true);
+    await h.cubit.stop();
+    await play;
+    expect(h.created()).toEqual([]);
+    expect(h.cubit.state.errorType).toBeNull();
+  });
+});

@@ -1,0 +1,96 @@
+/** What the player's surface reports of the pointers on it. */
+export type Gesture =
+  | { readonly kind: 'tap'; readonly x: number; readonly y: number }
+  | { readonly kind: 'dragStart' }
+  | { readonly kind: 'drag'; readonly dy: number }
+  | { readonly kind: 'dragEnd'; readonly dy: number }
+  | { readonly kind: 'pinch'; readonly scale: number }
+  | { readonly kind: 'pinchEnd'; readonly scale: number };
+
+export const SLOP_PX = 18;
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+
+/**
+ * Pointer events to gestures: one pointer is a tap (released within 18 px) or, past 18 px, a vertical
+ * drag (a first move that is mostly sideways makes no drag); a second pointer starts a pinch and
+ * cancels the drag. Pure: the view feeds it pointer downs, moves and ups.
+ */
+export class PointerGestures {
+  private readonly pointers = new Map<number, { start: Point; at: Point }>();
+  private mode: 'none' | 'pending' | 'drag' | 'ignored' | 'pinch' = 'none';
+  private pinchStart = 0;
+  private lastScale = 1;
+
+  constructor(private readonly emit: (gesture: Gesture) => void) {}
+
+  down(id: number, x: number, y: number): void {
+    this.pointers.set(id, { start: { x, y }, at: { x, y } });
+    if (this.pointers.size === 1) {
+      this.mode = 'pending';
+      return;
+    }
+    if (this.pointers.size === 2) {
+      if (this.mode === 'drag') this.emit({ kind: 'dragEnd', dy: 0 });
+      const [a, b] = [...this.pointers.values()];
+      this.pinchStart = distance(a!.at, b!.at) || 1;
+      this.lastScale = 1;
+      this.mode = 'pinch';
+    }
+  }
+
+  move(id: number, x: number, y: number): void {
+    const p = this.pointers.get(id);
+    if (!p) return;
+    p.at = { x, y };
+    if (this.mode === 'pinch' && this.pointers.size >= 2) {
+      const [a, b] = [...this.pointers.values()];
+      this.lastScale = distance(a!.at, b!.at) / this.pinchStart;
+      this.emit({ kind: 'pinch', scale: this.lastScale });
+      return;
+    }
+    const dx = x - p.start.x;
+    const dy = y - p.start.y;
+    if (this.mode === 'pending' && Math.hypot(dx, dy) > SLOP_PX) {
+      this.mode = Math.abs(dy) >= Math.abs(dx) ? 'drag' : 'ignored';
+      if (this.mode === 'drag') this.emit({ kind: 'dragStart' });
+    }
+    if (this.mode === 'drag') this.emit({ kind: 'drag', dy });
+  }
+
+  up(id: number, x: number, y: number): void {
+    const p = this.pointers.get(id);
+    if (!p) return;
+    this.pointers.delete(id);
+    if (this.mode === 'pinch') {
+      if (this.pointers.size < 2) {
+        this.emit({ kind: 'pinchEnd', scale: this.lastScale });
+        this.mode = this.pointers.size === 0 ? 'none' : 'ignored';
+      }
+      return;
+    }
+    if (this.mode === 'pending' && distance(p.start, { x, y }) <= SLOP_PX) this.emit({ kind: 'tap', x, y });
+    if (this.mode === 'drag') this.emit({ kind: 'dragEnd', dy: y - p.start.y });
+    if (this.pointers.size === 0) this.mode = 'none';
+  }
+
+  cancel(id: number): void {
+    this.pointers.delete(id);
+    if (this.mode === 'drag') this.emit({ kind: 'dragEnd', dy: 0 });
+    if (this.mode === 'pinch') this.emit({ kind: 'pinchEnd', scale: this.lastScale });
+    if (this.pointers.size === 0) this.mode = 'none';
+  }
+
+  /** A trackpad pinch: a wheel event with ctrlKey. */
+  wheel(deltaY: number, ctrlKey: boolean): void {
+    if (!ctrlKey) return;
+    const scale = Math.exp(-deltaY / 100);
+    this.emit({ kind: 'pinch', scale });
+    this.emit({ kind: 'pinchEnd', scale });
+  }
+}

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlayerPageCubit } from './PlayerPageCubit.ts';
+import { type Gesture, PointerGestures } from './PointerGestures.ts';
+import { languageName, skipCountdown, timeLineText } from './playerTexts.ts';
+
+const S = 1_000_000;
+
+describe('the player page state', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function setup() {
+    const seeks: number[] = [];
+    const cubit = new PlayerPageCubit({ seekRelative: (d) => void seeks.push(d) });
+    return { cubit, seeks };
+  }
+
+  it.each([
+    ['R: one tap toggles the controls after 250 ms and seeks nothing', 'R', [], true],
+    ['RRR: three taps seek 20 s forward once, 1 s after the last', 'RRR', [20 * S], false],
+    ['RRL: 10 s forward at the left tap, the left tap only sets the direction', 'RRL', [10 * S], false],
+    ['LLLL: three steps back', 'LLLL', [-30 * S], false],
+  ])('%s', async (_name, taps, seeks, controls) => {
+    const h = setup();
+    for (const tap of taps) {
+      h.cubit.doubleTapSeek(tap === 'R' ? 'fastForward' : 'fastRewind', true);
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(h.seeks).toEqual(seeks);
+    expect(h.cubit.state.areControlsVisible).toBe(controls);
+    expect(h.cubit.state.pendingSeekOffset).toBeNull();
+  });
+
+  it('adds up skip presses and applies them once', async () => {
+    const h = setup();
+    h.cubit.seekBy(-10 * S);
+    h.cubit.seekBy(-10 * S);
+    h.cubit.seekBy(-10 * S);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(h.seeks).toEqual([-30 * S]);
+  });
+
+  it('hides the controls 3 s after they show, unless told to stay', async () => {
+    const h = setup();
+    h.cubit.showControls();
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(h.cubit.state.areControlsVisible).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.cubit.state.areControlsVisible).toBe(false);
+    h.cubit.showControls(false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.cubit.state.areControlsVisible).toBe(true);
+  });
+
+  it('closes the side panel with full screen, and on close applies the waiting seek and leaves no timer', async () => {
+    const h = setup();
+    h.cubit.setFullscreen(true);
+    h.cubit.toggleSidePanel('epgNow');
+    h.cubit.setFullscreen(false);
+    expect(h.cubit.state.sidePanel).toBeNull();
+    h.cubit.showControls();
+    h.cubit.seekBy(10 * S);
+    await h.cubit.close();
+    expect(h.seeks).toEqual([10 * S]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('pointer gestures', () => {
+  const run = (script: (g: PointerGestures) => void) => {
+    const out: Gesture[] = [];
+    script(new PointerGestures((g) => out.push(g)));
+    return out.map((g) => g.kind);
+  };
+
+  it.each([
+    [
+      'a tap within the slop',
+      (g: PointerGestures) => {
+        g.down(1, 100, 100);
+        g.move(1, 110, 105);
+        g.up(1, 110, 105);
+      },
+      ['tap'],
+    ],
+    [
+      'a vertical drag past the slop',
+      (g: PointerGestures) => {
+        g.down(1, 100, 100);
+        g.move(1, 100, 130);
+        g.move(1, 100, 250);
+        g.up(1, 100, 250);
+      },
+      ['dragStart', 'drag', 'drag', 'dragEnd'],
+    ],
+    [
+      'a sideways move is no drag and no tap',
+      (g: PointerGestures) => {
+        g.down(1, 100, 100);
+        g.move(1, 140, 100);
+        g.up(1, 140, 100);
+      },
+      [],
+    ],
+    [
+      'a second finger turns the drag into a pinch',
+      (g: PointerGestures) => {
+        g.down(1, 100, 100);
+        g.move(1, 100, 130);
+        g.down(2, 200, 130);
+        g.move(2, 300, 130);
+        g.up(2, 300, 130);
+        g.up(1, 100, 130);
+      },
+      ['dragStart', 'drag', 'dragEnd', 'pinch', 'pinchEnd'],
+    ],
+    ['a trackpad pinch', (g: PointerGestures) => g.wheel(-20, true), ['pinch', 'pinchEnd']],
+  ])('%s', (_name, script, kinds) => {
+    expect(run(script)).toEqual(kinds);
+  });
+});
+
+describe('player texts', () => {
+  it.each([
+    [10 * S, 65 * 60 * S, '0:00:10 / 1:05:00'],
+    [75 * S, 10 * 60 * S, '1:15 / 10:00'],
+    [0, 0, '0:00 / 0:00'],
+  ])('time line %d of %d reads %s', (position, duration, text) => {
+    expect(timeLineText(position, duration)).toBe(text);
+  });
+
+  it.each([
+    [0.2 * S, 5],
+    [4.5 * S, 1],
+    [5 * S, null],
+  ])('the skip panel at %d µs shows %s', (position, shown) => {
+    expect(skipCountdown(position, 5 * S)).toBe(shown);
+  });
+
+  it('names languages in the interface language, none for an unknown code', () => {
+    expect(languageName('en', 'sl')).toBe('angleščina');
+    expect(languageName('qqq', 'en')).toBeUndefined();
+  });
+});

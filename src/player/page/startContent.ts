@@ -1,0 +1,65 @@
+import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
+import type { EpgDetailsHolder } from '../PlayerServices.ts';
+
+/** What the EPG player page is opened with. */
+export interface EpgPlayerStart {
+  readonly channelId: string | null;
+  readonly catchupId: string | null;
+  readonly showStart: Date | null;
+  readonly showEnd: Date | null;
+  readonly restart: boolean;
+  readonly contextId: string | null;
+  readonly contextListId: string | null;
+  readonly trailerUrl: string | null;
+  readonly watchedPercentage: number | null;
+  readonly isNpvr: boolean;
+}
+
+const seconds = (date: Date | null) => (date ? Math.floor(date.getTime() / 1000) : null);
+
+/** Starts the page's content once: a recording, the channel live, or a show of the channel. */
+export async function startContent(
+  player: GlobalVideoPlayerCubit,
+  args: EpgPlayerStart,
+  holder: EpgDetailsHolder,
+): Promise<void> {
+  player.resetPlayerStateFlags();
+  player.detailHolder = holder;
+  if (args.isNpvr && args.catchupId) {
+    await player.playNpvr({
+      showId: args.catchupId,
+      contextId: args.contextId,
+      contextListId: args.contextListId,
+      watchedPercentage: args.watchedPercentage,
+      trailerUrl: args.trailerUrl,
+    });
+    return;
+  }
+  if (!args.catchupId) {
+    await player.playChannel(args.channelId ?? '', args.contextId, args.contextListId);
+    return;
+  }
+  await player.playCatchup({
+    channelId: args.channelId ?? '',
+    showId: args.catchupId,
+    contextId: args.contextId,
+    contextListId: args.contextListId,
+    restart: args.restart,
+    showStart: seconds(args.showStart),
+    showEnd: seconds(args.showEnd),
+    trailerUrl: args.trailerUrl,
+    watchedPercentage: args.watchedPercentage,
+  });
+}
+
+/** The error view's "Try again": a failed recording plays as the recording again, else the held source. */
+export function retryContent(player: GlobalVideoPlayerCubit, args: EpgPlayerStart): Promise<void> {
+  if (args.isNpvr && args.catchupId) {
+    return player.playNpvr({
+      showId: args.catchupId,
+      contextId: args.contextId,
+      contextListId: args.contextListId,
+    });
+  }
+  return player.retryPlayback();
+}
