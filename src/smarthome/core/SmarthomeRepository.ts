@@ -13,6 +13,7 @@ import type { DeviceAddEventResponse, Room } from '../../model/smarthomeValues.t
 import { type DeviceOperations, deviceOperations } from './deviceOperations.ts';
 import type { Answer } from './PendingRequests.ts';
 import { type RoomOperations, roomOperations } from './roomOperations.ts';
+import type { RuleEditorHandlers } from './SmarthomeBloc.ts';
 import { SmarthomeException } from './SmarthomeException.ts';
 import type { TezoDevicesSmarthomeProvider } from './TezoDevicesSmarthomeProvider.ts';
 
@@ -76,6 +77,8 @@ export class SmarthomeRepository {
   private delayMs = 0;
   private boxId: string | undefined;
   private initialized = false;
+  /** The rules feature's handlers of the rule events, when the shell installed them. */
+  ruleEditor: RuleEditorHandlers | undefined;
 
   constructor(
     readonly api: QuaylineApiSmarthomeProvider,
