@@ -106,7 +106,7 @@ export class ScenarioControllerSim {
   ) {}
 
   handle(request: ScenarioRequest): ScenarioOutcome {
-    this.journal.push(request);
+    this.journal.push({ name: request.name, params: plain(request.params) as JsonObject });
     const count = (this.seen.get(request.name) ?? 0) + 1;
     this.seen.set(request.name, count);
     const fail = this.faults.failNth[request.name];
