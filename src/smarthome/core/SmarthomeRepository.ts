@@ -338,6 +338,12 @@ export class SmarthomeRepository {
     log.fine('Requesting an update of the smarthome status.');
     return this.provider.requestScenarioStatuses();
   }
+  /** The household's SMS numbers. */
+  async listContacts() {
+    const token = await this.user.getApiGwSessionToken();
+    return this.api.listContacts(token);
+  }
+
   requestScenesUpdate(): Promise<Answer> {
     log.fine('Requesting an update of all scenes from tezo.');
     return this.provider.requestScenes();
