@@ -27,6 +27,7 @@ import { GatewayEndpoints } from '../gateway/GatewayEndpoints.ts';
 import { createGatewayProviders } from '../gateway/GatewayProviders.ts';
 import { LayoutRepository } from '../pages/LayoutRepository.ts';
 import { createSmarthomeRepository } from '../smarthome/core/index.ts';
+import { ruleEditorHandlers, ruleSceneReaders } from '../smarthome/rules/index.ts';
 import { TvRepository } from '../tv/TvRepository.ts';
 import { App } from './App.tsx';
 import type { AppServices } from './AppServices.ts';
@@ -106,6 +107,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
         mqttUrl: env.VITE_MQTT_URL,
         origin: origin ?? gatewayEndpoints.origin,
         production: import.meta.env.PROD,
+        readers: ruleSceneReaders,
+        ruleEditor: ruleEditorHandlers,
       }),
     createTvRepository: (user, storage) => new TvRepository(gateway.tv, storage, user),
     createLayoutRepository: () => new LayoutRepository(gateway.layout),

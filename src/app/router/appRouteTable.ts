@@ -5,6 +5,7 @@ import type { RouteDef } from '../../core/navigation/RouteDef.ts';
 import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
 import { smarthomeRoutes } from '../../smarthome/devices/index.ts';
+import { rulesRoutes } from '../../smarthome/rules/index.ts';
 import { remoteRoutes } from '../../tv/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
 import {
@@ -40,6 +41,7 @@ const features: readonly FeatureRoutes[] = [
   accountRoutes,
   pendingTvRoutes,
   smarthomeRoutes,
+  rulesRoutes,
   remoteRoutes,
   pendingSearchRoutes,
   pendingPlayerRoutes,

@@ -228,7 +228,12 @@ describe('parsers', () => {
     expect(String(action.value)).toBe('21.0');
   });
 
-  const raw = (service: string, property: string, value: string, compareType: CompareType = CompareType.eq) => ({
+  const raw = (
+    service: string,
+    property: string,
+    value: string,
+    compareType: CompareType = CompareType.eq,
+  ) => ({
     eventSource: 8,
     serviceName: service,
     propertyName: property,

@@ -1,10 +1,10 @@
 import {
   ActivateContactReqSchema,
-  ContactActivationState,
-  ContactType,
   ActivateContactRespSchema,
   AddContactReqSchema,
   AddContactRespSchema,
+  ContactActivationState,
+  ContactType,
   ListContactsReqSchema,
   ListContactsRespSchema,
   RemoveContactReqSchema,
@@ -15,7 +15,12 @@ import {
 import { type GatewayRoute, route } from '../GatewayRoute.ts';
 
 // The household's SMS numbers: two activated, one waiting for its code.
-function smsContact(id: string, contactId: string, contactFriendlyName: string, status: ContactActivationState) {
+function smsContact(
+  id: string,
+  contactId: string,
+  contactFriendlyName: string,
+  status: ContactActivationState,
+) {
   return { id, contactId, contactFriendlyName, contactType: ContactType.sct_gsm, status };
 }
 
