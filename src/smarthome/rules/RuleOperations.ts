@@ -78,7 +78,7 @@ function unchangedTrigger<T extends { id: number | null; equals(other: unknown):
 ): boolean {
   if (trigger.id === null) return false;
   const same = stored.find((s) => s.id === trigger.id);
-  return same !== undefined && same.equals(trigger);
+  return same?.equals(trigger) === true;
 }
 
 /**

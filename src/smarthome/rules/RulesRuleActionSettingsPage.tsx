@@ -44,12 +44,7 @@ interface Choice {
 const light = (on: boolean) => [new ActionLight({ service: 'LightService', property: 'State', value: on })];
 const COLOURS = ['FF0000', '00B050', '3E3EC1', 'FF9500'];
 
-function onOff(
-  m: AppMessages,
-  make: (on: boolean) => DeviceAction[],
-  onLabel: string,
-  offLabel: string,
-): Choice[] {
+function onOff(make: (on: boolean) => DeviceAction[], onLabel: string, offLabel: string): Choice[] {
   return [
     { label: onLabel, actions: make(true) },
     { label: offLabel, actions: make(false) },
@@ -79,7 +74,7 @@ export function actionChoices(
 ): Choice[] {
   if (device instanceof LightHSL) {
     return [
-      ...onOff(m, light, m.turnOnLight, m.turnOffLight),
+      ...onOff(light, m.turnOnLight, m.turnOffLight),
       ...COLOURS.map((hex) => {
         const { hue, saturation } = hueSaturationLevels(hex);
         return {
@@ -98,7 +93,7 @@ export function actionChoices(
   }
   if (device instanceof LightRGB) {
     return [
-      ...onOff(m, light, m.turnOnLight, m.turnOffLight),
+      ...onOff(light, m.turnOnLight, m.turnOffLight),
       ...COLOURS.map((hex) => ({
         label: `#${hex}`,
         actions: [new ActionLightRgbColor({ service: 'ColorService', property: 'RGB', value: hex })],
@@ -108,7 +103,7 @@ export function actionChoices(
   if (device instanceof Dimmer || device instanceof Light || device instanceof LightColor) {
     const levels = device instanceof Dimmer ? [25, 50, 75, 100] : [];
     return [
-      ...onOff(m, light, m.turnOnLight, m.turnOffLight),
+      ...onOff(light, m.turnOnLight, m.turnOffLight),
       ...levels.map((level) => ({
         label: `${level}%`,
         actions: [new ActionLightDimLevel({ service: 'DimService', property: 'Level', value: level })],
@@ -117,7 +112,6 @@ export function actionChoices(
   }
   if (device instanceof Plug) {
     return onOff(
-      m,
       (on) => [new ActionPlug({ service: 'OutletService', property: 'State', value: on })],
       m.turnOnPlug,
       m.turnOffPlug,
@@ -126,7 +120,6 @@ export function actionChoices(
   if (device instanceof Siren) {
     // Off first: an untouched editor records the siren off rather than nothing.
     return onOff(
-      m,
       (on) => [new ActionSiren({ service: 'WarningService', property: 'WarningStatus', value: on })],
       m.turnOnSiren,
       m.turnOffSiren,

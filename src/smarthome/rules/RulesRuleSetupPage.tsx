@@ -298,7 +298,7 @@ export function RulesRuleSetupPage() {
   const chooseStatus = async () => {
     const options = [
       { label: m.any, value: -1 },
-      ...SmarthomeStatus.values.map((s, i) => ({ label: m[STATUS_LABEL[i] ?? 'shAtHome'], value: i })),
+      ...SmarthomeStatus.values.map((_, i) => ({ label: m[STATUS_LABEL[i] ?? 'shAtHome'], value: i })),
     ];
     const selected = state.alarmStateCondition
       ? SmarthomeStatus.values.indexOf(state.alarmStateCondition)

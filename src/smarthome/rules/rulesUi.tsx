@@ -136,7 +136,7 @@ export function CheckRow({
 }) {
   return (
     <Ink testId={testId} onTap={onToggle} radius={8} style={card}>
-      <div role="checkbox" aria-checked={checked} style={{ flex: 1, minWidth: 0 }}>
+      <div data-checked={checked} style={{ flex: 1, minWidth: 0 }}>
         <div style={textCss(typeScale.medium16)}>{title}</div>
         {subtitle ? (
           <div style={textCss(typeScale.muted14, { color: 'secondaryText' })}>{subtitle}</div>
@@ -204,7 +204,7 @@ export function Chip({
         ...textCss(typeScale.body14),
       }}
     >
-      <span aria-pressed={selected}>{label}</span>
+      <span data-selected={selected}>{label}</span>
     </Ink>
   );
 }
