@@ -48,7 +48,12 @@ export default defineConfig({
     // Pictures stay files the browser fetches and caches, instead of base64 inside the start-up code.
     assetsInlineLimit: 0,
     // The sign-in popup's return page is its own small entry.
-    rollupOptions: { input: { main: 'index.html', oidcCallback: 'mossbur/oauth2-callback.html' } },
+    rollupOptions: {
+      input: { main: 'index.html', oidcCallback: 'mossbur/oauth2-callback.html' },
+      // The smart-home core's modules do nothing on load, so the ones the first page does not use stay
+      // out of its code (the shell imports only the core's small service).
+      treeshake: { moduleSideEffects: (id) => !id.includes('/src/smarthome/core/') },
+    },
   },
   server: { port: 5173 },
 });

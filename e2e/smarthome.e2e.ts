@@ -26,7 +26,7 @@ describe('smart home in Chromium', () => {
     await standIn?.close();
   });
 
-  async function openSmarthome() {
+  async function openSmarthome(boxName = 'Dnevna soba', ready = true) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -36,8 +36,9 @@ describe('smart home in Chromium', () => {
     await storeSessionToken(page, demoSessionToken);
     await page.goto(`${standIn.url}/main/smarthome/dashboard`);
     // A new user has no box chosen yet: the page offers the available ones.
-    await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
-    await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
+    await page.getByTestId('box-card').filter({ hasText: boxName }).click();
+    if (ready)
+      await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
     return { page, errors, close: () => context.close() };
   }
 
@@ -109,6 +110,118 @@ describe('smart home in Chromium', () => {
     const sent = simulator.requests.slice(before).find((r) => r.name === 'set_service_property_value');
     expect(sent?.params.property_name).toBe('Value');
     expect(String(sent?.params.property_value)).toBe('20.5');
+    await close();
+  });
+
+  it('a failed brightness drag shows its notice and puts the card back at the level last reported', async () => {
+    const simulator = await mqtt.simulator();
+    const { page, close } = await openSmarthome();
+    const light = card(page, 1);
+    expect(await status(page, 1)).toBe('80% Svetlost');
+    const box = await light.boundingBox();
+    if (!box) throw new Error('no card');
+    mqtt.faults.code = { set_service_property_value: 3 };
+    try {
+      const y = box.y + box.height / 2;
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x - box.width * 0.3, y, { steps: 8 });
+      expect(await status(page, 1)).toBe('50% Svetlost');
+      const before = simulator.requests.length;
+      await page.mouse.up();
+      await page.getByText('Pri nastavljanju svetlosti luči je prišlo do napake.').waitFor();
+      await expect.poll(() => status(page, 1)).toBe('80% Svetlost');
+      expect(await light.getAttribute('data-fill')).toBe('0.80');
+      const sent = simulator.requests.slice(before).filter((r) => r.name === 'set_service_property_value');
+      expect(sent.map((r) => [r.params.property_name, String(r.params.property_value)])).toEqual([
+        ['Level', '50'],
+      ]);
+    } finally {
+      mqtt.faults.code = {};
+    }
+    await close();
+  });
+
+  it('boxes: an inactive box offers the others; an uninitialised one is enabled, then refreshed into its home', async () => {
+    const { page, close } = await openSmarthome('Pisarna', false);
+    await page.getByTestId('inactive-box').waitFor();
+    await page.getByTestId('inactive-box').getByTestId('box-card').filter({ hasText: 'Kuhinja' }).click();
+    await page.getByTestId('my-home-empty').waitFor();
+    mqtt.world.enableDelayMs = 300;
+    await page.getByTestId('enable-smarthome').click();
+    await page.getByTestId('choice-dialog').getByRole('button', { name: 'Omogočite', exact: true }).click();
+    await page.getByText('Pametni dom je bil uspešno vzpostavljen.').waitFor();
+    await page.getByTestId('refresh-box-status').waitFor();
+    await new Promise((r) => setTimeout(r, 400));
+    await page.getByTestId('refresh-box-status').click();
+    await page.getByText('Pametni dom je zdaj na voljo na tem LUMO Kovrinu.').waitFor();
+    await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
+    expect(await card(page, 1).isVisible()).toBe(true);
+    await close();
+  });
+
+  it('rooms: a rename shows after the gateway’s event; Cancel keeps a room, Delete sends one remove_room', async () => {
+    const simulator = await mqtt.simulator();
+    const { page, close } = await openSmarthome();
+    await page.getByTestId('open-room-settings').click();
+    await page.getByTestId('room-settings').waitFor();
+    await page.getByTestId('room-12').click();
+    await page.getByTestId('rename-room').click();
+    const field = page.getByRole('textbox');
+    await field.fill('Jedilnica');
+    await page.getByTestId('sheet-save').click();
+    await expect.poll(() => page.getByTestId('room-settings').getByText('Jedilnica').count()).toBe(1);
+    expect(simulator.requests.filter((r) => r.name === 'set_room_name').at(-1)?.params.room_name).toBe(
+      'Jedilnica',
+    );
+
+    await page.getByTestId('room-22').click();
+    await page.getByTestId('delete-room').click();
+    await page.getByTestId('choice-dialog').getByRole('button', { name: 'Prekliči' }).click();
+    expect(await page.getByTestId('room-22').count()).toBe(1);
+    const before = simulator.requests.length;
+    await page.getByTestId('delete-room').click();
+    await page.getByTestId('choice-dialog').getByRole('button', { name: 'Izbriši', exact: true }).click();
+    await expect.poll(() => page.getByTestId('room-22').count()).toBe(0);
+    expect(simulator.requests.slice(before).map((r) => r.name)).toEqual(['remove_room']);
+    await close();
+  });
+
+  it('adds a device: discovery, name and favourite, room, confirmation; the card sits under the favourites', async () => {
+    const simulator = await mqtt.simulator();
+    const { page, close } = await openSmarthome();
+    const before = simulator.requests.length;
+    await page.getByTestId('open-add-device').click();
+    await page.getByTestId('add-device-continue').click();
+    await page.getByTestId('add-device-connecting').waitFor();
+    await page.getByTestId('add-device-detected').waitFor({ timeout: 10_000 });
+    await page.getByTestId('detected-continue').click();
+    await page.getByRole('textbox').fill('Luč v kleti');
+    await page.getByTestId('include-favourites').click();
+    await expect.poll(() => page.getByTestId('include-favourites').isChecked()).toBe(true);
+    await page.getByTestId('sheet-save').click();
+    await page.getByTestId('option-row').filter({ hasText: 'Spalnica' }).click();
+    await page.getByText('Luč v kleti: dodano v Pametni dom LUMO').waitFor();
+    await page.getByTestId('device-added-ok').click();
+
+    const favourites = page.getByTestId('favourite-devices');
+    await expect.poll(() => favourites.getByText('Luč v kleti').count()).toBe(1);
+    await expect.poll(() => favourites.getByText('Spalnica').count()).toBe(1);
+    const names = simulator.requests
+      .slice(before)
+      .map((r) => r.name)
+      .filter((n) => ['open_network', 'close_network', 'set_device_name', 'add_device_to_room'].includes(n));
+    expect(names).toEqual(['open_network', 'close_network', 'set_device_name', 'add_device_to_room']);
+    const added = simulator.requests.slice(before).find((r) => r.name === 'set_device_name');
+    expect([...(mqtt.world.favourites.get('stb-kovrin-01') ?? [])]).toContain(
+      String(added?.params.device_id),
+    );
+
+    // After a reload the favourite holds: it is kept per box.
+    await page.reload();
+    await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('favourite-devices').getByText('Luč v kleti').count()).toBe(1);
     await close();
   });
 });

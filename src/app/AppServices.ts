@@ -2,7 +2,7 @@ import type { UserRepository } from '../account/session/UserRepository.ts';
 import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
-import type { SmarthomeRepository } from '../smarthome/core/index.ts';
+import type { SmarthomeService } from '../smarthome/core/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppServiceTypes } from './bootstrap/bootstrap.ts';
 import type { InterimAudioHandler, InterimNotificationsHandler } from './interim/interimServices.ts';
@@ -11,7 +11,7 @@ import type { InterimAudioHandler, InterimNotificationsHandler } from './interim
 export interface AppServices extends AppServiceTypes {
   storageRepository: StorageRepository;
   userRepository: UserRepository;
-  smarthomeRepository: SmarthomeRepository;
+  smarthomeRepository: SmarthomeService;
   tvRepository: TvRepository;
   layoutRepository: LayoutRepository;
   audioHandler: InterimAudioHandler;

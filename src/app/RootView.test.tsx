@@ -9,7 +9,7 @@ import { ConnectivityChecker } from '../core/connectivity/ConnectivityChecker.ts
 import { useAppObject } from '../core/state/AppObjects.tsx';
 import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
-import type { SmarthomeRepository } from '../smarthome/core/index.ts';
+import type { SmarthomeService } from '../smarthome/core/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import { ErrorHooks } from './bootstrap/ErrorHooks.ts';
@@ -56,7 +56,7 @@ function renderRoot(gateway = new FakeUserGateway()) {
     <RootView
       themeName="dark"
       languageCode="en"
-      smarthomeRepository={{ init: async () => {} } as unknown as SmarthomeRepository}
+      smarthomeRepository={{ init: async () => {} } as unknown as SmarthomeService}
       userRepository={new UserRepository(gateway, storage, { pushToken: undefined })}
       storageRepository={storage}
       tvRepository={repositories.tv as unknown as TvRepository}

@@ -10,7 +10,7 @@ import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import type { ModalStack } from '../design/sheets/ModalStack.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
-import type { SmarthomeRepository } from '../smarthome/core/index.ts';
+import type { SmarthomeService } from '../smarthome/core/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppCubit } from './AppCubit.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
@@ -28,7 +28,7 @@ import type { ActionLinkHandler } from './main/ActionLinkHandler.ts';
 // The app-wide objects of the shell, found by every screen through the view tree.
 declare module '../core/state/AppObjects.tsx' {
   interface AppObjectMap {
-    smarthomeRepository: SmarthomeRepository;
+    smarthomeRepository: SmarthomeService;
     userRepository: UserRepository;
     tvRepository: TvRepository;
     layoutRepository: LayoutRepository;

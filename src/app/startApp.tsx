@@ -26,8 +26,8 @@ import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import { GatewayEndpoints } from '../gateway/GatewayEndpoints.ts';
 import { createGatewayProviders } from '../gateway/GatewayProviders.ts';
 import { LayoutRepository } from '../pages/LayoutRepository.ts';
-import { createSmarthomeRepository } from '../smarthome/core/index.ts';
-import { ruleEditorHandlers, ruleSceneReaders } from '../smarthome/rules/index.ts';
+import { SmarthomeService } from '../smarthome/core/index.ts';
+import { loadRuleWiring } from '../smarthome/rules/index.ts';
 import { TvRepository } from '../tv/TvRepository.ts';
 import { App } from './App.tsx';
 import type { AppServices } from './AppServices.ts';
@@ -99,7 +99,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     createConnectivityChecker: () =>
       new ConnectivityChecker(browserNetworkTypeSource(), fetchReachabilityProbe(`${origin ?? ''}/`)),
     createSmarthomeRepository: (storage, user) =>
-      createSmarthomeRepository({
+      new SmarthomeService({
         api: gateway.smarthome,
         storage,
         user,
@@ -107,8 +107,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
         mqttUrl: env.VITE_MQTT_URL,
         origin: origin ?? gatewayEndpoints.origin,
         production: import.meta.env.PROD,
-        readers: ruleSceneReaders,
-        ruleEditor: ruleEditorHandlers,
+        rules: loadRuleWiring,
       }),
     createTvRepository: (user, storage) => new TvRepository(gateway.tv, storage, user),
     createLayoutRepository: () => new LayoutRepository(gateway.layout),

@@ -66,7 +66,10 @@ export function smarthomeGatewayRoutes(
       'NavigateAction',
       NavigateActionReqSchema,
       NavigateActionRespSchema,
-      (request) => {
+      (request, context) => {
+        // Other navigations are the box recorder's.
+        if (request.navigatePath !== SMARTHOME_START && navigate)
+          return navigate.handle(request, context) as never;
         if (!known(request.deviceId))
           return { actionResult: NavigateActionResult.nar_NAVIGATE_ACTION_RESULT_failure };
         if (request.navigatePath === SMARTHOME_START) {

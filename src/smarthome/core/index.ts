@@ -1,5 +1,5 @@
 // The smart-home core as the other folders see it.
-export { createSmarthomeRepository, type SmarthomeWiring } from './createSmarthomeRepository.ts';
+export type { RuleWiring, SmarthomeWiring } from './createSmarthomeRepository.ts';
 export { isJsonInt, JsonReal, numberOf } from './JsonReal.ts';
 export type { RuleSceneReaders } from './RuleSceneReaders.ts';
 export { type RuleEditorHandlers, type RuleHandlerContext, SmarthomeBloc } from './SmarthomeBloc.ts';
@@ -8,3 +8,4 @@ export { SmarthomeJson } from './SmarthomeJson.ts';
 export type { SmarthomeMessage } from './SmarthomeMessage.ts';
 export type { SmarthomeBox, SmarthomeListUpdate, SmarthomeRepository } from './SmarthomeRepository.ts';
 export { GatewaySmarthomeStatus } from './SmarthomeRepository.ts';
+export { SmarthomeService } from './SmarthomeService.ts';

@@ -1,4 +1,6 @@
 import { useMemo } from 'react';
+import { useRouter } from '../../core/navigation/RouterContext.ts';
+import { routeNamed } from '../../core/navigation/routes.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { Ink } from '../../design/buttons/Ink.tsx';
@@ -14,9 +16,10 @@ import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import * as Devices from '../../model/smarthomeDevices.ts';
 import type { DeviceKind, SmarthomeState } from '../../model/smarthomeState.ts';
 import { SmarthomeEvents as E } from '../core/index.ts';
+import { openAddDeviceIntro } from './addDevice.tsx';
 import { DeviceCard } from './DeviceCard.tsx';
 import { showDeviceSheet } from './DeviceSheet.tsx';
-import { useSmarthomeBloc, useSmarthomeState } from './SmarthomeScope.tsx';
+import { useMounted, useSmarthomeBloc, useSmarthomeState } from './SmarthomeScope.tsx';
 import { SmarthomeFrame } from './SmarthomeViews.tsx';
 
 /** The kinds the page files under "Other devices"; the rest go under "Unknown devices". */
@@ -189,6 +192,9 @@ export function SmarthomeDashboardPage() {
   const devices = useStateSelector(bloc, (s) => s.devices);
   const filter = useStateSelector(bloc, (s) => s.deviceTypeFilter);
   const room = useStateSelector(bloc, (s) => s.selectedRoom);
+  const router = useRouter();
+  const modals = useModals();
+  const mounted = useMounted();
   const changingBox = useStateSelector(useAppObject('userCubit'), (s) => s.isChangingBox);
   const sections = useMemo(
     () => deviceSections(page.copyWith({ devices, deviceTypeFilter: filter, selectedRoom: room })),
@@ -196,7 +202,29 @@ export function SmarthomeDashboardPage() {
   );
   const ready = !changingBox && page.mqttStatus === SmarthomeMqttStatus.subscribed && page.devicesLoaded;
   return (
-    <SmarthomeFrame title={m.smartHomeTitle}>
+    <SmarthomeFrame
+      title={m.smartHomeTitle}
+      trailing={
+        <>
+          <Ink
+            label={m.addNewDeviceTitle}
+            testId="open-add-device"
+            onTap={() => void openAddDeviceIntro({ modals, bloc, m, mounted })}
+            style={{ padding: '6px 12px', borderRadius: 16, ...textCss(typeScale.heading22) }}
+          >
+            +
+          </Ink>
+          <Ink
+            label={m.roomSettings}
+            testId="open-room-settings"
+            onTap={() => void router.push(routeNamed('SmarthomeRoomsRoute'))}
+            style={{ padding: '6px 12px', borderRadius: 16, ...textCss(typeScale.body14) }}
+          >
+            {m.roomSettings}
+          </Ink>
+        </>
+      }
+    >
       <div data-testid="smarthome-home" data-ready={ready}>
         {ready ? <CategoryChips state={page} /> : null}
         {ready ? (

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { use, useEffect } from 'react';
 import { ConnectionStatus } from '../../core/connectivity/ConnectionStatus.ts';
 import { NestedRouterView } from '../../core/navigation/RouterView.tsx';
 import { onAppResumed } from '../../core/platform/appLifecycle.ts';
@@ -65,7 +65,8 @@ export function SmarthomePage() {
 }
 
 function SmarthomeBoxScope({ box }: { box: SmarthomeBox }) {
-  const repository = useAppObject('smarthomeRepository');
+  const service = useAppObject('smarthomeRepository');
+  const repository = service.current ?? use(service.repository());
   const m = useAppMessages();
   const userCubit = useAppObject('userCubit');
   const bloc = useOwnedStateHolder(() => new SmarthomeBloc(repository, box, m));

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { SmarthomeState } from '../../model/smarthomeState.ts';
 import { SmarthomeBloc } from '../core/index.ts';
 
@@ -51,4 +59,16 @@ export function deviceIn(state: SmarthomeState, id: number | null) {
 /** The first room that lists the device. */
 export function findRoomOfDevice(state: SmarthomeState, id: number) {
   return state.rooms.find((r) => r.devices.includes(id)) ?? null;
+}
+
+/** A check that the calling view is still on screen, for flows that outlive a step. */
+export function useMounted(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return () => mounted.current;
 }

@@ -13,16 +13,19 @@ import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { SmarthomeEvents as E, GatewaySmarthomeStatus } from '../core/index.ts';
-import { useSmarthomeBloc, useSmarthomeState } from './SmarthomeScope.tsx';
+import { openAddDeviceIntro } from './addDevice.tsx';
+import { useMounted, useSmarthomeBloc, useSmarthomeState } from './SmarthomeScope.tsx';
 
 /** A plain smart-home page: the title bar and a body. */
 export function SmarthomeFrame({
   title,
   onBack,
+  trailing,
   children,
 }: {
   title: string;
   onBack?: () => void;
+  trailing?: ReactNode;
   children?: ReactNode;
 }) {
   return (
@@ -40,7 +43,8 @@ export function SmarthomeFrame({
             {appAssets.icons.arrowBack.toView({ width: 24, height: 24, color: 'text' })}
           </Ink>
         ) : null}
-        <h1 style={{ ...textCss(typeScale.heading22), margin: 0 }}>{title}</h1>
+        <h1 style={{ ...textCss(typeScale.heading22), margin: 0, flex: 1 }}>{title}</h1>
+        {trailing}
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
     </div>
@@ -160,6 +164,7 @@ export function MyHomeEmptyView() {
   const snackbar = useAppObject('snackbarCubit');
   const userCubit = useAppObject('userCubit');
   const router = useRouter();
+  const mounted = useMounted();
   const status = state.boxSmarthomeStatus;
   const available = status === GatewaySmarthomeStatus.oss_available;
   const enable = async () => {
@@ -190,7 +195,7 @@ export function MyHomeEmptyView() {
               testId={available ? 'add-first-device' : 'enable-smarthome'}
               child={available ? m.addFirstDevice : m.enableStb}
               onPressed={() => {
-                if (available) bloc.add(new E.StartDeviceDiscoveryEvent());
+                if (available) void openAddDeviceIntro({ modals, bloc, m, mounted });
                 else void enable();
               }}
             />

@@ -58,5 +58,6 @@ export const smarthomeRoutes: FeatureRoutes = {
     ...pendingPages,
     SmarthomePageRoute: lazyPage(smarthomePages, 'SmarthomePage'),
     SmartHomeDashboardRoute: lazyPage(smarthomePages, 'SmarthomeDashboardPage'),
+    SmarthomeRoomsRoute: lazyPage(smarthomePages, 'RoomSettingsPage'),
   },
 };

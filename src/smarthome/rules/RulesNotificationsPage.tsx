@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
-import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
 import { AppTextField } from '../../design/inputs/AppTextField.tsx';
 import { TextFieldController } from '../../design/inputs/TextFieldController.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
+import { useSmarthomeBloc } from '../devices/index.ts';
 import { useRuleSetup } from './RuleSetupScope.tsx';
 import { RulesNotificationsCubit } from './RulesNotificationsCubit.ts';
 import { CheckRow, FooterButton, Note, RulesFrame, SectionTitle } from './rulesUi.tsx';
@@ -14,7 +14,7 @@ export function RulesNotificationsPage() {
   const m = useAppMessages();
   const router = useRouter();
   const { cubit: setup, rule } = useRuleSetup();
-  const repository = useAppObject('smarthomeRepository');
+  const repository = useSmarthomeBloc().repository;
   const cubit = useOwnedStateHolder(
     () =>
       new RulesNotificationsCubit(

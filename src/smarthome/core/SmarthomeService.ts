@@ -1,0 +1,36 @@
+import type { SmarthomeWiring } from './createSmarthomeRepository.ts';
+import type { SmarthomeRepository } from './SmarthomeRepository.ts';
+
+/**
+ * The smart-home side as the shell holds it from start-up: the repository, its MQTT provider and the
+ * parsers load in their own chunk right after start (`init`), so that the first page does not carry them.
+ */
+export class SmarthomeService {
+  private loading: Promise<SmarthomeRepository> | undefined;
+  private loaded: SmarthomeRepository | undefined;
+
+  constructor(private readonly wiring: SmarthomeWiring) {}
+
+  /** Loads and starts the repository; its streams follow the link from then on. */
+  async init(): Promise<void> {
+    await this.repository();
+  }
+
+  /** The repository, once loaded; the same one for the app's life. */
+  repository(): Promise<SmarthomeRepository> {
+    this.loading ??= Promise.all([import('./createSmarthomeRepository.ts'), this.wiring.rules?.()]).then(
+      async ([{ createSmarthomeRepository }, rules]) => {
+        const repository = createSmarthomeRepository({ ...this.wiring, ...rules });
+        await repository.init();
+        this.loaded = repository;
+        return repository;
+      },
+    );
+    return this.loading;
+  }
+
+  /** The repository when it has loaded, else none. */
+  get current(): SmarthomeRepository | undefined {
+    return this.loaded;
+  }
+}
