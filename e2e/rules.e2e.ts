@@ -61,7 +61,8 @@ describe('smart-home rules in Chromium', () => {
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 10, y);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 10 - (i * box.width * 0.8) / 10, y);
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(box.x + box.width - 10 - (i * box.width * 0.8) / 10, y);
     await page.mouse.up();
   }
 
@@ -71,10 +72,9 @@ describe('smart-home rules in Chromium', () => {
     const { page, errors, close } = await openRules();
     const manual = page.getByTestId('rules-manual');
     const automatic = page.getByTestId('rules-automatic');
-    await expect.poll(() => manual.getByTestId('rule-card').allTextContents()).toEqual([
-      expect.stringContaining('Odhod od doma'),
-      expect.stringContaining('Počitnice'),
-    ]);
+    await expect
+      .poll(() => manual.getByTestId('rule-card').allTextContents())
+      .toEqual([expect.stringContaining('Odhod od doma'), expect.stringContaining('Počitnice')]);
     expect(await automatic.getByTestId('rule-card').count()).toBe(3);
     expect(await row(page, 'Jutro').textContent()).toContain('Časovno proženje');
     // "disabled" in lower case counts as enabled.
@@ -95,15 +95,17 @@ describe('smart-home rules in Chromium', () => {
     const beforeSwipe = simulator.requests.length;
     await swipeLeft(page, 'rule-row-3');
     await page.getByTestId('choice-dialog').getByText('Prekliči').click();
-    await expect.poll(() => rowOf(page, 3).getAttribute('data-swipe')).toBe('idle');
+    await expect
+      .poll(() => rowOf(page, 3).locator('[data-swipe-offset]').getAttribute('data-swipe-offset'))
+      .toBe('0');
     expect(simulator.requests.slice(beforeSwipe).some((r) => r.name === 'delete_rule')).toBe(false);
 
     await swipeLeft(page, 'rule-row-3');
     await page.getByTestId('choice-dialog').getByText('Izbriši').click();
     await expect.poll(() => rowOf(page, 3).count()).toBe(0);
-    expect(simulator.requests.slice(beforeSwipe).find((r) => r.name === 'delete_rule')?.params.params).toEqual(
-      expect.objectContaining({ rule_id: expect.anything() }),
-    );
+    expect(
+      simulator.requests.slice(beforeSwipe).find((r) => r.name === 'delete_rule')?.params.params,
+    ).toEqual(expect.objectContaining({ rule_id: expect.anything() }));
     expect(errors).toEqual([]);
     await close();
   });
@@ -135,7 +137,8 @@ describe('smart-home rules in Chromium', () => {
     await page.getByTestId('rule-time-trigger-page').waitFor();
     await setSpinner(page, 'hours', '07');
     await setSpinner(page, 'minutes', '05');
-    for (const d of ['monday', 'tuesday', 'wednesday', 'thursday', 'friday']) await page.getByTestId(`rule-day-${d}`).click();
+    for (const d of ['monday', 'tuesday', 'wednesday', 'thursday', 'friday'])
+      await page.getByTestId(`rule-day-${d}`).click();
     await page.getByTestId('rule-time-confirm').click();
     await expect.poll(() => page.getByTestId('rule-time-trigger').textContent()).toContain('07:05');
 
@@ -168,11 +171,15 @@ describe('smart-home rules in Chromium', () => {
     await page.getByTestId('rules-page').waitFor();
     expect(await page.getByTestId('rule-setup-page').count()).toBe(0);
     await expect.poll(() => row(page, 'Away').count(), { timeout: 15_000 }).toBe(1);
-    await expect.poll(() => simulator.requests.slice(before).filter((r) => r.name === 'get_scenes').length).toBeGreaterThan(0);
+    await expect
+      .poll(() => simulator.requests.slice(before).filter((r) => r.name === 'get_scenes').length)
+      .toBeGreaterThan(0);
     const names = simulator.requests.slice(before).map((r) => r.name);
     expect(names.filter((n) => n === 'create_rule')).toHaveLength(1);
     const time = simulator.requests.slice(before).find((r) => r.name === 'update_time_trigger');
-    expect(String(time?.params.params && (time.params.params as Record<string, unknown>).time_to_trigger)).toMatch(/ 07:05:00$/);
+    expect(
+      String(time?.params.params && (time.params.params as Record<string, unknown>).time_to_trigger),
+    ).toMatch(/ 07:05:00$/);
     await new Promise((r) => setTimeout(r, 300));
     expect(await row(page, 'Away').count()).toBe(1);
 
@@ -199,7 +206,9 @@ describe('smart-home rules in Chromium', () => {
     const before = simulator.requests.length;
     await page.getByTestId('rule-save').click();
     await expect.poll(() => page.getByTestId('snackbar').textContent()).toContain('spreminjanju pravila');
-    await expect.poll(() => simulator.requests.slice(before).filter((r) => r.name === 'get_rules').length).toBeGreaterThan(0);
+    await expect
+      .poll(() => simulator.requests.slice(before).filter((r) => r.name === 'get_rules').length)
+      .toBeGreaterThan(0);
     await close();
   });
 });

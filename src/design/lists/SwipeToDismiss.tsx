@@ -1,115 +1,80 @@
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import { roleColor } from '../theme/roleColor.ts';
+import { type ReactNode, useRef, useState } from 'react';
 
 export interface SwipeToDismissProps {
-  /** Asked when a swipe completes; false slides the row back. */
-  confirmDismiss?: () => Promise<boolean>;
-  onDismissed: () => void;
-  background?: ReactNode;
-  testId?: string;
   children: ReactNode;
+  /** What shows behind the row as it moves. */
+  background: ReactNode;
+  /** Asked once the row has been swiped far enough; false puts it back. */
+  confirmDismiss: () => Promise<boolean>;
+  onDismissed: () => void;
+  /** Fraction of the row's width past which a release dismisses. */
+  threshold?: number;
+  testId?: string;
 }
 
-const SLOP = 8;
-/** The share of the row's width a swipe must cover. */
-const THRESHOLD = 0.4;
-
-/**
- * A row removed by a swipe from the end towards the start; a swipe the other way does nothing.
- * Taps inside pass through while the row has not moved.
- */
+/** A row that is swiped from the end towards the start to go away. */
 export function SwipeToDismiss({
+  children,
+  background,
   confirmDismiss,
   onDismissed,
-  background,
+  threshold = 0.4,
   testId,
-  children,
 }: SwipeToDismissProps) {
-  const root = useRef<HTMLDivElement>(null);
-  const gesture = useRef<{ x: number; y: number; dragging: boolean } | null>(null);
   const [offset, setOffset] = useState(0);
-  const [phase, setPhase] = useState<'idle' | 'asking' | 'gone'>('idle');
+  const [settling, setSettling] = useState(false);
+  const start = useRef<{ x: number; id: number } | undefined>(undefined);
+  const box = useRef<HTMLDivElement>(null);
 
-  const down = (e: PointerEvent<HTMLDivElement>) => {
-    if (phase !== 'idle') return;
-    gesture.current = { x: e.clientX, y: e.clientY, dragging: false };
-  };
-  const move = (e: PointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g) return;
-    const dx = e.clientX - g.x;
-    if (!g.dragging) {
-      if (Math.abs(dx) < SLOP || Math.abs(dx) < Math.abs(e.clientY - g.y)) return;
-      g.dragging = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    setOffset(Math.min(0, dx));
-  };
-  const up = async () => {
-    const g = gesture.current;
-    gesture.current = null;
-    if (!g?.dragging) return;
-    const width = root.current?.clientWidth ?? 1;
-    if (-offset < width * THRESHOLD) {
+  const release = async () => {
+    const width = box.current?.offsetWidth ?? 1;
+    start.current = undefined;
+    setSettling(true);
+    if (-offset < width * threshold) {
       setOffset(0);
       return;
     }
     setOffset(-width);
-    setPhase('asking');
-    const ok = confirmDismiss ? await confirmDismiss().catch(() => false) : true;
-    if (!ok) {
-      setPhase('idle');
-      setOffset(0);
-      return;
+    const confirmed = await confirmDismiss().catch(() => false);
+    if (confirmed) {
+      onDismissed();
+      // A row that is still listed afterwards (a refused removal) comes back.
+      setSettling(false);
     }
-    setPhase('gone');
-    onDismissed();
+    setOffset(0);
   };
 
   return (
     <div
-      ref={root}
+      ref={box}
       data-testid={testId}
-      data-swipe={phase}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        touchAction: 'pan-y',
-        maxHeight: phase === 'gone' ? 0 : undefined,
-        transition: 'max-height 300ms',
-      }}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={() => void up()}
-      onPointerCancel={() => {
-        gesture.current = null;
-        setOffset(0);
-      }}
-      onClickCapture={(e) => {
-        // A swipe ends with a click on the row: it is not a tap.
-        if (offset !== 0) e.stopPropagation();
-      }}
+      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
     >
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          paddingRight: 20,
-          background: roleColor('error'),
-          opacity: offset < 0 ? 1 : 0,
-        }}
-      >
+      <div aria-hidden={offset === 0} style={{ position: 'absolute', inset: 0 }}>
         {background}
       </div>
       <div
+        data-swipe-offset={offset}
+        onPointerDown={(e) => {
+          start.current = { x: e.clientX, id: e.pointerId };
+          setSettling(false);
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }}
+        onPointerMove={(e) => {
+          if (start.current?.id !== e.pointerId) return;
+          setOffset(Math.min(0, e.clientX - start.current.x));
+        }}
+        onPointerUp={(e) => {
+          if (start.current?.id === e.pointerId) void release();
+        }}
+        onPointerCancel={() => {
+          start.current = undefined;
+          setOffset(0);
+        }}
         style={{
-          transform: `translateX(${offset}px)`,
-          transition: gesture.current?.dragging ? 'none' : 'transform 200ms',
           position: 'relative',
+          transform: `translateX(${offset}px)`,
+          transition: settling ? 'transform 200ms ease-out' : 'none',
         }}
       >
         {children}

@@ -25,7 +25,17 @@ import { describeRuleAction, ruleActionSwatchColour } from './describeRuleAction
 import { describeEventTrigger, describeTimeTrigger } from './describeTriggers.ts';
 import type { RuleAction } from './RuleAction.ts';
 import { useRuleSetup } from './RuleSetupScope.tsx';
-import { CheckRow, Chip, FooterButton, Note, RowCard, RulesFrame, SectionTitle } from './rulesUi.tsx';
+import {
+  CheckRow,
+  Chip,
+  DeleteBackground,
+  dismissAtOnce,
+  FooterButton,
+  Note,
+  RowCard,
+  RulesFrame,
+  SectionTitle,
+} from './rulesUi.tsx';
 
 const STATUS_LABEL = ['shAtHome', 'shPartially', 'shAway'] as const;
 
@@ -66,7 +76,12 @@ function StepRow({ step, index }: { step: RuleAction; index: number }) {
         transition: sortable.transition,
       }}
     >
-      <SwipeToDismiss testId="rule-step" onDismissed={() => cubit.removeRuleAction(step)}>
+      <SwipeToDismiss
+        testId="rule-step"
+        background={<DeleteBackground />}
+        confirmDismiss={dismissAtOnce}
+        onDismissed={() => cubit.removeRuleAction(step)}
+      >
         <RowCard
           testId="rule-step-card"
           title={title}
@@ -175,6 +190,8 @@ function TriggersSection() {
         <SwipeToDismiss
           key={`time-${t.id ?? `new-${i}`}`}
           testId="rule-time-trigger"
+          background={<DeleteBackground />}
+          confirmDismiss={dismissAtOnce}
           onDismissed={() => cubit.removeTimeTrigger(t)}
         >
           <RowCard
@@ -196,6 +213,8 @@ function TriggersSection() {
           <SwipeToDismiss
             key={`event-${t.id ?? `new-${i}`}`}
             testId="rule-event-trigger"
+            background={<DeleteBackground />}
+            confirmDismiss={dismissAtOnce}
             onDismissed={() => cubit.removeEventTrigger(t)}
           >
             <RowCard

@@ -15,7 +15,7 @@ import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import { SmarthomeEvents as E } from '../core/index.ts';
 import { useSmarthomeBloc, useSmarthomeState } from '../devices/index.ts';
 import { isAutomatic, isDisabled, ruleKind, rulesOfDevice } from './ruleClasses.ts';
-import { Note, RowCard, RulesFrame, SectionTitle } from './rulesUi.tsx';
+import { DeleteBackground, Note, RowCard, RulesFrame, SectionTitle } from './rulesUi.tsx';
 
 /** Opening the editor carries a key: a page rebuilt from the address alone has none. */
 export const EDITOR_KEY = 'rule-editor';
@@ -83,7 +83,7 @@ function RuleRow({ rule, automatic }: { rule: Rule; automatic: boolean }) {
   return (
     <SwipeToDismiss
       testId={`rule-row-${rule.id}`}
-      background={<IconGlyph codePoint={0xe1bb} size={24} color="onError" />}
+      background={<DeleteBackground />}
       confirmDismiss={async () =>
         (await showChoiceDialog(
           modals,

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { SelectionCheckMark } from '../../design/buttons/SelectionCheckMark.tsx';
+import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
@@ -208,3 +209,24 @@ export function Chip({
     </Ink>
   );
 }
+
+/** What shows behind a row being swiped away. */
+export function DeleteBackground() {
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        paddingRight: 20,
+        background: roleColor('error'),
+      }}
+    >
+      <IconGlyph codePoint={0xe1bb} size={24} color="onError" />
+    </div>
+  );
+}
+
+/** Rows of the editor go without a question: nothing is sent before the rule is saved. */
+export const dismissAtOnce = async () => true;
