@@ -50,9 +50,9 @@ export default defineConfig({
     // The sign-in popup's return page is its own small entry.
     rollupOptions: {
       input: { main: 'index.html', oidcCallback: 'mossbur/oauth2-callback.html' },
-      // The smart-home core's modules do nothing on load, so the ones the first page does not use stay
+      // The smart-home modules do nothing on load, so the ones the first page does not use stay
       // out of its code (the shell imports only the core's small service).
-      treeshake: { moduleSideEffects: (id) => !id.includes('/src/smarthome/core/') },
+      treeshake: { moduleSideEffects: (id) => !id.includes('/src/smarthome/') },
     },
   },
   server: { port: 5173 },
