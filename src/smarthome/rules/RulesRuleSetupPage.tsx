@@ -5,7 +5,6 @@ import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { AddButton } from '../../design/buttons/AddButton.tsx';
 import { showChoiceDialog } from '../../design/dialogs/showChoiceDialog.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
-import { SwipeToDismiss } from '../../design/lists/SwipeToDismiss.tsx';
 import { useModals } from '../../design/sheets/ModalHost.tsx';
 import { showAppBottomSheet } from '../../design/sheets/showAppBottomSheet.tsx';
 import { showTextInputBottomSheet } from '../../design/sheets/showTextInputBottomSheet.tsx';
@@ -28,13 +27,12 @@ import { useRuleSetup } from './RuleSetupScope.tsx';
 import {
   CheckRow,
   Chip,
-  DeleteBackground,
-  dismissAtOnce,
   FooterButton,
   Note,
   RowCard,
   RulesFrame,
   SectionTitle,
+  SwipeRow,
 } from './rulesUi.tsx';
 
 const STATUS_LABEL = ['shAtHome', 'shPartially', 'shAway'] as const;
@@ -76,12 +74,7 @@ function StepRow({ step, index }: { step: RuleAction; index: number }) {
         transition: sortable.transition,
       }}
     >
-      <SwipeToDismiss
-        testId="rule-step"
-        background={<DeleteBackground />}
-        confirmDismiss={dismissAtOnce}
-        onDismissed={() => cubit.removeRuleAction(step)}
-      >
+      <SwipeRow testId="rule-step" onDismissed={() => cubit.removeRuleAction(step)}>
         <RowCard
           testId="rule-step-card"
           title={title}
@@ -127,7 +120,7 @@ function StepRow({ step, index }: { step: RuleAction; index: number }) {
             ) : null
           }
         />
-      </SwipeToDismiss>
+      </SwipeRow>
     </div>
   );
 }
@@ -187,11 +180,9 @@ function TriggersSection() {
     <section data-testid="rule-triggers">
       <SectionTitle text={m.ruleConditionsTitle} />
       {state.timeTriggers.map((t, i) => (
-        <SwipeToDismiss
+        <SwipeRow
           key={`time-${t.id ?? `new-${i}`}`}
           testId="rule-time-trigger"
-          background={<DeleteBackground />}
-          confirmDismiss={dismissAtOnce}
           onDismissed={() => cubit.removeTimeTrigger(t)}
         >
           <RowCard
@@ -205,16 +196,14 @@ function TriggersSection() {
               })
             }
           />
-        </SwipeToDismiss>
+        </SwipeRow>
       ))}
       {state.eventTriggers.map((t, i) => {
         const device = deviceIn(home, t.deviceId);
         return (
-          <SwipeToDismiss
+          <SwipeRow
             key={`event-${t.id ?? `new-${i}`}`}
             testId="rule-event-trigger"
-            background={<DeleteBackground />}
-            confirmDismiss={dismissAtOnce}
             onDismissed={() => cubit.removeEventTrigger(t)}
           >
             <RowCard
@@ -224,7 +213,7 @@ function TriggersSection() {
               // A trigger of a device that is gone has no editor to open.
               onTap={device ? () => openEvent(device, t) : undefined}
             />
-          </SwipeToDismiss>
+          </SwipeRow>
         );
       })}
       {state.eventTriggers.length > 1 ? (

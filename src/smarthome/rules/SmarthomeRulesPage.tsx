@@ -3,7 +3,6 @@ import { RoundIconButton } from '../../design/buttons/RoundIconButton.tsx';
 import { SelectionCheckMark } from '../../design/buttons/SelectionCheckMark.tsx';
 import { showChoiceDialog } from '../../design/dialogs/showChoiceDialog.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
-import { SwipeToDismiss } from '../../design/lists/SwipeToDismiss.tsx';
 import { useModals } from '../../design/sheets/ModalHost.tsx';
 import { LoadingShimmer } from '../../design/states/LoadingShimmer.tsx';
 import { SkeletonBox } from '../../design/states/SkeletonBox.tsx';
@@ -15,7 +14,7 @@ import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import { SmarthomeEvents as E } from '../core/index.ts';
 import { useSmarthomeBloc, useSmarthomeState } from '../devices/index.ts';
 import { isAutomatic, isDisabled, ruleKind, rulesOfDevice } from './ruleClasses.ts';
-import { DeleteBackground, Note, RowCard, RulesFrame, SectionTitle } from './rulesUi.tsx';
+import { Note, RowCard, RulesFrame, SectionTitle, SwipeRow } from './rulesUi.tsx';
 
 /** Opening the editor carries a key: a page rebuilt from the address alone has none. */
 export const EDITOR_KEY = 'rule-editor';
@@ -81,9 +80,8 @@ function RuleRow({ rule, automatic }: { rule: Rule; automatic: boolean }) {
     </RoundIconButton>
   ) : null;
   return (
-    <SwipeToDismiss
+    <SwipeRow
       testId={`rule-row-${rule.id}`}
-      background={<DeleteBackground />}
       confirmDismiss={async () =>
         (await showChoiceDialog(
           modals,
@@ -103,15 +101,13 @@ function RuleRow({ rule, automatic }: { rule: Rule; automatic: boolean }) {
         onTap={() => void router.push(editorRoute(rule))}
         leading={<IconGlyph codePoint={KIND_GLYPH[ruleKind(rule)]} size={24} color="text" />}
         trailing={
-          // The buttons take their own taps, not the row's.
-          // biome-ignore lint/a11y/noStaticElementInteractions: stops the row's tap only
-          <div style={{ display: 'flex' }} onClick={(e) => e.stopPropagation()} onKeyDown={undefined}>
+          <>
             {check}
             {trigger}
-          </div>
+          </>
         }
       />
-    </SwipeToDismiss>
+    </SwipeRow>
   );
 }
 

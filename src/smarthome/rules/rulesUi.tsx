@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { SelectionCheckMark } from '../../design/buttons/SelectionCheckMark.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
+import { SwipeToDismiss } from '../../design/lists/SwipeToDismiss.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
@@ -85,39 +86,55 @@ export function RowCard({
   testId?: string;
   disabled?: boolean;
 }) {
-  const body = (
-    <>
-      {leading}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            ...textCss(typeScale.medium16),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {title}
-        </div>
-        {subtitle ? (
-          <div data-role="subtitle" style={textCss(typeScale.muted14, { color: 'secondaryText' })}>
-            {subtitle}
-          </div>
-        ) : null}
+  const text = (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <div
+        style={{
+          ...textCss(typeScale.medium16),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {title}
       </div>
-      {trailing}
-    </>
+      {subtitle ? (
+        <div data-role="subtitle" style={textCss(typeScale.muted14, { color: 'secondaryText' })}>
+          {subtitle}
+        </div>
+      ) : null}
+    </div>
   );
   if (!onTap)
     return (
       <div data-testid={testId} style={card}>
-        {body}
+        {leading}
+        {text}
+        {trailing}
       </div>
     );
+  // The row's tap area and its own buttons are siblings: no button inside a button.
   return (
-    <Ink testId={testId} onTap={onTap} disabled={disabled} radius={8} style={card}>
-      {body}
-    </Ink>
+    <div data-testid={testId} style={{ ...card, padding: 0, gap: 0 }}>
+      <Ink
+        onTap={onTap}
+        disabled={disabled}
+        radius={8}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '12px 16px',
+          textAlign: 'left',
+        }}
+      >
+        {leading}
+        {text}
+      </Ink>
+      {trailing ? <div style={{ display: 'flex', paddingRight: 8 }}>{trailing}</div> : null}
+    </div>
   );
 }
 
@@ -228,5 +245,34 @@ export function DeleteBackground() {
   );
 }
 
+/** A swiped row's face: covers the background while the row rests. */
+export function SwipeFace({ children }: { children?: ReactNode }) {
+  return <div style={{ background: roleColor('background') }}>{children}</div>;
+}
+
 /** Rows of the editor go without a question: nothing is sent before the rule is saved. */
 export const dismissAtOnce = async () => true;
+
+/** A rules row removed by a swipe; editor rows go at once, the list asks first. */
+export function SwipeRow({
+  children,
+  confirmDismiss = dismissAtOnce,
+  onDismissed,
+  testId,
+}: {
+  children: ReactNode;
+  confirmDismiss?: () => Promise<boolean>;
+  onDismissed: () => void;
+  testId?: string;
+}) {
+  return (
+    <SwipeToDismiss
+      testId={testId}
+      background={<DeleteBackground />}
+      confirmDismiss={confirmDismiss}
+      onDismissed={onDismissed}
+    >
+      <SwipeFace>{children}</SwipeFace>
+    </SwipeToDismiss>
+  );
+}
