@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { demoKesmaId } from '../../stand-in/gateway/fixtures/account.ts';
 import { SESSION, sharedGatewayHarness, USER_AGENT } from '../../test/gatewayHarness.ts';
 import { Level } from '../core/logging/index.ts';
+import { loadedOperations } from './lazyOperations.ts';
 import { contractFiles } from './proto/contractFiles.ts';
 import { DeleteDeviceReqSchema } from './proto/gen/kesma/management/management_pb.ts';
 import { ProfileSchema } from './proto/gen/kesma/profile/profile_pb.ts';
@@ -1110,11 +1111,11 @@ function invoke(provider: Provider, operation: string, request: string, auth: Au
 }
 
 describe('every gateway operation against the stand-in', () => {
-  it('covers all 93 operations on 87 paths', () => {
+  it('covers all 93 operations on 87 paths', async () => {
     expect(operations).toHaveLength(93);
     expect(new Set(operations.map((row) => row[3])).size).toBe(87);
     for (const provider of ['tv', 'user', 'layout', 'smarthome'] as const) {
-      expect(Object.keys(gateway()[provider]).sort()).toEqual(
+      expect(Object.keys(await loadedOperations(gateway()[provider])).sort()).toEqual(
         operations
           .filter((row) => row[0] === provider)
           .map((row) => row[1])
