@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
+import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
@@ -24,6 +25,13 @@ describe('smart-home rules in Chromium', () => {
   beforeAll(async () => {
     const peers = createPeers();
     mqtt = peers.find((p) => p.name === 'mqtt') as MqttStandIn;
+    // The household's SMS numbers: two activated, one waiting for its code.
+    const gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
+    gateway.state.contacts.push(
+      { id: 'c-1', contactId: '+38640111222', name: 'Ana', activated: true, updated: 0 },
+      { id: 'c-2', contactId: '+38641333444', name: 'Bor', activated: true, updated: 0 },
+      { id: 'c-3', contactId: '+38651555666', name: 'Cene', activated: false, updated: 0 },
+    );
     standIn = await startStandIn({ port: 0, mounts: peers });
     browser = await launchChromium();
   });

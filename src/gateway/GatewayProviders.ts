@@ -1,6 +1,6 @@
 import type { GatewayEndpoints } from './GatewayEndpoints.ts';
 import type { GatewaySession } from './GatewaySession.ts';
-import { lazyOperations } from './lazyOperations.ts';
+import { lazyProvider } from './lazyProvider.ts';
 import type { QuaylineApiSmarthomeProvider } from './QuaylineApiSmarthomeProvider.ts';
 import { QuaylineHttpClient } from './QuaylineHttpClient.ts';
 import { createQuaylineLayoutProvider, type QuaylineLayoutProvider } from './QuaylineLayoutProvider.ts';
@@ -36,8 +36,8 @@ export function createGatewayProviders(options: GatewayProvidersOptions): Gatewa
     tv: createQuaylineTvProvider(httpClient, options.endpoints),
     user: createQuaylineUserProvider(httpClient, options.endpoints),
     layout: createQuaylineLayoutProvider(httpClient, options.endpoints),
-    // The smart-home calls load with their first use, after the first page.
-    smarthome: lazyOperations(() =>
+    // Camera storage and smart-home calls load their code with the first of them.
+    smarthome: lazyProvider(() =>
       import('./QuaylineApiSmarthomeProvider.ts').then((m) =>
         m.createQuaylineApiSmarthomeProvider(httpClient, options.endpoints),
       ),

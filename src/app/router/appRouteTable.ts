@@ -5,17 +5,14 @@ import type { PageMap } from '../../core/navigation/PageMap.ts';
 import type { RouteDef } from '../../core/navigation/RouteDef.ts';
 import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
+import { searchRoutes } from '../../pages/search/index.ts';
+import { settingsRoutes } from '../../settings/index.ts';
 import { smarthomeRoutes } from '../../smarthome/devices/index.ts';
 import { rulesRoutes } from '../../smarthome/rules/index.ts';
 import { remoteRoutes } from '../../tv/index.ts';
 import { vodRoutes } from '../../vod/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
-import {
-  pendingPlayerRoutes,
-  pendingSearchRoutes,
-  pendingSettingsRoutes,
-  pendingTvRoutes,
-} from './pendingRoutes.tsx';
+import { pendingPlayerRoutes, pendingTvRoutes } from './pendingRoutes.tsx';
 
 /** The shell's own routes: the main page, its home and server-driven tabs, the offline page. */
 const shellRoutes: FeatureRoutes = {
@@ -43,10 +40,10 @@ const features: readonly FeatureRoutes[] = [
   smarthomeRoutes,
   rulesRoutes,
   remoteRoutes,
-  pendingSearchRoutes,
+  searchRoutes,
   pendingPlayerRoutes,
   vodRoutes,
-  pendingSettingsRoutes,
+  settingsRoutes,
   notificationsRoutes,
 ];
 
