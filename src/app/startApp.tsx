@@ -34,7 +34,7 @@ import { setImageErrorReporter } from '../pages/index.ts';
 import { LayoutRepository } from '../pages/LayoutRepository.ts';
 import { createSettingsGateway } from '../settings/index.ts';
 import { SmarthomeService } from '../smarthome/core/index.ts';
-import { loadRuleWiring } from '../smarthome/rules/index.ts';
+
 import { TvRepository } from '../tv/TvRepository.ts';
 import { App } from './App.tsx';
 import type { AppServices } from './AppServices.ts';
@@ -112,7 +112,6 @@ export async function startApp(container: HTMLElement): Promise<void> {
         mqttUrl: env.VITE_MQTT_URL,
         origin: origin ?? gatewayEndpoints.origin,
         production: import.meta.env.PROD,
-        rules: loadRuleWiring,
       }),
     createTvRepository: (user, storage) => new TvRepository(gateway.tv, storage, user),
     createLayoutRepository: () => new LayoutRepository(gateway.layout),

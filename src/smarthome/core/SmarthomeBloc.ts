@@ -70,7 +70,7 @@ export class SmarthomeBloc extends EffectBloc<E.SmarthomeEvent, SmarthomeState, 
     readonly repository: SmarthomeRepository,
     readonly box: SmarthomeBox,
     private readonly l10n: AppMessages,
-    private readonly ruleEditor: RuleEditorHandlers = repository.ruleEditor ?? noRuleEditor,
+    private readonly ownRuleEditor?: RuleEditorHandlers,
   ) {
     super('SmarthomeBloc', new SmarthomeState({}));
     this.initialize();
@@ -88,6 +88,11 @@ export class SmarthomeBloc extends EffectBloc<E.SmarthomeEvent, SmarthomeState, 
 
   get messages() {
     return this.effects;
+  }
+
+  /** The rule handlers: the bloc's own, else those the rules feature installed on the repository. */
+  private get ruleEditor(): RuleEditorHandlers {
+    return this.ownRuleEditor ?? this.repository.ruleEditor ?? noRuleEditor;
   }
 
   addErrorMessage(text: string): void {

@@ -18,14 +18,12 @@ export class SmarthomeService {
 
   /** The repository, once loaded; the same one for the app's life. */
   repository(): Promise<SmarthomeRepository> {
-    this.loading ??= Promise.all([import('./createSmarthomeRepository.ts'), this.wiring.rules?.()]).then(
-      async ([{ createSmarthomeRepository }, rules]) => {
-        const repository = createSmarthomeRepository({ ...this.wiring, ...rules });
-        await repository.init();
-        this.loaded = repository;
-        return repository;
-      },
-    );
+    this.loading ??= import('./createSmarthomeRepository.ts').then(async ({ createSmarthomeRepository }) => {
+      const repository = createSmarthomeRepository(this.wiring);
+      await repository.init();
+      this.loaded = repository;
+      return repository;
+    });
     return this.loading;
   }
 

@@ -19,13 +19,6 @@ export interface SmarthomeWiring {
   readonly production: boolean;
   readonly readers?: RuleSceneReaders;
   readonly ruleEditor?: RuleEditorHandlers;
-  /** The rules feature's readers and rule handlers, loaded with the repository. */
-  readonly rules?: () => Promise<RuleWiring>;
-}
-
-export interface RuleWiring {
-  readonly readers: RuleSceneReaders;
-  readonly ruleEditor: RuleEditorHandlers;
 }
 
 /** The MQTT provider and the repository over it, as the shell creates them once at start-up. */

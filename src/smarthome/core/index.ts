@@ -1,5 +1,5 @@
 // The smart-home core as the other folders see it.
-export type { RuleWiring, SmarthomeWiring } from './createSmarthomeRepository.ts';
+export type { SmarthomeWiring } from './createSmarthomeRepository.ts';
 export { isJsonInt, JsonReal, numberOf } from './JsonReal.ts';
 export type { RuleSceneReaders } from './RuleSceneReaders.ts';
 export { type RuleEditorHandlers, type RuleHandlerContext, SmarthomeBloc } from './SmarthomeBloc.ts';

@@ -199,7 +199,7 @@ export function RulesRuleActionSettingsPage({
   return (
     <RulesFrame
       testId="rule-action-settings"
-      title={device?.name ?? m.ruleUnknownDevice}
+      title={device?.name ?? m.unknownDevices}
       onBack={back}
       footer={
         <>
@@ -218,7 +218,7 @@ export function RulesRuleActionSettingsPage({
       }
     >
       <Note text={m.actionTriggeredByRule} />
-      {choices.length === 0 ? <Note testId="rule-action-no-editor" text={m.ruleStepHasNoEditor} /> : null}
+      {choices.length === 0 ? <div data-testid="rule-action-no-editor" /> : null}
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '8px 24px' }}>
         {choices.map((c) => (
           <Chip

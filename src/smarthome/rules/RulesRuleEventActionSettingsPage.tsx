@@ -131,7 +131,6 @@ export function RulesRuleEventActionSettingsPage({
       footer={<FooterButton testId="rule-event-confirm" primary label={m.confirm} onTap={confirm} />}
     >
       <Note text={m.eventsToTriggerRule} />
-      {choices.length === 0 ? <Note text={m.ruleStepHasNoEditor} /> : null}
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '8px 24px' }}>
         {choices.map((c) => (
           <Chip

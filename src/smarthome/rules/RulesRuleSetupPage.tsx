@@ -59,7 +59,7 @@ function StepRow({ step, index }: { step: RuleAction; index: number }) {
   const device = step.device;
   const room = device ? findRoomOfDevice(home, device.id) : null;
   const gone = !device && step.deviceId !== null;
-  const title = device?.name || (gone ? m.ruleUnknownDevice : m.delay);
+  const title = device?.name || (gone ? m.unknownDevices : m.delay);
   const first = step.actions?.[0];
   const swatch =
     first && (first.service === 'ColorService' || first.service === 'HueService')
@@ -207,7 +207,7 @@ function TriggersSection() {
             onDismissed={() => cubit.removeEventTrigger(t)}
           >
             <RowCard
-              title={device?.name ?? m.ruleUnknownDevice}
+              title={device?.name ?? m.unknownDevices}
               subtitle={describeEventTrigger(t, m)}
               leading={<IconGlyph codePoint={device ? 0xe1c8 : 0xe8fd} size={24} color="text" />}
               // A trigger of a device that is gone has no editor to open.

@@ -1,9 +1,3 @@
-// The smart-home rules as the shell sees them: the rule pages, and the rule and scene readers and rule
-// handlers that the smart-home core loads with its repository.
-import type { RuleWiring } from '../core/index.ts';
-
+// The smart-home rules as the shell sees them: the pages of the rules routes. Their code brings the full
+// rule readers and the rule handlers into the smart-home core when it loads.
 export { rulesRoutes } from './rulesRoutes.ts';
-
-export function loadRuleWiring(): Promise<RuleWiring> {
-  return import('./ruleWiring.ts').then((m) => m.ruleWiring);
-}

@@ -1,29 +1,15 @@
 import type { FeatureRoutes } from '../../core/navigation/FeatureRoutes.ts';
 import { lazyPage } from '../../core/navigation/lazyPage.tsx';
 
-const pages = () => import('./rulesPages.ts');
+const page = lazyPage(
+  () => import('./rulesPages.ts'),
+  'RulesRoutePage',
+  (args, entry) => ({ args, entry }),
+);
+const names =
+  'SmarthomeRulesRoute RulesPageRoute RulesRuleSetupRoute RulesTimeTriggerRoute RulesDeviceSelectorRoute RulesRuleActionSettingsRoute RulesRuleEventActionSettingsRoute RulesNotificationsRoute';
 
 /** The pages of the rules routes, which the smart-home feature declares. */
 export const rulesRoutes: FeatureRoutes = {
-  pages: {
-    SmarthomeRulesRoute: lazyPage(pages, 'SmarthomeRulesPage', (a) => ({ device: a.device })),
-    RulesPageRoute: lazyPage(pages, 'RulesPage', (a) => ({ rule: a.rule, editorKey: a.key })),
-    RulesRuleSetupRoute: lazyPage(pages, 'RulesRuleSetupPage'),
-    RulesTimeTriggerRoute: lazyPage(pages, 'RulesTimeTriggerPage', (a) => ({
-      index: a.index,
-      timeTrigger: a.timeTrigger,
-    })),
-    RulesDeviceSelectorRoute: lazyPage(pages, 'RulesDeviceSelectorPage', (a) => ({
-      showActions: a.showActions,
-    })),
-    RulesRuleActionSettingsRoute: lazyPage(pages, 'RulesRuleActionSettingsPage', (a) => ({
-      ruleAction: a.ruleAction,
-      index: a.index,
-    })),
-    RulesRuleEventActionSettingsRoute: lazyPage(pages, 'RulesRuleEventActionSettingsPage', (a) => ({
-      device: a.device,
-      deviceTrigger: a.deviceTrigger,
-    })),
-    RulesNotificationsRoute: lazyPage(pages, 'RulesNotificationsPage'),
-  },
+  pages: Object.fromEntries(names.split(' ').map((n) => [n, page])),
 };
