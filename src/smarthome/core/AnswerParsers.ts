@@ -28,7 +28,7 @@ export class AnswerParsers {
   ) {}
 
   /** The rules feature's full readers, once its code has loaded. */
-  useReaders(readers: RuleSceneReaders): void {
+  installReaders(readers: RuleSceneReaders): void {
     this.readers = readers;
   }
 

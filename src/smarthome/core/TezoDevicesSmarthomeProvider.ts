@@ -64,8 +64,8 @@ export class TezoDevicesSmarthomeProvider {
   }
 
   /** Reads the rule and scene lists with these readers from now on. */
-  useReaders(readers: RuleSceneReaders): void {
-    this.parsers.useReaders(readers);
+  installReaders(readers: RuleSceneReaders): void {
+    this.parsers.installReaders(readers);
   }
 
   get mqttStatusStream(): Observable<SmarthomeMqttStatus> {

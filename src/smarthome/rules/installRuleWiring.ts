@@ -14,7 +14,7 @@ export function installRuleWiring(repository: SmarthomeRepository): Promise<void
   let done = wired.get(repository);
   if (!done) {
     repository.ruleEditor = ruleHandlers;
-    repository.provider.useReaders(ruleSceneReaders);
+    repository.provider.installReaders(ruleSceneReaders);
     done = Promise.all([repository.requestRulesUpdate(), repository.requestScenesUpdate()]).then(
       () => undefined,
       (error: unknown) => log.warning('Reading the rules again failed.', error),
