@@ -13,7 +13,7 @@ export default defineConfig({
     {
       name: 'smarthome-core-without-side-effects',
       transform(code, id) {
-        if (id.includes('/src/smarthome/core/')) return { code, map: null, moduleSideEffects: false };
+        if (id.includes('/src/smarthome/')) return { code, map: null, moduleSideEffects: false };
         return undefined;
       },
     },

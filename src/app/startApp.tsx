@@ -34,6 +34,7 @@ import { setImageErrorReporter } from '../pages/index.ts';
 import { LayoutRepository } from '../pages/LayoutRepository.ts';
 import { createSettingsGateway } from '../settings/index.ts';
 import { SmarthomeService } from '../smarthome/core/index.ts';
+
 import { TvRepository } from '../tv/TvRepository.ts';
 import { App } from './App.tsx';
 import type { AppServices } from './AppServices.ts';

@@ -3,6 +3,7 @@ import type { MqttClient } from 'mqtt';
 import { discoveredDevice, type Json, type JsonObject } from './homeFixtures.ts';
 import { faultFor, type MqttFaults } from './MqttFaults.ts';
 import type { Home, SmarthomeWorld } from './SmarthomeWorld.ts';
+import { scenarioControllerHandler } from './scenarioHandler.ts';
 
 /** One request as the simulator received it. */
 export interface SimRequest {
@@ -19,6 +20,8 @@ export interface SimResult {
   params?: JsonObject;
   code?: number;
   events?: SimEvent[];
+  /** The events go out before the answer. */
+  eventsFirst?: boolean;
   /** Events sent a little later (a discovery's result). */
   laterEvents?: { delayMs: number; events: SimEvent[] };
 }
@@ -237,7 +240,7 @@ function handleCommand(home: Home, request: SimRequest): SimResult {
  * them on the user's answer topic and sends the events that follow.
  */
 export class HomeSimulator {
-  scenarioHandler: ScenarioHandler = basicScenarioHandler;
+  scenarioHandler: ScenarioHandler;
   /** Users that have talked to each box, so that injected events reach them. */
   private readonly usersByBox = new Map<string, Set<string>>();
   /** Requests seen, for test assertions. */
@@ -249,6 +252,7 @@ export class HomeSimulator {
     private readonly faults: MqttFaults,
     private readonly dropUser: (user: string) => void,
   ) {
+    this.scenarioHandler = scenarioControllerHandler(faults);
     client.on('message', (topic, payload) => this.onRequest(topic, payload.toString('utf8')));
   }
 
@@ -307,6 +311,10 @@ export class HomeSimulator {
       );
     }
     const code = faultFor(f.code, name) ?? result.code ?? 0;
+    if (result.eventsFirst) {
+      for (const event of result.events ?? []) this.publishEvent(request.user, request.box, event);
+      result.events = [];
+    }
     const rsp = `tezo/${request.user}/cli/${request.user}/rsp`;
     const garbage = faultFor(f.garbage, name);
     let text: string;

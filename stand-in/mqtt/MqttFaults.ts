@@ -26,6 +26,12 @@ export interface MqttFaults {
   collideUid: Record<string, boolean>;
   /** Send events under another gateway's serial (by event name). */
   foreignSerial: Record<string, boolean>;
+  /** Scenario queries: fail the Nth next query of a name with a code ({"n": 1, "code": 5}). */
+  failNth: Record<string, { n: number; code: number }>;
+  /** Scenario queries: answer a create without its payload. */
+  omitPayload: Record<string, boolean>;
+  /** Scenario queries: "off" sends no events, "before" sends them before the answer. */
+  scenarioEvents: Record<string, 'off' | 'before'>;
 }
 
 export function noMqttFaults(): MqttFaults {
@@ -41,6 +47,9 @@ export function noMqttFaults(): MqttFaults {
     reorderEvents: {},
     collideUid: {},
     foreignSerial: {},
+    failNth: {},
+    omitPayload: {},
+    scenarioEvents: {},
   };
 }
 

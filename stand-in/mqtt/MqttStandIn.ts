@@ -8,6 +8,7 @@ import { HomeSimulator } from './HomeSimulator.ts';
 import type { JsonObject } from './homeFixtures.ts';
 import { faultFor, type MqttFaults, noMqttFaults } from './MqttFaults.ts';
 import type { SmarthomeWorld } from './SmarthomeWorld.ts';
+import { type ScenarioSeed, scenarioSeeds } from './scenarioSeeds.ts';
 
 export interface MqttStandIn extends Mount {
   readonly faults: MqttFaults;
@@ -170,6 +171,30 @@ export function createMqttStandIn(world: SmarthomeWorld): MqttStandIn {
     res.writeHead(204).end();
   }
 
+  /** POST /mqtt/seed {"box", "seed"}: replaces the rules and scenes of a box's home. */
+  async function seed(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let body = '';
+    for await (const chunk of req) body += chunk;
+    let asked: { box?: unknown; seed?: unknown; devices?: unknown };
+    try {
+      asked = JSON.parse(body) as typeof asked;
+    } catch {
+      res.writeHead(400, { 'content-type': 'text/plain' }).end('bad JSON');
+      return;
+    }
+    const make = typeof asked.seed === 'string' ? scenarioSeeds[asked.seed as ScenarioSeed] : undefined;
+    if (typeof asked.box !== 'string' || !make) {
+      res.writeHead(400, { 'content-type': 'text/plain' }).end('box and a known seed are required');
+      return;
+    }
+    const home = world.home(asked.box);
+    const { rules, scenes } = make();
+    home.rules = rules;
+    home.scenes = scenes;
+    if (asked.devices === false) home.devices = [];
+    res.writeHead(204).end();
+  }
+
   return {
     prefix: '/mqtt',
     name: 'mqtt',
@@ -181,6 +206,7 @@ export function createMqttStandIn(world: SmarthomeWorld): MqttStandIn {
     connectedClients: () => [...users].filter(([, u]) => u !== SIMULATOR_USER).map(([c]) => c.id),
     async handle(req, res) {
       if (req.method === 'POST' && req.url?.split('?')[0] === '/mqtt/emit') return emit(req, res);
+      if (req.method === 'POST' && req.url?.split('?')[0] === '/mqtt/seed') return seed(req, res);
       res.writeHead(426, { 'content-type': 'text/plain' }).end('MQTT over WebSocket only');
     },
     upgrade(req, socket, head) {

@@ -5,10 +5,9 @@ import {
   type FloorFixture,
   fullHomeDevices,
   fullHomeFloors,
-  fullHomeRules,
-  fullHomeScenes,
   type JsonObject,
 } from './homeFixtures.ts';
+import { scenarioSeeds } from './scenarioSeeds.ts';
 
 /** The state of one home gateway: what the simulator answers from and changes. */
 export class Home {
@@ -28,7 +27,8 @@ export class Home {
   }
 
   static full(): Home {
-    return new Home(fullHomeDevices(), fullHomeFloors(), fullHomeRules(), fullHomeScenes());
+    const { rules, scenes } = scenarioSeeds.demo();
+    return new Home(fullHomeDevices(), fullHomeFloors(), rules, scenes);
   }
 
   static empty(): Home {

@@ -9,6 +9,7 @@ import { searchRoutes } from '../../pages/search/index.ts';
 import { playerRoutes } from '../../player/index.ts';
 import { settingsRoutes } from '../../settings/index.ts';
 import { smarthomeRoutes } from '../../smarthome/devices/index.ts';
+import { rulesRoutes } from '../../smarthome/rules/index.ts';
 import { remoteRoutes } from '../../tv/index.ts';
 import { vodRoutes } from '../../vod/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
@@ -38,6 +39,7 @@ const features: readonly FeatureRoutes[] = [
   accountRoutes,
   pendingTvRoutes,
   smarthomeRoutes,
+  rulesRoutes,
   remoteRoutes,
   searchRoutes,
   playerRoutes,

@@ -24,8 +24,13 @@ const json = (value: unknown) => {
 export class AnswerParsers {
   constructor(
     private readonly caches: SmarthomeCaches,
-    private readonly readers: RuleSceneReaders,
+    private readers: RuleSceneReaders,
   ) {}
+
+  /** The rules feature's full readers, once its code has loaded. */
+  installReaders(readers: RuleSceneReaders): void {
+    this.readers = readers;
+  }
 
   parseDevices(answer: Answer): void {
     log.finest('Parsing a device list from the payload.');

@@ -1,9 +1,10 @@
 import { Logger } from '../../core/logging/Logger.ts';
-import { restartable } from '../../core/state/Bloc.ts';
+import { restartable, sequential } from '../../core/state/Bloc.ts';
 import { EffectBloc } from '../../core/state/EffectBloc.ts';
 import { GatewaySmarthomeStatus } from '../../gateway/proto/gen/kesma/smarthome/smarthome_pb.ts';
 import type { AppMessages, FixedKey } from '../../l10n/AppMessages.ts';
 import { DeviceAddEventType, SmarthomeMqttStatus } from '../../model/enumerations.ts';
+import type { Rule } from '../../model/rules.ts';
 import { Camera, type SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import { SmarthomeState } from '../../model/smarthomeState.ts';
 import { DeviceAddEventResponse, Room } from '../../model/smarthomeValues.ts';
@@ -14,10 +15,19 @@ import type { SmarthomeBox, SmarthomeRepository } from './SmarthomeRepository.ts
 
 const log = Logger.named('SmarthomeBloc');
 
+/** What a rule handler may do with the bloc: read its state, replace its rules, send notices. */
+export interface RuleHandlerContext {
+  readonly bloc: SmarthomeBloc;
+  readonly l10n: AppMessages;
+  state(): SmarthomeState;
+  setRules(rules: readonly Rule[]): void;
+}
+
 /** What the rule editor brings for its own events; until it lands they only log. */
 export interface RuleEditorHandlers {
-  createRule(data: unknown, bloc: SmarthomeBloc): Promise<void>;
-  updateRule(data: unknown, bloc: SmarthomeBloc): Promise<void>;
+  createRule(data: unknown, context: RuleHandlerContext): Promise<void>;
+  updateRule(data: unknown, context: RuleHandlerContext): Promise<void>;
+  deleteRule?(rule: Rule, context: RuleHandlerContext): Promise<void>;
 }
 
 const noRuleEditor: RuleEditorHandlers = {
@@ -60,7 +70,7 @@ export class SmarthomeBloc extends EffectBloc<E.SmarthomeEvent, SmarthomeState, 
     readonly repository: SmarthomeRepository,
     readonly box: SmarthomeBox,
     private readonly l10n: AppMessages,
-    private readonly ruleEditor: RuleEditorHandlers = noRuleEditor,
+    private readonly ownRuleEditor?: RuleEditorHandlers,
   ) {
     super('SmarthomeBloc', new SmarthomeState({}));
     this.initialize();
@@ -78,6 +88,11 @@ export class SmarthomeBloc extends EffectBloc<E.SmarthomeEvent, SmarthomeState, 
 
   get messages() {
     return this.effects;
+  }
+
+  /** The rule handlers: the bloc's own, else those the rules feature installed on the repository. */
+  private get ruleEditor(): RuleEditorHandlers {
+    return this.ownRuleEditor ?? this.repository.ruleEditor ?? noRuleEditor;
   }
 
   addErrorMessage(text: string): void {
@@ -762,17 +777,38 @@ export class SmarthomeBloc extends EffectBloc<E.SmarthomeEvent, SmarthomeState, 
         }),
       );
     });
-    this.on(E.CreateRuleEvent, (event) => this.ruleEditor.createRule(event.data, this));
-    this.on(E.UpdateRuleEvent, (event) => this.ruleEditor.updateRule(event.data, this));
-    this.on(E.DeleteRuleEvent, async (event) => {
-      try {
-        await r.provider.deleteRule(event.rule.id);
-        this.addSuccessMessage(this.l10n.successDeletingRule);
-      } catch (error) {
-        log.severe('An error occurred while deleting the rule.', error);
-        this.addErrorMessage(this.l10n.errorDeletingRule);
-      }
+    // Rule writes run one at a time: each is a sequence of queries on the same rules.
+    const oneRuleWriteAtATime = sequential();
+    const ruleContext = (emit: (state: SmarthomeState) => void): RuleHandlerContext => ({
+      bloc: this,
+      l10n: this.l10n,
+      state: () => this.state,
+      setRules: (rules) => emit(this.update({ rules })),
     });
+    this.on(
+      E.CreateRuleEvent,
+      (event, emit) => this.ruleEditor.createRule(event.data, ruleContext(emit)),
+      oneRuleWriteAtATime,
+    );
+    this.on(
+      E.UpdateRuleEvent,
+      (event, emit) => this.ruleEditor.updateRule(event.data, ruleContext(emit)),
+      oneRuleWriteAtATime,
+    );
+    this.on(
+      E.DeleteRuleEvent,
+      async (event, emit) => {
+        if (this.ruleEditor.deleteRule) return this.ruleEditor.deleteRule(event.rule, ruleContext(emit));
+        try {
+          await r.provider.deleteRule(event.rule.id);
+          this.addSuccessMessage(this.l10n.successDeletingRule);
+        } catch (error) {
+          log.severe('An error occurred while deleting the rule.', error);
+          this.addErrorMessage(this.l10n.errorDeletingRule);
+        }
+      },
+      oneRuleWriteAtATime,
+    );
 
     log.finest('Initializing SmarthomeBloc.');
     this.add(new E.FetchCamerasEvent());

@@ -13,6 +13,7 @@ import type { DeviceAddEventResponse, Room } from '../../model/smarthomeValues.t
 import { type DeviceOperations, deviceOperations } from './deviceOperations.ts';
 import type { Answer } from './PendingRequests.ts';
 import { type RoomOperations, roomOperations } from './roomOperations.ts';
+import type { RuleEditorHandlers } from './SmarthomeBloc.ts';
 import { SmarthomeException } from './SmarthomeException.ts';
 import type { TezoDevicesSmarthomeProvider } from './TezoDevicesSmarthomeProvider.ts';
 
@@ -76,6 +77,8 @@ export class SmarthomeRepository {
   private delayMs = 0;
   private boxId: string | undefined;
   private initialized = false;
+  /** The rules feature's handlers of the rule events, when the shell installed them. */
+  ruleEditor: RuleEditorHandlers | undefined;
 
   constructor(
     readonly api: QuaylineApiSmarthomeProvider,
@@ -335,6 +338,12 @@ export class SmarthomeRepository {
     log.fine('Requesting an update of the smarthome status.');
     return this.provider.requestScenarioStatuses();
   }
+  /** The household's SMS numbers. */
+  async listContacts() {
+    const token = await this.user.getApiGwSessionToken();
+    return this.api.listContacts(token);
+  }
+
   requestScenesUpdate(): Promise<Answer> {
     log.fine('Requesting an update of all scenes from tezo.');
     return this.provider.requestScenes();

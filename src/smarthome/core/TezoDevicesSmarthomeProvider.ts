@@ -63,6 +63,11 @@ export class TezoDevicesSmarthomeProvider {
     this.parsers = new AnswerParsers(this.caches, settings.readers ?? basicRuleSceneReaders);
   }
 
+  /** Reads the rule and scene lists with these readers from now on. */
+  installReaders(readers: RuleSceneReaders): void {
+    this.parsers.installReaders(readers);
+  }
+
   get mqttStatusStream(): Observable<SmarthomeMqttStatus> {
     return this.status$.asObservable();
   }

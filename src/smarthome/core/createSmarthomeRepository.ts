@@ -3,6 +3,7 @@ import type { QuaylineApiSmarthomeProvider } from '../../gateway/QuaylineApiSmar
 import { MqttTransport } from './MqttTransport.ts';
 import type { RuleSceneReaders } from './RuleSceneReaders.ts';
 import { ServerUrlParser } from './ServerUrlParser.ts';
+import type { RuleEditorHandlers } from './SmarthomeBloc.ts';
 import { type SessionTokenSource, SmarthomeRepository, type StbIdSource } from './SmarthomeRepository.ts';
 import { TezoDevicesSmarthomeProvider } from './TezoDevicesSmarthomeProvider.ts';
 
@@ -17,6 +18,7 @@ export interface SmarthomeWiring {
   /** A production build takes only wss (a loopback host excepted). */
   readonly production: boolean;
   readonly readers?: RuleSceneReaders;
+  readonly ruleEditor?: RuleEditorHandlers;
 }
 
 /** The MQTT provider and the repository over it, as the shell creates them once at start-up. */
@@ -26,5 +28,13 @@ export function createSmarthomeRepository(wiring: SmarthomeWiring): SmarthomeRep
       ServerUrlParser.socketUrl(address, wiring.mqttUrl, wiring.origin, wiring.production),
     readers: wiring.readers,
   });
-  return new SmarthomeRepository(wiring.api, provider, wiring.storage, wiring.user, wiring.preferences);
+  const repository = new SmarthomeRepository(
+    wiring.api,
+    provider,
+    wiring.storage,
+    wiring.user,
+    wiring.preferences,
+  );
+  repository.ruleEditor = wiring.ruleEditor;
+  return repository;
 }
