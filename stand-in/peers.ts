@@ -3,6 +3,7 @@ import { AccountDirectory } from './gateway/accounts/AccountDirectory.ts';
 import { BoxRecorder } from './gateway/box/BoxRecorder.ts';
 import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import { accountRoutes } from './gateway/services/account.ts';
+import { createReportsLog } from './gateway/services/reporting.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
 import { createMqttStandIn } from './mqtt/MqttStandIn.ts';
@@ -10,6 +11,7 @@ import { SmarthomeWorld } from './mqtt/SmarthomeWorld.ts';
 import { smarthomeGatewayRoutes } from './mqtt/smarthomeGatewayRoutes.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
 import { createPicturesPeer } from './pictures/picturesPeer.ts';
+import { createPushRelay } from './pushrelay/pushRelay.ts';
 
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
 export function createPeers(): Mount[] {
@@ -31,5 +33,7 @@ export function createPeers(): Mount[] {
     boxes.mount(),
     createPicturesPeer(),
     createMqttStandIn(world),
+    createReportsLog(gateway.state),
+    createPushRelay(gateway.calls),
   ];
 }

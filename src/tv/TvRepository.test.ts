@@ -11,7 +11,7 @@ import {
   TvModifiedEpgRespSchema,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { RemoteKeyAction } from '../model/enumerations.ts';
-import { type TvCalls, TvRepository, type TvStorage } from './TvRepository.ts';
+import { type TvCalls, type TvContentCall, TvRepository, type TvStorage } from './TvRepository.ts';
 
 const stored = (extId: string, number: number): EpgChannelDto => ({
   extId,
@@ -35,6 +35,23 @@ function dayAnswer(channelIds: string[]) {
   });
   return create(GetEpgDataRespSchema, { epgData: toBinary(TvModifiedEpgRespSchema, day) });
 }
+
+const unusedContentCalls = Object.fromEntries(
+  (
+    [
+      'contentCardFilter',
+      'catalogContentCardFilter',
+      'contentCardSearchCategory',
+      'vodContentDetails',
+      'contentCardAdditionalDetails',
+      'epgContentDetails',
+      'epgContentEvents',
+      'userContentRating',
+      'seriesContentDetails',
+      'actorContentDetails',
+    ] satisfies TvContentCall[]
+  ).map((name) => [name, vi.fn(async () => ({}) as never)]),
+) as unknown as Record<TvContentCall, () => Promise<never>>;
 
 function setUp() {
   const calls: string[] = [];
@@ -67,6 +84,13 @@ function setUp() {
       response: dayAnswer([]),
       lastModified: undefined,
     })),
+    ...unusedContentCalls,
+    reportEvent: vi.fn(async () => ({}) as never),
+    continueWatchingAction: vi.fn(async () => ({}) as never),
+    unreadNotificationCount: vi.fn(async () => ({}) as never),
+    listPushNotifications: vi.fn(async () => ({}) as never),
+    markNotificationsAsRead: vi.fn(async () => ({}) as never),
+    deleteNotifications: vi.fn(async () => ({}) as never),
   };
   const repository = new TvRepository(provider, storage, {
     getApiGwSessionToken: async () => 'APIGW-AUTH-TOK t',

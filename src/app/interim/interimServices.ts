@@ -1,9 +1,8 @@
-import { Logger } from '../../core/logging/Logger.ts';
 import type { PlayerControl } from '../../core/navigation/GuardDependencies.ts';
-import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 
 // Services the shell only creates and hands on; each gets its real body in its own folder.
 
+<<<<<<< HEAD
 export class InterimNotificationsHandler {
   private router: StackRouter | undefined;
   constructor(readonly snackbarCubit: unknown) {}
@@ -17,6 +16,10 @@ export class InterimNotificationsHandler {
 export class InterimEventsCollector {
   contextId: string | undefined;
   contextListId: string | undefined;
+=======
+export class InterimSmarthomeRepository {
+  async init(): Promise<void> {}
+>>>>>>> main
 }
 
 export class InterimAudioHandler {
