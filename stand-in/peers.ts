@@ -1,6 +1,8 @@
 import { createCollector } from './collector/collector.ts';
 import { AccountDirectory } from './gateway/accounts/AccountDirectory.ts';
 import { BoxRecorder } from './gateway/box/BoxRecorder.ts';
+import { CameraStorage } from './gateway/camera/CameraStorage.ts';
+import { cameraStorageRoutes, createCameraMediaPeer } from './gateway/camera/cameraStorageRoutes.ts';
 import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import { accountRoutes } from './gateway/services/account.ts';
 import { createReportsLog } from './gateway/services/reporting.ts';
@@ -25,6 +27,7 @@ export function createPeers(): Mount[] {
   // The smart-home calls and the MQTT broker share the sessions, boxes and homes.
   const world = new SmarthomeWorld();
   gateway.register(smarthomeGatewayRoutes(world, new Map(gateway.routes)));
+  gateway.register(cameraStorageRoutes(new CameraStorage()));
   return [
     oidc,
     gateway,
@@ -33,6 +36,7 @@ export function createPeers(): Mount[] {
     boxes.mount(),
     createPicturesPeer(),
     createMqttStandIn(world),
+    createCameraMediaPeer(),
     createReportsLog(gateway.state),
     createPushRelay(gateway.calls),
   ];

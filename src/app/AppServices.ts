@@ -6,11 +6,7 @@ import type { LayoutRepository } from '../pages/LayoutRepository.ts';
 import type { SmarthomeService } from '../smarthome/core/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppServiceTypes } from './bootstrap/bootstrap.ts';
-<<<<<<< HEAD
-import type { InterimAudioHandler, InterimNotificationsHandler } from './interim/interimServices.ts';
-=======
-import type { InterimAudioHandler, InterimSmarthomeRepository } from './interim/interimServices.ts';
->>>>>>> main
+import type { InterimAudioHandler } from './interim/interimServices.ts';
 
 /** The service types of this build. */
 export interface AppServices extends AppServiceTypes {

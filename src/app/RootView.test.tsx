@@ -15,11 +15,7 @@ import type { SmarthomeService } from '../smarthome/core/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import { ErrorHooks } from './bootstrap/ErrorHooks.ts';
-<<<<<<< HEAD
-import { InterimAudioHandler, InterimNotificationsHandler } from './interim/interimServices.ts';
-=======
-import { InterimAudioHandler, InterimSmarthomeRepository } from './interim/interimServices.ts';
->>>>>>> main
+import { InterimAudioHandler } from './interim/interimServices.ts';
 import { KesmaBloc } from './kesma/KesmaBloc.ts';
 import { RootView } from './RootView.tsx';
 

@@ -11,11 +11,8 @@ import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import type { ModalStack } from '../design/sheets/ModalStack.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
-<<<<<<< HEAD
-import type { SmarthomeService } from '../smarthome/core/index.ts';
-=======
 import type { LazyEventsCollector } from '../reporting/index.ts';
->>>>>>> main
+import type { SmarthomeService } from '../smarthome/core/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppCubit } from './AppCubit.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';

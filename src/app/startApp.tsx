@@ -44,11 +44,7 @@ import { CollectorAnalytics } from './cloud/CollectorAnalytics.ts';
 import { CollectorCrashReporter } from './cloud/CollectorCrashReporter.ts';
 import { LoggingAnalytics } from './cloud/LoggingAnalytics.ts';
 import { LoggingCrashReporter } from './cloud/LoggingCrashReporter.ts';
-<<<<<<< HEAD
-import { InterimAudioHandler, InterimNotificationsHandler } from './interim/interimServices.ts';
-=======
-import { InterimAudioHandler, InterimSmarthomeRepository } from './interim/interimServices.ts';
->>>>>>> main
+import { InterimAudioHandler } from './interim/interimServices.ts';
 import { LogUploadClient } from './logupload/LogUploadClient.ts';
 import { SessionLogUploader } from './logupload/SessionLogUploader.ts';
 

@@ -2,26 +2,6 @@ import type { PlayerControl } from '../../core/navigation/GuardDependencies.ts';
 
 // Services the shell only creates and hands on; each gets its real body in its own folder.
 
-<<<<<<< HEAD
-export class InterimNotificationsHandler {
-  private router: StackRouter | undefined;
-  constructor(readonly snackbarCubit: unknown) {}
-  setRouter(router: StackRouter): void {
-    if (this.router) return;
-    this.router = router;
-    Logger.named('NotificationsHandler').finest('App router available.');
-  }
-}
-
-export class InterimEventsCollector {
-  contextId: string | undefined;
-  contextListId: string | undefined;
-=======
-export class InterimSmarthomeRepository {
-  async init(): Promise<void> {}
->>>>>>> main
-}
-
 export class InterimAudioHandler {
   videoPlayer: unknown;
   radioPlayer: unknown;
