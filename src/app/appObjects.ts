@@ -17,10 +17,7 @@ import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppCubit } from './AppCubit.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import type { ErrorHooks } from './bootstrap/ErrorHooks.ts';
-import type {
-  InterimAudioHandler,
-  InterimSettingsDetailsCubit,
-} from './interim/interimServices.ts';
+import type { InterimAudioHandler, InterimSettingsDetailsCubit } from './interim/interimServices.ts';
 import type { KesmaBloc } from './kesma/KesmaBloc.ts';
 import type { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
 import type { ActionLinkHandler } from './main/ActionLinkHandler.ts';

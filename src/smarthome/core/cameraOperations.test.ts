@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { aCamera } from '../../../test/cameras/cameraFixture.ts';
-import { type GatewayHarness, SESSION, sharedGatewayHarness } from '../../../test/gatewayHarness.ts';
 import { CameraStorage } from '../../../stand-in/gateway/camera/CameraStorage.ts';
 import { cameraStorageRoutes } from '../../../stand-in/gateway/camera/cameraStorageRoutes.ts';
+import { aCamera } from '../../../test/cameras/cameraFixture.ts';
+import { type GatewayHarness, SESSION, sharedGatewayHarness } from '../../../test/gatewayHarness.ts';
 import { Level } from '../../core/logging/Level.ts';
 import { BrowseFilter, PellamoOpError } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts';
 import { MotionLevel } from '../../model/enumerations.ts';
@@ -50,7 +50,12 @@ const operations: [string, Op, string, Record<string, unknown>][] = [
     'SHCameraStart',
     { devid: 'cam-1', streamDuration: 90, storeTo: { shApp: 'camera' }, lowQuality: false },
   ],
-  ['stopCameraRecording', (r, c) => r.stopCameraRecording(c), 'SHCameraStop', { devid: 'cam-1', justRecord: true }],
+  [
+    'stopCameraRecording',
+    (r, c) => r.stopCameraRecording(c),
+    'SHCameraStop',
+    { devid: 'cam-1', justRecord: true },
+  ],
   ['getCameraSnapshot', (r, c) => r.getCameraSnapshot(c), 'SHCameraSnapshot', { devid: 'cam-1' }],
   ['getCameraConfig', (r, c) => r.getCameraConfig(c), 'SHCameraCfg', { devid: 'cam-1', pairs: [] }],
   [
@@ -132,16 +137,76 @@ describe('camera-storage requests', () => {
 
 describe('camera-storage refusals', () => {
   const refusals: [string, Op, string, PellamoOpError, string][] = [
-    ['a snapshot, no space', (r, c) => r.getCameraSnapshot(c), 'SHCameraSnapshot', PellamoOpError.soe_NO_SPACE, cameraErrorText(PellamoOpError.soe_NO_SPACE)],
-    ['a snapshot, no entry', (r, c) => r.getCameraSnapshot(c), 'SHCameraSnapshot', PellamoOpError.soe_COMMAND_FAILED, 'soe_COMMAND_FAILED'],
-    ['a recording start', (r, c) => r.startCameraRecording(c, 30), 'SHCameraStart', PellamoOpError.soe_NO_SPACE, 'There is no more space available. Please remove some recordings from Library first.'],
-    ['a recording stop', (r, c) => r.stopCameraRecording(c), 'SHCameraStop', PellamoOpError.soe_OFFLINE, 'Recording failed. Please check camera network connection.'],
-    ['a live start', (r, c) => r.getCameraStream(c), 'SHCameraStart', PellamoOpError.soe_TIMEOUT, 'Recording failed. Please check camera network connection.'],
-    ['the video list', (r, c) => r.getCameraVideoRecordings(c), 'SHBrowseV2', PellamoOpError.soe_OFFLINE, 'Getting camera video library failed with an error: soe_OFFLINE.'],
-    ['the photo list', (r, c) => r.getCameraPhotoRecordings(c), 'SHBrowseV2', PellamoOpError.soe_OFFLINE, 'Getting camera photo library failed with an error: soe_OFFLINE.'],
-    ['a single delete', (r) => r.deleteRecording('cam-1-f1'), 'SHFileDelete', PellamoOpError.soe_SERVICE_FAULT, 'Recording failed. Please try again.'],
-    ['a multi delete', (r) => r.deleteRecordings(['cam-1-f1', 'cam-1-f2']), 'SHMultiDelete', PellamoOpError.soe_UNKWNOWN, 'soe_UNKWNOWN'],
-    ['a download', (r) => r.getLibraryObjectUrl('cam-1-f1'), 'SHDownload', PellamoOpError.soe_OFFLINE, 'Recording failed. Please check camera network connection.'],
+    [
+      'a snapshot, no space',
+      (r, c) => r.getCameraSnapshot(c),
+      'SHCameraSnapshot',
+      PellamoOpError.soe_NO_SPACE,
+      cameraErrorText(PellamoOpError.soe_NO_SPACE),
+    ],
+    [
+      'a snapshot, no entry',
+      (r, c) => r.getCameraSnapshot(c),
+      'SHCameraSnapshot',
+      PellamoOpError.soe_COMMAND_FAILED,
+      'soe_COMMAND_FAILED',
+    ],
+    [
+      'a recording start',
+      (r, c) => r.startCameraRecording(c, 30),
+      'SHCameraStart',
+      PellamoOpError.soe_NO_SPACE,
+      'There is no more space available. Please remove some recordings from Library first.',
+    ],
+    [
+      'a recording stop',
+      (r, c) => r.stopCameraRecording(c),
+      'SHCameraStop',
+      PellamoOpError.soe_OFFLINE,
+      'Recording failed. Please check camera network connection.',
+    ],
+    [
+      'a live start',
+      (r, c) => r.getCameraStream(c),
+      'SHCameraStart',
+      PellamoOpError.soe_TIMEOUT,
+      'Recording failed. Please check camera network connection.',
+    ],
+    [
+      'the video list',
+      (r, c) => r.getCameraVideoRecordings(c),
+      'SHBrowseV2',
+      PellamoOpError.soe_OFFLINE,
+      'Getting camera video library failed with an error: soe_OFFLINE.',
+    ],
+    [
+      'the photo list',
+      (r, c) => r.getCameraPhotoRecordings(c),
+      'SHBrowseV2',
+      PellamoOpError.soe_OFFLINE,
+      'Getting camera photo library failed with an error: soe_OFFLINE.',
+    ],
+    [
+      'a single delete',
+      (r) => r.deleteRecording('cam-1-f1'),
+      'SHFileDelete',
+      PellamoOpError.soe_SERVICE_FAULT,
+      'Recording failed. Please try again.',
+    ],
+    [
+      'a multi delete',
+      (r) => r.deleteRecordings(['cam-1-f1', 'cam-1-f2']),
+      'SHMultiDelete',
+      PellamoOpError.soe_UNKWNOWN,
+      'soe_UNKWNOWN',
+    ],
+    [
+      'a download',
+      (r) => r.getLibraryObjectUrl('cam-1-f1'),
+      'SHDownload',
+      PellamoOpError.soe_OFFLINE,
+      'Recording failed. Please check camera network connection.',
+    ],
   ];
 
   it.each(refusals)('%s answered with an error fails with its text', async (_, op, method, error, text) => {
@@ -202,7 +267,11 @@ describe('parseCameraConfig', () => {
   const withPair = (key: string, val: string) => all.map((p) => (p.key === key ? { key, val } : p));
 
   it.each([
-    ['any order, unknown keys ignored', all, { motionEnabled: true, recordDuration: 45, motionLevel: MotionLevel.low, autodeleteRecording: true }],
+    [
+      'any order, unknown keys ignored',
+      all,
+      { motionEnabled: true, recordDuration: 45, motionLevel: MotionLevel.low, autodeleteRecording: true },
+    ],
     ['"7" is an unknown level', withPair('motion_level', '7'), { motionLevel: MotionLevel.unknown }],
     ['"TRUE" is false', withPair('motion_enable', 'TRUE'), { motionEnabled: false }],
     ['a later pair wins', [...all, { key: 'record_duration', val: '60' }], { recordDuration: 60 }],

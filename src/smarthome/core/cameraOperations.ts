@@ -181,16 +181,27 @@ export const cameraOperations = {
   async getCameraWifiCapabilities(this: SmarthomeRepository, camera: Camera): Promise<SHCameraWifiCheckResp> {
     log.finer(`Getting camera wifi capabilities for camera ${camera.mediaDeviceId}.`);
     const token = await this.user.getApiGwSessionToken();
-    const request = create(SHCameraWifiCheckReqSchema, camera.mediaDeviceId ? { devid: camera.mediaDeviceId } : {});
+    const request = create(
+      SHCameraWifiCheckReqSchema,
+      camera.mediaDeviceId ? { devid: camera.mediaDeviceId } : {},
+    );
     return this.api.shCameraWifiCheck(request, token);
   },
 
-  async getCameraVideoRecordings(this: SmarthomeRepository, camera: Camera): Promise<readonly SHFolderItem[]> {
+  async getCameraVideoRecordings(
+    this: SmarthomeRepository,
+    camera: Camera,
+  ): Promise<readonly SHFolderItem[]> {
     log.finer(
       `Getting camera video library of a camera with an id ${camera.mediaDeviceId} and picture resolution ${PREVIEW_RESOLUTION}.`,
     );
     const [devid, token] = await storageId(this, camera);
-    const response = await this.api.browseCameraLibrary(devid, PREVIEW_RESOLUTION, BrowseFilter.sbr_VIDEO, token);
+    const response = await this.api.browseCameraLibrary(
+      devid,
+      PREVIEW_RESOLUTION,
+      BrowseFilter.sbr_VIDEO,
+      token,
+    );
     // Checked like the photo list: an offline camera is no empty library.
     if (response.error !== PellamoOpError.soe_NONE) {
       throw new CameraStorageError(
@@ -201,12 +212,20 @@ export const cameraOperations = {
     return response.items;
   },
 
-  async getCameraPhotoRecordings(this: SmarthomeRepository, camera: Camera): Promise<readonly SHFolderItem[]> {
+  async getCameraPhotoRecordings(
+    this: SmarthomeRepository,
+    camera: Camera,
+  ): Promise<readonly SHFolderItem[]> {
     log.finer(
       `Getting camera photo library of a camera with an id ${camera.mediaDeviceId} and picture resolution ${PREVIEW_RESOLUTION}.`,
     );
     const [devid, token] = await storageId(this, camera);
-    const response = await this.api.browseCameraLibrary(devid, PREVIEW_RESOLUTION, BrowseFilter.sbr_PHOTO, token);
+    const response = await this.api.browseCameraLibrary(
+      devid,
+      PREVIEW_RESOLUTION,
+      BrowseFilter.sbr_PHOTO,
+      token,
+    );
     if (response.error !== PellamoOpError.soe_NONE) {
       throw new CameraStorageError(
         response.error,
@@ -223,7 +242,11 @@ export const cameraOperations = {
     return parseCameraConfig(response.pairs);
   },
 
-  async setCameraAutodelete(this: SmarthomeRepository, camera: Camera, enabled: boolean): Promise<SHCameraCfgResp> {
+  async setCameraAutodelete(
+    this: SmarthomeRepository,
+    camera: Camera,
+    enabled: boolean,
+  ): Promise<SHCameraCfgResp> {
     log.finer(
       `Setting the camera media autodelete parameter for the camera with id ${camera.mediaDeviceId}.`,
     );
@@ -266,7 +289,10 @@ export const cameraOperations = {
   async getCameraWifiNetworks(this: SmarthomeRepository, camera: Camera): Promise<SHCameraWifiScanResp> {
     log.finer(`Getting camera ${camera.mediaDeviceId} wifi networks.`);
     const token = await this.user.getApiGwSessionToken();
-    const request = create(SHCameraWifiScanReqSchema, camera.mediaDeviceId ? { devid: camera.mediaDeviceId } : {});
+    const request = create(
+      SHCameraWifiScanReqSchema,
+      camera.mediaDeviceId ? { devid: camera.mediaDeviceId } : {},
+    );
     return this.api.shCameraWifiScan(request, token);
   },
 
@@ -320,10 +346,19 @@ export const cameraOperations = {
     );
   },
 
-  async getSmarthomeLibrary(this: SmarthomeRepository, folderId: string | null, skip: number): Promise<SHBrowseResp> {
+  async getSmarthomeLibrary(
+    this: SmarthomeRepository,
+    folderId: string | null,
+    skip: number,
+  ): Promise<SHBrowseResp> {
     log.finer(`Getting smarthome library for folder with the id ${folderId ?? 'null'}`);
     const token = await this.user.getApiGwSessionToken();
-    const request = buildCameraBrowseReq(LIBRARY_PAGE, LIBRARY_RESOLUTION, skip, folderId ? { folderId } : {});
+    const request = buildCameraBrowseReq(
+      LIBRARY_PAGE,
+      LIBRARY_RESOLUTION,
+      skip,
+      folderId ? { folderId } : {},
+    );
     return this.api.browseSmarthomeLibrary(request, token);
   },
 
@@ -353,4 +388,6 @@ export const cameraOperations = {
   },
 };
 
-export type CameraOperations = typeof cameraOperations;
+export type CameraOperations = {
+  [K in keyof typeof cameraOperations]: OmitThisParameter<(typeof cameraOperations)[K]>;
+};

@@ -1,7 +1,4 @@
-import {
-  BrowseFilter,
-  StorageItemType,
-} from '../../../src/gateway/proto/gen/pellamo/pellamo_pb.ts';
+import { BrowseFilter, StorageItemType } from '../../../src/gateway/proto/gen/pellamo/pellamo_pb.ts';
 
 /** One stored file or folder of the camera storage. */
 export interface StoredItem {
@@ -46,7 +43,8 @@ function cameraFiles(devid: string): StoredItem[] {
   for (let i = 0; i < 30; i += 1) {
     const day = Math.floor(i / 10);
     // The first two of the newest day sit on either side of midnight: 23:59:59 and 00:00:00.
-    const mtime = i === 0 ? LAST_DAY_END : i === 1 ? LAST_DAY_END - DAY + 1 : LAST_DAY_END - day * DAY - i * 1800;
+    const mtime =
+      i === 0 ? LAST_DAY_END : i === 1 ? LAST_DAY_END - DAY + 1 : LAST_DAY_END - day * DAY - i * 1800;
     const video = i % 3 !== 2;
     files.push({
       id: `${devid}-f${i + 1}`,
@@ -120,7 +118,8 @@ export class CameraStorage {
       })
       .filter((item) => {
         if (query.filter === BrowseFilter.sbr_VIDEO) return item.mediaType === 'video';
-        if (query.filter === BrowseFilter.sbr_PHOTO) return item.type === StorageItemType.sit_FILE && item.mediaType !== 'video';
+        if (query.filter === BrowseFilter.sbr_PHOTO)
+          return item.type === StorageItemType.sit_FILE && item.mediaType !== 'video';
         return true;
       })
       .sort((a, b) => b.mtime - a.mtime);

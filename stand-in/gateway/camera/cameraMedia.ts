@@ -106,7 +106,12 @@ export function cameraSegmentPath(key: string, index: number): string {
 /** A sliding live window of three segments whose sequence follows the clock. */
 export function livePlaylist(base: string, nowMs: number): string {
   const sequence = Math.floor(nowMs / 2000);
-  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-TARGETDURATION:2', `#EXT-X-MEDIA-SEQUENCE:${sequence}`];
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    '#EXT-X-TARGETDURATION:2',
+    `#EXT-X-MEDIA-SEQUENCE:${sequence}`,
+  ];
   lines.push(`#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(sequence / 3)}`);
   for (let n = sequence; n < sequence + 3; n += 1) {
     if (n % 3 === 0 && n !== sequence) lines.push('#EXT-X-DISCONTINUITY');

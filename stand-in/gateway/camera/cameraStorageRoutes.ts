@@ -37,8 +37,14 @@ import {
 import type { Mount } from '../../Mount.ts';
 import { faultFor, type GatewayFaults } from '../GatewayFaults.ts';
 import { type GatewayRoute, route } from '../GatewayRoute.ts';
+import {
+  type CameraStorage,
+  REGION_COLUMNS,
+  REGION_ROWS,
+  type StoredItem,
+  WIFI_NETWORKS,
+} from './CameraStorage.ts';
 import { cameraJpeg, cameraMp4Path, cameraSegmentPath, livePlaylist } from './cameraMedia.ts';
-import { type CameraStorage, REGION_COLUMNS, REGION_ROWS, type StoredItem, WIFI_NETWORKS } from './CameraStorage.ts';
 
 const NONE = PellamoOpError.soe_NONE;
 const MEDIA = '/camera-media';
@@ -95,30 +101,49 @@ export function cameraStorageRoutes(storage: CameraStorage): GatewayRoute[] {
         recording: c.recording,
       })),
     })),
-    route(service, 'SHCameraStart', SHCameraStartReqSchema, SHCameraStartRespSchema, (request, { faults: f }) => {
-      const error = errorFor(f, path('SHCameraStart'));
-      const found = camera(request.devid);
-      if (error !== NONE || !found) return { error: found ? error : PellamoOpError.soe_INVALID_OP };
-      if (request.storeTo) {
-        found.recording = true;
-        return { error: NONE };
-      }
-      const empty = faultFor(faults(f).emptyField, path('SHCameraStart'));
-      return { error: NONE, hlsUrl: empty ? '' : `${MEDIA}/live/${found.devid}/index.m3u8` };
-    }),
-    route(service, 'SHCameraStop', SHCameraStopReqSchema, SHCameraStopRespSchema, (request, { faults: f }) => {
-      const error = errorFor(f, path('SHCameraStop'));
-      const found = camera(request.devid);
-      if (error !== NONE || !found) return { devid: request.devid, error: found ? error : PellamoOpError.soe_INVALID_OP };
-      found.recording = false;
-      return { devid: request.devid, error: NONE };
-    }),
-    route(service, 'SHCameraSnapshot', SHCameraSnapshotReqSchema, SHCameraSnapshotRespSchema, (request, { faults: f }) => {
-      const error = errorFor(f, path('SHCameraSnapshot'));
-      if (error !== NONE) return { error };
-      if (!camera(request.devid)) return { error: PellamoOpError.soe_INVALID_OP };
-      return { error: NONE, data: cameraJpeg(request.devid, '640x360') };
-    }),
+    route(
+      service,
+      'SHCameraStart',
+      SHCameraStartReqSchema,
+      SHCameraStartRespSchema,
+      (request, { faults: f }) => {
+        const error = errorFor(f, path('SHCameraStart'));
+        const found = camera(request.devid);
+        if (error !== NONE || !found) return { error: found ? error : PellamoOpError.soe_INVALID_OP };
+        if (request.storeTo) {
+          found.recording = true;
+          return { error: NONE };
+        }
+        const empty = faultFor(faults(f).emptyField, path('SHCameraStart'));
+        return { error: NONE, hlsUrl: empty ? '' : `${MEDIA}/live/${found.devid}/index.m3u8` };
+      },
+    ),
+    route(
+      service,
+      'SHCameraStop',
+      SHCameraStopReqSchema,
+      SHCameraStopRespSchema,
+      (request, { faults: f }) => {
+        const error = errorFor(f, path('SHCameraStop'));
+        const found = camera(request.devid);
+        if (error !== NONE || !found)
+          return { devid: request.devid, error: found ? error : PellamoOpError.soe_INVALID_OP };
+        found.recording = false;
+        return { devid: request.devid, error: NONE };
+      },
+    ),
+    route(
+      service,
+      'SHCameraSnapshot',
+      SHCameraSnapshotReqSchema,
+      SHCameraSnapshotRespSchema,
+      (request, { faults: f }) => {
+        const error = errorFor(f, path('SHCameraSnapshot'));
+        if (error !== NONE) return { error };
+        if (!camera(request.devid)) return { error: PellamoOpError.soe_INVALID_OP };
+        return { error: NONE, data: cameraJpeg(request.devid, '640x360') };
+      },
+    ),
     route(service, 'SHCameraCfg', SHCameraCfgReqSchema, SHCameraCfgRespSchema, (request) => {
       const found = camera(request.devid);
       if (!found) return { devid: request.devid, pairs: [] };
@@ -128,33 +153,52 @@ export function cameraStorageRoutes(storage: CameraStorage): GatewayRoute[] {
         pairs: [...found.config].map(([key, val]) => ({ key, val })),
       };
     }),
-    route(service, 'SHCameraWifiCheck', SHCameraWifiCheckReqSchema, SHCameraWifiCheckRespSchema, (request) => {
-      const found = camera(request.devid);
-      return { wifiCapable: found !== undefined, ssid: found?.wifiSsid ?? '' };
-    }),
-    route(service, 'SHCameraWifiScan', SHCameraWifiScanReqSchema, SHCameraWifiScanRespSchema, (_, { faults: f }) => {
-      const error = errorFor(f, path('SHCameraWifiScan'));
-      if (error !== NONE) return { error, wifiList: [] };
-      return { error: NONE, wifiList: WIFI_NETWORKS };
-    }),
+    route(
+      service,
+      'SHCameraWifiCheck',
+      SHCameraWifiCheckReqSchema,
+      SHCameraWifiCheckRespSchema,
+      (request) => {
+        const found = camera(request.devid);
+        return { wifiCapable: found !== undefined, ssid: found?.wifiSsid ?? '' };
+      },
+    ),
+    route(
+      service,
+      'SHCameraWifiScan',
+      SHCameraWifiScanReqSchema,
+      SHCameraWifiScanRespSchema,
+      (_, { faults: f }) => {
+        const error = errorFor(f, path('SHCameraWifiScan'));
+        if (error !== NONE) return { error, wifiList: [] };
+        return { error: NONE, wifiList: WIFI_NETWORKS };
+      },
+    ),
     route(service, 'SHCameraWifiSet', SHCameraWifiSetReqSchema, SHOpRespSchema, (request, { faults: f }) => {
       const error = errorFor(f, path('SHCameraWifiSet'));
       const found = camera(request.devid);
       if (error !== NONE) return { error };
       if (!found || request.timeoutSeconds <= 0) return { error: PellamoOpError.soe_INVALID_OP };
       const network = WIFI_NETWORKS.find((n) => n.ssid === request.ssid);
-      if (!network || (network.pwRequired && request.pw.length < 8)) return { error: PellamoOpError.soe_COMMAND_FAILED };
+      if (!network || (network.pwRequired && request.pw.length < 8))
+        return { error: PellamoOpError.soe_COMMAND_FAILED };
       found.wifiSsid = request.ssid;
       return { error: NONE };
     }),
-    route(service, 'SHCameraWifiToggle', SHCameraWifiToggleReqSchema, SHCameraWifiToggleRespSchema, (request, { faults: f }) => {
-      const error = errorFor(f, path('SHCameraWifiToggle'));
-      const found = camera(request.devid);
-      if (error !== NONE) return { error };
-      if (!found) return { error: PellamoOpError.soe_INVALID_OP };
-      if (!request.enable) found.wifiSsid = '';
-      return { error: NONE };
-    }),
+    route(
+      service,
+      'SHCameraWifiToggle',
+      SHCameraWifiToggleReqSchema,
+      SHCameraWifiToggleRespSchema,
+      (request, { faults: f }) => {
+        const error = errorFor(f, path('SHCameraWifiToggle'));
+        const found = camera(request.devid);
+        if (error !== NONE) return { error };
+        if (!found) return { error: PellamoOpError.soe_INVALID_OP };
+        if (!request.enable) found.wifiSsid = '';
+        return { error: NONE };
+      },
+    ),
     route(service, 'SHBrowseV2', SHBrowseReqSchema, SHBrowseRespSchema, (request, { faults: f }) => {
       const error = errorFor(f, path('SHBrowseV2'));
       if (error !== NONE) return { error, items: [] };
@@ -188,20 +232,32 @@ export function cameraStorageRoutes(storage: CameraStorage): GatewayRoute[] {
       if (error !== NONE) return { error };
       return { error: storage.delete(request.ids) ? NONE : PellamoOpError.soe_INVALID_OP };
     }),
-    route('kesma.smarthome.ContentService', 'GetCameraRegion', GetCameraRegionReqSchema, GetCameraRegionRespSchema, (request) => {
-      const found = camera(request.deviceId);
-      return {
-        region: (found?.region ?? []).map((line) => ({ line })),
-        regionWidth: REGION_COLUMNS,
-        regionHeight: REGION_ROWS,
-      };
-    }),
-    route('kesma.smarthome.ContentService', 'SetCameraRegion', SetCameraRegionReqSchema, SetCameraRegionRespSchema, (request, { faults: f }) => {
-      const found = camera(request.deviceId);
-      if (faults(f).regionSuccess === false || !found) return { success: false };
-      found.region = request.region.map((r) => [...r.line]);
-      return { success: true };
-    }),
+    route(
+      'kesma.smarthome.ContentService',
+      'GetCameraRegion',
+      GetCameraRegionReqSchema,
+      GetCameraRegionRespSchema,
+      (request) => {
+        const found = camera(request.deviceId);
+        return {
+          region: (found?.region ?? []).map((line) => ({ line })),
+          regionWidth: REGION_COLUMNS,
+          regionHeight: REGION_ROWS,
+        };
+      },
+    ),
+    route(
+      'kesma.smarthome.ContentService',
+      'SetCameraRegion',
+      SetCameraRegionReqSchema,
+      SetCameraRegionRespSchema,
+      (request, { faults: f }) => {
+        const found = camera(request.deviceId);
+        if (faults(f).regionSuccess === false || !found) return { success: false };
+        found.region = request.region.map((r) => [...r.line]);
+        return { success: true };
+      },
+    ),
   ];
 }
 
@@ -247,7 +303,9 @@ export function createCameraMediaPeer(now: () => number = Date.now): Mount & { f
       const notFound = () => void res.writeHead(404, { 'content-type': 'text/plain' }).end('no such media');
       let m = /^\/camera-media\/thumb\/([a-z0-9-]+)\/(\d{2,4}x\d{2,4})\.jpg$/.exec(url);
       if (m) {
-        res.writeHead(200, { 'content-type': 'image/jpeg', 'cache-control': 'max-age=3600' }).end(cameraJpeg(m[1]!, m[2]!));
+        res
+          .writeHead(200, { 'content-type': 'image/jpeg', 'cache-control': 'max-age=3600' })
+          .end(cameraJpeg(m[1]!, m[2]!));
         return;
       }
       m = /^\/camera-media\/file\/([a-z0-9-]+)\.(mp4|jpg)$/.exec(url);
