@@ -5,6 +5,7 @@ import type { PageMap } from '../../core/navigation/PageMap.ts';
 import type { RouteDef } from '../../core/navigation/RouteDef.ts';
 import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
+import { cameraRoutes } from '../../smarthome/cameras/index.ts';
 import { smarthomeRoutes } from '../../smarthome/devices/index.ts';
 import { remoteRoutes } from '../../tv/index.ts';
 import { vodRoutes } from '../../vod/index.ts';
@@ -40,6 +41,8 @@ const features: readonly FeatureRoutes[] = [
   accountRoutes,
   pendingTvRoutes,
   smarthomeRoutes,
+  // The camera pages of routes the smart-home side declares.
+  cameraRoutes,
   remoteRoutes,
   pendingSearchRoutes,
   pendingPlayerRoutes,

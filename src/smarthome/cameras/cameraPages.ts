@@ -1,0 +1,2 @@
+// The camera pages, loaded together when the first of them opens.
+export { SmarthomeCamerasPage } from './SmarthomeCamerasPage.tsx';
