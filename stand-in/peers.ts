@@ -27,7 +27,8 @@ export function createPeers(): Mount[] {
   // The smart-home calls and the MQTT broker share the sessions, boxes and homes.
   const world = new SmarthomeWorld();
   gateway.register(smarthomeGatewayRoutes(world, new Map(gateway.routes)));
-  gateway.register(cameraStorageRoutes(new CameraStorage()));
+  const cameraStorage = new CameraStorage();
+  gateway.register(cameraStorageRoutes(cameraStorage));
   return [
     oidc,
     gateway,
@@ -36,7 +37,7 @@ export function createPeers(): Mount[] {
     boxes.mount(),
     createPicturesPeer(),
     createMqttStandIn(world),
-    createCameraMediaPeer(),
+    createCameraMediaPeer(cameraStorage),
     createReportsLog(gateway.state),
     createPushRelay(gateway.calls),
   ];

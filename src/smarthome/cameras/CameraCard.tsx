@@ -5,6 +5,7 @@ import { Ink } from '../../design/buttons/Ink.tsx';
 import { useModals } from '../../design/sheets/ModalHost.tsx';
 import type { ModalStack } from '../../design/sheets/ModalStack.ts';
 import { showSheet } from '../../design/sheets/showSheet.tsx';
+import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import type { SHCamera } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts';
@@ -76,7 +77,7 @@ export function showCameraSheet(
     label: cubit.camera.name,
     sheetContentBuilder: () => (
       <SmarthomeBlocScope bloc={bloc}>
-        <div data-testid="camera-sheet">
+        <div data-testid="camera-sheet" style={{ background: roleColor('sheetSurface'), minHeight: '100%' }}>
           <SheetHeader cubit={cubit} />
           <CameraSettingsList cubit={cubit} modals={modals} />
         </div>

@@ -41,15 +41,17 @@ function Row({
   testId,
   disabled,
   onTap,
+  checked,
   children,
 }: {
   testId: string;
   disabled?: boolean;
   onTap?: () => void;
+  checked?: boolean;
   children: ReactNode;
 }) {
   return (
-    <div data-testid={testId} data-disabled={disabled ? 'true' : 'false'}>
+    <div data-testid={testId} data-disabled={disabled ? 'true' : 'false'} data-checked={checked}>
       <SettingsTile disabled={disabled ?? false} content={children} {...(onTap ? { onTap } : {})} />
     </div>
   );
@@ -137,6 +139,7 @@ export function CameraSettingsList({
         <Row
           testId="camera-motion-row"
           disabled={noConfig}
+          checked={config?.motionEnabled ?? false}
           onTap={() => void cubit.setMotionDetection(!(config?.motionEnabled ?? false))}
         >
           <SettingsSwitchRow

@@ -292,12 +292,16 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, type:
 }
 
 /** The camera pictures, clips and live windows the storage's addresses point at. */
-export function createCameraMediaPeer(now: () => number = Date.now): Mount & { faults: CameraMediaFaults } {
+export function createCameraMediaPeer(
+  storage: CameraStorage,
+  now: () => number = Date.now,
+): Mount & { faults: CameraMediaFaults; storage: CameraStorage } {
   const mediaFaults: CameraMediaFaults = { status: {}, hangUp: {} };
   return {
     prefix: `${MEDIA}/`,
     name: 'cameraMedia',
     faults: mediaFaults,
+    storage,
     handle(req, res) {
       const url = new URL(req.url ?? '/', 'http://stand-in').pathname;
       const notFound = () => void res.writeHead(404, { 'content-type': 'text/plain' }).end('no such media');
