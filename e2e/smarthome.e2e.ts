@@ -224,4 +224,42 @@ describe('smart home in Chromium', () => {
     await expect.poll(() => page.getByTestId('favourite-devices').getByText('Luč v kleti').count()).toBe(1);
     await close();
   });
+
+  it('offline: the unavailable view; back online a new bloc fetches the box status and shows the home', async () => {
+    const { page, close } = await openSmarthome();
+    const context = page.context();
+    await context.setOffline(true);
+    await page.getByTestId('smarthome-unavailable').waitFor({ timeout: 15_000 });
+    await context.setOffline(false);
+    await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
+    expect(await card(page, 1).isVisible()).toBe(true);
+    await close();
+  });
+
+  it('a category chip narrows the home to its kinds; the same chip again shows all', async () => {
+    const { page, close } = await openSmarthome();
+    const chips = page.getByTestId('category-chip');
+    expect(await chips.count()).toBe(5);
+    const plugs = chips.nth(2);
+    await plugs.click();
+    // The plug that cannot be built (no outlet state) is filed under Unknown, not Plugs.
+    await expect.poll(() => page.locator('[data-testid^="device-card-"]').count()).toBe(2);
+    expect(await card(page, 5).isVisible()).toBe(true);
+    await plugs.click();
+    await expect.poll(() => page.locator('[data-testid^="device-card-"]').count()).toBeGreaterThan(20);
+    await close();
+  });
+
+  it('the device sheet’s room row moves the device; the card shows the new room after the gateway’s events', async () => {
+    const simulator = await mqtt.simulator();
+    const { page, close } = await openSmarthome();
+    expect(await card(page, 17).textContent()).toContain('Spalnica');
+    await card(page, 17).click();
+    await page.getByTestId('device-sheet').getByTestId('device-room').click();
+    const before = simulator.requests.length;
+    await page.getByTestId('option-row').filter({ hasText: 'Hodnik' }).click();
+    await expect.poll(() => card(page, 17).textContent()).toContain('Hodnik');
+    expect(simulator.requests.slice(before).map((r) => r.name)).toEqual(['add_device_to_room']);
+    await close();
+  });
 });

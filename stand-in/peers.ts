@@ -14,6 +14,7 @@ import { smarthomeGatewayRoutes } from './mqtt/smarthomeGatewayRoutes.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
 import { createPicturesPeer } from './pictures/picturesPeer.ts';
 import { createPushRelay } from './pushrelay/pushRelay.ts';
+import { createCloudStorePeer } from './store/cloudStorePeer.ts';
 
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
 export function createPeers(): Mount[] {
@@ -40,5 +41,6 @@ export function createPeers(): Mount[] {
     createCameraMediaPeer(cameraStorage),
     createReportsLog(gateway.state),
     createPushRelay(gateway.calls),
+    createCloudStorePeer(),
   ];
 }

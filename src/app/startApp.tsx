@@ -31,6 +31,7 @@ import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import { GatewayEndpoints } from '../gateway/GatewayEndpoints.ts';
 import { createGatewayProviders } from '../gateway/GatewayProviders.ts';
 import { LayoutRepository } from '../pages/LayoutRepository.ts';
+import { createSettingsGateway } from '../settings/index.ts';
 import { SmarthomeService } from '../smarthome/core/index.ts';
 import { TvRepository } from '../tv/TvRepository.ts';
 import { App } from './App.tsx';
@@ -132,6 +133,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
           analytics={analytics}
           gatewayClient={gateway.httpClient}
           kidsPageRepository={new KidsPageRepository(gateway.layout, props.userRepository)}
+          settingsGateway={createSettingsGateway(gateway, () => props.userRepository.getApiGwSessionToken())}
           logCollection={{
             logger: LUMOLogger.instance,
             storage: storageRepository,

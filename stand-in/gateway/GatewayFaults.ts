@@ -18,10 +18,26 @@ export interface GatewayFaults {
   failCalls: Record<string, { from: number; count: number }>;
   /** The notification history leaves this filter id out of its next list. */
   dropFilter?: string;
+  /** DeleteDevice answers success false and removes nothing. */
+  deviceDeleteFails: boolean;
+  /** ConsentRequired answers true. */
+  consentRequired: boolean;
+  /** ActivateContact answers css_token_expired. */
+  codeExpired: boolean;
 }
 
 export function noFaults(): GatewayFaults {
-  return { status: {}, garbage: {}, delayMs: {}, drop: {}, redirect: {}, failCalls: {} };
+  return {
+    status: {},
+    garbage: {},
+    delayMs: {},
+    drop: {},
+    redirect: {},
+    failCalls: {},
+    deviceDeleteFails: false,
+    consentRequired: false,
+    codeExpired: false,
+  };
 }
 
 export function faultFor<T>(switches: Record<string, T> | undefined, path: string): T | undefined {

@@ -90,10 +90,15 @@ export class SmarthomeWorld {
     return { userId, password, clientId: `lumo-${kesmaId}` };
   }
 
+  /** A box the fixtures do not name (the demo logins' boxes) has smart home and a full home. */
+  statusOf(boxId: string): GatewaySmarthomeStatus {
+    return this.statuses.get(boxId) ?? GatewaySmarthomeStatus.oss_available;
+  }
+
   home(boxId: string): Home {
     let home = this.homes.get(boxId);
     if (!home) {
-      home = Home.empty();
+      home = this.statuses.has(boxId) ? Home.empty() : Home.full();
       this.homes.set(boxId, home);
     }
     return home;
@@ -101,6 +106,7 @@ export class SmarthomeWorld {
 
   /** A successful enabling: uninitialised now, available a moment later. */
   enable(boxId: string): void {
+    if (this.statusOf(boxId) === GatewaySmarthomeStatus.oss_available) return;
     this.statuses.set(boxId, GatewaySmarthomeStatus.oss_uninitialised);
     setTimeout(
       () => this.statuses.set(boxId, GatewaySmarthomeStatus.oss_available),

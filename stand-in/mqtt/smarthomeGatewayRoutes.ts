@@ -15,7 +15,6 @@ import {
   NavigateActionResult,
 } from '../../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { SHCameraListRespSchema, SHEmptySchema } from '../../src/gateway/proto/gen/pellamo/pellamo_pb.ts';
-import { boxes } from '../gateway/fixtures/account.ts';
 import { GatewayReply, type GatewayRoute, route } from '../gateway/GatewayRoute.ts';
 import type { SmarthomeWorld } from './SmarthomeWorld.ts';
 
@@ -27,7 +26,7 @@ export function smarthomeGatewayRoutes(
   previous: ReadonlyMap<string, GatewayRoute> = new Map(),
 ): GatewayRoute[] {
   const navigate = previous.get('/api/kesma.tv.CompanionService/NavigateAction');
-  const known = (id: string) => boxes.some((b) => b.deviceId === id) || world.statuses.has(id);
+  const known = (id: string) => id !== '';
   return [
     route(
       'kesma.auth.AuthService',
@@ -57,7 +56,7 @@ export function smarthomeGatewayRoutes(
         return {
           deviceId: request.gateway,
           serialNumber: request.gateway,
-          smarthomeStatus: world.statuses.get(request.gateway) ?? GatewaySmarthomeStatus.oss_unknown,
+          smarthomeStatus: world.statusOf(request.gateway),
         };
       },
     ),
@@ -73,7 +72,7 @@ export function smarthomeGatewayRoutes(
         if (!known(request.deviceId))
           return { actionResult: NavigateActionResult.nar_NAVIGATE_ACTION_RESULT_failure };
         if (request.navigatePath === SMARTHOME_START) {
-          const status = world.statuses.get(request.deviceId);
+          const status = world.statusOf(request.deviceId);
           if (
             status === GatewaySmarthomeStatus.oss_offline ||
             status === GatewaySmarthomeStatus.oss_not_available

@@ -18,6 +18,8 @@ export class FakeBroker implements MqttConnector {
   /** Gives the answer's fields ("code", "params"); null sends no answer. Default: code 0, empty params. */
   answer: Answerer = () => ({ code: 0, params: {} });
   failConnect: Error | undefined;
+  /** How long ending a client takes, as a real close handshake does. */
+  endDelayMs = 0;
   refuseSubscriptions = false;
   private current: FakeConnection | undefined;
 
@@ -93,6 +95,7 @@ class FakeConnection implements MqttConnection {
   }
 
   async end(): Promise<void> {
+    if (this.broker.endDelayMs > 0) await new Promise((r) => setTimeout(r, this.broker.endDelayMs));
     this.close(true);
   }
 

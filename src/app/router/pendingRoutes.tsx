@@ -58,26 +58,3 @@ export const pendingPlayerRoutes = pending({
   ],
   detached: [route('RadioStationsPageContentRoute', 'radio-content')],
 });
-
-export const pendingSettingsRoutes = pending({
-  main: [route('MenuPageRoute', 'menu', still)],
-  top: [
-    route('SettingsRootNavigatorContainerRoute', 'settings', {
-      guards: K,
-      children: [route('SettingsRoute', 'app'), route('SettingsChannelsReorderPageRoute', 'channels-order')],
-    }),
-    route('SettingsDeviceManagementRoute', 'devices', { guards: K }),
-    route('SettingsSmsNumbersRoute', 'sms-numbers', { guards: K }),
-    route('DevPageRoute', 'developer'),
-    route('AccountPagesRoute', 'account', {
-      guards: K,
-      children: [
-        route('AccountPageRoute', 'profile', { isDefault: true }),
-        route('AccountAvatarSelectRoute', 'avatar'),
-        route('AccountPrivacySettingsPageRoute', 'privacy'),
-      ],
-    }),
-    route('LicensesPageRoute', 'licenses'),
-    route('PackageLicensesPageRoute', 'package-licenses', { args: A.PackageLicensesPageRouteArgs }),
-  ],
-});

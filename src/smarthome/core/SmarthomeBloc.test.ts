@@ -55,6 +55,25 @@ describe('SmarthomeBloc', () => {
     expect(h.broker.requests('get_object_list_by_type_detailed')).toHaveLength(1);
   });
 
+  it('a box change while subscribed: the old bloc closes and its link ends before the new box is asked', async () => {
+    const { h, bloc } = await started();
+    const before = h.broker.published.length;
+    // What the page does when another box is chosen: the old bloc goes, the link with it, a new bloc comes.
+    h.broker.endDelayMs = 40;
+    await bloc.close();
+    h.repository.disconnect();
+    const other = { name: 'Kuhinja', deviceId: 'stb-2' };
+    const next = new SmarthomeBloc(h.repository, other, l10n);
+    blocs.push(next);
+    await pause(100);
+    expect(next.state.mqttStatus).toBe(SmarthomeMqttStatus.subscribed);
+    expect(next.state.devicesLoaded).toBe(true);
+    const topics = h.broker.published.slice(before).map((p) => p.topic);
+    expect(topics.length).toBeGreaterThan(0);
+    expect(topics.every((t) => t === 'tezo/U/gtw/stb-2/ohm/req')).toBe(true);
+    expect(h.broker.connects).toHaveLength(2);
+  });
+
   it('a faulted link is reconnected once', async () => {
     const { h, bloc } = await started();
     const before = h.broker.connects.length;

@@ -175,10 +175,11 @@ export class SmarthomeBloc extends EffectBloc<E.SmarthomeEvent, SmarthomeState, 
           kind: status === GatewaySmarthomeStatus.oss_available ? 'boxAvailable' : 'boxUnavailable',
         });
       }
-      if (
-        status === GatewaySmarthomeStatus.oss_available &&
-        this.state.mqttStatus === SmarthomeMqttStatus.disconnected
-      ) {
+      // A link still closing (the previous box's) counts as down: this box connects once it is gone.
+      const down =
+        this.state.mqttStatus === SmarthomeMqttStatus.disconnected ||
+        this.state.mqttStatus === SmarthomeMqttStatus.disconnecting;
+      if (status === GatewaySmarthomeStatus.oss_available && down) {
         this.add(new E.ConnectSmarthomeEvent(box));
       }
     });

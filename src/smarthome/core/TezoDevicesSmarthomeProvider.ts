@@ -290,15 +290,17 @@ export class TezoDevicesSmarthomeProvider {
   async disconnect(): Promise<void> {
     this.setStatus(SmarthomeMqttStatus.disconnecting);
     const client = this.client;
-    this.attempt += 1;
+    const attempt = ++this.attempt;
     this.client = null;
+    // The session ends now, so that a connection started while the old client closes starts clean.
+    this.resetSession();
     if (client) {
       log.info('Terminate mqtt connection.');
       await client.end().catch((error: unknown) => log.warning('Ending the MQTT client failed.', error));
     }
-    this.resetSession();
     log.fine('Client disconnected solicited.');
-    this.setStatus(SmarthomeMqttStatus.disconnected);
+    // A newer attempt (another box chosen meanwhile) keeps its own status.
+    if (attempt === this.attempt) this.setStatus(SmarthomeMqttStatus.disconnected);
   }
 
   /** Ends the current client without reporting its close. */

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { AppButton } from '../../design/buttons/AppButton.tsx';
 import { Ink } from '../../design/buttons/Ink.tsx';
+import { useModals } from '../../design/sheets/ModalHost.tsx';
 import type { ModalStack } from '../../design/sheets/ModalStack.ts';
+import { showAppBottomSheet } from '../../design/sheets/showAppBottomSheet.tsx';
 import { showSheet } from '../../design/sheets/showSheet.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
@@ -16,6 +18,7 @@ import {
   type SmarthomeDevice,
   WallTermostat,
 } from '../../model/smarthomeDevices.ts';
+import { Room } from '../../model/smarthomeValues.ts';
 import { SmarthomeEvents as E, type SmarthomeBloc } from '../core/index.ts';
 import { cardInputs, DeviceIcon } from './DeviceCard.tsx';
 import {
@@ -75,6 +78,7 @@ function DeviceSheetBody() {
         </div>
       </div>
       <DeviceControls device={device} />
+      <DeviceRoomRow device={device} />
       <AppButton
         style="secondary"
         testId="delete-device"
@@ -82,6 +86,43 @@ function DeviceSheetBody() {
         onPressed={() => bloc.add(new E.DeleteDeviceEvent(device))}
       />
     </div>
+  );
+}
+
+/** The device's room; a tap offers the rooms, and "Not in any room". */
+function DeviceRoomRow({ device }: { device: SmarthomeDevice }) {
+  const m = useAppMessages();
+  const bloc = useSmarthomeBloc();
+  const modals = useModals();
+  const state = useSmarthomeState(device.id);
+  const room = findRoomOfDevice(state, device.id);
+  const choose = async () => {
+    const none = new Room({ id: -1, floorId: -1, devices: [], name: m.shNotInAnyRoom });
+    const options = [none, ...state.rooms].map((r) => ({ label: r.name, value: r }));
+    const chosen = await showAppBottomSheet<Room>(modals, options, {
+      title: m.addDeviceRoom,
+      subtitle: state.rooms.length === 0 ? m.noRoomsDefined : undefined,
+      selected: room ?? none,
+    });
+    if (!chosen) return;
+    bloc.add(new E.MoveDeviceToRoomEvent(chosen.id === -1 ? null : chosen, device));
+  };
+  return (
+    <Ink
+      label={m.room}
+      testId="device-room"
+      onTap={() => void choose()}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: 16,
+        borderRadius: 12,
+        background: roleColor('cardSurface'),
+      }}
+    >
+      <span style={textCss(typeScale.body16)}>{m.room}</span>
+      <span style={textCss(typeScale.body16, { color: 'secondaryText' })}>{room?.name ?? ''}</span>
+    </Ink>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
@@ -97,6 +97,11 @@ function DeviceGridSection({
   const bloc = useSmarthomeBloc();
   const modals = useModals();
   const columns = columnsFor(globalThis.innerWidth || 360);
+  // One handler for every card, so that a card redraws only for its own device.
+  const open = useCallback(
+    (device: SmarthomeDevice) => void showDeviceSheet(modals, bloc, device),
+    [modals, bloc],
+  );
   if (devices.length === 0) return null;
   return (
     <section
@@ -106,11 +111,7 @@ function DeviceGridSection({
       <h2 style={{ ...textCss(typeScale.heading18), margin: 0 }}>{title}</h2>
       <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 12 }}>
         {devices.map((d) => (
-          <DeviceCard
-            key={d.id}
-            deviceId={d.id}
-            onOpen={(device) => void showDeviceSheet(modals, bloc, device)}
-          />
+          <DeviceCard key={d.id} deviceId={d.id} onOpen={open} />
         ))}
       </div>
     </section>
@@ -183,23 +184,28 @@ function CategoryChips({ state }: { state: SmarthomeState }) {
   );
 }
 
+/** What the sections depend on: each device's id, kind and favourite flag, the filter and the room. */
+export function sectionSignature(state: SmarthomeState): string {
+  const devices = state.devices.map((d) => `${d.id}.${d.typeName}.${d.isFavorite ? 1 : 0}`).join();
+  const room = state.selectedRoom ? `${state.selectedRoom.id}:${state.selectedRoom.devices.join('.')}` : '';
+  return `${devices}|${kindsOf(state.deviceTypeFilter).join()}|${room}`;
+}
+
 /** The home page: categories and the device sections, from the one bloc state. */
 export function SmarthomeDashboardPage() {
   const m = useAppMessages();
   const bloc = useSmarthomeBloc();
   const page = useSmarthomeState();
-  // The device sections follow every state; each card filters for itself.
-  const devices = useStateSelector(bloc, (s) => s.devices);
-  const filter = useStateSelector(bloc, (s) => s.deviceTypeFilter);
-  const room = useStateSelector(bloc, (s) => s.selectedRoom);
+  // The sections change only when a device joins, leaves, changes kind or favourite flag, or the filter
+  // or room changes; a device's own change redraws its card alone.
+  const signature = useStateSelector(bloc, sectionSignature);
   const router = useRouter();
   const modals = useModals();
   const mounted = useMounted();
   const changingBox = useStateSelector(useAppObject('userCubit'), (s) => s.isChangingBox);
-  const sections = useMemo(
-    () => deviceSections(page.copyWith({ devices, deviceTypeFilter: filter, selectedRoom: room })),
-    [page, devices, filter, room],
-  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the state's sections
+  const sections = useMemo(() => deviceSections(bloc.state), [bloc, signature]);
+
   const ready = !changingBox && page.mqttStatus === SmarthomeMqttStatus.subscribed && page.devicesLoaded;
   return (
     <SmarthomeFrame
