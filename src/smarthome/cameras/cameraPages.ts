@@ -1,2 +1,3 @@
 // The camera pages, loaded together when the first of them opens.
 export { SmarthomeCamerasPage } from './SmarthomeCamerasPage.tsx';
+export { SmarthomeLibraryPage } from './SmarthomeLibraryPage.tsx';

@@ -7,5 +7,13 @@ const cameraPages = () => import('./cameraPages.ts');
 export const cameraRoutes: FeatureRoutes = {
   pages: {
     SmarthomeCamerasRoute: lazyPage(cameraPages, 'SmarthomeCamerasPage'),
+    SmarthomeLibraryPageRoute: lazyPage(
+      cameraPages,
+      'SmarthomeLibraryPage',
+      (args?: { folderName?: string | null; folderId?: string | null }) => ({
+        folderName: args?.folderName ?? null,
+        folderId: args?.folderId ?? null,
+      }),
+    ),
   },
 };
