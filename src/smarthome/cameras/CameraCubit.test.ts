@@ -55,8 +55,8 @@ function fakeStorage(overrides: Partial<CameraStorageCalls> = {}) {
     setCameraRecordDuration: ok('setCameraRecordDuration', {}),
     setCameraMotionLevel: ok('setCameraMotionLevel', {}),
     setCameraMotionDetection: ok('setCameraMotionDetection', {}),
-    deleteRecording: async (id: string) => void calls.push(`deleteRecording(${id})`),
-    deleteRecordings: async (ids: readonly string[]) => void calls.push(`deleteRecordings(${ids.join(',')})`),
+    deleteCameraRecordings: async (items: readonly { id: string }[]) =>
+      void calls.push(`deleteCameraRecordings(${items.map((i) => i.id).join(',')})`),
     ...overrides,
   } as CameraStorageCalls;
   return { storage, calls };
@@ -170,8 +170,8 @@ describe('CameraCubit', () => {
   });
 
   it.each([
-    ['one entry goes to the single delete', ['v1'], 'deleteRecording(v1)'],
-    ['two go to one multi delete', ['v1', 'p1'], 'deleteRecordings(v1,p1)'],
+    ['one entry', ['v1'], 'deleteCameraRecordings(v1)'],
+    ['a video and a photo', ['v1', 'p1'], 'deleteCameraRecordings(v1,p1)'],
   ])('%s', async (_, ids, call) => {
     const { cubit, calls } = cubitOver();
     await cubit.fetchVideoRecordings();
@@ -185,7 +185,7 @@ describe('CameraCubit', () => {
 
   it('a refused delete keeps the lists and sends the notice', async () => {
     const { cubit, effects } = cubitOver({
-      deleteRecordings: async () => {
+      deleteCameraRecordings: async () => {
         throw new CameraStorageError(PellamoOpError.soe_SERVICE_FAULT);
       },
     });

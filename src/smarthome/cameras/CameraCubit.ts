@@ -33,8 +33,7 @@ export type CameraStorageCalls = Pick<
   | 'setCameraRecordDuration'
   | 'setCameraMotionLevel'
   | 'setCameraMotionDetection'
-  | 'deleteRecording'
-  | 'deleteRecordings'
+  | 'deleteCameraRecordings'
 >;
 
 /** What the app knows about one camera while its card is on screen. */
@@ -205,17 +204,17 @@ export class CameraCubit extends EffectCubit<CameraState, CameraEffect> {
   }
 
   /**
-   * Deletes stored entries: one file alone, several in one call. The lists change only once the storage
+   * Deletes stored entries. The lists change only once the storage
    * agreed; a refusal keeps them and sends the notice. Gives whether the delete went through.
    */
   async deleteRecordings(items: readonly SHFolderItem[]): Promise<boolean> {
     const ids = items.map((i) => i.id);
     if (ids.length === 0) return true;
+    log.finest(`Deleting ${ids.length} camera recordings.`);
     try {
-      if (ids.length === 1) await this.repository.deleteRecording(ids[0]!);
-      else await this.repository.deleteRecordings(ids);
+      await this.repository.deleteCameraRecordings(items);
     } catch (error) {
-      log.warning(`Deleting ${ids.length} recordings of camera ${this.id} failed.`, error);
+      log.warning('Failed to delete camera recordings.', error);
       this.effect({
         kind: 'CameraRecordingsDeleteFailedEffect',
         message: error instanceof Error ? error.message : String(error),

@@ -188,14 +188,14 @@ describe('camera-storage refusals', () => {
     ],
     [
       'a single delete',
-      (r) => r.deleteRecording('cam-1-f1'),
+      (r) => r.deleteCameraRecordings([{ id: 'cam-1-f1' }]),
       'SHFileDelete',
       PellamoOpError.soe_SERVICE_FAULT,
       'Recording failed. Please try again.',
     ],
     [
       'a multi delete',
-      (r) => r.deleteRecordings(['cam-1-f1', 'cam-1-f2']),
+      (r) => r.deleteCameraRecordings([{ id: 'cam-1-f1' }, { id: 'cam-1-f2' }]),
       'SHMultiDelete',
       PellamoOpError.soe_UNKWNOWN,
       'soe_UNKWNOWN',
@@ -218,7 +218,9 @@ describe('camera-storage refusals', () => {
   it('a refused delete leaves the files in place', async () => {
     const h = gateway();
     setPellamoError(h, 'SHMultiDelete', PellamoOpError.soe_SERVICE_FAULT);
-    await expect(repository(h).deleteRecordings(['cam-1-f1'])).rejects.toThrow();
+    await expect(
+      repository(h).deleteCameraRecordings([{ id: 'cam-1-f1' }, { id: 'cam-1-f2' }]),
+    ).rejects.toThrow();
     expect(storage.item('cam-1-f1')).toBeDefined();
   });
 
@@ -229,6 +231,14 @@ describe('camera-storage refusals', () => {
     const h = gateway();
     (h.gateway.faults as Record<string, unknown>).emptyField = { [pellamo(method)]: true };
     await expect(op(repository(h))).rejects.toThrow(/no (stream|file) address/);
+  });
+
+  it('an empty delete fails before any request', async () => {
+    const h = gateway();
+    await expect(repository(h).deleteCameraRecordings([])).rejects.toThrow(
+      'Recordings are empty, add at least one.',
+    );
+    expect(h.gateway.calls).toEqual([]);
   });
 
   it('a download logs its id and the address without its signature', async () => {

@@ -30,6 +30,7 @@ import {
 import { MotionLevel } from '../../model/enumerations.ts';
 import type { Camera } from '../../model/smarthomeDevices.ts';
 import { CameraConfig } from '../../model/smarthomeValues.ts';
+import { SmarthomeException } from './SmarthomeException.ts';
 import type { SmarthomeRepository } from './SmarthomeRepository.ts';
 
 const log = Logger.named('SmarthomeRepository');
@@ -373,18 +374,26 @@ export const cameraOperations = {
     return response.getUrl;
   },
 
-  async deleteRecording(this: SmarthomeRepository, id: string): Promise<void> {
-    log.finer(`Deleting the recording ${id}.`);
+  /** One entry goes to the single delete, several to one multi delete; a refusal fails. */
+  async deleteCameraRecordings(
+    this: SmarthomeRepository,
+    items: readonly { id: string }[],
+  ): Promise<SHOpResp> {
+    if (items.length === 0) throw new SmarthomeException('Recordings are empty, add at least one.');
+    log.finer(`Deleting ${items.length} camera recordings.`);
     const token = await this.user.getApiGwSessionToken();
-    const response = await this.api.shFileDelete(id, token);
-    refuseUnless(response.error);
-  },
-
-  async deleteRecordings(this: SmarthomeRepository, ids: readonly string[]): Promise<void> {
-    log.finer(`Deleting ${ids.length} recordings.`);
-    const token = await this.user.getApiGwSessionToken();
-    const response = await this.api.shMultiDelete([...ids], token);
-    refuseUnless(response.error);
+    const response =
+      items.length === 1
+        ? await this.api.shFileDelete(items[0]!.id, token)
+        : await this.api.shMultiDelete(
+            items.map((i) => i.id),
+            token,
+          );
+    if (response.error !== PellamoOpError.soe_NONE) {
+      log.finer(`Deleting camera recordings failed with error ${pellamoErrorName(response.error)}.`);
+      throw new CameraStorageError(response.error);
+    }
+    return response;
   },
 };
 
