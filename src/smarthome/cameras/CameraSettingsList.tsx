@@ -165,8 +165,8 @@ export function CameraSettingsList({
       <SettingsInfoRow title={m.smarthomeSettingsSectionTitleRecordings} padding="12px 24px" />
       <SettingsCard>
         <Row testId="camera-length-row" disabled={noConfig} onTap={() => void pickLength()}>
-          <div
-            role="group"
+          <fieldset
+            style={{ border: 0, margin: 0, padding: 0, minWidth: 0 }}
             aria-label={
               recordDuration !== undefined
                 ? `${m.smarthomeCameraSettingsRecordingsLengthLabel}: ${spokenDurationShort(recordDuration)}`
@@ -177,7 +177,7 @@ export function CameraSettingsList({
               title={m.smarthomeCameraSettingsRecordingsLengthLabel}
               value={recordDuration !== undefined ? formatDurationShort(recordDuration) : m.commonUnknown}
             />
-          </div>
+          </fieldset>
         </Row>
         <Row testId="camera-rule-length-row" disabled={noConfig} onTap={() => void pickRuleLength()}>
           <SettingsValueRow
