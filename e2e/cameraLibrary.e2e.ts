@@ -50,7 +50,7 @@ describe('camera storage library in Chromium', () => {
     await page.goto(`${standIn.url}/main/library`);
     await page.getByTestId('library-row').filter({ hasText: 'Arhiv' }).click();
     await page.locator('h1', { hasText: 'Arhiv' }).waitFor();
-    await page.locator('[data-testid="library-page"][data-fetch-state="success"]').last().waitFor();
+    await page.getByTestId('library-row').filter({ hasText: 'Posnetek 001' }).waitFor();
     return { page, errors, close: () => context.close() };
   }
 
@@ -90,8 +90,15 @@ describe('camera storage library in Chromium', () => {
     gateway.calls.length = 0;
     gateway.faults.status[BROWSE] = 502;
     try {
-      await scrollToEnd(page);
-      await page.getByTestId('library-page-error').waitFor();
+      await expect
+        .poll(
+          async () => {
+            await scrollToEnd(page);
+            return page.getByTestId('library-page-error').count();
+          },
+          { timeout: 10_000 },
+        )
+        .toBe(1);
       expect(browses().map((b) => b.skip)).toEqual([50]);
       // Scrolling on does not ask again while the page is in error.
       await scrollToEnd(page);
@@ -103,7 +110,15 @@ describe('camera storage library in Chromium', () => {
     const list = page.getByTestId('library-list').last();
     await list.evaluate((l) => l.scrollTo(0, 0));
     expect(await page.getByText('Posnetek 001').count()).toBe(1);
-    await scrollToEnd(page);
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd(page);
+          return page.getByTestId('library-retry').count();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(1);
     await page.getByTestId('library-retry').click();
     await expect.poll(() => browses().map((b) => b.skip)).toEqual([50, 50]);
     await page.getByTestId('library-page-error').waitFor({ state: 'detached' });

@@ -164,4 +164,61 @@ describe('cameras in Chromium', () => {
       delete (gateway.faults as Record<string, unknown>).pellamoError;
     }
   });
+
+  it('recordings: three days newest first; a refused swipe brings the card back; two selected go in one multi delete', async () => {
+    const { page, errors, close } = await openCameras();
+    await card(page, 101).first().getByRole('button').first().click();
+    const sheet = page.getByTestId('camera-sheet');
+    await expect
+      .poll(() => sheet.getByTestId('camera-recordings-row').textContent(), { timeout: 10_000 })
+      .toContain('30');
+    await sheet.getByTestId('camera-recordings-row').getByRole('button').click();
+    await page.getByTestId('recordings-page').waitFor();
+    expect(await page.getByTestId('recordings-day-chip').allTextContents()).toEqual([
+      '30. 12. 2026',
+      '29. 12. 2026',
+      '28. 12. 2026',
+    ]);
+    const firstDay = await page.getByTestId('recordings-day').first().textContent();
+    expect(firstDay).toBe('30. 12. 2026');
+
+    // A refused swipe: the notice, and the card is back.
+    const cards = page.getByTestId('recording-card');
+    const first = cards.first();
+    const id = await first.getAttribute('data-id');
+    (gateway.faults as Record<string, unknown>).pellamoError = {
+      '/api/pellamo.Pellamo/SHFileDelete': PellamoOpError.soe_SERVICE_FAULT,
+    };
+    try {
+      const box = (await first.boundingBox())!;
+      await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await page.getByText('Recording failed. Please try again.').waitFor();
+      await expect
+        .poll(() => page.locator(`[data-testid="recording-card"][data-id="${id}"]`).count())
+        .toBe(1);
+      expect(storage.item(id!)).toBeDefined();
+    } finally {
+      delete (gateway.faults as Record<string, unknown>).pellamoError;
+    }
+
+    // Two selected: one multi delete with both ids.
+    const before = gateway.calls.length;
+    await page.getByTestId('recordings-select').click();
+    const ids = [await cards.nth(0).getAttribute('data-id'), await cards.nth(1).getAttribute('data-id')];
+    await cards.nth(0).getByRole('button').click();
+    await cards.nth(1).getByRole('button').click();
+    await page.getByTestId('recordings-delete').click();
+    await expect
+      .poll(() => page.locator(`[data-testid="recording-card"][data-id="${ids[0]}"]`).count())
+      .toBe(0);
+    const deletes = gateway.calls.slice(before).filter((c) => c.path.includes('Delete'));
+    expect(deletes.map((c) => c.path)).toEqual(['/api/pellamo.Pellamo/SHMultiDelete']);
+    expect((deletes[0]!.request as unknown as { ids: string[] }).ids).toEqual(ids);
+    expect(storage.item(ids[0]!)).toBeUndefined();
+    expect(errors).toEqual([]);
+    await close();
+  });
 });

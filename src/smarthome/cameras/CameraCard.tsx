@@ -1,9 +1,13 @@
 import { memo, useEffect, useRef } from 'react';
+import { useRouter } from '../../core/navigation/RouterContext.ts';
+import { routeNamed } from '../../core/navigation/routes.ts';
+import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateHolder, useStreamListener } from '../../core/state/useStateHolder.ts';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { useModals } from '../../design/sheets/ModalHost.tsx';
 import type { ModalStack } from '../../design/sheets/ModalStack.ts';
+import { useSheetClose } from '../../design/sheets/SheetContext.tsx';
 import { showSheet } from '../../design/sheets/showSheet.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
@@ -12,6 +16,7 @@ import type { SHCamera } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts';
 import type { AppMessages } from '../../l10n/AppMessages.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { DeviceStatus } from '../../model/enumerations.ts';
+import { CameraRecordingsPageRouteArgs } from '../../model/routeArgs.ts';
 import type { Camera } from '../../model/smarthomeDevices.ts';
 import type { SmarthomeBloc, SmarthomeRepository } from '../core/index.ts';
 import { deviceIn, SmarthomeBlocScope, useSmarthomeBloc, useSmarthomeState } from '../devices/index.ts';
@@ -65,10 +70,34 @@ function SheetHeader({ cubit }: { cubit: CameraCubit }) {
   );
 }
 
+function SheetSettings({
+  cubit,
+  modals,
+  router,
+}: {
+  cubit: CameraCubit;
+  modals: ModalStack;
+  router: StackRouter;
+}) {
+  const close = useSheetClose();
+  const openRecordings = () => {
+    close(undefined);
+    void router.push(
+      routeNamed(
+        'CameraRecordingsPageRoute',
+        [routeNamed('CameraRecordingsListPageRoute')],
+        new CameraRecordingsPageRouteArgs({ camera: cubit.camera, cameraCubit: cubit, key: null }),
+      ),
+    );
+  };
+  return <CameraSettingsList cubit={cubit} modals={modals} openRecordings={openRecordings} />;
+}
+
 export function showCameraSheet(
   modals: ModalStack,
   bloc: SmarthomeBloc,
   cubit: CameraCubit,
+  router: StackRouter,
 ): Promise<unknown> {
   return showSheet(modals, {
     snapSizes: [0.65, 1],
@@ -79,7 +108,7 @@ export function showCameraSheet(
       <SmarthomeBlocScope bloc={bloc}>
         <div data-testid="camera-sheet" style={{ background: roleColor('sheetSurface'), minHeight: '100%' }}>
           <SheetHeader cubit={cubit} />
-          <CameraSettingsList cubit={cubit} modals={modals} />
+          <SheetSettings cubit={cubit} modals={modals} router={router} />
         </div>
       </SmarthomeBlocScope>
     ),
@@ -95,6 +124,7 @@ export const CameraCard = memo(function CameraCard({
   repository: SmarthomeRepository;
 }) {
   const bloc = useSmarthomeBloc();
+  const router = useRouter();
   const modals = useModals();
   const m = useAppMessages();
   const snackbar = useAppObject('snackbarCubit');
@@ -124,14 +154,18 @@ export const CameraCard = memo(function CameraCard({
       if (entry) cubit.updateFromCameraEntry(entry);
     }
   });
-  useStreamListener(cubit.effects, (effect) => snackbar.showMessage(cameraEffectText(effect, m)));
+  // Refused deletes are the recordings page's to show.
+  useStreamListener(cubit.effects, (effect) => {
+    if (effect.kind !== 'CameraRecordingsDeleteFailedEffect')
+      snackbar.showMessage(cameraEffectText(effect, m));
+  });
 
   const open = () => {
     void cubit.fetchConfig();
     void cubit.fetchPhotoRecordings();
     void cubit.fetchVideoRecordings();
     void cubit.fetchWifiStatus();
-    void showCameraSheet(modals, bloc, cubit);
+    void showCameraSheet(modals, bloc, cubit, router);
   };
 
   return (

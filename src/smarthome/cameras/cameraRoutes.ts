@@ -7,6 +7,15 @@ const cameraPages = () => import('./cameraPages.ts');
 export const cameraRoutes: FeatureRoutes = {
   pages: {
     SmarthomeCamerasRoute: lazyPage(cameraPages, 'SmarthomeCamerasPage'),
+    CameraRecordingsPageRoute: lazyPage(
+      cameraPages,
+      'CameraRecordingsPage',
+      (args?: { cameraCubit?: unknown }) => ({
+        cameraCubit: args?.cameraCubit ?? null,
+      }),
+    ),
+    // The list is part of the recordings page.
+    CameraRecordingsListPageRoute: () => null,
     SmarthomeLibraryPageRoute: lazyPage(
       cameraPages,
       'SmarthomeLibraryPage',

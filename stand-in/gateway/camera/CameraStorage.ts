@@ -29,6 +29,9 @@ export const REGION_COLUMNS = 22;
 /** 2026-12-30 23:59:59 UTC and the two days before: the recordings' days. */
 const LAST_DAY_END = Date.UTC(2026, 11, 30, 23, 59, 59) / 1000;
 const DAY = 86_400;
+/** 2026-12-30 00:00:00 and 23:59:59 in Central European Time, the zone the app's tests run in. */
+const CAMERA_DAY_START = Date.UTC(2026, 11, 29, 23, 0, 0) / 1000;
+const CAMERA_DAY_END = CAMERA_DAY_START + DAY - 1;
 
 export const CAMERA_NAMES = ['Dvorišče', 'Garaža', 'Vhod', 'Otroška soba', 'Vrt'];
 
@@ -42,9 +45,13 @@ function cameraFiles(devid: string): StoredItem[] {
   const files: StoredItem[] = [];
   for (let i = 0; i < 30; i += 1) {
     const day = Math.floor(i / 10);
-    // The first two of the newest day sit on either side of midnight: 23:59:59 and 00:00:00.
+    // Two entries sit on either side of a midnight: 00:00:00 of the newest day, 23:59:59 of the one before.
     const mtime =
-      i === 0 ? LAST_DAY_END : i === 1 ? LAST_DAY_END - DAY + 1 : LAST_DAY_END - day * DAY - i * 1800;
+      i === 0
+        ? CAMERA_DAY_START
+        : i === 1
+          ? CAMERA_DAY_START - 1
+          : CAMERA_DAY_END - day * DAY - (i % 10) * 1800;
     const video = i % 3 !== 2;
     files.push({
       id: `${devid}-f${i + 1}`,
