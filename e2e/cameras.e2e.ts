@@ -221,4 +221,63 @@ describe('cameras in Chromium', () => {
     expect(errors).toEqual([]);
     await close();
   });
+
+  it('motion areas: a stroke from a marked cell clears its path; Reset restores; a refused save keeps the editor; Save sends 14 × 22', async () => {
+    const { page, errors, close } = await openCameras();
+    await card(page, 102).getByRole('button').first().click();
+    const areas = page.getByTestId('camera-sheet').getByTestId('camera-areas-row');
+    await expect.poll(() => areas.getAttribute('data-disabled'), { timeout: 10_000 }).toBe('false');
+    await areas.getByRole('button').click();
+    const grid = page.getByTestId('motion-grid');
+    await grid.waitFor({ timeout: 10_000 });
+    const cell = (row: number, column: number) => page.locator(`[data-cell="${row}-${column}"]`);
+    expect(await cell(0, 0).getAttribute('data-marked')).toBe('true');
+    const stroke = async () => {
+      const box = (await grid.boundingBox())!;
+      const w = box.width / 22;
+      const h = box.height / 14;
+      await page.mouse.move(box.x + w / 2, box.y + h / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 3.5 * w, box.y + h / 2, { steps: 6 });
+      await page.mouse.up();
+    };
+    await stroke();
+    expect(await Promise.all([0, 1, 2, 3, 4].map((c) => cell(0, c).getAttribute('data-marked')))).toEqual([
+      'false',
+      'false',
+      'false',
+      'false',
+      'true',
+    ]);
+    await page.getByTestId('motion-reset').click();
+    expect(await cell(0, 2).getAttribute('data-marked')).toBe('true');
+    await page.getByTestId('motion-clear').click();
+    expect(await page.locator('[data-marked="true"]').count()).toBe(0);
+
+    (gateway.faults as Record<string, unknown>).regionSuccess = false;
+    try {
+      await page.getByTestId('motion-save').click();
+      await page.getByText('Shranjevanje ni bilo uspešno. Poskusite znova pozneje.').waitFor();
+      expect(await page.getByTestId('motion-area-editor').count()).toBe(1);
+    } finally {
+      delete (gateway.faults as Record<string, unknown>).regionSuccess;
+    }
+    const before = gateway.calls.length;
+    await page.getByTestId('motion-save').click();
+    await page.getByTestId('motion-area-editor').waitFor({ state: 'detached' });
+    const sent = gateway.calls
+      .slice(before)
+      .find((c) => c.path === '/api/kesma.smarthome.ContentService/SetCameraRegion');
+    const region = (sent?.request as unknown as { region: { line: boolean[] }[] }).region;
+    expect(region).toHaveLength(14);
+    expect(region.every((l) => l.line.length === 22)).toBe(true);
+    expect(
+      storage.cameras
+        .get('cam-2')!
+        .region.flat()
+        .every((f) => f),
+    ).toBe(true);
+    expect(errors).toEqual([]);
+    await close();
+  });
 });

@@ -23,6 +23,7 @@ import { deviceIn, SmarthomeBlocScope, useSmarthomeBloc, useSmarthomeState } fro
 import { CameraCubit, type CameraEffect } from './CameraCubit.ts';
 import { CameraPreviewTile } from './CameraPreviewTile.tsx';
 import { CameraSettingsList } from './CameraSettingsList.tsx';
+import { openMotionAreaEditor } from './MotionAreaEditor.tsx';
 
 export function cameraEffectText(effect: CameraEffect, m: AppMessages): string {
   switch (effect.kind) {
@@ -74,12 +75,18 @@ function SheetSettings({
   cubit,
   modals,
   router,
+  repository,
 }: {
   cubit: CameraCubit;
   modals: ModalStack;
   router: StackRouter;
+  repository: SmarthomeRepository;
 }) {
   const close = useSheetClose();
+  const openMotionAreas = () => {
+    close(undefined);
+    void openMotionAreaEditor(modals, cubit.camera, repository);
+  };
   const openRecordings = () => {
     close(undefined);
     void router.push(
@@ -90,7 +97,14 @@ function SheetSettings({
       ),
     );
   };
-  return <CameraSettingsList cubit={cubit} modals={modals} openRecordings={openRecordings} />;
+  return (
+    <CameraSettingsList
+      cubit={cubit}
+      modals={modals}
+      openRecordings={openRecordings}
+      openMotionAreas={openMotionAreas}
+    />
+  );
 }
 
 export function showCameraSheet(
@@ -98,6 +112,7 @@ export function showCameraSheet(
   bloc: SmarthomeBloc,
   cubit: CameraCubit,
   router: StackRouter,
+  repository: SmarthomeRepository,
 ): Promise<unknown> {
   return showSheet(modals, {
     snapSizes: [0.65, 1],
@@ -108,7 +123,7 @@ export function showCameraSheet(
       <SmarthomeBlocScope bloc={bloc}>
         <div data-testid="camera-sheet" style={{ background: roleColor('sheetSurface'), minHeight: '100%' }}>
           <SheetHeader cubit={cubit} />
-          <SheetSettings cubit={cubit} modals={modals} router={router} />
+          <SheetSettings cubit={cubit} modals={modals} router={router} repository={repository} />
         </div>
       </SmarthomeBlocScope>
     ),
@@ -165,7 +180,7 @@ export const CameraCard = memo(function CameraCard({
     void cubit.fetchPhotoRecordings();
     void cubit.fetchVideoRecordings();
     void cubit.fetchWifiStatus();
-    void showCameraSheet(modals, bloc, cubit, router);
+    void showCameraSheet(modals, bloc, cubit, router, repository);
   };
 
   return (
