@@ -8,6 +8,15 @@ const BACKGROUND = '#0f1113';
 export default defineConfig({
   plugins: [
     react(),
+    // The smart-home core's modules do nothing on load, so the ones the first page does not use stay out
+    // of its code (the shell imports only the core's small service); every other module keeps its default.
+    {
+      name: 'smarthome-core-without-side-effects',
+      transform(code, id) {
+        if (id.includes('/src/smarthome/core/')) return { code, map: null, moduleSideEffects: false };
+        return undefined;
+      },
+    },
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -50,9 +59,6 @@ export default defineConfig({
     // The sign-in popup's return page is its own small entry.
     rollupOptions: {
       input: { main: 'index.html', oidcCallback: 'mossbur/oauth2-callback.html' },
-      // The smart-home core's modules do nothing on load, so the ones the first page does not use stay
-      // out of its code (the shell imports only the core's small service).
-      treeshake: { moduleSideEffects: (id) => !id.includes('/src/smarthome/core/') },
     },
   },
   server: { port: 5173 },
