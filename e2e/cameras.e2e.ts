@@ -268,7 +268,7 @@ describe('cameras in Chromium', () => {
     const sent = gateway.calls
       .slice(before)
       .find((c) => c.path === '/api/kesma.smarthome.ContentService/SetCameraRegion');
-    const region = (sent?.request as unknown as { region: { line: boolean[] }[] }).region;
+    const region = (sent!.request as unknown as { region: { line: boolean[] }[] }).region;
     expect(region).toHaveLength(14);
     expect(region.every((l) => l.line.length === 22)).toBe(true);
     expect(

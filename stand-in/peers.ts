@@ -1,3 +1,5 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import type { AppLayoutSchema } from '../src/gateway/proto/gen/kesma/layout/layout_pb.ts';
 import { createCollector } from './collector/collector.ts';
 import { AccountDirectory } from './gateway/accounts/AccountDirectory.ts';
 import { BoxRecorder } from './gateway/box/BoxRecorder.ts';
@@ -5,9 +7,11 @@ import { CameraStorage } from './gateway/camera/CameraStorage.ts';
 import { cameraStorageRoutes, createCameraMediaPeer } from './gateway/camera/cameraStorageRoutes.ts';
 import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import { accountRoutes } from './gateway/services/account.ts';
+import { layoutRoutes } from './gateway/services/layout.ts';
 import { createReportsLog } from './gateway/services/reporting.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
+import { createImagePeer } from './media/ImagePeer.ts';
 import { createMqttStandIn } from './mqtt/MqttStandIn.ts';
 import { SmarthomeWorld } from './mqtt/SmarthomeWorld.ts';
 import { smarthomeGatewayRoutes } from './mqtt/smarthomeGatewayRoutes.ts';
@@ -16,13 +20,19 @@ import { createPicturesPeer } from './pictures/picturesPeer.ts';
 import { createPushRelay } from './pushrelay/pushRelay.ts';
 import { createCloudStorePeer } from './store/cloudStorePeer.ts';
 
+export interface PeerOptions {
+  /** The layout GetAppLayout answers; the fixture's by default. */
+  layout?: MessageInitShape<typeof AppLayoutSchema>;
+}
+
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
-export function createPeers(): Mount[] {
+export function createPeers(options: PeerOptions = {}): Mount[] {
   const oidc = createOidcStandIn();
   const gateway = createGatewayStandIn();
   // Sign-in and session calls answer for the accounts of the identity-provider stand-in.
   const directory = new AccountDirectory(oidc);
   gateway.register(accountRoutes(oidc, new Map(gateway.routes), directory));
+  if (options.layout) gateway.register(layoutRoutes(options.layout));
   const boxes = new BoxRecorder(directory);
   gateway.register(boxes.routes());
   // The smart-home calls and the MQTT broker share the sessions, boxes and homes.
@@ -41,6 +51,7 @@ export function createPeers(): Mount[] {
     createCameraMediaPeer(cameraStorage),
     createReportsLog(gateway.state),
     createPushRelay(gateway.calls),
+    createImagePeer(),
     createCloudStorePeer(),
   ];
 }

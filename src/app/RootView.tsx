@@ -85,7 +85,8 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       appCubit,
       storage: props.storageRepository,
       profileContent: () => kesmaBloc.state.profileContentDataList ?? undefined,
-      navigationLinks: () => kesmaBloc.state.layout?.mainNavigationItems.map((i) => i.action ?? '') ?? [],
+      navigationLinks: () =>
+        kesmaBloc.state.layout?.mainNavigationItems.map((i) => i.appNavigationPath ?? i.action ?? '') ?? [],
       launchExternalUri: (url) => new UriUtils().launchExternalUri(url),
       showCouldNotOpenWebView: () => props.snackbarCubit.showMessage(new AppMessages().couldNotOpenWebView),
     });

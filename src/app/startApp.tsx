@@ -30,6 +30,7 @@ import { StorageRepository } from '../core/storage/StorageRepository.ts';
 import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import { GatewayEndpoints } from '../gateway/GatewayEndpoints.ts';
 import { createGatewayProviders } from '../gateway/GatewayProviders.ts';
+import { setImageErrorReporter } from '../pages/index.ts';
 import { LayoutRepository } from '../pages/LayoutRepository.ts';
 import { createSettingsGateway } from '../settings/index.ts';
 import { SmarthomeService } from '../smarthome/core/index.ts';
@@ -69,6 +70,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     : new LoggingAnalytics();
   const appEnvironment: AppEnvironment = { flavor: 'production', deviceId, endpoints, packageInfo };
   const errorHooks = new ErrorHooks(crashReporter, developerLog);
+  setImageErrorReporter(crashReporter);
   const localStorageProvider = new LocalStorageProvider({ crashReports: crashReporter });
   const storageRepository = new StorageRepository(localStorageProvider);
   const gateway = createGatewayProviders({

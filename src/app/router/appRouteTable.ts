@@ -5,13 +5,14 @@ import type { PageMap } from '../../core/navigation/PageMap.ts';
 import type { RouteDef } from '../../core/navigation/RouteDef.ts';
 import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
+import { searchRoutes } from '../../pages/search/index.ts';
 import { settingsRoutes } from '../../settings/index.ts';
 import { cameraRoutes } from '../../smarthome/cameras/index.ts';
 import { smarthomeRoutes } from '../../smarthome/devices/index.ts';
 import { remoteRoutes } from '../../tv/index.ts';
 import { vodRoutes } from '../../vod/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
-import { pendingPlayerRoutes, pendingSearchRoutes, pendingTvRoutes } from './pendingRoutes.tsx';
+import { pendingPlayerRoutes, pendingTvRoutes } from './pendingRoutes.tsx';
 
 /** The shell's own routes: the main page, its home and server-driven tabs, the offline page. */
 const shellRoutes: FeatureRoutes = {
@@ -40,7 +41,7 @@ const features: readonly FeatureRoutes[] = [
   // The camera pages of routes the smart-home side declares.
   cameraRoutes,
   remoteRoutes,
-  pendingSearchRoutes,
+  searchRoutes,
   pendingPlayerRoutes,
   vodRoutes,
   settingsRoutes,

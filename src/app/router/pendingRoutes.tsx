@@ -1,7 +1,7 @@
 import type { FeatureRoutes } from '../../core/navigation/FeatureRoutes.ts';
 import type { PageBuilder, PageMap } from '../../core/navigation/PageMap.ts';
 import type { RouteDef } from '../../core/navigation/RouteDef.ts';
-import { kidsParkGuarded as K, route, slideUp, still } from '../../core/navigation/route.ts';
+import { route, slideUp, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
 import { PlaceholderPage } from '../main/PlaceholderPage.tsx';
 
@@ -32,18 +32,6 @@ export const pendingTvRoutes = pending({
     }),
     route('EpgChannelTimelineRoute', 'channel', { args: A.EpgChannelTimelineRouteArgs }),
     route('HighlightsPageRoute', 'highlights'),
-  ],
-});
-
-export const pendingSearchRoutes = pending({
-  main: [
-    route('SearchPageRoute', 'search', { ...still, args: A.SearchPageRouteArgs }),
-    route('InitialSearchResultsPageRoute', 'search-results', { args: A.InitialSearchResultsPageRouteArgs }),
-    route('SearchResultsPageRoute', 'results', {
-      presentation: 'fade',
-      args: A.SearchResultsPageRouteArgs,
-      transition: { forwardMs: 100, reverseMs: 100, easing: 'cubic-bezier(0.165, 0.84, 0.44, 1.0)' },
-    }),
   ],
 });
 
