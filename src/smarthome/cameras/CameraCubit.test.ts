@@ -8,7 +8,7 @@ import {
 } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts';
 import { MotionLevel } from '../../model/enumerations.ts';
 import { CameraConfig } from '../../model/smarthomeValues.ts';
-import { CameraStorageError } from '../core/index.ts';
+import { CameraStorageError } from '../core/cameraOperations.ts';
 import { CameraCubit, type CameraEffect, type CameraStorageCalls } from './CameraCubit.ts';
 
 const config = (recordDuration: number) =>

@@ -1,6 +1,5 @@
 // The smart-home core as the other folders see it.
 
-export { CameraStorageError, cameraErrorText, LIBRARY_PAGE } from './cameraOperations.ts';
 export type { SmarthomeWiring } from './createSmarthomeRepository.ts';
 export type { RuleSceneReaders } from './RuleSceneReaders.ts';
 export { type RuleEditorHandlers, SmarthomeBloc } from './SmarthomeBloc.ts';
