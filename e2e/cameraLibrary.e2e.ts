@@ -109,7 +109,8 @@ describe('camera storage library in Chromium', () => {
     }
     const list = page.getByTestId('library-list').last();
     await list.evaluate((l) => l.scrollTo(0, 0));
-    expect(await page.getByText('Posnetek 001').count()).toBe(1);
+    // The first 50 rows are still there.
+    await expect.poll(() => page.getByText('Posnetek 001').count()).toBe(1);
     await expect
       .poll(
         async () => {
