@@ -3,6 +3,8 @@ import type { AppLayoutSchema } from '../src/gateway/proto/gen/kesma/layout/layo
 import { createCollector } from './collector/collector.ts';
 import { AccountDirectory } from './gateway/accounts/AccountDirectory.ts';
 import { BoxRecorder } from './gateway/box/BoxRecorder.ts';
+import { CameraStorage } from './gateway/camera/CameraStorage.ts';
+import { cameraStorageRoutes, createCameraMediaPeer } from './gateway/camera/cameraStorageRoutes.ts';
 import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import { accountRoutes } from './gateway/services/account.ts';
 import { layoutRoutes } from './gateway/services/layout.ts';
@@ -42,6 +44,8 @@ export function createPeers(options: PeerOptions = {}): Mount[] {
   gateway.register(playbackRoutesOver(new Map(gateway.routes)));
   const media = createMediaStandIn();
   media.ready().catch((error) => console.error('media stand-in: could not make the media', error));
+  const cameraStorage = new CameraStorage();
+  gateway.register(cameraStorageRoutes(cameraStorage));
   return [
     oidc,
     gateway,
@@ -50,6 +54,7 @@ export function createPeers(options: PeerOptions = {}): Mount[] {
     boxes.mount(),
     createPicturesPeer(),
     createMqttStandIn(world),
+    createCameraMediaPeer(cameraStorage),
     createReportsLog(gateway.state),
     createPushRelay(gateway.calls),
     createImagePeer(),

@@ -45,7 +45,7 @@ const cases: [string, Call, Record<string, unknown>][] = [
   [
     'startCameraRecording',
     (h) => h.smarthome.startCameraRecording('cam-1', 45, SESSION),
-    { devid: 'cam-1', streamDuration: 45, storeTo: {} },
+    { devid: 'cam-1', streamDuration: 45, storeTo: { shApp: 'camera' } },
   ],
   ['shCameraStop', (h) => h.smarthome.shCameraStop('cam-1', SESSION), { devid: 'cam-1', justRecord: true }],
   ['getCameraConfig', (h) => h.smarthome.getCameraConfig('cam-1', SESSION), { devid: 'cam-1', pairs: [] }],

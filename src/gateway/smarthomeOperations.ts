@@ -121,7 +121,7 @@ export const smarthomeOperations = {
     ([devid, streamDuration]: [devid: string, streamDuration: number]) => ({
       devid,
       streamDuration,
-      storeTo: {},
+      storeTo: { shApp: CAMERA_APP },
     }),
   ),
   shCameraStop: built(

@@ -8,6 +8,7 @@ import * as A from '../../model/routeArgs.ts';
 import { searchRoutes } from '../../pages/search/index.ts';
 import { playerRoutes } from '../../player/index.ts';
 import { settingsRoutes } from '../../settings/index.ts';
+import { cameraRoutes } from '../../smarthome/cameras/index.ts';
 import { smarthomeRoutes } from '../../smarthome/devices/index.ts';
 import { rulesRoutes } from '../../smarthome/rules/index.ts';
 import { remoteRoutes } from '../../tv/index.ts';
@@ -40,6 +41,8 @@ const features: readonly FeatureRoutes[] = [
   pendingTvRoutes,
   smarthomeRoutes,
   rulesRoutes,
+  // The camera pages of routes the smart-home side declares.
+  cameraRoutes,
   remoteRoutes,
   searchRoutes,
   playerRoutes,

@@ -10,6 +10,7 @@ import type { Rule } from '../../model/rules.ts';
 import type { Scene } from '../../model/scenes.ts';
 import { Camera, type SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import type { DeviceAddEventResponse, Room } from '../../model/smarthomeValues.ts';
+import { type CameraOperations, cameraOperations } from './cameraOperations.ts';
 import { type DeviceOperations, deviceOperations } from './deviceOperations.ts';
 import type { Answer } from './PendingRequests.ts';
 import { type RoomOperations, roomOperations } from './roomOperations.ts';
@@ -84,7 +85,7 @@ export class SmarthomeRepository {
     readonly api: QuaylineApiSmarthomeProvider,
     readonly provider: TezoDevicesSmarthomeProvider,
     private readonly storage: StbIdSource,
-    private readonly user: SessionTokenSource,
+    readonly user: SessionTokenSource,
     private readonly favorites: Pick<PreferenceStore, 'getString' | 'setString'>,
     private readonly backoff: Backoff = defaultBackoff,
   ) {}
@@ -431,7 +432,7 @@ export class SmarthomeRepository {
   }
 }
 
-export interface SmarthomeRepository extends DeviceOperations, RoomOperations {}
-Object.assign(SmarthomeRepository.prototype, deviceOperations, roomOperations);
+export interface SmarthomeRepository extends DeviceOperations, RoomOperations, CameraOperations {}
+Object.assign(SmarthomeRepository.prototype, deviceOperations, roomOperations, cameraOperations);
 
 export { GatewaySmarthomeStatus };

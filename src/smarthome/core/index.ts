@@ -1,4 +1,5 @@
 // The smart-home core as the other folders see it.
+
 export type { SmarthomeWiring } from './createSmarthomeRepository.ts';
 export { isJsonInt, JsonReal, numberOf } from './JsonReal.ts';
 export type { RuleSceneReaders } from './RuleSceneReaders.ts';

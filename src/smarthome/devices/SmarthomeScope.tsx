@@ -8,7 +8,13 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { SmarthomeState } from '../../model/smarthomeState.ts';
-import { SmarthomeBloc } from '../core/index.ts';
+import type { SmarthomeBloc } from '../core/index.ts';
+
+/** The bloc's rebuild rule, kept here so that the scope loads without the bloc's code. */
+function concernsView(current: SmarthomeState, deviceId: number | null): boolean {
+  const updated = current.updatedDeviceId;
+  return updated === null || (deviceId !== null && deviceId === updated);
+}
 
 const BlocContext = createContext<SmarthomeBloc | null>(null);
 const DeviceContext = createContext<number | null>(null);
@@ -42,7 +48,7 @@ export function useSmarthomeState(deviceId: number | null = null): SmarthomeStat
   const shown = useRef<SmarthomeState>(bloc.state);
   const getSnapshot = useCallback(() => {
     const current = bloc.state;
-    if (current !== shown.current && SmarthomeBloc.shouldRebuildForDevice(shown.current, current, deviceId)) {
+    if (current !== shown.current && concernsView(current, deviceId)) {
       shown.current = current;
     }
     return shown.current;

@@ -1,4 +1,11 @@
 // The smart-home screens as the shell sees them.
 
-export { deviceIn, findRoomOfDevice, useSmarthomeBloc, useSmarthomeState } from './SmarthomeScope.tsx';
+// The bloc's scope, for the rules and camera pages that open inside the smart-home page.
+export {
+  deviceIn,
+  findRoomOfDevice,
+  SmarthomeBlocScope,
+  useSmarthomeBloc,
+  useSmarthomeState,
+} from './SmarthomeScope.tsx';
 export { smarthomeRoutes } from './smarthomeRoutes.ts';

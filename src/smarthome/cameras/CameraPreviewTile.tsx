@@ -1,0 +1,123 @@
+import { useEffect, useState } from 'react';
+import { appAssets } from '../../design/images/appAssets.ts';
+import { assetUrl } from '../../design/images/assetUrls.ts';
+import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
+import { roleColor } from '../../design/theme/roleColor.ts';
+import { textCss } from '../../design/theme/TextStyle.ts';
+import { typeScale } from '../../design/theme/themeTypeScale.ts';
+import { useAppMessages } from '../../l10n/useAppMessages.ts';
+import { DeviceStatus } from '../../model/enumerations.ts';
+
+export type PreviewSign = 'spinner' | 'play' | 'badge-error' | 'badge-offline';
+
+/** The sign in the middle of a preview tile. */
+export function previewSign(snapshot: string | null, status: DeviceStatus, reachable: boolean): PreviewSign {
+  if (!reachable) return status === DeviceStatus.error ? 'badge-error' : 'badge-offline';
+  if (status === DeviceStatus.connecting) return 'spinner';
+  if (status === DeviceStatus.online) return snapshot ? 'play' : 'spinner';
+  return 'play';
+}
+
+function snapshotBlob(snapshot: string): Blob {
+  const binary = atob(snapshot);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes], { type: 'image/jpeg' });
+}
+
+/** The snapshot as an in-memory picture address, released when it changes or the view goes. */
+function useSnapshotUrl(snapshot: string | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!snapshot) {
+      setUrl(null);
+      return;
+    }
+    let made: string | null = null;
+    try {
+      made = URL.createObjectURL(snapshotBlob(snapshot));
+    } catch {
+      made = null;
+    }
+    setUrl(made);
+    return () => {
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [snapshot]);
+  return url;
+}
+
+/** One camera's still picture with its reachability and a sign in the middle. */
+export function CameraPreviewTile({
+  snapshot,
+  status,
+  reachable,
+}: {
+  snapshot: string | null;
+  status: DeviceStatus;
+  reachable: boolean;
+}) {
+  const m = useAppMessages();
+  const url = useSnapshotUrl(snapshot);
+  const sign = previewSign(snapshot, status, reachable);
+  return (
+    <div
+      data-testid="camera-preview"
+      data-sign={sign}
+      data-snapshot={url ? 'true' : 'false'}
+      style={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: '16 / 9',
+        overflow: 'hidden',
+        borderRadius: 16,
+      }}
+    >
+      <img
+        alt=""
+        src={url ?? assetUrl(appAssets.images.cameraOffline.path)}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      {reachable ? null : (
+        <span
+          style={{
+            position: 'absolute',
+            top: 12,
+            left: 12,
+            borderRadius: 2,
+            padding: '0 5px',
+            background: roleColor('error'),
+            ...textCss(typeScale.muted13, { color: 'onError' }),
+          }}
+        >
+          {m.shStateNoConnection}
+        </span>
+      )}
+      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        {sign === 'spinner' ? <LoadingIndicator size={24} /> : null}
+        {sign === 'play' ? (
+          <span aria-hidden style={{ fontSize: 32, color: 'white', textShadow: '0 0 5px black' }}>
+            ▶
+          </span>
+        ) : null}
+        {sign === 'badge-error' || sign === 'badge-offline' ? (
+          <span
+            aria-hidden
+            style={{
+              width: 32,
+              height: 32,
+              borderRadius: 16,
+              background: 'rgb(0 0 0 / 0.4)',
+              color: 'red',
+              display: 'grid',
+              placeItems: 'center',
+              fontSize: 20,
+            }}
+          >
+            {sign === 'badge-error' ? '!' : '⊘'}
+          </span>
+        ) : null}
+      </div>
+    </div>
+  );
+}

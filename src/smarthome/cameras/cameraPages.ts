@@ -1,0 +1,5 @@
+// The camera pages, loaded together when the first of them opens.
+
+export { CameraRecordingsPage } from './CameraRecordingsPage.tsx';
+export { SmarthomeCamerasPage } from './SmarthomeCamerasPage.tsx';
+export { SmarthomeLibraryPage } from './SmarthomeLibraryPage.tsx';

@@ -1,0 +1,2 @@
+// The camera screens as the shell sees them.
+export { cameraRoutes } from './cameraRoutes.ts';
