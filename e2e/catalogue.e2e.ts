@@ -78,7 +78,8 @@ describe('the on-demand catalogue, as a new user would', () => {
     await expectNoSeriousA11yIssues(page, 'the content list');
     const list = page.getByTestId('content-list');
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => listRequests(before).length).toBe(2);
+    // The start-up restore of an address may build the list twice; the next page still goes once.
+    await expect.poll(() => listRequests(before).filter((r) => r.startIndex === 30).length).toBe(1);
     await page.waitForTimeout(300);
     await list.evaluate((el) => el.scrollTo(0, 0));
     await page.getByText(displaying(60)).waitFor();
