@@ -1,14 +1,15 @@
 import { createCollector } from './collector/collector.ts';
 import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
+import type { GuideOptions } from './gateway/guide/GuideFixture.ts';
 import { accountRoutes } from './gateway/services/account.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
 
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
-export function createPeers(): Mount[] {
+export function createPeers(options: { guide?: GuideOptions } = {}): Mount[] {
   const oidc = createOidcStandIn();
-  const gateway = createGatewayStandIn();
+  const gateway = createGatewayStandIn(options);
   // Sign-in and session calls answer for the accounts of the identity-provider stand-in.
   gateway.register(accountRoutes(oidc, new Map(gateway.routes)));
   return [oidc, gateway, createCollector(), createLogUploadPeer(gateway.state.sessions)];

@@ -1,3 +1,5 @@
+import type { GuideDaySwitch, GuideLineUpSwitch } from './guide/GuideFixture.ts';
+
 /**
  * Fault switches of the stand-in gateway, per path ("/api/kesma.tv.ContentService/VodContentDetails") or
  * for every path ("*"). Settable over HTTP: PUT /__stand-in/faults/gateway {"status": {"*": 500}}.
@@ -14,10 +16,16 @@ export interface GatewayFaults {
   drop: Record<string, boolean>;
   /** Answer 307 to this URL (unless the request already went to its host). */
   redirect: Record<string, string>;
+  /** The guide's now (ISO); unset: real time. Days are those of Europe/Ljubljana. */
+  guideNow?: string;
+  /** Switches of one guide day, keyed "-7" … "+3". */
+  guideDay: Record<string, GuideDaySwitch>;
+  /** Drop a channel from the line-up, or add one. */
+  guideLineUp: GuideLineUpSwitch;
 }
 
 export function noFaults(): GatewayFaults {
-  return { status: {}, garbage: {}, delayMs: {}, drop: {}, redirect: {} };
+  return { status: {}, garbage: {}, delayMs: {}, drop: {}, redirect: {}, guideDay: {}, guideLineUp: {} };
 }
 
 export function faultFor<T>(switches: Record<string, T> | undefined, path: string): T | undefined {
