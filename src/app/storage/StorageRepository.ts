@@ -86,6 +86,15 @@ export class StorageRepository {
     await this.provider.setEpgChannels(channels);
   }
 
+  /** Maps and checks the list first, then swaps the stored line-up for it in one transaction. */
+  async replaceEpgChannels(response: ChannelListRespFields): Promise<void> {
+    log.finer('Setting EPG channels');
+    log.finest('Starting processing.');
+    const channels = toEpgChannelDtos(response);
+    log.finest('Finished processing.');
+    await this.provider.replaceEpgChannels(channels);
+  }
+
   getEpgChannels = (): Promise<EpgChannelDto[]> => this.provider.getEpgChannels();
   deleteEpgChannels = () => this.provider.deleteEpgChannels();
   findChannelByNumber = (number: number) => this.provider.findChannelByNumber(number);
@@ -96,6 +105,16 @@ export class StorageRepository {
     const shows = toEpgShowDtos(responses);
     log.finest('Finished processing.');
     await this.provider.setEpgData(shows);
+  }
+
+  /** One synchronised day in one transaction (see `LocalStorageProvider.replaceEpgDay`). */
+  async replaceEpgDay(start: Date, end: Date, channelIds: readonly string[], shows: EpgShowDto[]): Promise<void> {
+    if (channelIds.length > 0) {
+      log.finer(
+        `Deleting epg data range from ${start.toISOString()} to ${end.toISOString()} for ${channelIds.length} channels.`,
+      );
+    }
+    await this.provider.replaceEpgDay(start, end, channelIds, shows);
   }
 
   getEpgData = (start: Date, end: Date): Promise<EpgShowDto[]> => this.provider.getEpgData(start, end);

@@ -358,7 +358,13 @@ function mulberry32(seed: number): () => number {
   };
 }
 
-function channel(number: number | undefined, extId: string, name: string, genre: string, extra: Partial<Channel> = {}): Channel {
+function channel(
+  number: number | undefined,
+  extId: string,
+  name: string,
+  genre: string,
+  extra: Record<string, unknown> = {},
+): Channel {
   return {
     chId: `ch${number ?? extId}`,
     chExtId: extId,
@@ -377,11 +383,11 @@ function channel(number: number | undefined, extId: string, name: string, genre:
       catchupStream: { strId: `${extId}-catchup`, enabled: true, duration: '7', durationUnit: 'days' },
     },
     ...extra,
-  };
+  } as Channel;
 }
 
 function buildLineUp(count: number): Channel[] {
-  const present = presentChannels.map((c) => ({ ...c, chGenre: RENAMED[c.chGenre ?? ''] ?? c.chGenre }));
+  const present = presentChannels.map((c) => ({ ...c, chGenre: RENAMED[c.chGenre ?? ''] ?? c.chGenre }) as Channel);
   const list = present.slice(0, count);
   for (let i = list.length; i < count; i++) {
     const n = i + 1;
