@@ -8,7 +8,7 @@ import { launchChromium } from '../test/chromium.ts';
 
 /** The file layer's two sources as one script that defines `window.OpfsFileSystem`. */
 function fileLayerScript(): string {
-  const dir = resolve(import.meta.dirname, '../src/app/platform/files');
+  const dir = resolve(import.meta.dirname, '../src/core/platform/files');
   const source = ['AppFileSystem.ts', 'OpfsFileSystem.ts']
     .map((name) => readFileSync(resolve(dir, name), 'utf8'))
     .join('\n')
@@ -37,7 +37,7 @@ describe('log files in the browser private file system', () => {
 
   it('creates, appends, reads, lists and deletes files below the two folders', async () => {
     const outcome = await page.evaluate(async () => {
-      type Files = import('../src/app/platform/files/AppFileSystem.ts').AppFileSystem;
+      type Files = import('../src/core/platform/files/AppFileSystem.ts').AppFileSystem;
       const Opfs = (window as unknown as { OpfsFileSystem: { available(): Files | undefined } })
         .OpfsFileSystem;
       const files = Opfs.available()!;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
-import { Level } from '../src/app/logging/Level.ts';
-import { Logger } from '../src/app/logging/Logger.ts';
-import type { LogRecord } from '../src/app/logging/LogRecord.ts';
+import { Level } from '../src/core/logging/Level.ts';
+import { Logger } from '../src/core/logging/Logger.ts';
+import type { LogRecord } from '../src/core/logging/LogRecord.ts';
 
 export interface CapturedLogs {
   /** Every record of the running test, all levels. */

@@ -1,13 +1,38 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { execFile } from 'node:child_process';
+import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
+import { mkdir, mkdtemp, rename, rm, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { delimiter, dirname, join } from 'node:path';
+import { promisify } from 'node:util';
 import { type Browser, chromium } from 'playwright-core';
 
-/** Debian's chromium: CHROMIUM_PATH, else the first chromium on PATH. */
-export function findChromium(): string {
+/** The browser the tests drive, with what it needs to start. */
+export interface ChromiumBinary {
+  executablePath: string;
+  /** Switches this build needs besides ours. */
+  args: string[];
+  env?: Record<string, string>;
+  source: 'CHROMIUM_PATH' | 'PATH' | 'npm';
+}
+
+const PACKAGE = '@sparticuz/chromium';
+
+/**
+ * CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH, else the
+ * headless Chromium shipped in the npm package, unpacked on first use.
+ */
+export async function findChromium(): Promise<ChromiumBinary> {
   const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
+  if (configured) return { executablePath: configured, args: [], source: 'CHROMIUM_PATH' };
+  const onPath = findOnPath(['chromium', 'chromium-browser']);
+  if (onPath) return { executablePath: onPath, args: [], source: 'PATH' };
+  return packagedChromium();
+}
+
+function findOnPath(names: string[]): string | undefined {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
+    if (!dir) continue;
+    for (const name of names) {
       const candidate = join(dir, name);
       try {
         accessSync(candidate, constants.X_OK);
@@ -17,11 +42,88 @@ export function findChromium(): string {
       }
     }
   }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH.');
+  return undefined;
+}
+
+// The package's switches are made for serverless hosts; these would loosen the
+// page's security, change its process model, or clash with the launcher's own.
+const UNWANTED_PACKAGE_ARGS = [
+  /^--disable-web-security$/,
+  /^--allow-running-insecure-content$/,
+  /^--disable-site-isolation-trials$/,
+  /^--single-process$/,
+  /^--headless/,
+  /^--(disable|enable)-features=/,
+];
+
+/** Keeps the package's switches that running its build needs. */
+export function packageArgs(args: readonly string[]): string[] {
+  return args.filter((arg) => !UNWANTED_PACKAGE_ARGS.some((unwanted) => unwanted.test(arg)));
+}
+
+async function packagedChromium(): Promise<ChromiumBinary> {
+  const require = createRequire(import.meta.url);
+  let entry: string;
+  try {
+    entry = require.resolve(PACKAGE);
+  } catch {
+    throw new Error(`No chromium found: install it, set CHROMIUM_PATH, or run npm install for ${PACKAGE}.`);
+  }
+  const packageRoot = join(dirname(entry), '..', '..');
+  const { version } = JSON.parse(readFileSync(join(packageRoot, 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  const dir = join(packageRoot, '..', '..', '.cache', `chromium-${version}`);
+  const executablePath = join(dir, 'chromium');
+  if (!existsSync(executablePath)) await unpack(dir);
+  const { default: packaged } = await import(PACKAGE);
+  return {
+    executablePath,
+    args: packageArgs(packaged.args),
+    env: fontEnv(dir),
+    source: 'npm',
+  };
+}
+
+/**
+ * The package unpacks into the temp folder; point that at a staging folder and
+ * move it into place whole, so parallel test workers never see half a binary.
+ */
+async function unpack(dir: string): Promise<void> {
+  await mkdir(dirname(dir), { recursive: true });
+  const staging = await mkdtemp(`${dir}.part-`);
+  try {
+    const script = `import(${JSON.stringify(PACKAGE)}).then((m) => m.default.executablePath())`;
+    await promisify(execFile)(process.execPath, ['--input-type=module', '-e', script], {
+      cwd: dirname(dir),
+      env: { ...process.env, TMPDIR: staging },
+    });
+    await writeFile(join(staging, 'fonts.conf'), fontsConf(join(dir, 'fonts', 'fonts')));
+    await rename(staging, dir);
+  } catch (error) {
+    if (!existsSync(join(dir, 'chromium'))) throw error;
+    // another worker got there first
+  } finally {
+    await rm(staging, { recursive: true, force: true });
+  }
+}
+
+function fontsConf(fontsDir: string): string {
+  const system = existsSync('/etc/fonts/fonts.conf')
+    ? '  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>\n'
+    : '';
+  return `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n${system}  <dir>${fontsDir}</dir>\n</fontconfig>\n`;
+}
+
+/** The system's fonts where there are any, plus the ones the package ships. */
+function fontEnv(dir: string): Record<string, string> | undefined {
+  const conf = join(dir, 'fonts.conf');
+  return existsSync(conf) ? { FONTCONFIG_FILE: conf } : undefined;
 }
 
 /** A headless Chromium that stays off the network. */
-export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  const binary = await findChromium();
   const args = [
     '--disable-gpu',
     '--disable-quic',
@@ -32,5 +134,11 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
     ...extraArgs,
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  for (const arg of binary.args) if (!args.includes(arg)) args.push(arg);
+  return chromium.launch({
+    executablePath: binary.executablePath,
+    headless: true,
+    args,
+    env: binary.env ? { ...process.env, ...binary.env } : undefined,
+  });
 }

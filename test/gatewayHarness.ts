@@ -1,6 +1,6 @@
 // A real stand-in gateway over HTTP with the four providers in front of it, for gateway tests.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { Level, Logger, type LogRecord } from '../src/app/logging/index.ts';
+import { Level, Logger, type LogRecord } from '../src/core/logging/index.ts';
 import { GatewayEndpoints } from '../src/gateway/GatewayEndpoints.ts';
 import type { GatewayNavigation } from '../src/gateway/GatewayNavigation.ts';
 import { createGatewayProviders, type GatewayProviders } from '../src/gateway/GatewayProviders.ts';

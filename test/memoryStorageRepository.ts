@@ -1,7 +1,7 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { LocalStorageProvider } from '../src/app/storage/LocalStorageProvider.ts';
-import { createPreferenceStore } from '../src/app/storage/preferenceStore.node.ts';
-import { StorageRepository } from '../src/app/storage/StorageRepository.ts';
+import { LocalStorageProvider } from '../src/core/storage/LocalStorageProvider.ts';
+import { createPreferenceStore } from '../src/core/storage/preferenceStore.node.ts';
+import { StorageRepository } from '../src/core/storage/StorageRepository.ts';
 
 /** A storage repository over in-memory stores, with the given credentials already kept. */
 export function memoryStorageRepository(secureValues: Record<string, string> = {}): StorageRepository {

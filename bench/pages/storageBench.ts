@@ -1,9 +1,9 @@
 // The storage benchmark's page: the app's real stores over Chromium's IndexedDB, fed with the
 // stand-in's guide days (generated message objects, every field set).
 import Dexie from 'dexie';
-import { LocalStorageProvider } from '../../src/app/storage/LocalStorageProvider.ts';
-import { LumoDatabase } from '../../src/app/storage/LumoDatabase.ts';
-import { StorageRepository } from '../../src/app/storage/StorageRepository.ts';
+import { LocalStorageProvider } from '../../src/core/storage/LocalStorageProvider.ts';
+import { LumoDatabase } from '../../src/core/storage/LumoDatabase.ts';
+import { StorageRepository } from '../../src/core/storage/StorageRepository.ts';
 import { epgChannelId, epgDay } from '../../stand-in/gateway/fixtures/epgDay.ts';
 
 const CHANNELS = 200;

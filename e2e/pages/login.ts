@@ -7,8 +7,8 @@ import type { AccountNavigator, LoginStepRoute } from '../../src/account/session
 import { GatewayUserGateway } from '../../src/account/session/GatewayUserGateway.ts';
 import { UserCubit } from '../../src/account/session/UserCubit.ts';
 import { UserRepository } from '../../src/account/session/UserRepository.ts';
-import { LocalStorageProvider } from '../../src/app/storage/LocalStorageProvider.ts';
-import { StorageRepository } from '../../src/app/storage/StorageRepository.ts';
+import { LocalStorageProvider } from '../../src/core/storage/LocalStorageProvider.ts';
+import { StorageRepository } from '../../src/core/storage/StorageRepository.ts';
 import { GatewayEndpoints } from '../../src/gateway/GatewayEndpoints.ts';
 import { createGatewayProviders } from '../../src/gateway/GatewayProviders.ts';
 

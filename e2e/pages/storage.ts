@@ -1,6 +1,6 @@
 // A test page: the app's real stores in the browser, driven by the e2e test through `window.lumoStorage`.
-import { LocalStorageProvider } from '../../src/app/storage/LocalStorageProvider.ts';
-import { StorageRepository } from '../../src/app/storage/StorageRepository.ts';
+import { LocalStorageProvider } from '../../src/core/storage/LocalStorageProvider.ts';
+import { StorageRepository } from '../../src/core/storage/StorageRepository.ts';
 
 declare global {
   interface Window {

@@ -1,10 +1,10 @@
 import type { Subscription } from 'rxjs';
+import { ConnectionStatus } from '../core/connectivity/ConnectionStatus.ts';
+import type { ConnectivityChecker } from '../core/connectivity/ConnectivityChecker.ts';
+import { Logger } from '../core/logging/Logger.ts';
+import { Cubit } from '../core/state/Cubit.ts';
 import { AppDestination } from '../model/enumerations.ts';
 import { AppState, type ThemeMode } from './AppState.ts';
-import { ConnectionStatus } from './connectivity/ConnectionStatus.ts';
-import type { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
-import { Logger } from './logging/Logger.ts';
-import { Cubit } from './state/Cubit.ts';
 
 const log = Logger.named('AppCubit');
 

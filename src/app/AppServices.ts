@@ -1,4 +1,5 @@
 import type { UserRepository } from '../account/session/UserRepository.ts';
+import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
@@ -8,7 +9,6 @@ import type {
   InterimNotificationsHandler,
   InterimSmarthomeRepository,
 } from './interim/interimServices.ts';
-import type { StorageRepository } from './storage/StorageRepository.ts';
 
 /** The service types of this build. */
 export interface AppServices extends AppServiceTypes {

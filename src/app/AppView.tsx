@@ -1,5 +1,16 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { userEffectMessage } from '../account/session/userEffectMessage.ts';
+import { Logger } from '../core/logging/Logger.ts';
+import { gatewayNavigationOf } from '../core/navigation/gatewayNavigationOf.ts';
+import { HistorySync } from '../core/navigation/HistorySync.ts';
+import { RouterView } from '../core/navigation/RouterView.tsx';
+import { ScreenViewObserver } from '../core/navigation/ScreenViewObserver.ts';
+import type { StackRouter } from '../core/navigation/StackRouter.ts';
+import { onAppResumed } from '../core/platform/appLifecycle.ts';
+import { exitApp } from '../core/platform/exitApp.ts';
+import { removeNativeSplash } from '../core/platform/nativeSplash.ts';
+import { type AppObjectMap, useAppObject } from '../core/state/AppObjects.tsx';
+import { useStateHolder, useStateSelector, useStreamListener } from '../core/state/useStateHolder.ts';
 import { LoadingIndicator } from '../design/indicators/LoadingIndicator.tsx';
 import { ModalHost } from '../design/sheets/ModalHost.tsx';
 import { SnackbarHost } from '../design/snackbar/SnackbarHost.tsx';
@@ -9,25 +20,14 @@ import { AppMessagesScope } from '../l10n/AppMessagesScope.tsx';
 import { useAppMessages } from '../l10n/useAppMessages.ts';
 import { idlePlayer } from './interim/interimServices.ts';
 import { kesmaEffectMessageKey } from './kesma/KesmaEffect.ts';
-import { Logger } from './logging/Logger.ts';
 import { appPageMap } from './main/appPageMap.tsx';
 import { ExitAppDialog } from './main/ExitAppDialog.tsx';
-import { onAppResumed } from './platform/appLifecycle.ts';
-import { exitApp } from './platform/exitApp.ts';
-import { removeNativeSplash } from './platform/nativeSplash.ts';
 import { AppRouterObserver } from './router/AppRouterObserver.ts';
 import { AuthGuard } from './router/AuthGuard.ts';
 import { createAppRouter } from './router/createAppRouter.ts';
 import { EpgPlayerGuard } from './router/EpgPlayerGuard.ts';
-import { gatewayNavigationOf } from './router/gatewayNavigationOf.ts';
-import { HistorySync } from './router/HistorySync.ts';
 import { KidsParkGuard } from './router/KidsParkGuard.ts';
-import { RouterView } from './router/RouterView.tsx';
-import { ScreenViewObserver } from './router/ScreenViewObserver.ts';
-import type { StackRouter } from './router/StackRouter.ts';
 import { startInitialNavigation } from './router/startInitialNavigation.ts';
-import { type AppObjectMap, useAppObject } from './state/AppObjects.tsx';
-import { useStateHolder, useStateSelector, useStreamListener } from './state/useStateHolder.ts';
 
 type ShellObjects = Pick<
   AppObjectMap,
@@ -148,7 +148,12 @@ export function AppView({
           <SnackbarHost cubit={snackbar}>
             <LoadingOverlay>
               <ModalHost modals={modals}>
-                <RouterView router={setup.router} pages={appPageMap} onError={errorHooks.onToolkitError} />
+                <RouterView
+                  router={setup.router}
+                  pages={appPageMap}
+                  onError={errorHooks.onToolkitError}
+                  loading={<PageLoading />}
+                />
               </ModalHost>
             </LoadingOverlay>
           </SnackbarHost>
@@ -173,6 +178,15 @@ function LoginReaction() {
     else kesmaBloc.clearProfileContent();
   }, [signedIn, was, kesmaBloc]);
   return null;
+}
+
+/** Shown while a page's code loads. */
+function PageLoading() {
+  return (
+    <div className="page-loading" data-testid="page-loading">
+      <LoadingIndicator size={48} />
+    </div>
+  );
 }
 
 /** A progress indicator over a dark veil while login, logout or a profile change runs. */

@@ -1,4 +1,4 @@
-import { Cubit } from './state/Cubit.ts';
+import { Cubit } from '../core/state/Cubit.ts';
 
 /** Whether the full-screen loading overlay shows (during login, logout, profile changes). */
 export class LoadingOverlayCubit extends Cubit<boolean> {

@@ -5,12 +5,13 @@ import { FakeUserGateway } from '../../test/account/fakes.ts';
 import { memoryStorageRepository } from '../../test/memoryStorageRepository.ts';
 import { fakeKesmaRepositories, layoutWith } from '../../test/shellKesma.ts';
 import { UserRepository } from '../account/session/UserRepository.ts';
+import { ConnectivityChecker } from '../core/connectivity/ConnectivityChecker.ts';
+import { useAppObject } from '../core/state/AppObjects.tsx';
 import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import { ErrorHooks } from './bootstrap/ErrorHooks.ts';
-import { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
 import {
   InterimAudioHandler,
   InterimNotificationsHandler,
@@ -18,7 +19,6 @@ import {
 } from './interim/interimServices.ts';
 import { KesmaBloc } from './kesma/KesmaBloc.ts';
 import { RootView } from './RootView.tsx';
-import { useAppObject } from './state/AppObjects.tsx';
 
 const environment = {
   flavor: 'production',

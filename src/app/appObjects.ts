@@ -3,6 +3,10 @@ import type { OidcClient } from '../account/oidc/OidcClient.ts';
 import type { RouterAccountNavigator } from '../account/session/RouterAccountNavigator.ts';
 import type { UserCubit } from '../account/session/UserCubit.ts';
 import type { UserRepository } from '../account/session/UserRepository.ts';
+import type { Analytics } from '../core/cloud/Analytics.ts';
+import type { ConnectivityChecker } from '../core/connectivity/ConnectivityChecker.ts';
+import type { PinPrompt } from '../core/navigation/GuardDependencies.ts';
+import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import type { ModalStack } from '../design/sheets/ModalStack.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
@@ -10,8 +14,6 @@ import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppCubit } from './AppCubit.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import type { ErrorHooks } from './bootstrap/ErrorHooks.ts';
-import type { Analytics } from './cloud/Analytics.ts';
-import type { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
 import type {
   InterimAudioHandler,
   InterimEventsCollector,
@@ -22,11 +24,9 @@ import type {
 import type { KesmaBloc } from './kesma/KesmaBloc.ts';
 import type { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
 import type { ActionLinkHandler } from './main/ActionLinkHandler.ts';
-import type { PinPrompt } from './router/GuardDependencies.ts';
-import type { StorageRepository } from './storage/StorageRepository.ts';
 
 // The app-wide objects of the shell, found by every screen through the view tree.
-declare module './state/AppObjects.tsx' {
+declare module '../core/state/AppObjects.tsx' {
   interface AppObjectMap {
     smarthomeRepository: InterimSmarthomeRepository;
     userRepository: UserRepository;

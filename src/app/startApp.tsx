@@ -4,6 +4,23 @@ import { OidcClientSettings } from '../account/oidc/OidcClientSettings.ts';
 import { GatewayUserGateway } from '../account/session/GatewayUserGateway.ts';
 import { readDeviceModel } from '../account/session/readDeviceModel.ts';
 import { type PushTokenHolder, UserRepository } from '../account/session/UserRepository.ts';
+import type { Analytics } from '../core/cloud/Analytics.ts';
+import type { CrashReporter } from '../core/cloud/CrashReporter.ts';
+import {
+  browserNetworkTypeSource,
+  fetchReachabilityProbe,
+} from '../core/connectivity/browserConnectivity.ts';
+import { ConnectivityChecker } from '../core/connectivity/ConnectivityChecker.ts';
+import { LUMOLogger } from '../core/logfiles/LUMOLogger.ts';
+import { Level } from '../core/logging/Level.ts';
+import { Logger } from '../core/logging/Logger.ts';
+import { startBackgroundAudioService } from '../core/platform/backgroundAudio.ts';
+import { removeNativeSplash } from '../core/platform/nativeSplash.ts';
+import { unlockOrientation } from '../core/platform/orientation.ts';
+import { readDeviceId } from '../core/platform/readDeviceId.ts';
+import { readPackageInfo } from '../core/platform/readPackageInfo.ts';
+import { LocalStorageProvider } from '../core/storage/LocalStorageProvider.ts';
+import { StorageRepository } from '../core/storage/StorageRepository.ts';
 import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import { GatewayEndpoints } from '../gateway/GatewayEndpoints.ts';
 import { createGatewayProviders } from '../gateway/GatewayProviders.ts';
@@ -16,31 +33,17 @@ import { type BootstrapWiring, bootstrap } from './bootstrap/bootstrap.ts';
 import { cloudServicesOptionsFrom } from './bootstrap/CloudServicesOptions.ts';
 import { endpointSettingsFor } from './bootstrap/EndpointSettings.ts';
 import { ErrorHooks } from './bootstrap/ErrorHooks.ts';
-import type { Analytics } from './cloud/Analytics.ts';
 import { CollectorAnalytics } from './cloud/CollectorAnalytics.ts';
 import { CollectorCrashReporter } from './cloud/CollectorCrashReporter.ts';
-import type { CrashReporter } from './cloud/CrashReporter.ts';
 import { LoggingAnalytics } from './cloud/LoggingAnalytics.ts';
 import { LoggingCrashReporter } from './cloud/LoggingCrashReporter.ts';
-import { browserNetworkTypeSource, fetchReachabilityProbe } from './connectivity/browserConnectivity.ts';
-import { ConnectivityChecker } from './connectivity/ConnectivityChecker.ts';
 import {
   InterimAudioHandler,
   InterimNotificationsHandler,
   InterimSmarthomeRepository,
 } from './interim/interimServices.ts';
-import { Level } from './logging/Level.ts';
-import { Logger } from './logging/Logger.ts';
-import { LUMOLogger } from './logging/LUMOLogger.ts';
 import { LogUploadClient } from './logupload/LogUploadClient.ts';
 import { SessionLogUploader } from './logupload/SessionLogUploader.ts';
-import { startBackgroundAudioService } from './platform/backgroundAudio.ts';
-import { removeNativeSplash } from './platform/nativeSplash.ts';
-import { unlockOrientation } from './platform/orientation.ts';
-import { readDeviceId } from './platform/readDeviceId.ts';
-import { readPackageInfo } from './platform/readPackageInfo.ts';
-import { LocalStorageProvider } from './storage/LocalStorageProvider.ts';
-import { StorageRepository } from './storage/StorageRepository.ts';
 
 /** The push token the notifications handler holds, once it has one. */
 const pushTokenOf = (notifications: unknown): PushTokenHolder => ({

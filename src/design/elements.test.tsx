@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Level } from '../app/logging/Level.ts';
-import { Logger } from '../app/logging/Logger.ts';
+import { Level } from '../core/logging/Level.ts';
+import { Logger } from '../core/logging/Logger.ts';
 import { AddButton } from './buttons/AddButton.tsx';
 import { GridRows } from './buttons/GridRows.tsx';
 import { SelectionCheckMark } from './buttons/SelectionCheckMark.tsx';

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { SESSION, sharedGatewayHarness } from '../../test/gatewayHarness.ts';
-import { Level } from '../app/logging/index.ts';
+import { Level } from '../core/logging/index.ts';
 import { GatewayProvider } from './GatewayProvider.ts';
 import { GatewayStatusError } from './GatewayStatusError.ts';
 import {

@@ -1,5 +1,5 @@
 import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
-import { Logger, safeText } from '../app/logging/index.ts';
+import { Logger, safeText } from '../core/logging/index.ts';
 import { buildGatewayHeaders } from './buildGatewayHeaders.ts';
 import { buildGatewayUri } from './buildGatewayUri.ts';
 import type { GatewayEndpoints } from './GatewayEndpoints.ts';

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { SESSION, sharedGatewayHarness, startGatewayHarness } from '../../test/gatewayHarness.ts';
-import { Level } from '../app/logging/index.ts';
+import { Level } from '../core/logging/index.ts';
 import { GatewayEndpoints } from './GatewayEndpoints.ts';
 import { GatewayRequest } from './GatewayRequest.ts';
 import { HeaderList } from './HeaderList.ts';

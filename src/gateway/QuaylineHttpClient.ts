@@ -1,4 +1,4 @@
-import { Logger } from '../app/logging/index.ts';
+import { Logger } from '../core/logging/index.ts';
 import type { GatewayEndpoints } from './GatewayEndpoints.ts';
 import type { GatewayNavigation } from './GatewayNavigation.ts';
 import type { HttpRequest } from './GatewayRequest.ts';

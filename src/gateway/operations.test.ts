@@ -2,7 +2,7 @@ import { create, createRegistry, type DescMessage, type Message } from '@bufbuil
 import { describe, expect, it } from 'vitest';
 import { demoKesmaId } from '../../stand-in/gateway/fixtures/account.ts';
 import { SESSION, sharedGatewayHarness, USER_AGENT } from '../../test/gatewayHarness.ts';
-import { Level } from '../app/logging/index.ts';
+import { Level } from '../core/logging/index.ts';
 import { contractFiles } from './proto/contractFiles.ts';
 import { DeleteDeviceReqSchema } from './proto/gen/kesma/management/management_pb.ts';
 import { ProfileSchema } from './proto/gen/kesma/profile/profile_pb.ts';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { memo, useState } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Level, Logger } from '../app/logging/index.ts';
+import { Level, Logger } from '../core/logging/index.ts';
 import { AppMessagesScope } from './AppMessagesScope.tsx';
 import { useAppMessages, useMaybeAppMessages } from './useAppMessages.ts';
 

@@ -1,4 +1,4 @@
-import { Logger } from '../app/logging/index.ts';
+import { Logger } from '../core/logging/index.ts';
 import { LocaleName } from './LocaleName.ts';
 
 const log = Logger.named('PluralRules');

@@ -1,4 +1,4 @@
-import { Logger } from '../app/logging/index.ts';
+import { Logger } from '../core/logging/index.ts';
 import type { AppLocale } from './AppLocale.ts';
 import { resolveLocale } from './resolveLocale.ts';
 

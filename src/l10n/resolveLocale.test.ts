@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Level, Logger, type LogRecord } from '../app/logging/index.ts';
+import { Level, Logger, type LogRecord } from '../core/logging/index.ts';
 import { requestLanguage } from './requestLanguage.ts';
 import { resolveLocale } from './resolveLocale.ts';
 

@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { Logger } from '../app/logging/Logger.ts';
+import { Logger } from '../core/logging/Logger.ts';
 import {
   type AppLayout,
   type AppNavigationItem,

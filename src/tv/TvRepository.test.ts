@@ -1,7 +1,7 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KesmaTvRepository } from '../app/kesma/KesmaServices.ts';
-import type { EpgChannelDto } from '../app/storage/EpgChannelDto.ts';
+import type { EpgChannelDto } from '../core/storage/EpgChannelDto.ts';
 import {
   ChannelListRespSchema,
   GetEpgDataRespSchema,

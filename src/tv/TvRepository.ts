@@ -1,8 +1,8 @@
 import { create, fromBinary } from '@bufbuild/protobuf';
-import { Logger } from '../app/logging/Logger.ts';
-import { safeText } from '../app/logging/safeText.ts';
-import type { EpgChannelDto } from '../app/storage/EpgChannelDto.ts';
-import type { StorageRepository } from '../app/storage/StorageRepository.ts';
+import { Logger } from '../core/logging/Logger.ts';
+import { safeText } from '../core/logging/safeText.ts';
+import type { EpgChannelDto } from '../core/storage/EpgChannelDto.ts';
+import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import {
   AddToFavoriteListReqSchema,
   type AddToFavoriteListResp,

@@ -26,10 +26,10 @@ import type { AccountStorage, StoredOidcTokens } from '../../src/account/session
 import { UserCubit } from '../../src/account/session/UserCubit.ts';
 import type { UserGateway } from '../../src/account/session/UserGateway.ts';
 import { UserRepository } from '../../src/account/session/UserRepository.ts';
-import { formatLogLine } from '../../src/app/logging/formatLogLine.ts';
-import { Level } from '../../src/app/logging/Level.ts';
-import { Logger } from '../../src/app/logging/Logger.ts';
-import type { LogRecord } from '../../src/app/logging/LogRecord.ts';
+import { formatLogLine } from '../../src/core/logging/formatLogLine.ts';
+import { Level } from '../../src/core/logging/Level.ts';
+import { Logger } from '../../src/core/logging/Logger.ts';
+import type { LogRecord } from '../../src/core/logging/LogRecord.ts';
 
 export function profile(profileId: string, changes: Partial<Omit<Profile, '$typeName'>> = {}): Profile {
   return create(ProfileSchema, {

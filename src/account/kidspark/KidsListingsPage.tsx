@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Logger } from '../../app/logging/Logger.ts';
-import { useOwnedStateHolder, useStateHolder } from '../../app/state/useStateHolder.ts';
+import { Logger } from '../../core/logging/Logger.ts';
+import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
 import { AppButton } from '../../design/buttons/AppButton.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { EmptyStateMessage } from '../../design/states/EmptyStateMessage.tsx';

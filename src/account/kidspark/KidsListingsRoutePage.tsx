@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useRouter } from '../../app/router/RouterContext.ts';
-import { useAppObject } from '../../app/state/AppObjects.tsx';
-import type { StateHolder } from '../../app/state/StateHolder.ts';
+import { useRouter } from '../../core/navigation/RouterContext.ts';
+import { useAppObject } from '../../core/state/AppObjects.tsx';
+import type { StateHolder } from '../../core/state/StateHolder.ts';
 import { KidsParkBackdrop, type KidsParkSource } from '../../design/buttons/KidsParkBackdrop.tsx';
 import type { KidsContentListPage } from '../../model/layout.ts';
 import { showPinBottomSheet } from '../pin/showPinBottomSheet.tsx';

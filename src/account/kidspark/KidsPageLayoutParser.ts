@@ -1,4 +1,4 @@
-import { Logger } from '../../app/logging/Logger.ts';
+import { Logger } from '../../core/logging/Logger.ts';
 import { AppPageFragmentType } from '../../gateway/proto/gen/kesma/layout/layout_pb.ts';
 import type {
   ContentCardForKids,

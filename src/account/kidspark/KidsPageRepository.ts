@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { Logger } from '../../app/logging/Logger.ts';
+import { Logger } from '../../core/logging/Logger.ts';
 import { ContentCardListForKidsReqSchema } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { QuaylineLayoutProvider } from '../../gateway/QuaylineLayoutProvider.ts';
 import type { KidsContentListPage } from '../../model/layout.ts';

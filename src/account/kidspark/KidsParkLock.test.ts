@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryAccountStorage, settle } from '../../../test/account/fakes.ts';
-import { Logger } from '../../app/logging/Logger.ts';
+import { Logger } from '../../core/logging/Logger.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import { KidsListingsCubit } from './KidsListingsCubit.ts';
 import { KidsParkLock, kidsListId } from './KidsParkLock.ts';

@@ -1,4 +1,4 @@
-import type { Logger } from '../../app/logging/Logger.ts';
+import type { Logger } from '../../core/logging/Logger.ts';
 import type { AccountStorage } from '../session/AccountStorage.ts';
 
 /** The app-wide kids-park flags. */

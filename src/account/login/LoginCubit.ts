@@ -1,5 +1,5 @@
-import { Logger } from '../../app/logging/Logger.ts';
-import { EffectCubit } from '../../app/state/EffectCubit.ts';
+import { Logger } from '../../core/logging/Logger.ts';
+import { EffectCubit } from '../../core/state/EffectCubit.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import { LoginState, OidcTokens, type SubloginResponse } from '../../model/session.ts';
 import type { OidcClient } from '../oidc/OidcClient.ts';

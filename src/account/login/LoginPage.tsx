@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo } from 'react';
-import { useOwnedStateHolder, useStreamListener } from '../../app/state/useStateHolder.ts';
+import { useOwnedStateHolder, useStreamListener } from '../../core/state/useStateHolder.ts';
 import backgroundGradient from '../../design/assets/images/background_gradient.png';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { LoginCubit } from './LoginCubit.ts';

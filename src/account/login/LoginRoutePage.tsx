@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { ConnectionStateCubit } from '../../app/connectivity/ConnectionStateCubit.ts';
-import { UriUtils } from '../../app/platform/UriUtils.ts';
-import { useRouteEntry } from '../../app/router/RouterContext.ts';
-import { NestedRouterView } from '../../app/router/RouterView.tsx';
-import { useAppObject } from '../../app/state/AppObjects.tsx';
-import { useOwnedStateHolder } from '../../app/state/useStateHolder.ts';
+import { ConnectionStateCubit } from '../../core/connectivity/ConnectionStateCubit.ts';
+import { useRouteEntry } from '../../core/navigation/RouterContext.ts';
+import { NestedRouterView } from '../../core/navigation/RouterView.tsx';
+import { UriUtils } from '../../core/platform/UriUtils.ts';
+import { useAppObject } from '../../core/state/AppObjects.tsx';
+import { useOwnedStateHolder } from '../../core/state/useStateHolder.ts';
 import { LoginCubit } from './LoginCubit.ts';
 import { LoginPage } from './LoginPage.tsx';
 

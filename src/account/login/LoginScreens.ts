@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { StateHolder } from '../../app/state/StateHolder.ts';
-import type { ConnectionState } from '../../design/states/ConnectionStatus.ts';
+import type { ConnectionState } from '../../core/connectivity/ConnectionState.ts';
+import type { StateHolder } from '../../core/state/StateHolder.ts';
 import type { LoginCubit } from './LoginCubit.ts';
 
 /** What the login steps need beside the state holder: navigation, logout and the world outside. */

@@ -1,4 +1,4 @@
-import { redact } from '../../app/logging/redact.ts';
+import { redact } from '../../core/logging/redact.ts';
 import type { OidcEndSessionRequest, OidcTokenRequest } from './OidcRequests.ts';
 
 /** The tokens the browser leg brought back; the app uses these three and nothing else. */

@@ -1,4 +1,4 @@
-import { Logger } from '../../app/logging/Logger.ts';
+import { Logger } from '../../core/logging/Logger.ts';
 import type { OidcClientSettings } from './OidcClientSettings.ts';
 import { OidcException } from './OidcException.ts';
 

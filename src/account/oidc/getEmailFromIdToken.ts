@@ -1,5 +1,5 @@
-import { Logger } from '../../app/logging/Logger.ts';
-import { safeText } from '../../app/logging/safeText.ts';
+import { Logger } from '../../core/logging/Logger.ts';
+import { safeText } from '../../core/logging/safeText.ts';
 import { OidcException } from './OidcException.ts';
 
 const log = Logger.named('QuaylineUserProvider');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Level } from '../../app/logging/Level.ts';
-import { Logger } from '../../app/logging/Logger.ts';
-import type { LogRecord } from '../../app/logging/LogRecord.ts';
+import { Level } from '../../core/logging/Level.ts';
+import { Logger } from '../../core/logging/Logger.ts';
+import type { LogRecord } from '../../core/logging/LogRecord.ts';
 import { configureOidcEndpoints } from './configureOidcEndpoints.ts';
 import { getEmailFromIdToken } from './getEmailFromIdToken.ts';
 import { OidcAuthorizationResult } from './OidcClient.ts';

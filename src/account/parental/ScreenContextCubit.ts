@@ -1,4 +1,4 @@
-import { Cubit } from '../../app/state/Cubit.ts';
+import { Cubit } from '../../core/state/Cubit.ts';
 
 /** A screen's report context, handed to the pages and players it opens. */
 export interface ScreenContext {

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { useOwnedStateHolder } from '../../app/state/useStateHolder.ts';
+import { useOwnedStateHolder } from '../../core/state/useStateHolder.ts';
 import { ScreenContextCubit } from './ScreenContextCubit.ts';
 
 const ScreenContextCubitContext = createContext<ScreenContextCubit | null>(null);

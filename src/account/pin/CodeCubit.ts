@@ -1,5 +1,5 @@
-import { Logger } from '../../app/logging/Logger.ts';
-import { Cubit } from '../../app/state/Cubit.ts';
+import { Logger } from '../../core/logging/Logger.ts';
+import { Cubit } from '../../core/state/Cubit.ts';
 import { CodeState } from '../../model/session.ts';
 import { emptyDigits, PIN_LENGTH, withDigit } from './pinDigits.ts';
 

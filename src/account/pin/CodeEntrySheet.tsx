@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useOwnedStateHolder, useStateHolder } from '../../app/state/useStateHolder.ts';
+import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
 import { useSheetClose } from '../../design/sheets/SheetContext.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { CodeCubit } from './CodeCubit.ts';

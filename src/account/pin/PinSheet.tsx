@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
-import { useOwnedStateHolder, useStateHolder, useStreamListener } from '../../app/state/useStateHolder.ts';
+import { useOwnedStateHolder, useStateHolder, useStreamListener } from '../../core/state/useStateHolder.ts';
 import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
 import { useSheetClose } from '../../design/sheets/SheetContext.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';

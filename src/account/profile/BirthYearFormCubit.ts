@@ -1,4 +1,4 @@
-import { Cubit } from '../../app/state/Cubit.ts';
+import { Cubit } from '../../core/state/Cubit.ts';
 import { birthYearInputFilter } from './birthYearInputFilter.ts';
 import { isValidBirthYear } from './isValidBirthYear.ts';
 

@@ -1,4 +1,4 @@
-import type { StackRouter } from '../../app/router/StackRouter.ts';
+import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 
 /** The full-screen loading overlay of the app. */
 export interface LoadingOverlay {

@@ -1,5 +1,5 @@
-import { LoginPageRoute, MainPageRoute, routeNamed } from '../../app/router/routes.ts';
-import type { StackRouter } from '../../app/router/StackRouter.ts';
+import { LoginPageRoute, MainPageRoute, routeNamed } from '../../core/navigation/routes.ts';
+import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 import type { AccountNavigator, LoginStepRoute } from './AccountServices.ts';
 
 /** The login and logout flows' navigation over the app router, bound once the router exists. */

@@ -1,12 +1,12 @@
-import { Logger } from '../../app/logging/Logger.ts';
-import { safeText } from '../../app/logging/safeText.ts';
 import {
   type LogCollectionHost,
   LogCollector,
   type LogCollectorDeps,
-} from '../../app/logupload/LogCollector.ts';
-import type { StackRouter } from '../../app/router/StackRouter.ts';
-import { EffectCubit } from '../../app/state/EffectCubit.ts';
+} from '../../core/logfiles/LogCollector.ts';
+import { Logger } from '../../core/logging/Logger.ts';
+import { safeText } from '../../core/logging/safeText.ts';
+import type { StackRouter } from '../../core/navigation/StackRouter.ts';
+import { EffectCubit } from '../../core/state/EffectCubit.ts';
 import type { ParentalControl } from '../../model/enumerations.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import { UserState } from '../../model/session.ts';

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
-import { Logger } from '../../app/logging/Logger.ts';
-import { safeText } from '../../app/logging/safeText.ts';
+import { Logger } from '../../core/logging/Logger.ts';
+import { safeText } from '../../core/logging/safeText.ts';
 import { type OidcTokens, SubloginResponse } from '../../model/session.ts';
 import type { OidcEndSessionRequest, OidcTokenRequest } from '../oidc/OidcRequests.ts';
 import {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MainPageRoute, routeNamed } from '../../core/navigation/routes.ts';
+import { StackRouter } from '../../core/navigation/StackRouter.ts';
+import { UriUtils } from '../../core/platform/UriUtils.ts';
 import type { AppDestination } from '../../model/enumerations.ts';
-import { UriUtils } from '../platform/UriUtils.ts';
 import { appRouteTable } from '../router/appRouteTable.ts';
-import { MainPageRoute, routeNamed } from '../router/routes.ts';
-import { StackRouter } from '../router/StackRouter.ts';
 import { AppActionLinkHandler } from './AppActionLinkHandler.ts';
 
 async function setUp(options: { autoplay?: boolean; opens?: boolean } = {}) {

@@ -1,7 +1,7 @@
+import { Logger } from '../../core/logging/Logger.ts';
+import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 import { AppDestination, type EpgViewType } from '../../model/enumerations.ts';
-import { Logger } from '../logging/Logger.ts';
 import { navigateToBottomBarDestination } from '../main/navigateToBottomBarDestination.ts';
-import type { StackRouter } from '../router/StackRouter.ts';
 import type { ActionContext, ActionPlayer, WatchedContent } from './ActionContext.ts';
 import { type NavigateOptions, navigateWithAction } from './navigateWithAction.ts';
 import { RouterActionNavigation } from './RouterActionNavigation.ts';

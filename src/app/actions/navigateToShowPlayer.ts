@@ -1,5 +1,5 @@
-import { Logger } from '../logging/Logger.ts';
-import { safeText } from '../logging/safeText.ts';
+import { Logger } from '../../core/logging/Logger.ts';
+import { safeText } from '../../core/logging/safeText.ts';
 import type { ActionContext } from './ActionContext.ts';
 import { closePlayers, contextIdsOf, EPG_PLAYER, isPlayerOpen, watchedPercentage } from './playerRoutes.ts';
 

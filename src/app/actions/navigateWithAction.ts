@@ -1,4 +1,4 @@
-import { Logger } from '../logging/Logger.ts';
+import { Logger } from '../../core/logging/Logger.ts';
 import type { ActionContext, ActionRoute } from './ActionContext.ts';
 import {
   closePlayers,

@@ -1,4 +1,4 @@
-import type { PackageInfo } from '../platform/readPackageInfo.ts';
+import type { PackageInfo } from '../../core/platform/readPackageInfo.ts';
 import type { EndpointSettings } from './EndpointSettings.ts';
 
 export type Flavor = 'production';

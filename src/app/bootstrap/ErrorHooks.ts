@@ -1,7 +1,7 @@
-import type { CrashReporter, ToolkitErrorDetails } from '../cloud/CrashReporter.ts';
-import { Logger } from '../logging/Logger.ts';
-import type { LogRecord } from '../logging/LogRecord.ts';
-import { safeText } from '../logging/safeText.ts';
+import type { CrashReporter, ToolkitErrorDetails } from '../../core/cloud/CrashReporter.ts';
+import { Logger } from '../../core/logging/Logger.ts';
+import type { LogRecord } from '../../core/logging/LogRecord.ts';
+import { safeText } from '../../core/logging/safeText.ts';
 import { isIgnoredErrorKind } from './isIgnoredErrorKind.ts';
 
 const log = Logger.named('bootstrap');

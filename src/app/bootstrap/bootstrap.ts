@@ -1,10 +1,10 @@
-import type { Analytics } from '../cloud/Analytics.ts';
-import type { CrashReporter } from '../cloud/CrashReporter.ts';
-import type { ConnectivityChecker } from '../connectivity/ConnectivityChecker.ts';
-import { Logger } from '../logging/Logger.ts';
-import { safeText } from '../logging/safeText.ts';
-import { AppBlocObserver } from '../state/AppBlocObserver.ts';
-import { stateHolderObserver } from '../state/StateHolderObserver.ts';
+import type { Analytics } from '../../core/cloud/Analytics.ts';
+import type { CrashReporter } from '../../core/cloud/CrashReporter.ts';
+import type { ConnectivityChecker } from '../../core/connectivity/ConnectivityChecker.ts';
+import { Logger } from '../../core/logging/Logger.ts';
+import { safeText } from '../../core/logging/safeText.ts';
+import { AppBlocObserver } from '../../core/state/AppBlocObserver.ts';
+import { stateHolderObserver } from '../../core/state/StateHolderObserver.ts';
 import type { AppEnvironment } from './AppEnvironment.ts';
 import type { DeveloperLog, ErrorHooks } from './ErrorHooks.ts';
 import { isIgnoredErrorKind } from './isIgnoredErrorKind.ts';

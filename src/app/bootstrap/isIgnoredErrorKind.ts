@@ -1,7 +1,7 @@
-import { HandshakeException } from '../platform/HandshakeException.ts';
-import { HttpException } from '../platform/HttpException.ts';
-import { NetworkImageLoadException } from '../platform/NetworkImageLoadException.ts';
-import { SocketException } from '../platform/SocketException.ts';
+import { HandshakeException } from '../../core/platform/HandshakeException.ts';
+import { HttpException } from '../../core/platform/HttpException.ts';
+import { NetworkImageLoadException } from '../../core/platform/NetworkImageLoadException.ts';
+import { SocketException } from '../../core/platform/SocketException.ts';
 
 const IGNORED: readonly unknown[] = [
   SocketException,

@@ -1,6 +1,6 @@
-import { Logger } from '../logging/Logger.ts';
-import { safeText } from '../logging/safeText.ts';
-import type { CrashReporter, ToolkitErrorDetails } from './CrashReporter.ts';
+import type { CrashReporter, ToolkitErrorDetails } from '../../core/cloud/CrashReporter.ts';
+import { Logger } from '../../core/logging/Logger.ts';
+import { safeText } from '../../core/logging/safeText.ts';
 import { postJson } from './postJson.ts';
 
 const log = Logger.named('CrashReporter');

@@ -1,5 +1,5 @@
-import { Logger } from '../logging/Logger.ts';
-import type { Analytics } from './Analytics.ts';
+import type { Analytics } from '../../core/cloud/Analytics.ts';
+import { Logger } from '../../core/logging/Logger.ts';
 
 const log = Logger.named('Analytics');
 

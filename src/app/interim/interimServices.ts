@@ -1,6 +1,6 @@
-import { Logger } from '../logging/Logger.ts';
-import type { PlayerControl } from '../router/GuardDependencies.ts';
-import type { StackRouter } from '../router/StackRouter.ts';
+import { Logger } from '../../core/logging/Logger.ts';
+import type { PlayerControl } from '../../core/navigation/GuardDependencies.ts';
+import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 
 // Services the shell only creates and hands on; each gets its real body in its own folder.
 

@@ -1,13 +1,13 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { SESSION, sharedGatewayHarness } from '../../../test/gatewayHarness.ts';
+import { LocalStorageProvider } from '../../core/storage/LocalStorageProvider.ts';
+import { createPreferenceStore } from '../../core/storage/preferenceStore.node.ts';
+import { StorageRepository } from '../../core/storage/StorageRepository.ts';
 import { ListAction } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import { LayoutRepository } from '../../pages/LayoutRepository.ts';
 import { TvRepository } from '../../tv/TvRepository.ts';
-import { LocalStorageProvider } from '../storage/LocalStorageProvider.ts';
-import { createPreferenceStore } from '../storage/preferenceStore.node.ts';
-import { StorageRepository } from '../storage/StorageRepository.ts';
 import { KesmaBloc } from './KesmaBloc.ts';
 import type { KesmaEffect } from './KesmaEffect.ts';
 import { KesmaLoadChannelsEvent, KesmaSetFavoriteEvent, KesmaWatchListActionEvent } from './KesmaEvent.ts';

@@ -1,11 +1,11 @@
 import { type Observable, Subject } from 'rxjs';
+import { Logger } from '../../core/logging/Logger.ts';
+import { safeText } from '../../core/logging/safeText.ts';
+import { restartable } from '../../core/state/Bloc.ts';
+import { EffectBloc } from '../../core/state/EffectBloc.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import type { EpgChannel } from '../../model/epg.ts';
 import { KesmaState } from '../../model/KesmaState.ts';
-import { Logger } from '../logging/Logger.ts';
-import { safeText } from '../logging/safeText.ts';
-import { restartable } from '../state/Bloc.ts';
-import { EffectBloc } from '../state/EffectBloc.ts';
 import type { KesmaEffect } from './KesmaEffect.ts';
 import {
   KesmaCheckLayoutVersionEvent,

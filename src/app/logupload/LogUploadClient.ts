@@ -1,6 +1,6 @@
-import { Logger } from '../logging/Logger.ts';
-import type { LogUploadFile } from '../logging/LUMOLogger.ts';
-import { safeText } from '../logging/safeText.ts';
+import type { LogUploadFile } from '../../core/logfiles/LUMOLogger.ts';
+import { Logger } from '../../core/logging/Logger.ts';
+import { safeText } from '../../core/logging/safeText.ts';
 
 export const LOG_UPLOAD_PATH = 'api/stb/palvex/management/upload/log';
 

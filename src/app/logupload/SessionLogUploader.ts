@@ -1,6 +1,6 @@
-import { Logger } from '../logging/Logger.ts';
-import type { LogUploadFile } from '../logging/LUMOLogger.ts';
-import type { LogUploader } from './LogCollector.ts';
+import type { LogUploader } from '../../core/logfiles/LogCollector.ts';
+import type { LogUploadFile } from '../../core/logfiles/LUMOLogger.ts';
+import { Logger } from '../../core/logging/Logger.ts';
 import type { LogUploadClient } from './LogUploadClient.ts';
 
 /** The bare session token, without the gateway's header prefix. */

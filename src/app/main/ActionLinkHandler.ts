@@ -1,4 +1,4 @@
-import type { StackRouter } from '../router/StackRouter.ts';
+import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 
 /** Opens an "app://" action link. */
 export interface ActionLinkHandler {

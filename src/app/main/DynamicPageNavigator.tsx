@@ -1,6 +1,6 @@
+import { useAppObject } from '../../core/state/AppObjects.tsx';
+import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { LandingLayoutPage } from '../../model/layout.ts';
-import { useAppObject } from '../state/AppObjects.tsx';
-import { useStateSelector } from '../state/useStateHolder.ts';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 
 const RADIO = 'app://navigate/radio';

@@ -1,5 +1,5 @@
-import { useRouteEntry } from '../router/RouterContext.ts';
-import { NestedRouterView } from '../router/RouterView.tsx';
+import { useRouteEntry } from '../../core/navigation/RouterContext.ts';
+import { NestedRouterView } from '../../core/navigation/RouterView.tsx';
 
 /** A page whose feature has not been built yet: its name, and its nested pages if it has any. */
 export function PlaceholderPage({ title }: { title?: string }) {

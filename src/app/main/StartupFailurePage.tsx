@@ -1,11 +1,11 @@
+import { useRouter } from '../../core/navigation/RouterContext.ts';
+import { routeNamed } from '../../core/navigation/routes.ts';
+import { useAppObject } from '../../core/state/AppObjects.tsx';
+import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { AppButton } from '../../design/buttons/AppButton.tsx';
 import { assetUrl } from '../../design/images/assetUrls.ts';
 import { PageHeader } from '../../design/topbar/PageHeader.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
-import { useRouter } from '../router/RouterContext.ts';
-import { routeNamed } from '../router/routes.ts';
-import { useAppObject } from '../state/AppObjects.tsx';
-import { useStateSelector } from '../state/useStateHolder.ts';
 import { ConnectionBanner } from './ConnectionBanner.tsx';
 import { retryFailedLoads } from './retryFailedLoads.ts';
 

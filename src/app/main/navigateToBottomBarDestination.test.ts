@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppDestination, EpgViewType } from '../../model/enumerations.ts';
-import { appRouteTable } from '../router/appRouteTable.ts';
-import type { RouteObject } from '../router/RouteDef.ts';
+import type { RouteObject } from '../../core/navigation/RouteDef.ts';
 import {
   BottomNavigationDynamicPageNavigatorRoute,
   MainPageRoute,
   routeNamed,
   SearchPageRoute,
-} from '../router/routes.ts';
-import { StackRouter } from '../router/StackRouter.ts';
+} from '../../core/navigation/routes.ts';
+import { StackRouter } from '../../core/navigation/StackRouter.ts';
+import { AppDestination, EpgViewType } from '../../model/enumerations.ts';
+import { appRouteTable } from '../router/appRouteTable.ts';
 import { navigateToBottomBarDestination } from './navigateToBottomBarDestination.ts';
 
 const BAR = [

@@ -1,6 +1,4 @@
-import { AppDestination, EpgViewType } from '../../model/enumerations.ts';
-import { BottomNavigationDynamicPageNavigatorRouteArgs } from '../../model/routeArgs.ts';
-import { Logger } from '../logging/Logger.ts';
+import { Logger } from '../../core/logging/Logger.ts';
 import {
   BottomNavigationDynamicPageNavigatorRoute,
   DynamicPageNavigatorRoute,
@@ -8,8 +6,10 @@ import {
   InitialSearchResultsPageRoute,
   routeNamed,
   SearchPageRoute,
-} from '../router/routes.ts';
-import type { StackRouter } from '../router/StackRouter.ts';
+} from '../../core/navigation/routes.ts';
+import type { StackRouter } from '../../core/navigation/StackRouter.ts';
+import { AppDestination, EpgViewType } from '../../model/enumerations.ts';
+import { BottomNavigationDynamicPageNavigatorRouteArgs } from '../../model/routeArgs.ts';
 
 const log = Logger.named('NavigateBottomBarDestinations');
 const KEPT = new Set(['LandingHomePageRoute', 'MainPageStubRoute']);

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { RouteObject } from '../../core/navigation/RouteDef.ts';
+import { KidsListingsPageRoute, MainPageRoute, routeNamed } from '../../core/navigation/routes.ts';
+import { StackRouter } from '../../core/navigation/StackRouter.ts';
 import type { AppDestination } from '../../model/enumerations.ts';
 import { appRouteTable } from '../router/appRouteTable.ts';
-import type { RouteObject } from '../router/RouteDef.ts';
-import { KidsListingsPageRoute, MainPageRoute, routeNamed } from '../router/routes.ts';
-import { StackRouter } from '../router/StackRouter.ts';
 import { restoreKidsPark } from './restoreKidsPark.ts';
 
 const KIDS = 'app://navigate/listings_kids/KIDS_1';

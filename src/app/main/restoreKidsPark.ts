@@ -1,9 +1,9 @@
+import { Logger } from '../../core/logging/Logger.ts';
+import type { KesmaAccess, KidsParkPathStore } from '../../core/navigation/GuardDependencies.ts';
+import { KidsListingsPageRoute, routeNamed } from '../../core/navigation/routes.ts';
+import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 import { AppDestination } from '../../model/enumerations.ts';
 import type { AppCubit } from '../AppCubit.ts';
-import { Logger } from '../logging/Logger.ts';
-import type { KesmaAccess, KidsParkPathStore } from '../router/GuardDependencies.ts';
-import { KidsListingsPageRoute, routeNamed } from '../router/routes.ts';
-import type { StackRouter } from '../router/StackRouter.ts';
 
 const log = Logger.named('MainPage');
 // Once per main page: a remount of its frame (a reload of the profile's data) keeps the pages opened since.

@@ -1,10 +1,14 @@
+import { Logger } from '../../core/logging/Logger.ts';
+import type {
+  KesmaAccess,
+  KidsParkPathStore,
+  PlayerControl,
+} from '../../core/navigation/GuardDependencies.ts';
+import type { RouteEntry } from '../../core/navigation/RouteEntry.ts';
+import type { RouterObserver } from '../../core/navigation/RouterObserver.ts';
+import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 import { AppDestination } from '../../model/enumerations.ts';
 import type { AppCubit } from '../AppCubit.ts';
-import { Logger } from '../logging/Logger.ts';
-import type { KesmaAccess, KidsParkPathStore, PlayerControl } from './GuardDependencies.ts';
-import type { RouteEntry } from './RouteEntry.ts';
-import type { RouterObserver } from './RouterObserver.ts';
-import type { StackRouter } from './StackRouter.ts';
 
 const log = Logger.named('AppRouterObserver');
 

@@ -1,11 +1,11 @@
 import { takeWhile } from 'rxjs';
-import { ConnectionStatus } from '../connectivity/ConnectionStatus.ts';
-import type { ConnectivityChecker } from '../connectivity/ConnectivityChecker.ts';
-import { Logger } from '../logging/Logger.ts';
-import type { SessionCheck } from './GuardDependencies.ts';
-import type { NavigationResolver, RouteGuard } from './RouteGuard.ts';
-import { LoginPageRoute, routeNamed } from './routes.ts';
-import type { StackRouter } from './StackRouter.ts';
+import { ConnectionStatus } from '../../core/connectivity/ConnectionStatus.ts';
+import type { ConnectivityChecker } from '../../core/connectivity/ConnectivityChecker.ts';
+import { Logger } from '../../core/logging/Logger.ts';
+import type { SessionCheck } from '../../core/navigation/GuardDependencies.ts';
+import type { NavigationResolver, RouteGuard } from '../../core/navigation/RouteGuard.ts';
+import { LoginPageRoute, routeNamed } from '../../core/navigation/routes.ts';
+import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 
 const log = Logger.named('AuthGuard');
 

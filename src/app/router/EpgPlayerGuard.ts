@@ -1,9 +1,9 @@
+import { Logger } from '../../core/logging/Logger.ts';
+import type { KesmaAccess } from '../../core/navigation/GuardDependencies.ts';
+import type { NavigationResolver, RouteGuard } from '../../core/navigation/RouteGuard.ts';
+import { EpgDetailPageRoute } from '../../core/navigation/routes.ts';
+import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 import { EpgPlayerPageRouteArgs } from '../../model/routeArgs.ts';
-import { Logger } from '../logging/Logger.ts';
-import type { KesmaAccess } from './GuardDependencies.ts';
-import type { NavigationResolver, RouteGuard } from './RouteGuard.ts';
-import { EpgDetailPageRoute } from './routes.ts';
-import type { StackRouter } from './StackRouter.ts';
 
 const log = Logger.named('EpgPlayerGuard');
 const THROTTLE_MS = 500;

@@ -1,8 +1,11 @@
-import { Logger } from '../logging/Logger.ts';
-import type { KesmaAccess, KidsParkPathStore, PinPrompt } from './GuardDependencies.ts';
-import type { NavigationResolver, RouteGuard } from './RouteGuard.ts';
-import { BottomNavigationDynamicPageNavigatorRoute, KidsListingsPageRoute } from './routes.ts';
-import type { StackRouter } from './StackRouter.ts';
+import { Logger } from '../../core/logging/Logger.ts';
+import type { KesmaAccess, KidsParkPathStore, PinPrompt } from '../../core/navigation/GuardDependencies.ts';
+import type { NavigationResolver, RouteGuard } from '../../core/navigation/RouteGuard.ts';
+import {
+  BottomNavigationDynamicPageNavigatorRoute,
+  KidsListingsPageRoute,
+} from '../../core/navigation/routes.ts';
+import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 
 const log = Logger.named('KidsParkGuard');
 const KIDS_LANDING = 'app://navigate/landing/KIDS';

@@ -1,17 +1,22 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConnectivityChecker } from '../../core/connectivity/ConnectivityChecker.ts';
+import type { InternetStatus, NetworkType } from '../../core/connectivity/NetworkType.ts';
+import type { GuardChannel, KesmaAccess } from '../../core/navigation/GuardDependencies.ts';
+import type { RouteEntry } from '../../core/navigation/RouteEntry.ts';
+import {
+  EpgPlayerPageRoute,
+  KidsListingsPageRoute,
+  MainPageRoute,
+  routeNamed,
+} from '../../core/navigation/routes.ts';
+import { StackRouter } from '../../core/navigation/StackRouter.ts';
 import { AppDestination } from '../../model/enumerations.ts';
-import { ConnectivityChecker } from '../connectivity/ConnectivityChecker.ts';
-import type { InternetStatus, NetworkType } from '../connectivity/NetworkType.ts';
 import { AppRouterObserver } from './AppRouterObserver.ts';
 import { AuthGuard } from './AuthGuard.ts';
 import { appRouteTable } from './appRouteTable.ts';
 import { EpgPlayerGuard } from './EpgPlayerGuard.ts';
-import type { GuardChannel, KesmaAccess } from './GuardDependencies.ts';
 import { KidsParkGuard } from './KidsParkGuard.ts';
-import type { RouteEntry } from './RouteEntry.ts';
-import { EpgPlayerPageRoute, KidsListingsPageRoute, MainPageRoute, routeNamed } from './routes.ts';
-import { StackRouter } from './StackRouter.ts';
 
 const names = (stack: readonly RouteEntry[]) => stack.map((e) => e.name);
 

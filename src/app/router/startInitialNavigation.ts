@@ -1,8 +1,8 @@
+import type { RouteObject } from '../../core/navigation/RouteDef.ts';
+import { routesForLocation } from '../../core/navigation/routeLocation.ts';
+import { MainPageRoute, routeNamed } from '../../core/navigation/routes.ts';
+import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 import { appRouteTable } from './appRouteTable.ts';
-import type { RouteObject } from './RouteDef.ts';
-import { routesForLocation } from './routeLocation.ts';
-import { MainPageRoute, routeNamed } from './routes.ts';
-import type { StackRouter } from './StackRouter.ts';
 
 /**
  * Opens the main page; when the address names a page (a reload), it opens that page again inside or

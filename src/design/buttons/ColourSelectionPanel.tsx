@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { type HsvColor, HsvColorPicker, RgbColorPicker } from 'react-colorful';
-import { useOwnedStateHolder, useStateHolder } from '../../app/state/useStateHolder.ts';
+import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
 import type { ColourLight, ColourSelection } from './ColourSelection.ts';
 import { LightColorSelectCubit } from './LightColorSelectCubit.ts';
 

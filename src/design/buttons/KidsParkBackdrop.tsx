@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { StateHolder } from '../../app/state/StateHolder.ts';
-import { useStateSelector } from '../../app/state/useStateHolder.ts';
+import type { StateHolder } from '../../core/state/StateHolder.ts';
+import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { roleColor } from '../theme/roleColor.ts';
 
 export interface KidsParkSource {

@@ -1,4 +1,4 @@
-import { Cubit } from '../../app/state/Cubit.ts';
+import { Cubit } from '../../core/state/Cubit.ts';
 import type { ColourLight, HuePoint, RgbColour } from './ColourSelection.ts';
 
 export interface LightColorSelectState {

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Logger } from '../../app/logging/Logger.ts';
+import { Logger } from '../../core/logging/Logger.ts';
 import { Ink } from '../buttons/Ink.tsx';
 import { roleColor } from '../theme/roleColor.ts';
 import { textCss } from '../theme/TextStyle.ts';

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { Cubit } from '../../app/state/Cubit.ts';
+import type { ConnectionState } from '../../core/connectivity/ConnectionState.ts';
+import { Cubit } from '../../core/state/Cubit.ts';
 import { AppMessagesScope } from '../../l10n/AppMessagesScope.tsx';
 import { AddButton } from '../buttons/AddButton.tsx';
 import { AppButton } from '../buttons/AppButton.tsx';
@@ -36,7 +37,6 @@ import { showAppBottomSheet } from '../sheets/showAppBottomSheet.tsx';
 import { showTextInputBottomSheet } from '../sheets/showTextInputBottomSheet.tsx';
 import { SnackbarCubit } from '../snackbar/SnackbarCubit.ts';
 import { SnackbarHost } from '../snackbar/SnackbarHost.tsx';
-import type { ConnectionState } from '../states/ConnectionStatus.ts';
 import { EmptyStateMessage } from '../states/EmptyStateMessage.tsx';
 import { LoadingShimmer } from '../states/LoadingShimmer.tsx';
 import { OfflineBanner } from '../states/OfflineBanner.tsx';

@@ -2,6 +2,7 @@ import { act, fireEvent, type RenderResult, screen } from '@testing-library/reac
 import { type ReactElement, useEffect } from 'react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import type { ConnectionStatus } from '../../core/connectivity/ConnectionState.ts';
 import { AutoScrollRow } from '../chips/AutoScrollRow.tsx';
 import { ScrollableChips } from '../chips/ScrollableChips.tsx';
 import { TimeSpinner } from '../controls/TimeSpinner.tsx';
@@ -11,7 +12,6 @@ import { ModalStack } from '../sheets/ModalStack.ts';
 import { showAppBottomSheet } from '../sheets/showAppBottomSheet.tsx';
 import { SnackbarCubit } from '../snackbar/SnackbarCubit.ts';
 import { SnackbarHost } from '../snackbar/SnackbarHost.tsx';
-import type { ConnectionStatus } from '../states/ConnectionStatus.ts';
 import { OfflinePage } from '../states/OfflinePage.tsx';
 import { DesignTestFrame } from '../testing/DesignTestFrame.tsx';
 import { expectViewReleasesResources } from '../testing/trackViewResources.ts';

@@ -1,4 +1,4 @@
-import { valueEquals } from '../../app/state/valueEquals.ts';
+import { valueEquals } from '../../core/state/valueEquals.ts';
 import { FadeText } from '../buttons/FadeText.tsx';
 import { Ink } from '../buttons/Ink.tsx';
 import { IconGlyph } from '../icons/IconGlyph.tsx';

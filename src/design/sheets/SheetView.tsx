@@ -9,8 +9,8 @@ import {
 import { KeyboardInsetWatcher, keyboardHeight } from './KeyboardInsetWatcher.tsx';
 import type { ModalStack } from './ModalStack.ts';
 import { SheetDragTracker } from './SheetDragTracker.ts';
+import type { SheetOptions } from './SheetOptions.ts';
 import { type SheetExtents, sheetExtents } from './sheetExtents.ts';
-import type { SheetOptions } from './showSheet.tsx';
 
 export interface SheetHandle {
   dismiss: () => void;

@@ -1,5 +1,5 @@
-import { Logger } from '../../app/logging/Logger.ts';
-import { Cubit } from '../../app/state/Cubit.ts';
+import { Logger } from '../../core/logging/Logger.ts';
+import { Cubit } from '../../core/state/Cubit.ts';
 import type { SnackbarAction } from './SnackbarMessage.ts';
 import { initialSnackbarState, type SnackbarState } from './SnackbarState.ts';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useStateHolder } from '../../app/state/useStateHolder.ts';
+import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { PlainTextButton } from '../buttons/PlainTextButton.tsx';
 import { RoundIconButton } from '../buttons/RoundIconButton.tsx';
 import { IconGlyph } from '../icons/IconGlyph.tsx';

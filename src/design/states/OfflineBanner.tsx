@@ -1,7 +1,7 @@
-import type { StateHolder } from '../../app/state/StateHolder.ts';
-import { useStateSelector } from '../../app/state/useStateHolder.ts';
+import type { ConnectionState } from '../../core/connectivity/ConnectionState.ts';
+import type { StateHolder } from '../../core/state/StateHolder.ts';
+import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { roleColor } from '../theme/roleColor.ts';
-import type { ConnectionState } from './ConnectionStatus.ts';
 import { OfflineView } from './OfflineView.tsx';
 
 /** Nothing while online; a strip with the offline notice otherwise. */

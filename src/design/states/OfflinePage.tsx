@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
+import type { ConnectionTester } from '../../core/connectivity/ConnectionState.ts';
 import { AppButton } from '../buttons/AppButton.tsx';
 import { useDesignTexts } from '../designTexts.ts';
 import { appAssets } from '../images/appAssets.ts';
 import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
-import type { ConnectionTester } from './ConnectionStatus.ts';
 import { EmptyStateMessage } from './EmptyStateMessage.tsx';
 
 export interface OfflinePageProps {

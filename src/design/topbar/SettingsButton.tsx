@@ -1,5 +1,5 @@
-import type { StateHolder } from '../../app/state/StateHolder.ts';
-import { useStateHolder } from '../../app/state/useStateHolder.ts';
+import type { StateHolder } from '../../core/state/StateHolder.ts';
+import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { RoundIconButton } from '../buttons/RoundIconButton.tsx';
 import { IconGlyph } from '../icons/IconGlyph.tsx';
 import { LoadingIndicator } from '../indicators/LoadingIndicator.tsx';

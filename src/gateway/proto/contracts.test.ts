@@ -8,6 +8,7 @@ import { decodeMessage } from './decodeMessage.ts';
 import { SpeechDataReplySchema, TranscriptInfoSchema } from './gen/asr/asr_pb.ts';
 import { AppLayoutSchema } from './gen/kesma/layout/layout_pb.ts';
 import {
+  ContentCardListRespSchema,
   GetEpgDataRespSchema,
   SharedDetailsSchema,
   type Stream,
@@ -182,7 +183,14 @@ describe('decoding', () => {
   });
 
   it('fails random bytes with an Error or decodes them, never anything else', () => {
-    const schemas = [GetEpgDataRespSchema, SharedDetailsSchema, AppLayoutSchema, StreamSchema];
+    const schemas = [
+      GetEpgDataRespSchema,
+      SharedDetailsSchema,
+      AppLayoutSchema,
+      StreamSchema,
+      SHCameraSchema,
+      ContentCardListRespSchema,
+    ];
     fc.assert(
       fc.property(fc.constantFrom(...schemas), fc.uint8Array({ maxLength: 512 }), (schema, bytes) => {
         try {
@@ -194,6 +202,73 @@ describe('decoding', () => {
       }),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('a closed enumeration in a list', () => {
+  // Numbers the enumeration lacks leave the list for the unknown fields, one varint record each under
+  // the field's number, in the order met; writing puts the known fields first, then those records.
+  const minusOne = [0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0x01];
+  it.each([
+    {
+      name: 'an unknown capability between known ones, before an unknown tag',
+      // devid "c" | caps packed [1, 99, 0] | tag 20 varint 7
+      bytes: [0x0a, 0x01, 0x63, 0x32, 0x03, 0x01, 0x63, 0x00, 0xa0, 0x01, 0x07],
+      caps: [1, 0],
+      // devid "c" | caps packed [1, 0] | unknown: tag 6 varint 99, tag 20 varint 7
+      written: [0x0a, 0x01, 0x63, 0x32, 0x02, 0x01, 0x00, 0x30, 0x63, 0xa0, 0x01, 0x07],
+    },
+    {
+      name: 'only unknown capabilities, one of them negative',
+      bytes: [0x32, 0x0b, 0x05, ...minusOne],
+      caps: [],
+      written: [0x30, 0x05, 0x30, ...minusOne],
+    },
+    {
+      name: 'capabilities sent unpacked',
+      bytes: [0x30, 0x01, 0x30, 0x07, 0x30, 0x00],
+      caps: [1, 0],
+      written: [0x32, 0x02, 0x01, 0x00, 0x30, 0x07],
+    },
+  ])('moves $name to the unknown fields and writes them back from there', ({ bytes, caps, written }) => {
+    const camera = decodeMessage(SHCameraSchema, create(SHCameraSchema), new Uint8Array(bytes));
+    expect(camera.caps).toEqual(caps);
+    const encoded = toBinary(SHCameraSchema, camera);
+    expect([...encoded]).toEqual(written);
+    expect(toBinary(SHCameraSchema, decodeMessage(SHCameraSchema, create(SHCameraSchema), encoded))).toEqual(
+      encoded,
+    );
+  });
+
+  it('does the same for badges of cards nested in a list answer', () => {
+    // items { contentId "a" | badges packed [2, 42] } | items { contentId "b" } | listTitle "t"
+    const bytes = [
+      ...[0x0a, 0x07, 0x0a, 0x01, 0x61, 0x5a, 0x02, 0x02, 0x2a],
+      ...[0x0a, 0x03, 0x0a, 0x01, 0x62],
+      ...[0x12, 0x01, 0x74],
+    ];
+    const answer = decodeMessage(
+      ContentCardListRespSchema,
+      create(ContentCardListRespSchema),
+      new Uint8Array(bytes),
+    );
+    expect(answer.items.map((card) => [card.contentId, card.badges])).toEqual([
+      ['a', [2]],
+      ['b', []],
+    ]);
+    expect(answer.listTitle).toBe('t');
+    // the first card: contentId "a" | badges packed [2] | unknown: tag 11 varint 42
+    expect([...toBinary(ContentCardListRespSchema, answer)]).toEqual([
+      ...[0x0a, 0x08, 0x0a, 0x01, 0x61, 0x5a, 0x01, 0x02, 0x58, 0x2a],
+      ...[0x0a, 0x03, 0x0a, 0x01, 0x62],
+      ...[0x12, 0x01, 0x74],
+    ]);
+  });
+
+  it('refuses a packed list that runs past the end of its message', () => {
+    expect(() =>
+      decodeMessage(SHCameraSchema, create(SHCameraSchema), new Uint8Array([0x32, 0x05, 0x01])),
+    ).toThrow(/cannot decode pellamo.SHCamera/);
   });
 });
 

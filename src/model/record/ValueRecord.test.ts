@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { REDACTED } from '../../app/logging/redact.ts';
+import { REDACTED } from '../../core/logging/redact.ts';
 import { intCodec, listCodec, textCodec } from './Codec.ts';
 import { EqualityFieldRecord } from './EqualityFieldRecord.ts';
 import { MapperError } from './MapperError.ts';

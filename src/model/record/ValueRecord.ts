@@ -1,4 +1,4 @@
-import { redact } from '../../app/logging/redact.ts';
+import { redact } from '../../core/logging/redact.ts';
 import { anyCodec, type Codec } from './Codec.ts';
 import { deepEquals, deepHash, instantEquals, valueEquals } from './equality.ts';
 import { freezeCollection } from './freeze.ts';

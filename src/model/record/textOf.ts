@@ -1,4 +1,4 @@
-import { redact } from '../../app/logging/redact.ts';
+import { redact } from '../../core/logging/redact.ts';
 import { isMessage } from './equality.ts';
 
 // Message fields that carry a PIN, a token or a session secret print as the mask.

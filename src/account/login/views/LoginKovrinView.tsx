@@ -1,4 +1,4 @@
-import { useStateHolder } from '../../../app/state/useStateHolder.ts';
+import { useStateHolder } from '../../../core/state/useStateHolder.ts';
 import { AppButton } from '../../../design/buttons/AppButton.tsx';
 import type { AppMessages } from '../../../l10n/AppMessages.ts';
 import { useAppMessages } from '../../../l10n/useAppMessages.ts';

@@ -1,4 +1,4 @@
-import { useStateHolder } from '../../../app/state/useStateHolder.ts';
+import { useStateHolder } from '../../../core/state/useStateHolder.ts';
 import { useAppMessages } from '../../../l10n/useAppMessages.ts';
 import { useLoginScreens } from '../LoginScreens.ts';
 import { LoginStepScaffold } from './LoginStepScaffold.tsx';

@@ -11,9 +11,9 @@ import {
   subAccounts,
 } from '../../../../test/account/fakes.ts';
 import { AppCubit } from '../../../app/AppCubit.ts';
-import { ConnectionStateCubit } from '../../../app/connectivity/ConnectionStateCubit.ts';
-import { ConnectionStatus } from '../../../app/connectivity/ConnectionStatus.ts';
-import type { ConnectivityChecker } from '../../../app/connectivity/ConnectivityChecker.ts';
+import { ConnectionStateCubit } from '../../../core/connectivity/ConnectionStateCubit.ts';
+import { ConnectionStatus } from '../../../core/connectivity/ConnectionStatus.ts';
+import type { ConnectivityChecker } from '../../../core/connectivity/ConnectivityChecker.ts';
 import { AppMessagesScope } from '../../../l10n/AppMessagesScope.tsx';
 import { LoginResult } from '../../session/AccountMessages.ts';
 import type { LoginCubit } from '../LoginCubit.ts';

@@ -1,6 +1,8 @@
 import {
   type CSSProperties,
   createContext,
+  type ReactNode,
+  Suspense,
   useContext,
   useEffect,
   useRef,
@@ -17,14 +19,21 @@ import { ViewErrorBoundary } from './ViewErrorBoundary.tsx';
 interface RouterViewSettings {
   readonly pages: PageMap;
   readonly onError: (details: ToolkitErrorDetails) => void;
+  /** Shown while a page's code loads. */
+  readonly loading?: ReactNode;
 }
 
 const SettingsContext = createContext<RouterViewSettings | null>(null);
 
 /** Shows a router's stack: every page stays mounted, only the top one is live. */
-export function RouterView({ router, pages, onError }: { router: StackRouter } & RouterViewSettings) {
+export function RouterView({
+  router,
+  pages,
+  onError,
+  loading,
+}: { router: StackRouter } & RouterViewSettings) {
   return (
-    <SettingsContext value={{ pages, onError }}>
+    <SettingsContext value={{ pages, onError, loading }}>
       <StackView router={router} />
     </SettingsContext>
   );
@@ -77,7 +86,9 @@ function RouteLayer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
     >
       <ViewErrorBoundary onError={settings.onError} context={`building the page of ${entry.name}`}>
         <RouteEntryContext value={entry}>
-          <Page entry={entry} pages={settings.pages} />
+          <Suspense fallback={settings.loading ?? null}>
+            <Page entry={entry} pages={settings.pages} />
+          </Suspense>
         </RouteEntryContext>
       </ViewErrorBoundary>
     </section>

@@ -4,13 +4,13 @@ import { demoSessionToken } from '../../../stand-in/gateway/fixtures/account.ts'
 import { createGatewayStandIn } from '../../../stand-in/gateway/GatewayStandIn.ts';
 import { createLogUploadPeer, type LogUploadPeer } from '../../../stand-in/logupload/logUploadPeer.ts';
 import { type StandIn, startStandIn } from '../../../stand-in/server.ts';
+import { LogUploadClient } from '../../app/logupload/LogUploadClient.ts';
+import { SessionLogUploader } from '../../app/logupload/SessionLogUploader.ts';
 import { Level } from '../logging/Level.ts';
 import { Logger } from '../logging/Logger.ts';
-import { LUMOLogger } from '../logging/LUMOLogger.ts';
 import { MemoryFileSystem } from '../platform/files/MemoryFileSystem.ts';
 import { type LogCollectionEffect, LogCollector } from './LogCollector.ts';
-import { LogUploadClient } from './LogUploadClient.ts';
-import { SessionLogUploader } from './SessionLogUploader.ts';
+import { LUMOLogger } from './LUMOLogger.ts';
 
 const TOKEN = 'session-token-1';
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { AppCubit } from '../AppCubit.ts';
+import { AppCubit } from '../../app/AppCubit.ts';
 import { ConnectionStatus } from './ConnectionStatus.ts';
 import { ConnectivityChecker } from './ConnectivityChecker.ts';
 import { type InternetStatus, type NetworkType, PlatformError } from './NetworkType.ts';

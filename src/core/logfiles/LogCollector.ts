@@ -1,7 +1,7 @@
 import { formatLogTime } from '../logging/formatLogLine.ts';
 import { Logger } from '../logging/Logger.ts';
-import type { LogUploadFile, LUMOLogger } from '../logging/LUMOLogger.ts';
 import { safeText } from '../logging/safeText.ts';
+import type { LogUploadFile, LUMOLogger } from './LUMOLogger.ts';
 
 /** One-shot outcomes the app view shows as transient messages. */
 export type LogCollectionEffect =

@@ -1,6 +1,6 @@
-import type { ConnectionState } from '../../design/states/ConnectionStatus.ts';
 import { Cubit } from '../state/Cubit.ts';
 import type { StateHolder } from '../state/StateHolder.ts';
+import type { ConnectionState } from './ConnectionState.ts';
 import type { ConnectionStatus } from './ConnectionStatus.ts';
 
 /** The app state a connection view follows: anything with the app's connection status. */

@@ -4,6 +4,13 @@ import { RouteEntry } from './RouteEntry.ts';
 import type { NavigationResolver, RouteGuard } from './RouteGuard.ts';
 import type { RouterObserver } from './RouterObserver.ts';
 
+declare module './RouteEntry.ts' {
+  interface RouteEntry {
+    /** The page's own stack, for a route with children. */
+    nested: StackRouter | undefined;
+  }
+}
+
 const log = Logger.named('StackRouter');
 
 /** What all stacks of one router share: guards, observers and change listeners. */

@@ -1,13 +1,13 @@
 import { zipSync } from 'fflate';
+import { formatLogLine } from '../logging/formatLogLine.ts';
+import { Level } from '../logging/Level.ts';
+import { Logger } from '../logging/Logger.ts';
+import type { LogRecord } from '../logging/LogRecord.ts';
+import { safeText } from '../logging/safeText.ts';
 import type { AppFileSystem } from '../platform/files/AppFileSystem.ts';
 import { platformFileSystem } from '../platform/files/platformFileSystem.ts';
 import { SerialTaskQueue } from '../platform/SerialTaskQueue.ts';
 import { platformStorage } from '../storage/platformStorage.ts';
-import { formatLogLine } from './formatLogLine.ts';
-import { Level } from './Level.ts';
-import { Logger } from './Logger.ts';
-import type { LogRecord } from './LogRecord.ts';
-import { safeText } from './safeText.ts';
 
 /** `disabled`: file logging asleep. `awake`: every record is written to the current file. */
 export type LoggerMode = 'disabled' | 'awake';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appRouteTable } from './appRouteTable.ts';
+import { appRouteTable } from '../../app/router/appRouteTable.ts';
 import { type HistoryHost, HistorySync } from './HistorySync.ts';
 import { pageArgs } from './pageArgs.ts';
 import type { RouteEntry } from './RouteEntry.ts';

@@ -1,13 +1,14 @@
 import type { RouteArgsRecord } from './RouteArgs.ts';
 import type { RouteDef } from './RouteDef.ts';
-import type { StackRouter } from './StackRouter.ts';
 
 let nextKey = 1;
 
-/** One page on a stack: its route, its record as given, its own nested stack and the result it closes with. */
+/**
+ * One page on a stack: its route, its record as given, its own nested stack (`nested`, declared by the
+ * stack router) and the result it closes with.
+ */
 export class RouteEntry {
   readonly key = `r${nextKey++}`;
-  nested: StackRouter | undefined;
   private settle!: (result: unknown) => void;
   private settled = false;
   readonly result: Promise<unknown> = new Promise((resolve) => {

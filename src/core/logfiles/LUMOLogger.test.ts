@@ -1,8 +1,8 @@
 import { unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Level } from '../logging/Level.ts';
+import { Logger } from '../logging/Logger.ts';
 import { MemoryFileSystem } from '../platform/files/MemoryFileSystem.ts';
-import { Level } from './Level.ts';
-import { Logger } from './Logger.ts';
 import { LUMOLogger } from './LUMOLogger.ts';
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);

@@ -1,0 +1,12 @@
+// What other features may use of the account: the sign-in state, PIN prompts and parental checks.
+export { accountRoutes } from './accountRoutes.ts';
+export { KidsParkLock, kidsListId } from './kidspark/KidsParkLock.ts';
+export { formatMacAddress } from './login/formatMacAddress.ts';
+export { type ParentalCheckContext, ParentalControlUtils } from './parental/ParentalControlUtils.ts';
+export { type ScreenContext, ScreenContextCubit } from './parental/ScreenContextCubit.ts';
+export { ScreenContextScope, useScreenContext } from './parental/ScreenContextScope.tsx';
+export { showCodeEntrySheet } from './pin/showCodeEntrySheet.tsx';
+export { showPinBottomSheet } from './pin/showPinBottomSheet.tsx';
+export { BirthYearFormCubit } from './profile/BirthYearFormCubit.ts';
+export type { UserCubit } from './session/UserCubit.ts';
+export type { UserRepository } from './session/UserRepository.ts';

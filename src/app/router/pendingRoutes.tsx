@@ -1,0 +1,138 @@
+import type { FeatureRoutes } from '../../core/navigation/FeatureRoutes.ts';
+import type { PageBuilder, PageMap } from '../../core/navigation/PageMap.ts';
+import type { RouteDef } from '../../core/navigation/RouteDef.ts';
+import { kidsParkGuarded as K, route, slideUp, still } from '../../core/navigation/route.ts';
+import * as A from '../../model/routeArgs.ts';
+import { PlaceholderPage } from '../main/PlaceholderPage.tsx';
+
+// Routes of features that have not landed yet, one block per feature, each page a placeholder.
+// A feature that lands takes its block into its own folder and exports it from its index.ts.
+
+const placeholder: PageBuilder = () => <PlaceholderPage />;
+
+function allNames(defs: readonly RouteDef[]): string[] {
+  return defs.flatMap((d) => [d.name, ...allNames(d.children)]);
+}
+
+function pending(routes: Omit<FeatureRoutes, 'pages'>): FeatureRoutes {
+  const names = [...(routes.main ?? []), ...(routes.top ?? []), ...(routes.detached ?? [])];
+  const pages: PageMap = Object.fromEntries(allNames(names).map((n) => [n, placeholder]));
+  return { ...routes, pages };
+}
+
+export const pendingTvRoutes = pending({
+  main: [
+    route('EpgPageRoute', 'tv-guide', {
+      ...still,
+      children: [
+        route('EpgGuideRoute', 'timeline', { ...still, isDefault: true }),
+        route('EpgGridRoute', 'grid', { ...still, args: A.EpgGridRouteArgs }),
+        route('EpgListRoute', 'list', still),
+      ],
+    }),
+    route('EpgChannelTimelineRoute', 'channel', { args: A.EpgChannelTimelineRouteArgs }),
+    route('HighlightsPageRoute', 'highlights'),
+  ],
+  top: [route('RemotePageRoute', 'remote', { guards: K })],
+});
+
+export const pendingSmarthomeRoutes = pending({
+  main: [
+    route('SmarthomePageRoute', 'smarthome', {
+      children: [
+        route('SmartHomeDashboardRoute', 'dashboard', { isDefault: true }),
+        route('SmarthomeRulesRoute', 'rules', { args: A.SmarthomeRulesRouteArgs }),
+        route('SmarthomeCamerasRoute', 'cameras'),
+        route('SmarthomeCameraMotionDetectionGridRoute', 'motion-areas'),
+        route('RulesPageRoute', 'rule', {
+          args: A.RulesPageRouteArgs,
+          children: [
+            route('RulesRuleSetupRoute', 'setup', { isDefault: true, args: A.RulesRuleSetupRouteArgs }),
+            route('RulesTimeTriggerRoute', 'time-trigger', { args: A.RulesTimeTriggerRouteArgs }),
+            route('RulesDeviceSelectorRoute', 'devices', { args: A.RulesDeviceSelectorRouteArgs }),
+            route('RulesRuleActionSettingsRoute', 'action', { args: A.RulesRuleActionSettingsRouteArgs }),
+            route('RulesRuleEventActionSettingsRoute', 'event-action', {
+              args: A.RulesRuleEventActionSettingsRouteArgs,
+            }),
+            route('RulesNotificationsRoute', 'notifications'),
+          ],
+        }),
+        route('CameraRecordingsPageRoute', 'recordings', {
+          args: A.CameraRecordingsPageRouteArgs,
+          children: [route('CameraRecordingsListPageRoute', 'list', { isDefault: true })],
+        }),
+        route('DeviceActivityHistoryRoute', 'activity', { args: A.DeviceActivityHistoryRouteArgs }),
+        route('SmarthomeRoomsRoute', 'rooms'),
+      ],
+    }),
+    route('SmarthomeLibraryPageRoute', 'library', { args: A.SmarthomeLibraryPageRouteArgs }),
+  ],
+  top: [
+    route('LibraryViewItemPageRoute', 'library-item', { ...slideUp, args: A.LibraryViewItemPageRouteArgs }),
+  ],
+});
+
+export const pendingSearchRoutes = pending({
+  main: [
+    route('SearchPageRoute', 'search', { ...still, args: A.SearchPageRouteArgs }),
+    route('InitialSearchResultsPageRoute', 'search-results', { args: A.InitialSearchResultsPageRouteArgs }),
+    route('SearchResultsPageRoute', 'results', {
+      presentation: 'fade',
+      args: A.SearchResultsPageRouteArgs,
+      transition: { forwardMs: 100, reverseMs: 100, easing: 'cubic-bezier(0.165, 0.84, 0.44, 1.0)' },
+    }),
+  ],
+});
+
+export const pendingPlayerRoutes = pending({
+  main: [route('RadioStationsPageRoute', 'radio', still)],
+  top: [
+    route('EpgPlayerPageRoute', 'player', {
+      ...slideUp,
+      guards: ['EpgPlayerGuard'],
+      args: A.EpgPlayerPageRouteArgs,
+    }),
+  ],
+  detached: [route('RadioStationsPageContentRoute', 'radio-content')],
+});
+
+export const pendingVodRoutes = pending({
+  main: [
+    route('SeriesDetailPageRoute', 'series', { args: A.SeriesDetailPageRouteArgs }),
+    route('EpgDetailPageRoute', 'show', { args: A.EpgDetailPageRouteArgs }),
+    route('VodDetailPageRoute', 'title', { args: A.VodDetailPageRouteArgs }),
+    route('PersonDetailsPageRoute', 'person', { guards: K, args: A.PersonDetailsPageRouteArgs }),
+    route('ContentListPageRoute', 'list', { args: A.ContentListPageRouteArgs }),
+  ],
+  top: [route('VodPlayerPageRoute', 'vod-player', { ...slideUp, args: A.VodPlayerPageRouteArgs })],
+});
+
+export const pendingSettingsRoutes = pending({
+  main: [route('MenuPageRoute', 'menu', still)],
+  top: [
+    route('SettingsRootNavigatorContainerRoute', 'settings', {
+      guards: K,
+      children: [route('SettingsRoute', 'app'), route('SettingsChannelsReorderPageRoute', 'channels-order')],
+    }),
+    route('SettingsBoxSelectRoute', 'box', { guards: K }),
+    route('SettingsDeviceManagementRoute', 'devices', { guards: K }),
+    route('SettingsSmsNumbersRoute', 'sms-numbers', { guards: K }),
+    route('DevPageRoute', 'developer'),
+    route('AccountPagesRoute', 'account', {
+      guards: K,
+      children: [
+        route('AccountPageRoute', 'profile', { isDefault: true }),
+        route('AccountAvatarSelectRoute', 'avatar'),
+        route('AccountPrivacySettingsPageRoute', 'privacy'),
+      ],
+    }),
+    route('LicensesPageRoute', 'licenses'),
+    route('PackageLicensesPageRoute', 'package-licenses', { args: A.PackageLicensesPageRouteArgs }),
+  ],
+});
+
+export const pendingNotificationsRoutes = pending({
+  top: [
+    route('NotificationsHistoryRoute', 'notifications', { guards: K, args: A.NotificationsHistoryRouteArgs }),
+  ],
+});

@@ -1,0 +1,105 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type KeyboardEvent, type ReactNode, useRef } from 'react';
+
+export interface VirtualListProps<T> {
+  readonly items: readonly T[];
+  /** A stable key of an item. */
+  readonly itemKey: (item: T, index: number) => string;
+  /** The estimated height of a row in pixels; rows are measured once drawn. */
+  readonly estimateSize: (index: number) => number;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** Rows drawn beyond the visible ones on each side. */
+  readonly overscan?: number;
+  readonly className?: string;
+  readonly label?: string;
+  readonly testId?: string;
+  /** Called with the last drawn index, so a pager can load ahead. */
+  readonly onRangeEnd?: (lastIndex: number) => void;
+}
+
+/**
+ * The one long list of the app: only the rows near the viewport are in the page. Arrow keys,
+ * Home and End move the focus between rows, and the focused row is scrolled into view.
+ */
+export function VirtualList<T>({
+  items,
+  itemKey,
+  estimateSize,
+  renderItem,
+  overscan = 4,
+  className,
+  label,
+  testId,
+  onRangeEnd,
+}: VirtualListProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize,
+    overscan,
+    getItemKey: (index) => itemKey(items[index] as T, index),
+    // A phone's screen until the list is measured, so the first frame already has rows.
+    initialRect: { width: 390, height: 844 },
+  });
+  const rows = virtualizer.getVirtualItems();
+  const last = rows[rows.length - 1]?.index;
+  if (last !== undefined) onRangeEnd?.(last);
+
+  const focusRow = (index: number) => {
+    const target = Math.max(0, Math.min(items.length - 1, index));
+    virtualizer.scrollToIndex(target);
+    requestAnimationFrame(() => {
+      scrollRef.current?.querySelector<HTMLElement>(`[data-index="${target}"]`)?.focus();
+    });
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const row = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
+    const index = row ? Number(row.dataset.index) : -1;
+    const moves: Record<string, number> = {
+      ArrowDown: index + 1,
+      ArrowUp: index - 1,
+      Home: 0,
+      End: items.length - 1,
+    };
+    const next = moves[event.key];
+    if (next === undefined || items.length === 0) return;
+    event.preventDefault();
+    focusRow(next);
+  };
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: rows are absolutely placed inside a scroll box
+    <div
+      ref={scrollRef}
+      className={className ? `virtual-list ${className}` : 'virtual-list'}
+      style={{ overflowY: 'auto', height: '100%' }}
+      role="list"
+      aria-label={label}
+      data-testid={testId}
+      onKeyDown={onKeyDown}
+    >
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        {rows.map((row) => (
+          // biome-ignore lint/a11y/useSemanticElements: see the list above
+          <div
+            key={row.key}
+            role="listitem"
+            tabIndex={-1}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${row.start}px)`,
+            }}
+          >
+            {renderItem(items[row.index] as T, row.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
