@@ -1,8 +1,13 @@
 import { create, fromBinary } from '@bufbuild/protobuf';
 import { Logger } from '../core/logging/Logger.ts';
 import { safeText } from '../core/logging/safeText.ts';
+import { SerialTaskQueue } from '../core/platform/SerialTaskQueue.ts';
+import { yieldToMain } from '../core/platform/yieldToMain.ts';
 import type { EpgChannelDto } from '../core/storage/EpgChannelDto.ts';
+import type { EpgShowDto } from '../core/storage/EpgShowDto.ts';
+import { type EpgDay, readEpgDay } from '../core/storage/readEpgDay.ts';
 import type { StorageRepository } from '../core/storage/StorageRepository.ts';
+import { toEpgShow } from '../core/storage/toEpgShow.ts';
 import {
   AddToFavoriteListReqSchema,
   type AddToFavoriteListResp,
@@ -17,12 +22,10 @@ import {
   ProfileContentReqSchema,
   type ProfileContetResp,
   RecordingsActionReqSchema,
-  type TvModifiedEpgResp,
-  TvModifiedEpgRespSchema,
   WatchListActionReqSchema,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import type { QuaylineTvProvider } from '../gateway/QuaylineTvProvider.ts';
-import { EpgCatchupInfo, EpgChannel } from '../model/epg.ts';
+import type { EpgDataResult, QuaylineTvProvider } from '../gateway/QuaylineTvProvider.ts';
+import { EpgCatchupInfo, EpgChannel, type EpgShow } from '../model/epg.ts';
 
 const log = Logger.named('TvRepository');
 
@@ -42,7 +45,7 @@ export type TvCalls = Pick<
 /** The stores of the channels and the guide. */
 export type TvStorage = Pick<
   StorageRepository,
-  | 'setEpgChannels'
+  | 'replaceEpgChannels'
   | 'getEpgChannels'
   | 'deleteEpgData'
   | 'getLastModifiedEpg'
@@ -50,9 +53,18 @@ export type TvStorage = Pick<
   | 'deleteLastModifiedEpg'
   | 'getLatestSavedEpgDate'
   | 'deleteEpgOlderThan'
-  | 'deleteEpgRange'
-  | 'setEpgData'
+  | 'replaceEpgDay'
+  | 'getEpgData'
+  | 'getEpgDataForChannel'
+  | 'getEpgDataWithHighlights'
 >;
+
+export interface TvRepositoryOptions {
+  /** The clock of the guide's days; tests and test pages set it. */
+  now?: () => Date;
+  /** Gives the main thread back while a large day is decoded. */
+  pause?: () => Promise<void>;
+}
 
 /** Where the gateway session token comes from (cached after the first read). */
 export interface SessionTokens {
@@ -69,11 +81,20 @@ const DAYS_AHEAD = 3;
  * content actions and the guide synchronisation into the local database.
  */
 export class TvRepository {
+  private readonly guideJobs = new SerialTaskQueue();
+  private waitingSync: { started: boolean; job: Promise<void> } | undefined;
+  private readonly now: () => Date;
+  private readonly pause: () => Promise<void>;
+
   constructor(
     private readonly provider: TvCalls,
     private readonly storage: TvStorage,
     private readonly session: SessionTokens,
-  ) {}
+    options: TvRepositoryOptions = {},
+  ) {
+    this.now = options.now ?? (() => new Date());
+    this.pause = options.pause ?? yieldToMain;
+  }
 
   async getChannelList(): Promise<EpgChannel[]> {
     log.finer('Getting channels list from API GW.');
@@ -83,7 +104,8 @@ export class TvRepository {
         applicationPublicationId: 'tq_kesma_android',
         includeRadioStations: true,
       });
-      await this.storage.setEpgChannels(await this.provider.getChannelList(request, token));
+      // Mapped and checked before anything is written; the old line-up stays when that fails.
+      await this.storage.replaceEpgChannels(await this.provider.getChannelList(request, token));
       log.fine('Updated local storage channels list with data from API GW.');
     } catch (error) {
       log.warning('Failed to get guide channels from api gw with an error.', error);
@@ -140,54 +162,167 @@ export class TvRepository {
     return this.provider.watchListAction(create(WatchListActionReqSchema, { contentId, action }), token);
   }
 
-  /** Clears the stored guide and synchronises it again. */
-  async resetEpg(): Promise<void> {
-    log.finer('Resetting EPG data.');
-    await this.storage.deleteEpgData();
-    await this.storage.deleteLastModifiedEpg();
-    await this.syncEpg();
+  /**
+   * Clears the stored guide and synchronises it again. Runs after a sync that is under way, so that
+   * no answer of the old language lands under the fresh stamp.
+   */
+  resetEpg(): Promise<void> {
+    return this.guideJobs.add(async () => {
+      log.finer('Resetting EPG data.');
+      await this.storage.deleteEpgData();
+      await this.storage.deleteLastModifiedEpg();
+      await this.runSync();
+    });
   }
 
-  /** Brings the stored eleven days of the guide in step with the gateway. */
-  async syncEpg(): Promise<void> {
+  /**
+   * Brings the stored eleven days of the guide in step with the gateway. Guide jobs run one at a
+   * time; a sync asked for while another one waits to start joins that one.
+   */
+  syncEpg(): Promise<void> {
+    if (this.waitingSync && !this.waitingSync.started) return this.waitingSync.job;
+    const entry = { started: false, job: Promise.resolve() };
+    entry.job = this.guideJobs.add(() => {
+      entry.started = true;
+      return this.runSync();
+    });
+    if (!entry.started) this.waitingSync = entry;
+    return entry.job;
+  }
+
+  /**
+   * One pass over the eleven days, each day stored in its own transaction as soon as it is read
+   * (while the next day is fetched). A failing day fails the pass and keeps the stamp, so the next
+   * pass asks for everything changed since the old one; the days before it are kept. A day not yet
+   * stored that fails ends the pass: a later day stored after it would make it look known.
+   */
+  private async runSync(): Promise<void> {
     log.finer('Syncing EPG data.');
     const lastModified = await this.storage.getLastModifiedEpg();
     const latestSaved = await this.storage.getLatestSavedEpgDate();
     const latestDay = latestSaved ? startOfDay(latestSaved) : undefined;
-    const today = startOfDay(new Date());
+    const today = startOfDay(this.now());
     await this.storage.deleteEpgOlderThan(new Date(today.getTime() - DAYS_BACK * DAY));
-    try {
-      const responses: TvModifiedEpgResp[] = [];
-      let remembered: string | undefined;
-      for (const [start, end] of dayRanges(today)) {
-        const range = `${start.toISOString()} - ${end.toISOString()}`;
+    let remembered: string | undefined;
+    let failure: unknown;
+    let writing: Promise<void> = Promise.resolve();
+    for (const [start, end] of dayRanges(today)) {
+      const range = `${start.toISOString()} - ${end.toISOString()}`;
+      const known = latestDay !== undefined && latestDay.getTime() >= start.getTime();
+      let answer: EpgDataResult;
+      try {
         log.finest(`Getting EPG data from API GW on day ${range}.`);
-        const known = latestDay !== undefined && latestDay.getTime() >= start.getTime();
         const request = create(GetEpgDataReqSchema, {
           startEpoch: BigInt(Math.floor(start.getTime() / 1000)),
           endEpoch: BigInt(Math.floor(end.getTime() / 1000)),
         });
-        const answer = await this.provider.getEpgData(known ? lastModified : undefined, request);
-        remembered ??= answer.lastModified;
-        const day = fromBinary(TvModifiedEpgRespSchema, answer.response.epgData);
-        responses.push(day);
-        if (!known) continue;
-        const changed = day.chanEpg.filter((c) => c.showList.length > 0).map((c) => c.channelId);
-        if (changed.length === 0) continue;
-        log.finer(`EPG has changed on day ${range} for ${changed.length} shows.`);
-        await this.storage.deleteEpgRange(changed, start, end);
+        answer = await this.provider.getEpgData(known ? lastModified : undefined, request);
+      } catch (error) {
+        failure ??= error;
+        log.warning(`Getting EPG data on day ${range} failed.`, error);
+        if (known) continue;
+        break;
       }
-      log.finer('Saving EPG data to local storage.');
-      await this.storage.setEpgData(responses);
-      log.fine('EPG sync complete.');
-      if (remembered !== undefined) await this.storage.saveLastModifiedEpg(remembered);
+      // The previous day's write ran while this day was fetched; one decoded day at a time.
+      try {
+        await writing;
+      } catch (error) {
+        failure ??= error;
+        break;
+      }
+      let day: EpgDay;
+      try {
+        day = await readEpgDay(answer.response.epgData, this.pause);
+      } catch (error) {
+        failure ??= new Error(`The EPG data of day ${range} is not readable: ${safeText(error)}`);
+        log.warning(`The EPG data of day ${range} is not readable.`, error);
+        if (known) continue;
+        break;
+      }
+      remembered ??= answer.lastModified;
+      const changed = known ? day.channelsWithShows : [];
+      if (changed.length > 0) log.finer(`EPG has changed on day ${range} for ${changed.length} shows.`);
+      if (changed.length === 0 && day.shows.length === 0) continue;
+      writing = this.storage.replaceEpgDay(start, end, changed, day.shows);
+      writing.catch(() => {});
+    }
+    try {
+      await writing;
     } catch (error) {
-      const text = `EPG sync failed with an error ${safeText(error)}.`;
+      failure ??= error;
+    }
+    if (failure !== undefined) {
+      const text = `EPG sync failed with an error ${safeText(failure)}.`;
       log.warning(text);
       throw new Error(text);
     }
+    log.fine('EPG sync complete.');
+    if (remembered !== undefined) await this.storage.saveLastModifiedEpg(remembered);
+  }
+
+  /** The shows of every channel that overlap the window, per channel by start; none stored fails. */
+  async getEpgShowsForRange(start: Date, end: Date): Promise<Map<string, EpgShow[]>> {
+    log.finer('Getting EPG shows from local storage.');
+    const stored = await this.storage.getEpgData(start, end);
+    if (stored.length === 0) throw emptyGuide();
+    const shows = new Map<string, EpgShow[]>();
+    for (const dto of stored) {
+      if (!lastsAMinute(dto)) continue;
+      const list = shows.get(dto.channelId);
+      const show = toEpgShow(dto);
+      if (list) list.push(show);
+      else shows.set(dto.channelId, [show]);
+    }
+    log.fine('Got EPG shows from the local storage.');
+    return shows;
+  }
+
+  /** One channel's shows that overlap the window, by start, without highlights; none stored fails. */
+  async getEpgShowsForChannel(channelId: string, start: Date, end: Date): Promise<EpgShow[]> {
+    log.finer(`Getting EPG shows for channel ${channelId} from local storage.`);
+    const stored = await this.storage.getEpgDataForChannel(channelId, start, end);
+    if (stored.length === 0) throw emptyGuide();
+    const shows = stored
+      .filter((dto) => dto.channelId === channelId && lastsAMinute(dto))
+      .map((dto) => toEpgShow({ ...dto, highlightsId: undefined }));
+    log.fine(`Got EPG shows for channel ${channelId} from local storage.`);
+    return shows;
+  }
+
+  /** The stored shows with highlights, by start, with the earliest start and the last one's end. */
+  async getEpgShowsWithHighlights(): Promise<EpgHighlightedShows | undefined> {
+    log.finer('Getting EPG shows with highlights from local storage.');
+    const stored = await this.storage.getEpgDataWithHighlights();
+    if (stored.length === 0) return undefined;
+    const shows = stored.filter(lastsAMinute).map(toEpgShow);
+    log.fine('Got EPG shows with highlights from the local storage.');
+    const first = stored[0]!;
+    const last = stored[stored.length - 1]!;
+    return { shows, earliestStart: first.start, lastEnd: last.end };
   }
 }
+
+/** The highlighted shows of the store and the span they cover. */
+export interface EpgHighlightedShows {
+  readonly shows: EpgShow[];
+  readonly earliestStart: Date;
+  readonly lastEnd: Date;
+}
+
+/** The guide store answered no show for a window. */
+export class EpgDataEmptyError extends Error {
+  constructor() {
+    super('Local EPG data is empty.');
+    this.name = 'EpgDataEmptyError';
+  }
+}
+
+function emptyGuide(): EpgDataEmptyError {
+  log.warning('Local EPG data is empty.');
+  return new EpgDataEmptyError();
+}
+
+const lastsAMinute = (show: EpgShowDto): boolean => show.end.getTime() - show.start.getTime() >= 60_000;
 
 function toEpgChannel(c: EpgChannelDto): EpgChannel {
   return new EpgChannel({

@@ -212,6 +212,16 @@ describe('LocalStorageProvider database', () => {
       expect(await provider.getEpgChannels()).toEqual([]);
     });
 
+    it('replaces the whole line-up in one transaction: removed channels go, a failed write keeps the old list', async () => {
+      await provider.setEpgChannels([channel('c1', 1), channel('c2', 2), channel('gone', 3)]);
+      await provider.replaceEpgChannels([channel('c2', 2, { name: 'renamed' }), channel('c4', 4)]);
+      expect((await provider.getEpgChannels()).map((c) => `${c.extId}:${c.name}`)).toEqual(['c2:renamed', 'c4:c4']);
+      // A record IndexedDB cannot key fails the put after the clear: the transaction rolls both back.
+      const bad = { ...channel('x', 5), extId: undefined } as unknown as EpgChannelDto;
+      await expect(provider.replaceEpgChannels([channel('c9', 9), bad])).rejects.toThrow(StorageSaveError);
+      expect((await provider.getEpgChannels()).map((c) => c.extId)).toEqual(['c2', 'c4']);
+    });
+
     it('keeps report events until they are deleted by id or cleared', async () => {
       const event = (id: string): ReportEventDataDto => ({
         id,
