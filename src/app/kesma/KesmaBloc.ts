@@ -1,6 +1,7 @@
 import { type Observable, Subject } from 'rxjs';
 import { Logger } from '../../core/logging/Logger.ts';
 import { safeText } from '../../core/logging/safeText.ts';
+import { onAppResumed } from '../../core/platform/appLifecycle.ts';
 import { restartable } from '../../core/state/Bloc.ts';
 import { EffectBloc } from '../../core/state/EffectBloc.ts';
 import { RequestState } from '../../model/enumerations.ts';
@@ -47,14 +48,28 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
   private readonly mediaTypes = new Subject<PlayedMediaType>();
   private syncRetry: ReturnType<typeof setTimeout> | undefined;
   private syncFailures = 0;
+  /** The local day of the last sync that succeeded. */
+  private lastSyncDay: string | undefined;
+  private readonly now: () => Date;
+  private readonly stopResumeWatch: () => void;
 
   constructor(
     private readonly layoutRepository: KesmaLayoutRepository,
     readonly smarthomeRepository: unknown,
     private readonly storageRepository: KesmaStorage,
     private readonly tvRepository: KesmaTvRepository,
+    options: KesmaBlocOptions = {},
   ) {
     super('KesmaBloc', new KesmaState({}));
+    this.now = options.now ?? (() => new Date());
+    // A tab left open overnight comes back on a later day: its guide days have moved on.
+    this.stopResumeWatch = (options.onResumed ?? onAppResumed)(() => {
+      if (this.isClosed || this.lastSyncDay === undefined) return;
+      if (localDay(this.now()) === this.lastSyncDay || this.state.epgSyncState === RequestState.loading)
+        return;
+      log.fine('The app is back on a later day than the last EPG sync.');
+      this.add(new KesmaSyncEpgEvent());
+    });
     this.registerHandlers();
     log.finer('Loading initial data...');
     this.add(new KesmaCheckLayoutVersionEvent());
@@ -109,6 +124,7 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
 
   override async close(): Promise<void> {
     if (this.isClosed) return;
+    this.stopResumeWatch();
     if (this.syncRetry !== undefined) clearTimeout(this.syncRetry);
     this.syncRetry = undefined;
     this.mediaTypes.complete();
@@ -142,8 +158,10 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
     this.on(KesmaSyncEpgEvent, async (_, emit) => {
       log.fine('Syncing EPG data.');
       this.change(emit, { epgSyncState: RequestState.loading });
+      const day = localDay(this.now());
       try {
         await this.runEpgSync();
+        this.lastSyncDay = day;
         log.info('EPG data synced successfully.');
         this.syncFailures = 0;
         this.change(emit, { epgSyncState: RequestState.success });
@@ -157,8 +175,10 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
     this.on(KesmaResetEpgEvent, async (_, emit) => {
       log.fine('Resetting EPG data.');
       this.change(emit, { epgSyncState: RequestState.loading });
+      const day = localDay(this.now());
       try {
         await this.tvRepository.resetEpg();
+        this.lastSyncDay = day;
         log.info('EPG data reset successfully.');
         this.change(emit, { epgSyncState: RequestState.success });
       } catch (error) {
@@ -286,6 +306,16 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
       if (!this.isClosed) this.add(new KesmaSyncEpgEvent());
     }, delay);
   }
+}
+
+/** Where the app-wide state learns the app is in front again, and its clock; tests set both. */
+export interface KesmaBlocOptions {
+  onResumed?: (callback: () => void) => () => void;
+  now?: () => Date;
+}
+
+function localDay(time: Date): string {
+  return `${time.getFullYear()}-${time.getMonth() + 1}-${time.getDate()}`;
 }
 
 function markFavorite(
