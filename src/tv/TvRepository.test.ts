@@ -1,5 +1,5 @@
 import { create, toBinary } from '@bufbuild/protobuf';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { memoryStorageRepository } from '../../test/memoryStorageRepository.ts';
 import type { KesmaTvRepository } from '../app/kesma/KesmaServices.ts';
 import type { EpgChannelDto } from '../core/storage/EpgChannelDto.ts';
@@ -10,6 +10,13 @@ import {
   TvModifiedEpgRespSchema,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { EpgDataEmptyError, type TvCalls, TvRepository, type TvStorage } from './TvRepository.ts';
+
+// Day rules are those of the guide's zone; set before any date of the tables below is built.
+const zone = process.env.TZ;
+process.env.TZ = 'Europe/Ljubljana';
+afterAll(() => {
+  process.env.TZ = zone;
+});
 
 const stored = (extId: string, number: number): EpgChannelDto => ({
   extId,
@@ -108,14 +115,6 @@ describe('TvRepository channels and content actions', () => {
 });
 
 describe('TvRepository guide sync', () => {
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'Europe/Ljubljana';
-  });
-  afterAll(() => {
-    process.env.TZ = zone;
-  });
-
   const local = (month: number, day: number, hour = 0, minute = 0) =>
     new Date(2024, month - 1, day, hour, minute);
   const seconds = (d: Date) => BigInt(d.getTime() / 1000);

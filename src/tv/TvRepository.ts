@@ -1,4 +1,4 @@
-import { create, fromBinary } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 import { Logger } from '../core/logging/Logger.ts';
 import { safeText } from '../core/logging/safeText.ts';
 import { SerialTaskQueue } from '../core/platform/SerialTaskQueue.ts';

@@ -29,7 +29,11 @@ export function bucketKeysInRange(channelId: string, start: number, end: number)
 }
 
 /** A record for these shows (sorted copy), or none when no show is left. */
-export function makeBucket(channelId: string, bucket: number, shows: EpgShowDto[]): EpgShowBucket | undefined {
+export function makeBucket(
+  channelId: string,
+  bucket: number,
+  shows: EpgShowDto[],
+): EpgShowBucket | undefined {
   if (shows.length === 0) return undefined;
   const sorted = [...shows].sort((a, b) => a.start.getTime() - b.start.getTime());
   const record: EpgShowBucket = { key: bucketKey(channelId, bucket), channelId, bucket, shows: sorted };

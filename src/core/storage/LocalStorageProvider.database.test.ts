@@ -1,5 +1,5 @@
-import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import Dexie from 'dexie';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../test/captureLogs.ts';
 import type { EpgChannelDto } from './EpgChannelDto.ts';
@@ -81,7 +81,6 @@ describe('LocalStorageProvider database', () => {
     upgraded.close();
   });
 
-
   let provider: LocalStorageProvider;
 
   beforeEach(async () => {
@@ -154,10 +153,15 @@ describe('LocalStorageProvider database', () => {
         show('other-channel', at('10:00'), at('11:00'), { channelId: 'ch2' }),
         show('next-day', nextDay('10:00'), nextDay('11:00')),
       ]);
-      await provider.replaceEpgDay(day[0], day[1], ['ch1'], [
-        show('new-inside', at('10:00'), at('10:30')),
-        show('kept-id', at('12:00'), at('13:00'), { title: 'new' }),
-      ]);
+      await provider.replaceEpgDay(
+        day[0],
+        day[1],
+        ['ch1'],
+        [
+          show('new-inside', at('10:00'), at('10:30')),
+          show('kept-id', at('12:00'), at('13:00'), { title: 'new' }),
+        ],
+      );
       const left = await provider.getEpgData(at('00:00'), nextDay('23:00'));
       expect(ids(left)).toEqual(['new-inside', 'other-channel', 'kept-id', 'crosses-midnight', 'next-day']);
       expect(left.find((s) => s.id === 'kept-id')?.title).toBe('new');
@@ -215,7 +219,10 @@ describe('LocalStorageProvider database', () => {
     it('replaces the whole line-up in one transaction: removed channels go, a failed write keeps the old list', async () => {
       await provider.setEpgChannels([channel('c1', 1), channel('c2', 2), channel('gone', 3)]);
       await provider.replaceEpgChannels([channel('c2', 2, { name: 'renamed' }), channel('c4', 4)]);
-      expect((await provider.getEpgChannels()).map((c) => `${c.extId}:${c.name}`)).toEqual(['c2:renamed', 'c4:c4']);
+      expect((await provider.getEpgChannels()).map((c) => `${c.extId}:${c.name}`)).toEqual([
+        'c2:renamed',
+        'c4:c4',
+      ]);
       // A record IndexedDB cannot key fails the put after the clear: the transaction rolls both back.
       const bad = { ...channel('x', 5), extId: undefined } as unknown as EpgChannelDto;
       await expect(provider.replaceEpgChannels([channel('c9', 9), bad])).rejects.toThrow(StorageSaveError);
@@ -346,9 +353,14 @@ describe('LocalStorageProvider failures', () => {
 
   it('writes a large guide in slices of one transaction: all of it, or nothing when a slice fails', async () => {
     const many = Array.from({ length: 2_500 }, (_, i) =>
-      show(`s${i}`, new Date(Date.UTC(2026, 11, 31, 1, 0, i)), new Date(Date.UTC(2026, 11, 31, 1, 0, i + 1)), {
-        channelId: `c${i % 5}`,
-      }),
+      show(
+        `s${i}`,
+        new Date(Date.UTC(2026, 11, 31, 1, 0, i)),
+        new Date(Date.UTC(2026, 11, 31, 1, 0, i + 1)),
+        {
+          channelId: `c${i % 5}`,
+        },
+      ),
     );
     const { provider, spy } = await failingSaves([undefined, named('DataError')]);
     await expect(provider.setEpgData(many)).rejects.toThrow(StorageSaveError);

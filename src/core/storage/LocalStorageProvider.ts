@@ -3,7 +3,14 @@ import { OidcTokens } from '../../model/session.ts';
 import { Logger } from '../logging/Logger.ts';
 import { EncryptedSecureStore } from './EncryptedSecureStore.ts';
 import type { EpgChannelDto } from './EpgChannelDto.ts';
-import { bucketKey, bucketKeysInRange, bucketOf, type EpgShowBucket, makeBucket, whollyInside } from './EpgShowBucket.ts';
+import {
+  bucketKey,
+  bucketKeysInRange,
+  bucketOf,
+  type EpgShowBucket,
+  makeBucket,
+  whollyInside,
+} from './EpgShowBucket.ts';
 import type { EpgShowDto } from './EpgShowDto.ts';
 import { LONGEST_SHOW, LumoDatabase } from './LumoDatabase.ts';
 import type { PreferenceStore } from './PreferenceStore.ts';
@@ -466,7 +473,12 @@ export class LocalStorageProvider {
    * One guide day in one transaction: the shows of `channelIds` that lie wholly inside the day go
    * (the `deleteEpgRange` rule), then the day's shows are put. A failure leaves the day as it was.
    */
-  async replaceEpgDay(start: Date, end: Date, channelIds: readonly string[], shows: EpgShowDto[]): Promise<void> {
+  async replaceEpgDay(
+    start: Date,
+    end: Date,
+    channelIds: readonly string[],
+    shows: EpgShowDto[],
+  ): Promise<void> {
     log.finest(
       `Replacing EPG data from ${start.toISOString()} to ${end.toISOString()} for ${channelIds.length} channels with ${shows.length} shows.`,
     );
@@ -490,7 +502,8 @@ export class LocalStorageProvider {
     }
     const keys = new Set(added.keys());
     const replaced = new Set(replace?.channelIds ?? []);
-    if (replace) for (const c of replaced) for (const k of bucketKeysInRange(c, replace.from, replace.to)) keys.add(k);
+    if (replace)
+      for (const c of replaced) for (const k of bucketKeysInRange(c, replace.from, replace.to)) keys.add(k);
     const keyList = [...keys];
     const db = this.db;
     await this.saveWithRetry('setEpgData', 'Failed to save epg data to the database.', () =>

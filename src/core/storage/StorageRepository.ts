@@ -108,7 +108,12 @@ export class StorageRepository {
   }
 
   /** One synchronised day in one transaction (see `LocalStorageProvider.replaceEpgDay`). */
-  async replaceEpgDay(start: Date, end: Date, channelIds: readonly string[], shows: EpgShowDto[]): Promise<void> {
+  async replaceEpgDay(
+    start: Date,
+    end: Date,
+    channelIds: readonly string[],
+    shows: EpgShowDto[],
+  ): Promise<void> {
     if (channelIds.length > 0) {
       log.finer(
         `Deleting epg data range from ${start.toISOString()} to ${end.toISOString()} for ${channelIds.length} channels.`,

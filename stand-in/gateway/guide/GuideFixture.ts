@@ -193,7 +193,10 @@ export class GuideFixture {
       if (changed.size === 0) return undefined;
       ids = ids.filter((id) => changed.has(id));
     }
-    return ids.map((channelId) => ({ channelId, showList: this.shows(channelId, from, to, language).map((show) => ({ show })) }));
+    return ids.map((channelId) => ({
+      channelId,
+      showList: this.shows(channelId, from, to, language).map((show) => ({ show })),
+    }));
   }
 
   /** The shows of a channel starting in [from, to] (milliseconds), edits applied. */
@@ -204,7 +207,9 @@ export class GuideFixture {
     const generated = this.showsPerDay
       ? this.uniformShows(index, channelId, from, to, lang)
       : this.variedShows(index, channelId, from, to, lang);
-    return this.applyEdits(channelId, generated, from, to).sort((a, b) => Number(a.showStart) - Number(b.showStart));
+    return this.applyEdits(channelId, generated, from, to).sort(
+      (a, b) => Number(a.showStart) - Number(b.showStart),
+    );
   }
 
   /** Changes a show of the channel on the day (offset from today); the show keeps its id. */
@@ -246,7 +251,8 @@ export class GuideFixture {
           out = out.map((s) => (s.uniqueId === edit.uniqueId ? { ...s, ...edit.change } : s));
         else {
           const start = Number(edit.show.showStart) * 1000;
-          if (start >= from && start <= to) out = [...out.filter((s) => s.uniqueId !== edit.show.uniqueId), edit.show];
+          if (start >= from && start <= to)
+            out = [...out.filter((s) => s.uniqueId !== edit.show.uniqueId), edit.show];
         }
       }
       if (date >= last) break;
@@ -255,7 +261,13 @@ export class GuideFixture {
     return out;
   }
 
-  private uniformShows(index: number, channelId: string, from: number, to: number, lang: 'sl' | 'en'): Show[] {
+  private uniformShows(
+    index: number,
+    channelId: string,
+    from: number,
+    to: number,
+    lang: 'sl' | 'en',
+  ): Show[] {
     const shows: Show[] = [];
     const perDay = this.showsPerDay as number;
     for (let date = dateKey(from - 86_400_000); date <= dateKey(to); date = addDays(date, 1)) {
@@ -281,7 +293,11 @@ export class GuideFixture {
     for (let block = first; block <= last; block++) {
       const blockStart = block * BLOCK_S;
       let starts: Array<readonly [number, number]>;
-      if (channelId === CHANNEL_STARTING_AT_NOON && dateKey(blockStart * 1000) === today && blockStart < noon) {
+      if (
+        channelId === CHANNEL_STARTING_AT_NOON &&
+        dateKey(blockStart * 1000) === today &&
+        blockStart < noon
+      ) {
         // Nothing before noon today; the block holding noon is split from noon on.
         starts = blockStart + BLOCK_S > noon ? split(index, block, noon, blockStart + BLOCK_S) : [];
       } else if (
@@ -320,7 +336,14 @@ function split(channel: number, block: number, start: number, end: number): Arra
   return out;
 }
 
-function makeShow(channel: number, channelId: string, start: number, end: number, seq: number, lang: 'sl' | 'en'): Show {
+function makeShow(
+  channel: number,
+  channelId: string,
+  start: number,
+  end: number,
+  seq: number,
+  lang: 'sl' | 'en',
+): Show {
   const random = mulberry32(channel * 7919 + start);
   const key = CATEGORY_KEYS[Math.floor(random() * CATEGORY_KEYS.length)]!;
   const label = CATEGORY_LABELS[lang][key];
@@ -334,7 +357,11 @@ function makeShow(channel: number, channelId: string, start: number, end: number
     showStart: BigInt(start),
     showEnd: BigInt(end),
     length: Math.round((end - start) / 60),
-    contentDescription: { small: title, medium: `${title}: oddaja`, large: `${title}: oddaja na ${channelId}` },
+    contentDescription: {
+      small: title,
+      medium: `${title}: oddaja`,
+      large: `${title}: oddaja na ${channelId}`,
+    },
     contentImage: `/media/img/epg/${channelId}/${start}.jpg?width=480&height=270`,
     category: { name: label, id: `cat-${key}` },
     genre: { name: label, id: `gen-${key}` },
@@ -387,7 +414,9 @@ function channel(
 }
 
 function buildLineUp(count: number): Channel[] {
-  const present = presentChannels.map((c) => ({ ...c, chGenre: RENAMED[c.chGenre ?? ''] ?? c.chGenre }) as Channel);
+  const present = presentChannels.map(
+    (c) => ({ ...c, chGenre: RENAMED[c.chGenre ?? ''] ?? c.chGenre }) as Channel,
+  );
   const list = present.slice(0, count);
   for (let i = list.length; i < count; i++) {
     const n = i + 1;

@@ -58,7 +58,12 @@ async function day(offset: number, headers: Record<string, string> = {}) {
       epg = undefined;
     }
   }
-  return { status: response.status, lastModified: response.headers.get('last-modified'), epg, range: [startEpoch, endEpoch] };
+  return {
+    status: response.status,
+    lastModified: response.headers.get('last-modified'),
+    epg,
+    range: [startEpoch, endEpoch],
+  };
 }
 
 const showsOf = (epg: TvModifiedEpgResp | undefined, channelId: string) =>
@@ -66,7 +71,12 @@ const showsOf = (epg: TvModifiedEpgResp | undefined, channelId: string) =>
 
 describe('the guide stand-in', () => {
   it('answers a day with every channel but one, continuous shows of 5 min to 3 h starting in the range', async () => {
-    const { status, epg, lastModified, range: [from, to] } = await day(-2);
+    const {
+      status,
+      epg,
+      lastModified,
+      range: [from, to],
+    } = await day(-2);
     expect(status).toBe(200);
     expect(lastModified).toBe(gateway.state.guide.lastModified);
     expect(epg?.chanEpg.map((c) => c.channelId)).toEqual(gateway.state.guide.epgChannelIds);
@@ -136,7 +146,10 @@ describe('the guide stand-in', () => {
     const list = async () => {
       const response = await fetch(`${standIn.url}/api/kesma.tv.ChannelInfo/GetChannelList`, {
         method: 'POST',
-        headers: { 'content-type': 'application/x-protobuf', authorization: `APIGW-AUTH-TOK ${demoSessionToken}` },
+        headers: {
+          'content-type': 'application/x-protobuf',
+          authorization: `APIGW-AUTH-TOK ${demoSessionToken}`,
+        },
         body: toBinary(ChannelListReqSchema, create(ChannelListReqSchema, { includeRadioStations: true })),
       });
       return fromBinary(ChannelListRespSchema, new Uint8Array(await response.arrayBuffer())).channels;
