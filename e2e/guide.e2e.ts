@@ -37,6 +37,7 @@ describe('the guide data in Chromium against the stand-in', () => {
   let pages: PageServer;
   let browser: Browser;
   const contexts: BrowserContext[] = [];
+  const pageErrors: string[] = [];
 
   beforeAll(async () => {
     gateway = createGatewayStandIn();
@@ -45,6 +46,7 @@ describe('the guide data in Chromium against the stand-in', () => {
     browser = await launchChromium();
   });
   afterEach(async () => {
+    expect(pageErrors.splice(0)).toEqual([]);
     for (const context of contexts.splice(0)) await context.close();
     Object.assign(gateway.faults, noFaults(), { guideNow: NOW });
     gateway.calls.length = 0;
@@ -61,9 +63,7 @@ describe('the guide data in Chromium against the stand-in', () => {
     if (!context) contexts.push(ctx);
     const page = await ctx.newPage();
     if (process.env.GUIDE_DEBUG) page.on('console', (m) => console.log('page:', m.text()));
-    page.on('pageerror', (e) => {
-      throw e;
-    });
+    page.on('pageerror', (e) => pageErrors.push(String(e)));
     await page.goto(`${pages.url}/e2e/pages/guide.html?now=${NOW}`);
     await page.waitForFunction(() => 'lumoGuide' in window);
     return page;

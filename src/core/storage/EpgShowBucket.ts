@@ -1,9 +1,10 @@
 import type { EpgShowDto } from './EpgShowDto.ts';
 
 /**
- * One stored record of the guide: the shows of one channel that start in one six-hour bucket,
- * sorted by start. A day of 200 channels is some 800 records instead of thousands of rows with
- * an index entry each; the reads filter the few records of a window in memory.
+ * One stored record of the guide: the shows of one channel that start in one hour, sorted by
+ * start. Eleven days of 40 channels are some 10,000 records instead of 88,000 rows with four index
+ * entries each; the reads filter the few records of a window in memory. (Measured against six-
+ * and two-hour records: an hour keeps a two-hour window's read to a few records per channel.)
  */
 export interface EpgShowBucket {
   /** channelId + "|" + bucket. */
@@ -16,7 +17,7 @@ export interface EpgShowBucket {
   highlights?: 1;
 }
 
-export const BUCKET_MS = 6 * 3_600_000;
+export const BUCKET_MS = 3_600_000;
 
 export const bucketOf = (time: number): number => Math.floor(time / BUCKET_MS) * BUCKET_MS;
 export const bucketKey = (channelId: string, bucket: number): string => `${channelId}|${bucket}`;

@@ -460,7 +460,7 @@ export class LocalStorageProvider {
     return this.db.EpgChannelDto.where('number').equals(number).first();
   }
 
-  // The TV guide's shows, stored per channel and six-hour bucket (`EpgShowBucket`).
+  // The TV guide's shows, stored per channel and hour (`EpgShowBucket`).
 
   /** Puts the shows in one transaction, replacing those with the same id. */
   async setEpgData(shows: EpgShowDto[]): Promise<void> {

@@ -15,9 +15,9 @@ export const LONGEST_SHOW = 'longestShowMs';
 /**
  * The app's local database. Records are keyed by their own text key: an object stored again with
  * the same key replaces the old one. Indexes: channels by number (ordering, digit entry) and genre;
- * show records (one per channel and six-hour bucket) by bucket (windows, the latest day, pruning),
+ * show records (one per channel and hour) by bucket (windows, the latest day, pruning),
  * by a highlights mark (only records holding a show with highlights are in it) and by channel +
- * bucket (one channel's timeline). A write of eleven days is some thousand records, not 88,000
+ * bucket (one channel's timeline). A write of eleven days is some 10,000 records, not 88,000
  * rows with four index entries each.
  */
 export class LumoDatabase extends Dexie {
@@ -34,7 +34,7 @@ export class LumoDatabase extends Dexie {
       ReportEventDataDto: 'id',
       meta: 'key',
     });
-    // Shows moved from one row each to one record per channel and six-hour bucket: the old rows are
+    // Shows moved from one row each to one record per channel and hour: the old rows are
     // dropped and the guide syncs again (an empty store fetches every day whole).
     this.version(2)
       .stores({ EpgShowDto: null, EpgShowBucket: 'key, bucket, highlights, [channelId+bucket]' })
