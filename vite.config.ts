@@ -1,12 +1,52 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// The dark palette's background, under the splash and the installed app's window.
+const BACKGROUND = '#0f1113';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: 'script-defer',
+      registerType: 'prompt',
+      includeAssets: ['favicon.svg', 'icons/apple-touch-icon-180.png'],
+      manifest: {
+        name: 'LUMO',
+        short_name: 'LUMO',
+        description: 'TV, videoteka in pametni dom',
+        lang: 'sl',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        theme_color: BACKGROUND,
+        background_color: BACKGROUND,
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+        // Source maps and the big media library stay out of the install; they load when used.
+        globIgnores: ['**/*.map'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
   build: {
     outDir: 'dist',
     sourcemap: true,
+    manifest: true,
     target: 'es2022',
+    // Pictures stay files the browser fetches and caches, instead of base64 inside the start-up code.
+    assetsInlineLimit: 0,
     // The sign-in popup's return page is its own small entry.
     rollupOptions: { input: { main: 'index.html', oidcCallback: 'mossbur/oauth2-callback.html' } },
   },

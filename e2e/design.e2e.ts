@@ -118,7 +118,7 @@ describe('the design system in Chromium', () => {
     await page.goto(url);
     await page.getByTestId('gallery').waitFor();
     expect(await page.locator('svg[data-glyph]:not(:has(path))').count()).toBe(0);
-    expect(await page.getByTestId('asset').count()).toBe(71);
+    expect(await page.getByTestId('asset').count()).toBe(83);
     const broken = await page.evaluate(async () => {
       const imgs = [...document.querySelectorAll<HTMLImageElement>('[data-testid="asset"] img')];
       await Promise.all(imgs.map((i) => i.decode().catch(() => undefined)));

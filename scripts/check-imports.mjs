@@ -54,6 +54,12 @@ const isFeature = (room) => FEATURES.includes(room);
 export function ruleBroken(from, to, target) {
   if (to === 'app') return from === 'main.tsx' ? undefined : 'only src/main.tsx imports the shell';
   if (from === 'app' || from === 'main.tsx') return undefined;
+  // The service worker takes core only; feature parts join it as *.sw.ts modules, found at build time.
+  if (from === 'sw.ts') {
+    return to.startsWith('core/') || to === 'model' || to === 'l10n'
+      ? undefined
+      : 'the service worker imports only core, model and l10n';
+  }
   if (BASE.has(from))
     return BASE.has(to) ? undefined : 'core/logging, core/state and core/platform import only each other';
   if (from === 'gateway/proto')

@@ -1,16 +1,29 @@
 import { createCollector } from './collector/collector.ts';
+import { AccountDirectory } from './gateway/accounts/AccountDirectory.ts';
+import { BoxRecorder } from './gateway/box/BoxRecorder.ts';
 import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import type { GuideOptions } from './gateway/guide/GuideFixture.ts';
 import { accountRoutes } from './gateway/services/account.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
+import { createPicturesPeer } from './pictures/picturesPeer.ts';
 
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
 export function createPeers(options: { guide?: GuideOptions } = {}): Mount[] {
   const oidc = createOidcStandIn();
   const gateway = createGatewayStandIn(options);
   // Sign-in and session calls answer for the accounts of the identity-provider stand-in.
-  gateway.register(accountRoutes(oidc, new Map(gateway.routes)));
-  return [oidc, gateway, createCollector(), createLogUploadPeer(gateway.state.sessions)];
+  const directory = new AccountDirectory(oidc);
+  gateway.register(accountRoutes(oidc, new Map(gateway.routes), directory));
+  const boxes = new BoxRecorder(directory);
+  gateway.register(boxes.routes());
+  return [
+    oidc,
+    gateway,
+    createCollector(),
+    createLogUploadPeer(gateway.state.sessions),
+    boxes.mount(),
+    createPicturesPeer(),
+  ];
 }

@@ -1,7 +1,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { basename, extname, join, normalize, sep } from 'node:path';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -70,7 +70,12 @@ async function fileAt(path: string): Promise<string | undefined> {
 
 function send(res: ServerResponse, file: string, headOnly: boolean): void {
   const type = types[extname(file)] ?? 'application/octet-stream';
-  const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  // The service worker is looked up afresh on every start, so a new version is found at once.
+  const cache = file.includes(`${sep}assets${sep}`)
+    ? 'public, max-age=31536000, immutable'
+    : basename(file) === 'sw.js'
+      ? 'no-store'
+      : 'no-cache';
   res.writeHead(200, { 'content-type': type, 'cache-control': cache });
   if (headOnly) {
     res.end();

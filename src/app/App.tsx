@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import type { AppServices } from './AppServices.ts';
 import type { RootViewProps } from './bootstrap/bootstrap.ts';
 import { RootView, type RootViewExtras } from './RootView.tsx';
+import '../design/theme/fonts.ts';
 import './app.css';
 
 /** The whole app, as start-up runs it. */

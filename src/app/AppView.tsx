@@ -21,7 +21,7 @@ import { useAppMessages } from '../l10n/useAppMessages.ts';
 import { idlePlayer } from './interim/interimServices.ts';
 import { kesmaEffectMessageKey } from './kesma/KesmaEffect.ts';
 import { appPageMap } from './main/appPageMap.tsx';
-import { ExitAppDialog } from './main/ExitAppDialog.tsx';
+import { showExitAppDialog } from './main/ExitAppDialog.tsx';
 import { AppRouterObserver } from './router/AppRouterObserver.ts';
 import { AuthGuard } from './router/AuthGuard.ts';
 import { createAppRouter } from './router/createAppRouter.ts';
@@ -108,7 +108,6 @@ export function AppView({
   const settingsDetails = useAppObject('settingsDetailsCubit');
   const snackbar = useAppObject('snackbarCubit');
   const modals = useAppObject('modalStack');
-  const [exitDialog, setExitDialog] = useState(false);
   const [setup] = useState(
     (): RouterSetup =>
       createRouterSetup(objects, (): boolean => {
@@ -117,7 +116,7 @@ export function AppView({
           root.stack.length === 1 &&
           root.topRoute?.name === 'MainPageRoute' &&
           root.deepestActive.topRoute?.name === 'MainPageStubRoute';
-        if (atHome) setExitDialog(true);
+        if (atHome) showExitAppDialog(modals, () => exitApp());
         return atHome;
       }),
   );
@@ -158,7 +157,6 @@ export function AppView({
             </LoadingOverlay>
           </SnackbarHost>
           <EffectMessages />
-          {exitDialog && <ExitAppDialog onClose={() => setExitDialog(false)} exitApp={() => exitApp()} />}
         </div>
       </ThemeProvider>
     </AppMessagesScope>

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import type { KidsPageRepository } from '../account/kidspark/KidsPageRepository.ts';
 import { WebOidcClient } from '../account/oidc/WebOidcClient.ts';
-import { showPinBottomSheet } from '../account/pin/showPinBottomSheet.tsx';
+import { showPinBottomSheet } from '../account/pin/lazyPinSheets.ts';
 import type { ChannelListLoader, SubscriberDataSink } from '../account/session/AccountServices.ts';
 import { RouterAccountNavigator } from '../account/session/RouterAccountNavigator.ts';
 import { UserCubit } from '../account/session/UserCubit.ts';

@@ -1,14 +1,17 @@
-import { create, toBinary } from '@bufbuild/protobuf';
+import { create, isFieldSet, toBinary } from '@bufbuild/protobuf';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { memoryStorageRepository } from '../../test/memoryStorageRepository.ts';
 import type { KesmaTvRepository } from '../app/kesma/KesmaServices.ts';
 import type { EpgChannelDto } from '../core/storage/EpgChannelDto.ts';
 import {
+  CastActionType,
   ChannelListRespSchema,
   GetEpgDataRespSchema,
   ListAction,
+  SendKeyActionReqSchema,
   TvModifiedEpgRespSchema,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { RemoteKeyAction } from '../model/enumerations.ts';
 import { EpgDataEmptyError, type TvCalls, TvRepository, type TvStorage } from './TvRepository.ts';
 
 // Day rules are those of the guide's zone; set before any date of the tables below is built.
@@ -58,6 +61,7 @@ function setUp() {
     getEpgData: async () => [],
     getEpgDataForChannel: async () => [],
     getEpgDataWithHighlights: async () => [],
+    findChannelByNumber: async (n) => storage.channels.find((c) => c.number === n),
   };
   const provider = {
     getChannelList: vi.fn(async () => create(ChannelListRespSchema)),
@@ -67,6 +71,9 @@ function setUp() {
     getFavoriteList: vi.fn(async () => ({}) as never),
     addFavorite: vi.fn(async () => ({}) as never),
     deleteFavorite: vi.fn(async () => ({}) as never),
+    sendKeyAction: vi.fn<TvCalls['sendKeyAction']>(async () => ({}) as never),
+    sendCastNavigateAction: vi.fn<TvCalls['sendCastNavigateAction']>(async () => ({}) as never),
+    castAction: vi.fn<TvCalls['castAction']>(async () => ({}) as never),
     getEpgData: vi.fn<TvCalls['getEpgData']>(async () => ({
       response: dayAnswer([]),
       lastModified: undefined,
@@ -407,5 +414,66 @@ describe('TvRepository as the app-wide state sees it', () => {
     const { repository } = setUp();
     const used: KesmaTvRepository = repository;
     expect(typeof used.syncEpg).toBe('function');
+  });
+});
+
+describe('TvRepository box calls', () => {
+  it('sends a key by name to the box uuid, with no key repeat', async () => {
+    const { repository, provider } = setUp();
+    await repository.sendKeyAction(RemoteKeyAction.home, 'uuid-1', true);
+    const [request, token] = provider.sendKeyAction.mock.calls[0] ?? [];
+    expect(token).toBe('APIGW-AUTH-TOK t');
+    expect(request).toMatchObject({ deviceId: 'uuid-1', keyName: 'Home', longPress: true });
+    expect(request && isFieldSet(request, SendKeyActionReqSchema.field.keyRepeat)).toBe(false);
+  });
+
+  it('navigates to the action followed directly by the value', async () => {
+    const { repository, provider } = setUp();
+    await repository.navigateBox('search/', 'uuid-1', 'košarka');
+    await repository.navigateBox('app://player/livetv/position/', 'uuid-1', '101');
+    expect(provider.sendCastNavigateAction.mock.calls.map(([r]) => r.navigatePath)).toEqual([
+      'search/košarka',
+      'app://player/livetv/position/101',
+    ]);
+  });
+
+  it.each([
+    [
+      'a running show plays live by channel',
+      { kind: 'epg', live: true },
+      CastActionType.cat_CAST_ACTION_TYPE_live_channel,
+      'ch-1',
+    ],
+    [
+      'an ended show plays as catch-up by show',
+      { kind: 'epg', live: false },
+      CastActionType.cat_CAST_ACTION_TYPE_catchup,
+      'show-1',
+    ],
+    ['a title plays on demand by its id', { kind: 'vod' }, CastActionType.cat_CAST_ACTION_TYPE_vod, 'vod-1'],
+  ] as const)('casts: %s, at whole seconds', async (_, target, castType, castId) => {
+    const { repository, provider } = setUp();
+    await repository.castToBox({
+      boxId: 'stb-1',
+      positionSeconds: 59.9,
+      channelId: 'ch-1',
+      showId: 'show-1',
+      vodId: 'vod-1',
+      ...target,
+    } as never);
+    expect(provider.castAction.mock.calls[0]?.[0]).toMatchObject({
+      deviceId: 'stb-1',
+      castType,
+      castId,
+      position: 59,
+      autoPlay: true,
+    });
+  });
+
+  it('finds a stored channel by number, none for an unknown number', async () => {
+    const { repository, storage } = setUp();
+    storage.channels = [stored('val', 101)];
+    expect((await repository.findChannelByNumber(101))?.extId).toBe('val');
+    expect(await repository.findChannelByNumber(44)).toBeUndefined();
   });
 });

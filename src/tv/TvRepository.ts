@@ -11,6 +11,9 @@ import { toEpgShow } from '../core/storage/toEpgShow.ts';
 import {
   AddToFavoriteListReqSchema,
   type AddToFavoriteListResp,
+  CastActionReqSchema,
+  type CastActionResp,
+  CastActionType,
   ChannelListReqSchema,
   type ContentActionResp,
   DeleteFromFavoriteListReqSchema,
@@ -19,15 +22,26 @@ import {
   GetFavoriteListReqSchema,
   type GetFavoriteListResp,
   ListAction,
+  NavigateActionReqSchema,
+  type NavigateActionResp,
   ProfileContentReqSchema,
   type ProfileContetResp,
   RecordingsActionReqSchema,
+  SendKeyActionReqSchema,
+  type SendKeyActionResp,
   WatchListActionReqSchema,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { EpgDataResult, QuaylineTvProvider } from '../gateway/QuaylineTvProvider.ts';
+import type { RemoteKeyAction } from '../model/enumerations.ts';
 import { EpgCatchupInfo, EpgChannel, type EpgShow } from '../model/epg.ts';
 
 const log = Logger.named('TvRepository');
+
+/** What plays on a box: a channel (live) or one of its shows (catch-up), or an on-demand title. */
+export type CastTarget = { readonly boxId: string; readonly positionSeconds: number } & (
+  | { readonly kind: 'epg'; readonly live: boolean; readonly channelId: string; readonly showId: string }
+  | { readonly kind: 'vod'; readonly vodId: string }
+);
 
 /** The TV provider operations this repository calls. */
 export type TvCalls = Pick<
@@ -40,6 +54,9 @@ export type TvCalls = Pick<
   | 'addFavorite'
   | 'deleteFavorite'
   | 'getEpgData'
+  | 'sendKeyAction'
+  | 'sendCastNavigateAction'
+  | 'castAction'
 >;
 
 /** The stores of the channels and the guide. */
@@ -57,6 +74,7 @@ export type TvStorage = Pick<
   | 'getEpgData'
   | 'getEpgDataForChannel'
   | 'getEpgDataWithHighlights'
+  | 'findChannelByNumber'
 >;
 
 export interface TvRepositoryOptions {
@@ -155,6 +173,53 @@ export class TvRepository {
     log.finer('Removing channel id from favorite channels list.');
     const token = await this.session.getApiGwSessionToken();
     return this.provider.deleteFavorite(create(DeleteFromFavoriteListReqSchema, { channelId }), token);
+  }
+
+  /** Sends one remote key to the box with this uuid. */
+  async sendKeyAction(key: RemoteKeyAction, boxUuid: string, longPress = false): Promise<SendKeyActionResp> {
+    log.finer(`Sending key action ${key} with long-press ${longPress} to box ${boxUuid}.`);
+    const token = await this.session.getApiGwSessionToken();
+    const request = create(SendKeyActionReqSchema, { deviceId: boxUuid, keyName: key.keyName, longPress });
+    return this.provider.sendKeyAction(request, token);
+  }
+
+  /** Sends the box to the path `action` followed directly by `value`. */
+  async navigateBox(action: string, boxId: string, value = ''): Promise<NavigateActionResp> {
+    log.finer(`Sending navigation action ${action} with value ${value} to box ${boxId}.`);
+    const token = await this.session.getApiGwSessionToken();
+    const request = create(NavigateActionReqSchema, { deviceId: boxId, navigatePath: `${action}${value}` });
+    return this.provider.sendCastNavigateAction(request, token);
+  }
+
+  async findChannelByNumber(number: number): Promise<EpgChannel | undefined> {
+    log.finer(`Finding channel with a channel number ${number}.`);
+    const stored = await this.storage.findChannelByNumber(number);
+    if (!stored) {
+      log.info('No channels found.');
+      return undefined;
+    }
+    log.info(`Channel found ${stored.name}.`);
+    return toEpgChannel(stored);
+  }
+
+  /** Plays a channel live, a show as catch-up or a title on the box, from the position in seconds. */
+  async castToBox(target: CastTarget): Promise<CastActionResp> {
+    log.finer('Triggering the cast to box action.');
+    const token = await this.session.getApiGwSessionToken();
+    const [castType, castId] =
+      target.kind === 'vod'
+        ? [CastActionType.cat_CAST_ACTION_TYPE_vod, target.vodId]
+        : target.live
+          ? [CastActionType.cat_CAST_ACTION_TYPE_live_channel, target.channelId]
+          : [CastActionType.cat_CAST_ACTION_TYPE_catchup, target.showId];
+    const request = create(CastActionReqSchema, {
+      deviceId: target.boxId,
+      castType,
+      castId,
+      position: Math.trunc(target.positionSeconds),
+      autoPlay: true,
+    });
+    return this.provider.castAction(request, token);
   }
 
   private async watchListAction(contentId: string, action: ListAction): Promise<ContentActionResp> {

@@ -1,6 +1,6 @@
 // Fakes of the peers of the login and session code, for its tests.
 
-import { create } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { LoginCubit } from '../../src/account/login/LoginCubit.ts';
 import { OidcAuthorizationResult, type OidcClient } from '../../src/account/oidc/OidcClient.ts';
 import { OidcClientSettings } from '../../src/account/oidc/OidcClientSettings.ts';
@@ -30,6 +30,7 @@ import { formatLogLine } from '../../src/core/logging/formatLogLine.ts';
 import { Level } from '../../src/core/logging/Level.ts';
 import { Logger } from '../../src/core/logging/Logger.ts';
 import type { LogRecord } from '../../src/core/logging/LogRecord.ts';
+import { ControlableDeviceDataSchema } from '../../src/gateway/proto/gen/kesma/management/management_pb.ts';
 
 export function profile(profileId: string, changes: Partial<Omit<Profile, '$typeName'>> = {}): Profile {
   return create(ProfileSchema, {
@@ -86,6 +87,7 @@ export class FakeUserGateway implements UserGateway {
   account = accountData();
   profiles: Profile[] = [profile('a')];
   devices: DeviceListItem[] = [box('00a1b2c3d4e5')];
+  controllable: MessageInitShape<typeof ControlableDeviceDataSchema>[] = [];
   correctPin = '0123';
   failures = new Map<string, Error>();
   sessionProfileStatus = 'success';
@@ -144,6 +146,10 @@ export class FakeUserGateway implements UserGateway {
   async deviceList(token: string) {
     this.record('deviceList', token);
     return this.devices.map((d) => create(DeviceListItemSchema, d));
+  }
+  async getControlableDeviceList(token: string) {
+    this.record('getControlableDeviceList', token);
+    return this.controllable.map((d) => create(ControlableDeviceDataSchema, d));
   }
   async verifyPin(pin: string, token: string) {
     this.record('verifyPin', pin, token);

@@ -1,16 +1,17 @@
-import { InMemoryWebStorage, UserManager, WebStorageStateStore } from 'oidc-client-ts';
 import { OidcAuthorizationResult, type OidcClient } from './OidcClient.ts';
 import type { OidcEndSessionRequest, OidcTokenRequest } from './OidcRequests.ts';
 
 /**
  * The browser legs over oidc-client-ts, in a popup so that the caller simply awaits them.
  * PKCE (S256) is the library's default. Tokens and request state live in memory only:
- * nothing of a sign-in is left in sessionStorage or localStorage.
+ * nothing of a sign-in is left in sessionStorage or localStorage. The library loads with the first
+ * sign-in or sign-out, not with the app.
  */
 export class WebOidcClient implements OidcClient {
   async authorizeAndExchangeCode(request: OidcTokenRequest): Promise<OidcAuthorizationResult | undefined> {
     const config = request.serviceConfiguration;
-    const manager = new UserManager({
+    const oidc = await loadOidc();
+    const manager = new oidc.UserManager({
       authority: config.authorizationEndpoint,
       client_id: request.clientId,
       redirect_uri: request.redirectUrl,
@@ -25,14 +26,15 @@ export class WebOidcClient implements OidcClient {
       loadUserInfo: false,
       automaticSilentRenew: false,
       monitorSession: false,
-      ...memoryStores(),
+      ...memoryStores(oidc),
     });
     const user = await manager.signinPopup({ popupAbortOnClose: true });
     return new OidcAuthorizationResult(user.access_token, user.refresh_token, user.id_token);
   }
 
   async endSession(request: OidcEndSessionRequest): Promise<void> {
-    const manager = new UserManager({
+    const oidc = await loadOidc();
+    const manager = new oidc.UserManager({
       authority: request.discoveryUrl.replace(/\/\.well-known\/openid-configuration$/, ''),
       metadataUrl: request.discoveryUrl,
       client_id: request.clientId,
@@ -41,13 +43,17 @@ export class WebOidcClient implements OidcClient {
       loadUserInfo: false,
       automaticSilentRenew: false,
       monitorSession: false,
-      ...memoryStores(),
+      ...memoryStores(oidc),
     });
     await manager.signoutPopup({ id_token_hint: request.idTokenHint, popupAbortOnClose: true });
   }
 }
 
-function memoryStores() {
+type OidcLibrary = typeof import('oidc-client-ts');
+
+const loadOidc = (): Promise<OidcLibrary> => import('oidc-client-ts');
+
+function memoryStores({ WebStorageStateStore, InMemoryWebStorage }: OidcLibrary) {
   return {
     userStore: new WebStorageStateStore({ store: new InMemoryWebStorage() }),
     stateStore: new WebStorageStateStore({ store: new InMemoryWebStorage() }),

@@ -6,7 +6,7 @@ import { configureOidcEndpoints, type PlainGet } from '../oidc/configureOidcEndp
 import { getEmailFromIdToken } from '../oidc/getEmailFromIdToken.ts';
 import type { OidcClientSettings } from '../oidc/OidcClientSettings.ts';
 import type { OidcEndSessionRequest, OidcTokenRequest } from '../oidc/OidcRequests.ts';
-import type { ClientConfig, DeviceListItem, Profile } from './AccountMessages.ts';
+import type { ClientConfig, ControlableDeviceData, DeviceListItem, Profile } from './AccountMessages.ts';
 import type { UserGateway } from './UserGateway.ts';
 
 /**
@@ -58,6 +58,9 @@ export class GatewayUserGateway implements UserGateway {
   }
   async deviceList(token: string): Promise<DeviceListItem[]> {
     return (await this.provider.deviceList(token)).items;
+  }
+  async getControlableDeviceList(token: string): Promise<ControlableDeviceData[]> {
+    return (await this.provider.getControlableDeviceList(token)).devices;
   }
   verifyPin(pin: string, token: string) {
     return this.provider.verifyPin(pin, token);

@@ -2,6 +2,7 @@ import type { OidcEndSessionRequest, OidcTokenRequest } from '../oidc/OidcReques
 import type {
   AccountData,
   ClientConfig,
+  ControlableDeviceData,
   DeviceListItem,
   LoginAccTokResp,
   Profile,
@@ -29,6 +30,7 @@ export interface UserGateway {
   getUserInfo(token: string): Promise<UserInfoResp>;
   listProfiles(token: string): Promise<Profile[]>;
   deviceList(token: string): Promise<DeviceListItem[]>;
+  getControlableDeviceList(token: string): Promise<ControlableDeviceData[]>;
   verifyPin(pin: string, token: string): Promise<{ success: boolean }>;
   changePin(currentPin: string, newPin: string, token: string): Promise<{ success: boolean }>;
   editProfile(profile: Profile, token: string): Promise<{ success: boolean }>;

@@ -8,6 +8,7 @@ import {
   AccountDataSchema,
   type ClientConfig,
   ClientConfigSchema,
+  type ControlableDeviceData,
   type DeviceListItem,
   LoginResult,
   loginResultName,
@@ -215,6 +216,13 @@ export class UserRepository {
     log.fine('Getting a list of kovrin devices.');
     const devices = await this.userProvider.deviceList(await this.getApiGwSessionToken());
     log.info(`Got ${devices.length} kovrin devices.`);
+    return devices;
+  }
+
+  async getControllableDevices(): Promise<ControlableDeviceData[]> {
+    log.fine('Getting a list of controllable devices.');
+    const devices = await this.userProvider.getControlableDeviceList(await this.getApiGwSessionToken());
+    log.info(`Got ${devices.length} controllable devices.`);
     return devices;
   }
 

@@ -1,6 +1,8 @@
 import accountIcon from '@material-symbols/svg-400/outlined/account_circle.svg';
+import fallbackIcon from '@material-symbols/svg-400/outlined/circle.svg';
 import menuIcon from '@material-symbols/svg-400/outlined/menu.svg';
 import { useState } from 'react';
+import { cssUrl, layoutImageUrl } from '../../design/images/layoutImageUrl.ts';
 import type { MainPageTab } from './MainPageTab.ts';
 
 interface Props {
@@ -43,25 +45,29 @@ export function MainNavigation({ tabs, selected, variant, profileImageUrl, onTap
   );
 }
 
-/** A one-colour icon from an image: painted in the current text colour, so it follows the theme and the selection. */
+/**
+ * A one-colour icon from an image: painted in the current text colour, so it follows the theme and
+ * the selection. The address comes checked from `navigationIconUrl` and enters the style only
+ * escaped; an entry without one draws the fallback.
+ */
 function Glyph({ url, className }: { url: string; className: string }) {
-  if (!url) return <span className={className} aria-hidden="true" style={{ background: 'none' }} />;
-  const mask = `url("${url}") center / contain no-repeat`;
+  const mask = `${cssUrl(url || fallbackIcon)} center / contain no-repeat`;
   return <span className={className} aria-hidden="true" style={{ mask, WebkitMask: mask }} />;
 }
 
 /** The signed-in profile's picture; the default avatar while none is known or it does not load. */
 function ProfileImage({ url }: { url: string | undefined }) {
   const [failed, setFailed] = useState<string | undefined>();
-  if (!url || failed === url) return <Glyph url={accountIcon} className="main-nav__icon" />;
+  const checked = layoutImageUrl(url);
+  if (!checked || failed === checked) return <Glyph url={accountIcon} className="main-nav__icon" />;
   return (
     <img
       className="main-nav__profile"
-      src={url}
+      src={checked}
       alt=""
       width={24}
       height={24}
-      onError={() => setFailed(url)}
+      onError={() => setFailed(checked)}
     />
   );
 }

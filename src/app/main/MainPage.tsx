@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Logger } from '../../core/logging/Logger.ts';
 import { useRouteEntry } from '../../core/navigation/RouterContext.ts';
 import { NestedRouterView } from '../../core/navigation/RouterView.tsx';
@@ -9,6 +9,7 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import type { KesmaState } from '../../model/KesmaState.ts';
 import type { UserState } from '../../model/session.ts';
+import { activeDestinationOf } from './activeDestinationOf.ts';
 import { appDestinationForPath } from './appDestinationForPath.ts';
 import { ConnectionBanner } from './ConnectionBanner.tsx';
 import { MainNavigation } from './MainNavigation.tsx';
@@ -85,7 +86,6 @@ function ReadyMainPage({
   const storage = useAppObject('storageRepository');
   const showPin = useAppObject('showPinBottomSheet');
   const actionLinks = useAppObject('actionLinkHandler');
-  const activeLink = useStateSelector(appCubit, (s) => s.activeDestination.action);
   const online = useStateSelector(appCubit, (s) => s.connectionStatus.name === 'online');
   const mounted = useRef(true);
   const router = entry.nested!;
@@ -116,7 +116,13 @@ function ReadyMainPage({
     ],
     [items, messages],
   );
-  const selected = selectedTabIndex(tabs, activeLink);
+  // The marked entry follows what the stack shows, also after a deep link and after back.
+  const barLinks = useMemo(() => items.map((item) => item.action ?? ''), [items]);
+  const active = useSyncExternalStore(router.subscribe, () => activeDestinationOf(router.stack, barLinks));
+  useEffect(() => {
+    if (appCubit.state.activeDestination !== active) appCubit.setActiveDestination(active);
+  }, [appCubit, active]);
+  const selected = selectedTabIndex(tabs, active.action);
 
   const onTap = async (index: number) => {
     const tab = tabs[index];
@@ -170,11 +176,11 @@ function ReadyMainPage({
     />
   );
   const content = (
-    <div className="main-page__content">
+    <main className="main-page__content">
       <div className="main-page__stack">
         <NestedRouterView />
       </div>
-    </div>
+    </main>
   );
 
   if (landscape) {

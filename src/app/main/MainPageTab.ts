@@ -1,4 +1,5 @@
 import { assetUrls } from '../../design/images/assetUrls.ts';
+import { layoutImageUrl } from '../../design/images/layoutImageUrl.ts';
 
 /** One entry of the bottom bar or side rail. */
 export interface MainPageTab {
@@ -18,12 +19,15 @@ export function selectedTabIndex(tabs: readonly MainPageTab[], activeLink: strin
 }
 
 /**
- * The picture of a layout icon: an address is used as it is; a name is one of the app's shipped
- * icons ("home", "search.svg"); an unknown name has none.
+ * The picture of a layout icon: a name is one of the app's shipped icons ("home", "search.svg"); an
+ * address is taken only as a parsed http(s) address or a path of the app's origin. Anything else
+ * has none, and the entry draws its fallback.
  */
 export function navigationIconUrl(icon: string | null | undefined): string {
   if (!icon) return '';
-  if (/^(https?:|data:|\/)/.test(icon)) return icon;
-  const file = icon.endsWith('.svg') ? icon : `${icon}.svg`;
-  return assetUrls.get(`assets/icons/${file}`) ?? '';
+  if (/^[\w-]+(\.svg)?$/.test(icon)) {
+    const file = icon.endsWith('.svg') ? icon : `${icon}.svg`;
+    return assetUrls.get(`assets/icons/${file}`) ?? '';
+  }
+  return layoutImageUrl(icon) ?? '';
 }

@@ -6,7 +6,7 @@ export function PlaceholderPage({ title }: { title?: string }) {
   const entry = useRouteEntry();
   return (
     <div className="placeholder-page" data-testid={`page-${entry.name}`}>
-      <h2 className="placeholder-page__title">{title ?? entry.name}</h2>
+      <h2 className="placeholder-page__title">{title || entry.name}</h2>
       {entry.nested && (
         <div className="placeholder-page__nested">
           <NestedRouterView />

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
@@ -18,6 +19,17 @@ export function StartupFailurePage() {
   const appCubit = useAppObject('appCubit');
   const signedIn = useStateSelector(userCubit, (s) => s.user != null);
   const online = useStateSelector(appCubit, (s) => s.connectionStatus.name === 'online');
+  // Back online after a start without a network: load again what failed, without a tap.
+  const wasOffline = useRef(!online);
+  useEffect(() => {
+    if (!online) {
+      wasOffline.current = true;
+      return;
+    }
+    if (!wasOffline.current) return;
+    wasOffline.current = false;
+    retryFailedLoads({ user: userCubit, kesma: kesmaBloc });
+  }, [online, userCubit, kesmaBloc]);
   return (
     <div
       className="startup-failure"

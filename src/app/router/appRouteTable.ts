@@ -4,6 +4,7 @@ import type { PageMap } from '../../core/navigation/PageMap.ts';
 import type { RouteDef } from '../../core/navigation/RouteDef.ts';
 import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
+import { remoteRoutes } from '../../tv/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
 import {
   pendingNotificationsRoutes,
@@ -38,6 +39,7 @@ const features: readonly FeatureRoutes[] = [
   shellRoutes,
   accountRoutes,
   pendingTvRoutes,
+  remoteRoutes,
   pendingSmarthomeRoutes,
   pendingSearchRoutes,
   pendingPlayerRoutes,

@@ -33,7 +33,6 @@ export const pendingTvRoutes = pending({
     route('EpgChannelTimelineRoute', 'channel', { args: A.EpgChannelTimelineRouteArgs }),
     route('HighlightsPageRoute', 'highlights'),
   ],
-  top: [route('RemotePageRoute', 'remote', { guards: K })],
 });
 
 export const pendingSmarthomeRoutes = pending({
@@ -114,7 +113,6 @@ export const pendingSettingsRoutes = pending({
       guards: K,
       children: [route('SettingsRoute', 'app'), route('SettingsChannelsReorderPageRoute', 'channels-order')],
     }),
-    route('SettingsBoxSelectRoute', 'box', { guards: K }),
     route('SettingsDeviceManagementRoute', 'devices', { guards: K }),
     route('SettingsSmsNumbersRoute', 'sms-numbers', { guards: K }),
     route('DevPageRoute', 'developer'),

@@ -1,4 +1,4 @@
-import { distinctUntilChanged, filter, fromEvent, interval, merge, Observable, of, switchMap } from 'rxjs';
+import { filter, fromEvent, merge, Observable, of } from 'rxjs';
 import { map } from 'rxjs/operators';
 import type { NetworkTypeSource, ReachabilityProbe } from './ConnectivitySource.ts';
 import type { InternetStatus, NetworkType } from './NetworkType.ts';
@@ -42,29 +42,51 @@ export function browserNetworkTypeSource(win: Window | undefined = globalThis.wi
 
 /**
  * Reachability: an answer of any status from the probe address within the time-out counts as
- * connected. While the page is visible it checks again every `pollMs` and reports changes.
+ * connected. While the page is visible it checks again and reports changes: every `pollMs` while
+ * connected, every `offlinePollMs` while disconnected or not yet known, so a network that comes
+ * back is noticed soon even where the browser sends no online event.
  */
 export function fetchReachabilityProbe(
   url: string,
-  options: { timeoutMs?: number; pollMs?: number; doc?: Document } = {},
+  options: { timeoutMs?: number; pollMs?: number; offlinePollMs?: number; doc?: Document } = {},
 ): ReachabilityProbe {
   const timeoutMs = options.timeoutMs ?? 5000;
   const pollMs = options.pollMs ?? 30_000;
+  const offlinePollMs = options.offlinePollMs ?? 3000;
   const doc = options.doc ?? globalThis.document;
   const hasInternetAccess = async (): Promise<boolean> => {
     try {
+      // HEAD: the service worker answers only GETs from its cache, so this reaches the network.
       await fetch(url, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(timeoutMs) });
       return true;
     } catch {
       return false;
     }
   };
-  const statusChanges: Observable<InternetStatus> = interval(pollMs).pipe(
-    filter(() => !doc || doc.visibilityState === 'visible'),
-    switchMap(() => hasInternetAccess()),
-    map((ok): InternetStatus => (ok ? 'connected' : 'disconnected')),
-    distinctUntilChanged(),
-  );
+  const statusChanges = new Observable<InternetStatus>((subscriber) => {
+    let last: boolean | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopped = false;
+    const schedule = () => {
+      timer = setTimeout(tick, last === true ? pollMs : offlinePollMs);
+    };
+    const tick = async () => {
+      if (doc.visibilityState === 'visible') {
+        const ok = await hasInternetAccess();
+        if (stopped) return;
+        if (ok !== last) {
+          last = ok;
+          subscriber.next(ok ? 'connected' : 'disconnected');
+        }
+      }
+      if (!stopped) schedule();
+    };
+    schedule();
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
+  });
   return {
     hasInternetAccess,
     statusChanges: doc ? statusChanges : of<InternetStatus>().pipe(filter(() => false)),

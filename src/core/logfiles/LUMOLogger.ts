@@ -1,4 +1,3 @@
-import { zipSync } from 'fflate';
 import { formatLogLine } from '../logging/formatLogLine.ts';
 import { Level } from '../logging/Level.ts';
 import { Logger } from '../logging/Logger.ts';
@@ -205,6 +204,8 @@ export class LUMOLogger {
       // Lines logged before the call belong in the archive.
       await this.queue.whenIdle();
       const entry = source.slice(info.folder.length + 1);
+      // The zip code loads with the first upload, not with the app.
+      const { zipSync } = await import('fflate');
       const bytes = zipSync({ [entry]: await this.files.readFile(source) });
       const path = `${info.folder}/${UPLOAD_NAME}`;
       await this.files.writeFile(path, bytes);

@@ -29,3 +29,8 @@ export function useAppObject<K extends keyof AppObjectMap>(key: K): AppObjectMap
   if (value === undefined) throw new Error(`No app object "${String(key)}" is provided above this view.`);
   return value as AppObjectMap[K];
 }
+
+/** An app-wide object that may be absent (a service the shell provides only where it is available). */
+export function useOptionalAppObject<K extends keyof AppObjectMap>(key: K): AppObjectMap[K] | undefined {
+  return useContext(AppObjectsContext)[key] as AppObjectMap[K] | undefined;
+}

@@ -1,4 +1,4 @@
-import Dexie, { type Table } from 'dexie';
+import type { Dexie, Table } from 'dexie';
 import { Logger } from '../logging/Logger.ts';
 import type { SecureStore } from './SecureStore.ts';
 
@@ -32,36 +32,50 @@ const KEY_ID = 'values-key';
  * ciphertexts cannot be swapped between keys.
  */
 export class EncryptedSecureStore implements SecureStore {
-  private readonly db: Dexie;
-  private readonly keys: Table<KeyRow, string>;
-  private readonly values: Table<ValueRow, string>;
   private readonly subtle: SubtleCrypto | undefined;
   private cryptoKey: Promise<CryptoKey> | undefined;
+  private database: Promise<Dexie> | undefined;
+  private opened: Dexie | undefined;
 
-  constructor(options: EncryptedSecureStoreOptions) {
+  constructor(private readonly options: EncryptedSecureStoreOptions) {
     // Absent outside a secure context (a page served over plain HTTP from another host than localhost).
     this.subtle = options.subtle ?? globalThis.crypto?.subtle;
-    this.db = new Dexie(options.name ?? 'lumo-secure', {
-      indexedDB: options.indexedDB,
-      IDBKeyRange: options.IDBKeyRange,
-    });
-    this.db.version(1).stores({ keys: 'id', values: 'key' });
-    this.keys = this.db.table('keys');
-    this.values = this.db.table('values');
   }
 
   async open(): Promise<void> {
     this.crypto();
-    await this.db.open();
+    await (await this.db()).open();
     await this.key();
   }
 
   close(): void {
-    this.db.close();
+    this.opened?.close();
+  }
+
+  /** The database, with its code loaded on first use rather than with the app. */
+  private db(): Promise<Dexie> {
+    this.database ??= import('dexie').then(({ default: DexieClass }) => {
+      const db = new DexieClass(this.options.name ?? 'lumo-secure', {
+        indexedDB: this.options.indexedDB,
+        IDBKeyRange: this.options.IDBKeyRange,
+      });
+      db.version(1).stores({ keys: 'id', values: 'key' });
+      this.opened = db;
+      return db;
+    });
+    return this.database;
+  }
+
+  private async keys(): Promise<Table<KeyRow, string>> {
+    return (await this.db()).table('keys');
+  }
+
+  private async values(): Promise<Table<ValueRow, string>> {
+    return (await this.db()).table('values');
   }
 
   async read(key: string): Promise<string | undefined> {
-    const row = await this.values.get(key);
+    const row = await (await this.values()).get(key);
     if (!row) return undefined;
     try {
       const plain = await this.crypto().decrypt(
@@ -85,11 +99,11 @@ export class EncryptedSecureStore implements SecureStore {
       await this.key(),
       encode(value),
     );
-    await this.values.put({ key, iv, data });
+    await (await this.values()).put({ key, iv, data });
   }
 
   async delete(key: string): Promise<void> {
-    await this.values.delete(key);
+    await (await this.values()).delete(key);
   }
 
   /** WebCrypto, or a clear failure: credentials are never kept unencrypted instead. */
@@ -111,17 +125,19 @@ export class EncryptedSecureStore implements SecureStore {
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
-    const stored = await this.keys.get(KEY_ID);
+    const db = await this.db();
+    const keys = await this.keys();
+    const stored = await keys.get(KEY_ID);
     if (stored) return stored.key;
     const created = await this.crypto().generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
     // Another tab may have created one meanwhile: the first one stored wins everywhere.
-    return this.db.transaction('rw', this.keys, async () => {
-      const existing = await this.keys.get(KEY_ID);
+    return db.transaction('rw', keys, async () => {
+      const existing = await keys.get(KEY_ID);
       if (existing) return existing.key;
-      await this.keys.add({ id: KEY_ID, key: created });
+      await keys.add({ id: KEY_ID, key: created });
       return created;
     });
   }

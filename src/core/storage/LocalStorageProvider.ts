@@ -12,7 +12,8 @@ import {
   whollyInside,
 } from './EpgShowBucket.ts';
 import type { EpgShowDto } from './EpgShowDto.ts';
-import { LONGEST_SHOW, LumoDatabase } from './LumoDatabase.ts';
+import { LONGEST_SHOW } from './guideLimits.ts';
+import type { LumoDatabase } from './LumoDatabase.ts';
 import type { PreferenceStore } from './PreferenceStore.ts';
 import { platformStorage } from './platformStorage.ts';
 import type { ReportEventDataDto } from './ReportEventDataDto.ts';
@@ -113,6 +114,8 @@ export class LocalStorageProvider {
    * path (which reports the crash once) instead of keeping the splash up for ever.
    */
   async openDatabase(): Promise<void> {
+    // The database code (and Dexie) loads here, not with the app.
+    const { LumoDatabase } = await import('./LumoDatabase.ts');
     for (let attempt = 1; ; attempt++) {
       log.finer(`Opening the local database "${this.databaseName}".`);
       const database = new LumoDatabase(this.indexedDB, this.keyRange, this.databaseName);

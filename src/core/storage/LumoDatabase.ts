@@ -1,6 +1,7 @@
 import Dexie, { type Table } from 'dexie';
 import type { EpgChannelDto } from './EpgChannelDto.ts';
 import type { EpgShowBucket } from './EpgShowBucket.ts';
+import { LONGEST_SHOW } from './guideLimits.ts';
 import type { ReportEventDataDto } from './ReportEventDataDto.ts';
 
 /** Facts about the stored data that the queries need, kept beside it in the same transactions. */
@@ -9,8 +10,7 @@ export interface MetaRow {
   value: number;
 }
 
-/** The longest stored show, in milliseconds: the lower bound of a window read on the start index. */
-export const LONGEST_SHOW = 'longestShowMs';
+export { LONGEST_SHOW };
 
 /**
  * The app's local database. Records are keyed by their own text key: an object stored again with

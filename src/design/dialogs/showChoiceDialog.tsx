@@ -26,7 +26,7 @@ export function showChoiceDialog<T>(
       <div
         role="alertdialog"
         aria-modal="true"
-        aria-label={title}
+        aria-labelledby={`choice-dialog-title-${id}`}
         style={{ position: 'fixed', inset: 0, zIndex: 45, display: 'grid', placeItems: 'center' }}
       >
         <div
@@ -46,7 +46,12 @@ export function showChoiceDialog<T>(
           }}
         >
           <div style={{ padding: '24px 24px 16px' }}>
-            <h2 style={{ margin: '0 0 16px', ...textCss(typeScale.heading17) }}>{title}</h2>
+            <h2
+              id={`choice-dialog-title-${id}`}
+              style={{ margin: '0 0 16px', ...textCss(typeScale.heading17) }}
+            >
+              {title}
+            </h2>
             {content ?? <div style={textCss(typeScale.body16)}>{message}</div>}
           </div>
           <div

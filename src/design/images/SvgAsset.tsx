@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import type { ColorRole } from '../theme/colorRoleTable.ts';
 import { roleColor } from '../theme/roleColor.ts';
 import { assetUrl } from './assetUrls.ts';
+import { cssUrl } from './layoutImageUrl.ts';
 
 export interface SvgAssetViewOptions {
   width?: number;
@@ -48,7 +49,7 @@ export class SvgAsset {
       );
     }
     // A tinted picture is the role colour seen through the picture's alpha.
-    const mask = `url("${url}") center / contain no-repeat`;
+    const mask = `${cssUrl(url)} center / contain no-repeat`;
     return (
       <span
         {...(semanticsLabel ? { role: 'img', 'aria-label': semanticsLabel } : { 'aria-hidden': true })}

@@ -7,8 +7,8 @@ const catalogue = Object.values(appAssets).flatMap((group) =>
 );
 
 describe('shipped assets', () => {
-  it('ship all 71 files of the catalogue and nothing else', () => {
-    expect(catalogue).toHaveLength(71);
+  it('ship all 83 files of the catalogue and nothing else', () => {
+    expect(catalogue).toHaveLength(83);
     expect([...assetUrls.keys()].sort()).toEqual([...catalogue].sort());
   });
 
@@ -16,7 +16,7 @@ describe('shipped assets', () => {
     expect(assetUrl(path)).toMatch(/\.(svg|png)$|^data:image\//);
   });
 
-  it('counts 40 icons, 19 device icons, 4 parental marks, 5 pictures and 3 brand files', () => {
+  it('counts 52 icons, 19 device icons, 4 parental marks, 5 pictures and 3 brand files', () => {
     const under = (prefix: string) =>
       catalogue.filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/'));
     expect([
@@ -25,7 +25,7 @@ describe('shipped assets', () => {
       under('assets/icons/parental_guidance/').length,
       under('assets/images/').length,
       under('assets/branding/').length,
-    ]).toEqual([40, 19, 4, 5, 3]);
+    ]).toEqual([52, 19, 4, 5, 3]);
   });
 
   it('refuses an unknown path', () => {

@@ -1,23 +1,31 @@
-import { createContext, Fragment, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import { ModalLayer } from './ModalLayer.tsx';
 import type { ModalStack } from './ModalStack.ts';
 
 const ModalsContext = createContext<ModalStack | null>(null);
 
-/** Draws the modal stack above its children and gives Escape to the top entry as the back action. */
+/**
+ * Draws the modal stack above its children. While an entry is open, everything behind it (the
+ * page and the entries below) is inert; Escape, wherever the focus is, is the top entry's back action.
+ */
 export function ModalHost({ modals, children }: { modals: ModalStack; children?: ReactNode }) {
   const entries = useSyncExternalStore(modals.subscribe, () => modals.current);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && modals.back()) event.preventDefault();
+      if (event.key === 'Escape' && !event.defaultPrevented && modals.back()) event.preventDefault();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [modals]);
   return (
     <ModalsContext value={modals}>
-      {children}
-      {entries.map((entry) => (
-        <Fragment key={entry.id}>{entry.render()}</Fragment>
+      <div className="modal-host__page" inert={entries.length > 0} style={{ display: 'contents' }}>
+        {children}
+      </div>
+      {entries.map((entry, i) => (
+        <ModalLayer key={entry.id} top={i === entries.length - 1}>
+          {entry.render()}
+        </ModalLayer>
       ))}
     </ModalsContext>
   );

@@ -5,7 +5,7 @@ import { typeScale } from '../theme/themeTypeScale.ts';
 export function SheetTitle({ title, subtitle }: { title?: string; subtitle?: string }) {
   return (
     <div style={{ background: roleColor('sheetSurface'), padding: '8px 24px 26px', textAlign: 'center' }}>
-      {title !== undefined ? (
+      {title ? (
         <h2 style={{ margin: 0, ...textCss(typeScale.heading18, { color: 'text' }) }}>{title}</h2>
       ) : null}
       {subtitle !== undefined ? (

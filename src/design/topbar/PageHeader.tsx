@@ -17,7 +17,8 @@ export interface PageHeaderProps {
 /** The header of the main pages: the product logo or a large title, with actions at the end. */
 export function PageHeader({ titleView, title, onBack, trailing, onLogoTap }: PageHeaderProps) {
   let middle: ReactNode;
-  if (title !== undefined) {
+  // An empty title would be an empty heading: the logo stands there instead.
+  if (title) {
     middle = (
       <h1
         style={{

@@ -38,9 +38,8 @@ const profiles = 'kesma.profile.ProfileService';
 export function accountRoutes(
   identityProvider: AccessTokenLookup,
   household: ReadonlyMap<string, GatewayRoute> = new Map(),
+  directory = new AccountDirectory(identityProvider),
 ): GatewayRoute[] {
-  const directory = new AccountDirectory(identityProvider);
-
   function sessionRoute<Req extends DescMessage, Resp extends DescMessage>(
     service: string,
     method: string,

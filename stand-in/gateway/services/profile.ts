@@ -10,6 +10,7 @@ import {
   VerifyPinReqSchema,
   VerifyPinRespSchema,
 } from '../../../src/gateway/proto/gen/kesma/profile/profile_pb.ts';
+import { avatarUrl } from '../../pictures/picturesPeer.ts';
 import type { GatewayCallContext } from '../GatewayRoute.ts';
 import { type GatewayRoute, route } from '../GatewayRoute.ts';
 
@@ -35,7 +36,7 @@ export const profileRoutes: GatewayRoute[] = [
     success: profileOf(context, request.profile?.profileId) !== undefined,
   })),
   route(service, 'AvatarList', AvatarListReqSchema, AvatarListRespSchema, () => ({
-    avatarUrl: ['fox', 'bear', 'owl', 'hedgehog'].map((name) => `https://img.lumo.test/avatars/${name}.png`),
+    avatarUrl: (['fox', 'bear', 'owl', 'hedgehog'] as const).map(avatarUrl),
   })),
   route(service, 'ChangePin', ChangePinReqSchema, ChangePinRespSchema, (request, context) => {
     const profile = sessionProfile(context);

@@ -1,0 +1,105 @@
+// Lighthouse (mobile preset, simulated throttling) on the built app against the stand-in, in the
+// same Chromium the tests drive: the welcome page of a first visit, then the main page of a
+// signed-in household. Prints the accessibility and best-practices scores, LCP and total blocking time.
+import { spawnSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
+import { createPeers } from '../../stand-in/peers.ts';
+import { startStandIn } from '../../stand-in/server.ts';
+import { findChromium } from '../../test/chromium.ts';
+import { storeSessionToken } from '../../test/storeSessionToken.ts';
+
+const root = resolve(import.meta.dirname, '..', '..');
+const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const freePort = () =>
+  new Promise<number>((done) => {
+    const server = createServer().listen(0, () => {
+      const address = server.address();
+      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+
+const standIn = await startStandIn({ port: 0, mounts: createPeers() });
+const binary = await findChromium();
+const port = await freePort();
+const profile = await mkdtemp(join(tmpdir(), 'lumo-lighthouse-'));
+// One persistent profile: the pages Lighthouse opens share its storage with the page that signs in.
+const context = await chromium.launchPersistentContext(profile, {
+  executablePath: binary.executablePath,
+  headless: true,
+  args: [
+    `--remote-debugging-port=${port}`,
+    '--disable-gpu',
+    '--no-first-run',
+    ...binary.args,
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
+  env: binary.env ? { ...process.env, ...binary.env } : undefined,
+});
+
+interface Figures {
+  accessibility: number;
+  bestPractices: number;
+  lcpMs: number;
+  tbtMs: number;
+  lcpElement: string;
+}
+
+async function audit(url: string, keepStorage: boolean): Promise<Figures> {
+  const result = await lighthouse(
+    url,
+    { port, output: 'json', logLevel: 'error', disableStorageReset: keepStorage },
+    {
+      extends: 'lighthouse:default',
+      settings: { onlyCategories: ['accessibility', 'best-practices', 'performance'] },
+    },
+  );
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}.`);
+  const { categories, audits } = result.lhr;
+  return {
+    accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),
+    bestPractices: Math.round((categories['best-practices']?.score ?? 0) * 100),
+    lcpMs: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+    tbtMs: audits['total-blocking-time']?.numericValue ?? Number.NaN,
+    lcpElement: lcpElementOf(audits['largest-contentful-paint-element']?.details),
+  };
+}
+
+function lcpElementOf(details: unknown): string {
+  const items = (details as { items?: { items?: { node?: { selector?: string; snippet?: string } }[] }[] })
+    ?.items?.[0]?.items;
+  const node = items?.[0]?.node;
+  return node?.selector ?? node?.snippet ?? 'unknown';
+}
+
+const print = (name: string, f: Figures) =>
+  console.log(
+    `lighthouse: ${name}: accessibility ${f.accessibility}, best practices ${f.bestPractices}, ` +
+      `LCP ${f.lcpMs.toFixed(0)} ms (${f.lcpElement}), total blocking time ${f.tbtMs.toFixed(0)} ms`,
+  );
+
+try {
+  print('welcome page (first visit)', await audit(`${standIn.url}/`, false));
+  const page = await context.newPage();
+  await page.goto(standIn.url);
+  await page.locator('[data-route="LoginPageRoute"]').waitFor();
+  await storeSessionToken(page, demoSessionToken);
+  await page.goto(standIn.url);
+  await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
+  await page.close();
+  print('main page (signed in)', await audit(`${standIn.url}/`, true));
+} finally {
+  await context.close();
+  await standIn.close();
+  await rm(profile, { recursive: true, force: true });
+}

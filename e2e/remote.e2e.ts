@@ -1,0 +1,188 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
+import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
+import { createPeers } from '../stand-in/peers.ts';
+import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import { launchChromium } from '../test/chromium.ts';
+
+interface LogEntry {
+  call: string;
+  fields: Record<string, unknown>;
+  unknown?: boolean;
+}
+
+// ana@lumo.test: the app-wide box chosen at sign-in.
+const APP_BOX = '00a1b2c3d4e6';
+
+describe('the box remote, as a new user would use it', () => {
+  let standIn: StandIn;
+  let gateway: GatewayStandIn;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    const peers = createPeers();
+    gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
+    standIn = await startStandIn({ port: 0, mounts: peers });
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+
+  const boxLog = async (id: string): Promise<LogEntry[]> =>
+    (await fetch(`${standIn.url}/__stand-in/box/${id}`)).json() as Promise<LogEntry[]>;
+  const clearBoxes = () => fetch(`${standIn.url}/__stand-in/box/`, { method: 'DELETE' });
+  const setFaults = (peer: string, faults: object) =>
+    fetch(`${standIn.url}/__stand-in/faults/${peer}`, { method: 'PUT', body: JSON.stringify(faults) });
+
+  async function signedIn(): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // Counts the haptic ticks the remote asks for.
+    await context.addInitScript(() => {
+      const w = window as unknown as { vibrations: number };
+      w.vibrations = 0;
+      Object.defineProperty(navigator, 'vibrate', {
+        value: () => {
+          w.vibrations += 1;
+          return true;
+        },
+      });
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(standIn.url);
+    await page.getByTestId('login-view').waitFor();
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Prijava z računom Moj Korvana' }).click();
+    const popup = await popupOpened;
+    await popup.fill('#login', 'ana@lumo.test');
+    await popup.fill('#password', DEMO_PASSWORD);
+    await popup.click('button[type=submit]');
+    await page.getByTestId('login-kovrin-view').waitFor();
+    await page
+      .getByTestId('login-kovrin-view')
+      .getByRole('button', { name: /LUMO Kovrin/ })
+      .first()
+      .click();
+    await page.getByTestId('login-profile-view').waitFor();
+    await page.getByRole('button', { name: 'Ana' }).click();
+    await page.getByTestId('bottom-bar').waitFor();
+    return { page, errors, close: () => context.close() };
+  }
+
+  async function openRemote(page: Page): Promise<void> {
+    await page.goto(`${standIn.url}/remote`);
+    await page.getByTestId('remote-page').waitFor();
+    await expect.poll(() => page.getByTestId('remote-box').textContent()).toBe('LUMO Kovrin');
+  }
+
+  const vibrations = (page: Page) =>
+    page.evaluate(() => (window as unknown as { vibrations: number }).vibrations);
+
+  it('sends keys, a long-pressed home, channel digits and a text prompt to the box', async () => {
+    const { page, errors, close } = await signedIn();
+    await clearBoxes();
+    await openRemote(page);
+    const remote = page.getByTestId('remote-page');
+    const before = await vibrations(page);
+    await remote.getByRole('button', { name: 'Up', exact: true }).click();
+    await remote.getByRole('button', { name: 'OK', exact: true }).click();
+    await remote.getByRole('button', { name: 'Volume up', exact: true }).click();
+    const home = remote.getByRole('button', { name: 'Home', exact: true });
+    await home.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect.poll(async () => (await boxLog(APP_BOX)).length).toBe(4);
+    const keys = await boxLog(APP_BOX);
+    expect(keys.map((e) => [e.fields.keyName, e.fields.longPress ?? false])).toEqual([
+      ['CursorUp', false],
+      ['Select', false],
+      ['VolumeUp', false],
+      ['Home', true],
+    ]);
+    expect(keys.every((e) => e.call === 'SendKeyAction' && !('keyRepeat' in e.fields))).toBe(true);
+    expect((await vibrations(page)) - before).toBe(4);
+
+    // The digits page: the dots follow the pager.
+    await page.getByTestId('remote-dot-1').click();
+    await expect.poll(() => page.getByTestId('remote-dot-1').getAttribute('aria-current')).toBe('true');
+    const digits = page.getByTestId('remote-digits');
+    for (const d of ['1', '0', '1']) await digits.getByRole('button', { name: d, exact: true }).click();
+    await expect.poll(() => page.getByTestId('remote-channel-name').textContent()).toBe('Val 202');
+    await expect
+      .poll(async () => (await boxLog(APP_BOX)).at(-1)?.fields.navigatePath, { timeout: 5000 })
+      .toBe('app://player/livetv/position/101');
+    await expect.poll(() => page.getByTestId('remote-channel-number').textContent()).toBe('');
+
+    for (const d of ['4', '4']) await digits.getByRole('button', { name: d, exact: true }).click();
+    await expect.poll(() => page.getByTestId('remote-channel-name').textContent()).toBe('Ni TV-programa');
+
+    // The text prompt goes raw after "search/".
+    await page.getByTestId('remote-keyboard').click();
+    await page.getByRole('textbox').fill('košarka');
+    await page.getByRole('button', { name: 'Pošlji' }).click();
+    await expect.poll(async () => (await boxLog(APP_BOX)).at(-1)?.fields.navigatePath).toBe('search/košarka');
+    await page.waitForTimeout(2100);
+    expect(
+      (await boxLog(APP_BOX)).filter((e) => e.fields.navigatePath === 'app://player/livetv/position/44'),
+    ).toEqual([]);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('chooses the remote box in the sheet, keeps it after a reload, and reports refusals', async () => {
+    const { page, close } = await signedIn();
+    await clearBoxes();
+    await openRemote(page);
+    await page.getByTestId('remote-box').click();
+    const sheet = page.getByRole('dialog');
+    await sheet.waitFor();
+    const names = await sheet.getByRole('button').allTextContents();
+    expect(names.join('|')).toContain('LUMO brez imena');
+    expect(names.join('|')).toContain('00:a1:b2:c3:d4:f0');
+    expect(names.join('|')).not.toContain('Anin telefon');
+    await sheet.getByRole('button', { name: /Otroška soba/ }).click();
+    await expect.poll(() => page.getByTestId('remote-box').textContent()).toBe('Otroška soba');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(async () => (await boxLog('00a1b2c3d4f1')).length).toBe(1);
+
+    await page.reload();
+    await expect.poll(() => page.getByTestId('remote-box').textContent()).toBe('Otroška soba');
+
+    await setFaults('box', { keyResult: { '*': 'failure' } });
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByText('Pošiljanje ukaza ni uspelo', { exact: false }).waitFor();
+    await setFaults('box', { keyResult: {} });
+    await setFaults('gateway', { status: { '/api/kesma.tv.CompanionService/SendKeyAction': 500 } });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByText('Pošiljanje ukaza ni uspelo', { exact: false }).waitFor();
+    await setFaults('gateway', { status: {} });
+    const sent = (await boxLog('00a1b2c3d4f1')).length;
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(async () => (await boxLog('00a1b2c3d4f1')).length).toBe(sent + 1);
+    await close();
+  });
+
+  it('shows a failed device list, and the box page changes the app-wide box', async () => {
+    const { page, close } = await signedIn();
+    await setFaults('gateway', {
+      status: { '/api/kesma.management.SelfCareService/GetControlableDeviceList': 500 },
+    });
+    await page.goto(`${standIn.url}/remote`);
+    await page.getByText('Pri pridobivanju seznama naprav', { exact: false }).waitFor();
+    await setFaults('gateway', { status: {} });
+
+    await page.goto(`${standIn.url}/box`);
+    const boxPage = page.getByTestId('box-select-page');
+    await boxPage.waitFor();
+    await expect.poll(() => page.getByTestId('box-current').textContent()).toContain('00:a1:b2:c3:d4:e6');
+    await boxPage.getByRole('button', { name: /Dnevna soba/ }).click();
+    await page.getByTestId('bottom-bar').waitFor();
+    expect(gateway.calls.some((c) => c.path.endsWith('/DeviceList'))).toBe(true);
+    await close();
+  });
+});

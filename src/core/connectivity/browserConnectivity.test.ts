@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fetchReachabilityProbe } from './browserConnectivity.ts';
+
+describe('fetchReachabilityProbe', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('checks often while disconnected, seldom while connected, and reports only changes', async () => {
+    let up = false;
+    const fetchMock = vi.fn(async () => {
+      if (!up) throw new TypeError('Failed to fetch');
+      return new Response(null);
+    });
+    vi.stubGlobal('fetch', fetchMock);
+    const doc = { visibilityState: 'visible' } as Document;
+    const probe = fetchReachabilityProbe('/probe', { pollMs: 30_000, offlinePollMs: 3000, doc });
+    const seen: string[] = [];
+    const subscription = probe.statusChanges.subscribe((s) => seen.push(s));
+
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(seen).toEqual(['disconnected']);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(seen).toEqual(['disconnected']);
+    up = true;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(seen).toEqual(['disconnected', 'connected']);
+    const calls = fetchMock.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(fetchMock.mock.calls.length).toBe(calls);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fetchMock.mock.calls.length).toBe(calls + 1);
+    expect(fetchMock.mock.calls[0]).toEqual(['/probe', expect.objectContaining({ method: 'HEAD' })]);
+
+    subscription.unsubscribe();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fetchMock.mock.calls.length).toBe(calls + 1);
+  });
+});

@@ -1,0 +1,13 @@
+// What other features may use of the TV feature: its routes, playing content on the box, the remote's voice slot.
+export type { CastContent, CastPlayer, CastToBoxContext } from './box/showCastToBoxSheet.tsx';
+export type { RemoteEffect } from './remote/RemoteEffect.ts';
+export type { RemoteVoice, RemoteVoiceFactory, RemoteVoiceHost } from './remote/RemoteVoice.ts';
+export { remoteRoutes } from './remoteRoutes.ts';
+
+/** The confirmation sheet that plays a detail page's content on the box; loads on first use. */
+export async function showCastToBoxSheet(
+  ...args: Parameters<typeof import('./box/showCastToBoxSheet.tsx').showCastToBoxSheet>
+): Promise<boolean> {
+  const { showCastToBoxSheet: show } = await import('./box/showCastToBoxSheet.tsx');
+  return show(...args);
+}
