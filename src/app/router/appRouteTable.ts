@@ -4,7 +4,7 @@ import type { PageMap } from '../../core/navigation/PageMap.ts';
 import type { RouteDef } from '../../core/navigation/RouteDef.ts';
 import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
-import { remoteRoutes } from '../../tv/index.ts';
+import { guideRoutes, remoteRoutes } from '../../tv/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
 import {
   pendingNotificationsRoutes,
@@ -12,7 +12,6 @@ import {
   pendingSearchRoutes,
   pendingSettingsRoutes,
   pendingSmarthomeRoutes,
-  pendingTvRoutes,
   pendingVodRoutes,
 } from './pendingRoutes.tsx';
 
@@ -38,7 +37,7 @@ const shellRoutes: FeatureRoutes = {
 const features: readonly FeatureRoutes[] = [
   shellRoutes,
   accountRoutes,
-  pendingTvRoutes,
+  guideRoutes,
   remoteRoutes,
   pendingSmarthomeRoutes,
   pendingSearchRoutes,

@@ -20,21 +20,6 @@ function pending(routes: Omit<FeatureRoutes, 'pages'>): FeatureRoutes {
   return { ...routes, pages };
 }
 
-export const pendingTvRoutes = pending({
-  main: [
-    route('EpgPageRoute', 'tv-guide', {
-      ...still,
-      children: [
-        route('EpgGuideRoute', 'timeline', { ...still, isDefault: true }),
-        route('EpgGridRoute', 'grid', { ...still, args: A.EpgGridRouteArgs }),
-        route('EpgListRoute', 'list', still),
-      ],
-    }),
-    route('EpgChannelTimelineRoute', 'channel', { args: A.EpgChannelTimelineRouteArgs }),
-    route('HighlightsPageRoute', 'highlights'),
-  ],
-});
-
 export const pendingSmarthomeRoutes = pending({
   main: [
     route('SmarthomePageRoute', 'smarthome', {
