@@ -116,11 +116,6 @@ describe('the guide pages in Chromium', () => {
     await page.getByTestId('epg-search').click();
     await page.getByTestId('epg-search-input').fill('pop');
     await expect
-      .poll(() =>
-        page.locator('[data-testid^="epg-tile-"][data-testid$="tv"], [data-testid^="epg-tile-"]').count(),
-      )
-      .toBeGreaterThan(0);
-    await expect
       .poll(async () => (await page.getByTestId('epg-grid').getByRole('button').allTextContents()).length)
       .toBe(1);
     expect(await page.getByTestId('epg-grid').getByRole('button').first().getAttribute('aria-label')).toBe(
