@@ -62,8 +62,13 @@ async function renderApp(
   const { userCubit } = userSessionOver(storage);
   const appCubit = new AppCubit('dark', checker, 'en', storage);
   const onToolkitError = vi.fn();
+  // The guide's page reads the stored shows; none are stored here.
+  const tvRepository = Object.assign(Object.create(null), tv, {
+    getEpgShowsForRange: async () => new Map(),
+  }) as AppObjectMap['tvRepository'];
   const objects: Partial<AppObjectMap> = {
     storageRepository: storage,
+    tvRepository,
     appCubit,
     kesmaBloc,
     userCubit,
