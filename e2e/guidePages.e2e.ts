@@ -83,6 +83,17 @@ describe('the guide pages in Chromium', () => {
     const lineBox = await nowLine.boundingBox();
     expect(lineBox && lineBox.x > 80 && lineBox.x < 390).toBe(true);
 
+    // The channel-type sheet narrows the timeline to the sport channels.
+    const rowsBefore = await page.locator('[data-testid^="epg-timeline-row-"]').count();
+    await page.getByTestId('epg-filter').click();
+    await page.getByTestId('epg-type-segment').getByText('Športni', { exact: true }).click();
+    await expect
+      .poll(() => page.locator('[data-testid^="epg-timeline-row-"]').count())
+      .toBeLessThan(rowsBefore);
+    await page.getByTestId('epg-filter').click();
+    await page.getByTestId('epg-type-segment').getByText('Vsi', { exact: true }).click();
+    await expect.poll(() => page.locator('[data-testid^="epg-timeline-row-"]').count()).toBe(rowsBefore);
+
     // The current view's button does nothing.
     await page.getByTestId('epg-switch-timeline').click();
     expect(new URL(page.url()).pathname).toBe('/main/tv-guide/timeline');
@@ -100,6 +111,22 @@ describe('the guide pages in Chromium', () => {
     await expect
       .poll(() => page.getByTestId('epg-row-glasba-hd').textContent())
       .toContain('Podatki niso na voljo');
+
+    // The category sheet keeps only the rows with a show of the category in the slot.
+    await page.getByTestId('epg-filter').click();
+    await page.getByTestId('epg-category-segment').getByText('Šport', { exact: true }).click();
+    await expect
+      .poll(async () => {
+        const lines = await page.getByTestId('epg-list-show').allTextContents();
+        return lines.length > 0 && lines.every((t) => t.includes('• Šport'));
+      })
+      .toBe(true);
+    await page.getByText('Šport ✕').click();
+    expect(await page.getByTestId('epg-category-column').count()).toBe(0);
+    await page.setViewportSize({ width: 1000, height: 844 });
+    await page.getByTestId('epg-category-column').waitFor();
+    expect(await page.getByTestId('epg-filter').count()).toBe(0);
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await page.getByTestId('epg-switch-grid').click();
     await page.waitForURL('**/main/tv-guide/grid');

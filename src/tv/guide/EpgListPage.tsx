@@ -20,12 +20,15 @@ import {
   EpgSelectedDateTimeChangedEvent,
   EpgUpdateRangeEvent,
 } from './EpgEvent.ts';
+import { categoryFilterValue, EPG_CATEGORY_KEYS, EpgFilterButton } from './EpgFilterSegments.tsx';
 import { EpgPageFrame } from './EpgPageFrame.tsx';
 import { listTimeCorrection, listWindowShows, matchesSearch } from './guideLayout.ts';
-import { useGuideClock } from './useGuideClock.ts';
+import { useGuideClock, useWidth } from './useGuideClock.ts';
 import { useViewType } from './useViewType.ts';
 
 const HOUR = 3_600_000;
+/** Wider than this, the categories stand beside the channels instead of behind the filter button. */
+const WIDE_PX = 900;
 const SLOTS = Array.from({ length: 12 }, (_, i) => i * 2);
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -49,6 +52,8 @@ function EpgListBody() {
   const channels = useStateSelector(bloc, (s) => s.channels);
   const searchText = useStateSelector(bloc, (s) => s.searchText);
   const category = useStateSelector(bloc, (s) => s.categoryFilter);
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const width = useWidth(element, typeof window === 'undefined' ? 390 : window.innerWidth);
 
   // The list shows whole two-hour slots: a time far from now moves to its slot's start.
   useEffect(() => {
@@ -96,8 +101,9 @@ function EpgListBody() {
     );
   }
   const shown = channels.filter((c) => matchesSearch(c.name, searchText));
+  const wide = width > WIDE_PX;
   return (
-    <>
+    <div ref={setElement} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <EpgCalendarStrip
         days={bloc.calendarDays}
         selectedIndex={calendarIndex ?? -1}
@@ -106,8 +112,12 @@ function EpgListBody() {
       />
       <EpgTimeSlotBar selected={selected} now={now} onChange={chooseSlot} />
       {category !== null && <EpgCategoryChip category={category} />}
-      <EpgListRows channels={shown} selected={selected} category={category} />
-    </>
+      <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
+        {wide && <EpgCategoryColumn selected={category} />}
+        <EpgListRows channels={shown} selected={selected} category={category} />
+      </div>
+      {!wide && <EpgFilterButton kind="category" />}
+    </div>
   );
 }
 
@@ -147,6 +157,35 @@ function EpgTimeSlotBar({
           onSelected={(index) => onChange(SLOTS[index] ?? 0)}
         />
       </div>
+    </div>
+  );
+}
+
+function EpgCategoryColumn({ selected }: { selected: string | null }) {
+  const bloc = useEpgBloc();
+  const messages = useAppMessages();
+  return (
+    <div className="epg-categories" data-testid="epg-category-column">
+      {EPG_CATEGORY_KEYS.map((key) => {
+        const value = categoryFilterValue(messages, key);
+        const isSelected = value === selected;
+        return (
+          <Ink key={key} radius={8} onTap={() => bloc.add(new EpgCategoryFilterChangedEvent(value))}>
+            <span
+              data-selected={isSelected}
+              style={{
+                display: 'block',
+                padding: '12px 16px',
+                borderRadius: 8,
+                transition: 'background 200ms',
+                background: isSelected ? roleColor('accentContainer') : 'transparent',
+              }}
+            >
+              {messages.epgCategoryFilter(key)}
+            </span>
+          </Ink>
+        );
+      })}
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { EpgViewType, RequestState } from '../../model/enumerations.ts';
 import type { EpgChannel, EpgShow } from '../../model/epg.ts';
 import { formatDayLabel } from '../days/dayLabels.ts';
 import { useEpgBloc } from './EpgBlocContext.tsx';
+import { EpgFilterButton } from './EpgFilterSegments.tsx';
 import { EpgPageFrame } from './EpgPageFrame.tsx';
 import { matchesSearch } from './guideLayout.ts';
 import { TIMELINE_CHANNEL_WIDTH, timelineBlock, timelineMarks, timelineX } from './timelineLayout.ts';
@@ -29,6 +30,7 @@ export function EpgTimelinePage() {
   return (
     <EpgPageFrame title={messages.epGuide}>
       <EpgTimeline />
+      <EpgFilterButton kind="channelType" />
     </EpgPageFrame>
   );
 }
