@@ -71,6 +71,7 @@ function setUp() {
     getFavoriteList: vi.fn(async () => ({}) as never),
     addFavorite: vi.fn(async () => ({}) as never),
     deleteFavorite: vi.fn(async () => ({}) as never),
+    epgContentDetails: vi.fn(async () => ({}) as never),
     sendKeyAction: vi.fn<TvCalls['sendKeyAction']>(async () => ({}) as never),
     sendCastNavigateAction: vi.fn<TvCalls['sendCastNavigateAction']>(async () => ({}) as never),
     castAction: vi.fn<TvCalls['castAction']>(async () => ({}) as never),

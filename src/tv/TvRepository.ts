@@ -18,6 +18,8 @@ import {
   type ContentActionResp,
   DeleteFromFavoriteListReqSchema,
   type DeleteFromFavoriteListResp,
+  EpgContentDetailsReqSchema,
+  type EpgContentDetailsResp,
   GetEpgDataReqSchema,
   GetFavoriteListReqSchema,
   type GetFavoriteListResp,
@@ -54,6 +56,7 @@ export type TvCalls = Pick<
   | 'addFavorite'
   | 'deleteFavorite'
   | 'getEpgData'
+  | 'epgContentDetails'
   | 'sendKeyAction'
   | 'sendCastNavigateAction'
   | 'castAction'
@@ -149,6 +152,13 @@ export class TvRepository {
     const token = await this.session.getApiGwSessionToken();
     const action = add ? ListAction.la_add : ListAction.la_remove;
     return this.provider.recordingsAction(create(RecordingsActionReqSchema, { contentId, action }), token);
+  }
+
+  /** The gateway's details of one show of the guide. */
+  async getEpgContentDetails(channelId: string, showId: string): Promise<EpgContentDetailsResp> {
+    log.finer(`Getting EPG content details of show ${showId}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.epgContentDetails(create(EpgContentDetailsReqSchema, { channelId, showId }), token);
   }
 
   async getProfileContentData(): Promise<ProfileContetResp> {

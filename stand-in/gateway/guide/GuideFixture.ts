@@ -212,6 +212,14 @@ export class GuideFixture {
     );
   }
 
+  /** The show with this unique id ("u-" + channel + "-" + start in seconds), edits applied; none when unknown. */
+  findShow(uniqueId: string, language = 'sl'): Show | undefined {
+    const match = /^u-(.+)-(\d+)$/.exec(uniqueId);
+    if (!match) return undefined;
+    const start = Number(match[2]) * 1000;
+    return this.shows(match[1]!, start, start, language).find((s) => s.uniqueId === uniqueId);
+  }
+
   /** Changes a show of the channel on the day (offset from today); the show keeps its id. */
   editShow(channelId: string, dayOffset: number, uniqueId: string, change: ShowChange): void {
     this.record(channelId, dayOffset, { kind: 'edit', uniqueId, change });
