@@ -83,6 +83,24 @@ describe('the guide pages in Chromium', () => {
     const lineBox = await nowLine.boundingBox();
     expect(lineBox && lineBox.x > 80 && lineBox.x < 390).toBe(true);
 
+    // A block opens its channel's timeline at that show, its card open with the details in; back returns.
+    const block = page
+      .getByTestId('epg-timeline-row-tv-slo1')
+      .getByTestId('epg-block')
+      .locator('[data-live="true"]');
+    const title = await block.textContent();
+    await block.click();
+    const channelPage = page.getByTestId('channel-timeline');
+    await channelPage.waitFor();
+    const card = channelPage.locator('[data-open="true"]');
+    await expect.poll(() => card.textContent()).toContain(title ?? '');
+    await expect
+      .poll(() => card.getByTestId('show-description').textContent())
+      .toBe(`${title}: oddaja na tv-slo1`);
+    expect(await channelPage.getByTestId('epg-calendar').textContent()).toContain('Danes');
+    await channelPage.getByRole('button').first().click();
+    await page.getByTestId('epg-timeline').waitFor();
+
     // The channel-type sheet narrows the timeline to the sport channels.
     const rowsBefore = await page.locator('[data-testid^="epg-timeline-row-"]').count();
     await page.getByTestId('epg-filter').click();

@@ -24,7 +24,11 @@ export const guideRoutes: FeatureRoutes = {
     EpgGuideRoute: lazyPage(() => import('./guide/EpgTimelinePage.tsx'), 'EpgTimelinePage'),
     EpgGridRoute: lazyPage(() => import('./guide/EpgGridPage.tsx'), 'EpgGridPage'),
     EpgListRoute: lazyPage(() => import('./guide/EpgListPage.tsx'), 'EpgListPage'),
-    EpgChannelTimelineRoute: lazyPage(pending, 'GuidePendingPage'),
+    EpgChannelTimelineRoute: lazyPage(
+      () => import('./timeline/ChannelTimelinePage.tsx'),
+      'ChannelTimelineRoutePage',
+      (args) => ({ args }),
+    ),
     HighlightsPageRoute: lazyPage(pending, 'GuidePendingPage'),
   },
 };

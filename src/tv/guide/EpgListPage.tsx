@@ -12,6 +12,7 @@ import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { EpgViewType, RequestState } from '../../model/enumerations.ts';
 import { DateTimeRange, type EpgChannel, type EpgShow } from '../../model/epg.ts';
+import * as A from '../../model/routeArgs.ts';
 import { EpgCalendarStrip } from '../days/EpgCalendarStrip.tsx';
 import { useEpgBloc } from './EpgBlocContext.tsx';
 import {
@@ -251,13 +252,19 @@ const EpgListChannelRow = memo(function EpgListChannelRow({
 }) {
   const messages = useAppMessages();
   const router = useRouter();
+  const bloc = useEpgBloc();
   const [expanded, setExpanded] = useState(false);
   const openChannel = (showId?: string) =>
-    void router.root.push(
-      routeNamed('EpgChannelTimelineRoute', undefined, {
-        channel: channel.extId,
-        ...(showId ? { showId } : {}),
-      }),
+    void router.push(
+      routeNamed(
+        'EpgChannelTimelineRoute',
+        undefined,
+        new A.EpgChannelTimelineRouteArgs({
+          channel,
+          showId: showId ?? null,
+          selectedDateTime: showId ? null : bloc.state.selectedDateTime,
+        }),
+      ),
     );
   const visible = expanded ? shows : shows.slice(0, 3);
   return (

@@ -9,6 +9,7 @@ import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { EpgViewType, RequestState } from '../../model/enumerations.ts';
 import type { EpgChannel, EpgShow } from '../../model/epg.ts';
+import * as A from '../../model/routeArgs.ts';
 import { formatDayLabel } from '../days/dayLabels.ts';
 import { useEpgBloc } from './EpgBlocContext.tsx';
 import { EpgFilterButton } from './EpgFilterSegments.tsx';
@@ -178,8 +179,12 @@ const EpgTimelineRow = memo(function EpgTimelineRow({
                 radius={6}
                 testId="epg-block"
                 onTap={() =>
-                  void router.root.push(
-                    routeNamed('EpgChannelTimelineRoute', undefined, { channel, showId: show.uniqueId }),
+                  void router.push(
+                    routeNamed(
+                      'EpgChannelTimelineRoute',
+                      undefined,
+                      new A.EpgChannelTimelineRouteArgs({ channel, showId: show.uniqueId }),
+                    ),
                   )
                 }
                 style={{ position: 'absolute', top: 4, bottom: 4, left: block.left, width: block.width }}
