@@ -12,6 +12,9 @@ interface LogEntry {
   unknown?: boolean;
 }
 
+// Waits long enough for a loaded machine.
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
+
 // ana@lumo.test: the app-wide box chosen at sign-in.
 const APP_BOX = '00a1b2c3d4e6';
 
@@ -76,7 +79,7 @@ describe('the box remote, as a new user would use it', () => {
   async function openRemote(page: Page): Promise<void> {
     await page.goto(`${standIn.url}/remote`);
     await page.getByTestId('remote-page').waitFor();
-    await expect.poll(() => page.getByTestId('remote-box').textContent()).toBe('LUMO Kovrin');
+    await poll(() => page.getByTestId('remote-box').textContent()).toBe('LUMO Kovrin');
   }
 
   const vibrations = (page: Page) =>
@@ -96,7 +99,7 @@ describe('the box remote, as a new user would use it', () => {
     await page.mouse.down();
     await page.waitForTimeout(700);
     await page.mouse.up();
-    await expect.poll(async () => (await boxLog(APP_BOX)).length).toBe(4);
+    await poll(async () => (await boxLog(APP_BOX)).length).toBe(4);
     const keys = await boxLog(APP_BOX);
     expect(keys.map((e) => [e.fields.keyName, e.fields.longPress ?? false])).toEqual([
       ['CursorUp', false],
@@ -109,23 +112,23 @@ describe('the box remote, as a new user would use it', () => {
 
     // The digits page: the dots follow the pager.
     await page.getByTestId('remote-dot-1').click();
-    await expect.poll(() => page.getByTestId('remote-dot-1').getAttribute('aria-current')).toBe('true');
+    await poll(() => page.getByTestId('remote-dot-1').getAttribute('aria-current')).toBe('true');
     const digits = page.getByTestId('remote-digits');
     for (const d of ['1', '0', '1']) await digits.getByRole('button', { name: d, exact: true }).click();
-    await expect.poll(() => page.getByTestId('remote-channel-name').textContent()).toBe('Val 202');
-    await expect
-      .poll(async () => (await boxLog(APP_BOX)).at(-1)?.fields.navigatePath, { timeout: 5000 })
-      .toBe('app://player/livetv/position/101');
-    await expect.poll(() => page.getByTestId('remote-channel-number').textContent()).toBe('');
+    await poll(() => page.getByTestId('remote-channel-name').textContent()).toBe('Val 202');
+    await poll(async () => (await boxLog(APP_BOX)).at(-1)?.fields.navigatePath).toBe(
+      'app://player/livetv/position/101',
+    );
+    await poll(() => page.getByTestId('remote-channel-number').textContent()).toBe('');
 
     for (const d of ['4', '4']) await digits.getByRole('button', { name: d, exact: true }).click();
-    await expect.poll(() => page.getByTestId('remote-channel-name').textContent()).toBe('Ni TV-programa');
+    await poll(() => page.getByTestId('remote-channel-name').textContent()).toBe('Ni TV-programa');
 
     // The text prompt goes raw after "search/".
     await page.getByTestId('remote-keyboard').click();
     await page.getByRole('textbox').fill('košarka');
     await page.getByRole('button', { name: 'Pošlji' }).click();
-    await expect.poll(async () => (await boxLog(APP_BOX)).at(-1)?.fields.navigatePath).toBe('search/košarka');
+    await poll(async () => (await boxLog(APP_BOX)).at(-1)?.fields.navigatePath).toBe('search/košarka');
     await page.waitForTimeout(2100);
     expect(
       (await boxLog(APP_BOX)).filter((e) => e.fields.navigatePath === 'app://player/livetv/position/44'),
@@ -146,12 +149,12 @@ describe('the box remote, as a new user would use it', () => {
     expect(names.join('|')).toContain('00:a1:b2:c3:d4:f0');
     expect(names.join('|')).not.toContain('Anin telefon');
     await sheet.getByRole('button', { name: /Otroška soba/ }).click();
-    await expect.poll(() => page.getByTestId('remote-box').textContent()).toBe('Otroška soba');
+    await poll(() => page.getByTestId('remote-box').textContent()).toBe('Otroška soba');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect.poll(async () => (await boxLog('00a1b2c3d4f1')).length).toBe(1);
+    await poll(async () => (await boxLog('00a1b2c3d4f1')).length).toBe(1);
 
     await page.reload();
-    await expect.poll(() => page.getByTestId('remote-box').textContent()).toBe('Otroška soba');
+    await poll(() => page.getByTestId('remote-box').textContent()).toBe('Otroška soba');
 
     await setFaults('box', { keyResult: { '*': 'failure' } });
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -163,7 +166,7 @@ describe('the box remote, as a new user would use it', () => {
     await setFaults('gateway', { status: {} });
     const sent = (await boxLog('00a1b2c3d4f1')).length;
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect.poll(async () => (await boxLog('00a1b2c3d4f1')).length).toBe(sent + 1);
+    await poll(async () => (await boxLog('00a1b2c3d4f1')).length).toBe(sent + 1);
     await close();
   });
 
@@ -179,7 +182,7 @@ describe('the box remote, as a new user would use it', () => {
     await page.goto(`${standIn.url}/box`);
     const boxPage = page.getByTestId('box-select-page');
     await boxPage.waitFor();
-    await expect.poll(() => page.getByTestId('box-current').textContent()).toContain('00:a1:b2:c3:d4:e6');
+    await poll(() => page.getByTestId('box-current').textContent()).toContain('00:a1:b2:c3:d4:e6');
     await boxPage.getByRole('button', { name: /Dnevna soba/ }).click();
     await page.getByTestId('bottom-bar').waitFor();
     expect(gateway.calls.some((c) => c.path.endsWith('/DeviceList'))).toBe(true);

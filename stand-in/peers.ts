@@ -4,10 +4,12 @@ import { BoxRecorder } from './gateway/box/BoxRecorder.ts';
 import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import type { GuideOptions } from './gateway/guide/GuideFixture.ts';
 import { accountRoutes } from './gateway/services/account.ts';
+import { createReportsLog } from './gateway/services/reporting.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
 import { createPicturesPeer } from './pictures/picturesPeer.ts';
+import { createPushRelay } from './pushrelay/pushRelay.ts';
 
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
 export function createPeers(options: { guide?: GuideOptions } = {}): Mount[] {
@@ -25,5 +27,7 @@ export function createPeers(options: { guide?: GuideOptions } = {}): Mount[] {
     createLogUploadPeer(gateway.state.sessions),
     boxes.mount(),
     createPicturesPeer(),
+    createReportsLog(gateway.state),
+    createPushRelay(gateway.calls),
   ];
 }

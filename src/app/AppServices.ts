@@ -1,14 +1,11 @@
 import type { UserRepository } from '../account/session/UserRepository.ts';
+import type { NotificationsHandler } from '../common/notifications/index.ts';
 import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppServiceTypes } from './bootstrap/bootstrap.ts';
-import type {
-  InterimAudioHandler,
-  InterimNotificationsHandler,
-  InterimSmarthomeRepository,
-} from './interim/interimServices.ts';
+import type { InterimAudioHandler, InterimSmarthomeRepository } from './interim/interimServices.ts';
 
 /** The service types of this build. */
 export interface AppServices extends AppServiceTypes {
@@ -19,5 +16,5 @@ export interface AppServices extends AppServiceTypes {
   layoutRepository: LayoutRepository;
   audioHandler: InterimAudioHandler;
   snackbarCubit: SnackbarCubit;
-  notificationsHandler: InterimNotificationsHandler;
+  notificationsHandler: NotificationsHandler;
 }

@@ -3,8 +3,10 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeUserGateway } from '../../test/account/fakes.ts';
 import { memoryStorageRepository } from '../../test/memoryStorageRepository.ts';
+import { FakeNotificationsPlatform } from '../../test/notifications/fakeNotificationsPlatform.ts';
 import { fakeKesmaRepositories, layoutWith } from '../../test/shellKesma.ts';
 import { UserRepository } from '../account/session/UserRepository.ts';
+import { NotificationsHandler } from '../common/notifications/index.ts';
 import { ConnectivityChecker } from '../core/connectivity/ConnectivityChecker.ts';
 import { useAppObject } from '../core/state/AppObjects.tsx';
 import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
@@ -12,11 +14,7 @@ import type { LayoutRepository } from '../pages/LayoutRepository.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import { ErrorHooks } from './bootstrap/ErrorHooks.ts';
-import {
-  InterimAudioHandler,
-  InterimNotificationsHandler,
-  InterimSmarthomeRepository,
-} from './interim/interimServices.ts';
+import { InterimAudioHandler, InterimSmarthomeRepository } from './interim/interimServices.ts';
 import { KesmaBloc } from './kesma/KesmaBloc.ts';
 import { RootView } from './RootView.tsx';
 
@@ -68,7 +66,9 @@ function renderRoot(gateway = new FakeUserGateway()) {
       appEnvironment={environment}
       audioHandler={new InterimAudioHandler()}
       snackbarCubit={new SnackbarCubit()}
-      notificationsHandler={new InterimNotificationsHandler(undefined)}
+      notificationsHandler={
+        new NotificationsHandler(new SnackbarCubit(), new FakeNotificationsPlatform().platform)
+      }
       errorHooks={
         new ErrorHooks(
           { recordError: async () => {}, recordToolkitError: async () => {}, log() {} },

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import type { KidsPageRepository } from '../account/kidspark/KidsPageRepository.ts';
 import { WebOidcClient } from '../account/oidc/WebOidcClient.ts';
 import { showPinBottomSheet } from '../account/pin/lazyPinSheets.ts';
-import type { ChannelListLoader, SubscriberDataSink } from '../account/session/AccountServices.ts';
+import type { ChannelListLoader } from '../account/session/AccountServices.ts';
 import { RouterAccountNavigator } from '../account/session/RouterAccountNavigator.ts';
 import { UserCubit } from '../account/session/UserCubit.ts';
 import type { Analytics } from '../core/cloud/Analytics.ts';
@@ -19,8 +19,9 @@ import type { PinPrompt } from '../core/navigation/GuardDependencies.ts';
 import { UriUtils } from '../core/platform/UriUtils.ts';
 import { type AppObjectMap, AppObjectsProvider } from '../core/state/AppObjects.tsx';
 import { AppMessages } from '../l10n/AppMessages.ts';
-import { AppActionLinkHandler } from './actions/AppActionLinkHandler.ts';
-import { InterimEventsCollector, InterimSettingsDetailsCubit } from './interim/interimServices.ts';
+import { LazyEventsCollector } from '../reporting/index.ts';
+import { DeferredActionLinkHandler } from './actions/DeferredActionLinkHandler.ts';
+import { InterimSettingsDetailsCubit } from './interim/interimServices.ts';
 import { KesmaBloc } from './kesma/KesmaBloc.ts';
 import { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
 
@@ -39,19 +40,19 @@ export interface RootViewExtras {
   readonly children?: ReactNode;
 }
 
-// The TV repository and the events collector take part once their own folders land.
+// The TV repository takes part once its own folder lands.
 const channelLoaderOf = (tv: unknown): ChannelListLoader => ({
   getChannelList: async () => (tv as Partial<ChannelListLoader>).getChannelList?.(),
-});
-const subscriberSinkOf = (events: unknown): SubscriberDataSink => ({
-  setSubscriberData: (accountData) =>
-    (events as Partial<SubscriberDataSink>).setSubscriberData?.(accountData),
 });
 
 /** Gives every screen the app-wide services and state holders; they live as long as the app. */
 export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
   const [objects] = useState<Partial<AppObjectMap>>(() => {
-    const eventsCollector = new InterimEventsCollector();
+    const eventsCollector = new LazyEventsCollector(
+      props.appEnvironment,
+      props.storageRepository,
+      props.tvRepository,
+    );
     const loadingOverlayCubit = new LoadingOverlayCubit();
     const modalStack = new ModalStack();
     const oidcClient = new WebOidcClient();
@@ -60,7 +61,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       userRepository: props.userRepository,
       storageRepository: props.storageRepository,
       tvRepository: channelLoaderOf(props.tvRepository),
-      eventsCollector: subscriberSinkOf(eventsCollector),
+      eventsCollector,
       loadingOverlay: loadingOverlayCubit,
       oidcClient,
       navigator: accountNavigator,
@@ -78,7 +79,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       props.storageRepository,
       props.tvRepository,
     );
-    const actionLinkHandler = new AppActionLinkHandler({
+    const actionLinkHandler = new DeferredActionLinkHandler({
       appCubit,
       storage: props.storageRepository,
       profileContent: () => kesmaBloc.state.profileContentDataList ?? undefined,

@@ -3,6 +3,7 @@ import type { OidcClient } from '../account/oidc/OidcClient.ts';
 import type { RouterAccountNavigator } from '../account/session/RouterAccountNavigator.ts';
 import type { UserCubit } from '../account/session/UserCubit.ts';
 import type { UserRepository } from '../account/session/UserRepository.ts';
+import type { NotificationsHandler } from '../common/notifications/index.ts';
 import type { Analytics } from '../core/cloud/Analytics.ts';
 import type { ConnectivityChecker } from '../core/connectivity/ConnectivityChecker.ts';
 import type { PinPrompt } from '../core/navigation/GuardDependencies.ts';
@@ -10,14 +11,13 @@ import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import type { ModalStack } from '../design/sheets/ModalStack.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
+import type { LazyEventsCollector } from '../reporting/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppCubit } from './AppCubit.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import type { ErrorHooks } from './bootstrap/ErrorHooks.ts';
 import type {
   InterimAudioHandler,
-  InterimEventsCollector,
-  InterimNotificationsHandler,
   InterimSettingsDetailsCubit,
   InterimSmarthomeRepository,
 } from './interim/interimServices.ts';
@@ -35,8 +35,8 @@ declare module '../core/state/AppObjects.tsx' {
     storageRepository: StorageRepository;
     appEnvironment: AppEnvironment;
     connectivityChecker: ConnectivityChecker;
-    notificationsHandler: InterimNotificationsHandler;
-    eventsCollector: InterimEventsCollector;
+    notificationsHandler: NotificationsHandler;
+    eventsCollector: LazyEventsCollector;
     audioHandler: InterimAudioHandler;
     appCubit: AppCubit;
     kesmaBloc: KesmaBloc;

@@ -3,7 +3,12 @@ import { KidsPageRepository } from '../account/kidspark/KidsPageRepository.ts';
 import { OidcClientSettings } from '../account/oidc/OidcClientSettings.ts';
 import { GatewayUserGateway } from '../account/session/GatewayUserGateway.ts';
 import { readDeviceModel } from '../account/session/readDeviceModel.ts';
-import { type PushTokenHolder, UserRepository } from '../account/session/UserRepository.ts';
+import { UserRepository } from '../account/session/UserRepository.ts';
+import {
+  browserNotificationsPlatform,
+  NotificationsHandler,
+  pushTransportFor,
+} from '../common/notifications/index.ts';
 import type { Analytics } from '../core/cloud/Analytics.ts';
 import type { CrashReporter } from '../core/cloud/CrashReporter.ts';
 import {
@@ -37,20 +42,9 @@ import { CollectorAnalytics } from './cloud/CollectorAnalytics.ts';
 import { CollectorCrashReporter } from './cloud/CollectorCrashReporter.ts';
 import { LoggingAnalytics } from './cloud/LoggingAnalytics.ts';
 import { LoggingCrashReporter } from './cloud/LoggingCrashReporter.ts';
-import {
-  InterimAudioHandler,
-  InterimNotificationsHandler,
-  InterimSmarthomeRepository,
-} from './interim/interimServices.ts';
+import { InterimAudioHandler, InterimSmarthomeRepository } from './interim/interimServices.ts';
 import { LogUploadClient } from './logupload/LogUploadClient.ts';
 import { SessionLogUploader } from './logupload/SessionLogUploader.ts';
-
-/** The push token the notifications handler holds, once it has one. */
-const pushTokenOf = (notifications: unknown): PushTokenHolder => ({
-  get pushToken() {
-    return (notifications as Partial<PushTokenHolder>).pushToken;
-  },
-});
 
 const developerLog = (text: string, stack?: string) => console.error(text, stack ?? '');
 
@@ -93,10 +87,14 @@ export async function startApp(container: HTMLElement): Promise<void> {
     developerLog,
     installErrorHooks: (hooks) => void hooks.install(globalThis.window),
     createSnackbarCubit: () => new SnackbarCubit(),
-    createNotificationsHandler: (snackbar) => new InterimNotificationsHandler(snackbar),
+    createNotificationsHandler: (snackbar) =>
+      new NotificationsHandler(
+        snackbar,
+        browserNotificationsPlatform(pushTransportFor(env, origin ?? gatewayEndpoints.origin)),
+      ),
     createStorageRepository: () => storageRepository,
     createUserRepository: (storage, notifications) =>
-      new UserRepository(userGateway, storage, pushTokenOf(notifications), readDeviceModel),
+      new UserRepository(userGateway, storage, notifications, readDeviceModel),
     createConnectivityChecker: () =>
       new ConnectivityChecker(browserNetworkTypeSource(), fetchReachabilityProbe(`${origin ?? ''}/`)),
     createSmarthomeRepository: () => new InterimSmarthomeRepository(),

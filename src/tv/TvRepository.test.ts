@@ -12,7 +12,13 @@ import {
   TvModifiedEpgRespSchema,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { RemoteKeyAction } from '../model/enumerations.ts';
-import { EpgDataEmptyError, type TvCalls, TvRepository, type TvStorage } from './TvRepository.ts';
+import {
+  EpgDataEmptyError,
+  type TvCalls,
+  type TvContentCall,
+  TvRepository,
+  type TvStorage,
+} from './TvRepository.ts';
 
 // Day rules are those of the guide's zone; set before any date of the tables below is built.
 const zone = process.env.TZ;
@@ -44,6 +50,23 @@ function dayAnswer(channelIds: string[]) {
   return create(GetEpgDataRespSchema, { epgData: toBinary(TvModifiedEpgRespSchema, day) });
 }
 
+const unusedContentCalls = Object.fromEntries(
+  (
+    [
+      'contentCardFilter',
+      'catalogContentCardFilter',
+      'contentCardSearchCategory',
+      'vodContentDetails',
+      'contentCardAdditionalDetails',
+      'epgContentDetails',
+      'epgContentEvents',
+      'userContentRating',
+      'seriesContentDetails',
+      'actorContentDetails',
+    ] satisfies TvContentCall[]
+  ).map((name) => [name, vi.fn(async () => ({}) as never)]),
+) as unknown as Record<TvContentCall, () => Promise<never>>;
+
 function setUp() {
   const calls: string[] = [];
   const storage: TvStorage & { channels: EpgChannelDto[]; lastModified?: string; latest?: Date } = {
@@ -71,7 +94,6 @@ function setUp() {
     getFavoriteList: vi.fn(async () => ({}) as never),
     addFavorite: vi.fn(async () => ({}) as never),
     deleteFavorite: vi.fn(async () => ({}) as never),
-    epgContentDetails: vi.fn(async () => ({}) as never),
     sendKeyAction: vi.fn<TvCalls['sendKeyAction']>(async () => ({}) as never),
     sendCastNavigateAction: vi.fn<TvCalls['sendCastNavigateAction']>(async () => ({}) as never),
     castAction: vi.fn<TvCalls['castAction']>(async () => ({}) as never),
@@ -79,6 +101,13 @@ function setUp() {
       response: dayAnswer([]),
       lastModified: undefined,
     })),
+    ...unusedContentCalls,
+    reportEvent: vi.fn(async () => ({}) as never),
+    continueWatchingAction: vi.fn(async () => ({}) as never),
+    unreadNotificationCount: vi.fn(async () => ({}) as never),
+    listPushNotifications: vi.fn(async () => ({}) as never),
+    markNotificationsAsRead: vi.fn(async () => ({}) as never),
+    deleteNotifications: vi.fn(async () => ({}) as never),
   };
   const repository = new TvRepository(
     provider,

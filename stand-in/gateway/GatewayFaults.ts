@@ -22,10 +22,23 @@ export interface GatewayFaults {
   guideDay: Record<string, GuideDaySwitch>;
   /** Drop a channel from the line-up, or add one. */
   guideLineUp: GuideLineUpSwitch;
+  /** Answer 500 to the calls `from` .. `from + count - 1` of a path, counted from 1 since the stand-in started. */
+  failCalls: Record<string, { from: number; count: number }>;
+  /** The notification history leaves this filter id out of its next list. */
+  dropFilter?: string;
 }
 
 export function noFaults(): GatewayFaults {
-  return { status: {}, garbage: {}, delayMs: {}, drop: {}, redirect: {}, guideDay: {}, guideLineUp: {} };
+  return {
+    status: {},
+    garbage: {},
+    delayMs: {},
+    drop: {},
+    redirect: {},
+    guideDay: {},
+    guideLineUp: {},
+    failCalls: {},
+  };
 }
 
 export function faultFor<T>(switches: Record<string, T> | undefined, path: string): T | undefined {

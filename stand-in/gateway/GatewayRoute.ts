@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { type DescMessage, type MessageInitShape, type MessageShape, ScalarType } from '@bufbuild/protobuf';
+import type { GatewayFaults } from './GatewayFaults.ts';
 import type { GatewayState } from './GatewayState.ts';
 
 /** What a handler may answer besides a plain 200 message. */
@@ -17,6 +18,7 @@ export interface GatewayCallContext {
   readonly state: GatewayState;
   /** The session token of the call, for calls that need one. */
   readonly token: string | undefined;
+  readonly faults: GatewayFaults;
 }
 
 /** How a call proves who it is: the gateway session, an identity-provider access token, or nothing. */

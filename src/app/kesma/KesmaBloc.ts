@@ -92,6 +92,15 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
     this.add(new KesmaSetKidsParkActiveEvent(active));
   }
 
+  /** `la_add` adds the content to the watch list; anything else removes it. */
+  watchListAction(contentId: string, action: number): void {
+    this.add(new KesmaWatchListActionEvent(contentId, action));
+  }
+
+  recordingAction(contentId: string, add: boolean, planned: boolean): void {
+    this.add(new KesmaRecordingsActionEvent(contentId, add, planned));
+  }
+
   setKidsParkLocked(locked: boolean): void {
     this.add(new KesmaSetKidsParkLockedEvent(locked));
   }

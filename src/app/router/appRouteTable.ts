@@ -1,18 +1,18 @@
 import { accountRoutes } from '../../account/index.ts';
+import { notificationsRoutes } from '../../common/notifications/index.ts';
 import type { FeatureRoutes } from '../../core/navigation/FeatureRoutes.ts';
 import type { PageMap } from '../../core/navigation/PageMap.ts';
 import type { RouteDef } from '../../core/navigation/RouteDef.ts';
 import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
 import { guideRoutes, remoteRoutes } from '../../tv/index.ts';
+import { vodRoutes } from '../../vod/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
 import {
-  pendingNotificationsRoutes,
   pendingPlayerRoutes,
   pendingSearchRoutes,
   pendingSettingsRoutes,
   pendingSmarthomeRoutes,
-  pendingVodRoutes,
 } from './pendingRoutes.tsx';
 
 /** The shell's own routes: the main page, its home and server-driven tabs, the offline page. */
@@ -42,9 +42,9 @@ const features: readonly FeatureRoutes[] = [
   pendingSmarthomeRoutes,
   pendingSearchRoutes,
   pendingPlayerRoutes,
-  pendingVodRoutes,
+  vodRoutes,
   pendingSettingsRoutes,
-  pendingNotificationsRoutes,
+  notificationsRoutes,
 ];
 
 /** The app's routes: the main page, whose children open inside it below its bars, and the pages above it. */

@@ -80,17 +80,6 @@ export const pendingPlayerRoutes = pending({
   detached: [route('RadioStationsPageContentRoute', 'radio-content')],
 });
 
-export const pendingVodRoutes = pending({
-  main: [
-    route('SeriesDetailPageRoute', 'series', { args: A.SeriesDetailPageRouteArgs }),
-    route('EpgDetailPageRoute', 'show', { args: A.EpgDetailPageRouteArgs }),
-    route('VodDetailPageRoute', 'title', { args: A.VodDetailPageRouteArgs }),
-    route('PersonDetailsPageRoute', 'person', { guards: K, args: A.PersonDetailsPageRouteArgs }),
-    route('ContentListPageRoute', 'list', { args: A.ContentListPageRouteArgs }),
-  ],
-  top: [route('VodPlayerPageRoute', 'vod-player', { ...slideUp, args: A.VodPlayerPageRouteArgs })],
-});
-
 export const pendingSettingsRoutes = pending({
   main: [route('MenuPageRoute', 'menu', still)],
   top: [
@@ -111,11 +100,5 @@ export const pendingSettingsRoutes = pending({
     }),
     route('LicensesPageRoute', 'licenses'),
     route('PackageLicensesPageRoute', 'package-licenses', { args: A.PackageLicensesPageRouteArgs }),
-  ],
-});
-
-export const pendingNotificationsRoutes = pending({
-  top: [
-    route('NotificationsHistoryRoute', 'notifications', { guards: K, args: A.NotificationsHistoryRouteArgs }),
   ],
 });

@@ -114,7 +114,7 @@ describe('ChannelTimelineCubit', () => {
     await settle();
     expect([unknown.cubit.state.showIndex, unknown.cubit.state.selectedShowId]).toEqual([0, 's0']);
     expect(messages().some((m) => m.startsWith('Show not found in shows list. showId: gone'))).toBe(true);
-    expect(tv.getEpgContentDetails).toHaveBeenCalledWith('tv-slo1', 's2');
+    expect(tv.getEpgContentDetails).toHaveBeenCalledWith({ channelId: 'tv-slo1', showId: 's2' });
   });
 
   it.each([

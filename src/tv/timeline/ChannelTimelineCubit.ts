@@ -25,7 +25,7 @@ export interface ChannelTimelineSources {
   readonly kesma: { readonly state: EpgKesmaState };
   readonly tv: {
     getEpgShowsForChannel(channelId: string, start: Date, end: Date): Promise<readonly EpgShow[]>;
-    getEpgContentDetails(channelId: string, showId: string): Promise<EpgContentDetailsResp>;
+    getEpgContentDetails(ids: { channelId?: string; showId?: string }): Promise<EpgContentDetailsResp>;
   };
   now?: () => Date;
 }
@@ -85,7 +85,10 @@ export class ChannelTimelineCubit extends Cubit<ChannelTimelineState> {
   private async loadDetails(showId: string): Promise<void> {
     this.emit({ ...this.state, detailsRequestState: RequestState.loading });
     try {
-      const details = await this.sources.tv.getEpgContentDetails(this.state.channel.extId, showId);
+      const details = await this.sources.tv.getEpgContentDetails({
+        channelId: this.state.channel.extId,
+        showId,
+      });
       if (this.isClosed || this.state.selectedShowId !== showId) return;
       this.emit({ ...this.state, details, detailsRequestState: RequestState.success });
     } catch (error) {

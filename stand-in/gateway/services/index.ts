@@ -1,5 +1,6 @@
 import type { GatewayRoute } from '../GatewayRoute.ts';
 import { authRoutes } from './auth.ts';
+import { catalogueRoutes } from './catalogue.ts';
 import { gdprRoutes } from './gdpr.ts';
 import { genericRoutes } from './generic.ts';
 import { layoutRoutes } from './layout.ts';
@@ -36,4 +37,5 @@ export const gatewayServices: GatewayRoute[] = [
   ...managementRoutes,
   ...pellamoRoutes,
   ...smarthomeRoutes,
+  ...catalogueRoutes,
 ];
