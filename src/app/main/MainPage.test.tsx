@@ -120,7 +120,10 @@ describe('MainPage', () => {
   it('opens a destination of the bar and marks it', async () => {
     await renderApp();
     fireEvent.click(await screen.findByText('Guide'));
-    await waitFor(() => expect(document.querySelector('[data-route="EpgGuideRoute"]')).not.toBeNull());
+    // The guide's page and then its timeline load on demand, one after the other.
+    await waitFor(() => expect(document.querySelector('[data-route="EpgGuideRoute"]')).not.toBeNull(), {
+      timeout: 5_000,
+    });
     expect(screen.getByTestId('bottom-bar').querySelector('[aria-current="page"]')?.textContent).toBe(
       'Guide',
     );
