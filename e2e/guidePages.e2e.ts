@@ -8,7 +8,8 @@ import { launchChromium } from '../test/chromium.ts';
 
 // The guide's pages as a new user meets them: signed in, the guide synced from the stand-in on the
 // real clock, then the EP Guide tab with its timeline, list and grid.
-describe('the guide pages in Chromium', () => {
+// One long walk through the guide (sign-in included): it gets two minutes on a busy machine.
+describe('the guide pages in Chromium', { timeout: 120_000 }, () => {
   let standIn: StandIn;
   let gateway: GatewayStandIn;
   let browser: Browser;

@@ -61,8 +61,6 @@ import {
   type SendKeyActionResp,
   SeriesContentDetailsReqSchema,
   type SeriesContentDetailsResp,
-  type TvModifiedEpgResp,
-  TvModifiedEpgRespSchema,
   UserContentRatingReqSchema,
   UserRatingValue,
   VodContentDetailsReqSchema,

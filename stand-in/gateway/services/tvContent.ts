@@ -75,34 +75,7 @@ export const tvContentRoutes: GatewayRoute[] = [
     ContentCardAdditionalDetailsRespSchema,
   ),
   route(service, 'EpgContentEvents', EpgContentEventsReqSchema, EpgContentEventsRespSchema),
-  route(
-    service,
-    'EpgContentDetails',
-    EpgContentDetailsReqSchema,
-    EpgContentDetailsRespSchema,
-    (request, { headers, state }) => {
-      // Any show of the guide: its texts in the request's language, its times and channel.
-      const show = state.guide.findShow(request.showId, String(headers['x-language'] ?? 'sl'));
-      if (!show) return {};
-      return {
-        sharedDetails: {
-          title: show.title ?? '',
-          originalTitle: show.originalTitle ?? '',
-          description: show.contentDescription?.large ?? '',
-          genres: show.genre?.name ? [show.genre.name] : [],
-          year: Number(show.year ?? 0),
-          ageRating: show.ageRating ?? '',
-        },
-        epgDetails: {
-          showStart: show.showStart ?? 0n,
-          showEnd: show.showEnd ?? 0n,
-          showId: show.uniqueId ?? '',
-          channelId: show.channelId ?? '',
-          isAdult: show.isAdult ?? false,
-        },
-      };
-    },
-  ),
+  route(service, 'EpgContentDetails', EpgContentDetailsReqSchema, EpgContentDetailsRespSchema),
   route(service, 'NextShow', NextShowReqSchema, NextShowRespSchema),
   route(service, 'WebLiveStream', LiveStreamReqSchema, WebLiveStreamRespSchema),
   route(service, 'POIStream', POIStreamReqSchema, POIStreamRespSchema),
