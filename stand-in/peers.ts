@@ -1,23 +1,36 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import type { AppLayoutSchema } from '../src/gateway/proto/gen/kesma/layout/layout_pb.ts';
 import { createCollector } from './collector/collector.ts';
 import { AccountDirectory } from './gateway/accounts/AccountDirectory.ts';
 import { BoxRecorder } from './gateway/box/BoxRecorder.ts';
 import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import type { GuideOptions } from './gateway/guide/GuideFixture.ts';
 import { accountRoutes } from './gateway/services/account.ts';
+import { layoutRoutes } from './gateway/services/layout.ts';
 import { createReportsLog } from './gateway/services/reporting.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
+import { createImagePeer } from './media/ImagePeer.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
 import { createPicturesPeer } from './pictures/picturesPeer.ts';
 import { createPushRelay } from './pushrelay/pushRelay.ts';
+import { createCloudStorePeer } from './store/cloudStorePeer.ts';
+
+export interface PeerOptions {
+  /** The layout GetAppLayout answers; the fixture's by default. */
+  layout?: MessageInitShape<typeof AppLayoutSchema>;
+  /** The guide's line-up size and programme shape. */
+  guide?: GuideOptions;
+}
 
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
-export function createPeers(options: { guide?: GuideOptions } = {}): Mount[] {
+export function createPeers(options: PeerOptions = {}): Mount[] {
   const oidc = createOidcStandIn();
   const gateway = createGatewayStandIn(options);
   // Sign-in and session calls answer for the accounts of the identity-provider stand-in.
   const directory = new AccountDirectory(oidc);
   gateway.register(accountRoutes(oidc, new Map(gateway.routes), directory));
+  if (options.layout) gateway.register(layoutRoutes(options.layout));
   const boxes = new BoxRecorder(directory);
   gateway.register(boxes.routes());
   return [
@@ -29,5 +42,7 @@ export function createPeers(options: { guide?: GuideOptions } = {}): Mount[] {
     createPicturesPeer(),
     createReportsLog(gateway.state),
     createPushRelay(gateway.calls),
+    createImagePeer(),
+    createCloudStorePeer(),
   ];
 }

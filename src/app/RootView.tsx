@@ -20,8 +20,8 @@ import { UriUtils } from '../core/platform/UriUtils.ts';
 import { type AppObjectMap, AppObjectsProvider } from '../core/state/AppObjects.tsx';
 import { AppMessages } from '../l10n/AppMessages.ts';
 import { LazyEventsCollector } from '../reporting/index.ts';
+import { SettingsDetailsCubit, type SettingsGateway, settingsNotificationsOf } from '../settings/index.ts';
 import { DeferredActionLinkHandler } from './actions/DeferredActionLinkHandler.ts';
-import { InterimSettingsDetailsCubit } from './interim/interimServices.ts';
 import { KesmaBloc } from './kesma/KesmaBloc.ts';
 import { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
 
@@ -35,6 +35,8 @@ export interface RootViewExtras {
   readonly logCollection?: LogCollectorDeps;
   /** The kids park's pages; none in views that open no kids page. */
   readonly kidsPageRepository?: KidsPageRepository;
+  /** The menu and settings pages' gateway calls; none in views that open none of them. */
+  readonly settingsGateway?: SettingsGateway;
   readonly location?: { readonly pathname: string; readonly search: string };
   /** Views beside the app that read the app-wide objects (developer tools, tests). */
   readonly children?: ReactNode;
@@ -83,10 +85,16 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       appCubit,
       storage: props.storageRepository,
       profileContent: () => kesmaBloc.state.profileContentDataList ?? undefined,
-      navigationLinks: () => kesmaBloc.state.layout?.mainNavigationItems.map((i) => i.action ?? '') ?? [],
+      navigationLinks: () =>
+        kesmaBloc.state.layout?.mainNavigationItems.map((i) => i.appNavigationPath ?? i.action ?? '') ?? [],
       launchExternalUri: (url) => new UriUtils().launchExternalUri(url),
       showCouldNotOpenWebView: () => props.snackbarCubit.showMessage(new AppMessages().couldNotOpenWebView),
     });
+    const settingsDetailsCubit = new SettingsDetailsCubit(
+      props.storageRepository,
+      settingsNotificationsOf(props.notificationsHandler),
+    );
+    void settingsDetailsCubit.loadStoredSettings();
     return {
       smarthomeRepository: props.smarthomeRepository,
       userRepository: props.userRepository,
@@ -100,7 +108,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       audioHandler: props.audioHandler,
       appCubit,
       kesmaBloc,
-      settingsDetailsCubit: new InterimSettingsDetailsCubit(),
+      settingsDetailsCubit,
       snackbarCubit: props.snackbarCubit,
       loadingOverlayCubit,
       userCubit,
@@ -108,6 +116,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       accountNavigator,
       modalStack,
       ...(props.kidsPageRepository ? { kidsPageRepository: props.kidsPageRepository } : {}),
+      ...(props.settingsGateway ? { settingsGateway: props.settingsGateway } : {}),
       errorHooks: props.errorHooks,
       analytics: props.analytics,
       actionLinkHandler,

@@ -12,15 +12,12 @@ import type { ModalStack } from '../design/sheets/ModalStack.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
 import type { LazyEventsCollector } from '../reporting/index.ts';
+import type { SettingsDetailsCubit, SettingsGateway } from '../settings/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppCubit } from './AppCubit.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import type { ErrorHooks } from './bootstrap/ErrorHooks.ts';
-import type {
-  InterimAudioHandler,
-  InterimSettingsDetailsCubit,
-  InterimSmarthomeRepository,
-} from './interim/interimServices.ts';
+import type { InterimAudioHandler, InterimSmarthomeRepository } from './interim/interimServices.ts';
 import type { KesmaBloc } from './kesma/KesmaBloc.ts';
 import type { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
 import type { ActionLinkHandler } from './main/ActionLinkHandler.ts';
@@ -40,7 +37,9 @@ declare module '../core/state/AppObjects.tsx' {
     audioHandler: InterimAudioHandler;
     appCubit: AppCubit;
     kesmaBloc: KesmaBloc;
-    settingsDetailsCubit: InterimSettingsDetailsCubit;
+    settingsDetailsCubit: SettingsDetailsCubit;
+    /** The gateway calls of the menu and settings pages. */
+    settingsGateway: SettingsGateway;
     snackbarCubit: SnackbarCubit;
     loadingOverlayCubit: LoadingOverlayCubit;
     userCubit: UserCubit;

@@ -29,7 +29,9 @@ import { StorageRepository } from '../core/storage/StorageRepository.ts';
 import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import { GatewayEndpoints } from '../gateway/GatewayEndpoints.ts';
 import { createGatewayProviders } from '../gateway/GatewayProviders.ts';
+import { setImageErrorReporter } from '../pages/index.ts';
 import { LayoutRepository } from '../pages/LayoutRepository.ts';
+import { createSettingsGateway } from '../settings/index.ts';
 import { TvRepository } from '../tv/TvRepository.ts';
 import { App } from './App.tsx';
 import type { AppServices } from './AppServices.ts';
@@ -66,6 +68,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     : new LoggingAnalytics();
   const appEnvironment: AppEnvironment = { flavor: 'production', deviceId, endpoints, packageInfo };
   const errorHooks = new ErrorHooks(crashReporter, developerLog);
+  setImageErrorReporter(crashReporter);
   const localStorageProvider = new LocalStorageProvider({ crashReports: crashReporter });
   const storageRepository = new StorageRepository(localStorageProvider);
   const gateway = createGatewayProviders({
@@ -121,6 +124,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
           analytics={analytics}
           gatewayClient={gateway.httpClient}
           kidsPageRepository={new KidsPageRepository(gateway.layout, props.userRepository)}
+          settingsGateway={createSettingsGateway(gateway, () => props.userRepository.getApiGwSessionToken())}
           logCollection={{
             logger: LUMOLogger.instance,
             storage: storageRepository,

@@ -24,7 +24,15 @@ import {
   type ReportEventResp,
   type ReportSubscriberData,
 } from '../gateway/proto/gen/kesma/reporting/reporting_pb.ts';
-import type { ContentCardSearchCategoryResp } from '../gateway/proto/gen/kesma/search/search_pb.ts';
+import {
+  type ContentCardSearchCategoryResp,
+  ContentCardSearchReqSchema,
+  type ContentCardSearchResp,
+  SearchAttReqSchema,
+  type SearchAttResp,
+  SearchSuggestionsReqSchema,
+  type SearchSuggestionsResp,
+} from '../gateway/proto/gen/kesma/search/search_pb.ts';
 import {
   ActorContentDetailsReqSchema,
   type ActorContentDetailsResp,
@@ -39,6 +47,8 @@ import {
   ContentCardAdditionalDetailsReqSchema,
   type ContentCardAdditionalDetailsResp,
   type ContentCardFilterResp,
+  ContentCardListReqSchema,
+  type ContentCardListResp,
   ContentKind,
   ContinueWatchingActionReqSchema,
   type ContinueWatchingActionResp,
@@ -56,6 +66,8 @@ import {
   type NavigateActionResp,
   ProfileContentReqSchema,
   type ProfileContetResp,
+  ProfileSearchHistoryReqSchema,
+  type ProfileSearchHistoryResp,
   RecordingsActionReqSchema,
   SendKeyActionReqSchema,
   type SendKeyActionResp,
@@ -96,6 +108,11 @@ export type TvCalls = Pick<
   | 'addFavorite'
   | 'deleteFavorite'
   | 'getEpgData'
+  | 'contentCardList'
+  | 'profileSearchHistory'
+  | 'searchAtt'
+  | 'searchSuggestions'
+  | 'contentCardSearch'
   | 'sendKeyAction'
   | 'sendCastNavigateAction'
   | 'castAction'
@@ -217,6 +234,37 @@ export class TvRepository {
     log.finer('Getting profile content data from API GW.');
     const token = await this.session.getApiGwSessionToken();
     return this.provider.getProfileContentData(create(ProfileContentReqSchema), token);
+  }
+
+  /** A row's content cards, as many as the row has subitems. */
+  async getContentCardList(listId: string, maxItems: number): Promise<ContentCardListResp> {
+    log.finer(`Fetching a list of content for ${listId}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.contentCardList(create(ContentCardListReqSchema, { listId, maxItems }), token);
+  }
+
+  async getSearchHistory(): Promise<ProfileSearchHistoryResp> {
+    log.finer('Getting profile search history.');
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.profileSearchHistory(create(ProfileSearchHistoryReqSchema), token);
+  }
+
+  async getPopularSearches(): Promise<SearchAttResp> {
+    log.finer('Getting suggested popular searches.');
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.searchAtt(create(SearchAttReqSchema), token);
+  }
+
+  async getSearchSuggestions(text: string): Promise<SearchSuggestionsResp> {
+    log.finer(`Getting search suggestions for ${text}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.searchSuggestions(create(SearchSuggestionsReqSchema, { searchEntry: text }), token);
+  }
+
+  async searchContentCards(text: string): Promise<ContentCardSearchResp> {
+    log.finer(`Getting content card search result for query ${text}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.contentCardSearch(create(ContentCardSearchReqSchema, { keyword: text }), token);
   }
 
   async getFavoriteList(): Promise<GetFavoriteListResp> {

@@ -26,6 +26,12 @@ export interface GatewayFaults {
   failCalls: Record<string, { from: number; count: number }>;
   /** The notification history leaves this filter id out of its next list. */
   dropFilter?: string;
+  /** DeleteDevice answers success false and removes nothing. */
+  deviceDeleteFails: boolean;
+  /** ConsentRequired answers true. */
+  consentRequired: boolean;
+  /** ActivateContact answers css_token_expired. */
+  codeExpired: boolean;
 }
 
 export function noFaults(): GatewayFaults {
@@ -38,6 +44,9 @@ export function noFaults(): GatewayFaults {
     guideDay: {},
     guideLineUp: {},
     failCalls: {},
+    deviceDeleteFails: false,
+    consentRequired: false,
+    codeExpired: false,
   };
 }
 

@@ -16,9 +16,9 @@ export class GatewayReply {
 export interface GatewayCallContext {
   readonly headers: IncomingHttpHeaders;
   readonly state: GatewayState;
+  readonly faults: GatewayFaults;
   /** The session token of the call, for calls that need one. */
   readonly token: string | undefined;
-  readonly faults: GatewayFaults;
 }
 
 /** How a call proves who it is: the gateway session, an identity-provider access token, or nothing. */

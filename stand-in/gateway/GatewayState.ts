@@ -1,7 +1,18 @@
 import { demoKesmaId, demoSessionToken, profiles } from './fixtures/account.ts';
 import { favouriteChannels, profileContent } from './fixtures/profileContent.ts';
+import { type SelfCareDevice, selfCareDevices } from './fixtures/selfCareDevices.ts';
 import type { GatewayFaults } from './GatewayFaults.ts';
 import { GuideFixture, type GuideOptions } from './guide/GuideFixture.ts';
+
+/** One SMS alert number of the contact service. */
+export interface StandInContact {
+  readonly id: string;
+  readonly contactId: string;
+  readonly name: string;
+  activated: boolean;
+  /** Seconds since the epoch. */
+  updated: number;
+}
 
 /** A signed-in gateway session of the stand-in. */
 export interface StandInSession {
@@ -18,7 +29,18 @@ export class GatewayState {
   readonly profiles = structuredClone(profiles);
   readonly favourites = new Set(favouriteChannels);
   readonly profileContent = structuredClone(profileContent);
-  readonly contacts: { contactId: string; name: string; activated: boolean }[] = [];
+  /** The household's SMS alert numbers; every activation code is "AB12C". */
+  readonly contacts: StandInContact[] = [];
+  /** The self-care devices of a session opened without a sign-in. */
+  readonly devices = selfCareDevices('demo-device');
+  /** The self-care devices of each signed-in session, its own installation first. */
+  readonly devicesBySession = new Map<string, SelfCareDevice[]>();
+  /** The channel line-up as last saved: channel id → number, hidden and favourite flags. */
+  readonly channelOrder = new Map<string, { pos: number; isHidden: boolean; isFavourite: boolean }>();
+
+  devicesOf(token: string | undefined): SelfCareDevice[] {
+    return this.devicesBySession.get(token ?? '') ?? this.devices;
+  }
   /** The TV guide's line-up and programme, on the `guideNow` clock. */
   readonly guide: GuideFixture;
   private sessionCount = 0;

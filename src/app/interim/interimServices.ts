@@ -18,7 +18,3 @@ export const idlePlayer: PlayerControl = {
   stop: async () => {},
   resetPlayerStateFlags: () => {},
 };
-
-export class InterimSettingsDetailsCubit {
-  recheckNotificationsAuthorization(): void {}
-}

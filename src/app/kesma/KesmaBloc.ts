@@ -118,6 +118,11 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
     this.add(new KesmaLoadChannelsEvent());
   }
 
+  /** The settings' shorthand after a language change: the guide is fetched again in the new language. */
+  resetEpg(): void {
+    this.add(new KesmaResetEpgEvent());
+  }
+
   async syncEpg(): Promise<void> {
     this.add(new KesmaSyncEpgEvent());
   }

@@ -5,15 +5,12 @@ import type { PageMap } from '../../core/navigation/PageMap.ts';
 import type { RouteDef } from '../../core/navigation/RouteDef.ts';
 import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
+import { searchRoutes } from '../../pages/search/index.ts';
+import { settingsRoutes } from '../../settings/index.ts';
 import { guideRoutes, remoteRoutes } from '../../tv/index.ts';
 import { vodRoutes } from '../../vod/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
-import {
-  pendingPlayerRoutes,
-  pendingSearchRoutes,
-  pendingSettingsRoutes,
-  pendingSmarthomeRoutes,
-} from './pendingRoutes.tsx';
+import { pendingPlayerRoutes, pendingSmarthomeRoutes } from './pendingRoutes.tsx';
 
 /** The shell's own routes: the main page, its home and server-driven tabs, the offline page. */
 const shellRoutes: FeatureRoutes = {
@@ -40,10 +37,10 @@ const features: readonly FeatureRoutes[] = [
   guideRoutes,
   remoteRoutes,
   pendingSmarthomeRoutes,
-  pendingSearchRoutes,
+  searchRoutes,
   pendingPlayerRoutes,
   vodRoutes,
-  pendingSettingsRoutes,
+  settingsRoutes,
   notificationsRoutes,
 ];
 

@@ -1,7 +1,7 @@
 import type { FeatureRoutes } from '../../core/navigation/FeatureRoutes.ts';
 import type { PageBuilder, PageMap } from '../../core/navigation/PageMap.ts';
 import type { RouteDef } from '../../core/navigation/RouteDef.ts';
-import { kidsParkGuarded as K, route, slideUp, still } from '../../core/navigation/route.ts';
+import { route, slideUp, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
 import { PlaceholderPage } from '../main/PlaceholderPage.tsx';
 
@@ -56,18 +56,6 @@ export const pendingSmarthomeRoutes = pending({
   ],
 });
 
-export const pendingSearchRoutes = pending({
-  main: [
-    route('SearchPageRoute', 'search', { ...still, args: A.SearchPageRouteArgs }),
-    route('InitialSearchResultsPageRoute', 'search-results', { args: A.InitialSearchResultsPageRouteArgs }),
-    route('SearchResultsPageRoute', 'results', {
-      presentation: 'fade',
-      args: A.SearchResultsPageRouteArgs,
-      transition: { forwardMs: 100, reverseMs: 100, easing: 'cubic-bezier(0.165, 0.84, 0.44, 1.0)' },
-    }),
-  ],
-});
-
 export const pendingPlayerRoutes = pending({
   main: [route('RadioStationsPageRoute', 'radio', still)],
   top: [
@@ -78,27 +66,4 @@ export const pendingPlayerRoutes = pending({
     }),
   ],
   detached: [route('RadioStationsPageContentRoute', 'radio-content')],
-});
-
-export const pendingSettingsRoutes = pending({
-  main: [route('MenuPageRoute', 'menu', still)],
-  top: [
-    route('SettingsRootNavigatorContainerRoute', 'settings', {
-      guards: K,
-      children: [route('SettingsRoute', 'app'), route('SettingsChannelsReorderPageRoute', 'channels-order')],
-    }),
-    route('SettingsDeviceManagementRoute', 'devices', { guards: K }),
-    route('SettingsSmsNumbersRoute', 'sms-numbers', { guards: K }),
-    route('DevPageRoute', 'developer'),
-    route('AccountPagesRoute', 'account', {
-      guards: K,
-      children: [
-        route('AccountPageRoute', 'profile', { isDefault: true }),
-        route('AccountAvatarSelectRoute', 'avatar'),
-        route('AccountPrivacySettingsPageRoute', 'privacy'),
-      ],
-    }),
-    route('LicensesPageRoute', 'licenses'),
-    route('PackageLicensesPageRoute', 'package-licenses', { args: A.PackageLicensesPageRouteArgs }),
-  ],
 });

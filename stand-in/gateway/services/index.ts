@@ -22,7 +22,7 @@ import { tvGuideRoutes } from './tvGuide.ts';
 export const gatewayServices: GatewayRoute[] = [
   ...authRoutes,
   ...profileRoutes,
-  ...layoutRoutes,
+  ...layoutRoutes(),
   ...tvContentRoutes,
   ...tvChannelsRoutes,
   ...tvGuideRoutes,
