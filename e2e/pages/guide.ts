@@ -59,7 +59,7 @@ async function start(sessionToken: string) {
       ),
     /** Starts the app-wide state (it syncs the guide at once) and answers the first outcome. */
     async startKesma(): Promise<string> {
-      kesma = new KesmaBloc(layouts, undefined, storage, tv, { now, onResumed: () => () => {} });
+      kesma = new KesmaBloc(layouts, undefined, storage, tv, { onResumed: () => () => {} });
       await new Promise((resolve) => setTimeout(resolve, 0));
       return settled(kesma, 'epgSyncState');
     },

@@ -1,13 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { Logger } from '../core/logging/Logger.ts';
 import { safeText } from '../core/logging/safeText.ts';
-import { SerialTaskQueue } from '../core/platform/SerialTaskQueue.ts';
-import { yieldToMain } from '../core/platform/yieldToMain.ts';
 import type { EpgChannelDto } from '../core/storage/EpgChannelDto.ts';
-import type { EpgShowDto } from '../core/storage/EpgShowDto.ts';
-import { type EpgDay, readEpgDay } from '../core/storage/readEpgDay.ts';
 import type { StorageRepository } from '../core/storage/StorageRepository.ts';
-import { toEpgShow } from '../core/storage/toEpgShow.ts';
 import {
   DeleteNotificationsReqSchema,
   type DeleteNotificationsResp,
@@ -58,7 +53,6 @@ import {
   type EpgContentDetailsResp,
   EpgContentEventsReqSchema,
   type EpgContentEventsResp,
-  GetEpgDataReqSchema,
   GetFavoriteListReqSchema,
   type GetFavoriteListResp,
   ListAction,
@@ -79,7 +73,7 @@ import {
   type VodContentDetailsResp,
   WatchListActionReqSchema,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import type { EpgDataResult, QuaylineTvProvider } from '../gateway/QuaylineTvProvider.ts';
+import type { QuaylineTvProvider } from '../gateway/QuaylineTvProvider.ts';
 import type { RemoteKeyAction } from '../model/enumerations.ts';
 import { EpgCatchupInfo, EpgChannel, type EpgShow } from '../model/epg.ts';
 import {
@@ -88,8 +82,12 @@ import {
   buildContentCardSearchCategoryReq,
   type ContentListQuery,
 } from './contentListRequests.ts';
+import type { EpgHighlightedShows } from './guideReads.ts';
+import type { GuideJobs } from './guideSync.ts';
 
 const log = Logger.named('TvRepository');
+/** The guide's reads load with the first guide page. */
+const reads = () => import('./guideReads.ts');
 
 /** What plays on a box: a channel (live) or one of its shows (catch-up), or an on-demand title. */
 export type CastTarget = { readonly boxId: string; readonly positionSeconds: number } & (
@@ -169,28 +167,24 @@ export interface SessionTokens {
   getApiGwSessionToken(): Promise<string>;
 }
 
-const DAY = 24 * 3_600_000;
-const DAYS_BACK = 7;
-const DAYS_AHEAD = 3;
-
 /**
  * The TV data the app-wide state needs: channels, favourites, the profile's
  * content actions and the guide synchronisation into the local database.
  */
 export class TvRepository {
-  private readonly guideJobs = new SerialTaskQueue();
-  private waitingSync: { started: boolean; job: Promise<void> } | undefined;
-  private readonly now: () => Date;
-  private readonly pause: () => Promise<void>;
+  private jobs: Promise<GuideJobs> | undefined;
+  // Read by the guide's job queue, which takes the repository as its dependencies.
+  readonly now: () => Date;
+  readonly pause: (() => Promise<void>) | undefined;
 
   constructor(
-    private readonly provider: TvCalls,
-    private readonly storage: TvStorage,
+    readonly provider: TvCalls,
+    readonly storage: TvStorage,
     private readonly session: SessionTokens,
     options: TvRepositoryOptions = {},
   ) {
     this.now = options.now ?? (() => new Date());
-    this.pause = options.pause ?? yieldToMain;
+    this.pause = options.pause;
   }
 
   async getChannelList(): Promise<EpgChannel[]> {
@@ -490,163 +484,42 @@ export class TvRepository {
    * Clears the stored guide and synchronises it again. Runs after a sync that is under way, so that
    * no answer of the old language lands under the fresh stamp.
    */
-  resetEpg(): Promise<void> {
-    return this.guideJobs.add(async () => {
-      log.finer('Resetting EPG data.');
-      await this.storage.deleteEpgData();
-      await this.storage.deleteLastModifiedEpg();
-      await this.runSync();
-    });
+  async resetEpg(): Promise<void> {
+    return (await this.guideJobs()).reset();
   }
 
   /**
    * Brings the stored eleven days of the guide in step with the gateway. Guide jobs run one at a
    * time; a sync asked for while another one waits to start joins that one.
    */
-  syncEpg(): Promise<void> {
-    if (this.waitingSync && !this.waitingSync.started) return this.waitingSync.job;
-    const entry = { started: false, job: Promise.resolve() };
-    entry.job = this.guideJobs.add(() => {
-      entry.started = true;
-      return this.runSync();
-    });
-    if (!entry.started) this.waitingSync = entry;
-    return entry.job;
+  async syncEpg(): Promise<void> {
+    return (await this.guideJobs()).sync();
   }
 
-  /**
-   * One pass over the eleven days, each day stored in its own transaction as soon as it is read
-   * (while the next day is fetched). A failing day fails the pass and keeps the stamp, so the next
-   * pass asks for everything changed since the old one; the days before it are kept. A day not yet
-   * stored that fails ends the pass: a later day stored after it would make it look known.
-   */
-  private async runSync(): Promise<void> {
-    log.finer('Syncing EPG data.');
-    const lastModified = await this.storage.getLastModifiedEpg();
-    const latestSaved = await this.storage.getLatestSavedEpgDate();
-    const latestDay = latestSaved ? startOfDay(latestSaved) : undefined;
-    const today = startOfDay(this.now());
-    await this.storage.deleteEpgOlderThan(new Date(today.getTime() - DAYS_BACK * DAY));
-    let remembered: string | undefined;
-    let failure: unknown;
-    let writing: Promise<void> = Promise.resolve();
-    for (const [start, end] of dayRanges(today)) {
-      const range = `${start.toISOString()} - ${end.toISOString()}`;
-      const known = latestDay !== undefined && latestDay.getTime() >= start.getTime();
-      let answer: EpgDataResult;
-      try {
-        log.finest(`Getting EPG data from API GW on day ${range}.`);
-        const request = create(GetEpgDataReqSchema, {
-          startEpoch: BigInt(Math.floor(start.getTime() / 1000)),
-          endEpoch: BigInt(Math.floor(end.getTime() / 1000)),
-        });
-        answer = await this.provider.getEpgData(known ? lastModified : undefined, request);
-      } catch (error) {
-        failure ??= error;
-        log.warning(`Getting EPG data on day ${range} failed.`, error);
-        if (known) continue;
-        break;
-      }
-      // The previous day's write ran while this day was fetched; one decoded day at a time.
-      try {
-        await writing;
-      } catch (error) {
-        failure ??= error;
-        break;
-      }
-      let day: EpgDay;
-      try {
-        day = await readEpgDay(answer.response.epgData, this.pause);
-      } catch (error) {
-        failure ??= new Error(`The EPG data of day ${range} is not readable: ${safeText(error)}`);
-        log.warning(`The EPG data of day ${range} is not readable.`, error);
-        if (known) continue;
-        break;
-      }
-      remembered ??= answer.lastModified;
-      const changed = known ? day.channelsWithShows : [];
-      if (changed.length > 0) log.finer(`EPG has changed on day ${range} for ${changed.length} shows.`);
-      if (changed.length === 0 && day.shows.length === 0) continue;
-      writing = this.storage.replaceEpgDay(start, end, changed, day.shows);
-      writing.catch(() => {});
-    }
-    try {
-      await writing;
-    } catch (error) {
-      failure ??= error;
-    }
-    if (failure !== undefined) {
-      const text = `EPG sync failed with an error ${safeText(failure)}.`;
-      log.warning(text);
-      throw new Error(text);
-    }
-    log.fine('EPG sync complete.');
-    if (remembered !== undefined) await this.storage.saveLastModifiedEpg(remembered);
+  /** The guide's job queue; its code loads with the first job, after the app has started. */
+  private guideJobs(): Promise<GuideJobs> {
+    this.jobs ??= import('./guideSync.ts').then((m) => new m.GuideJobs(this));
+    return this.jobs;
   }
 
   /** The shows of every channel that overlap the window, per channel by start; none stored fails. */
   async getEpgShowsForRange(start: Date, end: Date): Promise<Map<string, EpgShow[]>> {
-    log.finer('Getting EPG shows from local storage.');
-    const stored = await this.storage.getEpgData(start, end);
-    if (stored.length === 0) throw emptyGuide();
-    const shows = new Map<string, EpgShow[]>();
-    for (const dto of stored) {
-      if (!lastsAMinute(dto)) continue;
-      const list = shows.get(dto.channelId);
-      const show = toEpgShow(dto);
-      if (list) list.push(show);
-      else shows.set(dto.channelId, [show]);
-    }
-    log.fine('Got EPG shows from the local storage.');
-    return shows;
+    return (await reads()).readRange(this.storage, start, end);
   }
 
   /** One channel's shows that overlap the window, by start, without highlights; none stored fails. */
   async getEpgShowsForChannel(channelId: string, start: Date, end: Date): Promise<EpgShow[]> {
-    log.finer(`Getting EPG shows for channel ${channelId} from local storage.`);
-    const stored = await this.storage.getEpgDataForChannel(channelId, start, end);
-    if (stored.length === 0) throw emptyGuide();
-    const shows = stored
-      .filter((dto) => dto.channelId === channelId && lastsAMinute(dto))
-      .map((dto) => toEpgShow({ ...dto, highlightsId: undefined }));
-    log.fine(`Got EPG shows for channel ${channelId} from local storage.`);
-    return shows;
+    return (await reads()).readChannel(this.storage, channelId, start, end);
   }
 
   /** The stored shows with highlights, by start, with the earliest start and the last one's end. */
   async getEpgShowsWithHighlights(): Promise<EpgHighlightedShows | undefined> {
-    log.finer('Getting EPG shows with highlights from local storage.');
-    const stored = await this.storage.getEpgDataWithHighlights();
-    if (stored.length === 0) return undefined;
-    const shows = stored.filter(lastsAMinute).map(toEpgShow);
-    log.fine('Got EPG shows with highlights from the local storage.');
-    const first = stored[0]!;
-    const last = stored[stored.length - 1]!;
-    return { shows, earliestStart: first.start, lastEnd: last.end };
+    return (await reads()).readHighlights(this.storage);
   }
 }
 
-/** The highlighted shows of the store and the span they cover. */
-export interface EpgHighlightedShows {
-  readonly shows: EpgShow[];
-  readonly earliestStart: Date;
-  readonly lastEnd: Date;
-}
-
-/** The guide store answered no show for a window. */
-export class EpgDataEmptyError extends Error {
-  constructor() {
-    super('Local EPG data is empty.');
-    this.name = 'EpgDataEmptyError';
-  }
-}
-
-function emptyGuide(): EpgDataEmptyError {
-  log.warning('Local EPG data is empty.');
-  return new EpgDataEmptyError();
-}
-
-const lastsAMinute = (show: EpgShowDto): boolean => show.end.getTime() - show.start.getTime() >= 60_000;
+export { EpgDataEmptyError } from './EpgDataEmptyError.ts';
+export type { EpgHighlightedShows } from './guideReads.ts';
 
 function toEpgChannel(c: EpgChannelDto): EpgChannel {
   return new EpgChannel({
@@ -664,19 +537,4 @@ function toEpgChannel(c: EpgChannelDto): EpgChannel {
     isHidden: c.isHidden,
     catchupInfo: new EpgCatchupInfo({ ...c.catchupInfo }),
   });
-}
-
-function startOfDay(time: Date): Date {
-  return new Date(time.getFullYear(), time.getMonth(), time.getDate());
-}
-
-/** Today's range (00:00:00 to 23:59:59 local) moved by whole 24-hour steps, a week back to three days ahead. */
-function dayRanges(today: Date): Array<readonly [Date, Date]> {
-  const start = today.getTime();
-  const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1).getTime() - 1000;
-  const ranges: Array<readonly [Date, Date]> = [];
-  for (let offset = -DAYS_BACK; offset <= DAYS_AHEAD; offset++) {
-    ranges.push([new Date(start + offset * DAY), new Date(end + offset * DAY)]);
-  }
-  return ranges;
 }

@@ -216,15 +216,13 @@ describe('KesmaBloc guide sync', () => {
   });
 
   it('syncs again when the app comes back on a later local day, not on the same day', async () => {
-    let now = new Date(2024, 4, 10, 23, 50);
+    vi.setSystemTime(new Date(2024, 4, 10, 23, 50));
     let resumed = () => {};
-    const stopped = vi.fn();
     const { bloc, calls } = setUp({
       kesma: {
-        now: () => now,
         onResumed: (callback) => {
           resumed = callback;
-          return stopped;
+          return () => {};
         },
       },
     });
@@ -232,7 +230,7 @@ describe('KesmaBloc guide sync', () => {
     resumed();
     await flush();
     expect(calls.filter((c) => c === 'syncEpg')).toHaveLength(1);
-    now = new Date(2024, 4, 11, 7, 0);
+    vi.setSystemTime(new Date(2024, 4, 11, 7, 0));
     resumed();
     await flush();
     expect(calls.filter((c) => c === 'syncEpg')).toHaveLength(2);
@@ -240,7 +238,9 @@ describe('KesmaBloc guide sync', () => {
     await flush();
     expect(calls.filter((c) => c === 'syncEpg')).toHaveLength(2);
     await bloc.close();
-    expect(stopped).toHaveBeenCalled();
+    resumed();
+    await flush();
+    expect(calls.filter((c) => c === 'syncEpg')).toHaveLength(2);
   });
 
   it('resets on request and records a failed reset without retrying', async () => {

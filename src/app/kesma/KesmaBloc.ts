@@ -50,8 +50,6 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
   private syncFailures = 0;
   /** The local day of the last sync that succeeded. */
   private lastSyncDay: string | undefined;
-  private readonly now: () => Date;
-  private readonly stopResumeWatch: () => void;
 
   constructor(
     private readonly layoutRepository: KesmaLayoutRepository,
@@ -61,14 +59,11 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
     options: KesmaBlocOptions = {},
   ) {
     super('KesmaBloc', new KesmaState({}));
-    this.now = options.now ?? (() => new Date());
     // A tab left open overnight comes back on a later day: its guide days have moved on.
-    this.stopResumeWatch = (options.onResumed ?? onAppResumed)(() => {
-      if (this.isClosed || this.lastSyncDay === undefined) return;
-      if (localDay(this.now()) === this.lastSyncDay || this.state.epgSyncState === RequestState.loading)
-        return;
-      log.fine('The app is back on a later day than the last EPG sync.');
-      this.add(new KesmaSyncEpgEvent());
+    // The bloc lives as long as the app; a closed one ignores the call.
+    (options.onResumed ?? onAppResumed)(() => {
+      const day = new Date().toDateString();
+      if (!this.isClosed && this.lastSyncDay && day !== this.lastSyncDay) this.add(new KesmaSyncEpgEvent());
     });
     this.registerHandlers();
     log.finer('Loading initial data...');
@@ -138,7 +133,6 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
 
   override async close(): Promise<void> {
     if (this.isClosed) return;
-    this.stopResumeWatch();
     if (this.syncRetry !== undefined) clearTimeout(this.syncRetry);
     this.syncRetry = undefined;
     this.mediaTypes.complete();
@@ -172,7 +166,7 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
     this.on(KesmaSyncEpgEvent, async (_, emit) => {
       log.fine('Syncing EPG data.');
       this.change(emit, { epgSyncState: RequestState.loading });
-      const day = localDay(this.now());
+      const day = new Date().toDateString();
       try {
         await this.runEpgSync();
         this.lastSyncDay = day;
@@ -189,7 +183,7 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
     this.on(KesmaResetEpgEvent, async (_, emit) => {
       log.fine('Resetting EPG data.');
       this.change(emit, { epgSyncState: RequestState.loading });
-      const day = localDay(this.now());
+      const day = new Date().toDateString();
       try {
         await this.tvRepository.resetEpg();
         this.lastSyncDay = day;
@@ -322,14 +316,9 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
   }
 }
 
-/** Where the app-wide state learns the app is in front again, and its clock; tests set both. */
+/** Where the app-wide state learns the app is in front again; tests set it. */
 export interface KesmaBlocOptions {
   onResumed?: (callback: () => void) => () => void;
-  now?: () => Date;
-}
-
-function localDay(time: Date): string {
-  return `${time.getFullYear()}-${time.getMonth() + 1}-${time.getDate()}`;
 }
 
 function markFavorite(

@@ -85,22 +85,13 @@ export class StorageRepository {
 
   // The TV guide.
 
-  async setEpgChannels(response: ChannelListRespFields): Promise<void> {
-    log.finer('Setting EPG channels');
-    log.finest('Starting processing.');
-    const channels = toEpgChannelDtos(response);
-    log.finest('Finished processing.');
-    await this.provider.setEpgChannels(channels);
-  }
+  /** Puts the list's channels (mapped and checked first) beside the stored ones. */
+  setEpgChannels = (response: ChannelListRespFields) =>
+    this.provider.setEpgChannels(toEpgChannelDtos(response));
 
   /** Maps and checks the list first, then swaps the stored line-up for it in one transaction. */
-  async replaceEpgChannels(response: ChannelListRespFields): Promise<void> {
-    log.finer('Setting EPG channels');
-    log.finest('Starting processing.');
-    const channels = toEpgChannelDtos(response);
-    log.finest('Finished processing.');
-    await this.provider.replaceEpgChannels(channels);
-  }
+  replaceEpgChannels = (response: ChannelListRespFields) =>
+    this.provider.replaceEpgChannels(toEpgChannelDtos(response));
 
   getEpgChannels = (): Promise<EpgChannelDto[]> => this.provider.getEpgChannels();
   deleteEpgChannels = () => this.provider.deleteEpgChannels();
@@ -115,19 +106,8 @@ export class StorageRepository {
   }
 
   /** One synchronised day in one transaction (see `LocalStorageProvider.replaceEpgDay`). */
-  async replaceEpgDay(
-    start: Date,
-    end: Date,
-    channelIds: readonly string[],
-    shows: EpgShowDto[],
-  ): Promise<void> {
-    if (channelIds.length > 0) {
-      log.finer(
-        `Deleting epg data range from ${start.toISOString()} to ${end.toISOString()} for ${channelIds.length} channels.`,
-      );
-    }
-    await this.provider.replaceEpgDay(start, end, channelIds, shows);
-  }
+  replaceEpgDay = (start: Date, end: Date, channelIds: readonly string[], shows: EpgShowDto[]) =>
+    this.provider.replaceEpgDay(start, end, channelIds, shows);
 
   getEpgData = (start: Date, end: Date): Promise<EpgShowDto[]> => this.provider.getEpgData(start, end);
   getEpgDataForChannel = (channelId: string, start: Date, end: Date): Promise<EpgShowDto[]> =>
