@@ -63,7 +63,7 @@ describe('the guide pages in Chromium', { timeout: 120_000 }, () => {
     await page.waitForTimeout(300);
     expect(guideChunks).toEqual([]);
 
-    await page.getByTestId('bottom-bar').getByText('TV vodič').click();
+    await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
     await page.waitForURL('**/main/tv-guide/timeline');
     expect(guideChunks.length).toBeGreaterThan(0);
     const timeline = page.getByTestId('epg-timeline');

@@ -431,7 +431,7 @@ function buildLineUp(count: number): Channel[] {
     const genre = GENRES[i % GENRES.length]!;
     const id = `ch-${String(n).padStart(3, '0')}`;
     list.push(
-      channel(i === 20 ? undefined : n, id, `Kanal ${n}`, genre, {
+      channel(i === 20 ? undefined : n, id, `Program ${n}`, genre, {
         favorite: i % 7 === 0,
         hidden: i % 13 === 0,
         stbOnly: i % 9 === 0,
