@@ -34,7 +34,8 @@ describe('the gateway client in Chromium', () => {
     const result = await page.evaluate(
       `import('/e2e/gatewayPage.ts').then((page) => page.runGatewayCalls(${session}))`,
     );
-    expect(result).toEqual({ channels: 12, consent: 'kesma.gdpr.ConsentRequiredResp' });
+    // The guide's line-up of the stand-in: forty channels.
+    expect(result).toEqual({ channels: 40, consent: 'kesma.gdpr.ConsentRequiredResp' });
     const [post, get] = gateway.calls;
     expect(post!.headers).toMatchObject({
       'content-type': 'application/x-protobuf',

@@ -6,6 +6,7 @@ import { BoxRecorder } from './gateway/box/BoxRecorder.ts';
 import { CameraStorage } from './gateway/camera/CameraStorage.ts';
 import { cameraStorageRoutes, createCameraMediaPeer } from './gateway/camera/cameraStorageRoutes.ts';
 import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
+import type { GuideOptions } from './gateway/guide/GuideFixture.ts';
 import { accountRoutes } from './gateway/services/account.ts';
 import { layoutRoutes } from './gateway/services/layout.ts';
 import { createReportsLog } from './gateway/services/reporting.ts';
@@ -25,12 +26,14 @@ import { createCloudStorePeer } from './store/cloudStorePeer.ts';
 export interface PeerOptions {
   /** The layout GetAppLayout answers; the fixture's by default. */
   layout?: MessageInitShape<typeof AppLayoutSchema>;
+  /** The guide's line-up size and programme shape. */
+  guide?: GuideOptions;
 }
 
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
 export function createPeers(options: PeerOptions = {}): Mount[] {
   const oidc = createOidcStandIn();
-  const gateway = createGatewayStandIn();
+  const gateway = createGatewayStandIn(options);
   // Sign-in and session calls answer for the accounts of the identity-provider stand-in.
   const directory = new AccountDirectory(oidc);
   gateway.register(accountRoutes(oidc, new Map(gateway.routes), directory));

@@ -48,7 +48,8 @@ export interface GatewayHarness {
 export async function startGatewayHarness(
   options: Partial<Pick<QuaylineHttpClientOptions, 'timeoutMs'>> & { origin?: (url: string) => string } = {},
 ): Promise<GatewayHarness> {
-  const gateway = createGatewayStandIn();
+  // The present twelve channels: tests over the harness that sync the guide stay quick on a busy machine.
+  const gateway = createGatewayStandIn({ guide: { channels: 12 } });
   const standIn = await startStandIn({ port: 0, mounts: [gateway] });
   const endpoints = new GatewayEndpoints(options.origin ? options.origin(standIn.url) : standIn.url);
   const session = new InMemoryGatewaySession('en', demoKesmaId);

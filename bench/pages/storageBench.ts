@@ -92,7 +92,10 @@ window.runStorageBench = async () => {
   const window2h = await repository.getEpgData(from, to);
   const windowLatency = await latencies(() => repository.getEpgData(from, to));
   const windowScan = await latencies(
-    async () => (await scanDb.EpgShowDto.toArray()).filter(overlaps(from.getTime(), to.getTime())),
+    async () =>
+      (await scanDb.EpgShowBucket.toArray())
+        .flatMap((r) => r.shows)
+        .filter(overlaps(from.getTime(), to.getTime())),
     5,
   );
 
@@ -102,9 +105,9 @@ window.runStorageBench = async () => {
   const channelLatency = await latencies(() => repository.getEpgDataForChannel(channel, today, dayEnd));
   const channelScan = await latencies(
     async () =>
-      (await scanDb.EpgShowDto.toArray()).filter(
-        (s) => s.channelId === channel && overlaps(today.getTime(), dayEnd.getTime())(s),
-      ),
+      (await scanDb.EpgShowBucket.toArray())
+        .flatMap((r) => r.shows)
+        .filter((s) => s.channelId === channel && overlaps(today.getTime(), dayEnd.getTime())(s)),
     5,
   );
   scanDb.close();

@@ -1,5 +1,6 @@
 import { create, isFieldSet, toBinary } from '@bufbuild/protobuf';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { memoryStorageRepository } from '../../test/memoryStorageRepository.ts';
 import type { KesmaTvRepository } from '../app/kesma/KesmaServices.ts';
 import type { EpgChannelDto } from '../core/storage/EpgChannelDto.ts';
 import {
@@ -11,7 +12,20 @@ import {
   TvModifiedEpgRespSchema,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { RemoteKeyAction } from '../model/enumerations.ts';
-import { type TvCalls, type TvContentCall, TvRepository, type TvStorage } from './TvRepository.ts';
+import {
+  EpgDataEmptyError,
+  type TvCalls,
+  type TvContentCall,
+  TvRepository,
+  type TvStorage,
+} from './TvRepository.ts';
+
+// Day rules are those of the guide's zone; set before any date of the tables below is built.
+const zone = process.env.TZ;
+process.env.TZ = 'Europe/Ljubljana';
+afterAll(() => {
+  process.env.TZ = zone;
+});
 
 const stored = (extId: string, number: number): EpgChannelDto => ({
   extId,
@@ -57,7 +71,7 @@ function setUp() {
   const calls: string[] = [];
   const storage: TvStorage & { channels: EpgChannelDto[]; lastModified?: string; latest?: Date } = {
     channels: [],
-    setEpgChannels: async () => void calls.push('setEpgChannels'),
+    replaceEpgChannels: async () => void calls.push('replaceEpgChannels'),
     getEpgChannels: async () => storage.channels,
     deleteEpgData: async () => void calls.push('deleteEpgData'),
     getLastModifiedEpg: async () => storage.lastModified,
@@ -65,8 +79,11 @@ function setUp() {
     deleteLastModifiedEpg: async () => void calls.push('deleteLastModifiedEpg'),
     getLatestSavedEpgDate: async () => storage.latest,
     deleteEpgOlderThan: async (d) => void calls.push(`deleteEpgOlderThan ${d.toISOString()}`),
-    deleteEpgRange: async (ids, s) => void calls.push(`deleteEpgRange ${ids.join(',')} ${s.toISOString()}`),
-    setEpgData: async (list) => void calls.push(`setEpgData ${list.length}`),
+    replaceEpgDay: async (s, _e, ids, shows) =>
+      void calls.push(`replaceEpgDay ${s.getDate()} [${ids.join(',')}] ${shows.length}`),
+    getEpgData: async () => [],
+    getEpgDataForChannel: async () => [],
+    getEpgDataWithHighlights: async () => [],
     findChannelByNumber: async (n) => storage.channels.find((c) => c.number === n),
   };
   const provider = {
@@ -97,9 +114,12 @@ function setUp() {
     markNotificationsAsRead: vi.fn(async () => ({}) as never),
     deleteNotifications: vi.fn(async () => ({}) as never),
   };
-  const repository = new TvRepository(provider, storage, {
-    getApiGwSessionToken: async () => 'APIGW-AUTH-TOK t',
-  });
+  const repository = new TvRepository(
+    provider,
+    storage,
+    { getApiGwSessionToken: async () => 'APIGW-AUTH-TOK t' },
+    { pause: async () => {} },
+  );
   return { repository, provider, storage, calls };
 }
 
@@ -108,7 +128,7 @@ describe('TvRepository channels and content actions', () => {
     const { repository, storage, calls } = setUp();
     storage.channels = [stored('b', 2), stored('a', 1)];
     const channels = await repository.getChannelList();
-    expect(calls).toEqual(['setEpgChannels']);
+    expect(calls).toEqual(['replaceEpgChannels']);
     expect(channels.map((c) => c.extId)).toEqual(['a', 'b']);
   });
 
@@ -137,64 +157,289 @@ describe('TvRepository channels and content actions', () => {
 });
 
 describe('TvRepository guide sync', () => {
-  const now = new Date(2024, 4, 10, 15, 30);
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(now);
-  });
-  afterEach(() => vi.useRealTimers());
+  const local = (month: number, day: number, hour = 0, minute = 0) =>
+    new Date(2024, month - 1, day, hour, minute);
+  const seconds = (d: Date) => BigInt(d.getTime() / 1000);
+  type GuideShow = { id: string; start: Date; end: Date; title?: string };
+  /** Two shows a day per channel: one at 10:00, one from 23:30 over midnight. */
+  const dayShows = (channel: string, day: Date): GuideShow[] => {
+    const key = `${channel}-${day.getMonth() + 1}.${day.getDate()}`;
+    const at = (h: number, m = 0) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
+    return [
+      { id: `${key}-morning`, start: at(10), end: at(11) },
+      { id: `${key}-late`, start: at(23, 30), end: at(24, 30) },
+    ];
+  };
+  const encode = (channels: Record<string, GuideShow[]>) =>
+    create(GetEpgDataRespSchema, {
+      epgData: toBinary(
+        TvModifiedEpgRespSchema,
+        create(TvModifiedEpgRespSchema, {
+          chanEpg: Object.entries(channels).map(([channelId, shows]) => ({
+            channelId,
+            showList: shows.map((s) => ({
+              show: {
+                uniqueId: s.id,
+                title: s.title ?? s.id,
+                showStart: seconds(s.start),
+                showEnd: seconds(s.end),
+              },
+            })),
+          })),
+        }),
+      ),
+    });
 
-  it('fetches eleven days, sends the last-modified value only for stored days and replaces changed channels', async () => {
-    const { repository, provider, storage, calls } = setUp();
-    storage.lastModified = 'Mon, 06 May 2024 10:00:00 GMT';
-    storage.latest = new Date(2024, 4, 9, 21, 0);
-    provider.getEpgData.mockImplementation(async (_, req) =>
-      Number(req.startEpoch) * 1000 === new Date(2024, 4, 8).getTime()
-        ? { response: dayAnswer(['ch1', 'ch2']), lastModified: 'first' }
-        : { response: dayAnswer([]), lastModified: 'later' },
+  /**
+   * A gateway of two channels: whole days without a stamp, 304 with one unless the test lists a
+   * change for the day. `fail` answers a day with an error, `corrupt` with bytes that are no day.
+   */
+  function guideGateway() {
+    const gateway = {
+      stamp: 'Fri, 10 May 2024 06:00:00 GMT',
+      changes: new Map<number, Record<string, GuideShow[]>>(),
+      fail: new Map<number, Error>(),
+      corrupt: new Set<number>(),
+      requests: [] as Array<{ day: number; lastModified: string | undefined }>,
+      hold: undefined as Promise<void> | undefined,
+      answer: async (lastModified: string | undefined, req: { startEpoch: bigint }) => {
+        const start = new Date(Number(req.startEpoch) * 1000);
+        gateway.requests.push({ day: start.getDate(), lastModified });
+        if (gateway.hold) await gateway.hold;
+        const failure = gateway.fail.get(start.getDate());
+        if (failure) throw failure;
+        const stamped = `stamp of the ${start.getDate()}.`;
+        if (gateway.corrupt.has(start.getDate())) {
+          return {
+            response: create(GetEpgDataRespSchema, { epgData: new Uint8Array([0x0a, 0x10, 0x0a]) }),
+            lastModified: stamped,
+          };
+        }
+        if (lastModified === undefined) {
+          return {
+            response: encode({ a: dayShows('a', start), b: dayShows('b', start) }),
+            lastModified: stamped,
+          };
+        }
+        const change = gateway.changes.get(start.getDate());
+        return { response: change ? encode(change) : create(GetEpgDataRespSchema), lastModified: stamped };
+      },
+    };
+    return gateway;
+  }
+
+  async function guideSetUp(now = local(5, 10, 15, 30)) {
+    const storage = memoryStorageRepository();
+    await storage.init();
+    const gateway = guideGateway();
+    const { provider } = setUp();
+    provider.getEpgData.mockImplementation(gateway.answer);
+    const repository = new TvRepository(
+      provider,
+      storage,
+      { getApiGwSessionToken: async () => 'APIGW-AUTH-TOK t' },
+      { now: () => now, pause: async () => {} },
     );
+    const writes = vi.spyOn(storage, 'replaceEpgDay');
+    const ids = async (from: Date, to: Date, channel?: string) =>
+      (channel
+        ? await storage.getEpgDataForChannel(channel, from, to)
+        : await storage.getEpgData(from, to)
+      ).map((s) => s.id);
+    return { storage, gateway, provider, repository, writes, ids };
+  }
+
+  it('fetches a fresh store whole without headers and keeps the first day stamp; the next pass sends it and writes nothing', async () => {
+    const { storage, gateway, repository, writes, ids } = await guideSetUp();
     await repository.syncEpg();
-    const sent = provider.getEpgData.mock.calls.map(([modified, req]) => [
-      new Date(Number(req.startEpoch) * 1000).getDate(),
-      modified ?? null,
+    expect(gateway.requests).toEqual(
+      [3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13].map((day) => ({ day, lastModified: undefined })),
+    );
+    expect(await storage.getLastModifiedEpg()).toBe('stamp of the 3.');
+    expect(writes).toHaveBeenCalledTimes(11);
+    expect(await ids(local(5, 3), local(5, 14, 1))).toHaveLength(44);
+
+    gateway.requests = [];
+    writes.mockClear();
+    await repository.syncEpg();
+    expect(gateway.requests.map((r) => r.lastModified)).toEqual(Array(11).fill('stamp of the 3.'));
+    expect(writes).not.toHaveBeenCalled();
+  });
+
+  it("replaces only a changed channel's shows inside the day, keeping shows over midnight and other channels", async () => {
+    const { gateway, repository, ids } = await guideSetUp();
+    await repository.syncEpg();
+    gateway.changes.set(11, { a: [{ id: 'a-new', start: local(5, 11, 9), end: local(5, 11, 12) }], b: [] });
+    await repository.syncEpg();
+    expect(await ids(local(5, 11), local(5, 11, 23, 59), 'a')).toEqual([
+      'a-5.10-late',
+      'a-new',
+      'a-5.11-late',
     ]);
-    expect(sent).toEqual([
-      [3, storage.lastModified],
-      [4, storage.lastModified],
-      [5, storage.lastModified],
-      [6, storage.lastModified],
-      [7, storage.lastModified],
-      [8, storage.lastModified],
-      [9, storage.lastModified],
-      [10, null],
-      [11, null],
-      [12, null],
-      [13, null],
+    expect(await ids(local(5, 11), local(5, 11, 23, 59), 'b')).toEqual([
+      'b-5.10-late',
+      'b-5.11-morning',
+      'b-5.11-late',
     ]);
-    const [, firstReq] = provider.getEpgData.mock.calls[0]!;
-    expect(Number(firstReq.endEpoch) - Number(firstReq.startEpoch)).toBe(86_399);
-    expect(calls).toEqual([
-      `deleteEpgOlderThan ${new Date(2024, 4, 3).toISOString()}`,
-      `deleteEpgRange ch1,ch2 ${new Date(2024, 4, 8).toISOString()}`,
-      'setEpgData 11',
-      'saveLastModifiedEpg later',
+    expect(await ids(local(5, 12), local(5, 12, 23, 59), 'a')).toEqual([
+      'a-5.11-late',
+      'a-5.12-morning',
+      'a-5.12-late',
     ]);
   });
 
-  it('fails with one text and saves nothing when a day fails', async () => {
-    const { repository, provider, calls } = setUp();
-    provider.getEpgData.mockRejectedValueOnce(new Error('Request failed with code: 502.'));
+  it('keeps the days before a failing day, keeps the stamp and fails; the next pass completes', async () => {
+    const { storage, gateway, repository, ids } = await guideSetUp();
+    gateway.fail.set(11, new Error('Request failed with code: 500.'));
+    await expect(repository.syncEpg()).rejects.toThrow(
+      'EPG sync failed with an error Error: Request failed with code: 500..',
+    );
+    // A day not stored yet ends the pass: a later day stored after it would make it look known.
+    expect(gateway.requests.map((r) => r.day)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(await storage.getLastModifiedEpg()).toBeUndefined();
+    expect(await ids(local(5, 3), local(5, 10, 23, 59))).toHaveLength(32);
+    expect(await ids(local(5, 11, 1), local(5, 14))).toEqual([]);
+
+    gateway.fail.clear();
+    gateway.requests = [];
+    await repository.syncEpg();
+    // No stamp was ever stored: every day comes whole again, and the stored ones are replaced by id.
+    expect(gateway.requests.filter((r) => r.lastModified === undefined)).toHaveLength(11);
+    expect(await storage.getLastModifiedEpg()).toBe('stamp of the 3.');
+    expect(await ids(local(5, 3), local(5, 14, 1))).toHaveLength(44);
+  });
+
+  it('goes on past a failing stored day and an unreadable one, changes nothing of them and keeps the old stamp', async () => {
+    const { storage, gateway, repository, ids } = await guideSetUp();
+    await repository.syncEpg();
+    const before = await ids(local(5, 4), local(5, 5, 23, 59));
+    gateway.stamp = 'later';
+    gateway.fail.set(4, new Error('Request failed with code: 502.'));
+    gateway.corrupt.add(5);
+    gateway.changes.set(12, { b: [{ id: 'b-new', start: local(5, 12, 12), end: local(5, 12, 13) }] });
     await expect(repository.syncEpg()).rejects.toThrow(
       'EPG sync failed with an error Error: Request failed with code: 502..',
     );
-    expect(calls.filter((c) => c.startsWith('setEpgData') || c.startsWith('save'))).toEqual([]);
+    expect(gateway.requests).toHaveLength(22);
+    expect(await ids(local(5, 4), local(5, 5, 23, 59))).toEqual(before);
+    expect(await ids(local(5, 12), local(5, 12, 23, 59), 'b')).toEqual([
+      'b-5.11-late',
+      'b-new',
+      'b-5.12-late',
+    ]);
+    expect(await storage.getLastModifiedEpg()).toBe('stamp of the 3.');
   });
 
-  it('resets by clearing the shows and the last-modified value, then syncing once', async () => {
-    const { repository, provider, calls } = setUp();
-    await repository.resetEpg();
-    expect(calls.slice(0, 2)).toEqual(['deleteEpgData', 'deleteLastModifiedEpg']);
-    expect(provider.getEpgData).toHaveBeenCalledTimes(11);
+  it('runs a reset after the sync under way; syncs asked for while one waits join it', async () => {
+    const { storage, gateway, repository } = await guideSetUp();
+    let release!: () => void;
+    gateway.hold = new Promise((resolve) => (release = resolve));
+    const resetAfter: number[] = [];
+    const cleared = vi
+      .spyOn(storage, 'deleteEpgData')
+      .mockImplementation(async () => void resetAfter.push(gateway.requests.length));
+    const first = repository.syncEpg();
+    const reset = repository.resetEpg();
+    const second = repository.syncEpg();
+    const third = repository.syncEpg();
+    await Promise.resolve();
+    expect(cleared).not.toHaveBeenCalled();
+    release();
+    gateway.hold = undefined;
+    await Promise.all([first, reset, second, third]);
+    expect(resetAfter).toEqual([11]);
+    // First pass, the reset's own pass, and one joined pass.
+    expect(gateway.requests).toHaveLength(33);
+  });
+
+  it.each([
+    ['a winter day', local(1, 15, 9)],
+    ['the day after clocks go forward', local(3, 31, 9)],
+    ['the day after clocks go back', local(10, 27, 22)],
+  ])('asks for eleven ranges of today moved by whole 86,400 s steps on %s', async (_, now) => {
+    const { gateway, provider, repository, storage } = await guideSetUp(now);
+    const sent = vi.spyOn(storage, 'deleteEpgOlderThan');
+    await repository.syncEpg();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+    expect(sent).toHaveBeenCalledWith(new Date(today - 7 * 86_400_000));
+    expect(gateway.requests).toHaveLength(11);
+    const ranges = provider.getEpgData.mock.calls.map(([, r]) => [Number(r.startEpoch), Number(r.endEpoch)]);
+    expect(ranges).toEqual(
+      [-7, -6, -5, -4, -3, -2, -1, 0, 1, 2, 3].map((n) => [
+        today / 1000 + n * 86_400,
+        (tomorrow - 1000) / 1000 + n * 86_400,
+      ]),
+    );
+  });
+});
+
+describe('TvRepository guide reads', () => {
+  const at = (hour: number, minute = 0, second = 0) => new Date(Date.UTC(2024, 4, 10, hour, minute, second));
+  const dto = (id: string, channelId: string, start: Date, end: Date, highlightsId?: string) => ({
+    id,
+    channelId,
+    image: '',
+    genre: '',
+    category: '',
+    isAdult: false,
+    start,
+    end,
+    title: id,
+    originalTitle: '',
+    ...(highlightsId === undefined ? {} : { highlightsId }),
+  });
+
+  async function stored() {
+    const storage = memoryStorageRepository();
+    await storage.init();
+    await storage.replaceEpgDay(
+      at(0),
+      at(23, 59, 59),
+      [],
+      [
+        dto('spanning', 'a', at(9), at(16), 'poi-1'),
+        dto('59s', 'a', at(12), at(12, 0, 59)),
+        dto('60s', 'a', at(12, 1), at(12, 2), ''),
+        dto('other', 'b', at(13), at(14), 'poi-2'),
+        dto('outside', 'a', at(18), at(19)),
+      ],
+    );
+    const { provider } = setUp();
+    return new TvRepository(provider, storage, { getApiGwSessionToken: async () => '' });
+  }
+
+  it('groups a window by channel, leaving out shows under a whole minute', async () => {
+    const shows = await (await stored()).getEpgShowsForRange(at(11), at(14));
+    expect([...shows].map(([c, list]) => [c, list.map((s) => s.uniqueId)])).toEqual([
+      ['a', ['spanning', '60s']],
+      ['b', ['other']],
+    ]);
+  });
+
+  it("reads one channel's window without highlights, and fails on an empty window", async () => {
+    const repository = await stored();
+    const shows = await repository.getEpgShowsForChannel('a', at(11), at(14));
+    expect(shows.map((s) => [s.uniqueId, s.highlightsId])).toEqual([
+      ['spanning', null],
+      ['60s', null],
+    ]);
+    await expect(repository.getEpgShowsForChannel('a', at(20), at(21))).rejects.toThrow(EpgDataEmptyError);
+    await expect(repository.getEpgShowsForRange(at(20), at(21))).rejects.toThrow('Local EPG data is empty.');
+  });
+
+  it('lists the highlighted shows with their span, an empty id left out, and nothing from an empty store', async () => {
+    const highlights = await (await stored()).getEpgShowsWithHighlights();
+    expect(highlights?.shows.map((s) => s.uniqueId)).toEqual(['spanning', 'other']);
+    expect([highlights?.earliestStart, highlights?.lastEnd]).toEqual([at(9), at(14)]);
+    const empty = memoryStorageRepository();
+    await empty.init();
+    const { provider } = setUp();
+    expect(
+      await new TvRepository(provider, empty, {
+        getApiGwSessionToken: async () => '',
+      }).getEpgShowsWithHighlights(),
+    ).toBeUndefined();
   });
 });
 

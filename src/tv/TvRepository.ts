@@ -1,4 +1,4 @@
-import { create, fromBinary } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 import { Logger } from '../core/logging/Logger.ts';
 import { safeText } from '../core/logging/safeText.ts';
 import type { EpgChannelDto } from '../core/storage/EpgChannelDto.ts';
@@ -53,7 +53,6 @@ import {
   type EpgContentDetailsResp,
   EpgContentEventsReqSchema,
   type EpgContentEventsResp,
-  GetEpgDataReqSchema,
   GetFavoriteListReqSchema,
   type GetFavoriteListResp,
   ListAction,
@@ -68,8 +67,6 @@ import {
   type SendKeyActionResp,
   SeriesContentDetailsReqSchema,
   type SeriesContentDetailsResp,
-  type TvModifiedEpgResp,
-  TvModifiedEpgRespSchema,
   UserContentRatingReqSchema,
   UserRatingValue,
   VodContentDetailsReqSchema,
@@ -78,15 +75,19 @@ import {
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { QuaylineTvProvider } from '../gateway/QuaylineTvProvider.ts';
 import type { RemoteKeyAction } from '../model/enumerations.ts';
-import { EpgCatchupInfo, EpgChannel } from '../model/epg.ts';
+import { EpgCatchupInfo, EpgChannel, type EpgShow } from '../model/epg.ts';
 import {
   buildCatalogContentCardFilterReq,
   buildContentCardFilterReq,
   buildContentCardSearchCategoryReq,
   type ContentListQuery,
 } from './contentListRequests.ts';
+import type { EpgHighlightedShows } from './guideReads.ts';
+import type { GuideJobs } from './guideSync.ts';
 
 const log = Logger.named('TvRepository');
+/** The guide's reads load with the first guide page. */
+const reads = () => import('./guideReads.ts');
 
 /** What plays on a box: a channel (live) or one of its shows (catch-up), or an on-demand title. */
 export type CastTarget = { readonly boxId: string; readonly positionSeconds: number } & (
@@ -138,7 +139,7 @@ export type TvContentCall =
 /** The stores of the channels and the guide. */
 export type TvStorage = Pick<
   StorageRepository,
-  | 'setEpgChannels'
+  | 'replaceEpgChannels'
   | 'getEpgChannels'
   | 'deleteEpgData'
   | 'getLastModifiedEpg'
@@ -146,10 +147,19 @@ export type TvStorage = Pick<
   | 'deleteLastModifiedEpg'
   | 'getLatestSavedEpgDate'
   | 'deleteEpgOlderThan'
-  | 'deleteEpgRange'
-  | 'setEpgData'
+  | 'replaceEpgDay'
+  | 'getEpgData'
+  | 'getEpgDataForChannel'
+  | 'getEpgDataWithHighlights'
   | 'findChannelByNumber'
 >;
+
+export interface TvRepositoryOptions {
+  /** The clock of the guide's days; tests and test pages set it. */
+  now?: () => Date;
+  /** Gives the main thread back while a large day is decoded. */
+  pause?: () => Promise<void>;
+}
 
 /** Where the gateway session token comes from (cached after the first read). */
 export interface SessionTokens {
@@ -157,20 +167,25 @@ export interface SessionTokens {
   getApiGwSessionToken(): Promise<string>;
 }
 
-const DAY = 24 * 3_600_000;
-const DAYS_BACK = 7;
-const DAYS_AHEAD = 3;
-
 /**
  * The TV data the app-wide state needs: channels, favourites, the profile's
  * content actions and the guide synchronisation into the local database.
  */
 export class TvRepository {
+  private jobs: Promise<GuideJobs> | undefined;
+  // Read by the guide's job queue, which takes the repository as its dependencies.
+  readonly now: () => Date;
+  readonly pause: (() => Promise<void>) | undefined;
+
   constructor(
-    private readonly provider: TvCalls,
-    private readonly storage: TvStorage,
+    readonly provider: TvCalls,
+    readonly storage: TvStorage,
     private readonly session: SessionTokens,
-  ) {}
+    options: TvRepositoryOptions = {},
+  ) {
+    this.now = options.now ?? (() => new Date());
+    this.pause = options.pause;
+  }
 
   async getChannelList(): Promise<EpgChannel[]> {
     log.finer('Getting channels list from API GW.');
@@ -180,7 +195,8 @@ export class TvRepository {
         applicationPublicationId: 'tq_kesma_android',
         includeRadioStations: true,
       });
-      await this.storage.setEpgChannels(await this.provider.getChannelList(request, token));
+      // Mapped and checked before anything is written; the old line-up stays when that fails.
+      await this.storage.replaceEpgChannels(await this.provider.getChannelList(request, token));
       log.fine('Updated local storage channels list with data from API GW.');
     } catch (error) {
       log.warning('Failed to get guide channels from api gw with an error.', error);
@@ -464,54 +480,46 @@ export class TvRepository {
     return this.provider.deleteNotifications(request, token);
   }
 
-  /** Clears the stored guide and synchronises it again. */
+  /**
+   * Clears the stored guide and synchronises it again. Runs after a sync that is under way, so that
+   * no answer of the old language lands under the fresh stamp.
+   */
   async resetEpg(): Promise<void> {
-    log.finer('Resetting EPG data.');
-    await this.storage.deleteEpgData();
-    await this.storage.deleteLastModifiedEpg();
-    await this.syncEpg();
+    return (await this.guideJobs()).reset();
   }
 
-  /** Brings the stored eleven days of the guide in step with the gateway. */
+  /**
+   * Brings the stored eleven days of the guide in step with the gateway. Guide jobs run one at a
+   * time; a sync asked for while another one waits to start joins that one.
+   */
   async syncEpg(): Promise<void> {
-    log.finer('Syncing EPG data.');
-    const lastModified = await this.storage.getLastModifiedEpg();
-    const latestSaved = await this.storage.getLatestSavedEpgDate();
-    const latestDay = latestSaved ? startOfDay(latestSaved) : undefined;
-    const today = startOfDay(new Date());
-    await this.storage.deleteEpgOlderThan(new Date(today.getTime() - DAYS_BACK * DAY));
-    try {
-      const responses: TvModifiedEpgResp[] = [];
-      let remembered: string | undefined;
-      for (const [start, end] of dayRanges(today)) {
-        const range = `${start.toISOString()} - ${end.toISOString()}`;
-        log.finest(`Getting EPG data from API GW on day ${range}.`);
-        const known = latestDay !== undefined && latestDay.getTime() >= start.getTime();
-        const request = create(GetEpgDataReqSchema, {
-          startEpoch: BigInt(Math.floor(start.getTime() / 1000)),
-          endEpoch: BigInt(Math.floor(end.getTime() / 1000)),
-        });
-        const answer = await this.provider.getEpgData(known ? lastModified : undefined, request);
-        remembered ??= answer.lastModified;
-        const day = fromBinary(TvModifiedEpgRespSchema, answer.response.epgData);
-        responses.push(day);
-        if (!known) continue;
-        const changed = day.chanEpg.filter((c) => c.showList.length > 0).map((c) => c.channelId);
-        if (changed.length === 0) continue;
-        log.finer(`EPG has changed on day ${range} for ${changed.length} shows.`);
-        await this.storage.deleteEpgRange(changed, start, end);
-      }
-      log.finer('Saving EPG data to local storage.');
-      await this.storage.setEpgData(responses);
-      log.fine('EPG sync complete.');
-      if (remembered !== undefined) await this.storage.saveLastModifiedEpg(remembered);
-    } catch (error) {
-      const text = `EPG sync failed with an error ${safeText(error)}.`;
-      log.warning(text);
-      throw new Error(text);
-    }
+    return (await this.guideJobs()).sync();
+  }
+
+  /** The guide's job queue; its code loads with the first job, after the app has started. */
+  private guideJobs(): Promise<GuideJobs> {
+    this.jobs ??= import('./guideSync.ts').then((m) => new m.GuideJobs(this));
+    return this.jobs;
+  }
+
+  /** The shows of every channel that overlap the window, per channel by start; none stored fails. */
+  async getEpgShowsForRange(start: Date, end: Date): Promise<Map<string, EpgShow[]>> {
+    return (await reads()).readRange(this.storage, start, end);
+  }
+
+  /** One channel's shows that overlap the window, by start, without highlights; none stored fails. */
+  async getEpgShowsForChannel(channelId: string, start: Date, end: Date): Promise<EpgShow[]> {
+    return (await reads()).readChannel(this.storage, channelId, start, end);
+  }
+
+  /** The stored shows with highlights, by start, with the earliest start and the last one's end. */
+  async getEpgShowsWithHighlights(): Promise<EpgHighlightedShows | undefined> {
+    return (await reads()).readHighlights(this.storage);
   }
 }
+
+export { EpgDataEmptyError } from './EpgDataEmptyError.ts';
+export type { EpgHighlightedShows } from './guideReads.ts';
 
 function toEpgChannel(c: EpgChannelDto): EpgChannel {
   return new EpgChannel({
@@ -529,19 +537,4 @@ function toEpgChannel(c: EpgChannelDto): EpgChannel {
     isHidden: c.isHidden,
     catchupInfo: new EpgCatchupInfo({ ...c.catchupInfo }),
   });
-}
-
-function startOfDay(time: Date): Date {
-  return new Date(time.getFullYear(), time.getMonth(), time.getDate());
-}
-
-/** Today's range (00:00:00 to 23:59:59 local) moved by whole 24-hour steps, a week back to three days ahead. */
-function dayRanges(today: Date): Array<readonly [Date, Date]> {
-  const start = today.getTime();
-  const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1).getTime() - 1000;
-  const ranges: Array<readonly [Date, Date]> = [];
-  for (let offset = -DAYS_BACK; offset <= DAYS_AHEAD; offset++) {
-    ranges.push([new Date(start + offset * DAY), new Date(end + offset * DAY)]);
-  }
-  return ranges;
 }

@@ -1,5 +1,12 @@
-// What other features may use of the TV feature: its routes, playing content on the box, the remote's voice slot.
+// What other features may use of the TV feature: its routes, the day labels, playing content on the box, the remote's voice slot.
 export type { CastContent, CastPlayer, CastToBoxContext } from './box/showCastToBoxSheet.tsx';
+export {
+  calendarChipLabel,
+  formatDayLabel,
+  formatShowStartLabel,
+  localizedWeekday,
+} from './days/dayLabels.ts';
+export { guideRoutes } from './guideRoutes.ts';
 export type { RemoteEffect } from './remote/RemoteEffect.ts';
 export type { RemoteVoice, RemoteVoiceFactory, RemoteVoiceHost } from './remote/RemoteVoice.ts';
 export { remoteRoutes } from './remoteRoutes.ts';

@@ -1,3 +1,5 @@
+import type { GuideDaySwitch, GuideLineUpSwitch } from './guide/GuideFixture.ts';
+
 /**
  * Fault switches of the stand-in gateway, per path ("/api/kesma.tv.ContentService/VodContentDetails") or
  * for every path ("*"). Settable over HTTP: PUT /__stand-in/faults/gateway {"status": {"*": 500}}.
@@ -14,6 +16,12 @@ export interface GatewayFaults {
   drop: Record<string, boolean>;
   /** Answer 307 to this URL (unless the request already went to its host). */
   redirect: Record<string, string>;
+  /** The guide's now (ISO); unset: real time. Days are those of Europe/Ljubljana. */
+  guideNow?: string;
+  /** Switches of one guide day, keyed "-7" … "+3". */
+  guideDay: Record<string, GuideDaySwitch>;
+  /** Drop a channel from the line-up, or add one. */
+  guideLineUp: GuideLineUpSwitch;
   /** Answer 500 to the calls `from` .. `from + count - 1` of a path, counted from 1 since the stand-in started. */
   failCalls: Record<string, { from: number; count: number }>;
   /** The notification history leaves this filter id out of its next list. */
@@ -33,6 +41,8 @@ export function noFaults(): GatewayFaults {
     delayMs: {},
     drop: {},
     redirect: {},
+    guideDay: {},
+    guideLineUp: {},
     failCalls: {},
     deviceDeleteFails: false,
     consentRequired: false,

@@ -4,6 +4,7 @@ import type { Mount } from '../Mount.ts';
 import { faultFor, type GatewayFaults, noFaults } from './GatewayFaults.ts';
 import { GatewayReply, type GatewayRoute } from './GatewayRoute.ts';
 import { GatewayState } from './GatewayState.ts';
+import type { GuideOptions } from './guide/GuideFixture.ts';
 import { gatewayServices } from './services/index.ts';
 
 /** One call as the stand-in saw it, for test assertions. */
@@ -31,10 +32,10 @@ const PROTOBUF = 'application/x-protobuf';
 const SESSION_PREFIX = 'APIGW-AUTH-TOK ';
 
 /** The operator's API gateway: every operation by path, protobuf in both directions. */
-export function createGatewayStandIn(): GatewayStandIn {
+export function createGatewayStandIn(options: { guide?: GuideOptions } = {}): GatewayStandIn {
   const routes = new Map<string, GatewayRoute>();
-  const state = new GatewayState();
   const faults = noFaults();
+  const state = new GatewayState(faults, options.guide);
   const calls: RecordedCall[] = [];
   const callCounts = new Map<string, number>();
 

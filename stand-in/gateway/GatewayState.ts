@@ -1,6 +1,8 @@
 import { demoKesmaId, demoSessionToken, profiles } from './fixtures/account.ts';
 import { favouriteChannels, profileContent } from './fixtures/profileContent.ts';
 import { type SelfCareDevice, selfCareDevices } from './fixtures/selfCareDevices.ts';
+import type { GatewayFaults } from './GatewayFaults.ts';
+import { GuideFixture, type GuideOptions } from './guide/GuideFixture.ts';
 
 /** One SMS alert number of the contact service. */
 export interface StandInContact {
@@ -39,9 +41,25 @@ export class GatewayState {
   devicesOf(token: string | undefined): SelfCareDevice[] {
     return this.devicesBySession.get(token ?? '') ?? this.devices;
   }
-  /** The "last-modified" of the TV guide data. */
-  epgLastModified = 'Thu, 31 Dec 2026 05:00:00 GMT';
+  /** The TV guide's line-up and programme, on the `guideNow` clock. */
+  readonly guide: GuideFixture;
   private sessionCount = 0;
+
+  constructor(
+    readonly faults?: GatewayFaults,
+    guide: GuideOptions = {},
+  ) {
+    this.guide = new GuideFixture(guide, () => {
+      const now = this.faults?.guideNow;
+      const ms = now ? Date.parse(now) : Number.NaN;
+      return Number.isNaN(ms) ? Date.now() : ms;
+    });
+  }
+
+  /** The "last-modified" of the TV guide data. */
+  get epgLastModified(): string {
+    return this.guide.lastModified;
+  }
 
   /** Opens a new session, as a successful login does. */
   openSession(kesmaId = demoKesmaId): string {

@@ -27,7 +27,8 @@ async function startBloc() {
   const bloc = new KesmaBloc(new LayoutRepository(gateway().layout), {}, storage, tv);
   const effects: KesmaEffect[] = [];
   bloc.effects.subscribe((e) => effects.push(e));
-  const settled = (test: () => boolean) => expect.poll(test, { timeout: 5_000, interval: 10 }).toBe(true);
+  // Each start syncs eleven guide days into the in-memory database: generous on a busy machine.
+  const settled = (test: () => boolean) => expect.poll(test, { timeout: 15_000, interval: 10 }).toBe(true);
   await settled(() => bloc.state.epgSyncState !== RequestState.loading && bloc.state.layout !== null);
   return { bloc, effects, settled };
 }
@@ -38,7 +39,7 @@ const ADD_FAVORITE = '/api/kesma.tv.ChannelInfo/AddFavorite';
 const radioFavourites = (bloc: KesmaBloc) =>
   bloc.state.radioStations?.map((c) => `${c.extId}:${c.isFavorite}`);
 
-describe('KesmaBloc over the stand-in gateway', () => {
+describe('KesmaBloc over the stand-in gateway', { timeout: 20_000 }, () => {
   it('starts with the layout, its version and a synced guide; channels split into visible and radio', async () => {
     const { bloc, settled } = await startBloc();
     expect(bloc.state.layoutFetchState).toBe(RequestState.success);

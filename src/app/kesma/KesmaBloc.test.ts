@@ -10,7 +10,7 @@ import { EpgCatchupInfo, EpgChannel } from '../../model/epg.ts';
 import { KesmaState } from '../../model/KesmaState.ts';
 import type { AppLayoutModel } from '../../model/layout.ts';
 import type { RetryTargets } from '../main/retryFailedLoads.ts';
-import { KesmaBloc } from './KesmaBloc.ts';
+import { KesmaBloc, type KesmaBlocOptions } from './KesmaBloc.ts';
 import { type KesmaEffect, kesmaEffectMessageKey } from './KesmaEffect.ts';
 import {
   KesmaLastPlayedMediaTypeEvent,
@@ -53,7 +53,13 @@ const watched = (contentId: string, watchedPercents: number) =>
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
-function setUp(options: { resetFlag?: boolean | undefined; tv?: Partial<KesmaTvRepository> } = {}) {
+function setUp(
+  options: {
+    resetFlag?: boolean | undefined;
+    tv?: Partial<KesmaTvRepository>;
+    kesma?: KesmaBlocOptions;
+  } = {},
+) {
   const calls: string[] = [];
   const record =
     <T>(name: string, answer: () => T | Promise<T>) =>
@@ -86,7 +92,7 @@ function setUp(options: { resetFlag?: boolean | undefined; tv?: Partial<KesmaTvR
       resetFlag = false;
     }),
   };
-  const bloc = new KesmaBloc(layouts, {}, storage, tv);
+  const bloc = new KesmaBloc(layouts, {}, storage, tv, options.kesma);
   const effects: KesmaEffect[] = [];
   bloc.effects.subscribe((e) => effects.push(e));
   return { bloc, calls, tv, layouts, effects };
@@ -207,6 +213,34 @@ describe('KesmaBloc guide sync', () => {
     expect(resetEpg).toHaveBeenCalledTimes(2);
     expect(bloc.state.epgSyncState).toBe(RequestState.success);
     await bloc.close();
+  });
+
+  it('syncs again when the app comes back on a later local day, not on the same day', async () => {
+    vi.setSystemTime(new Date(2024, 4, 10, 23, 50));
+    let resumed = () => {};
+    const { bloc, calls } = setUp({
+      kesma: {
+        onResumed: (callback) => {
+          resumed = callback;
+          return () => {};
+        },
+      },
+    });
+    await flush();
+    resumed();
+    await flush();
+    expect(calls.filter((c) => c === 'syncEpg')).toHaveLength(1);
+    vi.setSystemTime(new Date(2024, 4, 11, 7, 0));
+    resumed();
+    await flush();
+    expect(calls.filter((c) => c === 'syncEpg')).toHaveLength(2);
+    resumed();
+    await flush();
+    expect(calls.filter((c) => c === 'syncEpg')).toHaveLength(2);
+    await bloc.close();
+    resumed();
+    await flush();
+    expect(calls.filter((c) => c === 'syncEpg')).toHaveLength(2);
   });
 
   it('resets on request and records a failed reset without retrying', async () => {

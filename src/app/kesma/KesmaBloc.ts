@@ -1,6 +1,7 @@
 import { type Observable, Subject } from 'rxjs';
 import { Logger } from '../../core/logging/Logger.ts';
 import { safeText } from '../../core/logging/safeText.ts';
+import { onAppResumed } from '../../core/platform/appLifecycle.ts';
 import { restartable } from '../../core/state/Bloc.ts';
 import { EffectBloc } from '../../core/state/EffectBloc.ts';
 import { RequestState } from '../../model/enumerations.ts';
@@ -47,14 +48,23 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
   private readonly mediaTypes = new Subject<PlayedMediaType>();
   private syncRetry: ReturnType<typeof setTimeout> | undefined;
   private syncFailures = 0;
+  /** The local day of the last sync that succeeded. */
+  private lastSyncDay: string | undefined;
 
   constructor(
     private readonly layoutRepository: KesmaLayoutRepository,
     readonly smarthomeRepository: unknown,
     private readonly storageRepository: KesmaStorage,
     private readonly tvRepository: KesmaTvRepository,
+    options: KesmaBlocOptions = {},
   ) {
     super('KesmaBloc', new KesmaState({}));
+    // A tab left open overnight comes back on a later day: its guide days have moved on.
+    // The bloc lives as long as the app; a closed one ignores the call.
+    (options.onResumed ?? onAppResumed)(() => {
+      const day = new Date().toDateString();
+      if (!this.isClosed && this.lastSyncDay && day !== this.lastSyncDay) this.add(new KesmaSyncEpgEvent());
+    });
     this.registerHandlers();
     log.finer('Loading initial data...');
     this.add(new KesmaCheckLayoutVersionEvent());
@@ -156,8 +166,10 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
     this.on(KesmaSyncEpgEvent, async (_, emit) => {
       log.fine('Syncing EPG data.');
       this.change(emit, { epgSyncState: RequestState.loading });
+      const day = new Date().toDateString();
       try {
         await this.runEpgSync();
+        this.lastSyncDay = day;
         log.info('EPG data synced successfully.');
         this.syncFailures = 0;
         this.change(emit, { epgSyncState: RequestState.success });
@@ -171,8 +183,10 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
     this.on(KesmaResetEpgEvent, async (_, emit) => {
       log.fine('Resetting EPG data.');
       this.change(emit, { epgSyncState: RequestState.loading });
+      const day = new Date().toDateString();
       try {
         await this.tvRepository.resetEpg();
+        this.lastSyncDay = day;
         log.info('EPG data reset successfully.');
         this.change(emit, { epgSyncState: RequestState.success });
       } catch (error) {
@@ -300,6 +314,11 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
       if (!this.isClosed) this.add(new KesmaSyncEpgEvent());
     }, delay);
   }
+}
+
+/** Where the app-wide state learns the app is in front again; tests set it. */
+export interface KesmaBlocOptions {
+  onResumed?: (callback: () => void) => () => void;
 }
 
 function markFavorite(

@@ -62,8 +62,13 @@ async function renderApp(
   const { userCubit } = userSessionOver(storage);
   const appCubit = new AppCubit('dark', checker, 'en', storage);
   const onToolkitError = vi.fn();
+  // The guide's page reads the stored shows; none are stored here.
+  const tvRepository = Object.assign(Object.create(null), tv, {
+    getEpgShowsForRange: async () => new Map(),
+  }) as AppObjectMap['tvRepository'];
   const objects: Partial<AppObjectMap> = {
     storageRepository: storage,
+    tvRepository,
     appCubit,
     kesmaBloc,
     userCubit,
@@ -116,7 +121,10 @@ describe('MainPage', () => {
   it('opens a destination of the bar and marks it', async () => {
     await renderApp();
     fireEvent.click(await screen.findByText('Guide'));
-    await waitFor(() => expect(document.querySelector('[data-route="EpgGuideRoute"]')).not.toBeNull());
+    // The guide's page and then its timeline load on demand, one after the other.
+    await waitFor(() => expect(document.querySelector('[data-route="EpgGuideRoute"]')).not.toBeNull(), {
+      timeout: 5_000,
+    });
     expect(screen.getByTestId('bottom-bar').querySelector('[aria-current="page"]')?.textContent).toBe(
       'Guide',
     );

@@ -11,10 +11,9 @@ import { settingsRoutes } from '../../settings/index.ts';
 import { cameraRoutes } from '../../smarthome/cameras/index.ts';
 import { smarthomeRoutes } from '../../smarthome/devices/index.ts';
 import { rulesRoutes } from '../../smarthome/rules/index.ts';
-import { remoteRoutes } from '../../tv/index.ts';
+import { guideRoutes, remoteRoutes } from '../../tv/index.ts';
 import { vodRoutes } from '../../vod/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
-import { pendingTvRoutes } from './pendingRoutes.tsx';
 
 /** The shell's own routes: the main page, its home and server-driven tabs, the offline page. */
 const shellRoutes: FeatureRoutes = {
@@ -38,7 +37,7 @@ const shellRoutes: FeatureRoutes = {
 const features: readonly FeatureRoutes[] = [
   shellRoutes,
   accountRoutes,
-  pendingTvRoutes,
+  guideRoutes,
   smarthomeRoutes,
   rulesRoutes,
   // The camera pages of routes the smart-home side declares.

@@ -1,3 +1,4 @@
+import Dexie from 'dexie';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../test/captureLogs.ts';
@@ -59,6 +60,27 @@ function newProvider(extra: ConstructorParameters<typeof LocalStorageProvider>[0
 }
 
 describe('LocalStorageProvider database', () => {
+  it('drops the guide rows of the first layout on upgrade and keeps the channels', async () => {
+    const factory = new IDBFactory();
+    const old = new Dexie('lumo', { indexedDB: factory, IDBKeyRange });
+    old.version(1).stores({
+      EpgChannelDto: 'extId, genre, number',
+      EpgShowDto: 'id, start, highlightsId, [channelId+start]',
+      ReportEventDataDto: 'id',
+      meta: 'key',
+    });
+    await old.table('EpgShowDto').put(show('s1', at('09:00'), at('10:00')));
+    await old.table('EpgChannelDto').put(channel('c1', 1));
+    await old.table('meta').put({ key: 'longestShowMs', value: 3_600_000 });
+    old.close();
+    const upgraded = newProvider({ indexedDB: factory });
+    await upgraded.init();
+    expect(await upgraded.getLatestSavedEpgDate()).toBeUndefined();
+    expect(await upgraded.getEpgData(at('00:00'), at('23:00'))).toEqual([]);
+    expect((await upgraded.getEpgChannels()).map((c) => c.extId)).toEqual(['c1']);
+    upgraded.close();
+  });
+
   let provider: LocalStorageProvider;
 
   beforeEach(async () => {
@@ -122,6 +144,37 @@ describe('LocalStorageProvider database', () => {
       expect(ids(await provider.getEpgData(at('23:00'), nextDay('01:00')))).toContain('crosses-midnight');
     });
 
+    it("replaces a day: the changed channels' shows inside it go, the day's shows come in, the rest stays", async () => {
+      const day = [at('00:00'), new Date(nextDay('00:00').getTime() - 1000)] as const;
+      await provider.setEpgData([
+        show('crosses-midnight', at('23:30'), nextDay('00:30')),
+        show('old-inside', at('10:00'), at('11:00')),
+        show('kept-id', at('12:00'), at('13:00'), { title: 'old' }),
+        show('other-channel', at('10:00'), at('11:00'), { channelId: 'ch2' }),
+        show('next-day', nextDay('10:00'), nextDay('11:00')),
+      ]);
+      await provider.replaceEpgDay(
+        day[0],
+        day[1],
+        ['ch1'],
+        [
+          show('new-inside', at('10:00'), at('10:30')),
+          show('kept-id', at('12:00'), at('13:00'), { title: 'new' }),
+        ],
+      );
+      const left = await provider.getEpgData(at('00:00'), nextDay('23:00'));
+      expect(ids(left)).toEqual(['new-inside', 'other-channel', 'kept-id', 'crosses-midnight', 'next-day']);
+      expect(left.find((s) => s.id === 'kept-id')?.title).toBe('new');
+      // A day not known before only adds.
+      await provider.replaceEpgDay(day[0], day[1], [], [show('added', at('15:00'), at('16:00'))]);
+      expect(ids(await provider.getEpgDataForChannel('ch1', at('00:00'), day[1]))).toEqual([
+        'new-inside',
+        'kept-id',
+        'added',
+        'crosses-midnight',
+      ]);
+    });
+
     it('prunes shows that end strictly before a date', async () => {
       await provider.setEpgData([
         show('old', at('08:00'), at('09:00')),
@@ -161,6 +214,19 @@ describe('LocalStorageProvider database', () => {
       expect(await provider.findChannelByNumber(9)).toBeUndefined();
       await provider.deleteEpgChannels();
       expect(await provider.getEpgChannels()).toEqual([]);
+    });
+
+    it('replaces the whole line-up in one transaction: removed channels go, a failed write keeps the old list', async () => {
+      await provider.setEpgChannels([channel('c1', 1), channel('c2', 2), channel('gone', 3)]);
+      await provider.replaceEpgChannels([channel('c2', 2, { name: 'renamed' }), channel('c4', 4)]);
+      expect((await provider.getEpgChannels()).map((c) => `${c.extId}:${c.name}`)).toEqual([
+        'c2:renamed',
+        'c4:c4',
+      ]);
+      // A record IndexedDB cannot key fails the put after the clear: the transaction rolls both back.
+      const bad = { ...channel('x', 5), extId: undefined } as unknown as EpgChannelDto;
+      await expect(provider.replaceEpgChannels([channel('c9', 9), bad])).rejects.toThrow(StorageSaveError);
+      expect((await provider.getEpgChannels()).map((c) => c.extId)).toEqual(['c2', 'c4']);
     });
 
     it('keeps report events until they are deleted by id or cleared', async () => {
@@ -241,10 +307,10 @@ describe('LocalStorageProvider failures', () => {
     const provider = newProvider({ crashReports: crash, wait: async (ms) => void waits.push(ms) });
     await provider.init();
     const db = (
-      provider as unknown as { database: { EpgShowDto: { bulkPut: (x: unknown) => Promise<unknown> } } }
+      provider as unknown as { database: { EpgShowBucket: { bulkPut: (x: unknown) => Promise<unknown> } } }
     ).database;
-    const bulkPut = db.EpgShowDto.bulkPut.bind(db.EpgShowDto);
-    const spy = vi.spyOn(db.EpgShowDto, 'bulkPut').mockImplementation(async (rows) => {
+    const bulkPut = db.EpgShowBucket.bulkPut.bind(db.EpgShowBucket);
+    const spy = vi.spyOn(db.EpgShowBucket, 'bulkPut').mockImplementation(async (rows) => {
       const next = errors.shift();
       if (next) throw next;
       return bulkPut(rows);
@@ -287,7 +353,14 @@ describe('LocalStorageProvider failures', () => {
 
   it('writes a large guide in slices of one transaction: all of it, or nothing when a slice fails', async () => {
     const many = Array.from({ length: 2_500 }, (_, i) =>
-      show(`s${i}`, new Date(Date.UTC(2026, 11, 31, 1, 0, i)), new Date(Date.UTC(2026, 11, 31, 1, 0, i + 1))),
+      show(
+        `s${i}`,
+        new Date(Date.UTC(2026, 11, 31, 1, 0, i)),
+        new Date(Date.UTC(2026, 11, 31, 1, 0, i + 1)),
+        {
+          channelId: `c${i % 5}`,
+        },
+      ),
     );
     const { provider, spy } = await failingSaves([undefined, named('DataError')]);
     await expect(provider.setEpgData(many)).rejects.toThrow(StorageSaveError);

@@ -2,9 +2,26 @@ import { EpgViewType, VideoProfiles } from '../../model/enumerations.ts';
 import { OidcTokens } from '../../model/session.ts';
 import { Logger } from '../logging/Logger.ts';
 import { EncryptedSecureStore } from './EncryptedSecureStore.ts';
-import type { EpgChannelDto } from './EpgChannelDto.ts';
-import type { EpgShowDto } from './EpgShowDto.ts';
-import { LONGEST_SHOW } from './guideLimits.ts';
+import type { GuideStore } from './guideStore.ts';
+
+const GUIDE_OPERATIONS = [
+  'setEpgData',
+  'replaceEpgDay',
+  'getEpgData',
+  'getEpgDataForChannel',
+  'getEpgDataWithHighlights',
+  'getLatestSavedEpgDate',
+  'deleteEpgRange',
+  'deleteEpgOlderThan',
+  'deleteEpgData',
+  'getEpgChannels',
+  'setEpgChannels',
+  'replaceEpgChannels',
+  'deleteEpgChannels',
+  'findChannelByNumber',
+] as const;
+type GuideOperation = (typeof GUIDE_OPERATIONS)[number];
+
 import type { LumoDatabase } from './LumoDatabase.ts';
 import type { PreferenceStore } from './PreferenceStore.ts';
 import { platformStorage } from './platformStorage.ts';
@@ -49,7 +66,7 @@ export interface LocalStorageProviderOptions {
 
 const OPEN_RETRY_MS = 5_000;
 const SAVE_RETRY_MS = 5_000;
-const PUT_SLICE = 1_000;
+const _PUT_SLICE = 1_000;
 const noReports: StorageCrashReports = { recordError() {}, log() {} };
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -91,6 +108,13 @@ export class LocalStorageProvider {
     this.openAttempts = Math.max(1, options.openAttempts ?? 5);
     this.saveAttempts = Math.max(1, options.saveAttempts ?? 3);
     this.wait = options.wait ?? sleep;
+    const self = this as unknown as Record<GuideOperation, (...args: unknown[]) => Promise<unknown>>;
+    for (const name of GUIDE_OPERATIONS) {
+      self[name] = async (...args) => {
+        const store = await this.guide();
+        return (store[name] as (...a: unknown[]) => Promise<unknown>).apply(store, args);
+      };
+    }
   }
 
   /** Opens the credential store, then the database; fails when the database does not open. */
@@ -416,130 +440,38 @@ export class LocalStorageProvider {
     await this.preferences.setInt(K.lastReviewRequestTime, Math.trunc(time.getTime()));
   }
 
-  // The TV guide's channels.
+  // The TV guide's shows, stored per channel and hour (`EpgShowBucket`). Their code loads with the
+  // first guide operation, after the app's first page.
 
-  async getEpgChannels(): Promise<EpgChannelDto[]> {
-    log.finer('Getting epg channels from the database.');
-    return this.db.EpgChannelDto.orderBy('number').toArray();
-  }
+  private guideStore: Promise<GuideStore> | undefined;
 
-  /** Puts the channels in one transaction; the caller has mapped and checked them. */
-  async setEpgChannels(channels: EpgChannelDto[]): Promise<void> {
-    log.finest(`Saving ${channels.length} EPG channels to the database.`);
-    await this.saveWithRetry('setEpgChannels', 'Failed to save epg channels to the database.', () =>
-      this.db.transaction('rw', this.db.EpgChannelDto, () => this.db.EpgChannelDto.bulkPut(channels)),
+  private guide(): Promise<GuideStore> {
+    this.guideStore ??= import('./guideStore.ts').then(
+      ({ GuideStore: Store }) =>
+        new Store(
+          () => this.db,
+          (reason, failure, save) => this.saveWithRetry(reason, failure, save),
+        ),
     );
-    log.finer(`Saved ${channels.length} EPG channels to the database.`);
+    return this.guideStore;
   }
 
-  async deleteEpgChannels(): Promise<void> {
-    log.finer('Deleting EPG channels from the database.');
-    await this.db.EpgChannelDto.clear();
-  }
-
-  async findChannelByNumber(number: number): Promise<EpgChannelDto | undefined> {
-    log.finer(`Finding epg channel with the channel number ${number} from database.`);
-    return this.db.EpgChannelDto.where('number').equals(number).first();
-  }
-
-  // The TV guide's shows.
-
-  /** Puts the shows in one transaction, replacing those with the same id. */
-  async setEpgData(shows: EpgShowDto[]): Promise<void> {
-    log.finest('Saving epg data to the database.');
-    let longest = 0;
-    for (const show of shows) longest = Math.max(longest, show.end.getTime() - show.start.getTime());
-    const db = this.db;
-    await this.saveWithRetry('setEpgData', 'Failed to save epg data to the database.', () =>
-      db.transaction('rw', db.EpgShowDto, db.meta, async () => {
-        const known = (await db.meta.get(LONGEST_SHOW))?.value ?? 0;
-        if (longest > known) await db.meta.put({ key: LONGEST_SHOW, value: longest });
-        // In slices, each issued when the previous one is written: the transaction stays open, and
-        // the page gets the main thread back between slices instead of freezing for the whole guide.
-        for (let i = 0; i < shows.length; i += PUT_SLICE)
-          await db.EpgShowDto.bulkPut(shows.slice(i, i + PUT_SLICE));
-      }),
-    );
-    log.finer('Saved epg data to the database.');
-  }
-
-  /** The shows that overlap the window, bounds included, sorted by start. */
-  async getEpgData(start: Date, end: Date): Promise<EpgShowDto[]> {
-    log.finer('Getting epg data from the database.');
-    const from = start.getTime();
-    const lowest = new Date(from - (await this.longestShow()));
-    const shows = await this.db.EpgShowDto.where('start').between(lowest, end, true, true).toArray();
-    return shows.filter((show) => show.end.getTime() >= from);
-  }
-
-  /** One channel's shows that overlap the window, sorted by start. */
-  async getEpgDataForChannel(channelId: string, start: Date, end: Date): Promise<EpgShowDto[]> {
-    log.finer(`Getting epg data of channel ${channelId} from the database.`);
-    const from = start.getTime();
-    const lowest = new Date(from - (await this.longestShow()));
-    const shows = await this.db.EpgShowDto.where('[channelId+start]')
-      .between([channelId, lowest], [channelId, end], true, true)
-      .toArray();
-    return shows.filter((show) => show.end.getTime() >= from);
-  }
-
-  /** Shows with a highlights id that is present and not empty, sorted by start. */
-  async getEpgDataWithHighlights(): Promise<EpgShowDto[]> {
-    log.finer('Getting epg data with highlights from the database.');
-    const shows = await this.db.EpgShowDto.where('highlightsId').above('').toArray();
-    return shows.sort((a, b) => a.start.getTime() - b.start.getTime());
-  }
-
-  async getLatestSavedEpgDate(): Promise<Date | undefined> {
-    log.finer('Getting latest saved epg date from the database.');
-    return (await this.db.EpgShowDto.orderBy('start').last())?.start;
-  }
-
-  /**
-   * Deletes the shows of these channels that lie wholly inside the range, bounds included. A show
-   * that crosses the range's start or end stays: it belongs to the neighbouring day as well, and that
-   * day may not be fetched again.
-   */
-  async deleteEpgRange(channelIds: readonly string[], start: Date, end: Date): Promise<void> {
-    log.finest(
-      `Deleting EPG data from ${start.toISOString()} to ${end.toISOString()} for ${channelIds.length} channels from the database.`,
-    );
-    const from = start.getTime();
-    const to = end.getTime();
-    const db = this.db;
-    await db.transaction('rw', db.EpgShowDto, async () => {
-      for (const channelId of new Set(channelIds)) {
-        await db.EpgShowDto.where('[channelId+start]')
-          .between([channelId, start], [channelId, end], true, true)
-          .filter((show) => show.end.getTime() >= from && show.end.getTime() <= to)
-          .delete();
-      }
-    });
-  }
-
-  /** Deletes the shows that end strictly before the date. */
-  async deleteEpgOlderThan(date: Date): Promise<void> {
-    log.finest(`Deleting EPG data older than ${date.toISOString()} from the database.`);
-    // A show that ends before the date started before it too: the start index finds every candidate.
-    const before = date.getTime();
-    await this.db.EpgShowDto.where('start')
-      .below(date)
-      .filter((show) => show.end.getTime() < before)
-      .delete();
-  }
-
-  async deleteEpgData(): Promise<void> {
-    log.finest('Deleting EPG data from the database.');
-    const db = this.db;
-    await db.transaction('rw', db.EpgShowDto, db.meta, async () => {
-      await db.EpgShowDto.clear();
-      await db.meta.delete(LONGEST_SHOW);
-    });
-  }
-
-  private async longestShow(): Promise<number> {
-    return (await this.db.meta.get(LONGEST_SHOW))?.value ?? 0;
-  }
+  // The guide store's operations (see `GuideStore`), each run once its code has loaded: writes are
+  // one transaction each, reads are sorted by start.
+  declare setEpgData: GuideStore['setEpgData'];
+  declare replaceEpgDay: GuideStore['replaceEpgDay'];
+  declare getEpgData: GuideStore['getEpgData'];
+  declare getEpgDataForChannel: GuideStore['getEpgDataForChannel'];
+  declare getEpgDataWithHighlights: GuideStore['getEpgDataWithHighlights'];
+  declare getLatestSavedEpgDate: GuideStore['getLatestSavedEpgDate'];
+  declare deleteEpgRange: GuideStore['deleteEpgRange'];
+  declare deleteEpgOlderThan: GuideStore['deleteEpgOlderThan'];
+  declare deleteEpgData: GuideStore['deleteEpgData'];
+  declare getEpgChannels: GuideStore['getEpgChannels'];
+  declare setEpgChannels: GuideStore['setEpgChannels'];
+  declare replaceEpgChannels: GuideStore['replaceEpgChannels'];
+  declare deleteEpgChannels: GuideStore['deleteEpgChannels'];
+  declare findChannelByNumber: GuideStore['findChannelByNumber'];
 
   // Usage-report events not yet sent.
 
@@ -568,7 +500,7 @@ export class LocalStorageProvider {
    * failure that a retry cannot mend (quota, bad data) and the last failed try are reported once and
    * passed to the caller.
    */
-  private async saveWithRetry(reason: string, failure: string, save: () => Promise<unknown>): Promise<void> {
+  async saveWithRetry(reason: string, failure: string, save: () => Promise<unknown>): Promise<void> {
     for (let attempt = 1; ; attempt++) {
       try {
         await save();

@@ -1,6 +1,7 @@
 import Dexie, { type Table } from 'dexie';
 import type { EpgChannelDto } from './EpgChannelDto.ts';
-import type { EpgShowDto } from './EpgShowDto.ts';
+import type { EpgShowBucket } from './EpgShowBucket.ts';
+import { LONGEST_SHOW } from './guideLimits.ts';
 import type { ReportEventDataDto } from './ReportEventDataDto.ts';
 
 /** Facts about the stored data that the queries need, kept beside it in the same transactions. */
@@ -9,19 +10,19 @@ export interface MetaRow {
   value: number;
 }
 
-export { LONGEST_SHOW } from './guideLimits.ts';
+export { LONGEST_SHOW };
 
 /**
  * The app's local database. Records are keyed by their own text key: an object stored again with
  * the same key replaces the old one. Indexes: channels by number (ordering, digit entry) and genre;
- * shows by start (windows, the latest day, pruning), highlights id (the highlights page; only shows
- * that have one are in it) and channel + start (one channel's timeline, range deletes per channel).
- * Shows have no end index: every query on the end also bounds the start, and a write of the eleven
- * days pays for each index.
+ * show records (one per channel and hour) by bucket (windows, the latest day, pruning),
+ * by a highlights mark (only records holding a show with highlights are in it) and by channel +
+ * bucket (one channel's timeline). A write of eleven days is some 10,000 records, not 88,000
+ * rows with four index entries each.
  */
 export class LumoDatabase extends Dexie {
   EpgChannelDto!: Table<EpgChannelDto, string>;
-  EpgShowDto!: Table<EpgShowDto, string>;
+  EpgShowBucket!: Table<EpgShowBucket, string>;
   ReportEventDataDto!: Table<ReportEventDataDto, string>;
   meta!: Table<MetaRow, string>;
 
@@ -33,5 +34,10 @@ export class LumoDatabase extends Dexie {
       ReportEventDataDto: 'id',
       meta: 'key',
     });
+    // Shows moved from one row each to one record per channel and hour: the old rows are
+    // dropped and the guide syncs again (an empty store fetches every day whole).
+    this.version(2)
+      .stores({ EpgShowDto: null, EpgShowBucket: 'key, bucket, highlights, [channelId+bucket]' })
+      .upgrade((tx) => tx.table('meta').delete(LONGEST_SHOW));
   }
 }

@@ -85,13 +85,13 @@ export class StorageRepository {
 
   // The TV guide.
 
-  async setEpgChannels(response: ChannelListRespFields): Promise<void> {
-    log.finer('Setting EPG channels');
-    log.finest('Starting processing.');
-    const channels = toEpgChannelDtos(response);
-    log.finest('Finished processing.');
-    await this.provider.setEpgChannels(channels);
-  }
+  /** Puts the list's channels (mapped and checked first) beside the stored ones. */
+  setEpgChannels = (response: ChannelListRespFields) =>
+    this.provider.setEpgChannels(toEpgChannelDtos(response));
+
+  /** Maps and checks the list first, then swaps the stored line-up for it in one transaction. */
+  replaceEpgChannels = (response: ChannelListRespFields) =>
+    this.provider.replaceEpgChannels(toEpgChannelDtos(response));
 
   getEpgChannels = (): Promise<EpgChannelDto[]> => this.provider.getEpgChannels();
   deleteEpgChannels = () => this.provider.deleteEpgChannels();
@@ -104,6 +104,10 @@ export class StorageRepository {
     log.finest('Finished processing.');
     await this.provider.setEpgData(shows);
   }
+
+  /** One synchronised day in one transaction (see `LocalStorageProvider.replaceEpgDay`). */
+  replaceEpgDay = (start: Date, end: Date, channelIds: readonly string[], shows: EpgShowDto[]) =>
+    this.provider.replaceEpgDay(start, end, channelIds, shows);
 
   getEpgData = (start: Date, end: Date): Promise<EpgShowDto[]> => this.provider.getEpgData(start, end);
   getEpgDataForChannel = (channelId: string, start: Date, end: Date): Promise<EpgShowDto[]> =>

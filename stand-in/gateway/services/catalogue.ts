@@ -44,6 +44,7 @@ import {
 } from '../fixtures/catalogue.ts';
 import { GatewayReply, type GatewayRoute, route } from '../GatewayRoute.ts';
 import type { GatewayState } from '../GatewayState.ts';
+import { guideShowDetails } from '../guide/guideShowDetails.ts';
 
 const content = 'kesma.tv.ContentService';
 const search = 'kesma.search.SearchService';
@@ -168,11 +169,21 @@ export const catalogueRoutes: GatewayRoute[] = [
       return persons[req.actorName] ?? notFound(req.actorName);
     },
   ),
-  route(content, 'EpgContentDetails', EpgContentDetailsReqSchema, EpgContentDetailsRespSchema, (req) => {
-    const showId = req.showId || showOnAir(req.channelId);
-    const show = showId ? showOf(showId, nowSeconds()) : undefined;
-    return show ?? notFound(showId ?? '');
-  }),
+  route(
+    content,
+    'EpgContentDetails',
+    EpgContentDetailsReqSchema,
+    EpgContentDetailsRespSchema,
+    (req, { headers, state }) => {
+      const showId = req.showId || showOnAir(req.channelId);
+      // The catalogue's own shows, else any show of the guide's programme.
+      const language = String(headers['x-language'] ?? 'sl');
+      const show = showId
+        ? (showOf(showId, nowSeconds()) ?? guideShowDetails(state.guide, showId, language))
+        : undefined;
+      return show ?? notFound(showId ?? '');
+    },
+  ),
   route(content, 'EpgContentEvents', EpgContentEventsReqSchema, EpgContentEventsRespSchema, (req) => ({
     events: highlightsOf(req.showId, nowSeconds()),
   })),

@@ -10,7 +10,6 @@ import {
   GetFavoriteListReqSchema,
   GetFavoriteListRespSchema,
 } from '../../../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
-import { channels } from '../fixtures/channels.ts';
 import { type GatewayRoute, route } from '../GatewayRoute.ts';
 
 const service = 'kesma.tv.ChannelInfo';
@@ -41,7 +40,8 @@ export const tvChannelsRoutes: GatewayRoute[] = [
     },
   ),
   route(service, 'GetChannelList', ChannelListReqSchema, ChannelListRespSchema, (request, { state }) => ({
-    channels: channels
+    channels: state.guide
+      .lineUp(state.faults?.guideLineUp)
       .filter((channel) => request.includeRadioStations || channel.chGenre !== 'Radio')
       .map((channel) => {
         const saved = state.channelOrder.get(channel.chExtId ?? '');

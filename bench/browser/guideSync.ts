@@ -1,0 +1,59 @@
+// The guide's first sync in Chromium: 200 shows x 40 channels x 11 days from the stand-in through the
+// real providers and store into a fresh database, the all-304 re-sync after it, the longest
+// main-thread task and the peak JS heap; the baseline of the same run is the store-only write of the
+// same shows in the earlier one-row-per-show layout. Median of three runs.
+import { createGatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
+import { startStandIn } from '../../stand-in/server.ts';
+import { launchChromium } from '../../test/chromium.ts';
+import { startPageServer } from '../../test/pageServer.ts';
+import type { GuideSyncFigures, RunFigures } from '../pages/guideSyncBench.ts';
+
+// GUIDE_BENCH_RUNS and GUIDE_BENCH_BASELINE=0 shorten a look at the sync alone.
+const RUNS = Number(process.env.GUIDE_BENCH_RUNS) || 3;
+const withBaseline = process.env.GUIDE_BENCH_BASELINE !== '0';
+// 41: one channel of the line-up has no programme, so 40 have 200 shows a day.
+const gateway = createGatewayStandIn({ guide: { channels: 41, showsPerDay: 200 } });
+const standIn = await startStandIn({ port: 0, mounts: [gateway] });
+const server = await startPageServer({ proxy: { '/api': standIn.url } });
+const browser = await launchChromium(['--enable-precise-memory-info']);
+try {
+  const runs: GuideSyncFigures[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ timezoneId: 'Europe/Ljubljana' });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('page error:', e));
+    await page.goto(`${server.url}/bench/pages/guideSync.html`);
+    await page.waitForFunction(() => typeof window.runGuideSyncBench === 'function');
+    runs.push(await page.evaluate(`window.runGuideSyncBench(${withBaseline})`));
+    await context.close();
+  }
+  const median = (pick: (f: GuideSyncFigures) => number) => {
+    const values = runs.map(pick).sort((a, b) => a - b);
+    return values[Math.floor(values.length / 2)]!;
+  };
+  const line = (label: string, pick: (f: GuideSyncFigures) => RunFigures) =>
+    console.log(
+      `  ${label}: ${(median((f) => pick(f).ms) / 1000).toFixed(2)} s; longest main-thread task ` +
+        `${median((f) => pick(f).longestTaskMs).toFixed(0)} ms; peak JS heap ${median((f) => pick(f).peakHeapMb)} MB`,
+    );
+  console.log(`\nGuide sync in Chromium (${runs[0]?.shows} shows, median of ${RUNS})`);
+  line('first sync, fresh database (providers + store)', (f) => f.firstSync);
+  line('re-sync, every day 304', (f) => f.resync);
+  line('baseline: store-only write, one row per show', (f) => f.baselineWrite);
+  const ratio = median((f) => f.baselineWrite.ms) / median((f) => f.firstSync.ms);
+  console.log(
+    `  first sync takes ${(1 / ratio).toFixed(2)}x the baseline's time (baseline / sync = ${ratio.toFixed(2)})`,
+  );
+  console.log(
+    `  2-hour window read p95: ${median((f) => f.windowRead.p95Ms).toFixed(1)} ms ` +
+      `(one row per show: ${median((f) => f.windowRead.baselineP95Ms).toFixed(1)} ms)`,
+  );
+  console.log(
+    `  one channel's day read p95: ${median((f) => f.channelDayRead.p95Ms).toFixed(1)} ms ` +
+      `(one row per show: ${median((f) => f.channelDayRead.baselineP95Ms).toFixed(1)} ms)`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+  await standIn.close();
+}

@@ -1,0 +1,142 @@
+// The guide sync benchmark's page: the app's real guide stack (gateway providers, TvRepository,
+// stores) syncing eleven days from the stand-in into a fresh database; beside it, the baseline of
+// the same run: the same shows written store-only into the earlier layout (one row per show with
+// four indexes), and both layouts' window reads.
+import Dexie from 'dexie';
+import type { EpgShowDto } from '../../src/core/storage/EpgShowDto.ts';
+import { LocalStorageProvider } from '../../src/core/storage/LocalStorageProvider.ts';
+import { StorageRepository } from '../../src/core/storage/StorageRepository.ts';
+import { GatewayEndpoints } from '../../src/gateway/GatewayEndpoints.ts';
+import { createGatewayProviders } from '../../src/gateway/GatewayProviders.ts';
+import { TvRepository } from '../../src/tv/TvRepository.ts';
+
+const DAY_MS = 86_400_000;
+
+export interface RunFigures {
+  ms: number;
+  longestTaskMs: number;
+  peakHeapMb: number;
+}
+
+export interface GuideSyncFigures {
+  shows: number;
+  firstSync: RunFigures;
+  resync: RunFigures;
+  /** Store-only write of the same shows in the earlier layout. */
+  baselineWrite: RunFigures;
+  windowRead: { p95Ms: number; baselineP95Ms: number };
+  channelDayRead: { p95Ms: number; baselineP95Ms: number };
+}
+
+declare global {
+  interface Window {
+    runGuideSyncBench: (withBaseline?: boolean) => Promise<GuideSyncFigures>;
+  }
+}
+
+declare const performance: Performance & { memory?: { usedJSHeapSize: number } };
+
+/** The run's time, its longest main-thread task (Long Tasks API) and the peak JS heap while it ran. */
+async function measured(run: () => Promise<unknown>): Promise<RunFigures> {
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  let longestTaskMs = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  const heap = () => performance.memory?.usedJSHeapSize ?? 0;
+  let peak = heap();
+  const sampler = setInterval(() => {
+    peak = Math.max(peak, heap());
+  }, 25);
+  const start = performance.now();
+  await run();
+  const ms = performance.now() - start;
+  peak = Math.max(peak, heap());
+  clearInterval(sampler);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  observer.disconnect();
+  return { ms, longestTaskMs, peakHeapMb: Math.round((peak / 1_048_576) * 10) / 10 };
+}
+
+async function p95(run: () => Promise<unknown>, times = 40): Promise<number> {
+  await run();
+  const samples: number[] = [];
+  for (let i = 0; i < times; i++) {
+    const t = performance.now();
+    await run();
+    samples.push(performance.now() - t);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(times * 0.95)]!;
+}
+
+/** The earlier layout: one record per show, indexed by start, highlights and channel + start. */
+class RowLayout extends Dexie {
+  EpgShowDto!: Dexie.Table<EpgShowDto, string>;
+  constructor(name: string) {
+    super(name);
+    this.version(1).stores({ EpgShowDto: 'id, start, highlightsId, [channelId+start]' });
+  }
+}
+
+window.runGuideSyncBench = async (withBaseline = true) => {
+  Dexie.debug = false;
+  const name = `guide-bench-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  const storage = new StorageRepository(new LocalStorageProvider({ databaseName: name }));
+  await storage.init();
+  const providers = createGatewayProviders({
+    session: storage,
+    endpoints: new GatewayEndpoints(location.origin),
+    appVersion: '0.1.0',
+  });
+  const tv = new TvRepository(providers.tv, storage, storage);
+  const firstSync = await measured(() => tv.syncEpg());
+  const resync = await measured(() => tv.syncEpg());
+
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+  const all = await storage.getEpgData(
+    new Date(today.getTime() - 8 * DAY_MS),
+    new Date(today.getTime() + 5 * DAY_MS),
+  );
+
+  const rows = new RowLayout(`${name}-rows`);
+  await rows.open();
+  // Without the baseline (a quick look at the sync alone) the row layout holds one day for its reads.
+  const dayOf = (show: EpgShowDto) =>
+    show.start.getTime() >= today.getTime() && show.start.getTime() < today.getTime() + DAY_MS;
+  const baseRows = withBaseline ? all : all.filter(dayOf);
+  const baselineWrite = await measured(() =>
+    rows.transaction('rw', rows.EpgShowDto, () => rows.EpgShowDto.bulkPut(baseRows)),
+  );
+
+  const from = new Date(today.getTime() + 19 * 3_600_000);
+  const to = new Date(from.getTime() + 2 * 3_600_000);
+  const dayEnd = new Date(today.getTime() + DAY_MS - 1000);
+  const channel = all[0]!.channelId;
+  const longest = all.reduce((m, s) => Math.max(m, s.end.getTime() - s.start.getTime()), 0);
+  const rowWindow = async (a: Date, b: Date, channelId?: string) => {
+    const lowest = new Date(a.getTime() - longest);
+    const found = channelId
+      ? await rows.EpgShowDto.where('[channelId+start]')
+          .between([channelId, lowest], [channelId, b], true, true)
+          .toArray()
+      : await rows.EpgShowDto.where('start').between(lowest, b, true, true).toArray();
+    return found.filter((s) => s.end.getTime() >= a.getTime());
+  };
+  const windowRead = {
+    p95Ms: await p95(() => storage.getEpgData(from, to)),
+    baselineP95Ms: await p95(() => rowWindow(from, to)),
+  };
+  const channelDayRead = {
+    p95Ms: await p95(() => storage.getEpgDataForChannel(channel, today, dayEnd)),
+    baselineP95Ms: await p95(() => rowWindow(today, dayEnd, channel)),
+  };
+  rows.close();
+  storage.close();
+  await Dexie.delete(name);
+  await Dexie.delete(`${name}-rows`);
+  await Dexie.delete(`${name}-secure`);
+  return { shows: all.length, firstSync, resync, baselineWrite, windowRead, channelDayRead };
+};

@@ -1,0 +1,177 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
+import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
+import { createPeers } from '../stand-in/peers.ts';
+import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import { launchChromium } from '../test/chromium.ts';
+
+// The guide's pages as a new user meets them: signed in, the guide synced from the stand-in on the
+// real clock, then the EP Guide tab with its timeline, list and grid.
+// One long walk through the guide (sign-in included): it gets two minutes on a busy machine.
+describe('the guide pages in Chromium', { timeout: 120_000 }, () => {
+  let standIn: StandIn;
+  let gateway: GatewayStandIn;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    const peers = createPeers();
+    gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
+    standIn = await startStandIn({ port: 0, mounts: peers });
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+
+  async function signedIn(): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'Europe/Ljubljana',
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(standIn.url);
+    await page.getByTestId('login-view').waitFor();
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Prijava z računom Moj Korvana' }).click();
+    const popup = await popupOpened;
+    await popup.fill('#login', 'ana@lumo.test');
+    await popup.fill('#password', DEMO_PASSWORD);
+    await popup.click('button[type=submit]');
+    await page.getByTestId('login-kovrin-view').waitFor();
+    await page
+      .getByTestId('login-kovrin-view')
+      .getByRole('button', { name: /LUMO Kovrin/ })
+      .first()
+      .click();
+    await page.getByTestId('login-profile-view').waitFor();
+    await page.getByRole('button', { name: 'Ana' }).click();
+    await page.getByTestId('bottom-bar').waitFor();
+    return { page, errors, close: () => context.close() };
+  }
+
+  it('opens the timeline, switches to the list and the grid, and searches the channels', async () => {
+    const guideChunks: string[] = [];
+    const { page, errors, close } = await signedIn();
+    page.on('request', (r) => {
+      if (/\/assets\/(EpgPage|EpgTimelinePage|EpgGridPage|EpgListPage)[-.]/.test(r.url()))
+        guideChunks.push(r.url());
+    });
+    await page.waitForTimeout(300);
+    expect(guideChunks).toEqual([]);
+
+    await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
+    await page.waitForURL('**/main/tv-guide/timeline');
+    expect(guideChunks.length).toBeGreaterThan(0);
+    const timeline = page.getByTestId('epg-timeline');
+    await timeline.waitFor();
+    await expect.poll(() => page.getByTestId('epg-block').count(), { timeout: 20_000 }).toBeGreaterThan(10);
+    expect(await page.getByTestId('epg-day').textContent()).toMatch(/^Danes, \d+\. \d+\.$/);
+    const marks = await page.getByTestId('epg-axis-mark').allTextContents();
+    expect(marks.length).toBeGreaterThan(20);
+    expect(marks.every((m) => /^\d\d:(00|30)$/.test(m))).toBe(true);
+    const nowLine = page.getByTestId('epg-now-line');
+    const clock = await page.evaluate(() => {
+      const d = new Date();
+      return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+    });
+    expect(await nowLine.getAttribute('data-time')).toBe(clock);
+    expect(await page.locator('[data-live="true"]').count()).toBeGreaterThan(5);
+    // The line sits inside the visible programme: the selected time is half an hour from the left.
+    const lineBox = await nowLine.boundingBox();
+    expect(lineBox && lineBox.x > 80 && lineBox.x < 390).toBe(true);
+
+    // A block opens its channel's timeline at that show, its card open with the details in; back returns.
+    const block = page
+      .getByTestId('epg-timeline-row-tv-slo1')
+      .getByTestId('epg-block')
+      .locator('[data-live="true"]');
+    const title = await block.textContent();
+    await block.click();
+    const channelPage = page.getByTestId('channel-timeline');
+    await channelPage.waitFor();
+    const card = channelPage.locator('[data-open="true"]');
+    await expect.poll(() => card.textContent()).toContain(title ?? '');
+    await expect
+      .poll(() => card.getByTestId('show-description').textContent())
+      .toBe(`${title}: oddaja na tv-slo1`);
+    expect(await channelPage.getByTestId('epg-calendar').textContent()).toContain('Danes');
+    await channelPage.getByRole('button').first().click();
+    await page.getByTestId('epg-timeline').waitFor();
+
+    // The channel-type sheet narrows the timeline to the sport channels.
+    const rowsBefore = await page.locator('[data-testid^="epg-timeline-row-"]').count();
+    await page.getByTestId('epg-filter').click();
+    await page.getByTestId('epg-type-segment').getByText('Športni', { exact: true }).click();
+    await expect
+      .poll(() => page.locator('[data-testid^="epg-timeline-row-"]').count())
+      .toBeLessThan(rowsBefore);
+    await page.getByTestId('epg-filter').click();
+    await page.getByTestId('epg-type-segment').getByText('Vsi', { exact: true }).click();
+    await expect.poll(() => page.locator('[data-testid^="epg-timeline-row-"]').count()).toBe(rowsBefore);
+
+    // The current view's button does nothing.
+    await page.getByTestId('epg-switch-timeline').click();
+    expect(new URL(page.url()).pathname).toBe('/main/tv-guide/timeline');
+
+    await page.getByTestId('epg-switch-list').click();
+    await page.waitForURL('**/main/tv-guide/list');
+    await expect
+      .poll(() => page.getByTestId('epg-list-show').count(), { timeout: 20_000 })
+      .toBeGreaterThan(5);
+    expect(await page.getByTestId('epg-now').textContent()).toBe('Trenutno');
+    expect(await page.getByTestId('epg-now').locator('[data-selected="true"]').count()).toBe(1);
+    const firstShowLine = await page.getByTestId('epg-list-show').first().textContent();
+    expect(firstShowLine).toMatch(/^\d\d:\d\d/);
+    // A channel without a programme says so.
+    await expect
+      .poll(() => page.getByTestId('epg-row-glasba-hd').textContent())
+      .toContain('Podatki niso na voljo');
+
+    // The category sheet keeps only the rows with a show of the category in the slot.
+    await page.getByTestId('epg-filter').click();
+    await page.getByTestId('epg-category-segment').getByText('Šport', { exact: true }).click();
+    await expect
+      .poll(async () => {
+        const lines = await page.getByTestId('epg-list-show').allTextContents();
+        return lines.length > 0 && lines.every((t) => t.includes('• Šport'));
+      })
+      .toBe(true);
+    await page.getByText('Šport ✕').click();
+    expect(await page.getByTestId('epg-category-column').count()).toBe(0);
+    await page.setViewportSize({ width: 1000, height: 844 });
+    await page.getByTestId('epg-category-column').waitFor();
+    expect(await page.getByTestId('epg-filter').count()).toBe(0);
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await page.getByTestId('epg-switch-grid').click();
+    await page.waitForURL('**/main/tv-guide/grid');
+    const tile = page.getByTestId('epg-tile-tv-slo1');
+    await tile.waitFor();
+    const onAir = gateway.state.guide
+      .shows('tv-slo1', Date.now() - 6 * 3_600_000, Date.now())
+      .find((s) => Number(s.showStart) * 1000 < Date.now() && Date.now() < Number(s.showEnd) * 1000);
+    await expect
+      .poll(() => tile.getByTestId('epg-tile-subtitle').textContent(), { timeout: 20_000 })
+      .toBe(onAir?.title);
+    expect(await page.getByTestId('epg-type-chips').getByText('Radio').count()).toBe(0);
+
+    await page.getByTestId('epg-search').click();
+    await page.getByTestId('epg-search-input').fill('pop');
+    await expect
+      .poll(async () => (await page.getByTestId('epg-grid').getByRole('button').allTextContents()).length)
+      .toBe(1);
+    expect(await page.getByTestId('epg-grid').getByRole('button').first().getAttribute('aria-label')).toBe(
+      'POP TV',
+    );
+    await page.getByTestId('epg-search-close').click();
+    await expect
+      .poll(async () => (await page.getByTestId('epg-grid').getByRole('button').count()) > 1)
+      .toBe(true);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});

@@ -1,0 +1,266 @@
+import { Logger } from '../logging/Logger.ts';
+import type { EpgChannelDto } from './EpgChannelDto.ts';
+import {
+  bucketKey,
+  bucketKeysInRange,
+  bucketOf,
+  type EpgShowBucket,
+  makeBucket,
+  whollyInside,
+} from './EpgShowBucket.ts';
+import type { EpgShowDto } from './EpgShowDto.ts';
+import { LONGEST_SHOW } from './guideLimits.ts';
+import type { LumoDatabase } from './LumoDatabase.ts';
+
+const log = Logger.named('LocalStorageProvider');
+const PUT_SLICE = 1_000;
+
+/** Runs a guide save with the provider's retries and crash reports. */
+export type GuideSave = (reason: string, failure: string, save: () => Promise<unknown>) => Promise<void>;
+
+/** The guide's show records in the local database (see `EpgShowBucket`); `LocalStorageProvider` opens it. */
+export class GuideStore {
+  constructor(
+    private readonly database: () => LumoDatabase,
+    private readonly save: GuideSave,
+  ) {}
+
+  private get db(): LumoDatabase {
+    return this.database();
+  }
+
+  // The line-up.
+
+  async getEpgChannels(): Promise<EpgChannelDto[]> {
+    log.finer('Getting epg channels from the database.');
+    return this.db.EpgChannelDto.orderBy('number').toArray();
+  }
+
+  /** Puts the channels in one transaction; the caller has mapped and checked them. */
+  async setEpgChannels(channels: EpgChannelDto[]): Promise<void> {
+    log.finest(`Saving ${channels.length} EPG channels to the database.`);
+    await this.save('setEpgChannels', 'Failed to save epg channels to the database.', () =>
+      this.db.transaction('rw', this.db.EpgChannelDto, () => this.db.EpgChannelDto.bulkPut(channels)),
+    );
+    log.finer(`Saved ${channels.length} EPG channels to the database.`);
+  }
+
+  /** Swaps the whole line-up in one transaction: a failure keeps the old one. */
+  async replaceEpgChannels(channels: EpgChannelDto[]): Promise<void> {
+    log.finest(`Replacing the EPG channels with ${channels.length} channels in the database.`);
+    const db = this.db;
+    await this.save('setEpgChannels', 'Failed to save epg channels to the database.', () =>
+      db.transaction('rw', db.EpgChannelDto, async () => {
+        await db.EpgChannelDto.clear();
+        await db.EpgChannelDto.bulkPut(channels);
+      }),
+    );
+    log.finer(`Saved ${channels.length} EPG channels to the database.`);
+  }
+
+  async deleteEpgChannels(): Promise<void> {
+    log.finer('Deleting EPG channels from the database.');
+    await this.db.EpgChannelDto.clear();
+  }
+
+  async findChannelByNumber(number: number): Promise<EpgChannelDto | undefined> {
+    log.finer(`Finding epg channel with the channel number ${number} from database.`);
+    return this.db.EpgChannelDto.where('number').equals(number).first();
+  }
+
+  /** Puts the shows in one transaction, replacing those with the same id. */
+  async setEpgData(shows: EpgShowDto[]): Promise<void> {
+    log.finest('Saving epg data to the database.');
+    await this.saveShows(shows);
+    log.finer('Saved epg data to the database.');
+  }
+
+  /**
+   * One guide day in one transaction: the shows of `channelIds` that lie wholly inside the day go
+   * (the `deleteEpgRange` rule), then the day's shows are put. A failure leaves the day as it was.
+   */
+  async replaceEpgDay(
+    start: Date,
+    end: Date,
+    channelIds: readonly string[],
+    shows: EpgShowDto[],
+  ): Promise<void> {
+    log.finest(
+      `Replacing EPG data from ${start.toISOString()} to ${end.toISOString()} for ${channelIds.length} channels with ${shows.length} shows.`,
+    );
+    await this.saveShows(shows, { from: start.getTime(), to: end.getTime(), channelIds });
+    log.finer('Saved epg data to the database.');
+  }
+
+  private async saveShows(
+    shows: readonly EpgShowDto[],
+    replace?: { from: number; to: number; channelIds: readonly string[] },
+  ): Promise<void> {
+    let longest = 0;
+    const added = new Map<string, { channelId: string; bucket: number; shows: EpgShowDto[] }>();
+    for (const show of shows) {
+      longest = Math.max(longest, show.end.getTime() - show.start.getTime());
+      const bucket = bucketOf(show.start.getTime());
+      const key = bucketKey(show.channelId, bucket);
+      const group = added.get(key);
+      if (group) group.shows.push(show);
+      else added.set(key, { channelId: show.channelId, bucket, shows: [show] });
+    }
+    const keys = new Set(added.keys());
+    const replaced = new Set(replace?.channelIds ?? []);
+    if (replace)
+      for (const c of replaced) for (const k of bucketKeysInRange(c, replace.from, replace.to)) keys.add(k);
+    const keyList = [...keys];
+    const db = this.db;
+    await this.save('setEpgData', 'Failed to save epg data to the database.', () =>
+      db.transaction('rw', db.EpgShowBucket, db.meta, async () => {
+        const known = (await db.meta.get(LONGEST_SHOW))?.value ?? 0;
+        if (longest > known) await db.meta.put({ key: LONGEST_SHOW, value: longest });
+        const stored = await db.EpgShowBucket.bulkGet(keyList);
+        const puts: EpgShowBucket[] = [];
+        const deletes: string[] = [];
+        keyList.forEach((key, i) => {
+          const old = stored[i];
+          const group = added.get(key);
+          if (!old && !group) return;
+          let kept = old?.shows ?? [];
+          if (replace && old && replaced.has(old.channelId))
+            kept = kept.filter((s) => !whollyInside(s, replace.from, replace.to));
+          if (!group && old && kept.length === old.shows.length) return;
+          if (group) {
+            const ids = new Set(group.shows.map((s) => s.id));
+            kept = kept.filter((s) => !ids.has(s.id)).concat(group.shows);
+          }
+          const channelId = (old ?? group)!.channelId;
+          const bucket = (old ?? group)!.bucket;
+          const record = makeBucket(channelId, bucket, kept);
+          if (record) puts.push(record);
+          else deletes.push(key);
+        });
+        // In slices, each issued when the previous one is written: the transaction stays open, and
+        // the page gets the main thread back between slices instead of freezing for the whole guide.
+        let slice: EpgShowBucket[] = [];
+        let count = 0;
+        for (const record of puts) {
+          slice.push(record);
+          count += record.shows.length;
+          if (count >= PUT_SLICE) {
+            await db.EpgShowBucket.bulkPut(slice);
+            slice = [];
+            count = 0;
+          }
+        }
+        if (slice.length > 0) await db.EpgShowBucket.bulkPut(slice);
+        if (deletes.length > 0) await db.EpgShowBucket.bulkDelete(deletes);
+      }),
+    );
+  }
+
+  /** The shows that overlap the window, bounds included, sorted by start. */
+  async getEpgData(start: Date, end: Date): Promise<EpgShowDto[]> {
+    log.finer('Getting epg data from the database.');
+    const from = start.getTime();
+    const to = end.getTime();
+    const lowest = bucketOf(from - (await this.longestShow()));
+    const records = await this.db.EpgShowBucket.where('bucket').between(lowest, to, true, true).toArray();
+    return overlapping(records, from, to);
+  }
+
+  /** One channel's shows that overlap the window, sorted by start. */
+  async getEpgDataForChannel(channelId: string, start: Date, end: Date): Promise<EpgShowDto[]> {
+    log.finer(`Getting epg data of channel ${channelId} from the database.`);
+    const from = start.getTime();
+    const to = end.getTime();
+    const lowest = bucketOf(from - (await this.longestShow()));
+    const records = await this.db.EpgShowBucket.where('[channelId+bucket]')
+      .between([channelId, lowest], [channelId, to], true, true)
+      .toArray();
+    return overlapping(records, from, to);
+  }
+
+  /** Shows with a highlights id that is present and not empty, sorted by start. */
+  async getEpgDataWithHighlights(): Promise<EpgShowDto[]> {
+    log.finer('Getting epg data with highlights from the database.');
+    const records = await this.db.EpgShowBucket.where('highlights').equals(1).toArray();
+    return sortedByStart(records.flatMap((r) => r.shows.filter((s) => s.highlightsId)));
+  }
+
+  async getLatestSavedEpgDate(): Promise<Date | undefined> {
+    log.finer('Getting latest saved epg date from the database.');
+    const last = await this.db.EpgShowBucket.orderBy('bucket').last();
+    if (!last) return undefined;
+    const records = await this.db.EpgShowBucket.where('bucket').equals(last.bucket).toArray();
+    let latest = 0;
+    for (const r of records) for (const s of r.shows) latest = Math.max(latest, s.start.getTime());
+    return new Date(latest);
+  }
+
+  /**
+   * Deletes the shows of these channels that lie wholly inside the range, bounds included. A show
+   * that crosses the range's start or end stays: it belongs to the neighbouring day as well, and that
+   * day may not be fetched again.
+   */
+  async deleteEpgRange(channelIds: readonly string[], start: Date, end: Date): Promise<void> {
+    log.finest(
+      `Deleting EPG data from ${start.toISOString()} to ${end.toISOString()} for ${channelIds.length} channels from the database.`,
+    );
+    const from = start.getTime();
+    const to = end.getTime();
+    const keys = [...new Set(channelIds)].flatMap((c) => bucketKeysInRange(c, from, to));
+    await this.rewriteBuckets(keys, (s) => !whollyInside(s, from, to));
+  }
+
+  /** Deletes the shows that end strictly before the date. */
+  async deleteEpgOlderThan(date: Date): Promise<void> {
+    log.finest(`Deleting EPG data older than ${date.toISOString()} from the database.`);
+    // A show that ends before the date started before it too: only earlier buckets hold candidates.
+    const before = date.getTime();
+    const keys = await this.db.EpgShowBucket.where('bucket').below(before).primaryKeys();
+    await this.rewriteBuckets(keys, (show) => show.end.getTime() >= before);
+  }
+
+  /** Keeps the shows of these records that pass; records left empty are deleted. One transaction. */
+  private async rewriteBuckets(keys: readonly string[], keep: (show: EpgShowDto) => boolean): Promise<void> {
+    if (keys.length === 0) return;
+    const db = this.db;
+    await db.transaction('rw', db.EpgShowBucket, async () => {
+      const stored = await db.EpgShowBucket.bulkGet([...keys]);
+      const puts: EpgShowBucket[] = [];
+      const deletes: string[] = [];
+      for (const old of stored) {
+        if (!old) continue;
+        const kept = old.shows.filter(keep);
+        if (kept.length === old.shows.length) continue;
+        const record = makeBucket(old.channelId, old.bucket, kept);
+        if (record) puts.push(record);
+        else deletes.push(old.key);
+      }
+      if (puts.length > 0) await db.EpgShowBucket.bulkPut(puts);
+      if (deletes.length > 0) await db.EpgShowBucket.bulkDelete(deletes);
+    });
+  }
+
+  async deleteEpgData(): Promise<void> {
+    log.finest('Deleting EPG data from the database.');
+    const db = this.db;
+    await db.transaction('rw', db.EpgShowBucket, db.meta, async () => {
+      await db.EpgShowBucket.clear();
+      await db.meta.delete(LONGEST_SHOW);
+    });
+  }
+
+  private async longestShow(): Promise<number> {
+    return (await this.db.meta.get(LONGEST_SHOW))?.value ?? 0;
+  }
+}
+
+function overlapping(records: readonly EpgShowBucket[], from: number, to: number): EpgShowDto[] {
+  const shows: EpgShowDto[] = [];
+  for (const r of records)
+    for (const s of r.shows) if (s.start.getTime() <= to && s.end.getTime() >= from) shows.push(s);
+  return sortedByStart(shows);
+}
+
+function sortedByStart(shows: EpgShowDto[]): EpgShowDto[] {
+  return shows.sort((a, b) => a.start.getTime() - b.start.getTime());
+}

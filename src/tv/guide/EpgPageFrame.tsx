@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import { useRouteEntry, useRouter } from '../../core/navigation/RouterContext.ts';
+import { routeNamed } from '../../core/navigation/routes.ts';
+import { useStateSelector } from '../../core/state/useStateHolder.ts';
+import { RoundIconButton } from '../../design/buttons/RoundIconButton.tsx';
+import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
+import { roleColor } from '../../design/theme/roleColor.ts';
+import { PageHeader } from '../../design/topbar/PageHeader.tsx';
+import { useAppMessages } from '../../l10n/useAppMessages.ts';
+import { EpgViewType } from '../../model/enumerations.ts';
+import { useEpgBloc } from './EpgBlocContext.tsx';
+import { EpgSearchTextChangedEvent, EpgSearchToggledEvent, EpgShowsResetEvent } from './EpgEvent.ts';
+
+const SWITCHER: ReadonlyArray<{ viewType: EpgViewType; route: string; codePoint: number; label: string }> = [
+  { viewType: EpgViewType.list, route: 'EpgListRoute', codePoint: 0xe8ef, label: 'list' },
+  { viewType: EpgViewType.timeline, route: 'EpgGuideRoute', codePoint: 0xeb85, label: 'timeline' },
+  { viewType: EpgViewType.grid, route: 'EpgGridRoute', codePoint: 0xe9b0, label: 'grid' },
+];
+
+/** The floating bar that moves between the guide's three views; the current one does nothing. */
+export function EpgViewSwitcher() {
+  const bloc = useEpgBloc();
+  const router = useRouter();
+  const current = useRouteEntry().def.name;
+  return (
+    <div
+      className="epg-switcher"
+      style={{ background: roleColor('surface', 0.95) }}
+      data-testid="epg-switcher"
+    >
+      {SWITCHER.map((button) => {
+        const isCurrent = button.route === current;
+        return (
+          <RoundIconButton
+            key={button.route}
+            label={button.label}
+            testId={`epg-switch-${button.label}`}
+            padding={6}
+            onTap={() => {
+              if (isCurrent) return;
+              bloc.add(new EpgShowsResetEvent());
+              void router.replace(routeNamed(button.route));
+            }}
+          >
+            <span
+              className="epg-switcher-button"
+              data-current={isCurrent}
+              style={{ background: isCurrent ? roleColor('accentContainer') : 'transparent' }}
+            >
+              <IconGlyph codePoint={button.codePoint} size={20} />
+            </span>
+          </RoundIconButton>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The guide's search field: each change goes to the guide; its close action closes the search. */
+function EpgChannelSearchField() {
+  const bloc = useEpgBloc();
+  const messages = useAppMessages();
+  return (
+    <div className="epg-search" style={{ background: roleColor('surface') }}>
+      <IconGlyph codePoint={0xe567} size={20} />
+      <input
+        // biome-ignore lint/a11y/noAutofocus: the field opens on the user's tap of the search action
+        autoFocus
+        type="search"
+        aria-label={messages.searchEpgChannels}
+        placeholder={messages.searchEpgChannels}
+        onChange={(e) => bloc.add(new EpgSearchTextChangedEvent(e.target.value || null))}
+        data-testid="epg-search-input"
+      />
+      <RoundIconButton
+        label={messages.close}
+        testId="epg-search-close"
+        onTap={() => bloc.add(new EpgSearchToggledEvent())}
+      >
+        <IconGlyph codePoint={0xe16a} size={20} />
+      </RoundIconButton>
+    </div>
+  );
+}
+
+/** The frame of a guide view: the header or the channel search, the body and the view switcher. */
+export function EpgPageFrame({ title, children }: { title: string; children: ReactNode }) {
+  const bloc = useEpgBloc();
+  const isSearchOpen = useStateSelector(bloc, (s) => s.isSearchOpen);
+  const messages = useAppMessages();
+  return (
+    <div className="epg-frame">
+      {isSearchOpen ? (
+        <EpgChannelSearchField />
+      ) : (
+        <PageHeader
+          title={title}
+          trailing={
+            <RoundIconButton
+              label={messages.search}
+              testId="epg-search"
+              onTap={() => bloc.add(new EpgSearchToggledEvent())}
+            >
+              <IconGlyph codePoint={0xe567} size={24} />
+            </RoundIconButton>
+          }
+        />
+      )}
+      <div className="epg-body">{children}</div>
+      <EpgViewSwitcher />
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+
+/** The current time, moved on once a minute (on the minute): the views' "now". */
+export function useGuideClock(): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const tick = () => {
+      setNow(new Date());
+      timer = setTimeout(tick, 60_000 - (Date.now() % 60_000));
+    };
+    timer = setTimeout(tick, 60_000 - (Date.now() % 60_000));
+    return () => clearTimeout(timer);
+  }, []);
+  return now;
+}
+
+/** The width of the element's box, kept up to date. */
+export function useWidth(element: HTMLElement | null, fallback: number): number {
+  const [width, setWidth] = useState(fallback);
+  useEffect(() => {
+    if (!element) return;
+    setWidth(element.clientWidth || fallback);
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth || fallback));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, fallback]);
+  return width;
+}

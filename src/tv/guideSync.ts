@@ -1,0 +1,152 @@
+import { create } from '@bufbuild/protobuf';
+import { Logger } from '../core/logging/Logger.ts';
+import { safeText } from '../core/logging/safeText.ts';
+import { SerialTaskQueue } from '../core/platform/SerialTaskQueue.ts';
+import { yieldToMain } from '../core/platform/yieldToMain.ts';
+import { type EpgDay, readEpgDay } from '../core/storage/readEpgDay.ts';
+import { GetEpgDataReqSchema } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import type { EpgDataResult } from '../gateway/QuaylineTvProvider.ts';
+import type { TvCalls, TvStorage } from './TvRepository.ts';
+
+const log = Logger.named('TvRepository');
+
+const DAY = 24 * 3_600_000;
+const DAYS_BACK = 7;
+const DAYS_AHEAD = 3;
+
+export interface GuideSyncDeps {
+  provider: Pick<TvCalls, 'getEpgData'>;
+  storage: Pick<
+    TvStorage,
+    | 'getLastModifiedEpg'
+    | 'getLatestSavedEpgDate'
+    | 'deleteEpgOlderThan'
+    | 'replaceEpgDay'
+    | 'saveLastModifiedEpg'
+  >;
+  now: () => Date;
+  /** Gives the main thread back while a large day is decoded; `yieldToMain` when not given. */
+  pause: (() => Promise<void>) | undefined;
+}
+
+/** The guide's jobs, one at a time: a reset waits for a running sync; a sync asked for while one waits joins it. */
+export class GuideJobs {
+  private readonly queue = new SerialTaskQueue();
+  private waiting: { started: boolean; job: Promise<void> } | undefined;
+
+  constructor(
+    private readonly deps: GuideSyncDeps & {
+      storage: Pick<TvStorage, 'deleteEpgData' | 'deleteLastModifiedEpg'>;
+    },
+  ) {}
+
+  sync(): Promise<void> {
+    if (this.waiting && !this.waiting.started) return this.waiting.job;
+    const entry = { started: false, job: Promise.resolve() };
+    entry.job = this.queue.add(() => {
+      entry.started = true;
+      return runGuideSync(this.deps);
+    });
+    if (!entry.started) this.waiting = entry;
+    return entry.job;
+  }
+
+  reset(): Promise<void> {
+    return this.queue.add(async () => {
+      log.finer('Resetting EPG data.');
+      await this.deps.storage.deleteEpgData();
+      await this.deps.storage.deleteLastModifiedEpg();
+      await runGuideSync(this.deps);
+    });
+  }
+}
+
+/**
+ * One pass over the eleven days, each day stored in its own transaction as soon as it is read
+ * (while the next day is fetched). A failing day fails the pass and keeps the stamp, so the next
+ * pass asks for everything changed since the old one; the days before it are kept. A day not yet
+ * stored that fails ends the pass: a later day stored after it would make it look known.
+ */
+export async function runGuideSync({
+  provider,
+  storage,
+  now,
+  pause = yieldToMain,
+}: GuideSyncDeps): Promise<void> {
+  log.finer('Syncing EPG data.');
+  const lastModified = await storage.getLastModifiedEpg();
+  const latestSaved = await storage.getLatestSavedEpgDate();
+  const latestDay = latestSaved ? startOfDay(latestSaved) : undefined;
+  const today = startOfDay(now());
+  await storage.deleteEpgOlderThan(new Date(today.getTime() - DAYS_BACK * DAY));
+  let remembered: string | undefined;
+  let failure: unknown;
+  let writing: Promise<void> = Promise.resolve();
+  for (const [start, end] of dayRanges(today)) {
+    const range = `${start.toISOString()} - ${end.toISOString()}`;
+    const known = latestDay !== undefined && latestDay.getTime() >= start.getTime();
+    let answer: EpgDataResult;
+    try {
+      log.finest(`Getting EPG data from API GW on day ${range}.`);
+      const request = create(GetEpgDataReqSchema, {
+        startEpoch: BigInt(Math.floor(start.getTime() / 1000)),
+        endEpoch: BigInt(Math.floor(end.getTime() / 1000)),
+      });
+      answer = await provider.getEpgData(known ? lastModified : undefined, request);
+    } catch (error) {
+      failure ??= error;
+      log.warning(`Getting EPG data on day ${range} failed.`, error);
+      if (known) continue;
+      break;
+    }
+    // The previous day's write ran while this day was fetched; one decoded day at a time.
+    try {
+      await writing;
+    } catch (error) {
+      failure ??= error;
+      break;
+    }
+    let day: EpgDay;
+    try {
+      day = await readEpgDay(answer.response.epgData, pause);
+    } catch (error) {
+      failure ??= new Error(`The EPG data of day ${range} is not readable: ${safeText(error)}`);
+      log.warning(`The EPG data of day ${range} is not readable.`, error);
+      if (known) continue;
+      break;
+    }
+    remembered ??= answer.lastModified;
+    const changed = known ? day.channelsWithShows : [];
+    if (changed.length > 0) log.finer(`EPG has changed on day ${range} for ${changed.length} shows.`);
+    if (changed.length === 0 && day.shows.length === 0) continue;
+    writing = storage.replaceEpgDay(start, end, changed, day.shows);
+    writing.catch(() => {});
+  }
+  try {
+    await writing;
+  } catch (error) {
+    failure ??= error;
+  }
+  if (failure !== undefined) {
+    const text = `EPG sync failed with an error ${safeText(failure)}.`;
+    log.warning(text);
+    throw new Error(text);
+  }
+  log.fine('EPG sync complete.');
+  if (remembered !== undefined) await storage.saveLastModifiedEpg(remembered);
+}
+
+function startOfDay(time: Date): Date {
+  return new Date(time.getFullYear(), time.getMonth(), time.getDate());
+}
+
+/** Today's range (00:00:00 to 23:59:59 local) moved by whole 24-hour steps, a week back to three days ahead. */
+function dayRanges(today: Date): Array<readonly [Date, Date]> {
+  const start = today.getTime();
+  const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1).getTime() - 1000;
+  const ranges: Array<readonly [Date, Date]> = [];
+  for (let offset = -DAYS_BACK; offset <= DAYS_AHEAD; offset++) {
+    ranges.push([new Date(start + offset * DAY), new Date(end + offset * DAY)]);
+  }
+  return ranges;
+}
