@@ -9,6 +9,8 @@ import { createMediaStandIn } from './media/MediaStandIn.ts';
 import { playbackRoutes } from './media/playbackRoutes.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
 import { createPicturesPeer } from './pictures/picturesPeer.ts';
+import { RadioStandIn } from './radio/RadioStandIn.ts';
+import { radioGatewayRoutes } from './radio/radioGatewayRoutes.ts';
 
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
 export function createPeers(): Mount[] {
@@ -23,6 +25,9 @@ export function createPeers(): Mount[] {
   gateway.register(playbackRoutes);
   const media = createMediaStandIn();
   media.ready().catch((error) => console.error('media stand-in: could not make the media', error));
+  const radio = new RadioStandIn();
+  gateway.register(radioGatewayRoutes(radio.faults));
+  radio.ready().catch((error) => console.error('radio stand-in: could not make the streams', error));
   return [
     oidc,
     gateway,
@@ -31,5 +36,6 @@ export function createPeers(): Mount[] {
     boxes.mount(),
     createPicturesPeer(),
     media,
+    radio,
   ];
 }

@@ -9,6 +9,7 @@ import type { Analytics } from '../core/cloud/Analytics.ts';
 import type { LogCollectorDeps } from '../core/logfiles/LogCollector.ts';
 import { ModalStack } from '../design/sheets/ModalStack.ts';
 import type { GatewayNavigation } from '../gateway/GatewayNavigation.ts';
+import type { TvRepository } from '../tv/TvRepository.ts';
 import { AppCubit } from './AppCubit.ts';
 import type { AppServices } from './AppServices.ts';
 import { AppView } from './AppView.tsx';
@@ -20,11 +21,16 @@ import { UriUtils } from '../core/platform/UriUtils.ts';
 import { type AppObjectMap, AppObjectsProvider } from '../core/state/AppObjects.tsx';
 import { AppMessages } from '../l10n/AppMessages.ts';
 import { GlobalPlayerHandle, type PlaybackProvider } from '../player/index.ts';
+import { RadioPlayerHandle } from '../player/radio/index.ts';
 import { EventsCollector } from '../reporting/index.ts';
 import { AppActionLinkHandler } from './actions/AppActionLinkHandler.ts';
 import { InterimSettingsDetailsCubit } from './interim/interimServices.ts';
 import { KesmaBloc } from './kesma/KesmaBloc.ts';
-import { KesmaLastPlayedMediaTypeEvent, KesmaSetPreviousChannelEvent } from './kesma/KesmaEvent.ts';
+import {
+  KesmaLastPlayedMediaTypeEvent,
+  KesmaSetFavoriteEvent,
+  KesmaSetPreviousChannelEvent,
+} from './kesma/KesmaEvent.ts';
 import { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
 
 export interface RootViewExtras {
@@ -107,6 +113,22 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
         },
       },
     });
+    const radioPlayer = new RadioPlayerHandle(
+      {
+        get radioStations() {
+          return kesmaBloc.state.radioStations;
+        },
+        mediaTypes: kesmaBloc.mediaTypeStream,
+        announceRadio: () => kesmaBloc.add(new KesmaLastPlayedMediaTypeEvent('radio')),
+        setFavorite: (channelId, isFavorite) =>
+          kesmaBloc.add(new KesmaSetFavoriteEvent(channelId, isFavorite)),
+      },
+      {
+        getRadioStream: async (channelId) =>
+          (props.tvRepository as Partial<TvRepository>).getRadioStream?.(channelId) ?? { streamUrl: '' },
+      },
+      () => props.snackbarCubit.showMessage(new AppMessages().radioPlaybackError),
+    );
     const actionLinkHandler = new AppActionLinkHandler({
       player: globalVideoPlayer,
       appCubit,
@@ -141,6 +163,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       analytics: props.analytics,
       actionLinkHandler,
       globalVideoPlayer,
+      radioPlayer,
       showPinBottomSheet:
         props.showPinBottomSheet ??
         (() => showPinBottomSheet(modalStack, { verifier: props.userRepository })),

@@ -21,6 +21,8 @@ import {
   type NavigateActionResp,
   ProfileContentReqSchema,
   type ProfileContetResp,
+  RadioStreamReqSchema,
+  type RadioStreamResp,
   RecordingsActionReqSchema,
   SendKeyActionReqSchema,
   type SendKeyActionResp,
@@ -54,6 +56,7 @@ export type TvCalls = Pick<
   | 'sendKeyAction'
   | 'sendCastNavigateAction'
   | 'castAction'
+  | 'radioStream'
 >;
 
 /** The stores of the channels and the guide. */
@@ -154,6 +157,12 @@ export class TvRepository {
   }
 
   /** Sends one remote key to the box with this uuid. */
+  async getRadioStream(channelId: string): Promise<RadioStreamResp> {
+    log.finer('Getting a radio stream from API GW.');
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.radioStream(create(RadioStreamReqSchema, { channelId }), token);
+  }
+
   async sendKeyAction(key: RemoteKeyAction, boxUuid: string, longPress = false): Promise<SendKeyActionResp> {
     log.finer(`Sending key action ${key} with long-press ${longPress} to box ${boxUuid}.`);
     const token = await this.session.getApiGwSessionToken();

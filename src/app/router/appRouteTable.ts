@@ -5,6 +5,7 @@ import type { RouteDef } from '../../core/navigation/RouteDef.ts';
 import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
 import { playerRoutes } from '../../player/index.ts';
+import { radioRoutes } from '../../player/radio/index.ts';
 import { remoteRoutes } from '../../tv/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
 import {
@@ -43,6 +44,7 @@ const features: readonly FeatureRoutes[] = [
   pendingSmarthomeRoutes,
   pendingSearchRoutes,
   playerRoutes,
+  radioRoutes,
   pendingVodRoutes,
   pendingSettingsRoutes,
   pendingNotificationsRoutes,

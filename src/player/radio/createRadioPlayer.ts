@@ -1,0 +1,36 @@
+import { RequestState } from '../../model/enumerations.ts';
+import { browserHead } from './followRedirects.ts';
+import { type RadioAppBloc, RadioPlayerCubit, type RadioStreamSource } from './RadioPlayerCubit.ts';
+import type { RadioHostControls } from './WebRadioPlayerHost.ts';
+
+let hostControls: RadioHostControls | undefined;
+
+/** The radio host's own controls once its code has loaded (the media session's pause and stop). */
+export const radioHostControls = (): RadioHostControls | undefined => hostControls;
+
+/** The app-wide radio of a browser page; the host, the stream reader and the decoder load with the first station. */
+export function createRadioPlayer(
+  app: RadioAppBloc,
+  streams: RadioStreamSource,
+  onPlaybackError: () => void,
+): RadioPlayerCubit {
+  const cubit = new RadioPlayerCubit({
+    app,
+    streams,
+    head: browserHead,
+    createPlugin: async () => {
+      const { createWebRadioPlugin } = await import('./createWebRadioPlugin.ts');
+      const { plugin, host } = await createWebRadioPlugin();
+      hostControls = host;
+      return plugin;
+    },
+    loadDecoder: async () => (await import('entities')).decodeHTML,
+  });
+  let failed = false;
+  cubit.subscribe((state) => {
+    const now = state.requestState === RequestState.error;
+    if (now && !failed) onPlaybackError();
+    failed = now;
+  });
+  return cubit;
+}
