@@ -2,13 +2,10 @@ import type { UserRepository } from '../account/session/UserRepository.ts';
 import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
+import type { AudioHandler } from '../player/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppServiceTypes } from './bootstrap/bootstrap.ts';
-import type {
-  InterimAudioHandler,
-  InterimNotificationsHandler,
-  InterimSmarthomeRepository,
-} from './interim/interimServices.ts';
+import type { InterimNotificationsHandler, InterimSmarthomeRepository } from './interim/interimServices.ts';
 
 /** The service types of this build. */
 export interface AppServices extends AppServiceTypes {
@@ -17,7 +14,7 @@ export interface AppServices extends AppServiceTypes {
   smarthomeRepository: InterimSmarthomeRepository;
   tvRepository: TvRepository;
   layoutRepository: LayoutRepository;
-  audioHandler: InterimAudioHandler;
+  audioHandler: AudioHandler;
   snackbarCubit: SnackbarCubit;
   notificationsHandler: InterimNotificationsHandler;
 }

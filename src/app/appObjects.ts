@@ -10,14 +10,13 @@ import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import type { ModalStack } from '../design/sheets/ModalStack.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
-import type { GlobalPlayerHandle } from '../player/index.ts';
+import type { AudioHandler, GlobalPlayerHandle } from '../player/index.ts';
 import type { EventsCollector } from '../reporting/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppCubit } from './AppCubit.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import type { ErrorHooks } from './bootstrap/ErrorHooks.ts';
 import type {
-  InterimAudioHandler,
   InterimNotificationsHandler,
   InterimSettingsDetailsCubit,
   InterimSmarthomeRepository,
@@ -38,7 +37,7 @@ declare module '../core/state/AppObjects.tsx' {
     connectivityChecker: ConnectivityChecker;
     notificationsHandler: InterimNotificationsHandler;
     eventsCollector: EventsCollector;
-    audioHandler: InterimAudioHandler;
+    audioHandler: AudioHandler;
     appCubit: AppCubit;
     kesmaBloc: KesmaBloc;
     settingsDetailsCubit: InterimSettingsDetailsCubit;

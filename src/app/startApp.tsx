@@ -14,7 +14,6 @@ import { ConnectivityChecker } from '../core/connectivity/ConnectivityChecker.ts
 import { LUMOLogger } from '../core/logfiles/LUMOLogger.ts';
 import { Level } from '../core/logging/Level.ts';
 import { Logger } from '../core/logging/Logger.ts';
-import { startBackgroundAudioService } from '../core/platform/backgroundAudio.ts';
 import { removeNativeSplash } from '../core/platform/nativeSplash.ts';
 import { unlockOrientation } from '../core/platform/orientation.ts';
 import { readDeviceId } from '../core/platform/readDeviceId.ts';
@@ -25,6 +24,7 @@ import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import { GatewayEndpoints } from '../gateway/GatewayEndpoints.ts';
 import { createGatewayProviders } from '../gateway/GatewayProviders.ts';
 import { LayoutRepository } from '../pages/LayoutRepository.ts';
+import { AudioHandler } from '../player/index.ts';
 import { TvRepository } from '../tv/TvRepository.ts';
 import { App } from './App.tsx';
 import type { AppServices } from './AppServices.ts';
@@ -37,11 +37,7 @@ import { CollectorAnalytics } from './cloud/CollectorAnalytics.ts';
 import { CollectorCrashReporter } from './cloud/CollectorCrashReporter.ts';
 import { LoggingAnalytics } from './cloud/LoggingAnalytics.ts';
 import { LoggingCrashReporter } from './cloud/LoggingCrashReporter.ts';
-import {
-  InterimAudioHandler,
-  InterimNotificationsHandler,
-  InterimSmarthomeRepository,
-} from './interim/interimServices.ts';
+import { InterimNotificationsHandler, InterimSmarthomeRepository } from './interim/interimServices.ts';
 import { LogUploadClient } from './logupload/LogUploadClient.ts';
 import { SessionLogUploader } from './logupload/SessionLogUploader.ts';
 
@@ -102,8 +98,9 @@ export async function startApp(container: HTMLElement): Promise<void> {
     createSmarthomeRepository: () => new InterimSmarthomeRepository(),
     createTvRepository: (user, storage) => new TvRepository(gateway.tv, storage, user),
     createLayoutRepository: () => new LayoutRepository(gateway.layout),
-    createAudioHandler: () => new InterimAudioHandler(),
-    startAudioService: async (builder) => void (await startBackgroundAudioService(builder)),
+    createAudioHandler: () => new AudioHandler(),
+    // A page keeps its audio going by itself: the handler only needs creating; its media session follows the players.
+    startAudioService: async (builder) => void builder(),
     unlockOrientation,
     removeNativeSplash: () => removeNativeSplash(),
     runRootView: (props) => {

@@ -1,4 +1,6 @@
 // What other folders use of playback. Only light modules here: the player itself loads at first use.
+
+export { AudioHandler } from './AudioHandler.ts';
 export type { GlobalPlayerSetup } from './createGlobalVideoPlayer.ts';
 export { GlobalPlayerHandle } from './GlobalPlayerHandle.ts';
 export type {

@@ -17,11 +17,6 @@ export class InterimSmarthomeRepository {
   async init(): Promise<void> {}
 }
 
-export class InterimAudioHandler {
-  videoPlayer: unknown;
-  radioPlayer: unknown;
-}
-
 export class InterimSettingsDetailsCubit {
   recheckNotificationsAuthorization(): void {}
 }

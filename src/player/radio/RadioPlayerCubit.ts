@@ -60,6 +60,10 @@ export interface RadioPlayerDeps {
   readonly now?: () => Date;
   /** The product logo the receiver shows. */
   readonly castImage?: string;
+  /** The host's own pause and stop (the media session's, while no video is loaded). */
+  readonly hostControls?: () =>
+    | { pause(): Promise<void>; stop(): Promise<void>; readonly artwork: string | null }
+    | undefined;
 }
 
 /** The app-wide radio: a station's stream on the page or on a cast receiver, and what it played. */
@@ -85,6 +89,10 @@ export class RadioPlayerCubit extends Cubit<RadioPlayerState> {
   /** The app-wide bloc, as the radio's screens use it too. */
   get app(): RadioAppBloc {
     return this.deps.app;
+  }
+
+  get hostControls() {
+    return this.deps.hostControls?.();
   }
 
   private get now(): Date {

@@ -24,6 +24,8 @@ interface PendingTitle {
 export interface RadioHostControls {
   pause(): Promise<void>;
   stop(): Promise<void>;
+  /** The station logo's bytes as an address, once uploaded. */
+  readonly artwork: string | null;
 }
 
 /**

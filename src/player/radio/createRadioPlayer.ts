@@ -5,9 +5,6 @@ import type { RadioHostControls } from './WebRadioPlayerHost.ts';
 
 let hostControls: RadioHostControls | undefined;
 
-/** The radio host's own controls once its code has loaded (the media session's pause and stop). */
-export const radioHostControls = (): RadioHostControls | undefined => hostControls;
-
 /** The app-wide radio of a browser page; the host, the stream reader and the decoder load with the first station. */
 export function createRadioPlayer(
   app: RadioAppBloc,
@@ -25,6 +22,7 @@ export function createRadioPlayer(
       return plugin;
     },
     loadDecoder: async () => (await import('entities')).decodeHTML,
+    hostControls: () => hostControls,
   });
   let failed = false;
   cubit.subscribe((state) => {

@@ -1,0 +1,79 @@
+import { Logger } from '../core/logging/Logger.ts';
+import type { AudioHandler } from './AudioHandler.ts';
+
+const log = Logger.named('MediaSessionService');
+
+/**
+ * The page's media session: its actions go to the audio handler; with no video loaded and the radio
+ * active, pause and stop go to the radio host's own controls. The radio's titles and state show in it.
+ */
+export function startMediaSession(
+  handler: AudioHandler,
+  session: MediaSession | undefined = globalThis.navigator?.mediaSession,
+): void {
+  if (!session) return;
+  const radio = () => {
+    const r = handler.radioPlayer?.radio;
+    return r && r.state.status.name !== 'stopped' ? r : undefined;
+  };
+  const run = (name: string, action: () => Promise<void> | void) => () => {
+    Promise.resolve()
+      .then(action)
+      .catch((error) => log.warning(`The media session's ${name} failed.`, error));
+  };
+  const set = (action: MediaSessionAction, body: (() => void) | null) => {
+    try {
+      session.setActionHandler(action, body);
+    } catch {
+      log.finest(`The media session has no ${action} action.`);
+    }
+  };
+  set(
+    'play',
+    run('play', () => handler.play()),
+  );
+  set(
+    'pause',
+    run('pause', () => (handler.loadedVideo ? handler.pause() : radio()?.hostControls?.pause())),
+  );
+  set(
+    'stop',
+    run('stop', () => (handler.loadedVideo ? handler.stop() : radio()?.hostControls?.stop())),
+  );
+  set(
+    'nexttrack',
+    run('next', () => handler.skipToNext()),
+  );
+  set(
+    'previoustrack',
+    run('previous', () => handler.skipToPrevious()),
+  );
+
+  let unsubscribe: (() => void) | undefined;
+  const follow = () => {
+    const r = handler.radioPlayer?.radio;
+    if (!r || unsubscribe) return;
+    const show = () => {
+      if (handler.loadedVideo) return;
+      const state = r.state;
+      if (state.status.name === 'stopped') {
+        session.playbackState = 'none';
+        session.metadata = null;
+        return;
+      }
+      session.playbackState = state.isPlaying ? 'playing' : 'paused';
+      const now = state.nowPlaying;
+      const artwork = now?.artworkUrl ?? r.hostControls?.artwork ?? null;
+      if (typeof MediaMetadata === 'undefined') return;
+      session.metadata = new MediaMetadata({
+        title: now?.title || state.station?.name || '',
+        artist: now?.artist ?? '',
+        album: state.station?.name ?? '',
+        artwork: artwork ? [{ src: artwork }] : [],
+      });
+    };
+    unsubscribe = r.subscribe(show);
+    show();
+  };
+  handler.radioPlayer?.whenLoaded(follow);
+}
