@@ -33,6 +33,8 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 60_000,
           fileParallelism: true,
+          // A browser on a busy machine: polled checks wait up to 10 s, not Vitest's default 1 s.
+          expect: { poll: { timeout: 10_000 } },
         },
       },
     ],

@@ -167,7 +167,7 @@ describe('the kids park in the app', () => {
     await page.locator('.kids-listings__lock[data-locked="true"]').waitFor();
     expect(new URL(page.url()).pathname).toMatch(/\/kids-listing$/);
 
-    await page.getByTestId('bottom-bar').getByText('TV vodič').click();
+    await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
     const cells = page.getByLabel(/^PIN digit \d$/);
     await cells.first().waitFor();
     for (const [i, digit] of [...'9999'].entries()) await cells.nth(i).fill(digit);

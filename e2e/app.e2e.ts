@@ -64,9 +64,9 @@ describe('the app in Chromium', () => {
     expect(await selectedEntry(page)).toBe('Domov');
     expect(await page.getByTestId('home-page').isVisible()).toBe(true);
 
-    await bar.getByText('TV vodič').click();
+    await bar.getByText('Tv-spored').click();
     await page.waitForURL('**/main/tv-guide/timeline');
-    expect(await selectedEntry(page)).toBe('TV vodič');
+    expect(await selectedEntry(page)).toBe('Tv-spored');
     await bar.getByText('Meni').click();
     await page.waitForURL('**/main/menu');
 

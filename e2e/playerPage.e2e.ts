@@ -79,6 +79,12 @@ describe('the player page in Chromium', () => {
     await page.waitForTimeout(1_500);
     await tapAt(page, 0.5);
     await page.getByTestId('player-time').waitFor({ timeout: 10_000 });
+    // The show still runs: its live badge takes the user back to the live stream.
+    await page.getByTestId('live-badge').tap();
+    await page.waitForTimeout(1_500);
+    await tapAt(page, 0.5);
+    await page.getByTestId('live-badge').waitFor({ timeout: 5_000 });
+    expect(await page.getByTestId('player-time').count()).toBe(0);
     expect(errors).toEqual([]);
     await close();
   }, 90_000);
@@ -100,6 +106,16 @@ describe('the player page in Chromium', () => {
       { timeout: 15_000 },
     );
     expect((await videoState(page))?.height).toBe(360);
+    // Picture-in-picture: the video enters the window, or where the browser has none the user is told so.
+    await tapAt(page, 0.5);
+    await page.getByTestId('player-pip').tap();
+    await page.waitForFunction(
+      () =>
+        document.pictureInPictureElement !== null ||
+        (document.body.textContent ?? '').includes('slika v sliki'),
+      undefined,
+      { timeout: 5_000 },
+    );
     await close();
   }, 90_000);
 

@@ -12,7 +12,8 @@ import { launchChromium } from '../test/chromium.ts';
 import { storeSessionToken } from '../test/storeSessionToken.ts';
 
 const PHONE = { width: 390, height: 844 };
-const BAR_TABS = ['Domov', 'TV vodič', 'Videoteka', 'Iskanje', 'Meni'];
+// The bar's fixed entries: the app does not take the server's.
+const BAR_TABS = ['Domov', 'Tv-spored', 'Iskanje', 'Radio', 'Meni'];
 
 // Runs in the page: the text families of the loaded faces, and whether buttons take the body's font.
 const fontReport = `(() => {
@@ -111,7 +112,7 @@ describe('the shell at its edges, in Chromium', () => {
     const context = await browser.newContext({ viewport: PHONE });
     const page = await signedInPage(context, '/main/tv-guide/grid');
     await page.locator('[data-route="EpgGridRoute"]').waitFor();
-    expect(await selectedEntry(page)).toBe('TV vodič');
+    expect(await selectedEntry(page)).toBe('Tv-spored');
     // The profile's picture comes from the stand-in on the app's own origin.
     const avatar = page.locator('.main-nav__profile');
     await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -183,7 +184,7 @@ describe('the shell at its edges, in Chromium', () => {
     });
     await page.goto(`${standIn.url}/main/kids-listing?${kids}`);
     await page.locator('.kids-listings__lock[data-locked="true"]').waitFor();
-    const guide = page.getByTestId('bottom-bar').getByRole('button', { name: 'TV vodič' });
+    const guide = page.getByTestId('bottom-bar').getByRole('button', { name: 'Tv-spored' });
     await guide.focus();
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: 'PIN-koda' });
@@ -255,7 +256,7 @@ describe('the shell at its edges, in Chromium', () => {
     await context.close();
   });
 
-  it('a hostile bar icon reaches no other origin; a 5,000-character title keeps all five entries on screen', async () => {
+  it('hostile bar entries from the server reach no other origin: the bar keeps its fixed entries on screen', async () => {
     const requests: string[] = [];
     const other: Server = createServer((req, res) => {
       requests.push(req.url ?? '');
@@ -268,7 +269,7 @@ describe('the shell at its edges, in Chromium', () => {
     const items = appLayout.mainNavigationItems!;
     const saved = items.map((item) => ({ ...item }));
     items[1]!.iconName = `/x"), url("http://127.0.0.1:${port}/t.svg`;
-    items[2]!.title = 'Videoteka '.repeat(500);
+    items[0]!.title = 'Videoteka '.repeat(500);
     try {
       const context = await browser.newContext({ viewport: { width: 320, height: 700 } });
       const page = await signedInPage(context);
@@ -287,9 +288,8 @@ describe('the shell at its edges, in Chromium', () => {
         expect(entry.left).toBeGreaterThanOrEqual(0);
         expect(entry.right).toBeLessThanOrEqual(320);
       }
-      const label = bar.locator('.main-nav__label').nth(2);
-      expect(await label.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
-      await bar.getByRole('button', { name: 'TV vodič' }).click();
+      expect(await bar.locator('.main-nav__label').allTextContents()).toEqual(BAR_TABS);
+      await bar.getByRole('button', { name: 'Tv-spored' }).click();
       await page.waitForTimeout(300);
       expect(requests).toEqual([]);
       await context.close();

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { buildLicences } from './build-licences.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'src/gateway/proto/gen');
@@ -36,6 +37,7 @@ export function generateProto({ force = false } = {}) {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   try {
     generateProto({ force: process.argv.includes('--force') });
+    buildLicences();
   } catch (error) {
     console.error(String(error));
     process.exit(1);

@@ -1,28 +1,41 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import type { AppLayoutSchema } from '../src/gateway/proto/gen/kesma/layout/layout_pb.ts';
 import { createCollector } from './collector/collector.ts';
 import { AccountDirectory } from './gateway/accounts/AccountDirectory.ts';
 import { BoxRecorder } from './gateway/box/BoxRecorder.ts';
 import { createGatewayStandIn } from './gateway/GatewayStandIn.ts';
 import { accountRoutes } from './gateway/services/account.ts';
+import { layoutRoutes } from './gateway/services/layout.ts';
+import { createReportsLog } from './gateway/services/reporting.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
+import { createImagePeer } from './media/ImagePeer.ts';
 import { createMediaStandIn } from './media/MediaStandIn.ts';
-import { playbackRoutes } from './media/playbackRoutes.ts';
+import { playbackRoutesOver } from './media/playbackRoutes.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
 import { createPicturesPeer } from './pictures/picturesPeer.ts';
+import { createPushRelay } from './pushrelay/pushRelay.ts';
 import { RadioStandIn } from './radio/RadioStandIn.ts';
 import { radioGatewayRoutes } from './radio/radioGatewayRoutes.ts';
+import { createCloudStorePeer } from './store/cloudStorePeer.ts';
+
+export interface PeerOptions {
+  /** The layout GetAppLayout answers; the fixture's by default. */
+  layout?: MessageInitShape<typeof AppLayoutSchema>;
+}
 
 /** Every stand-in peer of the app, each under its own prefix. Peers are added here as they are built. */
-export function createPeers(): Mount[] {
+export function createPeers(options: PeerOptions = {}): Mount[] {
   const oidc = createOidcStandIn();
   const gateway = createGatewayStandIn();
   // Sign-in and session calls answer for the accounts of the identity-provider stand-in.
   const directory = new AccountDirectory(oidc);
   gateway.register(accountRoutes(oidc, new Map(gateway.routes), directory));
+  if (options.layout) gateway.register(layoutRoutes(options.layout));
   const boxes = new BoxRecorder(directory);
   gateway.register(boxes.routes());
   // Stream calls answer from a programme relative to the request time, over the media stand-in.
-  gateway.register(playbackRoutes);
+  gateway.register(playbackRoutesOver(new Map(gateway.routes)));
   const media = createMediaStandIn();
   media.ready().catch((error) => console.error('media stand-in: could not make the media', error));
   const radio = new RadioStandIn();
@@ -35,6 +48,10 @@ export function createPeers(): Mount[] {
     createLogUploadPeer(gateway.state.sessions),
     boxes.mount(),
     createPicturesPeer(),
+    createReportsLog(gateway.state),
+    createPushRelay(gateway.calls),
+    createImagePeer(),
+    createCloudStorePeer(),
     media,
     radio,
   ];

@@ -66,8 +66,10 @@ export class AppCubit extends Cubit<AppState> {
   }
 
   async setLocale(code: string): Promise<void> {
+    log.fine(`Changing locale to ${code}.`);
     this.emit(this.state.copyWith({ locale: code }));
     await this.storage.saveLanguageLocale(code);
+    log.info(`Changed locale to ${code}.`);
   }
 
   override async close(): Promise<void> {

@@ -1,11 +1,12 @@
 import type { UserRepository } from '../account/session/UserRepository.ts';
+import type { NotificationsHandler } from '../common/notifications/index.ts';
 import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
 import type { AudioHandler } from '../player/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppServiceTypes } from './bootstrap/bootstrap.ts';
-import type { InterimNotificationsHandler, InterimSmarthomeRepository } from './interim/interimServices.ts';
+import type { InterimSmarthomeRepository } from './interim/interimServices.ts';
 
 /** The service types of this build. */
 export interface AppServices extends AppServiceTypes {
@@ -16,5 +17,5 @@ export interface AppServices extends AppServiceTypes {
   layoutRepository: LayoutRepository;
   audioHandler: AudioHandler;
   snackbarCubit: SnackbarCubit;
-  notificationsHandler: InterimNotificationsHandler;
+  notificationsHandler: NotificationsHandler;
 }

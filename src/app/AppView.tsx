@@ -73,6 +73,7 @@ function createRouterSetup(objects: ShellObjects, onRootBack: () => boolean): Ro
   );
   router.addObserver(new ScreenViewObserver(objects.analytics));
   objects.notificationsHandler.setRouter(router);
+  objects.notificationsHandler.setUserCubit(objects.userCubit);
   objects.userCubit.setRouter(router);
   Logger.named('UserCubit').finest('User cubit available.');
   const history = typeof window === 'undefined' ? undefined : new HistorySync(router, window, onRootBack);

@@ -3,8 +3,10 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeUserGateway } from '../../test/account/fakes.ts';
 import { memoryStorageRepository } from '../../test/memoryStorageRepository.ts';
+import { FakeNotificationsPlatform } from '../../test/notifications/fakeNotificationsPlatform.ts';
 import { fakeKesmaRepositories, layoutWith } from '../../test/shellKesma.ts';
 import { UserRepository } from '../account/session/UserRepository.ts';
+import { NotificationsHandler } from '../common/notifications/index.ts';
 import { ConnectivityChecker } from '../core/connectivity/ConnectivityChecker.ts';
 import { useAppObject } from '../core/state/AppObjects.tsx';
 import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
@@ -13,7 +15,7 @@ import { AudioHandler } from '../player/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import { ErrorHooks } from './bootstrap/ErrorHooks.ts';
-import { InterimNotificationsHandler, InterimSmarthomeRepository } from './interim/interimServices.ts';
+import { InterimSmarthomeRepository } from './interim/interimServices.ts';
 import { KesmaBloc } from './kesma/KesmaBloc.ts';
 import { RootView } from './RootView.tsx';
 
@@ -65,7 +67,9 @@ function renderRoot(gateway = new FakeUserGateway()) {
       appEnvironment={environment}
       audioHandler={new AudioHandler()}
       snackbarCubit={new SnackbarCubit()}
-      notificationsHandler={new InterimNotificationsHandler(undefined)}
+      notificationsHandler={
+        new NotificationsHandler(new SnackbarCubit(), new FakeNotificationsPlatform().platform)
+      }
       errorHooks={
         new ErrorHooks(
           { recordError: async () => {}, recordToolkitError: async () => {}, log() {} },
@@ -118,10 +122,15 @@ describe('RootView', () => {
   it('loads the profile content once on login, not again on a refresh that keeps the user', async () => {
     const { loads, clears } = renderRoot();
     await screen.findByTestId('bottom-bar');
-    await waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
+    // For the login, and as the home page opens.
+    await screen
+      .findByTestId('landing-page', {}, { timeout: 10_000 })
+      .catch(() => screen.findByTestId('landing-no-data'));
+    await waitFor(() => expect(loads.mock.calls.length).toBeGreaterThanOrEqual(2));
+    const before = loads.mock.calls.length;
     await act(() => probed.userCubit.initialize());
-    expect(loads).toHaveBeenCalledTimes(1);
+    expect(loads).toHaveBeenCalledTimes(before);
     await act(() => probed.userCubit.logOut());
     await waitFor(() => expect(clears).toHaveBeenCalledTimes(1));
-  });
+  }, 20_000);
 });

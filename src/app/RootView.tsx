@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import type { KidsPageRepository } from '../account/kidspark/KidsPageRepository.ts';
 import { WebOidcClient } from '../account/oidc/WebOidcClient.ts';
 import { showPinBottomSheet } from '../account/pin/lazyPinSheets.ts';
-import type { ChannelListLoader, SubscriberDataSink } from '../account/session/AccountServices.ts';
+import type { ChannelListLoader } from '../account/session/AccountServices.ts';
 import { RouterAccountNavigator } from '../account/session/RouterAccountNavigator.ts';
 import { UserCubit } from '../account/session/UserCubit.ts';
 import type { Analytics } from '../core/cloud/Analytics.ts';
@@ -20,11 +20,11 @@ import type { PinPrompt } from '../core/navigation/GuardDependencies.ts';
 import { UriUtils } from '../core/platform/UriUtils.ts';
 import { type AppObjectMap, AppObjectsProvider } from '../core/state/AppObjects.tsx';
 import { AppMessages } from '../l10n/AppMessages.ts';
-import { GlobalPlayerHandle, type PlaybackProvider } from '../player/index.ts';
+import { GlobalPlayerHandle, type PlaybackProvider, type PlayerEventsCollector } from '../player/index.ts';
 import { RadioPlayerHandle } from '../player/radio/index.ts';
-import { EventsCollector } from '../reporting/index.ts';
-import { AppActionLinkHandler } from './actions/AppActionLinkHandler.ts';
-import { InterimSettingsDetailsCubit } from './interim/interimServices.ts';
+import { LazyEventsCollector } from '../reporting/index.ts';
+import { SettingsDetailsCubit, type SettingsGateway, settingsNotificationsOf } from '../settings/index.ts';
+import { DeferredActionLinkHandler } from './actions/DeferredActionLinkHandler.ts';
 import { KesmaBloc } from './kesma/KesmaBloc.ts';
 import {
   KesmaLastPlayedMediaTypeEvent,
@@ -43,6 +43,8 @@ export interface RootViewExtras {
   readonly logCollection?: LogCollectorDeps;
   /** The kids park's pages; none in views that open no kids page. */
   readonly kidsPageRepository?: KidsPageRepository;
+  /** The menu and settings pages' gateway calls; none in views that open none of them. */
+  readonly settingsGateway?: SettingsGateway;
   readonly location?: { readonly pathname: string; readonly search: string };
   /** The gateway's TV calls that playback makes; none in views without a gateway. */
   readonly playbackProvider?: PlaybackProvider;
@@ -54,22 +56,32 @@ export interface RootViewExtras {
 const channelLoaderOf = (tv: unknown): ChannelListLoader => ({
   getChannelList: async () => (tv as Partial<ChannelListLoader>).getChannelList?.(),
 });
-const subscriberSinkOf = (events: unknown): SubscriberDataSink => ({
-  setSubscriberData: (accountData) =>
-    (events as Partial<SubscriberDataSink>).setSubscriberData?.(accountData),
-});
 
 /** Gives every screen the app-wide services and state holders; they live as long as the app. */
 export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
   const [objects] = useState<Partial<AppObjectMap>>(() => {
-    let globalVideoPlayer: GlobalPlayerHandle | undefined;
-    const eventsCollector = new EventsCollector({
-      store: props.storageRepository,
-      continueWatching: {
-        sendContinueWatching: (id, offset) =>
-          globalVideoPlayer?.sendContinueWatching(id, offset) ?? Promise.resolve(),
-      },
-    });
+    const eventsCollector = new LazyEventsCollector(
+      props.appEnvironment,
+      props.storageRepository,
+      props.tvRepository,
+    );
+    // The player reports in microseconds and with optional fields; the collector takes milliseconds.
+    const playerEvents: PlayerEventsCollector = {
+      addWatchedEvent: () => eventsCollector.addWatchedEvent(),
+      clearContext: () => eventsCollector.clearContext(),
+      reset: () => eventsCollector.reset(),
+      onContentUpdated: ({ show, title, contextId, contextListId }) =>
+        eventsCollector.onContentUpdated({
+          ...(show ? { show } : {}),
+          ...(title ? { title } : {}),
+          ...(contextId != null ? { contextId } : {}),
+          ...(contextListId != null ? { contextListId } : {}),
+        }),
+      updatePosition: (isPlaying, position) =>
+        eventsCollector.updatePosition(isPlaying, Math.floor(position / 1000)),
+      addStartPauseEvent: () => eventsCollector.addStartPauseEvent(),
+      addStopPauseEvent: () => eventsCollector.addStopPauseEvent(),
+    };
     const loadingOverlayCubit = new LoadingOverlayCubit();
     const modalStack = new ModalStack();
     const oidcClient = new WebOidcClient();
@@ -78,7 +90,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       userRepository: props.userRepository,
       storageRepository: props.storageRepository,
       tvRepository: channelLoaderOf(props.tvRepository),
-      eventsCollector: subscriberSinkOf(eventsCollector),
+      eventsCollector,
       loadingOverlay: loadingOverlayCubit,
       oidcClient,
       navigator: accountNavigator,
@@ -96,11 +108,11 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       props.storageRepository,
       props.tvRepository,
     );
-    globalVideoPlayer = new GlobalPlayerHandle({
+    const globalVideoPlayer = new GlobalPlayerHandle({
       ...(props.playbackProvider ? { provider: props.playbackProvider } : {}),
       connectivity: props.connectivityChecker,
       storage: props.storageRepository,
-      events: eventsCollector,
+      events: playerEvents,
       app: {
         get previousChannel() {
           return kesmaBloc.state.previousChannel;
@@ -129,15 +141,21 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       },
       () => props.snackbarCubit.showMessage(new AppMessages().radioPlaybackError),
     );
-    const actionLinkHandler = new AppActionLinkHandler({
+    const actionLinkHandler = new DeferredActionLinkHandler({
       player: globalVideoPlayer,
       appCubit,
       storage: props.storageRepository,
       profileContent: () => kesmaBloc.state.profileContentDataList ?? undefined,
-      navigationLinks: () => kesmaBloc.state.layout?.mainNavigationItems.map((i) => i.action ?? '') ?? [],
+      navigationLinks: () =>
+        kesmaBloc.state.layout?.mainNavigationItems.map((i) => i.appNavigationPath ?? i.action ?? '') ?? [],
       launchExternalUri: (url) => new UriUtils().launchExternalUri(url),
       showCouldNotOpenWebView: () => props.snackbarCubit.showMessage(new AppMessages().couldNotOpenWebView),
     });
+    const settingsDetailsCubit = new SettingsDetailsCubit(
+      props.storageRepository,
+      settingsNotificationsOf(props.notificationsHandler),
+    );
+    void settingsDetailsCubit.loadStoredSettings();
     return {
       smarthomeRepository: props.smarthomeRepository,
       userRepository: props.userRepository,
@@ -151,7 +169,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       audioHandler: props.audioHandler,
       appCubit,
       kesmaBloc,
-      settingsDetailsCubit: new InterimSettingsDetailsCubit(),
+      settingsDetailsCubit,
       snackbarCubit: props.snackbarCubit,
       loadingOverlayCubit,
       userCubit,
@@ -159,6 +177,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       accountNavigator,
       modalStack,
       ...(props.kidsPageRepository ? { kidsPageRepository: props.kidsPageRepository } : {}),
+      ...(props.settingsGateway ? { settingsGateway: props.settingsGateway } : {}),
       errorHooks: props.errorHooks,
       analytics: props.analytics,
       actionLinkHandler,

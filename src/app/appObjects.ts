@@ -3,6 +3,7 @@ import type { OidcClient } from '../account/oidc/OidcClient.ts';
 import type { RouterAccountNavigator } from '../account/session/RouterAccountNavigator.ts';
 import type { UserCubit } from '../account/session/UserCubit.ts';
 import type { UserRepository } from '../account/session/UserRepository.ts';
+import type { NotificationsHandler } from '../common/notifications/index.ts';
 import type { Analytics } from '../core/cloud/Analytics.ts';
 import type { ConnectivityChecker } from '../core/connectivity/ConnectivityChecker.ts';
 import type { PinPrompt } from '../core/navigation/GuardDependencies.ts';
@@ -11,16 +12,13 @@ import type { ModalStack } from '../design/sheets/ModalStack.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
 import type { AudioHandler, GlobalPlayerHandle } from '../player/index.ts';
-import type { EventsCollector } from '../reporting/index.ts';
+import type { LazyEventsCollector } from '../reporting/index.ts';
+import type { SettingsDetailsCubit, SettingsGateway } from '../settings/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppCubit } from './AppCubit.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import type { ErrorHooks } from './bootstrap/ErrorHooks.ts';
-import type {
-  InterimNotificationsHandler,
-  InterimSettingsDetailsCubit,
-  InterimSmarthomeRepository,
-} from './interim/interimServices.ts';
+import type { InterimSmarthomeRepository } from './interim/interimServices.ts';
 import type { KesmaBloc } from './kesma/KesmaBloc.ts';
 import type { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
 import type { ActionLinkHandler } from './main/ActionLinkHandler.ts';
@@ -35,12 +33,14 @@ declare module '../core/state/AppObjects.tsx' {
     storageRepository: StorageRepository;
     appEnvironment: AppEnvironment;
     connectivityChecker: ConnectivityChecker;
-    notificationsHandler: InterimNotificationsHandler;
-    eventsCollector: EventsCollector;
+    notificationsHandler: NotificationsHandler;
+    eventsCollector: LazyEventsCollector;
     audioHandler: AudioHandler;
     appCubit: AppCubit;
     kesmaBloc: KesmaBloc;
-    settingsDetailsCubit: InterimSettingsDetailsCubit;
+    settingsDetailsCubit: SettingsDetailsCubit;
+    /** The gateway calls of the menu and settings pages. */
+    settingsGateway: SettingsGateway;
     snackbarCubit: SnackbarCubit;
     loadingOverlayCubit: LoadingOverlayCubit;
     userCubit: UserCubit;

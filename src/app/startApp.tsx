@@ -3,7 +3,12 @@ import { KidsPageRepository } from '../account/kidspark/KidsPageRepository.ts';
 import { OidcClientSettings } from '../account/oidc/OidcClientSettings.ts';
 import { GatewayUserGateway } from '../account/session/GatewayUserGateway.ts';
 import { readDeviceModel } from '../account/session/readDeviceModel.ts';
-import { type PushTokenHolder, UserRepository } from '../account/session/UserRepository.ts';
+import { UserRepository } from '../account/session/UserRepository.ts';
+import {
+  browserNotificationsPlatform,
+  NotificationsHandler,
+  pushTransportFor,
+} from '../common/notifications/index.ts';
 import type { Analytics } from '../core/cloud/Analytics.ts';
 import type { CrashReporter } from '../core/cloud/CrashReporter.ts';
 import {
@@ -23,8 +28,10 @@ import { StorageRepository } from '../core/storage/StorageRepository.ts';
 import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import { GatewayEndpoints } from '../gateway/GatewayEndpoints.ts';
 import { createGatewayProviders } from '../gateway/GatewayProviders.ts';
+import { setImageErrorReporter } from '../pages/index.ts';
 import { LayoutRepository } from '../pages/LayoutRepository.ts';
 import { AudioHandler } from '../player/index.ts';
+import { createSettingsGateway } from '../settings/index.ts';
 import { TvRepository } from '../tv/TvRepository.ts';
 import { App } from './App.tsx';
 import type { AppServices } from './AppServices.ts';
@@ -37,16 +44,9 @@ import { CollectorAnalytics } from './cloud/CollectorAnalytics.ts';
 import { CollectorCrashReporter } from './cloud/CollectorCrashReporter.ts';
 import { LoggingAnalytics } from './cloud/LoggingAnalytics.ts';
 import { LoggingCrashReporter } from './cloud/LoggingCrashReporter.ts';
-import { InterimNotificationsHandler, InterimSmarthomeRepository } from './interim/interimServices.ts';
+import { InterimSmarthomeRepository } from './interim/interimServices.ts';
 import { LogUploadClient } from './logupload/LogUploadClient.ts';
 import { SessionLogUploader } from './logupload/SessionLogUploader.ts';
-
-/** The push token the notifications handler holds, once it has one. */
-const pushTokenOf = (notifications: unknown): PushTokenHolder => ({
-  get pushToken() {
-    return (notifications as Partial<PushTokenHolder>).pushToken;
-  },
-});
 
 const developerLog = (text: string, stack?: string) => console.error(text, stack ?? '');
 
@@ -68,6 +68,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     : new LoggingAnalytics();
   const appEnvironment: AppEnvironment = { flavor: 'production', deviceId, endpoints, packageInfo };
   const errorHooks = new ErrorHooks(crashReporter, developerLog);
+  setImageErrorReporter(crashReporter);
   const localStorageProvider = new LocalStorageProvider({ crashReports: crashReporter });
   const storageRepository = new StorageRepository(localStorageProvider);
   const gateway = createGatewayProviders({
@@ -89,10 +90,14 @@ export async function startApp(container: HTMLElement): Promise<void> {
     developerLog,
     installErrorHooks: (hooks) => void hooks.install(globalThis.window),
     createSnackbarCubit: () => new SnackbarCubit(),
-    createNotificationsHandler: (snackbar) => new InterimNotificationsHandler(snackbar),
+    createNotificationsHandler: (snackbar) =>
+      new NotificationsHandler(
+        snackbar,
+        browserNotificationsPlatform(pushTransportFor(env, origin ?? gatewayEndpoints.origin)),
+      ),
     createStorageRepository: () => storageRepository,
     createUserRepository: (storage, notifications) =>
-      new UserRepository(userGateway, storage, pushTokenOf(notifications), readDeviceModel),
+      new UserRepository(userGateway, storage, notifications, readDeviceModel),
     createConnectivityChecker: () =>
       new ConnectivityChecker(browserNetworkTypeSource(), fetchReachabilityProbe(`${origin ?? ''}/`)),
     createSmarthomeRepository: () => new InterimSmarthomeRepository(),
@@ -121,6 +126,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
           gatewayClient={gateway.httpClient}
           playbackProvider={gateway.tv}
           kidsPageRepository={new KidsPageRepository(gateway.layout, props.userRepository)}
+          settingsGateway={createSettingsGateway(gateway, () => props.userRepository.getApiGwSessionToken())}
           logCollection={{
             logger: LUMOLogger.instance,
             storage: storageRepository,

@@ -49,7 +49,13 @@ describe('the call pattern', () => {
 
   it('sends the layout calls without "authorization" while a user is signed in', async () => {
     const layout = await gateway().layout.getAppLayout(create(PlatformLayoutReqSchema));
-    expect(layout.pages.map((page) => page.pageId)).toEqual(['landing', 'kids']);
+    expect(layout.pages.map((page) => page.pageId)).toEqual([
+      'NEW_HOME',
+      'KIDS',
+      'CATEGORY',
+      'SEARCH',
+      'GRID',
+    ]);
     expect(gateway().gateway.calls[0]!.headers).not.toHaveProperty('authorization');
   });
 

@@ -1,9 +1,7 @@
 import type { GatewayEndpoints } from './GatewayEndpoints.ts';
 import type { GatewaySession } from './GatewaySession.ts';
-import {
-  createQuaylineApiSmarthomeProvider,
-  type QuaylineApiSmarthomeProvider,
-} from './QuaylineApiSmarthomeProvider.ts';
+import { lazyProvider } from './lazyProvider.ts';
+import type { QuaylineApiSmarthomeProvider } from './QuaylineApiSmarthomeProvider.ts';
 import { QuaylineHttpClient } from './QuaylineHttpClient.ts';
 import { createQuaylineLayoutProvider, type QuaylineLayoutProvider } from './QuaylineLayoutProvider.ts';
 import { createQuaylineTvProvider, type QuaylineTvProvider } from './QuaylineTvProvider.ts';
@@ -38,6 +36,11 @@ export function createGatewayProviders(options: GatewayProvidersOptions): Gatewa
     tv: createQuaylineTvProvider(httpClient, options.endpoints),
     user: createQuaylineUserProvider(httpClient, options.endpoints),
     layout: createQuaylineLayoutProvider(httpClient, options.endpoints),
-    smarthome: createQuaylineApiSmarthomeProvider(httpClient, options.endpoints),
+    // Camera storage and smart-home calls load their code with the first of them.
+    smarthome: lazyProvider(() =>
+      import('./QuaylineApiSmarthomeProvider.ts').then((m) =>
+        m.createQuaylineApiSmarthomeProvider(httpClient, options.endpoints),
+      ),
+    ),
   };
 }

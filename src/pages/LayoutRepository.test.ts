@@ -42,8 +42,11 @@ describe('LayoutRepository', () => {
   it('turns the layout into its navigation items and pages', async () => {
     const layout = await repository.getAppLayout('sl');
     expect(layout.version).toBe('12');
-    expect(layout.mainNavigationItems.map((i) => [i.title, i.icon, i.action])).toEqual([
-      ['Domov', 'home.svg', 'app://navigate/home'],
+    // The bar's entries are the app's fixed ones, whatever the server lists.
+    expect(layout.mainNavigationItems.map((i) => [i.title, i.icon, i.appNavigationPath])[0]).toEqual([
+      'Domov',
+      'assets/icons/home.svg',
+      'app://navigate/home',
     ]);
     expect(layout.pages.map((p) => [p.typeName, p.appNavigationPath, p.title])).toEqual([
       ['LandingLayoutPage', 'app://navigate/landing/KIDS', 'Otroci'],

@@ -1,227 +1,397 @@
+import { create } from '@bufbuild/protobuf';
 import { Logger } from '../core/logging/Logger.ts';
-import type { ReportEventDataDto } from '../core/storage/ReportEventDataDto.ts';
+import type { AccountData } from '../gateway/proto/gen/kesma/auth/auth_pb.ts';
+import {
+  type ReportEventContentData,
+  ReportEventContentDataSchema,
+  type ReportEventData,
+  ReportEventDataSchema,
+  type ReportSubscriberData,
+  ReportSubscriberDataSchema,
+} from '../gateway/proto/gen/kesma/reporting/reporting_pb.ts';
 import type { EpgDetails, VodDetails } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { ReportEventDataAction, ReportEventStreamType } from '../model/enumerations.ts';
+import type { EventsCollectorApi, ReportedContent } from './EventsCollectorApi.ts';
+import type { ReportEventStore } from './ReportEventStore.ts';
+import type { ReportingCalls } from './ReportingCalls.ts';
+import { type ReportingClock, systemClock } from './ReportingClock.ts';
 
 const log = Logger.named('EventsCollector');
 
-const MINUTE_MS = 60_000;
-const SECOND_MS = 1_000;
-const MIN_WATCHED_SECONDS = 60;
-
-/** Where the events wait for upload. */
-export interface ReportEventStore {
-  saveReportEvent(event: ReportEventDataDto): Promise<void>;
+/** Where the device id comes from; reading it before start-up has set it fails. */
+export interface ReportingEnvironment {
+  readonly deviceId: string;
 }
 
-/** The continue-watching call made every minute. */
-export interface ContinueWatchingSender {
-  sendContinueWatching(contentId: string, offset: number): Promise<void>;
+/** An event waiting for upload, with the subscriber it was collected for. */
+interface PendingEvent {
+  readonly event: ReportEventData;
+  /** Absent for records stored before the subscriber was kept with them. */
+  readonly subscriber: ReportSubscriberData | undefined;
+  /** The save in flight or done; a failed one is retried before the next upload. */
+  saving: Promise<boolean>;
 }
 
-export interface EventsCollectorDeps {
-  readonly store: ReportEventStore;
-  readonly continueWatching?: ContinueWatchingSender;
-  /** Milliseconds since the epoch. */
-  readonly now?: () => number;
-  readonly uuid?: () => string;
+const INT32_MIN = -2147483648;
+const INT32_MAX = 2147483647;
+
+function int32(value: number, field: string): number {
+  if (!Number.isInteger(value) || value < INT32_MIN || value > INT32_MAX) {
+    throw new RangeError(`${field}: ${value} is outside the int32 range.`);
+  }
+  return value;
 }
 
-/** Records what the user watches: play, pauses, minute ticks and the watched total, stored for upload. */
-export class EventsCollector {
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+/**
+ * Turns what the app-wide player does into report events, keeps them in memory and in the local
+ * database, and uploads them every 30 s, one call per event. An event leaves the database only after
+ * its upload succeeded; one that was uploaded is never sent again in this run.
+ */
+export class EventsCollector implements EventsCollectorApi {
+  subscriberData: ReportSubscriberData | undefined;
+  watchedDuration = 0;
+  totalWatchedDuration = 0;
+  contentPosition = 0;
+  totalDuration = 0;
+  watchedDurationSum = 0;
+  chainStart: number | undefined;
+  pauseStart: number | undefined;
+  show: EpgDetails | undefined;
+  title: VodDetails | undefined;
+  channelId: string | undefined;
   contextId: string | undefined;
   contextListId: string | undefined;
-  private subscriberData: unknown;
-  private show: EpgDetails | null = null;
-  private title: VodDetails | null = null;
-  private channelId: string | undefined;
-  private watchedSeconds = 0;
-  private totalSeconds = 0;
-  private channelSeconds = 0;
-  private contentPosition = 0;
-  private contentDuration = 0;
-  private startTime: number | undefined;
-  private pauseStart: number | undefined;
-  private paused = true;
-  private minuteTimer: ReturnType<typeof setInterval> | undefined;
-  private secondTimer: ReturnType<typeof setInterval> | undefined;
-  private readonly now: () => number;
+  readonly periodicInterval = 60_000;
+  readonly tickInterval = 1_000;
+  readonly uploadInterval = 30_000;
+  isPaused = true;
+  /** Events not yet uploaded, by event id, in insertion order. */
+  readonly pendingEvents = new Map<string, PendingEvent>();
+  /** Uploaded events whose database records could not be removed yet. */
+  private readonly uploadedNotDeleted = new Set<string>();
+  private periodicTimer: unknown;
+  private tickTimer: unknown;
+  private uploadTimer: unknown;
+  /** Settles once the stored events of an earlier run are in the pending map. */
+  readonly restored: Promise<void>;
 
-  constructor(private readonly deps: EventsCollectorDeps) {
-    this.now = deps.now ?? Date.now;
+  constructor(
+    private readonly appEnvironment: ReportingEnvironment,
+    private readonly storageRepository: ReportEventStore,
+    private readonly tvRepository: ReportingCalls,
+    private readonly clock: ReportingClock = systemClock,
+  ) {
+    this.restored = this.restoreEvents();
   }
 
-  setSubscriberData(data: unknown): void {
-    this.subscriberData = data;
-  }
-
-  private get nowSeconds(): number {
-    return Math.ceil(this.now() / 1000);
-  }
-
-  /** The show's id, else the title's. */
-  get contentId(): string {
-    return this.show?.showId ?? this.title?.vodId ?? '';
+  get currentTimeSeconds(): number {
+    return Math.ceil(this.clock.now() / 1000);
   }
 
   private get hasContent(): boolean {
-    return this.show !== null || this.title !== null;
+    return this.show !== undefined || this.title !== undefined;
   }
 
-  private streamType(): string {
-    if (this.title) return 'vod';
-    const show = this.show;
-    if (!show) return 'vod';
-    const now = this.now() / 1000;
-    if (Number(show.showStart) < now && now < Number(show.showEnd)) return 'live';
-    return show.streamType === undefined ? 'cup' : String(show.streamType).includes('npvr') ? 'npvr' : 'cup';
+  get contentId(): string {
+    return this.show ? this.show.showId : (this.title?.vodId ?? '');
   }
 
-  reset(): void {
-    log.finer('Reset triggered.');
-    this.watchedSeconds = 0;
-    this.totalSeconds = 0;
-    this.paused = true;
-    this.show = null;
-    this.title = null;
-    clearInterval(this.minuteTimer);
-    clearInterval(this.secondTimer);
-    this.minuteTimer = undefined;
-    this.secondTimer = undefined;
-    this.startTime = undefined;
-    this.pauseStart = undefined;
+  setSubscriberData(accountData: AccountData): void {
+    log.fine('Setting subscriber data.');
+    try {
+      this.subscriberData = create(ReportSubscriberDataSchema, {
+        deviceId: this.appEnvironment.deviceId,
+        deviceType: 'ANDROID',
+        subscriberId: accountData.subscriberId,
+        profileId: accountData.profileId,
+      });
+      log.finer('Subscriber data has been set.');
+    } catch (error) {
+      log.warning('Could not set subscriber data.', error, stackOf(error));
+    }
   }
 
-  clearContext(): void {
-    log.info('Context cleared.');
-    this.contextId = undefined;
-    this.contextListId = undefined;
+  clearSubscriberData(): void {
+    this.subscriberData = undefined;
+    log.finer('Subscriber data cleared.');
   }
 
-  onContentUpdated(content: {
-    show?: EpgDetails | null;
-    title?: VodDetails | null;
-    contextId?: string | null;
-    contextListId?: string | null;
-  }): void {
-    if (this.subscriberData === undefined || this.subscriberData === null) return;
+  onContentUpdated({ show, title, contextId, contextListId }: ReportedContent): void {
+    if (!this.subscriberData) return;
     this.reset();
-    const show = content.show ?? null;
     if (!show) {
       log.finer('VOD content updated.');
       this.channelId = undefined;
-      this.channelSeconds = 0;
+      this.watchedDurationSum = 0;
     } else if (show.channelId === this.channelId) {
       log.finer('EPG content updated, channel is the same.');
-    } else if (this.channelSeconds !== 0) {
+    } else if (this.watchedDurationSum !== 0) {
       log.finer('EPG content updated, channel changed, total watched duration sum reset.');
       this.channelId = show.channelId;
-      this.channelSeconds = 0;
+      this.watchedDurationSum = 0;
     } else {
       log.finer('EPG content updated, channel changed.');
       this.channelId = show.channelId;
     }
-    this.startTime = this.nowSeconds;
-    if (content.contextId != null) this.contextId = content.contextId;
-    if (content.contextListId != null) this.contextListId = content.contextListId;
+    this.chainStart = this.currentTimeSeconds;
+    if (contextId !== undefined) this.contextId = contextId;
+    if (contextListId !== undefined) this.contextListId = contextListId;
     log.finer(`Context id is ${this.contextId}, context list id is ${this.contextListId}.`);
     this.show = show;
-    this.title = content.title ?? null;
-    this.minuteTimer = setInterval(() => void this.addPeriodicEvent(), MINUTE_MS);
-    this.secondTimer = setInterval(() => this.countWatchedSecond(), SECOND_MS);
-    this.contentDuration = this.title
-      ? (this.title.duration ?? 0)
-      : Number(show?.showEnd ?? 0) - Number(show?.showStart ?? 0);
-    this.add('play', `Could not add play content event for content with id ${this.contentId}.`);
+    this.title = show ? undefined : title;
+    this.periodicTimer = this.clock.setInterval(() => void this.addPeriodicEvent(), this.periodicInterval);
+    this.tickTimer = this.clock.setInterval(() => this.countWatchedSecond(), this.tickInterval);
+    try {
+      this.totalDuration = this.show
+        ? Number(this.show.showEnd - this.show.showStart)
+        : (this.title?.duration ?? 0);
+      this.addEvent(this.buildEvent(ReportEventDataAction.play));
+    } catch (error) {
+      log.warning(
+        `Could not add play content event for content with id ${this.contentId}.`,
+        error,
+        stackOf(error),
+      );
+    }
+  }
+
+  reset(): void {
+    log.finer('Reset triggered.');
+    this.watchedDuration = 0;
+    this.totalWatchedDuration = 0;
+    this.contentPosition = 0;
+    this.isPaused = true;
+    this.show = undefined;
+    this.title = undefined;
+    this.clock.clearInterval(this.periodicTimer);
+    this.clock.clearInterval(this.tickTimer);
+    this.periodicTimer = undefined;
+    this.tickTimer = undefined;
+    this.chainStart = undefined;
+    this.pauseStart = undefined;
+  }
+
+  clearContext(): void {
+    this.contextId = undefined;
+    this.contextListId = undefined;
+    log.finer('Context cleared.');
+  }
+
+  updatePosition(isPlaying: boolean, positionMs: number): void {
+    const seconds = Math.trunc(positionMs / 1000);
+    this.contentPosition = Math.min(Math.max(seconds, 0), this.totalDuration);
+    this.isPaused = !isPlaying;
   }
 
   countWatchedSecond(): void {
-    if (!this.paused) {
-      this.watchedSeconds += 1;
-      this.channelSeconds += 1;
+    if (!this.isPaused) {
+      this.watchedDuration += 1;
+      this.watchedDurationSum += 1;
     }
-    this.totalSeconds += 1;
+    this.totalWatchedDuration += 1;
     log.finest(
-      () => `Updated watched durations: for content with id ${this.contentId}: ${this.watchedSeconds}.`,
+      () =>
+        `Updated watched durations: for content with id ${this.contentId}. Content position: ${this.contentPosition}, Content duration: ${this.totalDuration}, watched duration: ${this.watchedDuration}, total watched duration with pauses: ${this.totalWatchedDuration}, watched duration on channel: ${this.watchedDurationSum}, `,
     );
   }
 
-  updatePosition(isPlaying: boolean, position: number): void {
-    this.contentPosition = Math.max(0, Math.min(Math.floor(position / 1_000_000), this.contentDuration));
-    this.paused = !isPlaying;
-  }
-
   async addPeriodicEvent(): Promise<void> {
-    if (!this.hasContent || this.subscriberData == null) return;
-    const action = this.paused ? 'pausing' : 'watching';
-    this.add(action, `Could not add ${action} event for content with id ${this.contentId}.`);
+    if (!this.subscriberData || !this.hasContent) return;
+    const action = this.isPaused ? ReportEventDataAction.pausing : ReportEventDataAction.watching;
+    const contentId = this.contentId;
     try {
-      await this.deps.continueWatching?.sendContinueWatching(this.contentId, this.contentPosition);
+      this.addEvent(this.buildEvent(action));
     } catch (error) {
-      log.warning(`Could not send continue watching event for content ${this.contentId}.`, error);
+      log.warning(`Could not add ${action} event for content with id ${contentId}.`, error, stackOf(error));
+    }
+    try {
+      await this.tvRepository.sendContinueWatching(contentId, this.contentPosition);
+    } catch (error) {
+      log.warning(`Could not send continue watching event for content ${contentId}.`, error);
     }
   }
 
   addStartPauseEvent(): void {
-    if (this.subscriberData == null || !this.hasContent) return;
-    this.pauseStart = this.nowSeconds;
-    this.add(
-      'pause-start',
-      `Could not add start pause content event for content with id e${this.contentId}.`,
-    );
+    if (!this.subscriberData || !this.hasContent) return;
+    this.pauseStart = this.currentTimeSeconds;
+    try {
+      this.addEvent(this.buildEvent(ReportEventDataAction.startPause));
+    } catch (error) {
+      log.warning(
+        `Could not add start pause content event for content with id ${this.contentId}.`,
+        error,
+        stackOf(error),
+      );
+    }
   }
 
   addStopPauseEvent(): void {
-    if (this.subscriberData == null || !this.hasContent) return;
-    this.add('pause-stop', `Could not add stop pause content event for content with id ${this.contentId}.`);
-    this.pauseStart = undefined;
+    if (!this.subscriberData || !this.hasContent) return;
+    try {
+      this.addEvent(this.buildEvent(ReportEventDataAction.stopPause));
+      this.pauseStart = undefined;
+    } catch (error) {
+      log.warning(
+        `Could not add stop pause content event for content with id ${this.contentId}.`,
+        error,
+        stackOf(error),
+      );
+    }
   }
 
   addWatchedEvent(): void {
-    if (this.subscriberData == null || !this.hasContent) return;
-    if (this.startTime !== undefined && this.nowSeconds - this.startTime < MIN_WATCHED_SECONDS) {
+    if (!this.subscriberData || !this.hasContent) return;
+    if (this.currentTimeSeconds - (this.chainStart ?? 0) < 60) {
       log.finer(
         `The watched event for the content with id ${this.contentId} was not sent because 60 seconds did not pass.`,
       );
       this.reset();
       return;
     }
-    this.add('watched', `Could not add watched event for content with id ${this.contentId}.`);
-    this.reset();
-  }
-
-  buildEvent(action: string): ReportEventDataDto {
-    const isPauseStop = action === 'pause-stop';
-    return {
-      id: this.deps.uuid?.() ?? globalThis.crypto.randomUUID(),
-      eventType: 'content',
-      eventAction: action,
-      eventAsset: this.streamType(),
-      timestamp: this.now(),
-      data: {
-        itemId: this.contentId,
-        ...(this.contextId !== undefined ? { contextId: this.contextId } : {}),
-        ...(this.contextListId !== undefined ? { contextListId: this.contextListId } : {}),
-        ...(this.channelId !== undefined && this.show ? { channelId: this.channelId } : {}),
-        ...(this.title?.catalogueId ? { catalogueId: this.title.catalogueId } : {}),
-        watchedDuration: this.watchedSeconds,
-        totalWatchedDuration: this.totalSeconds,
-        watchedDurationSum: this.channelSeconds,
-        totalDuration: this.contentDuration,
-        contentPosition: this.contentPosition,
-        ...(isPauseStop && this.pauseStart !== undefined
-          ? { startEventChain: this.pauseStart, endEventChain: this.nowSeconds }
-          : {}),
-      },
-    };
-  }
-
-  /** Builds and stores one event; a failure is logged and loses nothing else. */
-  private add(action: string, failure: string): void {
     try {
-      const event = this.buildEvent(action);
-      this.deps.store.saveReportEvent(event).catch((error) => log.warning(failure, error));
+      this.addEvent(this.buildEvent(ReportEventDataAction.watched));
+      this.reset();
     } catch (error) {
-      log.warning(failure, error);
+      log.warning(
+        `Could not add watched content event for content with id ${this.contentId}.`,
+        error,
+        stackOf(error),
+      );
+    }
+  }
+
+  addEvent(event: ReportEventData): void {
+    const action = event.eventAction;
+    log.fine(`Adding ${action} event for content with id ${this.contentId}.`);
+    const id = crypto.randomUUID();
+    const entry: PendingEvent = { event, subscriber: this.subscriberData, saving: Promise.resolve(false) };
+    this.pendingEvents.set(id, entry);
+    entry.saving = this.save(id, entry);
+    log.finer(`Successfully added ${action} event for content with id ${this.contentId}.`);
+  }
+
+  buildEvent(action: ReportEventDataAction): ReportEventData {
+    return create(ReportEventDataSchema, {
+      timestamp: BigInt(this.currentTimeSeconds),
+      eventType: 'content',
+      eventAsset: this.streamType().value,
+      eventAction: action.value,
+      data: this.buildContentData(action),
+    });
+  }
+
+  buildContentData(action: ReportEventDataAction): ReportEventContentData {
+    const data = create(ReportEventContentDataSchema, {
+      itemId: this.contentId,
+      watchedDuration: int32(this.watchedDuration, 'watchedDuration'),
+      totalDuration: int32(this.totalDuration, 'totalDuration'),
+      contentPosition: int32(this.contentPosition, 'contentPosition'),
+      totalWatchedDuration: int32(this.totalWatchedDuration, 'totalWatchedDuration'),
+      watchedDurationSum: int32(this.watchedDurationSum, 'watchedDurationSum'),
+      catalogueId: this.title?.catalogueId ?? '',
+      channelId: this.show?.channelId ?? '',
+    });
+    if (this.contextId !== undefined) data.contextId = this.contextId;
+    if (this.contextListId !== undefined) data.contextListId = this.contextListId;
+    const chainStart =
+      action === ReportEventDataAction.stopPause
+        ? this.pauseStart
+        : action === ReportEventDataAction.watched
+          ? this.chainStart
+          : undefined;
+    if (chainStart !== undefined) data.startEventChain = int32(chainStart, 'startEventChain');
+    if (action === ReportEventDataAction.stopPause || action === ReportEventDataAction.watched) {
+      data.endEventChain = int32(this.currentTimeSeconds, 'endEventChain');
+    }
+    return data;
+  }
+
+  streamType(): ReportEventStreamType {
+    if (this.title) return ReportEventStreamType.vod;
+    const now = BigInt(this.currentTimeSeconds);
+    if (this.show && now < this.show.showStart) return ReportEventStreamType.catchup;
+    if (this.show && now < this.show.showEnd) return ReportEventStreamType.live;
+    return ReportEventStreamType.catchup;
+  }
+
+  private async save(id: string, entry: PendingEvent): Promise<boolean> {
+    try {
+      await this.storageRepository.saveReportEvent(id, entry.event, entry.subscriber);
+      return true;
+    } catch (error) {
+      log.warning(`Could not save event ${id}; saving again before the next upload.`, error);
+      return false;
+    }
+  }
+
+  private async restoreEvents(): Promise<void> {
+    try {
+      const stored = await this.storageRepository.getReportEvents();
+      if (stored.size > 0) {
+        log.fine('Setting events from local storage.');
+        for (const [id, { event, subscriber }] of stored) {
+          if (this.pendingEvents.has(id)) continue;
+          this.pendingEvents.set(id, { event, subscriber, saving: Promise.resolve(true) });
+        }
+      } else {
+        log.fine('No events in local storage.');
+      }
+    } catch (error) {
+      log.warning('Could not set events from local storage.', error);
+    }
+    this.uploadTimer ??= this.clock.setInterval(() => void this.uploadEvents(), this.uploadInterval);
+  }
+
+  async uploadEvents(): Promise<void> {
+    if (!this.subscriberData) return;
+    await this.retryFailedSaves();
+    if (this.pendingEvents.size === 0) {
+      if (this.uploadedNotDeleted.size > 0) await this.deleteUploaded([]);
+      return;
+    }
+    log.fine(`Uploading ${this.pendingEvents.size} events.`);
+    const snapshot = [...this.pendingEvents];
+    this.pendingEvents.clear();
+    const uploaded: string[] = [];
+    const saves: Promise<boolean>[] = [];
+    for (const [id, entry] of snapshot) {
+      log.finest(`Uploading event ${id}.`);
+      const subscriber = entry.subscriber ?? this.subscriberData;
+      try {
+        if (!subscriber) throw new Error('No subscriber data.');
+        await this.tvRepository.sendReportEvent(entry.event, subscriber);
+        log.finer(`Successfully uploaded event ${id}.`);
+        uploaded.push(id);
+        saves.push(entry.saving);
+      } catch (error) {
+        this.pendingEvents.set(id, entry);
+        log.warning(`Could not upload event ${id}.`, error);
+      }
+    }
+    // A save still in flight would put the record back after its deletion.
+    await Promise.all(saves);
+    await this.deleteUploaded(uploaded);
+  }
+
+  private async retryFailedSaves(): Promise<void> {
+    for (const [id, entry] of this.pendingEvents) {
+      if (await entry.saving) continue;
+      entry.saving = this.save(id, entry);
+      await entry.saving;
+    }
+  }
+
+  private async deleteUploaded(uploaded: readonly string[]): Promise<void> {
+    for (const id of uploaded) this.uploadedNotDeleted.add(id);
+    const ids = [...this.uploadedNotDeleted];
+    if (ids.length === 0) return;
+    try {
+      await this.storageRepository.deleteReportEvents(ids);
+      for (const id of ids) this.uploadedNotDeleted.delete(id);
+    } catch (error) {
+      log.warning('Could not remove events from local database.', error);
     }
   }
 }

@@ -1,2 +1,4 @@
-// What other folders use of usage reporting.
-export { EventsCollector, type EventsCollectorDeps, type ReportEventStore } from './EventsCollector.ts';
+// Usage reporting: the player and the user session drive the collector through its interface.
+export type { EventsCollector, ReportingEnvironment } from './EventsCollector.ts';
+export type { EventsCollectorApi, ReportedContent } from './EventsCollectorApi.ts';
+export { LazyEventsCollector } from './LazyEventsCollector.ts';

@@ -11,7 +11,7 @@ import {
   TvModifiedEpgRespSchema,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { RemoteKeyAction } from '../model/enumerations.ts';
-import { type TvCalls, TvRepository, type TvStorage } from './TvRepository.ts';
+import { type TvCalls, type TvContentCall, TvRepository, type TvStorage } from './TvRepository.ts';
 
 const stored = (extId: string, number: number): EpgChannelDto => ({
   extId,
@@ -36,6 +36,23 @@ function dayAnswer(channelIds: string[]) {
   return create(GetEpgDataRespSchema, { epgData: toBinary(TvModifiedEpgRespSchema, day) });
 }
 
+const unusedContentCalls = Object.fromEntries(
+  (
+    [
+      'contentCardFilter',
+      'catalogContentCardFilter',
+      'contentCardSearchCategory',
+      'vodContentDetails',
+      'contentCardAdditionalDetails',
+      'epgContentDetails',
+      'epgContentEvents',
+      'userContentRating',
+      'seriesContentDetails',
+      'actorContentDetails',
+    ] satisfies TvContentCall[]
+  ).map((name) => [name, vi.fn(async () => ({}) as never)]),
+) as unknown as Record<TvContentCall, () => Promise<never>>;
+
 function setUp() {
   const calls: string[] = [];
   const storage: TvStorage & { channels: EpgChannelDto[]; lastModified?: string; latest?: Date } = {
@@ -59,6 +76,11 @@ function setUp() {
     getProfileContentData: vi.fn(async () => ({}) as never),
     getFavoriteList: vi.fn(async () => ({}) as never),
     addFavorite: vi.fn(async () => ({}) as never),
+    contentCardList: vi.fn(async () => ({}) as never),
+    profileSearchHistory: vi.fn(async () => ({}) as never),
+    searchAtt: vi.fn(async () => ({}) as never),
+    searchSuggestions: vi.fn(async () => ({}) as never),
+    contentCardSearch: vi.fn(async () => ({}) as never),
     deleteFavorite: vi.fn(async () => ({}) as never),
     sendKeyAction: vi.fn<TvCalls['sendKeyAction']>(async () => ({}) as never),
     sendCastNavigateAction: vi.fn<TvCalls['sendCastNavigateAction']>(async () => ({}) as never),
@@ -68,6 +90,13 @@ function setUp() {
       response: dayAnswer([]),
       lastModified: undefined,
     })),
+    ...unusedContentCalls,
+    reportEvent: vi.fn(async () => ({}) as never),
+    continueWatchingAction: vi.fn(async () => ({}) as never),
+    unreadNotificationCount: vi.fn(async () => ({}) as never),
+    listPushNotifications: vi.fn(async () => ({}) as never),
+    markNotificationsAsRead: vi.fn(async () => ({}) as never),
+    deleteNotifications: vi.fn(async () => ({}) as never),
   };
   const repository = new TvRepository(provider, storage, {
     getApiGwSessionToken: async () => 'APIGW-AUTH-TOK t',

@@ -4,15 +4,55 @@ import { safeText } from '../core/logging/safeText.ts';
 import type { EpgChannelDto } from '../core/storage/EpgChannelDto.ts';
 import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import {
+  DeleteNotificationsReqSchema,
+  type DeleteNotificationsResp,
+  ListPushNotificationsReqSchema,
+  type ListPushNotificationsResp,
+  MarkNotificationAsReadReqSchema,
+  type MarkNotificationAsReadResp,
+  UnreadNotificationCountReqSchema,
+  type UnreadNotificationCountResp,
+} from '../gateway/proto/gen/kesma/notifications/notifications_pb.ts';
+import {
+  type ReportEventData,
+  ReportEventReqSchema,
+  type ReportEventResp,
+  type ReportSubscriberData,
+} from '../gateway/proto/gen/kesma/reporting/reporting_pb.ts';
+import {
+  type ContentCardSearchCategoryResp,
+  ContentCardSearchReqSchema,
+  type ContentCardSearchResp,
+  SearchAttReqSchema,
+  type SearchAttResp,
+  SearchSuggestionsReqSchema,
+  type SearchSuggestionsResp,
+} from '../gateway/proto/gen/kesma/search/search_pb.ts';
+import {
+  ActorContentDetailsReqSchema,
+  type ActorContentDetailsResp,
   AddToFavoriteListReqSchema,
   type AddToFavoriteListResp,
   CastActionReqSchema,
   type CastActionResp,
   CastActionType,
+  type CatalogContentCardFilterResp,
   ChannelListReqSchema,
   type ContentActionResp,
+  ContentCardAdditionalDetailsReqSchema,
+  type ContentCardAdditionalDetailsResp,
+  type ContentCardFilterResp,
+  ContentCardListReqSchema,
+  type ContentCardListResp,
+  ContentKind,
+  ContinueWatchingActionReqSchema,
+  type ContinueWatchingActionResp,
   DeleteFromFavoriteListReqSchema,
   type DeleteFromFavoriteListResp,
+  EpgContentDetailsReqSchema,
+  type EpgContentDetailsResp,
+  EpgContentEventsReqSchema,
+  type EpgContentEventsResp,
   GetEpgDataReqSchema,
   GetFavoriteListReqSchema,
   type GetFavoriteListResp,
@@ -21,18 +61,32 @@ import {
   type NavigateActionResp,
   ProfileContentReqSchema,
   type ProfileContetResp,
+  ProfileSearchHistoryReqSchema,
+  type ProfileSearchHistoryResp,
   RadioStreamReqSchema,
   type RadioStreamResp,
   RecordingsActionReqSchema,
   SendKeyActionReqSchema,
   type SendKeyActionResp,
+  SeriesContentDetailsReqSchema,
+  type SeriesContentDetailsResp,
   type TvModifiedEpgResp,
   TvModifiedEpgRespSchema,
+  UserContentRatingReqSchema,
+  UserRatingValue,
+  VodContentDetailsReqSchema,
+  type VodContentDetailsResp,
   WatchListActionReqSchema,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { QuaylineTvProvider } from '../gateway/QuaylineTvProvider.ts';
 import type { RemoteKeyAction } from '../model/enumerations.ts';
 import { EpgCatchupInfo, EpgChannel } from '../model/epg.ts';
+import {
+  buildCatalogContentCardFilterReq,
+  buildContentCardFilterReq,
+  buildContentCardSearchCategoryReq,
+  type ContentListQuery,
+} from './contentListRequests.ts';
 
 const log = Logger.named('TvRepository');
 
@@ -53,11 +107,36 @@ export type TvCalls = Pick<
   | 'addFavorite'
   | 'deleteFavorite'
   | 'getEpgData'
+  | 'contentCardList'
+  | 'profileSearchHistory'
+  | 'searchAtt'
+  | 'searchSuggestions'
+  | 'contentCardSearch'
   | 'sendKeyAction'
   | 'sendCastNavigateAction'
   | 'castAction'
+  | TvContentCall
+  | 'reportEvent'
+  | 'continueWatchingAction'
+  | 'unreadNotificationCount'
+  | 'listPushNotifications'
+  | 'markNotificationsAsRead'
+  | 'deleteNotifications'
   | 'radioStream'
 >;
+
+/** The catalogue and detail-page calls. */
+export type TvContentCall =
+  | 'contentCardFilter'
+  | 'catalogContentCardFilter'
+  | 'contentCardSearchCategory'
+  | 'vodContentDetails'
+  | 'contentCardAdditionalDetails'
+  | 'epgContentDetails'
+  | 'epgContentEvents'
+  | 'userContentRating'
+  | 'seriesContentDetails'
+  | 'actorContentDetails';
 
 /** The stores of the channels and the guide. */
 export type TvStorage = Pick<
@@ -138,6 +217,37 @@ export class TvRepository {
     return this.provider.getProfileContentData(create(ProfileContentReqSchema), token);
   }
 
+  /** A row's content cards, as many as the row has subitems. */
+  async getContentCardList(listId: string, maxItems: number): Promise<ContentCardListResp> {
+    log.finer(`Fetching a list of content for ${listId}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.contentCardList(create(ContentCardListReqSchema, { listId, maxItems }), token);
+  }
+
+  async getSearchHistory(): Promise<ProfileSearchHistoryResp> {
+    log.finer('Getting profile search history.');
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.profileSearchHistory(create(ProfileSearchHistoryReqSchema), token);
+  }
+
+  async getPopularSearches(): Promise<SearchAttResp> {
+    log.finer('Getting suggested popular searches.');
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.searchAtt(create(SearchAttReqSchema), token);
+  }
+
+  async getSearchSuggestions(text: string): Promise<SearchSuggestionsResp> {
+    log.finer(`Getting search suggestions for ${text}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.searchSuggestions(create(SearchSuggestionsReqSchema, { searchEntry: text }), token);
+  }
+
+  async searchContentCards(text: string): Promise<ContentCardSearchResp> {
+    log.finer(`Getting content card search result for query ${text}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.contentCardSearch(create(ContentCardSearchReqSchema, { keyword: text }), token);
+  }
+
   async getFavoriteList(): Promise<GetFavoriteListResp> {
     log.finer('Getting favorite channels list from API GW.');
     const token = await this.session.getApiGwSessionToken();
@@ -212,6 +322,155 @@ export class TvRepository {
   private async watchListAction(contentId: string, action: ListAction): Promise<ContentActionResp> {
     const token = await this.session.getApiGwSessionToken();
     return this.provider.watchListAction(create(WatchListActionReqSchema, { contentId, action }), token);
+  }
+
+  async fetchContentList(listId: string, query: ContentListQuery = {}): Promise<ContentCardFilterResp> {
+    log.finer(`Fetching content list ${listId} from index ${query.startIndex ?? 0}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.contentCardFilter(buildContentCardFilterReq(listId, query), token);
+  }
+
+  async fetchCatalogContentList(
+    catalogueId: string,
+    query: ContentListQuery = {},
+  ): Promise<CatalogContentCardFilterResp> {
+    log.finer(`Fetching catalogue ${catalogueId} from index ${query.startIndex ?? 0}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.catalogContentCardFilter(
+      buildCatalogContentCardFilterReq(catalogueId, query),
+      token,
+    );
+  }
+
+  async fetchSearchCategoryContentList(
+    listId: string,
+    keyword: string,
+    query: ContentListQuery = {},
+  ): Promise<ContentCardSearchCategoryResp> {
+    log.finer(`Fetching search content list ${listId} from index ${query.startIndex ?? 0}.`);
+    const token = await this.session.getApiGwSessionToken();
+    const request = buildContentCardSearchCategoryReq(listId, keyword, query);
+    return this.provider.contentCardSearchCategory(request, token);
+  }
+
+  async getVodContentDetails(vodId: string): Promise<VodContentDetailsResp> {
+    log.finer(`Getting VOD content details from the API GW for content ${vodId}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.vodContentDetails(create(VodContentDetailsReqSchema, { vodId }), token);
+  }
+
+  async getAdditionalVodContentDetails(vodId: string): Promise<ContentCardAdditionalDetailsResp> {
+    log.finer(`Getting additional VOD content details from the API GW for content ${vodId}.`);
+    return this.additionalDetails(vodId, ContentKind.ct_vod);
+  }
+
+  async getAdditionalEpgContentDetails(contentId: string): Promise<ContentCardAdditionalDetailsResp> {
+    log.finer(`Getting additional EPG content details from the API GW for content ${contentId}.`);
+    return this.additionalDetails(contentId, ContentKind.ct_epg);
+  }
+
+  async getAdditionalOtherContentDetails(contentId: string): Promise<ContentCardAdditionalDetailsResp> {
+    log.finer(`Getting additional other content details from the API GW for content ${contentId}.`);
+    return this.additionalDetails(contentId, ContentKind.ct_unknown);
+  }
+
+  /** With a channel id alone it describes the show now on air. */
+  async getEpgContentDetails(ids: { channelId?: string; showId?: string }): Promise<EpgContentDetailsResp> {
+    const { channelId, showId } = ids;
+    if (!channelId && !showId) throw new RangeError('Must provide either channelId or showId or both.');
+    log.finer(
+      `Getting EPG content details from the API GW for show: ${showId ?? null}, channel: ${channelId ?? null}, timeshift: null and npvr: null.`,
+    );
+    const token = await this.session.getApiGwSessionToken();
+    const request = create(EpgContentDetailsReqSchema);
+    if (channelId) request.channelId = channelId;
+    if (showId) request.showId = showId;
+    return this.provider.epgContentDetails(request, token);
+  }
+
+  async getEpgHighlights(showId: string): Promise<EpgContentEventsResp> {
+    log.finer(`Fetching EPG highlights for ${showId}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.epgContentEvents(create(EpgContentEventsReqSchema, { showId }), token);
+  }
+
+  /** +1 for a like, -1 for a dislike, 0 for anything else. */
+  async sendUserRating(contentId: string, rating: UserRatingValue): Promise<void> {
+    log.finer(`Sending user rating: ${UserRatingValue[rating]} for content: ${contentId}.`);
+    const value = rating === UserRatingValue.ur_like ? 1 : rating === UserRatingValue.ur_dislike ? -1 : 0;
+    const token = await this.session.getApiGwSessionToken();
+    await this.provider.userContentRating(
+      create(UserContentRatingReqSchema, { contentId, rating: value }),
+      token,
+    );
+  }
+
+  async getSeriesContentDetails(seriesId: string): Promise<SeriesContentDetailsResp> {
+    log.finer(`Getting series content details from the API GW for series ${seriesId}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.seriesContentDetails(create(SeriesContentDetailsReqSchema, { seriesId }), token);
+  }
+
+  async getActorContentDetails(personId: string): Promise<ActorContentDetailsResp> {
+    log.finer(`Getting actor details from the API GW for actor ${personId}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.actorContentDetails(
+      create(ActorContentDetailsReqSchema, { actorName: personId }),
+      token,
+    );
+  }
+
+  private async additionalDetails(contentId: string, contentType: ContentKind) {
+    const token = await this.session.getApiGwSessionToken();
+    const request = create(ContentCardAdditionalDetailsReqSchema, { contentId, contentType });
+    return this.provider.contentCardAdditionalDetails(request, token);
+  }
+
+  // Usage reporting: one call per event; the gateway client's time-out bounds a hung call.
+
+  async sendReportEvent(event: ReportEventData, subscriber: ReportSubscriberData): Promise<ReportEventResp> {
+    log.finer(() => `Sending report event ${safeText(event)}.`);
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.reportEvent(create(ReportEventReqSchema, { subscriber, event }), token);
+  }
+
+  async sendContinueWatching(contentId: string, offset: number): Promise<ContinueWatchingActionResp> {
+    log.finer(`Sending continue watching for content ${contentId} at ${offset}.`);
+    const token = await this.session.getApiGwSessionToken();
+    const request = create(ContinueWatchingActionReqSchema, { contentId, offset });
+    return this.provider.continueWatchingAction(request, token);
+  }
+
+  // The notification history.
+
+  async fetchUnreadNotificationCount(): Promise<UnreadNotificationCountResp> {
+    log.finer('Fetching number of unread notifications.');
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.unreadNotificationCount(create(UnreadNotificationCountReqSchema), token);
+  }
+
+  async fetchPushNotifications(filterId?: string): Promise<ListPushNotificationsResp> {
+    log.finer('Fetching push notifications history.');
+    const token = await this.session.getApiGwSessionToken();
+    const request = create(
+      ListPushNotificationsReqSchema,
+      filterId === undefined ? {} : { filterId: [filterId] },
+    );
+    return this.provider.listPushNotifications(request, token);
+  }
+
+  async markNotificationsAsRead(ids: readonly string[]): Promise<MarkNotificationAsReadResp> {
+    log.finer(`Marking ${ids.length} notifications as read.`);
+    const token = await this.session.getApiGwSessionToken();
+    const request = create(MarkNotificationAsReadReqSchema, { notificationIds: [...ids] });
+    return this.provider.markNotificationsAsRead(request, token);
+  }
+
+  async deleteNotifications(ids: readonly string[]): Promise<DeleteNotificationsResp> {
+    log.finer(`Deleting ${ids.length} notifications.`);
+    const token = await this.session.getApiGwSessionToken();
+    const request = create(DeleteNotificationsReqSchema, { notificationIds: [...ids] });
+    return this.provider.deleteNotifications(request, token);
   }
 
   /** Clears the stored guide and synchronises it again. */

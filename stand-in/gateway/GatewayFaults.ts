@@ -14,10 +14,30 @@ export interface GatewayFaults {
   drop: Record<string, boolean>;
   /** Answer 307 to this URL (unless the request already went to its host). */
   redirect: Record<string, string>;
+  /** Answer 500 to the calls `from` .. `from + count - 1` of a path, counted from 1 since the stand-in started. */
+  failCalls: Record<string, { from: number; count: number }>;
+  /** The notification history leaves this filter id out of its next list. */
+  dropFilter?: string;
+  /** DeleteDevice answers success false and removes nothing. */
+  deviceDeleteFails: boolean;
+  /** ConsentRequired answers true. */
+  consentRequired: boolean;
+  /** ActivateContact answers css_token_expired. */
+  codeExpired: boolean;
 }
 
 export function noFaults(): GatewayFaults {
-  return { status: {}, garbage: {}, delayMs: {}, drop: {}, redirect: {} };
+  return {
+    status: {},
+    garbage: {},
+    delayMs: {},
+    drop: {},
+    redirect: {},
+    failCalls: {},
+    deviceDeleteFails: false,
+    consentRequired: false,
+    codeExpired: false,
+  };
 }
 
 export function faultFor<T>(switches: Record<string, T> | undefined, path: string): T | undefined {

@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { type DescMessage, type MessageInitShape, type MessageShape, ScalarType } from '@bufbuild/protobuf';
+import type { GatewayFaults } from './GatewayFaults.ts';
 import type { GatewayState } from './GatewayState.ts';
 
 /** What a handler may answer besides a plain 200 message. */
@@ -15,6 +16,7 @@ export class GatewayReply {
 export interface GatewayCallContext {
   readonly headers: IncomingHttpHeaders;
   readonly state: GatewayState;
+  readonly faults: GatewayFaults;
   /** The session token of the call, for calls that need one. */
   readonly token: string | undefined;
 }

@@ -36,6 +36,7 @@ export function createGatewayStandIn(): GatewayStandIn {
   const state = new GatewayState();
   const faults = noFaults();
   const calls: RecordedCall[] = [];
+  const callCounts = new Map<string, number>();
 
   const standIn: GatewayStandIn = {
     prefix: '/api/',
@@ -79,8 +80,14 @@ export function createGatewayStandIn(): GatewayStandIn {
       const refusal = checkAuth(found, req.headers.authorization, token, state);
       if (refusal) return text(res, refusal.status, refusal.text);
       if (!call.request) return text(res, 400, `The body is no ${found.request.typeName}.`);
+      const count = (callCounts.get(path) ?? 0) + 1;
+      callCounts.set(path, count);
+      const failing = faultFor(faults.failCalls, path);
+      if (failing && count >= failing.from && count < failing.from + failing.count) {
+        return text(res, 500, `Stand-in failed call ${count}.`);
+      }
 
-      const answer = await found.handle(call.request, { headers: req.headers, state, token });
+      const answer = await found.handle(call.request, { headers: req.headers, state, token, faults });
       const reply = answer instanceof GatewayReply ? answer : new GatewayReply(200, answer);
       if (faultFor(faults.garbage, path)) return bytes(res, 200, {}, new Uint8Array([0x0a, 0xff, 0xff]));
       // A forced status is another answer: it carries none of the handler's headers.

@@ -19,7 +19,7 @@ import {
   WebNPVRStreamRespSchema,
 } from '../../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { channels } from '../gateway/fixtures/channels.ts';
-import { type GatewayCallContext, type GatewayRoute, route } from '../gateway/GatewayRoute.ts';
+import { type GatewayCallContext, GatewayReply, type GatewayRoute, route } from '../gateway/GatewayRoute.ts';
 import { TITLE_SECONDS } from './MediaStandIn.ts';
 import { channelVariants, type ProgrammeShow, showAt, showById, titleVariant } from './programme.ts';
 
@@ -93,7 +93,17 @@ export const playbackRoutes: GatewayRoute[] = [
     CatchupStreamReqSchema,
     WebCatchupStreamRespSchema,
     (request, context) => {
-      const show = showById(request.showId);
+      // A show of another fixture (the catalogue's) is found by its times.
+      const show =
+        showById(request.showId) ??
+        (request.showStart && request.showEnd
+          ? {
+              channelId: request.channelId,
+              showId: request.showId,
+              start: Number(request.showStart),
+              end: Number(request.showEnd),
+            }
+          : undefined);
       if (!show) return { success: false, streams: [] };
       return showStreams(originOf(context), show);
     },
@@ -148,3 +158,30 @@ export const playbackRoutes: GatewayRoute[] = [
     spriteUrl: `${originOf(context)}/media/thumbs/sprite/`,
   })),
 ];
+
+/** Whether an answer says "not here": a 404, or an empty message. */
+function missing(answer: unknown): boolean {
+  if (answer instanceof GatewayReply) return answer.status === 404;
+  return answer === null || typeof answer !== 'object' || Object.keys(answer).length === 0;
+}
+
+/**
+ * The playback routes over routes registered already: where another fixture (the catalogue) answers
+ * details for its own shows and titles, it keeps answering them, and the programme answers the rest.
+ */
+export function playbackRoutesOver(existing: ReadonlyMap<string, GatewayRoute>): GatewayRoute[] {
+  const shared = new Set(['EpgContentDetails', 'VodContentDetails'].map((m) => `/api/${service}/${m}`));
+  return playbackRoutes.map((mine) => {
+    const theirs = existing.get(mine.path);
+    if (!theirs || !shared.has(mine.path)) return mine;
+    return {
+      ...mine,
+      async handle(request: never, context: GatewayCallContext) {
+        const own = request as { showId?: string };
+        if (own.showId && showById(own.showId)) return mine.handle(request, context);
+        const answer = await theirs.handle(request, context);
+        return missing(answer) ? mine.handle(request, context) : answer;
+      },
+    } as GatewayRoute;
+  });
+}

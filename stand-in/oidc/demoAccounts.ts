@@ -13,6 +13,8 @@ export interface DemoProfile {
   requirePin: boolean;
   pin: string;
   readonly isDefault: boolean;
+  /** Consent to collect data for recommendations. */
+  recommendationConsent?: boolean;
 }
 
 export interface DemoBox {
@@ -44,7 +46,7 @@ export const DEMO_PASSWORD = process.env.LUMO_DEMO_PASSWORD ?? 'lumo';
 const adult = (profileId: string, profileName: string): DemoProfile => ({
   profileId,
   profileName,
-  avatarUrl: '',
+  avatarUrl: '/pictures/avatars/fox.svg',
   birthyear: 1985,
   gender: 2,
   ageRating: '18+',
@@ -56,7 +58,7 @@ const adult = (profileId: string, profileName: string): DemoProfile => ({
 const child = (profileId: string, profileName: string): DemoProfile => ({
   profileId,
   profileName,
-  avatarUrl: '',
+  avatarUrl: '/pictures/avatars/owl.svg',
   birthyear: 2016,
   gender: 1,
   ageRating: '12+',

@@ -319,7 +319,10 @@ export class AccountHarness {
       userRepository: this.repository,
       storageRepository: this.storage,
       tvRepository: { getChannelList: async () => [] },
-      eventsCollector: { setSubscriberData: (a: unknown) => void this.subscriberData.push(a) },
+      eventsCollector: {
+        setSubscriberData: (a: unknown) => void this.subscriberData.push(a),
+        clearSubscriberData: () => void this.subscriberData.push('cleared'),
+      },
       loadingOverlay: this.overlay,
       oidcClient: this.oidc,
       navigator: this.navigator,

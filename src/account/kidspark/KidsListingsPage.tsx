@@ -29,6 +29,8 @@ export interface KidsListingsPageProps<P> {
   close(): void;
   /** Wraps the page's body: the kids park's backdrop in the app. */
   backdrop?: (body: ReactNode) => ReactNode;
+  /** Shown while the page loads. */
+  skeleton?: ReactNode;
 }
 
 /** A kids listings page: locks the kids park and asks for the PIN before it lets the user leave. */
@@ -72,6 +74,8 @@ export function KidsListingsPage<P>(props: KidsListingsPageProps<P>) {
                   action={<AppButton child={messages.cmnTryAgain} onPressed={() => void cubit.fetch()} />}
                 />
               </div>
+            ) : state.page === undefined && props.skeleton ? (
+              props.skeleton
             ) : state.page === undefined ? (
               <div className="kids-listings__skeleton" aria-busy="true">
                 {[0, 1, 2, 3, 4].map((i) => (

@@ -1,9 +1,10 @@
-import { useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import type { StateHolder } from '../../core/state/StateHolder.ts';
 import { KidsParkBackdrop, type KidsParkSource } from '../../design/buttons/KidsParkBackdrop.tsx';
 import type { KidsContentListPage } from '../../model/layout.ts';
+import { KidsListingsRows } from '../../pages/index.ts';
 import { showPinBottomSheet } from '../pin/showPinBottomSheet.tsx';
 import { KidsListingsPage } from './KidsListingsPage.tsx';
 import { KidsParkLock } from './KidsParkLock.ts';
@@ -18,24 +19,6 @@ export interface KidsListingsRouteArgs {
 function titleOf(value: unknown): string | undefined {
   const title = (value as { title?: unknown } | undefined)?.title;
   return typeof title === 'string' && title !== '' ? title : undefined;
-}
-
-/** Rows of a kids page until the row views of the layout pages take them over. */
-function KidsRows({ page }: { page: KidsContentListPage }) {
-  return (
-    <div className="kids-listings__rows">
-      {page.listings.map((listing) => (
-        <section key={listing.id} className="kids-listings__row">
-          <h2>{listing.title}</h2>
-          <ul>
-            {(listing.content ?? []).map((card) => (
-              <li key={card.contentId}>{card.title}</li>
-            ))}
-          </ul>
-        </section>
-      ))}
-    </div>
-  );
 }
 
 /** The page of `KidsListingsPageRoute`, with the app's services. */
@@ -70,7 +53,16 @@ export function KidsListingsRoutePage({ args }: { args: KidsListingsRouteArgs })
       title={titleOf(args.listing) ?? titleOf(args.listingSubItem) ?? ''}
       layoutRepository={kidsPages}
       lock={lock}
-      renderPage={(page) => <KidsRows page={page} />}
+      renderPage={(page) => (
+        <Suspense fallback={null}>
+          <KidsListingsRows page={page} />
+        </Suspense>
+      )}
+      skeleton={
+        <Suspense fallback={null}>
+          <KidsListingsRows page={null} />
+        </Suspense>
+      }
       askPin={() => showPinBottomSheet(modals, { verifier: userRepository })}
       close={() => router.pop()}
       backdrop={(body) => <KidsParkBackdrop kesma={kidsParkSource}>{body}</KidsParkBackdrop>}

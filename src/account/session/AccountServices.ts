@@ -9,6 +9,8 @@ export interface LoadingOverlay {
 /** Usage reporting: the subscriber data every report event carries. */
 export interface SubscriberDataSink {
   setSubscriberData(accountData: unknown): void;
+  /** After logout: events wait for the next profile instead of going out under the old one. */
+  clearSubscriberData?(): void;
 }
 
 /** The TV repository's channel load, started after a sign-in. */

@@ -126,6 +126,8 @@ describe('UserCubit', () => {
       expect(navigator.log).toEqual(['app LoginPageRoute']);
       expect(overlay.visible).toBe(false);
       expect(cubit.state.equals(initialUserState())).toBe(true);
+      // Later report events wait for the next profile rather than go out as this one.
+      expect(subscriber.at(-1)).toBe('cleared');
     });
 
     it('twice in a row skips the second gateway call and still lands on the login page', async () => {

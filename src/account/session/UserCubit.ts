@@ -183,6 +183,7 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
    */
   async logOut(): Promise<void> {
     log.finer('Logging out.');
+    this.deps.eventsCollector.clearSubscriberData?.();
     this.deps.loadingOverlay.show();
     // The end-session request reads the stored tokens before the deletions start.
     const request = this.userRepository.getEndSessionRequest();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SearchNavigationData } from '../../model/catalogue.ts';
 import type { ActionContext, ActionRoute, WatchedContent } from './ActionContext.ts';
 import { navigateToShowPlayer } from './navigateToShowPlayer.ts';
 import { navigateWithAction } from './navigateWithAction.ts';
@@ -85,7 +86,7 @@ describe('navigateWithAction: the action table outside a player page, autoplay o
     ['app://player/vod/id/V1', `push VodPlayerPageRoute {"vodId":"V1",${ids}}`],
     [
       'app://navigate/catalog/K1',
-      `push ContentListPageRoute {"listId":"K1","listing":{"id":"row"},"content":{"id":"card"},"navigationData":{"kind":"catalog","catalogId":"K1"},${ids}}`,
+      `push ContentListPageRoute {"listId":"K1","listing":{"id":"row"},"content":{"id":"card"},"navigationData":{"type":"CatalogNavigationData","catalogueId":"K1"},${ids}}`,
     ],
     ['app://navigate/content-list/SEARCH', undefined],
     [
@@ -139,10 +140,10 @@ describe('navigateWithAction: the action table outside a player page, autoplay o
   it('opens search results only with search navigation data, without closing the player', async () => {
     const { context, calls } = fakeContext({ stack: ['EpgPlayerPageRoute'] });
     await navigateWithAction(context, 'app://navigate/content-list/SEARCH', {
-      navigationData: { kind: 'search' },
+      navigationData: new SearchNavigationData({ keyword: 'reka' }),
     });
     expect(calls).toEqual([
-      `push ContentListPageRoute {"listId":"SEARCH","navigationData":{"kind":"search"},${ids}}`,
+      `push ContentListPageRoute {"listId":"SEARCH","navigationData":{"type":"SearchNavigationData","keyword":"reka"},${ids}}`,
     ]);
   });
 

@@ -1,4 +1,9 @@
 import { Logger } from '../../core/logging/Logger.ts';
+import {
+  CatalogNavigationData,
+  type ContentListNavigationData,
+  isSearchNavigationData,
+} from '../../model/contentListNavigation.ts';
 import type { ActionContext, ActionRoute } from './ActionContext.ts';
 import {
   closePlayers,
@@ -11,24 +16,13 @@ import {
 
 const log = Logger.named('NavigateWithAction');
 
-/** Content-list navigation data; its kind tells search results from catalogues. */
-export interface NavigationData {
-  readonly kind: string;
-}
-
-/** The catalogue a "app://navigate/catalog/" link opens. */
-export interface CatalogNavigationData extends NavigationData {
-  readonly kind: 'catalog';
-  readonly catalogId: string;
-}
-
 export interface NavigateOptions {
   /** The row the tile came from. */
   listing?: { readonly id?: unknown } | undefined;
   listingSubItem?: unknown;
   /** The tile's content card. */
   content?: { readonly id?: unknown } | undefined;
-  navigationData?: NavigationData | undefined;
+  navigationData?: ContentListNavigationData | undefined;
   forcePlay?: boolean;
   restart?: boolean;
   /** Seconds since the epoch. */
@@ -128,14 +122,14 @@ async function follow(step: Step): Promise<void> {
   if (startsWith('app://player/vod/id/')) return vodStart(step, id);
   const listArgs = { listId: id, listing: options.listing, listingSubItem: options.listingSubItem };
   if (startsWith('app://navigate/catalog/')) {
-    const navigationData: CatalogNavigationData = { kind: 'catalog', catalogId: id };
+    const navigationData = new CatalogNavigationData({ catalogueId: id });
     return closeThenOpen(
       step,
       route('ContentListPageRoute', { ...listArgs, content: options.content, navigationData, ...context }),
     );
   }
   if (startsWith('app://navigate/content-list/SEARCH')) {
-    if (options.navigationData?.kind !== 'search') return;
+    if (!isSearchNavigationData(options.navigationData)) return;
     return open(
       step,
       route('ContentListPageRoute', { ...listArgs, navigationData: options.navigationData, ...context }),

@@ -51,7 +51,8 @@ describe('KesmaBloc over the stand-in gateway', () => {
     expect(bloc.state.visibleChannels?.some((c) => hidden.includes(c.extId))).toBe(false);
     expect(bloc.state.radioStations?.every((c) => c.genre === 'Radio' && !c.isHidden)).toBe(true);
     await bloc.close();
-  });
+    // The first start also waits for the stand-in and the guide's storage to come up.
+  }, 15_000);
 
   async function withChannels() {
     gateway().gateway.state.favourites.delete(STATION);

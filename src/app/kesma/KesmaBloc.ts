@@ -77,6 +77,15 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
     this.add(new KesmaSetKidsParkActiveEvent(active));
   }
 
+  /** `la_add` adds the content to the watch list; anything else removes it. */
+  watchListAction(contentId: string, action: number): void {
+    this.add(new KesmaWatchListActionEvent(contentId, action));
+  }
+
+  recordingAction(contentId: string, add: boolean, planned: boolean): void {
+    this.add(new KesmaRecordingsActionEvent(contentId, add, planned));
+  }
+
   setKidsParkLocked(locked: boolean): void {
     this.add(new KesmaSetKidsParkLockedEvent(locked));
   }
@@ -92,6 +101,11 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
 
   async loadChannels(): Promise<void> {
     this.add(new KesmaLoadChannelsEvent());
+  }
+
+  /** The settings' shorthand after a language change: the guide is fetched again in the new language. */
+  resetEpg(): void {
+    this.add(new KesmaResetEpgEvent());
   }
 
   async syncEpg(): Promise<void> {

@@ -1,6 +1,8 @@
+import { Suspense } from 'react';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { LandingLayoutPage } from '../../model/layout.ts';
+import { KidsLandingPageView, LandingPageSkeleton, LandingPageView } from '../../pages/index.ts';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 
 const RADIO = 'app://navigate/radio';
@@ -19,16 +21,22 @@ export function DynamicPageNavigator({
     s.layout?.pages.find((p) => p.appNavigationPath === appNavigationPath),
   );
   if (appNavigationPath === RADIO) return <PlaceholderPage title="RadioStationsPage" />;
-  const kind = page instanceof LandingLayoutPage && page.appNavigationPath === KIDS ? 'kids' : 'dynamic';
+  const kids = page instanceof LandingLayoutPage && page.appNavigationPath === KIDS;
   return (
     <div
       className="dynamic-page"
       data-testid="dynamic-page"
       data-path={appNavigationPath}
       data-root={isRoot}
-      data-kind={kind}
+      data-kind={kids ? 'kids' : 'dynamic'}
     >
-      <PlaceholderPage title={page?.title ?? appNavigationPath} />
+      <Suspense fallback={<LandingPageSkeleton />}>
+        {kids ? (
+          <KidsLandingPageView appNavigationPath={appNavigationPath} isRoot={isRoot} />
+        ) : (
+          <LandingPageView appNavigationPath={appNavigationPath} isRoot={isRoot} />
+        )}
+      </Suspense>
     </div>
   );
 }

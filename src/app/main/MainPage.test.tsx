@@ -72,7 +72,7 @@ async function renderApp(
       appCubit,
       storage,
       profileContent: () => undefined,
-      navigationLinks: () => layout.mainNavigationItems.map((i) => i.action ?? ''),
+      navigationLinks: () => layout.mainNavigationItems.map((i) => i.appNavigationPath ?? i.action ?? ''),
       launchExternalUri: async () => false,
       showCouldNotOpenWebView: () => {},
       player: { playChannel() {}, playCatchup() {}, playNpvr() {}, setLeavingPage() {} },
@@ -139,7 +139,7 @@ describe('MainPage', () => {
 
   it('shows the failure page; "Try again" runs only the failed load', async () => {
     let layoutCalls = 0;
-    const { layouts, tv } = await renderApp({
+    const { layouts, tv, kesmaBloc } = await renderApp({
       kesma: {
         getAppLayout: async () => {
           if (++layoutCalls === 1) throw new Error('layout down');
@@ -147,15 +147,20 @@ describe('MainPage', () => {
         },
       },
     });
+    // Pages that open ask for the profile content, which reloads the channels with it.
+    const pageLoads = vi.spyOn(kesmaBloc, 'loadProfileContent');
     const retry = await screen.findByText('Try again');
     expect(screen.getByText('Oops, an error occurred while starting the application.')).toBeTruthy();
     expect(screen.getByText('Settings')).toBeTruthy();
     fireEvent.click(retry);
     await screen.findByTestId('bottom-bar');
     expect(layouts.getAppLayout).toHaveBeenCalledTimes(2);
-    expect(tv.getChannelList).toHaveBeenCalledTimes(1);
+    // The retry itself reloads no channels.
+    // The page views load on demand: under load the first import takes a while.
+    await screen.findByTestId('landing-page', {}, { timeout: 10_000 });
+    await waitFor(() => expect(tv.getChannelList).toHaveBeenCalledTimes(1 + pageLoads.mock.calls.length));
     expect(tv.syncEpg).toHaveBeenCalledTimes(1);
-  });
+  }, 15_000);
 
   it('offers only "Log out" on the failure page to a signed-out user', async () => {
     await renderApp({

@@ -110,7 +110,7 @@ function ReadyMainPage({
     () => [
       ...items.map((item) => ({
         label: item.title ?? '',
-        link: item.action ?? '',
+        link: item.appNavigationPath ?? item.action ?? '',
         icon: navigationIconUrl(item.icon),
         activeIcon: navigationIconUrl(item.icon),
       })),
@@ -119,7 +119,7 @@ function ReadyMainPage({
     [items, messages],
   );
   // The marked entry follows what the stack shows, also after a deep link and after back.
-  const barLinks = useMemo(() => items.map((item) => item.action ?? ''), [items]);
+  const barLinks = useMemo(() => items.map((item) => item.appNavigationPath ?? item.action ?? ''), [items]);
   const active = useSyncExternalStore(router.subscribe, () => activeDestinationOf(router.stack, barLinks));
   useEffect(() => {
     if (appCubit.state.activeDestination !== active) appCubit.setActiveDestination(active);
@@ -161,7 +161,7 @@ function ReadyMainPage({
       {
         router,
         appCubit,
-        navigationItems: items.map((item) => ({ link: item.action ?? '' })),
+        navigationItems: items.map((item) => ({ link: item.appNavigationPath ?? item.action ?? '' })),
         getLastUsedEpgViewType: () => storage.getLastUsedEpgViewType(),
       },
       destination,

@@ -25,6 +25,8 @@ export function selectedTabIndex(tabs: readonly MainPageTab[], activeLink: strin
  */
 export function navigationIconUrl(icon: string | null | undefined): string {
   if (!icon) return '';
+  // The fixed bar entries name shipped assets by their paths.
+  if (icon.startsWith('assets/')) return assetUrls.get(icon) ?? '';
   if (/^[\w-]+(\.svg)?$/.test(icon)) {
     const file = icon.endsWith('.svg') ? icon : `${icon}.svg`;
     return assetUrls.get(`assets/icons/${file}`) ?? '';

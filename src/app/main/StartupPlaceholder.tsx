@@ -1,3 +1,5 @@
+import { LandingPageSkeleton } from '../../pages/index.ts';
+
 /** The shimmering skeleton of the main page, while its data loads. */
 export function StartupPlaceholder({ landscape }: { landscape: boolean }) {
   return (
@@ -18,9 +20,7 @@ export function StartupPlaceholder({ landscape }: { landscape: boolean }) {
           </div>
         )}
         <div className="startup-placeholder__content">
-          <div className="shimmer startup-placeholder__hero" />
-          <div className="shimmer startup-placeholder__row" />
-          <div className="shimmer startup-placeholder__row" />
+          <LandingPageSkeleton />
         </div>
       </div>
       {!landscape && (

@@ -8,7 +8,7 @@ import { PlaceholderPage } from './PlaceholderPage.tsx';
 export const shellPages: PageMap = {
   MainPageRoute: () => <MainPage />,
   MainPageStubRoute: () => <MainPageStub />,
-  LandingHomePageRoute: () => <PlaceholderPage />,
+  LandingHomePageRoute: () => <MainPageStub />,
   NoNetworkConnectionPageRoute: () => <PlaceholderPage />,
   BottomNavigationDynamicPageNavigatorRoute: (args) => (
     <DynamicPageNavigator key={args?.key} appNavigationPath={args?.appNavigationPath} isRoot />

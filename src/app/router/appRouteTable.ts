@@ -1,21 +1,18 @@
 import { accountRoutes } from '../../account/index.ts';
+import { notificationsRoutes } from '../../common/notifications/index.ts';
 import type { FeatureRoutes } from '../../core/navigation/FeatureRoutes.ts';
 import type { PageMap } from '../../core/navigation/PageMap.ts';
 import type { RouteDef } from '../../core/navigation/RouteDef.ts';
 import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
+import { searchRoutes } from '../../pages/search/index.ts';
 import { playerRoutes } from '../../player/index.ts';
 import { radioRoutes } from '../../player/radio/index.ts';
+import { settingsRoutes } from '../../settings/index.ts';
 import { remoteRoutes } from '../../tv/index.ts';
+import { vodRoutes } from '../../vod/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
-import {
-  pendingNotificationsRoutes,
-  pendingSearchRoutes,
-  pendingSettingsRoutes,
-  pendingSmarthomeRoutes,
-  pendingTvRoutes,
-  pendingVodRoutes,
-} from './pendingRoutes.tsx';
+import { pendingSmarthomeRoutes, pendingTvRoutes } from './pendingRoutes.tsx';
 
 /** The shell's own routes: the main page, its home and server-driven tabs, the offline page. */
 const shellRoutes: FeatureRoutes = {
@@ -42,12 +39,12 @@ const features: readonly FeatureRoutes[] = [
   pendingTvRoutes,
   remoteRoutes,
   pendingSmarthomeRoutes,
-  pendingSearchRoutes,
+  searchRoutes,
   playerRoutes,
   radioRoutes,
-  pendingVodRoutes,
-  pendingSettingsRoutes,
-  pendingNotificationsRoutes,
+  vodRoutes,
+  settingsRoutes,
+  notificationsRoutes,
 ];
 
 /** The app's routes: the main page, whose children open inside it below its bars, and the pages above it. */

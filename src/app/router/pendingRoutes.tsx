@@ -1,7 +1,7 @@
 import type { FeatureRoutes } from '../../core/navigation/FeatureRoutes.ts';
 import type { PageBuilder, PageMap } from '../../core/navigation/PageMap.ts';
 import type { RouteDef } from '../../core/navigation/RouteDef.ts';
-import { kidsParkGuarded as K, route, slideUp, still } from '../../core/navigation/route.ts';
+import { route, slideUp, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
 import { PlaceholderPage } from '../main/PlaceholderPage.tsx';
 
@@ -68,57 +68,5 @@ export const pendingSmarthomeRoutes = pending({
   ],
   top: [
     route('LibraryViewItemPageRoute', 'library-item', { ...slideUp, args: A.LibraryViewItemPageRouteArgs }),
-  ],
-});
-
-export const pendingSearchRoutes = pending({
-  main: [
-    route('SearchPageRoute', 'search', { ...still, args: A.SearchPageRouteArgs }),
-    route('InitialSearchResultsPageRoute', 'search-results', { args: A.InitialSearchResultsPageRouteArgs }),
-    route('SearchResultsPageRoute', 'results', {
-      presentation: 'fade',
-      args: A.SearchResultsPageRouteArgs,
-      transition: { forwardMs: 100, reverseMs: 100, easing: 'cubic-bezier(0.165, 0.84, 0.44, 1.0)' },
-    }),
-  ],
-});
-
-export const pendingVodRoutes = pending({
-  main: [
-    route('SeriesDetailPageRoute', 'series', { args: A.SeriesDetailPageRouteArgs }),
-    route('EpgDetailPageRoute', 'show', { args: A.EpgDetailPageRouteArgs }),
-    route('VodDetailPageRoute', 'title', { args: A.VodDetailPageRouteArgs }),
-    route('PersonDetailsPageRoute', 'person', { guards: K, args: A.PersonDetailsPageRouteArgs }),
-    route('ContentListPageRoute', 'list', { args: A.ContentListPageRouteArgs }),
-  ],
-  top: [route('VodPlayerPageRoute', 'vod-player', { ...slideUp, args: A.VodPlayerPageRouteArgs })],
-});
-
-export const pendingSettingsRoutes = pending({
-  main: [route('MenuPageRoute', 'menu', still)],
-  top: [
-    route('SettingsRootNavigatorContainerRoute', 'settings', {
-      guards: K,
-      children: [route('SettingsRoute', 'app'), route('SettingsChannelsReorderPageRoute', 'channels-order')],
-    }),
-    route('SettingsDeviceManagementRoute', 'devices', { guards: K }),
-    route('SettingsSmsNumbersRoute', 'sms-numbers', { guards: K }),
-    route('DevPageRoute', 'developer'),
-    route('AccountPagesRoute', 'account', {
-      guards: K,
-      children: [
-        route('AccountPageRoute', 'profile', { isDefault: true }),
-        route('AccountAvatarSelectRoute', 'avatar'),
-        route('AccountPrivacySettingsPageRoute', 'privacy'),
-      ],
-    }),
-    route('LicensesPageRoute', 'licenses'),
-    route('PackageLicensesPageRoute', 'package-licenses', { args: A.PackageLicensesPageRouteArgs }),
-  ],
-});
-
-export const pendingNotificationsRoutes = pending({
-  top: [
-    route('NotificationsHistoryRoute', 'notifications', { guards: K, args: A.NotificationsHistoryRouteArgs }),
   ],
 });

@@ -107,6 +107,19 @@ export class LUMOLogger {
     return this.currentInfo;
   }
 
+  /** When the current log session started: at creation, and again when all logs were deleted. */
+  get startStamp(): Date {
+    return LUMOLogger.logStamp;
+  }
+
+  /** The text of the current log file once every queued line is in it; none when no file is open. */
+  async readCurrentLog(): Promise<string | undefined> {
+    const file = this.currentFile;
+    if (!file) return undefined;
+    await this.queue.whenIdle();
+    return new TextDecoder().decode(await this.files.readFile(file));
+  }
+
   /** The path of the file lines go to now, none when lines are not written. */
   get logFile(): string | undefined {
     return this.currentFile;

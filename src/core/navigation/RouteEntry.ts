@@ -15,6 +15,9 @@ export class RouteEntry {
     this.settle = resolve;
   });
 
+  /** Set by the page: while it answers true, a back leaves the page where it is (a save that is running). */
+  holdBack: (() => boolean) | undefined;
+
   constructor(
     readonly def: RouteDef,
     readonly args: RouteArgsRecord | undefined,

@@ -325,6 +325,7 @@ function guardsOf(def: RouteDef, route: RouteObject): GuardName[] {
 
 /** Pops the top page of the router, or of a parent when this one cannot pop; true when one was popped. */
 export function closeTopRoute(router: StackRouter, result?: unknown): boolean {
+  if (router.topRoute?.holdBack?.()) return false;
   if (router.pop(result)) return true;
   return router.parent ? closeTopRoute(router.parent, result) : false;
 }

@@ -554,7 +554,7 @@ export class LocalStorageProvider {
   }
 
   async deleteReportEvents(ids: readonly string[]): Promise<void> {
-    log.finer(`Deleting ${ids.join(', ')} report events from the database.`);
+    log.finer(`Deleting [${ids.join(', ')}] report events from the database.`);
     await this.db.ReportEventDataDto.bulkDelete([...ids]);
   }
 

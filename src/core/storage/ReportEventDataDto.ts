@@ -14,13 +14,23 @@ export interface ReportEventContentDataDto {
   watchedDurationSum?: number;
 }
 
+/** The device and profile an event was collected for. */
+export interface ReportSubscriberDataDto {
+  deviceId: string;
+  deviceType: string;
+  subscriberId: string;
+  profileId: string;
+}
+
 /** A usage-report event not yet sent, keyed by `id` (the collector's key of the event). */
 export interface ReportEventDataDto {
   id: string;
   eventType: string;
   eventAction: string;
   eventAsset: string;
-  /** Milliseconds since the epoch. */
+  /** Seconds since the epoch: the event's own time. */
   timestamp: number;
   data: ReportEventContentDataDto;
+  /** Absent in records stored before the subscriber was kept with its events. */
+  subscriber?: ReportSubscriberDataDto;
 }

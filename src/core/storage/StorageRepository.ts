@@ -1,14 +1,21 @@
+import type {
+  ReportEventData,
+  ReportSubscriberData,
+} from '../../gateway/proto/gen/kesma/reporting/reporting_pb.ts';
 import type { EpgViewType, VideoProfiles } from '../../model/enumerations.ts';
 import { Logger } from '../logging/Logger.ts';
 import type { EpgChannelDto } from './EpgChannelDto.ts';
 import type { EpgShowDto } from './EpgShowDto.ts';
 import type { ChannelListRespFields, TvModifiedEpgRespFields } from './GuideMessages.ts';
 import type { LocalStorageProvider, StoredOidcTokens } from './LocalStorageProvider.ts';
-import type { ReportEventDataDto } from './ReportEventDataDto.ts';
 import { toEpgChannelDtos } from './toEpgChannelDtos.ts';
 import { toEpgShowDtos } from './toEpgShowDtos.ts';
+import type { StoredReportEvent } from './toReportEventDto.ts';
 
 const log = Logger.named('StorageRepository');
+
+// The report-event records load with the first report event, after start-up.
+const reportEventRecords = () => import('./toReportEventDto.ts');
 
 /**
  * The app's door to the device's stores: it forwards to `LocalStorageProvider` and turns the
@@ -122,8 +129,21 @@ export class StorageRepository {
   }
 
   // Usage-report events not yet sent.
-  getReportEvents = (): Promise<ReportEventDataDto[]> => this.provider.getReportEvents();
-  saveReportEvent = (event: ReportEventDataDto) => this.provider.saveReportEvent(event);
+  /** By event id, in the order of the database key; each with the subscriber it was collected for. */
+  async getReportEvents(): Promise<Map<string, StoredReportEvent>> {
+    const { fromReportEventDto } = await reportEventRecords();
+    const records = await this.provider.getReportEvents();
+    return new Map(records.map((dto) => [dto.id, fromReportEventDto(dto)]));
+  }
+  async saveReportEvent(
+    id: string,
+    event: ReportEventData,
+    subscriber?: ReportSubscriberData,
+  ): Promise<void> {
+    const { toReportEventDto } = await reportEventRecords();
+    await this.provider.saveReportEvent(toReportEventDto(id, event, subscriber));
+  }
   deleteReportEvents = (ids: readonly string[]) => this.provider.deleteReportEvents(ids);
+  /** Every stored event in one write transaction; the collector's pending events stay. */
   clearReportEvents = () => this.provider.clearReportEvents();
 }

@@ -6,3 +6,6 @@ export const contentWidth = (margin = 0) => `min(600px, calc(100vw - ${2 * margi
 
 /** Keeps content text at its size whatever the browser's root font size. */
 export const unscaledText = (px: number) => `${px}px`;
+
+/** The padding on each side of the content column: the margin, more on screens wider than 600 + 2 × margin. */
+export const contentSidePadding = (min = 24) => `max(${min}px, calc((100vw - 600px) / 2))`;

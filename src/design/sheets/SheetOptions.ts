@@ -15,4 +15,6 @@ export interface SheetOptions {
   initialExtent?: number;
   /** CSS colour over the page behind the sheet. */
   barrierColour?: string;
+  /** The dialog's accessible name. */
+  label?: string;
 }

@@ -187,7 +187,13 @@ export function SheetView({ id, modals, options, handle }: SheetViewProps) {
     </div>
   );
   return (
-    <div ref={rootRef} role="dialog" aria-modal="true" style={{ position: 'fixed', inset: 0, zIndex: 40 }}>
+    <div
+      ref={rootRef}
+      role="dialog"
+      aria-modal="true"
+      aria-label={options.label}
+      style={{ position: 'fixed', inset: 0, zIndex: 40 }}
+    >
       <div
         data-testid="sheet-barrier"
         onClick={dismiss}

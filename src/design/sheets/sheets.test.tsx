@@ -46,6 +46,35 @@ describe('showAppBottomSheet', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['the row already checked', 'Grid', 'grid'],
+    ['a footer action', 'Reset', 'timeline'],
+  ])('completes with the value of %s', async (_, tap, expected) => {
+    const modals = setUp();
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showAppBottomSheet(modals, options, {
+        selected: 'grid',
+        footerBuilder: (complete) => [
+          <button key="reset" type="button" onClick={() => complete('timeline')}>
+            Reset
+          </button>,
+        ],
+      });
+    });
+    act(() => void fireEvent.click(screen.getByText(tap)));
+    await expect(result).resolves.toBe(expected);
+    expect(modals.current).toHaveLength(0);
+  });
+
+  it('checks no row when the selected value is none of the options', () => {
+    const modals = setUp();
+    act(() => {
+      void showAppBottomSheet(modals, options, { selected: 'agenda' });
+    });
+    expect(screen.queryAllByLabelText('selected')).toHaveLength(0);
+  });
+
   it('marks every option whose value equals the selected one', () => {
     const modals = setUp();
     act(() => {

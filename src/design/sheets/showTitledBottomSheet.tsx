@@ -12,17 +12,21 @@ export interface TitledSheetOptions {
   /** Default: an empty `SheetBody`, which shows one Close row. */
   footer?: ReactNode;
   showFooter?: boolean;
+  /** The accessible name of a sheet without a title. */
+  label?: string;
 }
 
 /** Any content under a drag handle and an optional title; completes when the sheet has closed. */
 export async function showTitledBottomSheet(
   modals: ModalStack,
   body: ReactNode,
-  { title, footer, showFooter = true }: TitledSheetOptions = {},
+  { title, footer, showFooter = true, label }: TitledSheetOptions = {},
 ): Promise<void> {
   await showSheet(modals, {
     ...sharedSheetOptions,
     initialExtent: 1.0,
+    // A titled sheet is named by its title heading.
+    ...(label !== undefined && title === undefined ? { label } : {}),
     sheetHeaderBuilder: () => (
       <>
         <SheetDragHandle />

@@ -9,6 +9,35 @@ export function textForm<Desc extends DescMessage>(schema: Desc, message: Messag
   return messageText(reflect(schema, message));
 }
 
+/**
+ * The debug text form of a message: one line per set field ("name: value"), nested messages in braces
+ * with two-space indentation; for diagnostic views.
+ */
+export function debugTextForm<Desc extends DescMessage>(schema: Desc, message: MessageShape<Desc>): string {
+  return debugLines(reflect(schema, message), '').join('\n');
+}
+
+function debugLines(message: ReflectMessage, indent: string): string[] {
+  const lines: string[] = [];
+  const add = (field: DescField, value: unknown) => {
+    if (field.message === undefined) {
+      lines.push(`${indent}${field.name}: ${valueText(field, value)}`);
+      return;
+    }
+    lines.push(
+      `${indent}${field.name} {`,
+      ...debugLines(value as ReflectMessage, `${indent}  `),
+      `${indent}}`,
+    );
+  };
+  for (const field of message.sortedFields) {
+    if (!message.isSet(field)) continue;
+    if (field.fieldKind === 'list') for (const item of message.get(field)) add(field, item);
+    else if (field.fieldKind !== 'map') add(field, message.get(field));
+  }
+  return lines;
+}
+
 function messageText(message: ReflectMessage): string {
   const parts: string[] = [];
   for (const field of message.sortedFields) {

@@ -41,6 +41,7 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
   const userCubit = useAppObject('userCubit');
   const showPin = useAppObject('showPinBottomSheet');
   const modals = useAppObject('modalStack');
+  const snackbar = useAppObject('snackbarCubit');
   const router = useRouter();
   const messages = useAppMessages();
   const state = useStateHolder(player);
@@ -189,13 +190,51 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
               </button>
             </div>
             <div className="lumo-player__bottom">
-              {live ? (
-                <button type="button" className="lumo-player__live" onClick={() => void player.moveToLive()}>
-                  LIVE
-                </button>
-              ) : (
-                <span data-testid="player-time">{timeLineText(state.position, state.duration)}</span>
-              )}
+              <span className="lumo-player__timeline">
+                {showState.isLive ? (
+                  <button
+                    type="button"
+                    className="lumo-player__live"
+                    data-testid="live-badge"
+                    aria-pressed={live}
+                    onClick={() => {
+                      if (!live) void player.moveToLive();
+                    }}
+                  >
+                    LIVE
+                  </button>
+                ) : null}
+                {live ? null : (
+                  <span data-testid="player-time">{timeLineText(state.position, state.duration)}</span>
+                )}
+              </span>
+              <button
+                type="button"
+                data-testid="player-pip"
+                disabled={!state.isInitialized}
+                aria-label="PiP"
+                onClick={() => {
+                  // Entered inside the tap: the browser allows picture-in-picture only under user activation.
+                  void player.enterPictureInPicture().then((entered) => {
+                    if (entered) page.hideControls();
+                    else snackbar.showMessage(messages.pictureInPictureModeCouldNotBeTriggered);
+                  });
+                }}
+              >
+                ⧉
+              </button>
+              <button
+                type="button"
+                data-testid="player-fullscreen"
+                aria-label="Fullscreen"
+                onClick={() =>
+                  page.toggleOrientation(
+                    globalThis.innerWidth > globalThis.innerHeight ? 'landscape' : 'portrait',
+                  )
+                }
+              >
+                ⛶
+              </button>
               <button
                 type="button"
                 data-testid="player-settings"

@@ -120,15 +120,24 @@ export class AccountDirectory {
   listedProfiles(session: AccountSession): Profile[] {
     return this.profilesOf(session.account).map(({ pin: _pin, ...profile }) => ({
       ...profile,
-      recommendationConsent: false,
+      recommendationConsent: profile.recommendationConsent ?? false,
     }));
   }
 
   editProfile(session: AccountSession, edited: { profileId: string } & Partial<DemoProfile>): boolean {
     const profile = this.profilesOf(session.account).find((p) => p.profileId === edited.profileId);
     if (!profile) return false;
-    const { profileName, avatarUrl, birthyear, gender, ageRating, requirePin } = edited;
-    const changes = { profileName, avatarUrl, birthyear, gender, ageRating, requirePin };
+    const { profileName, avatarUrl, birthyear, gender, ageRating, requirePin, recommendationConsent } =
+      edited;
+    const changes = {
+      profileName,
+      avatarUrl,
+      birthyear,
+      gender,
+      ageRating,
+      requirePin,
+      recommendationConsent,
+    };
     for (const [key, value] of Object.entries(changes)) {
       if (value !== undefined) Object.assign(profile, { [key]: value });
     }

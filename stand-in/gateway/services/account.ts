@@ -10,6 +10,10 @@ import {
   UserInfoRespSchema,
 } from '../../../src/gateway/proto/gen/kesma/auth/auth_pb.ts';
 import {
+  PrivacySettingsReqSchema,
+  PrivacySettingsRespSchema,
+} from '../../../src/gateway/proto/gen/kesma/generic/generic_pb.ts';
+import {
   ChangePinReqSchema,
   ChangePinRespSchema,
   EditProfileReqSchema,
@@ -25,6 +29,8 @@ import {
   AccountDirectory,
   type AccountSession,
 } from '../accounts/AccountDirectory.ts';
+import { privacySettings } from '../fixtures/privacySettings.ts';
+import { selfCareDevices } from '../fixtures/selfCareDevices.ts';
 import { type GatewayCallContext, GatewayReply, type GatewayRoute, route } from '../GatewayRoute.ts';
 
 const auth = 'kesma.auth.AuthService';
@@ -46,14 +52,22 @@ export function accountRoutes(
     request: Req,
     response: Resp,
     answer: (session: AccountSession, message: MessageShape<Req>) => MessageInitShape<Resp>,
+    options?: { method: 'GET' },
   ): GatewayRoute {
     const path = `/api/${service}/${method}`;
-    return route(service, method, request, response, (message, context) => {
-      const session = directory.session(context.token);
-      if (session) return answer(session, message);
-      const fallback = household.get(path);
-      return fallback ? (fallback.handle(message, context) as never) : new GatewayReply(403);
-    });
+    return route(
+      service,
+      method,
+      request,
+      response,
+      (message, context) => {
+        const session = directory.session(context.token);
+        if (session) return answer(session, message);
+        const fallback = household.get(path);
+        return fallback ? (fallback.handle(message, context) as never) : new GatewayReply(403);
+      },
+      options,
+    );
   }
 
   const open = (context: GatewayCallContext, token: string, session: AccountSession) => {
@@ -74,7 +88,10 @@ export function accountRoutes(
         if (!answer) return new GatewayReply(401);
         const token = answer.sessionData?.sessionToken;
         const session = directory.session(token);
-        if (token && session) open(context, token, session);
+        if (token && session) {
+          open(context, token, session);
+          context.state.devicesBySession.set(token, selfCareDevices(request.clientConfig?.deviceUuid ?? ''));
+        }
         return answer;
       },
       { auth: 'bearer' },
@@ -83,7 +100,18 @@ export function accountRoutes(
       status: 'OK',
       accountData: directory.accountData(session.account, session),
       needsProfileData: session.account.needsProfileData,
+      recommendationConsent: directory.currentProfile(session)?.recommendationConsent ?? false,
     })),
+    sessionRoute(
+      'kesma.generic.PrivacyService',
+      'PrivacySettings',
+      PrivacySettingsReqSchema,
+      PrivacySettingsRespSchema,
+      (session) => ({
+        settings: privacySettings(directory.currentProfile(session)?.recommendationConsent ?? false),
+      }),
+      { method: 'GET' },
+    ),
     route(
       auth,
       'UpdateSessionProfile',

@@ -1,5 +1,6 @@
 import type { GatewayRoute } from '../GatewayRoute.ts';
 import { authRoutes } from './auth.ts';
+import { catalogueRoutes } from './catalogue.ts';
 import { gdprRoutes } from './gdpr.ts';
 import { genericRoutes } from './generic.ts';
 import { layoutRoutes } from './layout.ts';
@@ -21,7 +22,7 @@ import { tvGuideRoutes } from './tvGuide.ts';
 export const gatewayServices: GatewayRoute[] = [
   ...authRoutes,
   ...profileRoutes,
-  ...layoutRoutes,
+  ...layoutRoutes(),
   ...tvContentRoutes,
   ...tvChannelsRoutes,
   ...tvGuideRoutes,
@@ -36,4 +37,5 @@ export const gatewayServices: GatewayRoute[] = [
   ...managementRoutes,
   ...pellamoRoutes,
   ...smarthomeRoutes,
+  ...catalogueRoutes,
 ];

@@ -8,6 +8,7 @@ import {
   SearchSuggestionsReqSchema,
   SearchSuggestionsRespSchema,
 } from '../../../src/gateway/proto/gen/kesma/search/search_pb.ts';
+import { popularSearches, searchResultsFor, suggestionsFor } from '../fixtures/search.ts';
 import { type GatewayRoute, route } from '../GatewayRoute.ts';
 
 const service = 'kesma.search.SearchService';
@@ -20,7 +21,19 @@ export const searchRoutes: GatewayRoute[] = [
     ContentCardSearchCategoryReqSchema,
     ContentCardSearchCategoryRespSchema,
   ),
-  route(service, 'ContentCardSearch', ContentCardSearchReqSchema, ContentCardSearchRespSchema),
-  route(service, 'SearchSuggestions', SearchSuggestionsReqSchema, SearchSuggestionsRespSchema),
-  route(service, 'SearchAtt', SearchAttReqSchema, SearchAttRespSchema),
+  route(
+    service,
+    'ContentCardSearch',
+    ContentCardSearchReqSchema,
+    ContentCardSearchRespSchema,
+    (request, { headers }) => ({
+      searchResults: searchResultsFor(request.keyword, `http://${headers.host ?? 'localhost'}`) as never,
+    }),
+  ),
+  route(service, 'SearchSuggestions', SearchSuggestionsReqSchema, SearchSuggestionsRespSchema, (request) => ({
+    suggestions: suggestionsFor(request.searchEntry).map((suggestionText) => ({ suggestionText })),
+  })),
+  route(service, 'SearchAtt', SearchAttReqSchema, SearchAttRespSchema, () => ({
+    attributes: popularSearches,
+  })),
 ];

@@ -43,7 +43,23 @@ export const tvChannelsRoutes: GatewayRoute[] = [
   route(service, 'GetChannelList', ChannelListReqSchema, ChannelListRespSchema, (request, { state }) => ({
     channels: channels
       .filter((channel) => request.includeRadioStations || channel.chGenre !== 'Radio')
-      .map((channel) => ({ ...channel, favorite: state.favourites.has(channel.chExtId ?? '') })),
+      .map((channel) => {
+        const saved = state.channelOrder.get(channel.chExtId ?? '');
+        const favorite = state.favourites.has(channel.chExtId ?? '');
+        return saved
+          ? { ...channel, chNumber: String(saved.pos), hidden: saved.isHidden, favorite }
+          : { ...channel, favorite };
+      }),
   })),
-  route(service, 'SetChannelOrder', ChannelOrderReqSchema, ChannelOrderRespSchema),
+  // The saved numbers and flags come back in every later channel list.
+  route(service, 'SetChannelOrder', ChannelOrderReqSchema, ChannelOrderRespSchema, (request, { state }) => {
+    for (const p of request.positions) {
+      state.channelOrder.set(p.channelId, { pos: p.pos, isHidden: p.isHidden, isFavourite: p.isFavourite });
+      if (request.setFavoritesAndHidden) {
+        if (p.isFavourite) state.favourites.add(p.channelId);
+        else state.favourites.delete(p.channelId);
+      }
+    }
+    return { status: 'OK' };
+  }),
 ];

@@ -1,3 +1,4 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import {
   ActorContentDetailsReqSchema,
   ActorContentDetailsRespSchema,
@@ -48,10 +49,17 @@ import {
   WebLiveStreamRespSchema,
   WebNPVRStreamRespSchema,
 } from '../../../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { contentCardsFor, kidsListsFor } from '../fixtures/contentCards.ts';
+import { searchHistory } from '../fixtures/search.ts';
 import { type GatewayRoute, route } from '../GatewayRoute.ts';
 import type { GatewayState } from '../GatewayState.ts';
 
 const service = 'kesma.tv.ContentService';
+
+/** The origin the app called, so that picture addresses point back at this stand-in. */
+function originOf(headers: IncomingHttpHeaders): string {
+  return `http://${headers.host ?? 'localhost'}`;
+}
 
 /** The profile's content entry of a title, made on first use. */
 function contentItem(state: GatewayState, contentId: string) {
@@ -65,7 +73,13 @@ function contentItem(state: GatewayState, contentId: string) {
 
 /** The stand-in's kesma.tv.ContentService. */
 export const tvContentRoutes: GatewayRoute[] = [
-  route(service, 'ContentCardListForKids', ContentCardListForKidsReqSchema, ContentCardListForKidsRespSchema),
+  route(
+    service,
+    'ContentCardListForKids',
+    ContentCardListForKidsReqSchema,
+    ContentCardListForKidsRespSchema,
+    (request, { headers }) => kidsListsFor(request.listId, originOf(headers)) as never,
+  ),
   route(service, 'ContinueWatchingAction', ContinueWatchingActionReqSchema, ContinueWatchingActionRespSchema),
   route(service, 'WebCatchupStream', CatchupStreamReqSchema, WebCatchupStreamRespSchema),
   route(
@@ -134,10 +148,28 @@ export const tvContentRoutes: GatewayRoute[] = [
   })),
   route(service, 'VttUrl', VttUrlReqSchema, VttUrlRespSchema),
   route(service, 'OnDemandStream', OnDemandStreamReqSchema, OnDemandStreamRespSchema),
-  route(service, 'ContentCardList', ContentCardListReqSchema, ContentCardListRespSchema),
+  route(
+    service,
+    'ContentCardList',
+    ContentCardListReqSchema,
+    ContentCardListRespSchema,
+    (request, { headers }) => ({
+      items: contentCardsFor(request.listId, request.maxItems, originOf(headers)),
+      listTitle: request.listId,
+      hasMore: false,
+    }),
+  ),
   route(service, 'UserContentRating', UserContentRatingReqSchema, ContentActionRespSchema),
   route(service, 'ActorContentDetails', ActorContentDetailsReqSchema, ActorContentDetailsRespSchema),
   route(service, 'SeriesContentDetails', SeriesContentDetailsReqSchema, SeriesContentDetailsRespSchema),
   route(service, 'RadioStream', RadioStreamReqSchema, RadioStreamRespSchema),
-  route(service, 'ProfileSearchHistory', ProfileSearchHistoryReqSchema, ProfileSearchHistoryRespSchema),
+  route(
+    service,
+    'ProfileSearchHistory',
+    ProfileSearchHistoryReqSchema,
+    ProfileSearchHistoryRespSchema,
+    () => ({
+      history: searchHistory,
+    }),
+  ),
 ];

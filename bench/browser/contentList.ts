@@ -1,0 +1,107 @@
+// The content list over 2,000 cards in Chromium, CPU 4x slower through the DevTools protocol, on a
+// 390x844 screen: time to the first 30 tiles (median of 5), then a scripted scroll through every
+// page (frame times, list calls) and the DOM nodes and heap after the first and the last page.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
+import type { GatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
+import { createPeers } from '../../stand-in/peers.ts';
+import { startStandIn } from '../../stand-in/server.ts';
+import { launchChromium } from '../../test/chromium.ts';
+import { storeSessionToken } from '../../test/storeSessionToken.ts';
+
+const RUNS = 5;
+const LIST = '/api/kesma.tv.ContentService/ContentCardFilter';
+const root = resolve(import.meta.dirname, '..', '..');
+const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const peers = createPeers();
+const gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
+const standIn = await startStandIn({ port: 0, mounts: peers });
+const browser = await launchChromium();
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+const frameWatch = `(() => {
+  window.__frames = [];
+  let last = performance.now();
+  const tick = (t) => { window.__frames.push(t - last); last = t; window.__raf = requestAnimationFrame(tick); };
+  window.__raf = requestAnimationFrame(tick);
+})()`;
+
+async function measure(page: import('playwright-core').Page, cdp: import('playwright-core').CDPSession) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  return { nodes, heap };
+}
+
+try {
+  const firstTiles: number[] = [];
+  let scroll:
+    | {
+        frames: number[];
+        calls: number;
+        first: { nodes: number; heap: number };
+        last: { nodes: number; heap: number };
+      }
+    | undefined;
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(standIn.url);
+    await page.locator('[data-route="LoginPageRoute"]').waitFor();
+    await storeSessionToken(page, demoSessionToken);
+    await page.goto(standIn.url);
+    await page.getByTestId('bottom-bar').waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const started = Date.now();
+    await page.goto(`${standIn.url}/main/list?listId=bench-2000`);
+    await page.getByTestId('content-tile').nth(5).waitFor({ timeout: 60_000 });
+    firstTiles.push(Date.now() - started);
+    if (run === RUNS - 1) {
+      const first = await measure(page, cdp);
+      const before = gateway.calls.filter((c) => c.path === LIST).length;
+      await page.evaluate(frameWatch);
+      const list = page.getByTestId('content-list');
+      for (let step = 0; step < 2000; step++) {
+        const done = await list.evaluate((el) => {
+          el.scrollBy(0, 600);
+          return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+        });
+        await page.waitForTimeout(16);
+        const calls = gateway.calls.filter((c) => c.path === LIST).length - before;
+        if (done && calls >= 66) {
+          await page.waitForTimeout(500);
+          const end = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+          if (end) break;
+        }
+      }
+      const frames = (await page.evaluate('window.__frames')) as number[];
+      const calls = gateway.calls.filter((c) => c.path === LIST).length - before;
+      scroll = { frames, calls: calls + 1, first, last: await measure(page, cdp) };
+    }
+    await context.close();
+  }
+  console.log(
+    `contentList: first tiles of bench-2000, CPU 4x slower, median of ${RUNS}: ${median(firstTiles)} ms`,
+  );
+  if (scroll) {
+    const sorted = [...scroll.frames].sort((a, b) => a - b);
+    const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+    const over = scroll.frames.filter((f) => f > 16.7).length;
+    console.log(
+      `contentList: scroll through all pages: frame p95 ${p95.toFixed(1)} ms, max ${sorted.at(-1)?.toFixed(1)} ms, ${over} of ${sorted.length} frames over 16.7 ms, ${scroll.calls} list calls`,
+    );
+    console.log(
+      `contentList: DOM nodes ${scroll.first.nodes} → ${scroll.last.nodes} (${(scroll.last.nodes / scroll.first.nodes).toFixed(2)}x), heap ${(scroll.first.heap / 1e6).toFixed(1)} → ${(scroll.last.heap / 1e6).toFixed(1)} MB (${(scroll.last.heap / scroll.first.heap).toFixed(2)}x)`,
+    );
+  }
+} finally {
+  await browser.close();
+  await standIn.close();
+}

@@ -1,0 +1,170 @@
+// The home page in Chromium with the CPU throttled 4x through the DevTools protocol, against the
+// stand-in: a home of 12 rows × 20 cards against one of 1 row × 20 in the same run. Figures: time
+// from navigation until the rows in view are drawn (median of 5), frame times while scrolling down
+// the page and along one tile line against the idle page, and the first screen's requests.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
+import { benchmarkLayout } from '../../stand-in/gateway/fixtures/layout.ts';
+import type { GatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
+import type { ImagePeer } from '../../stand-in/media/ImagePeer.ts';
+import { createPeers } from '../../stand-in/peers.ts';
+import { type StandIn, startStandIn } from '../../stand-in/server.ts';
+import { launchChromium } from '../../test/chromium.ts';
+import { storeSessionToken } from '../../test/storeSessionToken.ts';
+
+const RUNS = 5;
+const root = resolve(import.meta.dirname, '..', '..');
+const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+interface Home {
+  standIn: StandIn;
+  gateway: GatewayStandIn;
+  images: ImagePeer;
+}
+
+async function home(rows: number): Promise<Home> {
+  const peers = createPeers({ layout: benchmarkLayout(rows, 20) });
+  const standIn = await startStandIn({ port: 0, mounts: peers });
+  return {
+    standIn,
+    gateway: peers.find((p) => p.name === 'gateway') as GatewayStandIn,
+    images: peers.find((p) => p.name === 'images') as ImagePeer,
+  };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? 0;
+
+// Runs in the page: resolves once every row on screen shows its tiles, with the time since navigation.
+const rowsInViewDrawn = `new Promise((resolve) => {
+  const check = () => {
+    const scroller = document.querySelector('[data-testid=pull-to-refresh]');
+    if (scroller) {
+      const view = scroller.getBoundingClientRect();
+      const rows = [...document.querySelectorAll('[data-testid=listing-host]')].filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      });
+      if (rows.length > 0 && rows.every((el) => el.querySelector('[data-testid$=-tile]'))) {
+        performance.mark('rows-in-view-drawn');
+        resolve(performance.now());
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+// Runs in the page: frame intervals (ms) over the given time.
+const frameIntervals = `(ms) => new Promise((resolve) => {
+  const times = [];
+  const end = performance.now() + ms;
+  const tick = (t) => {
+    times.push(t);
+    if (t < end) requestAnimationFrame(tick);
+    else resolve(times.slice(1).map((v, i) => v - times[i]));
+  };
+  requestAnimationFrame(tick);
+})`;
+
+async function openHome(target: Home, browser: Awaited<ReturnType<typeof launchChromium>>) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+  });
+  const page = await context.newPage();
+  await page.goto(target.standIn.url);
+  await page.locator('[data-route="LoginPageRoute"]').waitFor();
+  await storeSessionToken(page, demoSessionToken);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, cdp, close: () => context.close() };
+}
+
+async function timeToRows(target: Home, browser: Awaited<ReturnType<typeof launchChromium>>) {
+  const times: number[] = [];
+  let firstScreen = { cardLists: 0, images: 0, imageBytes: 0 };
+  for (let run = 0; run < RUNS; run++) {
+    const { page, close } = await openHome(target, browser);
+    const calls = target.gateway.calls.length;
+    const pictures = target.images.requests.length;
+    await page.goto(target.standIn.url);
+    times.push((await page.evaluate(rowsInViewDrawn)) as number);
+    await page.waitForTimeout(1500);
+    const sent = target.images.requests.slice(pictures);
+    firstScreen = {
+      cardLists: target.gateway.calls.slice(calls).filter((c) => c.path.endsWith('/ContentCardList')).length,
+      images: sent.length,
+      imageBytes: sent.reduce((sum, r) => sum + r.bytes, 0),
+    };
+    await close();
+  }
+  return { median: median(times), runs: times, firstScreen };
+}
+
+async function frames(target: Home, browser: Awaited<ReturnType<typeof launchChromium>>) {
+  const { page, cdp, close } = await openHome(target, browser);
+  await page.goto(target.standIn.url);
+  await page.evaluate(rowsInViewDrawn);
+  await page.waitForTimeout(1000);
+  const idle = (await page.evaluate(`(${frameIntervals})(2000)`)) as number[];
+  const during = async (gesture: Record<string, unknown>) => {
+    const measuring = page.evaluate(`(${frameIntervals})(2500)`) as Promise<number[]>;
+    await cdp.send('Input.synthesizeScrollGesture', gesture as never);
+    return measuring;
+  };
+  const down = await during({ x: 195, y: 500, yDistance: -3000, speed: 1500, gestureSourceType: 'touch' });
+  await page.evaluate(() => document.querySelector('[data-testid=pull-to-refresh]')?.scrollTo(0, 0));
+  await page.waitForTimeout(500);
+  const row = await page.locator('[data-testid=content-tiles-row] .tile-line').first().boundingBox();
+  const along = await during({
+    x: 300,
+    y: (row?.y ?? 400) + 60,
+    xDistance: -2000,
+    speed: 1500,
+    gestureSourceType: 'touch',
+  });
+  await close();
+  const figures = (values: number[]) => ({
+    p95: p95(values),
+    over: values.filter((v) => v > 16.7).length,
+    frames: values.length,
+  });
+  return { idle: figures(idle), down: figures(down), along: figures(along) };
+}
+
+const browser = await launchChromium();
+const big = await home(12);
+const small = await home(1);
+try {
+  const bigRows = await timeToRows(big, browser);
+  const smallRows = await timeToRows(small, browser);
+  const bigFrames = await frames(big, browser);
+  const ms = (v: number) => `${v.toFixed(1)} ms`;
+  console.log(
+    `homePage: rows in view drawn, CPU 4x, median of ${RUNS}: 12×20 ${ms(bigRows.median)}, 1×20 ${ms(smallRows.median)}, ratio ${(bigRows.median / smallRows.median).toFixed(2)}`,
+  );
+  console.log(
+    `homePage: runs 12×20 ${bigRows.runs.map((t) => t.toFixed(0)).join(', ')}; 1×20 ${smallRows.runs.map((t) => t.toFixed(0)).join(', ')}`,
+  );
+  for (const [name, f] of Object.entries(bigFrames)) {
+    console.log(
+      `homePage: frames ${name}: p95 ${ms(f.p95)}, over 16.7 ms ${f.over} of ${f.frames}, p95 ratio to idle ${(f.p95 / bigFrames.idle.p95).toFixed(2)}`,
+    );
+  }
+  const s = bigRows.firstScreen;
+  console.log(
+    `homePage: first screen of 12×20: ${s.cardLists} ContentCardList, ${s.images} pictures, ${(s.imageBytes / 1024).toFixed(1)} KiB of pictures`,
+  );
+} finally {
+  await browser.close();
+  await big.standIn.close();
+  await small.standIn.close();
+}

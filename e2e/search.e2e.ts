@@ -1,0 +1,139 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
+import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
+import { createPeers } from '../stand-in/peers.ts';
+import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import { launchChromium } from '../test/chromium.ts';
+import { storeSessionToken } from '../test/storeSessionToken.ts';
+
+const SUGGESTIONS = '/api/kesma.search.SearchService/SearchSuggestions';
+const HISTORY = '/api/kesma.tv.ContentService/ProfileSearchHistory';
+const SEARCH = '/api/kesma.search.SearchService/ContentCardSearch';
+
+describe('search, in Chromium', () => {
+  let standIn: StandIn;
+  let gateway: GatewayStandIn;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    const peers = createPeers();
+    gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
+    standIn = await startStandIn({ port: 0, mounts: peers });
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+
+  async function openSearch() {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(standIn.url);
+    await page.locator('[data-route="LoginPageRoute"]').waitFor();
+    await storeSessionToken(page, demoSessionToken);
+    await page.reload();
+    await page.getByTestId('bottom-bar').getByText('Iskanje').click();
+    await page.getByTestId('search-page').waitFor();
+    return { page, errors, close: () => context.close() };
+  }
+
+  const calls = (path: string, since: number) => gateway.calls.slice(since).filter((c) => c.path === path);
+
+  it('shows recent chips, the layout row and popular chips in order; a chip searches; rows by type', async () => {
+    const { page, errors, close } = await openSearch();
+    const chipLists = page.getByTestId('search-chips');
+    await page.getByTestId('text-chip').first().waitFor();
+    expect(await chipLists.evaluateAll((els) => els.map((e) => e.getAttribute('data-list')))).toEqual([
+      'recent',
+      'popular',
+      'other',
+    ]);
+    expect(await chipLists.nth(0).getByTestId('text-chip').allTextContents()).toEqual([
+      'Kekec',
+      'Dnevnik',
+      'Risanke',
+    ]);
+    expect(await chipLists.nth(1).getByTestId('text-chip').allTextContents()).toEqual([
+      'Poroka',
+      'Vreme',
+      'Šport',
+    ]);
+    await page
+      .getByTestId('search-page')
+      .locator('[data-testid=listing-row][data-kind=VodTilesListing]')
+      .getByTestId('vod-tile')
+      .first()
+      .waitFor();
+
+    await chipLists.nth(0).getByTestId('text-chip').first().click();
+    const results = page.getByTestId('search-results-page');
+    await results.getByTestId('search-result-rows').waitFor();
+    expect(
+      await results
+        .getByTestId('search-result')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-type'))),
+    ).toEqual([
+      'apft_row_vod_tiles',
+      'apft_row_series_tiles',
+      'apft_row_person_tiles',
+      'apft_row_logo_tiles',
+      'apft_row_text_tiles',
+    ]);
+    await results.getByText('Vrsta seznama še ni bila narejena: apft_row_text_tiles').waitFor();
+    expect(await results.getByTestId('search-query-bar').textContent()).toContain('Kekec');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('suggests once after a pause in typing, never for blank text; Enter searches', async () => {
+    const { page, close } = await openSearch();
+    await page.getByTestId('search-header').click();
+    const field = page.getByTestId('search-field');
+    await field.waitFor();
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    // Before a search the recent searches are offered.
+    await page.getByTestId('search-term').first().waitFor();
+    const since = gateway.calls.length;
+    await field.pressSequentially('kek', { delay: 30 });
+    const entries = () =>
+      calls(SUGGESTIONS, since).map((c) => (c.request as unknown as { searchEntry: string }).searchEntry);
+    await expect.poll(entries, { timeout: 5000 }).toEqual(['kek']);
+    await page.waitForTimeout(400);
+    expect(entries()).toEqual(['kek']);
+    await field.fill('   ');
+    await page.waitForTimeout(400);
+    expect(calls(SUGGESTIONS, since)).toHaveLength(1);
+    await field.fill('kekec');
+    await field.press('Enter');
+    await page.getByTestId('search-result-rows').waitFor();
+    expect(calls(SEARCH, since).map((c) => (c.request as unknown as { keyword: string }).keyword)).toEqual([
+      'kekec',
+    ]);
+    await close();
+  });
+
+  it('a failing history shows the row error and one snackbar; popular searches still fill', async () => {
+    gateway.faults.status[HISTORY] = 500;
+    try {
+      const { page, close } = await openSearch();
+      const notice = page.getByText('Pridobivanje zgodovine iskanj ni uspelo.');
+      await notice.waitFor();
+      expect(await notice.count()).toBe(1);
+      const recent = page.locator('[data-testid=search-chips][data-list=recent]');
+      await recent.getByText('Pri pridobivanju podatkov je prišlo do napake', { exact: false }).waitFor();
+      expect(await recent.getByTestId('text-chip').count()).toBe(0);
+      await page
+        .locator('[data-testid=search-chips][data-list=popular]')
+        .getByTestId('text-chip')
+        .first()
+        .waitFor();
+      await close();
+    } finally {
+      delete gateway.faults.status[HISTORY];
+    }
+  });
+});

@@ -1,0 +1,21 @@
+import type { StackRouter } from '../../core/navigation/StackRouter.ts';
+import type { ActionLinkHandler } from '../main/ActionLinkHandler.ts';
+import type { ActionOrigin, AppActionLinkDeps, AppActionLinkHandler } from './AppActionLinkHandler.ts';
+import type { NavigateOptions } from './navigateWithAction.ts';
+
+/** The action-link handler, whose code loads with the first link followed rather than with the app. */
+export class DeferredActionLinkHandler implements ActionLinkHandler {
+  private handler: Promise<AppActionLinkHandler> | undefined;
+
+  constructor(private readonly deps: AppActionLinkDeps) {}
+
+  async handle(
+    link: string,
+    router: StackRouter,
+    options?: NavigateOptions,
+    origin?: ActionOrigin,
+  ): Promise<void> {
+    this.handler ??= import('./AppActionLinkHandler.ts').then((m) => new m.AppActionLinkHandler(this.deps));
+    await (await this.handler).handle(link, router, options, origin);
+  }
+}

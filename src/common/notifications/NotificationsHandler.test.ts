@@ -1,0 +1,130 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeNotificationsPlatform } from '../../../test/notifications/fakeNotificationsPlatform.ts';
+import type { RouteEntry } from '../../core/navigation/RouteEntry.ts';
+import { type HistoryRouter, NotificationsHandler } from './NotificationsHandler.ts';
+
+function setUp(configure: (p: FakeNotificationsPlatform) => void = () => {}) {
+  const platform = new FakeNotificationsPlatform();
+  configure(platform);
+  const snackbar = { showMessage: vi.fn() };
+  const handler = new NotificationsHandler(snackbar, platform.platform);
+  const stack = ['MainPageRoute', 'NotificationsHistoryRoute', 'SettingsPageRoute'];
+  const opened: { name: string; args?: object }[] = [];
+  const router: HistoryRouter = {
+    removeWhere: (test) => {
+      for (const name of [...stack]) {
+        if (test({ name } as RouteEntry)) stack.splice(stack.indexOf(name), 1);
+      }
+    },
+    open: async (route) => void opened.push(route),
+  };
+  const user = { state: { user: undefined as unknown } };
+  return { platform, snackbar, handler, router, user, stack, opened };
+}
+
+describe('NotificationsHandler', () => {
+  it('publishes the permission and the token; a foreground message with a notification part becomes one local notification', async () => {
+    const { platform, handler, snackbar } = setUp();
+    await handler.initialized;
+    expect(handler.authorizationStatus.value).toBe('authorized');
+    expect(handler.pushToken).toBe('token-1');
+    platform.deliver({
+      data: { _uid: 'n7' },
+      notification: { title: 'Nova epizoda', body: 'Zdaj na sporedu' },
+    });
+    platform.deliver({ data: {}, notification: { body: 'Brez oznake' } });
+    expect(platform.shown).toHaveLength(2);
+    expect(platform.shown[0]).toMatchObject({
+      title: 'Nova epizoda',
+      body: 'Zdaj na sporedu',
+      tag: 'n7',
+      payload: 'n7',
+    });
+    // Without an entry id the tag is its own, so it replaces no other notification.
+    expect(platform.shown[1]?.payload).toBe('');
+    expect(platform.shown[1]?.tag).not.toBe('');
+    expect(platform.shown[1]?.tag).not.toBe(platform.shown[0]?.tag);
+    expect(snackbar.showMessage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['data only: a snackbar', { data: { title: 'Opomnik', body: 'Film se začne' } }, 1],
+    ['neither part: nothing', { data: {} }, 0],
+  ])('%s', async (_, message, snackbars) => {
+    const { platform, handler, snackbar } = setUp();
+    await handler.initialized;
+    platform.deliver(message);
+    expect(snackbar.showMessage).toHaveBeenCalledTimes(snackbars);
+    if (snackbars) expect(snackbar.showMessage).toHaveBeenCalledWith('Film se začne', { title: 'Opomnik' });
+    expect(platform.shown).toEqual([]);
+  });
+
+  it('a failed token fetch still hears foreground messages and fetches the token with the next permission check', async () => {
+    const { platform, handler } = setUp((p) => {
+      p.token = new Error('no relay');
+    });
+    await handler.initialized;
+    expect(handler.pushToken).toBeUndefined();
+    platform.deliver({ data: { _uid: 'n1' }, notification: { title: 't', body: 'b' } });
+    expect(platform.shown).toHaveLength(1);
+    platform.token = 'token-2';
+    await handler.refreshAuthorizationStatus();
+    expect(handler.pushToken).toBe('token-2');
+    for (const l of platform.refreshes) l('token-3');
+    expect(handler.pushToken).toBe('token-3');
+  });
+
+  it('local notifications that failed to start show a snackbar instead', async () => {
+    const { platform, handler, snackbar } = setUp((p) => {
+      p.localFails = true;
+    });
+    await handler.initialized;
+    platform.deliver({ data: { _uid: 'n1' }, notification: { title: 'Naslov', body: 'Besedilo' } });
+    expect(snackbar.showMessage).toHaveBeenCalledWith('Besedilo', { title: 'Naslov' });
+    expect(() => handler.showLocalNotification('b', 't')).toThrow();
+  });
+
+  it('opens the history only with a router, a user state holder and a signed-in user; older history pages go first', async () => {
+    const { platform, handler, router, user, stack, opened } = setUp();
+    await handler.initialized;
+    platform.open({ data: { _uid: 'n3' } });
+    handler.setRouter(router);
+    handler.setUserCubit(user);
+    platform.open({ data: { _uid: 'n3' } });
+    expect(opened).toEqual([]);
+    user.state.user = {};
+    platform.open({ data: { _uid: 'n3' } });
+    platform.tap?.('');
+    expect(stack).toEqual(['MainPageRoute', 'SettingsPageRoute']);
+    expect(opened.map((r) => [r.name, (r.args as { notificationId: unknown }).notificationId])).toEqual([
+      ['NotificationsHistoryRoute', 'n3'],
+      ['NotificationsHistoryRoute', ''],
+    ]);
+  });
+
+  it('keeps the first router; a cold start from a notification opens nothing', async () => {
+    const { handler, router, user, opened } = setUp((p) => {
+      p.initialMessage = { data: { _uid: 'n1' } };
+    });
+    user.state.user = {};
+    handler.setRouter(router);
+    handler.setRouter({ removeWhere() {}, open: async () => 'other' });
+    handler.setUserCubit(user);
+    await handler.initialized;
+    await Promise.resolve();
+    expect(opened).toEqual([]);
+    handler.openNotificationsHistory('n2');
+    expect(opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['notDetermined', 'notDetermined'],
+    ['denied', 'denied'],
+  ] as const)('a %s permission is published as it is', async (given, published) => {
+    const { handler } = setUp((p) => {
+      p.permission = given;
+    });
+    await handler.initialized;
+    expect(handler.authorizationStatus.value).toBe(published);
+  });
+});

@@ -1,0 +1,204 @@
+import { Logger } from '../../../core/logging/Logger.ts';
+import { type PushMessage, toPushMessage } from '../PushMessage.ts';
+import type {
+  AuthorizationStatus,
+  LocalNotification,
+  LocalNotificationsPort,
+  PushMessagingPort,
+} from '../PushMessagingPort.ts';
+import {
+  type NotificationData,
+  type PageToWorker,
+  protocolMessage,
+  type WorkerToPage,
+} from '../worker/pushWorkerProtocol.ts';
+
+const log = Logger.named('PushMessaging');
+
+/** How messages reach this device: the browser's push service, or the operator's relay while the app runs. */
+export type PushTransport =
+  | { readonly kind: 'webPush'; readonly vapidPublicKey: string }
+  | { readonly kind: 'relay'; readonly base: string };
+
+type Listener<T> = (value: T) => void;
+
+const WORKER_WAIT_MS = 10_000;
+const RELAY_TOKEN_KEY = 'lumo-push-relay-token';
+
+function statusOf(permission: NotificationPermission): AuthorizationStatus {
+  if (permission === 'granted') return 'authorized';
+  if (permission === 'denied') return 'denied';
+  return 'notDetermined';
+}
+
+/** The key of the push service's subscription call, from its URL-safe base64 text. */
+export function applicationServerKey(base64Url: string): Uint8Array<ArrayBuffer> {
+  const base64 = base64Url.replace(/-/g, '+').replace(/_/g, '/');
+  const text = atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4));
+  const key = new Uint8Array(new ArrayBuffer(text.length));
+  for (let i = 0; i < text.length; i++) key[i] = text.charCodeAt(i);
+  return key;
+}
+
+/**
+ * Push messaging over the app's service worker: the worker receives each message (from the push
+ * service, or posted by this page from the relay's event stream) and hands foreground messages and
+ * notification taps back here.
+ */
+export class WorkerPushMessaging implements PushMessagingPort, LocalNotificationsPort {
+  private readonly foreground = new Set<Listener<PushMessage>>();
+  private readonly opened = new Set<Listener<PushMessage>>();
+  private readonly tokens = new Set<Listener<string>>();
+  private readonly tokenErrors = new Set<Listener<unknown>>();
+  private onTap: Listener<string> | undefined;
+  private relayStream: EventSource | undefined;
+  private initial: Promise<PushMessage | undefined> | undefined;
+  private answerInitial: ((message: PushMessage | undefined) => void) | undefined;
+
+  constructor(
+    private readonly transport: PushTransport,
+    private readonly container: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker,
+    private readonly notifications: typeof Notification | undefined = globalThis.Notification,
+    private readonly storage: Storage | undefined = globalThis.localStorage,
+  ) {
+    container?.addEventListener('message', (event) => this.onWorkerMessage(event.data));
+    container?.startMessages();
+  }
+
+  private onWorkerMessage(data: unknown): void {
+    const message = protocolMessage<WorkerToPage>(data);
+    if (!message) return;
+    switch (message.lumo) {
+      case 'foreground':
+        for (const l of this.foreground) l(toPushMessage(message.message));
+        break;
+      case 'opened':
+        for (const l of this.opened) l(toPushMessage(message.message));
+        break;
+      case 'local-tap':
+        this.onTap?.(typeof message.payload === 'string' ? message.payload : '');
+        break;
+      case 'initial-message':
+        this.answerInitial?.(message.message ? toPushMessage(message.message) : undefined);
+        this.answerInitial = undefined;
+        break;
+      case 'token':
+        for (const l of this.tokens) l(String(message.token));
+        break;
+    }
+  }
+
+  /** The worker's registration; fails when no worker becomes ready in time (none registered). */
+  private worker(): Promise<ServiceWorkerRegistration> {
+    const container = this.container;
+    if (!container) return Promise.reject(new Error('This browser has no service workers.'));
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('No service worker became ready.')), WORKER_WAIT_MS);
+      void container.ready.then((registration) => {
+        clearTimeout(timer);
+        resolve(registration);
+      });
+    });
+  }
+
+  private async post(message: PageToWorker): Promise<void> {
+    const registration = await this.worker();
+    const worker = this.container?.controller ?? registration.active;
+    if (!worker) throw new Error('The service worker is not active.');
+    worker.postMessage(message);
+  }
+
+  async requestPermission(): Promise<AuthorizationStatus> {
+    const api = this.notifications;
+    if (!api) return 'denied';
+    if (api.permission !== 'default') return statusOf(api.permission);
+    return statusOf(await api.requestPermission());
+  }
+
+  async getToken(): Promise<string> {
+    if (this.transport.kind === 'webPush') {
+      const { pushManager } = await this.worker();
+      const subscription =
+        (await pushManager.getSubscription()) ??
+        (await pushManager.subscribe({
+          userVisibleOnly: true,
+          applicationServerKey: applicationServerKey(this.transport.vapidPublicKey),
+        }));
+      return JSON.stringify(subscription);
+    }
+    return this.relayToken(this.transport.base);
+  }
+
+  /** A token of the relay (kept across starts) and its event stream, held while the page lives. */
+  private async relayToken(base: string): Promise<string> {
+    const known = this.storage?.getItem(RELAY_TOKEN_KEY) ?? undefined;
+    const answer = await fetch(`${base}subscribe`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(known ? { token: known } : {}),
+    });
+    if (!answer.ok) throw new Error(`The push relay answered ${answer.status}.`);
+    const { token } = (await answer.json()) as { token?: unknown };
+    if (typeof token !== 'string' || token === '') throw new Error('The push relay gave no token.');
+    this.storage?.setItem(RELAY_TOKEN_KEY, token);
+    this.relayStream?.close();
+    const stream = new EventSource(`${base}stream?token=${encodeURIComponent(token)}`);
+    stream.addEventListener('message', (event) => {
+      let message: unknown;
+      try {
+        message = JSON.parse(String(event.data));
+      } catch (error) {
+        log.warning('Dropped a push relay message that is no JSON.', error);
+        return;
+      }
+      void this.post({ lumo: 'relay-push', message }).catch((error: unknown) =>
+        log.warning('Could not hand a push relay message to the service worker.', error),
+      );
+    });
+    this.relayStream = stream;
+    return token;
+  }
+
+  onTokenRefresh(listener: Listener<string>, onError: Listener<unknown>): () => void {
+    this.tokens.add(listener);
+    this.tokenErrors.add(onError);
+    return () => {
+      this.tokens.delete(listener);
+      this.tokenErrors.delete(onError);
+    };
+  }
+
+  onMessage(listener: Listener<PushMessage>): () => void {
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+
+  onMessageOpenedApp(listener: Listener<PushMessage>): () => void {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+
+  getInitialMessage(): Promise<PushMessage | undefined> {
+    this.initial ??= new Promise<PushMessage | undefined>((resolve) => {
+      const timer = setTimeout(() => resolve(undefined), WORKER_WAIT_MS);
+      this.answerInitial = (message) => {
+        clearTimeout(timer);
+        resolve(message);
+      };
+      void this.post({ lumo: 'initial-message' }).catch(() => resolve(undefined));
+    });
+    return this.initial;
+  }
+
+  async initialize(onTap: (payload: string) => void): Promise<void> {
+    await this.worker();
+    this.onTap = onTap;
+  }
+
+  /** Through the worker's registration: the page's own notification constructor fails on phones. */
+  async show({ title, body, tag, payload }: LocalNotification): Promise<void> {
+    const registration = await this.worker();
+    const data: NotificationData = { lumo: 'local', payload };
+    await registration.showNotification(title, { body, tag, data, requireInteraction: false, silent: false });
+  }
+}

@@ -1,0 +1,69 @@
+import type { NotificationsPlatform } from '../NotificationsHandler.ts';
+import type { PushMessage } from '../PushMessage.ts';
+import type {
+  AuthorizationStatus,
+  LocalNotification,
+  LocalNotificationsPort,
+  PushMessagingPort,
+} from '../PushMessagingPort.ts';
+import type { PushTransport, WorkerPushMessaging } from './WorkerPushMessaging.ts';
+
+/** Web Push where the build names the push service's public key, else the relay of this origin. */
+export function pushTransportFor(env: Record<string, string | undefined>, origin: string): PushTransport {
+  const vapidPublicKey = env.VITE_VAPID_PUBLIC_KEY;
+  return vapidPublicKey
+    ? { kind: 'webPush', vapidPublicKey }
+    : { kind: 'relay', base: `${origin}/push-relay/` };
+}
+
+/** The worker messaging, loaded after start-up; listeners added before it loads join it once it has. */
+class LazyWorkerMessaging implements PushMessagingPort, LocalNotificationsPort {
+  private readonly loaded: Promise<WorkerPushMessaging>;
+
+  constructor(transport: PushTransport) {
+    this.loaded = import('./WorkerPushMessaging.ts').then((m) => new m.WorkerPushMessaging(transport));
+  }
+
+  private listen(add: (m: WorkerPushMessaging) => () => void): () => void {
+    let removed = false;
+    let remove: (() => void) | undefined;
+    void this.loaded.then((m) => {
+      if (!removed) remove = add(m);
+    });
+    return () => {
+      removed = true;
+      remove?.();
+    };
+  }
+
+  async requestPermission(): Promise<AuthorizationStatus> {
+    return (await this.loaded).requestPermission();
+  }
+  async getToken(): Promise<string> {
+    return (await this.loaded).getToken();
+  }
+  onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void): () => void {
+    return this.listen((m) => m.onTokenRefresh(listener, onError));
+  }
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    return this.listen((m) => m.onMessage(listener));
+  }
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+    return this.listen((m) => m.onMessageOpenedApp(listener));
+  }
+  async getInitialMessage(): Promise<PushMessage | undefined> {
+    return (await this.loaded).getInitialMessage();
+  }
+  async initialize(onTap: (payload: string) => void): Promise<void> {
+    return (await this.loaded).initialize(onTap);
+  }
+  async show(notification: LocalNotification): Promise<void> {
+    return (await this.loaded).show(notification);
+  }
+}
+
+/** Push messaging and local notifications of this browser, both over the app's service worker. */
+export function browserNotificationsPlatform(transport: PushTransport): NotificationsPlatform {
+  const messaging = new LazyWorkerMessaging(transport);
+  return { push: messaging, local: messaging };
+}

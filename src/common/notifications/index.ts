@@ -1,0 +1,5 @@
+// Push and local notifications, and the notification history.
+export { browserNotificationsPlatform, pushTransportFor } from './browser/browserNotificationsPlatform.ts';
+export { NotificationsHandler, type NotificationsPlatform } from './NotificationsHandler.ts';
+export { notificationsRoutes } from './notificationsRoutes.ts';
+export type { AuthorizationStatus } from './PushMessagingPort.ts';

@@ -1,0 +1,47 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useAppObject } from '../../core/state/AppObjects.tsx';
+import { useOwnedStateHolder } from '../../core/state/useStateHolder.ts';
+import type { ContentCard } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import type { LayoutListing } from '../../model/layout.ts';
+import { ListingCubit } from './ListingCubit.ts';
+import { ListingCubitScope } from './ListingCubitScope.tsx';
+import { RowVisibility } from './RowVisibility.ts';
+
+export interface ListingHostProps {
+  listing: LayoutListing;
+  /** The row's index on its page. */
+  position: number;
+  /** Cards known already (search results, kids rows); such a row never fetches. */
+  initialItems?: readonly ContentCard[] | null;
+  hasMore?: boolean;
+  children: ReactNode;
+}
+
+/** Gives a row its content: creates its state holder and fetches when the row first shows. */
+export function ListingHost({ listing, position, initialItems, hasMore, children }: ListingHostProps) {
+  const tvRepository = useAppObject('tvRepository');
+  const cubit = useOwnedStateHolder(
+    () => new ListingCubit(listing, initialItems ?? null, hasMore ?? false, tvRepository),
+  );
+  const element = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    return RowVisibility.instance.watch(target, (fraction) => {
+      const visible = fraction * 100 > 0;
+      if (visible && cubit.state.items === null) void cubit.fetch();
+      cubit.setVisible(visible);
+    });
+  }, [cubit]);
+  return (
+    <div
+      ref={element}
+      className="listing-host"
+      data-testid="listing-host"
+      data-key={`${position - 1}-${listing.id}`}
+      data-kind={listing.typeName}
+    >
+      <ListingCubitScope cubit={cubit}>{children}</ListingCubitScope>
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+// What the shell and other features use of the search: its routes, and the inline search bar that
+// the TV guide and the radio list place in their top bars (it loads with them).
+export { InlineSearchBar, type InlineSearchBarProps } from './InlineSearchBar.tsx';
+export { searchRoutes } from './searchRoutes.ts';

@@ -1,0 +1,32 @@
+import type { FeatureRoutes } from '../../core/navigation/FeatureRoutes.ts';
+import { lazyPage } from '../../core/navigation/lazyPage.tsx';
+import { route, still } from '../../core/navigation/route.ts';
+import * as A from '../../model/routeArgs.ts';
+
+const searchPages = () => import('./searchPages.ts');
+
+/** The search destination and its results pages, inside the main page. */
+export const searchRoutes: FeatureRoutes = {
+  main: [
+    route('SearchPageRoute', 'search', { ...still, args: A.SearchPageRouteArgs }),
+    route('InitialSearchResultsPageRoute', 'search-results', { args: A.InitialSearchResultsPageRouteArgs }),
+    route('SearchResultsPageRoute', 'results', {
+      presentation: 'fade',
+      args: A.SearchResultsPageRouteArgs,
+      transition: { forwardMs: 100, reverseMs: 100, easing: 'cubic-bezier(0.165, 0.84, 0.44, 1.0)' },
+    }),
+  ],
+  pages: {
+    SearchPageRoute: lazyPage(searchPages, 'SearchPage', (args) => ({
+      appNavigationPath: args?.appNavigationPath,
+    })),
+    InitialSearchResultsPageRoute: lazyPage(searchPages, 'SearchResultsPage', (args) => ({
+      searchQuery: args?.searchQuery ?? null,
+      triggerSearch: args?.triggerSearch ?? false,
+    })),
+    // Always without an immediate search; the query bar's clear opens it with the empty text: no query.
+    SearchResultsPageRoute: lazyPage(searchPages, 'SearchResultsPage', (args) => ({
+      searchQuery: args?.searchQuery || null,
+    })),
+  },
+};

@@ -1,0 +1,40 @@
+import type { ContentCard } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { usePageNavigation } from '../navigation/usePageNavigation.ts';
+import { ContentCardImage } from './ContentCardImage.tsx';
+import { ContentTile } from './ContentTile.tsx';
+import { lastActionSegment } from './contentCardRules.ts';
+import { TextBlock } from './TextBlock.tsx';
+import { useTileContext } from './useTileContext.ts';
+
+/** A broadcast show: its picture plays or opens it, its texts open the show's details. */
+export function EpgContentCardTile({
+  card,
+  horizontal,
+  replace,
+}: {
+  card: ContentCard;
+  horizontal: boolean;
+  replace: boolean;
+}) {
+  const navigate = usePageNavigation();
+  const { profileData, title } = useTileContext(card);
+  return (
+    <ContentTile
+      testId="epg-tile"
+      horizontal={horizontal}
+      picture={<ContentCardImage card={card} profileData={profileData} />}
+      textBlock={
+        <TextBlock
+          card={card}
+          title={title}
+          profileData={profileData}
+          horizontal={horizontal}
+          radius={8}
+          onTap={() =>
+            navigate(`app://navigate/epg/detail/${lastActionSegment(card)}`, { content: card, replace })
+          }
+        />
+      }
+    />
+  );
+}

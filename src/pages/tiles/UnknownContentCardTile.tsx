@@ -1,0 +1,35 @@
+import type { ContentCard } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { usePageNavigation } from '../navigation/usePageNavigation.ts';
+import { ContentCardImage } from './ContentCardImage.tsx';
+import { ContentTile } from './ContentTile.tsx';
+import { TextBlock } from './TextBlock.tsx';
+
+/** A card of no known type: the EPG picture without profile marks, and its title. */
+export function UnknownContentCardTile({
+  card,
+  horizontal,
+  replace,
+}: {
+  card: ContentCard;
+  horizontal: boolean;
+  replace: boolean;
+}) {
+  const navigate = usePageNavigation();
+  return (
+    <ContentTile
+      testId="unknown-tile"
+      horizontal={horizontal}
+      picture={<ContentCardImage card={card} />}
+      textBlock={
+        <TextBlock
+          card={card}
+          title={card.title}
+          horizontal={horizontal}
+          radius={6}
+          titleStyle="strong16"
+          onTap={() => navigate(card.action, { content: card, replace })}
+        />
+      }
+    />
+  );
+}

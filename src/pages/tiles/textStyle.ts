@@ -1,0 +1,22 @@
+import type { CSSProperties } from 'react';
+import type { ColorRole } from '../../design/theme/colorRoleTable.ts';
+import { textCss } from '../../design/theme/TextStyle.ts';
+import { typeScale } from '../../design/theme/themeTypeScale.ts';
+
+/** A style of the type scale, optionally in another colour role, clipped to some lines. */
+export function text(style: keyof typeof typeScale, color?: ColorRole, lines?: number): CSSProperties {
+  return {
+    ...textCss(typeScale[style], color ? { color } : {}),
+    margin: 0,
+    ...(lines
+      ? {
+          display: '-webkit-box',
+          WebkitLineClamp: lines,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          overflowWrap: 'anywhere',
+        }
+      : {}),
+  };
+}

@@ -1,0 +1,6 @@
+export {
+  AccountAvatarSelectPage,
+  AccountPage,
+  AccountPages,
+  AccountPrivacySettingsPage,
+} from './AccountPagesViews.tsx';

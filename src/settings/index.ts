@@ -1,0 +1,23 @@
+// What other features and the shell may use of the menu and settings. Only what the first page needs is
+// imported here; the review prompt loads when it is first asked for.
+import type { ModalStack } from '../design/sheets/ModalStack.ts';
+import type { ReviewRequestTimeStore, ReviewUtils } from './review/ReviewUtils.ts';
+
+export { featureDiscovery, featureDiscoverySteps } from '../design/discovery/FeatureDiscovery.ts';
+export { type AppSettingsPort, webAppSettings } from './app/AppSettingsPort.ts';
+export { SettingsDetailsCubit } from './app/SettingsDetailsCubit.ts';
+export type { SettingsNotifications } from './app/SettingsNotifications.ts';
+export { settingsNotificationsOf } from './app/settingsNotificationsOf.ts';
+export type { ReviewRequestTimeStore, ReviewUtils } from './review/ReviewUtils.ts';
+export type { StoreReviewPort } from './review/StoreReviewPort.ts';
+export { createSettingsGateway, type SettingsGateway } from './SettingsGateway.ts';
+export { settingsRoutes } from './settingsRoutes.ts';
+
+/** The monthly review prompt over the app's storage and its own rating dialog (the player asks it on close). */
+export async function createReviewUtils(
+  storage: ReviewRequestTimeStore,
+  modals: ModalStack,
+): Promise<ReviewUtils> {
+  const { createReviewUtils: create } = await import('./review/createReviewUtils.ts');
+  return create(storage, modals);
+}

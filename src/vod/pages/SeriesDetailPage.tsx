@@ -1,0 +1,111 @@
+import { ScreenContextScope } from '../../account/index.ts';
+import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
+import { roleColor } from '../../design/theme/roleColor.ts';
+import { RequestState } from '../../model/enumerations.ts';
+import {
+  DetailContentCardTile,
+  DetailErrorView,
+  DetailInfoRow,
+  DetailPlaceholder,
+  DetailSeasonRow,
+} from '../detail/DetailParts.tsx';
+import { UniversalDetailPage } from '../detail/UniversalDetailPage.tsx';
+import { useChipSearch } from '../detail/useChipSearch.ts';
+import { centeredContentPadding } from '../detailLayout.ts';
+import { infoRowPieces } from '../infoRowPieces.ts';
+import { SeriesDetailsCubit } from '../SeriesDetailsCubit.ts';
+import { useOriginalTitles } from '../shell/useOriginalTitles.ts';
+import { useViewportSize } from '../shell/useViewportSize.ts';
+import { useVodShell } from '../shell/useVodShell.ts';
+
+export interface SeriesRouteArgs {
+  readonly seriesId: string;
+  readonly contextId?: string | null;
+  readonly contextListId?: string | null;
+}
+
+/** The page of one series: its seasons and episodes, cast and recommendations; no play buttons. */
+export function SeriesDetailPage({ args }: { args: SeriesRouteArgs }) {
+  const shell = useVodShell();
+  const cubit = useOwnedStateHolder(() => new SeriesDetailsCubit(shell.repository, args.seriesId));
+  return (
+    <ScreenContextScope contextId={args.contextId ?? ''} contextListId={args.contextListId ?? undefined}>
+      <div data-testid="series-details" style={{ height: '100%', background: roleColor('background') }}>
+        <SeriesContent cubit={cubit} />
+      </div>
+    </ScreenContextScope>
+  );
+}
+
+function SeriesContent({ cubit }: { cubit: SeriesDetailsCubit }) {
+  const shell = useVodShell();
+  const state = useStateHolder(cubit);
+  const originalTitles = useOriginalTitles();
+  const chipSearch = useChipSearch();
+  const { width } = useViewportSize();
+  const padding = centeredContentPadding(width, 24);
+  if (state.status === RequestState.error) {
+    return <DetailErrorView inPlayer={false} padding={24} onRetry={() => cubit.reload()} />;
+  }
+  const details = state.details;
+  if (!details?.sharedDetails) return <DetailPlaceholder inPlayer={false} />;
+  const shared = details.sharedDetails;
+  const seasons = details.episodes?.seasonList ?? [];
+  const cast = details.castCrew;
+  const recommended = state.additionalDetails?.recommended;
+  const rows: React.ReactNode[] = [];
+  if (seasons.length > 0) {
+    rows.push(
+      <DetailSeasonRow
+        key="seasons"
+        seasons={seasons}
+        selectedSeason={state.selectedSeason ?? 0}
+        onSeasonSelected={(n) => cubit.selectSeason(n)}
+        inPlayer={false}
+        padding={padding}
+      />,
+    );
+  }
+  if (cast && cast.items.length > 0) {
+    rows.push(
+      <DetailContentCardTile
+        key="cast"
+        testId="cast-row"
+        additions={cast}
+        padding={padding}
+        inPlayer={false}
+      />,
+    );
+  }
+  if (recommended && recommended.items.length > 0 && !shell.kesma.state.kidsParkActive) {
+    rows.push(
+      <DetailContentCardTile
+        key="recommended"
+        testId="recommended-row"
+        additions={recommended}
+        padding={padding}
+        inPlayer={false}
+      />,
+    );
+  }
+  return (
+    <UniversalDetailPage
+      header={{
+        title: originalTitles ? shared.originalTitle : shared.title,
+        originalTitle: shared.originalTitle,
+        chips: shared.genres,
+      }}
+      imageUrl={shared.contentImage}
+      infoRow={<DetailInfoRow pieces={infoRowPieces(shared)} />}
+      cast={cast?.items ?? []}
+      canPlay={false}
+      canPlayOnBox={false}
+      actions={[]}
+      description={shared.description}
+      rows={rows}
+      padding={padding}
+      inPlayer={false}
+      onChip={(text) => void chipSearch(text)}
+    />
+  );
+}

@@ -1,0 +1,293 @@
+import { ScreenContextScope } from '../../account/index.ts';
+import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
+import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
+import { appAssets } from '../../design/images/appAssets.ts';
+import { roleColor } from '../../design/theme/roleColor.ts';
+import { textCss } from '../../design/theme/TextStyle.ts';
+import { typeScale } from '../../design/theme/themeTypeScale.ts';
+import { ListAction, UserRatingValue } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { useAppMessages } from '../../l10n/useAppMessages.ts';
+import { RequestState } from '../../model/enumerations.ts';
+import { VodPlayerPageRouteArgs } from '../../model/routeArgs.ts';
+import { profileItemOf, timeLeft, vodTitleFlags } from '../contentFlags.ts';
+import {
+  DetailActionButton,
+  DetailContentCardTile,
+  DetailErrorView,
+  DetailInfoRow,
+  DetailPlaceholder,
+  DetailSeasonRow,
+} from '../detail/DetailParts.tsx';
+import { UniversalDetailPage } from '../detail/UniversalDetailPage.tsx';
+import { useChipSearch } from '../detail/useChipSearch.ts';
+import { usePlayOnBox } from '../detail/usePlayOnBox.ts';
+import { centeredContentPadding } from '../detailLayout.ts';
+import { infoRowPieces } from '../infoRowPieces.ts';
+import { useInPlayer, useVodPlayer } from '../shell/playerContext.ts';
+import { useOriginalTitles } from '../shell/useOriginalTitles.ts';
+import { useViewportSize } from '../shell/useViewportSize.ts';
+import { useVodShell } from '../shell/useVodShell.ts';
+import { VodDetailsCubit } from '../VodDetailsCubit.ts';
+
+export interface VodDetailsPanelProps {
+  readonly vodId?: string | null;
+  readonly contextId?: string | null;
+  readonly contextListId?: string | null;
+  readonly existingCubit?: VodDetailsCubit | null;
+  readonly horizontalPadding?: number | null;
+}
+
+const DEFAULT_CONTEXT = 'tv.vod.details';
+
+/** The page of one on-demand title; also the details under the VOD player. */
+export function VodDetailsPanel(props: VodDetailsPanelProps) {
+  const messages = useAppMessages();
+  if (!props.existingCubit && !props.vodId) {
+    return (
+      <div data-testid="detail-error" style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+        {messages.errorFetchingContent}
+      </div>
+    );
+  }
+  return (
+    <ScreenContextScope
+      contextId={props.contextId ?? DEFAULT_CONTEXT}
+      contextListId={props.contextListId ?? undefined}
+    >
+      {props.existingCubit ? (
+        <VodDetailsContent {...props} cubit={props.existingCubit} />
+      ) : (
+        <OwnedVodDetails {...props} vodId={props.vodId ?? ''} />
+      )}
+    </ScreenContextScope>
+  );
+}
+
+function OwnedVodDetails(props: VodDetailsPanelProps & { vodId: string }) {
+  const shell = useVodShell();
+  const cubit = useOwnedStateHolder(() => new VodDetailsCubit(shell.repository, props.vodId));
+  return <VodDetailsContent {...props} cubit={cubit} />;
+}
+
+function VodDetailsContent(props: VodDetailsPanelProps & { cubit: VodDetailsCubit }) {
+  const { cubit } = props;
+  const messages = useAppMessages();
+  const shell = useVodShell();
+  const player = useVodPlayer();
+  const inPlayer = useInPlayer();
+  const state = useStateHolder(cubit);
+  const kesma = useStateHolder(shell.kesma);
+  const playerState = useStateHolder(player.state);
+  const originalTitles = useOriginalTitles();
+  const chipSearch = useChipSearch();
+  const castToBox = usePlayOnBox();
+  const { width } = useViewportSize();
+  const padding = props.horizontalPadding ?? centeredContentPadding(width, 24);
+  const contextId = props.contextId ?? DEFAULT_CONTEXT;
+  const contextListId = props.contextListId ?? '';
+  const frame = (body: React.ReactNode) =>
+    inPlayer ? (
+      <div data-testid="vod-details">{body}</div>
+    ) : (
+      <div data-testid="vod-details" style={{ height: '100%', background: roleColor('background') }}>
+        {body}
+      </div>
+    );
+  if (state.status === RequestState.error) {
+    return frame(
+      <DetailErrorView inPlayer={inPlayer} padding={padding} onRetry={() => void cubit.reload()} />,
+    );
+  }
+  const { details, additionalDetails } = state;
+  if (!details || !state.additionalDone) {
+    return frame(<DetailPlaceholder inPlayer={inPlayer} padding={padding} />);
+  }
+  const shared = details.sharedDetails;
+  const vod = details.vodDetails;
+  if (!shared || !vod)
+    return frame(
+      <DetailErrorView inPlayer={inPlayer} padding={padding} onRetry={() => void cubit.reload()} />,
+    );
+  const vodId = vod.vodId || state.vodId;
+  const profileItem = profileItemOf(kesma.profileContentDataList, state.vodId);
+  const flags = vodTitleFlags(details, profileItem);
+  const displayTitle = originalTitles ? shared.originalTitle : shared.title;
+  const title = shared.isSerie ? `S${vod.season}E${vod.episode} - ${displayTitle}` : displayTitle;
+  const trailerPlaying = playerState.isTrailerPlaying;
+  const showTrailer = shared.trailerUrl !== '' && !(trailerPlaying && !flags.canPlayOnPhone);
+  const play = () =>
+    void shell.follow(`app://player/vod/id/${vodId}`, { forcePlay: true, replace: inPlayer }, inPlayer, {
+      contextId,
+      contextListId,
+    });
+  const playOnBox = (play: boolean) => void castToBox({ kind: 'vod', vodId }, cubit, play);
+  const inList = (kesma.profileContentDataList ?? []).some((p) => p.contentId === vodId && p.isBookmarked);
+  const icon = (codePoint: number, filled = false) => (
+    <IconGlyph codePoint={codePoint} size={24} color="text" filled={filled} />
+  );
+  const actions: React.ReactNode[] = [];
+  if (shared.isSerie) {
+    actions.push(
+      <DetailActionButton
+        key="series"
+        testId="action-series"
+        label={messages.tvPlayerSingleSeries}
+        icon={icon(61192)}
+        width={width}
+        onTap={() =>
+          void shell.follow(
+            `app://navigate/series/detail/${additionalDetails?.episodes?.seriesId ?? ''}`,
+            { replace: inPlayer },
+            inPlayer,
+          )
+        }
+      />,
+    );
+  }
+  if (showTrailer) {
+    actions.push(
+      <DetailActionButton
+        key="trailer"
+        testId="action-trailer"
+        label={inPlayer && trailerPlaying ? messages.content : messages.tvPlayerTrailer}
+        icon={icon(62371)}
+        width={width}
+        onTap={() => {
+          if (inPlayer && trailerPlaying) player.stopTrailer(contextId, contextListId);
+          else if (inPlayer) player.playTrailer(shared.trailerUrl);
+          else
+            void shell.router.push({
+              name: 'VodPlayerPageRoute',
+              args: new VodPlayerPageRouteArgs({
+                vodId,
+                trailerUrl: shared.trailerUrl,
+                contextId,
+                contextListId,
+              }),
+            });
+        }}
+      />,
+    );
+  }
+  if (shell.recommendationConsent()) {
+    const liked = state.userRating === UserRatingValue.ur_like;
+    const disliked = state.userRating === UserRatingValue.ur_dislike;
+    actions.push(
+      <DetailActionButton
+        key="like"
+        testId="action-like"
+        label={messages.like}
+        icon={<IconGlyph codePoint={62839} font="MaterialSymbolsOutlined" filled={liked} color="text" />}
+        width={width}
+        onTap={() =>
+          void cubit.setUserRating(vodId, liked ? UserRatingValue.ur_not_set : UserRatingValue.ur_like)
+        }
+      />,
+      <DetailActionButton
+        key="dislike"
+        testId="action-dislike"
+        label={messages.dislike}
+        icon={<IconGlyph codePoint={62840} font="MaterialSymbolsOutlined" filled={disliked} color="text" />}
+        width={width}
+        onTap={() =>
+          void cubit.setUserRating(vodId, disliked ? UserRatingValue.ur_not_set : UserRatingValue.ur_dislike)
+        }
+      />,
+    );
+  }
+  actions.push(
+    <DetailActionButton
+      key="watchlist"
+      testId="action-watchlist"
+      label={inList ? messages.removeFromWatchlist : messages.addToWatchlist}
+      icon={icon(inList ? 57589 : 61152)}
+      width={width}
+      onTap={() => shell.sendWatchListAction(vodId, inList ? ListAction.la_remove : ListAction.la_add)}
+    />,
+  );
+  if (flags.canPlayOnPhone && inPlayer) {
+    actions.push(
+      <DetailActionButton
+        key="box"
+        testId="action-box"
+        label={messages.lumoKovrin}
+        icon={appAssets.devices.stb.toView({ width: 24, height: 24, color: 'text' })}
+        width={width}
+        onTap={() => playOnBox(flags.hasRental)}
+      />,
+    );
+  }
+  const seasons = additionalDetails?.episodes?.seasonList ?? [];
+  const rows: React.ReactNode[] = [];
+  if (shared.isSerie || seasons.length > 0) {
+    rows.push(
+      <DetailSeasonRow
+        key="seasons"
+        seasons={seasons}
+        selectedSeason={state.selectedSeason ?? 0}
+        onSeasonSelected={(n) => cubit.selectSeason(n)}
+        currentEpisodeTitle={undefined}
+        inPlayer={inPlayer}
+        padding={24}
+      />,
+    );
+  }
+  const cast = additionalDetails?.castCrew;
+  if (cast && cast.items.length > 0) {
+    rows.push(
+      <DetailContentCardTile
+        key="cast"
+        testId="cast-row"
+        additions={cast}
+        padding={24}
+        inPlayer={inPlayer}
+      />,
+    );
+  }
+  const recommended = additionalDetails?.recommended;
+  if (recommended && recommended.items.length > 0 && !kesma.isLockedInKidsPark && !kesma.kidsParkActive) {
+    rows.push(
+      <DetailContentCardTile
+        key="recommended"
+        testId="recommended-row"
+        additions={recommended}
+        padding={24}
+        inPlayer={inPlayer}
+      />,
+    );
+  }
+  const rental =
+    flags.canPlayOnPhone && flags.hasRental && profileItem ? (
+      <div data-testid="rental-line" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <IconGlyph codePoint={58976} size={16} color="secondaryText" />
+        <span style={textCss(typeScale.body14, { color: 'secondaryText' })}>
+          {`${messages.vodAvailable}: ${messages.hoursToWatch(timeLeft(profileItem.rentedUntil).hours)}`}
+        </span>
+      </div>
+    ) : undefined;
+  return frame(
+    <UniversalDetailPage
+      header={{
+        title,
+        seriesTitle: shared.isSerie ? shared.title : undefined,
+        originalTitle: shared.originalTitle,
+        logoUrl: vod.catalogueLogo || undefined,
+        chips: shared.genres,
+      }}
+      imageUrl={shared.contentImage}
+      infoRow={<DetailInfoRow pieces={infoRowPieces(shared, { vodDetails: vod })} />}
+      cast={cast?.items ?? []}
+      canPlay={flags.canPlayOnPhone}
+      canPlayOnBox={flags.isPlayable}
+      onPlay={play}
+      onPlayOnBox={() => playOnBox(flags.isPlayable)}
+      extraLine={rental}
+      actions={actions}
+      description={shared.description}
+      rows={rows}
+      padding={padding}
+      inPlayer={inPlayer}
+      onChip={(text) => void chipSearch(text)}
+    />,
+  );
+}

@@ -1,0 +1,258 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useStateHolder } from '../../core/state/useStateHolder.ts';
+import { Ink } from '../../design/buttons/Ink.tsx';
+import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
+import { appAssets } from '../../design/images/appAssets.ts';
+import { roleColor } from '../../design/theme/roleColor.ts';
+import { CatalogueImage } from '../shell/CatalogueImage.tsx';
+import { useVodPlayer } from '../shell/playerContext.ts';
+import { useViewportSize } from '../shell/useViewportSize.ts';
+import type { PlayerPanelCubit } from './PlayerPanelCubit.ts';
+import { draggedPanelWidth, panelStaysOpen, SIDE_PANEL_WIDTH, VIDEO_ASPECT } from './sidePanelDrag.ts';
+
+const EASE = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
+
+export interface DetailLayoutProps {
+  readonly panel: PlayerPanelCubit;
+  readonly logoUrl: string | undefined;
+  readonly imageUrl: string | undefined;
+  /** The details page drawn under the video in portrait and in the side panel in landscape. */
+  readonly details: ReactNode;
+  /** The player's bottom bar under the details (live and catch-up pages). */
+  readonly bottomBar?: ReactNode;
+}
+
+/** Tracks a horizontal drag of the side panel and its speed at the release. */
+function usePanelDrag(panel: PlayerPanelCubit) {
+  const [dragWidth, setDragWidth] = useState<number | null>(null);
+  const stop = useRef<() => void>(() => {});
+  useEffect(() => () => stop.current(), []);
+  const onPointerDown = (down: React.PointerEvent) => {
+    const startX = down.clientX;
+    let width: number | null = null;
+    let last = { x: down.clientX, t: down.timeStamp, v: 0 };
+    const move = (e: PointerEvent) => {
+      const dt = e.timeStamp - last.t;
+      if (dt > 0) last = { x: e.clientX, t: e.timeStamp, v: ((e.clientX - last.x) / dt) * 1000 };
+      width = draggedPanelWidth(startX, e.clientX);
+      setDragWidth(width);
+    };
+    const up = (e: PointerEvent) => {
+      stop.current();
+      // A pause before the release leaves no speed.
+      const velocity = e.timeStamp - last.t > 100 ? 0 : last.v;
+      setDragWidth(null);
+      if (width !== null && !panelStaysOpen(width, velocity)) panel.setSidePanel(null);
+    };
+    stop.current();
+    globalThis.addEventListener('pointermove', move);
+    globalThis.addEventListener('pointerup', up);
+    globalThis.addEventListener('pointercancel', up);
+    stop.current = () => {
+      globalThis.removeEventListener('pointermove', move);
+      globalThis.removeEventListener('pointerup', up);
+      globalThis.removeEventListener('pointercancel', up);
+      stop.current = () => {};
+    };
+  };
+  // A picture under the pointer would start the browser's own drag and end the pointer's moves.
+  const onDragStart = (e: React.DragEvent) => e.preventDefault();
+  return { dragWidth, handlers: { onPointerDown, onDragStart } };
+}
+
+/** The video with its details: under it in portrait, in a side panel dragged in from the right in landscape. */
+export function DetailLayout({ panel, logoUrl, imageUrl, details, bottomBar }: DetailLayoutProps) {
+  const player = useVodPlayer();
+  const { width, height } = useViewportSize();
+  const landscape = width > height;
+  const panelState = useStateHolder(panel);
+  const playerState = useStateHolder(player.state);
+  const drag = usePanelDrag(panel);
+  const wasLandscape = useRef(landscape);
+  useEffect(() => {
+    // The portrait sheet goes when the phone turns; the panel then opens only on request.
+    if (landscape && !wasLandscape.current) panel.setSidePanel(null);
+    wasLandscape.current = landscape;
+    panel.setFullscreen(landscape);
+  }, [panel, landscape]);
+  const miniPlayer = useRef(playerState.showMiniPlayer);
+  miniPlayer.current = playerState.showMiniPlayer;
+  useEffect(
+    () => () => {
+      if (!miniPlayer.current) void player.stop();
+    },
+    [player],
+  );
+  const open = landscape && panelState.sidePanel !== null;
+  const visible = drag.dragWidth ?? (open ? SIDE_PANEL_WIDTH : 0);
+  const videoHeight = landscape ? height : width / VIDEO_ASPECT;
+  const { Video, ErrorView, LoadingView } = player.views;
+  const video = playerState.error ? (
+    <ErrorView />
+  ) : !playerState.hasController ? (
+    <LoadingView />
+  ) : Math.min(width, height) < 200 ? (
+    <Video sidePanelWidth={0} bare />
+  ) : (
+    <Video sidePanelWidth={visible} bare={false} />
+  );
+  return (
+    <div
+      data-testid="detail-layout"
+      data-orientation={landscape ? 'landscape' : 'portrait'}
+      style={{
+        background: '#000',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', height: 0, position: 'relative', zIndex: 2 }}>
+        {logoUrl ? (
+          <div
+            data-testid="player-logo"
+            style={{ position: 'absolute', right: 12, top: 8, width: 56, height: 36 }}
+          >
+            <CatalogueImage url={logoUrl} fit="contain" />
+          </div>
+        ) : null}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+        <div
+          data-testid="video-box"
+          style={{ position: 'relative', width, height: videoHeight, flex: 'none' }}
+        >
+          {landscape ? null : (
+            <>
+              <div
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  background: roleColor('surface'),
+                  filter: 'blur(30px)',
+                }}
+              >
+                <CatalogueImage
+                  url={imageUrl}
+                  fit="contain"
+                  fallback={appAssets.images.backgroundGradient.path}
+                />
+              </div>
+              <div
+                style={{ position: 'absolute', inset: 0, background: roleColor('background'), opacity: 0.6 }}
+              />
+            </>
+          )}
+          <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+            <div style={{ flex: 1, minWidth: 0 }}>{video}</div>
+            {landscape ? (
+              <div
+                data-testid="side-panel"
+                data-width={visible}
+                {...drag.handlers}
+                style={{
+                  width: visible,
+                  overflow: 'hidden',
+                  flex: 'none',
+                  touchAction: 'none',
+                  transition: drag.dragWidth === null ? `width 300ms ${EASE}` : 'none',
+                }}
+              >
+                <div
+                  style={{
+                    width: SIDE_PANEL_WIDTH,
+                    height: '100%',
+                    overflowY: 'auto',
+                    borderRadius: '16px 0 0 16px',
+                    background: roleColor('surface'),
+                  }}
+                >
+                  {open || drag.dragWidth !== null ? details : null}
+                </div>
+              </div>
+            ) : null}
+          </div>
+          {landscape && !open ? (
+            <Ink
+              onTap={() => panel.setSidePanel('details')}
+              testId="open-side-panel"
+              radius={20}
+              style={{ position: 'absolute', right: 12, bottom: 12, padding: 8 }}
+            >
+              <IconGlyph codePoint={0xe88e} size={24} color="white" label="details" />
+            </Ink>
+          ) : null}
+        </div>
+        {landscape ? null : (
+          <div
+            data-testid="details-area"
+            style={{
+              position: 'relative',
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              background: roleColor('background'),
+            }}
+          >
+            <div
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                height: 140,
+                background: `linear-gradient(to bottom, ${roleColor('shadow')}33, transparent)`,
+                pointerEvents: 'none',
+              }}
+            />
+            {details}
+            {bottomBar}
+          </div>
+        )}
+      </div>
+      {!landscape && panelState.sidePanel !== null ? (
+        <PanelSheet height={height - 36 - width * 0.5625 - 12} onClose={() => panel.setSidePanel(null)}>
+          {details}
+        </PanelSheet>
+      ) : null}
+    </div>
+  );
+}
+
+function PanelSheet({ height, onClose, children }: { height: number; onClose(): void; children: ReactNode }) {
+  return (
+    <div
+      data-testid="side-panel-sheet"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: Math.max(0, height),
+        borderRadius: '16px 16px 0 0',
+        background: roleColor('shadow'),
+        overflowY: 'auto',
+        zIndex: 3,
+      }}
+    >
+      <Ink
+        onTap={onClose}
+        testId="side-panel-sheet-close"
+        style={{ display: 'block', width: '100%', padding: 8 }}
+      >
+        <span
+          style={{
+            display: 'block',
+            margin: '0 auto',
+            width: 36,
+            height: 4,
+            borderRadius: 2,
+            background: roleColor('divider'),
+          }}
+        />
+      </Ink>
+      {height > 0 ? children : null}
+    </div>
+  );
+}

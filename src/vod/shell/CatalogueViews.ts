@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import type { ContentCard } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+
+export interface TileOptions {
+  readonly inPlayer: boolean;
+  /** The full-width layout of the content list page. */
+  readonly listLayout?: boolean;
+  /** The tile's width in pixels. */
+  readonly width?: number;
+}
+
+/**
+ * What the catalogue draws with the server-driven pages' views: a tile per card type, the person
+ * tile and the image URLs.
+ */
+export interface CatalogueViews {
+  /** The tile for the card's type; none for a type without one. */
+  contentCardTileFor(card: ContentCard, options: TileOptions): ReactNode | null;
+  personTile(card: ContentCard, options: TileOptions): ReactNode;
+  /** The URL to fetch, or none when it is empty or unsafe. */
+  validateImageUrl(url: string | undefined, label: string): string | undefined;
+}

@@ -1,0 +1,50 @@
+import type { ComponentType } from 'react';
+import type { StateHolder } from '../../core/state/StateHolder.ts';
+
+/** The player state the detail pages read. */
+export interface VodPlayerState {
+  readonly isTrailerPlaying: boolean;
+  /** The current source is a live stream. */
+  readonly onLiveSource: boolean;
+  /** The current source exists. */
+  readonly hasSource: boolean;
+  readonly showMiniPlayer: boolean;
+  readonly error: string | undefined;
+  /** A controller is there: the video can be drawn. */
+  readonly hasController: boolean;
+}
+
+/** The player's own views placed by the detail layout. */
+export interface VodPlayerViews {
+  readonly ErrorView: ComponentType;
+  readonly LoadingView: ComponentType;
+  /** The video with its overlays, told how much of its width the side panel covers. */
+  readonly Video: ComponentType<{ sidePanelWidth: number; bare: boolean }>;
+  readonly BottomBar: ComponentType;
+}
+
+/**
+ * What the catalogue uses of the app-wide video player: the VOD page start, trailers, seeking,
+ * the parental answer keyed by content, the current details holder and leaving the page.
+ */
+export interface VodPlayerPort {
+  readonly state: StateHolder<VodPlayerState>;
+  readonly views: VodPlayerViews;
+  /** Clears the page flags and plays the title (its trailer first when one is given). */
+  startVodPage(request: {
+    vodId: string;
+    trailerUrl?: string | undefined;
+    contextId: string;
+    contextListId: string;
+  }): void;
+  playTrailer(trailerUrl: string): void;
+  stopTrailer(contextId: string, contextListId: string): void;
+  seekToAbsolute(seconds: number): void;
+  moveToLive(): void;
+  resetParentalControlCheck(contentId: string): void;
+  completeParentalCheck(contentId: string, allowed: boolean): void;
+  /** The details holder the player reads (a `VodDetailsCubit` or an `EpgDetailsCubit`). */
+  setDetailsHolder(holder: unknown): void;
+  stop(): Promise<void>;
+  leavePlayerView(): void;
+}

@@ -1,0 +1,89 @@
+import { createContext, memo, useContext } from 'react';
+import { Ink } from '../../design/buttons/Ink.tsx';
+import { textCss } from '../../design/theme/TextStyle.ts';
+import { typeScale } from '../../design/theme/themeTypeScale.ts';
+import { type ContentCard, ContentCardType } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { CatalogueImage, safeImageUrl } from './CatalogueImage.tsx';
+import type { CatalogueViews, TileOptions } from './CatalogueViews.ts';
+import { useVodShell } from './useVodShell.ts';
+
+/** A plain tile: picture, title and meta line; a tap follows the card's link. */
+function PlainTileView({
+  card,
+  options,
+  round,
+}: {
+  card: ContentCard;
+  options: TileOptions;
+  round?: boolean;
+}) {
+  const shell = useVodShell();
+  const list = options.listLayout === true;
+  return (
+    <Ink
+      onTap={() => void shell.follow(card.action, { content: { id: card.contentId } }, options.inPlayer)}
+      radius={8}
+      testId="content-tile"
+      style={{
+        display: 'flex',
+        flexDirection: list ? 'row' : 'column',
+        gap: 8,
+        width: options.width ?? '100%',
+        boxSizing: 'border-box',
+        textAlign: 'left',
+      }}
+    >
+      <div
+        style={{
+          width: list ? 120 : '100%',
+          aspectRatio: round ? '1' : '16 / 9',
+          borderRadius: round ? '50%' : 8,
+          overflow: 'hidden',
+          flex: 'none',
+        }}
+      >
+        <CatalogueImage url={card.imageUrl} />
+      </div>
+      <div style={{ minWidth: 0 }}>
+        <div style={textCss(typeScale.body16, { color: 'text' })}>{card.title}</div>
+        {card.meta ? (
+          <div style={textCss(typeScale.muted15, { color: 'secondaryText' })}>{card.meta}</div>
+        ) : null}
+      </div>
+    </Ink>
+  );
+}
+
+// A list redraws its rows on every scroll; a tile redraws only when its card or its layout changes.
+const PlainTile = memo(
+  PlainTileView,
+  (a, b) =>
+    a.card === b.card &&
+    a.round === b.round &&
+    a.options.inPlayer === b.options.inPlayer &&
+    a.options.listLayout === b.options.listLayout &&
+    a.options.width === b.options.width,
+);
+
+/** The catalogue's own tiles, until the server-driven pages' tiles are handed in. */
+export const fallbackViews: CatalogueViews = {
+  contentCardTileFor(card, options) {
+    switch (card.contentType) {
+      case ContentCardType.cct_epg:
+      case ContentCardType.cct_vod:
+      case ContentCardType.cct_series:
+      case ContentCardType.cct_unknown:
+        return <PlainTile card={card} options={options} />;
+      default:
+        return null;
+    }
+  },
+  personTile: (card, options) => <PlainTile card={card} options={options} round />,
+  validateImageUrl: (url) => safeImageUrl(url),
+};
+
+export const CatalogueViewsContext = createContext<CatalogueViews>(fallbackViews);
+
+export function useCatalogueViews(): CatalogueViews {
+  return useContext(CatalogueViewsContext);
+}
