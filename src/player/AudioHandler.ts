@@ -1,7 +1,5 @@
 import { Logger } from '../core/logging/Logger.ts';
 
-const log = Logger.named('AudioHandler');
-
 /** The app-wide video player as the media controls drive it. */
 export interface AudioVideoPlayer {
   readonly player?: {
@@ -37,8 +35,8 @@ export interface AudioRadioPlayer {
 }
 
 /**
- * Turns the system media controls (media keys, the lock screen, a headset) into calls on the two
- * app-wide players; the page's media session is set up once either of them has loaded.
+ * Holds the two app-wide players for the system media controls (media keys, the lock screen, a
+ * headset); the commands and the page's media session load once either player has loaded.
  */
 export class AudioHandler {
   videoPlayer: AudioVideoPlayer | undefined;
@@ -48,43 +46,13 @@ export class AudioHandler {
   attach(videoPlayer: AudioVideoPlayer, radioPlayer: AudioRadioPlayer): void {
     this.videoPlayer = videoPlayer;
     this.radioPlayer = radioPlayer;
-    log.finest('Initialized the audio handler.');
+    Logger.named('AudioHandler').finest('Initialized the audio handler.');
     const start = () => {
-      this.session ??= import('./MediaSessionService.ts').then((m) => m.startMediaSession(this));
+      this.session ??= import('./MediaSessionService.ts').then((m) =>
+        m.startMediaSession(new m.AudioCommands(this)),
+      );
     };
     videoPlayer.whenLoaded(start);
     radioPlayer.whenLoaded(start);
-  }
-
-  /** The video player when a video is loaded. */
-  get loadedVideo() {
-    const player = this.videoPlayer?.player;
-    return player?.state.controller ? player : undefined;
-  }
-
-  async play(): Promise<void> {
-    log.finest('Received play event.');
-    const video = this.loadedVideo;
-    if (video) await video.togglePlayPause();
-    else if (this.radioPlayer?.radio?.state.status.name === 'active')
-      await this.radioPlayer.radio.togglePlayPause();
-  }
-
-  async pause(): Promise<void> {
-    log.finest('Received pause event.');
-    await this.loadedVideo?.pauseForBackground();
-  }
-
-  async stop(): Promise<void> {
-    log.finest('Received stop event.');
-    await this.loadedVideo?.stop();
-  }
-
-  skipToNext(): void {
-    log.finest('Received skip to next event, which is ignored for now.');
-  }
-
-  skipToPrevious(): void {
-    log.finest('Received skip to previous event, which is ignored for now.');
   }
 }

@@ -1,19 +1,58 @@
 import { Logger } from '../core/logging/Logger.ts';
 import type { AudioHandler } from './AudioHandler.ts';
 
+const handlerLog = Logger.named('AudioHandler');
+
 const log = Logger.named('MediaSessionService');
+
+/** The audio handler's commands: video first whenever one is loaded; a stopped radio is not started. */
+export class AudioCommands {
+  constructor(readonly handler: AudioHandler) {}
+
+  /** The video player when a video is loaded. */
+  get loadedVideo() {
+    const player = this.handler.videoPlayer?.player;
+    return player?.state.controller ? player : undefined;
+  }
+
+  async play(): Promise<void> {
+    handlerLog.finest('Received play event.');
+    const video = this.loadedVideo;
+    if (video) await video.togglePlayPause();
+    else if (this.handler.radioPlayer?.radio?.state.status.name === 'active')
+      await this.handler.radioPlayer.radio.togglePlayPause();
+  }
+
+  async pause(): Promise<void> {
+    handlerLog.finest('Received pause event.');
+    await this.loadedVideo?.pauseForBackground();
+  }
+
+  async stop(): Promise<void> {
+    handlerLog.finest('Received stop event.');
+    await this.loadedVideo?.stop();
+  }
+
+  skipToNext(): void {
+    handlerLog.finest('Received skip to next event, which is ignored for now.');
+  }
+
+  skipToPrevious(): void {
+    handlerLog.finest('Received skip to previous event, which is ignored for now.');
+  }
+}
 
 /**
  * The page's media session: its actions go to the audio handler; with no video loaded and the radio
  * active, pause and stop go to the radio host's own controls. The radio's titles and state show in it.
  */
 export function startMediaSession(
-  handler: AudioHandler,
+  handler: AudioCommands,
   session: MediaSession | undefined = globalThis.navigator?.mediaSession,
 ): void {
   if (!session) return;
   const radio = () => {
-    const r = handler.radioPlayer?.radio;
+    const r = handler.handler.radioPlayer?.radio;
     return r && r.state.status.name !== 'stopped' ? r : undefined;
   };
   const run = (name: string, action: () => Promise<void> | void) => () => {
@@ -51,7 +90,7 @@ export function startMediaSession(
 
   let unsubscribe: (() => void) | undefined;
   const follow = () => {
-    const r = handler.radioPlayer?.radio;
+    const r = handler.handler.radioPlayer?.radio;
     if (!r || unsubscribe) return;
     const show = () => {
       if (handler.loadedVideo) return;
@@ -75,5 +114,5 @@ export function startMediaSession(
     unsubscribe = r.subscribe(show);
     show();
   };
-  handler.radioPlayer?.whenLoaded(follow);
+  handler.handler.radioPlayer?.whenLoaded(follow);
 }

@@ -1,6 +1,6 @@
 import { Observable, share } from 'rxjs';
 import { LumoRadioPlayerStateEvent } from '../../model/enumerations.ts';
-import type { BinaryMessenger, PlayerMessageCodec, PluginMessaging } from '../index.ts';
+import type { BinaryMessenger, PluginMessaging } from '../index.ts';
 
 export const RADIO_METHODS = 'radio_player';
 export const RADIO_STATE_EVENTS = 'radio_player/stateEvents';

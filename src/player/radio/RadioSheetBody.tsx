@@ -56,7 +56,7 @@ export function NowPlayingArt({
   station: EpgChannel | null;
   size?: number;
 }) {
-  const artwork = entry?.artworkUrl && entry.artworkUrl.startsWith('http') ? entry.artworkUrl : null;
+  const artwork = entry?.artworkUrl?.startsWith('http') ? entry.artworkUrl : null;
   const logo = safeImage(entry?.station?.image) ?? safeImage(station?.image);
   const [failed, setFailed] = useState<string | null>(null);
   const showArtwork = artwork !== null && failed !== artwork;

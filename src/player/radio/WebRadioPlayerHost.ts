@@ -38,7 +38,6 @@ export class WebRadioPlayerHost implements RadioHostControls {
   private title = '';
   private url = '';
   private abort: AbortController | null = null;
-  private source: MediaSource | null = null;
   private objectUrl: string | null = null;
   private pending: PendingTitle[] = [];
   private artworkUrl: string | null = null;
@@ -49,7 +48,7 @@ export class WebRadioPlayerHost implements RadioHostControls {
   constructor(
     messaging: PluginMessaging,
     private readonly messenger: BinaryMessenger,
-    private readonly doc: Document = document,
+    readonly doc: Document = document,
   ) {
     this.codec = messaging.PlayerMessageCodec.instance;
     this.audio = doc.createElement('audio');
@@ -161,7 +160,7 @@ export class WebRadioPlayerHost implements RadioHostControls {
   /** Plays through MSE with titles; false when that way is closed (then the plain element is tried). */
   private async startWithMetadata(generation: number): Promise<boolean> {
     const MS = globalThis.MediaSource;
-    if (!MS || !MS.isTypeSupported('audio/mpeg')) return false;
+    if (!MS?.isTypeSupported('audio/mpeg')) return false;
     const abort = new AbortController();
     this.abort = abort;
     let response: Response;
