@@ -144,7 +144,6 @@ export class WebRadioPlayerHost implements RadioHostControls {
     this.audio.pause();
     if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
     this.objectUrl = null;
-    this.source = null;
     this.audio.removeAttribute('src');
     this.audio.load();
   }
@@ -185,7 +184,6 @@ export class WebRadioPlayerHost implements RadioHostControls {
       return false;
     }
     const source = new MS();
-    this.source = source;
     this.objectUrl = URL.createObjectURL(source);
     this.audio.src = this.objectUrl;
     await new Promise<void>((resolve) =>
