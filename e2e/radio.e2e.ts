@@ -34,6 +34,16 @@ describe('the radio in Chromium', () => {
       hasTouch: true,
       isMobile: true,
     });
+    // The media session's handlers, caught as the app sets them, so that a test can press the media keys.
+    await context.addInitScript(`
+      window.mediaKeys = {};
+      const session = navigator.mediaSession;
+      const set = session.setActionHandler.bind(session);
+      session.setActionHandler = (action, handler) => {
+        window.mediaKeys[action] = handler;
+        set(action, handler);
+      };
+    `);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -137,6 +147,35 @@ describe('the radio in Chromium', () => {
     },
     60_000,
   );
+
+  it('media keys with the radio alone: play toggles it, stop ends it; the session shows the station', async () => {
+    const { page, errors, close } = await openRadio();
+    await page.getByTestId('radio-tile').filter({ hasText: 'Val 202' }).click();
+    await waitForAudio(page);
+    const press = (key: string) =>
+      page.evaluate(
+        (k) => (window as unknown as { mediaKeys: Record<string, () => void> }).mediaKeys[k]?.(),
+        key,
+      );
+    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBeTruthy();
+    await press('play');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="radio-audio"]') as HTMLAudioElement).paused,
+    );
+    await press('play');
+    await waitForAudio(page);
+    await press('pause');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="radio-audio"]') as HTMLAudioElement).paused,
+    );
+    await press('play');
+    await waitForAudio(page);
+    await press('stop');
+    await page.getByTestId('radio-sheet').waitFor({ state: 'detached', timeout: 5_000 });
+    expect(errors).toEqual([]);
+    await close();
+  }, 60_000);
 
   it('plays untitled without metadata', async () => {
     await setFaults({ noMetadata: true });
