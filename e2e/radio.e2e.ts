@@ -136,7 +136,7 @@ describe('the radio in Chromium', () => {
         await page.getByTestId('radio-tile').filter({ hasText: 'Val 202' }).click();
         await page
           .getByText('The radio station could not be played.')
-          .or(page.getByText('Radijske postaje ni bilo mogoče predvajati.'))
+          .or(page.getByText('Radia ni bilo mogoče predvajati.'))
           .waitFor({ timeout: 30_000 });
         await page.getByTestId('radio-sheet').waitFor({ state: 'detached', timeout: 10_000 });
         await page.getByTestId('radio-loading-bar').waitFor({ state: 'detached' });

@@ -9,7 +9,6 @@ import type { Analytics } from '../core/cloud/Analytics.ts';
 import type { LogCollectorDeps } from '../core/logfiles/LogCollector.ts';
 import { ModalStack } from '../design/sheets/ModalStack.ts';
 import type { GatewayNavigation } from '../gateway/GatewayNavigation.ts';
-import type { TvRepository } from '../tv/TvRepository.ts';
 import { AppCubit } from './AppCubit.ts';
 import type { AppServices } from './AppServices.ts';
 import { AppView } from './AppView.tsx';
@@ -125,8 +124,8 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
         },
       },
     });
-    const radioPlayer = new RadioPlayerHandle(
-      {
+    const radioPlayer = new RadioPlayerHandle({
+      app: {
         get radioStations() {
           return kesmaBloc.state.radioStations;
         },
@@ -135,12 +134,9 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
         setFavorite: (channelId, isFavorite) =>
           kesmaBloc.add(new KesmaSetFavoriteEvent(channelId, isFavorite)),
       },
-      {
-        getRadioStream: async (channelId) =>
-          (props.tvRepository as Partial<TvRepository>).getRadioStream?.(channelId) ?? { streamUrl: '' },
-      },
-      () => props.snackbarCubit.showMessage(new AppMessages().radioPlaybackError),
-    );
+      streams: props.tvRepository,
+      snackbar: props.snackbarCubit,
+    });
     const actionLinkHandler = new DeferredActionLinkHandler({
       player: globalVideoPlayer,
       appCubit,

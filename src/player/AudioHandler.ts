@@ -41,17 +41,12 @@ export interface AudioRadioPlayer {
 export class AudioHandler {
   videoPlayer: AudioVideoPlayer | undefined;
   radioPlayer: AudioRadioPlayer | undefined;
-  private session: Promise<unknown> | undefined;
 
   attach(videoPlayer: AudioVideoPlayer, radioPlayer: AudioRadioPlayer): void {
     this.videoPlayer = videoPlayer;
     this.radioPlayer = radioPlayer;
     Logger.named('AudioHandler').finest('Initialized the audio handler.');
-    const start = () => {
-      this.session ??= import('./MediaSessionService.ts').then((m) =>
-        m.startMediaSession(new m.AudioCommands(this)),
-      );
-    };
+    const start = () => void import('./MediaSessionService.ts').then((m) => m.startMediaSession(this));
     videoPlayer.whenLoaded(start);
     radioPlayer.whenLoaded(start);
   }

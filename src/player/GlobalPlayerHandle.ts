@@ -29,8 +29,8 @@ export class GlobalPlayerHandle {
   }
 
   private loadParts(): Promise<GlobalPlayerParts> {
-    this.pending ??= import('./createGlobalVideoPlayer.ts').then(({ createGlobalVideoPlayer }) => {
-      const parts = createGlobalVideoPlayer(this.setup);
+    this.pending ??= import('./createGlobalVideoPlayer.ts').then((m) => {
+      const parts = m.createGlobalVideoPlayer(this.setup);
       this.parts = parts;
       for (const listener of this.listeners) listener(parts.player);
       return parts;

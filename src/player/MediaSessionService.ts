@@ -46,11 +46,16 @@ export class AudioCommands {
  * The page's media session: its actions go to the audio handler; with no video loaded and the radio
  * active, pause and stop go to the radio host's own controls. The radio's titles and state show in it.
  */
+const started = new WeakSet<AudioHandler>();
+
+/** Sets up the page's media session for the handler, once. */
 export function startMediaSession(
-  handler: AudioCommands,
+  audioHandler: AudioHandler,
   session: MediaSession | undefined = globalThis.navigator?.mediaSession,
 ): void {
-  if (!session) return;
+  if (!session || started.has(audioHandler)) return;
+  started.add(audioHandler);
+  const handler = new AudioCommands(audioHandler);
   const radio = () => {
     const r = handler.handler.radioPlayer?.radio;
     return r && r.state.status.name !== 'stopped' ? r : undefined;

@@ -10,7 +10,7 @@ const RadioSheetBody = lazy(() =>
 /** Where the main page lays the radio over its content; its code loads with the radio. */
 export function RadioPlayerSheet() {
   const handle = useOptionalAppObject('radioPlayer');
-  const [radio, setRadio] = useState<RadioPlayerCubit | undefined>(handle?.radio);
+  const [radio, setRadio] = useState<RadioPlayerCubit>();
   useEffect(() => handle?.whenLoaded(setRadio), [handle]);
   return radio ? (
     <Suspense fallback={null}>
