@@ -35,12 +35,33 @@ const REDIRECT_CODES = [301, 302, 303, 307, 308] as const;
 
 const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 
-/** Index of the first MP3 frame header at or after `from`. */
-function frameStart(data: Buffer, from: number): number {
-  for (let i = from; i < data.length - 1; i++) {
-    if (data[i] === 0xff && (data[i + 1]! & 0xe0) === 0xe0) return i;
+const BITRATES = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
+const SAMPLE_RATES = [44100, 48000, 32000];
+
+/** The offsets of the MPEG-1 Layer III frames of a loop, walked header by header from its start. */
+export function frameOffsets(data: Buffer): number[] {
+  const offsets: number[] = [];
+  let at = 0;
+  while (at + 4 <= data.length && data[at] === 0xff && (data[at + 1]! & 0xe0) === 0xe0) {
+    const bitrate = BITRATES[data[at + 2]! >> 4] ?? 0;
+    const rate = SAMPLE_RATES[(data[at + 2]! >> 2) & 3] ?? 0;
+    if (bitrate === 0 || rate === 0) break;
+    offsets.push(at);
+    at += Math.floor((144_000 * bitrate) / rate) + ((data[at + 2]! >> 1) & 1);
   }
-  return 0;
+  return offsets.length > 0 ? offsets : [0];
+}
+
+/** The last frame start at or before `position`, so that a stream never starts inside a frame. */
+function frameStart(frames: readonly number[], position: number): number {
+  let low = 0;
+  let high = frames.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (frames[mid]! <= position) low = mid;
+    else high = mid - 1;
+  }
+  return frames[low]!;
 }
 
 /**
@@ -60,6 +81,7 @@ export class RadioStandIn implements Mount {
   };
   readonly log: RadioLogRecord[] = [];
   private readonly loops = new Map<number, Promise<Buffer>>();
+  private readonly frames = new Map<Buffer, number[]>();
   private readonly open = new Set<ServerResponse>();
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -149,7 +171,15 @@ export class RadioStandIn implements Mount {
     };
     res.on('close', close);
     // Live: the stream starts where the loop is now on the wall clock.
-    let position = frameStart(loop, Math.floor(((this.now() / 1000) * RADIO_BYTES_PER_SECOND) % loop.length));
+    let frames = this.frames.get(loop);
+    if (!frames) {
+      frames = frameOffsets(loop);
+      this.frames.set(loop, frames);
+    }
+    let position = frameStart(
+      frames,
+      Math.floor(((this.now() / 1000) * RADIO_BYTES_PER_SECOND) % loop.length),
+    );
     let untilMeta = ICY_METAINT;
     let sentTitle: string | null = null;
     let written = 0;
