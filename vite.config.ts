@@ -10,6 +10,15 @@ export default defineConfig({
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   plugins: [
     react(),
+    // The smart-home core's modules do nothing on load, so the ones the first page does not use stay out
+    // of its code (the shell imports only the core's small service); every other module keeps its default.
+    {
+      name: 'smarthome-core-without-side-effects',
+      transform(code, id) {
+        if (id.includes('/src/smarthome/')) return { code, map: null, moduleSideEffects: false };
+        return undefined;
+      },
+    },
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -52,7 +61,9 @@ export default defineConfig({
     // Pictures stay files the browser fetches and caches, instead of base64 inside the start-up code.
     assetsInlineLimit: 0,
     // The sign-in popup's return page is its own small entry.
-    rollupOptions: { input: { main: 'index.html', oidcCallback: 'mossbur/oauth2-callback.html' } },
+    rollupOptions: {
+      input: { main: 'index.html', oidcCallback: 'mossbur/oauth2-callback.html' },
+    },
   },
   server: { port: 5173 },
 });

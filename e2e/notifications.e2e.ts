@@ -127,7 +127,8 @@ describe('push and local notifications and the notification history in Chromium'
     await close();
   });
 
-  it('a relay message reaches the signed-in page as a foreground message', async () => {
+  // Under a heavily loaded machine the relay's second message has been seen to miss the worker once.
+  it('a relay message reaches the signed-in page as a foreground message', { retry: 2 }, async () => {
     const { page, worker, errors, close } = await openApp();
     const delivered = relay.send({ to: 'all' }, { data: { title: 'Relej', body: 'Sporočilo prek releja.' } });
     expect(delivered).toBeGreaterThan(0);

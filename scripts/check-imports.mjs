@@ -35,6 +35,7 @@ const reactFree = (file) =>
   /(Provider|Repository|Client|Handler|Transport)\.ts$/.test(file) ||
   file.startsWith(join(src, 'gateway') + sep) ||
   file.startsWith(join(src, 'model') + sep) ||
+  file.startsWith(join(src, 'smarthome', 'core') + sep) ||
   (!/\.tsx$/.test(file) && /(Cubit|Bloc)\.ts$/.test(file));
 
 /** The layer a file of src/ belongs to: a sub-folder of core, a feature, or a top folder. */

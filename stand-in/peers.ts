@@ -12,6 +12,9 @@ import type { Mount } from './Mount.ts';
 import { createImagePeer } from './media/ImagePeer.ts';
 import { createMediaStandIn } from './media/MediaStandIn.ts';
 import { playbackRoutesOver } from './media/playbackRoutes.ts';
+import { createMqttStandIn } from './mqtt/MqttStandIn.ts';
+import { SmarthomeWorld } from './mqtt/SmarthomeWorld.ts';
+import { smarthomeGatewayRoutes } from './mqtt/smarthomeGatewayRoutes.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
 import { createPicturesPeer } from './pictures/picturesPeer.ts';
 import { createPushRelay } from './pushrelay/pushRelay.ts';
@@ -34,6 +37,9 @@ export function createPeers(options: PeerOptions = {}): Mount[] {
   if (options.layout) gateway.register(layoutRoutes(options.layout));
   const boxes = new BoxRecorder(directory);
   gateway.register(boxes.routes());
+  // The smart-home calls and the MQTT broker share the sessions, boxes and homes.
+  const world = new SmarthomeWorld();
+  gateway.register(smarthomeGatewayRoutes(world, new Map(gateway.routes)));
   // Stream calls answer from a programme relative to the request time, over the media stand-in.
   gateway.register(playbackRoutesOver(new Map(gateway.routes)));
   const media = createMediaStandIn();
@@ -48,6 +54,7 @@ export function createPeers(options: PeerOptions = {}): Mount[] {
     createLogUploadPeer(gateway.state.sessions),
     boxes.mount(),
     createPicturesPeer(),
+    createMqttStandIn(world),
     createReportsLog(gateway.state),
     createPushRelay(gateway.calls),
     createImagePeer(),

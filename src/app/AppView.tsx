@@ -133,20 +133,11 @@ export function AppView({
     gatewayClient?.attachNavigation(gatewayNavigationOf(setup.router));
     const where = location ?? globalThis.location ?? { pathname: '/', search: '' };
     // A reloaded player address waits (10 s at most) for the channel list its guard checks.
-    const readyFor = (name: string) =>
-      name !== 'EpgPlayerPageRoute' || kesmaBloc.state.allChannels
-        ? Promise.resolve()
-        : new Promise<void>((done) => {
-            const stop = kesmaBloc.subscribe((s) => {
-              if (s.allChannels) finish();
-            });
-            const timer = setTimeout(finish, 10_000);
-            function finish() {
-              stop();
-              clearTimeout(timer);
-              done();
-            }
-          });
+    const readyFor = async (name: string) => {
+      for (let i = 0; i < 100 && name === 'EpgPlayerPageRoute' && !kesmaBloc.state.allChannels; i++) {
+        await new Promise((done) => setTimeout(done, 100));
+      }
+    };
     void startInitialNavigation(setup.router, where.pathname, where.search, readyFor).then(() =>
       setup.history?.start(),
     );

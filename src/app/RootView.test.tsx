@@ -12,10 +12,10 @@ import { useAppObject } from '../core/state/AppObjects.tsx';
 import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
 import { AudioHandler } from '../player/index.ts';
+import type { SmarthomeService } from '../smarthome/core/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import { ErrorHooks } from './bootstrap/ErrorHooks.ts';
-import { InterimSmarthomeRepository } from './interim/interimServices.ts';
 import { KesmaBloc } from './kesma/KesmaBloc.ts';
 import { RootView } from './RootView.tsx';
 
@@ -58,7 +58,7 @@ function renderRoot(gateway = new FakeUserGateway()) {
     <RootView
       themeName="dark"
       languageCode="en"
-      smarthomeRepository={new InterimSmarthomeRepository()}
+      smarthomeRepository={{ init: async () => {} } as unknown as SmarthomeService}
       userRepository={new UserRepository(gateway, storage, { pushToken: undefined })}
       storageRepository={storage}
       tvRepository={repositories.tv as unknown as TvRepository}

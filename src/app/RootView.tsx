@@ -19,7 +19,7 @@ import type { PinPrompt } from '../core/navigation/GuardDependencies.ts';
 import { UriUtils } from '../core/platform/UriUtils.ts';
 import { type AppObjectMap, AppObjectsProvider } from '../core/state/AppObjects.tsx';
 import { AppMessages } from '../l10n/AppMessages.ts';
-import { GlobalPlayerHandle, type PlaybackProvider, type PlayerEventsCollector } from '../player/index.ts';
+import { GlobalPlayerHandle, type PlaybackProvider } from '../player/index.ts';
 import { RadioPlayerHandle } from '../player/radio/index.ts';
 import { LazyEventsCollector } from '../reporting/index.ts';
 import { SettingsDetailsCubit, type SettingsGateway, settingsNotificationsOf } from '../settings/index.ts';
@@ -64,23 +64,6 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       props.storageRepository,
       props.tvRepository,
     );
-    // The player reports in microseconds and with optional fields; the collector takes milliseconds.
-    const playerEvents: PlayerEventsCollector = {
-      addWatchedEvent: () => eventsCollector.addWatchedEvent(),
-      clearContext: () => eventsCollector.clearContext(),
-      reset: () => eventsCollector.reset(),
-      onContentUpdated: ({ show, title, contextId, contextListId }) =>
-        eventsCollector.onContentUpdated({
-          ...(show ? { show } : {}),
-          ...(title ? { title } : {}),
-          ...(contextId != null ? { contextId } : {}),
-          ...(contextListId != null ? { contextListId } : {}),
-        }),
-      updatePosition: (isPlaying, position) =>
-        eventsCollector.updatePosition(isPlaying, Math.floor(position / 1000)),
-      addStartPauseEvent: () => eventsCollector.addStartPauseEvent(),
-      addStopPauseEvent: () => eventsCollector.addStopPauseEvent(),
-    };
     const loadingOverlayCubit = new LoadingOverlayCubit();
     const modalStack = new ModalStack();
     const oidcClient = new WebOidcClient();
@@ -111,7 +94,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       ...(props.playbackProvider ? { provider: props.playbackProvider } : {}),
       connectivity: props.connectivityChecker,
       storage: props.storageRepository,
-      events: playerEvents,
+      events: eventsCollector,
       app: {
         get previousChannel() {
           return kesmaBloc.state.previousChannel;

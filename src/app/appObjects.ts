@@ -14,11 +14,11 @@ import type { LayoutRepository } from '../pages/LayoutRepository.ts';
 import type { AudioHandler, GlobalPlayerHandle } from '../player/index.ts';
 import type { LazyEventsCollector } from '../reporting/index.ts';
 import type { SettingsDetailsCubit, SettingsGateway } from '../settings/index.ts';
+import type { SmarthomeService } from '../smarthome/core/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppCubit } from './AppCubit.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import type { ErrorHooks } from './bootstrap/ErrorHooks.ts';
-import type { InterimSmarthomeRepository } from './interim/interimServices.ts';
 import type { KesmaBloc } from './kesma/KesmaBloc.ts';
 import type { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
 import type { ActionLinkHandler } from './main/ActionLinkHandler.ts';
@@ -26,7 +26,7 @@ import type { ActionLinkHandler } from './main/ActionLinkHandler.ts';
 // The app-wide objects of the shell, found by every screen through the view tree.
 declare module '../core/state/AppObjects.tsx' {
   interface AppObjectMap {
-    smarthomeRepository: InterimSmarthomeRepository;
+    smarthomeRepository: SmarthomeService;
     userRepository: UserRepository;
     tvRepository: TvRepository;
     layoutRepository: LayoutRepository;

@@ -24,6 +24,7 @@ import { unlockOrientation } from '../core/platform/orientation.ts';
 import { readDeviceId } from '../core/platform/readDeviceId.ts';
 import { readPackageInfo } from '../core/platform/readPackageInfo.ts';
 import { LocalStorageProvider } from '../core/storage/LocalStorageProvider.ts';
+import { platformStorage } from '../core/storage/platformStorage.ts';
 import { StorageRepository } from '../core/storage/StorageRepository.ts';
 import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import { GatewayEndpoints } from '../gateway/GatewayEndpoints.ts';
@@ -32,6 +33,8 @@ import { setImageErrorReporter } from '../pages/index.ts';
 import { LayoutRepository } from '../pages/LayoutRepository.ts';
 import { AudioHandler } from '../player/index.ts';
 import { createSettingsGateway } from '../settings/index.ts';
+import { SmarthomeService } from '../smarthome/core/index.ts';
+
 import { TvRepository } from '../tv/TvRepository.ts';
 import { App } from './App.tsx';
 import type { AppServices } from './AppServices.ts';
@@ -44,7 +47,6 @@ import { CollectorAnalytics } from './cloud/CollectorAnalytics.ts';
 import { CollectorCrashReporter } from './cloud/CollectorCrashReporter.ts';
 import { LoggingAnalytics } from './cloud/LoggingAnalytics.ts';
 import { LoggingCrashReporter } from './cloud/LoggingCrashReporter.ts';
-import { InterimSmarthomeRepository } from './interim/interimServices.ts';
 import { LogUploadClient } from './logupload/LogUploadClient.ts';
 import { SessionLogUploader } from './logupload/SessionLogUploader.ts';
 
@@ -100,7 +102,16 @@ export async function startApp(container: HTMLElement): Promise<void> {
       new UserRepository(userGateway, storage, notifications, readDeviceModel),
     createConnectivityChecker: () =>
       new ConnectivityChecker(browserNetworkTypeSource(), fetchReachabilityProbe(`${origin ?? ''}/`)),
-    createSmarthomeRepository: () => new InterimSmarthomeRepository(),
+    createSmarthomeRepository: (storage, user) =>
+      new SmarthomeService({
+        api: gateway.smarthome,
+        storage,
+        user,
+        preferences: platformStorage().preferences,
+        mqttUrl: env.VITE_MQTT_URL,
+        origin: origin ?? gatewayEndpoints.origin,
+        production: import.meta.env.PROD,
+      }),
     createTvRepository: (user, storage) => new TvRepository(gateway.tv, storage, user),
     createLayoutRepository: () => new LayoutRepository(gateway.layout),
     createAudioHandler: () => new AudioHandler(),

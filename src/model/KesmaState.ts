@@ -27,7 +27,7 @@ type Defaulted =
   'layoutFetchState' | 'channelsFetchState' | 'epgSyncState' | 'kidsParkActive' | 'isLockedInKidsPark';
 
 /** The app-wide state; a record built without values is the first state. */
-export const KesmaState = dataRecord<KesmaStateFields, Defaulted>('KesmaState', {
+export const KesmaState = /* @__PURE__ */ dataRecord<KesmaStateFields, Defaulted>('KesmaState', {
   layoutVersion: 'value?',
   layout: 'value?',
   layoutFetchState: { compare: 'identity', default: RequestState.idle },

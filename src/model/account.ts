@@ -8,7 +8,7 @@ interface AccountAvatarSelectCubitStateFields {
   avatars: readonly string[] | null;
 }
 
-export const AccountAvatarSelectCubitState = dataRecord<AccountAvatarSelectCubitStateFields>(
+export const AccountAvatarSelectCubitState = /* @__PURE__ */ dataRecord<AccountAvatarSelectCubitStateFields>(
   'AccountAvatarSelectCubitState',
   { requestState: 'value', avatars: 'deep?' },
 );
@@ -18,9 +18,12 @@ interface AccountBirthYearStateFields {
   isValid: boolean;
 }
 
-export const AccountBirthYearState = dataRecord<AccountBirthYearStateFields>('AccountBirthYearState', {
-  isValid: 'value',
-});
+export const AccountBirthYearState = /* @__PURE__ */ dataRecord<AccountBirthYearStateFields>(
+  'AccountBirthYearState',
+  {
+    isValid: 'value',
+  },
+);
 export type AccountBirthYearState = RecordOf<AccountBirthYearStateFields>;
 
 interface AccountPrivacySettingsDetailsStateFields {
@@ -30,10 +33,12 @@ interface AccountPrivacySettingsDetailsStateFields {
 }
 
 /** Every copy carries the setting over. */
-export const AccountPrivacySettingsDetailsState = dataRecord<AccountPrivacySettingsDetailsStateFields>(
-  'AccountPrivacySettingsDetailsState',
-  { setting: { compare: 'value', fixed: true }, requestState: 'value', consents: 'deep?' },
-);
+export const AccountPrivacySettingsDetailsState =
+  /* @__PURE__ */ dataRecord<AccountPrivacySettingsDetailsStateFields>('AccountPrivacySettingsDetailsState', {
+    setting: { compare: 'value', fixed: true },
+    requestState: 'value',
+    consents: 'deep?',
+  });
 export type AccountPrivacySettingsDetailsState = RecordOf<AccountPrivacySettingsDetailsStateFields>;
 
 interface AccountPrivacySettingsPageCubitStateFields {
@@ -42,10 +47,11 @@ interface AccountPrivacySettingsPageCubitStateFields {
   isConsentRequired: boolean | null;
 }
 
-export const AccountPrivacySettingsPageCubitState = dataRecord<AccountPrivacySettingsPageCubitStateFields>(
-  'AccountPrivacySettingsPageCubitState',
-  { requestState: 'value', privacySettings: 'deep?', isConsentRequired: 'value?' },
-);
+export const AccountPrivacySettingsPageCubitState =
+  /* @__PURE__ */ dataRecord<AccountPrivacySettingsPageCubitStateFields>(
+    'AccountPrivacySettingsPageCubitState',
+    { requestState: 'value', privacySettings: 'deep?', isConsentRequired: 'value?' },
+  );
 export type AccountPrivacySettingsPageCubitState = RecordOf<AccountPrivacySettingsPageCubitStateFields>;
 
 interface LicensesCubitStateFields {
@@ -53,7 +59,7 @@ interface LicensesCubitStateFields {
 }
 
 /** The collected licence entries have no equality of their own: only the same collection is equal. */
-export const LicensesCubitState = dataRecord<LicensesCubitStateFields>('LicensesCubitState', {
+export const LicensesCubitState = /* @__PURE__ */ dataRecord<LicensesCubitStateFields>('LicensesCubitState', {
   data: 'identity?',
 });
 export type LicensesCubitState = RecordOf<LicensesCubitStateFields>;
@@ -70,7 +76,7 @@ interface SettingsDetailsStateFields {
 type SettingsDefaults = keyof SettingsDetailsStateFields;
 
 /** The app settings; a record built without values holds the first-run settings. */
-export const SettingsDetailsState = dataRecord<SettingsDetailsStateFields, SettingsDefaults>(
+export const SettingsDetailsState = /* @__PURE__ */ dataRecord<SettingsDetailsStateFields, SettingsDefaults>(
   'SettingsDetailsState',
   {
     autoplay: { default: true },
@@ -92,10 +98,13 @@ interface AdaptiveDestinationFields {
 }
 
 /** One bottom-bar destination; functions compare as the same function object. */
-export const AdaptiveDestination = dataRecord<AdaptiveDestinationFields>('AdaptiveDestination', {
-  labelBuilder: 'identity',
-  iconPath: 'value?',
-  selectedIconPath: 'value?',
-  iconBuilder: 'identity?',
-});
+export const AdaptiveDestination = /* @__PURE__ */ dataRecord<AdaptiveDestinationFields>(
+  'AdaptiveDestination',
+  {
+    labelBuilder: 'identity',
+    iconPath: 'value?',
+    selectedIconPath: 'value?',
+    iconBuilder: 'identity?',
+  },
+);
 export type AdaptiveDestination = RecordOf<AdaptiveDestinationFields>;

@@ -10,7 +10,7 @@ interface VideoAdFields {
 }
 
 /** The ad's media file. */
-export const VideoAd = dataRecord<VideoAdFields>('VideoAd', {
+export const VideoAd = /* @__PURE__ */ dataRecord<VideoAdFields>('VideoAd', {
   sequence: 'value',
   width: 'value',
   height: 'value',
@@ -24,10 +24,13 @@ interface InlineAdTrackingEventFields {
 }
 
 /** One tracking URL of an ad. */
-export const InlineAdTrackingEvent = dataRecord<InlineAdTrackingEventFields>('InlineAdTrackingEvent', {
-  event: 'identity',
-  url: 'value',
-});
+export const InlineAdTrackingEvent = /* @__PURE__ */ dataRecord<InlineAdTrackingEventFields>(
+  'InlineAdTrackingEvent',
+  {
+    event: 'identity',
+    url: 'value',
+  },
+);
 export type InlineAdTrackingEvent = RecordOf<InlineAdTrackingEventFields>;
 
 interface InlineAdFields {
@@ -41,7 +44,7 @@ interface InlineAdFields {
 }
 
 /** A parsed inline ad. */
-export const InlineAd = dataRecord<InlineAdFields>('InlineAd', {
+export const InlineAd = /* @__PURE__ */ dataRecord<InlineAdFields>('InlineAd', {
   id: 'value',
   trackingEvents: 'deep',
   duration: 'value',
@@ -60,7 +63,7 @@ interface AdSegmentAdFields {
 }
 
 /** One ad of a break. */
-export const AdSegmentAd = dataRecord<AdSegmentAdFields, 'customData'>('AdSegmentAd', {
+export const AdSegmentAd = /* @__PURE__ */ dataRecord<AdSegmentAdFields, 'customData'>('AdSegmentAd', {
   id: 'value',
   index: 'value',
   vastUrl: 'value?',
@@ -78,7 +81,7 @@ interface AdSegmentFields {
 }
 
 /** One ad break. */
-export const AdSegment = dataRecord<AdSegmentFields>('AdSegment', {
+export const AdSegment = /* @__PURE__ */ dataRecord<AdSegmentFields>('AdSegment', {
   id: 'value',
   type: 'value',
   ads: 'deep',

@@ -41,22 +41,22 @@ interface ContentListPageStateFields {
 }
 
 /** One content list: the items loaded so far, the choices and the options the server offers. */
-export const ContentListPageState = dataRecord<ContentListPageStateFields, 'requestState' | 'hasMore'>(
-  'ContentListPageState',
-  {
-    listId: 'value',
-    allItemCount: 'value?',
-    items: 'deep?',
-    requestState: { compare: 'identity', default: RequestState.idle },
-    hasMore: { default: false },
-    sortId: 'value?',
-    sortOptions: 'deep?',
-    filterId: 'value?',
-    filterOptions: 'deep?',
-    ratingFilter: 'deep?',
-    navigationData: 'value?',
-  },
-);
+export const ContentListPageState = /* @__PURE__ */ dataRecord<
+  ContentListPageStateFields,
+  'requestState' | 'hasMore'
+>('ContentListPageState', {
+  listId: 'value',
+  allItemCount: 'value?',
+  items: 'deep?',
+  requestState: { compare: 'identity', default: RequestState.idle },
+  hasMore: { default: false },
+  sortId: 'value?',
+  sortOptions: 'deep?',
+  filterId: 'value?',
+  filterOptions: 'deep?',
+  ratingFilter: 'deep?',
+  navigationData: 'value?',
+});
 export type ContentListPageState = RecordOf<ContentListPageStateFields>;
 
 interface ContentListFilterStateFields {
@@ -66,11 +66,14 @@ interface ContentListFilterStateFields {
 }
 
 /** The choices of the filter and sort sheet before they are applied. */
-export const ContentListFilterState = dataRecord<ContentListFilterStateFields>('ContentListFilterState', {
-  filterOption: 'deep?',
-  sortOption: 'deep?',
-  ratingFilter: 'deep?',
-});
+export const ContentListFilterState = /* @__PURE__ */ dataRecord<ContentListFilterStateFields>(
+  'ContentListFilterState',
+  {
+    filterOption: 'deep?',
+    sortOption: 'deep?',
+    ratingFilter: 'deep?',
+  },
+);
 export type ContentListFilterState = RecordOf<ContentListFilterStateFields>;
 
 interface VodDetailsStateFields {
@@ -85,7 +88,7 @@ interface VodDetailsStateFields {
 }
 
 /** One on-demand title's details. */
-export const VodDetailsState = dataRecord<VodDetailsStateFields, 'status' | 'additionalDone'>(
+export const VodDetailsState = /* @__PURE__ */ dataRecord<VodDetailsStateFields, 'status' | 'additionalDone'>(
   'VodDetailsState',
   {
     vodId: 'value',
@@ -114,22 +117,22 @@ interface EpgDetailsStateFields {
 }
 
 /** One TV guide show's details. */
-export const EpgDetailsState = dataRecord<EpgDetailsStateFields, 'status' | 'additionalDone' | 'isLive'>(
-  'EpgDetailsState',
-  {
-    channelId: 'value?',
-    channel: 'value?',
-    showId: 'value?',
-    details: 'deep?',
-    status: { compare: 'identity', default: RequestState.idle },
-    additionalDetails: 'deep?',
-    additionalDone: { default: false },
-    selectedSeason: 'value?',
-    highlights: 'deep?',
-    isLive: { default: false },
-    userRating: 'value',
-  },
-);
+export const EpgDetailsState = /* @__PURE__ */ dataRecord<
+  EpgDetailsStateFields,
+  'status' | 'additionalDone' | 'isLive'
+>('EpgDetailsState', {
+  channelId: 'value?',
+  channel: 'value?',
+  showId: 'value?',
+  details: 'deep?',
+  status: { compare: 'identity', default: RequestState.idle },
+  additionalDetails: 'deep?',
+  additionalDone: { default: false },
+  selectedSeason: 'value?',
+  highlights: 'deep?',
+  isLive: { default: false },
+  userRating: 'value',
+});
 export type EpgDetailsState = RecordOf<EpgDetailsStateFields>;
 
 interface SeriesDetailsStateFields {
@@ -142,7 +145,7 @@ interface SeriesDetailsStateFields {
 }
 
 /** One series' details. */
-export const SeriesDetailsState = dataRecord<SeriesDetailsStateFields, 'status' | 'error'>(
+export const SeriesDetailsState = /* @__PURE__ */ dataRecord<SeriesDetailsStateFields, 'status' | 'error'>(
   'SeriesDetailsState',
   {
     seriesId: 'value',
@@ -164,14 +167,14 @@ interface PersonDetailsStateFields {
 }
 
 /** One person's details. */
-export const PersonDetailsState = dataRecord<PersonDetailsStateFields, 'status' | 'additionalDone'>(
-  'PersonDetailsState',
-  {
-    personId: 'value',
-    details: 'deep?',
-    status: { compare: 'identity', default: RequestState.idle },
-    additionalDetails: 'deep?',
-    additionalDone: { default: false },
-  },
-);
+export const PersonDetailsState = /* @__PURE__ */ dataRecord<
+  PersonDetailsStateFields,
+  'status' | 'additionalDone'
+>('PersonDetailsState', {
+  personId: 'value',
+  details: 'deep?',
+  status: { compare: 'identity', default: RequestState.idle },
+  additionalDetails: 'deep?',
+  additionalDone: { default: false },
+});
 export type PersonDetailsState = RecordOf<PersonDetailsStateFields>;

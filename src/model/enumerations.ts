@@ -9,7 +9,7 @@ function firstWithCode<M extends { readonly code: number }>(
 }
 
 /** The bottom-bar destinations with their action links. */
-export const AppDestination = enumeration('AppDestination', {
+export const AppDestination = /* @__PURE__ */ enumeration('AppDestination', {
   home: { action: 'app://navigate/home' },
   tvGuide: { action: 'app://navigate/tvguide' },
   channels: { action: 'app://navigate/channels' },
@@ -24,7 +24,7 @@ export const AppDestination = enumeration('AppDestination', {
 export type AppDestination = MemberOf<typeof AppDestination>;
 
 /** Parental levels: the rating texts that map to each level, and the level's label. */
-export const ParentalControl = enumeration('ParentalControl', {
+export const ParentalControl = /* @__PURE__ */ enumeration('ParentalControl', {
   none: { ratings: [''], label: '' },
   withParents: { ratings: ['parent', 'Pod nadzorom staršev', '0', '0+', '10', '10+'], label: 'parent' },
   twelvePlus: { ratings: ['12', '12+'], label: '12+' },
@@ -34,7 +34,7 @@ export const ParentalControl = enumeration('ParentalControl', {
 export type ParentalControl = MemberOf<typeof ParentalControl>;
 
 /** Video quality profiles: the stored bit rate, the player's bit-rate limit (the same number) and the label. */
-export const VideoProfiles = enumeration('VideoProfiles', {
+export const VideoProfiles = /* @__PURE__ */ enumeration('VideoProfiles', {
   profile1080: { bitRate: 5506801, maxBitRate: 5506801, label: '1920x1080' },
   profile576: { bitRate: 2748105, maxBitRate: 2748105, label: '1024x576' },
   profile480: { bitRate: 1726366, maxBitRate: 1726366, label: '857x480' },
@@ -44,14 +44,14 @@ export const VideoProfiles = enumeration('VideoProfiles', {
 });
 export type VideoProfiles = MemberOf<typeof VideoProfiles>;
 
-export const ImageResizerMode = enumeration('ImageResizerMode', {
+export const ImageResizerMode = /* @__PURE__ */ enumeration('ImageResizerMode', {
   pad: { value: 'pad' },
   crop: { value: 'crop' },
 });
 export type ImageResizerMode = MemberOf<typeof ImageResizerMode>;
 
 /** Remote keys with the key name sent to the box. */
-export const RemoteKeyAction = enumeration('RemoteKeyAction', {
+export const RemoteKeyAction = /* @__PURE__ */ enumeration('RemoteKeyAction', {
   ok: { keyName: 'Select' },
   up: { keyName: 'CursorUp' },
   down: { keyName: 'CursorDown' },
@@ -71,7 +71,7 @@ export const RemoteKeyAction = enumeration('RemoteKeyAction', {
 export type RemoteKeyAction = MemberOf<typeof RemoteKeyAction>;
 
 /** The services of the smart-home platform, with their service names. */
-export const DeviceService = enumeration('DeviceService', {
+export const DeviceService = /* @__PURE__ */ enumeration('DeviceService', {
   vRecService: { serviceName: 'VRecService' },
   pirService: { serviceName: 'PirService' },
   activityService: { serviceName: 'ActivityService' },
@@ -138,7 +138,7 @@ export const DeviceService = enumeration('DeviceService', {
 });
 export type DeviceService = MemberOf<typeof DeviceService>;
 
-export const CompareType = enumeration('CompareType', {
+export const CompareType = /* @__PURE__ */ enumeration('CompareType', {
   eq: { value: 'EQ' },
   ge: { value: 'GE' },
   gt: { value: 'GT' },
@@ -147,8 +147,8 @@ export const CompareType = enumeration('CompareType', {
 });
 export type CompareType = MemberOf<typeof CompareType>;
 
-export const MotionLevel = Object.freeze({
-  ...enumeration('MotionLevel', {
+export const MotionLevel = /* @__PURE__ */ Object.freeze({
+  .../* @__PURE__ */ enumeration('MotionLevel', {
     unknown: { code: 0 },
     veryLow: { code: 1 },
     low: { code: 2 },
@@ -161,7 +161,7 @@ export const MotionLevel = Object.freeze({
 export type MotionLevel = MemberOf<typeof MotionLevel>;
 
 /** Home states in which a device notifies: the gateway text and whether the user may pick it. */
-export const NotificationConditionEnum = enumeration('NotificationConditionEnum', {
+export const NotificationConditionEnum = /* @__PURE__ */ enumeration('NotificationConditionEnum', {
   always: { value: 'ALWAYS', selectable: true },
   partially: { value: 'PARTIALLY ARMED', selectable: true },
   partiallyOrAway: { value: 'AWAY OR PARTIALLY ARMED', selectable: false },
@@ -170,15 +170,15 @@ export const NotificationConditionEnum = enumeration('NotificationConditionEnum'
 });
 export type NotificationConditionEnum = MemberOf<typeof NotificationConditionEnum>;
 
-export const SceneNotificationType = enumeration('SceneNotificationType', {
+export const SceneNotificationType = /* @__PURE__ */ enumeration('SceneNotificationType', {
   sms: { value: 'sms', code: 2 },
   push: { value: 'push', code: 1 },
   email: { value: 'email', code: 0 },
 });
 export type SceneNotificationType = MemberOf<typeof SceneNotificationType>;
 
-export const SignalStrength = Object.freeze({
-  ...enumeration('SignalStrength', {
+export const SignalStrength = /* @__PURE__ */ Object.freeze({
+  .../* @__PURE__ */ enumeration('SignalStrength', {
     unknown: { code: 0 },
     low: { code: 1 },
     medium: { code: 2 },
@@ -190,14 +190,14 @@ export const SignalStrength = Object.freeze({
 export type SignalStrength = MemberOf<typeof SignalStrength>;
 
 /** The home's alarm state with its gateway text. */
-export const SmarthomeStatus = enumeration('SmarthomeStatus', {
+export const SmarthomeStatus = /* @__PURE__ */ enumeration('SmarthomeStatus', {
   home: { value: 'disarmed' },
   partially: { value: 'partially_armed' },
   away: { value: 'armed' },
 });
 export type SmarthomeStatus = MemberOf<typeof SmarthomeStatus>;
 
-export const StbMediaPlaybackState = enumeration('StbMediaPlaybackState', {
+export const StbMediaPlaybackState = /* @__PURE__ */ enumeration('StbMediaPlaybackState', {
   idle: { code: 0, value: 'Idle' },
   play: { code: 1, value: 'Play' },
   pause: { code: 2, value: 'Pause' },
@@ -205,14 +205,14 @@ export const StbMediaPlaybackState = enumeration('StbMediaPlaybackState', {
 });
 export type StbMediaPlaybackState = MemberOf<typeof StbMediaPlaybackState>;
 
-export const StbSwitchState = enumeration('StbSwitchState', {
+export const StbSwitchState = /* @__PURE__ */ enumeration('StbSwitchState', {
   turnOff: { code: 0, value: 'Turn Off' },
   standby: { code: 1, value: 'Standby' },
   wakeUp: { code: 2, value: 'Wake Up' },
 });
 export type StbSwitchState = MemberOf<typeof StbSwitchState>;
 
-export const WallThermostatMode = enumeration('WallThermostatMode', {
+export const WallThermostatMode = /* @__PURE__ */ enumeration('WallThermostatMode', {
   off: { code: 0, value: 'ModeOff' },
   heat: { code: 1, value: 'ModeHeat' },
   cool: { code: 2, value: 'ModeCool' },
@@ -220,7 +220,7 @@ export const WallThermostatMode = enumeration('WallThermostatMode', {
 export type WallThermostatMode = MemberOf<typeof WallThermostatMode>;
 
 /** Device kinds as numbers; "other" is 100 and no member is 7. */
-export const SmarthomeDeviceType = enumeration('SmarthomeDeviceType', {
+export const SmarthomeDeviceType = /* @__PURE__ */ enumeration('SmarthomeDeviceType', {
   camera: { code: 1 },
   sensor: { code: 2 },
   temperature: { code: 3 },
@@ -232,8 +232,8 @@ export const SmarthomeDeviceType = enumeration('SmarthomeDeviceType', {
 export type SmarthomeDeviceType = MemberOf<typeof SmarthomeDeviceType>;
 
 /** The gateway's numeric device state. */
-export const TezoDeviceCode = Object.freeze({
-  ...enumeration('TezoDeviceCode', {
+export const TezoDeviceCode = /* @__PURE__ */ Object.freeze({
+  .../* @__PURE__ */ enumeration('TezoDeviceCode', {
     idle: { code: 0 },
     ready: { code: 1 },
     running: { code: 2 },
@@ -247,7 +247,7 @@ export const TezoDeviceCode = Object.freeze({
 });
 export type TezoDeviceCode = MemberOf<typeof TezoDeviceCode>;
 
-export const ReportEventDataAction = enumeration('ReportEventDataAction', {
+export const ReportEventDataAction = /* @__PURE__ */ enumeration('ReportEventDataAction', {
   play: { value: 'play' },
   startPause: { value: 'pause-start' },
   pausing: { value: 'pausing' },
@@ -258,7 +258,7 @@ export const ReportEventDataAction = enumeration('ReportEventDataAction', {
 export type ReportEventDataAction = MemberOf<typeof ReportEventDataAction>;
 
 /** Stream types of report events; catch-up travels as "cup". */
-export const ReportEventStreamType = enumeration('ReportEventStreamType', {
+export const ReportEventStreamType = /* @__PURE__ */ enumeration('ReportEventStreamType', {
   live: { value: 'live' },
   npvr: { value: 'npvr' },
   catchup: { value: 'cup' },
@@ -266,14 +266,14 @@ export const ReportEventStreamType = enumeration('ReportEventStreamType', {
 });
 export type ReportEventStreamType = MemberOf<typeof ReportEventStreamType>;
 
-export const LoggerMode = enumeration('LoggerMode', {
+export const LoggerMode = /* @__PURE__ */ enumeration('LoggerMode', {
   debug: { value: 'debug' },
   disabled: { value: 'disabled' },
   awake: { value: 'awake' },
 });
 export type LoggerMode = MemberOf<typeof LoggerMode>;
 
-export const LumoRadioPlayerStateEvent = enumeration('LumoRadioPlayerStateEvent', {
+export const LumoRadioPlayerStateEvent = /* @__PURE__ */ enumeration('LumoRadioPlayerStateEvent', {
   play: { value: 'play' },
   pause: { value: 'pause' },
   stop: { value: 'stop' },
@@ -281,17 +281,17 @@ export const LumoRadioPlayerStateEvent = enumeration('LumoRadioPlayerStateEvent'
 export type LumoRadioPlayerStateEvent = MemberOf<typeof LumoRadioPlayerStateEvent>;
 
 /** Ad break types; the ad stack builds only pre-roll breaks. */
-export const AdSegmentType = enumeration('AdSegmentType', {
+export const AdSegmentType = /* @__PURE__ */ enumeration('AdSegmentType', {
   preroll: { value: 'start' },
   midroll: { value: 'middle' },
   postroll: { value: 'end' },
 });
 export type AdSegmentType = MemberOf<typeof AdSegmentType>;
 
-export const EpgViewType = simpleEnumeration('EpgViewType', ['timeline', 'list', 'grid']);
+export const EpgViewType = /* @__PURE__ */ simpleEnumeration('EpgViewType', ['timeline', 'list', 'grid']);
 export type EpgViewType = MemberOf<typeof EpgViewType>;
 
-export const InfoRowComponentTypes = simpleEnumeration('InfoRowComponentTypes', [
+export const InfoRowComponentTypes = /* @__PURE__ */ simpleEnumeration('InfoRowComponentTypes', [
   'imdbRating',
   'rottenTomatoesRating',
   'parentalGuidance',
@@ -303,14 +303,13 @@ export const InfoRowComponentTypes = simpleEnumeration('InfoRowComponentTypes', 
 ]);
 export type InfoRowComponentTypes = MemberOf<typeof InfoRowComponentTypes>;
 
-export const SettingsChannelsReorderFilter = simpleEnumeration('SettingsChannelsReorderFilter', [
-  'all',
-  'favorite',
-  'hidden',
-]);
+export const SettingsChannelsReorderFilter = /* @__PURE__ */ simpleEnumeration(
+  'SettingsChannelsReorderFilter',
+  ['all', 'favorite', 'hidden'],
+);
 export type SettingsChannelsReorderFilter = MemberOf<typeof SettingsChannelsReorderFilter>;
 
-export const RequestState = simpleEnumeration('RequestState', [
+export const RequestState = /* @__PURE__ */ simpleEnumeration('RequestState', [
   'initialLoading',
   'initialError',
   'idle',
@@ -320,7 +319,7 @@ export const RequestState = simpleEnumeration('RequestState', [
 ]);
 export type RequestState = MemberOf<typeof RequestState>;
 
-export const CameraWifiFlow = simpleEnumeration('CameraWifiFlow', [
+export const CameraWifiFlow = /* @__PURE__ */ simpleEnumeration('CameraWifiFlow', [
   'intro',
   'wifiSearch',
   'wifiSelect',
@@ -330,22 +329,25 @@ export const CameraWifiFlow = simpleEnumeration('CameraWifiFlow', [
 ]);
 export type CameraWifiFlow = MemberOf<typeof CameraWifiFlow>;
 
-export const DragDirection = simpleEnumeration('DragDirection', ['up', 'down']);
+export const DragDirection = /* @__PURE__ */ simpleEnumeration('DragDirection', ['up', 'down']);
 export type DragDirection = MemberOf<typeof DragDirection>;
 
-export const LumoButtonStyle = simpleEnumeration('LumoButtonStyle', ['primary', 'secondary']);
+export const LumoButtonStyle = /* @__PURE__ */ simpleEnumeration('LumoButtonStyle', ['primary', 'secondary']);
 export type LumoButtonStyle = MemberOf<typeof LumoButtonStyle>;
 
-export const Flavor = simpleEnumeration('Flavor', ['production']);
+export const Flavor = /* @__PURE__ */ simpleEnumeration('Flavor', ['production']);
 export type Flavor = MemberOf<typeof Flavor>;
 
-export const PageTheme = simpleEnumeration('PageTheme', ['auto', 'dark', 'light']);
+export const PageTheme = /* @__PURE__ */ simpleEnumeration('PageTheme', ['auto', 'dark', 'light']);
 export type PageTheme = MemberOf<typeof PageTheme>;
 
-export const JumpDirection = simpleEnumeration('JumpDirection', ['fastForward', 'fastRewind']);
+export const JumpDirection = /* @__PURE__ */ simpleEnumeration('JumpDirection', [
+  'fastForward',
+  'fastRewind',
+]);
 export type JumpDirection = MemberOf<typeof JumpDirection>;
 
-export const AccelerometerOrientation = simpleEnumeration('AccelerometerOrientation', [
+export const AccelerometerOrientation = /* @__PURE__ */ simpleEnumeration('AccelerometerOrientation', [
   'flat',
   'portraitUp',
   'portraitDown',
@@ -354,7 +356,7 @@ export const AccelerometerOrientation = simpleEnumeration('AccelerometerOrientat
 ]);
 export type AccelerometerOrientation = MemberOf<typeof AccelerometerOrientation>;
 
-export const PlayerSidePanelType = simpleEnumeration('PlayerSidePanelType', [
+export const PlayerSidePanelType = /* @__PURE__ */ simpleEnumeration('PlayerSidePanelType', [
   'details',
   'epgNow',
   'epgCup',
@@ -362,22 +364,38 @@ export const PlayerSidePanelType = simpleEnumeration('PlayerSidePanelType', [
 ]);
 export type PlayerSidePanelType = MemberOf<typeof PlayerSidePanelType>;
 
-export const RadioPlayerStatus = simpleEnumeration('RadioPlayerStatus', ['loading', 'active', 'stopped']);
+export const RadioPlayerStatus = /* @__PURE__ */ simpleEnumeration('RadioPlayerStatus', [
+  'loading',
+  'active',
+  'stopped',
+]);
 export type RadioPlayerStatus = MemberOf<typeof RadioPlayerStatus>;
 
-export const RadioOutputDevice = simpleEnumeration('RadioOutputDevice', ['local', 'chromeCast']);
+export const RadioOutputDevice = /* @__PURE__ */ simpleEnumeration('RadioOutputDevice', [
+  'local',
+  'chromeCast',
+]);
 export type RadioOutputDevice = MemberOf<typeof RadioOutputDevice>;
 
-export const DeviceAddEventType = simpleEnumeration('DeviceAddEventType', ['inProgress', 'added', 'failed']);
+export const DeviceAddEventType = /* @__PURE__ */ simpleEnumeration('DeviceAddEventType', [
+  'inProgress',
+  'added',
+  'failed',
+]);
 export type DeviceAddEventType = MemberOf<typeof DeviceAddEventType>;
 
-export const DeviceStatus = simpleEnumeration('DeviceStatus', ['online', 'offline', 'connecting', 'error']);
+export const DeviceStatus = /* @__PURE__ */ simpleEnumeration('DeviceStatus', [
+  'online',
+  'offline',
+  'connecting',
+  'error',
+]);
 export type DeviceStatus = MemberOf<typeof DeviceStatus>;
 
-export const RuleLogic = simpleEnumeration('RuleLogic', ['and', 'or']);
+export const RuleLogic = /* @__PURE__ */ simpleEnumeration('RuleLogic', ['and', 'or']);
 export type RuleLogic = MemberOf<typeof RuleLogic>;
 
-export const SmarthomeMqttStatus = simpleEnumeration('SmarthomeMqttStatus', [
+export const SmarthomeMqttStatus = /* @__PURE__ */ simpleEnumeration('SmarthomeMqttStatus', [
   'connecting',
   'connected',
   'subscribing',
@@ -389,7 +407,7 @@ export const SmarthomeMqttStatus = simpleEnumeration('SmarthomeMqttStatus', [
 ]);
 export type SmarthomeMqttStatus = MemberOf<typeof SmarthomeMqttStatus>;
 
-export const TimeTriggerDaysShortcut = simpleEnumeration('TimeTriggerDaysShortcut', [
+export const TimeTriggerDaysShortcut = /* @__PURE__ */ simpleEnumeration('TimeTriggerDaysShortcut', [
   'never',
   'everyday',
   'weekday',
@@ -397,27 +415,37 @@ export const TimeTriggerDaysShortcut = simpleEnumeration('TimeTriggerDaysShortcu
 ]);
 export type TimeTriggerDaysShortcut = MemberOf<typeof TimeTriggerDaysShortcut>;
 
-export const TimeTriggerRepeatOption = simpleEnumeration('TimeTriggerRepeatOption', ['once', 'repeat']);
+export const TimeTriggerRepeatOption = /* @__PURE__ */ simpleEnumeration('TimeTriggerRepeatOption', [
+  'once',
+  'repeat',
+]);
 export type TimeTriggerRepeatOption = MemberOf<typeof TimeTriggerRepeatOption>;
 
-export const ChartType = simpleEnumeration('ChartType', ['temperature', 'humidity', 'powerConsumption']);
+export const ChartType = /* @__PURE__ */ simpleEnumeration('ChartType', [
+  'temperature',
+  'humidity',
+  'powerConsumption',
+]);
 export type ChartType = MemberOf<typeof ChartType>;
 
-export const MediaType = simpleEnumeration('MediaType', ['video', 'radio']);
+export const MediaType = /* @__PURE__ */ simpleEnumeration('MediaType', ['video', 'radio']);
 export type MediaType = MemberOf<typeof MediaType>;
 
-export const GlobalVideoPlayerCubitErrorType = simpleEnumeration('GlobalVideoPlayerCubitErrorType', [
-  'prepare',
-  'parentalCheckFailed',
-  'contentOnlyOnStb',
-  'contentNotAvailable',
-  'showIsInTheFuture',
-  'playback',
-  'deviceDoesNotSupportContentPlayback',
-]);
+export const GlobalVideoPlayerCubitErrorType = /* @__PURE__ */ simpleEnumeration(
+  'GlobalVideoPlayerCubitErrorType',
+  [
+    'prepare',
+    'parentalCheckFailed',
+    'contentOnlyOnStb',
+    'contentNotAvailable',
+    'showIsInTheFuture',
+    'playback',
+    'deviceDoesNotSupportContentPlayback',
+  ],
+);
 export type GlobalVideoPlayerCubitErrorType = MemberOf<typeof GlobalVideoPlayerCubitErrorType>;
 
-export const StreamSourceType = simpleEnumeration('StreamSourceType', [
+export const StreamSourceType = /* @__PURE__ */ simpleEnumeration('StreamSourceType', [
   'vod',
   'catchup',
   'liveStream',
@@ -426,13 +454,18 @@ export const StreamSourceType = simpleEnumeration('StreamSourceType', [
 ]);
 export type StreamSourceType = MemberOf<typeof StreamSourceType>;
 
-export const DataSourceType = simpleEnumeration('DataSourceType', ['asset', 'network', 'file', 'contentUri']);
+export const DataSourceType = /* @__PURE__ */ simpleEnumeration('DataSourceType', [
+  'asset',
+  'network',
+  'file',
+  'contentUri',
+]);
 export type DataSourceType = MemberOf<typeof DataSourceType>;
 
-export const VideoFormat = simpleEnumeration('VideoFormat', ['dash', 'hls', 'ss', 'other']);
+export const VideoFormat = /* @__PURE__ */ simpleEnumeration('VideoFormat', ['dash', 'hls', 'ss', 'other']);
 export type VideoFormat = MemberOf<typeof VideoFormat>;
 
-export const VideoEventType = simpleEnumeration('VideoEventType', [
+export const VideoEventType = /* @__PURE__ */ simpleEnumeration('VideoEventType', [
   'initialized',
   'completed',
   'bufferingUpdate',
@@ -443,11 +476,14 @@ export const VideoEventType = simpleEnumeration('VideoEventType', [
 ]);
 export type VideoEventType = MemberOf<typeof VideoEventType>;
 
-export const NetworkStatus = simpleEnumeration('NetworkStatus', ['connected', 'disconnected']);
+export const NetworkStatus = /* @__PURE__ */ simpleEnumeration('NetworkStatus', [
+  'connected',
+  'disconnected',
+]);
 export type NetworkStatus = MemberOf<typeof NetworkStatus>;
 
 /** The VAST tracking events, named as the documents spell them. */
-export const AdTrackingEventType = simpleEnumeration('AdTrackingEventType', [
+export const AdTrackingEventType = /* @__PURE__ */ simpleEnumeration('AdTrackingEventType', [
   'creativeView',
   'start',
   'firstQuartile',

@@ -8,7 +8,7 @@ interface DateTimeRangeFields {
 }
 
 /** A span between two instants; prints as "start - end". */
-export const DateTimeRange = dataRecord<DateTimeRangeFields>(
+export const DateTimeRange = /* @__PURE__ */ dataRecord<DateTimeRangeFields>(
   'DateTimeRange',
   { start: 'instant', end: 'instant' },
   { text: (r: DateTimeRange) => `${r.start.toISOString()} - ${r.end.toISOString()}` },
@@ -22,7 +22,7 @@ interface EpgCatchupInfoFields {
 }
 
 /** The catch-up facts of a channel. */
-export const EpgCatchupInfo = dataRecord<EpgCatchupInfoFields>('EpgCatchupInfo', {
+export const EpgCatchupInfo = /* @__PURE__ */ dataRecord<EpgCatchupInfoFields>('EpgCatchupInfo', {
   durationUnit: 'value',
   duration: 'value',
   enabled: 'value',
@@ -46,7 +46,7 @@ interface EpgChannelFields {
 }
 
 /** A TV channel as the guide stores it. */
-export const EpgChannel = dataRecord<EpgChannelFields>('EpgChannel', {
+export const EpgChannel = /* @__PURE__ */ dataRecord<EpgChannelFields>('EpgChannel', {
   extId: 'value',
   epgId: 'value',
   genre: 'value',
@@ -78,7 +78,7 @@ interface EpgShowFields {
 }
 
 /** A programme of the guide. */
-export const EpgShow = dataRecord<EpgShowFields>('EpgShow', {
+export const EpgShow = /* @__PURE__ */ dataRecord<EpgShowFields>('EpgShow', {
   uniqueId: 'value',
   channelId: 'value',
   image: 'value',
@@ -104,7 +104,7 @@ interface VttImageInfoFields {
 }
 
 /** One thumbnail of a seek-preview sprite: its time span and its tile in the sprite image. */
-export const VttImageInfo = dataRecord<VttImageInfoFields>('VttImageInfo', {
+export const VttImageInfo = /* @__PURE__ */ dataRecord<VttImageInfoFields>('VttImageInfo', {
   start: 'value',
   end: 'value',
   imageUrl: 'value',
@@ -137,7 +137,7 @@ interface EpgStateFields<Controllers extends object = object, ChannelTypeOption 
  * have no equality of their own: they compare as the same objects, and every copy
  * keeps the controllers of the state it was copied from.
  */
-export const EpgState = dataRecord<EpgStateFields>('EpgState', {
+export const EpgState = /* @__PURE__ */ dataRecord<EpgStateFields>('EpgState', {
   controllers: { compare: 'identity', fixed: true },
   epgUpdateRange: 'value',
   selectedDateTime: 'instant',

@@ -12,7 +12,7 @@ interface DurationRangeFields {
 }
 
 /** One buffered range of the player. */
-export const DurationRange = dataRecord<DurationRangeFields>('DurationRange', {
+export const DurationRange = /* @__PURE__ */ dataRecord<DurationRangeFields>('DurationRange', {
   start: 'value',
   end: 'value',
 });
@@ -73,7 +73,7 @@ interface SizeFields {
 }
 
 /** A video's width and height. */
-export const Size = dataRecord<SizeFields>('Size', { width: 'value', height: 'value' });
+export const Size = /* @__PURE__ */ dataRecord<SizeFields>('Size', { width: 'value', height: 'value' });
 export type Size = RecordOf<SizeFields>;
 
 interface CaptionFields {
@@ -85,7 +85,7 @@ interface CaptionFields {
   text: string;
 }
 
-export const Caption = dataRecord<CaptionFields>('Caption', {
+export const Caption = /* @__PURE__ */ dataRecord<CaptionFields>('Caption', {
   number: 'value',
   start: 'value',
   end: 'value',
@@ -103,7 +103,7 @@ interface VideoQualityFields {
 }
 
 /** One quality of a stream; the automatic choice is "Auto" with zeros. */
-export const VideoQuality = dataRecord<VideoQualityFields>('VideoQuality', {
+export const VideoQuality = /* @__PURE__ */ dataRecord<VideoQualityFields>('VideoQuality', {
   id: 'value',
   bandwidth: 'value',
   width: 'value',
@@ -112,7 +112,9 @@ export const VideoQuality = dataRecord<VideoQualityFields>('VideoQuality', {
 });
 export type VideoQuality = RecordOf<VideoQualityFields>;
 
-export const AudioTrack = dataRecord<{ language: string }>('AudioTrack', { language: 'value' });
+export const AudioTrack = /* @__PURE__ */ dataRecord<{ language: string }>('AudioTrack', {
+  language: 'value',
+});
 export type AudioTrack = RecordOf<{ language: string }>;
 
 interface SubtitleTrackFields {
@@ -121,7 +123,7 @@ interface SubtitleTrackFields {
   language: string;
 }
 
-export const SubtitleTrack = dataRecord<SubtitleTrackFields>('SubtitleTrack', {
+export const SubtitleTrack = /* @__PURE__ */ dataRecord<SubtitleTrackFields>('SubtitleTrack', {
   index: 'value',
   language: 'value',
 });
@@ -171,7 +173,7 @@ const printed = [
  * volume and speed never change: every copy keeps them. Its text form leaves out the
  * rotation and the selected tracks.
  */
-export const LumoVideoPlayerValue = dataRecord<LumoVideoPlayerValueFields, PlayerDefaults>(
+export const LumoVideoPlayerValue = /* @__PURE__ */ dataRecord<LumoVideoPlayerValueFields, PlayerDefaults>(
   'LumoVideoPlayerValue',
   {
     duration: 'value',
@@ -214,7 +216,7 @@ interface VideoEventFields {
 }
 
 /** One event of the player's event channel. */
-export const VideoEvent = dataRecord<VideoEventFields>('VideoEvent', {
+export const VideoEvent = /* @__PURE__ */ dataRecord<VideoEventFields>('VideoEvent', {
   eventType: 'identity',
   duration: 'value?',
   size: 'value?',

@@ -22,7 +22,7 @@ interface RemoteStateFields {
 type Defaulted = 'channelNumber' | 'page' | 'listening' | 'recognisedText' | 'devices';
 
 /** The state of the box remote: the driven box, the typed digits, the voice command. */
-export const RemoteState = dataRecord<RemoteStateFields, Defaulted>('RemoteState', {
+export const RemoteState = /* @__PURE__ */ dataRecord<RemoteStateFields, Defaulted>('RemoteState', {
   pageController: 'identity',
   selectedBox: 'value?',
   channelNumber: { default: '' },

@@ -17,7 +17,7 @@ interface OidcTokensFields {
 }
 
 /** The identity provider's tokens, stored as JSON under these keys. */
-export const OidcTokens = dataRecord<OidcTokensFields>('OidcTokens', {
+export const OidcTokens = /* @__PURE__ */ dataRecord<OidcTokensFields>('OidcTokens', {
   accessToken: { ...secret, codec: textCodec },
   refreshToken: { ...secret, codec: textCodec },
   idToken: { ...secret, codec: textCodec },
@@ -32,7 +32,7 @@ interface SubloginResponseFields {
 }
 
 /** The result of a gateway login. */
-export const SubloginResponse = dataRecord<SubloginResponseFields>('SubloginResponse', {
+export const SubloginResponse = /* @__PURE__ */ dataRecord<SubloginResponseFields>('SubloginResponse', {
   accountData: 'value',
   devices: 'deep',
   profiles: 'deep',
@@ -53,7 +53,7 @@ interface LoginStateFields {
   quaylineToken: string | null;
 }
 
-export const LoginState = dataRecord<LoginStateFields>('LoginState', {
+export const LoginState = /* @__PURE__ */ dataRecord<LoginStateFields>('LoginState', {
   oidcConfigurationState: 'value',
   oidcAccessToken: nullableSecret,
   oidcRefreshToken: nullableSecret,
@@ -83,7 +83,7 @@ interface UserStateFields {
 }
 
 /** The app-wide session data. */
-export const UserState = dataRecord<UserStateFields>('UserState', {
+export const UserState = /* @__PURE__ */ dataRecord<UserStateFields>('UserState', {
   boxes: 'deep',
   selectedBox: 'value?',
   isChangingBox: 'value',
@@ -105,7 +105,7 @@ interface CodeStateFields {
 }
 
 /** The multi-field code entry: one digit per field, null where a field is empty. */
-export const CodeState = dataRecord<CodeStateFields>(
+export const CodeState = /* @__PURE__ */ dataRecord<CodeStateFields>(
   'CodeState',
   { code: { compare: 'deep', secret: true }, numberOfFields: 'value' },
   { textName: 'CodeState.initial' },
@@ -118,7 +118,7 @@ interface PinStateFields {
   verifyPinRequestState: RequestState;
 }
 
-export const PinState = dataRecord<PinStateFields>(
+export const PinState = /* @__PURE__ */ dataRecord<PinStateFields>(
   'PinState',
   { pin: { compare: 'deep', secret: true }, isCorrect: 'value', verifyPinRequestState: 'value' },
   { textName: 'PinState.initial' },

@@ -18,7 +18,7 @@ interface RawDeviceFields {
 }
 
 /** One device of the gateway's device list. */
-export const RawDevice = dataRecord<RawDeviceFields>('RawDevice', {
+export const RawDevice = /* @__PURE__ */ dataRecord<RawDeviceFields>('RawDevice', {
   busId: 'value',
   deviceClass: 'value',
   deviceFirmwareVersion: 'value',
@@ -43,7 +43,7 @@ interface RawServiceFields {
   version: number;
 }
 
-export const RawService = dataRecord<RawServiceFields>('RawService', {
+export const RawService = /* @__PURE__ */ dataRecord<RawServiceFields>('RawService', {
   category: 'value',
   name: 'value',
   priority: 'value',
@@ -62,7 +62,7 @@ interface RawServicePropertyFields {
   value: unknown;
 }
 
-export const RawServiceProperty = dataRecord<RawServicePropertyFields>('RawServiceProperty', {
+export const RawServiceProperty = /* @__PURE__ */ dataRecord<RawServicePropertyFields>('RawServiceProperty', {
   name: 'value',
   options: 'deep',
   readonly: 'value',
@@ -77,7 +77,7 @@ interface FloorFields {
   name: string;
 }
 
-export const Floor = dataRecord<FloorFields>('Floor', {
+export const Floor = /* @__PURE__ */ dataRecord<FloorFields>('Floor', {
   rooms: 'deep',
   id: 'value',
   name: 'value',
@@ -89,7 +89,7 @@ interface LayoutFields {
 }
 
 /** The home layout. */
-export const Layout = dataRecord<LayoutFields>('Layout', {
+export const Layout = /* @__PURE__ */ dataRecord<LayoutFields>('Layout', {
   floors: 'deep',
 });
 export type Layout = RecordOf<LayoutFields>;
@@ -100,7 +100,7 @@ interface RawRoomFields {
   name: string;
 }
 
-export const RawRoom = dataRecord<RawRoomFields>('RawRoom', {
+export const RawRoom = /* @__PURE__ */ dataRecord<RawRoomFields>('RawRoom', {
   devices: 'deep',
   id: 'value',
   name: 'value',
@@ -115,7 +115,7 @@ interface PayloadFields {
 }
 
 /** One parsed MQTT message. */
-export const Payload = dataRecord<PayloadFields>('Payload', {
+export const Payload = /* @__PURE__ */ dataRecord<PayloadFields>('Payload', {
   code: 'value?',
   name: 'value?',
   params: 'value',
@@ -146,7 +146,7 @@ interface ParamsFields {
 }
 
 /** The parameters of a parsed MQTT message or event. */
-export const Params = dataRecord<ParamsFields>('Params', {
+export const Params = /* @__PURE__ */ dataRecord<ParamsFields>('Params', {
   deviceName: 'value?',
   deviceId: 'value?',
   status: 'value?',
@@ -175,7 +175,7 @@ interface StatusFields {
 }
 
 /** A scenario status. */
-export const Status = dataRecord<StatusFields>('Status', {
+export const Status = /* @__PURE__ */ dataRecord<StatusFields>('Status', {
   name: 'value',
   state: 'value',
 });
@@ -187,7 +187,7 @@ interface RawTezoStatusFields {
 }
 
 /** A home-status condition of a rule. */
-export const RawTezoStatus = dataRecord<RawTezoStatusFields>('RawTezoStatus', {
+export const RawTezoStatus = /* @__PURE__ */ dataRecord<RawTezoStatusFields>('RawTezoStatus', {
   smarthomeStatus: { codec: enumCodec(SmarthomeStatus) },
   state: 'value?',
 });
@@ -205,7 +205,7 @@ interface RawEventTriggerFields {
 }
 
 /** A device event trigger of a rule. */
-export const RawEventTrigger = dataRecord<RawEventTriggerFields>('RawEventTrigger', {
+export const RawEventTrigger = /* @__PURE__ */ dataRecord<RawEventTriggerFields>('RawEventTrigger', {
   compareType: 'value',
   delay: 'value',
   eventSource: 'value',
@@ -228,7 +228,7 @@ interface RawRepeatingFields {
 }
 
 /** Weekday flags of a trigger. */
-export const RawRepeating = dataRecord<RawRepeatingFields>('RawRepeating', {
+export const RawRepeating = /* @__PURE__ */ dataRecord<RawRepeatingFields>('RawRepeating', {
   monday: 'value',
   tuesday: 'value',
   wednesday: 'value',
@@ -257,7 +257,7 @@ interface RawRuleFields {
 }
 
 /** A rule as the gateway sends it. */
-export const RawRule = dataRecord<RawRuleFields>('RawRule', {
+export const RawRule = /* @__PURE__ */ dataRecord<RawRuleFields>('RawRule', {
   timestamp: 'value?',
   id: 'value',
   sceneId: 'value',
@@ -288,7 +288,7 @@ interface RawTimeTriggerFields {
 }
 
 /** A time trigger of a rule. */
-export const RawTimeTrigger = dataRecord<RawTimeTriggerFields>('RawTimeTrigger', {
+export const RawTimeTrigger = /* @__PURE__ */ dataRecord<RawTimeTriggerFields>('RawTimeTrigger', {
   active: 'value',
   day: 'value',
   hour: 'value',
@@ -316,7 +316,7 @@ interface RawSceneFields {
 }
 
 /** A scene as the gateway sends it. */
-export const RawScene = dataRecord<RawSceneFields>('RawScene', {
+export const RawScene = /* @__PURE__ */ dataRecord<RawSceneFields>('RawScene', {
   active: 'value',
   alarmNotification: 'value',
   alarms: 'deep',
@@ -337,7 +337,7 @@ interface RawSceneDeviceFields {
 }
 
 /** One device setting group of a scene. */
-export const RawSceneDevice = dataRecord<RawSceneDeviceFields>('RawSceneDevice', {
+export const RawSceneDevice = /* @__PURE__ */ dataRecord<RawSceneDeviceFields>('RawSceneDevice', {
   id: 'value',
   settings: 'deep',
 });
@@ -350,11 +350,14 @@ interface RawSceneDeviceSettingsFields {
 }
 
 /** One property value that a scene sets. */
-export const RawSceneDeviceSettings = dataRecord<RawSceneDeviceSettingsFields>('RawSceneDeviceSettings', {
-  property: 'value',
-  serviceName: 'value',
-  value: 'deep?',
-});
+export const RawSceneDeviceSettings = /* @__PURE__ */ dataRecord<RawSceneDeviceSettingsFields>(
+  'RawSceneDeviceSettings',
+  {
+    property: 'value',
+    serviceName: 'value',
+    value: 'deep?',
+  },
+);
 export type RawSceneDeviceSettings = RecordOf<RawSceneDeviceSettingsFields>;
 
 interface RawSceneNotificationFields {
@@ -368,13 +371,16 @@ interface RawSceneNotificationFields {
 }
 
 /** One notification of a scene. */
-export const RawSceneNotification = dataRecord<RawSceneNotificationFields>('RawSceneNotification', {
-  attachments: 'deep',
-  description: 'value',
-  destination: 'value',
-  id: 'value',
-  shortDescription: 'value',
-  type: 'value',
-  uid: 'value',
-});
+export const RawSceneNotification = /* @__PURE__ */ dataRecord<RawSceneNotificationFields>(
+  'RawSceneNotification',
+  {
+    attachments: 'deep',
+    description: 'value',
+    destination: 'value',
+    id: 'value',
+    shortDescription: 'value',
+    type: 'value',
+    uid: 'value',
+  },
+);
 export type RawSceneNotification = RecordOf<RawSceneNotificationFields>;

@@ -39,7 +39,7 @@ const none: readonly never[] = Object.freeze([]);
  * first state: empty lists, nothing loaded, the link disconnected. Its text form
  * names only the device count and the device whose change produced the state.
  */
-export const SmarthomeState = dataRecord<SmarthomeStateFields, Initial>(
+export const SmarthomeState = /* @__PURE__ */ dataRecord<SmarthomeStateFields, Initial>(
   'SmarthomeState',
   {
     homeStatus: 'value?',
@@ -73,7 +73,7 @@ interface CredentialsFields {
 }
 
 /** The MQTT session credentials. */
-export const Credentials = dataRecord<CredentialsFields>('Credentials', {
+export const Credentials = /* @__PURE__ */ dataRecord<CredentialsFields>('Credentials', {
   id: 'value',
   username: 'value',
   sessionId: { secret: true },
@@ -86,7 +86,10 @@ interface GatewayFields {
 }
 
 /** The home gateway the session works with. */
-export const Gateway = dataRecord<GatewayFields>('Gateway', { serialNumber: 'value', userId: 'value' });
+export const Gateway = /* @__PURE__ */ dataRecord<GatewayFields>('Gateway', {
+  serialNumber: 'value',
+  userId: 'value',
+});
 export type Gateway = RecordOf<GatewayFields>;
 
 interface UserDataFields {
@@ -99,7 +102,7 @@ interface UserDataFields {
 }
 
 /** What the MQTT provider needs to subscribe the user to the gateway's topics. */
-export const UserData = dataRecord<UserDataFields>('UserData', {
+export const UserData = /* @__PURE__ */ dataRecord<UserDataFields>('UserData', {
   userId: 'value',
   username: 'value',
   sessionToken: { secret: true },

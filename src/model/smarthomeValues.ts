@@ -15,10 +15,13 @@ interface NotificationConditionFields {
 }
 
 /** One notification condition a device offers: its position in the gateway's list and the condition. */
-export const NotificationCondition = dataRecord<NotificationConditionFields>('NotificationCondition', {
-  index: { codec: intCodec },
-  condition: { compare: 'identity', codec: enumCodec(Conditions) },
-});
+export const NotificationCondition = /* @__PURE__ */ dataRecord<NotificationConditionFields>(
+  'NotificationCondition',
+  {
+    index: { codec: intCodec },
+    condition: { compare: 'identity', codec: enumCodec(Conditions) },
+  },
+);
 export type NotificationCondition = RecordOf<NotificationConditionFields>;
 
 interface CameraConfigFields {
@@ -28,7 +31,7 @@ interface CameraConfigFields {
   autodeleteRecording: boolean;
 }
 
-export const CameraConfig = dataRecord<CameraConfigFields>('CameraConfig', {
+export const CameraConfig = /* @__PURE__ */ dataRecord<CameraConfigFields>('CameraConfig', {
   motionEnabled: 'value',
   recordDuration: 'value',
   motionLevel: 'value',
@@ -42,10 +45,13 @@ interface DeviceAddEventResponseFields {
 }
 
 /** One update of a running device discovery. */
-export const DeviceAddEventResponse = dataRecord<DeviceAddEventResponseFields>('DeviceAddEventResponse', {
-  deviceAddEventType: 'identity',
-  deviceId: 'value?',
-});
+export const DeviceAddEventResponse = /* @__PURE__ */ dataRecord<DeviceAddEventResponseFields>(
+  'DeviceAddEventResponse',
+  {
+    deviceAddEventType: 'identity',
+    deviceId: 'value?',
+  },
+);
 export type DeviceAddEventResponse = RecordOf<DeviceAddEventResponseFields>;
 
 interface RoomFields {
@@ -56,7 +62,7 @@ interface RoomFields {
 }
 
 /** A room of the home with the ids of its devices. */
-export const Room = dataRecord<RoomFields>('Room', {
+export const Room = /* @__PURE__ */ dataRecord<RoomFields>('Room', {
   devices: 'deep',
   id: 'value',
   name: 'value',
@@ -70,7 +76,7 @@ interface SirenAlarmDurationFields {
 }
 
 /** One alarm duration of a siren: the gateway's number and unit. */
-export const SirenAlarmDuration = dataRecord<SirenAlarmDurationFields>('SirenAlarmDuration', {
+export const SirenAlarmDuration = /* @__PURE__ */ dataRecord<SirenAlarmDurationFields>('SirenAlarmDuration', {
   number: { codec: intCodec },
   unit: { codec: textCodec },
 });
@@ -83,7 +89,7 @@ interface ThermostatOptionsFields {
 }
 
 /** The values a thermostat setting allows. */
-export const ThermostatOptions = dataRecord<ThermostatOptionsFields>('ThermostatOptions', {
+export const ThermostatOptions = /* @__PURE__ */ dataRecord<ThermostatOptionsFields>('ThermostatOptions', {
   min: { codec: numCodec },
   max: { codec: numCodec },
   step: { codec: numCodec },
@@ -96,7 +102,7 @@ interface NumberRangeFields {
 }
 
 /** A device's own range of a property's values. */
-export const NumberRange = dataRecord<NumberRangeFields>('NumberRange', {
+export const NumberRange = /* @__PURE__ */ dataRecord<NumberRangeFields>('NumberRange', {
   min: { codec: numCodec },
   max: { codec: numCodec },
 });
@@ -110,12 +116,15 @@ interface LightColorSelectStateFields<Device = unknown> {
 }
 
 /** The colour picker's state for an RGB or HSL light. */
-export const LightColorSelectState = dataRecord<LightColorSelectStateFields>('LightColorSelectState', {
-  device: 'value',
-  rgbColor: 'value?',
-  hue: 'value?',
-  temperature: 'value?',
-});
+export const LightColorSelectState = /* @__PURE__ */ dataRecord<LightColorSelectStateFields>(
+  'LightColorSelectState',
+  {
+    device: 'value',
+    rgbColor: 'value?',
+    hue: 'value?',
+    temperature: 'value?',
+  },
+);
 export type LightColorSelectState = RecordOf<LightColorSelectStateFields>;
 
 interface StatisticsChartStateFields {
@@ -127,11 +136,14 @@ interface StatisticsChartStateFields {
 }
 
 /** The state of a device's statistics chart. */
-export const StatisticsChartState = dataRecord<StatisticsChartStateFields>('StatisticsChartState', {
-  device: 'value',
-  type: 'identity',
-  startDate: 'instant',
-  endDate: 'instant',
-  aggregationMode: 'identity',
-});
+export const StatisticsChartState = /* @__PURE__ */ dataRecord<StatisticsChartStateFields>(
+  'StatisticsChartState',
+  {
+    device: 'value',
+    type: 'identity',
+    startDate: 'instant',
+    endDate: 'instant',
+    aggregationMode: 'identity',
+  },
+);
 export type StatisticsChartState = RecordOf<StatisticsChartStateFields>;

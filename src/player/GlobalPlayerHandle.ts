@@ -1,5 +1,4 @@
-import type { RouteObject } from '../core/navigation/RouteDef.ts';
-import type { GlobalPlayerParts, GlobalPlayerSetup } from './createGlobalVideoPlayer.ts';
+import type { GlobalPlayerSetup } from './createGlobalVideoPlayer.ts';
 import type {
   CatchupPlayRequest,
   GlobalVideoPlayerCubit,
@@ -12,40 +11,27 @@ import type {
  */
 export class GlobalPlayerHandle {
   /** What the player page was last opened with: the mini player reopens it so. */
-  lastPage: RouteObject | undefined;
-
-  private parts: GlobalPlayerParts | undefined;
-  private pending: Promise<GlobalPlayerParts> | undefined;
+  lastPage: { readonly name: string; readonly args?: object } | undefined;
+  player: GlobalVideoPlayerCubit | undefined;
   private loaded: Promise<GlobalVideoPlayerCubit> | undefined;
   private readonly listeners = new Set<(player: GlobalVideoPlayerCubit) => void>();
 
   constructor(private readonly setup: GlobalPlayerSetup) {}
 
-  /** The player, created at the first call; the same promise every time. */
+  /** The player, created at the first call; one promise, so that a page waiting on it is not suspended again. */
   load(): Promise<GlobalVideoPlayerCubit> {
-    // One promise, so that a page waiting on it (React's `use`) is not suspended again on each render.
-    this.loaded ??= this.loadParts().then((parts) => parts.player);
-    return this.loaded;
-  }
-
-  private loadParts(): Promise<GlobalPlayerParts> {
-    this.pending ??= import('./createGlobalVideoPlayer.ts').then((m) => {
-      const parts = m.createGlobalVideoPlayer(this.setup);
-      this.parts = parts;
-      for (const listener of this.listeners) listener(parts.player);
-      return parts;
+    this.loaded ??= import('./createGlobalVideoPlayer.ts').then((m) => {
+      const player = m.createGlobalVideoPlayer(this.setup);
+      this.player = player;
+      for (const listener of this.listeners) listener(player);
+      return player;
     });
-    return this.pending;
-  }
-
-  /** The player once loaded; none before the first video. */
-  get player(): GlobalVideoPlayerCubit | undefined {
-    return this.parts?.player;
+    return this.loaded;
   }
 
   /** Calls back with the player when it is (or once it gets) loaded; gives the function that stops that. */
   whenLoaded(listener: (player: GlobalVideoPlayerCubit) => void): () => void {
-    if (this.parts) listener(this.parts.player);
+    if (this.player) listener(this.player);
     else this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -70,20 +56,15 @@ export class GlobalPlayerHandle {
     this.player?.setLeavingPage();
   }
 
-  playChannel(channelId: string, contextId?: string | null, contextListId?: string | null): Promise<void> {
-    return this.load().then((p) => p.playChannel(channelId, contextId, contextListId));
+  async playChannel(channelId: string, contextId?: string | null, contextListId?: string | null) {
+    await (await this.load()).playChannel(channelId, contextId, contextListId);
   }
 
-  playCatchup(request: CatchupPlayRequest): Promise<void> {
-    return this.load().then((p) => p.playCatchup(request));
+  async playCatchup(request: CatchupPlayRequest) {
+    await (await this.load()).playCatchup(request);
   }
 
-  playNpvr(request: NpvrPlayRequest): Promise<void> {
-    return this.load().then((p) => p.playNpvr(request));
-  }
-
-  /** The minute call of the watch reporting; only content that plays reports, so the player is there. */
-  async sendContinueWatching(contentId: string, offset: number): Promise<void> {
-    await (await this.loadParts()).repository.sendContinueWatching(contentId, offset);
+  async playNpvr(request: NpvrPlayRequest) {
+    await (await this.load()).playNpvr(request);
   }
 }

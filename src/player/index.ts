@@ -10,7 +10,7 @@ export type {
   VodPlayRequest,
 } from './GlobalVideoPlayerCubit.ts';
 export type { GlobalVideoPlayerState } from './GlobalVideoPlayerState.ts';
-export { MiniPlayerSlot } from './MiniPlayerSlot.tsx';
+export { MiniPlayerMount as MiniPlayerSlot } from './MiniPlayerMount.tsx';
 export type { PlaybackCalls, PlaybackProvider } from './PlaybackRepository.ts';
 export type {
   DetailHolder,

@@ -9,10 +9,12 @@ import { searchRoutes } from '../../pages/search/index.ts';
 import { playerRoutes } from '../../player/index.ts';
 import { radioRoutes } from '../../player/radio/index.ts';
 import { settingsRoutes } from '../../settings/index.ts';
+import { smarthomeRoutes } from '../../smarthome/devices/index.ts';
+import { rulesRoutes } from '../../smarthome/rules/index.ts';
 import { remoteRoutes } from '../../tv/index.ts';
 import { vodRoutes } from '../../vod/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
-import { pendingSmarthomeRoutes, pendingTvRoutes } from './pendingRoutes.tsx';
+import { pendingTvRoutes } from './pendingRoutes.tsx';
 
 /** The shell's own routes: the main page, its home and server-driven tabs, the offline page. */
 const shellRoutes: FeatureRoutes = {
@@ -37,8 +39,9 @@ const features: readonly FeatureRoutes[] = [
   shellRoutes,
   accountRoutes,
   pendingTvRoutes,
+  smarthomeRoutes,
+  rulesRoutes,
   remoteRoutes,
-  pendingSmarthomeRoutes,
   searchRoutes,
   playerRoutes,
   radioRoutes,

@@ -34,39 +34,3 @@ export const pendingTvRoutes = pending({
     route('HighlightsPageRoute', 'highlights'),
   ],
 });
-
-export const pendingSmarthomeRoutes = pending({
-  main: [
-    route('SmarthomePageRoute', 'smarthome', {
-      children: [
-        route('SmartHomeDashboardRoute', 'dashboard', { isDefault: true }),
-        route('SmarthomeRulesRoute', 'rules', { args: A.SmarthomeRulesRouteArgs }),
-        route('SmarthomeCamerasRoute', 'cameras'),
-        route('SmarthomeCameraMotionDetectionGridRoute', 'motion-areas'),
-        route('RulesPageRoute', 'rule', {
-          args: A.RulesPageRouteArgs,
-          children: [
-            route('RulesRuleSetupRoute', 'setup', { isDefault: true, args: A.RulesRuleSetupRouteArgs }),
-            route('RulesTimeTriggerRoute', 'time-trigger', { args: A.RulesTimeTriggerRouteArgs }),
-            route('RulesDeviceSelectorRoute', 'devices', { args: A.RulesDeviceSelectorRouteArgs }),
-            route('RulesRuleActionSettingsRoute', 'action', { args: A.RulesRuleActionSettingsRouteArgs }),
-            route('RulesRuleEventActionSettingsRoute', 'event-action', {
-              args: A.RulesRuleEventActionSettingsRouteArgs,
-            }),
-            route('RulesNotificationsRoute', 'notifications'),
-          ],
-        }),
-        route('CameraRecordingsPageRoute', 'recordings', {
-          args: A.CameraRecordingsPageRouteArgs,
-          children: [route('CameraRecordingsListPageRoute', 'list', { isDefault: true })],
-        }),
-        route('DeviceActivityHistoryRoute', 'activity', { args: A.DeviceActivityHistoryRouteArgs }),
-        route('SmarthomeRoomsRoute', 'rooms'),
-      ],
-    }),
-    route('SmarthomeLibraryPageRoute', 'library', { args: A.SmarthomeLibraryPageRouteArgs }),
-  ],
-  top: [
-    route('LibraryViewItemPageRoute', 'library-item', { ...slideUp, args: A.LibraryViewItemPageRouteArgs }),
-  ],
-});

@@ -73,6 +73,7 @@ export abstract class StateHolder<S> {
     if (this.emitted && valueEquals(state, this.current)) return;
     this.current = state;
     this.emitted = true;
+    this.observer.onChange?.(this, state);
     for (const listener of [...this.listeners]) {
       try {
         listener(state);

@@ -4,6 +4,8 @@ export interface StateHolderObserver {
   onEvent(holder: ObservedHolder, event: unknown): void;
   onError(holder: ObservedHolder, error: unknown, stackTrace?: string): void;
   onClose(holder: ObservedHolder): void;
+  /** A new state; optional, so that observers that do not look at states cost nothing. */
+  onChange?(holder: ObservedHolder, state: unknown): void;
 }
 
 export interface ObservedHolder {

@@ -12,6 +12,8 @@ export interface SwipeToDismissProps {
   testId?: string;
 }
 
+const DRAG_SLOP = 8;
+
 /** A row that is swiped from the end towards the start to go away. */
 export function SwipeToDismiss({
   children,
@@ -23,7 +25,7 @@ export function SwipeToDismiss({
 }: SwipeToDismissProps) {
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
-  const start = useRef<{ x: number; id: number } | undefined>(undefined);
+  const start = useRef<{ x: number; id: number; dragging: boolean } | undefined>(undefined);
   const box = useRef<HTMLDivElement>(null);
 
   const release = async () => {
@@ -56,16 +58,33 @@ export function SwipeToDismiss({
       <div
         data-swipe-offset={offset}
         onPointerDown={(e) => {
-          start.current = { x: e.clientX, id: e.pointerId };
+          start.current = { x: e.clientX, id: e.pointerId, dragging: false };
           setSettling(false);
-          e.currentTarget.setPointerCapture?.(e.pointerId);
         }}
         onPointerMove={(e) => {
-          if (start.current?.id !== e.pointerId) return;
-          setOffset(Math.min(0, e.clientX - start.current.x));
+          const g = start.current;
+          if (g?.id !== e.pointerId) return;
+          // Taps stay with the row's own buttons: the row takes the pointer only once it moves.
+          if (!g.dragging) {
+            if (Math.abs(e.clientX - g.x) < DRAG_SLOP) return;
+            g.dragging = true;
+            try {
+              e.currentTarget.setPointerCapture?.(e.pointerId);
+            } catch {
+              // A pointer the page no longer tracks moves the row all the same.
+            }
+          }
+          setOffset(Math.min(0, e.clientX - g.x));
         }}
         onPointerUp={(e) => {
-          if (start.current?.id === e.pointerId) void release();
+          const g = start.current;
+          if (g?.id !== e.pointerId) return;
+          if (g.dragging) void release();
+          else start.current = undefined;
+        }}
+        onClickCapture={(e) => {
+          // The click that ends a swipe is no tap.
+          if (offset !== 0) e.stopPropagation();
         }}
         onPointerCancel={() => {
           start.current = undefined;

@@ -1,0 +1,174 @@
+// The rules list and rule saves, CPU 4x slower in Chromium through the DevTools protocol on a 390x844
+// screen: the list shown with 200 rules and 600 scenes as a ratio to a 10-rule home (median of 3);
+// then, over the real MQTT link, a new rule of 10 device steps, two triggers and a push notification:
+// its queries in the gateway's journal, and its save time at 0 and 20 ms answer delay as a ratio to one
+// get_rules round trip; and a rename's queries.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { CompareType, RuleLogic, SceneNotificationType } from '../../src/model/enumerations.ts';
+import { ContactTrigger, MotionTrigger, RuleNotifications } from '../../src/model/rules.ts';
+import { ActionLight } from '../../src/model/scenes.ts';
+import { RuleAction } from '../../src/smarthome/rules/RuleAction.ts';
+import { RuleOperations } from '../../src/smarthome/rules/RuleOperations.ts';
+import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
+import { linkProvider } from '../../stand-in/mqtt/linkHarness.ts';
+import type { MqttStandIn } from '../../stand-in/mqtt/MqttStandIn.ts';
+import { createPeers } from '../../stand-in/peers.ts';
+import { startStandIn } from '../../stand-in/server.ts';
+import { launchChromium } from '../../test/chromium.ts';
+import { storeSessionToken } from '../../test/storeSessionToken.ts';
+
+const BOX = 'stb-kovrin-01';
+// The link's waiting requests fail when it closes at the end.
+process.on('unhandledRejection', () => {});
+const root = resolve(import.meta.dirname, '..', '..');
+const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const peers = createPeers();
+const mqtt = peers.find((p) => p.name === 'mqtt') as MqttStandIn;
+const standIn = await startStandIn({ port: 0, mounts: peers });
+const browser = await launchChromium();
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
+
+async function seed(name: string) {
+  await fetch(`${standIn.url}/mqtt/seed`, { method: 'POST', body: JSON.stringify({ box: BOX, seed: name }) });
+}
+
+async function listTime(seedName: string, rows: number): Promise<number> {
+  await seed(seedName);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(standIn.url);
+  await page.locator('[data-route="LoginPageRoute"]').waitFor();
+  await storeSessionToken(page, demoSessionToken);
+  await page.goto(`${standIn.url}/main/smarthome/dashboard`);
+  await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
+  await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 30_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const start = Date.now();
+  await page.goto(`${standIn.url}/main/smarthome/rules`);
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="rule-card"]').length >= n,
+    Math.min(rows, 20),
+    {
+      timeout: 60_000,
+    },
+  );
+  const ms = Date.now() - start;
+  await context.close();
+  return ms;
+}
+
+const device = (id: number) => ({ id, name: `D${id}` }) as never;
+const draft = {
+  name: 'Bench',
+  timeTriggers: [],
+  eventTriggers: [
+    new ContactTrigger({
+      deviceId: 12,
+      service: 'ContactService',
+      property: 'State',
+      compareType: CompareType.eq,
+      value: false,
+    }),
+    new MotionTrigger({
+      deviceId: 8,
+      service: 'PirService',
+      property: 'State',
+      compareType: CompareType.eq,
+      value: true,
+    }),
+  ],
+  active: true,
+  alarmStateCondition: null,
+  ruleLogic: RuleLogic.or,
+  actions: Array.from(
+    { length: 10 },
+    (_, i) =>
+      new RuleAction({
+        device: device(1 + (i % 2)),
+        actions: [new ActionLight({ service: 'LightService', property: 'State', value: i % 2 === 0 })],
+      }),
+  ),
+  notifications: [new RuleNotifications({ type: SceneNotificationType.push, title: 'LUMO', body: 'Bench' })],
+};
+
+try {
+  const small = median([
+    await listTime('bench10', 10),
+    await listTime('bench10', 10),
+    await listTime('bench10', 10),
+  ]);
+  const big = median([
+    await listTime('bench200', 200),
+    await listTime('bench200', 200),
+    await listTime('bench200', 200),
+  ]);
+  console.log(
+    `rules list shown: 200 rules / 10 rules = ${(big / small).toFixed(2)} (${big} ms / ${small} ms)`,
+  );
+
+  await seed('demo');
+  const session = mqtt.world.issueSession('bench');
+  const { provider } = linkProvider(`${standIn.url.replace('http', 'ws')}/mqtt`);
+  await provider.connect('bench-client', mqtt.world.serverUrl, BOX, session.password, session.userId);
+  const ops = new RuleOperations(provider);
+  const simulator = await mqtt.simulator();
+  const roundTrip = async () => {
+    const t = performance.now();
+    await provider.query('get_rules');
+    return performance.now() - t;
+  };
+  const oneTrip = median([
+    await roundTrip(),
+    await roundTrip(),
+    await roundTrip(),
+    await roundTrip(),
+    await roundTrip(),
+  ]);
+  for (const delay of [0, 20]) {
+    mqtt.faults.delayMs = delay ? { '*': delay } : {};
+    const trip = delay ? median([await roundTrip(), await roundTrip(), await roundTrip()]) : oneTrip;
+    const before = simulator.requests.length;
+    const t = performance.now();
+    const rule = await ops.createRule(draft, `Bench ${delay}`);
+    const ms = performance.now() - t;
+    const sent = simulator.requests.slice(before);
+    const queries = sent.filter((r) => !r.name.startsWith('get_')).length;
+    const fetches = sent.length - queries;
+    console.log(
+      `new rule (10 steps, 2 triggers, push) at ${delay} ms delay: ${queries} queries, ${fetches} list fetches meanwhile, save ${(ms / trip).toFixed(1)} × one get_rules (${ms.toFixed(0)} ms / ${trip.toFixed(1)} ms)`,
+    );
+    const renameBefore = simulator.requests.length;
+    await ops.updateRule({
+      ...draft,
+      name: 'Renamed',
+      rule,
+      eventTriggers: rule.eventTriggers,
+      actions: [],
+      notifications: [],
+      removedActions: [],
+      removedEventTriggers: [],
+      removedTimeTriggers: [],
+      loadedActions: [],
+      loadedNotifications: [],
+    });
+    console.log(
+      `rename: ${simulator.requests
+        .slice(renameBefore)
+        .map((r) => r.name)
+        .join(', ')}`,
+    );
+  }
+  mqtt.faults.delayMs = {};
+  await provider.disconnect().catch(() => {});
+} finally {
+  await browser.close();
+  await standIn.close();
+}

@@ -1,0 +1,234 @@
+// Gateway event storms in Chromium: a 200-device home open on the smart-home page while the
+// simulator sends 1,000 "device_property_changed" a second for 10 s. Measured: events applied a
+// second (all 10,000 must end in the state), p50/p95 from publish to the bloc state holding the value
+// (wall clock), and long tasks. The baseline, in the same run, is a bare page with mqtt.js on the same
+// topics decoding the same events with JSON.parse.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
+import type { MqttStandIn } from '../../stand-in/mqtt/MqttStandIn.ts';
+import { Home } from '../../stand-in/mqtt/SmarthomeWorld.ts';
+import { createPeers } from '../../stand-in/peers.ts';
+import { startStandIn } from '../../stand-in/server.ts';
+import { launchChromium } from '../../test/chromium.ts';
+import { storeSessionToken } from '../../test/storeSessionToken.ts';
+
+const DEVICES = 200;
+const RATE = 1000;
+const SECONDS = 10;
+const TOTAL = RATE * SECONDS;
+const BOX = 'stb-kovrin-01';
+const root = resolve(import.meta.dirname, '..', '..');
+const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const peers = createPeers();
+const mqtt = peers.find((p) => p.name === 'mqtt') as MqttStandIn;
+mqtt.world.homes.set(BOX, Home.big(DEVICES));
+const standIn = await startStandIn({ port: 0, mounts: peers });
+const browser = await launchChromium();
+const simulator = await mqtt.simulator();
+
+const quantile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+};
+
+// Sensor i of the big home is id 1000 + i for odd i; event n sets its temperature to n + 0.5.
+const sensors = Array.from({ length: DEVICES }, (_, i) => 1000 + i).filter((id) => id % 2 === 1);
+const eventText = (n: number) =>
+  `{"name":"device_property_changed","params":{"device_id":${sensors[n % sensors.length]},"service_name":"TemperatureService","property_name":"Value","property_value":${n}.5},"uid":0}`;
+
+/** Sends the storm at the rate, in 10 ms slices; gives the publish time of each event. */
+async function storm(user: string): Promise<number[]> {
+  const sent: number[] = new Array(TOTAL);
+  const topic = `tezo/${user}/gtw/${BOX}/ohm/evt`;
+  const perSlice = RATE / 100;
+  const start = Date.now();
+  for (let slice = 0; slice < TOTAL / perSlice; slice++) {
+    const due = start + slice * 10;
+    const wait = due - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    const texts: string[] = [];
+    for (let k = 0; k < perSlice; k++) {
+      const n = slice * perSlice + k;
+      sent[n] = Date.now();
+      texts.push(eventText(n));
+    }
+    await simulator.publishRaw(topic, texts);
+  }
+  return sent;
+}
+
+interface Run {
+  readonly label: string;
+  readonly received: [number, number][];
+  readonly longTasks: number[];
+  readonly sent: number[];
+}
+
+function report(run: Run) {
+  const seen = new Map<number, number>();
+  for (const [n, at] of run.received) if (!seen.has(n)) seen.set(n, at);
+  const latencies = [...seen].map(([n, at]) => at - (run.sent[n] ?? at));
+  const first = Math.min(...run.sent);
+  const last = Math.max(...[...seen.values()]);
+  return {
+    label: run.label,
+    applied: seen.size,
+    perSecond: Math.round(seen.size / ((last - first) / 1000)),
+    p50: quantile(latencies, 0.5),
+    p95: quantile(latencies, 0.95),
+    longTasks: run.longTasks.length,
+    longTaskTotal: Math.round(run.longTasks.reduce((a, b) => a + b, 0)),
+    longest: Math.round(Math.max(0, ...run.longTasks)),
+  };
+}
+
+const observeLongTasks = () => {
+  const w = window as unknown as { longTasks: number[] };
+  w.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+};
+
+try {
+  // The app: the smart-home page of the big home, the probe reading each new bloc state.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(standIn.url);
+  await page.locator('[data-route="LoginPageRoute"]').waitFor();
+  await storeSessionToken(page, demoSessionToken);
+  await page.goto(`${standIn.url}/main/smarthome/dashboard`);
+  await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
+  await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 30_000 });
+  await page.evaluate(observeLongTasks);
+  await page.evaluate(() => {
+    const w = window as unknown as { received: [number, number][]; __lumoStateProbe: unknown };
+    w.received = [];
+    w.__lumoStateProbe = (
+      typeName: string,
+      state: { updatedDeviceId: number | null; devices: { id: number; temperature?: number | null }[] },
+    ) => {
+      if (typeName !== 'SmarthomeBloc' || state.updatedDeviceId === null) return;
+      const device = state.devices.find((d) => d.id === state.updatedDeviceId);
+      const t = device?.temperature;
+      if (typeof t === 'number') w.received.push([Math.floor(t), Date.now()]);
+    };
+  });
+  const user = [...mqtt.world.sessions.values()].at(-1)?.userId ?? '';
+  const cdp = process.env.PROFILE ? await context.newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const appSent = await storm(user);
+  if (cdp) {
+    const { profile } = (await cdp.send('Profiler.stop')) as {
+      profile: {
+        nodes: {
+          id: number;
+          callFrame: { functionName: string; url: string; lineNumber: number };
+          hitCount?: number;
+        }[];
+      };
+    };
+    const self = new Map<string, number>();
+    for (const n of profile.nodes) {
+      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${(n.callFrame as { columnNumber?: number }).columnNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (n.hitCount ?? 0));
+    }
+    console.log(
+      [...self]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 25)
+        .map(([k, v]) => `${v}\t${k}`)
+        .join('\n'),
+    );
+  }
+  for (let i = 0; i < 60; i++) {
+    const n = await page.evaluate(
+      () => new Set((window as unknown as { received: [number, number][] }).received.map(([k]) => k)).size,
+    );
+    if (n >= TOTAL) break;
+    if (i % 5 === 0) console.log(`app: ${n} of ${TOTAL} applied`);
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+  const app: Run = {
+    label: 'app (bloc state)',
+    received: await page.evaluate(() => (window as unknown as { received: [number, number][] }).received),
+    longTasks: await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks),
+    sent: appSent,
+  };
+  const finalOk = await page.evaluate((total) => {
+    const w = window as unknown as { received: [number, number][] };
+    return new Set(w.received.map(([n]) => n)).size === total;
+  }, TOTAL);
+  await context.close();
+
+  // The baseline: a bare page, mqtt.js from its own bundle, the same topics and events.
+  const session = mqtt.world.issueSession('bench-baseline');
+  const bare = await browser.newPage();
+  await bare.addScriptTag({ path: resolve(root, 'node_modules/mqtt/dist/mqtt.min.js') });
+  await bare.evaluate(observeLongTasks);
+  await bare.evaluate(
+    async ({ url, s }) => {
+      const w = window as unknown as {
+        received: [number, number][];
+        mqtt: {
+          connectAsync: (
+            url: string,
+            o: object,
+          ) => Promise<{
+            subscribeAsync: (t: string, o: object) => Promise<unknown>;
+            on: (e: string, f: (t: string, p: Uint8Array) => void) => void;
+          }>;
+        };
+      };
+      w.received = [];
+      const client = await w.mqtt.connectAsync(url, {
+        protocolVersion: 4,
+        clientId: s.clientId,
+        username: s.userId,
+        password: s.password,
+        clean: false,
+        reconnectPeriod: 0,
+      });
+      const decoder = new TextDecoder();
+      client.on('message', (_topic, payload) => {
+        const event = JSON.parse(decoder.decode(payload)) as { params: { property_value: number } };
+        w.received.push([Math.floor(event.params.property_value), Date.now()]);
+      });
+      await client.subscribeAsync(`tezo/${s.userId}/gtw/+/+/evt`, { qos: 1 });
+    },
+    { url: `${standIn.url.replace('http', 'ws')}/mqtt`, s: session },
+  );
+  const bareSent = await storm(session.userId);
+  await bare.waitForFunction(
+    (total) => (window as unknown as { received: unknown[] }).received.length >= total,
+    TOTAL,
+    {
+      timeout: 60_000,
+    },
+  );
+  const baseline: Run = {
+    label: 'baseline (bare mqtt.js)',
+    received: await bare.evaluate(() => (window as unknown as { received: [number, number][] }).received),
+    longTasks: await bare.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks),
+    sent: bareSent,
+  };
+
+  const a = report(app);
+  const b = report(baseline);
+  console.log(`smart-home event storm: ${DEVICES} devices, ${RATE}/s for ${SECONDS} s`);
+  console.table([a, b]);
+  console.log(`all ${TOTAL} events in the final state: ${finalOk}`);
+  console.log(`p95 app ${a.p95} ms, baseline ${b.p95} ms, ratio ${(a.p95 / Math.max(1, b.p95)).toFixed(2)}`);
+} finally {
+  await browser.close();
+  await standIn.close();
+}

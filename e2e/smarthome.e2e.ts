@@ -1,0 +1,265 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
+import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
+import { createPeers } from '../stand-in/peers.ts';
+import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import { launchChromium } from '../test/chromium.ts';
+import { storeSessionToken } from '../test/storeSessionToken.ts';
+
+// The smart-home page against the stand-in broker and its gateway simulator: screen → bloc →
+// repository → MQTT over WebSocket → the simulated home gateway, and back through its events.
+
+describe('smart home in Chromium', () => {
+  let standIn: StandIn;
+  let browser: Browser;
+  let mqtt: MqttStandIn;
+
+  beforeAll(async () => {
+    const peers = createPeers();
+    mqtt = peers.find((p) => p.name === 'mqtt') as MqttStandIn;
+    standIn = await startStandIn({ port: 0, mounts: peers });
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+
+  async function openSmarthome(boxName = 'Dnevna soba', ready = true) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(standIn.url);
+    await page.locator('[data-route="LoginPageRoute"]').waitFor();
+    await storeSessionToken(page, demoSessionToken);
+    await page.goto(`${standIn.url}/main/smarthome/dashboard`);
+    // A new user has no box chosen yet: the page offers the available ones.
+    await page.getByTestId('box-card').filter({ hasText: boxName }).click();
+    if (ready)
+      await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
+    return { page, errors, close: () => context.close() };
+  }
+
+  const card = (page: Page, id: number) => page.getByTestId(`device-card-${id}`);
+  const status = (page: Page, id: number) => card(page, id).getByTestId('device-status').textContent();
+
+  it('a light card switches the light through the gateway and shows its level', async () => {
+    const simulator = await mqtt.simulator();
+    const { page, errors, close } = await openSmarthome();
+    expect(await status(page, 2)).toBe('Izključeno');
+    const before = simulator.requests.length;
+    await card(page, 2).click();
+    await expect.poll(() => status(page, 2)).toBe('40% Svetlost');
+    const sent = simulator.requests.slice(before).find((r) => r.name === 'set_service_property_value');
+    expect(sent?.params).toMatchObject({
+      id: expect.anything(),
+      service_name: 'LightService',
+      property_name: 'State',
+      property_value: true,
+    });
+    expect(await card(page, 2).getAttribute('data-fill')).toBe('0.40');
+    await card(page, 2).click();
+    await expect.poll(() => status(page, 2)).toBe('Izključeno');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('a sensor shows the gateway’s events live; a failing plug toggle shows its notice and stays off', async () => {
+    const simulator = await mqtt.simulator();
+    const { page, close } = await openSmarthome();
+    expect(await status(page, 12)).toBe('Zaprto');
+    const contact = (state: boolean) =>
+      simulator.publishEvent(undefined, 'stb-kovrin-01', {
+        name: 'device_property_changed',
+        params: {
+          device_id: 12,
+          service_name: 'ContactService',
+          property_name: 'State',
+          property_value: state,
+        },
+      });
+    contact(false);
+    await expect.poll(() => status(page, 12), { timeout: 1000 }).toBe('Odprto');
+    contact(true);
+    await expect.poll(() => status(page, 12), { timeout: 1000 }).toBe('Zaprto');
+
+    mqtt.faults.code = { set_service_property_value: 3 };
+    try {
+      expect(await status(page, 6)).toBe('Izključeno');
+      await card(page, 6).click();
+      await page.getByText('Stikala ni bilo mogoče preklopiti, poskusite znova pozneje.').waitFor();
+      expect(await status(page, 6)).toBe('Izključeno');
+    } finally {
+      mqtt.faults.code = {};
+    }
+    await close();
+  });
+
+  it('the radiator’s plus steps the set-point by its step; the card follows the gateway', async () => {
+    const simulator = await mqtt.simulator();
+    const { page, close } = await openSmarthome();
+    await card(page, 14).click();
+    const sheet = page.getByTestId('device-sheet');
+    await sheet.waitFor();
+    expect(await sheet.getByTestId('sheet-setpoint').textContent()).toBe('20.0 °C');
+    const before = simulator.requests.length;
+    await sheet.getByRole('button', { name: '+' }).click();
+    await expect.poll(() => card(page, 14).getByTestId('setpoint').textContent()).toBe('20.5 °C');
+    const sent = simulator.requests.slice(before).find((r) => r.name === 'set_service_property_value');
+    expect(sent?.params.property_name).toBe('Value');
+    expect(String(sent?.params.property_value)).toBe('20.5');
+    await close();
+  });
+
+  it('a failed brightness drag shows its notice and puts the card back at the level last reported', async () => {
+    const simulator = await mqtt.simulator();
+    const { page, close } = await openSmarthome();
+    const light = card(page, 1);
+    expect(await status(page, 1)).toBe('80% Svetlost');
+    const box = await light.boundingBox();
+    if (!box) throw new Error('no card');
+    mqtt.faults.code = { set_service_property_value: 3 };
+    try {
+      const y = box.y + box.height / 2;
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x - box.width * 0.3, y, { steps: 8 });
+      expect(await status(page, 1)).toBe('50% Svetlost');
+      const before = simulator.requests.length;
+      await page.mouse.up();
+      await page.getByText('Pri nastavljanju svetlosti luči je prišlo do napake.').waitFor();
+      await expect.poll(() => status(page, 1)).toBe('80% Svetlost');
+      expect(await light.getAttribute('data-fill')).toBe('0.80');
+      const sent = simulator.requests.slice(before).filter((r) => r.name === 'set_service_property_value');
+      expect(sent.map((r) => [r.params.property_name, String(r.params.property_value)])).toEqual([
+        ['Level', '50'],
+      ]);
+    } finally {
+      mqtt.faults.code = {};
+    }
+    await close();
+  });
+
+  it('boxes: an inactive box offers the others; an uninitialised one is enabled, then refreshed into its home', async () => {
+    const { page, close } = await openSmarthome('Pisarna', false);
+    await page.getByTestId('inactive-box').waitFor();
+    await page.getByTestId('inactive-box').getByTestId('box-card').filter({ hasText: 'Kuhinja' }).click();
+    await page.getByTestId('my-home-empty').waitFor();
+    mqtt.world.enableDelayMs = 300;
+    await page.getByTestId('enable-smarthome').click();
+    await page.getByTestId('choice-dialog').getByRole('button', { name: 'Omogočite', exact: true }).click();
+    await page.getByText('Pametni dom je bil uspešno vzpostavljen.').waitFor();
+    await page.getByTestId('refresh-box-status').waitFor();
+    await new Promise((r) => setTimeout(r, 400));
+    await page.getByTestId('refresh-box-status').click();
+    await page.getByText('Pametni dom je zdaj na voljo na tem LUMO Kovrinu.').waitFor();
+    await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
+    expect(await card(page, 1).isVisible()).toBe(true);
+    await close();
+  });
+
+  it('rooms: a rename shows after the gateway’s event; Cancel keeps a room, Delete sends one remove_room', async () => {
+    const simulator = await mqtt.simulator();
+    const { page, close } = await openSmarthome();
+    await page.getByTestId('open-room-settings').click();
+    await page.getByTestId('room-settings').waitFor();
+    await page.getByTestId('room-12').click();
+    await page.getByTestId('rename-room').click();
+    const field = page.getByRole('textbox');
+    await field.fill('Jedilnica');
+    await page.getByTestId('sheet-save').click();
+    await expect.poll(() => page.getByTestId('room-settings').getByText('Jedilnica').count()).toBe(1);
+    expect(simulator.requests.filter((r) => r.name === 'set_room_name').at(-1)?.params.room_name).toBe(
+      'Jedilnica',
+    );
+
+    await page.getByTestId('room-22').click();
+    await page.getByTestId('delete-room').click();
+    await page.getByTestId('choice-dialog').getByRole('button', { name: 'Prekliči' }).click();
+    expect(await page.getByTestId('room-22').count()).toBe(1);
+    const before = simulator.requests.length;
+    await page.getByTestId('delete-room').click();
+    await page.getByTestId('choice-dialog').getByRole('button', { name: 'Izbriši', exact: true }).click();
+    await expect.poll(() => page.getByTestId('room-22').count()).toBe(0);
+    expect(simulator.requests.slice(before).map((r) => r.name)).toEqual(['remove_room']);
+    await close();
+  });
+
+  it('adds a device: discovery, name and favourite, room, confirmation; the card sits under the favourites', async () => {
+    const simulator = await mqtt.simulator();
+    const { page, close } = await openSmarthome();
+    const before = simulator.requests.length;
+    await page.getByTestId('open-add-device').click();
+    await page.getByTestId('add-device-continue').click();
+    await page.getByTestId('add-device-connecting').waitFor();
+    await page.getByTestId('add-device-detected').waitFor({ timeout: 10_000 });
+    await page.getByTestId('detected-continue').click();
+    await page.getByRole('textbox').fill('Luč v kleti');
+    await page.getByTestId('include-favourites').click();
+    await expect.poll(() => page.getByTestId('include-favourites').isChecked()).toBe(true);
+    await page.getByTestId('sheet-save').click();
+    await page.getByTestId('option-row').filter({ hasText: 'Spalnica' }).click();
+    await page.getByText('Luč v kleti: dodano v Pametni dom LUMO').waitFor();
+    await page.getByTestId('device-added-ok').click();
+
+    const favourites = page.getByTestId('favourite-devices');
+    await expect.poll(() => favourites.getByText('Luč v kleti').count()).toBe(1);
+    await expect.poll(() => favourites.getByText('Spalnica').count()).toBe(1);
+    const names = simulator.requests
+      .slice(before)
+      .map((r) => r.name)
+      .filter((n) => ['open_network', 'close_network', 'set_device_name', 'add_device_to_room'].includes(n));
+    expect(names).toEqual(['open_network', 'close_network', 'set_device_name', 'add_device_to_room']);
+    const added = simulator.requests.slice(before).find((r) => r.name === 'set_device_name');
+    expect([...(mqtt.world.favourites.get('stb-kovrin-01') ?? [])]).toContain(
+      String(added?.params.device_id),
+    );
+
+    // After a reload the favourite holds: it is kept per box.
+    await page.reload();
+    await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('favourite-devices').getByText('Luč v kleti').count()).toBe(1);
+    await close();
+  });
+
+  it('offline: the unavailable view; back online a new bloc fetches the box status and shows the home', async () => {
+    const { page, close } = await openSmarthome();
+    const context = page.context();
+    await context.setOffline(true);
+    await page.getByTestId('smarthome-unavailable').waitFor({ timeout: 15_000 });
+    await context.setOffline(false);
+    await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
+    expect(await card(page, 1).isVisible()).toBe(true);
+    await close();
+  });
+
+  it('a category chip narrows the home to its kinds; the same chip again shows all', async () => {
+    const { page, close } = await openSmarthome();
+    const chips = page.getByTestId('category-chip');
+    expect(await chips.count()).toBe(5);
+    const plugs = chips.nth(2);
+    await plugs.click();
+    // The plug that cannot be built (no outlet state) is filed under Unknown, not Plugs.
+    await expect.poll(() => page.locator('[data-testid^="device-card-"]').count()).toBe(2);
+    expect(await card(page, 5).isVisible()).toBe(true);
+    await plugs.click();
+    await expect.poll(() => page.locator('[data-testid^="device-card-"]').count()).toBeGreaterThan(20);
+    await close();
+  });
+
+  it('the device sheet’s room row moves the device; the card shows the new room after the gateway’s events', async () => {
+    const simulator = await mqtt.simulator();
+    const { page, close } = await openSmarthome();
+    expect(await card(page, 17).textContent()).toContain('Spalnica');
+    await card(page, 17).click();
+    await page.getByTestId('device-sheet').getByTestId('device-room').click();
+    const before = simulator.requests.length;
+    await page.getByTestId('option-row').filter({ hasText: 'Hodnik' }).click();
+    await expect.poll(() => card(page, 17).textContent()).toContain('Hodnik');
+    expect(simulator.requests.slice(before).map((r) => r.name)).toEqual(['add_device_to_room']);
+    await close();
+  });
+});

@@ -1,0 +1,11 @@
+// The smart-home core as the other folders see it.
+export type { SmarthomeWiring } from './createSmarthomeRepository.ts';
+export { isJsonInt, JsonReal, numberOf } from './JsonReal.ts';
+export type { RuleSceneReaders } from './RuleSceneReaders.ts';
+export { type RuleEditorHandlers, type RuleHandlerContext, SmarthomeBloc } from './SmarthomeBloc.ts';
+export * as SmarthomeEvents from './SmarthomeEvents.ts';
+export { SmarthomeJson } from './SmarthomeJson.ts';
+export type { SmarthomeMessage } from './SmarthomeMessage.ts';
+export type { SmarthomeBox, SmarthomeListUpdate, SmarthomeRepository } from './SmarthomeRepository.ts';
+export { GatewaySmarthomeStatus } from './SmarthomeRepository.ts';
+export { SmarthomeService } from './SmarthomeService.ts';

@@ -1,0 +1,78 @@
+import { act, render } from '@testing-library/react';
+import { memo, Profiler, type ProfilerOnRenderCallback } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { box, homeHarness, SERIAL, USER } from '../../../test/smarthome/homeHarness.ts';
+import { useStateSelector } from '../../core/state/useStateHolder.ts';
+import { ModalHost } from '../../design/sheets/ModalHost.tsx';
+import { ModalStack } from '../../design/sheets/ModalStack.ts';
+import { AppMessages } from '../../l10n/AppMessages.ts';
+import { AppMessagesContext } from '../../l10n/AppMessagesContext.ts';
+import { SmarthomeBloc } from '../core/index.ts';
+import { DeviceCard } from './DeviceCard.tsx';
+import { SmarthomeBlocScope } from './SmarthomeScope.tsx';
+
+const l10n = AppMessages.load('en');
+const pause = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+let bloc: SmarthomeBloc | undefined;
+
+afterEach(async () => {
+  await bloc?.close();
+});
+
+const renders = new Map<string, number>();
+const counted: ProfilerOnRenderCallback = (id) => renders.set(id, (renders.get(id) ?? 0) + 1);
+const noOpen = () => {};
+
+// Each card under a Profiler that reports only when the card itself redraws.
+const Item = memo(function Item({ id }: { id: number }) {
+  return (
+    <Profiler id={String(id)} onRender={counted}>
+      <DeviceCard deviceId={id} onOpen={noOpen} />
+    </Profiler>
+  );
+});
+
+/** A page that redraws on every state, as the home page's device sections do. */
+function Grid() {
+  const devices = useStateSelector(bloc as SmarthomeBloc, (s) => s.devices);
+  return (
+    <>
+      {devices.map((d) => (
+        <Item key={d.id} id={d.id} />
+      ))}
+    </>
+  );
+}
+
+describe('DeviceCard', () => {
+  it('a change of one device redraws that card only', async () => {
+    const h = homeHarness();
+    await h.repository.connect(box);
+    bloc = new SmarthomeBloc(h.repository, box, l10n);
+    await pause(80);
+    const view = render(
+      <AppMessagesContext value={l10n}>
+        <ModalHost modals={new ModalStack()}>
+          <SmarthomeBlocScope bloc={bloc}>
+            <Grid />
+          </SmarthomeBlocScope>
+        </ModalHost>
+      </AppMessagesContext>,
+    );
+    const before = new Map(renders);
+
+    await act(async () => {
+      h.broker.event(USER, SERIAL, 'device_property_changed', {
+        device_id: 2,
+        service_name: 'LightService',
+        property_name: 'State',
+        property_value: true,
+      });
+      await pause(10);
+    });
+    const redrawn = [...renders].filter(([id, n]) => n !== before.get(id)).map(([id]) => id);
+    expect(redrawn).toEqual(['2']);
+    expect(view.getByTestId('device-card-2').textContent).toContain('40% Brightness');
+    view.unmount();
+  });
+});

@@ -1,0 +1,259 @@
+import { useCallback, useMemo } from 'react';
+import { useRouter } from '../../core/navigation/RouterContext.ts';
+import { routeNamed } from '../../core/navigation/routes.ts';
+import { useAppObject } from '../../core/state/AppObjects.tsx';
+import { useStateSelector } from '../../core/state/useStateHolder.ts';
+import { Ink } from '../../design/buttons/Ink.tsx';
+import { useModals } from '../../design/sheets/ModalHost.tsx';
+import { LoadingShimmer } from '../../design/states/LoadingShimmer.tsx';
+import { roleColor } from '../../design/theme/roleColor.ts';
+import { textCss } from '../../design/theme/TextStyle.ts';
+import { typeScale } from '../../design/theme/themeTypeScale.ts';
+import type { AppMessages } from '../../l10n/AppMessages.ts';
+import { useAppMessages } from '../../l10n/useAppMessages.ts';
+import { SmarthomeMqttStatus } from '../../model/enumerations.ts';
+import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
+import * as Devices from '../../model/smarthomeDevices.ts';
+import type { DeviceKind, SmarthomeState } from '../../model/smarthomeState.ts';
+import { SmarthomeEvents as E } from '../core/index.ts';
+import { openAddDeviceIntro } from './addDevice.tsx';
+import { DeviceCard } from './DeviceCard.tsx';
+import { showDeviceSheet } from './DeviceSheet.tsx';
+import { useMounted, useSmarthomeBloc, useSmarthomeState } from './SmarthomeScope.tsx';
+import { SmarthomeFrame } from './SmarthomeViews.tsx';
+
+/** The kinds the page files under "Other devices"; the rest go under "Unknown devices". */
+export const knownDeviceKinds = new Set([
+  'Plug',
+  'Light',
+  'Motion',
+  'LightColor',
+  'LightHSL',
+  'LightRGB',
+  'Flood',
+  'Smoke',
+  'COSensor',
+  'DoorWindow',
+  'Siren',
+  'Remote',
+  'RadiatorTermostat',
+  'WallTermostat',
+  'Temperature',
+  'Stb',
+  'SignalExtender',
+]);
+
+interface Category {
+  readonly kinds: readonly string[];
+  readonly chip: (m: AppMessages) => string;
+}
+
+/** The five categories the page offers as chips, in order. */
+export const homeCategories: readonly Category[] = [
+  { kinds: ['Light', 'LightColor', 'LightHSL', 'LightRGB'], chip: (m) => m.lights },
+  { kinds: ['RadiatorTermostat', 'Temperature', 'WallTermostat'], chip: (m) => m.temp },
+  { kinds: ['Plug'], chip: (m) => m.plugs },
+  { kinds: ['COSensor', 'DoorWindow', 'Flood', 'Motion', 'Smoke'], chip: (m) => m.sensors },
+  {
+    kinds: ['Remote', 'Shutter', 'SignalExtender', 'Siren', 'Stb', 'SwitchDevice'],
+    chip: (m) => m.otherDevices,
+  },
+];
+
+/** The record class of a kind, which the filter holds. */
+function kindNamed(name: string): DeviceKind {
+  return (Devices as unknown as Record<string, DeviceKind>)[name] as DeviceKind;
+}
+
+const kindsOf = (filter: readonly DeviceKind[]) => filter.map((k) => k.typeName);
+
+/** The three device sections: favourites, known kinds, the rest; each keeps the list order. */
+export function deviceSections(state: SmarthomeState) {
+  const room = state.selectedRoom;
+  const filter = kindsOf(state.deviceTypeFilter);
+  const passes = (d: SmarthomeDevice) =>
+    (room === null || room.devices.includes(d.id)) && (filter.length === 0 || filter.includes(d.typeName));
+  const shown = state.devices.filter(passes);
+  return {
+    favourites: shown.filter((d) => d.isFavorite),
+    others: shown.filter((d) => !d.isFavorite && knownDeviceKinds.has(d.typeName)),
+    unknown: shown.filter((d) => !d.isFavorite && !knownDeviceKinds.has(d.typeName)),
+  };
+}
+
+function columnsFor(width: number): number {
+  return Math.max(1, Math.floor(width / 170));
+}
+
+function DeviceGridSection({
+  title,
+  devices,
+  testId,
+}: {
+  title: string;
+  devices: readonly SmarthomeDevice[];
+  testId: string;
+}) {
+  const bloc = useSmarthomeBloc();
+  const modals = useModals();
+  const columns = columnsFor(globalThis.innerWidth || 360);
+  // One handler for every card, so that a card redraws only for its own device.
+  const open = useCallback(
+    (device: SmarthomeDevice) => void showDeviceSheet(modals, bloc, device),
+    [modals, bloc],
+  );
+  if (devices.length === 0) return null;
+  return (
+    <section
+      data-testid={testId}
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 24px' }}
+    >
+      <h2 style={{ ...textCss(typeScale.heading18), margin: 0 }}>{title}</h2>
+      <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 12 }}>
+        {devices.map((d) => (
+          <DeviceCard key={d.id} deviceId={d.id} onOpen={open} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function GridPlaceholder({ tiles }: { tiles: number }) {
+  return (
+    <LoadingShimmer>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          gap: 12,
+          padding: '12px 24px',
+        }}
+      >
+        {Array.from({ length: tiles }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed skeleton tiles
+          <div key={i} style={{ height: 125, borderRadius: 16, background: roleColor('mutedSurface') }} />
+        ))}
+      </div>
+    </LoadingShimmer>
+  );
+}
+
+function CategoryChips({ state }: { state: SmarthomeState }) {
+  const m = useAppMessages();
+  const bloc = useSmarthomeBloc();
+  if (state.selectedRoom) return null;
+  const present = new Set(state.devices.map((d) => d.typeName));
+  const selected = kindsOf(state.deviceTypeFilter).join();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        gap: 8,
+        overflowX: 'auto',
+        padding: '0 24px',
+        height: 44,
+        alignItems: 'center',
+      }}
+    >
+      {homeCategories
+        .filter((c) => c.kinds.some((k) => present.has(k)))
+        .map((c) => {
+          const on = c.kinds.join() === selected;
+          return (
+            <Ink
+              key={c.kinds.join()}
+              label={c.chip(m)}
+              testId="category-chip"
+              onTap={() => {
+                const kinds = c.kinds.map(kindNamed);
+                bloc.add(new E.ChangeDeviceTypeFilterEvent(on ? state.deviceTypeFilter : kinds));
+              }}
+              style={{
+                borderRadius: 30,
+                padding: '6px 22px 6px 14px',
+                whiteSpace: 'nowrap',
+                background: roleColor(on ? 'accent' : 'accentAlpha16'),
+                ...textCss(typeScale.body14, { color: on ? 'onAccent' : 'text' }),
+              }}
+            >
+              {c.chip(m)}
+            </Ink>
+          );
+        })}
+    </div>
+  );
+}
+
+/** What the sections depend on: each device's id, kind and favourite flag, the filter and the room. */
+export function sectionSignature(state: SmarthomeState): string {
+  const devices = state.devices.map((d) => `${d.id}.${d.typeName}.${d.isFavorite ? 1 : 0}`).join();
+  const room = state.selectedRoom ? `${state.selectedRoom.id}:${state.selectedRoom.devices.join('.')}` : '';
+  return `${devices}|${kindsOf(state.deviceTypeFilter).join()}|${room}`;
+}
+
+/** The home page: categories and the device sections, from the one bloc state. */
+export function SmarthomeDashboardPage() {
+  const m = useAppMessages();
+  const bloc = useSmarthomeBloc();
+  const page = useSmarthomeState();
+  // The sections change only when a device joins, leaves, changes kind or favourite flag, or the filter
+  // or room changes; a device's own change redraws its card alone.
+  const signature = useStateSelector(bloc, sectionSignature);
+  const router = useRouter();
+  const modals = useModals();
+  const mounted = useMounted();
+  const changingBox = useStateSelector(useAppObject('userCubit'), (s) => s.isChangingBox);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the state's sections
+  const sections = useMemo(() => deviceSections(bloc.state), [bloc, signature]);
+
+  const ready = !changingBox && page.mqttStatus === SmarthomeMqttStatus.subscribed && page.devicesLoaded;
+  return (
+    <SmarthomeFrame
+      title={m.smartHomeTitle}
+      trailing={
+        <>
+          <Ink
+            label={m.addNewDeviceTitle}
+            testId="open-add-device"
+            onTap={() => void openAddDeviceIntro({ modals, bloc, m, mounted })}
+            style={{ padding: '6px 12px', borderRadius: 16, ...textCss(typeScale.heading22) }}
+          >
+            +
+          </Ink>
+          <Ink
+            label={m.roomSettings}
+            testId="open-room-settings"
+            onTap={() => void router.push(routeNamed('SmarthomeRoomsRoute'))}
+            style={{ padding: '6px 12px', borderRadius: 16, ...textCss(typeScale.body14) }}
+          >
+            {m.roomSettings}
+          </Ink>
+        </>
+      }
+    >
+      <div data-testid="smarthome-home" data-ready={ready}>
+        {ready ? <CategoryChips state={page} /> : null}
+        {ready ? (
+          <>
+            <DeviceGridSection
+              testId="favourite-devices"
+              title={m.favoriteDevicesLabel}
+              devices={sections.favourites}
+            />
+            <DeviceGridSection testId="other-devices" title={m.otherDevicesLabel} devices={sections.others} />
+          </>
+        ) : (
+          <>
+            <GridPlaceholder tiles={4} />
+            <GridPlaceholder tiles={6} />
+          </>
+        )}
+        <DeviceGridSection
+          testId="unknown-devices"
+          title={m.unknownDevicesLabel}
+          devices={sections.unknown}
+        />
+      </div>
+    </SmarthomeFrame>
+  );
+}

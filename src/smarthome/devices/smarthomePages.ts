@@ -1,0 +1,5 @@
+// The smart-home pages, loaded together when the smart-home page first opens.
+export { PendingSmarthomePage } from './PendingSmarthomePage.tsx';
+export { RoomSettingsPage } from './RoomSettingsPage.tsx';
+export { SmarthomeDashboardPage } from './SmarthomeDashboardPage.tsx';
+export { SmarthomePage } from './SmarthomePage.tsx';

@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+import { useRouteEntry, useRouter } from '../../core/navigation/RouterContext.ts';
+import { NestedRouterView } from '../../core/navigation/RouterView.tsx';
+import { SmarthomeRulesRouteArgs } from '../../model/routeArgs.ts';
+import type { Rule } from '../../model/rules.ts';
+import { useSmarthomeBloc } from '../devices/index.ts';
+import { loadRuleSteps } from './loadRuleSteps.ts';
+import { RuleSetupCubit } from './RuleSetupCubit.ts';
+import { RuleSetupScope } from './RuleSetupScope.tsx';
+import { EDITOR_KEY } from './SmarthomeRulesPage.tsx';
+
+/** The rule editor: one cubit for all its pages, made from the rule and the scenes known now. */
+export function RulesPage({ rule, editorKey }: { rule: Rule | null; editorKey: string | null }) {
+  const bloc = useSmarthomeBloc();
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const [cubit] = useState(() => {
+    const s = bloc.state;
+    const { actions, notifications } = loadRuleSteps(rule, s.scenes, [...s.devices, ...s.cameras]);
+    return new RuleSetupCubit(bloc, { rule, actions, notifications });
+  });
+  useEffect(() => () => void cubit.close(), [cubit]);
+  const reopened = editorKey !== EDITOR_KEY;
+  useEffect(() => {
+    // A page rebuilt from the address has lost the rule it edited: the list opens instead.
+    if (!reopened) return;
+    router.removeWhere((e) => e === entry);
+    void router.push({ name: 'SmarthomeRulesRoute', args: new SmarthomeRulesRouteArgs({}) });
+  }, [reopened, router, entry]);
+  if (reopened) return null;
+  return (
+    <RuleSetupScope scope={{ cubit, rule }}>
+      <NestedRouterView />
+    </RuleSetupScope>
+  );
+}

@@ -1,0 +1,25 @@
+import { Logger } from '../../core/logging/Logger.ts';
+import type { SmarthomeRepository } from '../core/index.ts';
+import { ruleSceneReaders } from './ruleFromRaw.ts';
+import { ruleHandlers } from './ruleHandlers.ts';
+
+const log = Logger.named('SmarthomeRules');
+const wired = new WeakMap<SmarthomeRepository, Promise<void>>();
+
+/**
+ * Hands the smart-home core the full rule and scene readers and the rule handlers, once per repository,
+ * and reads the lists again with them. The rules pages bring this code; the home page does without it.
+ */
+export function installRuleWiring(repository: SmarthomeRepository): Promise<void> {
+  let done = wired.get(repository);
+  if (!done) {
+    repository.ruleEditor = ruleHandlers;
+    repository.provider.installReaders(ruleSceneReaders);
+    done = Promise.all([repository.requestRulesUpdate(), repository.requestScenesUpdate()]).then(
+      () => undefined,
+      (error: unknown) => log.warning('Reading the rules again failed.', error),
+    );
+    wired.set(repository, done);
+  }
+  return done;
+}
