@@ -1,11 +1,13 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // The dark palette's background, under the splash and the installed app's window.
 const BACKGROUND = '#0f1113';
 
 export default defineConfig({
+  // rxjs's ES2015 build: its default one is ES5 with the tslib helpers, larger in the first load.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   plugins: [
     react(),
     // The smart-home core's modules do nothing on load, so the ones the first page does not use stay out
@@ -54,6 +56,8 @@ export default defineConfig({
     sourcemap: true,
     manifest: true,
     target: 'es2022',
+    // Browsers without modulepreload only miss the early fetch; the polyfill would cost every first load.
+    modulePreload: { polyfill: false },
     // Pictures stay files the browser fetches and caches, instead of base64 inside the start-up code.
     assetsInlineLimit: 0,
     // The sign-in popup's return page is its own small entry.

@@ -21,6 +21,8 @@ import { smarthomeGatewayRoutes } from './mqtt/smarthomeGatewayRoutes.ts';
 import { createOidcStandIn } from './oidc/OidcStandIn.ts';
 import { createPicturesPeer } from './pictures/picturesPeer.ts';
 import { createPushRelay } from './pushrelay/pushRelay.ts';
+import { RadioStandIn } from './radio/RadioStandIn.ts';
+import { radioGatewayRoutes } from './radio/radioGatewayRoutes.ts';
 import { createCloudStorePeer } from './store/cloudStorePeer.ts';
 
 export interface PeerOptions {
@@ -49,6 +51,9 @@ export function createPeers(options: PeerOptions = {}): Mount[] {
   media.ready().catch((error) => console.error('media stand-in: could not make the media', error));
   const cameraStorage = new CameraStorage();
   gateway.register(cameraStorageRoutes(cameraStorage));
+  const radio = new RadioStandIn();
+  gateway.register(radioGatewayRoutes(radio.faults));
+  radio.ready().catch((error) => console.error('radio stand-in: could not make the streams', error));
   return [
     oidc,
     gateway,
@@ -63,5 +68,6 @@ export function createPeers(options: PeerOptions = {}): Mount[] {
     createImagePeer(),
     createCloudStorePeer(),
     media,
+    radio,
   ];
 }

@@ -3,10 +3,10 @@ import type { NotificationsHandler } from '../common/notifications/index.ts';
 import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
+import type { AudioHandler } from '../player/index.ts';
 import type { SmarthomeService } from '../smarthome/core/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppServiceTypes } from './bootstrap/bootstrap.ts';
-import type { InterimAudioHandler } from './interim/interimServices.ts';
 
 /** The service types of this build. */
 export interface AppServices extends AppServiceTypes {
@@ -15,7 +15,7 @@ export interface AppServices extends AppServiceTypes {
   smarthomeRepository: SmarthomeService;
   tvRepository: TvRepository;
   layoutRepository: LayoutRepository;
-  audioHandler: InterimAudioHandler;
+  audioHandler: AudioHandler;
   snackbarCubit: SnackbarCubit;
   notificationsHandler: NotificationsHandler;
 }

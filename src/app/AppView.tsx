@@ -41,6 +41,7 @@ type ShellObjects = Pick<
   | 'userCubit'
   | 'analytics'
   | 'globalVideoPlayer'
+  | 'radioPlayer'
 >;
 
 interface RouterSetup {
@@ -59,8 +60,7 @@ function createRouterSetup(objects: ShellObjects, onRootBack: () => boolean): Ro
       objects.showPinBottomSheet,
     ),
   });
-  objects.audioHandler.videoPlayer = objects.globalVideoPlayer;
-  Logger.named('AudioHandler').finest('Initialized the audio handler.');
+  objects.audioHandler.attach(objects.globalVideoPlayer, objects.radioPlayer);
   router.addObserver(
     new AppRouterObserver(
       router,
@@ -93,6 +93,7 @@ function useShellObjects(): ShellObjects {
     userCubit: useAppObject('userCubit'),
     analytics: useAppObject('analytics'),
     globalVideoPlayer: useAppObject('globalVideoPlayer'),
+    radioPlayer: useAppObject('radioPlayer'),
   };
 }
 

@@ -11,11 +11,11 @@ import { ConnectivityChecker } from '../core/connectivity/ConnectivityChecker.ts
 import { useAppObject } from '../core/state/AppObjects.tsx';
 import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
+import { AudioHandler } from '../player/index.ts';
 import type { SmarthomeService } from '../smarthome/core/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import { ErrorHooks } from './bootstrap/ErrorHooks.ts';
-import { InterimAudioHandler } from './interim/interimServices.ts';
 import { KesmaBloc } from './kesma/KesmaBloc.ts';
 import { RootView } from './RootView.tsx';
 
@@ -65,7 +65,7 @@ function renderRoot(gateway = new FakeUserGateway()) {
       layoutRepository={repositories.layouts as unknown as LayoutRepository}
       connectivityChecker={checker}
       appEnvironment={environment}
-      audioHandler={new InterimAudioHandler()}
+      audioHandler={new AudioHandler()}
       snackbarCubit={new SnackbarCubit()}
       notificationsHandler={
         new NotificationsHandler(new SnackbarCubit(), new FakeNotificationsPlatform().platform)

@@ -20,11 +20,16 @@ import { UriUtils } from '../core/platform/UriUtils.ts';
 import { type AppObjectMap, AppObjectsProvider } from '../core/state/AppObjects.tsx';
 import { AppMessages } from '../l10n/AppMessages.ts';
 import { GlobalPlayerHandle, type PlaybackProvider } from '../player/index.ts';
+import { RadioPlayerHandle } from '../player/radio/index.ts';
 import { LazyEventsCollector } from '../reporting/index.ts';
 import { SettingsDetailsCubit, type SettingsGateway, settingsNotificationsOf } from '../settings/index.ts';
 import { DeferredActionLinkHandler } from './actions/DeferredActionLinkHandler.ts';
 import { KesmaBloc } from './kesma/KesmaBloc.ts';
-import { KesmaLastPlayedMediaTypeEvent, KesmaSetPreviousChannelEvent } from './kesma/KesmaEvent.ts';
+import {
+  KesmaLastPlayedMediaTypeEvent,
+  KesmaSetFavoriteEvent,
+  KesmaSetPreviousChannelEvent,
+} from './kesma/KesmaEvent.ts';
 import { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
 
 export interface RootViewExtras {
@@ -102,6 +107,19 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
         },
       },
     });
+    const radioPlayer = new RadioPlayerHandle({
+      app: {
+        get radioStations() {
+          return kesmaBloc.state.radioStations;
+        },
+        mediaTypes: kesmaBloc.mediaTypeStream,
+        announceRadio: () => kesmaBloc.add(new KesmaLastPlayedMediaTypeEvent('radio')),
+        setFavorite: (channelId, isFavorite) =>
+          kesmaBloc.add(new KesmaSetFavoriteEvent(channelId, isFavorite)),
+      },
+      streams: props.tvRepository,
+      snackbar: props.snackbarCubit,
+    });
     const actionLinkHandler = new DeferredActionLinkHandler({
       player: globalVideoPlayer,
       appCubit,
@@ -143,6 +161,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       analytics: props.analytics,
       actionLinkHandler,
       globalVideoPlayer,
+      radioPlayer,
       showPinBottomSheet:
         props.showPinBottomSheet ??
         (() => showPinBottomSheet(modalStack, { verifier: props.userRepository })),

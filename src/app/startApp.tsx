@@ -19,7 +19,6 @@ import { ConnectivityChecker } from '../core/connectivity/ConnectivityChecker.ts
 import { LUMOLogger } from '../core/logfiles/LUMOLogger.ts';
 import { Level } from '../core/logging/Level.ts';
 import { Logger } from '../core/logging/Logger.ts';
-import { startBackgroundAudioService } from '../core/platform/backgroundAudio.ts';
 import { removeNativeSplash } from '../core/platform/nativeSplash.ts';
 import { unlockOrientation } from '../core/platform/orientation.ts';
 import { readDeviceId } from '../core/platform/readDeviceId.ts';
@@ -32,6 +31,7 @@ import { GatewayEndpoints } from '../gateway/GatewayEndpoints.ts';
 import { createGatewayProviders } from '../gateway/GatewayProviders.ts';
 import { setImageErrorReporter } from '../pages/index.ts';
 import { LayoutRepository } from '../pages/LayoutRepository.ts';
+import { AudioHandler } from '../player/index.ts';
 import { createSettingsGateway } from '../settings/index.ts';
 import { SmarthomeService } from '../smarthome/core/index.ts';
 
@@ -47,7 +47,6 @@ import { CollectorAnalytics } from './cloud/CollectorAnalytics.ts';
 import { CollectorCrashReporter } from './cloud/CollectorCrashReporter.ts';
 import { LoggingAnalytics } from './cloud/LoggingAnalytics.ts';
 import { LoggingCrashReporter } from './cloud/LoggingCrashReporter.ts';
-import { InterimAudioHandler } from './interim/interimServices.ts';
 import { LogUploadClient } from './logupload/LogUploadClient.ts';
 import { SessionLogUploader } from './logupload/SessionLogUploader.ts';
 
@@ -115,8 +114,9 @@ export async function startApp(container: HTMLElement): Promise<void> {
       }),
     createTvRepository: (user, storage) => new TvRepository(gateway.tv, storage, user),
     createLayoutRepository: () => new LayoutRepository(gateway.layout),
-    createAudioHandler: () => new InterimAudioHandler(),
-    startAudioService: async (builder) => void (await startBackgroundAudioService(builder)),
+    createAudioHandler: () => new AudioHandler(),
+    // A page keeps its audio going by itself: the handler only needs creating; its media session follows the players.
+    startAudioService: async (builder) => void builder(),
     unlockOrientation,
     removeNativeSplash: () => removeNativeSplash(),
     runRootView: (props) => {

@@ -1,4 +1,6 @@
 // What other folders use of playback. Only light modules here: the player itself loads at first use.
+
+export { AudioHandler } from './AudioHandler.ts';
 export type { GlobalPlayerSetup } from './createGlobalVideoPlayer.ts';
 export { GlobalPlayerHandle } from './GlobalPlayerHandle.ts';
 export type {
@@ -18,3 +20,8 @@ export type {
   VodDetailsHolder,
 } from './PlayerServices.ts';
 export { playerRoutes } from './playerRoutes.ts';
+// The message layer of the plugin hosts, which the radio's plugin uses too; loaded on first use.
+export type { BinaryMessenger } from './plugin/BinaryMessenger.ts';
+export type { PlayerMessageCodec } from './plugin/PlayerMessageCodec.ts';
+export const loadPluginMessaging = () => import('./plugin/pluginMessaging.ts');
+export type PluginMessaging = Awaited<ReturnType<typeof loadPluginMessaging>>;

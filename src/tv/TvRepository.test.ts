@@ -102,6 +102,7 @@ function setUp() {
     sendKeyAction: vi.fn<TvCalls['sendKeyAction']>(async () => ({}) as never),
     sendCastNavigateAction: vi.fn<TvCalls['sendCastNavigateAction']>(async () => ({}) as never),
     castAction: vi.fn<TvCalls['castAction']>(async () => ({}) as never),
+    radioStream: vi.fn<TvCalls['radioStream']>(async () => ({}) as never),
     getEpgData: vi.fn<TvCalls['getEpgData']>(async () => ({
       response: dayAnswer([]),
       lastModified: undefined,

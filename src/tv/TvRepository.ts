@@ -62,6 +62,8 @@ import {
   type ProfileContetResp,
   ProfileSearchHistoryReqSchema,
   type ProfileSearchHistoryResp,
+  RadioStreamReqSchema,
+  type RadioStreamResp,
   RecordingsActionReqSchema,
   SendKeyActionReqSchema,
   type SendKeyActionResp,
@@ -121,6 +123,7 @@ export type TvCalls = Pick<
   | 'listPushNotifications'
   | 'markNotificationsAsRead'
   | 'deleteNotifications'
+  | 'radioStream'
 >;
 
 /** The catalogue and detail-page calls. */
@@ -280,6 +283,12 @@ export class TvRepository {
   }
 
   /** Sends one remote key to the box with this uuid. */
+  async getRadioStream(channelId: string): Promise<RadioStreamResp> {
+    log.finer('Getting a radio stream from API GW.');
+    const token = await this.session.getApiGwSessionToken();
+    return this.provider.radioStream(create(RadioStreamReqSchema, { channelId }), token);
+  }
+
   async sendKeyAction(key: RemoteKeyAction, boxUuid: string, longPress = false): Promise<SendKeyActionResp> {
     log.finer(`Sending key action ${key} with long-press ${longPress} to box ${boxUuid}.`);
     const token = await this.session.getApiGwSessionToken();

@@ -10,6 +10,7 @@ import { RequestState } from '../../model/enumerations.ts';
 import type { KesmaState } from '../../model/KesmaState.ts';
 import type { UserState } from '../../model/session.ts';
 import { MiniPlayerSlot } from '../../player/index.ts';
+import { RadioPlayerSheet } from '../../player/radio/index.ts';
 import { activeDestinationOf } from './activeDestinationOf.ts';
 import { appDestinationForPath } from './appDestinationForPath.ts';
 import { ConnectionBanner } from './ConnectionBanner.tsx';
@@ -197,6 +198,7 @@ function ReadyMainPage({
           {content}
           {!online && <ConnectionBanner />}
           <MiniPlayerSlot />
+          <RadioPlayerSheet />
         </div>
       </div>
     );
@@ -206,6 +208,7 @@ function ReadyMainPage({
       {content}
       {!online && <ConnectionBanner />}
       <MiniPlayerSlot />
+      <RadioPlayerSheet />
       {navigation('bar')}
     </div>
   );

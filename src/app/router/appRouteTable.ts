@@ -7,6 +7,7 @@ import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
 import { searchRoutes } from '../../pages/search/index.ts';
 import { playerRoutes } from '../../player/index.ts';
+import { radioRoutes } from '../../player/radio/index.ts';
 import { settingsRoutes } from '../../settings/index.ts';
 import { cameraRoutes } from '../../smarthome/cameras/index.ts';
 import { smarthomeRoutes } from '../../smarthome/devices/index.ts';
@@ -45,6 +46,7 @@ const features: readonly FeatureRoutes[] = [
   remoteRoutes,
   searchRoutes,
   playerRoutes,
+  radioRoutes,
   vodRoutes,
   settingsRoutes,
   notificationsRoutes,

@@ -218,8 +218,8 @@ export class LUMOLogger {
       await this.queue.whenIdle();
       const entry = source.slice(info.folder.length + 1);
       // The zip code loads with the first upload, not with the app.
-      const { zipSync } = await import('fflate');
-      const bytes = zipSync({ [entry]: await this.files.readFile(source) });
+      const fflate = await import('fflate');
+      const bytes = fflate.zipSync({ [entry]: await this.files.readFile(source) });
       const path = `${info.folder}/${UPLOAD_NAME}`;
       await this.files.writeFile(path, bytes);
       return { path, name: UPLOAD_NAME, bytes, source };

@@ -131,10 +131,10 @@ export class LocalStorageProvider {
    */
   async openDatabase(): Promise<void> {
     // The database code (and Dexie) loads here, not with the app.
-    const { LumoDatabase } = await import('./LumoDatabase.ts');
+    const databaseCode = await import('./LumoDatabase.ts');
     for (let attempt = 1; ; attempt++) {
       log.finer(`Opening the local database "${this.databaseName}".`);
-      const database = new LumoDatabase(this.indexedDB, this.keyRange, this.databaseName);
+      const database = new databaseCode.LumoDatabase(this.indexedDB, this.keyRange, this.databaseName);
       try {
         await database.open();
         this.database = database;

@@ -1,6 +1,0 @@
-// Services the shell only creates and hands on; each gets its real body in its own folder.
-
-export class InterimAudioHandler {
-  videoPlayer: unknown;
-  radioPlayer: unknown;
-}

@@ -1,0 +1,33 @@
+import type { RadioSetup } from './createRadioPlayer.ts';
+import type { RadioPlayerCubit } from './RadioPlayerCubit.ts';
+
+/**
+ * The app-wide radio as the shell holds it: the state holder loads with the radio's first use (the
+ * stations page), so it stays out of the start-up code.
+ */
+export class RadioPlayerHandle {
+  /** The radio once loaded. */
+  radio: RadioPlayerCubit | undefined;
+  private loading: Promise<RadioPlayerCubit> | undefined;
+  private readonly listeners = new Set<(radio: RadioPlayerCubit) => void>();
+
+  constructor(private readonly setup: RadioSetup) {}
+
+  /** The radio, created at the first call; the same promise every time. */
+  load(): Promise<RadioPlayerCubit> {
+    this.loading ??= import('./createRadioPlayer.ts').then((m) => {
+      const radio = m.createRadioPlayer(this.setup);
+      this.radio = radio;
+      for (const listener of this.listeners) listener(radio);
+      return radio;
+    });
+    return this.loading;
+  }
+
+  /** Calls back with the radio when it is (or once it gets) loaded; gives the function that stops that. */
+  whenLoaded(listener: (radio: RadioPlayerCubit) => void): () => void {
+    if (this.radio) listener(this.radio);
+    else this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}

@@ -1,0 +1,146 @@
+import { use, useEffect, useState } from 'react';
+import { useRouter } from '../../core/navigation/RouterContext.ts';
+import { useAppObject } from '../../core/state/AppObjects.tsx';
+import { useStateHolder } from '../../core/state/useStateHolder.ts';
+import { Ink } from '../../design/buttons/Ink.tsx';
+import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
+import { roleColor } from '../../design/theme/roleColor.ts';
+import { PageHeader } from '../../design/topbar/PageHeader.tsx';
+import { SearchButton } from '../../design/topbar/SearchButton.tsx';
+import { useAppMessages } from '../../l10n/useAppMessages.ts';
+import { RadioPlayerStatus } from '../../model/enumerations.ts';
+import type { EpgChannel } from '../../model/epg.ts';
+import { confirmStopPlayback } from './confirmStopPlayback.ts';
+import './radioAppObjects.ts';
+import { orderStations, RadioStationsPageCubit, radioStationMatchesQuery } from './RadioStationsPageCubit.ts';
+
+const RADIO_LINK = 'app://navigate/radio';
+
+/** The radio stations page with its own header. */
+export function RadioStationsPage() {
+  return <RadioStationsView withHeader />;
+}
+
+/** The page's content alone (inside another page's frame). */
+export function RadioStationsPageContent() {
+  return <RadioStationsView withHeader={false} />;
+}
+
+function RadioStationsView({ withHeader }: { withHeader: boolean }) {
+  const kesma = useAppObject('kesmaBloc');
+  const radio = use(useAppObject('radioPlayer').load());
+  const handle = useAppObject('globalVideoPlayer');
+  const modals = useAppObject('modalStack');
+  const messages = useAppMessages();
+  const router = useRouter();
+  const [cubit] = useState(() => new RadioStationsPageCubit(kesma));
+  useEffect(() => () => void cubit.close(), [cubit]);
+  const page = useStateHolder(cubit);
+  const player = useStateHolder(radio);
+  const kesmaState = useStateHolder(kesma);
+  const navigation = kesmaState.layout?.mainNavigationItems.slice(0, 4) ?? [];
+  const isTab = navigation.some((item) => item.action === RADIO_LINK);
+  const stations = orderStations(page.stations.filter((s) => radioStationMatchesQuery(s, page.query)));
+
+  const tap = (station: EpgChannel) =>
+    void confirmStopPlayback(() => void radio.setStation(station), {
+      modals,
+      messages,
+      message: messages.radioPlayingDescription,
+      videoLoaded: handle.player?.state.controller != null,
+    });
+
+  return (
+    <div
+      data-testid="radio-stations-page"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+    >
+      {withHeader && (
+        <div style={{ minHeight: 56, display: 'flex', alignItems: 'center' }}>
+          {page.searching ? (
+            <div style={{ display: 'flex', flex: 1, alignItems: 'center', padding: '0 14px', gap: 8 }}>
+              <input
+                // biome-ignore lint/a11y/noAutofocus: the search field opens for typing
+                autoFocus
+                type="search"
+                aria-label={messages.radio}
+                data-testid="radio-search"
+                value={page.query ?? ''}
+                onChange={(e) => cubit.setQuery(e.target.value)}
+                style={{ flex: 1, fontSize: 16, padding: 8 }}
+              />
+              <Ink label="close search" onTap={() => cubit.toggleSearch()} style={{ padding: 8 }}>
+                ✕
+              </Ink>
+            </div>
+          ) : (
+            <div style={{ flex: 1 }}>
+              <PageHeader
+                title={messages.radio}
+                {...(isTab ? {} : { onBack: () => void router.pop() })}
+                trailing={<SearchButton onTap={() => cubit.toggleSearch()} />}
+              />
+            </div>
+          )}
+        </div>
+      )}
+      {!kesmaState.radioStations || kesmaState.radioStations.length === 0 ? (
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <LoadingIndicator size={64} />
+        </div>
+      ) : (
+        <ul
+          data-testid="radio-grid"
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: 12,
+            display: 'grid',
+            gridTemplateColumns: 'repeat(auto-fill, minmax(96px, 120px))',
+            gap: 12,
+          }}
+        >
+          {stations.map((station) => {
+            const selected =
+              player.isPlaying &&
+              player.status !== RadioPlayerStatus.stopped &&
+              player.station?.extId === station.extId;
+            return (
+              <li key={station.extId}>
+                <Ink
+                  label={station.name}
+                  testId="radio-tile"
+                  onTap={() => tap(station)}
+                  style={{
+                    display: 'block',
+                    width: '100%',
+                    aspectRatio: '1',
+                    borderRadius: 8,
+                    background: roleColor('cardSurface'),
+                    outline: selected ? `3px solid ${roleColor('accent')}` : 'none',
+                    position: 'relative',
+                    overflow: 'hidden',
+                  }}
+                >
+                  <span
+                    data-selected={selected}
+                    style={{
+                      position: 'absolute',
+                      inset: 0,
+                      display: 'grid',
+                      placeItems: 'center',
+                      padding: 8,
+                      textAlign: 'center',
+                    }}
+                  >
+                    {station.name}
+                  </span>
+                </Ink>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </div>
+  );
+}

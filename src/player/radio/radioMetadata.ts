@@ -1,0 +1,58 @@
+import type { EpgChannel } from '../../model/epg.ts';
+import type { RadioHistoryEntry } from './RadioPlayerState.ts';
+
+/** Entries the history keeps; the oldest go first. */
+export const HISTORY_LIMIT = 100;
+
+/** Turns HTML character references into text; throws on what it cannot read. */
+export type HtmlDecoder = (text: string) => string;
+
+/**
+ * The entry of a metadata event [artist, title, artwork]: a missing text counts as empty; an empty
+ * title makes the first text the title with no artist; texts are decoded (raw on failure), trimmed and
+ * upper-cased; an artwork address that is empty counts as none.
+ */
+export function historyEntryOf(
+  texts: readonly unknown[],
+  station: EpgChannel | null,
+  playedAt: Date,
+  decode: HtmlDecoder,
+  onDecodeFailure: () => void = () => {},
+): RadioHistoryEntry {
+  const text = (i: number) => (typeof texts[i] === 'string' ? (texts[i] as string) : '');
+  let title = text(1);
+  let artist: string | null = text(0);
+  if (title === '') {
+    title = artist;
+    artist = null;
+  }
+  try {
+    title = decode(title);
+    if (artist !== null) artist = decode(artist);
+  } catch {
+    onDecodeFailure();
+  }
+  const artwork = text(2).trim();
+  return {
+    title: title.trim().toUpperCase(),
+    artist: artist === null ? null : artist.trim().toUpperCase(),
+    playedAt,
+    station,
+    artworkUrl: artwork === '' ? null : artwork,
+  };
+}
+
+const sameEntry = (a: RadioHistoryEntry, b: RadioHistoryEntry) =>
+  a.title === b.title && (a.artist ?? '') === (b.artist ?? '') && a.station?.extId === b.station?.extId;
+
+/** The history with `entry` appended, the oldest dropped past the limit; the same history for a repeat. */
+export function appendHistory(
+  history: readonly RadioHistoryEntry[],
+  entry: RadioHistoryEntry,
+  limit = HISTORY_LIMIT,
+): readonly RadioHistoryEntry[] {
+  const newest = history.at(-1);
+  if (newest && sameEntry(newest, entry)) return history;
+  const next = [...history, entry];
+  return next.length > limit ? next.slice(next.length - limit) : next;
+}
