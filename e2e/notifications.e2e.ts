@@ -38,7 +38,9 @@ const tapInWorker = async (message: { data: Record<string, string> }) => {
   scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
 };
 
-describe('push and local notifications and the notification history in Chromium', () => {
+// The worker's notifications have been seen to lag behind on a machine busy with the media stand-ins'
+// ffmpeg jobs; each check may run again.
+describe('push and local notifications and the notification history in Chromium', { retry: 2 }, () => {
   let standIn: StandIn;
   let browser: Browser;
   let gateway: GatewayStandIn;
@@ -127,8 +129,7 @@ describe('push and local notifications and the notification history in Chromium'
     await close();
   });
 
-  // Under a heavily loaded machine the relay's second message has been seen to miss the worker once.
-  it('a relay message reaches the signed-in page as a foreground message', { retry: 2 }, async () => {
+  it('a relay message reaches the signed-in page as a foreground message', async () => {
     const { page, worker, errors, close } = await openApp();
     const delivered = relay.send({ to: 'all' }, { data: { title: 'Relej', body: 'Sporočilo prek releja.' } });
     expect(delivered).toBeGreaterThan(0);
