@@ -1,10 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
-import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
 import { launchChromium } from '../test/chromium.ts';
+import { signInAsAna } from '../test/signInAsAna.ts';
 
 // The guide's pages as a new user meets them: signed in, the guide synced from the stand-in on the
 // real clock, then the EP Guide tab with its timeline, list and grid.
@@ -30,27 +30,7 @@ describe('the guide pages in Chromium', { timeout: 120_000 }, () => {
       viewport: { width: 390, height: 844 },
       timezoneId: 'Europe/Ljubljana',
     });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(standIn.url);
-    await page.getByTestId('login-view').waitFor();
-    const popupOpened = page.waitForEvent('popup');
-    await page.getByRole('button', { name: 'Prijava z računom Moj Korvana' }).click();
-    const popup = await popupOpened;
-    await popup.fill('#login', 'ana@lumo.test');
-    await popup.fill('#password', DEMO_PASSWORD);
-    await popup.click('button[type=submit]');
-    await page.getByTestId('login-kovrin-view').waitFor();
-    await page
-      .getByTestId('login-kovrin-view')
-      .getByRole('button', { name: /LUMO Kovrin/ })
-      .first()
-      .click();
-    await page.getByTestId('login-profile-view').waitFor();
-    await page.getByRole('button', { name: 'Ana' }).click();
-    await page.getByTestId('bottom-bar').waitFor();
-    return { page, errors, close: () => context.close() };
+    return signInAsAna(context, standIn.url);
   }
 
   it('opens the timeline, switches to the list and the grid, and searches the channels', async () => {
