@@ -4,10 +4,10 @@ import type { ModalStack } from '../design/sheets/ModalStack.ts';
 import type { ReviewRequestTimeStore, ReviewUtils } from './review/ReviewUtils.ts';
 
 export { featureDiscovery, featureDiscoverySteps } from '../design/discovery/FeatureDiscovery.ts';
-export { type AppSettingsPort, webAppSettings } from './app/AppSettingsPort.ts';
-export { SettingsDetailsCubit } from './app/SettingsDetailsCubit.ts';
-export type { SettingsNotifications } from './app/SettingsNotifications.ts';
-export { settingsNotificationsOf } from './app/settingsNotificationsOf.ts';
+export { type AppSettingsPort, webAppSettings } from './preferences/AppSettingsPort.ts';
+export { SettingsDetailsCubit } from './preferences/SettingsDetailsCubit.ts';
+export type { SettingsNotifications } from './preferences/SettingsNotifications.ts';
+export { settingsNotificationsOf } from './preferences/settingsNotificationsOf.ts';
 export type { ReviewRequestTimeStore, ReviewUtils } from './review/ReviewUtils.ts';
 export type { StoreReviewPort } from './review/StoreReviewPort.ts';
 export { createSettingsGateway, type SettingsGateway } from './SettingsGateway.ts';

@@ -10,7 +10,7 @@ export const developerPageEnabled: boolean =
 
 const accountPages = () => import('./account/accountPages.ts');
 const licencePages = () => import('./licences/licencePages.ts');
-const settingsPages = () => import('./app/settingsPages.ts');
+const settingsPages = () => import('./preferences/settingsPages.ts');
 
 const pages: Record<string, PageBuilder> = {
   MenuPageRoute: lazyPage(() => import('./menu/MenuPage.tsx'), 'MenuPage'),

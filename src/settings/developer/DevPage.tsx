@@ -13,8 +13,8 @@ import { AccountDataSchema } from '../../gateway/proto/gen/kesma/auth/auth_pb.ts
 import { debugTextForm } from '../../gateway/proto/textForm.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { AppDestination } from '../../model/enumerations.ts';
-import { webAppSettings } from '../app/AppSettingsPort.ts';
-import { settingsNotificationsOf } from '../app/settingsNotificationsOf.ts';
+import { webAppSettings } from '../preferences/AppSettingsPort.ts';
+import { settingsNotificationsOf } from '../preferences/settingsNotificationsOf.ts';
 import { Divider } from '../common/MenuRow.tsx';
 import { SettingsPageFrame } from '../common/SettingsPageFrame.tsx';
 import { CloudFileStore } from './CloudFileStore.ts';
