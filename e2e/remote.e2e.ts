@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { launchChromium } from '../test/chromium.ts';
 import { signInAsAna } from '../test/signInAsAna.ts';
 
@@ -69,6 +70,7 @@ describe('the box remote, as a new user would use it', () => {
     const { page, errors, close } = await signedIn();
     await clearBoxes();
     await openRemote(page);
+    await expectNoSeriousA11yIssues(page, 'the remote');
     const remote = page.getByTestId('remote-page');
     const before = await vibrations(page);
     await remote.getByRole('button', { name: 'Up', exact: true }).click();
@@ -124,6 +126,7 @@ describe('the box remote, as a new user would use it', () => {
     await page.getByTestId('remote-box').click();
     const sheet = page.getByRole('dialog');
     await sheet.waitFor();
+    await expectNoSeriousA11yIssues(page, "the remote's box sheet");
     const names = await sheet.getByRole('button').allTextContents();
     expect(names.join('|')).toContain('LUMO brez imena');
     expect(names.join('|')).toContain('00:a1:b2:c3:d4:f0');
@@ -163,6 +166,7 @@ describe('the box remote, as a new user would use it', () => {
     const boxPage = page.getByTestId('box-select-page');
     await boxPage.waitFor();
     await poll(() => page.getByTestId('box-current').textContent()).toContain('00:a1:b2:c3:d4:e6');
+    await expectNoSeriousA11yIssues(page, 'the box page');
     await boxPage.getByRole('button', { name: /Dnevna soba/ }).click();
     await page.getByTestId('bottom-bar').waitFor();
     expect(gateway.calls.some((c) => c.path.endsWith('/DeviceList'))).toBe(true);
