@@ -4,10 +4,10 @@ import { FeatureDiscovery, featureDiscoverySteps } from '../design/discovery/Fea
 import { DeviceListItemSchema } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { ParentalControl } from '../model/enumerations.ts';
 import { collapsedSpaces, parentalLevelOf } from './account/AccountPagesViews.tsx';
-import { settingsNotificationsOf } from './preferences/settingsNotificationsOf.ts';
-import { languageCodeOf } from './preferences/settingsOptions.ts';
 import { sortedBoxes } from './menu/menuFlows.tsx';
 import { menuNavigationEntries } from './menu/menuNavigationEntries.ts';
+import { settingsNotificationsOf } from './preferences/settingsNotificationsOf.ts';
+import { languageCodeOf } from './preferences/settingsOptions.ts';
 
 const box = (name: string, deviceId: string, isAvailable: boolean) =>
   create(DeviceListItemSchema, { name, deviceId, isAvailable });

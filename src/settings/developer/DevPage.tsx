@@ -13,10 +13,10 @@ import { AccountDataSchema } from '../../gateway/proto/gen/kesma/auth/auth_pb.ts
 import { debugTextForm } from '../../gateway/proto/textForm.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { AppDestination } from '../../model/enumerations.ts';
-import { webAppSettings } from '../preferences/AppSettingsPort.ts';
-import { settingsNotificationsOf } from '../preferences/settingsNotificationsOf.ts';
 import { Divider } from '../common/MenuRow.tsx';
 import { SettingsPageFrame } from '../common/SettingsPageFrame.tsx';
+import { webAppSettings } from '../preferences/AppSettingsPort.ts';
+import { settingsNotificationsOf } from '../preferences/settingsNotificationsOf.ts';
 import { CloudFileStore } from './CloudFileStore.ts';
 import { deviceInformation } from './deviceInformation.ts';
 import { maskToken } from './maskToken.ts';
