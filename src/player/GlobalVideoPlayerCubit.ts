@@ -1121,6 +1121,44 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     await this.startPlayback();
   }
 
+  /** Jumps from the highlight that plays to another of the same list; the one that plays starts again. */
+  async jumpToHighlight(highlight: POI): Promise<void> {
+    const highlights = this.state.highlights ?? [];
+    const index = highlights.findIndex((h) => h.id === highlight.id && h.startEpoch === highlight.startEpoch);
+    log.finer(`Jumped to highlight with index ${index}.`);
+    if (index < 0) return;
+    if (index === this.state.highlightIndex) {
+      await this.state.controller?.seekTo(0);
+      return;
+    }
+    try {
+      const stream = await this.repository.getPoiStream(highlight.id ?? '');
+      await this.initializeController(
+        new VideoSource({ url: stream.streamUrl ?? '', kind: StreamSourceType.catchup }),
+      );
+      this.emit(this.state.copyWith({ highlightIndex: index }));
+      await this.startPlayback();
+    } catch (error) {
+      // The highlight that played goes on.
+      log.warning('Could not jump to the highlight.', error);
+    }
+  }
+
+  /** The highlights of a show; none when they cannot be read. */
+  async showHighlights(showId: string): Promise<readonly POI[]> {
+    try {
+      return (await this.repository.getEpgHighlights(showId)).events;
+    } catch (error) {
+      log.warning('Could not get the highlights.', error);
+      return [];
+    }
+  }
+
+  /** The channel shown now becomes the previous one, before the user switches away from it. */
+  rememberPreviousChannel(shownChannelId: string): void {
+    this.deps.app.setPreviousChannel(shownChannelId);
+  }
+
   // ---- seeking ----
 
   async seekTo(position: number): Promise<void> {
