@@ -10,6 +10,7 @@ import { StreamSourceType } from '../../model/enumerations.ts';
 import { LumoVideoView } from '../LumoVideoView.tsx';
 import { AdsOverlay } from './AdsOverlay.tsx';
 import {
+  PlayerBottomBar,
   PlayerCentreControls,
   PlayerHeaderBar,
   PlayerLandscapeHeader,
@@ -299,6 +300,7 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
       <div
         className={`lumo-player${landscape ? ' lumo-player--landscape' : ''}`}
         data-testid="epg-player-page"
+        data-fullscreen={isFullscreen}
         style={dragY > 0 && !landscape ? { transform: `translateY(${dragY}px)` } : undefined}
       >
         <PlayerHeaderBar />
@@ -363,9 +365,9 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
                         </span>
                       </div>
                     ) : null}
-                    {controlsVisible && !dragging ? (
+                    {controlsVisible || dragging ? (
                       <div className="lumo-player__controls" data-testid="player-controls">
-                        {playing ? (
+                        {dragging ? null : playing ? (
                           <div className="lumo-player__highlight-back">
                             <button type="button" onClick={() => void player.returnFromHighlights()}>
                               ← {messages.goBack}
@@ -378,20 +380,17 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
                         ) : landscape ? (
                           <PlayerLandscapeHeader />
                         ) : null}
-                        <button
-                          type="button"
-                          className="lumo-player__close"
-                          aria-label={messages.close}
-                          onClick={leave}
-                        >
-                          ×
-                        </button>
-                        {waiting ? null : <PlayerCentreControls />}
-                        <PlayerLowerControls />
-                      </div>
-                    ) : null}
-                    {dragging ? (
-                      <div className="lumo-player__controls" data-testid="player-controls">
+                        {dragging ? null : (
+                          <button
+                            type="button"
+                            className="lumo-player__close"
+                            aria-label={messages.close}
+                            onClick={leave}
+                          >
+                            ×
+                          </button>
+                        )}
+                        {waiting || dragging ? null : <PlayerCentreControls />}
                         <PlayerLowerControls />
                       </div>
                     ) : null}
@@ -400,6 +399,9 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
               </>
             )}
           </div>
+          {!landscape && controlsVisible && !error && !ad && !kesmaState.isLockedInKidsPark ? (
+            <PlayerBottomBar />
+          ) : null}
           {sidePanel ? (
             <PlayerSidePanelView panel={sidePanel} fullscreen={isFullscreen || landscape} />
           ) : null}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { StreamSourceType } from '../../model/enumerations.ts';
@@ -9,6 +10,14 @@ import { contentTitle, showClockText, timeLineText } from './playerTexts.ts';
 import { barValues } from './progressBarRules.ts';
 
 const S = 1_000_000;
+
+/** A logo, or the broken-image glyph when it does not load. */
+function PlayerLogo({ src, alt, className }: { src: string; alt: string; className: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed)
+    return <IconGlyph codePoint={playerGlyphs.brokenImage} size={24} color="#fff" label={alt || undefined} />;
+  return <img className={className} src={src} alt={alt} onError={() => setFailed(true)} />;
+}
 
 /** Seeking is allowed unless the channel has no catch-up (or is unknown). */
 export function seekingAllowed(channel: { catchupInfo: { enabled: boolean } } | null): boolean {
@@ -25,7 +34,13 @@ export function FullscreenToggle() {
       aria-label={landscape ? 'Exit full screen' : 'Full screen'}
       onClick={() => page.toggleOrientation(landscape ? 'landscape' : 'portrait')}
     >
-      {landscape ? '🗗' : '⛶'}
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="#fff">
+        {landscape ? (
+          <path d="M5 16h3v3h2v-5H5zm3-8H5v2h5V5H8zm6 11h2v-3h3v-2h-5zm2-11V5h-2v5h5V8z" />
+        ) : (
+          <path d="M7 14H5v5h5v-2H7zm-2-4h2V7h3V5H5zm12 7h-3v2h5v-5h-2zM14 5v2h3v3h2V5z" />
+        )}
+      </svg>
     </button>
   );
 }
@@ -41,7 +56,9 @@ export function PipButton() {
       aria-label="Picture in picture"
       onClick={enterPictureInPicture}
     >
-      ⧉
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="#fff">
+        <path d="M19 11h-8v6h8zm4 8V5c0-1.1-.9-2-2-2H3C1.9 3 1 3.9 1 5v14c0 1.1.9 2 2 2h18c1.1 0 2-.9 2-2m-2 .02H3V4.97h18z" />
+      </svg>
     </button>
   );
 }
@@ -124,7 +141,9 @@ export function PlayerShowButton() {
       data-testid="player-show-button"
       onClick={() => page.toggleSidePanel('details')}
     >
-      {epg?.channelLogo ? <img src={epg.channelLogo} alt="" className="lumo-player__show-logo" /> : null}
+      {epg?.channelLogo ? (
+        <PlayerLogo src={epg.channelLogo} alt="" className="lumo-player__show-logo" />
+      ) : null}
       <span className="lumo-player__show-title">{title}</span>
     </button>
   );
@@ -211,7 +230,7 @@ export function PlayerBottomBar() {
             if (show.channel) void player.switchToPreviousChannel(show.channel.extId);
           }}
         >
-          ← {previous.image ? <img src={previous.image} alt="" /> : previous.name}
+          ← {previous.image ? <PlayerLogo src={previous.image} alt="" className="" /> : previous.name}
         </button>
       ) : null}
     </div>

@@ -40,4 +40,5 @@ export const playerGlyphs = {
   restart: 0xf053,
   live: 0xe387,
   info: 0xee93,
+  brokenImage: 0xf11f,
 } as const;

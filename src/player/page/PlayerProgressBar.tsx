@@ -40,7 +40,7 @@ export const PlayerProgressBar = memo(function PlayerProgressBar(props: PlayerPr
   const drag = useStateSelector(page, (s) => s.dragPosition);
   const requested = useStateSelector(page, (s) => s.requestedDragPosition);
   const bar = useRef<HTMLDivElement>(null);
-  if (values.length <= 0) return <div className="lumo-bar lumo-bar--empty" data-testid="progress-bar" />;
+  if (values.length <= 0) return <div className="lumo-bar lumo-bar--empty" data-testid="seek-bar" />;
 
   const fraction = (ms: number) => Math.min(1, Math.max(0, ms / values.length));
   const width = () => bar.current?.getBoundingClientRect().width ?? 0;
@@ -80,7 +80,7 @@ export const PlayerProgressBar = memo(function PlayerProgressBar(props: PlayerPr
   return (
     <div
       className={`lumo-bar${props.scrubbable ? ' lumo-bar--scrub' : ''}`}
-      data-testid="progress-bar"
+      data-testid="seek-bar"
       {...scrub}
       {...(props.scrubbable
         ? {

@@ -226,6 +226,7 @@ describe('player texts', () => {
   });
 
   it.each([
+    [0, 5],
     [0.2 * S, 5],
     [4 * S, 2],
     [4.5 * S, 1],

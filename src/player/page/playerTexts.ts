@@ -22,7 +22,8 @@ export function skipCountdown(positionMicros: number, skipOffsetMicros: number |
   const offset = Math.floor(skipOffsetMicros / 1000);
   const position = Math.floor(positionMicros / 1000);
   if (offset < position) return null;
-  return Math.floor((offset - position) / 1000) + 1;
+  // Never more than the offset's own seconds: at 0 a 5 s offset reads 5, not 6.
+  return Math.min(Math.ceil(offset / 1000), Math.floor((offset - position) / 1000) + 1);
 }
 
 /** The ad's time left as m:ss (whole minutes without a leading zero). */
