@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppMessages } from '../../l10n/AppMessages.ts';
 import { GlobalVideoPlayerCubitErrorType as E, StreamSourceType } from '../../model/enumerations.ts';
 import { AudioTrack, SubtitleTrack, VideoQuality, VideoSource } from '../../model/player.ts';
+import { mayPlayUnknownContent, miniPlayerLines } from '../mini/miniPlayerTexts.ts';
 import type { DetailHolder } from '../PlayerServices.ts';
 import { offersRetry, playerErrorText } from './PlayerErrorOverlay.tsx';
 import { settingsRows } from './PlayerSettingsSheet.tsx';
@@ -267,4 +268,45 @@ describe('drags and pinches on the video', () => {
   ] as const)('a tap at %d of %d (seeking %s) is the %s zone', (x, width, seeking, zone) => {
     expect(tapZone(x, width, seeking)).toBe(zone);
   });
+});
+
+describe('the mini player', () => {
+  const epg = (details: unknown, name = 'POP TV') =>
+    ({
+      state: { channel: { extId: 'pop-tv', name, catchupInfo: { enabled: true } }, showId: 's', details },
+      resetToLoading() {},
+      changeShow() {},
+    }) as unknown as DetailHolder;
+
+  it.each([
+    ['no details yet', epg(null), { title: 'Loading...', subtitle: null }],
+    [
+      'a show',
+      epg({ sharedDetails: { title: 'Dnevnik' }, epgDetails: {} }),
+      { title: 'Dnevnik', subtitle: 'POP TV' },
+    ],
+    [
+      'an episode',
+      epg({ sharedDetails: { title: 'Serija', isSerie: true }, epgDetails: { season: '2', episode: '5' } }),
+      { title: 'S2E5 - Serija', subtitle: 'POP TV' },
+    ],
+    [
+      'a title',
+      { state: { vodId: 'v', details: { sharedDetails: { title: 'Film' } } } } as DetailHolder,
+      { title: 'Film', subtitle: null },
+    ],
+  ])('%s', (_name, holder, lines) => {
+    expect(miniPlayerLines(holder, messages)).toEqual(lines);
+  });
+
+  it.each([
+    ['', true, true],
+    ['', false, false],
+    ['18+', true, false],
+  ])(
+    'content without details under "%s" (adult PIN given: %s) plays without the PIN: %s',
+    (age, given, plays) => {
+      expect(mayPlayUnknownContent(age, given)).toBe(plays);
+    },
+  );
 });
