@@ -12,8 +12,8 @@ import { storeSessionToken } from '../../test/storeSessionToken.ts';
 
 const VIEWPORT = { width: 844, height: 390 };
 const SCRUB_MS = 2_000;
-const IMAGES = 720;
-const RUNS = 3;
+const IMAGES = Number(process.env.SEEK_IMAGES ?? 720);
+const RUNS = Number(process.env.RUNS ?? 3);
 
 const peers = createPeers();
 const media = peers.find((p) => p.name === 'media') as MediaStandIn;
@@ -36,23 +36,27 @@ const median = (values: number[]) => percentile(values, 0.5);
 
 /** Frame intervals and long tasks while a finger drags along y from x0 to x1 for 2 s. */
 async function scrub(page: Page, cdp: CDPSession, y: number, x0: number, x1: number): Promise<Figures> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __tasks: number[]; __stop: boolean };
-    w.__frames = [];
-    w.__tasks = [];
-    w.__stop = false;
+  // As text: the page must not see the names the TypeScript loader gives functions.
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__tasks = [];
+    window.__stop = false;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__tasks.push(entry.duration);
+      for (const entry of list.getEntries()) window.__tasks.push(entry.duration);
     }).observe({ type: 'longtask' });
-    const tick = (t: number) => {
-      w.__frames.push(t);
-      if (!w.__stop) requestAnimationFrame(tick);
-    };
+    function tick(t) {
+      window.__frames.push(t);
+      if (!window.__stop) requestAnimationFrame(tick);
+    }
     requestAnimationFrame(tick);
-  });
+  })()`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  if (process.env.PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   await touch('touchStart', x0);
   const start = Date.now();
   for (let elapsed = 0; elapsed < SCRUB_MS; elapsed = Date.now() - start) {
@@ -61,11 +65,10 @@ async function scrub(page: Page, cdp: CDPSession, y: number, x0: number, x1: num
   }
   await touch('touchEnd', x1);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const { frames, tasks } = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __tasks: number[]; __stop: boolean };
-    w.__stop = true;
-    return { frames: w.__frames, tasks: w.__tasks };
-  });
+  if (process.env.PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
+  const { frames, tasks } = (await page.evaluate(
+    '(() => { window.__stop = true; return { frames: window.__frames, tasks: window.__tasks }; })()',
+  )) as { frames: number[]; tasks: number[] };
   const intervals = frames.slice(1).map((t, i) => t - frames[i]!);
   return {
     p95: percentile(intervals, 0.95),
@@ -73,6 +76,26 @@ async function scrub(page: Page, cdp: CDPSession, y: number, x0: number, x1: num
     longTasks: tasks.length,
     longestTask: Math.max(0, ...tasks),
   };
+}
+
+/** The functions that took the most time of their own during the scrub (PROFILE=1). */
+function printProfile(profile: {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}) {
+  const self = new Map<number, number>();
+  for (const [i, id] of (profile.samples ?? []).entries()) {
+    self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0));
+  }
+  const byName = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const f = node.callFrame;
+    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+    byName.set(name, (byName.get(name) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 15);
+  for (const [name, us] of top) console.log(`  ${(us / 1000).toFixed(0)} ms ${name}`);
 }
 
 const playing = (page: Page) =>
@@ -108,7 +131,7 @@ async function app(): Promise<Figures> {
   // All sprites fetched, then time for the worker to cut and hand over the 720 pictures.
   const deadline = Date.now() + 30_000;
   while (sprites.size < 3 && Date.now() < deadline) await page.waitForTimeout(200);
-  await page.waitForTimeout(8_000);
+  await page.waitForTimeout(Number(process.env.SETTLE_MS ?? 8_000));
   const cdp = await context.newCDPSession(page);
   const surface = (await page.getByTestId('player-surface').boundingBox())!;
   await page.touchscreen.tap(surface.x + surface.width / 2, surface.y + surface.height / 2);
@@ -121,8 +144,6 @@ async function app(): Promise<Figures> {
     bar.x + bar.width * 0.05,
     bar.x + bar.width * 0.6,
   );
-  const shown = await page.evaluate(() => document.querySelectorAll('.lumo-strip img').length);
-  if (shown === 0) console.log('playerControls: note: no seek thumbnail was drawn during the scrub');
   await context.close();
   return figures;
 }

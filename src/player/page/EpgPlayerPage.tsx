@@ -35,6 +35,7 @@ import {
   zoomedWidth,
 } from './playerGestureRules.ts';
 import { type EpgPlayerStart, startContent } from './startContent.ts';
+import { useSeekImageUrls } from './useSeekImageUrls.ts';
 import { webPlayerPagePlatform } from './webPlayerPagePlatform.ts';
 import './player.css';
 
@@ -42,17 +43,17 @@ const S = 1_000_000;
 const PANEL_PX = 320;
 const noParts: PlayerPageParts = {};
 
-const readLandscape = () => globalThis.innerWidth > globalThis.innerHeight;
+const readViewport = () => ({ width: globalThis.innerWidth, height: globalThis.innerHeight });
 
-function useLandscape(): boolean {
-  const read = readLandscape;
-  const [landscape, setLandscape] = useState(read);
+/** The viewport's size, read on resize only: a read while drawing may force a layout. */
+function useViewport(): { width: number; height: number } {
+  const [viewport, setViewport] = useState(readViewport);
   useEffect(() => {
-    const changed = () => setLandscape(readLandscape());
+    const changed = () => setViewport(readViewport());
     globalThis.addEventListener('resize', changed);
     return () => globalThis.removeEventListener('resize', changed);
   }, []);
-  return landscape;
+  return viewport;
 }
 
 /** The live and catch-up player: the video with its gestures, controls, side panels, ad and error overlays. */
@@ -72,7 +73,9 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
   const router = useRouter();
   const messages = useAppMessages();
   const state = useStateHolder(player);
-  const landscape = useLandscape();
+  const viewport = useViewport();
+  const landscape = viewport.width > viewport.height;
+  const seekImageUrls = useSeekImageUrls(state.seekImages);
   const page = useOwnedStateHolder(
     () =>
       new PlayerPageCubit({ seekRelative: (d) => player.seekRelative(d), platform: webPlayerPagePlatform }),
@@ -279,6 +282,8 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
     parts,
     previousChannel: previous ? { extId: previous.extId, name: previous.name, image: previous.image } : null,
     lockedInKidsPark: kesmaState.isLockedInKidsPark,
+    seekImageUrls,
+    viewport,
     leave,
     openSettings,
     enterPictureInPicture,
@@ -290,8 +295,8 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
   const scale = Math.min(1.1, Math.max(0.9, dragScale(dragY)));
   const z = pinch?.current ?? zoom;
   const panelOpen = sidePanel !== null;
-  const available = globalThis.innerWidth - (landscape && panelOpen ? PANEL_PX : 0);
-  const shorter = Math.min(globalThis.innerWidth, globalThis.innerHeight);
+  const available = viewport.width - (landscape && panelOpen ? PANEL_PX : 0);
+  const shorter = Math.min(viewport.width, viewport.height);
   const videoWidth = landscape ? zoomedWidth(available, shorter, z) : null;
   const playing = state.highlightIndex !== null ? state.highlights?.[state.highlightIndex] : undefined;
 

@@ -239,7 +239,8 @@ export function PlayerBottomBar() {
 
 /** Time line, restart, full screen, the progress bar (or the highlights line), and in landscape the panel buttons. */
 export function PlayerLowerControls() {
-  const { state, page, player, show, messages, landscape, lockedInKidsPark } = usePlayerPage();
+  const { state, page, player, show, messages, landscape, lockedInKidsPark, seekImageUrls, viewport } =
+    usePlayerPage();
   const dragging = useStateSelector(page, (s) => s.isDraggingSeekBar);
   const epg = show.details?.epgDetails;
   const showStart = epg ? Number(epg.showStart) * 1000 : null;
@@ -331,6 +332,9 @@ export function PlayerLowerControls() {
             scrubbable={show.channel === null || catchup}
             thumbnails={(show.details?.sharedDetails?.hasVtt ?? false) && !state.startWithTrailer}
             seekImages={state.seekImages}
+            seekImageUrls={seekImageUrls}
+            screenWidth={viewport.width}
+            screenLandscape={viewport.width >= viewport.height}
             seekImagesComplete={state.seekImagesComplete}
             aspectRatio={aspectOf(state)}
             liveText={messages.live}

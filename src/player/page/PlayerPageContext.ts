@@ -17,6 +17,9 @@ export interface PlayerPageView {
   readonly parts: PlayerPageParts;
   readonly previousChannel: { readonly extId: string; readonly name: string; readonly image: string } | null;
   readonly lockedInKidsPark: boolean;
+  /** One object URL per seek image of the player state, made as each arrives. */
+  readonly seekImageUrls: readonly string[];
+  readonly viewport: { readonly width: number; readonly height: number };
   /** The back action of the header: leave the page, the video goes on in the mini player. */
   leave(): void;
   openSettings(): void;

@@ -11,7 +11,6 @@ import {
   stripSlots,
   thumbnailIndex,
 } from './progressBarRules.ts';
-import { useSeekImageUrls } from './useSeekImageUrls.ts';
 
 export interface PlayerProgressBarProps {
   readonly page: PlayerPageCubit;
@@ -21,6 +20,10 @@ export interface PlayerProgressBarProps {
   /** Seek thumbnails while dragging (the content has a sprite list, no highlight or trailer plays). */
   readonly thumbnails: boolean;
   readonly seekImages: readonly SeekThumbnail[] | null;
+  /** One object URL per seek image, made by the page as they arrive. */
+  readonly seekImageUrls?: readonly string[];
+  readonly screenWidth?: number;
+  readonly screenLandscape?: boolean;
   readonly seekImagesComplete: boolean;
   readonly aspectRatio: number;
   readonly liveText: string;
@@ -40,35 +43,53 @@ export const PlayerProgressBar = memo(function PlayerProgressBar(props: PlayerPr
   const drag = useStateSelector(page, (s) => s.dragPosition);
   const requested = useStateSelector(page, (s) => s.requestedDragPosition);
   const bar = useRef<HTMLDivElement>(null);
+  // Pointer moves come faster than frames: one drag update per frame, from the bar's width read at the start.
+  const pending = useRef<{ x: number; frame: number } | null>(null);
+  const rect = useRef<DOMRect | null>(null);
   if (values.length <= 0) return <div className="lumo-bar lumo-bar--empty" data-testid="seek-bar" />;
 
   const fraction = (ms: number) => Math.min(1, Math.max(0, ms / values.length));
-  const width = () => bar.current?.getBoundingClientRect().width ?? 0;
+  // Read at the drag's start: a read while drawing would force a layout on every move.
+  const width = () => rect.current?.width ?? 0;
   const at = (clientX: number) => {
-    const rect = bar.current?.getBoundingClientRect();
-    return dragAt(clientX - (rect?.left ?? 0), rect?.width ?? 0, values);
+    const box = rect.current ?? bar.current?.getBoundingClientRect() ?? null;
+    return dragAt(clientX - (box?.left ?? 0), box?.width ?? 0, values);
+  };
+  const flush = () => {
+    const move = pending.current;
+    pending.current = null;
+    if (!move || !page.state.isDraggingSeekBar) return;
+    const next = at(move.x);
+    page.setDrag(true, next.drag, next.requested);
   };
   const scrub = props.scrubbable
     ? {
         onPointerDown: (e: React.PointerEvent) => {
           e.currentTarget.setPointerCapture?.(e.pointerId);
+          rect.current = bar.current?.getBoundingClientRect() ?? null;
           const next = at(e.clientX);
           page.showControls(false);
           page.setDrag(true, next.drag, next.requested);
         },
         onPointerMove: (e: React.PointerEvent) => {
           if (!page.state.isDraggingSeekBar) return;
-          const next = at(e.clientX);
-          page.setDrag(true, next.drag, next.requested);
+          if (pending.current) pending.current.x = e.clientX;
+          else pending.current = { x: e.clientX, frame: requestAnimationFrame(flush) };
         },
         onPointerUp: (e: React.PointerEvent) => {
+          if (pending.current) cancelAnimationFrame(pending.current.frame);
+          pending.current = null;
           if (!page.state.isDraggingSeekBar) return;
           const next = at(e.clientX);
+          rect.current = null;
           page.setDrag(false, next.drag, next.requested);
           page.startHideTimer();
           props.onSeek(next.drag, atLiveEdge(props.isLive, next.drag, next.requested));
         },
         onPointerCancel: () => {
+          if (pending.current) cancelAnimationFrame(pending.current.frame);
+          pending.current = null;
+          rect.current = null;
           page.setDrag(false);
           page.startHideTimer();
         },
@@ -123,6 +144,9 @@ export const PlayerProgressBar = memo(function PlayerProgressBar(props: PlayerPr
       {dragging && props.thumbnails ? (
         <SeekThumbnailStrip
           images={props.seekImages}
+          urls={props.seekImageUrls ?? []}
+          screenWidth={props.screenWidth ?? 0}
+          landscape={props.screenLandscape ?? false}
           complete={props.seekImagesComplete}
           drag={drag}
           isLive={props.isLive}
@@ -146,6 +170,9 @@ export const PlayerProgressBar = memo(function PlayerProgressBar(props: PlayerPr
 
 function SeekThumbnailStrip(props: {
   images: readonly SeekThumbnail[] | null;
+  urls: readonly string[];
+  screenWidth: number;
+  landscape: boolean;
   complete: boolean;
   drag: number;
   isLive: boolean;
@@ -154,9 +181,9 @@ function SeekThumbnailStrip(props: {
   aspectRatio: number;
   barWidth: number;
 }) {
-  const urls = useSeekImageUrls(props.images);
-  const landscape = globalThis.innerWidth >= globalThis.innerHeight;
-  const main = globalThis.innerWidth / (landscape ? 4 : 2.5);
+  const urls = props.urls;
+  const landscape = props.landscape;
+  const main = props.screenWidth / (landscape ? 4 : 2.5);
   const side = 0.9 * main;
   const images = props.images ?? [];
   const index = thumbnailIndex(images, props.drag, props.liveEdge, props.complete);
@@ -182,7 +209,7 @@ function SeekThumbnailStrip(props: {
   );
 }
 
-function StripPicture({
+const StripPicture = memo(function StripPictureView({
   slot,
   urls,
   width,
@@ -198,7 +225,12 @@ function StripPicture({
   if (slot.kind === 'none') return null;
   const picture =
     slot.kind === 'image' && urls[slot.index] ? (
-      <img src={urls[slot.index]} alt="" data-testid={slot.main ? 'seek-thumbnail' : undefined} />
+      <img
+        src={urls[slot.index]}
+        alt=""
+        decoding="async"
+        data-testid={slot.main ? 'seek-thumbnail' : undefined}
+      />
     ) : slot.kind === 'liveTile' ? (
       <span className="lumo-strip__live">LIVE</span>
     ) : null;
@@ -221,5 +253,25 @@ function StripPicture({
         {label}
       </span>
     </div>
+  );
+}, samePicture);
+
+interface PictureProps {
+  slot: StripSlot;
+  urls: readonly string[];
+  width: number;
+  aspectRatio: number;
+  label: string | null;
+}
+
+// A slot redraws only when what it shows changes, not on every drag move.
+function samePicture(a: PictureProps, b: PictureProps): boolean {
+  const index = (p: PictureProps) => (p.slot.kind === 'image' ? p.urls[p.slot.index] : p.slot.kind);
+  return (
+    index(a) === index(b) &&
+    a.slot.main === b.slot.main &&
+    a.width === b.width &&
+    a.aspectRatio === b.aspectRatio &&
+    a.label === b.label
   );
 }
