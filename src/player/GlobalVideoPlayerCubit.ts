@@ -5,6 +5,7 @@ import type {
   EpgContentDetailsResp,
   OnDemandStreamConfig,
   POI,
+  WebCatchupStreamResp,
   WebStreams,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import {
@@ -31,6 +32,7 @@ import {
   type ScreenWakeLock,
   silentEventsCollector,
 } from './PlayerServices.ts';
+import { LumoPlayerPlatform } from './plugin/LumoPlayerPlatform.ts';
 import type { SeekImageWorkerFactory, SeekImageWorkerHandle } from './thumbnails/SeekImageWorkerHandle.ts';
 import type { SeekThumbnail } from './thumbnails/SeekThumbnail.ts';
 import { vttSpriteCueFromJson } from './thumbnails/SeekThumbnail.ts';
@@ -204,6 +206,8 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   }
 
   private async entry(token: string, body: () => Promise<void>): Promise<void> {
+    // The player's platform (and the media engine behind it) gets ready while the gateway answers.
+    LumoPlayerPlatform.ready().catch(() => {});
     try {
       await body();
     } catch (error) {
@@ -306,9 +310,11 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     }
     this.emit(this.state.copyWith({ usePlatformView }));
     this.pendingSeek = null;
-    const profile = this.deps.connectivity.isOnMobileNetwork
-      ? await this.deps.storage.getCellularVideoProfile()
-      : await this.deps.storage.getWifiVideoProfile();
+    // Read while the controller starts: the quality is applied once it has its tracks.
+    const profileRead = this.deps.connectivity.isOnMobileNetwork
+      ? this.deps.storage.getCellularVideoProfile()
+      : this.deps.storage.getWifiVideoProfile();
+    profileRead.catch(() => {});
     const existing = this.state.controller;
     let controller: LumoVideoPlayerController;
     if (existing && !existing.isDisposedOrUninitialized && !source.protection && !existing.protection) {
@@ -332,7 +338,7 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       await controller.initialize({ usePlatformView: this.state.usePlatformView });
       log.finest('Controller initialized.');
     }
-    await this.applyStartQuality(controller, profile);
+    await this.applyStartQuality(controller, await profileRead);
   }
 
   private async applyStartQuality(
@@ -740,26 +746,39 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
         holder.resetToLoading();
       }
       this.emit(this.state.copyWith({ isLoading: true, errorType: null }));
+      // The live streams do not depend on the show: both are asked for at once.
+      const liveRequest = this.repository.getLiveStreams(channelId);
+      liveRequest.catch(() => {});
       const details = await this.repository.getEpgContentDetails({ channelId });
       this.check(token);
       const showId = details.epgDetails?.showId ?? channelId;
       this.resetParentalControlCheck(showId);
       if (this.state.controller) this.events.addWatchedEvent();
       if (isEpgHolder(holder)) void Promise.resolve(holder.changeShow(details)).catch(() => {});
-      const live = await this.repository.getLiveStreams(channelId);
+      const live = await liveRequest;
       this.check(token);
       if (live.streams.length === 0) {
         await this.failWithError(E.contentOnlyOnStb);
         return;
       }
       const epg = details.epgDetails;
-      const catchup = await this.repository.getCatchupStreams(
+      // The show's catch-up is only what seeking back needs: the live stream does not wait for it.
+      const catchupRequest = this.repository.getCatchupStreams(
         channelId,
         epg?.showId ?? '',
         epg?.showStart,
         epg?.showEnd,
       );
-      this.check(token);
+      let catchup: WebCatchupStreamResp | null | undefined;
+      catchupRequest.then(
+        (answer) => {
+          catchup = answer;
+        },
+        (error) => {
+          catchup = null;
+          log.warning('Could not get the catch-up streams of the show.', error);
+        },
+      );
       const allowed = await this.checkParentalControl(showId);
       this.check(token);
       if (!allowed) {
@@ -767,11 +786,28 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
         return;
       }
       const liveSource = sourceOf(live.streams, StreamSourceType.liveStream);
-      const catchupSource =
-        catchup.streams.length > 0
-          ? sourceOf(catchup.streams, StreamSourceType.catchup, catchup.vastUrl)
+      const secondaryOf = (answer: WebCatchupStreamResp | null | undefined) =>
+        answer && answer.streams.length > 0
+          ? sourceOf(answer.streams, StreamSourceType.catchup, answer.vastUrl)
           : null;
-      await this.prepare(liveSource, { secondary: catchupSource, liveWithCatchup: catchupSource !== null });
+      if (catchup !== undefined) {
+        const catchupSource = secondaryOf(catchup);
+        await this.prepare(liveSource, { secondary: catchupSource, liveWithCatchup: catchupSource !== null });
+      } else {
+        void catchupRequest
+          .catch(() => null)
+          .then((answer) => {
+            if (this.playToken !== token) return;
+            const catchupSource = secondaryOf(answer);
+            this.emit(
+              this.state.copyWith({
+                secondarySource: catchupSource,
+                liveWithCatchup: catchupSource !== null,
+              }),
+            );
+          });
+        await this.prepare(liveSource, { liveWithCatchup: true });
+      }
       this.check(token);
       this.events.onContentUpdated({
         show: epg ?? null,
@@ -970,11 +1006,13 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     await this.entry(token, async () => {
       this.resetParentalControlCheck(vodId);
       this.emit(this.state.copyWith({ isLoading: true, errorType: null }));
+      const streamsRequest = this.repository.getVodStreams(vodId);
+      streamsRequest.catch(() => {});
       const details = await this.repository.getVodContentDetails(vodId);
       this.check(token);
       if (this.state.controller) this.events.addWatchedEvent();
       this.clearEpgSeekingImages();
-      const streams = await this.repository.getVodStreams(vodId);
+      const streams = await streamsRequest;
       this.check(token);
       const chosen = chooseVodStream(streams.streams);
       const trailer = trailerUrl

@@ -22,6 +22,14 @@ function loadEngine(): Promise<Shaka> {
   return engine;
 }
 
+/** Starts loading the engine; a failed load is tried again by the next player. */
+function preloadEngine(): void {
+  loadEngine().catch((error: unknown) => {
+    engine = undefined;
+    log.warning('Could not load the media engine.', error);
+  });
+}
+
 export interface WebVideoPlayerHostOptions {
   /** The key system protected streams use ("com.widevine.alpha"; a build may use "org.w3.clearkey"). */
   readonly keySystem?: string;
@@ -65,6 +73,8 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
     this.events = new VideoEventEmitter(messenger);
     this.keySystem = options.keySystem ?? 'com.widevine.alpha';
     registerVideoPlayerHost(messenger, this);
+    // The host comes with the first video page: the engine loads now, before the first play asks for it.
+    if (typeof document !== 'undefined') preloadEngine();
   }
 
   /** The element a view shows for a player; views move it with one appendChild. */
@@ -91,6 +101,7 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
 
   initialize(): void {
     for (const id of [...this.players.keys()]) void this.dispose(id);
+    preloadEngine();
   }
 
   async create(message: MessageFields<'PlayerCreateMessage'>): Promise<number> {
