@@ -91,6 +91,7 @@ describe('smart-home rules in Chromium', () => {
       .poll(() => manual.getByTestId('rule-card').allTextContents())
       .toEqual([expect.stringContaining('Odhod od doma'), expect.stringContaining('Počitnice')]);
     expect(await automatic.getByTestId('rule-card').count()).toBe(3);
+    await expectNoSeriousA11yIssues(page, 'rules list');
     expect(await row(page, 'Jutro').textContent()).toContain('Časovno proženje');
     // "disabled" in lower case counts as enabled.
     const vrata = row(page, 'Vrata');
@@ -109,6 +110,8 @@ describe('smart-home rules in Chromium', () => {
     // Cancel keeps the row and sends nothing.
     const beforeSwipe = simulator.requests.length;
     await swipeLeft(page, 'rule-row-3');
+    await page.getByTestId('choice-dialog').waitFor();
+    await expectNoSeriousA11yIssues(page, 'delete rule dialog');
     await page.getByTestId('choice-dialog').getByRole('button', { name: 'Prekliči', exact: true }).click();
     await expect
       .poll(() => rowOf(page, 3).locator('[data-swipe-offset]').getAttribute('data-swipe-offset'))
