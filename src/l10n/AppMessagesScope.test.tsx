@@ -68,8 +68,8 @@ describe('AppMessagesScope', () => {
     act(() => choose('en'));
     expect(texts()[0]).toBe('Menu');
     expect(builds).toEqual([
-      'Built the "sl" message catalogue with 751 messages.',
-      'Built the "en" message catalogue with 751 messages.',
+      'Built the "sl" message catalogue with 753 messages.',
+      'Built the "en" message catalogue with 753 messages.',
     ]);
   });
 
