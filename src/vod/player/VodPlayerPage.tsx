@@ -11,7 +11,7 @@ import { useVodShell, type VodShell } from '../shell/useVodShell.ts';
 import type { VodPlayerPort } from '../shell/VodPlayerPort.ts';
 import { VodDetailsCubit } from '../VodDetailsCubit.ts';
 import { DetailLayout } from './DetailLayout.tsx';
-import { embeddedPlayerViews } from './embeddedPlayerViews.tsx';
+import { EmbeddedPlayerContext, embeddedPlayerViews } from './embeddedPlayerViews.tsx';
 import { GlobalPlayerState } from './GlobalPlayerState.ts';
 import { vodPlayerPortOf } from './globalVodPlayer.ts';
 import { PlayerPanelCubit } from './PlayerPanelCubit.ts';
@@ -83,13 +83,20 @@ function VodPlayerContent({
   const contextListId = args.contextListId ?? '';
   const panel = useOwnedStateHolder(() => new PlayerPanelCubit());
   const router = shell.router;
-  const player = useMemo(() => {
-    const leave = () => {
-      global.setLeavingPage();
-      router.pop();
-    };
-    return vodPlayerPortOf(global, playerState, embeddedPlayerViews(global, leave));
-  }, [global, playerState, router]);
+  const player = useMemo(
+    () => vodPlayerPortOf(global, playerState, embeddedPlayerViews),
+    [global, playerState],
+  );
+  const embedded = useMemo(
+    () => ({
+      player: global,
+      leave: () => {
+        global.setLeavingPage();
+        router.pop();
+      },
+    }),
+    [global, router],
+  );
   const state = useStateHolder(cubit);
   useEffect(() => {
     handle.lastPage = { name: 'VodPlayerPageRoute', args };
@@ -115,23 +122,25 @@ function VodPlayerContent({
   return (
     <ScreenContextScope contextId={contextId} contextListId={contextListId}>
       <VodPlayerContext value={player}>
-        <InPlayerContext value={true}>
-          <div data-testid="vod-player-page" style={{ height: '100%' }}>
-            <DetailLayout
-              panel={panel}
-              logoUrl={state.details?.vodDetails?.catalogueLogo || undefined}
-              imageUrl={state.details?.sharedDetails?.contentImage}
-              details={
-                <VodDetailsPanel
-                  vodId={args.vodId}
-                  contextId={contextId}
-                  contextListId={contextListId}
-                  existingCubit={cubit}
-                />
-              }
-            />
-          </div>
-        </InPlayerContext>
+        <EmbeddedPlayerContext value={embedded}>
+          <InPlayerContext value={true}>
+            <div data-testid="vod-player-page" style={{ height: '100%' }}>
+              <DetailLayout
+                panel={panel}
+                logoUrl={state.details?.vodDetails?.catalogueLogo || undefined}
+                imageUrl={state.details?.sharedDetails?.contentImage}
+                details={
+                  <VodDetailsPanel
+                    vodId={args.vodId}
+                    contextId={contextId}
+                    contextListId={contextListId}
+                    existingCubit={cubit}
+                  />
+                }
+              />
+            </div>
+          </InPlayerContext>
+        </EmbeddedPlayerContext>
       </VodPlayerContext>
     </ScreenContextScope>
   );

@@ -10,34 +10,37 @@ class Holder {
   });
 }
 
+const made: Holder[] = [];
+let release!: () => void;
+const pending = new Promise<void>((resolve) => {
+  release = resolve;
+});
+let ready = false;
+void pending.then(() => {
+  ready = true;
+});
+
+function Child() {
+  if (!ready) throw pending;
+  return <span>child</span>;
+}
+
+function Page() {
+  const holder = useCommittedStateHolder(() => {
+    const h = new Holder();
+    made.push(h);
+    return h;
+  });
+  return (
+    <>
+      <span data-testid="holder">{holder ? 'made' : 'none'}</span>
+      <Child />
+    </>
+  );
+}
+
 describe('a holder made once the page is shown', () => {
   it('is made once although the first render is thrown away, and closed with the page', async () => {
-    const made: Holder[] = [];
-    let release!: () => void;
-    const pending = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    let ready = false;
-    void pending.then(() => {
-      ready = true;
-    });
-    function Child() {
-      if (!ready) throw pending;
-      return <span>child</span>;
-    }
-    function Page() {
-      const holder = useCommittedStateHolder(() => {
-        const h = new Holder();
-        made.push(h);
-        return h;
-      });
-      return (
-        <>
-          <span data-testid="holder">{holder ? 'made' : 'none'}</span>
-          <Child />
-        </>
-      );
-    }
     const view = render(
       <Suspense fallback={<span>loading</span>}>
         <Page />
