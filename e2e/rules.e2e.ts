@@ -362,7 +362,7 @@ describe('smart-home rules in Chromium', () => {
     await close();
   });
 
-  it('a threshold trigger is picked from its list; the logic sheet switches AND and OR', async () => {
+  it('a threshold trigger is picked from its list; the logic sheet switches AND and OR; a custom colour is one step', async () => {
     await seed('none');
     const { page, errors, close } = await openRules();
     await page.getByTestId('rules-add').click();
@@ -387,6 +387,23 @@ describe('smart-home rules in Chromium', () => {
     await expectNoSeriousA11yIssues(page, 'logic sheet');
     await page.locator('.modal-layer').getByText('Ko so izpolnjeni vsi pogoji').click();
     await expect.poll(() => page.getByTestId('rule-logic-sentence').textContent()).toContain('vsi pogoji');
+
+    // A custom colour on a hue light: the picker's sheet, OK, one step of hue and saturation.
+    await page.getByTestId('rule-actions').getByRole('button').last().click();
+    await page.getByTestId('rule-device-4').click();
+    await page.getByTestId('rule-fn-colour').getByRole('button').first().click();
+    await page.getByTestId('rule-swatch-custom').click();
+    await page.getByTestId('value-sheet').waitFor();
+    await expectNoSeriousA11yIssues(page, 'custom colour sheet');
+    await page.getByTestId('value-sheet-ok').click();
+    await expect
+      .poll(() =>
+        page.getByTestId('rule-swatch-custom').locator('[data-selected]').getAttribute('data-selected'),
+      )
+      .toBe('true');
+    await confirm(page, 'rule-action-confirm');
+    await expect.poll(() => page.getByTestId('rule-step-card').count()).toBe(1);
+    expect(await page.getByTestId('rule-step-swatch').count()).toBe(1);
     expect(errors).toEqual([]);
     await close();
   });

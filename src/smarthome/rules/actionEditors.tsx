@@ -211,11 +211,13 @@ function LightActionEditor({ opened, device }: { opened: RuleAction; device: Sma
             rgb: { r: (c >>> 16) & 255, g: (c >>> 8) & 255, b: c & 255 },
           };
         })();
-    const result = await showValueSelectionSheet<ColourSelection | null>(
+    // OK without a move keeps the colour the picker opened with.
+    const initial: ColourSelection = light.colourService === 'hue' ? { hue: light.hue } : { rgb: light.rgb };
+    const result = await showValueSelectionSheet<ColourSelection>(
       modals,
       m,
       (_initial, onChanged) => <ColourSelectionPanel light={light} onChanged={onChanged} />,
-      null,
+      initial,
       m.changeColor,
     );
     if (!result) return;
