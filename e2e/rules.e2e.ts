@@ -295,7 +295,7 @@ describe('smart-home rules in Chromium', () => {
     await close();
   });
 
-  it('stored steps open in their editors: the delay read-only, the thermostat on its dial, the box with its state', async () => {
+  it('stored steps open in their editors: the delay read-only, a swiped step leaves its device, the thermostat on its dial, the box with its state', async () => {
     await seed('demo');
     const simulator = await mqtt.simulator();
     const { page, errors, close } = await openRules();
@@ -326,6 +326,26 @@ describe('smart-home rules in Chromium', () => {
       )
       .toBe(104);
     expect(simulator.requests.slice(before).some((r) => r.name === 'update_scene_device')).toBe(false);
+
+    // A stored step swiped away is taken off its device on save.
+    await row(page, 'Odhod od doma').click();
+    await page.getByTestId('rule-setup-page').waitFor();
+    await expect.poll(() => page.getByTestId('rule-step-card').count()).toBe(1);
+    await swipeLeft(page, 'rule-step');
+    await expect.poll(() => page.getByTestId('rule-step-card').count()).toBe(0);
+    const beforeSwipe = simulator.requests.length;
+    await page.getByTestId('rule-save').click();
+    await page.getByTestId('rules-page').waitFor();
+    await expect
+      .poll(
+        () => {
+          const p = simulator.requests.slice(beforeSwipe).find((r) => r.name === 'delete_scene_device')
+            ?.params.params as Record<string, unknown> | undefined;
+          return p ? [Number(p.scene_id), Number(p.device_id)] : null;
+        },
+        { timeout: 15_000 },
+      )
+      .toEqual([106, 5]);
 
     // The thermostat step: 17.0 on the dial; a release writes whole degrees with one decimal.
     await row(page, 'Počitnice').click();

@@ -296,4 +296,31 @@ describe('RulesNotificationsCubit', () => {
       unreadable,
     ]);
   });
+
+  it('removing all keeps the ids with everything off and no texts; nothing chosen is no selection', () => {
+    const push = new RuleNotifications({
+      type: SceneNotificationType.push,
+      id: 1,
+      sceneId: 5,
+      title: 't',
+      body: 'b',
+    });
+    const sms = new RuleNotifications({
+      type: SceneNotificationType.sms,
+      id: 2,
+      sceneId: 6,
+      title: 't',
+      body: 'b',
+      destinations: ['+38640111222'],
+    });
+    const cubit = new RulesNotificationsCubit([push, sms], contacts as never, '');
+    expect(cubit.removedAll()).toEqual([
+      push.copyWith({ active: false, title: null, body: null }),
+      sms.copyWith({ title: null, body: null, destinations: [] }),
+    ]);
+    expect(cubit.hasSelection()).toBe(true);
+    cubit.togglePush();
+    cubit.toggleNumber('+38640111222');
+    expect(cubit.hasSelection()).toBe(false);
+  });
 });
