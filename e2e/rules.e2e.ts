@@ -382,10 +382,39 @@ describe('smart-home rules in Chromium', () => {
     await close();
   });
 
-  it('a threshold trigger is picked from its list; the logic sheet switches AND and OR; a custom colour is one step', async () => {
+  it('a once trigger needs a future date from the dialog; a threshold trigger is picked from its list; the logic sheet switches AND and OR; a custom colour is one step', async () => {
     await seed('none');
     const { page, errors, close } = await openRules();
     await page.getByTestId('rules-add').click();
+
+    // Once on a date: the current minute has passed by the time it is stored; a later date from the dialog passes.
+    await page.getByTestId('rule-triggers').getByText('Dodaj časovni sprožilec').click();
+    await page.getByTestId('rule-time-once').click();
+    const today = new Date();
+    await expect
+      .poll(() => page.getByTestId('rule-time-date').textContent())
+      .toBe(`${today.getDate()}. ${today.getMonth() + 1}. ${today.getFullYear()}`);
+    await setSpinner(page, 'hours', '00');
+    await setSpinner(page, 'minutes', '00');
+    await confirm(page, 'rule-time-confirm');
+    await expect.poll(() => page.getByTestId('snackbar').textContent()).toContain('prihodnosti');
+    await page.getByTestId('rule-time-trigger-page').getByRole('button', { name: 'Spremeni' }).click();
+    await page.getByTestId('choice-dialog').waitFor();
+    await expectNoSeriousA11yIssues(page, 'date dialog');
+    await page
+      .getByTestId('choice-dialog')
+      .getByRole('button', { name: /next month/i })
+      .click();
+    const next = new Date(today.getFullYear(), today.getMonth() + 1, 5);
+    await page.getByTestId('choice-dialog').locator('[data-day]').filter({ hasText: /^5$/ }).first().click();
+    await page.getByTestId('choice-dialog').getByRole('button', { name: 'Potrdi', exact: true }).click();
+    const shownDate = `${next.getDate()}. ${next.getMonth() + 1}. ${next.getFullYear()}`;
+    await expect.poll(() => page.getByTestId('rule-time-date').textContent()).toBe(shownDate);
+    await confirm(page, 'rule-time-confirm');
+    await expect
+      .poll(() => page.getByTestId('rule-time-trigger').textContent())
+      .toContain(`0:00, ${shownDate}`);
+
     await page.getByTestId('rule-triggers').getByText('Dodaj dogodek naprave').click();
     await page.getByTestId('rule-device-12').click();
     await page.getByTestId('rule-event-Nastavite zaznavo temperature').getByRole('button').click();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
@@ -146,15 +146,25 @@ function DateDialogContent({
   from,
   to,
   onPick,
+  m,
 }: {
   initial: Date;
   from: Date;
   to: Date;
   onPick: (d: Date) => void;
+  m: AppMessages;
 }) {
   const [picked, setPicked] = useState(initial);
   return (
     <DayPicker
+      // A day's name begins with the number it shows; today is marked in a colour that stays legible.
+      labels={{
+        labelDayButton: (date: Date) =>
+          `${date.getDate()} ${m.formatDate(date, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' })}`,
+      }}
+      style={
+        { '--rdp-today-color': roleColor('text'), '--rdp-accent-color': roleColor('accent') } as CSSProperties
+      }
       mode="single"
       required
       selected={picked}
@@ -215,6 +225,7 @@ export function RulesTimeTriggerPage({
             initial={shown}
             from={from}
             to={to}
+            m={m}
             onPick={(d) => {
               picked = d;
             }}
