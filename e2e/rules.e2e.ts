@@ -376,8 +376,18 @@ describe('smart-home rules in Chromium', () => {
     await expectNoSeriousA11yIssues(page, 'box editor');
     expect(await page.getByTestId('rule-fn-onoff').getAttribute('data-on')).toBe('true');
     expect(await page.getByTestId('rule-toggle').getAttribute('data-value')).toBe('true');
+    // Choosing a channel switches the other row off on screen; both actions stay and become two steps.
     await page.getByTestId('rule-fn-channel').getByRole('button').first().click();
-    await page.getByTestId('rule-channels').waitFor();
+    expect(await page.getByTestId('rule-fn-onoff').getAttribute('data-on')).toBe('false');
+    const channel = page.getByTestId('rule-channels').getByRole('button').first();
+    await channel.waitFor({ timeout: 15_000 });
+    const label = (await channel.textContent()) ?? '';
+    await channel.click();
+    await confirm(page, 'rule-action-confirm');
+    await expect.poll(() => page.getByTestId('rule-step-card').count()).toBe(2);
+    expect(await page.getByTestId('rule-step-card').nth(0).textContent()).toContain('Prižgi LUMO Kovrin');
+    expect(await page.getByTestId('rule-step-card').nth(1).textContent()).toContain('Nastavi program');
+    expect(label).toMatch(/^\d+ - /);
     expect(errors).toEqual([]);
     await close();
   });
