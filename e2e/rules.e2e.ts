@@ -392,7 +392,7 @@ describe('smart-home rules in Chromium', () => {
     await close();
   });
 
-  it('a once trigger needs a future date from the dialog; a threshold trigger is picked from its list; the logic sheet switches AND and OR; a custom colour is one step', async () => {
+  it('a once trigger needs a future date from the dialog; a threshold trigger is picked from its list; the logic sheet switches AND and OR; a custom colour is one step, a switched and dimmed light two', async () => {
     await seed('none');
     const { page, errors, close } = await openRules();
     await page.getByTestId('rules-add').click();
@@ -463,6 +463,20 @@ describe('smart-home rules in Chromium', () => {
     await confirm(page, 'rule-action-confirm');
     await expect.poll(() => page.getByTestId('rule-step-card').count()).toBe(1);
     expect(await page.getByTestId('rule-step-swatch').count()).toBe(1);
+
+    // A plain light switched on and dimmed: one step per action, in order.
+    await page.getByTestId('rule-actions').getByRole('button').last().click();
+    await page.getByTestId('rule-device-2').click();
+    await page.getByTestId('rule-fn-onoff').getByRole('button').first().click();
+    await page.getByTestId('rule-toggle').getByRole('button', { name: 'VKLJUČENO' }).click();
+    await page.getByTestId('rule-fn-brightness').getByRole('button').first().click();
+    await page.getByTestId('rule-brightness-slider').fill('456');
+    await expect.poll(() => page.getByTestId('rule-fn-brightness').textContent()).toContain('45%');
+    await expectNoSeriousA11yIssues(page, 'light editor, switch and brightness');
+    await confirm(page, 'rule-action-confirm');
+    await expect.poll(() => page.getByTestId('rule-step-card').count()).toBe(3);
+    expect(await page.getByTestId('rule-step-card').nth(1).textContent()).toContain('Prižgi luč');
+    expect(await page.getByTestId('rule-step-card').nth(2).textContent()).toMatch(/45 ?%/);
     expect(errors).toEqual([]);
     await close();
   });
