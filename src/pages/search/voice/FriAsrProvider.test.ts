@@ -29,7 +29,7 @@ describe('FriAsrProvider over gRPC', () => {
     Object.assign(asr.faults, { status: {}, script: 'volumeUp', refuseAfterPackets: null });
   });
 
-  const provider = () => new FriAsrProvider(grpcChannel(standIn.url));
+  const provider = () => new FriAsrProvider(grpcChannel(standIn.grpcUrl));
   const config = () => create(SetConfigRequestSchema, { userId: 'device-1', device: 'android' });
 
   it('opens a session, sends audio and ends it; the request holds the user, no contexts, "android"', async () => {
