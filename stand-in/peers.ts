@@ -1,6 +1,7 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import type { AppLayoutSchema } from '../src/gateway/proto/gen/kesma/layout/layout_pb.ts';
 import { AsrStandIn } from './asr/AsrStandIn.ts';
+import { CastStandIn } from './cast/CastStandIn.ts';
 import { createCollector } from './collector/collector.ts';
 import { AccountDirectory } from './gateway/accounts/AccountDirectory.ts';
 import { BoxRecorder } from './gateway/box/BoxRecorder.ts';
@@ -73,5 +74,6 @@ export function createPeers(options: PeerOptions = {}): Mount[] {
     createCloudStorePeer(),
     media,
     radio,
+    new CastStandIn(),
   ];
 }

@@ -121,6 +121,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       },
       streams: props.tvRepository,
       snackbar: props.snackbarCubit,
+      stations: kesmaBloc.stream,
     });
     const actionLinkHandler = new DeferredActionLinkHandler({
       player: globalVideoPlayer,
