@@ -94,7 +94,7 @@ export class AsrStandIn implements Mount {
 
   private routes(router: ConnectRouter): void {
     router.service(AsrService, {
-      setConfig: async (request, context) => {
+      setConfig: async (request) => {
         await this.before('SetConfig');
         const script = this.faults.script in transcriptScripts ? this.faults.script : 'volumeUp';
         const session: AsrSessionLog = {
@@ -134,7 +134,7 @@ export class AsrStandIn implements Mount {
         }
         return this.recognise(session, transcriptScripts[session.script] as TranscriptScript);
       },
-      sendEndRecording: async (request, context) => {
+      sendEndRecording: async (request) => {
         const session = this.sessions.find((s) => s.sessionId === request.sessionId);
         if (session) session.endCalls += 1;
         await this.before('SendEndRecording');
