@@ -13,7 +13,7 @@ import { AsrServerException } from './AsrServerException.ts';
 import { FriAsrProvider } from './FriAsrProvider.ts';
 import { grpcChannel } from './grpcChannel.node.ts';
 
-// Plain gRPC over HTTP/2 to the speech stand-in, on the stand-in's one port.
+// Plain gRPC over HTTP/2 to the speech stand-in, on the stand-in's h2c port.
 describe('FriAsrProvider over gRPC', () => {
   let standIn: StandIn;
   const asr = new AsrStandIn();
