@@ -1,5 +1,6 @@
 import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PellamoOpError, type SHCameraWifiSetReq } from '../src/gateway/proto/gen/pellamo/pellamo_pb.ts';
 import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import { createPeers } from '../stand-in/peers.ts';
@@ -151,5 +152,81 @@ describe('camera live view in Chromium', () => {
     expect(gateway.calls.some((c) => c.path === '/api/pellamo.Pellamo/SHCameraStart')).toBe(true);
     expect(errors).toEqual([]);
     await close();
+  });
+
+  async function openWifi(page: Page, id: number) {
+    await openSheet(page, id);
+    const row = page.getByTestId('camera-sheet').getByTestId('camera-wifi-row');
+    await expect.poll(() => row.getAttribute('data-disabled'), { timeout: 10_000 }).toBe('false');
+    await row.getByRole('button').click();
+    await page.getByTestId('wifi-setup').waitFor();
+  }
+
+  it('Wi-Fi: scan, pick, a masked password, connected; the password is in no log line', async () => {
+    const { page, errors, logs, close } = await openCameras();
+    await openWifi(page, 102);
+    const open = page.getByRole('button', { name: 'Kavarna' });
+    await open.waitFor();
+    expect(await open.isDisabled()).toBe(true);
+    await expectNoSeriousA11yIssues(page, 'Wi-Fi network list');
+    await page.getByRole('button', { name: 'Doma', exact: true }).click();
+    const field = page.getByTestId('wifi-password');
+    await field.waitFor();
+    expect(await field.getAttribute('type')).toBe('password');
+    await field.fill('geslo-1234');
+    await expectNoSeriousA11yIssues(page, 'Wi-Fi password');
+    await page.getByTestId('wifi-password-reveal').click();
+    expect(await field.getAttribute('type')).toBe('text');
+    await page.getByTestId('wifi-password-reveal').click();
+    expect(await field.getAttribute('type')).toBe('password');
+    const before = gateway.calls.length;
+    await page.getByTestId('wifi-password-save').click();
+    await page.getByTestId('wifi-connected').waitFor({ timeout: 10_000 });
+    await expectNoSeriousA11yIssues(page, 'Wi-Fi connected');
+    const set = gateway.calls.slice(before).find((c) => c.path === '/api/pellamo.Pellamo/SHCameraWifiSet');
+    const request = set!.request as SHCameraWifiSetReq;
+    expect([request.ssid, request.pw, request.encryption, request.timeoutSeconds]).toEqual([
+      'Doma',
+      'geslo-1234',
+      'WPA2',
+      30,
+    ]);
+    await page.getByTestId('wifi-ok').click();
+    await page.getByTestId('wifi-setup').waitFor({ state: 'detached' });
+    // The settings reload the camera's Wi-Fi once the set-up closes.
+    await expect
+      .poll(() => page.getByTestId('camera-wifi-row').textContent(), { timeout: 10_000 })
+      .toContain('Doma');
+    expect(logs.filter((l) => l.includes('geslo-1234'))).toEqual([]);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('Wi-Fi: a connect answered soe_TIMEOUT and a refused scan both end on the failed view', async () => {
+    const faults = gateway.faults as unknown as { pellamoError?: Record<string, number> };
+    const { page, errors, close } = await openCameras();
+    faults.pellamoError = { '/api/pellamo.Pellamo/SHCameraWifiSet': PellamoOpError.soe_TIMEOUT };
+    try {
+      await openWifi(page, 103);
+      await page.getByRole('button', { name: 'Doma-5G' }).click();
+      await page.getByTestId('wifi-password').fill('geslo-5678');
+      await page.getByTestId('wifi-password-save').click();
+      await page.getByTestId('wifi-failed').waitFor({ timeout: 10_000 });
+      expect(await page.getByTestId('wifi-setup').getAttribute('data-flow')).toBe('connecting');
+      await expectNoSeriousA11yIssues(page, 'Wi-Fi failed');
+      expect(errors).toEqual([]);
+      await close();
+
+      faults.pellamoError = { '/api/pellamo.Pellamo/SHCameraWifiScan': PellamoOpError.soe_OFFLINE };
+      const second = await openCameras();
+      await openWifi(second.page, 105);
+      await second.page.getByTestId('wifi-failed').waitFor({ timeout: 10_000 });
+      expect(await second.page.getByText('Nobeno omrežje WiFi ni na voljo.').count()).toBe(0);
+      expect(await second.page.getByRole('heading', { name: 'Izbira omrežja WiFi.' }).count()).toBe(0);
+      expect(second.errors).toEqual([]);
+      await second.close();
+    } finally {
+      delete faults.pellamoError;
+    }
   });
 });
