@@ -229,4 +229,51 @@ describe('camera live view in Chromium', () => {
       delete faults.pellamoError;
     }
   });
+
+  it('the viewer shows a photo, plays a video to its length, and full screen and back keeps the position', async () => {
+    const { page, errors, close } = await openCameras();
+    await page.goto(`${standIn.url}/main/library`);
+    await page.getByTestId('library-row').filter({ hasText: 'Arhiv' }).click();
+    await page.getByTestId('library-row').filter({ hasText: 'Posnetek 002' }).click();
+    const photo = page.getByTestId('library-photo');
+    await photo.waitFor({ timeout: 10_000 });
+    await expect.poll(() => photo.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expectNoSeriousA11yIssues(page, 'photo viewer');
+    await page.getByTestId('app-top-bar').getByRole('button').first().click();
+    await page.getByTestId('library-item-page').waitFor({ state: 'detached' });
+
+    // Nothing plays: the video opens without the stop question.
+    await page.getByTestId('library-row').filter({ hasText: 'Posnetek 001' }).click();
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    const time = page.getByTestId('library-video-time');
+    await expect.poll(() => time.textContent(), { timeout: 20_000 }).toMatch(/^0:00:0\d \/ 0:00:05$/);
+    await expectNoSeriousA11yIssues(page, 'video viewer');
+    await page.getByTestId('library-video-play').click();
+    await expect
+      .poll(() => page.getByTestId('library-video-play').getAttribute('aria-label'))
+      .toBe('Predvajanje');
+    const paused = await time.textContent();
+
+    await page.getByTestId('library-video-fullscreen').click();
+    const view = page.getByTestId('camera-video-view');
+    await view.waitFor();
+    await expect.poll(() => page.getByTestId('camera-video-time').textContent()).toBe(paused);
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.querySelector('[data-testid="camera-video-view"] video') !== null),
+      )
+      .toBe(true);
+    await expectNoSeriousA11yIssues(page, 'full-screen recording player');
+    await page.getByTestId('camera-video-close').click();
+    await view.waitFor({ state: 'detached' });
+    expect(await time.textContent()).toBe(paused);
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('[data-testid="library-video"] video') !== null))
+      .toBe(true);
+    // Leaving the viewer disposes its player.
+    await page.getByTestId('app-top-bar').getByRole('button').first().click();
+    await expect.poll(() => page.locator('video').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await close();
+  });
 });
