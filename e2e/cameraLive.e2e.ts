@@ -1,6 +1,7 @@
 import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PellamoOpError, type SHCameraWifiSetReq } from '../src/gateway/proto/gen/pellamo/pellamo_pb.ts';
+import type { CameraStorage } from '../stand-in/gateway/camera/CameraStorage.ts';
 import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import { createPeers } from '../stand-in/peers.ts';
@@ -21,11 +22,13 @@ describe('camera live view in Chromium', () => {
   let browser: Browser;
   let gateway: GatewayStandIn;
   let media: MediaPeer;
+  let storage: CameraStorage;
 
   beforeAll(async () => {
     const peers = createPeers();
     gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
     media = peers.find((p) => p.name === 'cameraMedia') as unknown as MediaPeer;
+    storage = (media as unknown as { storage: CameraStorage }).storage;
     standIn = await startStandIn({ port: 0, mounts: peers });
     browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   });
@@ -273,6 +276,37 @@ describe('camera live view in Chromium', () => {
     // Leaving the viewer disposes its player.
     await page.getByTestId('app-top-bar').getByRole('button').first().click();
     await expect.poll(() => page.locator('video').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('recording: 90 s is announced as 1 minute and sent as 90; a refusal for no space shows its text and no badge', async () => {
+    storage.cameras.get('cam-2')!.config.set('record_duration', '90');
+    const { page, errors, close } = await openCameras();
+    await openSheet(page, 102);
+    const motion = page.getByTestId('camera-sheet').getByTestId('camera-motion-row');
+    await expect.poll(() => motion.getAttribute('data-disabled'), { timeout: 10_000 }).toBe('false');
+    const before = gateway.calls.length;
+    await page.getByTestId('camera-live-record').click();
+    await page.getByText('Snemanje je sedaj v teku in bo trajalo 1 minut.').waitFor();
+    const start = gateway.calls.slice(before).find((c) => c.path === '/api/pellamo.Pellamo/SHCameraStart');
+    expect((start!.request as { streamDuration?: number }).streamDuration).toBe(90);
+    await page.getByTestId('recording-badge').waitFor();
+    await page.getByTestId('camera-live-record').click();
+    await page.getByTestId('recording-badge').waitFor({ state: 'detached', timeout: 10_000 });
+
+    const faults = gateway.faults as unknown as { pellamoError?: Record<string, number> };
+    faults.pellamoError = { '/api/pellamo.Pellamo/SHCameraStart': PellamoOpError.soe_NO_SPACE };
+    try {
+      await page.getByTestId('camera-live-record').click();
+      await page
+        .getByText('There is no more space available. Please remove some recordings from Library first.')
+        .waitFor();
+      await page.waitForTimeout(300);
+      expect(await page.getByTestId('recording-badge').count()).toBe(0);
+    } finally {
+      delete faults.pellamoError;
+    }
     expect(errors).toEqual([]);
     await close();
   });
