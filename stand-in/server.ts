@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createHttp2Server } from 'node:http2';
+import { type AddressInfo, createServer as createNetServer, type Socket } from 'node:net';
 import { resolve } from 'node:path';
+import { Duplex } from 'node:stream';
 import type { Mount } from './Mount.ts';
 import { serveStatic } from './staticFiles.ts';
 
@@ -54,12 +56,37 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     else socket.destroy();
   });
 
+  // Plain gRPC needs HTTP/2 (h2c): a connection that opens with the HTTP/2 preface goes to an HTTP/2
+  // server over the same routes, every other one to the HTTP/1.1 server.
+  const http2 = createHttp2Server((req, res) => {
+    void route(req as unknown as IncomingMessage, res as unknown as ServerResponse).catch((error) => {
+      console.error('stand-in: HTTP/2 request failed', req.method, req.url, error);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end('stand-in error');
+    });
+  });
+  const sockets = new Set<Socket>();
+  const listener = createNetServer((socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+    socket.once('data', (head) => {
+      socket.pause();
+      if (head.subarray(0, 4).toString('latin1') === 'PRI ') {
+        http2.emit('connection', replayed(socket, head));
+        return;
+      }
+      socket.unshift(head);
+      server.emit('connection', socket);
+      socket.resume();
+    });
+  });
+
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((ok, fail) => {
-    server.once('error', fail);
-    server.listen(options.port ?? 8080, host, () => ok());
+    listener.once('error', fail);
+    listener.listen(options.port ?? 8080, host, () => ok());
   });
-  const port = (server.address() as AddressInfo).port;
+  const port = (listener.address() as AddressInfo).port;
   const shownHost = host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host;
 
   return {
@@ -74,9 +101,34 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     async close() {
       await Promise.all(mounts.map((m) => m.close?.()));
       server.closeAllConnections();
-      await new Promise<void>((ok) => server.close(() => ok()));
+      for (const socket of sockets) socket.destroy();
+      await new Promise<void>((ok) => listener.close(() => ok()));
     },
   };
+}
+
+/**
+ * The socket as a stream that first gives back the bytes already read. The HTTP/2 server reads a
+ * plain socket's handle directly and would miss them.
+ */
+function replayed(socket: Socket, head: Buffer): Duplex {
+  const duplex = new Duplex({
+    read: () => void socket.resume(),
+    write: (chunk, encoding, callback) => void socket.write(chunk, encoding, callback),
+    final: (callback) => void socket.end(callback),
+    destroy: (error, callback) => {
+      socket.destroy(error ?? undefined);
+      callback(error);
+    },
+  });
+  duplex.push(head);
+  socket.on('data', (data) => {
+    if (!duplex.push(data)) socket.pause();
+  });
+  socket.on('end', () => duplex.push(null));
+  socket.on('close', () => duplex.destroy());
+  socket.on('error', (error) => duplex.destroy(error));
+  return duplex;
 }
 
 /** GET gives a peer's switches as JSON; PUT merges a JSON object into them. */

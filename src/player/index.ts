@@ -10,6 +10,7 @@ export type {
   VodPlayRequest,
 } from './GlobalVideoPlayerCubit.ts';
 export type { GlobalVideoPlayerState } from './GlobalVideoPlayerState.ts';
+export { LumoVideoView } from './LumoVideoView.tsx';
 export { MiniPlayerMount as MiniPlayerSlot } from './MiniPlayerMount.tsx';
 export type { PlaybackCalls, PlaybackProvider } from './PlaybackRepository.ts';
 export type {

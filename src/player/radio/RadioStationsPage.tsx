@@ -10,6 +10,7 @@ import { SearchButton } from '../../design/topbar/SearchButton.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RadioPlayerStatus } from '../../model/enumerations.ts';
 import type { EpgChannel } from '../../model/epg.ts';
+import { CastButton } from '../cast/index.ts';
 import { confirmStopPlayback } from './confirmStopPlayback.ts';
 import './radioAppObjects.ts';
 import { orderStations, RadioStationsPageCubit, radioStationMatchesQuery } from './RadioStationsPageCubit.ts';
@@ -78,7 +79,12 @@ function RadioStationsView({ withHeader }: { withHeader: boolean }) {
               <PageHeader
                 title={messages.radio}
                 {...(isTab ? {} : { onBack: () => void router.pop() })}
-                trailing={<SearchButton onTap={() => cubit.toggleSearch()} />}
+                trailing={
+                  <div style={{ display: 'flex', alignItems: 'center' }}>
+                    <SearchButton onTap={() => cubit.toggleSearch()} />
+                    <CastButton testId="radio-page-cast" />
+                  </div>
+                }
               />
             </div>
           )}
