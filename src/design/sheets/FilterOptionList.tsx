@@ -127,9 +127,7 @@ export function ExpandableOptionSection<T>({
         label={title}
         style={{ display: 'flex', width: '100%', alignItems: 'center', padding: 16, boxSizing: 'border-box' }}
       >
-        <span aria-expanded={isOpen} style={{ ...oneLine, ...textCss(typeScale.heading17) }}>
-          {title}
-        </span>
+        <span style={{ ...oneLine, ...textCss(typeScale.heading17) }}>{title}</span>
         <span style={{ flex: 1 }} />
         <span style={{ minWidth: 0, ...oneLine }}>{headerValue()}</span>
         <span style={{ width: 8 }} />
