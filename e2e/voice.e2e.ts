@@ -114,7 +114,10 @@ describe('voice commands on the remote, with the fake microphone', () => {
     await listening.waitFor();
     await expectNoSeriousA11yIssues(page, 'the listening view');
     expect(await listening.textContent()).toContain('Razločno povejte, kaj iščete.');
-    expect(await transcript).toEqual(['Poslušam ...', 'Povečaj']);
+    // The whole phrase may show for a frame before the view closes.
+    const seen = await transcript;
+    expect(seen.slice(0, 2)).toEqual(['Poslušam ...', 'Povečaj']);
+    expect(seen.slice(2)).toEqual(seen.length > 2 ? ['Povečaj glasnost'] : []);
     await poll(async () =>
       (await boxLog()).map((e) => [e.call, e.fields.keyName, e.fields.longPress]),
     ).toEqual([['SendKeyAction', 'VolumeUp', false]]);
@@ -152,16 +155,10 @@ describe('voice commands on the remote, with the fake microphone', () => {
     expect(await boxLog()).toEqual([]);
   });
 
-  it('a second press while listening opens no second recording', async () => {
+  it('a second press while the command starts opens no second recording; leaving ends the session', async () => {
     asr.faults.script = 'endless';
-    await pressMicrophone();
+    await page.getByTestId('remote-microphone').dblclick();
     await listening.waitFor();
-    // The listening view covers the keys; a press that reaches the button twice still counts once.
-    await page.evaluate(() => {
-      document
-        .querySelector('[data-testid="remote-microphone"]')
-        ?.dispatchEvent(new PointerEvent('pointerdown'));
-    });
     await poll(() => asr.sessions[0]?.packets ?? 0).toBeGreaterThan(5);
     expect(asr.sessions).toHaveLength(1);
     expect(await tracks()).toEqual(['live']);

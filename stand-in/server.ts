@@ -1,8 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { createServer as createHttp2Server } from 'node:http2';
-import { type AddressInfo, createServer as createNetServer, type Socket } from 'node:net';
+import { createServer as createHttp2Server, type Http2Server, type Http2Session } from 'node:http2';
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { Duplex } from 'node:stream';
 import type { Mount } from './Mount.ts';
 import { serveStatic } from './staticFiles.ts';
 
@@ -17,6 +16,8 @@ export interface StandInOptions {
 
 export interface StandIn {
   readonly url: string;
+  /** Plain gRPC (h2c) over the same routes, for Node clients. */
+  readonly grpcUrl: string;
   readonly port: number;
   readonly server: Server;
   /** The fault switches of a mounted peer, by its name. */
@@ -56,8 +57,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     else socket.destroy();
   });
 
-  // Plain gRPC needs HTTP/2 (h2c): a connection that opens with the HTTP/2 preface goes to an HTTP/2
-  // server over the same routes, every other one to the HTTP/1.1 server.
+  // Plain gRPC needs HTTP/2 without TLS (h2c), which browsers never speak (they use gRPC-web on the
+  // one origin): Node clients reach it on a port of its own. Sniffing the preface on the one port
+  // handed browser connections to the HTTP/1.1 server after a read and lost long-lived ones.
   const http2 = createHttp2Server((req, res) => {
     void route(req as unknown as IncomingMessage, res as unknown as ServerResponse).catch((error) => {
       console.error('stand-in: HTTP/2 request failed', req.method, req.url, error);
@@ -65,32 +67,25 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       res.end('stand-in error');
     });
   });
-  const sockets = new Set<Socket>();
-  const listener = createNetServer((socket) => {
-    sockets.add(socket);
-    socket.once('close', () => sockets.delete(socket));
-    socket.once('data', (head) => {
-      socket.pause();
-      if (head.subarray(0, 4).toString('latin1') === 'PRI ') {
-        http2.emit('connection', replayed(socket, head));
-        return;
-      }
-      socket.unshift(head);
-      server.emit('connection', socket);
-      socket.resume();
-    });
+  const sessions = new Set<Http2Session>();
+  http2.on('session', (session) => {
+    sessions.add(session);
+    session.once('close', () => sessions.delete(session));
   });
 
   const host = options.host ?? '127.0.0.1';
-  await new Promise<void>((ok, fail) => {
-    listener.once('error', fail);
-    listener.listen(options.port ?? 8080, host, () => ok());
-  });
-  const port = (listener.address() as AddressInfo).port;
+  const listen = (target: Server | Http2Server, port: number) =>
+    new Promise<number>((ok, fail) => {
+      target.once('error', fail);
+      target.listen(port, host, () => ok((target.address() as AddressInfo).port));
+    });
+  const port = await listen(server, options.port ?? 8080);
+  const grpcPort = await listen(http2, 0);
   const shownHost = host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host;
 
   return {
     url: `http://${shownHost}:${port}`,
+    grpcUrl: `http://${shownHost}:${grpcPort}`,
     port,
     server,
     faults(peer) {
@@ -101,34 +96,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     async close() {
       await Promise.all(mounts.map((m) => m.close?.()));
       server.closeAllConnections();
-      for (const socket of sockets) socket.destroy();
-      await new Promise<void>((ok) => listener.close(() => ok()));
+      for (const session of sessions) session.destroy();
+      await Promise.all([
+        new Promise<void>((ok) => server.close(() => ok())),
+        new Promise<void>((ok) => http2.close(() => ok())),
+      ]);
     },
   };
-}
-
-/**
- * The socket as a stream that first gives back the bytes already read. The HTTP/2 server reads a
- * plain socket's handle directly and would miss them.
- */
-function replayed(socket: Socket, head: Buffer): Duplex {
-  const duplex = new Duplex({
-    read: () => void socket.resume(),
-    write: (chunk, encoding, callback) => void socket.write(chunk, encoding, callback),
-    final: (callback) => void socket.end(callback),
-    destroy: (error, callback) => {
-      socket.destroy(error ?? undefined);
-      callback(error);
-    },
-  });
-  duplex.push(head);
-  socket.on('data', (data) => {
-    if (!duplex.push(data)) socket.pause();
-  });
-  socket.on('end', () => duplex.push(null));
-  socket.on('close', () => duplex.destroy());
-  socket.on('error', (error) => duplex.destroy(error));
-  return duplex;
 }
 
 /** GET gives a peer's switches as JSON; PUT merges a JSON object into them. */

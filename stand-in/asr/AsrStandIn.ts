@@ -94,8 +94,8 @@ export class AsrStandIn implements Mount {
 
   private routes(router: ConnectRouter): void {
     router.service(AsrService, {
-      setConfig: async (request, context) => {
-        await this.before('SetConfig', context.values.get(requestKey));
+      setConfig: async (request) => {
+        await this.before('SetConfig');
         const script = this.faults.script in transcriptScripts ? this.faults.script : 'volumeUp';
         const session: AsrSessionLog = {
           sessionId: randomUUID(),
@@ -114,7 +114,7 @@ export class AsrStandIn implements Mount {
         return { configFinished: true, configResponse: 'ok', sessionId: session.sessionId };
       },
       sendSpeechData: async (request, context) => {
-        await this.before('SendSpeechData', context.values.get(requestKey));
+        await this.before('SendSpeechData');
         const session = this.openSession(request.sessionId);
         if (!session) return refusal('No open session for this id.');
         session.packets += 1;
@@ -134,10 +134,10 @@ export class AsrStandIn implements Mount {
         }
         return this.recognise(session, transcriptScripts[session.script] as TranscriptScript);
       },
-      sendEndRecording: async (request, context) => {
+      sendEndRecording: async (request) => {
         const session = this.sessions.find((s) => s.sessionId === request.sessionId);
         if (session) session.endCalls += 1;
-        await this.before('SendEndRecording', context.values.get(requestKey));
+        await this.before('SendEndRecording');
         if (!session?.open) throw new ConnectError('No open session for this id.', Code.NotFound);
         session.open = false;
         return { dataAccepted: true, operationResponse: 'ended' };
@@ -175,7 +175,7 @@ export class AsrStandIn implements Mount {
     return session?.open ? session : undefined;
   }
 
-  private async before(method: Method, _req: IncomingMessage | undefined): Promise<void> {
+  private async before(method: Method): Promise<void> {
     if (this.faults.delayMs > 0) await sleep(this.faults.delayMs);
     const code = this.faults.status[method] ?? this.faults.status['*'];
     if (code) throw new ConnectError(`stand-in fault on ${method}`, codeNamed(code));

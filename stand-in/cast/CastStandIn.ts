@@ -44,6 +44,8 @@ interface ReceiverSession {
 }
 
 const RECEIVER_NAMES = ['Dnevna soba TV', 'Spalnica TV', 'Kuhinja TV'];
+/** The log keeps the newest messages only. */
+const LOG_LIMIT = 5_000;
 /** The receiver starts playing this long after a LOAD. */
 const START_MS = 200;
 
@@ -114,7 +116,7 @@ export class CastStandIn implements Mount {
         ws.close(1003, 'malformed message');
         return;
       }
-      this.log.push({ at: Date.now(), direction: 'in', ...message });
+      this.record({ at: Date.now(), direction: 'in', ...message });
       session = this.onMessage(ws, session, message);
     });
     ws.on('close', () => {
@@ -259,8 +261,13 @@ export class CastStandIn implements Mount {
 
   private send(ws: WebSocket, namespace: string, payload: Record<string, unknown>): void {
     if (ws.readyState !== ws.OPEN) return;
-    this.log.push({ at: Date.now(), direction: 'out', namespace, payload });
+    this.record({ at: Date.now(), direction: 'out', namespace, payload });
     ws.send(JSON.stringify({ namespace, payload }));
+  }
+
+  private record(entry: CastLogRecord): void {
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 
   async close(): Promise<void> {

@@ -225,7 +225,6 @@ export function RadioSheetBody({ radio }: { radio: RadioPlayerCubit }) {
           </Ink>
         )}
         <Ink
-          label="radio texts"
           testId="radio-texts"
           onTap={() => setExpanded(!expanded)}
           style={{ flex: 1, minWidth: 0, textAlign: 'start' }}

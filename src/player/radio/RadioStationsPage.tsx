@@ -40,7 +40,7 @@ function RadioStationsView({ withHeader }: { withHeader: boolean }) {
   const player = useStateHolder(radio);
   const kesmaState = useStateHolder(kesma);
   const navigation = kesmaState.layout?.mainNavigationItems.slice(0, 4) ?? [];
-  const isTab = navigation.some((item) => item.action === RADIO_LINK);
+  const isTab = navigation.some((item) => (item.appNavigationPath ?? item.action) === RADIO_LINK);
   const stations = orderStations(page.stations.filter((s) => radioStationMatchesQuery(s, page.query)));
 
   const tap = (station: EpgChannel) =>

@@ -13,7 +13,7 @@ import { AsrServerException } from './AsrServerException.ts';
 import { FriAsrProvider } from './FriAsrProvider.ts';
 import { grpcChannel } from './grpcChannel.node.ts';
 
-// Plain gRPC over HTTP/2 to the speech stand-in, on the stand-in's one port.
+// Plain gRPC over HTTP/2 to the speech stand-in, on the stand-in's h2c port.
 describe('FriAsrProvider over gRPC', () => {
   let standIn: StandIn;
   const asr = new AsrStandIn();
@@ -29,7 +29,7 @@ describe('FriAsrProvider over gRPC', () => {
     Object.assign(asr.faults, { status: {}, script: 'volumeUp', refuseAfterPackets: null });
   });
 
-  const provider = () => new FriAsrProvider(grpcChannel(standIn.url));
+  const provider = () => new FriAsrProvider(grpcChannel(standIn.grpcUrl));
   const config = () => create(SetConfigRequestSchema, { userId: 'device-1', device: 'android' });
 
   it('opens a session, sends audio and ends it; the request holds the user, no contexts, "android"', async () => {

@@ -22,7 +22,7 @@ export interface VoiceHost {
 
 export interface RemoteVoiceCommandOptions {
   readonly host: VoiceHost;
-  readonly asr: AsrRepository;
+  readonly asr: Pick<AsrRepository, 'startRecording' | 'sendSpeechUpdate' | 'endRecording'>;
   readonly box: VoiceBoxActions;
   readonly recorder: MicrophoneRecorder;
   /** The speech user id: the installation's device id. */
@@ -163,7 +163,14 @@ export class RemoteVoiceCommand {
   private async sendSpeechPacket(packet: Uint8Array, number: number, session: SpeechSession): Promise<void> {
     const { asr, host } = this.options;
     log.finer(`Sending speech update with buffer size ${packet.length} and packet number ${number}.`);
-    const reply = await asr.sendSpeechUpdate(session.id, packet);
+    let reply: SpeechDataReply;
+    try {
+      reply = await asr.sendSpeechUpdate(session.id, packet);
+    } catch (error) {
+      // No later packet of a failed session goes out, even before the failure is handled.
+      session.queue.close();
+      throw error;
+    }
     const text = reply.transcriptInfoRecognized?.transcript ?? '';
     log.fine(
       `Received response from ASR server: dataAccepted: ${reply.dataAccepted}, operationResponse: ${reply.operationResponse}, text: ${text}, isRecognitionFinished: ${reply.isRecognitionFinished}.`,
