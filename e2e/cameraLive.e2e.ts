@@ -14,7 +14,7 @@ import { storeSessionToken } from '../test/storeSessionToken.ts';
 // the stand-in camera storage's live start → the player core playing the stand-in's HLS windows.
 
 interface MediaPeer {
-  faults: { status: Record<string, number>; hangUp: Record<string, boolean> };
+  faults: { status: Record<string, number> };
 }
 
 describe('camera live view in Chromium', () => {
@@ -109,15 +109,19 @@ describe('camera live view in Chromium', () => {
     await expect.poll(() => page.locator('video').count()).toBe(0);
     await expectNoSeriousA11yIssues(page, 'camera grid');
 
-    // Slot 1 (second tile): cam-2 connects, then plays.
-    media.faults.hangUp['cam-2'] = true;
-    await tiles.nth(1).click();
-    await page.getByTestId('camera-picker').waitFor();
-    await expectNoSeriousA11yIssues(page, 'camera picker');
-    await page.getByTestId('camera-picker-entry').filter({ hasText: 'Garaža' }).click();
-    await page.getByTestId('camera-picker').waitFor({ state: 'detached' });
-    await expect.poll(() => tiles.nth(1).getAttribute('data-status')).toBe('connecting');
-    delete media.faults.hangUp['cam-2'];
+    // Slot 1 (second tile): cam-2 connects, then plays; its slow start shows as connecting.
+    const START = '/api/pellamo.Pellamo/SHCameraStart';
+    gateway.faults.delayMs[START] = 1500;
+    try {
+      await tiles.nth(1).click();
+      await page.getByTestId('camera-picker').waitFor();
+      await expectNoSeriousA11yIssues(page, 'camera picker');
+      await page.getByTestId('camera-picker-entry').filter({ hasText: 'Garaža' }).click();
+      await page.getByTestId('camera-picker').waitFor({ state: 'detached' });
+      await expect.poll(() => tiles.nth(1).getAttribute('data-status')).toBe('connecting');
+    } finally {
+      delete gateway.faults.delayMs[START];
+    }
     await expect.poll(() => tiles.nth(1).getAttribute('data-status'), { timeout: 30_000 }).toBe('online');
     await expect
       .poll(() => pictureColour(page, '[data-testid="camera-grid-tile"][data-slot="1"]'), { timeout: 20_000 })

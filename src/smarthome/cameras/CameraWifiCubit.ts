@@ -4,7 +4,6 @@ import { PellamoOpError, type WifiInfo } from '../../gateway/proto/gen/pellamo/p
 import { CameraWifiFlow, RequestState } from '../../model/enumerations.ts';
 import { dataRecord, type RecordOf } from '../../model/record/ValueRecord.ts';
 import type { Camera } from '../../model/smarthomeDevices.ts';
-import { CameraStorageError } from '../core/cameraOperations.ts';
 import type { SmarthomeRepository } from '../core/index.ts';
 
 const log = Logger.named('CameraWifiCubit');
@@ -58,7 +57,7 @@ export class CameraWifiCubit extends Cubit<CameraWifiState> {
     try {
       const answer = await this.repository.getCameraWifiNetworks(this.camera);
       // A refused scan is no empty neighbourhood.
-      if (answer.error !== PellamoOpError.soe_NONE) throw new CameraStorageError(answer.error);
+      if (answer.error !== PellamoOpError.soe_NONE) throw new Error(PellamoOpError[answer.error]);
       const networks = answer.wifiList;
       log.finer(`Got ${networks.length} wifi networks for camera ${this.id}.`);
       this.update({ requestState: RequestState.success, networks });
@@ -94,7 +93,7 @@ export class CameraWifiCubit extends Cubit<CameraWifiState> {
     this.update({ requestState: RequestState.loading, flow: CameraWifiFlow.connecting });
     try {
       const answer = await this.repository.connectCameraToWifi(this.camera, encryption, password, name);
-      if (answer.error !== PellamoOpError.soe_NONE) throw new CameraStorageError(answer.error);
+      if (answer.error !== PellamoOpError.soe_NONE) throw new Error(PellamoOpError[answer.error]);
       this.update({ requestState: RequestState.success, flow: CameraWifiFlow.connected });
       log.info(`Camera ${this.id} connected to wifi network ${name}.`);
     } catch (error) {

@@ -3,12 +3,14 @@ import { Cubit } from '../../core/state/Cubit.ts';
 import type { SHFolderItem } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import { dataRecord, type RecordOf } from '../../model/record/ValueRecord.ts';
-import { withoutQuery } from '../core/cameraOperations.ts';
 import type { SmarthomeRepository } from '../core/index.ts';
 import type { CameraPlayer, CameraPlayerFactory } from './cameraPlayers.ts';
 import type { CameraWakeLock } from './fullscreenPosture.ts';
 
 const log = Logger.named('LibraryViewItemCubit');
+
+/** An address as it may be logged: its signature and other query parts left out. */
+const withoutQuery = (url: string) => url.split(/[?#]/, 1)[0]!;
 
 interface LibraryViewItemStateFields {
   item: SHFolderItem;
