@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { StreamSourceType } from '../../model/enumerations.ts';
+import { PlayerCastButtons } from '../cast/index.ts';
 import { HighlightBar } from './HighlightBar.tsx';
 import { playerGlyphs, usePlayerPage } from './PlayerPageContext.ts';
 import type { PlayerSidePanel } from './PlayerPageState.ts';
@@ -103,7 +104,7 @@ export function PlayerHeaderBar() {
         <img className="lumo-player__logo" src={logo} alt={show.details?.epgDetails?.channelName ?? ''} />
       ) : null}
       <span className="lumo-player__header-side">
-        {parts.castButtons?.()}
+        {parts.castButtons ? parts.castButtons() : <PlayerCastButtons />}
         <SettingsButton />
       </span>
     </header>
@@ -118,7 +119,7 @@ export function PlayerLandscapeHeader() {
       <BackButton />
       <PipButton />
       <PlayerShowButton />
-      {parts.castButtons?.()}
+      {parts.castButtons ? parts.castButtons() : <PlayerCastButtons />}
       <SettingsButton />
     </div>
   );
