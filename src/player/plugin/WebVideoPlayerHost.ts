@@ -73,8 +73,6 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
     this.events = new VideoEventEmitter(messenger);
     this.keySystem = options.keySystem ?? 'com.widevine.alpha';
     registerVideoPlayerHost(messenger, this);
-    // The host comes with the first video page: the engine loads now, before the first play asks for it.
-    if (typeof document !== 'undefined') preloadEngine();
   }
 
   /** The element a view shows for a player; views move it with one appendChild. */
@@ -101,6 +99,7 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
 
   initialize(): void {
     for (const id of [...this.players.keys()]) void this.dispose(id);
+    // Sent when the first content starts: the engine loads while the gateway answers.
     preloadEngine();
   }
 
