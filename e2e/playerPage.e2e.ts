@@ -511,7 +511,7 @@ describe('the player page in Chromium', () => {
     await pin('0123');
     await playing(page);
 
-    await page.goto(`${standIn.url}/player?channelId=tv-slo2`);
+    await page.goto(`${standIn.url}/player?channelId=arhiv-tv`);
     await page
       .getByLabel(/^PIN digit \d$/)
       .first()

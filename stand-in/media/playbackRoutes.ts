@@ -49,7 +49,7 @@ function showStreams(base: string, show: ProgrammeShow) {
 }
 
 /** Age ratings of the programme's channels other than "12"; an adult channel's shows are "18". */
-const channelRatings: Readonly<Record<string, string>> = { 'tv-slo2': 'NR', 'mini-tv': '7' };
+const channelRatings: Readonly<Record<string, string>> = { 'arhiv-tv': 'NR', 'mini-tv': '7' };
 
 /** The highlights of a show on the channel with highlights: 60, 120 and 60 s, one minute apart. */
 export function programmeHighlights(show: ProgrammeShow) {

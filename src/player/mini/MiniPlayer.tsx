@@ -108,6 +108,10 @@ export function MiniPlayer({
   const error = state.errorType;
   return (
     <div className="lumo-mini-player" data-testid="mini-player">
+      <button type="button" className="lumo-mini-player__open" onClick={reopen}>
+        {subtitle ? <span className="lumo-mini-player__subtitle">{subtitle}</span> : null}
+        <span className="lumo-mini-player__title">{title}</span>
+      </button>
       <span className="lumo-mini-player__video">
         {error ? (
           <span className="lumo-mini-player__error" data-testid="mini-error">
@@ -139,10 +143,6 @@ export function MiniPlayer({
           <span className="lumo-mini-player__loading" aria-busy="true" />
         )}
       </span>
-      <button type="button" className="lumo-mini-player__open" onClick={reopen}>
-        {subtitle ? <span className="lumo-mini-player__subtitle">{subtitle}</span> : null}
-        <span className="lumo-mini-player__title">{title}</span>
-      </button>
       <button
         type="button"
         className="lumo-mini-player__close"
