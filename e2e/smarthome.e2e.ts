@@ -4,6 +4,7 @@ import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { launchChromium } from '../test/chromium.ts';
 import { storeSessionToken } from '../test/storeSessionToken.ts';
 
@@ -48,6 +49,7 @@ describe('smart home in Chromium', () => {
   it('a light card switches the light through the gateway and shows its level', async () => {
     const simulator = await mqtt.simulator();
     const { page, errors, close } = await openSmarthome();
+    await expectNoSeriousA11yIssues(page, 'home page');
     expect(await status(page, 2)).toBe('Izključeno');
     const before = simulator.requests.length;
     await card(page, 2).click();
@@ -103,7 +105,8 @@ describe('smart home in Chromium', () => {
     await card(page, 14).click();
     const sheet = page.getByTestId('device-sheet');
     await sheet.waitFor();
-    expect(await sheet.getByTestId('sheet-setpoint').textContent()).toBe('20.0 °C');
+    await expectNoSeriousA11yIssues(page, 'radiator sheet');
+    expect(await card(page, 14).getByTestId('setpoint').textContent()).toBe('20.0 °C');
     const before = simulator.requests.length;
     await sheet.getByRole('button', { name: '+' }).click();
     await expect.poll(() => card(page, 14).getByTestId('setpoint').textContent()).toBe('20.5 °C');
@@ -164,8 +167,10 @@ describe('smart home in Chromium', () => {
   it('rooms: a rename shows after the gateway’s event; Cancel keeps a room, Delete sends one remove_room', async () => {
     const simulator = await mqtt.simulator();
     const { page, close } = await openSmarthome();
-    await page.getByTestId('open-room-settings').click();
+    await page.getByTestId('open-room-chooser').click();
+    await page.getByTestId('chooser-room-settings').click();
     await page.getByTestId('room-settings').waitFor();
+    await expectNoSeriousA11yIssues(page, 'room settings');
     await page.getByTestId('room-12').click();
     await page.getByTestId('rename-room').click();
     const field = page.getByRole('textbox');
@@ -176,12 +181,21 @@ describe('smart home in Chromium', () => {
       'Jedilnica',
     );
 
-    await page.getByTestId('room-22').click();
-    await page.getByTestId('delete-room').click();
+    // A swipe towards the start asks first: Cancel keeps the room, Delete sends one remove_room.
+    const swipe = async (id: number) => {
+      const row = await page.getByTestId(`room-${id}`).boundingBox();
+      if (!row) throw new Error('no room row');
+      const y = row.y + row.height / 2;
+      await page.mouse.move(row.x + row.width - 10, y);
+      await page.mouse.down();
+      await page.mouse.move(row.x + 10, y, { steps: 10 });
+      await page.mouse.up();
+    };
+    await swipe(22);
     await page.getByTestId('choice-dialog').getByRole('button', { name: 'Prekliči' }).click();
-    expect(await page.getByTestId('room-22').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('room-22').isVisible()).toBe(true);
     const before = simulator.requests.length;
-    await page.getByTestId('delete-room').click();
+    await swipe(22);
     await page.getByTestId('choice-dialog').getByRole('button', { name: 'Izbriši', exact: true }).click();
     await expect.poll(() => page.getByTestId('room-22').count()).toBe(0);
     expect(simulator.requests.slice(before).map((r) => r.name)).toEqual(['remove_room']);
@@ -192,7 +206,9 @@ describe('smart home in Chromium', () => {
     const simulator = await mqtt.simulator();
     const { page, close } = await openSmarthome();
     const before = simulator.requests.length;
-    await page.getByTestId('open-add-device').click();
+    await page.getByTestId('open-add-menu').click();
+    await expectNoSeriousA11yIssues(page, 'add menu');
+    await page.getByTestId('add-menu-device').click();
     await page.getByTestId('add-device-continue').click();
     await page.getByTestId('add-device-connecting').waitFor();
     await page.getByTestId('add-device-detected').waitFor({ timeout: 10_000 });

@@ -213,16 +213,32 @@ export function cardInputs(device: SmarthomeDevice, bloc: SmarthomeBloc, m: AppM
     const modeText =
       mode === WallThermostatMode.heat ? m.cmnHeat : mode === WallThermostatMode.cool ? m.cmnCool : m.off;
     const setpoint = device.termostatValue;
+    const d = appAssets.devices;
+    const modeIcon =
+      device instanceof WallTermostat && !isDown(device)
+        ? (mode === WallThermostatMode.heat
+            ? d.nestHeatLinkGen3Heat
+            : mode === WallThermostatMode.cool
+              ? d.nestHeatLinkGen3Cool
+              : d.nestHeatLinkGen3
+          ).toView({ width: 40, height: 40, color: 'text' })
+        : plain.icon;
     return {
       ...plain,
+      icon: modeIcon,
       statusText:
         device instanceof WallTermostat && mode ? `${m.statusConnected} • ${modeText}` : plain.statusText,
       level: device instanceof WallTermostat ? (working ? 1 : 0) : null,
       on: device instanceof WallTermostat ? working : null,
       accent: mode === WallThermostatMode.heat ? ORANGE : null,
       corner: (
-        <span data-testid="setpoint" style={textCss(typeScale.heading18)}>
-          {setpoint === null ? m.noData : `${setpoint.toFixed(1)} ${device.temperatureUnit ?? '°C'}`}
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+          <span data-testid="setpoint" style={textCss(typeScale.heading18)}>
+            {setpoint === null ? m.noData : `${setpoint.toFixed(1)} ${device.temperatureUnit ?? '°C'}`}
+          </span>
+          <span style={textCss(typeScale.muted14, { color: 'secondaryText' })}>
+            {reading(device.temperature, device.temperatureUnit ?? '°C', m)}
+          </span>
         </span>
       ),
     };
@@ -286,7 +302,6 @@ export const DeviceCard = memo(function DeviceCard({
       tabIndex={0}
       data-testid={`device-card-${deviceId}`}
       data-fill={fill.toFixed(2)}
-      aria-label={device.name}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') tap();
       }}

@@ -16,9 +16,10 @@ import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import * as Devices from '../../model/smarthomeDevices.ts';
 import type { DeviceKind, SmarthomeState } from '../../model/smarthomeState.ts';
 import { SmarthomeEvents as E } from '../core/index.ts';
-import { openAddDeviceIntro } from './addDevice.tsx';
 import { DeviceCard } from './DeviceCard.tsx';
 import { showDeviceSheet } from './DeviceSheet.tsx';
+import { HomeAddButton, HomeHeader } from './HomeHeader.tsx';
+import { RulesSection } from './RulesSection.tsx';
 import { useMounted, useSmarthomeBloc, useSmarthomeState } from './SmarthomeScope.tsx';
 import { SmarthomeFrame } from './SmarthomeViews.tsx';
 
@@ -96,11 +97,12 @@ function DeviceGridSection({
 }) {
   const bloc = useSmarthomeBloc();
   const modals = useModals();
+  const router = useRouter();
   const columns = columnsFor(globalThis.innerWidth || 360);
   // One handler for every card, so that a card redraws only for its own device.
   const open = useCallback(
-    (device: SmarthomeDevice) => void showDeviceSheet(modals, bloc, device),
-    [modals, bloc],
+    (device: SmarthomeDevice) => void showDeviceSheet(modals, bloc, device, router),
+    [modals, bloc, router],
   );
   if (devices.length === 0) return null;
   return (
@@ -199,40 +201,17 @@ export function SmarthomeDashboardPage() {
   // The sections change only when a device joins, leaves, changes kind or favourite flag, or the filter
   // or room changes; a device's own change redraws its card alone.
   const signature = useStateSelector(bloc, sectionSignature);
-  const router = useRouter();
-  const modals = useModals();
-  const mounted = useMounted();
   const changingBox = useStateSelector(useAppObject('userCubit'), (s) => s.isChangingBox);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the state's sections
   const sections = useMemo(() => deviceSections(bloc.state), [bloc, signature]);
 
   const ready = !changingBox && page.mqttStatus === SmarthomeMqttStatus.subscribed && page.devicesLoaded;
   return (
-    <SmarthomeFrame
-      title={m.smartHomeTitle}
-      trailing={
-        <>
-          <Ink
-            label={m.addNewDeviceTitle}
-            testId="open-add-device"
-            onTap={() => void openAddDeviceIntro({ modals, bloc, m, mounted })}
-            style={{ padding: '6px 12px', borderRadius: 16, ...textCss(typeScale.heading22) }}
-          >
-            +
-          </Ink>
-          <Ink
-            label={m.roomSettings}
-            testId="open-room-settings"
-            onTap={() => void router.push(routeNamed('SmarthomeRoomsRoute'))}
-            style={{ padding: '6px 12px', borderRadius: 16, ...textCss(typeScale.body14) }}
-          >
-            {m.roomSettings}
-          </Ink>
-        </>
-      }
-    >
+    <SmarthomeFrame title={m.smartHomeTitle} trailing={<HomeAddButton />}>
+      <HomeHeader />
       <div data-testid="smarthome-home" data-ready={ready}>
         {ready ? <CategoryChips state={page} /> : null}
+        {ready ? <RulesSection state={page} /> : null}
         {ready ? (
           <>
             <DeviceGridSection
