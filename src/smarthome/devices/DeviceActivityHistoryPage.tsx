@@ -172,7 +172,6 @@ export function DeviceActivityHistoryPage({ device }: { device: SmarthomeDevice 
           {days.map((d, i) => (
             <section key={d.day.getTime()} data-testid="history-day" style={{ paddingBottom: 16 }}>
               <Ink
-                label={historyDayLabel(d.day, m)}
                 onTap={() => jump(i)}
                 style={{
                   display: 'flex',

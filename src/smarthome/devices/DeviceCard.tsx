@@ -310,6 +310,11 @@ export const DeviceCard = memo(function DeviceCard({
         onOpen(device);
       }}
       onPointerDown={(e) => {
+        // A secondary button opens the sheet through the context menu; it neither taps nor drags.
+        if (e.button !== 0) {
+          drag.current = null;
+          return;
+        }
         drag.current = { x: e.clientX, start: inputs.level ?? 0, level: null, moved: false };
         if (canDrag) e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
@@ -339,7 +344,9 @@ export const DeviceCard = memo(function DeviceCard({
       style={{
         boxSizing: 'border-box',
         borderRadius: 16,
-        border: `${down ? 2 : 0.4}px solid ${accent ?? roleColor('outlineVariant')}`,
+        borderStyle: 'solid',
+        borderWidth: down ? 2 : 0.4,
+        borderColor: accent ?? roleColor('outlineVariant'),
         background,
         opacity: down ? 0.5 : 1,
         padding: '16px 12px',
@@ -355,7 +362,15 @@ export const DeviceCard = memo(function DeviceCard({
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <div style={{ width: 40, height: 40 }}>{inputs.icon}</div>
         <div style={{ flex: 1 }} />
-        <div style={{ marginLeft: 8 }}>{down ? statusCorner(device) : inputs.corner}</div>
+        <div data-testid="device-corner" style={{ marginLeft: 8 }}>
+          {down ? (
+            statusCorner(device)
+          ) : device.isBatteryCritical === true ? (
+            <IconGlyph codePoint={0xe0d0} size={24} color="error" />
+          ) : (
+            inputs.corner
+          )}
+        </div>
       </div>
       <div style={textCss(typeScale.muted13, { color: 'secondaryText' })}>{roomText(state, deviceId, m)}</div>
       <div

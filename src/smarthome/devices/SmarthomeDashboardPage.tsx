@@ -82,7 +82,7 @@ export function deviceSections(state: SmarthomeState) {
   };
 }
 
-function columnsFor(width: number): number {
+export function columnsFor(width: number): number {
   return Math.max(1, Math.floor(width / 170));
 }
 
