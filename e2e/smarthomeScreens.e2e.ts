@@ -102,6 +102,23 @@ describe('smart-home screens in Chromium', () => {
     await close();
   });
 
+  it('a long press on the Plugs chip offers switching all plugs; All plugs OFF switches each plug off', async () => {
+    const { page, close } = await openSmarthome();
+    expect(await card(page, 5).getByTestId('device-status').textContent()).toContain('1250 W');
+    await page.getByTestId('category-chip').nth(2).click({ button: 'right' });
+    await page.getByTestId('popup-menu').waitFor();
+    await expectNoSeriousA11yIssues(page, 'category actions');
+    const before = await requestCount();
+    await page.getByTestId('category-action').nth(1).click();
+    await expect.poll(() => card(page, 5).getByTestId('device-status').textContent()).toBe('Izključeno');
+    const sent = (await sentSince(before)).map((r) => [r.params.service_name, String(r.params.property_value)]);
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.every(([, value]) => value === 'false')).toBe(true);
+    // The long press does not also narrow the page.
+    expect(await page.locator('[data-testid^="device-card-"]').count()).toBeGreaterThan(20);
+    await close();
+  });
+
   it('thermostat pages: the wall thermostat changes mode, the radiator steps within its range', async () => {
     const { page, close } = await openSmarthome();
     await openSheet(page, 13);
