@@ -111,7 +111,10 @@ describe('smart-home screens in Chromium', () => {
     const before = await requestCount();
     await page.getByTestId('category-action').nth(1).click();
     await expect.poll(() => card(page, 5).getByTestId('device-status').textContent()).toBe('Izključeno');
-    const sent = (await sentSince(before)).map((r) => [r.params.service_name, String(r.params.property_value)]);
+    const sent = (await sentSince(before)).map((r) => [
+      r.params.service_name,
+      String(r.params.property_value),
+    ]);
     expect(sent.length).toBeGreaterThan(0);
     expect(sent.every(([, value]) => value === 'false')).toBe(true);
     // The long press does not also narrow the page.
