@@ -76,6 +76,46 @@ describe('DeviceCard', () => {
     view.unmount();
   });
 
+  it('events for two devices in one frame redraw both cards once a frame, each with its own change', async () => {
+    const h = homeHarness();
+    await h.repository.connect(box);
+    bloc = new SmarthomeBloc(h.repository, box, l10n);
+    await pause(80);
+    const view = render(
+      <AppMessagesContext value={l10n}>
+        <ModalHost modals={new ModalStack()}>
+          <SmarthomeBlocScope bloc={bloc}>
+            <Grid />
+          </SmarthomeBlocScope>
+        </ModalHost>
+      </AppMessagesContext>,
+    );
+    await pause(40);
+    const before = new Map(renders);
+    await act(async () => {
+      // The second event, for another device, is the newest state when the frame comes.
+      h.broker.event(USER, SERIAL, 'device_property_changed', {
+        device_id: 2,
+        service_name: 'LightService',
+        property_name: 'State',
+        property_value: true,
+      });
+      h.broker.event(USER, SERIAL, 'device_property_changed', {
+        device_id: 6,
+        service_name: 'OutletService',
+        property_name: 'State',
+        property_value: true,
+      });
+      await pause(60);
+    });
+    const redrawn = [...renders].filter(([id, n]) => n !== before.get(id)).map(([id]) => id);
+    expect(redrawn.sort()).toEqual(['2', '6']);
+    expect(redrawn.map((id) => (renders.get(id) ?? 0) - (before.get(id) ?? 0))).toEqual([1, 1]);
+    expect(view.getByTestId('device-card-2').textContent).toContain('40% Brightness');
+    expect(view.getByTestId('device-card-6').textContent).toContain('On');
+    view.unmount();
+  });
+
   it('draws each device by its status: fill, border, opacity, corner glyph and the battery text', async () => {
     const h = homeHarness();
     await h.repository.connect(box);

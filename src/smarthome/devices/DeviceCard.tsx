@@ -351,6 +351,9 @@ export const DeviceCard = memo(function DeviceCard({
         opacity: down ? 0.5 : 1,
         padding: '16px 12px',
         minHeight: 125,
+        // Cards out of view skip style, layout and paint while the gateway's events change them.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 125px',
         cursor: 'pointer',
         userSelect: 'none',
         touchAction: canDrag ? 'pan-y' : 'auto',

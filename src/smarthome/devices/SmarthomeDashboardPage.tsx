@@ -20,7 +20,7 @@ import { DeviceCard } from './DeviceCard.tsx';
 import { showDeviceSheet } from './DeviceSheet.tsx';
 import { HomeAddButton, HomeHeader, popupPlacement, showPopupMenu } from './HomeHeader.tsx';
 import { RulesSection } from './RulesSection.tsx';
-import { useMounted, useSmarthomeBloc, useSmarthomeState } from './SmarthomeScope.tsx';
+import { useSmarthomeBloc, useSmarthomeSelector, useSmarthomeState } from './SmarthomeScope.tsx';
 import { SmarthomeFrame } from './SmarthomeViews.tsx';
 
 /** The kinds the page files under "Other devices"; the rest go under "Unknown devices". */
@@ -286,7 +286,7 @@ export function SmarthomeDashboardPage() {
   const page = useSmarthomeState();
   // The sections change only when a device joins, leaves, changes kind or favourite flag, or the filter
   // or room changes; a device's own change redraws its card alone.
-  const signature = useStateSelector(bloc, sectionSignature);
+  const signature = useSmarthomeSelector(sectionSignature);
   const changingBox = useStateSelector(useAppObject('userCubit'), (s) => s.isChangingBox);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the state's sections
   const sections = useMemo(() => deviceSections(bloc.state), [bloc, signature]);
