@@ -241,6 +241,26 @@ describe('smart home in Chromium', () => {
     await close();
   });
 
+  it('back on the detected device deletes it and starts discovery again, closing the network first', async () => {
+    const simulator = await mqtt.simulator();
+    const { page, close } = await openSmarthome();
+    await page.getByTestId('open-add-menu').click();
+    await page.getByTestId('add-menu-device').click();
+    await page.getByTestId('add-device-continue').click();
+    await page.getByTestId('add-device-detected').waitFor({ timeout: 10_000 });
+    await expectNoSeriousA11yIssues(page, 'detected device');
+    const before = simulator.requests.length;
+    await page.getByTestId('detected-back').click();
+    await page.getByTestId('add-device-detected').waitFor({ timeout: 10_000 });
+    const names = simulator.requests
+      .slice(before)
+      .map((r) => r.name)
+      .filter((n) => ['open_network', 'close_network', 'delete_device'].includes(n));
+    expect(names.slice(0, 3).sort()).toEqual(['close_network', 'delete_device', 'open_network']);
+    expect(names.indexOf('close_network')).toBeLessThan(names.indexOf('open_network'));
+    await close();
+  });
+
   it('offline: the unavailable view; back online a new bloc fetches the box status and shows the home', async () => {
     const { page, close } = await openSmarthome();
     const context = page.context();
