@@ -1,5 +1,17 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type KeyboardEvent, type ReactNode, useRef } from 'react';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+} from 'react';
+
+/** Moves a virtual list from outside: the guide's day strips jump it to a day's first row. */
+export interface VirtualListHandle {
+  scrollToIndex(index: number): void;
+}
 
 export interface VirtualListProps<T> {
   readonly items: readonly T[];
@@ -15,6 +27,11 @@ export interface VirtualListProps<T> {
   readonly testId?: string;
   /** Called with the last drawn index, so a pager can load ahead. */
   readonly onRangeEnd?: (lastIndex: number) => void;
+  /** Called with the first row whose bottom is below the top edge, whenever the list scrolls. */
+  readonly onFirstVisible?: (index: number) => void;
+  /** The row shown at the top on the first draw. */
+  readonly initialIndex?: number;
+  readonly handle?: RefObject<VirtualListHandle | null>;
 }
 
 /**
@@ -31,8 +48,14 @@ export function VirtualList<T>({
   label,
   testId,
   onRangeEnd,
+  onFirstVisible,
+  initialIndex,
+  handle,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const firstVisible = useRef(onFirstVisible);
+  firstVisible.current = onFirstVisible;
+  const lastReported = useRef(-1);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
@@ -41,7 +64,24 @@ export function VirtualList<T>({
     getItemKey: (index) => itemKey(items[index] as T, index),
     // A phone's screen until the list is measured, so the first frame already has rows.
     initialRect: { width: 390, height: 844 },
+    onChange: (instance) => {
+      if (!firstVisible.current) return;
+      const offset = instance.scrollOffset ?? 0;
+      const first = instance.getVirtualItems().find((item) => item.end > offset);
+      if (!first || first.index === lastReported.current) return;
+      lastReported.current = first.index;
+      firstVisible.current(first.index);
+    },
   });
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (opened.current || !initialIndex || items.length === 0) return;
+    opened.current = true;
+    virtualizer.scrollToIndex(initialIndex, { align: 'start' });
+  });
+  useImperativeHandle(handle, () => ({
+    scrollToIndex: (index: number) => virtualizer.scrollToIndex(index, { align: 'start' }),
+  }));
   const rows = virtualizer.getVirtualItems();
   const last = rows[rows.length - 1]?.index;
   if (last !== undefined) onRangeEnd?.(last);

@@ -21,6 +21,7 @@ import type { Camera } from '../../model/smarthomeDevices.ts';
 import type { SmarthomeBloc, SmarthomeRepository } from '../core/index.ts';
 import { deviceIn, SmarthomeBlocScope, useSmarthomeBloc, useSmarthomeState } from '../devices/index.ts';
 import { CameraCubit, type CameraEffect } from './CameraCubit.ts';
+import { CameraLiveSection } from './CameraLiveSection.tsx';
 import { CameraPreviewTile } from './CameraPreviewTile.tsx';
 import { CameraSettingsList } from './CameraSettingsList.tsx';
 import { openMotionAreaEditor } from './MotionAreaEditor.tsx';
@@ -123,6 +124,7 @@ export function showCameraSheet(
       <SmarthomeBlocScope bloc={bloc}>
         <div data-testid="camera-sheet" style={{ background: roleColor('sheetSurface'), minHeight: '100%' }}>
           <SheetHeader cubit={cubit} />
+          <CameraLiveSection cameraCubit={cubit} bloc={bloc} repository={repository} modals={modals} />
           <SheetSettings cubit={cubit} modals={modals} router={router} repository={repository} />
         </div>
       </SmarthomeBlocScope>
