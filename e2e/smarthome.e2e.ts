@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
 import { createPeers } from '../stand-in/peers.ts';
@@ -22,6 +22,12 @@ describe('smart home in Chromium', () => {
     standIn = await startStandIn({ port: 0, mounts: peers });
     browser = await launchChromium();
   });
+  // The client id stays with the account: a page left open by a failed check would take the next
+  // page's link.
+  const open: BrowserContext[] = [];
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((c) => c.close().catch(() => undefined)));
+  });
   afterAll(async () => {
     await browser?.close();
     await standIn?.close();
@@ -29,6 +35,7 @@ describe('smart home in Chromium', () => {
 
   async function openSmarthome(boxName = 'Dnevna soba', ready = true) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    open.push(context);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -151,12 +158,14 @@ describe('smart home in Chromium', () => {
     await page.getByTestId('inactive-box').waitFor();
     await page.getByTestId('inactive-box').getByTestId('box-card').filter({ hasText: 'Kuhinja' }).click();
     await page.getByTestId('my-home-empty').waitFor();
-    mqtt.world.enableDelayMs = 300;
+    // Long enough that the status the enabling itself fetches is still "uninitialised" on a busy machine.
+    mqtt.world.enableDelayMs = 2000;
     await page.getByTestId('enable-smarthome').click();
     await page.getByTestId('choice-dialog').getByRole('button', { name: 'Omogočite', exact: true }).click();
+    const enabledAt = Date.now();
     await page.getByText('Pametni dom je bil uspešno vzpostavljen.').waitFor();
     await page.getByTestId('refresh-box-status').waitFor();
-    await new Promise((r) => setTimeout(r, 400));
+    await new Promise((r) => setTimeout(r, Math.max(0, enabledAt + 2200 - Date.now())));
     await page.getByTestId('refresh-box-status').click();
     await page.getByText('Pametni dom je zdaj na voljo na tem LUMO Kovrinu.').waitFor();
     await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
