@@ -178,6 +178,18 @@ describe('smart-home screens in Chromium', () => {
       .toBe('true');
     await closeSheet(page);
 
+    // The hue light's colour circle: the ring sheet; OK at once sends the light's own temperature and hue.
+    await openSheet(page, 4);
+    await page.getByTestId('colour-swatch').last().click();
+    await page.getByTestId('hue-picker').waitFor();
+    await expectNoSeriousA11yIssues(page, 'colour selection');
+    before = await requestCount();
+    await page.getByTestId('value-sheet-ok').click();
+    await expect
+      .poll(async () => (await sentSince(before)).map((r) => r.params.property_name))
+      .toEqual(expect.arrayContaining(['Temperature', 'HueLevel']));
+    await closeSheet(page);
+
     await openSheet(page, 5);
     await page.getByTestId('plug-page').waitFor();
     await expectNoSeriousA11yIssues(page, 'plug page');
