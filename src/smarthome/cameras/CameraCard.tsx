@@ -24,6 +24,7 @@ import { CameraCubit, type CameraEffect } from './CameraCubit.ts';
 import { CameraLiveSection } from './CameraLiveSection.tsx';
 import { CameraPreviewTile } from './CameraPreviewTile.tsx';
 import { CameraSettingsList } from './CameraSettingsList.tsx';
+import { openCameraWifiSetup } from './CameraWifiSetupSheet.tsx';
 import { openMotionAreaEditor } from './MotionAreaEditor.tsx';
 
 export function cameraEffectText(effect: CameraEffect, m: AppMessages): string {
@@ -83,6 +84,7 @@ function SheetSettings({
   router: StackRouter;
   repository: SmarthomeRepository;
 }) {
+  const m = useAppMessages();
   const close = useSheetClose();
   const openMotionAreas = () => {
     close(undefined);
@@ -104,6 +106,9 @@ function SheetSettings({
       modals={modals}
       openRecordings={openRecordings}
       openMotionAreas={openMotionAreas}
+      openWifiSetup={async () => {
+        await openCameraWifiSetup(modals, cubit.camera, repository, m.wifi);
+      }}
     />
   );
 }
