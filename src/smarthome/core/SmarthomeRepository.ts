@@ -12,6 +12,7 @@ import { Camera, type SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import type { DeviceAddEventResponse, Room } from '../../model/smarthomeValues.ts';
 import { type CameraOperations, cameraOperations } from './cameraOperations.ts';
 import { type DeviceOperations, deviceOperations } from './deviceOperations.ts';
+import { type GraphOperations, graphOperations } from './graphOperations.ts';
 import type { Answer } from './PendingRequests.ts';
 import { type RoomOperations, roomOperations } from './roomOperations.ts';
 import type { RuleEditorHandlers } from './SmarthomeBloc.ts';
@@ -196,6 +197,11 @@ export class SmarthomeRepository {
     else await this.api.removeFavorites(boxId, ids, token);
     await this.keepFavorite(boxId, device.id, favorite);
     await this.updateDevice(device.copyWith({ isFavorite: favorite }), favorite);
+  }
+
+  /** The selected box's id, for the API gateway's calls. */
+  stbId(): Promise<string> {
+    return this.storage.getStbId();
   }
 
   private favoriteIds(): Set<number> {
@@ -432,7 +438,17 @@ export class SmarthomeRepository {
   }
 }
 
-export interface SmarthomeRepository extends DeviceOperations, RoomOperations, CameraOperations {}
-Object.assign(SmarthomeRepository.prototype, deviceOperations, roomOperations, cameraOperations);
+export interface SmarthomeRepository
+  extends DeviceOperations,
+    RoomOperations,
+    CameraOperations,
+    GraphOperations {}
+Object.assign(
+  SmarthomeRepository.prototype,
+  deviceOperations,
+  roomOperations,
+  cameraOperations,
+  graphOperations,
+);
 
 export { GatewaySmarthomeStatus };
