@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type KeyboardEvent, type ReactNode, useRef } from 'react';
+import { type KeyboardEvent, type ReactNode, useCallback, useRef } from 'react';
 
 export interface VirtualListProps<T> {
   readonly items: readonly T[];
@@ -33,12 +33,21 @@ export function VirtualList<T>({
   onRangeEnd,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const itemKeyRef = useRef(itemKey);
+  itemKeyRef.current = itemKey;
+  const estimateRef = useRef(estimateSize);
+  estimateRef.current = estimateSize;
+  // The virtualizer lays out every row again when these change: only new items may change them,
+  // not a redraw while scrolling.
+  const getItemKey = useCallback((index: number) => itemKeyRef.current(items[index] as T, index), [items]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new items are estimated again
+  const estimate = useCallback((index: number) => estimateRef.current(index), [items]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize,
+    estimateSize: estimate,
     overscan,
-    getItemKey: (index) => itemKey(items[index] as T, index),
+    getItemKey,
     // A phone's screen until the list is measured, so the first frame already has rows.
     initialRect: { width: 390, height: 844 },
   });
