@@ -15,6 +15,11 @@ export interface VirtualListProps<T> {
   readonly testId?: string;
   /** Called with the last drawn index, so a pager can load ahead. */
   readonly onRangeEnd?: (lastIndex: number) => void;
+  /**
+   * Draws the rows a scroll brings in with the next render instead of inside the scroll event:
+   * for lists whose rows are costly to draw, at the price of a row drawn a frame late in a fling.
+   */
+  readonly deferScrollRender?: boolean;
 }
 
 /**
@@ -31,6 +36,7 @@ export function VirtualList<T>({
   label,
   testId,
   onRangeEnd,
+  deferScrollRender = false,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const itemKeyRef = useRef(itemKey);
@@ -48,6 +54,7 @@ export function VirtualList<T>({
     estimateSize: estimate,
     overscan,
     getItemKey,
+    useFlushSync: !deferScrollRender,
     // A phone's screen until the list is measured, so the first frame already has rows.
     initialRect: { width: 390, height: 844 },
   });

@@ -307,6 +307,7 @@ function ContentListView({
         estimateSize={(i) => (rows[i]?.kind === 'summary' ? 90 : 84)}
         renderItem={render}
         testId="content-list"
+        deferScrollRender
         label={messages.content}
       />
     </div>
