@@ -3,8 +3,6 @@ import { lazyPage } from '../core/navigation/lazyPage.tsx';
 import { route, still } from '../core/navigation/route.ts';
 import * as A from '../model/routeArgs.ts';
 
-const pending = () => import('./guide/GuidePendingPage.tsx');
-
 /** The TV guide inside the main page: its three views, a channel's timeline and the highlights. */
 export const guideRoutes: FeatureRoutes = {
   main: [
@@ -29,6 +27,6 @@ export const guideRoutes: FeatureRoutes = {
       'ChannelTimelineRoutePage',
       (args) => ({ args }),
     ),
-    HighlightsPageRoute: lazyPage(pending, 'GuidePendingPage'),
+    HighlightsPageRoute: lazyPage(() => import('./highlights/HighlightsPage.tsx'), 'HighlightsPage'),
   },
 };

@@ -24,6 +24,8 @@ export interface GatewayFaults {
   guideLineUp: GuideLineUpSwitch;
   /** Answer 500 to the calls `from` .. `from + count - 1` of a path, counted from 1 since the stand-in started. */
   failCalls: Record<string, { from: number; count: number }>;
+  /** EpgContentEvents answers 500 for these show ids. */
+  highlightsFailFor?: string[];
   /** The notification history leaves this filter id out of its next list. */
   dropFilter?: string;
   /** DeleteDevice answers success false and removes nothing. */

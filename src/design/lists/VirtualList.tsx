@@ -1,5 +1,18 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type KeyboardEvent, type ReactNode, useCallback, useRef } from 'react';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+} from 'react';
+
+/** Moves a virtual list from outside: the guide's day strips jump it to a day's first row. */
+export interface VirtualListHandle {
+  scrollToIndex(index: number): void;
+}
 
 export interface VirtualListProps<T> {
   readonly items: readonly T[];
@@ -20,6 +33,11 @@ export interface VirtualListProps<T> {
    * for lists whose rows are costly to draw, at the price of a row drawn a frame late in a fling.
    */
   readonly deferScrollRender?: boolean;
+  /** Called with the first row whose bottom is below the top edge, whenever the list scrolls. */
+  readonly onFirstVisible?: (index: number) => void;
+  /** The row shown at the top on the first draw. */
+  readonly initialIndex?: number;
+  readonly handle?: RefObject<VirtualListHandle | null>;
 }
 
 /**
@@ -37,6 +55,9 @@ export function VirtualList<T>({
   testId,
   onRangeEnd,
   deferScrollRender = false,
+  onFirstVisible,
+  initialIndex,
+  handle,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const itemKeyRef = useRef(itemKey);
@@ -48,6 +69,9 @@ export function VirtualList<T>({
   const getItemKey = useCallback((index: number) => itemKeyRef.current(items[index] as T, index), [items]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: new items are estimated again
   const estimate = useCallback((index: number) => estimateRef.current(index), [items]);
+  const firstVisible = useRef(onFirstVisible);
+  firstVisible.current = onFirstVisible;
+  const lastReported = useRef(-1);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
@@ -57,7 +81,24 @@ export function VirtualList<T>({
     useFlushSync: !deferScrollRender,
     // A phone's screen until the list is measured, so the first frame already has rows.
     initialRect: { width: 390, height: 844 },
+    onChange: (instance) => {
+      if (!firstVisible.current) return;
+      const offset = instance.scrollOffset ?? 0;
+      const first = instance.getVirtualItems().find((item) => item.end > offset);
+      if (!first || first.index === lastReported.current) return;
+      lastReported.current = first.index;
+      firstVisible.current(first.index);
+    },
   });
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (opened.current || !initialIndex || items.length === 0) return;
+    opened.current = true;
+    virtualizer.scrollToIndex(initialIndex, { align: 'start' });
+  });
+  useImperativeHandle(handle, () => ({
+    scrollToIndex: (index: number) => virtualizer.scrollToIndex(index, { align: 'start' }),
+  }));
   const rows = virtualizer.getVirtualItems();
   const last = rows[rows.length - 1]?.index;
   if (last !== undefined) onRangeEnd?.(last);

@@ -44,6 +44,7 @@ import {
 } from '../fixtures/catalogue.ts';
 import { GatewayReply, type GatewayRoute, route } from '../GatewayRoute.ts';
 import type { GatewayState } from '../GatewayState.ts';
+import { guideHighlights } from '../guide/guideHighlights.ts';
 import { guideShowDetails } from '../guide/guideShowDetails.ts';
 
 const content = 'kesma.tv.ContentService';
@@ -184,9 +185,17 @@ export const catalogueRoutes: GatewayRoute[] = [
       return show ?? notFound(showId ?? '');
     },
   ),
-  route(content, 'EpgContentEvents', EpgContentEventsReqSchema, EpgContentEventsRespSchema, (req) => ({
-    events: highlightsOf(req.showId, nowSeconds()),
-  })),
+  route(
+    content,
+    'EpgContentEvents',
+    EpgContentEventsReqSchema,
+    EpgContentEventsRespSchema,
+    (req, { state, faults }) => {
+      if (faults.highlightsFailFor?.includes(req.showId)) return new GatewayReply(500, undefined);
+      const own = highlightsOf(req.showId, nowSeconds());
+      return { events: own.length > 0 ? own : guideHighlights(state.guide, req.showId) };
+    },
+  ),
   route(
     content,
     'UserContentRating',
