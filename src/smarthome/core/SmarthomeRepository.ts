@@ -67,7 +67,6 @@ interface Chain {
  * and attempt chain, the device, camera, room, rule, scene and status streams, the commands and queries.
  * Operation groups live in modules of their own and are mixed in below.
  */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the operation groups below are mixed into the prototype.
 export class SmarthomeRepository {
   private readonly devices$ = new ReplaySubject<SmarthomeListUpdate | null>(1);
   private readonly cameras$ = new ReplaySubject<SmarthomeListUpdate<Camera>>(1);

@@ -1,9 +1,7 @@
 import { type CSSProperties, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
-import { routeNamed } from '../../core/navigation/routes.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
-import { Ink } from '../../design/buttons/Ink.tsx';
 import { useModals } from '../../design/sheets/ModalHost.tsx';
 import { LoadingShimmer } from '../../design/states/LoadingShimmer.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
