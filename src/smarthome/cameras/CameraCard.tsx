@@ -168,7 +168,7 @@ export const CameraCard = memo(function CameraCard({
   const last = useRef({ motion: record.motionDetected, list: bloc.state.cameraList });
   useStreamListener(bloc.stream, (s) => {
     const current = s.cameras.find((c) => c.id === camera.id);
-    if (current && current.motionDetected && !last.current.motion) void cubit.fetchSnapshot();
+    if (current?.motionDetected && !last.current.motion) void cubit.fetchSnapshot();
     if (current) last.current.motion = current.motionDetected;
     if (s.cameraList !== last.current.list) {
       last.current.list = s.cameraList;
