@@ -4,11 +4,18 @@ import type { RouteEntry } from './RouteEntry.ts';
 import type { StackRouter } from './StackRouter.ts';
 
 // Every visible chain of pages has an address: one path segment per level, and the deepest page's
-// record in the query. Records holding objects (a device, a callback) have no address form; such a
-// page is left out when an address is opened again.
+// record in the query. A channel is written as its extId, which its page looks up again. Records
+// holding other objects (a device, a callback) have no address form; such a page is left out when an
+// address is opened again.
 
 const NUMBER_FIELDS = new Set(['watchedPercentage', 'index', 'horizontalPadding']);
 const DATE_FIELDS = new Set(['showStart', 'showEnd', 'selectedDateTime']);
+const CHANNEL_FIELDS = new Set(['channel']);
+
+const extIdOf = (value: unknown): string | undefined => {
+  const extId = (value as { extId?: unknown }).extId;
+  return typeof extId === 'string' && extId !== '' ? extId : undefined;
+};
 
 /** The address of what the router shows. */
 export function locationOf(router: StackRouter): string {
@@ -32,6 +39,8 @@ function queryOf(args: RouteArgsRecord): string {
     const value = (args as Record<string, unknown>)[field];
     if (value === undefined || value === null || value === defaults[field]) continue;
     if (value instanceof Date) params.set(field, value.toISOString());
+    else if (CHANNEL_FIELDS.has(field) && typeof value === 'object' && extIdOf(value))
+      params.set(field, extIdOf(value)!);
     else if (['string', 'number', 'boolean'].includes(typeof value)) params.set(field, String(value));
     else return '';
   }
