@@ -146,6 +146,8 @@ function EpgTimelineGrid({ channels, virtualise }: { channels: readonly EpgChann
     overscan: 3,
     initialRect: { width: 390, height: 844 },
     enabled: virtualise,
+    // Rows follow the scroll in React's next render, not inside the scroll event.
+    useFlushSync: false,
   });
   const rows = virtualise
     ? virtualizer.getVirtualItems().map((v) => ({ index: v.index, start: v.start }))
