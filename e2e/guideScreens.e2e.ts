@@ -211,4 +211,39 @@ describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () => {
     gateway.faults.highlightsFailFor = undefined;
     await close();
   });
+
+  it('shows a card without details when they fail, and no programme while the sync runs', async () => {
+    const details = '/api/kesma.tv.ContentService/EpgContentDetails';
+    gateway.faults.status[details] = 500;
+    const { page, errors, close } = await signedIn();
+    await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
+    const block = page
+      .getByTestId('epg-timeline-row-pop-tv')
+      .locator('[data-testid="epg-block"][data-live="true"]');
+    await block.waitFor({ timeout: 30_000 });
+    // A channel without programme data says so in its row.
+    expect(await page.getByTestId('epg-timeline-row-glasba-hd').textContent()).toContain(
+      'Podatki niso na voljo',
+    );
+    await block.click();
+    const card = page.getByTestId('epgChannelTimelineShowExpanded');
+    await card.waitFor();
+    await expect.poll(() => callsTo('EpgContentDetails').length).toBeGreaterThan(0);
+    await expect.poll(() => card.getByTestId('details-loading').count()).toBe(0);
+    expect(await card.getByTestId('show-description').count()).toBe(0);
+    delete gateway.faults.status[details];
+
+    // While a sync hangs on a day, a channel's timeline has no programme to show.
+    await page.getByTestId('epg-back-to-guide').click();
+    gateway.faults.guideDay = { '+1': { delayMs: 30_000 } };
+    await page.reload();
+    const icon = page.getByTestId('epg-timeline-row-pop-tv').getByRole('button', { name: 'POP TV' });
+    await icon.click({ timeout: 30_000 });
+    await expect
+      .poll(() => page.getByTestId('channel-timeline').textContent(), { timeout: 20_000 })
+      .toContain('Podatki niso na voljo.');
+    gateway.faults.guideDay = {};
+    expect(errors).toEqual([]);
+    await close();
+  });
 });
