@@ -76,9 +76,10 @@ describe('the on-demand catalogue, as a new user would', () => {
     expect(await page.getByTestId('category-chips').getByRole('button').count()).toBe(3);
     expect(await page.getByTestId('sort-label').textContent()).toBe(t.defaultLabel);
     await expectNoSeriousA11yIssues(page, 'the content list');
+    // Opened by its address at start-up, the list still asks for its first page once.
+    expect(listRequests(before).filter((r) => r.startIndex === 0)).toHaveLength(1);
     const list = page.getByTestId('content-list');
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    // The start-up restore of an address may build the list twice; the next page still goes once.
     await expect.poll(() => listRequests(before).filter((r) => r.startIndex === 30).length).toBe(1);
     await page.waitForTimeout(300);
     await list.evaluate((el) => el.scrollTo(0, 0));

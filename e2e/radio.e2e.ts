@@ -1,9 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
+import { createLayout } from '../stand-in/gateway/fixtures/layout.ts';
+import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import type { RadioStandIn } from '../stand-in/radio/RadioStandIn.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { launchChromium } from '../test/chromium.ts';
 import { storeSessionToken } from '../test/storeSessionToken.ts';
 
@@ -14,9 +17,24 @@ describe('the radio in Chromium', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    const peers = createPeers();
+    // The radio is one of the bottom bar's destinations here.
+    const layout = createLayout();
+    const radioTab = {
+      analyticsId: 'radio',
+      iconName: 'radio',
+      title: 'Radio',
+      titleShort: 'Radio',
+      actionLink: 'app://navigate/radio',
+    };
+    const peers = createPeers({
+      layout: {
+        ...layout,
+        mainNavigationItems: [...(layout.mainNavigationItems ?? []), radioTab] as never,
+      },
+    });
     radio = peers.find((p) => p.name === 'radio') as RadioStandIn;
     await radio.ready();
+    await (peers.find((p) => p.name === 'media') as MediaStandIn).ready();
     standIn = await startStandIn({ port: 0, mounts: peers });
     browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   }, 120_000);
@@ -75,6 +93,7 @@ describe('the radio in Chromium', () => {
     const { page, errors, close } = await openRadio();
     const tiles = page.getByTestId('radio-tile');
     expect(await tiles.allTextContents()).toEqual(['Radio Prvi', 'Val 202']);
+    await expectNoSeriousA11yIssues(page, 'radio stations');
     await page.getByRole('button', { name: 'search' }).click();
     await page.getByTestId('radio-search').fill('val');
     expect(await tiles.allTextContents()).toEqual(['Val 202']);
@@ -100,6 +119,8 @@ describe('the radio in Chromium', () => {
 
     await page.getByTestId('radio-texts').click();
     await page.locator('[data-testid="radio-sheet"][data-expanded="true"]').waitFor();
+    // History newest first: the title shown above is the newest; the rows below are older ones.
+    await expectNoSeriousA11yIssues(page, 'expanded radio sheet');
     await page.getByTestId('radio-toggle').click();
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="radio-audio"]') as HTMLAudioElement).paused,
@@ -123,14 +144,20 @@ describe('the radio in Chromium', () => {
     await close();
   }, 60_000);
 
+  const RADIO_STREAM = '/api/kesma.tv.ContentService/RadioStream';
+  const setGatewayStatus = (status: Record<string, number>) =>
+    fetch(`${standIn.url}/__stand-in/faults/gateway`, { method: 'PUT', body: JSON.stringify({ status }) });
+
   it.each([
+    ['a failing RadioStream call', { gateway: 500 }],
     ['a failing stream', { status: 500 }],
     ['an empty address', { emptyAddress: true }],
     ['a hang-up', { hangUpAfterBytes: 20_000 }],
   ])(
     '%s shows the playback error and leaves nothing stuck',
-    async (_name, faults) => {
+    async (_name, { gateway, ...faults }: Record<string, unknown>) => {
       await setFaults(faults);
+      if (gateway) await setGatewayStatus({ [RADIO_STREAM]: gateway as number });
       try {
         const { page, close } = await openRadio();
         await page.getByTestId('radio-tile').filter({ hasText: 'Val 202' }).click();
@@ -143,6 +170,7 @@ describe('the radio in Chromium', () => {
         await close();
       } finally {
         await setFaults({ status: null, emptyAddress: false, hangUpAfterBytes: null });
+        await setGatewayStatus({});
       }
     },
     60_000,
@@ -190,4 +218,145 @@ describe('the radio in Chromium', () => {
       await setFaults({ noMetadata: false });
     }
   }, 60_000);
+
+  async function signedInAt(path: string) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    await context.addInitScript(`
+      window.mediaKeys = {};
+      const session = navigator.mediaSession;
+      const set = session.setActionHandler.bind(session);
+      session.setActionHandler = (action, handler) => {
+        window.mediaKeys[action] = handler;
+        set(action, handler);
+      };
+    `);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(standIn.url);
+    await page.locator('[data-route="LoginPageRoute"]').waitFor();
+    await storeSessionToken(page, demoSessionToken);
+    await page.goto(`${standIn.url}${path}`);
+    await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+    return { page, errors, close: () => context.close() };
+  }
+
+  const videoPlaying = (page: Page) =>
+    page.waitForFunction(
+      () => {
+        const v = document.querySelector('video') as HTMLVideoElement | null;
+        return v !== null && !v.paused && v.currentTime > 0;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+  const videoPaused = (page: Page) =>
+    page.evaluate(() => (document.querySelector('video') as HTMLVideoElement | null)?.paused ?? true);
+
+  /** From the home page: the POP TV tile opens the player; back on the main page the video plays on. */
+  async function startVideoFromHome(page: Page) {
+    await page.getByTestId('bottom-bar').getByRole('button', { name: /Domov/ }).click();
+    // The channel logos load when their row comes into view.
+    const row = page.getByTestId('listing-row').filter({ hasText: 'Programi' });
+    await row.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    const logo = row.getByText('POP-TV', { exact: true });
+    await logo.click({ timeout: 30_000 });
+    await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
+    await videoPlaying(page);
+  }
+
+  async function leavePlayer(page: Page) {
+    await page.waitForTimeout(800);
+    const box = (await page.getByTestId('player-surface').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByTestId('player-controls').waitFor({ timeout: 5_000 });
+    await page
+      .getByTestId('player-controls')
+      .getByRole('button', { name: /Zapri|Close/ })
+      .tap();
+    await page.getByTestId('mini-player').waitFor({ timeout: 10_000 });
+  }
+
+  it('the radio tab: with a video playing a tile asks first; Cancel changes nothing, Continue plays the radio and stops the video; a video start stops the radio', async () => {
+    const { page, errors, close } = await signedInAt('/main');
+    await startVideoFromHome(page);
+    await leavePlayer(page);
+
+    await page.getByTestId('bottom-bar').getByRole('button', { name: 'Radio' }).click();
+    await page.getByTestId('radio-grid').waitFor({ timeout: 30_000 });
+    // A tab has no back arrow.
+    expect(
+      await page
+        .getByTestId('radio-stations-page')
+        .getByRole('button', { name: /back|nazaj/i })
+        .count(),
+    ).toBe(0);
+    const tile = page.getByTestId('radio-tile').filter({ hasText: 'Val 202' });
+    await tile.click();
+    const dialog = page.getByTestId('choice-dialog');
+    await dialog
+      .getByText(/Stop content playback|./)
+      .first()
+      .waitFor();
+    expect(await dialog.textContent()).toMatch(/Stop content playback|Končaj predvajanje vsebine/);
+    await expectNoSeriousA11yIssues(page, 'stop content playback dialog');
+    await dialog.getByRole('button', { name: /Cancel|Prekliči/ }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('radio-loading-bar').count()).toBe(0);
+    expect(await page.getByTestId('radio-sheet').count()).toBe(0);
+    expect(await videoPaused(page)).toBe(false);
+
+    await tile.click();
+    await dialog.getByRole('button', { name: /Continue|Nadaljuj/ }).click();
+    await waitForAudio(page);
+    await page.getByTestId('mini-player').waitFor({ state: 'detached', timeout: 10_000 });
+
+    await startVideoFromHome(page);
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="radio-audio"]') as HTMLAudioElement | null)?.paused ?? true,
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.getByTestId('radio-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+
+  it('media keys with a video: play toggles it, pause pauses it, stop ends it; the radio is left alone', async () => {
+    const { page, errors, close } = await signedInAt('/main');
+    await startVideoFromHome(page);
+    const press = (key: string) =>
+      page.evaluate(
+        (k) => (window as unknown as { mediaKeys: Record<string, () => void> }).mediaKeys[k]?.(),
+        key,
+      );
+    await page.waitForFunction(() => 'play' in (window as unknown as { mediaKeys: object }).mediaKeys);
+    const paused = () =>
+      page.waitForFunction(() => (document.querySelector('video') as HTMLVideoElement).paused, undefined, {
+        timeout: 10_000,
+      });
+    await press('pause');
+    await paused();
+    // Play resumes the live show from where it paused (on its catch-up stream).
+    await press('play');
+    await videoPlaying(page);
+    await page.waitForTimeout(2_000);
+    await press('play');
+    await paused();
+    await press('stop');
+    await page.waitForFunction(() => {
+      const v = document.querySelector('video') as HTMLVideoElement | null;
+      return v === null || v.paused;
+    });
+    expect(await page.getByTestId('radio-sheet').count()).toBe(0);
+    expect(await audioState(page)).toBeNull();
+    expect(errors).toEqual([]);
+    await close();
+  }, 90_000);
 });

@@ -4,6 +4,7 @@ import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { launchChromium } from '../test/chromium.ts';
 import { storeSessionToken } from '../test/storeSessionToken.ts';
 
@@ -47,6 +48,7 @@ describe('search, in Chromium', () => {
     const { page, errors, close } = await openSearch();
     const chipLists = page.getByTestId('search-chips');
     await page.getByTestId('text-chip').first().waitFor();
+    await expectNoSeriousA11yIssues(page, 'the search page');
     expect(await chipLists.evaluateAll((els) => els.map((e) => e.getAttribute('data-list')))).toEqual([
       'recent',
       'popular',
@@ -69,9 +71,13 @@ describe('search, in Chromium', () => {
       .first()
       .waitFor();
 
+    gateway.faults.delayMs = { [SEARCH]: 400 };
     await chipLists.nth(0).getByTestId('text-chip').first().click();
     const results = page.getByTestId('search-results-page');
+    await results.getByTestId('search-loading').waitFor();
+    gateway.faults.delayMs = {};
     await results.getByTestId('search-result-rows').waitFor();
+    await expectNoSeriousA11yIssues(page, 'the search results');
     expect(
       await results
         .getByTestId('search-result')
@@ -85,8 +91,51 @@ describe('search, in Chromium', () => {
     ]);
     await results.getByText('Vrsta seznama še ni bila narejena: apft_row_text_tiles').waitFor();
     expect(await results.getByTestId('search-query-bar').textContent()).toContain('Kekec');
+
+    // The query bar opens a new results page for typing; back returns to these rows.
+    const depth = await page.evaluate(() => history.length);
+    await results.getByTestId('search-query-bar').click();
+    await expect.poll(() => page.getByTestId('search-field').count()).toBe(1);
+    await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThan(depth);
+    await page.goBack();
+    await page.getByTestId('search-result-rows').waitFor();
+    expect(await page.getByTestId('search-field').count()).toBe(0);
+
+    // A row's more link opens its content list, which loads that list.
+    const before = gateway.calls.length;
+    await page
+      .locator('[data-testid=search-result][data-type=apft_row_vod_tiles]')
+      .first()
+      .getByTestId('more-button')
+      .click();
+    await expect.poll(() => page.url()).toContain('/list');
+    await expect
+      .poll(() =>
+        gateway.calls
+          .slice(before)
+          .filter((c) => JSON.stringify(c.request).includes('"search-vod"'))
+          .map((c) => c.path.split('/').at(-1)),
+      )
+      .not.toEqual([]);
+    await expectNoSeriousA11yIssues(page, 'the content list from search');
     expect(errors).toEqual([]);
     await close();
+  });
+
+  it('a failing search shows the error text in place of the rows', async () => {
+    gateway.faults.status[SEARCH] = 500;
+    try {
+      const { page, close } = await openSearch();
+      await page.getByTestId('search-header').click();
+      const field = page.getByTestId('search-field');
+      await field.fill('kekec');
+      await field.press('Enter');
+      await page.getByText('Pri pridobivanju podatkov je prišlo do napake.', { exact: true }).waitFor();
+      expect(await page.getByTestId('search-result-rows').count()).toBe(0);
+      await close();
+    } finally {
+      delete gateway.faults.status[SEARCH];
+    }
   });
 
   it('suggests once after a pause in typing, never for blank text; Enter searches', async () => {
@@ -97,6 +146,7 @@ describe('search, in Chromium', () => {
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
     // Before a search the recent searches are offered.
     await page.getByTestId('search-term').first().waitFor();
+    await expectNoSeriousA11yIssues(page, 'the search field with the history');
     const since = gateway.calls.length;
     await field.pressSequentially('kek', { delay: 30 });
     const entries = () =>

@@ -1,5 +1,7 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import type { AppLayoutSchema } from '../src/gateway/proto/gen/kesma/layout/layout_pb.ts';
+import { AsrStandIn } from './asr/AsrStandIn.ts';
+import { CastStandIn } from './cast/CastStandIn.ts';
 import { createCollector } from './collector/collector.ts';
 import { AccountDirectory } from './gateway/accounts/AccountDirectory.ts';
 import { BoxRecorder } from './gateway/box/BoxRecorder.ts';
@@ -54,8 +56,11 @@ export function createPeers(options: PeerOptions = {}): Mount[] {
   const radio = new RadioStandIn();
   gateway.register(radioGatewayRoutes(radio.faults));
   radio.ready().catch((error) => console.error('radio stand-in: could not make the streams', error));
+  const asr = new AsrStandIn();
   return [
     oidc,
+    asr,
+    asr.logMount(),
     gateway,
     createCollector(),
     createLogUploadPeer(gateway.state.sessions),
@@ -69,5 +74,6 @@ export function createPeers(options: PeerOptions = {}): Mount[] {
     createCloudStorePeer(),
     media,
     radio,
+    new CastStandIn(),
   ];
 }

@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createHttp2Server, type Http2Server, type Http2Session } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import type { Mount } from './Mount.ts';
@@ -15,6 +16,8 @@ export interface StandInOptions {
 
 export interface StandIn {
   readonly url: string;
+  /** Plain gRPC (h2c) over the same routes, for Node clients. */
+  readonly grpcUrl: string;
   readonly port: number;
   readonly server: Server;
   /** The fault switches of a mounted peer, by its name. */
@@ -54,16 +57,35 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     else socket.destroy();
   });
 
-  const host = options.host ?? '127.0.0.1';
-  await new Promise<void>((ok, fail) => {
-    server.once('error', fail);
-    server.listen(options.port ?? 8080, host, () => ok());
+  // Plain gRPC needs HTTP/2 without TLS (h2c), which browsers never speak (they use gRPC-web on the
+  // one origin): Node clients reach it on a port of its own. Sniffing the preface on the one port
+  // handed browser connections to the HTTP/1.1 server after a read and lost long-lived ones.
+  const http2 = createHttp2Server((req, res) => {
+    void route(req as unknown as IncomingMessage, res as unknown as ServerResponse).catch((error) => {
+      console.error('stand-in: HTTP/2 request failed', req.method, req.url, error);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end('stand-in error');
+    });
   });
-  const port = (server.address() as AddressInfo).port;
+  const sessions = new Set<Http2Session>();
+  http2.on('session', (session) => {
+    sessions.add(session);
+    session.once('close', () => sessions.delete(session));
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  const listen = (target: Server | Http2Server, port: number) =>
+    new Promise<number>((ok, fail) => {
+      target.once('error', fail);
+      target.listen(port, host, () => ok((target.address() as AddressInfo).port));
+    });
+  const port = await listen(server, options.port ?? 8080);
+  const grpcPort = await listen(http2, 0);
   const shownHost = host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host;
 
   return {
     url: `http://${shownHost}:${port}`,
+    grpcUrl: `http://${shownHost}:${grpcPort}`,
     port,
     server,
     faults(peer) {
@@ -74,7 +96,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     async close() {
       await Promise.all(mounts.map((m) => m.close?.()));
       server.closeAllConnections();
-      await new Promise<void>((ok) => server.close(() => ok()));
+      for (const session of sessions) session.destroy();
+      await Promise.all([
+        new Promise<void>((ok) => server.close(() => ok())),
+        new Promise<void>((ok) => http2.close(() => ok())),
+      ]);
     },
   };
 }

@@ -109,11 +109,13 @@ async function timeToRows(target: Home, browser: Awaited<ReturnType<typeof launc
   return { median: median(times), runs: times, firstScreen };
 }
 
-async function frames(target: Home, browser: Awaited<ReturnType<typeof launchChromium>>) {
+// `settleMs` after the rows are drawn: 1 s finds the start-up's background work (the guide's first
+// sync among it) still running; 10 s finds it done.
+async function frames(target: Home, browser: Awaited<ReturnType<typeof launchChromium>>, settleMs: number) {
   const { page, cdp, close } = await openHome(target, browser);
   await page.goto(target.standIn.url);
   await page.evaluate(rowsInViewDrawn);
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(settleMs);
   const idle = (await page.evaluate(`(${frameIntervals})(2000)`)) as number[];
   const during = async (gesture: Record<string, unknown>) => {
     const measuring = page.evaluate(`(${frameIntervals})(2500)`) as Promise<number[]>;
@@ -135,6 +137,7 @@ async function frames(target: Home, browser: Awaited<ReturnType<typeof launchChr
   const figures = (values: number[]) => ({
     p95: p95(values),
     over: values.filter((v) => v > 16.7).length,
+    dropped: values.filter((v) => v > 2 * 16.7).length,
     frames: values.length,
   });
   return { idle: figures(idle), down: figures(down), along: figures(along) };
@@ -146,7 +149,8 @@ const small = await home(1);
 try {
   const bigRows = await timeToRows(big, browser);
   const smallRows = await timeToRows(small, browser);
-  const bigFrames = await frames(big, browser);
+  const startFrames = await frames(big, browser, 1000);
+  const settledFrames = await frames(big, browser, 10_000);
   const ms = (v: number) => `${v.toFixed(1)} ms`;
   console.log(
     `homePage: rows in view drawn, CPU 4x, median of ${RUNS}: 12×20 ${ms(bigRows.median)}, 1×20 ${ms(smallRows.median)}, ratio ${(bigRows.median / smallRows.median).toFixed(2)}`,
@@ -154,10 +158,15 @@ try {
   console.log(
     `homePage: runs 12×20 ${bigRows.runs.map((t) => t.toFixed(0)).join(', ')}; 1×20 ${smallRows.runs.map((t) => t.toFixed(0)).join(', ')}`,
   );
-  for (const [name, f] of Object.entries(bigFrames)) {
-    console.log(
-      `homePage: frames ${name}: p95 ${ms(f.p95)}, over 16.7 ms ${f.over} of ${f.frames}, p95 ratio to idle ${(f.p95 / bigFrames.idle.p95).toFixed(2)}`,
-    );
+  for (const [when, bigFrames] of [
+    ['1 s after the first rows', startFrames],
+    ['10 s after the first rows', settledFrames],
+  ] as const) {
+    for (const [name, f] of Object.entries(bigFrames)) {
+      console.log(
+        `homePage: frames ${name}, ${when}: p95 ${ms(f.p95)}, over 16.7 ms ${f.over} of ${f.frames}, longer than two frames ${f.dropped}, p95 ratio to idle ${(f.p95 / bigFrames.idle.p95).toFixed(2)}`,
+      );
+    }
   }
   const s = bigRows.firstScreen;
   console.log(

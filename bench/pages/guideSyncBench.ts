@@ -101,6 +101,15 @@ window.runGuideSyncBench = async (withBaseline = true) => {
     new Date(today.getTime() + 5 * DAY_MS),
   );
 
+  const from = new Date(today.getTime() + 19 * 3_600_000);
+  const to = new Date(from.getTime() + 2 * 3_600_000);
+  const dayEnd = new Date(today.getTime() + DAY_MS - 1000);
+  const channel = all[0]!.channelId;
+  // The app's reads run on the store as the sync left it, before the baseline's bulk write
+  // loads the browser's database engine with work of its own.
+  const windowP95 = await p95(() => storage.getEpgData(from, to));
+  const channelDayP95 = await p95(() => storage.getEpgDataForChannel(channel, today, dayEnd));
+
   const rows = new RowLayout(`${name}-rows`);
   await rows.open();
   // Without the baseline (a quick look at the sync alone) the row layout holds one day for its reads.
@@ -111,10 +120,8 @@ window.runGuideSyncBench = async (withBaseline = true) => {
     rows.transaction('rw', rows.EpgShowDto, () => rows.EpgShowDto.bulkPut(baseRows)),
   );
 
-  const from = new Date(today.getTime() + 19 * 3_600_000);
-  const to = new Date(from.getTime() + 2 * 3_600_000);
-  const dayEnd = new Date(today.getTime() + DAY_MS - 1000);
-  const channel = all[0]!.channelId;
+  // The baseline reads too wait for its write to settle.
+  await new Promise((resolve) => setTimeout(resolve, 2000));
   const longest = all.reduce((m, s) => Math.max(m, s.end.getTime() - s.start.getTime()), 0);
   const rowWindow = async (a: Date, b: Date, channelId?: string) => {
     const lowest = new Date(a.getTime() - longest);
@@ -126,11 +133,11 @@ window.runGuideSyncBench = async (withBaseline = true) => {
     return found.filter((s) => s.end.getTime() >= a.getTime());
   };
   const windowRead = {
-    p95Ms: await p95(() => storage.getEpgData(from, to)),
+    p95Ms: windowP95,
     baselineP95Ms: await p95(() => rowWindow(from, to)),
   };
   const channelDayRead = {
-    p95Ms: await p95(() => storage.getEpgDataForChannel(channel, today, dayEnd)),
+    p95Ms: channelDayP95,
     baselineP95Ms: await p95(() => rowWindow(today, dayEnd, channel)),
   };
   rows.close();

@@ -7,6 +7,7 @@ import { RouterAccountNavigator } from '../account/session/RouterAccountNavigato
 import { UserCubit } from '../account/session/UserCubit.ts';
 import type { Analytics } from '../core/cloud/Analytics.ts';
 import type { LogCollectorDeps } from '../core/logfiles/LogCollector.ts';
+import { vibrate } from '../design/controls/vibrate.ts';
 import { ModalStack } from '../design/sheets/ModalStack.ts';
 import type { GatewayNavigation } from '../gateway/GatewayNavigation.ts';
 import { AppCubit } from './AppCubit.ts';
@@ -19,6 +20,7 @@ import type { PinPrompt } from '../core/navigation/GuardDependencies.ts';
 import { UriUtils } from '../core/platform/UriUtils.ts';
 import { type AppObjectMap, AppObjectsProvider } from '../core/state/AppObjects.tsx';
 import { AppMessages } from '../l10n/AppMessages.ts';
+import { lazyRemoteVoice } from '../pages/search/index.ts';
 import { GlobalPlayerHandle, type PlaybackProvider } from '../player/index.ts';
 import { RadioPlayerHandle } from '../player/radio/index.ts';
 import { LazyEventsCollector } from '../reporting/index.ts';
@@ -119,6 +121,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       },
       streams: props.tvRepository,
       snackbar: props.snackbarCubit,
+      stations: kesmaBloc.stream,
     });
     const actionLinkHandler = new DeferredActionLinkHandler({
       player: globalVideoPlayer,
@@ -162,6 +165,15 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       actionLinkHandler,
       globalVideoPlayer,
       radioPlayer,
+      // Loads at the first press of the remote's microphone.
+      remoteVoice: lazyRemoteVoice({
+        speechHost: props.appEnvironment.endpoints.speechHost,
+        pageProtocol: globalThis.location?.protocol ?? 'https:',
+        production: import.meta.env.PROD,
+        deviceId: props.appEnvironment.deviceId,
+        box: props.tvRepository,
+        vibrate,
+      }),
       showPinBottomSheet:
         props.showPinBottomSheet ??
         (() => showPinBottomSheet(modalStack, { verifier: props.userRepository })),

@@ -67,9 +67,10 @@ describe('AppMessagesScope', () => {
 
     act(() => choose('en'));
     expect(texts()[0]).toBe('Menu');
+    // The key count itself is the catalogue test's; here each catalogue is built once.
     expect(builds).toEqual([
-      'Built the "sl" message catalogue with 751 messages.',
-      'Built the "en" message catalogue with 751 messages.',
+      expect.stringMatching(/^Built the "sl" message catalogue with \d+ messages\.$/),
+      expect.stringMatching(/^Built the "en" message catalogue with \d+ messages\.$/),
     ]);
   });
 

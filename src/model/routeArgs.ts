@@ -1,8 +1,10 @@
 // The argument records of the routes that take arguments, with the defaults a route
 // opened by name alone gets. Values owned by other features (state holders, files,
 // callbacks) are typed loosely here; the pages that read them know their types.
+
+import { ContentListNavigationData } from './contentListNavigation.ts';
 import type { EpgChannel } from './epg.ts';
-import type { LayoutListing, LayoutListingSubitem } from './layout.ts';
+import { type LayoutListing, LayoutListingSubitem } from './layout.ts';
 import { required, routeArgs } from './record/routeArgs.ts';
 import type { DeviceTrigger, Rule } from './rules.ts';
 import type { Camera, SmarthomeDevice } from './smarthomeDevices.ts';
@@ -31,17 +33,25 @@ export const ContentListPageRouteArgs = routeArgs<{
   contextId: string | null;
   contextListId: string | null;
   key: Key;
-}>()('ContentListPageRouteArgs', {
-  listId: required,
-  listing: null,
-  listingSubItem: null,
-  content: null,
-  routerReplace: false,
-  navigationData: null,
-  contextId: null,
-  contextListId: null,
-  key: null,
-});
+}>()(
+  'ContentListPageRouteArgs',
+  {
+    listId: required,
+    listing: null,
+    listingSubItem: null,
+    content: null,
+    routerReplace: false,
+    navigationData: null,
+    contextId: null,
+    contextListId: null,
+    key: null,
+  },
+  {
+    records: { navigationData: ContentListNavigationData, listingSubItem: LayoutListingSubitem },
+    // The whole row and the tapped card are only what the list was opened from.
+    transient: ['listing', 'content'],
+  },
+);
 
 export const DeviceActivityHistoryRouteArgs = routeArgs<{ device: SmarthomeDevice; key: Key }>()(
   'DeviceActivityHistoryRouteArgs',

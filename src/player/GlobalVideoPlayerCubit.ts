@@ -109,11 +109,12 @@ function sourceOf(
   adUrl?: string | null,
 ): VideoSource {
   const hls = required(firstOf(streams, 'hls'), 'hls');
-  const dash = required(firstOf(streams, 'dash'), 'dash');
+  // The DASH address only serves casting: a stream without one plays, and is not cast.
+  const dash = firstOf(streams, 'dash');
   return new VideoSource({
     url: hls.streamUrl ?? '',
     kind,
-    dashUrl: dash.streamUrl ?? null,
+    dashUrl: dash?.streamUrl || null,
     adUrl: adUrl || null,
   });
 }

@@ -10,6 +10,7 @@ export type {
   VodPlayRequest,
 } from './GlobalVideoPlayerCubit.ts';
 export type { GlobalVideoPlayerState } from './GlobalVideoPlayerState.ts';
+export { LumoVideoView } from './LumoVideoView.tsx';
 export { MiniPlayerMount as MiniPlayerSlot } from './MiniPlayerMount.tsx';
 export type { PlaybackCalls, PlaybackProvider } from './PlaybackRepository.ts';
 export type {
@@ -25,3 +26,7 @@ export type { BinaryMessenger } from './plugin/BinaryMessenger.ts';
 export type { PlayerMessageCodec } from './plugin/PlayerMessageCodec.ts';
 export const loadPluginMessaging = () => import('./plugin/pluginMessaging.ts');
 export type PluginMessaging = Awaited<ReturnType<typeof loadPluginMessaging>>;
+// Players that features own (camera streams, stored clips), loaded on first use.
+export type { LumoVideoPlayerController, PlayerOptions } from './controller/LumoVideoPlayerController.ts';
+export const loadFeaturePlayback = () => import('./featurePlayback.ts');
+export type FeaturePlayback = Awaited<ReturnType<typeof loadFeaturePlayback>>;

@@ -289,6 +289,28 @@ describe('TvRepository guide sync', () => {
     ]);
   });
 
+  it('asks for the next day while a day is still being stored, one day ahead only', async () => {
+    const { gateway, repository, writes, storage, ids } = await guideSetUp();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const write = storage.replaceEpgDay.bind(storage);
+    writes.mockImplementationOnce(async (...args) => {
+      await held;
+      return write(...args);
+    });
+    const sync = repository.syncEpg();
+    await vi.waitFor(() => expect(gateway.requests.map((r) => r.day)).toEqual([3, 4, 5]));
+    // The first day's write holds the pass; the day after the next waits for it.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(gateway.requests).toHaveLength(3);
+    release();
+    await sync;
+    expect(gateway.requests).toHaveLength(11);
+    expect(await ids(local(5, 3), local(5, 14, 1))).toHaveLength(44);
+  });
+
   it('keeps the days before a failing day, keeps the stamp and fails; the next pass completes', async () => {
     const { storage, gateway, repository, ids } = await guideSetUp();
     gateway.fail.set(11, new Error('Request failed with code: 500.'));

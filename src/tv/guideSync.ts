@@ -82,23 +82,44 @@ export async function runGuideSync({
   let remembered: string | undefined;
   let failure: unknown;
   let writing: Promise<void> = Promise.resolve();
-  for (const [start, end] of dayRanges(today)) {
-    const range = `${start.toISOString()} - ${end.toISOString()}`;
-    const known = latestDay !== undefined && latestDay.getTime() >= start.getTime();
-    let answer: EpgDataResult;
+  const days = dayRanges(today);
+  const isKnown = (start: Date) => latestDay !== undefined && latestDay.getTime() >= start.getTime();
+  const fetchDay = ([start, end]: readonly [Date, Date]): Promise<EpgDataResult> => {
+    log.finest(`Getting EPG data from API GW on day ${start.toISOString()} - ${end.toISOString()}.`);
+    const request = create(GetEpgDataReqSchema, {
+      startEpoch: BigInt(Math.floor(start.getTime() / 1000)),
+      endEpoch: BigInt(Math.floor(end.getTime() / 1000)),
+    });
+    let answer: Promise<EpgDataResult>;
     try {
-      log.finest(`Getting EPG data from API GW on day ${range}.`);
-      const request = create(GetEpgDataReqSchema, {
-        startEpoch: BigInt(Math.floor(start.getTime() / 1000)),
-        endEpoch: BigInt(Math.floor(end.getTime() / 1000)),
-      });
-      answer = await provider.getEpgData(known ? lastModified : undefined, request);
+      answer = provider.getEpgData(isKnown(start) ? lastModified : undefined, request);
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    // Read in order below; a day fetched ahead of a pass that ends early is dropped unread.
+    answer.catch(() => {});
+    return answer;
+  };
+  // The next day is asked for while this one is decoded and stored.
+  let ahead: Promise<EpgDataResult> | undefined = days[0] && fetchDay(days[0]);
+  for (let i = 0; i < days.length; i++) {
+    const [start, end] = days[i]!;
+    const range = `${start.toISOString()} - ${end.toISOString()}`;
+    const known = isKnown(start);
+    const current = ahead!;
+    ahead = undefined;
+    let answer: EpgDataResult;
+    const next = days[i + 1];
+    try {
+      answer = await current;
     } catch (error) {
       failure ??= error;
       log.warning(`Getting EPG data on day ${range} failed.`, error);
-      if (known) continue;
-      break;
+      if (!known) break;
+      if (next) ahead = fetchDay(next);
+      continue;
     }
+    if (next) ahead = fetchDay(next);
     // The previous day's write ran while this day was fetched; one decoded day at a time.
     try {
       await writing;

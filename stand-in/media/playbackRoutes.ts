@@ -85,7 +85,10 @@ export const playbackRoutes: GatewayRoute[] = [
   }),
   route(service, 'WebLiveStream', LiveStreamReqSchema, WebLiveStreamRespSchema, (request, context) => {
     if (channelVariants[request.channelId]?.live === false) return { success: true, streams: [] };
-    return { success: true, streams: entries(originOf(context), `/media/live/${request.channelId}`) };
+    const streams = entries(originOf(context), `/media/live/${request.channelId}`);
+    if (channelVariants[request.channelId]?.dash === false)
+      return { success: true, streams: streams.filter((s) => s.proto !== 'dash') };
+    return { success: true, streams };
   }),
   route(
     service,

@@ -23,9 +23,12 @@ export function showById(showId: string): ProgrammeShow | undefined {
 }
 
 /** Channel variants of the playback fixtures. */
-export const channelVariants: Readonly<Record<string, { catchup?: false; live?: false; vast?: string }>> = {
+export const channelVariants: Readonly<
+  Record<string, { catchup?: false; live?: false; vast?: string; dash?: false }>
+> = {
   'tv-slo1': { vast: 'preroll' },
-  'tv-slo2': { catchup: false },
+  // Live over HLS alone: nothing to cast.
+  'tv-slo2': { catchup: false, dash: false },
   'pop-tv': {},
   'kanal-a': { vast: 'error' },
   'mini-tv': { vast: 'noad' },

@@ -3,7 +3,7 @@ import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { LandingLayoutPage } from '../../model/layout.ts';
 import { KidsLandingPageView, LandingPageSkeleton, LandingPageView } from '../../pages/index.ts';
-import { PlaceholderPage } from './PlaceholderPage.tsx';
+import { RadioStationsTab } from '../../player/radio/index.ts';
 
 const RADIO = 'app://navigate/radio';
 const KIDS = 'app://navigate/landing/KIDS';
@@ -20,7 +20,13 @@ export function DynamicPageNavigator({
   const page = useStateSelector(kesmaBloc, (s) =>
     s.layout?.pages.find((p) => p.appNavigationPath === appNavigationPath),
   );
-  if (appNavigationPath === RADIO) return <PlaceholderPage title="RadioStationsPage" />;
+  if (appNavigationPath === RADIO) {
+    return (
+      <Suspense fallback={null}>
+        <RadioStationsTab />
+      </Suspense>
+    );
+  }
   const kids = page instanceof LandingLayoutPage && page.appNavigationPath === KIDS;
   return (
     <div

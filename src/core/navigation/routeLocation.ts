@@ -1,12 +1,15 @@
+import { Logger } from '../logging/Logger.ts';
 import { argsFields, defaultArgs, type RouteArgsRecord, type RouteArgsType } from './RouteArgs.ts';
 import type { RouteDef, RouteObject } from './RouteDef.ts';
 import type { RouteEntry } from './RouteEntry.ts';
 import type { StackRouter } from './StackRouter.ts';
 
 // Every visible chain of pages has an address: one path segment per level, and the deepest page's
-// record in the query. A channel is written as its extId, which its page looks up again. Records
-// holding other objects (a device, a callback) have no address form; such a page is left out when an
-// address is opened again.
+// record in the query. A field holding a record its type names goes in as the record's JSON; a
+// channel goes in as its extId, which its page looks up again; a transient field stays out. Records holding other objects (a device, a callback) have no address
+// form; such a page is left out when an address is opened again.
+
+const log = Logger.named('RouteLocation');
 
 const NUMBER_FIELDS = new Set(['watchedPercentage', 'index', 'horizontalPadding']);
 const DATE_FIELDS = new Set(['showStart', 'showEnd', 'selectedDateTime']);
@@ -34,14 +37,17 @@ export function locationOf(router: StackRouter): string {
 function queryOf(args: RouteArgsRecord): string {
   const type = args.constructor as RouteArgsType;
   const defaults = defaultArgs(type);
+  const { records = {}, transient = [] } = type.addressForm ?? {};
   const params = new URLSearchParams();
   for (const field of argsFields(type)) {
     const value = (args as Record<string, unknown>)[field];
     if (value === undefined || value === null || value === defaults[field]) continue;
+    if (transient.includes(field)) continue;
     if (value instanceof Date) params.set(field, value.toISOString());
-    else if (CHANNEL_FIELDS.has(field) && typeof value === 'object' && extIdOf(value))
-      params.set(field, extIdOf(value)!);
     else if (['string', 'number', 'boolean'].includes(typeof value)) params.set(field, String(value));
+    else if (CHANNEL_FIELDS.has(field) && !(field in records) && extIdOf(value))
+      params.set(field, extIdOf(value)!);
+    else if (field in records && hasJsonForm(value)) params.set(field, JSON.stringify(value.toJson()));
     else return '';
   }
   const text = params.toString();
@@ -79,16 +85,31 @@ export function routesForLocation(
   return result;
 }
 
+function hasJsonForm(value: unknown): value is { toJson(): unknown } {
+  return typeof (value as { toJson?: unknown }).toJson === 'function';
+}
+
 function recordFrom(def: RouteDef, params: URLSearchParams): RouteArgsRecord | undefined | null {
   const type = def.args!;
   const defaults = defaultArgs(type);
+  const records: Record<string, { fromJson(json: unknown): unknown } | undefined> =
+    type.addressForm?.records ?? {};
   const values: Record<string, unknown> = {};
   let given = 0;
   for (const field of argsFields(type)) {
     const text = params.get(field);
     if (text === null) continue;
     given++;
-    if (typeof defaults[field] === 'boolean') values[field] = text === 'true';
+    const record = records[field];
+    if (record) {
+      try {
+        values[field] = record.fromJson(JSON.parse(text));
+      } catch (error) {
+        // A changed or cut link must not open the page with other data than it was left with.
+        log.warning(`The address of ${def.name} has an unreadable ${field}; the page is left out.`, error);
+        return null;
+      }
+    } else if (typeof defaults[field] === 'boolean') values[field] = text === 'true';
     else if (NUMBER_FIELDS.has(field) && Number.isFinite(Number(text))) values[field] = Number(text);
     else if (DATE_FIELDS.has(field) && !Number.isNaN(Date.parse(text))) values[field] = new Date(text);
     else values[field] = text;

@@ -7,6 +7,7 @@ import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { GlobalVideoPlayerCubitErrorType as E, StreamSourceType } from '../../model/enumerations.ts';
+import { PlayerCastButtons } from '../cast/index.ts';
 import { LumoVideoView } from '../LumoVideoView.tsx';
 import { PlayerPageCubit } from './PlayerPageCubit.ts';
 import { showPlayerSettingsSheet } from './PlayerSettingsSheet.tsx';
@@ -178,6 +179,7 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
             <button type="button" className="lumo-player__close" aria-label={messages.close} onClick={leave}>
               ×
             </button>
+            <PlayerCastButtons />
             <div className="lumo-player__center">
               <button type="button" onClick={() => page.seekBy(-10 * S)}>
                 −10

@@ -1,3 +1,4 @@
+import { hasStoredCastSession } from '../cast/index.ts';
 import type { RadioSetup } from './createRadioPlayer.ts';
 import type { RadioPlayerCubit } from './RadioPlayerCubit.ts';
 
@@ -11,7 +12,10 @@ export class RadioPlayerHandle {
   private loading: Promise<RadioPlayerCubit> | undefined;
   private readonly listeners = new Set<(radio: RadioPlayerCubit) => void>();
 
-  constructor(private readonly setup: RadioSetup) {}
+  constructor(private readonly setup: RadioSetup) {
+    // A page reloaded while casting shows the receiver's station again.
+    if (hasStoredCastSession()) queueMicrotask(() => void this.load());
+  }
 
   /** The radio, created at the first call; the same promise every time. */
   load(): Promise<RadioPlayerCubit> {

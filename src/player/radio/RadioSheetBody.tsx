@@ -6,6 +6,7 @@ import { roleColor } from '../../design/theme/roleColor.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RadioPlayerStatus } from '../../model/enumerations.ts';
 import type { EpgChannel } from '../../model/epg.ts';
+import { CastButton } from '../cast/index.ts';
 import type { RadioPlayerCubit } from './RadioPlayerCubit.ts';
 import type { RadioHistoryEntry } from './RadioPlayerState.ts';
 
@@ -224,7 +225,6 @@ export function RadioSheetBody({ radio }: { radio: RadioPlayerCubit }) {
           </Ink>
         )}
         <Ink
-          label="radio texts"
           testId="radio-texts"
           onTap={() => setExpanded(!expanded)}
           style={{ flex: 1, minWidth: 0, textAlign: 'start' }}
@@ -301,7 +301,9 @@ export function RadioSheetBody({ radio }: { radio: RadioPlayerCubit }) {
             >
               {playIcon}
             </Ink>
-            <div style={{ width: 48 }} />
+            <div style={{ width: 48 }}>
+              <CastButton size={32} testId="radio-cast" />
+            </div>
           </div>
           <h2 style={{ alignSelf: 'flex-start', margin: 0, fontSize: 18 }}>{messages.radioHistory}</h2>
           {state.history.length <= 1 ? (

@@ -10,6 +10,7 @@ import { SearchButton } from '../../design/topbar/SearchButton.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RadioPlayerStatus } from '../../model/enumerations.ts';
 import type { EpgChannel } from '../../model/epg.ts';
+import { CastButton } from '../cast/index.ts';
 import { confirmStopPlayback } from './confirmStopPlayback.ts';
 import './radioAppObjects.ts';
 import { orderStations, RadioStationsPageCubit, radioStationMatchesQuery } from './RadioStationsPageCubit.ts';
@@ -39,7 +40,7 @@ function RadioStationsView({ withHeader }: { withHeader: boolean }) {
   const player = useStateHolder(radio);
   const kesmaState = useStateHolder(kesma);
   const navigation = kesmaState.layout?.mainNavigationItems.slice(0, 4) ?? [];
-  const isTab = navigation.some((item) => item.action === RADIO_LINK);
+  const isTab = navigation.some((item) => (item.appNavigationPath ?? item.action) === RADIO_LINK);
   const stations = orderStations(page.stations.filter((s) => radioStationMatchesQuery(s, page.query)));
 
   const tap = (station: EpgChannel) =>
@@ -78,7 +79,12 @@ function RadioStationsView({ withHeader }: { withHeader: boolean }) {
               <PageHeader
                 title={messages.radio}
                 {...(isTab ? {} : { onBack: () => void router.pop() })}
-                trailing={<SearchButton onTap={() => cubit.toggleSearch()} />}
+                trailing={
+                  <div style={{ display: 'flex', alignItems: 'center' }}>
+                    <SearchButton onTap={() => cubit.toggleSearch()} />
+                    <CastButton testId="radio-page-cast" />
+                  </div>
+                }
               />
             </div>
           )}

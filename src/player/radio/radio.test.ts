@@ -1,5 +1,5 @@
 import { decodeHTML } from 'entities';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, of, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import {
   LumoRadioPlayerStateEvent,
@@ -8,6 +8,8 @@ import {
   RequestState,
 } from '../../model/enumerations.ts';
 import { EpgCatchupInfo, EpgChannel } from '../../model/epg.ts';
+import type { CastMedia, CastSender, CastSessionEvent } from '../cast/index.ts';
+import { connectRadioCast } from './connectRadioCast.ts';
 import { followRedirects, type HeadRequest } from './followRedirects.ts';
 import { IcyReader, metadataTexts, parseIcyMetadata } from './IcyReader.ts';
 import type { RadioPlugin } from './RadioPlayerChannel.ts';
@@ -299,5 +301,108 @@ describe('RadioPlayerCubit', () => {
     await cubit.setStation(val);
     fake.metadata.next(['Siddharta', 'Ledena &amp; vroča', '']);
     await vi.waitFor(() => expect(cubit.state.nowPlaying?.title).toBe('LEDENA & VROČA'));
+  });
+});
+
+function fakeSender(
+  options: { media?: Record<string, unknown>; connected?: boolean; loadFails?: boolean } = {},
+) {
+  const sessions = new Subject<CastSessionEvent>();
+  const playing = new BehaviorSubject<boolean | null>(null);
+  const calls: string[] = [];
+  let connected = options.connected ?? false;
+  const sender: CastSender = {
+    available: of(true),
+    receivers: of([{ id: 'r1', name: 'Dnevna soba TV' }]),
+    sessions,
+    connectedReceiver: null,
+    connect: async () => {
+      connected = true;
+      sessions.next('started');
+    },
+    close: () => {},
+    controller: {
+      loadMedia: async (m: CastMedia) => {
+        calls.push(`load ${m.contentId} ${m.url} ${m.contentType} ${m.mediaType} ${m.live} ${m.subtitle}`);
+        if (options.loadFails) throw new Error('LOAD_FAILED');
+      },
+      isPlaying: async () => (options.media ? playing.value : null),
+      isConnected: async () => connected,
+      getMediaInfo: async () => options.media ?? null,
+      play: async () => void calls.push('cast play'),
+      pause: async () => void calls.push('cast pause'),
+      stop: async () => void calls.push('cast stop'),
+      endSession: async () => {
+        calls.push('end');
+        connected = false;
+        sessions.next('ended');
+      },
+      playing,
+    },
+  };
+  return { sender, sessions, playing, calls };
+}
+
+describe('radio casting', () => {
+  it('a session started while the phone plays moves the station to the receiver; its end leaves the phone paused', async () => {
+    const { cubit, fake } = radioWith(async () => ({ streamUrl: 'http://s/final.mp3' }));
+    const cast = fakeSender();
+    await connectRadioCast(cubit, cast.sender, { onCastError: () => {} });
+    await cubit.setStation(val);
+    fake.calls.length = 0;
+    await cast.sender.connect();
+    await vi.waitFor(() => expect(cast.calls).toHaveLength(1));
+    expect(cast.calls).toEqual(['load radio-val http://s/final.mp3 audio/mpeg 3 true LUMO']);
+    expect(fake.calls).toEqual(['pause', 'destroy']);
+    expect([cubit.state.outputDevice, cubit.state.isPlaying]).toEqual([RadioOutputDevice.chromeCast, true]);
+    cast.playing.next(false);
+    expect(cubit.state.isPlaying).toBe(false);
+    await cubit.togglePlayPause();
+    expect(cast.calls.at(-1)).toBe('cast play');
+
+    cast.sessions.next('ended');
+    await vi.waitFor(() => expect(cubit.state.outputDevice).toBe(RadioOutputDevice.local));
+    expect([cubit.state.isPlaying, cubit.state.status]).toEqual([false, RadioPlayerStatus.active]);
+    fake.calls.length = 0;
+    await cubit.togglePlayPause();
+    expect(fake.calls).toEqual(['artwork parser', 'set Val 202 http://s/final.mp3', 'play']);
+  });
+
+  it('a load the receiver refuses tells it, ends the session and keeps the phone the output', async () => {
+    const { cubit } = radioWith(async () => ({ streamUrl: 'http://s/a.mp3' }));
+    const cast = fakeSender({ loadFails: true });
+    const onCastError = vi.fn();
+    await connectRadioCast(cubit, cast.sender, { onCastError });
+    await cubit.setStation(val);
+    await cast.sender.connect();
+    await vi.waitFor(() => expect(onCastError).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(cubit.state.outputDevice).toBe(RadioOutputDevice.local));
+    expect(cast.calls.at(-1)).toBe('end');
+  });
+
+  it.each([
+    [
+      'a station the receiver plays is restored',
+      { contentId: 'radio-val', STREAM_URL: 'http://s/v.mp3' },
+      true,
+    ],
+    ['a show on the receiver leaves the radio alone', { contentId: '', STREAM_URL: 'http://s/x.mpd' }, false],
+    [
+      'an unknown station leaves the radio alone',
+      { contentId: 'radio-x', STREAM_URL: 'http://s/x.mp3' },
+      false,
+    ],
+  ])('%s', async (_name, media, restored) => {
+    const { cubit } = radioWith(async () => ({ streamUrl: 'http://s/a.mp3' }));
+    const cast = fakeSender({ media, connected: true });
+    cast.playing.next(true);
+    await connectRadioCast(cubit, cast.sender, { onCastError: () => {} });
+    const state = cubit.state;
+    expect([state.station?.extId ?? null, state.outputDevice, state.isPlaying, state.status]).toEqual(
+      restored
+        ? ['radio-val', RadioOutputDevice.chromeCast, true, RadioPlayerStatus.active]
+        : [null, RadioOutputDevice.local, false, RadioPlayerStatus.stopped],
+    );
+    if (restored) expect(state.streamUrl).toBe('http://s/v.mp3');
   });
 });

@@ -21,8 +21,10 @@ import type { Camera } from '../../model/smarthomeDevices.ts';
 import type { SmarthomeBloc, SmarthomeRepository } from '../core/index.ts';
 import { deviceIn, SmarthomeBlocScope, useSmarthomeBloc, useSmarthomeState } from '../devices/index.ts';
 import { CameraCubit, type CameraEffect } from './CameraCubit.ts';
+import { CameraLiveSection } from './CameraLiveSection.tsx';
 import { CameraPreviewTile } from './CameraPreviewTile.tsx';
 import { CameraSettingsList } from './CameraSettingsList.tsx';
+import { openCameraWifiSetup } from './CameraWifiSetupSheet.tsx';
 import { openMotionAreaEditor } from './MotionAreaEditor.tsx';
 
 export function cameraEffectText(effect: CameraEffect, m: AppMessages): string {
@@ -82,6 +84,7 @@ function SheetSettings({
   router: StackRouter;
   repository: SmarthomeRepository;
 }) {
+  const m = useAppMessages();
   const close = useSheetClose();
   const openMotionAreas = () => {
     close(undefined);
@@ -103,6 +106,9 @@ function SheetSettings({
       modals={modals}
       openRecordings={openRecordings}
       openMotionAreas={openMotionAreas}
+      openWifiSetup={async () => {
+        await openCameraWifiSetup(modals, cubit.camera, repository, m.wifi);
+      }}
     />
   );
 }
@@ -123,6 +129,7 @@ export function showCameraSheet(
       <SmarthomeBlocScope bloc={bloc}>
         <div data-testid="camera-sheet" style={{ background: roleColor('sheetSurface'), minHeight: '100%' }}>
           <SheetHeader cubit={cubit} />
+          <CameraLiveSection cameraCubit={cubit} bloc={bloc} repository={repository} modals={modals} />
           <SheetSettings cubit={cubit} modals={modals} router={router} repository={repository} />
         </div>
       </SmarthomeBlocScope>
@@ -161,7 +168,7 @@ export const CameraCard = memo(function CameraCard({
   const last = useRef({ motion: record.motionDetected, list: bloc.state.cameraList });
   useStreamListener(bloc.stream, (s) => {
     const current = s.cameras.find((c) => c.id === camera.id);
-    if (current && current.motionDetected && !last.current.motion) void cubit.fetchSnapshot();
+    if (current?.motionDetected && !last.current.motion) void cubit.fetchSnapshot();
     if (current) last.current.motion = current.motionDetected;
     if (s.cameraList !== last.current.list) {
       last.current.list = s.cameraList;

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { assetUrl } from '../../design/images/assetUrls.ts';
 import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
@@ -7,6 +6,7 @@ import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { DeviceStatus } from '../../model/enumerations.ts';
+import { useSnapshotUrl } from './useSnapshotUrl.ts';
 
 export type PreviewSign = 'spinner' | 'play' | 'badge-error' | 'badge-offline';
 
@@ -16,35 +16,6 @@ export function previewSign(snapshot: string | null, status: DeviceStatus, reach
   if (status === DeviceStatus.connecting) return 'spinner';
   if (status === DeviceStatus.online) return snapshot ? 'play' : 'spinner';
   return 'play';
-}
-
-function snapshotBlob(snapshot: string): Blob {
-  const binary = atob(snapshot);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return new Blob([bytes], { type: 'image/jpeg' });
-}
-
-/** The snapshot as an in-memory picture address, released when it changes or the view goes. */
-function useSnapshotUrl(snapshot: string | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!snapshot) {
-      setUrl(null);
-      return;
-    }
-    let made: string | null = null;
-    try {
-      made = URL.createObjectURL(snapshotBlob(snapshot));
-    } catch {
-      made = null;
-    }
-    setUrl(made);
-    return () => {
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [snapshot]);
-  return url;
 }
 
 /** One camera's still picture with its reachability and a sign in the middle. */

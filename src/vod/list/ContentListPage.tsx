@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { ScreenContextScope } from '../../account/index.ts';
-import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
+import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { AppButton } from '../../design/buttons/AppButton.tsx';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
@@ -25,6 +25,7 @@ import { RequestState } from '../../model/enumerations.ts';
 import { ContentListPageCubit } from '../ContentListPageCubit.ts';
 import { centeredContentPadding } from '../detailLayout.ts';
 import { useCatalogueViews } from '../shell/fallbackViews.tsx';
+import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
 import { useViewportSize } from '../shell/useViewportSize.ts';
 import { useVodShell } from '../shell/useVodShell.ts';
 import { openContentListFilterSheet, ratingText, SortDirectionIcon } from './ContentListFilterSheet.tsx';
@@ -61,7 +62,7 @@ function screenContextIdOf(args: ContentListRouteArgs): string {
 export function ContentListPage({ args }: { args: ContentListRouteArgs }) {
   const shell = useVodShell();
   const navigationData: ContentListNavigationData | null = toNavigationData(args.navigationData);
-  const cubit = useOwnedStateHolder(
+  const cubit = useCommittedStateHolder(
     () => new ContentListPageCubit(args.listId, navigationData, shell.repository),
   );
   return (
@@ -76,7 +77,7 @@ export function ContentListPage({ args }: { args: ContentListRouteArgs }) {
         }}
       >
         <PageHeader title={titleOf(args)} onBack={() => shell.router.pop()} />
-        <ContentListBody cubit={cubit} />
+        {cubit ? <ContentListBody cubit={cubit} /> : <ContentListPageSkeleton />}
       </div>
     </ScreenContextScope>
   );

@@ -1,5 +1,5 @@
 import { ScreenContextScope } from '../../account/index.ts';
-import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
+import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
@@ -27,6 +27,7 @@ import { EpgDetailsCubit } from '../EpgDetailsCubit.ts';
 import { infoRowPieces } from '../infoRowPieces.ts';
 import { episodeTitle } from '../seasonChoice.ts';
 import { useInPlayer, useVodPlayer } from '../shell/playerContext.ts';
+import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
 import { useOriginalTitles } from '../shell/useOriginalTitles.ts';
 import { useViewportSize } from '../shell/useViewportSize.ts';
 import { useVodShell } from '../shell/useVodShell.ts';
@@ -65,10 +66,10 @@ export function EpgDetailPage({ args }: { args: EpgDetailRouteArgs }) {
 
 function OwnedEpgDetails({ args }: { args: EpgDetailRouteArgs }) {
   const shell = useVodShell();
-  const cubit = useOwnedStateHolder(
+  const cubit = useCommittedStateHolder(
     () => new EpgDetailsCubit(args.channelId ?? null, args.showId ?? null, shell.kesma, shell.repository),
   );
-  return <EpgDetailContent args={args} cubit={cubit} />;
+  return cubit ? <EpgDetailContent args={args} cubit={cubit} /> : null;
 }
 
 export function EpgDetailContent({ args, cubit }: { args: EpgDetailRouteArgs; cubit: EpgDetailsCubit }) {

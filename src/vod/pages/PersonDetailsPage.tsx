@@ -1,4 +1,4 @@
-import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
+import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
@@ -17,6 +17,7 @@ import {
 } from '../personRows.ts';
 import { CatalogueImage } from '../shell/CatalogueImage.tsx';
 import { useCatalogueViews } from '../shell/fallbackViews.tsx';
+import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
 import { useViewportSize } from '../shell/useViewportSize.ts';
 import { useVodShell } from '../shell/useVodShell.ts';
 
@@ -35,13 +36,13 @@ function cardOf(value: unknown): ContentCard | undefined {
 /** The page of one person: portrait and name over a blurred picture, then the rows they take part in. */
 export function PersonDetailsPage({ args }: { args: PersonRouteArgs }) {
   const shell = useVodShell();
-  const cubit = useOwnedStateHolder(() => new PersonDetailsCubit(shell.repository, args.personId));
+  const cubit = useCommittedStateHolder(() => new PersonDetailsCubit(shell.repository, args.personId));
   return (
     <div
       data-testid="person-details"
       style={{ height: '100%', overflowY: 'auto', background: roleColor('background') }}
     >
-      <PersonContent cubit={cubit} card={cardOf(args.content)} />
+      {cubit ? <PersonContent cubit={cubit} card={cardOf(args.content)} /> : null}
     </div>
   );
 }

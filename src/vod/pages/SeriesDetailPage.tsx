@@ -1,5 +1,5 @@
 import { ScreenContextScope } from '../../account/index.ts';
-import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
+import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import {
@@ -14,6 +14,7 @@ import { useChipSearch } from '../detail/useChipSearch.ts';
 import { centeredContentPadding } from '../detailLayout.ts';
 import { infoRowPieces } from '../infoRowPieces.ts';
 import { SeriesDetailsCubit } from '../SeriesDetailsCubit.ts';
+import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
 import { useOriginalTitles } from '../shell/useOriginalTitles.ts';
 import { useViewportSize } from '../shell/useViewportSize.ts';
 import { useVodShell } from '../shell/useVodShell.ts';
@@ -27,11 +28,11 @@ export interface SeriesRouteArgs {
 /** The page of one series: its seasons and episodes, cast and recommendations; no play buttons. */
 export function SeriesDetailPage({ args }: { args: SeriesRouteArgs }) {
   const shell = useVodShell();
-  const cubit = useOwnedStateHolder(() => new SeriesDetailsCubit(shell.repository, args.seriesId));
+  const cubit = useCommittedStateHolder(() => new SeriesDetailsCubit(shell.repository, args.seriesId));
   return (
     <ScreenContextScope contextId={args.contextId ?? ''} contextListId={args.contextListId ?? undefined}>
       <div data-testid="series-details" style={{ height: '100%', background: roleColor('background') }}>
-        <SeriesContent cubit={cubit} />
+        {cubit ? <SeriesContent cubit={cubit} /> : null}
       </div>
     </ScreenContextScope>
   );

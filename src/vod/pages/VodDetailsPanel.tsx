@@ -1,5 +1,5 @@
 import { ScreenContextScope } from '../../account/index.ts';
-import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
+import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
@@ -24,6 +24,7 @@ import { usePlayOnBox } from '../detail/usePlayOnBox.ts';
 import { centeredContentPadding } from '../detailLayout.ts';
 import { infoRowPieces } from '../infoRowPieces.ts';
 import { useInPlayer, useVodPlayer } from '../shell/playerContext.ts';
+import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
 import { useOriginalTitles } from '../shell/useOriginalTitles.ts';
 import { useViewportSize } from '../shell/useViewportSize.ts';
 import { useVodShell } from '../shell/useVodShell.ts';
@@ -65,8 +66,8 @@ export function VodDetailsPanel(props: VodDetailsPanelProps) {
 
 function OwnedVodDetails(props: VodDetailsPanelProps & { vodId: string }) {
   const shell = useVodShell();
-  const cubit = useOwnedStateHolder(() => new VodDetailsCubit(shell.repository, props.vodId));
-  return <VodDetailsContent {...props} cubit={cubit} />;
+  const cubit = useCommittedStateHolder(() => new VodDetailsCubit(shell.repository, props.vodId));
+  return cubit ? <VodDetailsContent {...props} cubit={cubit} /> : null;
 }
 
 function VodDetailsContent(props: VodDetailsPanelProps & { cubit: VodDetailsCubit }) {

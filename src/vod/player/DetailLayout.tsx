@@ -75,11 +75,10 @@ export function DetailLayout({ panel, logoUrl, imageUrl, details, bottomBar }: D
     wasLandscape.current = landscape;
     panel.setFullscreen(landscape);
   }, [panel, landscape]);
-  const miniPlayer = useRef(playerState.showMiniPlayer);
-  miniPlayer.current = playerState.showMiniPlayer;
+  // Read at removal, not from the last render: the page sets the flag right before it closes.
   useEffect(
     () => () => {
-      if (!miniPlayer.current) void player.stop();
+      if (!player.state.state.showMiniPlayer) void player.stop();
     },
     [player],
   );

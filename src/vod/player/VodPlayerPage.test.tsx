@@ -7,7 +7,6 @@ import { VodContentDetailsRespSchema } from '../../gateway/proto/gen/kesma/tv/tv
 import { VodPlayerContext } from '../shell/playerContext.ts';
 import type { VodPlayerPort, VodPlayerState } from '../shell/VodPlayerPort.ts';
 import { DetailLayout } from './DetailLayout.tsx';
-import { createInterimVodPlayer } from './interimVodPlayer.ts';
 import { PlayerPanelCubit } from './PlayerPanelCubit.ts';
 import { useParentalAnswer } from './useParentalAnswer.ts';
 import { answerParentalCheck } from './VodPlayerPage.tsx';
@@ -28,9 +27,24 @@ class PlayerState extends Cubit<VodPlayerState> {
   }
 }
 
+const Empty = () => null;
+
 function fakePlayer(showMiniPlayer = false): VodPlayerPort & { stop: ReturnType<typeof vi.fn> } {
-  const base = createInterimVodPlayer();
-  return { ...base, state: new PlayerState(showMiniPlayer), stop: vi.fn(async () => {}) };
+  return {
+    state: new PlayerState(showMiniPlayer),
+    views: { ErrorView: Empty, LoadingView: Empty, Video: Empty, BottomBar: Empty },
+    startVodPage: vi.fn(),
+    playTrailer: vi.fn(),
+    stopTrailer: vi.fn(),
+    seekToAbsolute: vi.fn(),
+    moveToLive: vi.fn(),
+    resetParentalControlCheck: vi.fn(),
+    completeParentalCheck: vi.fn(),
+    setDetailsHolder: vi.fn(),
+    stop: vi.fn(async () => {}),
+    softStop: vi.fn(async () => {}),
+    leavePlayerView: vi.fn(),
+  };
 }
 
 describe('the VOD player page', () => {
@@ -49,7 +63,7 @@ describe('the VOD player page', () => {
     const player = {
       resetParentalControlCheck: vi.fn(),
       completeParentalCheck: vi.fn(),
-      stop: vi.fn(async () => {}),
+      softStop: vi.fn(async () => {}),
     };
     const shell = {
       userCubit: { state: { isAdultPinEntered: false }, setAdultPinEntered: vi.fn() },
@@ -59,6 +73,7 @@ describe('the VOD player page', () => {
     await answerParentalCheck(details('v1', '18'), player, shell, () => true);
     expect(player.resetParentalControlCheck).toHaveBeenCalledWith('v1');
     expect(player.completeParentalCheck).toHaveBeenCalledWith('v1', false);
+    expect(player.softStop).toHaveBeenCalledTimes(1);
     await answerParentalCheck(details('v2', ''), player, shell, () => true);
     expect(player.completeParentalCheck).toHaveBeenLastCalledWith('v2', true);
     expect(shell.askPin).toHaveBeenCalledTimes(1);

@@ -1,13 +1,19 @@
-import { useEffect, useRef } from 'react';
+import { use, useEffect, useMemo, useRef } from 'react';
 import { ParentalControlUtils, ScreenContextScope } from '../../account/index.ts';
+import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
 import type { VodContentDetailsResp } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import type { GlobalVideoPlayerCubit } from '../../player/index.ts';
 import { VodDetailsPanel } from '../pages/VodDetailsPanel.tsx';
-import { InPlayerContext, useVodPlayer } from '../shell/playerContext.ts';
+import { InPlayerContext, VodPlayerContext } from '../shell/playerContext.ts';
+import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
 import { useVodShell, type VodShell } from '../shell/useVodShell.ts';
 import type { VodPlayerPort } from '../shell/VodPlayerPort.ts';
 import { VodDetailsCubit } from '../VodDetailsCubit.ts';
 import { DetailLayout } from './DetailLayout.tsx';
+import { EmbeddedPlayerContext, embeddedPlayerViews } from './embeddedPlayerViews.tsx';
+import { GlobalPlayerState } from './GlobalPlayerState.ts';
+import { vodPlayerPortOf } from './globalVodPlayer.ts';
 import { PlayerPanelCubit } from './PlayerPanelCubit.ts';
 import { useParentalAnswer } from './useParentalAnswer.ts';
 
@@ -26,7 +32,7 @@ const DEFAULT_CONTEXT = 'tv.vod.player';
  */
 export async function answerParentalCheck(
   details: VodContentDetailsResp,
-  player: Pick<VodPlayerPort, 'resetParentalControlCheck' | 'completeParentalCheck' | 'stop'>,
+  player: Pick<VodPlayerPort, 'resetParentalControlCheck' | 'completeParentalCheck' | 'softStop'>,
   shell: Pick<VodShell, 'userCubit' | 'askPin' | 'parentalLevel'>,
   isMounted: () => boolean,
 ): Promise<void> {
@@ -36,7 +42,7 @@ export async function answerParentalCheck(
     details.sharedDetails?.ageRating,
     {
       userCubit: shell.userCubit,
-      softStopPlayback: () => player.stop(),
+      softStopPlayback: () => player.softStop(),
       isMounted,
       showPinSheet: async () => ((await shell.askPin()) ? true : undefined),
     },
@@ -48,14 +54,52 @@ export async function answerParentalCheck(
 
 /** An on-demand title's video with its details; the player plays it, this page answers its parental check. */
 export function VodPlayerPage({ args }: { args: VodPlayerRouteArgs }) {
+  const handle = useAppObject('globalVideoPlayer');
+  // The player loads with the first video page; the page waits for it like for its own code.
+  const global = use(handle.load());
   const shell = useVodShell();
-  const player = useVodPlayer();
+  const cubit = useCommittedStateHolder(() => new VodDetailsCubit(shell.repository, args.vodId));
+  const playerState = useCommittedStateHolder(() => new GlobalPlayerState(global));
+  if (!cubit || !playerState) {
+    return <div data-testid="vod-player-page" style={{ height: '100%', background: '#000' }} />;
+  }
+  return <VodPlayerContent args={args} global={global} cubit={cubit} playerState={playerState} />;
+}
+
+function VodPlayerContent({
+  args,
+  global,
+  cubit,
+  playerState,
+}: {
+  args: VodPlayerRouteArgs;
+  global: GlobalVideoPlayerCubit;
+  cubit: VodDetailsCubit;
+  playerState: GlobalPlayerState;
+}) {
+  const handle = useAppObject('globalVideoPlayer');
+  const shell = useVodShell();
   const contextId = args.contextId || DEFAULT_CONTEXT;
   const contextListId = args.contextListId ?? '';
-  const cubit = useOwnedStateHolder(() => new VodDetailsCubit(shell.repository, args.vodId));
   const panel = useOwnedStateHolder(() => new PlayerPanelCubit());
+  const router = shell.router;
+  const player = useMemo(
+    () => vodPlayerPortOf(global, playerState, embeddedPlayerViews),
+    [global, playerState],
+  );
+  const embedded = useMemo(
+    () => ({
+      player: global,
+      leave: () => {
+        global.setLeavingPage();
+        router.pop();
+      },
+    }),
+    [global, router],
+  );
   const state = useStateHolder(cubit);
   useEffect(() => {
+    handle.lastPage = { name: 'VodPlayerPageRoute', args };
     player.setDetailsHolder(cubit);
     player.startVodPage({
       vodId: args.vodId,
@@ -63,7 +107,7 @@ export function VodPlayerPage({ args }: { args: VodPlayerRouteArgs }) {
       contextId,
       contextListId,
     });
-  }, [player, cubit, args.vodId, args.trailerUrl, contextId, contextListId]);
+  }, [handle, player, cubit, args, contextId, contextListId]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -77,23 +121,27 @@ export function VodPlayerPage({ args }: { args: VodPlayerRouteArgs }) {
   );
   return (
     <ScreenContextScope contextId={contextId} contextListId={contextListId}>
-      <InPlayerContext value={true}>
-        <div data-testid="vod-player-page" style={{ height: '100%' }}>
-          <DetailLayout
-            panel={panel}
-            logoUrl={state.details?.vodDetails?.catalogueLogo || undefined}
-            imageUrl={state.details?.sharedDetails?.contentImage}
-            details={
-              <VodDetailsPanel
-                vodId={args.vodId}
-                contextId={contextId}
-                contextListId={contextListId}
-                existingCubit={cubit}
+      <VodPlayerContext value={player}>
+        <EmbeddedPlayerContext value={embedded}>
+          <InPlayerContext value={true}>
+            <div data-testid="vod-player-page" style={{ height: '100%' }}>
+              <DetailLayout
+                panel={panel}
+                logoUrl={state.details?.vodDetails?.catalogueLogo || undefined}
+                imageUrl={state.details?.sharedDetails?.contentImage}
+                details={
+                  <VodDetailsPanel
+                    vodId={args.vodId}
+                    contextId={contextId}
+                    contextListId={contextListId}
+                    existingCubit={cubit}
+                  />
+                }
               />
-            }
-          />
-        </div>
-      </InPlayerContext>
+            </div>
+          </InPlayerContext>
+        </EmbeddedPlayerContext>
+      </VodPlayerContext>
     </ScreenContextScope>
   );
 }

@@ -46,5 +46,7 @@ export interface VodPlayerPort {
   /** The details holder the player reads (a `VodDetailsCubit` or an `EpgDetailsCubit`). */
   setDetailsHolder(holder: unknown): void;
   stop(): Promise<void>;
+  /** Lets go of the video but keeps what plays, so that a PIN asked meanwhile can still start it. */
+  softStop(): Promise<void>;
   leavePlayerView(): void;
 }

@@ -1,14 +1,59 @@
-import { createContext, useContext } from 'react';
-import { createInterimVodPlayer } from '../player/interimVodPlayer.ts';
-import type { VodPlayerPort } from './VodPlayerPort.ts';
+import { createContext, useContext, useMemo } from 'react';
+import { Logger } from '../../core/logging/Logger.ts';
+import { useOptionalAppObject } from '../../core/state/AppObjects.tsx';
+import { Cubit } from '../../core/state/Cubit.ts';
+import type { GlobalPlayerHandle } from '../../player/index.ts';
+import type { VodPlayerPort, VodPlayerState } from './VodPlayerPort.ts';
 
-const interim = createInterimVodPlayer();
+const log = Logger.named('VodPlayerContext');
 
-/** The app-wide player as the catalogue sees it. */
-export const VodPlayerContext = createContext<VodPlayerPort>(interim);
+/** Set by a player page: the app-wide player as the details under its video use it. */
+export const VodPlayerContext = createContext<VodPlayerPort | null>(null);
+
+class NoPlayerPageState extends Cubit<VodPlayerState> {
+  constructor() {
+    super('NoPlayerPageState', {
+      isTrailerPlaying: false,
+      onLiveSource: false,
+      hasSource: false,
+      showMiniPlayer: false,
+      error: undefined,
+      hasController: false,
+    });
+  }
+}
+
+const noPlayerPageState = new NoPlayerPageState();
+const Empty = () => null;
+
+/**
+ * The player as a detail page outside a player page has it: nothing of it is shown there, and
+ * what the page may ask (stop whatever plays, before the box takes over) goes to the app's player.
+ */
+function outsidePlayerPage(handle: GlobalPlayerHandle | undefined): VodPlayerPort {
+  const ignored = (what: string) => () => log.fine(`${what} outside a player page ignored.`);
+  return {
+    state: noPlayerPageState,
+    views: { ErrorView: Empty, LoadingView: Empty, Video: Empty, BottomBar: Empty },
+    startVodPage: ignored('startVodPage'),
+    playTrailer: ignored('playTrailer'),
+    stopTrailer: ignored('stopTrailer'),
+    seekToAbsolute: ignored('seekToAbsolute'),
+    moveToLive: ignored('moveToLive'),
+    resetParentalControlCheck: ignored('resetParentalControlCheck'),
+    completeParentalCheck: ignored('completeParentalCheck'),
+    setDetailsHolder: ignored('setDetailsHolder'),
+    stop: async () => handle?.stop(),
+    softStop: async () => {},
+    leavePlayerView: ignored('leavePlayerView'),
+  };
+}
 
 export function useVodPlayer(): VodPlayerPort {
-  return useContext(VodPlayerContext);
+  const own = useContext(VodPlayerContext);
+  const handle = useOptionalAppObject('globalVideoPlayer');
+  const outside = useMemo(() => outsidePlayerPage(handle), [handle]);
+  return own ?? outside;
 }
 
 /** Set by a player page above the details shown under its video. */

@@ -1,0 +1,271 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { CastLogRecord } from '../stand-in/cast/CastStandIn.ts';
+import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
+import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
+import { createPeers } from '../stand-in/peers.ts';
+import type { RadioStandIn } from '../stand-in/radio/RadioStandIn.ts';
+import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
+import { launchChromium } from '../test/chromium.ts';
+import { storeSessionToken } from '../test/storeSessionToken.ts';
+
+const MEDIA = 'urn:x-cast:com.google.cast.media';
+const CONNECTION = 'urn:x-cast:com.google.cast.tp.connection';
+
+// Casting the radio and live TV to the stand-in's receiver, as a phone user does it.
+describe('casting in Chromium', () => {
+  let standIn: StandIn;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    const peers = createPeers();
+    await (peers.find((p) => p.name === 'radio') as RadioStandIn).ready();
+    await (peers.find((p) => p.name === 'media') as MediaStandIn).ready();
+    standIn = await startStandIn({ port: 0, mounts: peers });
+    browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+  afterEach(async () => {
+    await setFaults({ receivers: 1, refuseConnect: false, loadFails: false, dropAfterMs: null });
+  });
+
+  const setFaults = (faults: Record<string, unknown>) =>
+    fetch(`${standIn.url}/__stand-in/faults/cast`, { method: 'PUT', body: JSON.stringify(faults) });
+  const castLog = async (): Promise<CastLogRecord[]> => (await fetch(`${standIn.url}/cast/log`)).json();
+  const clearLog = () => fetch(`${standIn.url}/cast/log`, { method: 'DELETE' });
+  const sent = async (type: string) =>
+    (await castLog()).filter((r) => r.direction === 'in' && r.payload.type === type);
+  const waitForSent = async (type: string) => {
+    await expect.poll(async () => (await sent(type)).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    return (await sent(type)).at(-1)!;
+  };
+
+  async function signedIn(path: string) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(standIn.url);
+    await page.locator('[data-route="LoginPageRoute"]').waitFor();
+    await storeSessionToken(page, demoSessionToken);
+    await page.goto(`${standIn.url}${path}`);
+    return { page, errors, close: () => context.close() };
+  }
+
+  const audio = (page: Page) =>
+    page.evaluate(() => {
+      const a = document.querySelector('[data-testid="radio-audio"]') as HTMLAudioElement | null;
+      return a ? { time: a.currentTime, paused: a.paused } : null;
+    });
+  const waitForAudio = (page: Page) =>
+    page.waitForFunction(
+      () => {
+        const a = document.querySelector('[data-testid="radio-audio"]') as HTMLAudioElement | null;
+        return a !== null && !a.paused && a.currentTime > 0.5;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+  const castConnected = (page: Page, testId: string, connected: boolean) =>
+    page.locator(`[data-testid="${testId}"] svg[data-connected="${connected}"]`).waitFor({ timeout: 10_000 });
+  const castError = (page: Page) =>
+    page
+      .getByText('Casting could not be started.')
+      .or(page.getByText('Predvajanja na napravi ni bilo mogoče začeti.'))
+      .waitFor({ timeout: 10_000 });
+
+  async function playStation(page: Page, name: string) {
+    await page.getByTestId('radio-grid').waitFor({ timeout: 30_000 });
+    await page.getByTestId('radio-tile').filter({ hasText: name }).click();
+    await waitForAudio(page);
+    await page.getByTestId('radio-texts').click();
+    await page.locator('[data-testid="radio-sheet"][data-expanded="true"]').waitFor();
+  }
+
+  it('casts the playing station: the final address, music metadata, live; play and pause reach the receiver; a reload restores it; Stop casting ends it', async () => {
+    await clearLog();
+    const { page, errors, close } = await signedIn('/main/radio');
+    await playStation(page, 'Radio Prvi');
+    await page.getByTestId('radio-cast').click();
+    const load = await waitForSent('LOAD');
+    const media = load.payload.media as Record<string, unknown>;
+    expect(media).toMatchObject({
+      contentId: 'radio-prvi',
+      contentUrl: `${standIn.url}/radio/radio-prvi.mp3`,
+      contentType: 'audio/mpeg',
+      streamType: 'LIVE',
+      metadata: { metadataType: 3, title: 'Radio Prvi', subtitle: 'LUMO' },
+    });
+    // The phone goes quiet; the receiver plays 200 ms after the LOAD.
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="radio-audio"]') as HTMLAudioElement | null)?.paused ?? true,
+    );
+    await castConnected(page, 'radio-cast', true);
+    await page.getByTestId('radio-toggle').getByText('❚❚').waitFor({ timeout: 5_000 });
+    await expectNoSeriousA11yIssues(page, 'radio sheet while casting');
+
+    await page.getByTestId('radio-toggle').click();
+    await waitForSent('PAUSE');
+    await page.getByTestId('radio-toggle').getByText('▶').waitFor({ timeout: 5_000 });
+    await page.getByTestId('radio-toggle').click();
+    await waitForSent('PLAY');
+    await page.getByTestId('radio-toggle').getByText('❚❚').waitFor({ timeout: 5_000 });
+    expect((await audio(page))?.paused ?? true).toBe(true);
+
+    // A reload rejoins the session and shows the receiver's station, playing, with no local audio.
+    await page.reload();
+    await page.getByTestId('radio-sheet').waitFor({ timeout: 30_000 });
+    await expect
+      .poll(() => page.getByTestId('radio-title').textContent(), { timeout: 10_000 })
+      .toBe('Radio Prvi');
+    await page.getByTestId('radio-texts').click();
+    await castConnected(page, 'radio-cast', true);
+    await page.getByTestId('radio-toggle').getByText('❚❚').waitFor({ timeout: 5_000 });
+    expect((await audio(page))?.paused ?? true).toBe(true);
+    expect((await sent('CONNECT')).at(-1)?.payload.sessionId).toBeTypeOf('string');
+
+    await page.getByTestId('radio-cast').click();
+    await page
+      .getByTestId('choice-dialog')
+      .getByRole('button', { name: /Stop casting|Ustavi predvajanje na napravi/ })
+      .click();
+    await expect.poll(async () => (await sent('CLOSE')).length, { timeout: 5_000 }).toBe(1);
+    await castConnected(page, 'radio-cast', false);
+    await page.getByTestId('radio-toggle').getByText('▶').waitFor({ timeout: 5_000 });
+    // After the session, play starts the station on the phone again.
+    await page.getByTestId('radio-toggle').click();
+    await waitForAudio(page);
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+
+  it.each([
+    ['a refused connection', { refuseConnect: true }],
+    ['a failing load', { loadFails: true }],
+  ])(
+    '%s tells that casting could not start and plays on the phone',
+    async (_name, faults) => {
+      await setFaults(faults);
+      const { page, close } = await signedIn('/main/radio');
+      await playStation(page, 'Val 202');
+      await page.getByTestId('radio-cast').click();
+      await castError(page);
+      await castConnected(page, 'radio-cast', false);
+      // Output stays (or comes back) local: play resumes the phone's audio.
+      if ((await audio(page))?.paused ?? true) await page.getByTestId('radio-toggle').click();
+      await waitForAudio(page);
+      await close();
+    },
+    60_000,
+  );
+
+  it('a dropped receiver leaves the radio on the phone, paused', async () => {
+    await setFaults({ dropAfterMs: 1_500 });
+    const { page, close } = await signedIn('/main/radio');
+    await playStation(page, 'Val 202');
+    await page.getByTestId('radio-cast').click();
+    await waitForSent('LOAD');
+    await castConnected(page, 'radio-cast', true);
+    await castConnected(page, 'radio-cast', false);
+    await page.getByTestId('radio-toggle').getByText('▶').waitFor({ timeout: 5_000 });
+    expect((await audio(page))?.paused ?? true).toBe(true);
+    await page.getByTestId('radio-toggle').click();
+    await waitForAudio(page);
+    await close();
+  }, 60_000);
+
+  it('without receivers there are no cast buttons', async () => {
+    await setFaults({ receivers: 0 });
+    const { page, close } = await signedIn('/main/radio');
+    await page.getByTestId('radio-grid').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1_000);
+    expect(await page.getByTestId('radio-page-cast').count()).toBe(0);
+    await close();
+  }, 60_000);
+
+  async function openPlayer(channelId: string) {
+    const opened = await signedIn('/main');
+    const { page } = opened;
+    await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+    await page.goto(`${standIn.url}/player?channelId=${channelId}`);
+    await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(
+      () => {
+        const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
+        return v !== null && !v.paused && v.currentTime > 0;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    const box = (await page.getByTestId('player-surface').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByTestId('player-controls').waitFor({ timeout: 5_000 });
+    return opened;
+  }
+  const videoPaused = (page: Page) =>
+    page.evaluate(() => (document.querySelector('.lumo-player video') as HTMLVideoElement).paused);
+
+  it('the player casts a live show as its DASH stream with the show texts, and pauses the video', async () => {
+    await clearLog();
+    const { page, errors, close } = await openPlayer('pop-tv');
+    await page.getByTestId('player-cast').waitFor({ timeout: 10_000 });
+    await page.getByTestId('player-cast').click();
+    const load = await waitForSent('LOAD');
+    const media = load.payload.media as Record<string, unknown>;
+    expect(media).toMatchObject({
+      contentUrl: `${standIn.url}/media/live/pop-tv/manifest.mpd`,
+      contentType: 'application/dash+xml',
+      streamType: 'LIVE',
+      metadata: { metadataType: 1, subtitle: 'Oddaja v živo' },
+    });
+    const metadata = media.metadata as { title: string; images: { url: string }[] };
+    expect(metadata.title).toMatch(/^POP TV ob \d\d:\d\d$/);
+    expect(metadata.images[0]?.url).toMatch(/^https:\/\/img\.lumo\.test\/shows\/.+\.jpg$/);
+    await page.waitForFunction(
+      () => (document.querySelector('.lumo-player video') as HTMLVideoElement).paused,
+      undefined,
+      { timeout: 5_000 },
+    );
+    expect((await castLog()).some((r) => r.namespace === CONNECTION && r.payload.type === 'CONNECTED')).toBe(
+      true,
+    );
+    expect((await castLog()).some((r) => r.namespace === MEDIA && r.payload.type === 'LOAD_FAILED')).toBe(
+      false,
+    );
+    await expectNoSeriousA11yIssues(page, 'player controls with the cast button');
+    expect(errors).toEqual([]);
+    // The receiver's session is the page's: end it for the next test.
+    await page.evaluate(() => sessionStorage.clear());
+    await close();
+  }, 90_000);
+
+  it('a show with only an HLS stream is not cast: the message, the video plays on', async () => {
+    await clearLog();
+    const { page, close } = await openPlayer('tv-slo2');
+    await page.getByTestId('player-cast').click();
+    await page
+      .getByText('ChromeCast is not supported for this content.')
+      .or(page.getByText('Chromecast pri tej TV-vsebini ni omogočen.'))
+      .waitFor({ timeout: 5_000 });
+    expect(await videoPaused(page)).toBe(false);
+    expect(await sent('LOAD')).toEqual([]);
+    await close();
+  }, 90_000);
+
+  it('without receivers the player has no cast button', async () => {
+    await setFaults({ receivers: 0 });
+    const { page, close } = await openPlayer('pop-tv');
+    await page.waitForTimeout(1_000);
+    expect(await page.getByTestId('player-cast').count()).toBe(0);
+    await close();
+  }, 90_000);
+});
