@@ -96,6 +96,12 @@ interface ParentalCheck {
 
 class Superseded extends Error {}
 
+/** A call started ahead of its use: a failure counts where it is awaited, never as unhandled. */
+function early<T>(call: Promise<T>): Promise<T> {
+  call.catch(() => {});
+  return call;
+}
+
 const firstOf = (streams: readonly WebStreams[], proto: string) => streams.find((s) => s.proto === proto);
 
 function required<T>(value: T | undefined, what: string): T {
@@ -293,6 +299,11 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   async initializeController(source: VideoSource): Promise<void> {
     this.deps.app.announceVideo();
     const usePlatformView = isVodHolder(this.detailHolder);
+    const profileRead = early(
+      this.deps.connectivity.isOnMobileNetwork
+        ? this.deps.storage.getCellularVideoProfile()
+        : this.deps.storage.getWifiVideoProfile(),
+    );
     if (source.protection) {
       const supported = await (this.deps.capabilities?.supportsProtected(source.protection) ??
         Promise.resolve(false));
@@ -307,9 +318,6 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     }
     this.emit(this.state.copyWith({ usePlatformView }));
     this.pendingSeek = null;
-    const profile = this.deps.connectivity.isOnMobileNetwork
-      ? await this.deps.storage.getCellularVideoProfile()
-      : await this.deps.storage.getWifiVideoProfile();
     const existing = this.state.controller;
     let controller: LumoVideoPlayerController;
     if (existing && !existing.isDisposedOrUninitialized && !source.protection && !existing.protection) {
@@ -333,7 +341,7 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       await controller.initialize({ usePlatformView: this.state.usePlatformView });
       log.finest('Controller initialized.');
     }
-    await this.applyStartQuality(controller, profile);
+    await this.applyStartQuality(controller, await profileRead);
   }
 
   private async applyStartQuality(
@@ -741,25 +749,25 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
         holder.resetToLoading();
       }
       this.emit(this.state.copyWith({ isLoading: true, errorType: null }));
+      // The live stream needs no show: it is asked for with the details, the catch-up once they come.
+      const liveCall = early(this.repository.getLiveStreams(channelId));
       const details = await this.repository.getEpgContentDetails({ channelId });
       this.check(token);
       const showId = details.epgDetails?.showId ?? channelId;
       this.resetParentalControlCheck(showId);
       if (this.state.controller) this.events.addWatchedEvent();
       if (isEpgHolder(holder)) void Promise.resolve(holder.changeShow(details)).catch(() => {});
-      const live = await this.repository.getLiveStreams(channelId);
+      const epg = details.epgDetails;
+      const catchupCall = early(
+        this.repository.getCatchupStreams(channelId, epg?.showId ?? '', epg?.showStart, epg?.showEnd),
+      );
+      const live = await liveCall;
       this.check(token);
       if (live.streams.length === 0) {
         await this.failWithError(E.contentOnlyOnStb);
         return;
       }
-      const epg = details.epgDetails;
-      const catchup = await this.repository.getCatchupStreams(
-        channelId,
-        epg?.showId ?? '',
-        epg?.showStart,
-        epg?.showEnd,
-      );
+      const catchup = await catchupCall;
       this.check(token);
       const allowed = await this.checkParentalControl(showId);
       this.check(token);
@@ -796,15 +804,24 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       if (isEpgHolder(holder)) holder.resetToLoading();
       this.resetParentalControlCheck(showId);
       this.emit(this.state.copyWith({ isLoading: true, errorType: null }));
+      const known = request.showStart != null && request.showEnd != null;
+      // With the show's times at hand its streams are asked for with the details (not for a future show).
+      const catchupAhead =
+        known && Math.floor(this.now() / 1000) >= request.showStart!
+          ? early(
+              this.repository.getCatchupStreams(
+                channelId,
+                showId,
+                BigInt(request.showStart!),
+                BigInt(request.showEnd!),
+              ),
+            )
+          : null;
       const details = await this.repository.getEpgContentDetails({ channelId, showId });
       this.check(token);
       const epg = details.epgDetails;
-      const start =
-        request.showStart != null && request.showEnd != null
-          ? request.showStart
-          : Number(epg?.showStart ?? 0);
-      const end =
-        request.showStart != null && request.showEnd != null ? request.showEnd : Number(epg?.showEnd ?? 0);
+      const start = known ? request.showStart! : Number(epg?.showStart ?? 0);
+      const end = known ? request.showEnd! : Number(epg?.showEnd ?? 0);
       if (Math.floor(this.now() / 1000) < start) {
         log.warning('Attempted to play a show that is in the future.');
         await this.failWithError(E.showIsInTheFuture);
@@ -815,14 +832,17 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       const trailer = trailerUrl
         ? new VideoSource({ url: trailerUrl, kind: StreamSourceType.trailer })
         : null;
-      const catchup = await this.repository.getCatchupStreams(channelId, showId, BigInt(start), BigInt(end));
+      // A running show plays over the live stream either way: both lists are asked for together.
+      const liveCall = running ? early(this.repository.getLiveStreams(channelId)) : null;
+      const catchup = await (catchupAhead ??
+        this.repository.getCatchupStreams(channelId, showId, BigInt(start), BigInt(end)));
       this.check(token);
       if (catchup.streams.length === 0) {
-        if (!running) {
+        if (!liveCall) {
           await this.failWithError(E.contentNotAvailable);
           return;
         }
-        const live = await this.repository.getLiveStreams(channelId);
+        const live = await liveCall;
         this.check(token);
         if (live.streams.length === 0) {
           await this.failWithError(E.contentOnlyOnStb);
@@ -861,8 +881,8 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
         await this.failWithError(E.parentalCheckFailed);
         return;
       }
-      if (running) {
-        const live = await this.repository.getLiveStreams(channelId);
+      if (liveCall) {
+        const live = await liveCall;
         this.check(token);
         if (live.streams.length === 0) {
           await this.failWithError(E.contentOnlyOnStb);
@@ -916,12 +936,13 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       const holder = this.detailHolder;
       if (isEpgHolder(holder)) holder.resetToLoading();
       this.emit(this.state.copyWith({ isLoading: true, errorType: null }));
+      const recordingCall = early(this.repository.getNpvrStreams(showId));
       const details = await this.repository.getEpgContentDetails({ showId });
       this.check(token);
       const epg = details.epgDetails;
       if (isEpgHolder(holder)) await holder.changeShow(details);
       this.check(token);
-      const recording = await this.repository.getNpvrStreams(showId);
+      const recording = await recordingCall;
       this.check(token);
       if (recording.streams.length === 0) {
         await this.failWithError(E.contentNotAvailable);
@@ -971,11 +992,12 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     await this.entry(token, async () => {
       this.resetParentalControlCheck(vodId);
       this.emit(this.state.copyWith({ isLoading: true, errorType: null }));
+      const streamsCall = early(this.repository.getVodStreams(vodId));
       const details = await this.repository.getVodContentDetails(vodId);
       this.check(token);
       if (this.state.controller) this.events.addWatchedEvent();
       this.clearEpgSeekingImages();
-      const streams = await this.repository.getVodStreams(vodId);
+      const streams = await streamsCall;
       this.check(token);
       const chosen = chooseVodStream(streams.streams);
       const trailer = trailerUrl
@@ -1196,6 +1218,7 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       const token = this.newToken();
       await this.entry(token, async () => {
         holder.resetToLoading();
+        const liveCall = early(this.repository.getLiveStreams(channelId));
         const details = await this.repository.getEpgContentDetails({ channelId });
         this.check(token);
         const epg = details.epgDetails;
@@ -1209,7 +1232,7 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
           epg?.showStart,
           epg?.showEnd,
         );
-        const live = await this.repository.getLiveStreams(channelId);
+        const live = await liveCall;
         this.check(token);
         await this.prepare(sourceOf(live.streams, StreamSourceType.liveStream), {
           liveWithCatchup: true,

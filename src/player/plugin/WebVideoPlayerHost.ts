@@ -11,15 +11,24 @@ type Variant = shakaNamespace.extern.Track;
 
 const log = Logger.named('WebVideoPlayerHost');
 
-/** The media engine, loaded at first use so that it stays out of the start-up code. */
+/**
+ * The media engine, loaded at first use so that it stays out of the start-up code. A failed load
+ * (a chunk lost offline) is tried again at the next use.
+ */
 let engine: Promise<Shaka> | undefined;
 function loadEngine(): Promise<Shaka> {
-  engine ??= import('shaka-player').then((module) => {
+  if (engine) return engine;
+  const loading = import('shaka-player').then((module) => {
     const shaka = ((module as { default?: Shaka }).default ?? module) as Shaka;
     shaka.polyfill.installAll();
     return shaka;
   });
-  return engine;
+  engine = loading;
+  loading.catch((error) => {
+    if (engine === loading) engine = undefined;
+    log.warning('Could not load the media engine.', error);
+  });
+  return loading;
 }
 
 export interface WebVideoPlayerHostOptions {
@@ -87,6 +96,18 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
       url: p.player.getAssetUri() ?? '',
       playingAd: p.playingAd,
     };
+  }
+
+  /**
+   * Starts loading the media engine, so that the first player does not wait for it after the
+   * content's gateway calls; only where media elements exist.
+   */
+  preload(): Promise<void> {
+    if (typeof document === 'undefined' || typeof HTMLVideoElement === 'undefined') return Promise.resolve();
+    return loadEngine().then(
+      () => {},
+      () => {},
+    );
   }
 
   initialize(): void {

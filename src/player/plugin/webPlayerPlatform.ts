@@ -5,7 +5,10 @@ import { WebVideoPlayerHost, type WebVideoPlayerHostOptions } from './WebVideoPl
 
 let registered: WebVideoPlayerHost | undefined;
 
-/** Registers the browser's player host behind the message layer, once; gives the host. */
+/**
+ * Registers the browser's player host behind the message layer, once; gives the host. The host
+ * starts loading its media engine now: this runs with the first video a user asks for.
+ */
 export function registerWebPlayer(options: WebVideoPlayerHostOptions = {}): WebVideoPlayerHost {
   if (registered) return registered;
   const messenger = new InProcessMessenger();
@@ -16,6 +19,7 @@ export function registerWebPlayer(options: WebVideoPlayerHostOptions = {}): WebV
     return element;
   });
   registered = host;
+  void host.preload();
   return host;
 }
 
