@@ -12,6 +12,13 @@ type Variant = shakaNamespace.extern.Track;
 const log = Logger.named('WebVideoPlayerHost');
 
 /**
+ * Seconds between the engine's looks at what to fetch next. While the viewer waits for a picture
+ * it looks often: at its usual second, one stream held back for the other costs a second at start.
+ */
+const WAITING_UPDATE_S = 0.1;
+const PLAYING_UPDATE_S = 1;
+
+/**
  * The media engine, loaded at first use so that it stays out of the start-up code. A failed load
  * (a chunk lost offline) is tried again at the next use.
  */
@@ -150,6 +157,7 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
     web.player.configure({
       streaming: {
         retryParameters: retry,
+        updateIntervalSeconds: WAITING_UPDATE_S,
         // Any lasting failure of the stream is the app's to handle (an error, then "Try again").
         failureCallback: (error: shakaNamespace.util.Error) => this.fail(web, error),
       },
@@ -193,6 +201,7 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
     });
     const buffering = (event: Event) => {
       const flag = (event as Event & { buffering?: boolean }).buffering;
+      player.configure('streaming.updateIntervalSeconds', flag ? WAITING_UPDATE_S : PLAYING_UPDATE_S);
       this.events.event(id, { event: flag ? 'bufferingStart' : 'bufferingEnd' });
     };
     const error = (event: Event) => {
