@@ -1,5 +1,6 @@
 // First presented frame (requestVideoFrameCallback) after playChannel, after playVod and on a channel
 // switch, against a bare shaka-player page on the same stand-in URLs in the same run: median of 7.
+// The first play of a session also loads the media engine: both pages load it within that figure.
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import { createGatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
 import { createMediaStandIn } from '../../stand-in/media/MediaStandIn.ts';
@@ -29,11 +30,13 @@ interface Figures {
   calls: number[];
 }
 
-async function app(scenario: 'channel' | 'vod' | 'switch'): Promise<Figures> {
+async function app(scenario: 'channel' | 'vod' | 'switch', cold = false): Promise<Figures> {
   const out: Figures = { ms: [], calls: [] };
   for (let i = 0; i < RUNS; i++) {
     const page = await browser.newPage();
-    await page.goto(`${pages.url}/e2e/pages/player.html?session=${encodeURIComponent(SESSION)}`);
+    await page.goto(
+      `${pages.url}/e2e/pages/player.html?session=${encodeURIComponent(SESSION)}${cold ? '&cold' : ''}`,
+    );
     await page.waitForFunction(() => window.lumoPlayer !== undefined);
     const result = await page.evaluate(async (kind) => {
       const p = window.lumoPlayer;
@@ -50,11 +53,11 @@ async function app(scenario: 'channel' | 'vod' | 'switch'): Promise<Figures> {
   return out;
 }
 
-async function baseline(path: string): Promise<number[]> {
+async function baseline(path: string, cold = false): Promise<number[]> {
   const out: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const page = await browser.newPage();
-    await page.goto(`${pages.url}/bench/pages/shakaBaseline.html`);
+    await page.goto(`${pages.url}/bench/pages/shakaBaseline.html${cold ? '?cold' : ''}`);
     await page.waitForFunction(() => window.firstFrame !== undefined);
     out.push(await page.evaluate((url) => window.firstFrame(url), `${pages.url}${path}`));
     await page.close();
@@ -67,6 +70,11 @@ try {
     ['playChannel (live)', await app('channel'), await baseline('/media/live/pop-tv/master.m3u8')],
     ['playVod (title)', await app('vod'), await baseline('/media/title/film-bench/master.m3u8')],
     ['channel switch', await app('switch'), await baseline('/media/live/mini-tv/master.m3u8')],
+    [
+      'first play of a session (live)',
+      await app('channel', true),
+      await baseline('/media/live/pop-tv/master.m3u8', true),
+    ],
   ];
   for (const [name, figures, bare] of rows) {
     const ours = median(figures.ms);

@@ -172,8 +172,10 @@ function createPage() {
 }
 
 // The media engine loads with the player's registration; tests start once it is in, so that its
-// loading is no part of what they measure.
+// loading is no part of what they measure (`?cold`: at once, as the first play of a session does).
 const testPage = createPage();
-void testPage.host.preload().then(() => {
-  window.lumoPlayer = testPage;
-});
+if (new URLSearchParams(location.search).has('cold')) window.lumoPlayer = testPage;
+else
+  void testPage.host.preload().then(() => {
+    window.lumoPlayer = testPage;
+  });

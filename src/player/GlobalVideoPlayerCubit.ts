@@ -1024,6 +1024,8 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
           headers: { Authorization: token },
           scheme: chosen.drmScheme ?? 'widevine',
         };
+        // The device's answer comes while the viewer answers the parental check.
+        void this.deps.capabilities?.supportsProtected(protection).catch(() => {});
       }
       this.check(token);
       const source = new VideoSource({ url: chosen.streamUrl ?? '', kind: StreamSourceType.vod, protection });
