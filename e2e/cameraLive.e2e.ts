@@ -1,5 +1,7 @@
 import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PellamoOpError, type SHCameraWifiSetReq } from '../src/gateway/proto/gen/pellamo/pellamo_pb.ts';
+import type { CameraStorage } from '../stand-in/gateway/camera/CameraStorage.ts';
 import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import { createPeers } from '../stand-in/peers.ts';
@@ -12,7 +14,7 @@ import { storeSessionToken } from '../test/storeSessionToken.ts';
 // the stand-in camera storage's live start → the player core playing the stand-in's HLS windows.
 
 interface MediaPeer {
-  faults: { status: Record<string, number>; hangUp: Record<string, boolean> };
+  faults: { status: Record<string, number> };
 }
 
 describe('camera live view in Chromium', () => {
@@ -20,11 +22,13 @@ describe('camera live view in Chromium', () => {
   let browser: Browser;
   let gateway: GatewayStandIn;
   let media: MediaPeer;
+  let storage: CameraStorage;
 
   beforeAll(async () => {
     const peers = createPeers();
     gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
     media = peers.find((p) => p.name === 'cameraMedia') as unknown as MediaPeer;
+    storage = (media as unknown as { storage: CameraStorage }).storage;
     standIn = await startStandIn({ port: 0, mounts: peers });
     browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   });
@@ -105,15 +109,19 @@ describe('camera live view in Chromium', () => {
     await expect.poll(() => page.locator('video').count()).toBe(0);
     await expectNoSeriousA11yIssues(page, 'camera grid');
 
-    // Slot 1 (second tile): cam-2 connects, then plays.
-    media.faults.hangUp['cam-2'] = true;
-    await tiles.nth(1).click();
-    await page.getByTestId('camera-picker').waitFor();
-    await expectNoSeriousA11yIssues(page, 'camera picker');
-    await page.getByTestId('camera-picker-entry').filter({ hasText: 'Garaža' }).click();
-    await page.getByTestId('camera-picker').waitFor({ state: 'detached' });
-    await expect.poll(() => tiles.nth(1).getAttribute('data-status')).toBe('connecting');
-    delete media.faults.hangUp['cam-2'];
+    // Slot 1 (second tile): cam-2 connects, then plays; its slow start shows as connecting.
+    const START = '/api/pellamo.Pellamo/SHCameraStart';
+    gateway.faults.delayMs[START] = 1500;
+    try {
+      await tiles.nth(1).click();
+      await page.getByTestId('camera-picker').waitFor();
+      await expectNoSeriousA11yIssues(page, 'camera picker');
+      await page.getByTestId('camera-picker-entry').filter({ hasText: 'Garaža' }).click();
+      await page.getByTestId('camera-picker').waitFor({ state: 'detached' });
+      await expect.poll(() => tiles.nth(1).getAttribute('data-status')).toBe('connecting');
+    } finally {
+      delete gateway.faults.delayMs[START];
+    }
     await expect.poll(() => tiles.nth(1).getAttribute('data-status'), { timeout: 30_000 }).toBe('online');
     await expect
       .poll(() => pictureColour(page, '[data-testid="camera-grid-tile"][data-slot="1"]'), { timeout: 20_000 })
@@ -149,6 +157,160 @@ describe('camera live view in Chromium', () => {
     await page.waitForTimeout(4500);
     expect(segments.length).toBe(fetched);
     expect(gateway.calls.some((c) => c.path === '/api/pellamo.Pellamo/SHCameraStart')).toBe(true);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  async function openWifi(page: Page, id: number) {
+    await openSheet(page, id);
+    const row = page.getByTestId('camera-sheet').getByTestId('camera-wifi-row');
+    await expect.poll(() => row.getAttribute('data-disabled'), { timeout: 10_000 }).toBe('false');
+    await row.getByRole('button').click();
+    await page.getByTestId('wifi-setup').waitFor();
+  }
+
+  it('Wi-Fi: scan, pick, a masked password, connected; the password is in no log line', async () => {
+    const { page, errors, logs, close } = await openCameras();
+    await openWifi(page, 102);
+    const open = page.getByRole('button', { name: 'Kavarna' });
+    await open.waitFor();
+    expect(await open.isDisabled()).toBe(true);
+    await expectNoSeriousA11yIssues(page, 'Wi-Fi network list');
+    await page.getByRole('button', { name: 'Doma', exact: true }).click();
+    const field = page.getByTestId('wifi-password');
+    await field.waitFor();
+    expect(await field.getAttribute('type')).toBe('password');
+    await field.fill('geslo-1234');
+    await expectNoSeriousA11yIssues(page, 'Wi-Fi password');
+    await page.getByTestId('wifi-password-reveal').click();
+    expect(await field.getAttribute('type')).toBe('text');
+    await page.getByTestId('wifi-password-reveal').click();
+    expect(await field.getAttribute('type')).toBe('password');
+    const before = gateway.calls.length;
+    await page.getByTestId('wifi-password-save').click();
+    await page.getByTestId('wifi-connected').waitFor({ timeout: 10_000 });
+    await expectNoSeriousA11yIssues(page, 'Wi-Fi connected');
+    const set = gateway.calls.slice(before).find((c) => c.path === '/api/pellamo.Pellamo/SHCameraWifiSet');
+    const request = set!.request as SHCameraWifiSetReq;
+    expect([request.ssid, request.pw, request.encryption, request.timeoutSeconds]).toEqual([
+      'Doma',
+      'geslo-1234',
+      'WPA2',
+      30,
+    ]);
+    await page.getByTestId('wifi-ok').click();
+    await page.getByTestId('wifi-setup').waitFor({ state: 'detached' });
+    // The settings reload the camera's Wi-Fi once the set-up closes.
+    await expect
+      .poll(() => page.getByTestId('camera-wifi-row').textContent(), { timeout: 10_000 })
+      .toContain('Doma');
+    expect(logs.filter((l) => l.includes('geslo-1234'))).toEqual([]);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('Wi-Fi: a connect answered soe_TIMEOUT and a refused scan both end on the failed view', async () => {
+    const faults = gateway.faults as unknown as { pellamoError?: Record<string, number> };
+    const { page, errors, close } = await openCameras();
+    faults.pellamoError = { '/api/pellamo.Pellamo/SHCameraWifiSet': PellamoOpError.soe_TIMEOUT };
+    try {
+      await openWifi(page, 103);
+      await page.getByRole('button', { name: 'Doma-5G' }).click();
+      await page.getByTestId('wifi-password').fill('geslo-5678');
+      await page.getByTestId('wifi-password-save').click();
+      await page.getByTestId('wifi-failed').waitFor({ timeout: 10_000 });
+      expect(await page.getByTestId('wifi-setup').getAttribute('data-flow')).toBe('connecting');
+      await expectNoSeriousA11yIssues(page, 'Wi-Fi failed');
+      expect(errors).toEqual([]);
+      await close();
+
+      faults.pellamoError = { '/api/pellamo.Pellamo/SHCameraWifiScan': PellamoOpError.soe_OFFLINE };
+      const second = await openCameras();
+      await openWifi(second.page, 105);
+      await second.page.getByTestId('wifi-failed').waitFor({ timeout: 10_000 });
+      expect(await second.page.getByText('Nobeno omrežje WiFi ni na voljo.').count()).toBe(0);
+      expect(await second.page.getByRole('heading', { name: 'Izbira omrežja WiFi.' }).count()).toBe(0);
+      expect(second.errors).toEqual([]);
+      await second.close();
+    } finally {
+      delete faults.pellamoError;
+    }
+  });
+
+  it('the viewer shows a photo, plays a video to its length, and full screen and back keeps the position', async () => {
+    const { page, errors, close } = await openCameras();
+    await page.goto(`${standIn.url}/main/library`);
+    await page.getByTestId('library-row').filter({ hasText: 'Arhiv' }).click();
+    await page.getByTestId('library-row').filter({ hasText: 'Posnetek 002' }).click();
+    const photo = page.getByTestId('library-photo');
+    await photo.waitFor({ timeout: 10_000 });
+    await expect.poll(() => photo.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expectNoSeriousA11yIssues(page, 'photo viewer');
+    await page.getByTestId('app-top-bar').getByRole('button').first().click();
+    await page.getByTestId('library-item-page').waitFor({ state: 'detached' });
+
+    // Nothing plays: the video opens without the stop question.
+    await page.getByTestId('library-row').filter({ hasText: 'Posnetek 001' }).click();
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    const time = page.getByTestId('library-video-time');
+    await expect.poll(() => time.textContent(), { timeout: 20_000 }).toMatch(/^0:00:0\d \/ 0:00:05$/);
+    await expectNoSeriousA11yIssues(page, 'video viewer');
+    await page.getByTestId('library-video-play').click();
+    await expect
+      .poll(() => page.getByTestId('library-video-play').getAttribute('aria-label'))
+      .toBe('Predvajanje');
+    const paused = await time.textContent();
+
+    await page.getByTestId('library-video-fullscreen').click();
+    const view = page.getByTestId('camera-video-view');
+    await view.waitFor();
+    await expect.poll(() => page.getByTestId('camera-video-time').textContent()).toBe(paused);
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.querySelector('[data-testid="camera-video-view"] video') !== null),
+      )
+      .toBe(true);
+    await expectNoSeriousA11yIssues(page, 'full-screen recording player');
+    await page.getByTestId('camera-video-close').click();
+    await view.waitFor({ state: 'detached' });
+    expect(await time.textContent()).toBe(paused);
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('[data-testid="library-video"] video') !== null))
+      .toBe(true);
+    // Leaving the viewer disposes its player.
+    await page.getByTestId('app-top-bar').getByRole('button').first().click();
+    await expect.poll(() => page.locator('video').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('recording: 90 s is announced as 1 minute and sent as 90; a refusal for no space shows its text and no badge', async () => {
+    storage.cameras.get('cam-2')!.config.set('record_duration', '90');
+    const { page, errors, close } = await openCameras();
+    await openSheet(page, 102);
+    const motion = page.getByTestId('camera-sheet').getByTestId('camera-motion-row');
+    await expect.poll(() => motion.getAttribute('data-disabled'), { timeout: 10_000 }).toBe('false');
+    const before = gateway.calls.length;
+    await page.getByTestId('camera-live-record').click();
+    await page.getByText('Snemanje je sedaj v teku in bo trajalo 1 minut.').waitFor();
+    const start = gateway.calls.slice(before).find((c) => c.path === '/api/pellamo.Pellamo/SHCameraStart');
+    expect((start!.request as { streamDuration?: number }).streamDuration).toBe(90);
+    await page.getByTestId('recording-badge').waitFor();
+    await page.getByTestId('camera-live-record').click();
+    await page.getByTestId('recording-badge').waitFor({ state: 'detached', timeout: 10_000 });
+
+    const faults = gateway.faults as unknown as { pellamoError?: Record<string, number> };
+    faults.pellamoError = { '/api/pellamo.Pellamo/SHCameraStart': PellamoOpError.soe_NO_SPACE };
+    try {
+      await page.getByTestId('camera-live-record').click();
+      await page
+        .getByText('There is no more space available. Please remove some recordings from Library first.')
+        .waitFor();
+      await page.waitForTimeout(300);
+      expect(await page.getByTestId('recording-badge').count()).toBe(0);
+    } finally {
+      delete faults.pellamoError;
+    }
     expect(errors).toEqual([]);
     await close();
   });

@@ -222,7 +222,7 @@ describe('cameras in Chromium', () => {
     await close();
   });
 
-  it('motion areas: a stroke from a marked cell clears its path; Reset restores; a refused save keeps the editor; Save sends 14 × 22', async () => {
+  it('motion areas: a stroke from a marked cell clears its path; Reset restores, also after a second stroke; a refused save keeps the editor; Save sends 14 × 22', async () => {
     const { page, errors, close } = await openCameras();
     await card(page, 102).getByRole('button').first().click();
     const areas = page.getByTestId('camera-sheet').getByTestId('camera-areas-row');
@@ -251,6 +251,22 @@ describe('cameras in Chromium', () => {
     ]);
     await page.getByTestId('motion-reset').click();
     expect(await cell(0, 2).getAttribute('data-marked')).toBe('true');
+    // A second stroke after Reset writes one value again, from its own first cell.
+    await stroke();
+    expect(await Promise.all([0, 1, 2, 3, 4].map((c) => cell(0, c).getAttribute('data-marked')))).toEqual([
+      'false',
+      'false',
+      'false',
+      'false',
+      'true',
+    ]);
+    await page.getByTestId('motion-reset').click();
+    expect(await Promise.all([0, 1, 2, 3].map((c) => cell(0, c).getAttribute('data-marked')))).toEqual([
+      'true',
+      'true',
+      'true',
+      'true',
+    ]);
     await page.getByTestId('motion-clear').click();
     expect(await page.locator('[data-marked="true"]').count()).toBe(0);
 

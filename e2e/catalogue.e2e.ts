@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppMessages } from '../src/l10n/AppMessages.ts';
 import { noFaults } from '../stand-in/gateway/GatewayFaults.ts';
 import type { GatewayStandIn, RecordedCall } from '../stand-in/gateway/GatewayStandIn.ts';
+import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
 import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
@@ -35,6 +36,8 @@ describe('the on-demand catalogue, as a new user would', () => {
   beforeAll(async () => {
     const peers = createPeers();
     gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
+    // The player page plays the title: its streams are made before the first test.
+    await (peers.find((p) => p.name === 'media') as MediaStandIn).ready();
     standIn = await startStandIn({ port: 0, mounts: peers });
     browser = await launchChromium();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

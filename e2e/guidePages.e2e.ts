@@ -49,10 +49,12 @@ describe('the guide pages in Chromium', { timeout: 120_000 }, () => {
     const timeline = page.getByTestId('epg-timeline');
     await timeline.waitFor();
     await expect.poll(() => page.getByTestId('epg-block').count(), { timeout: 20_000 }).toBeGreaterThan(10);
-    expect(await page.getByTestId('epg-day').textContent()).toMatch(/^Danes, \d+\. \d+\.$/);
+    expect(await page.getByTestId('epg-calendar').locator('[aria-current="true"]').textContent()).toBe(
+      'Danes',
+    );
     const marks = await page.getByTestId('epg-axis-mark').allTextContents();
-    expect(marks.length).toBeGreaterThan(20);
-    expect(marks.every((m) => /^\d\d:(00|30)$/.test(m))).toBe(true);
+    expect(marks.length).toBe(4);
+    expect(marks.slice(1).every((m) => /^\d\d:(00|30)$/.test(m))).toBe(true);
     const nowLine = page.getByTestId('epg-now-line');
     const clock = await page.evaluate(() => {
       const d = new Date();
@@ -67,9 +69,8 @@ describe('the guide pages in Chromium', { timeout: 120_000 }, () => {
     // A block opens its channel's timeline at that show, its card open with the details in; back returns.
     const block = page
       .getByTestId('epg-timeline-row-tv-slo1')
-      .getByTestId('epg-block')
-      .locator('[data-live="true"]');
-    const title = await block.textContent();
+      .locator('[data-testid="epg-block"][data-live="true"]');
+    const title = await block.locator('.epg-block-title').textContent();
     await block.click();
     const channelPage = page.getByTestId('channel-timeline');
     await channelPage.waitFor();

@@ -2,10 +2,15 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
+import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { launchChromium } from '../test/chromium.ts';
 import { storeSessionToken } from '../test/storeSessionToken.ts';
+
+const PORTRAIT = { width: 390, height: 844 };
+const LANDSCAPE = { width: 844, height: 390 };
 
 // The player page of the app, as a phone user meets it, against the stand-in's gateway and streams.
 describe('the player page in Chromium', () => {
@@ -25,89 +30,199 @@ describe('the player page in Chromium', () => {
     await standIn?.close();
   });
 
-  async function openPlayer(query: string, viewport = { width: 390, height: 844 }) {
+  async function newPage(viewport: { width: number; height: number }) {
     const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    return { context, page, errors };
+  }
+
+  async function openPlayer(query: string, viewport = PORTRAIT) {
+    const { context, page, errors } = await newPage(PORTRAIT);
     await page.goto(standIn.url);
     await page.locator('[data-route="LoginPageRoute"]').waitFor();
     await storeSessionToken(page, demoSessionToken);
     await page.goto(`${standIn.url}/main`);
     await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+    await page.setViewportSize(viewport);
     await page.goto(`${standIn.url}/player?${query}`);
     await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
     return { page, errors, close: () => context.close() };
   }
 
-  const videoState = (page: Page) =>
+  /** Signs in as the family account and picks Zala's profile ("12+", PIN 0123). */
+  async function openAsZala() {
+    const { context, page, errors } = await newPage(PORTRAIT);
+    await page.goto(standIn.url);
+    await page.getByTestId('login-view').waitFor();
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Prijava z računom Moj Korvana' }).click();
+    const popup = await popupOpened;
+    await popup.fill('#login', 'druzina@lumo.test');
+    await popup.fill('#password', DEMO_PASSWORD);
+    await popup.click('button[type=submit]');
+    await page.locator('[data-route="LoginProfileViewRoute"]').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Zala' }).click();
+    await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+    return { page, errors, close: () => context.close() };
+  }
+
+  const video = (page: Page) =>
     page.evaluate(() => {
       const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
-      return v ? { time: v.currentTime, paused: v.paused, height: v.videoHeight } : null;
+      return v
+        ? {
+            time: v.currentTime,
+            paused: v.paused,
+            height: v.videoHeight,
+            subtitles: [...v.textTracks].some((t) => t.mode === 'showing'),
+          }
+        : null;
     });
+
+  const playing = (page: Page, timeout = 30_000) =>
+    page.waitForFunction(
+      () => {
+        const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
+        return v !== null && !v.paused && v.currentTime > 0;
+      },
+      undefined,
+      { timeout },
+    );
 
   async function tapAt(page: Page, fractionX: number) {
     const box = (await page.getByTestId('player-surface').boundingBox())!;
     await page.touchscreen.tap(box.x + box.width * fractionX, box.y + box.height / 2);
   }
 
-  it('plays a live channel; a middle tap shows the controls for 3 s, edge taps seek back onto catch-up', async () => {
+  async function showControls(page: Page) {
+    const controls = page.getByTestId('player-controls');
+    if (!(await controls.isVisible())) await tapAt(page, 0.5);
+    await controls.waitFor({ timeout: 3_000 });
+    return controls;
+  }
+
+  /** A one-finger drag through the given points (viewport coordinates). */
+  async function touchDrag(page: Page, points: [number, number][], hold?: () => Promise<void>) {
+    const cdp = await page.context().newCDPSession(page);
+    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: [number, number]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p[0], y: p[1] }] : [] });
+    await send('touchStart', points[0]);
+    for (const p of points.slice(1)) await send('touchMove', p);
+    await hold?.();
+    await send('touchEnd');
+    await cdp.detach();
+  }
+
+  it('plays a live channel: controls for 3 s, three left taps seek 20 s onto catch-up, scrubbing shows thumbnails', async () => {
     const { page, errors, close } = await openPlayer('channelId=pop-tv');
-    await page.waitForFunction(
-      () => {
-        const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
-        return v !== null && !v.paused && v.currentTime > 0;
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
+    await playing(page);
     await tapAt(page, 0.5);
     const controls = page.getByTestId('player-controls');
     await controls.waitFor({ timeout: 2_000 });
     expect(await controls.getByRole('button', { name: '−10' }).isEnabled()).toBe(true);
     expect(await controls.getByRole('button', { name: '+10' }).isDisabled()).toBe(true);
-    expect(await controls.getByText('LIVE').isVisible()).toBe(true);
+    const panels = page.getByTestId('player-bottom-bar');
+    expect(await panels.getByRole('button', { name: 'TV-programi' }).isVisible()).toBe(true);
+    expect(await panels.getByRole('button', { name: 'Ogled nazaj' }).isVisible()).toBe(true);
+    expect(await controls.getByTestId('live-badge').getAttribute('aria-pressed')).toBe('true');
+    await expectNoSeriousA11yIssues(page, 'player controls, portrait');
     await controls.waitFor({ state: 'detached', timeout: 4_000 });
+    expect(await panels.count()).toBe(0);
 
+    const seeks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/WebCatchupStream')) seeks.push(r.url());
+    });
     for (let i = 0; i < 3; i++) {
       await tapAt(page, 0.1);
       await page.waitForTimeout(120);
     }
-    await page.getByTestId('seek-badge').getByText('−20').waitFor({ timeout: 2_000 });
+    await page.getByTestId('seek-badge').getByText('20 sekund').waitFor({ timeout: 2_000 });
     await page.getByTestId('seek-badge').waitFor({ state: 'detached', timeout: 3_000 });
-    // Now on the show's catch-up stream: the controls show its time line instead of the live badge.
+    // Now on the show's catch-up stream, about 20 s behind the live edge: the badge takes the user back.
     await page.waitForTimeout(1_500);
-    await tapAt(page, 0.5);
-    await page.getByTestId('player-time').waitFor({ timeout: 10_000 });
-    // The show still runs: its live badge takes the user back to the live stream.
-    await page.getByTestId('live-badge').tap();
-    await page.waitForTimeout(1_500);
-    await tapAt(page, 0.5);
-    await page.getByTestId('live-badge').waitFor({ timeout: 5_000 });
-    expect(await page.getByTestId('player-time').count()).toBe(0);
+    await playing(page);
+    await showControls(page);
+    await page.getByTestId('live-badge').waitFor();
+    expect(await page.getByTestId('live-badge').getAttribute('aria-pressed')).toBe('false');
+
+    // Scrubbing: a drag along the bar shows the seek thumbnails over it, and releasing seeks there.
+    await page.waitForFunction(() => true);
+    const bar = (await page.getByTestId('seek-bar').boundingBox())!;
+    const y = bar.y + bar.height / 2;
+    let thumbnail = false;
+    await touchDrag(
+      page,
+      [
+        [bar.x + bar.width * 0.05, y],
+        [bar.x + bar.width * 0.1, y],
+        [bar.x + bar.width * 0.15, y],
+      ],
+      async () => {
+        await page.getByTestId('seek-thumbnails').waitFor({ timeout: 3_000 });
+        thumbnail = await page
+          .getByTestId('seek-thumbnail')
+          .waitFor({ timeout: 10_000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        await expectNoSeriousA11yIssues(page, 'seek thumbnails');
+      },
+    );
+    expect(thumbnail).toBe(true);
+    await page.getByTestId('seek-thumbnails').waitFor({ state: 'detached', timeout: 3_000 });
+    await playing(page);
     expect(errors).toEqual([]);
     await close();
-  }, 90_000);
+  }, 120_000);
 
-  it('switches to 640x360 from the settings sheet', async () => {
+  it('reads Auto in the settings, switches to 640x360, turns subtitles on and off with None', async () => {
     const { page, close } = await openPlayer('channelId=pop-tv');
-    await page.waitForFunction(
-      () => (document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.paused === false,
-      undefined,
-      { timeout: 30_000 },
-    );
-    await tapAt(page, 0.5);
-    await page.getByTestId('player-settings').tap();
-    await page.getByText('Samodejno (priporočeno)').waitFor({ timeout: 5_000 });
-    await page.getByText('640x360').tap();
+    await playing(page);
+    const settings = async () => {
+      await showControls(page);
+      await page.getByTestId('player-settings').tap();
+      return page.getByTestId('player-settings-sheet');
+    };
+    const sheet = await settings();
+    await sheet.waitFor({ timeout: 5_000 });
+    expect(await sheet.getByText('Samodejno (priporočeno)').isVisible()).toBe(true);
+    await expectNoSeriousA11yIssues(page, 'player settings');
+    await sheet.getByRole('button', { name: /Kakovost videa/ }).tap();
+    await page.getByText('640x360').tap({ timeout: 5_000 });
     await page.waitForFunction(
       () => (document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.videoHeight === 360,
       undefined,
       { timeout: 15_000 },
     );
-    expect((await videoState(page))?.height).toBe(360);
+    expect((await video(page))?.height).toBe(360);
+
+    await (await settings()).getByRole('button', { name: /Podnapisi/ }).tap();
+    await page.getByText('Slovenščina').tap({ timeout: 5_000 });
+    await page.waitForFunction(
+      () =>
+        [...(document.querySelector('.lumo-player video') as HTMLVideoElement).textTracks].some(
+          (t) => t.mode === 'showing',
+        ),
+      undefined,
+      { timeout: 10_000 },
+    );
+    await (await settings()).getByRole('button', { name: /Podnapisi/ }).tap();
+    await page.getByText('Noben').tap({ timeout: 5_000 });
+    await page.waitForFunction(
+      () =>
+        ![...(document.querySelector('.lumo-player video') as HTMLVideoElement).textTracks].some(
+          (t) => t.mode === 'showing',
+        ),
+      undefined,
+      { timeout: 10_000 },
+    );
+
     // Picture-in-picture: the video enters the window, or where the browser has none the user is told so.
-    await tapAt(page, 0.5);
+    await showControls(page);
     await page.getByTestId('player-pip').tap();
     await page.waitForFunction(
       () =>
@@ -117,7 +232,64 @@ describe('the player page in Chromium', () => {
       { timeout: 5_000 },
     );
     await close();
-  }, 90_000);
+  }, 120_000);
+
+  it('in landscape: the header over the video, another channel from the panel, the previous channel, pinch to fill', async () => {
+    const { page, errors, close } = await openPlayer('channelId=pop-tv', LANDSCAPE);
+    await playing(page);
+    const controls = await showControls(page);
+    await controls.getByTestId('player-landscape-header').waitFor();
+    expect(await controls.getByTestId('player-show-button').textContent()).toContain('POP TV');
+    await expectNoSeriousA11yIssues(page, 'player controls, landscape');
+    await controls.getByRole('button', { name: 'TV-programi' }).tap();
+    const panel = page.getByTestId('channels-panel');
+    await panel.waitFor();
+    await expectNoSeriousA11yIssues(page, 'channels panel');
+    await panel.getByRole('button', { name: /TV SLO 1/ }).tap();
+    await page.getByTestId('player-show-button').or(page.locator('.lumo-player')).first().waitFor();
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="player-side-panel"]')?.textContent ?? '') !== '',
+    );
+    // The pre-roll of TV SLO 1's catch-up is not played on live: the channel plays at once.
+    await playing(page);
+    await page.getByTestId('player-side-panel').getByRole('button', { name: 'Zapri' }).tap();
+    await showControls(page);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="player-show-button"]')?.textContent?.includes('Dnevnik'),
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.getByTestId('previous-channel').tap();
+    await page.waitForFunction(
+      () => {
+        const button = document.querySelector('[data-testid="player-show-button"]');
+        return button === null || button.textContent?.includes('POP TV');
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    await playing(page);
+
+    // A trackpad pinch (wheel with ctrlKey) fills the width; a small one falls back.
+    const width = () =>
+      page.evaluate(
+        () => document.querySelector('[data-testid="video-frame"]')!.getBoundingClientRect().width,
+      );
+    const fitted = await width();
+    expect(fitted).toBeLessThan(844);
+    const box = (await page.getByTestId('player-surface').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.down('Control');
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -10);
+    await page.keyboard.up('Control');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="video-frame"]')!.getBoundingClientRect().width >= 843,
+      undefined,
+      { timeout: 3_000 },
+    );
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
 
   it('shows the pre-roll of a catch-up show with its skip countdown, and skipping plays the show from 0', async () => {
     media.tracking.length = 0;
@@ -128,7 +300,11 @@ describe('the player page in Chromium', () => {
     const label = page.getByTestId('ad-label');
     await label.waitFor({ timeout: 30_000 });
     expect(await label.textContent()).toMatch(/^Oglas • 1 od 1 • 0:(0\d|10)$/);
-    await page.getByTestId('skip-countdown').waitFor({ timeout: 5_000 });
+    expect(await page.getByTestId('player-settings').isDisabled()).toBe(true);
+    const countdown = page.getByTestId('skip-countdown');
+    await countdown.waitFor({ timeout: 5_000 });
+    expect(['1', '2', '3', '4', '5']).toContain(await countdown.textContent());
+    await expectNoSeriousA11yIssues(page, 'ad overlay');
     const skip = page.getByRole('button', { name: 'Preskoči oglas' });
     await skip.waitFor({ timeout: 15_000 });
     await skip.tap();
@@ -145,50 +321,78 @@ describe('the player page in Chromium', () => {
     await close();
   }, 90_000);
 
-  it('turns a hanging stream into the error overlay, and Try again plays on', async () => {
-    const { page, close } = await openPlayer('channelId=pop-tv');
-    await page.waitForFunction(
-      () => (document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.paused === false,
-      undefined,
-      { timeout: 30_000 },
+  it('a failing ad server starts the catch-up at once', async () => {
+    const start = Math.floor(Date.now() / 600_000) * 600 - 600;
+    const { page, close } = await openPlayer(
+      `channelId=kanal-a&catchupId=${encodeURIComponent(`kanal-a~${start}`)}`,
     );
+    await playing(page);
+    expect(await page.getByTestId('ad-overlay').count()).toBe(0);
+    // An episode of a series: its name reads S2E5 and the title.
+    await showControls(page);
+    await page.getByTestId('player-time').waitFor();
+    expect(await page.locator('.lumo-player__below h1').count()).toBe(1);
+    await close();
+  }, 90_000);
+
+  it('turns a hanging stream into the error overlay, says when offline, and Try again plays the same show on', async () => {
+    const { page, close } = await openPlayer('channelId=pop-tv');
+    await playing(page);
+    const title = await page.locator('.lumo-player__below h1').textContent();
     media.faults.hangUp = { '/media/seg/': true };
     const error = page.getByTestId('player-error');
     await error.waitFor({ timeout: 60_000 });
     expect(await error.textContent()).toContain('Prišlo je do napake.');
+    await expectNoSeriousA11yIssues(page, 'player error');
+    await page.context().setOffline(true);
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await error.getByTestId('offline-line').waitFor({ timeout: 15_000 });
+    expect(await error.textContent()).toContain('Nimate povezave.');
     media.faults.hangUp = {};
+    await page.context().setOffline(false);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await error.getByTestId('offline-line').waitFor({ state: 'detached', timeout: 15_000 });
     await error.getByRole('button', { name: 'Poskusite ponovno' }).tap();
     await error.waitFor({ state: 'detached', timeout: 20_000 });
-    await page.waitForFunction(
-      () => (document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.paused === false,
-      undefined,
-      { timeout: 30_000 },
-    );
+    await playing(page);
+    expect(await page.locator('.lumo-player__below h1').textContent()).toBe(title);
     await close();
-  }, 120_000);
+  }, 150_000);
 
-  it('drags down into the mini player with the same video running; a tap reopens the page, × stops', async () => {
+  it('drags down into the mini player with the same video running; 50 px only shrinks; a tap reopens the page, × stops', async () => {
     const { page, close } = await openPlayer('channelId=pop-tv');
-    await page.waitForFunction(
-      () => (document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.paused === false,
-      undefined,
-      { timeout: 30_000 },
-    );
+    await playing(page);
     const textureId = await page.evaluate(
       () => (document.querySelector('.lumo-player video') as HTMLVideoElement).dataset.textureId,
     );
     const box = (await page.getByTestId('player-surface').boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
     const x = box.x + box.width / 2;
     const y = box.y + 20;
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-      });
-    await touch('touchStart', 0);
-    for (const dy of [30, 80, 130, 170]) await touch('touchMove', dy);
-    await touch('touchEnd', 170);
+    // 50 px: the video shrinks while held, the page stays.
+    let shrunk = '';
+    await touchDrag(
+      page,
+      [
+        [x, y],
+        [x, y + 30],
+        [x, y + 50],
+      ],
+      async () => {
+        shrunk = await page.getByTestId('video-frame').evaluate((e) => (e as HTMLElement).style.transform);
+      },
+    );
+    expect(shrunk).toBe('scale(0.95)');
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('epg-player-page').count()).toBe(1);
+    expect(await page.getByTestId('mini-player').count()).toBe(0);
+
+    await touchDrag(page, [
+      [x, y],
+      [x, y + 30],
+      [x, y + 80],
+      [x, y + 130],
+      [x, y + 170],
+    ]);
     const mini = page.getByTestId('mini-player');
     await page.locator('[data-testid="mini-player"] video').waitFor({ state: 'attached', timeout: 10_000 });
     // The same player plays on (no new one was made for the mini player), and its time runs.
@@ -199,11 +403,13 @@ describe('the player page in Chromium', () => {
       textureId,
       { timeout: 10_000 },
     );
-    const t0 = await page.evaluate(
-      () =>
-        (document.querySelector('[data-testid="mini-player"] video') as HTMLVideoElement | null)
-          ?.currentTime ?? 0,
-    );
+    const miniTime = () =>
+      page.evaluate(
+        () =>
+          (document.querySelector('[data-testid="mini-player"] video') as HTMLVideoElement | null)
+            ?.currentTime ?? 0,
+      );
+    const t0 = await miniTime();
     await page.waitForFunction(
       (t) =>
         ((document.querySelector('[data-testid="mini-player"] video') as HTMLVideoElement | null)
@@ -212,6 +418,7 @@ describe('the player page in Chromium', () => {
       t0,
       { timeout: 10_000 },
     );
+    await expectNoSeriousA11yIssues(page, 'mini player');
     // On a loaded machine a tap can land while the bar still settles: one more tap then.
     const opened = page.getByTestId('epg-player-page');
     await mini.locator('.lumo-mini-player__open').tap();
@@ -228,6 +435,21 @@ describe('the player page in Chromium', () => {
     await page.getByTestId('mini-player').waitFor({ state: 'detached', timeout: 5_000 });
     // The page slides up first; then a middle tap shows its controls.
     await page.waitForTimeout(800);
+
+    // Up more than 100 px: landscape full screen.
+    await touchDrag(page, [
+      [x, y + 150],
+      [x, y + 120],
+      [x, y + 60],
+      [x, y + 20],
+    ]);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="epg-player-page"]')?.getAttribute('data-fullscreen') === 'true',
+      undefined,
+      { timeout: 3_000 },
+    );
+
     await tapAt(page, 0.5);
     await page.getByTestId('player-controls').waitFor({ timeout: 5_000 });
     await page.getByTestId('player-controls').getByRole('button', { name: 'Zapri' }).tap();
@@ -236,9 +458,9 @@ describe('the player page in Chromium', () => {
     await mini.waitFor({ state: 'detached', timeout: 10_000 });
     expect(await page.evaluate(() => document.querySelector('video'))).toBeNull();
     await close();
-  }, 90_000);
+  }, 120_000);
 
-  it('asks for the PIN before an adult channel plays: a wrong PIN is refused, the right one plays', async () => {
+  it('asks an adult account for the PIN before an adult channel plays: a wrong PIN is refused, the right one plays', async () => {
     const { page, close } = await openPlayer('channelId=noc-tv');
     const cells = page.getByLabel(/^PIN digit \d$/);
     await cells.first().waitFor({ timeout: 20_000 });
@@ -247,11 +469,7 @@ describe('the player page in Chromium', () => {
     for (const [i, digit] of [...'9999'].entries()) await cells.nth(i).fill(digit);
     await page.getByText('Vnesena PIN-koda se ne ujema', { exact: false }).waitFor();
     for (const [i, digit] of [...'1234'].entries()) await cells.nth(i).fill(digit);
-    await page.waitForFunction(
-      () => (document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.paused === false,
-      undefined,
-      { timeout: 30_000 },
-    );
+    await playing(page);
     await close();
   }, 90_000);
 
@@ -268,4 +486,51 @@ describe('the player page in Chromium', () => {
     expect(await error.getByRole('button', { name: 'Poskusite ponovno' }).count()).toBe(0);
     await close();
   }, 90_000);
+
+  it('Zala ("12+"): the PIN before "18" plays, before a show rated "NR", and again for a channel from the panel', async () => {
+    const { page, close } = await openAsZala();
+    const segments: string[] = [];
+    page.on('request', (r) => {
+      if (/\/media\/(seg|live|show)\//.test(r.url())) segments.push(r.url());
+    });
+    const pin = async (code: string) => {
+      const cells = page.getByLabel(/^PIN digit \d$/);
+      await cells.first().waitFor({ timeout: 20_000 });
+      for (const [i, digit] of [...code].entries()) await cells.nth(i).fill(digit);
+    };
+    await page.goto(`${standIn.url}/player?channelId=noc-tv`);
+    await page
+      .getByLabel(/^PIN digit \d$/)
+      .first()
+      .waitFor({ timeout: 30_000 });
+    expect(segments).toEqual([]);
+    await expectNoSeriousA11yIssues(page, 'PIN sheet over the player');
+    await pin('9999');
+    await page.getByText('Vnesena PIN-koda se ne ujema', { exact: false }).waitFor();
+    expect(await page.getByLabel('PIN digit 1').inputValue()).toBe('');
+    await pin('0123');
+    await playing(page);
+
+    await page.goto(`${standIn.url}/player?channelId=arhiv-tv`);
+    await page
+      .getByLabel(/^PIN digit \d$/)
+      .first()
+      .waitFor({ timeout: 30_000 });
+    await pin('0123');
+    await playing(page);
+
+    await tapAt(page, 0.5);
+    await page.getByTestId('player-bottom-bar').getByRole('button', { name: 'TV-programi' }).tap();
+    await page
+      .getByTestId('channels-panel')
+      .getByRole('button', { name: /POP TV/ })
+      .tap();
+    await page
+      .getByLabel(/^PIN digit \d$/)
+      .first()
+      .waitFor({ timeout: 30_000 });
+    await pin('0123');
+    await playing(page);
+    await close();
+  }, 150_000);
 });

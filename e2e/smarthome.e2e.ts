@@ -1,9 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { launchChromium } from '../test/chromium.ts';
 import { storeSessionToken } from '../test/storeSessionToken.ts';
 
@@ -21,6 +22,12 @@ describe('smart home in Chromium', () => {
     standIn = await startStandIn({ port: 0, mounts: peers });
     browser = await launchChromium();
   });
+  // The client id stays with the account: a page left open by a failed check would take the next
+  // page's link.
+  const open: BrowserContext[] = [];
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((c) => c.close().catch(() => undefined)));
+  });
   afterAll(async () => {
     await browser?.close();
     await standIn?.close();
@@ -28,6 +35,7 @@ describe('smart home in Chromium', () => {
 
   async function openSmarthome(boxName = 'Dnevna soba', ready = true) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    open.push(context);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -48,6 +56,7 @@ describe('smart home in Chromium', () => {
   it('a light card switches the light through the gateway and shows its level', async () => {
     const simulator = await mqtt.simulator();
     const { page, errors, close } = await openSmarthome();
+    await expectNoSeriousA11yIssues(page, 'home page');
     expect(await status(page, 2)).toBe('Izključeno');
     const before = simulator.requests.length;
     await card(page, 2).click();
@@ -103,7 +112,8 @@ describe('smart home in Chromium', () => {
     await card(page, 14).click();
     const sheet = page.getByTestId('device-sheet');
     await sheet.waitFor();
-    expect(await sheet.getByTestId('sheet-setpoint').textContent()).toBe('20.0 °C');
+    await expectNoSeriousA11yIssues(page, 'radiator sheet');
+    expect(await card(page, 14).getByTestId('setpoint').textContent()).toBe('20.0 °C');
     const before = simulator.requests.length;
     await sheet.getByRole('button', { name: '+' }).click();
     await expect.poll(() => card(page, 14).getByTestId('setpoint').textContent()).toBe('20.5 °C');
@@ -148,12 +158,14 @@ describe('smart home in Chromium', () => {
     await page.getByTestId('inactive-box').waitFor();
     await page.getByTestId('inactive-box').getByTestId('box-card').filter({ hasText: 'Kuhinja' }).click();
     await page.getByTestId('my-home-empty').waitFor();
-    mqtt.world.enableDelayMs = 300;
+    // Long enough that the status the enabling itself fetches is still "uninitialised" on a busy machine.
+    mqtt.world.enableDelayMs = 2000;
     await page.getByTestId('enable-smarthome').click();
     await page.getByTestId('choice-dialog').getByRole('button', { name: 'Omogočite', exact: true }).click();
+    const enabledAt = Date.now();
     await page.getByText('Pametni dom je bil uspešno vzpostavljen.').waitFor();
     await page.getByTestId('refresh-box-status').waitFor();
-    await new Promise((r) => setTimeout(r, 400));
+    await new Promise((r) => setTimeout(r, Math.max(0, enabledAt + 2200 - Date.now())));
     await page.getByTestId('refresh-box-status').click();
     await page.getByText('Pametni dom je zdaj na voljo na tem LUMO Kovrinu.').waitFor();
     await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
@@ -164,8 +176,10 @@ describe('smart home in Chromium', () => {
   it('rooms: a rename shows after the gateway’s event; Cancel keeps a room, Delete sends one remove_room', async () => {
     const simulator = await mqtt.simulator();
     const { page, close } = await openSmarthome();
-    await page.getByTestId('open-room-settings').click();
+    await page.getByTestId('open-room-chooser').click();
+    await page.getByTestId('chooser-room-settings').click();
     await page.getByTestId('room-settings').waitFor();
+    await expectNoSeriousA11yIssues(page, 'room settings');
     await page.getByTestId('room-12').click();
     await page.getByTestId('rename-room').click();
     const field = page.getByRole('textbox');
@@ -176,12 +190,21 @@ describe('smart home in Chromium', () => {
       'Jedilnica',
     );
 
-    await page.getByTestId('room-22').click();
-    await page.getByTestId('delete-room').click();
+    // A swipe towards the start asks first: Cancel keeps the room, Delete sends one remove_room.
+    const swipe = async (id: number) => {
+      const row = await page.getByTestId(`room-${id}`).boundingBox();
+      if (!row) throw new Error('no room row');
+      const y = row.y + row.height / 2;
+      await page.mouse.move(row.x + row.width - 10, y);
+      await page.mouse.down();
+      await page.mouse.move(row.x + 10, y, { steps: 10 });
+      await page.mouse.up();
+    };
+    await swipe(22);
     await page.getByTestId('choice-dialog').getByRole('button', { name: 'Prekliči' }).click();
-    expect(await page.getByTestId('room-22').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('room-22').isVisible()).toBe(true);
     const before = simulator.requests.length;
-    await page.getByTestId('delete-room').click();
+    await swipe(22);
     await page.getByTestId('choice-dialog').getByRole('button', { name: 'Izbriši', exact: true }).click();
     await expect.poll(() => page.getByTestId('room-22').count()).toBe(0);
     expect(simulator.requests.slice(before).map((r) => r.name)).toEqual(['remove_room']);
@@ -192,7 +215,9 @@ describe('smart home in Chromium', () => {
     const simulator = await mqtt.simulator();
     const { page, close } = await openSmarthome();
     const before = simulator.requests.length;
-    await page.getByTestId('open-add-device').click();
+    await page.getByTestId('open-add-menu').click();
+    await expectNoSeriousA11yIssues(page, 'add menu');
+    await page.getByTestId('add-menu-device').click();
     await page.getByTestId('add-device-continue').click();
     await page.getByTestId('add-device-connecting').waitFor();
     await page.getByTestId('add-device-detected').waitFor({ timeout: 10_000 });
@@ -222,6 +247,26 @@ describe('smart home in Chromium', () => {
     await page.reload();
     await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
     await expect.poll(() => page.getByTestId('favourite-devices').getByText('Luč v kleti').count()).toBe(1);
+    await close();
+  });
+
+  it('back on the detected device deletes it and starts discovery again, closing the network first', async () => {
+    const simulator = await mqtt.simulator();
+    const { page, close } = await openSmarthome();
+    await page.getByTestId('open-add-menu').click();
+    await page.getByTestId('add-menu-device').click();
+    await page.getByTestId('add-device-continue').click();
+    await page.getByTestId('add-device-detected').waitFor({ timeout: 10_000 });
+    await expectNoSeriousA11yIssues(page, 'detected device');
+    const before = simulator.requests.length;
+    await page.getByTestId('detected-back').click();
+    await page.getByTestId('add-device-detected').waitFor({ timeout: 10_000 });
+    const names = simulator.requests
+      .slice(before)
+      .map((r) => r.name)
+      .filter((n) => ['open_network', 'close_network', 'delete_device'].includes(n));
+    expect(names.slice(0, 3).sort()).toEqual(['close_network', 'delete_device', 'open_network']);
+    expect(names.indexOf('close_network')).toBeLessThan(names.indexOf('open_network'));
     await close();
   });
 

@@ -65,6 +65,63 @@ async function listTime(seedName: string, rows: number): Promise<number> {
   return ms;
 }
 
+/** Builds a new rule of 10 light steps, a door and a motion trigger and a push in the editor. */
+async function buildInEditor(page: import('playwright-core').Page, name: string) {
+  const confirm = (testId: string) => page.getByTestId(testId).getByRole('button').click();
+  await page.getByTestId('rules-add').click();
+  await page.getByTestId('rule-name').click();
+  await page.locator('input').last().fill(name);
+  await page.locator('.modal-layer').getByRole('button', { name: 'Shrani', exact: true }).click();
+  for (const [id, event] of [
+    [12, 'Zaznano je odprtje'],
+    [8, 'Zaznano gibanje'],
+  ] as const) {
+    await page.getByTestId('rule-triggers').getByText('Dodaj dogodek naprave').click();
+    await page.getByTestId(`rule-device-${id}`).click();
+    await page.getByTestId(`rule-event-${event}`).getByRole('button').click();
+    await page.getByTestId('rule-setup-page').waitFor();
+  }
+  for (let i = 0; i < 10; i++) {
+    await page.getByTestId('rule-actions').getByRole('button').last().click();
+    await page.getByTestId(`rule-device-${1 + (i % 2)}`).click();
+    await page.getByTestId('rule-fn-onoff').getByRole('button').first().click();
+    await confirm('rule-action-confirm');
+    await page.getByTestId('rule-setup-page').waitFor();
+  }
+  await page.getByTestId('rule-notifications').getByRole('button').last().click();
+  await page.getByTestId('rule-push').getByRole('button').click();
+  const fields = page.getByTestId('rule-notifications-page').locator('input, textarea');
+  await fields.nth(0).fill('LUMO');
+  await fields.nth(1).fill('Bench');
+  await confirm('rule-notifications-confirm');
+  await page.getByTestId('rule-notification-push').waitFor();
+}
+
+/** Save to the new row in the list, in the browser, with the answers delayed by `delay` ms. */
+async function saveToRow(delay: number): Promise<number> {
+  await seed('demo');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(standIn.url);
+  await page.locator('[data-route="LoginPageRoute"]').waitFor();
+  await storeSessionToken(page, demoSessionToken);
+  await page.goto(`${standIn.url}/main/smarthome/dashboard`);
+  await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
+  await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 30_000 });
+  await page.goto(`${standIn.url}/main/smarthome/rules`);
+  await page.getByTestId('rules-manual').waitFor({ timeout: 30_000 });
+  const name = `Bench UI ${delay}`;
+  await buildInEditor(page, name);
+  mqtt.faults.delayMs = delay ? { '*': delay } : {};
+  const start = Date.now();
+  await page.getByTestId('rule-save').click();
+  await page.getByTestId('rule-card').filter({ hasText: name }).waitFor({ timeout: 60_000 });
+  const ms = Date.now() - start;
+  mqtt.faults.delayMs = {};
+  await context.close();
+  return ms;
+}
+
 const device = (id: number) => ({ id, name: `D${id}` }) as never;
 const draft = {
   name: 'Bench',
@@ -167,6 +224,15 @@ try {
     );
   }
   mqtt.faults.delayMs = {};
+  for (const delay of [0, 20]) {
+    mqtt.faults.delayMs = delay ? { '*': delay } : {};
+    const trip = delay ? median([await roundTrip(), await roundTrip(), await roundTrip()]) : oneTrip;
+    mqtt.faults.delayMs = {};
+    const ms = await saveToRow(delay);
+    console.log(
+      `editor Save to row (10 steps, 2 triggers, push) at ${delay} ms delay: ${(ms / trip).toFixed(1)} × one get_rules (${ms} ms / ${trip.toFixed(1)} ms)`,
+    );
+  }
   await provider.disconnect().catch(() => {});
 } finally {
   await browser.close();

@@ -137,15 +137,39 @@ try {
         }[];
       };
     };
+    // Self time by original function, through the build's source maps.
+    const { TraceMap, originalPositionFor } = await import('@jridgewell/trace-mapping');
+    const { readFileSync, existsSync } = await import('node:fs');
+    const maps = new Map<string, InstanceType<typeof TraceMap> | null>();
+    const mapOf = (url: string) => {
+      const file = url.split('/').pop() ?? '';
+      if (!maps.has(file)) {
+        const path = resolve(root, 'dist', 'assets', `${file}.map`);
+        maps.set(file, existsSync(path) ? new TraceMap(readFileSync(path, 'utf8')) : null);
+      }
+      return maps.get(file) ?? null;
+    };
     const self = new Map<string, number>();
     for (const n of profile.nodes) {
-      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${(n.callFrame as { columnNumber?: number }).columnNumber}`;
+      const frame = n.callFrame as {
+        functionName: string;
+        url: string;
+        lineNumber: number;
+        columnNumber?: number;
+      };
+      const map = frame.url ? mapOf(frame.url) : null;
+      const original = map
+        ? originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber ?? 0 })
+        : null;
+      const key = original?.source
+        ? `${original.name ?? frame.functionName} ${original.source.split('/').slice(-2).join('/')}:${original.line}`
+        : `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}`;
       self.set(key, (self.get(key) ?? 0) + (n.hitCount ?? 0));
     }
     console.log(
       [...self]
         .sort((a, b) => b[1] - a[1])
-        .slice(0, 25)
+        .slice(0, 40)
         .map(([k, v]) => `${v}\t${k}`)
         .join('\n'),
     );

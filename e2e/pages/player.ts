@@ -171,11 +171,11 @@ function createPage() {
   };
 }
 
-// The media engine loads with the player's registration; tests start once it is in, so that its
-// loading is no part of what they measure (`?cold`: at once, as the first play of a session does).
+// The media engine loads when the first content starts; with `?warm` the page is ready only once
+// the engine is in, as for every play after a session's first.
 const testPage = createPage();
-if (new URLSearchParams(location.search).has('cold')) window.lumoPlayer = testPage;
-else
+if (new URLSearchParams(location.search).has('warm'))
   void testPage.host.preload().then(() => {
     window.lumoPlayer = testPage;
   });
+else window.lumoPlayer = testPage;

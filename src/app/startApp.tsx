@@ -19,6 +19,7 @@ import { ConnectivityChecker } from '../core/connectivity/ConnectivityChecker.ts
 import { LUMOLogger } from '../core/logfiles/LUMOLogger.ts';
 import { Level } from '../core/logging/Level.ts';
 import { Logger } from '../core/logging/Logger.ts';
+import { afterMark } from '../core/platform/afterMark.ts';
 import { removeNativeSplash } from '../core/platform/nativeSplash.ts';
 import { unlockOrientation } from '../core/platform/orientation.ts';
 import { readDeviceId } from '../core/platform/readDeviceId.ts';
@@ -49,6 +50,7 @@ import { LoggingAnalytics } from './cloud/LoggingAnalytics.ts';
 import { LoggingCrashReporter } from './cloud/LoggingCrashReporter.ts';
 import { LogUploadClient } from './logupload/LogUploadClient.ts';
 import { SessionLogUploader } from './logupload/SessionLogUploader.ts';
+import { FIRST_MAIN_PAGE_MARK } from './main/firstMainPageMark.ts';
 
 const developerLog = (text: string, stack?: string) => console.error(text, stack ?? '');
 
@@ -119,6 +121,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     startAudioService: async (builder) => void builder(),
     unlockOrientation,
     removeNativeSplash: () => removeNativeSplash(),
+    firstPageShown: () => afterMark(FIRST_MAIN_PAGE_MARK, 10_000),
     runRootView: (props) => {
       const root = createRoot(container, {
         onUncaughtError: (error, info) =>

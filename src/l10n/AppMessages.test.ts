@@ -14,12 +14,12 @@ function messagesIn(locale: string): AppMessages {
 
 describe('catalogues', () => {
   it.each(['en', 'sl'])(
-    'the %s catalogue holds the 710 fixed and 47 parametrised keys in ASCII order',
+    'the %s catalogue holds the 713 fixed and 47 parametrised keys in ASCII order',
     (code) => {
       const keys = findMessageLookup(code)!.keys;
-      expect(keys).toHaveLength(757);
+      expect(keys).toHaveLength(760);
       expect(keys).toEqual(asciiSorted([...fixedKeys, ...parametrisedKeys]));
-      expect(fixedKeys).toHaveLength(710);
+      expect(fixedKeys).toHaveLength(713);
       expect(parametrisedKeys).toHaveLength(47);
     },
   );

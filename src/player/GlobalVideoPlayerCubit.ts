@@ -5,6 +5,7 @@ import type {
   EpgContentDetailsResp,
   OnDemandStreamConfig,
   POI,
+  WebCatchupStreamResp,
   WebStreams,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import {
@@ -31,6 +32,7 @@ import {
   type ScreenWakeLock,
   silentEventsCollector,
 } from './PlayerServices.ts';
+import { LumoPlayerPlatform } from './plugin/LumoPlayerPlatform.ts';
 import type { SeekImageWorkerFactory, SeekImageWorkerHandle } from './thumbnails/SeekImageWorkerHandle.ts';
 import type { SeekThumbnail } from './thumbnails/SeekThumbnail.ts';
 import { vttSpriteCueFromJson } from './thumbnails/SeekThumbnail.ts';
@@ -211,6 +213,8 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   }
 
   private async entry(token: string, body: () => Promise<void>): Promise<void> {
+    // The player's platform (and the media engine behind it) gets ready while the gateway answers.
+    LumoPlayerPlatform.ready().catch(() => {});
     try {
       await body();
     } catch (error) {
@@ -299,11 +303,6 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   async initializeController(source: VideoSource): Promise<void> {
     this.deps.app.announceVideo();
     const usePlatformView = isVodHolder(this.detailHolder);
-    const profileRead = early(
-      this.deps.connectivity.isOnMobileNetwork
-        ? this.deps.storage.getCellularVideoProfile()
-        : this.deps.storage.getWifiVideoProfile(),
-    );
     if (source.protection) {
       const supported = await (this.deps.capabilities?.supportsProtected(source.protection) ??
         Promise.resolve(false));
@@ -318,6 +317,11 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     }
     this.emit(this.state.copyWith({ usePlatformView }));
     this.pendingSeek = null;
+    // Read while the controller starts: the quality is applied once it has its tracks.
+    const profileRead = this.deps.connectivity.isOnMobileNetwork
+      ? this.deps.storage.getCellularVideoProfile()
+      : this.deps.storage.getWifiVideoProfile();
+    profileRead.catch(() => {});
     const existing = this.state.controller;
     let controller: LumoVideoPlayerController;
     if (existing && !existing.isDisposedOrUninitialized && !source.protection && !existing.protection) {
@@ -749,26 +753,39 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
         holder.resetToLoading();
       }
       this.emit(this.state.copyWith({ isLoading: true, errorType: null }));
-      // The live stream needs no show: it is asked for with the details, the catch-up once they come.
-      const liveCall = early(this.repository.getLiveStreams(channelId));
+      // The live streams do not depend on the show: both are asked for at once.
+      const liveRequest = this.repository.getLiveStreams(channelId);
+      liveRequest.catch(() => {});
       const details = await this.repository.getEpgContentDetails({ channelId });
       this.check(token);
       const showId = details.epgDetails?.showId ?? channelId;
       this.resetParentalControlCheck(showId);
       if (this.state.controller) this.events.addWatchedEvent();
       if (isEpgHolder(holder)) void Promise.resolve(holder.changeShow(details)).catch(() => {});
-      const epg = details.epgDetails;
-      const catchupCall = early(
-        this.repository.getCatchupStreams(channelId, epg?.showId ?? '', epg?.showStart, epg?.showEnd),
-      );
-      const live = await liveCall;
+      const live = await liveRequest;
       this.check(token);
       if (live.streams.length === 0) {
         await this.failWithError(E.contentOnlyOnStb);
         return;
       }
-      const catchup = await catchupCall;
-      this.check(token);
+      const epg = details.epgDetails;
+      // The show's catch-up is only what seeking back needs: the live stream does not wait for it.
+      const catchupRequest = this.repository.getCatchupStreams(
+        channelId,
+        epg?.showId ?? '',
+        epg?.showStart,
+        epg?.showEnd,
+      );
+      let catchup: WebCatchupStreamResp | null | undefined;
+      catchupRequest.then(
+        (answer) => {
+          catchup = answer;
+        },
+        (error) => {
+          catchup = null;
+          log.warning('Could not get the catch-up streams of the show.', error);
+        },
+      );
       const allowed = await this.checkParentalControl(showId);
       this.check(token);
       if (!allowed) {
@@ -776,11 +793,28 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
         return;
       }
       const liveSource = sourceOf(live.streams, StreamSourceType.liveStream);
-      const catchupSource =
-        catchup.streams.length > 0
-          ? sourceOf(catchup.streams, StreamSourceType.catchup, catchup.vastUrl)
+      const secondaryOf = (answer: WebCatchupStreamResp | null | undefined) =>
+        answer && answer.streams.length > 0
+          ? sourceOf(answer.streams, StreamSourceType.catchup, answer.vastUrl)
           : null;
-      await this.prepare(liveSource, { secondary: catchupSource, liveWithCatchup: catchupSource !== null });
+      if (catchup !== undefined) {
+        const catchupSource = secondaryOf(catchup);
+        await this.prepare(liveSource, { secondary: catchupSource, liveWithCatchup: catchupSource !== null });
+      } else {
+        void catchupRequest
+          .catch(() => null)
+          .then((answer) => {
+            if (this.playToken !== token) return;
+            const catchupSource = secondaryOf(answer);
+            this.emit(
+              this.state.copyWith({
+                secondarySource: catchupSource,
+                liveWithCatchup: catchupSource !== null,
+              }),
+            );
+          });
+        await this.prepare(liveSource, { liveWithCatchup: true });
+      }
       this.check(token);
       this.events.onContentUpdated({
         show: epg ?? null,
@@ -992,12 +1026,13 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     await this.entry(token, async () => {
       this.resetParentalControlCheck(vodId);
       this.emit(this.state.copyWith({ isLoading: true, errorType: null }));
-      const streamsCall = early(this.repository.getVodStreams(vodId));
+      const streamsRequest = this.repository.getVodStreams(vodId);
+      streamsRequest.catch(() => {});
       const details = await this.repository.getVodContentDetails(vodId);
       this.check(token);
       if (this.state.controller) this.events.addWatchedEvent();
       this.clearEpgSeekingImages();
-      const streams = await streamsCall;
+      const streams = await streamsRequest;
       this.check(token);
       const chosen = chooseVodStream(streams.streams);
       const trailer = trailerUrl
@@ -1144,6 +1179,44 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       new VideoSource({ url: stream.streamUrl ?? '', kind: StreamSourceType.catchup }),
     );
     await this.startPlayback();
+  }
+
+  /** Jumps from the highlight that plays to another of the same list; the one that plays starts again. */
+  async jumpToHighlight(highlight: POI): Promise<void> {
+    const highlights = this.state.highlights ?? [];
+    const index = highlights.findIndex((h) => h.id === highlight.id && h.startEpoch === highlight.startEpoch);
+    log.finer(`Jumped to highlight with index ${index}.`);
+    if (index < 0) return;
+    if (index === this.state.highlightIndex) {
+      await this.state.controller?.seekTo(0);
+      return;
+    }
+    try {
+      const stream = await this.repository.getPoiStream(highlight.id ?? '');
+      await this.initializeController(
+        new VideoSource({ url: stream.streamUrl ?? '', kind: StreamSourceType.catchup }),
+      );
+      this.emit(this.state.copyWith({ highlightIndex: index }));
+      await this.startPlayback();
+    } catch (error) {
+      // The highlight that played goes on.
+      log.warning('Could not jump to the highlight.', error);
+    }
+  }
+
+  /** The highlights of a show; none when they cannot be read. */
+  async showHighlights(showId: string): Promise<readonly POI[]> {
+    try {
+      return (await this.repository.getEpgHighlights(showId)).events;
+    } catch (error) {
+      log.warning('Could not get the highlights.', error);
+      return [];
+    }
+  }
+
+  /** The channel shown now becomes the previous one, before the user switches away from it. */
+  rememberPreviousChannel(shownChannelId: string): void {
+    this.deps.app.setPreviousChannel(shownChannelId);
   }
 
   // ---- seeking ----

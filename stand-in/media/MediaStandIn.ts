@@ -66,6 +66,8 @@ export class MediaStandIn implements Mount {
   readonly name = 'media';
   readonly faults: MediaFaults = { status: {}, hangUp: {}, delayMs: {} };
   readonly tracking: TrackingRecord[] = [];
+  /** Cues of the shows' sprite description; beyond the three sprites they reuse them in turn. */
+  thumbnailCount = 60;
   readonly licences: LicenceRecord[] = [];
   private library: Promise<MediaLibrary> | undefined;
 
@@ -205,11 +207,11 @@ export class MediaStandIn implements Mount {
       const bytes = await readFile(join((await this.ready()).dir, `sprite${n}.jpg`));
       return this.bytes(res, bytes, 'image/jpeg');
     }
-    const count = name === 'bad.json' ? 4 : name === 'show.json' ? 60 : 0;
+    const count = name === 'bad.json' ? 4 : name === 'show.json' ? this.thumbnailCount : 0;
     if (count === 0) return this.text(res, 404, 'no such description');
     const cues = [];
     for (let i = 0; i < count; i++) {
-      const sprite = Math.floor(i / THUMBS_PER_SPRITE) + 1;
+      const sprite = (Math.floor(i / THUMBS_PER_SPRITE) % 3) + 1;
       const tile = i % THUMBS_PER_SPRITE;
       cues.push({
         start: i * THUMB_SECONDS * 1000,

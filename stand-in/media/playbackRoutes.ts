@@ -2,6 +2,8 @@ import {
   CatchupStreamReqSchema,
   EpgContentDetailsReqSchema,
   EpgContentDetailsRespSchema,
+  EpgContentEventsReqSchema,
+  EpgContentEventsRespSchema,
   LiveStreamReqSchema,
   NextShowReqSchema,
   NextShowRespSchema,
@@ -46,17 +48,41 @@ function showStreams(base: string, show: ProgrammeShow) {
   };
 }
 
+/** Age ratings of the programme's channels other than "12"; an adult channel's shows are "18". */
+const channelRatings: Readonly<Record<string, string>> = { 'arhiv-tv': 'NR', 'mini-tv': '7' };
+
+/** The highlights of a show on the channel with highlights: 60, 120 and 60 s, one minute apart. */
+export function programmeHighlights(show: ProgrammeShow) {
+  if (show.channelId !== 'tv-slo1') return [];
+  return [
+    [60, 120],
+    [180, 300],
+    [360, 420],
+  ].map(([from, to], i) => ({
+    id: `poi-${i + 1}-${show.showId}`,
+    title: `Poudarek ${i + 1}`,
+    description: i === 1 ? 'Najlepši trenutek oddaje' : '',
+    startEpoch: show.start + from!,
+    endEpoch: show.start + to!,
+    duration: to! - from!,
+  }));
+}
+
 function details(show: ProgrammeShow) {
   const channel = channels.find((c) => c.chExtId === show.channelId);
   const adult = channel?.isAdult === true;
+  const variant = channelVariants[show.channelId] ?? {};
+  const series = show.channelId === 'kanal-a';
   const clock = new Date(show.start * 1000).toISOString().slice(11, 16);
   return {
     sharedDetails: {
       title: `${channel?.chName ?? show.channelId} ob ${clock}`,
       subtitle: 'Oddaja v živo',
       description: 'Oddaja stand-ina za predvajanje.',
-      ageRating: adult ? '18' : '12',
+      ageRating: adult ? '18' : (channelRatings[show.channelId] ?? '12'),
       contentImage: `https://img.lumo.test/shows/${show.showId}.jpg`,
+      hasVtt: variant.catchup !== false,
+      ...(series ? { isSerie: true } : {}),
     },
     epgDetails: {
       showStart: BigInt(show.start),
@@ -66,6 +92,7 @@ function details(show: ProgrammeShow) {
       channelName: channel?.chName ?? show.channelId,
       isAdult: adult,
       isChannelAdult: adult,
+      ...(series ? { season: '2', episode: '5' } : {}),
     },
   };
 }
@@ -156,6 +183,10 @@ export const playbackRoutes: GatewayRoute[] = [
       streamUrl: `${originOf(context)}/media/show/${show.start}/${show.start + 60}/master.m3u8`,
     };
   }),
+  route(service, 'EpgContentEvents', EpgContentEventsReqSchema, EpgContentEventsRespSchema, (request) => {
+    const show = showById(request.showId);
+    return { events: show ? programmeHighlights(show) : [] };
+  }),
   route(service, 'VttUrl', VttUrlReqSchema, VttUrlRespSchema, (_request, context) => ({
     address: `${originOf(context)}/media/thumbs/show.json`,
     spriteUrl: `${originOf(context)}/media/thumbs/sprite/`,
@@ -173,7 +204,9 @@ function missing(answer: unknown): boolean {
  * details for its own shows and titles, it keeps answering them, and the programme answers the rest.
  */
 export function playbackRoutesOver(existing: ReadonlyMap<string, GatewayRoute>): GatewayRoute[] {
-  const shared = new Set(['EpgContentDetails', 'VodContentDetails'].map((m) => `/api/${service}/${m}`));
+  const shared = new Set(
+    ['EpgContentDetails', 'VodContentDetails', 'EpgContentEvents'].map((m) => `/api/${service}/${m}`),
+  );
   return playbackRoutes.map((mine) => {
     const theirs = existing.get(mine.path);
     if (!theirs || !shared.has(mine.path)) return mine;

@@ -27,8 +27,8 @@ export interface ScenarioOutcome {
 
 /** Fault switches of the scenario controller, by query name. */
 export interface ScenarioFaults {
-  /** Fail the Nth next query of that name (1: the next one) with the code. */
-  failNth: Record<string, { n: number; code: number }>;
+  /** Fail the Nth next query of that name (1: the next one) with the code, counted from when it is set. */
+  failNth: Record<string, { n: number; code: number; seen?: number }>;
   /** Answer a create query without its payload. */
   omitPayload: Record<string, boolean>;
   /** "off": send no events; "before": send them before the answer. */
@@ -98,7 +98,6 @@ function changed(change_type: string, id: number): ScenarioEvent {
 export class ScenarioControllerSim {
   /** Every query in arrival order. */
   readonly journal: ScenarioRequest[] = [];
-  private readonly seen = new Map<string, number>();
 
   constructor(
     readonly home: ScenarioHome,
@@ -107,12 +106,13 @@ export class ScenarioControllerSim {
 
   handle(request: ScenarioRequest): ScenarioOutcome {
     this.journal.push({ name: request.name, params: plain(request.params) as JsonObject });
-    const count = (this.seen.get(request.name) ?? 0) + 1;
-    this.seen.set(request.name, count);
     const fail = this.faults.failNth[request.name];
-    if (fail && fail.n === count) {
-      delete this.faults.failNth[request.name];
-      return { answer: { code: fail.code, params: {} }, events: [] };
+    if (fail) {
+      fail.seen = (fail.seen ?? 0) + 1;
+      if (fail.seen >= fail.n) {
+        delete this.faults.failNth[request.name];
+        return { answer: { code: fail.code, params: {} }, events: [] };
+      }
     }
     try {
       const { params, events } = this.apply(request.name, request.params);

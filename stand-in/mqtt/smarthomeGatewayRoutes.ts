@@ -3,7 +3,12 @@ import {
   SmarthomeSessionInfoRespSchema,
 } from '../../src/gateway/proto/gen/kesma/auth/auth_pb.ts';
 import {
+  DeviceDetailsGraphReqSchema,
+  DeviceDetailsGraphRespSchema,
+  DeviceGraphReqSchema,
+  DeviceGraphRespSchema,
   GatewaySmarthomeStatus,
+  GraphAggregationPeriod,
   ResolveGatewayReqSchema,
   ResolveGatewayRespSchema,
   SHFavoritesReqSchema,
@@ -96,6 +101,34 @@ export function smarthomeGatewayRoutes(
         return { status: 'OK' };
       }),
     ),
+    route(
+      'kesma.smarthome.ContentService',
+      'DeviceDetailsGraph',
+      DeviceDetailsGraphReqSchema,
+      DeviceDetailsGraphRespSchema,
+      (request) => {
+        if (!known(request.gatewaySerial)) return new GatewayReply(404);
+        return { timeseriesBool: activityEvents(Number(request.deviceId), new Date()) };
+      },
+    ),
+    route(
+      'kesma.smarthome.ContentService',
+      'DeviceGraph',
+      DeviceGraphReqSchema,
+      DeviceGraphRespSchema,
+      (request) => {
+        if (!known(request.gatewaySerial)) return new GatewayReply(404);
+        return {
+          timeseriesNumeric: graphAverages(
+            Number(request.deviceId),
+            request.graphServiceName,
+            request.from,
+            Math.min(request.to, Math.floor(Date.now() / 1000)),
+            request.aggregationMode === GraphAggregationPeriod.shdga_daily ? 86_400 : 3_600,
+          ),
+        };
+      },
+    ),
     route('pellamo.Pellamo', 'SHCameraList', SHEmptySchema, SHCameraListRespSchema, () => ({
       devices: [1, 2, 3, 4, 5].map((n) => ({
         devid: `cam-${n}`,
@@ -106,4 +139,52 @@ export function smarthomeGatewayRoutes(
       })),
     })),
   ];
+}
+
+/** The device whose statistics are all zeros. */
+export const ZERO_GRAPH_DEVICE = 12;
+
+/**
+ * A device's recorded events: a few a day over the last four days (local time), the first of today
+ * just after midnight, newest first as the backend lists them.
+ */
+export function activityEvents(deviceId: number, now: Date): { t: number; val: boolean }[] {
+  const out: { t: number; val: boolean }[] = [];
+  for (let back = 0; back < 4; back++) {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+    const times =
+      back === 0
+        ? [
+            [0, 0, 40],
+            [7, 12, 5],
+            [12, 30, 0],
+          ]
+        : [
+            [8, deviceId % 60, 10],
+            [18, 45, 30],
+          ];
+    for (const [h, m, sec] of times.reverse()) {
+      const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, sec);
+      if (at <= now) out.push({ t: Math.floor(at.getTime() / 1000), val: true });
+    }
+  }
+  return out;
+}
+
+/** Repeatable averages, one per slot from `from` up to `to`. */
+export function graphAverages(
+  deviceId: number,
+  service: string,
+  from: number,
+  to: number,
+  slot: number,
+): { t: number; val: number }[] {
+  const out: { t: number; val: number }[] = [];
+  const base = service.includes('Humidity') ? 45 : service === 'ActivePower' ? 800 : 20;
+  const swing = service === 'ActivePower' ? 400 : 3;
+  for (let t = from; t < to; t += slot) {
+    const val = deviceId === ZERO_GRAPH_DEVICE ? 0 : base + swing * Math.sin((t / slot + deviceId) / 3);
+    out.push({ t, val: Math.round(val * 10) / 10 });
+  }
+  return out;
 }

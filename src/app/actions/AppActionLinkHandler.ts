@@ -2,6 +2,7 @@ import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 import { AppDestination, type EpgViewType } from '../../model/enumerations.ts';
 import { navigateToBottomBarDestination } from '../main/navigateToBottomBarDestination.ts';
 import type { ActionContext, ActionPlayer, WatchedContent } from './ActionContext.ts';
+import { navigateToShowPlayer, type PlayableShow, type ShowChannel } from './navigateToShowPlayer.ts';
 import { type NavigateOptions, navigateWithAction } from './navigateWithAction.ts';
 import { RouterActionNavigation } from './RouterActionNavigation.ts';
 
@@ -36,6 +37,10 @@ export class AppActionLinkHandler {
   /** The router is the one of the view the link was followed from (the main page's inside it). */
   handle(link: string, router: StackRouter, options: NavigateOptions = {}, origin: ActionOrigin = {}) {
     return navigateWithAction(this.context(router, origin), link, options);
+  }
+
+  playShow(router: StackRouter, channel: ShowChannel, show: PlayableShow, origin: ActionOrigin = {}) {
+    return navigateToShowPlayer(this.context(router, origin), channel, show);
   }
 
   context(router: StackRouter, origin: ActionOrigin = {}): ActionContext {

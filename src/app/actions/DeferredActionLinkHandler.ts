@@ -1,6 +1,7 @@
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 import type { ActionLinkHandler } from '../main/ActionLinkHandler.ts';
 import type { ActionOrigin, AppActionLinkDeps, AppActionLinkHandler } from './AppActionLinkHandler.ts';
+import type { PlayableShow, ShowChannel } from './navigateToShowPlayer.ts';
 import type { NavigateOptions } from './navigateWithAction.ts';
 
 /** The action-link handler, whose code loads with the first link followed rather than with the app. */
@@ -15,7 +16,15 @@ export class DeferredActionLinkHandler implements ActionLinkHandler {
     options?: NavigateOptions,
     origin?: ActionOrigin,
   ): Promise<void> {
+    await (await this.loaded()).handle(link, router, options, origin);
+  }
+
+  async playShow(router: StackRouter, channel: ShowChannel, show: PlayableShow, origin?: ActionOrigin) {
+    await (await this.loaded()).playShow(router, channel, show, origin);
+  }
+
+  private loaded(): Promise<AppActionLinkHandler> {
     this.handler ??= import('./AppActionLinkHandler.ts').then((m) => new m.AppActionLinkHandler(this.deps));
-    await (await this.handler).handle(link, router, options, origin);
+    return this.handler;
   }
 }

@@ -106,6 +106,27 @@ describe('bootstrap', () => {
     expect(records.map((r) => r.message).filter((m) => steps.includes(m))).toEqual(steps);
   });
 
+  it('starts the smart-home side only once the first page is up, and logs a failed start', async () => {
+    const { wiring, ran } = wiringWith();
+    let shown = () => {};
+    const firstPage = new Promise<void>((resolve) => {
+      shown = resolve;
+    });
+    const init = vi.fn(async () => {
+      throw new Error('no broker');
+    });
+    await bootstrap(environment, {
+      ...wiring,
+      createSmarthomeRepository: () => ({ init }),
+      firstPageShown: () => firstPage,
+    });
+    expect(ran).toHaveLength(1);
+    expect(init).not.toHaveBeenCalled();
+    shown();
+    await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(records.some((r) => r.message === 'Smart-home start failed.')).toBe(true));
+  });
+
   it('wakes file logging first when a log collection was running', async () => {
     const { wiring } = wiringWith();
     const storage = wiring.createStorageRepository();

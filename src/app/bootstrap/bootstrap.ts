@@ -72,6 +72,8 @@ export interface BootstrapWiring<S extends AppServiceTypes = AppServiceTypes> {
   unlockOrientation(): void;
   removeNativeSplash(): void;
   runRootView(props: RootViewProps<S>): void;
+  /** When the first page is up; work the first page does not need starts then. */
+  firstPageShown?(): Promise<void>;
 }
 
 /**
@@ -110,7 +112,11 @@ export async function bootstrap<S extends AppServiceTypes>(
     log.finer('Initializing observers.');
     stateHolderObserver.install(new AppBlocObserver());
     log.finer('Initializing repositories.');
-    void smarthomeRepository.init().catch((error: unknown) => log.warning('Smart-home start failed.', error));
+    // The smart-home link and its code start once the first page is up (a smart-home screen opened
+    // before that loads them itself).
+    void (wiring.firstPageShown?.() ?? Promise.resolve())
+      .then(() => smarthomeRepository.init())
+      .catch((error: unknown) => log.warning('Smart-home start failed.', error));
     const themeName = await storageRepository.getAppTheme();
     const languageCode = await storageRepository.getLanguageLocale();
     await connectivityChecker.init();

@@ -14,6 +14,7 @@ import { RadioPlayerSheet } from '../../player/radio/index.ts';
 import { activeDestinationOf } from './activeDestinationOf.ts';
 import { appDestinationForPath } from './appDestinationForPath.ts';
 import { ConnectionBanner } from './ConnectionBanner.tsx';
+import { FIRST_MAIN_PAGE_MARK } from './firstMainPageMark.ts';
 import { MainNavigation } from './MainNavigation.tsx';
 import { type MainPageTab, navigationIconUrl, selectedTabIndex } from './MainPageTab.ts';
 import { navigateToBottomBarDestination } from './navigateToBottomBarDestination.ts';
@@ -96,8 +97,8 @@ function ReadyMainPage({
   }, [router, storage, kesmaBloc, appCubit]);
   useEffect(() => {
     // The start-up benchmark measures up to here.
-    if (globalThis.performance?.getEntriesByName('first-main-page').length === 0) {
-      performance.mark('first-main-page');
+    if (globalThis.performance?.getEntriesByName(FIRST_MAIN_PAGE_MARK).length === 0) {
+      performance.mark(FIRST_MAIN_PAGE_MARK);
     }
     mounted.current = true;
     return () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appRouteTable } from '../../app/router/appRouteTable.ts';
+import { EpgChannelTimelineRouteArgs } from '../../model/routeArgs.ts';
 import { type HistoryHost, HistorySync } from './HistorySync.ts';
 import { pageArgs } from './pageArgs.ts';
 import type { RouteEntry } from './RouteEntry.ts';
@@ -165,6 +166,21 @@ describe('addresses', () => {
     await router.open(EpgPlayerPageRoute({ channelId: 'ch', showStart: new Date(0), watchedPercentage: 40 }));
     const player = routesForLocation(appRouteTable, ...splitUrl(locationOf(router)))!;
     expect(player.args).toMatchObject({ channelId: 'ch', showStart: new Date(0), watchedPercentage: 40 });
+  });
+
+  it("writes a channel as its extId, and the channel's timeline comes back with it", async () => {
+    const router = await startedRouter();
+    const channel = { extId: 'tv-slo1', name: 'TV SLO 1' } as never;
+    await router.topRoute!.nested!.open(
+      routeNamed(
+        'EpgChannelTimelineRoute',
+        undefined,
+        new EpgChannelTimelineRouteArgs({ channel, showId: 'u-1' }),
+      ),
+    );
+    expect(locationOf(router)).toBe('/main/channel?channel=tv-slo1&showId=u-1');
+    const back = routesForLocation(appRouteTable, '/main/channel', '?channel=tv-slo1&showId=u-1')!;
+    expect(back.children![0]!.args).toMatchObject({ channel: 'tv-slo1', showId: 'u-1' });
   });
 
   it('stops at a page whose record cannot be rebuilt from the address', () => {

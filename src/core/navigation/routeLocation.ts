@@ -6,13 +6,19 @@ import type { StackRouter } from './StackRouter.ts';
 
 // Every visible chain of pages has an address: one path segment per level, and the deepest page's
 // record in the query. A field holding a record its type names goes in as the record's JSON; a
-// transient field stays out. Records holding other objects (a device, a callback) have no address
+// channel goes in as its extId, which its page looks up again; a transient field stays out. Records holding other objects (a device, a callback) have no address
 // form; such a page is left out when an address is opened again.
 
 const log = Logger.named('RouteLocation');
 
 const NUMBER_FIELDS = new Set(['watchedPercentage', 'index', 'horizontalPadding']);
 const DATE_FIELDS = new Set(['showStart', 'showEnd', 'selectedDateTime']);
+const CHANNEL_FIELDS = new Set(['channel']);
+
+const extIdOf = (value: unknown): string | undefined => {
+  const extId = (value as { extId?: unknown }).extId;
+  return typeof extId === 'string' && extId !== '' ? extId : undefined;
+};
 
 /** The address of what the router shows. */
 export function locationOf(router: StackRouter): string {
@@ -39,6 +45,8 @@ function queryOf(args: RouteArgsRecord): string {
     if (transient.includes(field)) continue;
     if (value instanceof Date) params.set(field, value.toISOString());
     else if (['string', 'number', 'boolean'].includes(typeof value)) params.set(field, String(value));
+    else if (CHANNEL_FIELDS.has(field) && !(field in records) && extIdOf(value))
+      params.set(field, extIdOf(value)!);
     else if (field in records && hasJsonForm(value)) params.set(field, JSON.stringify(value.toJson()));
     else return '';
   }

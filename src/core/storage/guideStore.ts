@@ -161,8 +161,12 @@ export class GuideStore {
     log.finer('Getting epg data from the database.');
     const from = start.getTime();
     const to = end.getTime();
-    const lowest = bucketOf(from - (await this.longestShow()));
-    const records = await this.db.EpgShowBucket.where('bucket').between(lowest, to, true, true).toArray();
+    const db = this.db;
+    // The longest show and the buckets in one read transaction: one round trip fewer per read.
+    const records = await db.transaction('r', db.EpgShowBucket, db.meta, async () => {
+      const lowest = bucketOf(from - (await this.longestShow()));
+      return db.EpgShowBucket.where('bucket').between(lowest, to, true, true).toArray();
+    });
     return overlapping(records, from, to);
   }
 
@@ -171,10 +175,13 @@ export class GuideStore {
     log.finer(`Getting epg data of channel ${channelId} from the database.`);
     const from = start.getTime();
     const to = end.getTime();
-    const lowest = bucketOf(from - (await this.longestShow()));
-    const records = await this.db.EpgShowBucket.where('[channelId+bucket]')
-      .between([channelId, lowest], [channelId, to], true, true)
-      .toArray();
+    const db = this.db;
+    const records = await db.transaction('r', db.EpgShowBucket, db.meta, async () => {
+      const lowest = bucketOf(from - (await this.longestShow()));
+      return db.EpgShowBucket.where('[channelId+bucket]')
+        .between([channelId, lowest], [channelId, to], true, true)
+        .toArray();
+    });
     return overlapping(records, from, to);
   }
 

@@ -11,6 +11,8 @@ export interface LevelSliderProps {
   value: number;
   displayValue?: number;
   unit: string;
+  /** The slider's accessible name. */
+  label?: string;
   /** Fill while on. */
   colour: Argb;
   isOn: boolean;
@@ -26,7 +28,7 @@ const dragSlop = 4;
 
 /** A tall bar that sets a level 0..1 by dragging; a tap switches the device. */
 export function LevelSlider(props: LevelSliderProps) {
-  const { value, displayValue, unit, colour, isOn, enabled, alwaysShowValue = false } = props;
+  const { value, displayValue, unit, label, colour, isOn, enabled, alwaysShowValue = false } = props;
   const colors = useAppColors();
   const [pressed, setPressed] = useState(false);
   const gesture = useRef<{ y: number; start: number; last: number; dragging: boolean } | undefined>(
@@ -73,6 +75,7 @@ export function LevelSlider(props: LevelSliderProps) {
     <div
       data-testid="level-slider"
       role="slider"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}

@@ -20,13 +20,24 @@ export interface StepSliderProps {
   colour?: Argb;
   disabled?: boolean;
   unit: string;
+  /** The slider's accessible name. */
+  label?: string;
   onChanged: (value: number) => void;
 }
 
 const dragSlop = 4;
 
 /** A bar for a value between min and max in steps of 0.5; fill and label jump to the nearest step. */
-export function StepSlider({ value, min, max, colour, disabled = false, unit, onChanged }: StepSliderProps) {
+export function StepSlider({
+  value,
+  min,
+  max,
+  colour,
+  disabled = false,
+  unit,
+  label,
+  onChanged,
+}: StepSliderProps) {
   const colors = useAppColors();
   // The steps are made once, when the slider is first shown.
   const [steps] = useState(() => stepList(min, max));
@@ -74,6 +85,7 @@ export function StepSlider({ value, min, max, colour, disabled = false, unit, on
       ref={root}
       data-testid="step-slider"
       role="slider"
+      aria-label={label}
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={step}

@@ -89,9 +89,16 @@ function Wheel({ count, step, initialIndex, highlighted, normal, label, onRest }
       ref={ref}
       role="listbox"
       aria-label={label}
+      tabIndex={0}
       data-testid={`spinner-${label}`}
       // The wheel keeps its scrolling to itself: an enclosing page does not move with it.
       onWheel={(e) => e.stopPropagation()}
+      // The arrow keys turn the wheel by one row.
+      onKeyDown={(e) => {
+        if (e.key !== 'ArrowUp' && e.key !== 'ArrowDown') return;
+        e.preventDefault();
+        ref.current?.scrollBy({ top: e.key === 'ArrowUp' ? -rowHeight : rowHeight });
+      }}
       style={{
         width: 45,
         height: rowHeight * 3,
@@ -105,6 +112,9 @@ function Wheel({ count, step, initialIndex, highlighted, normal, label, onRest }
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
           key={row}
+          role="option"
+          aria-selected={row === selected}
+          tabIndex={-1}
           data-selected={row === selected}
           style={{
             height: rowHeight,

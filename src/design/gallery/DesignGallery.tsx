@@ -31,6 +31,12 @@ import { SettingsInfoRow } from '../settings/SettingsInfoRow.tsx';
 import { SettingsSwitchRow } from '../settings/SettingsSwitchRow.tsx';
 import { SettingsTile } from '../settings/SettingsTile.tsx';
 import { SettingsValueRow } from '../settings/SettingsValueRow.tsx';
+import {
+  ExpandableOptionSection,
+  FilterOptionList,
+  OpenFlag,
+  OptionSheetBody,
+} from '../sheets/FilterOptionList.tsx';
 import { ModalHost, useModals } from '../sheets/ModalHost.tsx';
 import { ModalStack } from '../sheets/ModalStack.ts';
 import { showAppBottomSheet } from '../sheets/showAppBottomSheet.tsx';
@@ -76,6 +82,46 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       <SectionLabel text={title} />
       {children}
     </section>
+  );
+}
+
+const genreOpen = new OpenFlag(true);
+const yearOpen = new OpenFlag();
+
+function FilterOptions() {
+  const [genre, setGenre] = useState('drama');
+  const [year, setYear] = useState(2024);
+  return (
+    <OptionSheetBody>
+      <FilterOptionList
+        options={[
+          { label: 'All', value: 'all' },
+          { label: 'Sport', value: 'sport' },
+        ]}
+        selected="sport"
+        onTap={() => {}}
+      />
+      <ExpandableOptionSection
+        title="Genre"
+        headerValue={() => genre}
+        items={['drama', 'comedy']}
+        itemLabel={(g) => g}
+        selected={genre}
+        onTap={setGenre}
+        open={genreOpen}
+        group={[genreOpen, yearOpen]}
+      />
+      <ExpandableOptionSection
+        title="Year"
+        headerValue={() => String(year)}
+        items={[2024, 2025]}
+        itemLabel={(y) => String(y)}
+        selected={year}
+        onTap={setYear}
+        open={yearOpen}
+        group={[genreOpen, yearOpen]}
+      />
+    </OptionSheetBody>
   );
 }
 
@@ -234,6 +280,9 @@ export function DesignGallery() {
               </Section>
               <Section title="Sheets and messages">
                 <Sheets snackbar={snackbar} />
+              </Section>
+              <Section title="Filter options">
+                <FilterOptions />
               </Section>
               <Section title="Chips">
                 <ScrollableChips

@@ -11,7 +11,9 @@ export function useNearEndPaging(scroller: RefObject<HTMLElement | null>, fetchM
     const onScroll = () => {
       if (remainingOf(el) < pagingThreshold) fetchRef.current();
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+    // Before the list's own scroll handling redraws its rows: the sizes read here are then still
+    // laid out, and reading them forces no layout in the middle of the redraw.
+    el.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => el.removeEventListener('scroll', onScroll, { capture: true });
   }, [scroller]);
 }

@@ -3,6 +3,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
   type RefObject,
+  useCallback,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -27,6 +28,11 @@ export interface VirtualListProps<T> {
   readonly testId?: string;
   /** Called with the last drawn index, so a pager can load ahead. */
   readonly onRangeEnd?: (lastIndex: number) => void;
+  /**
+   * Draws the rows a scroll brings in with the next render instead of inside the scroll event:
+   * for lists whose rows are costly to draw, at the price of a row drawn a frame late in a fling.
+   */
+  readonly deferScrollRender?: boolean;
   /** Called with the first row whose bottom is below the top edge, whenever the list scrolls. */
   readonly onFirstVisible?: (index: number) => void;
   /** The row shown at the top on the first draw. */
@@ -48,20 +54,31 @@ export function VirtualList<T>({
   label,
   testId,
   onRangeEnd,
+  deferScrollRender = false,
   onFirstVisible,
   initialIndex,
   handle,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const itemKeyRef = useRef(itemKey);
+  itemKeyRef.current = itemKey;
+  const estimateRef = useRef(estimateSize);
+  estimateRef.current = estimateSize;
+  // The virtualizer lays out every row again when these change: only new items may change them,
+  // not a redraw while scrolling.
+  const getItemKey = useCallback((index: number) => itemKeyRef.current(items[index] as T, index), [items]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new items are estimated again
+  const estimate = useCallback((index: number) => estimateRef.current(index), [items]);
   const firstVisible = useRef(onFirstVisible);
   firstVisible.current = onFirstVisible;
   const lastReported = useRef(-1);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize,
+    estimateSize: estimate,
     overscan,
-    getItemKey: (index) => itemKey(items[index] as T, index),
+    getItemKey,
+    useFlushSync: !deferScrollRender,
     // A phone's screen until the list is measured, so the first frame already has rows.
     initialRect: { width: 390, height: 844 },
     onChange: (instance) => {

@@ -19,6 +19,7 @@ export class PlayerShowDetails extends Cubit<PlayerShowDetailsState> implements 
   constructor(
     private readonly channelOf: (channelId: string) => PlayerChannel | null,
     initial?: PlayerShowDetailsState,
+    private readonly loadHighlights: (showId: string) => Promise<readonly POI[]> = async () => [],
     private readonly now: () => number = Date.now,
   ) {
     super(
@@ -49,6 +50,11 @@ export class PlayerShowDetails extends Cubit<PlayerShowDetailsState> implements 
       highlights: null,
       isLive: epg !== undefined && Number(epg.showStart) < now && now < Number(epg.showEnd),
       isLoading: false,
+    });
+    const showId = epg?.showId;
+    if (!showId) return;
+    void this.loadHighlights(showId).then((highlights) => {
+      if (this.state.showId === showId) this.emit({ ...this.state, highlights });
     });
   }
 }

@@ -1,7 +1,7 @@
 /** What the player's surface reports of the pointers on it. */
 export type Gesture =
   | { readonly kind: 'tap'; readonly x: number; readonly y: number }
-  | { readonly kind: 'dragStart' }
+  | { readonly kind: 'dragStart'; readonly y: number; readonly direction: 'up' | 'down' }
   | { readonly kind: 'drag'; readonly dy: number }
   | { readonly kind: 'dragEnd'; readonly dy: number }
   | { readonly kind: 'pinch'; readonly scale: number }
@@ -26,6 +26,8 @@ export class PointerGestures {
   private mode: 'none' | 'pending' | 'drag' | 'ignored' | 'pinch' = 'none';
   private pinchStart = 0;
   private lastScale = 1;
+  private wheelScale = 1;
+  private wheelTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly emit: (gesture: Gesture) => void) {}
 
@@ -58,7 +60,8 @@ export class PointerGestures {
     const dy = y - p.start.y;
     if (this.mode === 'pending' && Math.hypot(dx, dy) > SLOP_PX) {
       this.mode = Math.abs(dy) >= Math.abs(dx) ? 'drag' : 'ignored';
-      if (this.mode === 'drag') this.emit({ kind: 'dragStart' });
+      if (this.mode === 'drag')
+        this.emit({ kind: 'dragStart', y: p.start.y, direction: dy > 0 ? 'down' : 'up' });
     }
     if (this.mode === 'drag') this.emit({ kind: 'drag', dy });
   }
@@ -86,11 +89,21 @@ export class PointerGestures {
     if (this.pointers.size === 0) this.mode = 'none';
   }
 
-  /** A trackpad pinch: a wheel event with ctrlKey. */
-  wheel(deltaY: number, ctrlKey: boolean): void {
-    if (!ctrlKey) return;
-    const scale = Math.exp(-deltaY / 100);
-    this.emit({ kind: 'pinch', scale });
-    this.emit({ kind: 'pinchEnd', scale });
+  /** A trackpad pinch: wheel events with ctrlKey add up; 150 ms without one ends it. */
+  wheel(deltaY: number, ctrlKey: boolean): boolean {
+    if (!ctrlKey) return false;
+    this.wheelScale *= Math.exp(-deltaY / 100);
+    this.emit({ kind: 'pinch', scale: this.wheelScale });
+    clearTimeout(this.wheelTimer);
+    this.wheelTimer = setTimeout(() => {
+      const scale = this.wheelScale;
+      this.wheelScale = 1;
+      this.emit({ kind: 'pinchEnd', scale });
+    }, 150);
+    return true;
+  }
+
+  dispose(): void {
+    clearTimeout(this.wheelTimer);
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayerPageCubit } from './PlayerPageCubit.ts';
+import type { AccelerometerSample } from '../../core/platform/accelerometer.ts';
+import { classifyOrientation, PlayerPageCubit, type PlayerPagePlatform } from './PlayerPageCubit.ts';
 import { type Gesture, PointerGestures } from './PointerGestures.ts';
 import { languageName, skipCountdown, timeLineText } from './playerTexts.ts';
 
@@ -53,6 +54,15 @@ describe('the player page state', () => {
     expect(h.cubit.state.areControlsVisible).toBe(true);
   });
 
+  it('a skip press the other way applies what waits at once and starts from its own step', async () => {
+    const h = setup();
+    h.cubit.seekBy(10 * S);
+    h.cubit.seekBy(-10 * S);
+    expect(h.seeks).toEqual([10 * S]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(h.seeks).toEqual([10 * S, -10 * S]);
+  });
+
   it('closes the side panel with full screen, and on close applies the waiting seek and leaves no timer', async () => {
     const h = setup();
     h.cubit.setFullscreen(true);
@@ -63,6 +73,77 @@ describe('the player page state', () => {
     h.cubit.seekBy(10 * S);
     await h.cubit.close();
     expect(h.seeks).toEqual([10 * S]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the forced orientation', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function setup() {
+    const locks: (string | null)[] = [];
+    const immersive: boolean[] = [];
+    let feed: { sample: (s: AccelerometerSample) => void; error: (e: unknown) => void } | undefined;
+    let cancelled = 0;
+    const platform: PlayerPagePlatform = {
+      setImmersive: (on) => void immersive.push(on),
+      lockOrientation: (o) => void locks.push(o),
+      watchAccelerometer: (_period, sample, error) => {
+        feed = { sample, error };
+        return () => void cancelled++;
+      },
+    };
+    const cubit = new PlayerPageCubit({ seekRelative: () => {}, platform });
+    return { cubit, locks, immersive, feed: () => feed!, cancelled: () => cancelled };
+  }
+
+  it.each([
+    [{ x: 0, y: 0, z: 9.8 }, 'flat'],
+    [{ x: 0.5, y: 9.6, z: 1 }, 'portraitUp'],
+    [{ x: -1, y: -9, z: 1 }, 'portraitDown'],
+    [{ x: 9, y: 1, z: 1 }, 'landscapeLeft'],
+    [{ x: -9, y: -1, z: 1 }, 'landscapeRight'],
+    [{ x: 4, y: 4, z: 4 }, null],
+    [{ x: 1.5, y: 9, z: 1 }, null],
+  ])('a reading %o is %s', (sample, orientation) => {
+    expect(classifyOrientation(sample)).toBe(orientation);
+  });
+
+  it('forced portrait stays while the phone lies flat and unlocks within a second of holding it upright', async () => {
+    const h = setup();
+    h.cubit.toggleOrientation('landscape');
+    expect(h.locks).toEqual(['portrait']);
+    expect(h.cubit.isOrientationLocked).toBe(true);
+    h.feed().sample({ x: 0, y: 0, z: 9.8 });
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(h.cubit.isOrientationLocked).toBe(true);
+    h.feed().sample({ x: 0, y: 9.7, z: 0.5 });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(h.locks).toEqual(['portrait', null]);
+    expect(h.cubit.isOrientationLocked).toBe(false);
+    expect(h.cancelled()).toBeGreaterThan(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('without an accelerometer the next tick unlocks', async () => {
+    const h = setup();
+    h.cubit.toggleOrientation('landscape');
+    h.feed().error(new Error('no sensor'));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(h.cubit.isOrientationLocked).toBe(false);
+  });
+
+  it('forced landscape goes full screen; closing the page frees the orientation and leaves full screen', async () => {
+    const h = setup();
+    h.cubit.toggleOrientation('portrait');
+    expect(h.cubit.state.isFullscreen).toBe(true);
+    expect(h.immersive).toEqual([true]);
+    await h.cubit.close();
+    expect(h.locks).toEqual(['landscape', null]);
+    expect(h.immersive).toEqual([true, false]);
+    h.cubit.toggleOrientation('landscape');
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(vi.getTimerCount()).toBe(0);
   });
 });
@@ -115,9 +196,23 @@ describe('pointer gestures', () => {
       },
       ['dragStart', 'drag', 'dragEnd', 'pinch', 'pinchEnd'],
     ],
-    ['a trackpad pinch', (g: PointerGestures) => g.wheel(-20, true), ['pinch', 'pinchEnd']],
   ])('%s', (_name, script, kinds) => {
     expect(run(script)).toEqual(kinds);
+  });
+
+  it('adds up a trackpad pinch and ends it 150 ms after the last wheel event; a plain wheel is no pinch', () => {
+    vi.useFakeTimers();
+    const out: Gesture[] = [];
+    const g = new PointerGestures((x) => out.push(x));
+    expect(g.wheel(-10, false)).toBe(false);
+    g.wheel(-10, true);
+    g.wheel(-10, true);
+    expect(out.map((x) => x.kind)).toEqual(['pinch', 'pinch']);
+    vi.advanceTimersByTime(150);
+    const end = out.at(-1)!;
+    expect(end.kind).toBe('pinchEnd');
+    expect((end as { scale: number }).scale).toBeCloseTo(Math.exp(0.2));
+    vi.useRealTimers();
   });
 });
 
@@ -131,9 +226,12 @@ describe('player texts', () => {
   });
 
   it.each([
+    [0, 5],
     [0.2 * S, 5],
+    [4 * S, 2],
     [4.5 * S, 1],
-    [5 * S, null],
+    [5 * S, 1],
+    [5.1 * S, null],
   ])('the skip panel at %d µs shows %s', (position, shown) => {
     expect(skipCountdown(position, 5 * S)).toBe(shown);
   });

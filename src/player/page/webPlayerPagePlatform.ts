@@ -1,36 +1,17 @@
-import { Logger } from '../../core/logging/Logger.ts';
+import { watchAccelerometer } from '../../core/platform/accelerometer.ts';
+import { lockOrientation, unlockOrientation } from '../../core/platform/orientation.ts';
+import { SystemUiMode } from '../../core/platform/SystemUiMode.ts';
 import type { PlayerPagePlatform } from './PlayerPageCubit.ts';
 
-const log = Logger.named('PlayerPagePlatform');
-
-type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void };
-
-/** Full screen through the Fullscreen API, orientations through the Screen Orientation API; refusals log. */
+/** The page's system UI in a browser: full screen, orientation locks and the accelerometer. */
 export const webPlayerPagePlatform: PlayerPagePlatform = {
   setImmersive(immersive) {
-    const doc = globalThis.document;
-    if (!doc) return;
-    if (immersive && !doc.fullscreenElement) {
-      doc.documentElement
-        .requestFullscreen?.({ navigationUI: 'hide' })
-        ?.catch((error: unknown) => log.fine(`Full screen refused: ${error}`));
-    } else if (!immersive && doc.fullscreenElement) {
-      doc.exitFullscreen?.().catch((error: unknown) => log.fine(`Could not leave full screen: ${error}`));
-    }
+    if (immersive) SystemUiMode.immersive();
+    else SystemUiMode.manual();
   },
   lockOrientation(orientation) {
-    const screenOrientation = globalThis.screen?.orientation as LockableOrientation | undefined;
-    if (!screenOrientation) return;
-    if (orientation === null) {
-      try {
-        screenOrientation.unlock?.();
-      } catch (error) {
-        log.fine(`Could not unlock the orientation: ${error}`);
-      }
-      return;
-    }
-    screenOrientation
-      .lock?.(orientation)
-      ?.catch((error: unknown) => log.fine(`Orientation lock refused: ${error}`));
+    if (orientation === null) unlockOrientation();
+    else lockOrientation(orientation);
   },
+  watchAccelerometer,
 };

@@ -9,6 +9,7 @@ const notImplemented = (name: string) => Promise.reject(new Error(`${name}() has
 export class LumoPlayerPlatform {
   private static current: LumoPlayerPlatform = new LumoPlayerPlatform();
   private static initialized: LumoPlayerPlatform | undefined;
+  private static initializing: { platform: LumoPlayerPlatform; done: Promise<void> } | undefined;
 
   static get instance(): LumoPlayerPlatform {
     return LumoPlayerPlatform.current;
@@ -22,7 +23,15 @@ export class LumoPlayerPlatform {
   static async ready(): Promise<LumoPlayerPlatform> {
     const platform = LumoPlayerPlatform.current;
     if (LumoPlayerPlatform.initialized !== platform) {
-      await platform.init();
+      // Callers at the same time share one initialize (a second one would drop the players of the first).
+      if (LumoPlayerPlatform.initializing?.platform !== platform) {
+        const done = platform.init();
+        LumoPlayerPlatform.initializing = { platform, done };
+        done.catch(() => {
+          if (LumoPlayerPlatform.initializing?.done === done) LumoPlayerPlatform.initializing = undefined;
+        });
+      }
+      await LumoPlayerPlatform.initializing.done;
       LumoPlayerPlatform.initialized = platform;
     }
     return platform;

@@ -105,10 +105,7 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
     };
   }
 
-  /**
-   * Starts loading the media engine, so that the first player does not wait for it after the
-   * content's gateway calls; only where media elements exist.
-   */
+  /** Loads the media engine ahead of the first player; only where media elements exist. */
   preload(): Promise<void> {
     if (typeof document === 'undefined' || typeof HTMLVideoElement === 'undefined') return Promise.resolve();
     return loadEngine().then(
@@ -119,6 +116,8 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
 
   initialize(): void {
     for (const id of [...this.players.keys()]) void this.dispose(id);
+    // Sent when the first content starts: the engine loads while the gateway answers.
+    void this.preload();
   }
 
   async create(message: MessageFields<'PlayerCreateMessage'>): Promise<number> {

@@ -5,10 +5,7 @@ import { WebVideoPlayerHost, type WebVideoPlayerHostOptions } from './WebVideoPl
 
 let registered: WebVideoPlayerHost | undefined;
 
-/**
- * Registers the browser's player host behind the message layer, once; gives the host. The host
- * starts loading its media engine now: this runs with the first video a user asks for.
- */
+/** Registers the browser's player host behind the message layer, once; gives the host. */
 export function registerWebPlayer(options: WebVideoPlayerHostOptions = {}): WebVideoPlayerHost {
   if (registered) return registered;
   const messenger = new InProcessMessenger();
@@ -19,7 +16,6 @@ export function registerWebPlayer(options: WebVideoPlayerHostOptions = {}): WebV
     return element;
   });
   registered = host;
-  void host.preload();
   return host;
 }
 

@@ -24,6 +24,7 @@ import { CameraCubit, type CameraEffect } from './CameraCubit.ts';
 import { CameraLiveSection } from './CameraLiveSection.tsx';
 import { CameraPreviewTile } from './CameraPreviewTile.tsx';
 import { CameraSettingsList } from './CameraSettingsList.tsx';
+import { openCameraWifiSetup } from './CameraWifiSetupSheet.tsx';
 import { openMotionAreaEditor } from './MotionAreaEditor.tsx';
 
 export function cameraEffectText(effect: CameraEffect, m: AppMessages): string {
@@ -83,6 +84,7 @@ function SheetSettings({
   router: StackRouter;
   repository: SmarthomeRepository;
 }) {
+  const m = useAppMessages();
   const close = useSheetClose();
   const openMotionAreas = () => {
     close(undefined);
@@ -104,6 +106,9 @@ function SheetSettings({
       modals={modals}
       openRecordings={openRecordings}
       openMotionAreas={openMotionAreas}
+      openWifiSetup={async () => {
+        await openCameraWifiSetup(modals, cubit.camera, repository, m.wifi);
+      }}
     />
   );
 }
@@ -163,7 +168,7 @@ export const CameraCard = memo(function CameraCard({
   const last = useRef({ motion: record.motionDetected, list: bloc.state.cameraList });
   useStreamListener(bloc.stream, (s) => {
     const current = s.cameras.find((c) => c.id === camera.id);
-    if (current && current.motionDetected && !last.current.motion) void cubit.fetchSnapshot();
+    if (current?.motionDetected && !last.current.motion) void cubit.fetchSnapshot();
     if (current) last.current.motion = current.motionDetected;
     if (s.cameraList !== last.current.list) {
       last.current.list = s.cameraList;

@@ -15,6 +15,7 @@ import type { CameraCubit } from './CameraCubit.ts';
 import { CameraFrame } from './CameraFrame.tsx';
 import { CameraRecordingsCubit } from './CameraRecordingsCubit.ts';
 import { dayLabel, groupRecordings, type RecordingRow } from './groupRecordings.ts';
+import { useOpenLibraryFile } from './useOpenLibraryFile.ts';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const clock = (mtime: bigint) => {
@@ -62,12 +63,10 @@ function EntryCard({
       </div>
     </div>
   );
-  return selecting ? (
+  return (
     <Ink label={item.name} onTap={onToggle} style={{ display: 'block', width: '100%' }}>
       {content}
     </Ink>
-  ) : (
-    content
   );
 }
 
@@ -104,6 +103,7 @@ function CameraRecordingsView({ cameraCubit }: { cameraCubit: CameraCubit }) {
     if (effect.kind === 'CameraRecordingsDeleteFailedEffect') snackbar.showMessage(effect.message);
   });
 
+  const openLibraryFile = useOpenLibraryFile();
   const selectedIds = new Set(own.selectedItems.map((i) => i.id));
   const deleteSelected = async () => {
     if (await cameraCubit.deleteRecordings(own.selectedItems)) {
@@ -192,7 +192,7 @@ function CameraRecordingsView({ cameraCubit }: { cameraCubit: CameraCubit }) {
                       item={row.item}
                       selecting={false}
                       selected={false}
-                      onToggle={() => {}}
+                      onToggle={() => openLibraryFile(row.item)}
                       videoTitle={m.recordingVideoTitle}
                       imageTitle={m.recordingImageTitle}
                     />

@@ -36,7 +36,14 @@ export function PanelIconButton({
       label={label}
       radius={8}
       {...(testId ? { testId } : {})}
-      {...(onTap ? { onTap: (e) => (e.stopPropagation(), onTap()) } : {})}
+      {...(onTap
+        ? {
+            onTap: (e) => {
+              e.stopPropagation();
+              onTap();
+            },
+          }
+        : {})}
       style={{ padding: '18px 19px', background: 'transparent', pointerEvents: 'auto' }}
     >
       {children}

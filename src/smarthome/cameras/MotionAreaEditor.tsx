@@ -8,6 +8,7 @@ import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { Camera } from '../../model/smarthomeDevices.ts';
+import { browserPosture } from './fullscreenPosture.ts';
 import {
   REGION_COLUMNS,
   type RegionCalls,
@@ -34,6 +35,12 @@ function MotionAreaEditor({
   const [load, setLoad] = useState<'pending' | 'done' | 'failed'>('pending');
   const area = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
+
+  // Landscape and without system bars while the editor is open.
+  useEffect(() => {
+    browserPosture.enter();
+    return () => browserPosture.exit();
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -124,6 +131,7 @@ function MotionAreaEditor({
           <>
             <img
               alt=""
+              draggable={false}
               src={uri}
               style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
             />
@@ -136,8 +144,12 @@ function MotionAreaEditor({
                 display: 'grid',
                 gridTemplateColumns: `repeat(${REGION_COLUMNS}, 1fr)`,
                 touchAction: 'none',
+                userSelect: 'none',
+                WebkitUserSelect: 'none',
               }}
               onPointerDown={(e) => {
+                // No text selection or native drag may start under a stroke: either cancels the pointer.
+                e.preventDefault();
                 e.currentTarget.setPointerCapture?.(e.pointerId);
                 const { column, row } = cellAt(e);
                 cubit.paintAt(column, row);

@@ -15,9 +15,10 @@ import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { type SHFolderItem, StorageItemType } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
-import { LibraryViewItemPageRouteArgs, SmarthomeLibraryPageRouteArgs } from '../../model/routeArgs.ts';
+import { SmarthomeLibraryPageRouteArgs } from '../../model/routeArgs.ts';
 import { CameraFrame } from './CameraFrame.tsx';
 import { SmarthomeLibraryPageCubit } from './SmarthomeLibraryPageCubit.ts';
+import { useOpenLibraryFile } from './useOpenLibraryFile.ts';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -113,6 +114,7 @@ export function SmarthomeLibraryPage({
   const repository = service.current ?? use(service.repository());
   const cubit = useOwnedStateHolder(() => new SmarthomeLibraryPageCubit(repository, folderName, folderId));
   const state = useStateHolder(cubit);
+  const openLibraryFile = useOpenLibraryFile();
 
   const open = (item: SHFolderItem) => {
     if (item.type === StorageItemType.sit_FOLDER) {
@@ -124,13 +126,7 @@ export function SmarthomeLibraryPage({
         ),
       );
     } else if (item.type === StorageItemType.sit_FILE) {
-      void router.push(
-        routeNamed(
-          'LibraryViewItemPageRoute',
-          undefined,
-          new LibraryViewItemPageRouteArgs({ file: item, key: null }),
-        ),
-      );
+      openLibraryFile(item);
     }
   };
 

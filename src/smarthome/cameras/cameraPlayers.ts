@@ -21,6 +21,12 @@ export type CameraPlayerFactory = (url: string) => Promise<CameraPlayer>;
 const log = Logger.named('CameraPlayers');
 const live = new Set<CameraPlayer>();
 
+/** The count is also on the document root, where a benchmark or a support session can read it. */
+function published(): void {
+  const root = globalThis.document?.documentElement;
+  if (root) root.dataset.cameraPlayers = String(live.size);
+}
+
 /** The players made here and not yet disposed. */
 export function liveCameraPlayerCount(): number {
   return live.size;
@@ -31,9 +37,11 @@ export const networkCameraPlayer: CameraPlayerFactory = async (url) => {
   const { createNetworkPlayer } = await loadFeaturePlayback();
   const player = createNetworkPlayer(url, { mixWithOthers: true });
   live.add(player);
+  published();
   const dispose = player.dispose.bind(player);
   player.dispose = async () => {
     live.delete(player);
+    published();
     log.finest(() => `${live.size} camera players left.`);
     await dispose();
   };

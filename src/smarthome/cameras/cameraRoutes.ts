@@ -1,5 +1,6 @@
 import type { FeatureRoutes } from '../../core/navigation/FeatureRoutes.ts';
 import { lazyPage } from '../../core/navigation/lazyPage.tsx';
+import type { SHFolderItem } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts';
 
 const cameraPages = () => import('./cameraPages.ts');
 
@@ -16,6 +17,9 @@ export const cameraRoutes: FeatureRoutes = {
     ),
     // The list is part of the recordings page.
     CameraRecordingsListPageRoute: () => null,
+    LibraryViewItemPageRoute: lazyPage(cameraPages, 'LibraryViewItemPage', (args?: { file?: unknown }) => ({
+      file: (args?.file ?? null) as SHFolderItem | null,
+    })),
     SmarthomeLibraryPageRoute: lazyPage(
       cameraPages,
       'SmarthomeLibraryPage',

@@ -59,8 +59,9 @@ export class MessageHandler {
   }
 
   handleMessage(message: ReceivedMessage): void {
-    const shownTopic = SmarthomeTopics.masked(message.topic);
-    log.finest(() => `Handling a message with a topic ${shownTopic}.`);
+    // Masked only when a log line or an error needs it.
+    const shownTopic = () => SmarthomeTopics.masked(message.topic);
+    log.finest(() => `Handling a message with a topic ${shownTopic()}.`);
     const text = decoder.decode(message.payload);
     log.finest(() => `Message payload is  ${text}.`);
     const isAnswerTopic = message.topic === SmarthomeTopics.responseTopic(this.route.userId);
@@ -68,7 +69,7 @@ export class MessageHandler {
     try {
       json = SmarthomeJson.decode(text);
     } catch (error) {
-      throw new Error(`The message on ${shownTopic} is not valid JSON: ${String(error)}`);
+      throw new Error(`The message on ${shownTopic()} is not valid JSON: ${String(error)}`);
     }
     let payload: Payload;
     try {
@@ -92,7 +93,7 @@ export class MessageHandler {
     log.finest('Message not found in the sent requests list.');
     const serial = SmarthomeTopics.gatewaySerialOf(message.topic);
     if (serial !== undefined && serial !== this.route.serialNumber) {
-      log.fine(() => `Ignoring an event of another gateway on ${shownTopic}.`);
+      log.fine(() => `Ignoring an event of another gateway on ${shownTopic()}.`);
       return;
     }
     this.handleEvent(payload);
@@ -191,12 +192,14 @@ export class MessageHandler {
     const p = payload.params;
     const id = p.deviceId;
     log.finer(() => `The changed property is ${p.propertyName}.`);
-    if (!c.devices.some((d) => d.id === id)) {
+    const at = c.devices.findIndex((d) => d.id === id);
+    if (at < 0) {
       log.finest(() => `Device ${id} is not found in the saved device list.`);
       return;
     }
     try {
-      const raw = c.rawDevices.find((d) => d.id === id);
+      const rawAt = c.rawDevices.findIndex((d) => d.id === id);
+      const raw = c.rawDevices[rawAt];
       if (!raw) throw new Error(`Device ${id} has no raw record.`);
       const service = raw.serviceList.find((s) => s.name === p.serviceName);
       if (!service) throw new Error(`Device ${id} has no service ${p.serviceName}.`);
@@ -210,8 +213,9 @@ export class MessageHandler {
         serviceList: raw.serviceList.map((s) => (s.name === service.name ? changedService : s)),
       });
       const device = DeviceParser.parseDevice(changedRaw);
-      c.rawDevices = [...c.rawDevices.filter((d) => d.id !== id), changedRaw];
-      c.devices = [...c.devices.filter((d) => d.id !== id), device];
+      // In place: the lists keep the gateway's order (a later deletion publishes them as they stand).
+      c.rawDevices = c.rawDevices.with(rawAt, changedRaw);
+      c.devices = c.devices.with(at, device);
       c.deviceChange$.next(device);
       log.info(() => `Finished parsing device ${id} property change.`);
     } catch (error) {
@@ -234,10 +238,11 @@ export class MessageHandler {
     }
     try {
       if (name === null) throw new Error('The event has no "device_name".');
-      const raw = c.rawDevices.find((d) => d.id === id);
-      if (raw) c.rawDevices = [...c.rawDevices.filter((d) => d.id !== id), raw.copyWith({ name })];
+      const rawAt = c.rawDevices.findIndex((d) => d.id === id);
+      const raw = c.rawDevices[rawAt];
+      if (raw) c.rawDevices = c.rawDevices.with(rawAt, raw.copyWith({ name }));
       const device = typed.copyWith({ name });
-      c.devices = [...c.devices.filter((d) => d.id !== id), device];
+      c.devices = c.devices.with(c.devices.indexOf(typed), device);
       c.deviceChange$.next(device);
     } catch (error) {
       log.warning(`Updating device ${id} name to ${name} failed with an error ${String(error)}.`);

@@ -252,9 +252,10 @@ export class SmarthomeBloc extends EffectBloc<E.SmarthomeEvent, SmarthomeState, 
             return;
           }
           log.fine('Updating devices via DeviceStream.');
+          // The repository hands a new list with every update and never changes it: no copy.
           emit(
             this.update({
-              devices: [...update.items],
+              devices: update.items,
               devicesLoaded: true,
               updatedDeviceId: update.changedId,
             }),

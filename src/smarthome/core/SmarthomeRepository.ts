@@ -12,6 +12,7 @@ import { Camera, type SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import type { DeviceAddEventResponse, Room } from '../../model/smarthomeValues.ts';
 import { type CameraOperations, cameraOperations } from './cameraOperations.ts';
 import { type DeviceOperations, deviceOperations } from './deviceOperations.ts';
+import { type GraphOperations, graphOperations } from './graphOperations.ts';
 import type { Answer } from './PendingRequests.ts';
 import { type RoomOperations, roomOperations } from './roomOperations.ts';
 import type { RuleEditorHandlers } from './SmarthomeBloc.ts';
@@ -66,7 +67,6 @@ interface Chain {
  * and attempt chain, the device, camera, room, rule, scene and status streams, the commands and queries.
  * Operation groups live in modules of their own and are mixed in below.
  */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the operation groups below are mixed into the prototype.
 export class SmarthomeRepository {
   private readonly devices$ = new ReplaySubject<SmarthomeListUpdate | null>(1);
   private readonly cameras$ = new ReplaySubject<SmarthomeListUpdate<Camera>>(1);
@@ -196,6 +196,11 @@ export class SmarthomeRepository {
     else await this.api.removeFavorites(boxId, ids, token);
     await this.keepFavorite(boxId, device.id, favorite);
     await this.updateDevice(device.copyWith({ isFavorite: favorite }), favorite);
+  }
+
+  /** The selected box's id, for the API gateway's calls. */
+  stbId(): Promise<string> {
+    return this.storage.getStbId();
   }
 
   private favoriteIds(): Set<number> {
@@ -432,7 +437,17 @@ export class SmarthomeRepository {
   }
 }
 
-export interface SmarthomeRepository extends DeviceOperations, RoomOperations, CameraOperations {}
-Object.assign(SmarthomeRepository.prototype, deviceOperations, roomOperations, cameraOperations);
+export interface SmarthomeRepository
+  extends DeviceOperations,
+    RoomOperations,
+    CameraOperations,
+    GraphOperations {}
+Object.assign(
+  SmarthomeRepository.prototype,
+  deviceOperations,
+  roomOperations,
+  cameraOperations,
+  graphOperations,
+);
 
 export { GatewaySmarthomeStatus };

@@ -374,6 +374,18 @@ export const cameraOperations = {
     return response.getUrl;
   },
 
+  /** The download address of a stored photo or video; other kinds fail before any request. */
+  async getSmarthomeLibraryFileUrl(
+    this: SmarthomeRepository,
+    item: Pick<SHFolderItem, 'id' | 'mediaType'>,
+  ): Promise<string> {
+    if (item.mediaType !== 'video' && item.mediaType !== 'photo') {
+      throw new SmarthomeException('Incorrect file media type.');
+    }
+    log.finer(`Getting smarthome library file url with an id ${item.id}.`);
+    return cameraOperations.getLibraryObjectUrl.call(this, item.id);
+  },
+
   /** One entry goes to the single delete, several to one multi delete; a refusal fails. */
   async deleteCameraRecordings(
     this: SmarthomeRepository,

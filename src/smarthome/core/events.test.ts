@@ -33,6 +33,22 @@ describe('gateway events', () => {
     expect(update?.items[1]?.id).toBe(2);
   });
 
+  it('a removal after property changes keeps the others in the gateway order', async () => {
+    const order = (await latest(h.repository.devicesStream))?.items.map((d) => d.id) ?? [];
+    for (const id of [2, 1]) {
+      event('device_property_changed', {
+        device_id: id,
+        service_name: 'LightService',
+        property_name: 'State',
+        property_value: true,
+      });
+    }
+    event('EVENT_DEVICE_REMOVED', { device_id: 6 });
+    await settle();
+    const after = (await latest(h.repository.devicesStream))?.items.map((d) => d.id);
+    expect(after).toEqual(order.filter((id) => id !== 6));
+  });
+
   it('a change of an unknown device, service or property changes nothing', async () => {
     const before = await latest(h.repository.devicesStream);
     event('device_property_changed', {

@@ -1,7 +1,9 @@
 // The smart-home core as the other folders see it.
 
 export type { SmarthomeWiring } from './createSmarthomeRepository.ts';
+export { activityServiceOf } from './graphOperations.ts';
 export { isJsonInt, JsonReal, numberOf } from './JsonReal.ts';
+export { mapNumberRange } from './mapNumberRange.ts';
 export type { RuleSceneReaders } from './RuleSceneReaders.ts';
 export { type RuleEditorHandlers, type RuleHandlerContext, SmarthomeBloc } from './SmarthomeBloc.ts';
 export * as SmarthomeEvents from './SmarthomeEvents.ts';

@@ -75,4 +75,98 @@ describe('DeviceCard', () => {
     expect(view.getByTestId('device-card-2').textContent).toContain('40% Brightness');
     view.unmount();
   });
+
+  it('events for two devices in one frame redraw both cards once a frame, each with its own change', async () => {
+    const h = homeHarness();
+    await h.repository.connect(box);
+    bloc = new SmarthomeBloc(h.repository, box, l10n);
+    await pause(80);
+    const view = render(
+      <AppMessagesContext value={l10n}>
+        <ModalHost modals={new ModalStack()}>
+          <SmarthomeBlocScope bloc={bloc}>
+            <Grid />
+          </SmarthomeBlocScope>
+        </ModalHost>
+      </AppMessagesContext>,
+    );
+    await pause(40);
+    const before = new Map(renders);
+    await act(async () => {
+      // The second event, for another device, is the newest state when the frame comes.
+      h.broker.event(USER, SERIAL, 'device_property_changed', {
+        device_id: 2,
+        service_name: 'LightService',
+        property_name: 'State',
+        property_value: true,
+      });
+      h.broker.event(USER, SERIAL, 'device_property_changed', {
+        device_id: 6,
+        service_name: 'OutletService',
+        property_name: 'State',
+        property_value: true,
+      });
+      await pause(60);
+    });
+    const redrawn = [...renders].filter(([id, n]) => n !== before.get(id)).map(([id]) => id);
+    expect(redrawn.sort()).toEqual(['2', '6']);
+    expect(redrawn.map((id) => (renders.get(id) ?? 0) - (before.get(id) ?? 0))).toEqual([1, 1]);
+    expect(view.getByTestId('device-card-2').textContent).toContain('40% Brightness');
+    expect(view.getByTestId('device-card-6').textContent).toContain('On');
+    view.unmount();
+  });
+
+  it('draws each device by its status: fill, border, opacity, corner glyph and the battery text', async () => {
+    const h = homeHarness();
+    await h.repository.connect(box);
+    bloc = new SmarthomeBloc(h.repository, box, l10n);
+    await pause(80);
+    const view = render(
+      <AppMessagesContext value={l10n}>
+        <ModalHost modals={new ModalStack()}>
+          <SmarthomeBlocScope bloc={bloc}>
+            <Grid />
+          </SmarthomeBlocScope>
+        </ModalHost>
+      </AppMessagesContext>,
+    );
+    const look = (id: number) => {
+      const card = view.getByTestId(`device-card-${id}`);
+      return {
+        fill: card.dataset.fill,
+        opacity: card.style.opacity,
+        border: card.style.borderWidth,
+        glyph:
+          card.querySelector('[data-testid="device-corner"] [data-glyph]')?.getAttribute('data-glyph') ??
+          null,
+        status: card.querySelector('[data-testid="device-status"]')?.textContent,
+      };
+    };
+    const state = (bloc as SmarthomeBloc).state;
+    const byStatus = (name: string) =>
+      state.devices.find((d) => d.name.startsWith('Luč') && d.status.name === name);
+    const offline = byStatus('offline');
+    const failed = byStatus('error');
+    expect(look(offline?.id ?? -1)).toMatchObject({
+      fill: '0.00',
+      opacity: '0.5',
+      border: '2px',
+      glyph: 'e6eb',
+      status: 'No response',
+    });
+    expect(look(failed?.id ?? -1)).toMatchObject({ opacity: '0.5', glyph: 'f712', status: 'Error' });
+    // An on plug without a level fills the whole tile; an on light fills to its level.
+    expect(look(5)).toMatchObject({
+      fill: '1.00',
+      opacity: '1',
+      border: '0.4px',
+      glyph: 'e4e3',
+      status: 'On • 1250 W',
+    });
+    expect(look(1).fill).toBe('0.80');
+    // A critical battery takes the corner even from the kind's own element.
+    expect(look(8)).toMatchObject({ glyph: 'e0d0', status: 'No detection' });
+    expect(look(16).status).toBe('Connected • 87%');
+    view.unmount();
+  });
 });

@@ -213,16 +213,32 @@ export function cardInputs(device: SmarthomeDevice, bloc: SmarthomeBloc, m: AppM
     const modeText =
       mode === WallThermostatMode.heat ? m.cmnHeat : mode === WallThermostatMode.cool ? m.cmnCool : m.off;
     const setpoint = device.termostatValue;
+    const d = appAssets.devices;
+    const modeIcon =
+      device instanceof WallTermostat && !isDown(device)
+        ? (mode === WallThermostatMode.heat
+            ? d.nestHeatLinkGen3Heat
+            : mode === WallThermostatMode.cool
+              ? d.nestHeatLinkGen3Cool
+              : d.nestHeatLinkGen3
+          ).toView({ width: 40, height: 40, color: 'text' })
+        : plain.icon;
     return {
       ...plain,
+      icon: modeIcon,
       statusText:
         device instanceof WallTermostat && mode ? `${m.statusConnected} • ${modeText}` : plain.statusText,
       level: device instanceof WallTermostat ? (working ? 1 : 0) : null,
       on: device instanceof WallTermostat ? working : null,
       accent: mode === WallThermostatMode.heat ? ORANGE : null,
       corner: (
-        <span data-testid="setpoint" style={textCss(typeScale.heading18)}>
-          {setpoint === null ? m.noData : `${setpoint.toFixed(1)} ${device.temperatureUnit ?? '°C'}`}
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+          <span data-testid="setpoint" style={textCss(typeScale.heading18)}>
+            {setpoint === null ? m.noData : `${setpoint.toFixed(1)} ${device.temperatureUnit ?? '°C'}`}
+          </span>
+          <span style={textCss(typeScale.muted14, { color: 'secondaryText' })}>
+            {reading(device.temperature, device.temperatureUnit ?? '°C', m)}
+          </span>
         </span>
       ),
     };
@@ -286,7 +302,6 @@ export const DeviceCard = memo(function DeviceCard({
       tabIndex={0}
       data-testid={`device-card-${deviceId}`}
       data-fill={fill.toFixed(2)}
-      aria-label={device.name}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') tap();
       }}
@@ -295,6 +310,11 @@ export const DeviceCard = memo(function DeviceCard({
         onOpen(device);
       }}
       onPointerDown={(e) => {
+        // A secondary button opens the sheet through the context menu; it neither taps nor drags.
+        if (e.button !== 0) {
+          drag.current = null;
+          return;
+        }
         drag.current = { x: e.clientX, start: inputs.level ?? 0, level: null, moved: false };
         if (canDrag) e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
@@ -324,11 +344,16 @@ export const DeviceCard = memo(function DeviceCard({
       style={{
         boxSizing: 'border-box',
         borderRadius: 16,
-        border: `${down ? 2 : 0.4}px solid ${accent ?? roleColor('outlineVariant')}`,
+        borderStyle: 'solid',
+        borderWidth: down ? 2 : 0.4,
+        borderColor: accent ?? roleColor('outlineVariant'),
         background,
         opacity: down ? 0.5 : 1,
         padding: '16px 12px',
         minHeight: 125,
+        // Cards out of view skip style, layout and paint while the gateway's events change them.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 125px',
         cursor: 'pointer',
         userSelect: 'none',
         touchAction: canDrag ? 'pan-y' : 'auto',
@@ -340,7 +365,15 @@ export const DeviceCard = memo(function DeviceCard({
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <div style={{ width: 40, height: 40 }}>{inputs.icon}</div>
         <div style={{ flex: 1 }} />
-        <div style={{ marginLeft: 8 }}>{down ? statusCorner(device) : inputs.corner}</div>
+        <div data-testid="device-corner" style={{ marginLeft: 8 }}>
+          {down ? (
+            statusCorner(device)
+          ) : device.isBatteryCritical === true ? (
+            <IconGlyph codePoint={0xe0d0} size={24} color="error" />
+          ) : (
+            inputs.corner
+          )}
+        </div>
       </div>
       <div style={textCss(typeScale.muted13, { color: 'secondaryText' })}>{roomText(state, deviceId, m)}</div>
       <div

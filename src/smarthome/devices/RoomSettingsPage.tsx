@@ -1,8 +1,11 @@
+import { useEffect, useState } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { AppButton } from '../../design/buttons/AppButton.tsx';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { showChoiceDialog } from '../../design/dialogs/showChoiceDialog.tsx';
+import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
+import { SwipeToDismiss } from '../../design/lists/SwipeToDismiss.tsx';
 import { useModals } from '../../design/sheets/ModalHost.tsx';
 import type { ModalStack } from '../../design/sheets/ModalStack.ts';
 import { showTextInputBottomSheet } from '../../design/sheets/showTextInputBottomSheet.tsx';
@@ -96,6 +99,58 @@ function openRoomActionsSheet(
   return sheet;
 }
 
+function DeleteBackground() {
+  return (
+    <div
+      style={{
+        height: '100%',
+        borderRadius: 12,
+        background: roleColor('error'),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        paddingRight: 24,
+      }}
+    >
+      <IconGlyph codePoint={0xe1bb} size={24} color="onError" />
+    </div>
+  );
+}
+
+/** One room: its name and how many devices it holds. */
+export function RoomSettingsRow({ room, onTap }: { room: Room; onTap: () => void }) {
+  const m = useAppMessages();
+  return (
+    <Ink
+      testId={`room-${room.id}`}
+      onTap={onTap}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        textAlign: 'left',
+        padding: 16,
+        borderRadius: 12,
+        background: roleColor('cardSurface'),
+        width: '100%',
+      }}
+    >
+      <span
+        style={{
+          ...textCss(typeScale.body16),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {room.name}
+      </span>
+      <span style={textCss(typeScale.muted14, { color: 'secondaryText' })}>
+        {m.numberOfDevicesInRooms(room.devices.length)}
+      </span>
+    </Ink>
+  );
+}
+
 /** The rooms of the home: each opens its actions; "Add room" asks for a name. */
 export function RoomSettingsPage() {
   const m = useAppMessages();
@@ -103,44 +158,39 @@ export function RoomSettingsPage() {
   const state = useStateHolder(bloc);
   const modals = useModals();
   const router = useRouter();
+  // A swiped room leaves at once; a refused deletion (a notice, and no new room list) brings it back.
+  const [hidden, setHidden] = useState<ReadonlySet<number>>(new Set());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new room list settles every pending deletion
+  useEffect(() => setHidden(new Set()), [state.rooms]);
+  useEffect(() => {
+    const subscription = bloc.messages.subscribe((notice) => {
+      if (notice.kind === 'error') setHidden(new Set());
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+  const shown = state.rooms.filter((r) => !hidden.has(r.id));
   return (
     <SmarthomeFrame title={m.roomSettings} onBack={() => void router.pop()}>
       <div
         data-testid="room-settings"
         style={{ padding: '16px 24px', display: 'flex', flexDirection: 'column', gap: 8 }}
       >
-        {state.rooms.length === 0 ? (
+        {shown.length === 0 ? (
           <span style={{ ...textCss(typeScale.body16), textAlign: 'center' }}>{m.noRoomsDefined}</span>
         ) : (
-          state.rooms.map((room) => (
-            <Ink
+          shown.map((room) => (
+            <SwipeToDismiss
               key={room.id}
-              label={room.name}
-              testId={`room-${room.id}`}
-              onTap={() => void openRoomActionsSheet(modals, bloc, room, m)}
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                textAlign: 'left',
-                padding: 16,
-                borderRadius: 12,
-                background: roleColor('cardSurface'),
+              testId={`room-row-${room.id}`}
+              background={<DeleteBackground />}
+              confirmDismiss={() => confirmRoomDeletion(modals, m)}
+              onDismissed={() => {
+                setHidden((ids) => new Set(ids).add(room.id));
+                bloc.add(new E.DeleteRoomEvent(room));
               }}
             >
-              <span
-                style={{
-                  ...textCss(typeScale.body16),
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {room.name}
-              </span>
-              <span style={textCss(typeScale.muted14, { color: 'secondaryText' })}>
-                {m.numberOfDevicesInRooms(room.devices.length)}
-              </span>
-            </Ink>
+              <RoomSettingsRow room={room} onTap={() => void openRoomActionsSheet(modals, bloc, room, m)} />
+            </SwipeToDismiss>
           ))
         )}
         <AppButton

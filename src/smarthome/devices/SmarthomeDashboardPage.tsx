@@ -1,9 +1,7 @@
-import { useCallback, useMemo } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
-import { routeNamed } from '../../core/navigation/routes.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
-import { Ink } from '../../design/buttons/Ink.tsx';
 import { useModals } from '../../design/sheets/ModalHost.tsx';
 import { LoadingShimmer } from '../../design/states/LoadingShimmer.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
@@ -11,15 +9,16 @@ import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import type { AppMessages } from '../../l10n/AppMessages.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
-import { SmarthomeMqttStatus } from '../../model/enumerations.ts';
+import { SmarthomeDeviceType, SmarthomeMqttStatus } from '../../model/enumerations.ts';
 import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import * as Devices from '../../model/smarthomeDevices.ts';
 import type { DeviceKind, SmarthomeState } from '../../model/smarthomeState.ts';
 import { SmarthomeEvents as E } from '../core/index.ts';
-import { openAddDeviceIntro } from './addDevice.tsx';
 import { DeviceCard } from './DeviceCard.tsx';
 import { showDeviceSheet } from './DeviceSheet.tsx';
-import { useMounted, useSmarthomeBloc, useSmarthomeState } from './SmarthomeScope.tsx';
+import { HomeAddButton, HomeHeader, popupPlacement, showPopupMenu } from './HomeHeader.tsx';
+import { RulesSection } from './RulesSection.tsx';
+import { useSmarthomeBloc, useSmarthomeSelector, useSmarthomeState } from './SmarthomeScope.tsx';
 import { SmarthomeFrame } from './SmarthomeViews.tsx';
 
 /** The kinds the page files under "Other devices"; the rest go under "Unknown devices". */
@@ -46,13 +45,29 @@ export const knownDeviceKinds = new Set([
 interface Category {
   readonly kinds: readonly string[];
   readonly chip: (m: AppMessages) => string;
+  /** The switch-all actions of a long press. */
+  readonly actions?: (m: AppMessages) => { label: string; category: SmarthomeDeviceType; on: boolean }[];
 }
 
 /** The five categories the page offers as chips, in order. */
 export const homeCategories: readonly Category[] = [
-  { kinds: ['Light', 'LightColor', 'LightHSL', 'LightRGB'], chip: (m) => m.lights },
+  {
+    kinds: ['Light', 'LightColor', 'LightHSL', 'LightRGB'],
+    chip: (m) => m.lights,
+    actions: (m) => [
+      { label: m.allLightsOn, category: SmarthomeDeviceType.light, on: true },
+      { label: m.allLightsOff, category: SmarthomeDeviceType.light, on: false },
+    ],
+  },
   { kinds: ['RadiatorTermostat', 'Temperature', 'WallTermostat'], chip: (m) => m.temp },
-  { kinds: ['Plug'], chip: (m) => m.plugs },
+  {
+    kinds: ['Plug'],
+    chip: (m) => m.plugs,
+    actions: (m) => [
+      { label: m.allPlugsOn, category: SmarthomeDeviceType.plug, on: true },
+      { label: m.allPlugsOff, category: SmarthomeDeviceType.plug, on: false },
+    ],
+  },
   { kinds: ['COSensor', 'DoorWindow', 'Flood', 'Motion', 'Smoke'], chip: (m) => m.sensors },
   {
     kinds: ['Remote', 'Shutter', 'SignalExtender', 'Siren', 'Stb', 'SwitchDevice'],
@@ -81,7 +96,7 @@ export function deviceSections(state: SmarthomeState) {
   };
 }
 
-function columnsFor(width: number): number {
+export function columnsFor(width: number): number {
   return Math.max(1, Math.floor(width / 170));
 }
 
@@ -96,11 +111,12 @@ function DeviceGridSection({
 }) {
   const bloc = useSmarthomeBloc();
   const modals = useModals();
+  const router = useRouter();
   const columns = columnsFor(globalThis.innerWidth || 360);
   // One handler for every card, so that a card redraws only for its own device.
   const open = useCallback(
-    (device: SmarthomeDevice) => void showDeviceSheet(modals, bloc, device),
-    [modals, bloc],
+    (device: SmarthomeDevice) => void showDeviceSheet(modals, bloc, device, router),
+    [modals, bloc, router],
   );
   if (devices.length === 0) return null;
   return (
@@ -138,9 +154,60 @@ function GridPlaceholder({ tiles }: { tiles: number }) {
   );
 }
 
+/** A chip that also answers a long press (or the context menu) when it has actions. */
+function ChipPress({
+  onTap,
+  onLongPress,
+  style,
+  children,
+}: {
+  onTap: () => void;
+  onLongPress: ((anchor: HTMLElement) => void) | undefined;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pressed = useRef(false);
+  const cancel = () => clearTimeout(timer.current);
+  return (
+    <button
+      type="button"
+      data-testid="category-chip"
+      onPointerDown={(e) => {
+        pressed.current = false;
+        if (!onLongPress || e.button !== 0) return;
+        const anchor = e.currentTarget;
+        timer.current = setTimeout(() => {
+          pressed.current = true;
+          onLongPress(anchor);
+        }, 500);
+      }}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        cancel();
+        if (onLongPress) {
+          pressed.current = true;
+          onLongPress(e.currentTarget);
+        }
+      }}
+      onClick={() => {
+        if (pressed.current) pressed.current = false;
+        else onTap();
+      }}
+      aria-haspopup={onLongPress ? 'menu' : undefined}
+      style={{ border: 'none', cursor: 'pointer', font: 'inherit', ...style }}
+    >
+      {children}
+    </button>
+  );
+}
+
 function CategoryChips({ state }: { state: SmarthomeState }) {
   const m = useAppMessages();
   const bloc = useSmarthomeBloc();
+  const modals = useModals();
   if (state.selectedRoom) return null;
   const present = new Set(state.devices.map((d) => d.typeName));
   const selected = kindsOf(state.deviceTypeFilter).join();
@@ -160,10 +227,29 @@ function CategoryChips({ state }: { state: SmarthomeState }) {
         .map((c) => {
           const on = c.kinds.join() === selected;
           return (
-            <Ink
+            <ChipPress
               key={c.kinds.join()}
-              label={c.chip(m)}
-              testId="category-chip"
+              onLongPress={
+                c.actions
+                  ? async (anchor) => {
+                      const box = anchor.getBoundingClientRect();
+                      const chosen = await showPopupMenu(
+                        modals,
+                        (c.actions?.(m) ?? []).map((a) => ({
+                          label: a.label,
+                          value: a,
+                          testId: 'category-action',
+                        })),
+                        {
+                          top: box.bottom + 12,
+                          ...popupPlacement(box.left, box.width, globalThis.innerWidth || 360),
+                        },
+                        c.chip(m),
+                      );
+                      if (chosen) bloc.add(new E.SetRoomDevicesStateEvent(chosen.category, null, chosen.on));
+                    }
+                  : undefined
+              }
               onTap={() => {
                 const kinds = c.kinds.map(kindNamed);
                 bloc.add(new E.ChangeDeviceTypeFilterEvent(on ? state.deviceTypeFilter : kinds));
@@ -177,7 +263,7 @@ function CategoryChips({ state }: { state: SmarthomeState }) {
               }}
             >
               {c.chip(m)}
-            </Ink>
+            </ChipPress>
           );
         })}
     </div>
@@ -198,41 +284,18 @@ export function SmarthomeDashboardPage() {
   const page = useSmarthomeState();
   // The sections change only when a device joins, leaves, changes kind or favourite flag, or the filter
   // or room changes; a device's own change redraws its card alone.
-  const signature = useStateSelector(bloc, sectionSignature);
-  const router = useRouter();
-  const modals = useModals();
-  const mounted = useMounted();
+  const signature = useSmarthomeSelector(sectionSignature);
   const changingBox = useStateSelector(useAppObject('userCubit'), (s) => s.isChangingBox);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the state's sections
   const sections = useMemo(() => deviceSections(bloc.state), [bloc, signature]);
 
   const ready = !changingBox && page.mqttStatus === SmarthomeMqttStatus.subscribed && page.devicesLoaded;
   return (
-    <SmarthomeFrame
-      title={m.smartHomeTitle}
-      trailing={
-        <>
-          <Ink
-            label={m.addNewDeviceTitle}
-            testId="open-add-device"
-            onTap={() => void openAddDeviceIntro({ modals, bloc, m, mounted })}
-            style={{ padding: '6px 12px', borderRadius: 16, ...textCss(typeScale.heading22) }}
-          >
-            +
-          </Ink>
-          <Ink
-            label={m.roomSettings}
-            testId="open-room-settings"
-            onTap={() => void router.push(routeNamed('SmarthomeRoomsRoute'))}
-            style={{ padding: '6px 12px', borderRadius: 16, ...textCss(typeScale.body14) }}
-          >
-            {m.roomSettings}
-          </Ink>
-        </>
-      }
-    >
+    <SmarthomeFrame title={m.smartHomeTitle} trailing={<HomeAddButton />}>
+      <HomeHeader />
       <div data-testid="smarthome-home" data-ready={ready}>
         {ready ? <CategoryChips state={page} /> : null}
+        {ready ? <RulesSection state={page} /> : null}
         {ready ? (
           <>
             <DeviceGridSection

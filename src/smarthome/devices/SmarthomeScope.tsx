@@ -10,10 +10,65 @@ import {
 import type { SmarthomeState } from '../../model/smarthomeState.ts';
 import type { SmarthomeBloc } from '../core/index.ts';
 
-/** The bloc's rebuild rule, kept here so that the scope loads without the bloc's code. */
-function concernsView(current: SmarthomeState, deviceId: number | null): boolean {
-  const updated = current.updatedDeviceId;
-  return updated === null || (deviceId !== null && deviceId === updated);
+/**
+ * What the views of one bloc need to tell whether a state concerns them: a count of whole-state updates
+ * and one per device. The bloc emits a state per gateway event; the views hear of them at most once a
+ * frame, so an event storm costs one React pass a frame, and a view still sees every change of its own.
+ */
+class FrameNotifier {
+  /** States that are not the update of one device. */
+  whole = 0;
+  /** Every state. */
+  any = 0;
+  private readonly devices = new Map<number, number>();
+  private readonly listeners = new Set<() => void>();
+  private scheduled = false;
+
+  constructor(bloc: SmarthomeBloc) {
+    bloc.subscribe((state) => {
+      this.any++;
+      const id = state.updatedDeviceId;
+      if (id === null) this.whole++;
+      else this.devices.set(id, (this.devices.get(id) ?? 0) + 1);
+      if (!this.scheduled) {
+        this.scheduled = true;
+        nextFrame(() => this.flush());
+      }
+    });
+  }
+
+  deviceCount(id: number): number {
+    return this.devices.get(id) ?? 0;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private flush(): void {
+    this.scheduled = false;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const nextFrame = (run: () => void) => {
+  // A hidden page draws no frames; its views catch up with the first one after it shows again.
+  if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(() => run());
+  else setTimeout(run, 16);
+};
+
+const notifiers = new WeakMap<SmarthomeBloc, FrameNotifier>();
+
+function notifierOf(bloc: SmarthomeBloc): FrameNotifier {
+  let notifier = notifiers.get(bloc);
+  if (!notifier) {
+    notifier = new FrameNotifier(bloc);
+    notifiers.set(bloc, notifier);
+  }
+  return notifier;
 }
 
 const BlocContext = createContext<SmarthomeBloc | null>(null);
@@ -40,20 +95,45 @@ export function useSmarthomeBloc(): SmarthomeBloc {
 }
 
 /**
- * The bloc's state, redrawn only for states that concern the view: a device view passes its id, a page
- * view passes none and skips the updates of single devices.
+ * The bloc's state, redrawn only for states that concern the view: a device view passes its id and
+ * redraws for its device's updates and whole-state updates; a page view passes none and skips the
+ * updates of single devices.
  */
 export function useSmarthomeState(deviceId: number | null = null): SmarthomeState {
   const bloc = useSmarthomeBloc();
-  const shown = useRef<SmarthomeState>(bloc.state);
+  const notifier = notifierOf(bloc);
+  const shown = useRef<{ id: number | null; whole: number; own: number; state: SmarthomeState } | null>(null);
   const getSnapshot = useCallback(() => {
-    const current = bloc.state;
-    if (current !== shown.current && concernsView(current, deviceId)) {
-      shown.current = current;
+    const whole = notifier.whole;
+    const own = deviceId === null ? 0 : notifier.deviceCount(deviceId);
+    const last = shown.current;
+    if (last === null || last.id !== deviceId || last.whole !== whole || last.own !== own) {
+      shown.current = { id: deviceId, whole, own, state: bloc.state };
     }
-    return shown.current;
-  }, [bloc, deviceId]);
-  return useSyncExternalStore(bloc.subscribe, getSnapshot);
+    return (shown.current as { state: SmarthomeState }).state;
+  }, [bloc, notifier, deviceId]);
+  return useSyncExternalStore(notifier.subscribe, getSnapshot);
+}
+
+/** A value of the bloc's state, worked out at most once a frame and redrawn when it changes (===). */
+export function useSmarthomeSelector<T>(select: (state: SmarthomeState) => T): T {
+  const bloc = useSmarthomeBloc();
+  const notifier = notifierOf(bloc);
+  const last = useRef<{ any: number; value: T } | null>(null);
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const getSnapshot = useCallback(() => {
+    const current = last.current;
+    if (current === null || current.any !== notifier.any) {
+      const value = selectRef.current(bloc.state);
+      last.current = {
+        any: notifier.any,
+        value: current !== null && current.value === value ? current.value : value,
+      };
+    }
+    return (last.current as { value: T }).value;
+  }, [bloc, notifier]);
+  return useSyncExternalStore(notifier.subscribe, getSnapshot);
 }
 
 /** The device of the id, from the devices and then the cameras. */

@@ -31,6 +31,7 @@ function sheet<T>(c: AddDeviceContext, content: ReactNode): Promise<T | undefine
     snapSizes: [1],
     initialExtent: 1,
     barrierColour: 'rgb(0 0 0 / 0.5)',
+    label: c.m.addNewDeviceTitle,
     sheetContentBuilder: () => (
       <SmarthomeBlocScope bloc={c.bloc}>
         <div
@@ -108,7 +109,7 @@ function AddDeviceSheetBody() {
     <div data-testid="add-device-detected" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Ink
-          label="back"
+          label={m.goBack}
           testId="detected-back"
           onTap={() => close({ choice: 'back', device })}
           style={{ padding: 8 }}

@@ -59,5 +59,9 @@ export const smarthomeRoutes: FeatureRoutes = {
     SmarthomePageRoute: lazyPage(smarthomePages, 'SmarthomePage'),
     SmartHomeDashboardRoute: lazyPage(smarthomePages, 'SmarthomeDashboardPage'),
     SmarthomeRoomsRoute: lazyPage(smarthomePages, 'RoomSettingsPage'),
+    DeviceActivityHistoryRoute: lazyPage(smarthomePages, 'DeviceActivityHistoryRoutePage', (args, entry) => ({
+      args,
+      entry,
+    })),
   },
 };

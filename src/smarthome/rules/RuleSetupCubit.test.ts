@@ -239,6 +239,8 @@ describe('step texts and colours', () => {
 
   it('colour maths', () => {
     expect(hueSaturationLevels('3E3EC1')).toEqual({ hue: 170, saturation: 131 });
+    expect(hueSaturationLevels('FF9500')).toEqual({ hue: 24, saturation: 255 });
+    expect(hueSaturationLevels('FFFFFF')).toEqual({ hue: 0, saturation: 0 });
     expect(
       ruleActionSwatchColour([
         new ActionLightRgbColor({ service: 'ColorService', property: 'RGB', value: 'FF9500' }),
@@ -268,7 +270,7 @@ describe('RulesNotificationsCubit', () => {
       ],
     }),
   };
-  it('lists activated numbers, reads a stored contact id as its number and keeps an unreadable destination', async () => {
+  it('lists activated numbers first and pending ones after, reads a stored contact id as its number and keeps an unreadable destination', async () => {
     const stored = new RuleNotifications({
       type: SceneNotificationType.sms,
       id: 4,
@@ -279,7 +281,10 @@ describe('RulesNotificationsCubit', () => {
     });
     const cubit = new RulesNotificationsCubit([stored], contacts as never, 'R');
     await cubit.loadContacts();
-    expect(cubit.state.contacts.map((c) => c.number)).toEqual(['+38640111222']);
+    expect(cubit.state.contacts.map((c) => [c.number, c.activated])).toEqual([
+      ['+38640111222', true],
+      ['+38651555666', false],
+    ]);
     expect(cubit.state.numbers).toEqual(['+38640111222']);
 
     const unreadable = stored.copyWith({ destinations: null });
@@ -290,5 +295,32 @@ describe('RulesNotificationsCubit', () => {
       new RuleNotifications({ type: SceneNotificationType.push, title: 't', body: 'b' }),
       unreadable,
     ]);
+  });
+
+  it('removing all keeps the ids with everything off and no texts; nothing chosen is no selection', () => {
+    const push = new RuleNotifications({
+      type: SceneNotificationType.push,
+      id: 1,
+      sceneId: 5,
+      title: 't',
+      body: 'b',
+    });
+    const sms = new RuleNotifications({
+      type: SceneNotificationType.sms,
+      id: 2,
+      sceneId: 6,
+      title: 't',
+      body: 'b',
+      destinations: ['+38640111222'],
+    });
+    const cubit = new RulesNotificationsCubit([push, sms], contacts as never, '');
+    expect(cubit.removedAll()).toEqual([
+      push.copyWith({ active: false, title: null, body: null }),
+      sms.copyWith({ title: null, body: null, destinations: [] }),
+    ]);
+    expect(cubit.hasSelection()).toBe(true);
+    cubit.togglePush();
+    cubit.toggleNumber('+38640111222');
+    expect(cubit.hasSelection()).toBe(false);
   });
 });

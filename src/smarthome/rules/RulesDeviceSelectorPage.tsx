@@ -1,4 +1,9 @@
+import { useState } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
+import { Ink } from '../../design/buttons/Ink.tsx';
+import { roleColor } from '../../design/theme/roleColor.ts';
+import { textCss } from '../../design/theme/TextStyle.ts';
+import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import {
   RulesRuleActionSettingsRouteArgs,
@@ -7,6 +12,7 @@ import {
 import type { DeviceTrigger } from '../../model/rules.ts';
 import {
   Camera,
+  COSensor,
   Dimmer,
   DoorWindow,
   Flood,
@@ -18,6 +24,8 @@ import {
   Plug,
   RadiatorTermostat,
   Remote,
+  Shutter,
+  SignalExtender,
   Siren,
   type SmarthomeDevice,
   Smoke,
@@ -26,9 +34,9 @@ import {
   Temperature,
   WallTermostat,
 } from '../../model/smarthomeDevices.ts';
-import { findRoomOfDevice, useSmarthomeState } from '../devices/index.ts';
+import { useSmarthomeState } from '../devices/index.ts';
 import { RuleAction } from './RuleAction.ts';
-import { Note, RowCard, RulesFrame } from './rulesUi.tsx';
+import { Chip, Note, RulesFrame, SectionTitle } from './rulesUi.tsx';
 
 type Kind = abstract new (...args: never[]) => SmarthomeDevice;
 
@@ -37,44 +45,72 @@ const ACTION_KINDS: Kind[] = [
   LightColor,
   LightHSL,
   LightRGB,
-  Dimmer,
   Plug,
   Siren,
   RadiatorTermostat,
   WallTermostat,
-  Stb,
   Camera,
+  Dimmer,
   SwitchDevice,
-  Remote,
+  Stb,
 ];
 const TRIGGER_KINDS: Kind[] = [
-  Motion,
-  DoorWindow,
-  Flood,
-  Smoke,
   Plug,
-  Temperature,
-  RadiatorTermostat,
-  WallTermostat,
   Camera,
+  Flood,
+  Temperature,
+  WallTermostat,
+  RadiatorTermostat,
+  Motion,
+  Smoke,
+  DoorWindow,
+  COSensor,
 ];
+
+/** The category filters, in their order, with the kinds each holds. */
+const GROUPS: { key: 'cameras' | 'lights' | 'temp' | 'plugs' | 'sensors' | 'otherDevices'; kinds: Kind[] }[] =
+  [
+    { key: 'cameras', kinds: [Camera] },
+    { key: 'lights', kinds: [Light, LightColor, LightHSL, LightRGB] },
+    { key: 'temp', kinds: [RadiatorTermostat, Temperature, WallTermostat] },
+    { key: 'plugs', kinds: [Plug] },
+    { key: 'sensors', kinds: [COSensor, DoorWindow, Flood, Motion, Smoke] },
+    { key: 'otherDevices', kinds: [Remote, Shutter, SignalExtender, Siren, Stb, SwitchDevice] },
+  ];
 
 const isOf = (kinds: Kind[], d: SmarthomeDevice) => kinds.some((k) => d instanceof k);
 
-/** The devices a step or a trigger can be made for. */
+/** The selector's sections: one per room with listed devices, then the devices of no room. */
+export function deviceSections(
+  candidates: readonly SmarthomeDevice[],
+  rooms: readonly { name: string | null; devices: readonly number[] }[],
+): { title: string | null; devices: SmarthomeDevice[] }[] {
+  const sections = rooms.map((r) => ({
+    title: r.name || null,
+    devices: candidates.filter((d) => r.devices.includes(d.id)),
+  }));
+  const roomless = candidates.filter((d) => !rooms.some((r) => r.devices.includes(d.id)));
+  return [...sections, { title: null, devices: roomless }].filter((s) => s.devices.length > 0);
+}
+
+/** The devices a step or a trigger can be made for, by room, with a category filter. */
 export function RulesDeviceSelectorPage({ showActions }: { showActions: boolean }) {
   const m = useAppMessages();
   const router = useRouter();
   const home = useSmarthomeState();
-  const devices = [...home.devices, ...home.cameras].filter((d) =>
+  const [group, setGroup] = useState<string | null>(null);
+  const candidates = [...home.devices, ...home.cameras].filter((d) =>
     isOf(showActions ? ACTION_KINDS : TRIGGER_KINDS, d),
   );
+  const groups = GROUPS.filter((g) => candidates.some((d) => isOf(g.kinds, d)));
+  const chosen = GROUPS.find((g) => g.key === group);
+  const shown = chosen ? candidates.filter((d) => isOf(chosen.kinds, d)) : candidates;
   const open = (device: SmarthomeDevice) => {
     if (showActions) {
       void router.push({
         name: 'RulesRuleActionSettingsRoute',
         args: new RulesRuleActionSettingsRouteArgs({
-          ruleAction: new RuleAction({ device, actions: [] }),
+          ruleAction: new RuleAction({ device }),
           index: -1,
         }),
       });
@@ -91,18 +127,66 @@ export function RulesDeviceSelectorPage({ showActions }: { showActions: boolean 
   return (
     <RulesFrame
       testId="rule-device-selector"
-      title={showActions ? m.addActionsToRule : m.addActionTrigger}
+      title={showActions ? m.ruleActions : m.devices}
       onBack={() => router.pop()}
     >
-      <Note text={showActions ? m.deviceToTriggerRule : m.eventsToTriggerRule} />
-      {devices.map((d) => (
-        <RowCard
-          key={d.id}
-          testId={`rule-device-${d.id}`}
-          title={d.name}
-          subtitle={findRoomOfDevice(home, d.id)?.name ?? m.shNotInAnyRoom}
-          onTap={() => open(d)}
-        />
+      <Note text={showActions ? m.deviceToTriggerRule : m.rulesAndAccessoriesToAutomate} />
+      {groups.length > 0 ? (
+        <div
+          style={{
+            display: 'flex',
+            gap: 8,
+            overflowX: 'auto',
+            margin: '16px 24px 8px',
+            minHeight: 44,
+            alignItems: 'center',
+          }}
+        >
+          {groups.map((g) => (
+            <Chip
+              key={g.key}
+              testId={`rule-group-${g.key}`}
+              label={m[g.key]}
+              selected={group === g.key}
+              onTap={() => setGroup(group === g.key ? null : g.key)}
+            />
+          ))}
+        </div>
+      ) : null}
+      {deviceSections(shown, home.rooms).map((section) => (
+        <section key={`${section.title ?? ''}-${section.devices[0]?.id}`}>
+          <SectionTitle text={section.title ?? m.noRoom} />
+          <div
+            style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px 13px', margin: '0 24px' }}
+          >
+            {section.devices.map((d) => (
+              <Ink
+                key={d.id}
+                testId={`rule-device-${d.id}`}
+                onTap={() => open(d)}
+                radius={12}
+                style={{
+                  padding: '12px 16px',
+                  background: roleColor('surfaceVariant', 0.2),
+                  textAlign: 'left',
+                  minWidth: 0,
+                }}
+              >
+                <span
+                  style={{
+                    display: 'block',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                    ...textCss(typeScale.medium16),
+                  }}
+                >
+                  {d.name}
+                </span>
+              </Ink>
+            ))}
+          </div>
+        </section>
       ))}
     </RulesFrame>
   );

@@ -10,6 +10,8 @@ export interface SmsContact {
   readonly id: string;
   readonly number: string;
   readonly name: string;
+  /** Only an activated number may be chosen. */
+  readonly activated: boolean;
 }
 
 export interface RulesNotificationsState {
@@ -65,9 +67,16 @@ export class RulesNotificationsCubit extends Cubit<RulesNotificationsState> {
     this.patch({ status: 'loading' });
     try {
       const answer = await this.source.listContacts();
-      const contacts = answer.contacts
-        .filter((c) => c.status === ContactActivationState.cas_activated && c.contactId)
-        .map((c) => ({ id: c.id ?? '', number: c.contactId ?? '', name: c.contactFriendlyName ?? '' }));
+      const all = answer.contacts
+        .filter((c) => c.contactId)
+        .map((c) => ({
+          id: c.id ?? '',
+          number: c.contactId ?? '',
+          name: c.contactFriendlyName ?? '',
+          activated: c.status === ContactActivationState.cas_activated,
+        }));
+      // Activated numbers first, each group in the household's order.
+      const contacts = [...all.filter((c) => c.activated), ...all.filter((c) => !c.activated)];
       const numbers = this.state.numbers?.map((n) => contacts.find((c) => c.id === n)?.number ?? n) ?? null;
       this.patch({ contacts, numbers, status: 'success' });
     } catch (error) {
@@ -91,6 +100,27 @@ export class RulesNotificationsCubit extends Cubit<RulesNotificationsState> {
     });
   }
 
+  /** What Confirm needs: something chosen; none when push, e-mail and every number are off. */
+  hasSelection(): boolean {
+    const s = this.state;
+    return (
+      s.push ||
+      s.email ||
+      (s.numbers ?? []).length > 0 ||
+      (s.numbers === null &&
+        this.entries.some((n) => n.type === SceneNotificationType.sms && (n.destinations?.length ?? 0) > 0))
+    );
+  }
+
+  /** Every entry switched off, without texts, ids kept: the save deletes the stored ones. */
+  removedAll(): RuleNotifications[] {
+    return this.entries.map((n) =>
+      n.type === SceneNotificationType.sms
+        ? n.copyWith({ title: null, body: null, destinations: [] })
+        : n.copyWith({ active: false, title: null, body: null }),
+    );
+  }
+
   setTexts(title: string, body: string): void {
     this.patch({ title, body });
   }
@@ -98,8 +128,8 @@ export class RulesNotificationsCubit extends Cubit<RulesNotificationsState> {
   /** The rule's new entries: stored ones changed in copies, new ones only where something is on. */
   result(): RuleNotifications[] {
     const s = this.state;
-    const title = s.title.trim() || 'LUMO';
-    const body = s.body.trim() || title;
+    const title = s.title;
+    const body = s.body;
     const out: RuleNotifications[] = [];
     const flagged = (type: SceneNotificationType, on: boolean) => {
       const stored = this.entries.filter(isType(type));

@@ -3,11 +3,15 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { AddButton } from '../../design/buttons/AddButton.tsx';
+import { PlainTextButton } from '../../design/buttons/PlainTextButton.tsx';
 import { showChoiceDialog } from '../../design/dialogs/showChoiceDialog.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { useModals } from '../../design/sheets/ModalHost.tsx';
 import { showAppBottomSheet } from '../../design/sheets/showAppBottomSheet.tsx';
 import { showTextInputBottomSheet } from '../../design/sheets/showTextInputBottomSheet.tsx';
+import { roleColor } from '../../design/theme/roleColor.ts';
+import { textCss } from '../../design/theme/TextStyle.ts';
+import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RuleLogic, SceneNotificationType, SmarthomeStatus } from '../../model/enumerations.ts';
 import {
@@ -24,16 +28,8 @@ import { describeRuleAction, ruleActionSwatchColour } from './describeRuleAction
 import { describeEventTrigger, describeTimeTrigger } from './describeTriggers.ts';
 import type { RuleAction } from './RuleAction.ts';
 import { useRuleSetup } from './RuleSetupScope.tsx';
-import {
-  CheckRow,
-  Chip,
-  FooterButton,
-  Note,
-  RowCard,
-  RulesFrame,
-  SectionTitle,
-  SwipeRow,
-} from './rulesUi.tsx';
+import { closeFooter } from './ruleControls.tsx';
+import { CheckRow, FooterButton, Note, RowCard, RulesFrame, SectionTitle, SwipeRow } from './rulesUi.tsx';
 
 const STATUS_LABEL = ['shAtHome', 'shPartially', 'shAway'] as const;
 
@@ -59,7 +55,7 @@ function StepRow({ step, index }: { step: RuleAction; index: number }) {
   const device = step.device;
   const room = device ? findRoomOfDevice(home, device.id) : null;
   const gone = !device && step.deviceId !== null;
-  const title = device?.name || (gone ? m.unknownDevices : m.delay);
+  const title = device?.name || (gone ? m.ruleUnknownDevice : m.delay);
   const first = step.actions?.[0];
   const swatch =
     first && (first.service === 'ColorService' || first.service === 'HueService')
@@ -81,9 +77,9 @@ function StepRow({ step, index }: { step: RuleAction; index: number }) {
           subtitle={[room ? room.name : device ? m.shNotInAnyRoom : '', description]
             .filter(Boolean)
             .join(' · ')}
-          // A delay or a step of a gone device opens nothing: no editor can change it.
+          // A step of a gone device opens nothing: no editor can change it.
           onTap={
-            device && step.actions
+            (device && step.actions) || step.isDelay
               ? () =>
                   void router.push({
                     name: 'RulesRuleActionSettingsRoute',
@@ -167,6 +163,7 @@ function ActionsSection() {
 
 function TriggersSection() {
   const m = useAppMessages();
+  const modals = useModals();
   const { cubit } = useRuleSetup();
   const state = useStateHolder(cubit);
   const home = useSmarthomeState();
@@ -176,9 +173,45 @@ function TriggersSection() {
       name: 'RulesRuleEventActionSettingsRoute',
       args: new RulesRuleEventActionSettingsRouteArgs({ device, deviceTrigger: trigger as DeviceTrigger }),
     });
+  const chooseLogic = async () => {
+    const value = await showAppBottomSheet(
+      modals,
+      [
+        { label: m.triggerRuleWhenAtLeastOneConditionIsMet, value: RuleLogic.or },
+        { label: m.triggerRuleWhenAllConditionsAreMet, value: RuleLogic.and },
+      ],
+      {
+        title: m.ruleConditionsTitle,
+        selected: state.ruleLogic,
+        initialSize: 0.5,
+        footerBuilder: (complete) => closeFooter(m, () => complete(undefined)),
+      },
+    );
+    if (value !== undefined) cubit.setLogic(value);
+  };
+  const none = state.timeTriggers.length === 0 && state.eventTriggers.length === 0;
   return (
     <section data-testid="rule-triggers">
-      <SectionTitle text={m.ruleConditionsTitle} />
+      <SectionTitle text={m.actionTriggers} />
+      {state.eventTriggers.length > 1 ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 16, margin: '0 24px 16px' }}>
+          <p
+            data-testid="rule-logic-sentence"
+            style={{ flex: 1, margin: 0, ...textCss(typeScale.muted14, { color: 'secondaryText' }) }}
+          >
+            {state.ruleLogic === RuleLogic.and
+              ? m.ruleAllConditionsPartOne
+              : m.ruleAtLeastOneConditionPartOne}
+            <span style={{ color: roleColor('accent') }}>
+              {state.ruleLogic === RuleLogic.and
+                ? m.ruleAllConditionsPartTwo
+                : m.ruleAtLeastOneConditionPartTwo}
+            </span>
+            .
+          </p>
+          <PlainTextButton label={m.change} onPressed={() => void chooseLogic()} />
+        </div>
+      ) : null}
       {state.timeTriggers.map((t, i) => (
         <SwipeRow
           key={`time-${t.id ?? `new-${i}`}`}
@@ -186,8 +219,7 @@ function TriggersSection() {
           onDismissed={() => cubit.removeTimeTrigger(t)}
         >
           <RowCard
-            title={m.timerRuleLabel}
-            subtitle={describeTimeTrigger(t, m)}
+            title={describeTimeTrigger(t, m)}
             leading={<IconGlyph codePoint={0xe556} size={24} color="text" />}
             onTap={() =>
               void router.push({
@@ -207,7 +239,7 @@ function TriggersSection() {
             onDismissed={() => cubit.removeEventTrigger(t)}
           >
             <RowCard
-              title={device?.name ?? m.unknownDevices}
+              title={device?.name || m.ruleUnknownDevice}
               subtitle={describeEventTrigger(t, m)}
               leading={<IconGlyph codePoint={device ? 0xe1c8 : 0xe8fd} size={24} color="text" />}
               // A trigger of a device that is gone has no editor to open.
@@ -216,32 +248,15 @@ function TriggersSection() {
           </SwipeRow>
         );
       })}
-      {state.eventTriggers.length > 1 ? (
-        <div style={{ display: 'flex', gap: 8, margin: '8px 24px', flexWrap: 'wrap' }}>
-          <Chip
-            testId="rule-logic-and"
-            label={m.triggerRuleWhenAllConditionsAreMet}
-            selected={state.ruleLogic === RuleLogic.and}
-            onTap={() => cubit.setLogic(RuleLogic.and)}
-          />
-          <Chip
-            testId="rule-logic-or"
-            label={m.triggerRuleWhenAtLeastOneConditionIsMet}
-            selected={state.ruleLogic === RuleLogic.or}
-            onTap={() => cubit.setLogic(RuleLogic.or)}
-          />
-        </div>
-      ) : null}
-      {state.timeTriggers.length === 0 && state.eventTriggers.length === 0 ? (
-        <Note text={m.ruleCanBeChangedToAutomatic} />
-      ) : null}
-      <div style={{ display: 'flex', gap: 8, margin: '12px 24px', flexWrap: 'wrap' }}>
+      {none ? <Note text={m.ruleCanBeChangedToAutomatic} /> : null}
+      <div style={{ display: 'flex', gap: 8, margin: '12px 24px', flexWrap: 'wrap', alignItems: 'center' }}>
         <AddButton
           label={m.addTimeTrigger}
           onTap={() =>
             void router.push({ name: 'RulesTimeTriggerRoute', args: new RulesTimeTriggerRouteArgs({}) })
           }
         />
+        {none ? <span style={textCss(typeScale.muted14, { color: 'secondaryText' })}>{m.or}</span> : null}
         <AddButton
           label={m.addActionTrigger}
           onTap={() =>

@@ -13,7 +13,7 @@ import type { Rule } from '../../model/rules.ts';
 import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import { SmarthomeEvents as E } from '../core/index.ts';
 import { useSmarthomeBloc, useSmarthomeState } from '../devices/index.ts';
-import { isAutomatic, isDisabled, ruleKind, rulesOfDevice } from './ruleClasses.ts';
+import { isAutomatic, isDisabled, ruleKind, rulesListLoaded, rulesOfDevice } from './ruleClasses.ts';
 import { Note, RowCard, RulesFrame, SectionTitle, SwipeRow } from './rulesUi.tsx';
 
 /** Opening the editor carries a key: a page rebuilt from the address alone has none. */
@@ -119,8 +119,7 @@ export function SmarthomeRulesPage({ device }: { device?: SmarthomeDevice | null
   const rules = device ? rulesOfDevice(device, state.rules, state.scenes) : state.rules;
   const manual = rules.filter((r) => !isAutomatic(r));
   const automatic = rules.filter(isAutomatic);
-  // The device list tells a loaded home; an empty home is loaded as well.
-  const loaded = state.devicesLoaded || state.devices.length > 0;
+  const loaded = rulesListLoaded(state);
   const section = (title: string, list: Rule[], empty: string, auto: boolean, id: string) =>
     loaded ? (
       <section data-testid={id}>

@@ -3,6 +3,7 @@ import type { DeviceAction } from '../../model/scenes.ts';
 import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import { JsonReal } from '../core/index.ts';
 import type { RuleAction } from './RuleAction.ts';
+import { hslLevels } from './stepEditing.ts';
 
 /** A value as the step's line shows it; thermostat values always with one decimal. */
 function shown(value: unknown): string {
@@ -94,26 +95,9 @@ export function ruleActionSwatchColour(actions: readonly DeviceAction[]): string
   return hsvToCss((hue * 360) / 255, sat / 255, 1);
 }
 
-/** The hue and saturation levels (0..255) of an RGB colour, as an HSL light takes them. */
+/** The hue and saturation levels (0..255, fraction cut off) of an RGB colour, as an HSL light takes them. */
 export function hueSaturationLevels(hex: string): { hue: number; saturation: number } {
-  const n = Number.parseInt(hex, 16);
-  const r = ((n >> 16) & 255) / 255;
-  const g = ((n >> 8) & 255) / 255;
-  const b = (n & 255) / 255;
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  const d = max - min;
-  let h = 0;
-  if (d > 0) {
-    if (max === r) h = ((g - b) / d) % 6;
-    else if (max === g) h = (b - r) / d + 2;
-    else h = (r - g) / d + 4;
-    h *= 60;
-    if (h < 0) h += 360;
-  }
-  const l = (max + min) / 2;
-  const s = d === 0 ? 0 : d / (1 - Math.abs(2 * l - 1));
-  return { hue: Math.round((h * 255) / 360), saturation: Math.round(s * 255) };
+  return hslLevels(Number.parseInt(hex, 16));
 }
 
 /** A thermostat set-point from the dial: whole degrees within the limits, held as a real (18.0). */

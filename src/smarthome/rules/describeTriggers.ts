@@ -1,16 +1,6 @@
 import type { AppMessages } from '../../l10n/AppMessages.ts';
 import { CompareType } from '../../model/enumerations.ts';
-import {
-  ContactTrigger,
-  type DeviceTrigger,
-  FloodTrigger,
-  HumidityTrigger,
-  MotionTrigger,
-  OutletTrigger,
-  PowerConsumptionTrigger,
-  SmokeTrigger,
-  TemperatureTrigger,
-} from '../../model/rules.ts';
+import type { DeviceTrigger } from '../../model/rules.ts';
 import type { RawRepeating, RawTimeTrigger } from '../../model/smarthomeRaw.ts';
 
 const DAY_FIELDS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
@@ -33,37 +23,50 @@ export function repeats(r: RawRepeating): boolean {
 
 /** The repeat text of a set of weekday flags. */
 export function describeRepeatDays(r: RawRepeating, m: AppMessages): string {
-  const on = DAY_FIELDS.map((d) => r[d]);
+  const on = DAY_FIELDS.map((d) => r[d] === true);
+  const weekdays = on.slice(0, 5);
+  const weekend = on.slice(5);
+  if (!weekdays.some(Boolean) && weekend.every(Boolean)) return m.overWeekend;
+  if (weekdays.every(Boolean) && !weekend.some(Boolean)) return m.overWeekdays;
   if (on.every(Boolean)) return m.everyDay;
-  if (on.slice(0, 5).every(Boolean) && !on[5] && !on[6]) return m.overWeekdays;
-  if (!on.slice(0, 5).some(Boolean) && on[5] && on[6]) return m.overWeekend;
-  return DAY_KEYS.filter((_, i) => on[i])
-    .map((k) => m[k].slice(0, 3))
-    .join(', ');
+  const names = DAY_KEYS.filter((_, i) => on[i])
+    .slice(0, 2)
+    .map((k) => m[k]);
+  return names.length > 0 ? m.everySelectedDay(names.join(', ')) : m.commonNever;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
+/** "7:05, Over weekdays" or "9:00, 3. 2. 2026". */
 export function describeTimeTrigger(t: RawTimeTrigger, m: AppMessages): string {
-  const time = `${two(t.hour)}:${two(t.minute)}`;
+  const time = `${t.hour}:${String(t.minute).padStart(2, '0')}`;
   if (repeats(t.repeating)) return `${time}, ${describeRepeatDays(t.repeating, m)}`;
   return `${time}, ${t.day}. ${t.month}. ${t.year}`;
 }
 
-function threshold(t: DeviceTrigger, unit: string, m: AppMessages): string {
-  const word = t.compareType === CompareType.lt || t.compareType === CompareType.le ? m.lessThen : m.moreThen;
-  return `${word} ${String(t.value)}${unit}`;
-}
-
-/** What a device trigger waits for. */
+/** What a device trigger waits for, by its service; an unknown service shows its own name. */
 export function describeEventTrigger(t: DeviceTrigger, m: AppMessages): string {
-  if (t instanceof ContactTrigger) return m.openingDetected;
-  if (t instanceof MotionTrigger) return t.value === false ? m.noMotionDetected : m.motionDetected;
-  if (t instanceof FloodTrigger) return m.floodDetected;
-  if (t instanceof SmokeTrigger) return m.smokeDetected;
-  if (t instanceof OutletTrigger) return t.value === true ? m.plugTurnedOn : m.plugTurnedOff;
-  if (t instanceof PowerConsumptionTrigger) return threshold(t, 'W', m);
-  if (t instanceof TemperatureTrigger) return threshold(t, '°C', m);
-  if (t instanceof HumidityTrigger) return threshold(t, '%', m);
-  return `${t.service} ${t.property} ${String(t.value ?? '')}`.trim();
+  const higher = t.compareType === CompareType.gt;
+  const value = String(t.value ?? '');
+  switch (t.service) {
+    case 'HumidityService':
+      return higher ? m.higherHumidityDetected(value) : m.lowerHumidityDetected(value);
+    case 'TemperatureService':
+    case 'ThermostatService':
+      return higher ? m.higherTemperatureDetected(value) : m.lowerTemperatureDetected(value);
+    case 'ContactService':
+      return m.openingDetected;
+    case 'FloodService':
+      return m.floodDetected;
+    case 'GasService':
+      return m.gasDetected;
+    case 'PirService':
+      return t.value === true ? m.motionDetected : m.noMotionDetected;
+    case 'OutletService':
+      return t.value === true ? m.plugTurnedOn : m.plugTurnedOff;
+    case 'PowerConsumptionService':
+      return higher ? m.higherPowerConsumptionDetected(value) : m.lowerPowerConsumptionDetected(value);
+    case 'SmokeService':
+      return m.smokeDetected;
+    default:
+      return t.service;
+  }
 }

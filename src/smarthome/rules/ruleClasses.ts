@@ -24,3 +24,8 @@ export function rulesOfDevice(
   const byId = new Map(scenes.map((s) => [s.id, s]));
   return rules.filter((r) => r.scenes.some((id) => byId.get(id)?.devices.some((d) => d.id === device.id)));
 }
+
+/** Whether the list shows its sections: once the device list came, also an empty one. */
+export function rulesListLoaded(state: { devicesLoaded: boolean; devices: readonly unknown[] }): boolean {
+  return state.devicesLoaded || state.devices.length > 0;
+}

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Ink } from '../../design/buttons/Ink.tsx';
+import { PlainTextButton } from '../../design/buttons/PlainTextButton.tsx';
 import { SelectionCheckMark } from '../../design/buttons/SelectionCheckMark.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { SwipeToDismiss } from '../../design/lists/SwipeToDismiss.tsx';
@@ -274,5 +275,14 @@ export function SwipeRow({
     >
       <SwipeFace>{children}</SwipeFace>
     </SwipeToDismiss>
+  );
+}
+
+/** The text action at the end of a top bar ("Confirm"). */
+export function TopAction({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+  return (
+    <span data-testid={testId} style={{ display: 'inline-flex' }}>
+      <PlainTextButton label={label} onPressed={onTap} />
+    </span>
   );
 }

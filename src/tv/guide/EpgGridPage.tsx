@@ -1,3 +1,4 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useState } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
@@ -21,13 +22,13 @@ import { useViewType } from './useViewType.ts';
 const PLACEHOLDER_TILES = Array.from({ length: 12 }, (_, i) => `placeholder-${i}`);
 
 /** The page of `EpgGridRoute`: the channels as tiles with what is on now, under the channel-type chips. */
-export function EpgGridPage() {
+export function EpgGridPage({ virtualise = true }: { virtualise?: boolean }) {
   const messages = useAppMessages();
   useViewType(EpgViewType.grid);
   return (
     <EpgPageFrame title={messages.tvChannels}>
       <EpgChannelTypeChips />
-      <EpgChannelGrid />
+      <EpgChannelGrid virtualise={virtualise} />
     </EpgPageFrame>
   );
 }
@@ -51,7 +52,7 @@ function EpgChannelTypeChips() {
   );
 }
 
-function EpgChannelGrid() {
+function EpgChannelGrid({ virtualise }: { virtualise: boolean }) {
   const bloc = useEpgBloc();
   const channels = useStateSelector(bloc, (s) => s.channels);
   const filter = useStateSelector(bloc, (s) => s.channelTypeFilter);
@@ -65,18 +66,52 @@ function EpgChannelGrid() {
   const shown = (channels ?? []).filter(
     (c) => (!filter || filter.accepts(c)) && matchesSearch(c.name, searchText),
   );
+  const rowCount = Math.ceil(shown.length / layout.columns);
+  const rowHeight = layout.tileHeight + 12;
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => element,
+    estimateSize: () => rowHeight,
+    overscan: 2,
+    initialRect: { width: 390, height: 844 },
+    enabled: virtualise,
+    // Rows follow the scroll in React's next render, not inside the scroll event.
+    useFlushSync: false,
+  });
+  if (channels === null) {
+    return (
+      <div className="epg-scroll">
+        <div
+          className="epg-grid"
+          style={{ gridTemplateColumns: `repeat(${layout.columns}, 1fr)`, gridAutoRows: layout.tileHeight }}
+        >
+          {PLACEHOLDER_TILES.map((key) => (
+            <div key={key} className="epg-tile" style={{ background: roleColor('cardSurface') }} />
+          ))}
+        </div>
+      </div>
+    );
+  }
+  const rows = virtualise
+    ? virtualizer.getVirtualItems().map((v) => ({ index: v.index, start: v.start }))
+    : Array.from({ length: rowCount }, (_, index) => ({ index, start: index * rowHeight }));
   return (
-    <div className="epg-scroll" ref={setElement}>
+    <div className="epg-scroll" ref={setElement} data-testid="epg-grid-scroll">
       <div
-        className="epg-grid"
-        style={{ gridTemplateColumns: `repeat(${layout.columns}, 1fr)`, gridAutoRows: layout.tileHeight }}
         data-testid="epg-grid"
+        style={{ position: 'relative', height: rowCount * rowHeight + 88, margin: '0 24px' }}
       >
-        {channels === null
-          ? PLACEHOLDER_TILES.map((key) => (
-              <div key={key} className="epg-tile" style={{ background: roleColor('cardSurface') }} />
-            ))
-          : shown.map((channel) => (
+        {rows.map(({ index, start }) => (
+          <div
+            key={index}
+            className="epg-grid-row"
+            style={{
+              transform: `translateY(${start + 8}px)`,
+              height: layout.tileHeight,
+              gridTemplateColumns: `repeat(${layout.columns}, 1fr)`,
+            }}
+          >
+            {shown.slice(index * layout.columns, (index + 1) * layout.columns).map((channel) => (
               <EpgChannelGridItem
                 key={channel.extId}
                 channel={channel}
@@ -84,6 +119,8 @@ function EpgChannelGrid() {
                 onAir={loading ? undefined : showOnAir(shows?.get(channel.extId), now)}
               />
             ))}
+          </div>
+        ))}
       </div>
     </div>
   );

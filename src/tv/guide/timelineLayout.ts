@@ -1,38 +1,179 @@
 import type { EpgShow } from '../../model/epg.ts';
 
-const MINUTE = 60_000;
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HALF_HOUR = 30 * MINUTE;
+const DAY = 24 * 60 * MINUTE;
 
-/** Pixels per minute of the guide's time axis. */
+/** Pixels per minute of the guide's time axis: the only scale. */
 export const TIMELINE_PX_PER_MINUTE = 5;
-/** The width of the channel column on the left of the axis. */
-export const TIMELINE_CHANNEL_WIDTH = 80;
+/** The axis begins this long before the rows' range: the channel column's share of the axis. */
+const AXIS_LEAD_MS = 888 * SECOND;
+/** The selected time stands this long after the rows' left edge. */
+const LEAD_MS = 15 * MINUTE;
 
-/** The x of a time on the axis that begins at `start`. */
-export function timelineX(time: Date, start: Date): number {
-  return ((time.getTime() - start.getTime()) / MINUTE) * TIMELINE_PX_PER_MINUTE;
+/** The row height and the left offset of the time grid (channel icon column and margins). */
+export function timelineMetrics(textScale = 1): { rowHeight: number; leftOffset: number } {
+  return { rowHeight: 64 * textScale, leftOffset: 64 * textScale + 4 + 2 };
 }
 
-/** The axis marks: every whole and half hour in [start, end]. */
-export function timelineMarks(start: Date, end: Date): Date[] {
-  const step = 30 * MINUTE;
-  const marks: Date[] = [];
-  for (let t = Math.ceil(start.getTime() / step) * step; t <= end.getTime(); t += step)
-    marks.push(new Date(t));
-  return marks;
+/** The time range the rows show for a view of the given width. */
+export function visibleRange(selected: Date, width: number): { start: Date; end: Date } {
+  const start = selected.getTime() - LEAD_MS;
+  const end = start + Math.round(width / TIMELINE_PX_PER_MINUTE) * MINUTE - AXIS_LEAD_MS;
+  return { start: new Date(start), end: new Date(end) };
 }
 
-/** A show's block on the axis, cut to [start, end], with a gap of 2 px; none when outside. */
-export function timelineBlock(
-  show: EpgShow,
-  start: Date,
-  end: Date,
+export interface AxisMark {
+  /** The time a tap on the label selects, less 15 minutes. */
+  readonly time: Date;
+  /** The time the label shows. */
+  readonly label: Date;
+  readonly width: number;
+}
+
+/** The time axis: half-hour labels of 150 px, the first cut at the window start and labelled with it. */
+export function axisMarks(selected: Date, width: number): AxisMark[] {
+  const w = selected.getTime() - (AXIS_LEAD_MS + LEAD_MS);
+  const m0 = Math.floor(w / HALF_HOUR) * HALF_HOUR;
+  const count = Math.floor(width / TIMELINE_PX_PER_MINUTE / 30) + 2;
+  const cut = (w - m0) / MINUTE;
+  return Array.from({ length: count }, (_, i) => {
+    const time = new Date(m0 + i * HALF_HOUR);
+    return i === 0
+      ? { time, label: new Date(w), width: (30 - cut) * TIMELINE_PX_PER_MINUTE }
+      : { time, label: time, width: 30 * TIMELINE_PX_PER_MINUTE };
+  });
+}
+
+export interface TimelineBlock {
+  readonly show: EpgShow;
+  /** From the rows' left edge (the range start). */
+  readonly left: number;
+  readonly width: number;
+  readonly live: boolean;
+}
+
+/** The x of a time from the range start, whole seconds at 5 px per minute. */
+export function timelineX(time: Date, rangeStart: Date): number {
+  return (Math.trunc((time.getTime() - rangeStart.getTime()) / SECOND) * TIMELINE_PX_PER_MINUTE) / 60;
+}
+
+/**
+ * A row's blocks: the shows overlapping the range (by start, the scan stops after the range end),
+ * each cut to the range; a show on air now is live.
+ */
+export function rowBlocks(
+  shows: readonly EpgShow[] | undefined,
+  range: { start: Date; end: Date },
   now: Date,
-): { left: number; width: number; live: boolean } | undefined {
-  const from = Math.max(show.start.getTime(), start.getTime());
-  const to = Math.min(show.end.getTime(), end.getTime());
-  if (to <= from) return undefined;
-  const left = timelineX(new Date(from), start);
-  const width = Math.max(0, timelineX(new Date(to), start) - left - 2);
+): TimelineBlock[] {
+  if (!shows) return [];
+  const from = range.start.getTime();
+  const to = range.end.getTime();
   const t = now.getTime();
-  return { left, width, live: show.start.getTime() <= t && t < show.end.getTime() };
+  const blocks: TimelineBlock[] = [];
+  for (const show of shows) {
+    const start = show.start.getTime();
+    if (start > to) break;
+    if (!(start < to && show.end.getTime() > from)) continue;
+    const shown = new Date(Math.max(start, from));
+    const width = Math.max(0, timelineX(new Date(Math.min(show.end.getTime(), to)), shown));
+    blocks.push({
+      show,
+      left: timelineX(shown, range.start),
+      width,
+      live: start < t && t < show.end.getTime(),
+    });
+  }
+  return blocks;
+}
+
+/** Equal layouts draw the same row. */
+export function sameBlocks(a: readonly TimelineBlock[], b: readonly TimelineBlock[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i]!;
+    const y = b[i]!;
+    if (x.show !== y.show || x.left !== y.left || x.width !== y.width || x.live !== y.live) return false;
+  }
+  return true;
+}
+
+/** The now line's x from the view's left edge; none when left of the grid or at or past the edge. */
+export function nowLineX(now: Date, rangeStart: Date, leftOffset: number, width: number): number | undefined {
+  const x = leftOffset + timelineX(now, rangeStart);
+  return x < leftOffset || x >= width ? undefined : x;
+}
+
+/** The time a drag to `x` selects: 5 px per minute, against the finger. */
+export function dragTime(startTime: Date, startX: number, x: number): Date {
+  return new Date(startTime.getTime() + Math.round(((x - startX) / -TIMELINE_PX_PER_MINUTE) * 60) * SECOND);
+}
+
+/** The earliest and latest selectable times: the first day's start, the last day's end less a view. */
+export function timelineLimits(
+  days: readonly Date[],
+  screenWidth: number,
+  leftOffset: number,
+): { min: Date; max: Date } | undefined {
+  const first = days[0];
+  const last = days[days.length - 1];
+  if (!first || !last) return undefined;
+  const view = Math.round((screenWidth - leftOffset) / TIMELINE_PX_PER_MINUTE) * MINUTE;
+  return { min: first, max: new Date(last.getTime() + DAY - view) };
+}
+
+/** The time held within the limits. */
+export function clampTime(time: Date, limits: { min: Date; max: Date } | undefined): Date {
+  if (!limits) return time;
+  const t = Math.min(limits.max.getTime(), Math.max(limits.min.getTime(), time.getTime()));
+  return t === time.getTime() ? time : new Date(t);
+}
+
+export interface Fling {
+  readonly from: Date;
+  readonly to: Date;
+  readonly durationMs: number;
+}
+
+/**
+ * The fling of a release at `velocity` px/s (positive to the right): none under 2 px/s; else it
+ * lasts |v| / 2 ms and moves (v × 8) / 5 seconds against the finger.
+ */
+export function flingOf(selected: Date, velocity: number): Fling | undefined {
+  const v = -velocity;
+  if (Math.trunc(v / 2) === 0) return undefined;
+  return {
+    from: selected,
+    to: new Date(selected.getTime() + Math.trunc((v * 8) / 5) * SECOND),
+    durationMs: Math.abs(v) / 2,
+  };
+}
+
+/** The release velocity in px/s over the samples of the last 100 ms; 0 with fewer than two. */
+export function releaseVelocity(samples: readonly { t: number; x: number }[], at: number): number {
+  const recent = samples.filter((s) => at - s.t <= 100);
+  if (recent.length < 2) return 0;
+  const first = recent[0]!;
+  const last = recent[recent.length - 1]!;
+  const dt = last.t - first.t;
+  return dt <= 0 ? 0 : ((last.x - first.x) / dt) * 1000;
+}
+
+/**
+ * The range to load when the view leaves the loaded one: 6 hours around the selected time when it
+ * is before the loaded start, around the visible end when that is after the loaded end.
+ */
+export function rangeToLoad(
+  selected: Date,
+  width: number,
+  loaded: { start: Date; end: Date },
+): { start: Date; end: Date } | undefined {
+  const end = selected.getTime() + Math.round(width / TIMELINE_PX_PER_MINUTE) * MINUTE - AXIS_LEAD_MS;
+  let t: number;
+  if (selected.getTime() < loaded.start.getTime()) t = selected.getTime();
+  else if (end > loaded.end.getTime()) t = end;
+  else return undefined;
+  return { start: new Date(t - 6 * 60 * MINUTE), end: new Date(t + 6 * 60 * MINUTE) };
 }

@@ -35,7 +35,7 @@ function HeaderLine({ show, original, chevron }: { show: EpgShow; original: bool
 /** One key moment of a show: its title and texts and a play mark. */
 function HighlightEntryRow({ poi, onTap }: { poi: POI; onTap: () => void }) {
   return (
-    <Ink onTap={onTap} radius={8} testId="highlight-entry" label={poi.title} style={{ display: 'block' }}>
+    <Ink onTap={onTap} radius={8} testId="highlight-entry" style={{ display: 'block' }}>
       <span
         style={{
           display: 'flex',
@@ -85,7 +85,6 @@ export const HighlightShowRow = memo(function HighlightShowRow({
       <Ink
         onTap={() => onToggle(index)}
         radius={0}
-        label={entry.show.title}
         testId="highlight-show-header"
         style={{ display: 'block', width: '100%', padding: '6px 24px', boxSizing: 'border-box' }}
       >
@@ -120,7 +119,6 @@ export const HighlightShowHeaderRow = memo(function HighlightShowHeaderRow({
       <Ink
         onTap={() => onTap(show)}
         radius={0}
-        label={show.title}
         style={{ display: 'block', width: '100%', padding: '6px 48px 6px 24px', boxSizing: 'border-box' }}
       >
         <HeaderLine show={show} original={original} />

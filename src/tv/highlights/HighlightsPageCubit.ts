@@ -12,7 +12,7 @@ const log = Logger.named('HighlightsPageCubit');
 const DAY = 24 * 3_600_000;
 const RETRY_MS = 5_000;
 /** Highlights calls in flight at once; answers keep the shows' order. */
-const PARALLEL_CALLS = 4;
+const PARALLEL_CALLS = 6;
 
 /** A show and its key moments; empty when the show's highlights could not be loaded. */
 export interface EpgShowHighlights {

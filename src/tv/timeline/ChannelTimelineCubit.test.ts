@@ -145,6 +145,12 @@ describe('ChannelTimelineCubit', () => {
     expect(cubit.state.selectedShowId).toBe('s1');
     expect(cubit.state.details).toBeNull();
     expect(cubit.state.detailsRequestState).toBe(RequestState.error);
+    expect(logs.warnings()).toContain('Failed to load the details of show s1.');
+    // Still failed after another change of state; a new selection tries again.
+    cubit.selectCalendarIndex(1);
+    expect(cubit.state.detailsFailed).toBe(true);
+    cubit.selectShow(2);
+    expect(cubit.state.detailsFailed).toBe(false);
   });
 
   it('counts days from a date to another', () => {

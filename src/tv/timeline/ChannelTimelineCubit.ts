@@ -1,6 +1,9 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import { Cubit } from '../../core/state/Cubit.ts';
-import type { EpgContentDetailsResp } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import type {
+  ContentCardAdditionalDetailsResp,
+  EpgContentDetailsResp,
+} from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import type { EpgChannel, EpgShow } from '../../model/epg.ts';
 import { nearestMidnight } from '../guide/calendarDays.ts';
@@ -17,6 +20,10 @@ export interface ChannelTimelineState {
   readonly details: EpgContentDetailsResp | null;
   /** Idle with every new state but the details' own; loading while they load, error when they failed. */
   readonly detailsRequestState: RequestState;
+  /** The opened show's details failed to load: the card shows none until the next selection. */
+  readonly detailsFailed: boolean;
+  /** Cast and recommendations of the opened show. */
+  readonly additionalDetails: ContentCardAdditionalDetailsResp | null;
   readonly showIndex: number | null;
   readonly calendarIndex: number | null;
 }
@@ -26,6 +33,7 @@ export interface ChannelTimelineSources {
   readonly tv: {
     getEpgShowsForChannel(channelId: string, start: Date, end: Date): Promise<readonly EpgShow[]>;
     getEpgContentDetails(ids: { channelId?: string; showId?: string }): Promise<EpgContentDetailsResp>;
+    getAdditionalEpgContentDetails?(contentId: string): Promise<ContentCardAdditionalDetailsResp>;
   };
   now?: () => Date;
 }
@@ -59,6 +67,8 @@ export class ChannelTimelineCubit extends Cubit<ChannelTimelineState> {
       selectedShowId: null,
       details: null,
       detailsRequestState: RequestState.idle,
+      detailsFailed: false,
+      additionalDetails: null,
       showIndex: null,
       calendarIndex: null,
     });
@@ -78,8 +88,32 @@ export class ChannelTimelineCubit extends Cubit<ChannelTimelineState> {
   selectShow(index: number): void {
     const show = this.state.shows[index];
     if (!show) return;
-    this.change({ selectedShowId: show.uniqueId, showIndex: index, details: null });
+    this.change({
+      selectedShowId: show.uniqueId,
+      showIndex: index,
+      details: null,
+      additionalDetails: null,
+      detailsFailed: false,
+    });
     void this.loadDetails(show.uniqueId);
+    void this.loadAdditionalDetails(show.uniqueId);
+  }
+
+  /** Closes the opened show's card. */
+  collapse(): void {
+    this.change({ selectedShowId: null, details: null, additionalDetails: null, detailsFailed: false });
+  }
+
+  private async loadAdditionalDetails(showId: string): Promise<void> {
+    const load = this.sources.tv.getAdditionalEpgContentDetails;
+    if (!load) return;
+    try {
+      const additionalDetails = await load.call(this.sources.tv, showId);
+      if (this.isClosed || this.state.selectedShowId !== showId) return;
+      this.change({ additionalDetails });
+    } catch (error) {
+      log.warning(`Failed to load the additional details of show ${showId}.`, error);
+    }
   }
 
   private async loadDetails(showId: string): Promise<void> {
@@ -95,7 +129,7 @@ export class ChannelTimelineCubit extends Cubit<ChannelTimelineState> {
       // The card stays without them until the next selection.
       log.warning(`Failed to load the details of show ${showId}.`, error);
       if (this.isClosed || this.state.selectedShowId !== showId) return;
-      this.emit({ ...this.state, detailsRequestState: RequestState.error });
+      this.emit({ ...this.state, detailsRequestState: RequestState.error, detailsFailed: true });
     }
   }
 

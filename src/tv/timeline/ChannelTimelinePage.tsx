@@ -1,53 +1,126 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Logger } from '../../core/logging/Logger.ts';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
-import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
+import { useOwnedStateHolder, useStateHolder, useStateSelector } from '../../core/state/useStateHolder.ts';
 import { Ink } from '../../design/buttons/Ink.tsx';
+import { appAssets } from '../../design/images/appAssets.ts';
 import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
-import { BackHeader } from '../../design/states/BackHeader.tsx';
-import { EmptyStateMessage } from '../../design/states/EmptyStateMessage.tsx';
+import { centeredContentPadding } from '../../design/layout/centeredContentPadding.ts';
+import { VirtualList, type VirtualListHandle } from '../../design/lists/VirtualList.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
-import type { EpgChannel, EpgShow } from '../../model/epg.ts';
-import { formatDayLabel } from '../days/dayLabels.ts';
+import type { EpgChannel } from '../../model/epg.ts';
 import { EpgCalendarStrip } from '../days/EpgCalendarStrip.tsx';
-import { ChannelTimelineCubit, type ChannelTimelineState } from './ChannelTimelineCubit.ts';
+import { useWidth } from '../guide/useGuideClock.ts';
+import { ChannelTimelineCubit } from './ChannelTimelineCubit.ts';
+import { EpgChannelTimelineItem } from './EpgChannelTimelineItem.tsx';
+import { firstOfDay } from './programmeFlags.ts';
 import '../guide/guide.css';
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-const clock = (t: Date) => `${twoDigits(t.getHours())}:${twoDigits(t.getMinutes())}`;
+const log = Logger.named('EpgChannelTimelineContent');
 
-/** The route's page: without a channel (an address opened anew) there is nothing to show. */
-export function ChannelTimelineRoutePage({
-  args,
-}: {
-  args?: { channel?: EpgChannel | null; showId?: string | null; selectedDateTime?: Date | null };
-}) {
-  const router = useRouter();
-  const messages = useAppMessages();
-  if (!args?.channel) {
+interface RouteArgs {
+  /** The channel, or its extId when the page is opened again from its address. */
+  channel?: EpgChannel | string | null;
+  showId?: string | null;
+  selectedDateTime?: Date | null;
+}
+
+/**
+ * The route's page. A channel given by its address (a reload) is found in the line-up once it is in,
+ * and its programme is read once the guide's sync of the new start has ended.
+ */
+export function ChannelTimelineRoutePage({ args }: { args?: RouteArgs }) {
+  const kesma = useAppObject('kesmaBloc');
+  const channels = useStateSelector(kesma, (s) => s.allChannels);
+  const syncEnded = useStateSelector(
+    kesma,
+    (s) => s.epgSyncState === RequestState.success || s.epgSyncState === RequestState.error,
+  );
+  const given = args?.channel;
+  const byAddress = typeof given === 'string';
+  const found = byAddress ? channels?.find((c) => c.extId === given) : given;
+  const channel = byAddress && !syncEnded ? undefined : found;
+  if (!channel) {
+    const waiting = byAddress && (channels === null || !syncEnded);
     return (
-      <div
-        className="epg-page"
-        style={{ background: roleColor('background') }}
-        data-testid="channel-timeline"
-      >
-        <BackHeader onBack={() => router.pop()} />
-        <div className="epg-centre">
-          <EmptyStateMessage title={messages.noDataAvailable} />
-        </div>
-      </div>
+      <ChannelTimelineFrame>
+        <EpgBackToGuideLink />
+        <ChannelTimelineMessage loading={waiting} />
+      </ChannelTimelineFrame>
     );
   }
   return (
     <ChannelTimelinePage
-      channel={args.channel}
-      showId={args.showId ?? null}
-      selectedDateTime={args.selectedDateTime ?? null}
+      key={channel.extId}
+      channel={channel}
+      showId={args?.showId ?? null}
+      selectedDateTime={args?.selectedDateTime ?? null}
     />
+  );
+}
+
+function ChannelTimelineFrame({ children }: { children: React.ReactNode }) {
+  return (
+    <div className="epg-page" style={{ background: roleColor('background') }} data-testid="channel-timeline">
+      <div className="epg-frame">{children}</div>
+    </div>
+  );
+}
+
+function ChannelTimelineMessage({ loading }: { loading: boolean }) {
+  const messages = useAppMessages();
+  return (
+    <div className="epg-centre">
+      {loading ? (
+        <LoadingIndicator size={64} />
+      ) : (
+        <p style={{ ...textCss(typeScale.heading18, { color: 'secondaryText' }), margin: 24 }}>
+          {messages.noDataAvailable}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** The arrow and "EP Guide" that go back to the guide. */
+function EpgBackToGuideLink() {
+  const router = useRouter();
+  const messages = useAppMessages();
+  return (
+    <div style={{ padding: 8 }}>
+      <Ink onTap={() => router.pop()} radius={8} testId="epg-back-to-guide" style={{ padding: 8 }}>
+        <span
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...textCss(typeScale.heading17) }}
+        >
+          {appAssets.icons.arrowBack.toView({ width: 24, height: 24, color: 'text' })}
+          {messages.epGuide}
+        </span>
+      </Ink>
+    </div>
+  );
+}
+
+function EpgChannelTitleLine({ channel }: { channel: EpgChannel }) {
+  return (
+    <h1 style={{ margin: 0, padding: '0 24px 4px', ...textCss(typeScale.heading22) }}>
+      {channel.number ? `${channel.number} - ${channel.name}` : channel.name}
+    </h1>
+  );
+}
+
+/** The channel's logo, blurred under the page colour at 60 %. */
+function BlurredLogo({ channel }: { channel: EpgChannel }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className="epg-blurred-logo" aria-hidden="true">
+      {channel.image && !failed && <img src={channel.image} alt="" onError={() => setFailed(true)} />}
+      <div style={{ position: 'absolute', inset: 0, background: roleColor('background', 0.6) }} />
+    </div>
   );
 }
 
@@ -63,134 +136,96 @@ export function ChannelTimelinePage({
 }) {
   const kesma = useAppObject('kesmaBloc');
   const tv = useAppObject('tvRepository');
-  const router = useRouter();
-  const messages = useAppMessages();
   const cubit = useOwnedStateHolder(
     () => new ChannelTimelineCubit({ kesma, tv }, channel, showId, selectedDateTime),
   );
-  const state = useStateHolder(cubit);
+  const requestState = useStateSelector(cubit, (s) => s.requestState);
+  const hasShows = useStateSelector(cubit, (s) => s.shows.length > 0);
   return (
-    <div className="epg-page" style={{ background: roleColor('background') }} data-testid="channel-timeline">
-      <div className="epg-frame">
-        <BackHeader onBack={() => router.pop()} title={channel.name} />
-        {state.requestState === RequestState.error ? (
-          <div className="epg-centre">
-            <EmptyStateMessage title={messages.noDataAvailable} />
-          </div>
-        ) : state.requestState !== RequestState.success ? (
-          <div className="epg-centre">
-            <LoadingIndicator size={64} />
-          </div>
-        ) : (
-          <ChannelTimelineList cubit={cubit} state={state} />
-        )}
+    <ChannelTimelineFrame>
+      <BlurredLogo channel={channel} />
+      <EpgBackToGuideLink />
+      <EpgChannelTitleLine channel={channel} />
+      {requestState === RequestState.success && hasShows ? (
+        <EpgChannelTimelineContent cubit={cubit} channel={channel} />
+      ) : requestState === RequestState.loading || requestState === RequestState.idle ? (
+        <div style={{ flex: 1 }} />
+      ) : (
+        <ChannelTimelineMessage loading={false} />
+      )}
+    </ChannelTimelineFrame>
+  );
+}
+
+function EpgChannelTimelineContent({ cubit, channel }: { cubit: ChannelTimelineCubit; channel: EpgChannel }) {
+  const state = useStateHolder(cubit);
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const width = useWidth(element, typeof window === 'undefined' ? 390 : window.innerWidth);
+  const x = centeredContentPadding(width, 0);
+  const list = useRef<VirtualListHandle>(null);
+  const jumped = useRef(state.showIndex);
+
+  useEffect(() => {
+    const index = state.showIndex;
+    if (index === null || index === jumped.current) return;
+    jumped.current = index;
+    log.finest(`Details changed. Jumping to show index: ${index}`);
+    list.current?.scrollToIndex(index);
+  }, [state.showIndex]);
+
+  const onDayTapped = (i: number) => {
+    log.finest(`Date tapped: ${i}`);
+    if (i === cubit.state.calendarIndex) {
+      log.finest('No need to change index.');
+      return;
+    }
+    const day = cubit.days[i];
+    const target = day ? cubit.state.shows.findIndex((s) => s.start.getDate() === day.getDate()) : -1;
+    // A day without shows changes nothing.
+    if (target < 0) return;
+    log.finest(`Changing calendar selected index to: ${i}`);
+    cubit.selectCalendarIndex(i);
+    log.finest(`Jumping to show index: ${target}`);
+    list.current?.scrollToIndex(target);
+  };
+  // Scrolling selects the day of the first visible show.
+  const onFirstVisible = (index: number) => {
+    const show = cubit.state.shows[index];
+    if (!show) return;
+    const day = cubit.days.findIndex((d) => d.getDate() === show.start.getDate());
+    if (day >= 0 && day !== cubit.state.calendarIndex) cubit.selectCalendarIndex(day);
+  };
+
+  return (
+    <div
+      ref={setElement}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}
+    >
+      <div style={{ padding: `0 ${x}px 8px` }}>
+        <EpgCalendarStrip days={cubit.days} selectedIndex={state.calendarIndex ?? -1} onTap={onDayTapped} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, padding: `0 ${x}px`, display: 'flex', flexDirection: 'column' }}>
+        <VirtualList
+          className="epg-scroll"
+          testId="channel-timeline-list"
+          label={channel.name}
+          handle={list}
+          items={state.shows}
+          initialIndex={state.showIndex ?? 0}
+          itemKey={(show) => show.uniqueId}
+          estimateSize={() => 80}
+          onFirstVisible={onFirstVisible}
+          renderItem={(show, index) => (
+            <EpgChannelTimelineItem
+              show={show}
+              channel={channel}
+              index={index}
+              firstOfDay={firstOfDay(state.shows, index)}
+              cubit={cubit}
+            />
+          )}
+        />
       </div>
     </div>
-  );
-}
-
-function ChannelTimelineList({ cubit, state }: { cubit: ChannelTimelineCubit; state: ChannelTimelineState }) {
-  const messages = useAppMessages();
-  const list = useRef<HTMLDivElement>(null);
-  const startIndex = state.showIndex ?? 0;
-  // Opens at the chosen show, once.
-  useEffect(() => {
-    list.current?.querySelector(`[data-index="${startIndex}"]`)?.scrollIntoView({ block: 'start' });
-  }, [startIndex]);
-  const chooseDay = (index: number) => {
-    const day = cubit.days[index];
-    if (!day) return;
-    const first = state.shows.findIndex((s) => s.start.toDateString() === day.toDateString());
-    if (first < 0) return;
-    cubit.selectCalendarIndex(index);
-    list.current?.querySelector(`[data-index="${first}"]`)?.scrollIntoView({ block: 'start' });
-  };
-  return (
-    <>
-      <EpgCalendarStrip days={cubit.days} selectedIndex={state.calendarIndex ?? -1} onTap={chooseDay} />
-      <div className="epg-scroll" ref={list} data-testid="channel-timeline-list">
-        {state.shows.map((show, index) => {
-          const dayStarts =
-            index === 0 || show.start.toDateString() !== state.shows[index - 1]?.start.toDateString();
-          return (
-            <div key={show.uniqueId} data-index={index}>
-              {dayStarts && (
-                <div
-                  style={{
-                    padding: '16px 24px 8px',
-                    color: roleColor('secondaryText'),
-                    ...textCss(typeScale.body14),
-                  }}
-                >
-                  {formatDayLabel(show.start, messages, { relative: true })}
-                </div>
-              )}
-              <ProgrammeCell
-                show={show}
-                open={show.uniqueId === state.selectedShowId}
-                state={state}
-                onTap={() => cubit.selectShow(index)}
-              />
-            </div>
-          );
-        })}
-        <div style={{ height: 80 }} />
-      </div>
-    </>
-  );
-}
-
-function ProgrammeCell({
-  show,
-  open,
-  state,
-  onTap,
-}: {
-  show: EpgShow;
-  open: boolean;
-  state: ChannelTimelineState;
-  onTap: () => void;
-}) {
-  const description = open ? state.details?.sharedDetails?.description : undefined;
-  return (
-    <Ink onTap={onTap} radius={8} testId="programme-cell" style={{ display: 'block', width: '100%' }}>
-      <span
-        data-open={open}
-        style={{
-          display: 'block',
-          margin: '4px 24px',
-          padding: '12px 16px',
-          borderRadius: 8,
-          textAlign: 'left',
-          background: roleColor(open ? 'cardSurface' : 'background'),
-        }}
-      >
-        <span style={{ display: 'block', color: roleColor('secondaryText'), ...textCss(typeScale.body14) }}>
-          {`${clock(show.start)} – ${clock(show.end)}`}
-          {show.category ? ` • ${show.category}` : ''}
-        </span>
-        <span style={{ display: 'block', ...textCss(typeScale.heading15) }}>{show.title}</span>
-        {open && state.detailsRequestState === RequestState.loading && (
-          <span
-            data-testid="details-loading"
-            style={{
-              display: 'block',
-              height: 40,
-              marginTop: 8,
-              borderRadius: 6,
-              background: roleColor('mutedSurface'),
-            }}
-          />
-        )}
-        {open && description && (
-          <span
-            data-testid="show-description"
-            style={{ display: 'block', marginTop: 8, ...textCss(typeScale.body14) }}
-          >
-            {description}
-          </span>
-        )}
-      </span>
-    </Ink>
   );
 }

@@ -44,8 +44,6 @@ export function DetailInfoRow({ pieces, padding = 0 }: { pieces: readonly InfoPi
       {pieces.map((piece, i) => {
         const key = `${i}`;
         switch (piece.kind) {
-          default:
-            return null;
           case 'separator':
             return <span key={key}>{' • '}</span>;
           case 'text':
@@ -65,6 +63,8 @@ export function DetailInfoRow({ pieces, padding = 0 }: { pieces: readonly InfoPi
               </span>
             );
           }
+          default:
+            return null;
         }
       })}
     </div>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { ScreenContextScope } from '../../account/index.ts';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { AppButton } from '../../design/buttons/AppButton.tsx';
@@ -170,10 +170,14 @@ function rowsOf(state: ContentListPageState): Row[] {
   return rows;
 }
 
+/** More than the rows drawn at once: a row scrolled out gives its elements to one scrolled in. */
+const TILE_SLOTS = 64;
+
 function keyOf(row: Row, index: number): string {
   switch (row.kind) {
     case 'tile':
-      return `tile-${row.card.contentId}-${index}`;
+      // Tiles are all of one height, so a slot's measured size holds for every card it shows.
+      return `tile-${index % TILE_SLOTS}`;
     case 'placeholder':
       return `placeholder-${index}`;
     default:
@@ -213,7 +217,7 @@ function ContentListView({
     scroller.current = wrapper.current?.querySelector<HTMLElement>('.virtual-list') ?? null;
   }, []);
   useNearEndPaging(scroller, () => void cubit.fetchMore());
-  const rows = rowsOf(state);
+  const rows = useMemo(() => rowsOf(state), [state]);
   const openSheet = () => {
     const filter = state.filterOptions?.find((o) => o.filterId === state.filterId) ?? null;
     const sort = state.sortOptions?.find((o) => o.sortId === state.sortId) ?? null;
@@ -303,6 +307,7 @@ function ContentListView({
         estimateSize={(i) => (rows[i]?.kind === 'summary' ? 90 : 84)}
         renderItem={render}
         testId="content-list"
+        deferScrollRender
         label={messages.content}
       />
     </div>

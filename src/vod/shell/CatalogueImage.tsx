@@ -33,6 +33,7 @@ export function CatalogueImage({
     <img
       src={broken ? assetUrl(fallback) : safe}
       alt=""
+      decoding="async"
       data-testid={testId}
       data-fallback={broken ? '' : undefined}
       onError={() => setFailed(safe)}

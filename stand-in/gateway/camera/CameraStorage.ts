@@ -60,7 +60,7 @@ function cameraFiles(devid: string): StoredItem[] {
       parent: `folder-${devid}`,
       type: StorageItemType.sit_FILE,
       mtime,
-      mediaType: video ? 'video' : 'image',
+      mediaType: video ? 'video' : 'photo',
       devid,
     });
   }
@@ -111,7 +111,7 @@ export class CameraStorage {
         parent: 'folder-archive',
         type: StorageItemType.sit_FILE,
         mtime: LAST_DAY_END - 3600 - i * 600,
-        mediaType: i % 2 === 0 ? 'video' : 'image',
+        mediaType: i % 2 === 0 ? 'video' : 'photo',
       });
     }
   }

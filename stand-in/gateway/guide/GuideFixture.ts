@@ -204,9 +204,11 @@ export class GuideFixture {
     const index = this.lineUpBase.findIndex((c) => c.chExtId === channelId);
     if (index < 0 || channelId === CHANNEL_WITHOUT_DATA) return [];
     const lang = language === 'en' ? 'en' : 'sl';
+    // Key moments belong to the sports shows of sports channels.
+    const highlights = this.lineUpBase[index]!.chGenre === 'Športni';
     const generated = this.showsPerDay
-      ? this.uniformShows(index, channelId, from, to, lang)
-      : this.variedShows(index, channelId, from, to, lang);
+      ? this.uniformShows(index, channelId, from, to, lang, highlights)
+      : this.variedShows(index, channelId, from, to, lang, highlights);
     return this.applyEdits(channelId, generated, from, to).sort(
       (a, b) => Number(a.showStart) - Number(b.showStart),
     );
@@ -275,6 +277,7 @@ export class GuideFixture {
     from: number,
     to: number,
     lang: 'sl' | 'en',
+    highlights: boolean,
   ): Show[] {
     const shows: Show[] = [];
     const perDay = this.showsPerDay as number;
@@ -285,13 +288,20 @@ export class GuideFixture {
         const start = Math.floor((dayStart + i * length) / 1000);
         if (start * 1000 < from || start * 1000 > to) continue;
         const end = Math.floor((dayStart + (i + 1) * length) / 1000);
-        shows.push(makeShow(index, channelId, start, end, i, lang));
+        shows.push(makeShow(index, channelId, start, end, i, lang, highlights));
       }
     }
     return shows;
   }
 
-  private variedShows(index: number, channelId: string, from: number, to: number, lang: 'sl' | 'en'): Show[] {
+  private variedShows(
+    index: number,
+    channelId: string,
+    from: number,
+    to: number,
+    lang: 'sl' | 'en',
+    highlights: boolean,
+  ): Show[] {
     const today = this.today;
     const noon = localTime(today, 12) / 1000;
     const shortFrom = localTime(today, 6) / 1000;
@@ -323,7 +333,7 @@ export class GuideFixture {
       }
       for (const [i, [start, end]] of starts.entries()) {
         if (start * 1000 < from || start * 1000 > to) continue;
-        shows.push(makeShow(index, channelId, start, end, block * 16 + i, lang));
+        shows.push(makeShow(index, channelId, start, end, block * 16 + i, lang, highlights));
       }
     }
     return shows;
@@ -351,6 +361,7 @@ function makeShow(
   end: number,
   seq: number,
   lang: 'sl' | 'en',
+  highlights: boolean,
 ): Show {
   const random = mulberry32(channel * 7919 + start);
   const key = CATEGORY_KEYS[Math.floor(random() * CATEGORY_KEYS.length)]!;
@@ -378,7 +389,7 @@ function makeShow(
     ageRating: key === 'adults' ? '18' : 'AL',
     isLive: key === 'sport' || key === 'informative',
     year: String(1990 + ((channel + seq) % 35)),
-    poiId: key === 'sport' ? `poi-${eventId}` : '',
+    poiId: highlights && key === 'sport' ? `poi-${eventId}` : '',
   };
 }
 

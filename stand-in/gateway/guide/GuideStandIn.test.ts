@@ -104,13 +104,21 @@ describe('the guide stand-in', () => {
     expect(new Date(Number(first.showStart) * 1000).toISOString()).toBe('2026-03-03T11:00:00.000Z');
   });
 
-  it('gives categories in the request language and a highlights id to sports shows only', async () => {
-    const sl = showsOf((await day(0, { 'x-language': 'sl' })).epg, 'pop-tv');
-    const en = showsOf((await day(0, { 'x-language': 'en' })).epg, 'pop-tv');
-    expect(sl.map((s) => s.uniqueId)).toEqual(en.map((s) => s.uniqueId));
-    expect(new Set(en.map((s) => s.category?.name))).not.toContain('Šport');
-    for (const show of [...sl, ...en]) {
-      expect(show.poiId !== '').toBe(show.category?.name === 'Šport' || show.category?.name === 'Sport');
+  it('gives categories in the request language and a highlights id to the sports shows of sports channels', async () => {
+    const sl = (await day(0, { 'x-language': 'sl' })).epg;
+    const en = (await day(0, { 'x-language': 'en' })).epg;
+    expect(showsOf(sl, 'pop-tv').map((s) => s.uniqueId)).toEqual(
+      showsOf(en, 'pop-tv').map((s) => s.uniqueId),
+    );
+    expect(new Set(showsOf(en, 'pop-tv').map((s) => s.category?.name))).not.toContain('Šport');
+    const sports = gateway.state.guide.lineUp().filter((c) => c.chGenre === 'Športni');
+    expect(sports.length).toBeGreaterThan(0);
+    for (const channel of gateway.state.guide.lineUp()) {
+      const sport = channel.chGenre === 'Športni';
+      for (const show of [...showsOf(sl, channel.chExtId!), ...showsOf(en, channel.chExtId!)]) {
+        const sportShow = show.category?.name === 'Šport' || show.category?.name === 'Sport';
+        expect(show.poiId !== '').toBe(sport && sportShow);
+      }
     }
   });
 

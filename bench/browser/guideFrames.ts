@@ -1,0 +1,159 @@
+// The guide's timeline and grid in Chromium at 390x844, CPU throttled 4x, over 200 channels synced from
+// the stand-in: scrolling down all rows and back, a 600 px touch drag with its fling, and the grid top
+// to bottom. Frame times are the intervals between the main thread's frames in a Chromium trace. The baseline of
+// the same run is the same page drawing every row and tile (`?virtualise=0`).
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
+import { createGatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
+import { startStandIn } from '../../stand-in/server.ts';
+import { launchChromium } from '../../test/chromium.ts';
+import { startPageServer } from '../../test/pageServer.ts';
+
+const FRAME_MS = 1000 / 60;
+// A frame counts as late past one vsync interval with half a millisecond of timer jitter.
+const LATE_MS = FRAME_MS + 0.5;
+
+interface Figures {
+  p95: number;
+  max: number;
+  late: number;
+  frames: number;
+}
+
+const gateway = createGatewayStandIn({ guide: { channels: 201 } });
+const standIn = await startStandIn({ port: 0, mounts: [gateway] });
+const server = await startPageServer({
+  proxy: { '/api': standIn.url },
+  include: [
+    'react',
+    'react/jsx-runtime',
+    'react/jsx-dev-runtime',
+    'react-dom/client',
+    'rxjs',
+    '@tanstack/react-virtual',
+  ],
+});
+const browser = await launchChromium();
+
+function figures(intervals: number[]): Figures {
+  const sorted = [...intervals].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  return {
+    p95: at(0.95),
+    max: sorted.at(-1) ?? 0,
+    late: sorted.filter((v) => v > LATE_MS).length,
+    frames: sorted.length,
+  };
+}
+
+/** The intervals between the main thread's frames while `gesture` runs. */
+async function traced(b: Browser, page: Page, gesture: () => Promise<void>): Promise<number[]> {
+  await b.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'],
+  });
+  await gesture();
+  const trace = JSON.parse((await b.stopTracing()).toString()) as {
+    traceEvents: { name: string; ts: number; ph: string }[];
+  };
+  const draws = trace.traceEvents
+    .filter((e) => e.name === 'BeginMainThreadFrame')
+    .map((e) => e.ts / 1000)
+    .sort((a, c) => a - c);
+  return draws.slice(1).map((t, i) => t - draws[i]!);
+}
+
+async function open(view: 'timeline' | 'grid', virtualise: boolean) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Europe/Ljubljana',
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e));
+  page.on('console', (m) => m.type() === 'error' && console.error('console:', m.text()));
+  await page.goto(
+    `${server.url}/bench/pages/guideFrames.html?view=${view}&virtualise=${virtualise ? 1 : 0}&token=${encodeURIComponent(demoSessionToken)}`,
+  );
+  await page.waitForFunction(() => window.guideReady !== undefined, undefined, { timeout: 120_000 });
+  const ready = (await page.evaluate(() => window.guideReady))!;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp, ready };
+}
+
+const scroll = async (cdp: CDPSession, options: Record<string, unknown>): Promise<void> => {
+  await cdp.send('Input.synthesizeScrollGesture', { x: 200, y: 500, ...options } as never);
+};
+
+/** A finger on a row moving `dx` px in 30 steps a frame apart, then lifted while moving. */
+async function touchDrag(cdp: CDPSession, dx: number): Promise<void> {
+  const y = 400;
+  const x0 = 360;
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    } as never);
+  await touch('touchStart', x0);
+  for (let i = 1; i <= 30; i++) {
+    await touch('touchMove', x0 + (dx * i) / 30);
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await touch('touchEnd', x0 + dx);
+}
+
+async function runTimeline(virtualise: boolean) {
+  const { context, page, cdp, ready } = await open('timeline', virtualise);
+  const height = await page.evaluate(
+    () => document.querySelector('[data-testid="epg-timeline"]')!.scrollHeight,
+  );
+  const intervals = [
+    ...(await traced(browser, page, async () => {
+      await scroll(cdp, { yDistance: -height, speed: 2400, gestureSourceType: 'touch' });
+      await scroll(cdp, { yDistance: height, speed: 2400, gestureSourceType: 'touch' });
+    })),
+    ...(await traced(browser, page, async () => {
+      await touchDrag(cdp, -600);
+      await page.waitForTimeout(1500);
+    })),
+  ];
+  await context.close();
+  return { ...figures(intervals), dom: ready.domNodes, channels: ready.channels };
+}
+
+async function runGrid(virtualise: boolean) {
+  const { context, page, cdp, ready } = await open('grid', virtualise);
+  const height = await page.evaluate(
+    () => document.querySelector('[data-testid="epg-grid-scroll"]')!.scrollHeight,
+  );
+  const intervals = await traced(browser, page, () =>
+    scroll(cdp, { yDistance: -height, speed: 2400, gestureSourceType: 'touch' }),
+  );
+  await context.close();
+  return { ...figures(intervals), dom: ready.domNodes };
+}
+
+try {
+  const ms = (n: number) => `${n.toFixed(1)} ms`;
+  const line = (label: string, f: Figures & { dom: number }) =>
+    console.log(
+      `  ${label}: p95 ${ms(f.p95)}, max ${ms(f.max)}, ${f.late} of ${f.frames} frames over 16.7 ms, ${f.dom} DOM nodes`,
+    );
+  const timeline = await runTimeline(true);
+  const timelineAll = await runTimeline(false);
+  const grid = await runGrid(true);
+  const gridAll = await runGrid(false);
+  console.log(`\nGuide frames in Chromium, 390x844, CPU 4x, ${timeline.channels} channels`);
+  line('timeline (scroll down and back, drag and fling)', timeline);
+  line('baseline: timeline drawing every row', timelineAll);
+  line('grid (top to bottom)', grid);
+  line('baseline: grid drawing every tile', gridAll);
+  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
+  console.log(
+    `  p95 ratio to the baseline: timeline ${ratio(timeline.p95, timelineAll.p95)}, grid ${ratio(grid.p95, gridAll.p95)}`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+  await standIn.close();
+}

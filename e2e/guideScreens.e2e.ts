@@ -1,0 +1,249 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
+import { createPeers } from '../stand-in/peers.ts';
+import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
+import { launchChromium } from '../test/chromium.ts';
+import { signInAsAna } from '../test/signInAsAna.ts';
+
+// Both clocks at 18:10 in Ljubljana on Tuesday 3 March 2026; the guide synced from the stand-in.
+const NOW = '2026-03-03T17:10:00.000Z';
+
+describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () => {
+  let standIn: StandIn;
+  let gateway: GatewayStandIn;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    const peers = createPeers();
+    gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
+    gateway.faults.guideNow = NOW;
+    standIn = await startStandIn({ port: 0, mounts: peers });
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+
+  async function signedIn(): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'Europe/Ljubljana',
+      locale: 'sl-SI',
+    });
+    await context.clock.install({ time: new Date(NOW) });
+    return signInAsAna(context, standIn.url);
+  }
+
+  const selectedOf = async (page: Page) =>
+    new Date((await page.getByTestId('epg-timeline').getAttribute('data-selected')) ?? 0);
+  const clockOf = (d: Date) =>
+    d.toLocaleTimeString('sl-SI', { timeZone: 'Europe/Ljubljana', hour: '2-digit', minute: '2-digit' });
+
+  it('pans the timeline by drag and fling and stops at the last day', async () => {
+    const { page, errors, close } = await signedIn();
+    await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
+    await page.waitForURL('**/main/tv-guide/timeline');
+    await expect.poll(() => page.getByTestId('epg-block').count(), { timeout: 30_000 }).toBeGreaterThan(10);
+    expect(await page.getByTestId('epg-calendar').locator('[aria-current="true"]').textContent()).toBe(
+      'Danes',
+    );
+    const marks = await page.getByTestId('epg-axis-mark').allTextContents();
+    expect(marks.slice(0, 3)).toEqual(['17:40', '18:00', '18:30']);
+    expect(await page.getByTestId('epg-now-line').getAttribute('data-time')).toBe('18:10');
+    expect(await page.locator('[data-testid="epg-block"][data-live="true"]').count()).toBeGreaterThan(5);
+    await expectNoSeriousA11yIssues(page);
+
+    // A slow 300 px drag to the left moves the selection an hour on.
+    const row = page.getByTestId('epg-timeline-row-tv-slo1');
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(350, y);
+    await page.mouse.down();
+    for (let x = 340; x >= 50; x -= 10) {
+      await page.mouse.move(x, y);
+      await page.waitForTimeout(12);
+    }
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await expect.poll(async () => clockOf(await selectedOf(page))).toBe('19:10');
+    expect(new URL(page.url()).pathname).toBe('/main/tv-guide/timeline');
+
+    // A quick one flings on, easing out, and comes to rest.
+    await page.mouse.move(300, y);
+    await page.mouse.down();
+    for (let x = 280; x >= 100; x -= 30) await page.mouse.move(x, y);
+    await page.mouse.up();
+    const track = await page.evaluate(async () => {
+      const times: number[] = [];
+      const timeline = document.querySelector('[data-testid="epg-timeline"]')!;
+      for (let i = 0; i < 60; i++) {
+        times.push(Date.parse(timeline.getAttribute('data-selected') ?? ''));
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      }
+      return times;
+    });
+    expect(track).toEqual([...track].sort((a, b) => a - b));
+    expect(track.at(-1)! - track[0]!).toBeGreaterThan(5 * 60_000);
+    expect(new Set(track.slice(-10)).size).toBe(1);
+
+    // Day +3, then far past its end: the selection stops at the last allowed time.
+    await page.getByTestId('epg-calendar').getByText('pet, 6. 3.', { exact: true }).click();
+    // Drags of 72 minutes each, released at rest.
+    for (let i = 0; i < 22; i++) {
+      await page.mouse.move(380, y);
+      await page.mouse.down();
+      for (let x = 340; x >= 20; x -= 40) await page.mouse.move(x, y);
+      await page.waitForTimeout(120);
+      await page.mouse.up();
+    }
+    // 6 March 24:00 less the 64 minutes that 320 px of rows show.
+    await expect.poll(async () => (await selectedOf(page)).toISOString()).toBe('2026-03-06T21:56:00.000Z');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  const callsTo = (method: string) => gateway.calls.filter((c) => c.path.endsWith(`/${method}`));
+
+  it("opens a block's channel timeline with the show's card, its actions and its address", async () => {
+    const { page, errors, close } = await signedIn();
+    await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
+    const block = page
+      .getByTestId('epg-timeline-row-tv-slo1')
+      .locator('[data-testid="epg-block"][data-live="true"]');
+    await block.waitFor({ timeout: 30_000 });
+    const title = (await block.locator('.epg-block-title').textContent()) ?? '';
+    await block.click();
+    const card = page.getByTestId('epgChannelTimelineShowExpanded');
+    await card.waitFor();
+    expect(await card.textContent()).toContain(title);
+    await expect
+      .poll(() => card.getByTestId('show-description').textContent())
+      .toBe(`${title}: oddaja na tv-slo1`);
+    expect(await card.getByTestId('show-cast').textContent()).toContain('Ana Novak');
+    const channelPage = page.getByTestId('channel-timeline');
+    expect(await channelPage.getByTestId('epg-calendar').locator('[aria-current="true"]').textContent()).toBe(
+      'Danes',
+    );
+    await expectNoSeriousA11yIssues(page);
+    const url = new URL(page.url());
+    expect(url.pathname).toBe('/main/channel');
+    expect(url.searchParams.get('channel')).toBe('tv-slo1');
+    const showId = url.searchParams.get('showId') ?? '';
+    expect(showId).toMatch(/^u-tv-slo1-\d+$/);
+
+    // The watch list: added, then removed.
+    const watched = () =>
+      callsTo('WatchListAction').map((c) => c.request as unknown as { action: number; contentId: string });
+    await card.getByTestId('card-watchlist').click();
+    await expect.poll(() => watched().at(-1)).toMatchObject({ contentId: showId, action: 1 });
+    await expect
+      .poll(() => card.getByTestId('card-watchlist').getAttribute('aria-label'))
+      .toBe('Odstrani iz Mojega izbora');
+    await card.getByTestId('card-watchlist').click();
+    await expect.poll(() => watched().at(-1)).toMatchObject({ contentId: showId, action: 2 });
+
+    // Restart of the live show opens its player from the start.
+    await page.getByTestId('card-restart').click();
+    await page.waitForURL('**/player?**');
+    const player = new URL(page.url());
+    expect(player.searchParams.get('catchupId')).toBe(showId);
+    expect(player.searchParams.get('restart')).toBe('true');
+    await page.goBack();
+    await page.getByTestId('epgChannelTimelineShowExpanded').waitFor();
+
+    // Details open the show's detail page.
+    await page.getByTestId('card-details').click();
+    await page.waitForURL('**/main/show?**');
+    expect(new URL(page.url()).searchParams.get('showId')).toBe(showId);
+    await page.goBack();
+    await page.getByTestId('epg-back-to-guide').click();
+    await page.getByTestId('epg-timeline').waitFor();
+
+    await block.click();
+    await page.getByTestId('epgChannelTimelineShowExpanded').waitFor();
+    // A reload opens the same channel at the same show once the line-up is in.
+    await page.reload();
+    await page.getByTestId('epgChannelTimelineShowExpanded').waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('epgChannelTimelineShowExpanded').textContent()).toContain(title);
+
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('lists the highlights by day, one row open at a time, and plays a key moment', async () => {
+    const guide = gateway.state.guide;
+    const shows = guide
+      .lineUp()
+      .flatMap((c) => guide.showsOnDay(c.chExtId!, 0))
+      .filter((s) => s.poiId)
+      .sort((a, b) => Number(a.showStart) - Number(b.showStart));
+    const failing = shows[0]!.uniqueId!;
+    gateway.faults.highlightsFailFor = [failing];
+    const { page, errors, close } = await signedIn();
+    await page.goto(`${standIn.url}/main/highlights`);
+    const list = page.getByTestId('highlights-list');
+    await list.waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('highlights-page').textContent()).toContain('Vrhunci');
+    expect(await page.getByTestId('epg-calendar').locator('[aria-current="true"]').textContent()).toBe(
+      'Danes',
+    );
+    // The list opens at today's first highlighted show: the one whose highlights failed, a plain row.
+    await expect
+      .poll(() => page.getByTestId('highlight-plain-row').first().textContent())
+      .toContain(shows[0]!.title);
+    expect(await page.getByTestId('day-header').first().textContent()).toBe('Danes, 3. 3.');
+    await expectNoSeriousA11yIssues(page);
+
+    const headers = list.getByTestId('highlight-show-header');
+    await headers.first().click();
+    await expect.poll(() => page.locator('[data-expanded="true"]').count()).toBe(1);
+    const moments = await page.locator('[data-expanded="true"]').getByTestId('highlight-entry').count();
+    expect(moments).toBeGreaterThanOrEqual(2);
+    expect(moments).toBeLessThanOrEqual(6);
+    await headers.nth(1).click();
+    await expect.poll(() => page.locator('[data-expanded="true"]').count()).toBe(1);
+    await page.locator('[data-expanded="true"]').getByTestId('highlight-entry').first().click();
+    await page.waitForURL('**/player**');
+    expect(errors).toEqual([]);
+    gateway.faults.highlightsFailFor = undefined;
+    await close();
+  });
+
+  it('shows a card without details when they fail, and no programme while the sync runs', async () => {
+    const details = '/api/kesma.tv.ContentService/EpgContentDetails';
+    gateway.faults.status[details] = 500;
+    const { page, errors, close } = await signedIn();
+    await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
+    const block = page
+      .getByTestId('epg-timeline-row-pop-tv')
+      .locator('[data-testid="epg-block"][data-live="true"]');
+    await block.waitFor({ timeout: 30_000 });
+    // A channel without programme data says so in its row.
+    expect(await page.getByTestId('epg-timeline-row-glasba-hd').textContent()).toContain(
+      'Podatki niso na voljo',
+    );
+    await block.click();
+    const card = page.getByTestId('epgChannelTimelineShowExpanded');
+    await card.waitFor();
+    await expect.poll(() => callsTo('EpgContentDetails').length).toBeGreaterThan(0);
+    await expect.poll(() => card.getByTestId('details-loading').count()).toBe(0);
+    expect(await card.getByTestId('show-description').count()).toBe(0);
+    delete gateway.faults.status[details];
+
+    // While a sync hangs on a day, a channel's timeline has no programme to show.
+    await page.getByTestId('epg-back-to-guide').click();
+    gateway.faults.guideDay = { '+1': { delayMs: 30_000 } };
+    await page.reload();
+    const icon = page.getByTestId('epg-timeline-row-pop-tv').getByRole('button', { name: 'POP TV' });
+    await icon.click({ timeout: 30_000 });
+    await expect
+      .poll(() => page.getByTestId('channel-timeline').textContent(), { timeout: 20_000 })
+      .toContain('Podatki niso na voljo.');
+    gateway.faults.guideDay = {};
+    expect(errors).toEqual([]);
+    await close();
+  });
+});

@@ -1,0 +1,360 @@
+import { useState } from 'react';
+import { useStateSelector } from '../../core/state/useStateHolder.ts';
+import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
+import { StreamSourceType } from '../../model/enumerations.ts';
+import { PlayerCastButtons } from '../cast/index.ts';
+import { HighlightBar } from './HighlightBar.tsx';
+import { playerGlyphs, usePlayerPage } from './PlayerPageContext.ts';
+import type { PlayerSidePanel } from './PlayerPageState.ts';
+import { PlayerProgressBar } from './PlayerProgressBar.tsx';
+import { contentTitle, showClockText, timeLineText } from './playerTexts.ts';
+import { barValues } from './progressBarRules.ts';
+
+const S = 1_000_000;
+
+/** A logo, or the broken-image glyph when it does not load. */
+function PlayerLogo({ src, alt, className }: { src: string; alt: string; className: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed)
+    return <IconGlyph codePoint={playerGlyphs.brokenImage} size={24} color="#fff" label={alt || undefined} />;
+  return <img className={className} src={src} alt={alt} onError={() => setFailed(true)} />;
+}
+
+/** Seeking is allowed unless the channel has no catch-up (or is unknown). */
+export function seekingAllowed(channel: { catchupInfo: { enabled: boolean } } | null): boolean {
+  return channel?.catchupInfo.enabled === true;
+}
+
+export function FullscreenToggle() {
+  const { page, landscape } = usePlayerPage();
+  return (
+    <button
+      type="button"
+      className="lumo-player__icon"
+      data-testid="player-fullscreen"
+      aria-label={landscape ? 'Exit full screen' : 'Full screen'}
+      onClick={() => page.toggleOrientation(landscape ? 'landscape' : 'portrait')}
+    >
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="#fff">
+        {landscape ? (
+          <path d="M5 16h3v3h2v-5H5zm3-8H5v2h5V5H8zm6 11h2v-3h3v-2h-5zm2-11V5h-2v5h5V8z" />
+        ) : (
+          <path d="M7 14H5v5h5v-2H7zm-2-4h2V7h3V5H5zm12 7h-3v2h5v-5h-2zM14 5v2h3v3h2V5z" />
+        )}
+      </svg>
+    </button>
+  );
+}
+
+export function PipButton() {
+  const { state, enterPictureInPicture } = usePlayerPage();
+  return (
+    <button
+      type="button"
+      className="lumo-player__icon"
+      data-testid="player-pip"
+      disabled={!state.isInitialized}
+      aria-label="Picture in picture"
+      onClick={enterPictureInPicture}
+    >
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="#fff">
+        <path d="M19 11h-8v6h8zm4 8V5c0-1.1-.9-2-2-2H3C1.9 3 1 3.9 1 5v14c0 1.1.9 2 2 2h18c1.1 0 2-.9 2-2m-2 .02H3V4.97h18z" />
+      </svg>
+    </button>
+  );
+}
+
+export function SettingsButton() {
+  const { state, openSettings, messages } = usePlayerPage();
+  return (
+    <button
+      type="button"
+      className="lumo-player__icon"
+      data-testid="player-settings"
+      aria-label={messages.videoQuality}
+      disabled={!state.isInitialized || state.currentAd !== null || state.startWithTrailer}
+      onClick={openSettings}
+    >
+      <IconGlyph codePoint={playerGlyphs.settings} size={24} color="#fff" />
+    </button>
+  );
+}
+
+function BackButton() {
+  const { leave, messages } = usePlayerPage();
+  return (
+    <button type="button" className="lumo-player__icon" aria-label={messages.goBack} onClick={leave}>
+      <IconGlyph codePoint={playerGlyphs.back} size={24} color="#fff" />
+    </button>
+  );
+}
+
+/** The bar above the video in portrait: back, picture-in-picture, the channel's logo, cast and settings. */
+export function PlayerHeaderBar() {
+  const { landscape, show, parts } = usePlayerPage();
+  if (landscape) return null;
+  const logo = show.details?.epgDetails?.channelLogo;
+  return (
+    <header className="lumo-player__header" data-testid="player-header">
+      <span className="lumo-player__header-side">
+        <BackButton />
+        <PipButton />
+      </span>
+      {logo ? (
+        <img className="lumo-player__logo" src={logo} alt={show.details?.epgDetails?.channelName ?? ''} />
+      ) : null}
+      <span className="lumo-player__header-side">
+        {parts.castButtons ? parts.castButtons() : <PlayerCastButtons />}
+        <SettingsButton />
+      </span>
+    </header>
+  );
+}
+
+/** The header over the video in landscape while the controls show. */
+export function PlayerLandscapeHeader() {
+  const { parts } = usePlayerPage();
+  return (
+    <div className="lumo-player__landscape-header" data-testid="player-landscape-header">
+      <BackButton />
+      <PipButton />
+      <PlayerShowButton />
+      {parts.castButtons ? parts.castButtons() : <PlayerCastButtons />}
+      <SettingsButton />
+    </div>
+  );
+}
+
+/** The show's name and picture; a tap opens or closes the details panel. */
+export function PlayerShowButton() {
+  const { show, page, messages } = usePlayerPage();
+  const shared = show.details?.sharedDetails;
+  const epg = show.details?.epgDetails;
+  const title = contentTitle(
+    shared?.title,
+    { isSerie: shared?.isSerie ?? false, season: epg?.season ?? '', episode: epg?.episode ?? '' },
+    messages.unknownShow,
+  );
+  return (
+    <button
+      type="button"
+      className="lumo-player__show-button"
+      data-testid="player-show-button"
+      onClick={() => page.toggleSidePanel('details')}
+    >
+      {epg?.channelLogo ? (
+        <PlayerLogo src={epg.channelLogo} alt="" className="lumo-player__show-logo" />
+      ) : null}
+      <span className="lumo-player__show-title">{title}</span>
+    </button>
+  );
+}
+
+/** The centre row: −10, play/pause, +10 (forward disabled on the live stream). */
+export function PlayerCentreControls() {
+  const { state, page, player, show } = usePlayerPage();
+  const seeking = seekingAllowed(show.channel);
+  const live = state.shownSource?.kind === StreamSourceType.liveStream;
+  return (
+    <div className="lumo-player__center">
+      {seeking ? (
+        <button type="button" className="lumo-player__seek" onClick={() => page.seekBy(-10 * S)}>
+          −10
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className="lumo-player__play"
+        data-testid="play-pause"
+        aria-label={state.isPlaying ? 'Pause' : 'Play'}
+        onClick={() => {
+          page.showControls(!state.isPlaying);
+          void player.togglePlayPause();
+        }}
+      >
+        <IconGlyph
+          codePoint={state.isPlaying ? playerGlyphs.pause : playerGlyphs.play}
+          size={40}
+          color="#fff"
+        />
+      </button>
+      {seeking ? (
+        <button
+          type="button"
+          className="lumo-player__seek"
+          disabled={live}
+          onClick={() => page.seekBy(10 * S)}
+        >
+          +10
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function PanelButton({ label, panel }: { label: string; panel: PlayerSidePanel }) {
+  const { page } = usePlayerPage();
+  const open = useStateSelector(page, (s) => s.sidePanel);
+  return (
+    <button
+      type="button"
+      className={`lumo-player__panel-button${open === panel ? ' lumo-player__panel-button--selected' : ''}`}
+      aria-pressed={open === panel}
+      onClick={() => page.toggleSidePanel(panel)}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The panel buttons and the previous channel. */
+export function PlayerBottomBar() {
+  const { state, show, messages, player, previousChannel } = usePlayerPage();
+  const catchup =
+    (show.channel?.catchupInfo.enabled ?? false) && state.shownSource?.kind !== StreamSourceType.npvr;
+  const highlights = (show.highlights?.length ?? 0) > 0;
+  const previous =
+    show.isLive && previousChannel && previousChannel.extId !== show.channel?.extId ? previousChannel : null;
+  return (
+    <div className="lumo-player__bottom-bar" data-testid="player-bottom-bar">
+      <PanelButton label={messages.tvPlayerChannels} panel="epgNow" />
+      {catchup ? <PanelButton label={messages.catchUp} panel="epgCup" /> : null}
+      {highlights ? <PanelButton label={messages.tvPlayerHighlights} panel="highlights" /> : null}
+      <span className="lumo-player__flex" />
+      {previous ? (
+        <button
+          type="button"
+          className="lumo-player__previous"
+          data-testid="previous-channel"
+          aria-label={previous.name}
+          onClick={() => {
+            if (show.channel) void player.switchToPreviousChannel(show.channel.extId);
+          }}
+        >
+          ← {previous.image ? <PlayerLogo src={previous.image} alt="" className="" /> : previous.name}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** Time line, restart, full screen, the progress bar (or the highlights line), and in landscape the panel buttons. */
+export function PlayerLowerControls() {
+  const { state, page, player, show, messages, landscape, lockedInKidsPark, seekImageUrls, viewport } =
+    usePlayerPage();
+  const dragging = useStateSelector(page, (s) => s.isDraggingSeekBar);
+  const epg = show.details?.epgDetails;
+  const showStart = epg ? Number(epg.showStart) * 1000 : null;
+  const showEnd = epg ? Number(epg.showEnd) * 1000 : null;
+  const values = barValues({
+    isLive: state.shownSource?.kind === StreamSourceType.liveStream || show.isLive,
+    startWithSecondary: state.startWithSecondary,
+    isTrailer: state.startWithTrailer,
+    showStart,
+    showEnd,
+    position: state.position / 1000,
+    duration: state.duration / 1000,
+    now: Date.now(),
+  });
+  const recording = state.shownSource?.kind === StreamSourceType.npvr;
+  const live = state.shownSource?.kind === StreamSourceType.liveStream;
+  const highlight = state.highlightIndex !== null ? state.highlights?.[state.highlightIndex] : undefined;
+  const catchup = show.channel?.catchupInfo.enabled === true;
+  const waiting = !state.isInitialized || state.isBuffering;
+  return (
+    <div className="lumo-player__lower" data-testid="player-lower">
+      {dragging ? null : (
+        <div className="lumo-player__time-row">
+          {catchup ? (
+            <button
+              type="button"
+              className="lumo-player__icon"
+              aria-label="Restart"
+              disabled={waiting}
+              style={{ opacity: waiting ? 0.3 : 1 }}
+              onClick={() => void player.seekToAbsolute(0)}
+            >
+              <IconGlyph
+                codePoint={playerGlyphs.restart}
+                font="MaterialSymbolsOutlined"
+                size={18}
+                color="#fff"
+              />
+            </button>
+          ) : null}
+          <span className="lumo-player__timeline">
+            {show.isLive ? (
+              <button
+                type="button"
+                className="lumo-player__live"
+                data-testid="live-badge"
+                aria-pressed={live}
+                onClick={() => {
+                  if (!live) void player.moveToLive();
+                }}
+              >
+                <IconGlyph codePoint={playerGlyphs.live} size={14} color="#fff" />
+                {messages.live.toUpperCase()}
+              </button>
+            ) : null}
+            {show.details ? (
+              state.startWithTrailer || recording || !epg ? (
+                <span data-testid="player-time">{timeLineText(state.position, state.duration)}</span>
+              ) : live ? (
+                <span data-testid="show-times">
+                  {showClockText(Number(epg.showStart), Number(epg.showEnd))}
+                </span>
+              ) : (
+                <span data-testid="player-time">
+                  {showClockText(Number(epg.showStart), Number(epg.showEnd))}
+                </span>
+              )
+            ) : null}
+            {recording ? <span> • {messages.npvrRecording}</span> : null}
+          </span>
+          <span className="lumo-player__flex" />
+          <FullscreenToggle />
+        </div>
+      )}
+      {highlight && state.highlights ? (
+        <HighlightBar highlights={state.highlights} current={highlight} />
+      ) : (
+        <div
+          className="lumo-player__bar-box"
+          style={{
+            opacity: !state.isInitialized ? 0 : state.isBuffering ? 0.3 : 1,
+            pointerEvents: waiting ? 'none' : undefined,
+          }}
+        >
+          <PlayerProgressBar
+            page={page}
+            values={values}
+            isLive={show.isLive}
+            scrubbable={show.channel === null || catchup}
+            thumbnails={(show.details?.sharedDetails?.hasVtt ?? false) && !state.startWithTrailer}
+            seekImages={state.seekImages}
+            seekImageUrls={seekImageUrls}
+            screenWidth={viewport.width}
+            screenLandscape={viewport.width >= viewport.height}
+            seekImagesComplete={state.seekImagesComplete}
+            aspectRatio={aspectOf(state)}
+            liveText={messages.live}
+            label={show.details?.sharedDetails?.title || timeLineText(state.position, state.duration)}
+            onSeek={(ms, liveEdge) => {
+              if (liveEdge) void player.moveToLive();
+              else void player.seekToAbsolute(ms * 1000);
+            }}
+          />
+        </div>
+      )}
+      {landscape && !lockedInKidsPark ? <PlayerBottomBar /> : null}
+    </div>
+  );
+}
+
+function aspectOf(state: {
+  controller: { value: { size?: { width: number; height: number } | null } } | null;
+}) {
+  const size = state.controller?.value.size;
+  return size && size.width > 0 && size.height > 0 ? size.width / size.height : 16 / 9;
+}

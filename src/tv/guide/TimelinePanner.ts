@@ -1,0 +1,98 @@
+import { cubicBezier } from '../../design/chips/cubicBezier.ts';
+import { clampTime, dragTime, flingOf, releaseVelocity } from './timelineLayout.ts';
+
+const flingCurve = cubicBezier(0.19, 1, 0.22, 1);
+
+export interface TimelinePannerHost {
+  /** The guide's selected time. */
+  selected(): Date;
+  /** Sends a new selected time; called at most once per frame. */
+  send(time: Date): void;
+  limits(): { min: Date; max: Date } | undefined;
+  /** The next animation frame; the callback gets the frame's time in milliseconds. */
+  requestFrame(callback: (time: number) => void): number;
+  cancelFrame(handle: number): void;
+}
+
+/**
+ * The timeline's own pan: a drag moves the selected time 5 px per minute against the finger, a
+ * release flings on with the release velocity and eases out. Moves and fling ticks are coalesced
+ * into one time per animation frame, held within the guide's days.
+ */
+export class TimelinePanner {
+  private startX = 0;
+  private startTime = new Date(0);
+  private samples: { t: number; x: number }[] = [];
+  private pending: Date | undefined;
+  private frame = 0;
+  /** Its start is the time of its first frame. */
+  private fling: { from: number; to: number; start: number | undefined; duration: number } | undefined;
+
+  constructor(private readonly host: TimelinePannerHost) {}
+
+  get isFlinging(): boolean {
+    return this.fling !== undefined;
+  }
+
+  /** A finger down at `t` (the event's time stamp): any fling stops where it is. */
+  down(x: number, t: number): void {
+    this.stop();
+    this.startX = x;
+    this.startTime = this.host.selected();
+    this.samples = [{ t, x }];
+  }
+
+  move(x: number, t: number): void {
+    this.samples.push({ t, x });
+    if (this.samples.length > 32) this.samples.splice(0, this.samples.length - 32);
+    this.pending = clampTime(dragTime(this.startTime, this.startX, x), this.host.limits());
+    this.schedule();
+  }
+
+  /** The finger lifts: a fling at the release velocity, when there is one. */
+  up(t: number): void {
+    const velocity = releaseVelocity(this.samples, t);
+    this.samples = [];
+    const from = this.pending ?? this.host.selected();
+    const fling = flingOf(from, velocity);
+    if (!fling) return;
+    const to = clampTime(fling.to, this.host.limits());
+    this.fling = {
+      from: from.getTime(),
+      to: to.getTime(),
+      start: undefined,
+      duration: fling.durationMs,
+    };
+    this.schedule();
+  }
+
+  stop(): void {
+    this.fling = undefined;
+    this.pending = undefined;
+    if (this.frame) this.host.cancelFrame(this.frame);
+    this.frame = 0;
+  }
+
+  private schedule(): void {
+    if (this.frame) return;
+    this.frame = this.host.requestFrame((time) => this.tick(time));
+  }
+
+  private tick(frameTime: number): void {
+    this.frame = 0;
+    const fling = this.fling;
+    if (fling) {
+      fling.start ??= frameTime;
+      const progress = fling.duration <= 0 ? 1 : Math.min(1, (frameTime - fling.start) / fling.duration);
+      const time = Math.round(fling.from + (fling.to - fling.from) * flingCurve(progress));
+      this.pending = undefined;
+      this.host.send(new Date(time));
+      if (progress >= 1) this.fling = undefined;
+      else this.schedule();
+      return;
+    }
+    const pending = this.pending;
+    this.pending = undefined;
+    if (pending && pending.getTime() !== this.host.selected().getTime()) this.host.send(pending);
+  }
+}
