@@ -40,6 +40,9 @@ const Cards: CamerasSection = ({ cameras: shown, height }) => {
   drawn.push({ ids: shown.map((c) => c.id), height });
   return shown.map((c) => <span key={c.id} data-testid="fake-camera-card" />);
 };
+const Broken: CamerasSection = () => {
+  throw new Error('chunk failed to load');
+};
 beforeEach(() => {
   drawn = [];
 });
@@ -94,6 +97,16 @@ describe('HomeCamerasSection', () => {
     fireEvent.click(view.getByTestId('cameras-show-all'));
     expect(router.push).toHaveBeenCalledTimes(1);
     expect(router.push.mock.calls[0]?.[0]).toMatchObject({ name: 'SmarthomeCamerasRoute' });
+  });
+
+  it('cards that fail to build leave the header and the page standing', () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const view = render(
+      frame(<HomeCamerasSection state={new SmarthomeState({ cameras })} ready />, { camerasSection: Broken }),
+    );
+    quiet.mockRestore();
+    expect(view.getByTestId('cameras-section').querySelector('h2')?.textContent).toBe('Cameras');
+    expect(view.queryByTestId('cameras-row')).toBeNull();
   });
 
   it.each([

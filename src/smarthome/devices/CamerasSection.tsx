@@ -1,6 +1,8 @@
 import { type ComponentType, Suspense, useEffect } from 'react';
+import { Logger } from '../../core/logging/Logger.ts';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
+import { ViewErrorBoundary } from '../../core/navigation/ViewErrorBoundary.tsx';
 import { useOptionalAppObject } from '../../core/state/AppObjects.tsx';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { LoadingShimmer } from '../../design/states/LoadingShimmer.tsx';
@@ -10,6 +12,8 @@ import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { Camera } from '../../model/smarthomeDevices.ts';
 import type { SmarthomeState } from '../../model/smarthomeState.ts';
+
+const log = Logger.named('HomeCamerasSection');
 
 export interface CamerasSectionProps {
   /** The cameras to show, in this order. */
@@ -133,17 +137,23 @@ export function HomeCamerasSection({ state, ready }: { state: SmarthomeState; re
           {m.showAll}
         </Ink>
       </div>
-      <Suspense
-        fallback={
-          <LoadingShimmer>
-            <PlaceholderRow height={height} />
-          </LoadingShimmer>
-        }
+      {/* Cards whose code did not load leave the rest of the page standing. */}
+      <ViewErrorBoundary
+        onError={(e) => log.severe('The camera cards failed to build.', e.error, e.stack)}
+        context="cameras row"
       >
-        <div data-testid="cameras-row" style={rowStyle(height)}>
-          <Cards cameras={cameras} height={height} />
-        </div>
-      </Suspense>
+        <Suspense
+          fallback={
+            <LoadingShimmer>
+              <PlaceholderRow height={height} />
+            </LoadingShimmer>
+          }
+        >
+          <div data-testid="cameras-row" style={rowStyle(height)}>
+            <Cards cameras={cameras} height={height} />
+          </div>
+        </Suspense>
+      </ViewErrorBoundary>
     </section>
   );
 }
