@@ -33,6 +33,7 @@ import {
   KesmaSetPreviousChannelEvent,
 } from './kesma/KesmaEvent.ts';
 import { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
+import { playerPageParts } from './playerPageParts.tsx';
 
 export interface RootViewExtras {
   readonly errorHooks: ErrorHooks;
@@ -164,6 +165,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       analytics: props.analytics,
       actionLinkHandler,
       globalVideoPlayer,
+      playerPageParts,
       radioPlayer,
       // Loads at the first press of the remote's microphone.
       remoteVoice: lazyRemoteVoice({
