@@ -10,8 +10,9 @@ import type { EpgChannel, EpgShow } from '../../model/epg.ts';
 import { type DayTexts, formatDayLabel } from '../days/dayLabels.ts';
 import { ShowPicture } from '../guide/ShowPicture.tsx';
 import { useGuideClock } from '../guide/useGuideClock.ts';
+import { titleOf, useOriginalTitles } from '../guide/useOriginalTitles.ts';
 import { ChannelTimelineCubit } from './ChannelTimelineCubit.ts';
-import { durationLine, isLive, isPlayable } from './programmeFlags.ts';
+import { catchupShows, durationLine, isLive } from './programmeFlags.ts';
 import '../guide/guide.css';
 
 const log = Logger.named('PlayerGuideViews');
@@ -52,12 +53,11 @@ function CatchupShows({ channel, showId, onShow }: CatchupShowListProps & { chan
   const tv = useAppObject('tvRepository');
   const messages = useAppMessages();
   const now = useGuideClock();
+  const original = useOriginalTitles();
   const cubit = useOwnedStateHolder(() => new ChannelTimelineCubit({ kesma, tv }, channel));
   const state = useStateHolder(cubit);
   const current = useRef<HTMLButtonElement>(null);
-  const shows = state.shows
-    .filter((s) => s.start.getTime() <= now.getTime() && isPlayable(s, channel, now))
-    .reverse();
+  const shows = catchupShows(state.shows, channel, now);
   const hasShows = shows.length > 0;
   useEffect(() => {
     if (hasShows) current.current?.scrollIntoView({ block: 'nearest' });
@@ -76,6 +76,7 @@ function CatchupShows({ channel, showId, onShow }: CatchupShowListProps & { chan
         <li key={show.uniqueId}>
           <CatchupShowRow
             show={show}
+            title={titleOf(show, original)}
             live={isLive(show, now)}
             dayLabel={
               i === 0 || !sameDay(shows[i - 1]!.start, show.start) ? dayLabel(show, now, messages) : null
@@ -106,6 +107,7 @@ function dayLabel(show: EpgShow, now: Date, texts: DayTexts): string {
 
 function CatchupShowRow({
   show,
+  title,
   live,
   dayLabel,
   current,
@@ -113,6 +115,7 @@ function CatchupShowRow({
   onTap,
 }: {
   show: EpgShow;
+  title: string;
   live: boolean;
   dayLabel: string | null;
   current: boolean;
@@ -134,7 +137,7 @@ function CatchupShowRow({
       >
         <ShowPicture url={show.image} width={61} />
         <span>
-          <strong>{show.title}</strong>
+          <strong>{title}</strong>
           <span className="lumo-player__list-number">
             {clock(show.start)}–{clock(show.end)} · {durationLine(show)}
           </span>
