@@ -277,11 +277,24 @@ describe('the player page in Chromium', () => {
       );
     const fitted = await width();
     expect(fitted).toBeLessThan(844);
-    const box = (await page.getByTestId('player-surface').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.keyboard.down('Control');
-    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -10);
-    await page.keyboard.up('Control');
+    // One pinch: its wheel events come in one burst, as a trackpad sends them (a busy test
+    // machine could space separate wheel calls past the 150 ms that end a pinch).
+    await page.evaluate(() => {
+      const surface = document.querySelector('[data-testid="player-surface"]')!;
+      const { left, top, width, height } = surface.getBoundingClientRect();
+      for (let i = 0; i < 5; i++) {
+        surface.dispatchEvent(
+          new WheelEvent('wheel', {
+            deltaY: -10,
+            ctrlKey: true,
+            clientX: left + width / 2,
+            clientY: top + height / 2,
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
+      }
+    });
     await page.waitForFunction(
       () => document.querySelector('[data-testid="video-frame"]')!.getBoundingClientRect().width >= 843,
       undefined,
