@@ -304,6 +304,33 @@ describe('the player page in Chromium', () => {
     await close();
   }, 120_000);
 
+  it("the catch-up panel lists the channel's earlier shows; a tap plays one on catch-up", async () => {
+    const { page, errors, close } = await openPlayer('channelId=pop-tv', LANDSCAPE);
+    await playing(page);
+    const controls = await showControls(page);
+    await controls.getByRole('button', { name: 'Ogled nazaj' }).tap();
+    const panel = page.getByTestId('catchup-panel');
+    await panel.waitFor({ timeout: 10_000 });
+    const shows = panel.getByTestId('catchup-show');
+    await shows.nth(1).waitFor();
+    // Newest first: the show on air, then those before it.
+    expect(await shows.first().getAttribute('data-live')).toBe('true');
+    expect(await shows.nth(1).getAttribute('data-live')).toBe('false');
+    expect(await page.getByRole('complementary', { name: 'POP TV' }).count()).toBe(1);
+    await expectNoSeriousA11yIssues(page, 'catch-up panel');
+    const earlier = (await shows.nth(1).getAttribute('data-show-id'))!;
+    const catchup = page.waitForRequest((r) => r.url().includes('/WebCatchupStream'), { timeout: 15_000 });
+    await shows.nth(1).tap();
+    await catchup;
+    await page.waitForFunction(
+      (id) => document.querySelector(`[data-show-id="${id}"]`)?.getAttribute('aria-current') === 'true',
+      earlier,
+      { timeout: 15_000 },
+    );
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+
   it('shows the pre-roll of a catch-up show with its skip countdown, and skipping plays the show from 0', async () => {
     media.tracking.length = 0;
     const start = Math.floor(Date.now() / 600_000) * 600 - 600;

@@ -34,6 +34,7 @@ import {
   KesmaSetPreviousChannelEvent,
 } from './kesma/KesmaEvent.ts';
 import { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
+import { playerPageParts } from './playerPageParts.tsx';
 
 export interface RootViewExtras {
   readonly errorHooks: ErrorHooks;
@@ -165,6 +166,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       analytics: props.analytics,
       actionLinkHandler,
       globalVideoPlayer,
+      playerPageParts,
       radioPlayer,
       // The smart-home home page's camera cards, drawn by the camera feature.
       camerasSection: homeCamerasSection,
