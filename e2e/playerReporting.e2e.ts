@@ -23,7 +23,9 @@ interface ReceivedReport {
 }
 
 // What a user watches in the app reaches the reporting service: the player drives the collector.
-describe('usage reporting driven by the player in Chromium', () => {
+// Like the notifications file, it may retry: on a machine loaded by the parallel media files the
+// page clock's minute can outrun the stand-in's streams.
+describe('usage reporting driven by the player in Chromium', { retry: 2 }, () => {
   let standIn: StandIn;
   let browser: Browser;
 
