@@ -1,3 +1,4 @@
+import { Buffer } from 'node:buffer';
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { BinaryWriter } from '@bufbuild/protobuf/wire';
 import type {
@@ -11,12 +12,13 @@ type ChannelDay = MessageInitShape<typeof ChannelEpgObjectSchema>;
 type Show = MessageInitShape<typeof EPGContentSchema>;
 
 /**
- * A day's answer (TvModifiedEpgResp) written field by field: the reflective `toBinary` takes some
- * 400 ms for a day of 8,000 shows, which would make the stand-in, not the app, the slow end of a
- * guide sync. Same bytes on the wire: every field the messages set, in field-number order.
+ * A day's answer (TvModifiedEpgResp) written field by field into one growing buffer: `toBinary`
+ * (and protobuf-es's `BinaryWriter`) take some 300-400 ms for a day of 8,000 shows, which would make
+ * the stand-in, not the app, the slow end of a guide sync. Same bytes as `toBinary`: every field
+ * the messages set, in field-number order.
  */
 export function encodeGuideDay(chanEpg: readonly ChannelDay[]): Uint8Array {
-  const w = new BinaryWriter();
+  const w = new Writer();
   for (const channel of chanEpg) {
     w.tag(1, 2).fork();
     if (channel.channelId !== undefined) w.tag(1, 2).string(channel.channelId);
@@ -35,7 +37,7 @@ export function encodeGuideDay(chanEpg: readonly ChannelDay[]): Uint8Array {
   return w.finish();
 }
 
-function writeShow(w: BinaryWriter, s: Show): void {
+function writeShow(w: Writer, s: Show): void {
   if (s.originalTitle !== undefined) w.tag(1, 2).string(s.originalTitle);
   if (s.title !== undefined) w.tag(2, 2).string(s.title);
   if (s.style !== undefined) w.tag(3, 0).int32(s.style);
@@ -67,7 +69,7 @@ function writeShow(w: BinaryWriter, s: Show): void {
 }
 
 function writeDetails(
-  w: BinaryWriter,
+  w: Writer,
   field: number,
   details: MessageInitShape<typeof DetailsSchema> | undefined,
 ): void {
@@ -76,4 +78,86 @@ function writeDetails(
   if (details.name !== undefined) w.tag(1, 2).string(details.name);
   if (details.id !== undefined) w.tag(2, 2).string(details.id);
   w.join();
+}
+
+/** The calls of `BinaryWriter` used above, on a Buffer; a length is written in front at `join`. */
+class Writer {
+  private buf = Buffer.allocUnsafe(1 << 16);
+  private pos = 0;
+  private readonly forks: number[] = [];
+
+  tag(field: number, wireType: number): this {
+    return this.uint32(((field << 3) | wireType) >>> 0);
+  }
+
+  uint32(value: number): this {
+    this.ensure(5);
+    let v = value >>> 0;
+    while (v > 0x7f) {
+      this.buf[this.pos++] = (v & 0x7f) | 0x80;
+      v >>>= 7;
+    }
+    this.buf[this.pos++] = v;
+    return this;
+  }
+
+  int32(value: number): this {
+    return value >= 0 ? this.uint32(value) : this.raw(new BinaryWriter().int32(value).finish());
+  }
+
+  int64(value: bigint | number | string): this {
+    const v = BigInt(value);
+    return v >= 0n && v < 0x1_0000_0000n
+      ? this.uint32(Number(v))
+      : this.raw(new BinaryWriter().int64(v).finish());
+  }
+
+  bool(value: boolean): this {
+    return this.uint32(value ? 1 : 0);
+  }
+
+  string(value: string): this {
+    const length = Buffer.byteLength(value, 'utf8');
+    this.uint32(length);
+    this.ensure(length);
+    this.pos += this.buf.write(value, this.pos, 'utf8');
+    return this;
+  }
+
+  fork(): this {
+    this.forks.push(this.pos);
+    return this;
+  }
+
+  join(): this {
+    const start = this.forks.pop() as number;
+    const length = this.pos - start;
+    let size = 1;
+    while (length >>> (7 * size) > 0 && size < 5) size++;
+    this.ensure(size);
+    this.buf.copyWithin(start + size, start, this.pos);
+    const end = this.pos + size;
+    this.pos = start;
+    this.uint32(length);
+    this.pos = end;
+    return this;
+  }
+
+  finish(): Uint8Array {
+    return new Uint8Array(this.buf.subarray(0, this.pos));
+  }
+
+  private raw(bytes: Uint8Array): this {
+    this.ensure(bytes.length);
+    this.buf.set(bytes, this.pos);
+    this.pos += bytes.length;
+    return this;
+  }
+
+  private ensure(more: number): void {
+    if (this.pos + more <= this.buf.length) return;
+    const grown = Buffer.allocUnsafe(Math.max(this.buf.length * 2, this.pos + more));
+    this.buf.copy(grown, 0, 0, this.pos);
+    this.buf = grown;
+  }
 }
