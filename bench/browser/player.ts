@@ -1,5 +1,7 @@
 // First presented frame (requestVideoFrameCallback) after playChannel, after playVod and on a channel
 // switch, against a bare shaka-player page on the same stand-in URLs in the same run: median of 7.
+// The app's page loads its media engine when the content starts (as a session's first play does),
+// the bare page before: two more rows set them even, both with the engine loaded and both loading it.
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import { createGatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
 import { createMediaStandIn } from '../../stand-in/media/MediaStandIn.ts';
@@ -29,11 +31,13 @@ interface Figures {
   calls: number[];
 }
 
-async function app(scenario: 'channel' | 'vod' | 'switch'): Promise<Figures> {
+async function app(scenario: 'channel' | 'vod' | 'switch', warm = false): Promise<Figures> {
   const out: Figures = { ms: [], calls: [] };
   for (let i = 0; i < RUNS; i++) {
     const page = await browser.newPage();
-    await page.goto(`${pages.url}/e2e/pages/player.html?session=${encodeURIComponent(SESSION)}`);
+    await page.goto(
+      `${pages.url}/e2e/pages/player.html?session=${encodeURIComponent(SESSION)}${warm ? '&warm' : ''}`,
+    );
     await page.waitForFunction(() => window.lumoPlayer !== undefined);
     const result = await page.evaluate(async (kind) => {
       const p = window.lumoPlayer;
@@ -50,11 +54,11 @@ async function app(scenario: 'channel' | 'vod' | 'switch'): Promise<Figures> {
   return out;
 }
 
-async function baseline(path: string): Promise<number[]> {
+async function baseline(path: string, cold = false): Promise<number[]> {
   const out: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const page = await browser.newPage();
-    await page.goto(`${pages.url}/bench/pages/shakaBaseline.html`);
+    await page.goto(`${pages.url}/bench/pages/shakaBaseline.html${cold ? '?cold' : ''}`);
     await page.waitForFunction(() => window.firstFrame !== undefined);
     out.push(await page.evaluate((url) => window.firstFrame(url), `${pages.url}${path}`));
     await page.close();
@@ -63,10 +67,14 @@ async function baseline(path: string): Promise<number[]> {
 }
 
 try {
+  const live = await app('channel');
+  const bareLive = await baseline('/media/live/pop-tv/master.m3u8');
   const rows: [string, Figures, number[]][] = [
-    ['playChannel (live)', await app('channel'), await baseline('/media/live/pop-tv/master.m3u8')],
+    ['playChannel (live)', live, bareLive],
     ['playVod (title)', await app('vod'), await baseline('/media/title/film-bench/master.m3u8')],
     ['channel switch', await app('switch'), await baseline('/media/live/mini-tv/master.m3u8')],
+    ['playChannel, both engines loaded before', await app('channel', true), bareLive],
+    ['playChannel, both engines loading', live, await baseline('/media/live/pop-tv/master.m3u8', true)],
   ];
   for (const [name, figures, bare] of rows) {
     const ours = median(figures.ms);

@@ -1,6 +1,6 @@
 // Cold start to the first main page in Chromium, with the CPU throttled 4x through the DevTools
 // protocol, against the stand-in server: median of 5 runs, and the gzip size of the JavaScript
-// loaded before the main page.
+// the page had asked for by the time the main page showed.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -33,19 +33,32 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scripts: Promise<number>[] = [];
-    let measuring = true;
+    const scripts = new Map<string, Promise<number>>();
     page.on('response', (response) => {
-      if (!measuring || response.request().resourceType() !== 'script') return;
-      scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
+      if (response.request().resourceType() !== 'script') return;
+      scripts.set(
+        response.url(),
+        response.body().then((body) => gzipSync(body, { level: 9 }).length),
+      );
     });
     await page.goto(standIn.url);
     await page.getByTestId('bottom-bar').waitFor({ timeout: 60_000 });
-    measuring = false;
-    const mark = await page.evaluate(() => performance.getEntriesByName('first-main-page')[0]?.startTime);
+    const { mark, before } = await page.evaluate(() => {
+      const at = performance.getEntriesByName('first-main-page')[0]?.startTime;
+      // The scripts the page had asked for by the time the main page showed, by its own clock: the
+      // test's notice of the bar comes later, when work started after the page may already have loaded.
+      const asked = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'))
+        .filter((r) => at !== undefined && r.startTime <= at)
+        .map((r) => r.name);
+      return { mark: at, before: asked };
+    });
     if (mark === undefined) throw new Error('The main page set no start-up mark.');
     times.push(mark);
-    jsGzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+    const sizes = await Promise.all(
+      [...new Set(before)].map((url) => scripts.get(url) ?? Promise.resolve(0)),
+    );
+    jsGzipBytes = sizes.reduce((a, b) => a + b, 0);
     await context.close();
   }
 } finally {

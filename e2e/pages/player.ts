@@ -171,4 +171,11 @@ function createPage() {
   };
 }
 
-window.lumoPlayer = createPage();
+// The media engine loads when the first content starts; with `?warm` the page is ready only once
+// the engine is in, as for every play after a session's first.
+const testPage = createPage();
+if (new URLSearchParams(location.search).has('warm'))
+  void testPage.host.preload().then(() => {
+    window.lumoPlayer = testPage;
+  });
+else window.lumoPlayer = testPage;

@@ -79,12 +79,16 @@ function harness(options: Options = {}) {
       return create(WebCatchupStreamRespSchema, { streams: streams(`show/${showId}`) });
     },
     async getNpvrStreams(showId) {
+      requested.push(`recording ${showId}`);
       return create(WebNPVRStreamRespSchema, { streams: streams(`npvr/${showId}`) });
     },
     async getVodContentDetails(vodId) {
+      requested.push(`title ${vodId}`);
+      await gate.details;
       return create(VodContentDetailsRespSchema, { vodDetails: { vodId } });
     },
     async getVodStreams(vodId) {
+      requested.push(`title streams ${vodId}`);
       return create(OnDemandStreamRespSchema, {
         streams: [{ streamUrl: `http://m/title/${vodId}/master.m3u8`, proto: 'hls' }],
       });
@@ -346,5 +350,59 @@ describe('the app-wide player', () => {
     await play;
     expect(h.created()).toEqual([]);
     expect(h.cubit.state.errorType).toBeNull();
+  });
+
+  it.each([
+    ['a channel', (c: GlobalVideoPlayerCubit) => c.playChannel('a'), ['details a ', 'live a']],
+    [
+      'a title',
+      (c: GlobalVideoPlayerCubit) => c.playVod({ vodId: 'film' }),
+      ['title film', 'title streams film'],
+    ],
+    [
+      'a recording',
+      (c: GlobalVideoPlayerCubit) => c.playNpvr({ showId: `a~${SHOW_START}` }),
+      [`details  a~${SHOW_START}`, `recording a~${SHOW_START}`],
+    ],
+    [
+      'a past show with its times',
+      (c: GlobalVideoPlayerCubit) =>
+        c.playCatchup({
+          channelId: 'a',
+          showId: `a~${SHOW_START - HOUR}`,
+          showStart: SHOW_START - HOUR,
+          showEnd: SHOW_START,
+        }),
+      [`details a a~${SHOW_START - HOUR}`, `catchup a~${SHOW_START - HOUR}`],
+    ],
+  ])(
+    'asks for the streams of %s together with its details, and plays once both are in',
+    async (_name, play, calls) => {
+      const h = harness();
+      let release!: () => void;
+      h.gate.details = new Promise((ok) => {
+        release = ok;
+      });
+      void play(h.cubit);
+      await h.settle();
+      expect(h.requested.map((r) => r.replace(/^details $/, 'details'))).toEqual(
+        expect.arrayContaining(calls.map((c) => expect.stringContaining(c))),
+      );
+      expect(h.created()).toEqual([]);
+      release();
+      await h.settle();
+      expect(h.created()).toHaveLength(1);
+      expect(h.cubit.state.isPlaying).toBe(true);
+    },
+  );
+
+  it('fails a channel whose details fail although its live list came', async () => {
+    const h = harness();
+    h.gate.details = Promise.reject(new Error('gateway down'));
+    await h.cubit.playChannel('a');
+    await h.settle();
+    expect(h.requested).toContain('live a');
+    expect(h.cubit.state.errorType?.name).toBe('prepare');
+    expect(h.created()).toEqual([]);
   });
 });

@@ -98,6 +98,12 @@ interface ParentalCheck {
 
 class Superseded extends Error {}
 
+/** A call started ahead of its use: a failure counts where it is awaited, never as unhandled. */
+function early<T>(call: Promise<T>): Promise<T> {
+  call.catch(() => {});
+  return call;
+}
+
 const firstOf = (streams: readonly WebStreams[], proto: string) => streams.find((s) => s.proto === proto);
 
 function required<T>(value: T | undefined, what: string): T {
@@ -832,15 +838,24 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       if (isEpgHolder(holder)) holder.resetToLoading();
       this.resetParentalControlCheck(showId);
       this.emit(this.state.copyWith({ isLoading: true, errorType: null }));
+      const known = request.showStart != null && request.showEnd != null;
+      // With the show's times at hand its streams are asked for with the details (not for a future show).
+      const catchupAhead =
+        known && Math.floor(this.now() / 1000) >= request.showStart!
+          ? early(
+              this.repository.getCatchupStreams(
+                channelId,
+                showId,
+                BigInt(request.showStart!),
+                BigInt(request.showEnd!),
+              ),
+            )
+          : null;
       const details = await this.repository.getEpgContentDetails({ channelId, showId });
       this.check(token);
       const epg = details.epgDetails;
-      const start =
-        request.showStart != null && request.showEnd != null
-          ? request.showStart
-          : Number(epg?.showStart ?? 0);
-      const end =
-        request.showStart != null && request.showEnd != null ? request.showEnd : Number(epg?.showEnd ?? 0);
+      const start = known ? request.showStart! : Number(epg?.showStart ?? 0);
+      const end = known ? request.showEnd! : Number(epg?.showEnd ?? 0);
       if (Math.floor(this.now() / 1000) < start) {
         log.warning('Attempted to play a show that is in the future.');
         await this.failWithError(E.showIsInTheFuture);
@@ -851,14 +866,17 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       const trailer = trailerUrl
         ? new VideoSource({ url: trailerUrl, kind: StreamSourceType.trailer })
         : null;
-      const catchup = await this.repository.getCatchupStreams(channelId, showId, BigInt(start), BigInt(end));
+      // A running show plays over the live stream either way: both lists are asked for together.
+      const liveCall = running ? early(this.repository.getLiveStreams(channelId)) : null;
+      const catchup = await (catchupAhead ??
+        this.repository.getCatchupStreams(channelId, showId, BigInt(start), BigInt(end)));
       this.check(token);
       if (catchup.streams.length === 0) {
-        if (!running) {
+        if (!liveCall) {
           await this.failWithError(E.contentNotAvailable);
           return;
         }
-        const live = await this.repository.getLiveStreams(channelId);
+        const live = await liveCall;
         this.check(token);
         if (live.streams.length === 0) {
           await this.failWithError(E.contentOnlyOnStb);
@@ -897,8 +915,8 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
         await this.failWithError(E.parentalCheckFailed);
         return;
       }
-      if (running) {
-        const live = await this.repository.getLiveStreams(channelId);
+      if (liveCall) {
+        const live = await liveCall;
         this.check(token);
         if (live.streams.length === 0) {
           await this.failWithError(E.contentOnlyOnStb);
@@ -952,12 +970,13 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       const holder = this.detailHolder;
       if (isEpgHolder(holder)) holder.resetToLoading();
       this.emit(this.state.copyWith({ isLoading: true, errorType: null }));
+      const recordingCall = early(this.repository.getNpvrStreams(showId));
       const details = await this.repository.getEpgContentDetails({ showId });
       this.check(token);
       const epg = details.epgDetails;
       if (isEpgHolder(holder)) await holder.changeShow(details);
       this.check(token);
-      const recording = await this.repository.getNpvrStreams(showId);
+      const recording = await recordingCall;
       this.check(token);
       if (recording.streams.length === 0) {
         await this.failWithError(E.contentNotAvailable);
@@ -1040,6 +1059,8 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
           headers: { Authorization: token },
           scheme: chosen.drmScheme ?? 'widevine',
         };
+        // The device's answer comes while the viewer answers the parental check.
+        void this.deps.capabilities?.supportsProtected(protection).catch(() => {});
       }
       this.check(token);
       const source = new VideoSource({ url: chosen.streamUrl ?? '', kind: StreamSourceType.vod, protection });
@@ -1272,6 +1293,7 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       const token = this.newToken();
       await this.entry(token, async () => {
         holder.resetToLoading();
+        const liveCall = early(this.repository.getLiveStreams(channelId));
         const details = await this.repository.getEpgContentDetails({ channelId });
         this.check(token);
         const epg = details.epgDetails;
@@ -1285,7 +1307,7 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
           epg?.showStart,
           epg?.showEnd,
         );
-        const live = await this.repository.getLiveStreams(channelId);
+        const live = await liveCall;
         this.check(token);
         await this.prepare(sourceOf(live.streams, StreamSourceType.liveStream), {
           liveWithCatchup: true,

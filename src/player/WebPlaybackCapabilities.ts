@@ -9,14 +9,29 @@ const SCHEMES: Readonly<Record<string, string>> = {
   playready: 'com.microsoft.playready',
 };
 
-/** Protected playback is possible when the browser grants the key system of the stream's scheme. */
+/**
+ * Protected playback is possible when the browser grants the key system of the stream's scheme. The
+ * browser's answer holds for the page's life: it is asked once per key system.
+ */
 export class WebPlaybackCapabilities implements PlaybackCapabilities {
+  private readonly answers = new Map<string, Promise<boolean>>();
+
   constructor(private readonly keySystems: Readonly<Record<string, string>> = SCHEMES) {}
 
-  async supportsProtected(protection: VideoProtectionConfig): Promise<boolean> {
+  supportsProtected(protection: VideoProtectionConfig): Promise<boolean> {
     const keySystem = this.keySystems[protection.scheme ?? 'widevine'];
+    if (!keySystem) return Promise.resolve(false);
+    let answer = this.answers.get(keySystem);
+    if (!answer) {
+      answer = this.probe(keySystem);
+      this.answers.set(keySystem, answer);
+    }
+    return answer;
+  }
+
+  private async probe(keySystem: string): Promise<boolean> {
     const request = globalThis.navigator?.requestMediaKeySystemAccess?.bind(globalThis.navigator);
-    if (!keySystem || !request) return false;
+    if (!request) return false;
     try {
       await request(keySystem, [
         {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoQuality } from '../../model/player.ts';
+import { VastHttpClient } from '../ads/VastHttpClient.ts';
 import type { ManifestReader } from '../manifest/ManifestTracks.ts';
 import { FakePlayerHost } from '../plugin/FakePlayerHost.ts';
 import { LumoVideoPlayerController } from './LumoVideoPlayerController.ts';
@@ -105,5 +106,28 @@ describe('the player controller', () => {
     host.emit(controller.textureId, { event: 'bufferingStart' });
     await vi.waitFor(() => expect(controller.value.isBuffering).toBe(true));
     expect(controller.value.isPlaying).toBe(false);
+  });
+
+  it('starts the player while the ad document loads, and is ready only once both are', async () => {
+    let answer!: (response: Response) => void;
+    const vast = new Promise<Response>((ok) => {
+      answer = ok;
+    });
+    const reader = readerRecording([]);
+    const controller = LumoVideoPlayerController.network('http://m/show.m3u8', {
+      adUrl: 'http://ads/vast.xml',
+      manifests: { hls: reader, dash: reader },
+      vastHttp: () => new VastHttpClient(() => vast),
+    });
+    let ready = false;
+    const initializing = controller.initialize().then(() => {
+      ready = true;
+    });
+    await vi.waitFor(() => expect(controller.value.isInitialized).toBe(true));
+    expect(host.calls.filter((c) => c.startsWith('create'))).toHaveLength(1);
+    expect(ready).toBe(false);
+    answer(new Response('<VAST version="3.0"></VAST>', { status: 200 }));
+    await initializing;
+    expect(controller.adsManager).not.toBeNull();
   });
 });

@@ -61,6 +61,7 @@ export class LumoVideoPlayerController {
   private initialized: Completer<void> | null = null;
   private cancelEvents: (() => void) | undefined;
   private pendingParse: AbortController | undefined;
+  private adsRound = 0;
   private platform: LumoPlayerPlatform | undefined;
 
   private constructor(
@@ -129,7 +130,8 @@ export class LumoVideoPlayerController {
       usePlatformView: this.usePlatformView,
     };
     this.parseManifest();
-    if (this.adUrl) await this.startAds(this.adUrl);
+    // The ad document loads while the player starts on the content: playback waits for both.
+    const ads = this.adUrl ? this.startAds(this.adUrl) : Promise.resolve();
     const platform = await LumoPlayerPlatform.ready();
     this.platform = platform;
     if (this.extras.options) await platform.setMixWithOthers(this.extras.options.mixWithOthers);
@@ -156,18 +158,23 @@ export class LumoVideoPlayerController {
       onError: (error) => this.onEventError(error),
     });
     this.durationPoll = setInterval(() => void this.pollDuration(), POLL_MS);
-    return initialized.promise;
+    await Promise.all([initialized.promise, ads]);
   }
 
+  /** Never fails: without its ads the content plays. */
   private async startAds(adUrl: string): Promise<void> {
+    const round = ++this.adsRound;
+    let manager: AdsManager | undefined;
     try {
       // The ad stack (with its XML reader) loads with the first ad.
       const { AdsManager } = await import('../ads/AdsManager.ts');
-      const manager = new AdsManager(this, adUrl, this.extras.vastHttp);
+      // A newer source took over meanwhile.
+      if (this.disposed || round !== this.adsRound) return;
+      manager = new AdsManager(this, adUrl, this.extras.vastHttp);
       this.adsManager = manager;
       await manager.init();
     } catch (error) {
-      this.adsManager = null;
+      if (this.adsManager === manager) this.adsManager = null;
       log.warning('Could not initialize ads manager.', error);
     }
   }
@@ -348,18 +355,19 @@ export class LumoVideoPlayerController {
     const initialized = new Completer<void>();
     this.initialized = initialized;
     this.adUrl = adUrl ?? null;
+    this.adsRound++;
     this.adsManager?.stop();
     this.adsManager = null;
     this.manifestTracks = null;
     this.currentUrl = url;
     this.value = initialPlayerValue();
     this.parseManifest();
-    if (this.adUrl) await this.startAds(this.adUrl);
+    const ads = this.adUrl ? this.startAds(this.adUrl) : Promise.resolve();
     if (this.disposed || !this.platform) return;
     log.finer('Calling change source.');
     await this.platform.changeSource(this.textureId, url, false);
     log.finer('Change source call completed.');
-    return initialized.promise;
+    await Promise.all([initialized.promise, ads]);
   }
 
   async playAd(ad: AdSegmentAd): Promise<void> {

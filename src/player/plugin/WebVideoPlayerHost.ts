@@ -11,23 +11,31 @@ type Variant = shakaNamespace.extern.Track;
 
 const log = Logger.named('WebVideoPlayerHost');
 
-/** The media engine, loaded at first use so that it stays out of the start-up code. */
+/**
+ * Seconds between the engine's looks at what to fetch next. While the viewer waits for a picture
+ * it looks often: at its usual second, one stream held back for the other costs a second at start.
+ */
+const WAITING_UPDATE_S = 0.1;
+const PLAYING_UPDATE_S = 1;
+
+/**
+ * The media engine, loaded at first use so that it stays out of the start-up code. A failed load
+ * (a chunk lost offline) is tried again at the next use.
+ */
 let engine: Promise<Shaka> | undefined;
 function loadEngine(): Promise<Shaka> {
-  engine ??= import('shaka-player').then((module) => {
+  if (engine) return engine;
+  const loading = import('shaka-player').then((module) => {
     const shaka = ((module as { default?: Shaka }).default ?? module) as Shaka;
     shaka.polyfill.installAll();
     return shaka;
   });
-  return engine;
-}
-
-/** Starts loading the engine; a failed load is tried again by the next player. */
-function preloadEngine(): void {
-  loadEngine().catch((error: unknown) => {
-    engine = undefined;
+  engine = loading;
+  loading.catch((error) => {
+    if (engine === loading) engine = undefined;
     log.warning('Could not load the media engine.', error);
   });
+  return loading;
 }
 
 export interface WebVideoPlayerHostOptions {
@@ -97,10 +105,19 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
     };
   }
 
+  /** Loads the media engine ahead of the first player; only where media elements exist. */
+  preload(): Promise<void> {
+    if (typeof document === 'undefined' || typeof HTMLVideoElement === 'undefined') return Promise.resolve();
+    return loadEngine().then(
+      () => {},
+      () => {},
+    );
+  }
+
   initialize(): void {
     for (const id of [...this.players.keys()]) void this.dispose(id);
     // Sent when the first content starts: the engine loads while the gateway answers.
-    preloadEngine();
+    void this.preload();
   }
 
   async create(message: MessageFields<'PlayerCreateMessage'>): Promise<number> {
@@ -139,6 +156,7 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
     web.player.configure({
       streaming: {
         retryParameters: retry,
+        updateIntervalSeconds: WAITING_UPDATE_S,
         // Any lasting failure of the stream is the app's to handle (an error, then "Try again").
         failureCallback: (error: shakaNamespace.util.Error) => this.fail(web, error),
       },
@@ -182,6 +200,7 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
     });
     const buffering = (event: Event) => {
       const flag = (event as Event & { buffering?: boolean }).buffering;
+      player.configure('streaming.updateIntervalSeconds', flag ? WAITING_UPDATE_S : PLAYING_UPDATE_S);
       this.events.event(id, { event: flag ? 'bufferingStart' : 'bufferingEnd' });
     };
     const error = (event: Event) => {

@@ -1,4 +1,5 @@
 import { ScreenContextScope } from '../../account/index.ts';
+import { useOriginalTitles } from '../../core/state/useOriginalTitles.ts';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
@@ -28,7 +29,6 @@ import { infoRowPieces } from '../infoRowPieces.ts';
 import { episodeTitle } from '../seasonChoice.ts';
 import { useInPlayer, useVodPlayer } from '../shell/playerContext.ts';
 import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
-import { useOriginalTitles } from '../shell/useOriginalTitles.ts';
 import { useViewportSize } from '../shell/useViewportSize.ts';
 import { useVodShell } from '../shell/useVodShell.ts';
 import { formatShowStartLabel } from '../showStartLabel.ts';

@@ -1,4 +1,5 @@
 import { ScreenContextScope } from '../../account/index.ts';
+import { useOriginalTitles } from '../../core/state/useOriginalTitles.ts';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { RequestState } from '../../model/enumerations.ts';
@@ -15,7 +16,6 @@ import { centeredContentPadding } from '../detailLayout.ts';
 import { infoRowPieces } from '../infoRowPieces.ts';
 import { SeriesDetailsCubit } from '../SeriesDetailsCubit.ts';
 import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
-import { useOriginalTitles } from '../shell/useOriginalTitles.ts';
 import { useViewportSize } from '../shell/useViewportSize.ts';
 import { useVodShell } from '../shell/useVodShell.ts';
 

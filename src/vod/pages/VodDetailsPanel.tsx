@@ -1,4 +1,5 @@
 import { ScreenContextScope } from '../../account/index.ts';
+import { useOriginalTitles } from '../../core/state/useOriginalTitles.ts';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
@@ -25,7 +26,6 @@ import { centeredContentPadding } from '../detailLayout.ts';
 import { infoRowPieces } from '../infoRowPieces.ts';
 import { useInPlayer, useVodPlayer } from '../shell/playerContext.ts';
 import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
-import { useOriginalTitles } from '../shell/useOriginalTitles.ts';
 import { useViewportSize } from '../shell/useViewportSize.ts';
 import { useVodShell } from '../shell/useVodShell.ts';
 import { VodDetailsCubit } from '../VodDetailsCubit.ts';

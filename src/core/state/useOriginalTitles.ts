@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAppObject } from '../../core/state/AppObjects.tsx';
+import { useAppObject } from './AppObjects.tsx';
 
 /** The user's choice of original titles, read once per page. */
 export function useOriginalTitles(): boolean {
