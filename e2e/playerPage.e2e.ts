@@ -277,15 +277,55 @@ describe('the player page in Chromium', () => {
       );
     const fitted = await width();
     expect(fitted).toBeLessThan(844);
-    const box = (await page.getByTestId('player-surface').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.keyboard.down('Control');
-    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -10);
-    await page.keyboard.up('Control');
+    // One pinch: its wheel events come in one burst, as a trackpad sends them (a busy test
+    // machine could space separate wheel calls past the 150 ms that end a pinch).
+    await page.evaluate(() => {
+      const surface = document.querySelector('[data-testid="player-surface"]')!;
+      const { left, top, width, height } = surface.getBoundingClientRect();
+      for (let i = 0; i < 5; i++) {
+        surface.dispatchEvent(
+          new WheelEvent('wheel', {
+            deltaY: -10,
+            ctrlKey: true,
+            clientX: left + width / 2,
+            clientY: top + height / 2,
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
+      }
+    });
     await page.waitForFunction(
       () => document.querySelector('[data-testid="video-frame"]')!.getBoundingClientRect().width >= 843,
       undefined,
       { timeout: 3_000 },
+    );
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+
+  it("the catch-up panel lists the channel's earlier shows; a tap plays one on catch-up", async () => {
+    const { page, errors, close } = await openPlayer('channelId=pop-tv', LANDSCAPE);
+    await playing(page);
+    const controls = await showControls(page);
+    await controls.getByRole('button', { name: 'Ogled nazaj' }).tap();
+    const panel = page.getByTestId('catchup-panel');
+    await panel.waitFor({ timeout: 10_000 });
+    const shows = panel.getByTestId('catchup-show');
+    await shows.nth(1).waitFor();
+    // Newest first: the show on air, then those before it.
+    expect(await shows.first().getAttribute('data-live')).toBe('true');
+    expect(await shows.nth(1).getAttribute('data-live')).toBe('false');
+    expect(await page.getByRole('complementary', { name: 'POP TV' }).count()).toBe(1);
+    await expectNoSeriousA11yIssues(page, 'catch-up panel');
+    const earlier = (await shows.nth(1).getAttribute('data-show-id'))!;
+    const catchup = page.waitForRequest((r) => r.url().includes('/WebCatchupStream'), { timeout: 15_000 });
+    await shows.nth(1).tap();
+    await catchup;
+    await page.waitForFunction(
+      (id) => document.querySelector(`[data-show-id="${id}"]`)?.getAttribute('aria-current') === 'true',
+      earlier,
+      { timeout: 15_000 },
     );
     expect(errors).toEqual([]);
     await close();

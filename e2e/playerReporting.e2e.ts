@@ -55,6 +55,12 @@ describe('usage reporting driven by the player in Chromium', () => {
     return { page, errors, close: () => context.close() };
   }
 
+  // A minute of the page's clock, a second at a time: requests in flight meanwhile finish in real
+  // time instead of meeting their time-outs in one jump.
+  async function watchFor(page: Page, seconds: number) {
+    for (let i = 0; i < seconds; i++) await page.clock.runFor(1000);
+  }
+
   const playing = (page: Page) =>
     page.waitForFunction(
       () => {
@@ -90,7 +96,7 @@ describe('usage reporting driven by the player in Chromium', () => {
     await page.goto(`${standIn.url}/player?channelId=pop-tv`);
     await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
     await playing(page);
-    await page.clock.runFor(61_000);
+    await watchFor(page, 61);
     // Closed, then stopped in the mini player: the watch ends.
     await page.getByTestId('player-surface').click();
     await page.getByRole('button', { name: 'Zapri' }).first().click();
@@ -109,7 +115,7 @@ describe('usage reporting driven by the player in Chromium', () => {
     await page.goto(`${standIn.url}/vod-player?vodId=vod-1001&contextId=e2e-ctx&contextListId=e2e-list`);
     await page.getByTestId('vod-player-page').waitFor({ timeout: 30_000 });
     await playing(page);
-    await page.clock.runFor(61_000);
+    await watchFor(page, 61);
     await page.getByTestId('embedded-leave').click();
     await page.getByTestId('mini-close').click();
     await page.getByTestId('mini-player').waitFor({ state: 'detached' });

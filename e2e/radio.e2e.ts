@@ -129,6 +129,15 @@ describe('the radio in Chromium', () => {
     await waitForAudio(page);
     await page.keyboard.press('Escape');
     await page.locator('[data-testid="radio-sheet"][data-expanded="false"]').waitFor();
+    // The browser's back collapses it too, and the page under it stays.
+    const address = page.url();
+    await page.getByTestId('radio-texts').click();
+    await page.locator('[data-testid="radio-sheet"][data-expanded="true"]').waitFor();
+    await page.evaluate(() => history.back());
+    await page.locator('[data-testid="radio-sheet"][data-expanded="false"]').waitFor();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(address);
+    expect(await page.getByTestId('radio-sheet').count()).toBe(1);
     await page.getByTestId('radio-close').click();
     await page.getByTestId('radio-sheet').waitFor({ state: 'detached' });
     expect((await audioState(page))?.paused).toBe(true);

@@ -128,6 +128,40 @@ describe('the shell at its edges, in Chromium', () => {
     await context.close();
   });
 
+  it('a covered page is skipped while covered and keeps its scroll position: back from a title shows the list where it was', async () => {
+    const context = await browser.newContext({ viewport: PHONE });
+    const page = await signedInPage(context, '/main/list?listId=bench-2000');
+    await page.getByTestId('content-tile').nth(5).waitFor({ timeout: 30_000 });
+    const list = page.getByTestId('content-list');
+    await list.evaluate((el) => el.scrollBy(0, 2400));
+    await page.waitForTimeout(300);
+    const scrolled = await list.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(1000);
+    // A tap in the middle of the list, where a tile is in full view: nothing scrolls it first.
+    const box = (await list.boundingBox())!;
+    const middle = { x: box.x + box.width / 4, y: box.y + box.height / 2 };
+    const title = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="content-tile"]')?.textContent,
+      middle,
+    );
+    expect(title).toBeTruthy();
+    await page.mouse.click(middle.x, middle.y);
+    const coveredLayer = page.locator('.route-layer--covered', { has: page.getByTestId('content-list') });
+    await coveredLayer.waitFor({ state: 'attached', timeout: 10_000 });
+    await expect
+      .poll(() => coveredLayer.evaluate((el) => getComputedStyle(el).contentVisibility), { timeout: 3_000 })
+      .toBe('hidden');
+    await page.goBack();
+    await list.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    const again = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="content-tile"]')?.textContent,
+      middle,
+    );
+    expect(again).toBe(title);
+    await context.close();
+  });
+
   it('keyboard only: the exit dialog and the PIN sheet hold the focus, close on Escape and give it back', async () => {
     const context = await browser.newContext({ viewport: PHONE });
     const page = await context.newPage();

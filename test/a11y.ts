@@ -17,12 +17,14 @@ interface AxeViolation {
  * each with the elements it concerns. Call it on every screen a test reaches.
  */
 export async function expectNoSeriousA11yIssues(page: Page, what = page.url()): Promise<void> {
-  // Colours are judged at rest: page transitions and fades finish first (endless spinners do not end).
+  // Colours are judged at rest: page transitions and fades finish first (endless spinners do not end,
+  // nor do animations inside a subtree the browser skips, such as a covered page's).
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
         .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.checkVisibility() !== false)
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );

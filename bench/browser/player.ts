@@ -69,11 +69,13 @@ async function baseline(path: string, cold = false): Promise<number[]> {
 try {
   const live = await app('channel');
   const bareLive = await baseline('/media/live/pop-tv/master.m3u8');
+  const bareTitle = await baseline('/media/title/film-bench/master.m3u8');
   const rows: [string, Figures, number[]][] = [
     ['playChannel (live)', live, bareLive],
-    ['playVod (title)', await app('vod'), await baseline('/media/title/film-bench/master.m3u8')],
+    ['playVod (title)', await app('vod'), bareTitle],
     ['channel switch', await app('switch'), await baseline('/media/live/mini-tv/master.m3u8')],
     ['playChannel, both engines loaded before', await app('channel', true), bareLive],
+    ['playVod, both engines loaded before', await app('vod', true), bareTitle],
     ['playChannel, both engines loading', live, await baseline('/media/live/pop-tv/master.m3u8', true)],
   ];
   for (const [name, figures, bare] of rows) {

@@ -25,6 +25,7 @@ import { GlobalPlayerHandle, type PlaybackProvider } from '../player/index.ts';
 import { RadioPlayerHandle } from '../player/radio/index.ts';
 import { LazyEventsCollector } from '../reporting/index.ts';
 import { SettingsDetailsCubit, type SettingsGateway, settingsNotificationsOf } from '../settings/index.ts';
+import { homeCamerasSection } from '../smarthome/cameras/index.ts';
 import { DeferredActionLinkHandler } from './actions/DeferredActionLinkHandler.ts';
 import { KesmaBloc } from './kesma/KesmaBloc.ts';
 import {
@@ -33,6 +34,7 @@ import {
   KesmaSetPreviousChannelEvent,
 } from './kesma/KesmaEvent.ts';
 import { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
+import { playerPageParts } from './playerPageParts.tsx';
 
 export interface RootViewExtras {
   readonly errorHooks: ErrorHooks;
@@ -164,7 +166,10 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       analytics: props.analytics,
       actionLinkHandler,
       globalVideoPlayer,
+      playerPageParts,
       radioPlayer,
+      // The smart-home home page's camera cards, drawn by the camera feature.
+      camerasSection: homeCamerasSection,
       // Loads at the first press of the remote's microphone.
       remoteVoice: lazyRemoteVoice({
         speechHost: props.appEnvironment.endpoints.speechHost,

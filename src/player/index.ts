@@ -20,6 +20,7 @@ export type {
   PlayerEventsCollector,
   VodDetailsHolder,
 } from './PlayerServices.ts';
+export type { CatchupTimelineProps, PlayerPageParts } from './page/PlayerPageParts.ts';
 export { playerRoutes } from './playerRoutes.ts';
 // The message layer of the plugin hosts, which the radio's plugin uses too; loaded on first use.
 export type { BinaryMessenger } from './plugin/BinaryMessenger.ts';

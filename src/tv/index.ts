@@ -1,4 +1,6 @@
 // What other features may use of the TV feature: its routes, the day labels, playing content on the box, the remote's voice slot.
+import { lazy } from 'react';
+
 export type { CastContent, CastPlayer, CastToBoxContext } from './box/showCastToBoxSheet.tsx';
 export {
   calendarChipLabel,
@@ -18,3 +20,14 @@ export async function showCastToBoxSheet(
   const { showCastToBoxSheet: show } = await import('./box/showCastToBoxSheet.tsx');
   return show(...args);
 }
+
+/** The guide's views inside the player page: the channel's catch-up shows and a show's details; load on first use. */
+export const PlayerGuideViews = {
+  CatchupShowList: lazy(() =>
+    import('./timeline/PlayerGuideViews.tsx').then((m) => ({ default: m.CatchupShowList })),
+  ),
+  EpgShowDetailsView: lazy(() =>
+    import('./timeline/PlayerGuideViews.tsx').then((m) => ({ default: m.EpgShowDetailsView })),
+  ),
+};
+export type { CatchupShowListProps } from './timeline/PlayerGuideViews.tsx';

@@ -1,4 +1,5 @@
 import { Logger } from '../logging/Logger.ts';
+import { backIntercepted } from './backInterceptors.ts';
 import { locationOf } from './routeLocation.ts';
 import { closeTopRoute, type StackRouter } from './StackRouter.ts';
 
@@ -74,6 +75,13 @@ export class HistorySync {
     if (this.goingBack) {
       this.goingBack = false;
       this.sync();
+      return;
+    }
+    if (backIntercepted()) {
+      // A view took the back action: the entry the browser left comes back, nothing pops.
+      const restored = depth + 1;
+      this.host.history.pushState(this.state(restored), '', locationOf(this.router));
+      this.historyDepth = restored;
       return;
     }
     if (depth < 0) {

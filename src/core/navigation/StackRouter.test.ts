@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appRouteTable } from '../../app/router/appRouteTable.ts';
 import { EpgChannelTimelineRouteArgs } from '../../model/routeArgs.ts';
+import { interceptBack } from './backInterceptors.ts';
 import { type HistoryHost, HistorySync } from './HistorySync.ts';
 import { pageArgs } from './pageArgs.ts';
 import type { RouteEntry } from './RouteEntry.ts';
@@ -221,6 +222,34 @@ describe('HistorySync', () => {
     await host.settle();
     expect(host.current()).toBe(0);
     expect(host.url()).toBe('/main/stub');
+  });
+});
+
+describe('back interceptors', () => {
+  it('a view that takes the back action keeps the page and the history depth; once released, back pops again', async () => {
+    const router = await startedRouter();
+    const host = new FakeHistory();
+    const onRootBack = vi.fn(() => true);
+    new HistorySync(router, host, onRootBack).start();
+    const main = router.topRoute!.nested!;
+    await main.open(routeNamed('MenuPageRoute'));
+    expect(host.current()).toBe(1);
+
+    let open = true;
+    const release = interceptBack(() => {
+      if (!open) return false;
+      open = false;
+      return true;
+    });
+    await host.back();
+    expect(names(main.stack)).toEqual(['MainPageStubRoute', 'MenuPageRoute']);
+    expect(host.current()).toBe(1);
+    // the view has nothing left to close: back pops the page
+    await host.back();
+    expect(names(main.stack)).toEqual(['MainPageStubRoute']);
+    release();
+    await host.back();
+    expect(onRootBack).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { interceptBack } from '../../core/navigation/backInterceptors.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { Ink } from '../../design/buttons/Ink.tsx';
@@ -127,7 +128,14 @@ export function RadioSheetBody({ radio }: { radio: RadioPlayerCubit }) {
       setExpanded(false);
     };
     window.addEventListener('keydown', onKey, true);
-    return () => window.removeEventListener('keydown', onKey, true);
+    const release = interceptBack(() => {
+      setExpanded(false);
+      return true;
+    });
+    return () => {
+      window.removeEventListener('keydown', onKey, true);
+      release();
+    };
   }, [expanded]);
 
   if (state.status === RadioPlayerStatus.stopped) return null;

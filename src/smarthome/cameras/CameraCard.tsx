@@ -141,9 +141,12 @@ export function showCameraSheet(
 export const CameraCard = memo(function CameraCard({
   camera,
   repository,
+  nameOnPicture = false,
 }: {
   camera: Camera;
   repository: SmarthomeRepository;
+  /** The name over the picture's foot, for rows as high as the picture. */
+  nameOnPicture?: boolean;
 }) {
   const bloc = useSmarthomeBloc();
   const router = useRouter();
@@ -182,6 +185,8 @@ export const CameraCard = memo(function CameraCard({
       snackbar.showMessage(cameraEffectText(effect, m));
   });
 
+  // The card's name holds the picture's "no connection" badge, in the order shown.
+  const reachable = state.online === true;
   const open = () => {
     void cubit.fetchConfig();
     void cubit.fetchPhotoRecordings();
@@ -192,13 +197,33 @@ export const CameraCard = memo(function CameraCard({
 
   return (
     <div data-testid={`camera-card-${camera.id}`} data-renders={renders.current}>
-      <Ink label={record.name} onTap={open} radius={16} style={{ display: 'block', width: '100%' }}>
-        <CameraPreviewTile
-          snapshot={state.snapshot}
-          status={record.status}
-          reachable={state.online === true}
-        />
-        <div style={{ padding: '6px 4px', ...textCss(typeScale.medium16) }}>{record.name}</div>
+      <Ink
+        label={reachable ? record.name : `${m.shStateNoConnection} ${record.name}`}
+        onTap={open}
+        radius={16}
+        style={{ display: 'block', width: '100%', position: nameOnPicture ? 'relative' : undefined }}
+      >
+        <CameraPreviewTile snapshot={state.snapshot} status={record.status} reachable={reachable} />
+        {nameOnPicture ? (
+          <div
+            style={{
+              position: 'absolute',
+              insetInline: 0,
+              bottom: 0,
+              padding: '12px 10px 4px',
+              borderRadius: '0 0 16px 16px',
+              background: 'linear-gradient(transparent, rgb(0 0 0 / 0.7))',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              ...textCss(typeScale.body14, { color: '#fff', fontWeight: 500 }),
+            }}
+          >
+            {record.name}
+          </div>
+        ) : (
+          <div style={{ padding: '6px 4px', ...textCss(typeScale.medium16) }}>{record.name}</div>
+        )}
       </Ink>
     </div>
   );

@@ -14,6 +14,7 @@ import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import * as Devices from '../../model/smarthomeDevices.ts';
 import type { DeviceKind, SmarthomeState } from '../../model/smarthomeState.ts';
 import { SmarthomeEvents as E } from '../core/index.ts';
+import { HomeCamerasSection } from './CamerasSection.tsx';
 import { DeviceCard } from './DeviceCard.tsx';
 import { showDeviceSheet } from './DeviceSheet.tsx';
 import { HomeAddButton, HomeHeader, popupPlacement, showPopupMenu } from './HomeHeader.tsx';
@@ -277,7 +278,7 @@ export function sectionSignature(state: SmarthomeState): string {
   return `${devices}|${kindsOf(state.deviceTypeFilter).join()}|${room}`;
 }
 
-/** The home page: categories and the device sections, from the one bloc state. */
+/** The home page: categories, cameras, rules and the device sections, from the one bloc state. */
 export function SmarthomeDashboardPage() {
   const m = useAppMessages();
   const bloc = useSmarthomeBloc();
@@ -295,6 +296,7 @@ export function SmarthomeDashboardPage() {
       <HomeHeader />
       <div data-testid="smarthome-home" data-ready={ready}>
         {ready ? <CategoryChips state={page} /> : null}
+        <HomeCamerasSection state={page} ready={ready} />
         {ready ? <RulesSection state={page} /> : null}
         {ready ? (
           <>

@@ -1,5 +1,7 @@
 // The smart-home screens as the shell sees them.
 
+// The camera cards of the home page, which the camera feature draws.
+export type { CamerasSection, CamerasSectionProps } from './CamerasSection.tsx';
 // The bloc's scope, for the rules and camera pages that open inside the smart-home page.
 export {
   deviceIn,

@@ -1,0 +1,25 @@
+import { Suspense } from 'react';
+import { LoadingIndicator } from '../design/indicators/LoadingIndicator.tsx';
+import type { PlayerPageParts } from '../player/index.ts';
+import { PlayerGuideViews } from '../tv/index.ts';
+
+// The panel waits for the guide's code on its own: the page around it stays as it is.
+const loading = (
+  <div style={{ display: 'grid', placeItems: 'center', padding: 24 }}>
+    <LoadingIndicator size={48} />
+  </div>
+);
+
+/** What the player page shows of the guide: a channel's catch-up shows and a show's details. */
+export const playerPageParts: PlayerPageParts = {
+  catchupTimeline: (props) => (
+    <Suspense fallback={loading}>
+      <PlayerGuideViews.CatchupShowList {...props} />
+    </Suspense>
+  ),
+  showDetails: (props) => (
+    <Suspense fallback={loading}>
+      <PlayerGuideViews.EpgShowDetailsView {...props} />
+    </Suspense>
+  ),
+};
