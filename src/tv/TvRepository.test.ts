@@ -289,7 +289,7 @@ describe('TvRepository guide sync', () => {
     ]);
   });
 
-  it('asks for the next day while a day is still being stored, one day ahead only', async () => {
+  it('asks for the next days while a day is still being stored, two days ahead only', async () => {
     const { gateway, repository, writes, storage, ids } = await guideSetUp();
     let release = () => {};
     const held = new Promise<void>((resolve) => {
@@ -301,10 +301,10 @@ describe('TvRepository guide sync', () => {
       return write(...args);
     });
     const sync = repository.syncEpg();
-    await vi.waitFor(() => expect(gateway.requests.map((r) => r.day)).toEqual([3, 4, 5]));
-    // The first day's write holds the pass; the day after the next waits for it.
+    await vi.waitFor(() => expect(gateway.requests.map((r) => r.day)).toEqual([3, 4, 5, 6]));
+    // The first day's write holds the pass; the third day after it waits for it.
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(gateway.requests).toHaveLength(3);
+    expect(gateway.requests).toHaveLength(4);
     release();
     await sync;
     expect(gateway.requests).toHaveLength(11);
@@ -318,7 +318,8 @@ describe('TvRepository guide sync', () => {
       'EPG sync failed with an error Error: Request failed with code: 500..',
     );
     // A day not stored yet ends the pass: a later day stored after it would make it look known.
-    expect(gateway.requests.map((r) => r.day)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    // The day after it was already asked for and is dropped unread.
+    expect(gateway.requests.map((r) => r.day)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(await storage.getLastModifiedEpg()).toBeUndefined();
     expect(await ids(local(5, 3), local(5, 10, 23, 59))).toHaveLength(32);
     expect(await ids(local(5, 11, 1), local(5, 14))).toEqual([]);

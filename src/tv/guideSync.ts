@@ -13,6 +13,7 @@ const log = Logger.named('TvRepository');
 const DAY = 24 * 3_600_000;
 const DAYS_BACK = 7;
 const DAYS_AHEAD = 3;
+const DAYS_IN_FLIGHT = 2;
 
 export interface GuideSyncDeps {
   provider: Pick<TvCalls, 'getEpgData'>;
@@ -63,7 +64,7 @@ export class GuideJobs {
 
 /**
  * One pass over the eleven days, each day stored in its own transaction as soon as it is read
- * (while the next day is fetched). A failing day fails the pass and keeps the stamp, so the next
+ * (while the next days are fetched). A failing day fails the pass and keeps the stamp, so the next
  * pass asks for everything changed since the old one; the days before it are kept. A day not yet
  * stored that fails ends the pass: a later day stored after it would make it look known.
  */
@@ -100,26 +101,29 @@ export async function runGuideSync({
     answer.catch(() => {});
     return answer;
   };
-  // The next day is asked for while this one is decoded and stored.
-  let ahead: Promise<EpgDataResult> | undefined = days[0] && fetchDay(days[0]);
+  // The next two days are asked for while one is decoded and stored: an answer's bytes wait, not its shows.
+  const pending: Promise<EpgDataResult>[] = [];
+  let asked = 0;
+  const askAhead = () => {
+    while (asked < days.length && pending.length < DAYS_IN_FLIGHT) pending.push(fetchDay(days[asked++]!));
+  };
+  askAhead();
   for (let i = 0; i < days.length; i++) {
     const [start, end] = days[i]!;
     const range = `${start.toISOString()} - ${end.toISOString()}`;
     const known = isKnown(start);
-    const current = ahead!;
-    ahead = undefined;
+    const current = pending.shift()!;
     let answer: EpgDataResult;
-    const next = days[i + 1];
     try {
       answer = await current;
     } catch (error) {
       failure ??= error;
       log.warning(`Getting EPG data on day ${range} failed.`, error);
       if (!known) break;
-      if (next) ahead = fetchDay(next);
+      askAhead();
       continue;
     }
-    if (next) ahead = fetchDay(next);
+    askAhead();
     // The previous day's write ran while this day was fetched; one decoded day at a time.
     try {
       await writing;

@@ -1,10 +1,6 @@
-import { create, toBinary } from '@bufbuild/protobuf';
-import {
-  GetEpgDataReqSchema,
-  GetEpgDataRespSchema,
-  TvModifiedEpgRespSchema,
-} from '../../../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { GetEpgDataReqSchema, GetEpgDataRespSchema } from '../../../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { GatewayReply, type GatewayRoute, route } from '../GatewayRoute.ts';
+import { encodeGuideDay } from '../guide/encodeGuideDay.ts';
 
 const service = 'kesma.tv.TvGuideData';
 // A channel entry that claims more bytes than follow.
@@ -40,7 +36,7 @@ export const tvGuideRoutes: GatewayRoute[] = [
         Number.isNaN(since) ? undefined : since,
       );
       if (!chanEpg) return new GatewayReply(304, undefined, stamp);
-      const epgData = toBinary(TvModifiedEpgRespSchema, create(TvModifiedEpgRespSchema, { chanEpg }));
+      const epgData = encodeGuideDay(chanEpg);
       return new GatewayReply(200, { epgData }, stamp);
     },
     { auth: 'none' },
