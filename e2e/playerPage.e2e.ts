@@ -418,6 +418,16 @@ describe('the player page in Chromium', () => {
         [x, y + 50],
       ],
       async () => {
+        // Drag updates apply once a frame: the last move shows on the next one.
+        await page
+          .waitForFunction(
+            () =>
+              (document.querySelector('[data-testid="video-frame"]') as HTMLElement | null)?.style
+                .transform === 'scale(0.95)',
+            undefined,
+            { timeout: 2_000 },
+          )
+          .catch(() => {});
         shrunk = await page.getByTestId('video-frame').evaluate((e) => (e as HTMLElement).style.transform);
       },
     );
