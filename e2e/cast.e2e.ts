@@ -1,14 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CastLogRecord } from '../stand-in/cast/CastStandIn.ts';
-import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import type { RadioStandIn } from '../stand-in/radio/RadioStandIn.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { launchChromium } from '../test/chromium.ts';
-import { storeSessionToken } from '../test/storeSessionToken.ts';
+import { openWithSession } from '../test/openWithSession.ts';
 
 const MEDIA = 'urn:x-cast:com.google.cast.media';
 const CONNECTION = 'urn:x-cast:com.google.cast.tp.connection';
@@ -50,14 +49,7 @@ describe('casting in Chromium', () => {
       hasTouch: true,
       isMobile: true,
     });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(standIn.url);
-    await page.locator('[data-route="LoginPageRoute"]').waitFor();
-    await storeSessionToken(page, demoSessionToken);
-    await page.goto(`${standIn.url}${path}`);
-    return { page, errors, close: () => context.close() };
+    return openWithSession(context, standIn.url, path);
   }
 
   const audio = (page: Page) =>

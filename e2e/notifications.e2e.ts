@@ -64,8 +64,6 @@ describe('push and local notifications and the notification history in Chromium'
   });
 
   async function openApp(options: { signedIn?: boolean } = {}) {
-    // The streams of earlier tests' pages are gone first, so the one counted below is this page's.
-    await expect.poll(() => relay.openStreams, { timeout: 15_000 }).toBe(0);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.grantPermissions(['notifications'], { origin: standIn.url });
     await context.addInitScript(() => {

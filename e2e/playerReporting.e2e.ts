@@ -1,11 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoKesmaId, demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
+import { demoKesmaId } from '../stand-in/gateway/fixtures/account.ts';
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
 import { launchChromium } from '../test/chromium.ts';
-import { storeSessionToken } from '../test/storeSessionToken.ts';
+import { openWithSession } from '../test/openWithSession.ts';
 
 interface ReceivedReport {
   subscriber: { profileId: string; subscriberId: string };
@@ -44,14 +44,7 @@ describe('usage reporting driven by the player in Chromium', { retry: 2 }, () =>
   // Signed in as Ana under a page clock, the reports of earlier tests forgotten.
   async function signedIn() {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.clock.install();
-    await page.goto(standIn.url);
-    await page.locator('[data-route="LoginPageRoute"]').waitFor();
-    await storeSessionToken(page, demoSessionToken);
-    await page.goto(`${standIn.url}/main`);
+    const { page, errors } = await openWithSession(context, standIn.url, '/main', (p) => p.clock.install());
     await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
     await fetch(`${standIn.url}/__stand-in/reports`, { method: 'DELETE' });
     return { page, errors, close: () => context.close() };

@@ -1,6 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import { createLayout } from '../stand-in/gateway/fixtures/layout.ts';
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
 import { createPeers } from '../stand-in/peers.ts';
@@ -8,7 +7,7 @@ import type { RadioStandIn } from '../stand-in/radio/RadioStandIn.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { launchChromium } from '../test/chromium.ts';
-import { storeSessionToken } from '../test/storeSessionToken.ts';
+import { openWithSession } from '../test/openWithSession.ts';
 
 // The radio as a phone user meets it: the stations page, the sheet over the main page, the stand-in's streams.
 describe('the radio in Chromium', () => {
@@ -46,7 +45,7 @@ describe('the radio in Chromium', () => {
   const setFaults = (faults: Record<string, unknown>) =>
     fetch(`${standIn.url}/__stand-in/faults/radio`, { method: 'PUT', body: JSON.stringify(faults) });
 
-  async function openRadio() {
+  async function signedInAt(path: string) {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       hasTouch: true,
@@ -62,15 +61,13 @@ describe('the radio in Chromium', () => {
         set(action, handler);
       };
     `);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(standIn.url);
-    await page.locator('[data-route="LoginPageRoute"]').waitFor();
-    await storeSessionToken(page, demoSessionToken);
-    await page.goto(`${standIn.url}/main/radio`);
-    await page.getByTestId('radio-grid').waitFor({ timeout: 30_000 });
-    return { page, errors, close: () => context.close() };
+    return openWithSession(context, standIn.url, path);
+  }
+
+  async function openRadio() {
+    const opened = await signedInAt('/main/radio');
+    await opened.page.getByTestId('radio-grid').waitFor({ timeout: 30_000 });
+    return opened;
   }
 
   const audioState = (page: Page) =>
@@ -228,30 +225,10 @@ describe('the radio in Chromium', () => {
     }
   }, 60_000);
 
-  async function signedInAt(path: string) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    await context.addInitScript(`
-      window.mediaKeys = {};
-      const session = navigator.mediaSession;
-      const set = session.setActionHandler.bind(session);
-      session.setActionHandler = (action, handler) => {
-        window.mediaKeys[action] = handler;
-        set(action, handler);
-      };
-    `);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(standIn.url);
-    await page.locator('[data-route="LoginPageRoute"]').waitFor();
-    await storeSessionToken(page, demoSessionToken);
-    await page.goto(`${standIn.url}${path}`);
-    await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
-    return { page, errors, close: () => context.close() };
+  async function signedInWithBar(path: string) {
+    const opened = await signedInAt(path);
+    await opened.page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+    return opened;
   }
 
   const videoPlaying = (page: Page) =>
@@ -291,7 +268,7 @@ describe('the radio in Chromium', () => {
   }
 
   it('the radio tab: with a video playing a tile asks first; Cancel changes nothing, Continue plays the radio and stops the video; a video start stops the radio', async () => {
-    const { page, errors, close } = await signedInAt('/main');
+    const { page, errors, close } = await signedInWithBar('/main');
     await startVideoFromHome(page);
     await leavePlayer(page);
 
@@ -338,7 +315,7 @@ describe('the radio in Chromium', () => {
   }, 120_000);
 
   it('media keys with a video: play toggles it, pause pauses it, stop ends it; the radio is left alone', async () => {
-    const { page, errors, close } = await signedInAt('/main');
+    const { page, errors, close } = await signedInWithBar('/main');
     await startVideoFromHome(page);
     const press = (key: string) =>
       page.evaluate(

@@ -1,13 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { launchChromium } from '../test/chromium.ts';
-import { storeSessionToken } from '../test/storeSessionToken.ts';
+import { openWithSession } from '../test/openWithSession.ts';
 
 const STREAMS = '/api/kesma.tv.ContentService/OnDemandStream';
 
@@ -32,15 +31,9 @@ describe('the VOD player page in Chromium', () => {
 
   async function signedIn() {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(standIn.url);
-    await page.locator('[data-route="LoginPageRoute"]').waitFor();
-    await storeSessionToken(page, demoSessionToken);
-    await page.goto(`${standIn.url}/main`);
-    await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
-    return { page, errors, close: () => context.close() };
+    const opened = await openWithSession(context, standIn.url, '/main');
+    await opened.page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+    return opened;
   }
 
   const video = (page: Page) =>
