@@ -8,6 +8,7 @@ import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
 import { launchChromium } from '../test/chromium.ts';
+import { settledBox } from '../test/settledBox.ts';
 import { storeSessionToken } from '../test/storeSessionToken.ts';
 
 // The camera screens against the stand-in: screen → camera state holder → repository → gateway
@@ -190,7 +191,7 @@ describe('cameras in Chromium', () => {
       '/api/pellamo.Pellamo/SHFileDelete': PellamoOpError.soe_SERVICE_FAULT,
     };
     try {
-      const box = (await first.boundingBox())!;
+      const box = await settledBox(first);
       await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
       await page.mouse.down();
       await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 8 });
