@@ -162,6 +162,8 @@ export interface TvRepositoryOptions {
   now?: () => Date;
   /** Gives the main thread back while a large day is decoded. */
   pause?: () => Promise<void>;
+  /** Settles when the app's first page is up: the guide's jobs wait for it. */
+  afterStartUp?: () => Promise<void>;
 }
 
 /** Where the gateway session token comes from (cached after the first read). */
@@ -179,6 +181,7 @@ export class TvRepository {
   // Read by the guide's job queue, which takes the repository as its dependencies.
   readonly now: () => Date;
   readonly pause: (() => Promise<void>) | undefined;
+  private readonly afterStartUp: () => Promise<void>;
 
   constructor(
     readonly provider: TvCalls,
@@ -188,6 +191,7 @@ export class TvRepository {
   ) {
     this.now = options.now ?? (() => new Date());
     this.pause = options.pause;
+    this.afterStartUp = options.afterStartUp ?? (() => Promise.resolve());
   }
 
   async getChannelList(): Promise<EpgChannel[]> {
@@ -507,7 +511,9 @@ export class TvRepository {
 
   /** The guide's job queue; its code loads with the first job, after the app has started. */
   private guideJobs(): Promise<GuideJobs> {
-    this.jobs ??= import('./guideSync.ts').then((m) => new m.GuideJobs(this));
+    this.jobs ??= this.afterStartUp()
+      .then(() => import('./guideSync.ts'))
+      .then((m) => new m.GuideJobs(this));
     return this.jobs;
   }
 

@@ -81,6 +81,18 @@ describe('LocalStorageProvider database', () => {
     upgraded.close();
   });
 
+  it('checks the database at start-up without creating it; its first use creates it', async () => {
+    const factory = new IDBFactory();
+    const fresh = newProvider({ indexedDB: factory });
+    await fresh.init();
+    expect((await factory.databases()).map((d) => d.name)).toEqual(['lumo-secure']);
+    await fresh.saveReportEvent({ id: 'e1' } as ReportEventDataDto);
+    expect((await fresh.getReportEvents()).map((e) => e.id)).toEqual(['e1']);
+    expect((await factory.databases()).map((d) => d.name).sort()).toEqual(['lumo', 'lumo-secure']);
+    fresh.close();
+    await expect(fresh.getReportEvents()).rejects.toThrow('The local database is not open.');
+  });
+
   let provider: LocalStorageProvider;
 
   beforeEach(async () => {
@@ -306,6 +318,7 @@ describe('LocalStorageProvider failures', () => {
     const waits: number[] = [];
     const provider = newProvider({ crashReports: crash, wait: async (ms) => void waits.push(ms) });
     await provider.init();
+    await provider.getReportEvents();
     const db = (
       provider as unknown as { database: { EpgShowBucket: { bulkPut: (x: unknown) => Promise<unknown> } } }
     ).database;

@@ -26,6 +26,7 @@ import type { LumoDatabase } from './LumoDatabase.ts';
 import type { PreferenceStore } from './PreferenceStore.ts';
 import { platformStorage } from './platformStorage.ts';
 import type { ReportEventDataDto } from './ReportEventDataDto.ts';
+import { probeDatabase } from './rawDatabase.ts';
 import type { SecureStore } from './SecureStore.ts';
 import { StorageKeys as K } from './StorageKeys.ts';
 import { StorageSaveError } from './StorageSaveError.ts';
@@ -85,6 +86,8 @@ export class LocalStorageProvider {
   private readonly saveAttempts: number;
   private readonly wait: (ms: number) => Promise<void>;
   private database: LumoDatabase | undefined;
+  private opening: Promise<LumoDatabase> | undefined;
+  private closed = false;
 
   constructor(options: LocalStorageProviderOptions = {}) {
     const platform = platformStorage();
@@ -117,7 +120,10 @@ export class LocalStorageProvider {
     }
   }
 
-  /** Opens the credential store, then the database; fails when the database does not open. */
+  /**
+   * Opens the credential store, then checks that the database opens; fails when it does not. The
+   * database's code (and Dexie) loads with its first use, after the first page.
+   */
   async init(): Promise<void> {
     log.finer('Initializing LocalStorageProvider.');
     await this.secure.open?.();
@@ -126,18 +132,14 @@ export class LocalStorageProvider {
   }
 
   /**
-   * Opens the database, trying a few times 5 s apart, then fails so that start-up takes its failure
-   * path (which reports the crash once) instead of keeping the splash up for ever.
+   * Checks that the database opens, trying a few times 5 s apart, then fails so that start-up takes
+   * its failure path (which reports the crash once) instead of keeping the splash up for ever.
    */
   async openDatabase(): Promise<void> {
-    // The database code (and Dexie) loads here, not with the app.
-    const databaseCode = await import('./LumoDatabase.ts');
     for (let attempt = 1; ; attempt++) {
       log.finer(`Opening the local database "${this.databaseName}".`);
-      const database = new databaseCode.LumoDatabase(this.indexedDB, this.keyRange, this.databaseName);
       try {
-        await database.open();
-        this.database = database;
+        await probeDatabase(this.indexedDB, this.databaseName);
         log.fine('Opened the local database.');
         if (attempt > 1) {
           const text = `Opened the local database after ${attempt - 1} retries.`;
@@ -146,7 +148,6 @@ export class LocalStorageProvider {
         }
         return;
       } catch (error) {
-        database.close();
         if (attempt >= this.openAttempts) {
           log.warning(`Failed to open the local database after ${attempt} attempts.`, error);
           throw new Error(`The local database did not open after ${attempt} attempts.`, { cause: error });
@@ -157,8 +158,32 @@ export class LocalStorageProvider {
     }
   }
 
+  /** The database with its schema, opened (and upgraded) on first use; a failed open is tried again next time. */
+  private openedDatabase(): Promise<LumoDatabase> {
+    if (this.closed) return Promise.reject(new Error('The local database is not open.'));
+    this.opening ??= import('./LumoDatabase.ts').then(async ({ LumoDatabase: Database }) => {
+      const database = new Database(this.indexedDB, this.keyRange, this.databaseName);
+      try {
+        await database.open();
+      } catch (error) {
+        database.close();
+        this.opening = undefined;
+        log.warning('Failed to open the local database.', error);
+        throw error;
+      }
+      if (this.closed) {
+        database.close();
+        throw new Error('The local database is not open.');
+      }
+      this.database = database;
+      return database;
+    });
+    return this.opening;
+  }
+
   /** Closes the database and the credential store; later operations fail. */
   close(): void {
+    this.closed = true;
     this.database?.close();
     this.database = undefined;
     this.secure.close?.();
@@ -446,13 +471,17 @@ export class LocalStorageProvider {
   private guideStore: Promise<GuideStore> | undefined;
 
   private guide(): Promise<GuideStore> {
-    this.guideStore ??= import('./guideStore.ts').then(
-      ({ GuideStore: Store }) =>
+    this.guideStore ??= Promise.all([import('./guideStore.ts'), this.openedDatabase()]).then(
+      ([{ GuideStore: Store }]) =>
         new Store(
           () => this.db,
           (reason, failure, save) => this.saveWithRetry(reason, failure, save),
         ),
     );
+    // A failed open is tried again by the next operation.
+    this.guideStore.catch(() => {
+      this.guideStore = undefined;
+    });
     return this.guideStore;
   }
 
@@ -477,22 +506,22 @@ export class LocalStorageProvider {
 
   async getReportEvents(): Promise<ReportEventDataDto[]> {
     log.finer('Getting report events from the database.');
-    return this.db.ReportEventDataDto.toArray();
+    return (await this.openedDatabase()).ReportEventDataDto.toArray();
   }
 
   async saveReportEvent(event: ReportEventDataDto): Promise<void> {
     log.finer('Saving report event to database.');
-    await this.db.ReportEventDataDto.put(event);
+    await (await this.openedDatabase()).ReportEventDataDto.put(event);
   }
 
   async deleteReportEvents(ids: readonly string[]): Promise<void> {
     log.finer(`Deleting [${ids.join(', ')}] report events from the database.`);
-    await this.db.ReportEventDataDto.bulkDelete([...ids]);
+    await (await this.openedDatabase()).ReportEventDataDto.bulkDelete([...ids]);
   }
 
   async clearReportEvents(): Promise<void> {
     log.finer('Clearing report events from the database.');
-    await this.db.ReportEventDataDto.clear();
+    await (await this.openedDatabase()).ReportEventDataDto.clear();
   }
 
   /**
