@@ -1,7 +1,9 @@
 import { EpgViewType, VideoProfiles } from '../../model/enumerations.ts';
 import { OidcTokens } from '../../model/session.ts';
 import { Logger } from '../logging/Logger.ts';
+import { OtherDatabaseVersion, openLineUpDatabase, readLineUp, replaceLineUp } from './channelLineUp.ts';
 import { EncryptedSecureStore } from './EncryptedSecureStore.ts';
+import type { EpgChannelDto } from './EpgChannelDto.ts';
 import type { GuideStore } from './guideStore.ts';
 
 const GUIDE_OPERATIONS = [
@@ -14,9 +16,7 @@ const GUIDE_OPERATIONS = [
   'deleteEpgRange',
   'deleteEpgOlderThan',
   'deleteEpgData',
-  'getEpgChannels',
   'setEpgChannels',
-  'replaceEpgChannels',
   'deleteEpgChannels',
   'findChannelByNumber',
 ] as const;
@@ -26,7 +26,6 @@ import type { LumoDatabase } from './LumoDatabase.ts';
 import type { PreferenceStore } from './PreferenceStore.ts';
 import { platformStorage } from './platformStorage.ts';
 import type { ReportEventDataDto } from './ReportEventDataDto.ts';
-import { probeDatabase } from './rawDatabase.ts';
 import type { SecureStore } from './SecureStore.ts';
 import { StorageKeys as K } from './StorageKeys.ts';
 import { StorageSaveError } from './StorageSaveError.ts';
@@ -87,6 +86,8 @@ export class LocalStorageProvider {
   private readonly wait: (ms: number) => Promise<void>;
   private database: LumoDatabase | undefined;
   private opening: Promise<LumoDatabase> | undefined;
+  /** The connection that reads and writes the channel line-up without the database library. */
+  private lineUp: IDBDatabase | undefined;
   private closed = false;
 
   constructor(options: LocalStorageProviderOptions = {}) {
@@ -121,8 +122,8 @@ export class LocalStorageProvider {
   }
 
   /**
-   * Opens the credential store, then checks that the database opens; fails when it does not. The
-   * database's code (and Dexie) loads with its first use, after the first page.
+   * Opens the credential store, then the database over plain IndexedDB; fails when it does not open.
+   * The library behind the other collections (and its upgrades) loads with their first use.
    */
   async init(): Promise<void> {
     log.finer('Initializing LocalStorageProvider.');
@@ -132,14 +133,14 @@ export class LocalStorageProvider {
   }
 
   /**
-   * Checks that the database opens, trying a few times 5 s apart, then fails so that start-up takes
-   * its failure path (which reports the crash once) instead of keeping the splash up for ever.
+   * Opens the database, trying a few times 5 s apart, then fails so that start-up takes its failure
+   * path (which reports the crash once) instead of keeping the splash up for ever.
    */
   async openDatabase(): Promise<void> {
     for (let attempt = 1; ; attempt++) {
       log.finer(`Opening the local database "${this.databaseName}".`);
       try {
-        await probeDatabase(this.indexedDB, this.databaseName);
+        this.lineUp = await this.openLineUp();
         log.fine('Opened the local database.');
         if (attempt > 1) {
           const text = `Opened the local database after ${attempt - 1} retries.`;
@@ -155,6 +156,21 @@ export class LocalStorageProvider {
         log.warning('Failed to open the local database. Retrying in 5 seconds.', error);
         await this.wait(OPEN_RETRY_MS);
       }
+    }
+  }
+
+  /** The plain connection, or none when the database stands at another version (the library upgrades it). */
+  private async openLineUp(): Promise<IDBDatabase | undefined> {
+    try {
+      const db = await openLineUpDatabase(this.indexedDB, this.databaseName);
+      db.onversionchange = () => {
+        db.close();
+        if (this.lineUp === db) this.lineUp = undefined;
+      };
+      return db;
+    } catch (error) {
+      if (error instanceof OtherDatabaseVersion) return undefined;
+      throw error;
     }
   }
 
@@ -184,6 +200,8 @@ export class LocalStorageProvider {
   /** Closes the database and the credential store; later operations fail. */
   close(): void {
     this.closed = true;
+    this.lineUp?.close();
+    this.lineUp = undefined;
     this.database?.close();
     this.database = undefined;
     this.secure.close?.();
@@ -465,6 +483,26 @@ export class LocalStorageProvider {
     await this.preferences.setInt(K.lastReviewRequestTime, Math.trunc(time.getTime()));
   }
 
+  // The channel line-up, which the first page reads: over the plain connection while it is open.
+
+  async getEpgChannels(): Promise<EpgChannelDto[]> {
+    const db = this.lineUp;
+    if (!db) return (await this.guide()).getEpgChannels();
+    log.finer('Getting epg channels from the database.');
+    return readLineUp(db);
+  }
+
+  /** Swaps the whole line-up in one transaction: a failure keeps the old one. */
+  async replaceEpgChannels(channels: EpgChannelDto[]): Promise<void> {
+    const db = this.lineUp;
+    if (!db) return (await this.guide()).replaceEpgChannels(channels);
+    log.finest(`Replacing the EPG channels with ${channels.length} channels in the database.`);
+    await this.saveWithRetry('setEpgChannels', 'Failed to save epg channels to the database.', () =>
+      replaceLineUp(db, channels),
+    );
+    log.finer(`Saved ${channels.length} EPG channels to the database.`);
+  }
+
   // The TV guide's shows, stored per channel and hour (`EpgShowBucket`). Their code loads with the
   // first guide operation, after the app's first page.
 
@@ -496,9 +534,7 @@ export class LocalStorageProvider {
   declare deleteEpgRange: GuideStore['deleteEpgRange'];
   declare deleteEpgOlderThan: GuideStore['deleteEpgOlderThan'];
   declare deleteEpgData: GuideStore['deleteEpgData'];
-  declare getEpgChannels: GuideStore['getEpgChannels'];
   declare setEpgChannels: GuideStore['setEpgChannels'];
-  declare replaceEpgChannels: GuideStore['replaceEpgChannels'];
   declare deleteEpgChannels: GuideStore['deleteEpgChannels'];
   declare findChannelByNumber: GuideStore['findChannelByNumber'];
 

@@ -41,30 +41,3 @@ function openRequest(
   request.onupgradeneeded = (event) => create(request.result, event.oldVersion);
   return requestResult(request);
 }
-
-/**
- * Whether the database would open, without creating it or loading its schema code: an existing one
- * is opened and closed at its own version; a missing one is left missing (its creation is undone).
- */
-export function probeDatabase(factory: IDBFactory, name: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const request = factory.open(name);
-    let fresh = false;
-    request.onupgradeneeded = () => {
-      fresh = true;
-      request.transaction?.abort();
-    };
-    request.onsuccess = () => {
-      request.result.close();
-      resolve();
-    };
-    request.onerror = (event) => {
-      if (fresh && request.error?.name === 'AbortError') {
-        event.preventDefault();
-        resolve();
-        return;
-      }
-      reject(request.error);
-    };
-  });
-}
