@@ -4,18 +4,17 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 // The dark palette's background, under the splash and the installed app's window.
 const BACKGROUND = '#0f1113';
-const WITHOUT_SIDE_EFFECTS =
-  /\/src\/(smarthome\/|account\/(parental|profile)\/|player\/(index\.ts|LumoVideoView\.tsx|attachPlayerElement\.ts|plugin\/))/;
+const WITHOUT_SIDE_EFFECTS = /\/src\/(smarthome\/.*|.*\/index\.ts)$/;
 
 export default defineConfig({
   // rxjs's ES2015 build: its default one is ES5 with the tslib helpers, larger in the first load.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   plugins: [
     react(),
-    // These modules do nothing on load, so the ones the first page does not use stay out of its code
-    // although a feature's index names them: the smart-home core (the shell imports only its small
-    // service), the parental and profile helpers and the player's view parts. Every other module keeps
-    // its default.
+    // These modules do nothing on load, so what the first page does not use stay out of its code: the
+    // smart-home core (the shell imports only its small service) and every folder's index, whose other
+    // exports would otherwise bring their modules (and what those import) into the first script.
+    // Every other module keeps its default.
     {
       name: 'modules-without-side-effects',
       transform(code, id) {
