@@ -242,7 +242,6 @@ export function PlayerBottomBar() {
 export function PlayerLowerControls() {
   const { state, page, player, show, messages, landscape, lockedInKidsPark, seekImageUrls, viewport } =
     usePlayerPage();
-  const dragging = useStateSelector(page, (s) => s.isDraggingSeekBar);
   const epg = show.details?.epgDetails;
   const showStart = epg ? Number(epg.showStart) * 1000 : null;
   const showEnd = epg ? Number(epg.showEnd) * 1000 : null;
@@ -263,59 +262,57 @@ export function PlayerLowerControls() {
   const waiting = !state.isInitialized || state.isBuffering;
   return (
     <div className="lumo-player__lower" data-testid="player-lower">
-      {dragging ? null : (
-        <div className="lumo-player__time-row">
-          {catchup ? (
+      <div className="lumo-player__time-row">
+        {catchup ? (
+          <button
+            type="button"
+            className="lumo-player__icon"
+            aria-label="Restart"
+            disabled={waiting}
+            style={{ opacity: waiting ? 0.3 : 1 }}
+            onClick={() => void player.seekToAbsolute(0)}
+          >
+            <IconGlyph
+              codePoint={playerGlyphs.restart}
+              font="MaterialSymbolsOutlined"
+              size={18}
+              color="#fff"
+            />
+          </button>
+        ) : null}
+        <span className="lumo-player__timeline">
+          {show.isLive ? (
             <button
               type="button"
-              className="lumo-player__icon"
-              aria-label="Restart"
-              disabled={waiting}
-              style={{ opacity: waiting ? 0.3 : 1 }}
-              onClick={() => void player.seekToAbsolute(0)}
+              className="lumo-player__live"
+              data-testid="live-badge"
+              aria-pressed={live}
+              onClick={() => {
+                if (!live) void player.moveToLive();
+              }}
             >
-              <IconGlyph
-                codePoint={playerGlyphs.restart}
-                font="MaterialSymbolsOutlined"
-                size={18}
-                color="#fff"
-              />
+              <IconGlyph codePoint={playerGlyphs.live} size={14} color="#fff" />
+              {messages.live.toUpperCase()}
             </button>
           ) : null}
-          <span className="lumo-player__timeline">
-            {show.isLive ? (
-              <button
-                type="button"
-                className="lumo-player__live"
-                data-testid="live-badge"
-                aria-pressed={live}
-                onClick={() => {
-                  if (!live) void player.moveToLive();
-                }}
-              >
-                <IconGlyph codePoint={playerGlyphs.live} size={14} color="#fff" />
-                {messages.live.toUpperCase()}
-              </button>
-            ) : null}
-            {show.details ? (
-              state.startWithTrailer || recording || !epg ? (
-                <span data-testid="player-time">{timeLineText(state.position, state.duration)}</span>
-              ) : live ? (
-                <span data-testid="show-times">
-                  {showClockText(Number(epg.showStart), Number(epg.showEnd))}
-                </span>
-              ) : (
-                <span data-testid="player-time">
-                  {showClockText(Number(epg.showStart), Number(epg.showEnd))}
-                </span>
-              )
-            ) : null}
-            {recording ? <span> • {messages.npvrRecording}</span> : null}
-          </span>
-          <span className="lumo-player__flex" />
-          <FullscreenToggle />
-        </div>
-      )}
+          {show.details ? (
+            state.startWithTrailer || recording || !epg ? (
+              <span data-testid="player-time">{timeLineText(state.position, state.duration)}</span>
+            ) : live ? (
+              <span data-testid="show-times">
+                {showClockText(Number(epg.showStart), Number(epg.showEnd))}
+              </span>
+            ) : (
+              <span data-testid="player-time">
+                {showClockText(Number(epg.showStart), Number(epg.showEnd))}
+              </span>
+            )
+          ) : null}
+          {recording ? <span> • {messages.npvrRecording}</span> : null}
+        </span>
+        <span className="lumo-player__flex" />
+        <FullscreenToggle />
+      </div>
       {highlight && state.highlights ? (
         <HighlightBar highlights={state.highlights} current={highlight} />
       ) : (
