@@ -4,14 +4,16 @@ import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
 import { type FeatureDiscoveryStep, featureDiscovery } from './FeatureDiscovery.ts';
 
-/** A hint beside its element until it is tapped once; the tap is remembered under the step id. */
+/** A hint below (or above) its element until it is tapped once; the tap is remembered under the step id. */
 export function DiscoveryHint({
   step,
   text,
+  placement = 'below',
   children,
 }: {
   step: FeatureDiscoveryStep;
   text: string;
+  placement?: 'below' | 'above';
   children: ReactNode;
 }) {
   const discovery = featureDiscovery();
@@ -26,7 +28,7 @@ export function DiscoveryHint({
           onClick={() => void discovery.complete(step)}
           style={{
             position: 'absolute',
-            top: '100%',
+            ...(placement === 'above' ? { bottom: '100%', marginBottom: 8 } : { top: '100%' }),
             right: 0,
             zIndex: 5,
             width: 200,

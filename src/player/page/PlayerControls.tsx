@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
+import { DiscoveryHint } from '../../design/discovery/DiscoveryHint.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { StreamSourceType } from '../../model/enumerations.ts';
 import { PlayerCastButtons } from '../cast/index.ts';
@@ -207,6 +208,19 @@ function PanelButton({ label, panel }: { label: string; panel: PlayerSidePanel }
   );
 }
 
+/** The highlights panel button; while no panel is open, its hint shows above it until tapped once. */
+function HighlightsButton() {
+  const { page, messages } = usePlayerPage();
+  const open = useStateSelector(page, (s) => s.sidePanel);
+  const button = <PanelButton label={messages.tvPlayerHighlights} panel="highlights" />;
+  if (open !== null) return button;
+  return (
+    <DiscoveryHint step="highlights_button" text={messages.featureDiscoveryHighlights} placement="above">
+      {button}
+    </DiscoveryHint>
+  );
+}
+
 /** The panel buttons and the previous channel. */
 export function PlayerBottomBar() {
   const { state, show, messages, player, previousChannel } = usePlayerPage();
@@ -219,7 +233,7 @@ export function PlayerBottomBar() {
     <div className="lumo-player__bottom-bar" data-testid="player-bottom-bar">
       <PanelButton label={messages.tvPlayerChannels} panel="epgNow" />
       {catchup ? <PanelButton label={messages.catchUp} panel="epgCup" /> : null}
-      {highlights ? <PanelButton label={messages.tvPlayerHighlights} panel="highlights" /> : null}
+      {highlights ? <HighlightsButton /> : null}
       <span className="lumo-player__flex" />
       {previous ? (
         <button
