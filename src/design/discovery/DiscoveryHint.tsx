@@ -4,6 +4,14 @@ import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
 import { type FeatureDiscoveryStep, featureDiscovery } from './FeatureDiscovery.ts';
 
+const FADE_MS = 250;
+const OPACITY = 0.96;
+
+// Module-level, so React calls it once per mounted hint.
+const fadeIn = (element: HTMLElement | null) => {
+  element?.animate?.([{ opacity: 0 }, { opacity: OPACITY }], { duration: FADE_MS, easing: 'ease-out' });
+};
+
 /** A hint below (or above) its element until it is tapped once; the tap is remembered under the step id. */
 export function DiscoveryHint({
   step,
@@ -25,8 +33,18 @@ export function DiscoveryHint({
         <button
           type="button"
           data-testid={`discovery-${step}`}
-          onClick={() => void discovery.complete(step)}
+          ref={fadeIn}
+          onClick={(e) => {
+            const done = () => void discovery.complete(step);
+            const fade = e.currentTarget.animate?.([{ opacity: OPACITY }, { opacity: 0 }], {
+              duration: FADE_MS,
+              fill: 'forwards',
+            });
+            if (fade) fade.onfinish = done;
+            else done();
+          }}
           style={{
+            opacity: OPACITY,
             position: 'absolute',
             ...(placement === 'above' ? { bottom: '100%', marginBottom: 8 } : { top: '100%' }),
             right: 0,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { featureDiscovery } from '../../design/discovery/FeatureDiscovery.ts';
@@ -51,7 +51,7 @@ describe('the highlights button hint', () => {
     expect(hint.textContent).toBe(HINT);
     expect(hint.style.bottom).toBe('100%');
     await act(async () => fireEvent.click(hint));
-    expect(screen.queryByTestId('discovery-highlights_button')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('discovery-highlights_button')).toBeNull());
     expect(localStorage.getItem('highlights_button')).toBe('true');
     first.unmount();
     renderBar();
