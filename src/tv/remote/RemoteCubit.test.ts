@@ -82,7 +82,7 @@ function setUp(setup: Setup = {}) {
   const cubit = new RemoteCubit(options);
   cubit.effects.subscribe((e) => effects.push(e));
   cubit.start();
-  return { cubit, sent, prefs, effects, vibrate, orientation };
+  return { cubit, sent, prefs, effects, vibrate, orientation, options };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -134,6 +134,31 @@ describe('RemoteCubit keys', () => {
     await without.cubit.sendKeyAction(RemoteKeyAction.ok);
     expect(without.sent).toEqual([]);
     expect(without.vibrate).toHaveBeenCalledOnce();
+  });
+
+  it('sends keys pressed in quick succession one at a time, in their order', async () => {
+    const t = setUp({ appWide: 'u1' });
+    await settle();
+    const started: string[] = [];
+    let inFlight = 0;
+    t.options.tvRepository.sendKeyAction = async (key) => {
+      inFlight += 1;
+      expect(inFlight).toBe(1);
+      started.push(key.keyName);
+      // The first key's call is the slowest.
+      await new Promise((r) => setTimeout(r, key === RemoteKeyAction.up ? 20 : 1));
+      inFlight -= 1;
+      return create(SendKeyActionRespSchema, {});
+    };
+    const all = Promise.all([
+      t.cubit.sendKeyAction(RemoteKeyAction.up),
+      t.cubit.sendKeyAction(RemoteKeyAction.ok),
+      t.cubit.sendKeyAction(RemoteKeyAction.home, true),
+    ]);
+    await vi.advanceTimersByTimeAsync(50);
+    await all;
+    expect(started).toEqual(['CursorUp', 'Select', 'Home']);
+    expect(t.effects).toEqual([]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { Logger } from '../../core/logging/Logger.ts';
+import { SerialTaskQueue } from '../../core/platform/SerialTaskQueue.ts';
 import { EffectCubit } from '../../core/state/EffectCubit.ts';
 import type { ControlableDeviceData } from '../../gateway/proto/gen/kesma/management/management_pb.ts';
 import {
@@ -66,6 +67,7 @@ export class RemoteCubit extends EffectCubit<RemoteState, RemoteEffect> {
   private readonly voice: RemoteVoice | undefined;
   private digitTimer: ReturnType<typeof setTimeout> | undefined;
   private digitSequence = 0;
+  private readonly keys = new SerialTaskQueue();
   private started = false;
   private readonly stopPagerFollow: () => void;
 
@@ -135,7 +137,10 @@ export class RemoteCubit extends EffectCubit<RemoteState, RemoteEffect> {
     const box = this.state.selectedBox;
     if (!box) return;
     try {
-      const answer = await this.options.tvRepository.sendKeyAction(key, box.uuid, longPress);
+      // Keys reach the box in the order they were pressed: one call at a time.
+      const answer = await this.keys.add(() =>
+        this.options.tvRepository.sendKeyAction(key, box.uuid, longPress),
+      );
       // A box that refuses the key answers with the failure result, not with a failed call.
       if (answer.actionResult === SendKeyActionResult.ska_SENDKEY_ACTION_RESULT_failure) {
         throw new Error(`The box refused the key ${key.keyName}.`);
