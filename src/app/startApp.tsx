@@ -126,6 +126,13 @@ export async function startApp(container: HTMLElement): Promise<void> {
     firstPageShown: afterStartUp,
     runRootView: (props) => {
       const root = createRoot(container, {
+        // React redrew the tree after a render that threw: the page is whole, the cause goes to the log.
+        onRecoverableError: (error, info) =>
+          Logger.named('RootView').warning(
+            'A render failed and was redone.',
+            error instanceof Error && error.cause !== undefined ? error.cause : error,
+            info.componentStack,
+          ),
         onUncaughtError: (error, info) =>
           errorHooks.onToolkitError({
             error,
