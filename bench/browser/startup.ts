@@ -36,9 +36,13 @@ try {
     const scripts = new Map<string, Promise<number>>();
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
+      // A script still arriving when the run's context closes counts for nothing.
       scripts.set(
         response.url(),
-        response.body().then((body) => gzipSync(body, { level: 9 }).length),
+        response.body().then(
+          (body) => gzipSync(body, { level: 9 }).length,
+          () => 0,
+        ),
       );
     });
     await page.goto(standIn.url);

@@ -20,7 +20,6 @@ import { AppMessagesScope } from '../l10n/AppMessagesScope.tsx';
 import { useAppMessages } from '../l10n/useAppMessages.ts';
 import { kesmaEffectMessageKey } from './kesma/KesmaEffect.ts';
 import { appPageMap } from './main/appPageMap.tsx';
-import { showExitAppDialog } from './main/ExitAppDialog.tsx';
 import { AppRouterObserver } from './router/AppRouterObserver.ts';
 import { AuthGuard } from './router/AuthGuard.ts';
 import { createAppRouter } from './router/createAppRouter.ts';
@@ -120,7 +119,9 @@ export function AppView({
           root.stack.length === 1 &&
           root.topRoute?.name === 'MainPageRoute' &&
           root.deepestActive.topRoute?.name === 'MainPageStubRoute';
-        if (atHome) showExitAppDialog(modals, () => exitApp());
+        if (atHome) {
+          void import('./main/ExitAppDialog.tsx').then((m) => m.showExitAppDialog(modals, () => exitApp()));
+        }
         return atHome;
       }),
   );

@@ -1,11 +1,9 @@
 import { isAppLocale } from './AppLocale.ts';
-import en from './catalogues/en.json';
-import {
-  englishMessages,
-  type MessageValue,
-  type ParametrisedMessages,
-} from './catalogues/englishMessages.ts';
+import type en from './catalogues/en.json';
+import type { MessageValue, ParametrisedMessages } from './catalogues/englishMessages.ts';
+import { type EnglishTexts, englishTexts } from './catalogues/englishTexts.ts';
 import { findMessageLookup } from './catalogues/messageCatalogues.ts';
+import sl from './catalogues/sl.json';
 import { type WebDomainKey, webDomainTexts } from './catalogues/webDomainTexts.ts';
 import { LocaleFormats } from './LocaleFormats.ts';
 import { LocaleName } from './LocaleName.ts';
@@ -14,10 +12,26 @@ import { MessageLookup } from './MessageLookup.ts';
 /** The key of a message without arguments. */
 export type FixedKey = keyof typeof en | WebDomainKey;
 
-const englishFixed: Readonly<Record<FixedKey, string>> = { ...en, ...webDomainTexts('en') };
+/** Every fixed key, in ASCII order. The Slovenian catalogue holds every key the English one does. */
+export const fixedKeys = Object.keys({ ...sl, ...webDomainTexts('sl') }).sort() as FixedKey[];
 
-/** Every fixed key, in ASCII order. */
-export const fixedKeys = Object.keys(englishFixed).sort() as FixedKey[];
+let englishFixed: { from: EnglishTexts; texts: Readonly<Record<string, string>> } | undefined;
+
+/** The Slovenian text, the fallback while the English texts have not loaded (nothing asked for English yet). */
+function slovenianText(key: string, args: readonly unknown[]): string {
+  const entry = findMessageLookup('sl')?.entryFor(key) as ((...a: readonly unknown[]) => string) | undefined;
+  return entry ? entry(...args) : '';
+}
+
+/** The English text of a fixed key, the fallback. */
+function englishFixedText(key: FixedKey): string {
+  const english = englishTexts();
+  if (!english) return slovenianText(key, []);
+  if (englishFixed?.from !== english) {
+    englishFixed = { from: english, texts: { ...english.fixed, ...webDomainTexts('en') } };
+  }
+  return englishFixed.texts[key] ?? '';
+}
 
 // The class defines one getter per fixed key on its prototype.
 export interface AppMessages extends Readonly<Record<FixedKey, string>> {}
@@ -36,7 +50,7 @@ export class AppMessages {
     for (const key of fixedKeys) {
       Object.defineProperty(AppMessages.prototype, key, {
         get(this: AppMessages) {
-          return this.#lookup.message(englishFixed[key], key, [], this.localeName);
+          return this.#lookup.message(englishFixedText(key), key, [], this.localeName);
         },
         enumerable: true,
       });
@@ -87,10 +101,17 @@ export class AppMessages {
     return LocaleFormats.number(this.localeName, options).format(value);
   }
 
-  /** The English text is built even when the catalogue supplies its own, as the fallback. */
+  /** The English text, once loaded, is built even when the catalogue supplies its own, as the fallback. */
   #param<K extends keyof ParametrisedMessages>(key: K, ...args: Parameters<ParametrisedMessages[K]>): string {
-    this.#english ??= englishMessages((count, forms) => this.#lookup.plural(count, forms, this.localeName));
-    const english = (this.#english[key] as (...a: typeof args) => string)(...args);
+    const texts = englishTexts();
+    if (texts) {
+      this.#english ??= texts.parametrised((count, forms) =>
+        this.#lookup.plural(count, forms, this.localeName),
+      );
+    }
+    const english = this.#english
+      ? (this.#english[key] as (...a: typeof args) => string)(...args)
+      : slovenianText(key, args);
     return this.#lookup.message(english, key, args, this.localeName);
   }
 

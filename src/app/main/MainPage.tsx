@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Logger } from '../../core/logging/Logger.ts';
 import { useRouteEntry } from '../../core/navigation/RouterContext.ts';
 import { NestedRouterView } from '../../core/navigation/RouterView.tsx';
@@ -19,11 +19,14 @@ import { MainNavigation } from './MainNavigation.tsx';
 import { type MainPageTab, navigationIconUrl, selectedTabIndex } from './MainPageTab.ts';
 import { navigateToBottomBarDestination } from './navigateToBottomBarDestination.ts';
 import { restoreKidsPark } from './restoreKidsPark.ts';
-import { StartupFailurePage } from './StartupFailurePage.tsx';
 import { StartupPlaceholder } from './StartupPlaceholder.tsx';
 import { useWindowSize } from './useWindowSize.ts';
 
 const log = Logger.named('MainPage');
+// Drawn only when the first loads fail, so its code loads then.
+const StartupFailurePage = lazy(() =>
+  import('./StartupFailurePage.tsx').then((m) => ({ default: m.StartupFailurePage })),
+);
 const MENU_LINK = 'app://navigate/menu';
 
 type Shown = 'tiny' | 'failure' | 'loading' | 'ready';
@@ -66,7 +69,13 @@ export function MainPage() {
       </div>
     );
   }
-  if (shows === 'failure') return <StartupFailurePage />;
+  if (shows === 'failure') {
+    return (
+      <Suspense fallback={<StartupPlaceholder landscape={landscape} />}>
+        <StartupFailurePage />
+      </Suspense>
+    );
+  }
   if (shows === 'loading') return <StartupPlaceholder landscape={landscape} />;
   return <ReadyMainPage landscape={landscape} height={size.height} kesma={kesma} user={user} />;
 }

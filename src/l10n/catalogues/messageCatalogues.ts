@@ -3,8 +3,8 @@ import type { AppLocale } from '../AppLocale.ts';
 import { MessageCatalogue, type MessageEntry } from '../MessageCatalogue.ts';
 import { choosePluralForm, type PluralChoice } from '../PluralForms.ts';
 import { pluralRulesFor } from '../pluralRulesFor.ts';
-import en from './en.json';
-import { englishMessages, type ParametrisedMessages } from './englishMessages.ts';
+import type { ParametrisedMessages } from './englishMessages.ts';
+import { englishTexts } from './englishTexts.ts';
 import sl from './sl.json';
 import { slovenianMessages } from './slovenianMessages.ts';
 import { webDomainTexts } from './webDomainTexts.ts';
@@ -13,32 +13,29 @@ const log = Logger.named('MessageCatalogue');
 
 type FixedTexts = Readonly<Record<string, string>>;
 
-const sources: Record<
-  AppLocale,
-  { fixed: FixedTexts; parametrised: (p: PluralChoice) => ParametrisedMessages }
-> = {
-  en: { fixed: en, parametrised: englishMessages },
-  sl: { fixed: sl, parametrised: slovenianMessages },
-};
+type Sources = { fixed: FixedTexts; parametrised: (p: PluralChoice) => ParametrisedMessages };
+
+const slovenian: Sources = { fixed: sl, parametrised: slovenianMessages };
 
 const built = new Map<AppLocale, MessageCatalogue>();
 
 /**
  * The catalogue of exactly "en" or "sl", built on the first request for it and kept for the
- * rest of the run; any other code has none.
+ * rest of the run; any other code has none, nor has "en" before its texts have loaded.
  */
 export function findMessageLookup(code: string): MessageCatalogue | undefined {
   if (code !== 'en' && code !== 'sl') return undefined;
   let catalogue = built.get(code);
   if (!catalogue) {
-    catalogue = buildCatalogue(code);
+    const sources = code === 'sl' ? slovenian : englishTexts();
+    if (!sources) return undefined;
+    catalogue = buildCatalogue(code, sources);
     built.set(code, catalogue);
   }
   return catalogue;
 }
 
-function buildCatalogue(locale: AppLocale): MessageCatalogue {
-  const { fixed, parametrised } = sources[locale];
+function buildCatalogue(locale: AppLocale, { fixed, parametrised }: Sources): MessageCatalogue {
   // A catalogue serves one language, so its plural entries follow that language's rule.
   const rules = pluralRulesFor(locale);
   const messages = parametrised((count, forms) => choosePluralForm(count, forms, rules));
