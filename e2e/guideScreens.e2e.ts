@@ -60,6 +60,8 @@ describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () => {
     const row = page.getByTestId('epg-timeline-row-tv-slo1');
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;
+    const live = row.locator('[data-testid="epg-block"][data-live="true"]');
+    const liveBefore = (await live.boundingBox())!;
     await page.mouse.move(350, y);
     await page.mouse.down();
     for (let x = 340; x >= 50; x -= 10) {
@@ -70,6 +72,11 @@ describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () => {
     await page.mouse.up();
     await expect.poll(async () => clockOf(await selectedOf(page))).toBe('19:10');
     expect(new URL(page.url()).pathname).toBe('/main/tv-guide/timeline');
+    // The blocks went with the finger, and the now line with them.
+    expect(Math.round(liveBefore.x - (await live.boundingBox())!.x)).toBe(300);
+    expect(
+      await page.getByTestId('epg-now-line').evaluate((line) => Math.round(line.getBoundingClientRect().x)),
+    ).toBe(145 - 300);
 
     // A quick one flings on, easing out, and comes to rest.
     await page.mouse.move(300, y);
