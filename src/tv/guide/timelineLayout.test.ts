@@ -94,20 +94,21 @@ describe('the guide timeline', () => {
     expect(onScreen(at(18, 10), block!.left)).toBe(175);
   });
 
-  it('keeps the layout while a pan stays an hour inside it, then asks for the next one', () => {
+  it('keeps the layout while a pan stays half an hour inside it, then asks for the next one', () => {
+    // The view (17:55 to 18:58:12) and 75 minutes on each side.
     const first = panLayout(at(18, 10), 390, undefined, true);
-    expect([first.start, first.textFrom]).toEqual([at(15, 55), at(17, 55)]);
+    expect([first.start, first.end, first.textFrom]).toEqual([at(16, 40), at(20, 13, 12), at(17, 55)]);
     // Moving: the same layout, texts where they were.
     expect(panLayout(at(18, 40), 390, first, false)).toBe(first);
     // At rest: the same range, the texts from the view's start.
     const rested = panLayout(at(18, 40), 390, first, true);
     expect([rested.start, rested.end, rested.textFrom]).toEqual([first.start, first.end, at(18, 25)]);
-    expect(panLayout(at(19, 10), 390, first, false)).toBe(first);
-    // Less than an hour from its end: a new one around the view, while the old one still covers it.
-    const next = panLayout(at(20, 10), 390, first, false);
-    expect(next.start).toEqual(at(17, 55));
-    expect(coversView(first, at(20, 10), 390)).toBe(true);
-    expect(coversView(first, at(21, 10), 390)).toBe(false);
+    expect(panLayout(at(18, 50), 390, first, false)).toBe(first);
+    // Less than half an hour from its end: a new one around the view, while the old one still covers it.
+    const next = panLayout(at(19, 10), 390, first, false);
+    expect(next.start).toEqual(at(17, 40));
+    expect(coversView(first, at(19, 10), 390)).toBe(true);
+    expect(coversView(first, at(19, 30), 390)).toBe(false);
   });
 
   it('moves an hour on for a 300 px drag to the left', () => {
