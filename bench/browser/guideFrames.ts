@@ -142,19 +142,23 @@ async function runTimeline(virtualise: boolean) {
   const height = await page.evaluate(
     () => document.querySelector('[data-testid="epg-timeline"]')!.scrollHeight,
   );
-  const intervals = [
-    ...(await traced(browser, page, async () => {
-      await scroll(cdp, { yDistance: -height, speed: 2400 });
-      await expectScrolled(page, '[data-testid="epg-timeline"]');
-      await scroll(cdp, { yDistance: height, speed: 2400 });
-    })),
-    ...(await traced(browser, page, async () => {
-      await touchDrag(cdp, -600);
-      await page.waitForTimeout(1500);
-    })),
-  ];
+  const scrolled = await traced(browser, page, async () => {
+    await scroll(cdp, { yDistance: -height, speed: 2400 });
+    await expectScrolled(page, '[data-testid="epg-timeline"]');
+    await scroll(cdp, { yDistance: height, speed: 2400 });
+  });
+  const panned = await traced(browser, page, async () => {
+    await touchDrag(cdp, -600);
+    await page.waitForTimeout(1500);
+  });
   await context.close();
-  return { ...figures(intervals), dom: ready.domNodes, channels: ready.channels };
+  return {
+    ...figures([...scrolled, ...panned]),
+    scroll: figures(scrolled),
+    pan: figures(panned),
+    dom: ready.domNodes,
+    channels: ready.channels,
+  };
 }
 
 async function runGrid(virtualise: boolean) {
@@ -182,7 +186,11 @@ try {
   const gridAll = await runGrid(false);
   console.log(`\nGuide frames in Chromium, 390x844, CPU 4x, ${timeline.channels} channels`);
   line('timeline (scroll down and back, drag and fling)', timeline);
+  line('  of which the scroll', { ...timeline.scroll, dom: timeline.dom });
+  line('  of which the drag and fling', { ...timeline.pan, dom: timeline.dom });
   line('baseline: timeline drawing every row', timelineAll);
+  line('  of which the scroll', { ...timelineAll.scroll, dom: timelineAll.dom });
+  line('  of which the drag and fling', { ...timelineAll.pan, dom: timelineAll.dom });
   line('grid (top to bottom)', grid);
   line('baseline: grid drawing every tile', gridAll);
   const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');

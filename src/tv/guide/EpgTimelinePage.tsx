@@ -273,14 +273,19 @@ function usePanLayout(
     if (!viewport || !rowsElement) return;
     let seen: Date | undefined;
     let loadAsked = false;
+    let asked: PanLayout | undefined;
     const apply = (inCommit: boolean) => {
       const selected = bloc.state.selectedDateTime;
       seen = selected;
-      const next = panLayout(selected, width, wanted.current, !panner.isActive);
-      if (next !== wanted.current) {
-        wanted.current = next;
-        if (coversView(drawn.current, selected, width)) startTransition(() => setLayout(next));
-        else if (inCommit) setLayout(next);
+      wanted.current = panLayout(selected, width, wanted.current, !panner.isActive);
+      const next = wanted.current;
+      if (next !== drawn.current) {
+        if (coversView(drawn.current, selected, width)) {
+          if (asked !== next) {
+            asked = next;
+            startTransition(() => setLayout(next));
+          }
+        } else if (inCommit) setLayout(next);
         else flushSync(() => setLayout(next));
       }
       // The panned layers are the compositor's own only while a pan runs: a vertical scroll makes no layers.

@@ -63,7 +63,7 @@ describe('the guide timeline', () => {
   const onScreen = (selected: Date, x: number) => x - panOffset(selected, origin);
 
   it('reads a show begun before the view from the view start and stops after the layout end', () => {
-    const layout = { start: at(17, 55), end: at(19, 0), textFrom: at(17, 55) };
+    const layout = { start: at(17, 55), end: at(19, 0), textFrom: at(17, 55), panning: false };
     const blocks = panBlocks(
       [
         show('before', at(16, 0), at(17, 0)),
@@ -86,7 +86,7 @@ describe('the guide timeline', () => {
   it('places a channel whose data starts in the view at its start, the rest of the row empty', () => {
     const [block] = panBlocks(
       [show('noon', at(18, 30), at(20, 0))],
-      { start: at(17, 55), end: at(19, 0), textFrom: at(17, 55) },
+      { start: at(17, 55), end: at(19, 0), textFrom: at(17, 55), panning: false },
       origin,
       at(18, 10),
     );
@@ -94,21 +94,34 @@ describe('the guide timeline', () => {
     expect(onScreen(at(18, 10), block!.left)).toBe(175);
   });
 
-  it('keeps the layout while a pan stays half an hour inside it, then asks for the next one', () => {
-    // The view (17:55 to 18:58:12) and 75 minutes on each side.
-    const first = panLayout(at(18, 10), 390, undefined, true);
-    expect([first.start, first.end, first.textFrom]).toEqual([at(16, 40), at(20, 13, 12), at(17, 55)]);
-    // Moving: the same layout, texts where they were.
-    expect(panLayout(at(18, 40), 390, first, false)).toBe(first);
-    // At rest: the same range, the texts from the view's start.
-    const rested = panLayout(at(18, 40), 390, first, true);
-    expect([rested.start, rested.end, rested.textFrom]).toEqual([first.start, first.end, at(18, 25)]);
-    expect(panLayout(at(18, 50), 390, first, false)).toBe(first);
-    // Less than half an hour from its end: a new one around the view, while the old one still covers it.
-    const next = panLayout(at(19, 10), 390, first, false);
+  it('lays out a little past the view at rest, more during a pan, the next layout half an hour from its edge', () => {
+    // At rest: the view (17:55 to 18:58:12) and 15 minutes on each side.
+    const rest = panLayout(at(18, 10), 390, undefined, true);
+    expect([rest.start, rest.end, rest.textFrom, rest.panning]).toEqual([
+      at(17, 40),
+      at(19, 13, 12),
+      at(17, 55),
+      false,
+    ]);
+    expect(panLayout(at(18, 10), 390, rest, true)).toBe(rest);
+    // A pan: 75 minutes on each side, the texts where they were.
+    const pan = panLayout(at(18, 11), 390, rest, false);
+    expect([pan.start, pan.end, pan.textFrom, pan.panning]).toEqual([
+      new Date(at(16, 41).getTime()),
+      at(20, 14, 12),
+      at(17, 55),
+      true,
+    ]);
+    expect(coversView(rest, at(18, 11), 390)).toBe(true);
+    expect(panLayout(at(18, 50), 390, pan, false)).toBe(pan);
+    // Less than half an hour from its end: the next one, while this one still covers the view.
+    const next = panLayout(at(19, 10), 390, pan, false);
     expect(next.start).toEqual(at(17, 40));
-    expect(coversView(first, at(19, 10), 390)).toBe(true);
-    expect(coversView(first, at(19, 30), 390)).toBe(false);
+    expect(coversView(pan, at(19, 10), 390)).toBe(true);
+    expect(coversView(pan, at(19, 30), 390)).toBe(false);
+    // At rest again: around the view, the texts from its start.
+    const after = panLayout(at(19, 10), 390, next, true);
+    expect([after.start, after.textFrom, after.panning]).toEqual([at(18, 40), at(18, 55), false]);
   });
 
   it('moves an hour on for a 300 px drag to the left', () => {

@@ -110,9 +110,11 @@ export function sameBlocks(a: readonly TimelineBlock[], b: readonly TimelineBloc
   return true;
 }
 
-/** How far the rows are laid out past each side of the view: a pan within it moves no block. */
+/** At rest the rows reach this far past each side of the view: a vertical scroll draws little more. */
+const REST_BUFFER_MS = 15 * MINUTE;
+/** During a pan they reach this far: a pan within it moves no block. */
 const PAN_BUFFER_MS = 75 * MINUTE;
-/** A new layout is asked for once the view comes this close to the edge of the current one. */
+/** A new layout is asked for once a pan comes this close to the edge of the current one. */
 const PAN_MARGIN_MS = 30 * MINUTE;
 
 /** The range a pan draws its rows over, and where their texts begin. */
@@ -121,6 +123,8 @@ export interface PanLayout {
   readonly end: Date;
   /** The visible start when the pan last came to rest. */
   readonly textFrom: Date;
+  /** Laid out for a pan, with room on each side. */
+  readonly panning: boolean;
 }
 
 /** Whether the view at `selected` lies inside the layout, `margin` ms from its edges. */
@@ -133,8 +137,9 @@ export function coversView(layout: PanLayout, selected: Date, width: number, mar
 }
 
 /**
- * The layout for `selected`: the current one while the view keeps a margin from its edges, its texts
- * moved to the visible start once at rest; else a new one, the view and a buffer on each side.
+ * The layout for `selected`. At rest: the view and a little on each side, its texts from the view's
+ * start. During a pan: the current pan layout while the view keeps a margin from its edges, else a new
+ * one with room on each side, the texts where the rest left them.
  */
 export function panLayout(
   selected: Date,
@@ -143,14 +148,27 @@ export function panLayout(
   resting: boolean,
 ): PanLayout {
   const visible = visibleRange(selected, width);
-  if (current && coversView(current, selected, width, PAN_MARGIN_MS)) {
-    if (!resting || current.textFrom.getTime() === visible.start.getTime()) return current;
-    return { start: current.start, end: current.end, textFrom: visible.start };
+  if (resting) {
+    if (
+      current &&
+      !current.panning &&
+      current.textFrom.getTime() === visible.start.getTime() &&
+      coversView(current, selected, width)
+    )
+      return current;
+    return {
+      start: new Date(visible.start.getTime() - REST_BUFFER_MS),
+      end: new Date(visible.end.getTime() + REST_BUFFER_MS),
+      textFrom: visible.start,
+      panning: false,
+    };
   }
+  if (current?.panning && coversView(current, selected, width, PAN_MARGIN_MS)) return current;
   return {
     start: new Date(visible.start.getTime() - PAN_BUFFER_MS),
     end: new Date(visible.end.getTime() + PAN_BUFFER_MS),
-    textFrom: visible.start,
+    textFrom: current?.textFrom ?? visible.start,
+    panning: true,
   };
 }
 
