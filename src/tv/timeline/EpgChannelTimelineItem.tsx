@@ -12,7 +12,7 @@ import { LoadingShimmer } from '../../design/states/LoadingShimmer.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
-import { ListAction, RatingSource } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { ListAction, RatingSource } from '../../gateway/proto/gen/kesma/tv/tv_enums.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { EpgChannel, EpgShow } from '../../model/epg.ts';
 import { DayHeader } from '../days/DayHeader.tsx';
