@@ -17,14 +17,22 @@ export class LazyEventsCollector implements EventsCollectorApi {
   /** Settles with the loaded collector. */
   readonly loaded: Promise<EventsCollector>;
 
-  /** `afterStartUp` settles when the app's first page is up: the collector and its stored events load then. */
+  private startNow: () => void = () => {};
+
+  /**
+   * The collector and its stored events load once the app's first page is up (`afterStartUp`), or at
+   * once when playback reports before that: a watch's events keep their real times.
+   */
   constructor(
     environment: ReportingEnvironment,
     storage: ReportEventStore,
     tv: ReportingCalls,
     afterStartUp: () => Promise<void> = () => Promise.resolve(),
   ) {
-    this.loaded = afterStartUp()
+    const playbackStarted = new Promise<void>((resolve) => {
+      this.startNow = resolve;
+    });
+    this.loaded = Promise.race([afterStartUp(), playbackStarted])
       .then(() => import('./EventsCollector.ts'))
       .then(({ EventsCollector }) => {
         const collector = new EventsCollector(environment, storage, tv);
@@ -35,9 +43,13 @@ export class LazyEventsCollector implements EventsCollectorApi {
     this.loaded.catch((error: unknown) => log.severe('Could not load usage reporting.', error));
   }
 
-  private run(call: (c: EventsCollector) => void): void {
-    if (this.collector) call(this.collector);
-    else this.waiting.push(call);
+  private run(call: (c: EventsCollector) => void, playback = false): void {
+    if (this.collector) {
+      call(this.collector);
+      return;
+    }
+    this.waiting.push(call);
+    if (playback) this.startNow();
   }
 
   /** The report context of the screen that started playback. */
@@ -55,19 +67,19 @@ export class LazyEventsCollector implements EventsCollectorApi {
     this.run((c) => c.clearSubscriberData());
   }
   onContentUpdated(content: ReportedContent): void {
-    this.run((c) => c.onContentUpdated(content));
+    this.run((c) => c.onContentUpdated(content), true);
   }
   updatePosition(isPlaying: boolean, positionMs: number): void {
-    this.run((c) => c.updatePosition(isPlaying, positionMs));
+    this.run((c) => c.updatePosition(isPlaying, positionMs), true);
   }
   addStartPauseEvent(): void {
-    this.run((c) => c.addStartPauseEvent());
+    this.run((c) => c.addStartPauseEvent(), true);
   }
   addStopPauseEvent(): void {
-    this.run((c) => c.addStopPauseEvent());
+    this.run((c) => c.addStopPauseEvent(), true);
   }
   addWatchedEvent(): void {
-    this.run((c) => c.addWatchedEvent());
+    this.run((c) => c.addWatchedEvent(), true);
   }
   reset(): void {
     this.run((c) => c.reset());
