@@ -136,7 +136,7 @@ describe('the guide pages in Chromium', { timeout: 120_000 }, () => {
       .shows('tv-slo1', Date.now() - 6 * 3_600_000, Date.now())
       .find((s) => Number(s.showStart) * 1000 < Date.now() && Date.now() < Number(s.showEnd) * 1000);
     await expect
-      .poll(() => tile.getByTestId('epg-tile-subtitle').textContent(), { timeout: 20_000 })
+      .poll(() => tile.getByTestId('grid-image-tile-subtitle').textContent(), { timeout: 20_000 })
       .toBe(onAir?.title);
     expect(await page.getByTestId('epg-type-chips').getByText('Radio').count()).toBe(0);
 

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
+import { guideShowRatings } from '../stand-in/gateway/guide/guideShowDetails.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
@@ -60,6 +61,8 @@ describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () => {
     const row = page.getByTestId('epg-timeline-row-tv-slo1');
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;
+    const live = row.locator('[data-testid="epg-block"][data-live="true"]');
+    const liveBefore = (await live.boundingBox())!;
     await page.mouse.move(350, y);
     await page.mouse.down();
     for (let x = 340; x >= 50; x -= 10) {
@@ -70,6 +73,9 @@ describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () => {
     await page.mouse.up();
     await expect.poll(async () => clockOf(await selectedOf(page))).toBe('19:10');
     expect(new URL(page.url()).pathname).toBe('/main/tv-guide/timeline');
+    // The blocks went with the finger; the now line, an hour left of the view, is gone.
+    expect(Math.round(liveBefore.x - (await live.boundingBox())!.x)).toBe(300);
+    await expect.poll(() => page.getByTestId('epg-now-line').count()).toBe(0);
 
     // A quick one flings on, easing out, and comes to rest.
     await page.mouse.move(300, y);
@@ -133,6 +139,11 @@ describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () => {
     expect(url.searchParams.get('channel')).toBe('tv-slo1');
     const showId = url.searchParams.get('showId') ?? '';
     expect(showId).toMatch(/^u-tv-slo1-\d+$/);
+    // The details' ratings, as the catalogue's detail rows show them.
+    const ratings = guideShowRatings(showId);
+    expect(ratings).toHaveLength(2);
+    expect(await card.getByTestId('rating-imdb').textContent()).toBe(ratings[0]!.rating.split('/')[0]);
+    expect(await card.getByTestId('rating-rottenTomatoes').textContent()).toBe(ratings[1]!.rating);
 
     // The watch list: added, then removed.
     const watched = () =>

@@ -12,7 +12,12 @@ export interface PageServer {
  * so they run the app's own modules in a real browser without ever entering the production build.
  */
 export async function startPageServer(
-  options: { proxy?: Record<string, string>; include?: readonly string[] } = {},
+  options: {
+    proxy?: Record<string, string>;
+    include?: readonly string[];
+    /** React's and the page's production builds, as the app ships them, in place of the development ones. */
+    production?: boolean;
+  } = {},
 ): Promise<PageServer> {
   const root = resolve(import.meta.dirname, '..');
   const server: ViteDevServer = await createServer({
@@ -24,7 +29,24 @@ export async function startPageServer(
     // No dependency pre-bundling: a dependency found late would make Vite reload the page mid-test, and
     // servers running side by side would share one optimizer cache. Only dexie, which ships no plain ES module, is bundled up front.
     // `include` adds what a page needs bundled up front too (React and other CommonJS packages).
-    optimizeDeps: { noDiscovery: true, include: ['dexie', ...(options.include ?? [])] },
+    optimizeDeps: {
+      noDiscovery: true,
+      include: ['dexie', ...(options.include ?? [])],
+      ...(options.production
+        ? {
+            rolldownOptions: {
+              transform: { define: { 'process.env.NODE_ENV': JSON.stringify('production') } },
+            },
+          }
+        : {}),
+    },
+    ...(options.production
+      ? {
+          mode: 'production',
+          define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+          oxc: { jsx: { development: false } },
+        }
+      : {}),
     cacheDir: resolve(
       root,
       'node_modules/.vite-pages',

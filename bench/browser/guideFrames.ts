@@ -1,7 +1,8 @@
 // The guide's timeline and grid in Chromium at 390x844, CPU throttled 4x, over 200 channels synced from
 // the stand-in: scrolling down all rows and back, a 600 px touch drag with its fling, and the grid top
-// to bottom. Frame times are the intervals between the main thread's frames in a Chromium trace. The baseline of
-// the same run is the same page drawing every row and tile (`?virtualise=0`).
+// to bottom. Frame times are the intervals between the main thread's frames in a Chromium trace, each frame
+// counted from the vsync it began in. The baseline of the same run is the same page drawing every row and
+// tile (`?virtualise=0`).
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import { createGatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
@@ -22,13 +23,16 @@ interface Figures {
 
 const gateway = createGatewayStandIn({ guide: { channels: 201 } });
 const standIn = await startStandIn({ port: 0, mounts: [gateway] });
+// React's production build, as the app ships it: the development build's checks would dominate the frames.
 const server = await startPageServer({
   proxy: { '/api': standIn.url },
+  production: true,
   include: [
     'react',
     'react/jsx-runtime',
     'react/jsx-dev-runtime',
     'react-dom/client',
+    'react-dom',
     'rxjs',
     '@tanstack/react-virtual',
   ],
@@ -46,19 +50,37 @@ function figures(intervals: number[]): Figures {
   };
 }
 
-/** The intervals between the main thread's frames while `gesture` runs. */
+/** The intervals between the main thread's frames while `gesture` runs, in whole vsyncs. */
 async function traced(b: Browser, page: Page, gesture: () => Promise<void>): Promise<number[]> {
   await b.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'],
   });
   await gesture();
   const trace = JSON.parse((await b.stopTracing()).toString()) as {
-    traceEvents: { name: string; ts: number; ph: string }[];
+    traceEvents: { name: string; ts: number; ph: string; pid: number }[];
   };
-  const draws = trace.traceEvents
-    .filter((e) => e.name === 'BeginMainThreadFrame')
+  const main = trace.traceEvents.filter((e) => e.name === 'BeginMainThreadFrame');
+  const pid = main[0]?.pid;
+  // The compositor's frames tick on the vsync; a main-thread frame belongs to the last one before it,
+  // so the scheduler's jitter of a fraction of a millisecond counts as no delay.
+  const vsyncs = trace.traceEvents
+    .filter((e) => e.name === 'BeginFrame' && e.pid === pid)
     .map((e) => e.ts / 1000)
     .sort((a, c) => a - c);
+  const vsyncOf = (t: number) => {
+    let lo = 0;
+    let hi = vsyncs.length - 1;
+    let found = t;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      if (vsyncs[mid]! <= t) {
+        found = vsyncs[mid]!;
+        lo = mid + 1;
+      } else hi = mid - 1;
+    }
+    return found;
+  };
+  const draws = main.map((e) => vsyncOf(e.ts / 1000)).sort((a, c) => a - c);
   return draws.slice(1).map((t, i) => t - draws[i]!);
 }
 
@@ -81,9 +103,22 @@ async function open(view: 'timeline' | 'grid', virtualise: boolean) {
   return { context, page, cdp, ready };
 }
 
+// Chromium drops synthetic touch scroll gestures in headless mode (the list would not move at all), so the
+// scrolls are synthetic wheel gestures; the drag below is real touch input.
 const scroll = async (cdp: CDPSession, options: Record<string, unknown>): Promise<void> => {
-  await cdp.send('Input.synthesizeScrollGesture', { x: 200, y: 500, ...options } as never);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 200,
+    y: 500,
+    ...options,
+    gestureSourceType: 'mouse',
+  } as never);
 };
+
+/** Fails the run when a gesture left the list where it was. */
+async function expectScrolled(page: Page, selector: string): Promise<void> {
+  const top = await page.evaluate((s) => document.querySelector(s)!.scrollTop, selector);
+  if (top < 1000) throw new Error(`The scroll gesture moved ${selector} only to ${top} px.`);
+}
 
 /** A finger on a row moving `dx` px in 30 steps a frame apart, then lifted while moving. */
 async function touchDrag(cdp: CDPSession, dx: number): Promise<void> {
@@ -107,18 +142,23 @@ async function runTimeline(virtualise: boolean) {
   const height = await page.evaluate(
     () => document.querySelector('[data-testid="epg-timeline"]')!.scrollHeight,
   );
-  const intervals = [
-    ...(await traced(browser, page, async () => {
-      await scroll(cdp, { yDistance: -height, speed: 2400, gestureSourceType: 'touch' });
-      await scroll(cdp, { yDistance: height, speed: 2400, gestureSourceType: 'touch' });
-    })),
-    ...(await traced(browser, page, async () => {
-      await touchDrag(cdp, -600);
-      await page.waitForTimeout(1500);
-    })),
-  ];
+  const scrolled = await traced(browser, page, async () => {
+    await scroll(cdp, { yDistance: -height, speed: 2400 });
+    await expectScrolled(page, '[data-testid="epg-timeline"]');
+    await scroll(cdp, { yDistance: height, speed: 2400 });
+  });
+  const panned = await traced(browser, page, async () => {
+    await touchDrag(cdp, -600);
+    await page.waitForTimeout(1500);
+  });
   await context.close();
-  return { ...figures(intervals), dom: ready.domNodes, channels: ready.channels };
+  return {
+    ...figures([...scrolled, ...panned]),
+    scroll: figures(scrolled),
+    pan: figures(panned),
+    dom: ready.domNodes,
+    channels: ready.channels,
+  };
 }
 
 async function runGrid(virtualise: boolean) {
@@ -126,9 +166,10 @@ async function runGrid(virtualise: boolean) {
   const height = await page.evaluate(
     () => document.querySelector('[data-testid="epg-grid-scroll"]')!.scrollHeight,
   );
-  const intervals = await traced(browser, page, () =>
-    scroll(cdp, { yDistance: -height, speed: 2400, gestureSourceType: 'touch' }),
-  );
+  const intervals = await traced(browser, page, async () => {
+    await scroll(cdp, { yDistance: -height, speed: 2400 });
+    await expectScrolled(page, '[data-testid="epg-grid-scroll"]');
+  });
   await context.close();
   return { ...figures(intervals), dom: ready.domNodes };
 }
@@ -145,7 +186,11 @@ try {
   const gridAll = await runGrid(false);
   console.log(`\nGuide frames in Chromium, 390x844, CPU 4x, ${timeline.channels} channels`);
   line('timeline (scroll down and back, drag and fling)', timeline);
+  line('  of which the scroll', { ...timeline.scroll, dom: timeline.dom });
+  line('  of which the drag and fling', { ...timeline.pan, dom: timeline.dom });
   line('baseline: timeline drawing every row', timelineAll);
+  line('  of which the scroll', { ...timelineAll.scroll, dom: timelineAll.dom });
+  line('  of which the drag and fling', { ...timelineAll.pan, dom: timelineAll.dom });
   line('grid (top to bottom)', grid);
   line('baseline: grid drawing every tile', gridAll);
   const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');

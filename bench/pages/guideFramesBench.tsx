@@ -78,8 +78,8 @@ async function start() {
   // Ready once the shows of the view are drawn.
   const drawn = () =>
     view === 'grid'
-      ? document.querySelectorAll('[data-testid="epg-tile-subtitle"]').length > 0 &&
-        ![...document.querySelectorAll('[data-testid="epg-tile-subtitle"]')].some(
+      ? document.querySelectorAll('[data-testid="grid-image-tile-subtitle"]').length > 0 &&
+        ![...document.querySelectorAll('[data-testid="grid-image-tile-subtitle"]')].some(
           (e) => e.textContent === '...',
         )
       : document.querySelectorAll('[data-testid="epg-block"]').length > 0;

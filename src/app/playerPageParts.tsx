@@ -10,8 +10,13 @@ const loading = (
   </div>
 );
 
-/** What the player page shows of the guide: a channel's catch-up shows and a show's details. */
+/** What the player page shows of the guide: the channel grid, a channel's catch-up shows and a show's details. */
 export const playerPageParts: PlayerPageParts = {
+  channelGrid: (props) => (
+    <Suspense fallback={loading}>
+      <PlayerGuideViews.ChannelGrid {...props} />
+    </Suspense>
+  ),
   catchupTimeline: (props) => (
     <Suspense fallback={loading}>
       <PlayerGuideViews.CatchupShowList {...props} />

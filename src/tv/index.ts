@@ -21,8 +21,14 @@ export async function showCastToBoxSheet(
   return show(...args);
 }
 
-/** The guide's views inside the player page: the channel's catch-up shows and a show's details; load on first use. */
+/**
+ * The guide's views inside the player page: the channel grid, the channel's catch-up shows and a show's
+ * details; load on first use.
+ */
 export const PlayerGuideViews = {
+  ChannelGrid: lazy(() =>
+    import('./guide/PlayerChannelGrid.tsx').then((m) => ({ default: m.PlayerChannelGrid })),
+  ),
   CatchupShowList: lazy(() =>
     import('./timeline/PlayerGuideViews.tsx').then((m) => ({ default: m.CatchupShowList })),
   ),
@@ -30,4 +36,5 @@ export const PlayerGuideViews = {
     import('./timeline/PlayerGuideViews.tsx').then((m) => ({ default: m.EpgShowDetailsView })),
   ),
 };
+export type { PlayerChannelGridProps } from './guide/PlayerChannelGrid.tsx';
 export type { CatchupShowListProps } from './timeline/PlayerGuideViews.tsx';

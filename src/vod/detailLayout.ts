@@ -3,8 +3,3 @@ export function actionButtonWidth(pageWidth: number, textScale = 1): number {
   const base = Math.min(pageWidth < 400 ? 60 : pageWidth / 7, 84);
   return Math.max(base, base * textScale);
 }
-
-/** The side padding that keeps content at most 1000 px wide, never below `min`. */
-export function centeredContentPadding(width: number, min = 24): number {
-  return Math.max(min, (width - 1000) / 2);
-}

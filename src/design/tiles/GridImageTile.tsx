@@ -9,26 +9,35 @@ export interface GridImageTileProps {
   /** The picture address, already checked by the caller (the pages' image rules live above the design). */
   imageUrl: string;
   title: string;
+  /** The tile's name for assistive technology; the title when not given. */
+  label?: string;
   onTap: () => void;
   onLongPress?: () => void;
   selected?: boolean;
   width?: number;
+  testId?: string;
 }
 
-/** A channel's logo and name on a card; a failed logo shows an icon glyph, a selected tile a check mark. */
+/**
+ * A channel's logo above a text of up to two lines on a card; a failed logo shows an icon glyph, a
+ * selected tile a check mark over a dark veil.
+ */
 export function GridImageTile({
   imageUrl,
   title,
+  label,
   onTap,
   onLongPress,
   selected = false,
   width,
+  testId = 'grid-image-tile',
 }: GridImageTileProps) {
   const [failed, setFailed] = useState(false);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the long press is a shortcut; the tap is the tile's button
     <div
-      data-testid="grid-image-tile"
+      data-testid={testId}
+      data-selected={selected || undefined}
       style={{
         position: 'relative',
         width,
@@ -49,20 +58,21 @@ export function GridImageTile({
       <Ink
         onTap={onTap}
         radius={8}
-        label={title}
+        label={label ?? title}
         style={{ display: 'block', width: '100%', textAlign: 'center' }}
       >
         <div
+          data-key="channelGridItem"
           style={{
             height: 55,
             padding: '12px 16px',
             display: 'grid',
             placeItems: 'center',
-            boxSizing: 'content-box',
+            boxSizing: 'border-box',
           }}
         >
-          {failed ? (
-            <IconGlyph codePoint={0xf80c} size={32} />
+          {failed || !imageUrl ? (
+            <IconGlyph codePoint={0xf11f} size={28} />
           ) : (
             <img
               src={imageUrl}
@@ -70,17 +80,20 @@ export function GridImageTile({
               loading="lazy"
               decoding="async"
               onError={() => setFailed(true)}
-              style={{ maxWidth: '100%', maxHeight: 55, objectFit: 'contain' }}
+              style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
             />
           )}
         </div>
         <div
+          data-testid="grid-image-tile-subtitle"
           style={{
-            ...textCss(typeScale.muted13),
-            fontSize: 13,
-            padding: '0 4px 12px',
+            ...textCss(typeScale.body14),
+            // The text grows with the system's text size up to its own size only.
+            fontSize: 'min(14px, 1rem)',
+            padding: '0 8px',
+            margin: '0 0 12px',
             display: '-webkit-box',
-            WebkitLineClamp: 4,
+            WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
           }}
@@ -99,7 +112,7 @@ export function GridImageTile({
             placeItems: 'center',
           }}
         >
-          <IconGlyph codePoint={0xe5ca} size={36} />
+          <IconGlyph codePoint={0xe26b} font="MaterialSymbolsOutlined" size={36} color="white" />
         </div>
       )}
     </div>

@@ -52,9 +52,17 @@ export function PlayerSidePanelView({ panel, fullscreen }: { panel: PlayerSidePa
 
 /** The channels that show pictures; a tap plays one live (the parental check asks again for its show). */
 function ChannelsPanel() {
-  const { player, show } = usePlayerPage();
+  const { player, show, parts } = usePlayerPage();
   const kesma = useAppObject('kesmaBloc');
   const channels = (useStateHolder(kesma).visibleChannels ?? []).filter((c) => !c.audioOnly);
+  const play = (extId: string) => {
+    if (extId === show.channel?.extId) return;
+    if (show.channel) player.rememberPreviousChannel(show.channel.extId);
+    void player.playChannel(extId).catch((e) => log.warning('Could not play the channel.', e));
+  };
+  if (parts.channelGrid) {
+    return parts.channelGrid({ playingChannelId: show.channel?.extId ?? null, onTap: (c) => play(c.extId) });
+  }
   return (
     <ul className="lumo-player__list" data-testid="channels-panel">
       {channels.map((channel) => {
@@ -65,13 +73,7 @@ function ChannelsPanel() {
               type="button"
               className="lumo-player__list-row"
               aria-current={current ? 'true' : undefined}
-              onClick={() => {
-                if (current) return;
-                if (show.channel) player.rememberPreviousChannel(show.channel.extId);
-                void player
-                  .playChannel(channel.extId)
-                  .catch((e) => log.warning('Could not play the channel.', e));
-              }}
+              onClick={() => play(channel.extId)}
             >
               <span className="lumo-player__list-number">{channel.number}</span>
               <span>{channel.name}</span>

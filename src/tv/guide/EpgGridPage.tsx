@@ -1,22 +1,22 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
+import { routeNamed } from '../../core/navigation/routes.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
-import { Ink } from '../../design/buttons/Ink.tsx';
 import { ScrollableChips } from '../../design/chips/ScrollableChips.tsx';
-import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
-import { textCss } from '../../design/theme/TextStyle.ts';
-import { typeScale } from '../../design/theme/themeTypeScale.ts';
+import { GridImageTile } from '../../design/tiles/GridImageTile.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { EpgViewType, RequestState } from '../../model/enumerations.ts';
 import type { EpgChannel, EpgShow } from '../../model/epg.ts';
+import * as A from '../../model/routeArgs.ts';
 import { useEpgBloc } from './EpgBlocContext.tsx';
 import { EpgChannelTypeFilterChangedEvent } from './EpgEvent.ts';
 import { EpgPageFrame } from './EpgPageFrame.tsx';
-import { gridLayout, matchesSearch, showOnAir } from './guideLayout.ts';
+import { gridLayout, gridScrollTarget, matchesSearch, showOnAir } from './guideLayout.ts';
 import { useGuideClock, useWidth } from './useGuideClock.ts';
+import { titleOf, useOriginalTitles } from './useOriginalTitles.ts';
 import { useViewType } from './useViewType.ts';
 
 const PLACEHOLDER_TILES = Array.from({ length: 12 }, (_, i) => `placeholder-${i}`);
@@ -33,7 +33,7 @@ export function EpgGridPage({ virtualise = true }: { virtualise?: boolean }) {
   );
 }
 
-function EpgChannelTypeChips() {
+export function EpgChannelTypeChips() {
   const bloc = useEpgBloc();
   const messages = useAppMessages();
   const options = useStateSelector(bloc, (s) => s.availableChannelTypeOptions);
@@ -52,7 +52,22 @@ function EpgChannelTypeChips() {
   );
 }
 
-function EpgChannelGrid({ virtualise }: { virtualise: boolean }) {
+export interface EpgChannelGridProps {
+  virtualise?: boolean;
+  /** The channel the player plays live: its tile is marked, and the grid opens at its row once. */
+  playingChannelId?: string | null;
+  /** A tap on a tile; without it a tile plays its channel live. */
+  onTap?: (channel: EpgChannel) => void;
+  /** Room left at the bottom for the view switcher. */
+  switcherPadding?: boolean;
+}
+
+export function EpgChannelGrid({
+  virtualise = true,
+  playingChannelId = null,
+  onTap,
+  switcherPadding = true,
+}: EpgChannelGridProps) {
   const bloc = useEpgBloc();
   const channels = useStateSelector(bloc, (s) => s.channels);
   const filter = useStateSelector(bloc, (s) => s.channelTypeFilter);
@@ -67,6 +82,17 @@ function EpgChannelGrid({ virtualise }: { virtualise: boolean }) {
     (c) => (!filter || filter.accepts(c)) && matchesSearch(c.name, searchText),
   );
   const rowCount = Math.ceil(shown.length / layout.columns);
+  // Once, after the first frame with channels: the row of the channel that plays comes into view.
+  const scrolled = useRef(false);
+  const playingIndex = playingChannelId ? shown.findIndex((c) => c.extId === playingChannelId) : -1;
+  useEffect(() => {
+    if (scrolled.current || !element || channels === null || playingIndex < 0) return;
+    const frame = requestAnimationFrame(() => {
+      scrolled.current = true;
+      element.scrollTop = gridScrollTarget(playingIndex, layout);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [element, channels, playingIndex, layout]);
   const rowHeight = layout.tileHeight + 12;
   const virtualizer = useVirtualizer({
     count: rowCount,
@@ -99,7 +125,11 @@ function EpgChannelGrid({ virtualise }: { virtualise: boolean }) {
     <div className="epg-scroll" ref={setElement} data-testid="epg-grid-scroll">
       <div
         data-testid="epg-grid"
-        style={{ position: 'relative', height: rowCount * rowHeight + 88, margin: '0 24px' }}
+        style={{
+          position: 'relative',
+          height: rowCount * rowHeight + (switcherPadding ? 88 : 16),
+          margin: '0 24px',
+        }}
       >
         {rows.map(({ index, start }) => (
           <div
@@ -117,6 +147,8 @@ function EpgChannelGrid({ virtualise }: { virtualise: boolean }) {
                 channel={channel}
                 subtitle={loading ? '...' : undefined}
                 onAir={loading ? undefined : showOnAir(shows?.get(channel.extId), now)}
+                selected={channel.extId === playingChannelId}
+                onTap={onTap}
               />
             ))}
           </div>
@@ -130,38 +162,40 @@ const EpgChannelGridItem = memo(function EpgChannelGridItem({
   channel,
   subtitle,
   onAir,
+  selected,
+  onTap,
 }: {
   channel: EpgChannel;
   subtitle: string | undefined;
   onAir: EpgShow | undefined;
+  selected: boolean;
+  onTap: ((channel: EpgChannel) => void) | undefined;
 }) {
   const messages = useAppMessages();
   const actions = useAppObject('actionLinkHandler');
   const router = useRouter();
-  const [failed, setFailed] = useState(false);
-  const text = subtitle ?? onAir?.title ?? messages.noData;
+  const original = useOriginalTitles();
+  const text = subtitle ?? (onAir ? titleOf(onAir, original) : messages.noData);
   return (
-    <Ink
-      radius={12}
-      label={channel.name}
+    <GridImageTile
       testId={`epg-tile-${channel.extId}`}
+      imageUrl={channel.image}
+      title={text}
+      label={channel.name}
+      selected={selected}
       onTap={() => {
-        if (!channel.audioOnly) void actions.handle(`app://player/livetv/id/${channel.extId}`, router);
+        if (onTap) onTap(channel);
+        else if (!channel.audioOnly) void actions.handle(`app://player/livetv/id/${channel.extId}`, router);
       }}
-      style={{ display: 'block', width: '100%' }}
-    >
-      <span className="epg-tile" style={{ background: roleColor('cardSurface') }}>
-        <span className="epg-tile-logo" data-key="channelGridItem">
-          {failed || !channel.image ? (
-            <IconGlyph codePoint={0xf11f} size={28} />
-          ) : (
-            <img src={channel.image} alt="" onError={() => setFailed(true)} />
-          )}
-        </span>
-        <span className="epg-tile-subtitle" style={textCss(typeScale.body14)} data-testid="epg-tile-subtitle">
-          {text}
-        </span>
-      </span>
-    </Ink>
+      onLongPress={() =>
+        void router.push(
+          routeNamed(
+            'EpgChannelTimelineRoute',
+            undefined,
+            new A.EpgChannelTimelineRouteArgs({ channel, showId: null, selectedDateTime: null }),
+          ),
+        )
+      }
+    />
   );
 });

@@ -1,5 +1,16 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type MouseEvent, memo, type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type MouseEvent,
+  memo,
+  type PointerEvent,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
@@ -15,6 +26,7 @@ import { EpgViewType, RequestState } from '../../model/enumerations.ts';
 import { DateTimeRange, type EpgChannel } from '../../model/epg.ts';
 import * as A from '../../model/routeArgs.ts';
 import { EpgCalendarStrip } from '../days/EpgCalendarStrip.tsx';
+import type { EpgBloc } from './EpgBloc.ts';
 import { useEpgBloc } from './EpgBlocContext.tsx';
 import {
   EpgCalendarIndexChangedEvent,
@@ -28,14 +40,17 @@ import { matchesSearch } from './guideLayout.ts';
 import { TimelinePanner } from './TimelinePanner.ts';
 import {
   axisMarks,
-  nowLineX,
+  coversView,
+  type PanLayout,
+  panBlocks,
+  panLayout,
+  panOffset,
   rangeToLoad,
-  rowBlocks,
   sameBlocks,
   type TimelineBlock,
   timelineLimits,
   timelineMetrics,
-  visibleRange,
+  timelineX,
 } from './timelineLayout.ts';
 import { useGuideClock, useWidth } from './useGuideClock.ts';
 import { titleOf, useOriginalTitles } from './useOriginalTitles.ts';
@@ -103,17 +118,15 @@ function EpgTimelineGrid({ channels, virtualise }: { channels: readonly EpgChann
   const messages = useAppMessages();
   const router = useRouter();
   const now = useGuideClock();
-  const selected = useStateSelector(bloc, (s) => s.selectedDateTime);
-  const loaded = useStateSelector(bloc, (s) => s.epgUpdateRange);
   const searchText = useStateSelector(bloc, (s) => s.searchText);
   const filter = useStateSelector(bloc, (s) => s.channelTypeFilter);
   const shows = useStateSelector(bloc, (s) => s.shows);
   const loading = useStateSelector(bloc, (s) => s.epgUpdateState === RequestState.loading);
   const original = useOriginalTitles();
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
-  const width = useWidth(viewport, screenWidth());
+  const [rowsElement, setRowsElement] = useState<HTMLDivElement | null>(null);
+  const width = useWidth(rowsElement, screenWidth());
   const { rowHeight, leftOffset } = timelineMetrics();
-  const range = visibleRange(selected, width);
 
   const panner = useMemo(
     () =>
@@ -123,16 +136,16 @@ function EpgTimelineGrid({ channels, virtualise }: { channels: readonly EpgChann
         limits: () => timelineLimits(bloc.calendarDays, screenWidth(), leftOffset),
         requestFrame: (cb) => requestAnimationFrame(cb),
         cancelFrame: (handle) => cancelAnimationFrame(handle),
+        rest: () => restRef.current(),
       }),
     [bloc, leftOffset],
   );
+  const restRef = useRef(() => {});
   useEffect(() => () => panner.stop(), [panner]);
-
-  // The loaded range follows the view.
-  useEffect(() => {
-    const next = rangeToLoad(selected, width, loaded);
-    if (next) bloc.add(new EpgUpdateRangeEvent(new DateTimeRange(next)));
-  }, [bloc, selected, width, loaded]);
+  const pan = useRef('');
+  // Blocks are placed from one time for the page's life: a new layout moves none that it keeps.
+  const [origin] = useState(() => bloc.calendarDays[0] ?? bloc.state.selectedDateTime);
+  const layout = usePanLayout(bloc, panner, width, viewport, rowsElement, restRef, pan, origin);
 
   const shown = useMemo(
     () => channels.filter((c) => (!filter || filter.accepts(c)) && matchesSearch(c.name, searchText)),
@@ -141,7 +154,7 @@ function EpgTimelineGrid({ channels, virtualise }: { channels: readonly EpgChann
   const gesture = usePanGesture(panner);
   const virtualizer = useVirtualizer({
     count: shown.length,
-    getScrollElement: () => viewport,
+    getScrollElement: () => rowsElement,
     estimateSize: () => rowHeight,
     overscan: 3,
     initialRect: { width: 390, height: 844 },
@@ -152,11 +165,11 @@ function EpgTimelineGrid({ channels, virtualise }: { channels: readonly EpgChann
   const rows = virtualise
     ? virtualizer.getVirtualItems().map((v) => ({ index: v.index, start: v.start }))
     : shown.map((_, index) => ({ index, start: index * rowHeight }));
-  const nowX = nowLineX(now, range.start, leftOffset, width);
+  const nowInLayout = now > layout.start && now < layout.end;
 
   return (
     <>
-      <EpgTimeAxis selected={selected} width={width} />
+      <EpgTimeAxis width={width} />
       {filter && (
         <div className="epg-chips" style={{ paddingLeft: 24 }}>
           <Ink radius={16} onTap={() => bloc.add(new EpgChannelTypeFilterChangedEvent(null))}>
@@ -167,12 +180,13 @@ function EpgTimelineGrid({ channels, virtualise }: { channels: readonly EpgChann
           </Ink>
         </div>
       )}
-      <div className="epg-timeline-viewport">
+      <div className="epg-timeline-viewport" ref={setViewport}>
         <div
-          ref={setViewport}
+          ref={setRowsElement}
           className="epg-scroll epg-timeline-rows"
           data-testid="epg-timeline"
-          data-selected={selected.toISOString()}
+          // Opaque, so that the browser scrolls it on the compositor, keeping its text crisp.
+          style={{ background: roleColor('background') }}
           {...gesture}
         >
           <div style={{ position: 'relative', height: shown.length * rowHeight + 80 }}>
@@ -185,26 +199,124 @@ function EpgTimelineGrid({ channels, virtualise }: { channels: readonly EpgChann
                   top={start}
                   height={rowHeight}
                   leftOffset={leftOffset}
-                  blocks={rowBlocks(shows?.get(channel.extId), range, now)}
+                  blocks={panBlocks(shows?.get(channel.extId), layout, origin, now)}
                   loading={loading}
                   original={original}
                   router={router}
+                  pan={pan}
                 />
               );
             })}
           </div>
         </div>
-        {nowX !== undefined && (
-          <div
-            className="epg-now-line"
-            data-testid="epg-now-line"
-            data-time={clock(now)}
-            style={{ transform: `translateX(${nowX}px)`, background: roleColor('accent') }}
-          />
+        {nowInLayout && (
+          <div className="epg-now-clip" style={{ left: leftOffset }}>
+            <div className="epg-timeline-pan" ref={panned(pan)}>
+              <div
+                className="epg-now-line"
+                data-testid="epg-now-line"
+                data-time={clock(now)}
+                style={{
+                  transform: `translateX(${timelineX(now, origin)}px)`,
+                  background: roleColor('accent'),
+                }}
+              />
+            </div>
+          </div>
         )}
       </div>
     </>
   );
+}
+
+/** Gives a panned layer the current shift when it mounts; later shifts are written by the pan itself. */
+const pannedRefs = new WeakMap<{ current: string }, (element: HTMLElement | null) => void>();
+function panned(pan: { current: string }): (element: HTMLElement | null) => void {
+  let ref = pannedRefs.get(pan);
+  if (!ref) {
+    ref = (element) => {
+      if (element) element.style.transform = pan.current;
+    };
+    pannedRefs.set(pan, ref);
+  }
+  return ref;
+}
+
+/**
+ * The rows' layout during a pan. Each new selected time only shifts the laid-out rows (the transform
+ * of their panned layers, drawn by the compositor). Nearing the edge of the layout asks for the next
+ * one in a transition, drawn while the pan goes on; at rest the texts move to the view's start the same
+ * way. Only a view outside the drawn rows (a tapped day or label) is drawn at once.
+ * The selected time also goes to the rows' `data-selected` and asks for the shows around it.
+ */
+function usePanLayout(
+  bloc: EpgBloc,
+  panner: TimelinePanner,
+  width: number,
+  viewport: HTMLElement | null,
+  rowsElement: HTMLElement | null,
+  restRef: { current: () => void },
+  pan: { current: string },
+  origin: Date,
+): PanLayout {
+  const [layout, setLayout] = useState(() => panLayout(bloc.state.selectedDateTime, width, undefined, true));
+  // The layout in the DOM and the one last asked for.
+  const drawn = useRef(layout);
+  const wanted = useRef(layout);
+  const shift = useRef<(inCommit: boolean) => void>(() => {});
+  useLayoutEffect(() => {
+    drawn.current = layout;
+    shift.current(true);
+  }, [layout]);
+
+  useLayoutEffect(() => {
+    if (!viewport || !rowsElement) return;
+    let seen: Date | undefined;
+    let loadAsked = false;
+    let asked: PanLayout | undefined;
+    const apply = (inCommit: boolean) => {
+      const selected = bloc.state.selectedDateTime;
+      seen = selected;
+      wanted.current = panLayout(selected, width, wanted.current, !panner.isActive);
+      const next = wanted.current;
+      if (next !== drawn.current) {
+        if (coversView(drawn.current, selected, width)) {
+          if (asked !== next) {
+            asked = next;
+            startTransition(() => setLayout(next));
+          }
+        } else if (inCommit) setLayout(next);
+        else flushSync(() => setLayout(next));
+      }
+      // The panned layers are the compositor's own only while a pan runs: a vertical scroll makes no layers.
+      viewport.classList.toggle('epg-panning', panner.isActive);
+      pan.current = `translate3d(${-panOffset(selected, origin)}px, 0, 0)`;
+      for (const layer of viewport.querySelectorAll<HTMLElement>('.epg-timeline-pan'))
+        layer.style.transform = pan.current;
+      rowsElement.dataset.selected = selected.toISOString();
+      if (!loadAsked && rangeToLoad(selected, width, bloc.state.epgUpdateRange)) {
+        loadAsked = true;
+        // Outside the state's emission: the load emits states of its own.
+        queueMicrotask(() => {
+          loadAsked = false;
+          const range = rangeToLoad(bloc.state.selectedDateTime, width, bloc.state.epgUpdateRange);
+          if (range && !bloc.isClosed) bloc.add(new EpgUpdateRangeEvent(new DateTimeRange(range)));
+        });
+      }
+    };
+    shift.current = apply;
+    apply(true);
+    restRef.current = () => apply(false);
+    const unsubscribe = bloc.subscribe((state) => {
+      if (state.selectedDateTime !== seen) apply(false);
+    });
+    return () => {
+      unsubscribe();
+      shift.current = () => {};
+      restRef.current = () => {};
+    };
+  }, [bloc, panner, width, viewport, rowsElement, restRef, pan, origin]);
+  return layout;
 }
 
 /** Pointer handling of the rows: a horizontal drag pans the time, a vertical one scrolls the list. */
@@ -226,6 +338,7 @@ function usePanGesture(panner: TimelinePanner) {
         const dy = Math.abs(e.clientY - t.y);
         if (dy > SLOP_PX && dy > dx) {
           track.current = undefined;
+          panner.cancel();
           return;
         }
         if (dx <= SLOP_PX) return;
@@ -239,9 +352,11 @@ function usePanGesture(panner: TimelinePanner) {
       const t = track.current;
       track.current = undefined;
       if (t?.dragging && t.id === e.pointerId) panner.up(e.timeStamp);
+      else panner.cancel();
     },
     onPointerCancel() {
       track.current = undefined;
+      panner.cancel();
     },
     // A drag that ends over a block is no tap.
     onClickCapture(e: MouseEvent) {
@@ -253,26 +368,59 @@ function usePanGesture(panner: TimelinePanner) {
   };
 }
 
-function EpgTimeAxis({ selected, width }: { selected: Date; width: number }) {
+/** The axis follows every selected time on its own: a few labels, the rows not involved. */
+/**
+ * The time axis. It follows the selected time on its own, outside React: its labels' widths and texts
+ * are written in place, the rows not involved.
+ */
+const EpgTimeAxis = memo(function EpgTimeAxis({ width }: { width: number }) {
   const bloc = useEpgBloc();
-  const marks = axisMarks(selected, width);
+  const axis = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = axis.current;
+    if (!element) return;
+    let seen: Date | undefined;
+    const update = () => {
+      seen = bloc.state.selectedDateTime;
+      const marks = axisMarks(seen, width);
+      element.querySelectorAll<HTMLElement>('.epg-axis-mark').forEach((button, i) => {
+        const mark = marks[i];
+        if (!mark) return;
+        const w = `${mark.width}px`;
+        if (button.style.width !== w) button.style.width = w;
+        // React's own text node, so that its next render finds it.
+        const label = button.lastElementChild?.firstChild;
+        const text = clock(mark.label);
+        if (label && label.nodeValue !== text) label.nodeValue = text;
+      });
+    };
+    update();
+    return bloc.subscribe((state) => {
+      if (state.selectedDateTime !== seen) update();
+    });
+  }, [bloc, width]);
+  const marks = axisMarks(bloc.state.selectedDateTime, width);
   return (
-    <div className="epg-axis" style={{ height: AXIS_HEIGHT }} data-testid="epg-axis">
+    <div className="epg-axis" style={{ height: AXIS_HEIGHT }} data-testid="epg-axis" ref={axis}>
       {marks.map((mark, i) => (
         <button
           type="button"
-          key={i === 0 ? 'first' : mark.time.getTime()}
+          // The labels stay; their times follow the selection.
+          // biome-ignore lint/suspicious/noArrayIndexKey: a label is its place on the axis
+          key={i}
           className="epg-axis-mark"
           data-testid="epg-axis-mark"
           style={{ width: mark.width }}
-          onClick={() =>
+          onClick={() => {
+            const time = axisMarks(bloc.state.selectedDateTime, width)[i]?.time;
+            if (!time) return;
             bloc.add(
               new EpgSelectedDateTimeChangedEvent(
-                new Date(mark.time.getTime() + 15 * 60_000),
+                new Date(time.getTime() + 15 * 60_000),
                 EpgViewType.timeline,
               ),
-            )
-          }
+            );
+          }}
         >
           <span className="epg-axis-tick" style={{ background: roleColor('divider') }} />
           <span className="epg-axis-time">{clock(mark.label)}</span>
@@ -280,7 +428,7 @@ function EpgTimeAxis({ selected, width }: { selected: Date; width: number }) {
       ))}
     </div>
   );
-}
+});
 
 interface RowProps {
   channel: EpgChannel;
@@ -291,6 +439,8 @@ interface RowProps {
   loading: boolean;
   original: boolean;
   router: StackRouter;
+  /** The current shift of the panned layers. */
+  pan: { current: string };
 }
 
 const openChannel = (router: StackRouter, channel: EpgChannel, showId: string | null, at: Date | null) =>
@@ -303,10 +453,19 @@ const openChannel = (router: StackRouter, channel: EpgChannel, showId: string | 
   );
 
 const EpgTimelineRow = memo(
-  function EpgTimelineRow({ channel, top, height, leftOffset, blocks, loading, original, router }: RowProps) {
+  function EpgTimelineRow({
+    channel,
+    top,
+    height,
+    leftOffset,
+    blocks,
+    loading,
+    original,
+    router,
+    pan,
+  }: RowProps) {
     const bloc = useEpgBloc();
     const messages = useAppMessages();
-    const actions = useAppObject('actionLinkHandler');
     return (
       <div
         className="epg-timeline-row"
@@ -331,31 +490,17 @@ const EpgTimelineRow = memo(
               </span>
             )
           ) : (
-            blocks.map((block) => (
-              <button
-                type="button"
-                key={block.show.uniqueId}
-                className="epg-block"
-                data-testid="epg-block"
-                data-live={block.live}
-                style={{
-                  transform: `translateX(${block.left + 2}px)`,
-                  width: Math.max(0, block.width - 4),
-                  background: roleColor(block.live ? 'accentContainer' : 'cardSurface'),
-                }}
-                onClick={() => openChannel(router, channel, block.show.uniqueId, null)}
-                onContextMenu={(e) => {
-                  e.preventDefault();
-                  void actions.playShow(router, channel, block.show);
-                }}
-              >
-                <span className="epg-block-line">
-                  {`${block.show.start.getHours()}:${twoDigits(block.show.start.getMinutes())}`}
-                  {block.show.genre ? ` • ${block.show.genre}` : ''}
-                </span>
-                <span className="epg-block-line epg-block-title">{titleOf(block.show, original)}</span>
-              </button>
-            ))
+            <div className="epg-timeline-pan" ref={panned(pan)}>
+              {blocks.map((block) => (
+                <EpgTimelineShowBlock
+                  key={block.show.uniqueId}
+                  block={block}
+                  channel={channel}
+                  original={original}
+                  router={router}
+                />
+              ))}
+            </div>
           )}
         </div>
       </div>
@@ -365,9 +510,58 @@ const EpgTimelineRow = memo(
     a.channel === b.channel &&
     a.top === b.top &&
     a.height === b.height &&
-    a.loading === b.loading &&
+    // Loading only shows in a row without blocks.
+    (a.loading === b.loading || (a.blocks.length > 0 && b.blocks.length > 0)) &&
     a.original === b.original &&
     sameBlocks(a.blocks, b.blocks),
+);
+
+/** A show's block: kept as it is while a pan lays out the rows again around it. */
+const EpgTimelineShowBlock = memo(
+  function EpgTimelineShowBlock({
+    block,
+    channel,
+    original,
+    router,
+  }: {
+    block: TimelineBlock;
+    channel: EpgChannel;
+    original: boolean;
+    router: StackRouter;
+  }) {
+    const actions = useAppObject('actionLinkHandler');
+    const { show } = block;
+    return (
+      <button
+        type="button"
+        className="epg-block"
+        data-testid="epg-block"
+        data-live={block.live}
+        style={{
+          transform: `translateX(${block.left + 2}px)`,
+          width: Math.max(0, block.width - 4),
+          paddingLeft: block.textInset > 0 ? 17 + block.textInset : undefined,
+          background: roleColor(block.live ? 'accentContainer' : 'cardSurface'),
+        }}
+        onClick={() => openChannel(router, channel, show.uniqueId, null)}
+        onContextMenu={(e) => {
+          e.preventDefault();
+          void actions.playShow(router, channel, show);
+        }}
+      >
+        <span className="epg-block-line">
+          {`${show.start.getHours()}:${twoDigits(show.start.getMinutes())}`}
+          {show.genre ? ` • ${show.genre}` : ''}
+        </span>
+        <span className="epg-block-line epg-block-title">{titleOf(show, original)}</span>
+      </button>
+    );
+  },
+  (a, b) =>
+    a.channel === b.channel &&
+    a.original === b.original &&
+    a.router === b.router &&
+    sameBlocks([a.block], [b.block]),
 );
 
 /** The channel's logo above the channel-timeline glyph; a tap opens the channel's timeline. */

@@ -8,7 +8,9 @@ function setUp(limits = { min: at(0), max: at(23) }) {
   let selected = at(18, 10);
   const frames: Array<() => void> = [];
   const sent: Date[] = [];
+  const rests: Date[] = [];
   const panner = new TimelinePanner({
+    rest: () => rests.push(selected),
     selected: () => selected,
     send: (t) => {
       sent.push(t);
@@ -28,6 +30,7 @@ function setUp(limits = { min: at(0), max: at(23) }) {
   return {
     panner,
     sent,
+    rests,
     frame,
     advance: (ms: number) => (clock += ms),
     now: () => clock,
@@ -78,6 +81,36 @@ describe('the timeline pan', () => {
     frame();
     expect(sent.length).toBe(count);
     expect(panner.isFlinging).toBe(false);
+  });
+
+  it('comes to rest once the fling ends, after the last move, or when the touch was no pan', () => {
+    const fling = setUp();
+    fling.panner.down(300, fling.now());
+    fling.advance(10);
+    fling.panner.move(200, fling.now());
+    fling.panner.up(fling.now());
+    expect(fling.panner.isActive).toBe(true);
+    for (let i = 0; i < 1000 && fling.panner.isActive; i++) fling.frame(16);
+    expect(fling.rests).toEqual([fling.selected()]);
+
+    // Released at rest with a move still waiting for its frame: at rest once it is sent.
+    const slow = setUp();
+    slow.panner.down(300, slow.now());
+    slow.advance(200);
+    slow.panner.move(250, slow.now());
+    slow.advance(200);
+    slow.panner.up(slow.now());
+    expect(slow.rests).toEqual([]);
+    slow.frame();
+    expect(slow.rests).toEqual([at(18, 20)]);
+    expect(slow.panner.isActive).toBe(false);
+
+    const tap = setUp();
+    tap.panner.down(300, tap.now());
+    expect(tap.panner.isActive).toBe(true);
+    tap.panner.cancel();
+    expect(tap.rests).toEqual([at(18, 10)]);
+    expect(tap.panner.isActive).toBe(false);
   });
 
   it('holds a drag past the last day at the limit', () => {

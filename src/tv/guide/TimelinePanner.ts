@@ -12,6 +12,8 @@ export interface TimelinePannerHost {
   /** The next animation frame; the callback gets the frame's time in milliseconds. */
   requestFrame(callback: (time: number) => void): number;
   cancelFrame(handle: number): void;
+  /** The pan has come to rest: the finger lifted without a fling, or the fling ended. */
+  rest?(): void;
 }
 
 /**
@@ -25,6 +27,8 @@ export class TimelinePanner {
   private samples: { t: number; x: number }[] = [];
   private pending: Date | undefined;
   private frame = 0;
+  private dragging = false;
+  private restAfterFrame = false;
   /** Its start is the time of its first frame. */
   private fling: { from: number; to: number; start: number | undefined; duration: number } | undefined;
 
@@ -34,12 +38,18 @@ export class TimelinePanner {
     return this.fling !== undefined;
   }
 
+  /** A finger is down or a fling runs. */
+  get isActive(): boolean {
+    return this.dragging || this.fling !== undefined;
+  }
+
   /** A finger down at `t` (the event's time stamp): any fling stops where it is. */
   down(x: number, t: number): void {
     this.stop();
     this.startX = x;
     this.startTime = this.host.selected();
     this.samples = [{ t, x }];
+    this.dragging = true;
   }
 
   move(x: number, t: number): void {
@@ -53,9 +63,15 @@ export class TimelinePanner {
   up(t: number): void {
     const velocity = releaseVelocity(this.samples, t);
     this.samples = [];
+    this.dragging = false;
     const from = this.pending ?? this.host.selected();
     const fling = flingOf(from, velocity);
-    if (!fling) return;
+    if (!fling) {
+      // The last move may still wait for its frame.
+      if (this.frame) this.restAfterFrame = true;
+      else this.host.rest?.();
+      return;
+    }
     const to = clampTime(fling.to, this.host.limits());
     this.fling = {
       from: from.getTime(),
@@ -66,7 +82,18 @@ export class TimelinePanner {
     this.schedule();
   }
 
+  /** The finger turned out to tap or scroll the list, or went away: no fling, the pan is at rest. */
+  cancel(): void {
+    if (!this.dragging) return;
+    this.dragging = false;
+    this.samples = [];
+    if (this.frame) this.restAfterFrame = true;
+    else this.host.rest?.();
+  }
+
   stop(): void {
+    this.dragging = false;
+    this.restAfterFrame = false;
     this.fling = undefined;
     this.pending = undefined;
     if (this.frame) this.host.cancelFrame(this.frame);
@@ -87,12 +114,19 @@ export class TimelinePanner {
       const time = Math.round(fling.from + (fling.to - fling.from) * flingCurve(progress));
       this.pending = undefined;
       this.host.send(new Date(time));
-      if (progress >= 1) this.fling = undefined;
-      else this.schedule();
+      if (progress < 1) this.schedule();
+      else {
+        this.fling = undefined;
+        this.host.rest?.();
+      }
       return;
     }
     const pending = this.pending;
     this.pending = undefined;
     if (pending && pending.getTime() !== this.host.selected().getTime()) this.host.send(pending);
+    if (this.restAfterFrame && !this.dragging) {
+      this.restAfterFrame = false;
+      this.host.rest?.();
+    }
   }
 }

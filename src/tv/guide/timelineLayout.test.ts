@@ -5,14 +5,17 @@ import { calendarDays } from './calendarDays.ts';
 import {
   axisMarks,
   clampTime,
+  coversView,
   dragTime,
   flingOf,
-  nowLineX,
+  panBlocks,
+  panLayout,
+  panOffset,
   rangeToLoad,
   releaseVelocity,
-  rowBlocks,
   timelineLimits,
   timelineMetrics,
+  timelineX,
   visibleRange,
 } from './timelineLayout.ts';
 
@@ -51,42 +54,74 @@ describe('the guide timeline', () => {
     const range = visibleRange(at(18, 10), 390);
     expect(range.start).toEqual(at(17, 55));
     expect(range.end).toEqual(new Date(at(17, 55).getTime() + 78 * 60_000 - 888_000));
-    expect(nowLineX(at(18, 10), range.start, leftOffset, 390)).toBe(leftOffset + 75);
+    // The now line: 15 minutes into the rows.
+    expect(timelineX(at(18, 10), origin) - panOffset(at(18, 10), origin)).toBe(75);
   });
 
-  it.each([
-    ['left of the grid', at(17, 50), undefined],
-    ['at the range start', at(17, 55), leftOffset],
-    ['at the right edge', new Date(at(17, 55).getTime() + ((390 - leftOffset) / 5) * 60_000), undefined],
-  ])('the now line %s', (_, now, x) => {
-    expect(nowLineX(now, at(17, 55), leftOffset, 390)).toBe(x);
-  });
+  // On screen a block sits at its left less the pan's offset.
+  const origin = at(0);
+  const onScreen = (selected: Date, x: number) => x - panOffset(selected, origin);
 
-  it('cuts a show begun before the range to the visible minutes and stops after the range end', () => {
-    const range = { start: at(17, 55), end: at(19, 0) };
-    const blocks = rowBlocks(
+  it('reads a show begun before the view from the view start and stops after the layout end', () => {
+    const layout = { start: at(17, 55), end: at(19, 0), textFrom: at(17, 55), panning: false };
+    const blocks = panBlocks(
       [
         show('before', at(16, 0), at(17, 0)),
         show('running', at(17, 0), at(18, 30)),
         show('next', at(18, 30), at(20, 0)),
         show('after', at(20, 0), at(21, 0)),
       ],
-      range,
+      layout,
+      origin,
       at(18, 10),
     );
-    expect(blocks.map((b) => [b.show.uniqueId, b.left, b.width, b.live])).toEqual([
-      ['running', 0, 175, true],
-      ['next', 175, 150, false],
+    expect(
+      blocks.map((b) => [b.show.uniqueId, onScreen(at(18, 10), b.left), b.width, b.live, b.textInset]),
+    ).toEqual([
+      ['running', -275, 450, true, 275],
+      ['next', 175, 450, false, 0],
     ]);
   });
 
-  it('places a channel whose data starts in the window at its start, the rest of the row empty', () => {
-    const [block] = rowBlocks(
+  it('places a channel whose data starts in the view at its start, the rest of the row empty', () => {
+    const [block] = panBlocks(
       [show('noon', at(18, 30), at(20, 0))],
-      { start: at(17, 55), end: at(19, 0) },
+      { start: at(17, 55), end: at(19, 0), textFrom: at(17, 55), panning: false },
+      origin,
       at(18, 10),
     );
-    expect(block).toMatchObject({ left: 175, width: 150 });
+    expect(block).toMatchObject({ width: 450, textInset: 0 });
+    expect(onScreen(at(18, 10), block!.left)).toBe(175);
+  });
+
+  it('lays out a little past the view at rest, more during a pan, the next layout half an hour from its edge', () => {
+    // At rest: the view (17:55 to 18:58:12) and 15 minutes on each side.
+    const rest = panLayout(at(18, 10), 390, undefined, true);
+    expect([rest.start, rest.end, rest.textFrom, rest.panning]).toEqual([
+      at(17, 40),
+      at(19, 13, 12),
+      at(17, 55),
+      false,
+    ]);
+    expect(panLayout(at(18, 10), 390, rest, true)).toBe(rest);
+    // A pan: 75 minutes on each side, the texts where they were.
+    const pan = panLayout(at(18, 11), 390, rest, false);
+    expect([pan.start, pan.end, pan.textFrom, pan.panning]).toEqual([
+      new Date(at(16, 41).getTime()),
+      at(20, 14, 12),
+      at(17, 55),
+      true,
+    ]);
+    expect(coversView(rest, at(18, 11), 390)).toBe(true);
+    expect(panLayout(at(18, 50), 390, pan, false)).toBe(pan);
+    // Less than half an hour from its end: the next one, while this one still covers the view.
+    const next = panLayout(at(19, 10), 390, pan, false);
+    expect(next.start).toEqual(at(17, 40));
+    expect(coversView(pan, at(19, 10), 390)).toBe(true);
+    expect(coversView(pan, at(19, 30), 390)).toBe(false);
+    // At rest again: around the view, the texts from its start.
+    const after = panLayout(at(19, 10), 390, next, true);
+    expect([after.start, after.textFrom, after.panning]).toEqual([at(18, 40), at(18, 55), false]);
   });
 
   it('moves an hour on for a 300 px drag to the left', () => {

@@ -48,10 +48,12 @@ export function axisMarks(selected: Date, width: number): AxisMark[] {
 
 export interface TimelineBlock {
   readonly show: EpgShow;
-  /** From the rows' left edge (the range start). */
+  /** From the pan's origin. */
   readonly left: number;
   readonly width: number;
   readonly live: boolean;
+  /** How far into the block its text begins: a show that began before the view is read from the view's start. */
+  readonly textInset: number;
 }
 
 /** The x of a time from the range start, whole seconds at 5 px per minute. */
@@ -60,30 +62,35 @@ export function timelineX(time: Date, rangeStart: Date): number {
 }
 
 /**
- * A row's blocks: the shows overlapping the range (by start, the scan stops after the range end),
- * each cut to the range; a show on air now is live.
+ * A row's blocks over a pan layout: the shows overlapping it (by start, the scan stops after its end),
+ * each placed from `origin` at its full length, so that a new layout moves none of the blocks it keeps.
+ * A show on air now is live; the text of one running over the layout's `textFrom` begins there, so that
+ * a show begun before the view is read from the view's start.
  */
-export function rowBlocks(
+export function panBlocks(
   shows: readonly EpgShow[] | undefined,
-  range: { start: Date; end: Date },
+  layout: PanLayout,
+  origin: Date,
   now: Date,
 ): TimelineBlock[] {
   if (!shows) return [];
-  const from = range.start.getTime();
-  const to = range.end.getTime();
+  const from = layout.start.getTime();
+  const to = layout.end.getTime();
   const t = now.getTime();
+  const cut = layout.textFrom.getTime();
   const blocks: TimelineBlock[] = [];
   for (const show of shows) {
     const start = show.start.getTime();
+    const end = show.end.getTime();
     if (start > to) break;
-    if (!(start < to && show.end.getTime() > from)) continue;
-    const shown = new Date(Math.max(start, from));
-    const width = Math.max(0, timelineX(new Date(Math.min(show.end.getTime(), to)), shown));
+    if (!(start < to && end > from)) continue;
+    const width = Math.max(0, timelineX(show.end, show.start));
     blocks.push({
       show,
-      left: timelineX(shown, range.start),
+      left: timelineX(show.start, origin),
       width,
-      live: start < t && t < show.end.getTime(),
+      live: start < t && t < end,
+      textInset: start < cut && cut < end ? Math.min(width, timelineX(layout.textFrom, show.start)) : 0,
     });
   }
   return blocks;
@@ -95,15 +102,79 @@ export function sameBlocks(a: readonly TimelineBlock[], b: readonly TimelineBloc
   for (let i = 0; i < a.length; i++) {
     const x = a[i]!;
     const y = b[i]!;
-    if (x.show !== y.show || x.left !== y.left || x.width !== y.width || x.live !== y.live) return false;
+    if (x.left !== y.left || x.width !== y.width || x.live !== y.live || x.textInset !== y.textInset)
+      return false;
+    // A reload of the same range brings equal shows.
+    if (x.show !== y.show && !x.show.equals(y.show)) return false;
   }
   return true;
 }
 
-/** The now line's x from the view's left edge; none when left of the grid or at or past the edge. */
-export function nowLineX(now: Date, rangeStart: Date, leftOffset: number, width: number): number | undefined {
-  const x = leftOffset + timelineX(now, rangeStart);
-  return x < leftOffset || x >= width ? undefined : x;
+/** At rest the rows reach this far past each side of the view: a vertical scroll draws little more. */
+const REST_BUFFER_MS = 15 * MINUTE;
+/** During a pan they reach this far: a pan within it moves no block. */
+const PAN_BUFFER_MS = 75 * MINUTE;
+/** A new layout is asked for once a pan comes this close to the edge of the current one. */
+const PAN_MARGIN_MS = 30 * MINUTE;
+
+/** The range a pan draws its rows over, and where their texts begin. */
+export interface PanLayout {
+  readonly start: Date;
+  readonly end: Date;
+  /** The visible start when the pan last came to rest. */
+  readonly textFrom: Date;
+  /** Laid out for a pan, with room on each side. */
+  readonly panning: boolean;
+}
+
+/** Whether the view at `selected` lies inside the layout, `margin` ms from its edges. */
+export function coversView(layout: PanLayout, selected: Date, width: number, margin = 0): boolean {
+  const visible = visibleRange(selected, width);
+  return (
+    layout.start.getTime() + margin <= visible.start.getTime() &&
+    visible.end.getTime() + margin <= layout.end.getTime()
+  );
+}
+
+/**
+ * The layout for `selected`. At rest: the view and a little on each side, its texts from the view's
+ * start. During a pan: the current pan layout while the view keeps a margin from its edges, else a new
+ * one with room on each side, the texts where the rest left them.
+ */
+export function panLayout(
+  selected: Date,
+  width: number,
+  current: PanLayout | undefined,
+  resting: boolean,
+): PanLayout {
+  const visible = visibleRange(selected, width);
+  if (resting) {
+    if (
+      current &&
+      !current.panning &&
+      current.textFrom.getTime() === visible.start.getTime() &&
+      coversView(current, selected, width)
+    )
+      return current;
+    return {
+      start: new Date(visible.start.getTime() - REST_BUFFER_MS),
+      end: new Date(visible.end.getTime() + REST_BUFFER_MS),
+      textFrom: visible.start,
+      panning: false,
+    };
+  }
+  if (current?.panning && coversView(current, selected, width, PAN_MARGIN_MS)) return current;
+  return {
+    start: new Date(visible.start.getTime() - PAN_BUFFER_MS),
+    end: new Date(visible.end.getTime() + PAN_BUFFER_MS),
+    textFrom: current?.textFrom ?? visible.start,
+    panning: true,
+  };
+}
+
+/** How far the panned layers are shifted left: the visible start's x from the pan's origin. */
+export function panOffset(selected: Date, origin: Date): number {
+  return timelineX(new Date(selected.getTime() - LEAD_MS), origin);
 }
 
 /** The time a drag to `x` selects: 5 px per minute, against the finger. */

@@ -7,11 +7,12 @@ import { Ink } from '../../design/buttons/Ink.tsx';
 import { RoundIconButton } from '../../design/buttons/RoundIconButton.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { ParentalGuidanceIcon } from '../../design/images/ParentalGuidanceIcon.tsx';
+import { RatingBadge } from '../../design/images/RatingBadge.tsx';
 import { LoadingShimmer } from '../../design/states/LoadingShimmer.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
-import { ListAction } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { ListAction, RatingSource } from '../../gateway/proto/gen/kesma/tv/tv_enums.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { EpgChannel, EpgShow } from '../../model/epg.ts';
 import { DayHeader } from '../days/DayHeader.tsx';
@@ -246,6 +247,8 @@ function ShowDetails({ cubit, show }: { cubit: ChannelTimelineCubit; show: EpgSh
     );
   }
   const shared = details.sharedDetails;
+  const imdb = shared?.ratings.find((r) => r.source === RatingSource.rs_imdb);
+  const rotten = shared?.ratings.find((r) => r.source === RatingSource.rs_rottentomatoes);
   const minutes = Math.round((show.end.getTime() - show.start.getTime()) / 60_000);
   const info = [
     shared?.year ? String(shared.year) : '',
@@ -267,6 +270,8 @@ function ShowDetails({ cubit, show }: { cubit: ChannelTimelineCubit; show: EpgSh
           ...textCss(typeScale.muted13),
         }}
       >
+        {imdb ? <RatingBadge source="imdb" text={imdb.rating.split('/')[0] ?? imdb.rating} /> : null}
+        {rotten ? <RatingBadge source="rottenTomatoes" text={rotten.rating} /> : null}
         {shared?.ageRating ? <ParentalGuidanceIcon rating={shared.ageRating} /> : null}
         {info.join(' • ')}
       </div>

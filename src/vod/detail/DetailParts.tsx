@@ -4,6 +4,7 @@ import { Ink } from '../../design/buttons/Ink.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { ParentalGuidanceIcon } from '../../design/images/ParentalGuidanceIcon.tsx';
+import { RatingBadge } from '../../design/images/RatingBadge.tsx';
 import { EmptyStateMessage } from '../../design/states/EmptyStateMessage.tsx';
 import { SkeletonBox } from '../../design/states/SkeletonBox.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
@@ -54,15 +55,8 @@ export function DetailInfoRow({ pieces, padding = 0 }: { pieces: readonly InfoPi
                 <ParentalGuidanceIcon rating={piece.level} />
               </span>
             );
-          case 'rating': {
-            const icon = piece.source === 'imdb' ? appAssets.icons.imdb : appAssets.icons.rottenTomatoes;
-            return (
-              <span key={key} style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-                {icon.toView({ height: 16, semanticsLabel: piece.source })}
-                <span data-testid={`rating-${piece.source}`}>{piece.text}</span>
-              </span>
-            );
-          }
+          case 'rating':
+            return <RatingBadge key={key} source={piece.source} text={piece.text} />;
           default:
             return null;
         }

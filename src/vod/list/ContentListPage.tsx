@@ -5,6 +5,7 @@ import { AppButton } from '../../design/buttons/AppButton.tsx';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
+import { centeredContentPadding } from '../../design/layout/centeredContentPadding.ts';
 import { useNearEndPaging } from '../../design/lifecycle/useNearEndPaging.ts';
 import { VirtualList } from '../../design/lists/VirtualList.tsx';
 import { EmptyStateMessage } from '../../design/states/EmptyStateMessage.tsx';
@@ -23,7 +24,6 @@ import {
 } from '../../model/catalogue.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import { ContentListPageCubit } from '../ContentListPageCubit.ts';
-import { centeredContentPadding } from '../detailLayout.ts';
 import { useCatalogueViews } from '../shell/fallbackViews.tsx';
 import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
 import { useViewportSize } from '../shell/useViewportSize.ts';

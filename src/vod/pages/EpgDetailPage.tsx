@@ -3,6 +3,7 @@ import { useOriginalTitles } from '../../core/state/useOriginalTitles.ts';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
+import { centeredContentPadding } from '../../design/layout/centeredContentPadding.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
@@ -23,7 +24,6 @@ import {
 import { UniversalDetailPage } from '../detail/UniversalDetailPage.tsx';
 import { useChipSearch } from '../detail/useChipSearch.ts';
 import { usePlayOnBox } from '../detail/usePlayOnBox.ts';
-import { centeredContentPadding } from '../detailLayout.ts';
 import { EpgDetailsCubit } from '../EpgDetailsCubit.ts';
 import { infoRowPieces } from '../infoRowPieces.ts';
 import { episodeTitle } from '../seasonChoice.ts';

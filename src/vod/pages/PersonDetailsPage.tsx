@@ -1,4 +1,5 @@
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
+import { centeredContentPadding } from '../../design/layout/centeredContentPadding.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
@@ -6,7 +7,6 @@ import type { ContentCard, PersonCast } from '../../gateway/proto/gen/kesma/tv/t
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import { DetailBackground, DetailErrorView, DetailPlaceholder } from '../detail/DetailParts.tsx';
-import { centeredContentPadding } from '../detailLayout.ts';
 import { PersonDetailsCubit } from '../PersonDetailsCubit.ts';
 import {
   fragmentTypeName,

@@ -1,6 +1,7 @@
 import { ScreenContextScope } from '../../account/index.ts';
 import { useOriginalTitles } from '../../core/state/useOriginalTitles.ts';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
+import { centeredContentPadding } from '../../design/layout/centeredContentPadding.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import {
@@ -12,7 +13,6 @@ import {
 } from '../detail/DetailParts.tsx';
 import { UniversalDetailPage } from '../detail/UniversalDetailPage.tsx';
 import { useChipSearch } from '../detail/useChipSearch.ts';
-import { centeredContentPadding } from '../detailLayout.ts';
 import { infoRowPieces } from '../infoRowPieces.ts';
 import { SeriesDetailsCubit } from '../SeriesDetailsCubit.ts';
 import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';

@@ -1,5 +1,8 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
-import type { EpgContentDetailsRespSchema } from '../../../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
+import {
+  type EpgContentDetailsRespSchema,
+  RatingSource,
+} from '../../../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { GuideFixture } from './GuideFixture.ts';
 
 /** The details answer of a show of the guide fixture, texts in the language; none for an unknown id. */
@@ -18,6 +21,7 @@ export function guideShowDetails(
       genres: show.genre?.name ? [show.genre.name] : [],
       year: Number(show.year ?? 0),
       ageRating: show.ageRating ?? '',
+      ratings: guideShowRatings(showId),
     },
     epgDetails: {
       showStart: show.showStart ?? 0n,
@@ -27,4 +31,15 @@ export function guideShowDetails(
       isAdult: show.isAdult ?? false,
     },
   };
+}
+
+/** The ratings of a show's details: an IMDb and a Rotten Tomatoes score, for every show but each fourth. */
+export function guideShowRatings(showId: string): { source: RatingSource; rating: string }[] {
+  let hash = 0;
+  for (const c of showId) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+  if (hash % 4 === 0) return [];
+  return [
+    { source: RatingSource.rs_imdb, rating: `${(5 + (hash % 45) / 10).toFixed(1)}/10` },
+    { source: RatingSource.rs_rottentomatoes, rating: `${50 + (hash % 50)}%` },
+  ];
 }

@@ -1,0 +1,74 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
+import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
+import { createPeers } from '../stand-in/peers.ts';
+import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
+import { launchChromium } from '../test/chromium.ts';
+import { storeSessionToken } from '../test/storeSessionToken.ts';
+
+// The guide's channel grid in the player's channels panel: it opens at the row of the channel that
+// plays, marks its tile, and a tap on another tile plays that channel.
+describe('the channel grid in the player in Chromium', { timeout: 150_000 }, () => {
+  let standIn: StandIn;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    const peers = createPeers();
+    await (peers.find((p) => p.name === 'media') as MediaStandIn).ready();
+    standIn = await startStandIn({ port: 0, mounts: peers });
+    browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+
+  it('opens at the playing channel and plays the channel of a tapped tile', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'Europe/Ljubljana',
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(standIn.url);
+    await page.locator('[data-route="LoginPageRoute"]').waitFor();
+    await storeSessionToken(page, demoSessionToken);
+    await page.goto(`${standIn.url}/main`);
+    await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+    // A channel far down the line-up.
+    await page.goto(`${standIn.url}/player?channelId=ch-030`);
+    await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
+
+    const surface = (await page.getByTestId('player-surface').boundingBox())!;
+    await page.touchscreen.tap(surface.x + surface.width / 2, surface.y + surface.height / 2);
+    await page.getByTestId('player-bottom-bar').getByRole('button', { name: 'TV-programi' }).tap();
+    const panel = page.getByTestId('channels-panel');
+    const playing = panel.getByTestId('epg-tile-ch-030');
+    await playing.waitFor({ timeout: 30_000 });
+    expect(await playing.getAttribute('data-selected')).toBe('true');
+    // The grid scrolled to the tile's row: the tile is inside the grid's view.
+    const scroller = panel.getByTestId('epg-grid-scroll');
+    await expect.poll(() => scroller.evaluate((e) => e.scrollTop), { timeout: 10_000 }).toBeGreaterThan(0);
+    const view = (await scroller.boundingBox())!;
+    const tile = (await playing.boundingBox())!;
+    expect(tile.y).toBeGreaterThanOrEqual(view.y - 1);
+    expect(tile.y + tile.height).toBeLessThanOrEqual(view.y + view.height + 1);
+    await expectNoSeriousA11yIssues(page, 'channel grid in the player');
+
+    // Another channel's tile plays it: its tile is the marked one now.
+    await scroller.evaluate((e) => {
+      e.scrollTop = 0;
+    });
+    await panel.getByRole('button', { name: 'Kanal A' }).tap();
+    await expect
+      .poll(() => page.getByTestId('epg-tile-kanal-a').getAttribute('data-selected'), { timeout: 20_000 })
+      .toBe('true');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
