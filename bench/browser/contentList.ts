@@ -97,11 +97,12 @@ try {
   if (scroll) {
     const sorted = [...scroll.frames].sort((a, b) => a - b);
     const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-    const over = scroll.frames.filter((f) => f > 16.7).length;
-    // A frame timer fires 16.8 ms after an on-time frame now and then: missed frames take two or more.
+    // The page's clock counts in 0.1 ms: an on-time frame reads 16.6 to 16.8 ms, a missed one 33.3.
+    const over = scroll.frames.filter((f) => f > 16.75).length;
+    const late = scroll.frames.filter((f) => f > 17).length;
     const missed = scroll.frames.filter((f) => f > 2 * 16.7).length;
     console.log(
-      `contentList: scroll through all pages at ${SPEED} px/s: frame p95 ${p95.toFixed(1)} ms, max ${sorted.at(-1)?.toFixed(1)} ms, ${over} of ${sorted.length} frames over 16.7 ms, ${missed} over 33.4 ms, ${scroll.calls} list calls`,
+      `contentList: scroll through all pages at ${SPEED} px/s: frame p95 ${p95.toFixed(1)} ms, max ${sorted.at(-1)?.toFixed(1)} ms, ${over} of ${sorted.length} frames over 16.7 ms, ${late} over 17 ms, ${missed} over 33.4 ms, ${scroll.calls} list calls`,
     );
     console.log(
       `contentList: DOM nodes ${scroll.first.nodes} → ${scroll.last.nodes} (${(scroll.last.nodes / scroll.first.nodes).toFixed(2)}x), heap ${(scroll.first.heap / 1e6).toFixed(1)} → ${(scroll.last.heap / 1e6).toFixed(1)} MB (${(scroll.last.heap / scroll.first.heap).toFixed(2)}x)`,
