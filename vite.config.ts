@@ -4,18 +4,21 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 // The dark palette's background, under the splash and the installed app's window.
 const BACKGROUND = '#0f1113';
+const WITHOUT_SIDE_EFFECTS = /\/src\/(smarthome\/.*|.*\/index\.ts)$/;
 
 export default defineConfig({
   // rxjs's ES2015 build: its default one is ES5 with the tslib helpers, larger in the first load.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   plugins: [
     react(),
-    // The smart-home core's modules do nothing on load, so the ones the first page does not use stay out
-    // of its code (the shell imports only the core's small service); every other module keeps its default.
+    // These modules do nothing on load, so what the first page does not use stay out of its code: the
+    // smart-home core (the shell imports only its small service) and every folder's index, whose other
+    // exports would otherwise bring their modules (and what those import) into the first script.
+    // Every other module keeps its default.
     {
-      name: 'smarthome-core-without-side-effects',
+      name: 'modules-without-side-effects',
       transform(code, id) {
-        if (id.includes('/src/smarthome/')) return { code, map: null, moduleSideEffects: false };
+        if (WITHOUT_SIDE_EFFECTS.test(id)) return { code, map: null, moduleSideEffects: false };
         return undefined;
       },
     },

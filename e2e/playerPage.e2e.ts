@@ -179,6 +179,32 @@ describe('the player page in Chromium', () => {
     await close();
   }, 120_000);
 
+  it('explains the highlights button above it on its first display, until a tap puts the hint away for good', async () => {
+    const { page, errors, close } = await openPlayer('channelId=tv-slo1');
+    await playing(page);
+    await showControls(page);
+    const hint = page.getByTestId('discovery-highlights_button');
+    await hint.waitFor({ timeout: 3_000 });
+    expect(await hint.textContent()).toBe(
+      'S pritiskom na ikono se prikažejo ključni trenutki tega športnega dogodka.',
+    );
+    const button = page.getByTestId('player-bottom-bar').getByRole('button', { name: 'Vrhunci' });
+    const [hintBox, buttonBox] = [(await hint.boundingBox())!, (await button.boundingBox())!];
+    expect(hintBox.y + hintBox.height).toBeLessThanOrEqual(buttonBox.y);
+    await expectNoSeriousA11yIssues(page, 'highlights hint');
+    await hint.tap();
+    await hint.waitFor({ state: 'detached', timeout: 2_000 });
+    expect(await page.evaluate(() => localStorage.getItem('highlights_button'))).toBe('true');
+
+    await page.reload();
+    await playing(page);
+    await showControls(page);
+    await button.waitFor({ timeout: 3_000 });
+    expect(await hint.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await close();
+  }, 60_000);
+
   it('reads Auto in the settings, switches to 640x360, turns subtitles on and off with None', async () => {
     const { page, close } = await openPlayer('channelId=pop-tv');
     await playing(page);

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const GOAL_KIB = 150;
-const CEILING_KIB = 222;
+const CEILING_KIB = 173;
 const dist = join(import.meta.dirname, '..', 'dist');
 let manifest;
 try {

@@ -1,8 +1,8 @@
 // Generates the message code from proto/ unless it is already newer than every schema and the
 // generator settings, so that the several npm steps that need it pay for one generation only.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { basename, delimiter, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildLicences } from './build-licences.mjs';
 
@@ -11,7 +11,7 @@ const out = join(root, 'src/gateway/proto/gen');
 const stamp = join(out, '.generated');
 
 function newestInput() {
-  let newest = statSync(join(root, 'buf.gen.yaml')).mtimeMs;
+  let newest = Math.max(statSync(join(root, 'buf.gen.yaml')).mtimeMs, statSync(import.meta.filename).mtimeMs);
   const walk = (dir) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
@@ -30,8 +30,38 @@ export function generateProto({ force = false } = {}) {
   const env = { ...process.env, PATH: `${bin}${delimiter}${process.env.PATH ?? ''}` };
   const result = spawnSync(join(bin, 'buf'), ['generate'], { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) throw new Error('buf generate failed');
+  splitEnums(out);
   writeFileSync(stamp, '');
   return true;
+}
+
+const ENUM = /(?:\/\*\*\n(?: \*.*\n)* \*\/\n)?export enum (\w+) \{\n[\s\S]*?\n\}\n\n?/g;
+
+/**
+ * Moves each file's enumerations to a sibling "<name>_enums.ts" that the message file re-exports: code
+ * that needs only an enumeration's values then loads none of the file's descriptors.
+ */
+function splitEnums(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      splitEnums(path);
+      continue;
+    }
+    if (!entry.name.endsWith('_pb.ts')) continue;
+    const text = readFileSync(path, 'utf8');
+    const blocks = [...text.matchAll(ENUM)];
+    if (blocks.length === 0) continue;
+    const names = blocks.map((block) => block[1]);
+    const enumsFile = `${basename(entry.name, '_pb.ts')}_enums.ts`;
+    const header = text.split('\n').slice(0, 3).join('\n');
+    writeFileSync(join(dir, enumsFile), `${header}\n\n${blocks.map((block) => block[0]).join('\n')}`);
+    const body = text.replace(ENUM, '');
+    const list = names.join(', ');
+    const reexport = `import { ${list} } from "./${enumsFile}";\nexport { ${list} };\n`;
+    const afterImports = body.indexOf('\n/**\n * Describes the file');
+    writeFileSync(path, `${body.slice(0, afterImports + 1)}${reexport}${body.slice(afterImports + 1)}`);
+  }
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

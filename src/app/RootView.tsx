@@ -53,6 +53,8 @@ export interface RootViewExtras {
   readonly playbackProvider?: PlaybackProvider;
   /** Views beside the app that read the app-wide objects (developer tools, tests). */
   readonly children?: ReactNode;
+  /** Settles when the first page is up; work it does not need (usage reporting) waits for it. */
+  readonly afterStartUp?: () => Promise<void>;
 }
 
 // The TV repository takes part once its own folder lands.
@@ -67,6 +69,7 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       props.appEnvironment,
       props.storageRepository,
       props.tvRepository,
+      props.afterStartUp,
     );
     const loadingOverlayCubit = new LoadingOverlayCubit();
     const modalStack = new ModalStack();

@@ -86,6 +86,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
     GatewayUserGateway.plainGetOver(gateway.httpClient),
   );
 
+  const afterStartUp = () => afterMark(FIRST_MAIN_PAGE_MARK, 10_000);
+
   const wiring: BootstrapWiring<AppServices> = {
     crashReporter,
     analytics,
@@ -114,14 +116,14 @@ export async function startApp(container: HTMLElement): Promise<void> {
         origin: origin ?? gatewayEndpoints.origin,
         production: import.meta.env.PROD,
       }),
-    createTvRepository: (user, storage) => new TvRepository(gateway.tv, storage, user),
+    createTvRepository: (user, storage) => new TvRepository(gateway.tv, storage, user, { afterStartUp }),
     createLayoutRepository: () => new LayoutRepository(gateway.layout),
     createAudioHandler: () => new AudioHandler(),
     // A page keeps its audio going by itself: the handler only needs creating; its media session follows the players.
     startAudioService: async (builder) => void builder(),
     unlockOrientation,
     removeNativeSplash: () => removeNativeSplash(),
-    firstPageShown: () => afterMark(FIRST_MAIN_PAGE_MARK, 10_000),
+    firstPageShown: afterStartUp,
     runRootView: (props) => {
       const root = createRoot(container, {
         onUncaughtError: (error, info) =>
@@ -137,6 +139,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
           {...props}
           errorHooks={errorHooks}
           analytics={analytics}
+          afterStartUp={afterStartUp}
           gatewayClient={gateway.httpClient}
           playbackProvider={gateway.tv}
           kidsPageRepository={new KidsPageRepository(gateway.layout, props.userRepository)}

@@ -22,4 +22,16 @@ describe('lazyProvider', () => {
     await expect(provider.ping()).resolves.toBe('pong');
     await expect(Promise.resolve(provider)).resolves.toBe(provider);
   });
+
+  it('when eager, loads at once; a failed early load is tried again by the first call', async () => {
+    const load = vi
+      .fn<() => Promise<{ ping(): Promise<string> }>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ ping: async () => 'pong' });
+    const provider = lazyProvider(load, { eager: true });
+    expect(load).toHaveBeenCalledOnce();
+    await Promise.resolve();
+    await expect(provider.ping()).resolves.toBe('pong');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,8 +1,9 @@
 /**
- * A provider whose operations, and the generated message code behind them, load with the first call.
+ * A provider whose operations, and the generated message code behind them, load with the first call
+ * (or at once, when `eager`: for calls that come soon, so the load runs beside other work).
  * Every operation of a provider answers a promise, so each method waits for the load, then calls.
  */
-export function lazyProvider<P extends object>(load: () => Promise<P>): P {
+export function lazyProvider<P extends object>(load: () => Promise<P>, options: { eager?: boolean } = {}): P {
   let loaded: Promise<P> | undefined;
   const provider = () => {
     loaded ??= load().catch((error) => {
@@ -11,6 +12,8 @@ export function lazyProvider<P extends object>(load: () => Promise<P>): P {
     });
     return loaded;
   };
+  // A failed early load is tried again by the first call.
+  if (options.eager) provider().catch(() => {});
   return new Proxy({} as P, {
     get(_, key) {
       // Not a thenable: awaiting the provider itself must not look for a "then" operation.

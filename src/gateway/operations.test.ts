@@ -8,6 +8,9 @@ import { DeleteDeviceReqSchema } from './proto/gen/kesma/management/management_p
 import { ProfileSchema } from './proto/gen/kesma/profile/profile_pb.ts';
 import { GraphAggregationPeriod } from './proto/gen/kesma/smarthome/smarthome_pb.ts';
 import { BrowseFilter } from './proto/gen/pellamo/pellamo_pb.ts';
+import { createQuaylineLayoutProvider } from './QuaylineLayoutProvider.ts';
+import { createQuaylineTvProvider } from './QuaylineTvProvider.ts';
+import { createQuaylineUserProvider } from './QuaylineUserProvider.ts';
 import { smarthomeOperations } from './smarthomeOperations.ts';
 
 type Provider = 'tv' | 'user' | 'layout' | 'smarthome';
@@ -1114,9 +1117,14 @@ describe('every gateway operation against the stand-in', () => {
   it('covers all 93 operations on 87 paths', () => {
     expect(operations).toHaveLength(93);
     expect(new Set(operations.map((row) => row[3])).size).toBe(87);
-    // The smart-home provider loads its operations with the first call, so its table stands for it.
+    // The providers load their operations with the first call, so the loaded forms stand for them.
+    const loaded = {
+      tv: createQuaylineTvProvider(undefined as never, undefined as never),
+      user: createQuaylineUserProvider(undefined as never, undefined as never),
+      layout: createQuaylineLayoutProvider(undefined as never, undefined as never),
+    };
     const names = (provider: 'tv' | 'user' | 'layout' | 'smarthome') =>
-      provider === 'smarthome' ? Object.keys(smarthomeOperations) : Object.keys(gateway()[provider]);
+      provider === 'smarthome' ? Object.keys(smarthomeOperations) : Object.keys(loaded[provider]);
     for (const provider of ['tv', 'user', 'layout', 'smarthome'] as const) {
       expect(names(provider).sort()).toEqual(
         operations

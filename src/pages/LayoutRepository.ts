@@ -1,17 +1,16 @@
-import { create } from '@bufbuild/protobuf';
 import { Logger } from '../core/logging/Logger.ts';
 import {
   PlatformDeviceType,
-  PlatformLayoutReqSchema,
-  PlatformLayoutVersionReqSchema,
-  type PlatformLayoutVersionResp,
   PlatformOperatingSystem,
-} from '../gateway/proto/gen/kesma/layout/layout_pb.ts';
+} from '../gateway/proto/gen/kesma/layout/layout_enums.ts';
+import type { PlatformLayoutVersionResp } from '../gateway/proto/gen/kesma/layout/layout_pb.ts';
 import type { QuaylineLayoutProvider } from '../gateway/QuaylineLayoutProvider.ts';
 import type { AppLayoutModel } from '../model/layout.ts';
 import { LayoutParser } from './layout/LayoutParser.ts';
 
 const log = Logger.named('LayoutRepository');
+// The request messages' code loads with the gateway's, not inside the app's first script.
+const requests = () => import('./layoutRequests.ts');
 
 /** The layout provider operations; the layout calls carry no session token. */
 export type LayoutCalls = Pick<QuaylineLayoutProvider, 'getAppLayout' | 'getPlatformLayoutVersion'>;
@@ -27,6 +26,7 @@ export class LayoutRepository {
 
   async getLayoutVersion(language: string): Promise<PlatformLayoutVersionResp> {
     log.finer('Getting the layout version from API GW.');
+    const { create, PlatformLayoutVersionReqSchema } = await requests();
     return this.provider.getPlatformLayoutVersion(
       create(PlatformLayoutVersionReqSchema, { ...platform, language, version: 2 }),
     );
@@ -34,6 +34,7 @@ export class LayoutRepository {
 
   async getAppLayout(language: string): Promise<AppLayoutModel> {
     log.finer('Getting the app layout from API GW.');
+    const { create, PlatformLayoutReqSchema } = await requests();
     const layout = await this.provider.getAppLayout(
       create(PlatformLayoutReqSchema, { ...platform, language }),
     );

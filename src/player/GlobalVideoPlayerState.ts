@@ -64,6 +64,12 @@ const initialFields: GlobalVideoPlayerStateFields = {
 const order = Object.keys(initialFields) as (keyof GlobalVideoPlayerStateFields)[];
 
 /** What the app-wide player plays and how far it got; every video screen reads it. */
+/** A list held by the state; one already frozen is kept, so a copy keeps its identity. */
+function frozen<T>(list: readonly T[] | null): readonly T[] | null {
+  if (!list) return null;
+  return Object.isFrozen(list) ? list : Object.freeze([...list]);
+}
+
 export class GlobalVideoPlayerState extends EqualityFieldRecord implements GlobalVideoPlayerStateFields {
   readonly controller!: LumoVideoPlayerController | null;
   readonly errorType!: GlobalVideoPlayerCubitErrorType | null;
@@ -94,8 +100,8 @@ export class GlobalVideoPlayerState extends EqualityFieldRecord implements Globa
     const all = { ...initialFields, ...fields };
     Object.assign(this, {
       ...all,
-      highlights: all.highlights ? Object.freeze([...all.highlights]) : null,
-      seekImages: all.seekImages ? Object.freeze([...all.seekImages]) : null,
+      highlights: frozen(all.highlights),
+      seekImages: frozen(all.seekImages),
     });
     Object.freeze(this);
   }

@@ -17,13 +17,21 @@ export class LazyEventsCollector implements EventsCollectorApi {
   /** Settles with the loaded collector. */
   readonly loaded: Promise<EventsCollector>;
 
-  constructor(environment: ReportingEnvironment, storage: ReportEventStore, tv: ReportingCalls) {
-    this.loaded = import('./EventsCollector.ts').then(({ EventsCollector }) => {
-      const collector = new EventsCollector(environment, storage, tv);
-      this.collector = collector;
-      for (const call of this.waiting.splice(0)) call(collector);
-      return collector;
-    });
+  /** `afterStartUp` settles when the app's first page is up: the collector and its stored events load then. */
+  constructor(
+    environment: ReportingEnvironment,
+    storage: ReportEventStore,
+    tv: ReportingCalls,
+    afterStartUp: () => Promise<void> = () => Promise.resolve(),
+  ) {
+    this.loaded = afterStartUp()
+      .then(() => import('./EventsCollector.ts'))
+      .then(({ EventsCollector }) => {
+        const collector = new EventsCollector(environment, storage, tv);
+        this.collector = collector;
+        for (const call of this.waiting.splice(0)) call(collector);
+        return collector;
+      });
     this.loaded.catch((error: unknown) => log.severe('Could not load usage reporting.', error));
   }
 

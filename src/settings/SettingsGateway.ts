@@ -1,13 +1,6 @@
-import { create } from '@bufbuild/protobuf';
 import type { GatewayProviders } from '../gateway/GatewayProviders.ts';
-import { ConsentRequiredReqSchema } from '../gateway/proto/gen/kesma/gdpr/gdpr_pb.ts';
-import {
-  GetConsentsReqSchema,
-  PrivacySettingsReqSchema,
-} from '../gateway/proto/gen/kesma/generic/generic_pb.ts';
-import { DeleteDeviceReqSchema } from '../gateway/proto/gen/kesma/management/management_pb.ts';
-import { AvatarListReqSchema } from '../gateway/proto/gen/kesma/profile/profile_pb.ts';
-import { ChannelOrderReqSchema, type ChannelPosition } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { lazyProvider } from '../gateway/lazyProvider.ts';
+import type { ChannelPosition } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { AccountCalls } from './account/AccountCalls.ts';
 import type { SelfCareCalls } from './devices/SelfCareCalls.ts';
 import type { SmsContactCalls } from './sms/SmsContactCalls.ts';
@@ -17,36 +10,12 @@ export interface SettingsGateway extends SelfCareCalls, AccountCalls, SmsContact
   setChannelOrder(positions: ChannelPosition[]): Promise<unknown>;
 }
 
+/** The calls and their request messages load with the first of them, on a settings page. */
 export function createSettingsGateway(
   providers: Pick<GatewayProviders, 'user' | 'tv' | 'smarthome'>,
   sessionToken: () => Promise<string>,
 ): SettingsGateway {
-  const { user, tv, smarthome } = providers;
-  return {
-    getDeviceList: async () => user.getDeviceList(await sessionToken()),
-    deleteDevice: async (deviceId, uuid) =>
-      user.deleteDevice(create(DeleteDeviceReqSchema, { deviceId, uuid }), await sessionToken()),
-    getAvatarList: async () =>
-      (await user.avatarList(create(AvatarListReqSchema), await sessionToken())).avatarUrl,
-    getPrivacySettings: async () =>
-      user.privacySettings(create(PrivacySettingsReqSchema), await sessionToken()),
-    getConsentRequired: async () =>
-      user.consentRequired(create(ConsentRequiredReqSchema), await sessionToken()),
-    getConsents: async (id) => user.getConsents(create(GetConsentsReqSchema, { id }), await sessionToken()),
-    listContacts: async () => smarthome.listContacts(await sessionToken()),
-    addContact: async (friendlyName, number) =>
-      smarthome.addContact(number, friendlyName, await sessionToken()),
-    activateContact: async (code, number) => smarthome.activateContact(number, code, await sessionToken()),
-    sendActivationCode: async (number) => smarthome.sendActivationCode(number, await sessionToken()),
-    removeContact: async (number) => smarthome.removeContact(number, await sessionToken()),
-    setChannelOrder: async (positions) =>
-      tv.setChannelOrder(
-        create(ChannelOrderReqSchema, {
-          positions,
-          includeRadioStations: false,
-          setFavoritesAndHidden: true,
-        }),
-        await sessionToken(),
-      ),
-  };
+  return lazyProvider(() =>
+    import('./settingsGatewayCalls.ts').then((m) => m.settingsGatewayCalls(providers, sessionToken)),
+  );
 }

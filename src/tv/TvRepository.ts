@@ -1,95 +1,63 @@
-import { create } from '@bufbuild/protobuf';
 import { Logger } from '../core/logging/Logger.ts';
 import { safeText } from '../core/logging/safeText.ts';
 import type { EpgChannelDto } from '../core/storage/EpgChannelDto.ts';
 import type { StorageRepository } from '../core/storage/StorageRepository.ts';
-import {
-  DeleteNotificationsReqSchema,
-  type DeleteNotificationsResp,
-  ListPushNotificationsReqSchema,
-  type ListPushNotificationsResp,
-  MarkNotificationAsReadReqSchema,
-  type MarkNotificationAsReadResp,
-  UnreadNotificationCountReqSchema,
-  type UnreadNotificationCountResp,
+import type {
+  DeleteNotificationsResp,
+  ListPushNotificationsResp,
+  MarkNotificationAsReadResp,
+  UnreadNotificationCountResp,
 } from '../gateway/proto/gen/kesma/notifications/notifications_pb.ts';
-import {
-  type ReportEventData,
-  ReportEventReqSchema,
-  type ReportEventResp,
-  type ReportSubscriberData,
+import type {
+  ReportEventData,
+  ReportEventResp,
+  ReportSubscriberData,
 } from '../gateway/proto/gen/kesma/reporting/reporting_pb.ts';
-import {
-  type ContentCardSearchCategoryResp,
-  ContentCardSearchReqSchema,
-  type ContentCardSearchResp,
-  SearchAttReqSchema,
-  type SearchAttResp,
-  SearchSuggestionsReqSchema,
-  type SearchSuggestionsResp,
+import type {
+  ContentCardSearchCategoryResp,
+  ContentCardSearchResp,
+  SearchAttResp,
+  SearchSuggestionsResp,
 } from '../gateway/proto/gen/kesma/search/search_pb.ts';
 import {
-  ActorContentDetailsReqSchema,
-  type ActorContentDetailsResp,
-  AddToFavoriteListReqSchema,
-  type AddToFavoriteListResp,
-  CastActionReqSchema,
-  type CastActionResp,
   CastActionType,
-  type CatalogContentCardFilterResp,
-  ChannelListReqSchema,
-  type ContentActionResp,
-  ContentCardAdditionalDetailsReqSchema,
-  type ContentCardAdditionalDetailsResp,
-  type ContentCardFilterResp,
-  ContentCardListReqSchema,
-  type ContentCardListResp,
   ContentKind,
-  ContinueWatchingActionReqSchema,
-  type ContinueWatchingActionResp,
-  DeleteFromFavoriteListReqSchema,
-  type DeleteFromFavoriteListResp,
-  EpgContentDetailsReqSchema,
-  type EpgContentDetailsResp,
-  EpgContentEventsReqSchema,
-  type EpgContentEventsResp,
-  GetFavoriteListReqSchema,
-  type GetFavoriteListResp,
   ListAction,
-  NavigateActionReqSchema,
-  type NavigateActionResp,
-  ProfileContentReqSchema,
-  type ProfileContetResp,
-  ProfileSearchHistoryReqSchema,
-  type ProfileSearchHistoryResp,
-  RadioStreamReqSchema,
-  type RadioStreamResp,
-  RecordingsActionReqSchema,
-  SendKeyActionReqSchema,
-  type SendKeyActionResp,
-  SeriesContentDetailsReqSchema,
-  type SeriesContentDetailsResp,
-  UserContentRatingReqSchema,
   UserRatingValue,
-  VodContentDetailsReqSchema,
-  type VodContentDetailsResp,
-  WatchListActionReqSchema,
+} from '../gateway/proto/gen/kesma/tv/tv_enums.ts';
+import type {
+  ActorContentDetailsResp,
+  AddToFavoriteListResp,
+  CastActionResp,
+  CatalogContentCardFilterResp,
+  ContentActionResp,
+  ContentCardAdditionalDetailsResp,
+  ContentCardFilterResp,
+  ContentCardListResp,
+  ContinueWatchingActionResp,
+  DeleteFromFavoriteListResp,
+  EpgContentDetailsResp,
+  EpgContentEventsResp,
+  GetFavoriteListResp,
+  NavigateActionResp,
+  ProfileContetResp,
+  ProfileSearchHistoryResp,
+  RadioStreamResp,
+  SendKeyActionResp,
+  SeriesContentDetailsResp,
+  VodContentDetailsResp,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { QuaylineTvProvider } from '../gateway/QuaylineTvProvider.ts';
 import type { RemoteKeyAction } from '../model/enumerations.ts';
 import { EpgCatchupInfo, EpgChannel, type EpgShow } from '../model/epg.ts';
-import {
-  buildCatalogContentCardFilterReq,
-  buildContentCardFilterReq,
-  buildContentCardSearchCategoryReq,
-  type ContentListQuery,
-} from './contentListRequests.ts';
+import type { ContentListQuery } from './contentListRequests.ts';
 import type { EpgHighlightedShows } from './guideReads.ts';
 import type { GuideJobs } from './guideSync.ts';
 
 const log = Logger.named('TvRepository');
 /** The guide's reads load with the first guide page. */
 const reads = () => import('./guideReads.ts');
+const requests = () => import('./tvRequests.ts');
 
 /** What plays on a box: a channel (live) or one of its shows (catch-up), or an on-demand title. */
 export type CastTarget = { readonly boxId: string; readonly positionSeconds: number } & (
@@ -162,6 +130,8 @@ export interface TvRepositoryOptions {
   now?: () => Date;
   /** Gives the main thread back while a large day is decoded. */
   pause?: () => Promise<void>;
+  /** Settles when the app's first page is up: the guide's jobs wait for it. */
+  afterStartUp?: () => Promise<void>;
 }
 
 /** Where the gateway session token comes from (cached after the first read). */
@@ -179,6 +149,7 @@ export class TvRepository {
   // Read by the guide's job queue, which takes the repository as its dependencies.
   readonly now: () => Date;
   readonly pause: (() => Promise<void>) | undefined;
+  private readonly afterStartUp: () => Promise<void>;
 
   constructor(
     readonly provider: TvCalls,
@@ -188,11 +159,15 @@ export class TvRepository {
   ) {
     this.now = options.now ?? (() => new Date());
     this.pause = options.pause;
+    this.afterStartUp = options.afterStartUp ?? (() => Promise.resolve());
+    // The first page's calls need the request messages: their code starts loading now.
+    requests().catch(() => {});
   }
 
   async getChannelList(): Promise<EpgChannel[]> {
     log.finer('Getting channels list from API GW.');
     try {
+      const { create, ChannelListReqSchema } = await requests();
       const token = await this.session.getApiGwSessionToken();
       const request = create(ChannelListReqSchema, {
         applicationPublicationId: 'tq_kesma_android',
@@ -222,6 +197,7 @@ export class TvRepository {
 
   async setRecording(contentId: string, add: boolean): Promise<ContentActionResp> {
     log.finer(`Setting recording of the content ${contentId} to ${add}.`);
+    const { create, RecordingsActionReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     const action = add ? ListAction.la_add : ListAction.la_remove;
     return this.provider.recordingsAction(create(RecordingsActionReqSchema, { contentId, action }), token);
@@ -229,6 +205,7 @@ export class TvRepository {
 
   async getProfileContentData(): Promise<ProfileContetResp> {
     log.finer('Getting profile content data from API GW.');
+    const { create, ProfileContentReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     return this.provider.getProfileContentData(create(ProfileContentReqSchema), token);
   }
@@ -236,48 +213,56 @@ export class TvRepository {
   /** A row's content cards, as many as the row has subitems. */
   async getContentCardList(listId: string, maxItems: number): Promise<ContentCardListResp> {
     log.finer(`Fetching a list of content for ${listId}.`);
+    const { create, ContentCardListReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     return this.provider.contentCardList(create(ContentCardListReqSchema, { listId, maxItems }), token);
   }
 
   async getSearchHistory(): Promise<ProfileSearchHistoryResp> {
     log.finer('Getting profile search history.');
+    const { create, ProfileSearchHistoryReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     return this.provider.profileSearchHistory(create(ProfileSearchHistoryReqSchema), token);
   }
 
   async getPopularSearches(): Promise<SearchAttResp> {
     log.finer('Getting suggested popular searches.');
+    const { create, SearchAttReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     return this.provider.searchAtt(create(SearchAttReqSchema), token);
   }
 
   async getSearchSuggestions(text: string): Promise<SearchSuggestionsResp> {
     log.finer(`Getting search suggestions for ${text}.`);
+    const { create, SearchSuggestionsReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     return this.provider.searchSuggestions(create(SearchSuggestionsReqSchema, { searchEntry: text }), token);
   }
 
   async searchContentCards(text: string): Promise<ContentCardSearchResp> {
     log.finer(`Getting content card search result for query ${text}.`);
+    const { create, ContentCardSearchReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     return this.provider.contentCardSearch(create(ContentCardSearchReqSchema, { keyword: text }), token);
   }
 
   async getFavoriteList(): Promise<GetFavoriteListResp> {
     log.finer('Getting favorite channels list from API GW.');
+    const { create, GetFavoriteListReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     return this.provider.getFavoriteList(create(GetFavoriteListReqSchema), token);
   }
 
   async addFavorite(channelId: string): Promise<AddToFavoriteListResp> {
     log.finer('Adding channel id to favorite channels list.');
+    const { create, AddToFavoriteListReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     return this.provider.addFavorite(create(AddToFavoriteListReqSchema, { channelId }), token);
   }
 
   async deleteFavorite(channelId: string): Promise<DeleteFromFavoriteListResp> {
     log.finer('Removing channel id from favorite channels list.');
+    const { create, DeleteFromFavoriteListReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     return this.provider.deleteFavorite(create(DeleteFromFavoriteListReqSchema, { channelId }), token);
   }
@@ -285,12 +270,14 @@ export class TvRepository {
   /** Sends one remote key to the box with this uuid. */
   async getRadioStream(channelId: string): Promise<RadioStreamResp> {
     log.finer('Getting a radio stream from API GW.');
+    const { create, RadioStreamReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     return this.provider.radioStream(create(RadioStreamReqSchema, { channelId }), token);
   }
 
   async sendKeyAction(key: RemoteKeyAction, boxUuid: string, longPress = false): Promise<SendKeyActionResp> {
     log.finer(`Sending key action ${key} with long-press ${longPress} to box ${boxUuid}.`);
+    const { create, SendKeyActionReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     const request = create(SendKeyActionReqSchema, { deviceId: boxUuid, keyName: key.keyName, longPress });
     return this.provider.sendKeyAction(request, token);
@@ -299,6 +286,7 @@ export class TvRepository {
   /** Sends the box to the path `action` followed directly by `value`. */
   async navigateBox(action: string, boxId: string, value = ''): Promise<NavigateActionResp> {
     log.finer(`Sending navigation action ${action} with value ${value} to box ${boxId}.`);
+    const { create, NavigateActionReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     const request = create(NavigateActionReqSchema, { deviceId: boxId, navigatePath: `${action}${value}` });
     return this.provider.sendCastNavigateAction(request, token);
@@ -318,6 +306,7 @@ export class TvRepository {
   /** Plays a channel live, a show as catch-up or a title on the box, from the position in seconds. */
   async castToBox(target: CastTarget): Promise<CastActionResp> {
     log.finer('Triggering the cast to box action.');
+    const { create, CastActionReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     const [castType, castId] =
       target.kind === 'vod'
@@ -336,12 +325,14 @@ export class TvRepository {
   }
 
   private async watchListAction(contentId: string, action: ListAction): Promise<ContentActionResp> {
+    const { create, WatchListActionReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     return this.provider.watchListAction(create(WatchListActionReqSchema, { contentId, action }), token);
   }
 
   async fetchContentList(listId: string, query: ContentListQuery = {}): Promise<ContentCardFilterResp> {
     log.finer(`Fetching content list ${listId} from index ${query.startIndex ?? 0}.`);
+    const { buildContentCardFilterReq } = await requests();
     const token = await this.session.getApiGwSessionToken();
     return this.provider.contentCardFilter(buildContentCardFilterReq(listId, query), token);
   }
@@ -351,6 +342,7 @@ export class TvRepository {
     query: ContentListQuery = {},
   ): Promise<CatalogContentCardFilterResp> {
     log.finer(`Fetching catalogue ${catalogueId} from index ${query.startIndex ?? 0}.`);
+    const { buildCatalogContentCardFilterReq } = await requests();
     const token = await this.session.getApiGwSessionToken();
     return this.provider.catalogContentCardFilter(
       buildCatalogContentCardFilterReq(catalogueId, query),
@@ -364,6 +356,7 @@ export class TvRepository {
     query: ContentListQuery = {},
   ): Promise<ContentCardSearchCategoryResp> {
     log.finer(`Fetching search content list ${listId} from index ${query.startIndex ?? 0}.`);
+    const { buildContentCardSearchCategoryReq } = await requests();
     const token = await this.session.getApiGwSessionToken();
     const request = buildContentCardSearchCategoryReq(listId, keyword, query);
     return this.provider.contentCardSearchCategory(request, token);
@@ -371,6 +364,7 @@ export class TvRepository {
 
   async getVodContentDetails(vodId: string): Promise<VodContentDetailsResp> {
     log.finer(`Getting VOD content details from the API GW for content ${vodId}.`);
+    const { create, VodContentDetailsReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     return this.provider.vodContentDetails(create(VodContentDetailsReqSchema, { vodId }), token);
   }
@@ -392,6 +386,7 @@ export class TvRepository {
 
   /** With a channel id alone it describes the show now on air. */
   async getEpgContentDetails(ids: { channelId?: string; showId?: string }): Promise<EpgContentDetailsResp> {
+    const { create, EpgContentDetailsReqSchema } = await requests();
     const { channelId, showId } = ids;
     if (!channelId && !showId) throw new RangeError('Must provide either channelId or showId or both.');
     log.finer(
@@ -406,6 +401,7 @@ export class TvRepository {
 
   async getEpgHighlights(showId: string): Promise<EpgContentEventsResp> {
     log.finer(`Fetching EPG highlights for ${showId}.`);
+    const { create, EpgContentEventsReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     return this.provider.epgContentEvents(create(EpgContentEventsReqSchema, { showId }), token);
   }
@@ -413,6 +409,7 @@ export class TvRepository {
   /** +1 for a like, -1 for a dislike, 0 for anything else. */
   async sendUserRating(contentId: string, rating: UserRatingValue): Promise<void> {
     log.finer(`Sending user rating: ${UserRatingValue[rating]} for content: ${contentId}.`);
+    const { create, UserContentRatingReqSchema } = await requests();
     const value = rating === UserRatingValue.ur_like ? 1 : rating === UserRatingValue.ur_dislike ? -1 : 0;
     const token = await this.session.getApiGwSessionToken();
     await this.provider.userContentRating(
@@ -423,12 +420,14 @@ export class TvRepository {
 
   async getSeriesContentDetails(seriesId: string): Promise<SeriesContentDetailsResp> {
     log.finer(`Getting series content details from the API GW for series ${seriesId}.`);
+    const { create, SeriesContentDetailsReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     return this.provider.seriesContentDetails(create(SeriesContentDetailsReqSchema, { seriesId }), token);
   }
 
   async getActorContentDetails(personId: string): Promise<ActorContentDetailsResp> {
     log.finer(`Getting actor details from the API GW for actor ${personId}.`);
+    const { create, ActorContentDetailsReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     return this.provider.actorContentDetails(
       create(ActorContentDetailsReqSchema, { actorName: personId }),
@@ -437,6 +436,7 @@ export class TvRepository {
   }
 
   private async additionalDetails(contentId: string, contentType: ContentKind) {
+    const { create, ContentCardAdditionalDetailsReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     const request = create(ContentCardAdditionalDetailsReqSchema, { contentId, contentType });
     return this.provider.contentCardAdditionalDetails(request, token);
@@ -446,12 +446,14 @@ export class TvRepository {
 
   async sendReportEvent(event: ReportEventData, subscriber: ReportSubscriberData): Promise<ReportEventResp> {
     log.finer(() => `Sending report event ${safeText(event)}.`);
+    const { create, ReportEventReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     return this.provider.reportEvent(create(ReportEventReqSchema, { subscriber, event }), token);
   }
 
   async sendContinueWatching(contentId: string, offset: number): Promise<ContinueWatchingActionResp> {
     log.finer(`Sending continue watching for content ${contentId} at ${offset}.`);
+    const { create, ContinueWatchingActionReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     const request = create(ContinueWatchingActionReqSchema, { contentId, offset });
     return this.provider.continueWatchingAction(request, token);
@@ -461,12 +463,14 @@ export class TvRepository {
 
   async fetchUnreadNotificationCount(): Promise<UnreadNotificationCountResp> {
     log.finer('Fetching number of unread notifications.');
+    const { create, UnreadNotificationCountReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     return this.provider.unreadNotificationCount(create(UnreadNotificationCountReqSchema), token);
   }
 
   async fetchPushNotifications(filterId?: string): Promise<ListPushNotificationsResp> {
     log.finer('Fetching push notifications history.');
+    const { create, ListPushNotificationsReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     const request = create(
       ListPushNotificationsReqSchema,
@@ -477,6 +481,7 @@ export class TvRepository {
 
   async markNotificationsAsRead(ids: readonly string[]): Promise<MarkNotificationAsReadResp> {
     log.finer(`Marking ${ids.length} notifications as read.`);
+    const { create, MarkNotificationAsReadReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     const request = create(MarkNotificationAsReadReqSchema, { notificationIds: [...ids] });
     return this.provider.markNotificationsAsRead(request, token);
@@ -484,6 +489,7 @@ export class TvRepository {
 
   async deleteNotifications(ids: readonly string[]): Promise<DeleteNotificationsResp> {
     log.finer(`Deleting ${ids.length} notifications.`);
+    const { create, DeleteNotificationsReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     const request = create(DeleteNotificationsReqSchema, { notificationIds: [...ids] });
     return this.provider.deleteNotifications(request, token);
@@ -507,7 +513,9 @@ export class TvRepository {
 
   /** The guide's job queue; its code loads with the first job, after the app has started. */
   private guideJobs(): Promise<GuideJobs> {
-    this.jobs ??= import('./guideSync.ts').then((m) => new m.GuideJobs(this));
+    this.jobs ??= this.afterStartUp()
+      .then(() => import('./guideSync.ts'))
+      .then((m) => new m.GuideJobs(this));
     return this.jobs;
   }
 

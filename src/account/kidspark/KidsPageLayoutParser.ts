@@ -1,5 +1,5 @@
 import { Logger } from '../../core/logging/Logger.ts';
-import { AppPageFragmentType } from '../../gateway/proto/gen/kesma/layout/layout_pb.ts';
+import { AppPageFragmentType } from '../../gateway/proto/gen/kesma/layout/layout_enums.ts';
 import type {
   ContentCardForKids,
   ContentCardListForKidsResp,

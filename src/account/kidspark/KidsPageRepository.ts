@@ -1,6 +1,4 @@
-import { create } from '@bufbuild/protobuf';
 import { Logger } from '../../core/logging/Logger.ts';
-import { ContentCardListForKidsReqSchema } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { QuaylineLayoutProvider } from '../../gateway/QuaylineLayoutProvider.ts';
 import type { KidsContentListPage } from '../../model/layout.ts';
 import { KidsPageLayoutParser } from './KidsPageLayoutParser.ts';
@@ -17,6 +15,7 @@ export class KidsPageRepository {
   async getKidsPage(listId: string): Promise<KidsContentListPage> {
     log.fine(`Fetching the kids page layout with the list id ${listId}.`);
     const token = await this.userRepository.getApiGwSessionToken();
+    const { create, ContentCardListForKidsReqSchema } = await import('./kidsPageRequests.ts');
     const response = await this.layoutProvider.contentCardListForKids(
       create(ContentCardListForKidsReqSchema, { listId, maxItems: 10 }),
       token,

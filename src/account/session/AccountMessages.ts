@@ -1,15 +1,11 @@
 // The gateway messages of login, session and profiles, from the generated contracts.
-import { LoginResult } from '../../gateway/proto/gen/kesma/auth/auth_pb.ts';
-
 export {
   type AccountData,
   AccountDataSchema,
   type ClientConfig,
   ClientConfigSchema,
-  Gender,
   type LoginAccTokResp,
   LoginAccTokRespSchema,
-  LoginResult,
   type SessionProfileResp,
   SessionProfileRespSchema,
   type SubAccount,
@@ -20,7 +16,4 @@ export {
 export type { ControlableDeviceData } from '../../gateway/proto/gen/kesma/management/management_pb.ts';
 export { type Profile, ProfileSchema } from '../../gateway/proto/gen/kesma/profile/profile_pb.ts';
 export { type DeviceListItem, DeviceListItemSchema } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
-
-export function loginResultName(result: number): string {
-  return LoginResult[result] ?? `lr_${result}`;
-}
+export { Gender, LoginResult, loginResultName } from './loginResult.ts';

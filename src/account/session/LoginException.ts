@@ -1,4 +1,4 @@
-import { loginResultName } from './AccountMessages.ts';
+import { loginResultName } from './loginResult.ts';
 
 /** A gateway login that answered a result other than success or "sub-account needed". */
 export class LoginException extends Error {

@@ -1,23 +1,19 @@
-import { create } from '@bufbuild/protobuf';
 import { Logger } from '../../core/logging/Logger.ts';
 import { safeText } from '../../core/logging/safeText.ts';
 import { type OidcTokens, SubloginResponse } from '../../model/session.ts';
 import type { OidcEndSessionRequest, OidcTokenRequest } from '../oidc/OidcRequests.ts';
-import {
-  type AccountData,
-  AccountDataSchema,
-  type ClientConfig,
-  ClientConfigSchema,
-  type ControlableDeviceData,
-  type DeviceListItem,
-  LoginResult,
-  loginResultName,
-  type Profile,
-  type SessionProfileResp,
-  type UserInfoResp,
+import type {
+  AccountData,
+  ClientConfig,
+  ControlableDeviceData,
+  DeviceListItem,
+  Profile,
+  SessionProfileResp,
+  UserInfoResp,
 } from './AccountMessages.ts';
 import type { AccountStorage } from './AccountStorage.ts';
 import { LoginException } from './LoginException.ts';
+import { LoginResult, loginResultName } from './loginResult.ts';
 import { PinException } from './PinException.ts';
 import type { UserGateway } from './UserGateway.ts';
 
@@ -36,8 +32,10 @@ export interface PushTokenHolder {
   readonly pushToken: string | undefined;
 }
 
-const accountOf = (response: { accountData?: AccountData | undefined }) =>
-  response.accountData ?? create(AccountDataSchema);
+// The message code loads beside the first page's own work, not inside the app's first script.
+const messages = () => import('./accountRequests.ts');
+const accountOf = async (response: { accountData?: AccountData | undefined }) =>
+  response.accountData ?? (await messages()).emptyAccountData();
 const stack = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /**
@@ -104,6 +102,7 @@ export class UserRepository {
 
   async buildClientConfig(environment: LoginEnvironment): Promise<ClientConfig> {
     this.deviceModel ??= this.readDeviceModel().catch(() => '');
+    const { create, ClientConfigSchema } = await messages();
     const config = create(ClientConfigSchema, {
       deviceUuid: environment.deviceId,
       deviceModel: await this.deviceModel,
@@ -132,7 +131,7 @@ export class UserRepository {
     if (result === LoginResult.lr_subaccount_needed) {
       log.info('User subaccount required.');
       return new SubloginResponse({
-        accountData: accountOf(response),
+        accountData: await accountOf(response),
         devices: [],
         profiles: [],
         token: null,
@@ -168,7 +167,7 @@ export class UserRepository {
     }
     log.fine('Got profile list.');
     log.info('Login flow finished successfully.');
-    return new SubloginResponse({ accountData: accountOf(response), devices, profiles, token });
+    return new SubloginResponse({ accountData: await accountOf(response), devices, profiles, token });
   }
 
   /** Takes the bare token or its header form; the gateway always gets the header form. */

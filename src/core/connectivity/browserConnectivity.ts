@@ -1,5 +1,4 @@
-import { filter, fromEvent, merge, Observable, of } from 'rxjs';
-import { map } from 'rxjs/operators';
+import { EMPTY, Observable } from 'rxjs';
 import type { NetworkTypeSource, ReachabilityProbe } from './ConnectivitySource.ts';
 import type { InternetStatus, NetworkType } from './NetworkType.ts';
 
@@ -30,14 +29,22 @@ export function browserNetworkTypeSource(win: Window | undefined = globalThis.wi
         return 'other';
     }
   };
+  // The network type after each online, offline and connection change event.
   const changes = win
-    ? merge(
-        fromEvent(win, 'online'),
-        fromEvent(win, 'offline'),
-        connection ? fromEvent(connection, 'change') : never,
-      )
+    ? new Observable<NetworkType>((subscriber) => {
+        const changed = () => subscriber.next(read());
+        const sources: Array<[EventTarget, string]> = [
+          [win, 'online'],
+          [win, 'offline'],
+          ...(connection ? [[connection, 'change'] as [EventTarget, string]] : []),
+        ];
+        for (const [target, type] of sources) target.addEventListener(type, changed);
+        return () => {
+          for (const [target, type] of sources) target.removeEventListener(type, changed);
+        };
+      })
     : never;
-  return { current: async () => read(), changes: changes.pipe(map(read)) };
+  return { current: async () => read(), changes };
 }
 
 /**
@@ -89,6 +96,6 @@ export function fetchReachabilityProbe(
   });
   return {
     hasInternetAccess,
-    statusChanges: doc ? statusChanges : of<InternetStatus>().pipe(filter(() => false)),
+    statusChanges: doc ? statusChanges : EMPTY,
   };
 }

@@ -47,6 +47,48 @@ describe('EncryptedSecureStore', () => {
     later.close();
   });
 
+  it('reads the store as the database library laid it out, and keeps its version', async () => {
+    const device = new IDBFactory();
+    const old = new Dexie('lumo-secure', { indexedDB: device, IDBKeyRange });
+    old.version(1).stores({ keys: 'id', values: 'key' });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const additionalData = new TextEncoder().encode('api-gw-auth-token');
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData },
+      key,
+      new TextEncoder().encode('stored-token'),
+    );
+    await old.table('keys').put({ id: 'values-key', key });
+    await old.table('values').put({ key: 'api-gw-auth-token', iv, data });
+    const version = old.verno;
+    old.close();
+
+    const current = new EncryptedSecureStore({ indexedDB: device, IDBKeyRange });
+    await current.open();
+    expect(await current.read('api-gw-auth-token')).toBe('stored-token');
+    await current.write('kesma-id', 'u-2');
+    current.close();
+    const reopened = new Dexie('lumo-secure', { indexedDB: device, IDBKeyRange });
+    reopened.version(1).stores({ keys: 'id', values: 'key' });
+    await reopened.open();
+    expect(reopened.verno).toBe(version);
+    expect((await reopened.table('keys').toArray()).map((row) => row.key)).toEqual([key]);
+    reopened.close();
+  });
+
+  it('lets another tab upgrade the database and opens it again for the next read', async () => {
+    await store.write('kesma-id', 'u-1');
+    const upgrade = new Dexie('lumo-secure', { indexedDB: factory, IDBKeyRange });
+    upgrade.version(2).stores({ keys: 'id', values: 'key' });
+    await upgrade.open();
+    upgrade.close();
+    expect(await store.read('kesma-id')).toBe('u-1');
+  });
+
   it('uses a fresh IV per write, so equal values do not look equal at rest', async () => {
     await store.write('a', 'same');
     await store.write('b', 'same');

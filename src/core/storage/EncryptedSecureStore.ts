@@ -1,5 +1,5 @@
-import type { Dexie, Table } from 'dexie';
 import { Logger } from '../logging/Logger.ts';
+import { openRawDatabase, requestResult, transactionDone } from './rawDatabase.ts';
 import type { SecureStore } from './SecureStore.ts';
 
 const log = Logger.named('EncryptedSecureStore');
@@ -24,6 +24,11 @@ export interface EncryptedSecureStoreOptions {
 }
 
 const KEY_ID = 'values-key';
+// The database's version and stores as they have always been on the device (version 1 of the
+// schema, which IndexedDB holds as 10): credentials already stored stay readable.
+const DATABASE_VERSION = 10;
+const KEYS = 'keys';
+const VALUES = 'values';
 
 /**
  * Credentials as AES-GCM ciphertext in IndexedDB. The AES key is generated non-extractable and kept in
@@ -34,8 +39,7 @@ const KEY_ID = 'values-key';
 export class EncryptedSecureStore implements SecureStore {
   private readonly subtle: SubtleCrypto | undefined;
   private cryptoKey: Promise<CryptoKey> | undefined;
-  private database: Promise<Dexie> | undefined;
-  private opened: Dexie | undefined;
+  private database: Promise<IDBDatabase> | undefined;
 
   constructor(private readonly options: EncryptedSecureStoreOptions) {
     // Absent outside a secure context (a page served over plain HTTP from another host than localhost).
@@ -44,38 +48,59 @@ export class EncryptedSecureStore implements SecureStore {
 
   async open(): Promise<void> {
     this.crypto();
-    await (await this.db()).open();
+    await this.db();
     await this.key();
   }
 
   close(): void {
-    this.opened?.close();
+    const database = this.database;
+    this.database = undefined;
+    void database?.then((db) => db.close()).catch(() => {});
   }
 
-  /** The database, with its code loaded on first use rather than with the app. */
-  private db(): Promise<Dexie> {
-    this.database ??= import('dexie').then(({ default: DexieClass }) => {
-      const db = new DexieClass(this.options.name ?? 'lumo-secure', {
-        indexedDB: this.options.indexedDB,
-        IDBKeyRange: this.options.IDBKeyRange,
-      });
-      db.version(1).stores({ keys: 'id', values: 'key' });
-      this.opened = db;
-      return db;
-    });
+  /** The database over plain IndexedDB: the credential read at start-up needs no database library. */
+  private db(): Promise<IDBDatabase> {
+    this.database ??= openRawDatabase(
+      this.options.indexedDB,
+      this.options.name ?? 'lumo-secure',
+      DATABASE_VERSION,
+      (db) => {
+        if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS, { keyPath: 'id' });
+        if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES, { keyPath: 'key' });
+      },
+    ).then(
+      (db) => {
+        // Closed for another tab's upgrade: the next use opens it again.
+        db.addEventListener('close', () => this.forget(db));
+        db.onversionchange = () => {
+          db.close();
+          this.forget(db);
+        };
+        return db;
+      },
+      (error: unknown) => {
+        this.database = undefined;
+        throw error;
+      },
+    );
     return this.database;
   }
 
-  private async keys(): Promise<Table<KeyRow, string>> {
-    return (await this.db()).table('keys');
+  private forget(db: IDBDatabase): void {
+    const current = this.database;
+    void current?.then((open) => {
+      if (open === db && this.database === current) this.database = undefined;
+    });
   }
 
-  private async values(): Promise<Table<ValueRow, string>> {
-    return (await this.db()).table('values');
+  private async store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
+    return (await this.db()).transaction(name, mode).objectStore(name);
   }
 
   async read(key: string): Promise<string | undefined> {
-    const row = await (await this.values()).get(key);
+    const row = (await requestResult((await this.store(VALUES, 'readonly')).get(key))) as
+      | ValueRow
+      | undefined;
     if (!row) return undefined;
     try {
       const plain = await this.crypto().decrypt(
@@ -99,11 +124,15 @@ export class EncryptedSecureStore implements SecureStore {
       await this.key(),
       encode(value),
     );
-    await (await this.values()).put({ key, iv, data });
+    const store = await this.store(VALUES, 'readwrite');
+    store.put({ key, iv, data } satisfies ValueRow);
+    await transactionDone(store.transaction);
   }
 
   async delete(key: string): Promise<void> {
-    await (await this.values()).delete(key);
+    const store = await this.store(VALUES, 'readwrite');
+    store.delete(key);
+    await transactionDone(store.transaction);
   }
 
   /** WebCrypto, or a clear failure: credentials are never kept unencrypted instead. */
@@ -125,21 +154,25 @@ export class EncryptedSecureStore implements SecureStore {
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
-    const db = await this.db();
-    const keys = await this.keys();
-    const stored = await keys.get(KEY_ID);
+    const stored = (await requestResult((await this.store(KEYS, 'readonly')).get(KEY_ID))) as
+      | KeyRow
+      | undefined;
     if (stored) return stored.key;
     const created = await this.crypto().generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
     // Another tab may have created one meanwhile: the first one stored wins everywhere.
-    return db.transaction('rw', keys, async () => {
-      const existing = await keys.get(KEY_ID);
-      if (existing) return existing.key;
-      await keys.add({ id: KEY_ID, key: created });
-      return created;
-    });
+    const keys = await this.store(KEYS, 'readwrite');
+    let winner = created;
+    const lookup = keys.get(KEY_ID);
+    lookup.onsuccess = () => {
+      const existing = lookup.result as KeyRow | undefined;
+      if (existing) winner = existing.key;
+      else keys.add({ id: KEY_ID, key: created } satisfies KeyRow);
+    };
+    await transactionDone(keys.transaction);
+    return winner;
   }
 }
 

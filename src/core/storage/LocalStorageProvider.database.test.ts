@@ -5,6 +5,7 @@ import { captureLogs } from '../../../test/captureLogs.ts';
 import type { EpgChannelDto } from './EpgChannelDto.ts';
 import type { EpgShowDto } from './EpgShowDto.ts';
 import { LocalStorageProvider, type StorageCrashReports } from './LocalStorageProvider.ts';
+import { LumoDatabase } from './LumoDatabase.ts';
 import { createPreferenceStore } from './preferenceStore.node.ts';
 import type { ReportEventDataDto } from './ReportEventDataDto.ts';
 import { StorageSaveError } from './StorageSaveError.ts';
@@ -79,6 +80,66 @@ describe('LocalStorageProvider database', () => {
     expect(await upgraded.getEpgData(at('00:00'), at('23:00'))).toEqual([]);
     expect((await upgraded.getEpgChannels()).map((c) => c.extId)).toEqual(['c1']);
     upgraded.close();
+  });
+
+  /** Every store's key, indexes and version, as IndexedDB holds them. */
+  async function layoutOf(factory: IDBFactory, name: string) {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open(name);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const names = [...db.objectStoreNames].sort();
+    const transaction = db.transaction(names);
+    const stores = names.map((storeName) => {
+      const store = transaction.objectStore(storeName);
+      const indexes = [...store.indexNames].sort().map((indexName) => {
+        const index = store.index(indexName);
+        return { indexName, keyPath: index.keyPath, unique: index.unique, multiEntry: index.multiEntry };
+      });
+      return { storeName, keyPath: store.keyPath, autoIncrement: store.autoIncrement, indexes };
+    });
+    const version = db.version;
+    db.close();
+    return { version, stores };
+  }
+
+  it('creates the database at start-up with the layout the library gives it, and the library opens it as it is', async () => {
+    const byLibrary = new IDBFactory();
+    const library = new LumoDatabase(byLibrary, IDBKeyRange);
+    await library.open();
+    library.close();
+
+    const factory = new IDBFactory();
+    const fresh = newProvider({ indexedDB: factory });
+    await fresh.init();
+    await fresh.replaceEpgChannels([channel('c2', 2), channel('c1', 1)]);
+    expect(await layoutOf(factory, 'lumo')).toEqual(await layoutOf(byLibrary, 'lumo'));
+    await fresh.saveReportEvent({ id: 'e1' } as ReportEventDataDto);
+    expect((await fresh.getReportEvents()).map((e) => e.id)).toEqual(['e1']);
+    expect((await fresh.findChannelByNumber(2))?.extId).toBe('c2');
+    expect(await layoutOf(factory, 'lumo')).toEqual(await layoutOf(byLibrary, 'lumo'));
+    fresh.close();
+    await expect(fresh.getReportEvents()).rejects.toThrow('The local database is not open.');
+  });
+
+  it('leaves a database of a later version to the library, which reads its line-up', async () => {
+    const factory = new IDBFactory();
+    const later = new Dexie('lumo', { indexedDB: factory, IDBKeyRange });
+    later.version(3).stores({
+      EpgChannelDto: 'extId, genre, number',
+      EpgShowBucket: 'key, bucket, highlights, [channelId+bucket]',
+      ReportEventDataDto: 'id',
+      meta: 'key',
+      extra: 'id',
+    });
+    await later.table('EpgChannelDto').put(channel('c1', 1));
+    later.close();
+    const provider = newProvider({ indexedDB: factory });
+    await provider.init();
+    expect((await provider.getEpgChannels()).map((c) => c.extId)).toEqual(['c1']);
+    expect((await layoutOf(factory, 'lumo')).version).toBe(30);
+    provider.close();
   });
 
   let provider: LocalStorageProvider;
@@ -306,6 +367,7 @@ describe('LocalStorageProvider failures', () => {
     const waits: number[] = [];
     const provider = newProvider({ crashReports: crash, wait: async (ms) => void waits.push(ms) });
     await provider.init();
+    await provider.getReportEvents();
     const db = (
       provider as unknown as { database: { EpgShowBucket: { bulkPut: (x: unknown) => Promise<unknown> } } }
     ).database;

@@ -1,7 +1,9 @@
 import { EpgViewType, VideoProfiles } from '../../model/enumerations.ts';
 import { OidcTokens } from '../../model/session.ts';
 import { Logger } from '../logging/Logger.ts';
+import { OtherDatabaseVersion, openLineUpDatabase, readLineUp, replaceLineUp } from './channelLineUp.ts';
 import { EncryptedSecureStore } from './EncryptedSecureStore.ts';
+import type { EpgChannelDto } from './EpgChannelDto.ts';
 import type { GuideStore } from './guideStore.ts';
 
 const GUIDE_OPERATIONS = [
@@ -14,9 +16,7 @@ const GUIDE_OPERATIONS = [
   'deleteEpgRange',
   'deleteEpgOlderThan',
   'deleteEpgData',
-  'getEpgChannels',
   'setEpgChannels',
-  'replaceEpgChannels',
   'deleteEpgChannels',
   'findChannelByNumber',
 ] as const;
@@ -85,6 +85,10 @@ export class LocalStorageProvider {
   private readonly saveAttempts: number;
   private readonly wait: (ms: number) => Promise<void>;
   private database: LumoDatabase | undefined;
+  private opening: Promise<LumoDatabase> | undefined;
+  /** The connection that reads and writes the channel line-up without the database library. */
+  private lineUp: IDBDatabase | undefined;
+  private closed = false;
 
   constructor(options: LocalStorageProviderOptions = {}) {
     const platform = platformStorage();
@@ -117,7 +121,10 @@ export class LocalStorageProvider {
     }
   }
 
-  /** Opens the credential store, then the database; fails when the database does not open. */
+  /**
+   * Opens the credential store, then the database over plain IndexedDB; fails when it does not open.
+   * The library behind the other collections (and its upgrades) loads with their first use.
+   */
   async init(): Promise<void> {
     log.finer('Initializing LocalStorageProvider.');
     await this.secure.open?.();
@@ -130,14 +137,10 @@ export class LocalStorageProvider {
    * path (which reports the crash once) instead of keeping the splash up for ever.
    */
   async openDatabase(): Promise<void> {
-    // The database code (and Dexie) loads here, not with the app.
-    const databaseCode = await import('./LumoDatabase.ts');
     for (let attempt = 1; ; attempt++) {
       log.finer(`Opening the local database "${this.databaseName}".`);
-      const database = new databaseCode.LumoDatabase(this.indexedDB, this.keyRange, this.databaseName);
       try {
-        await database.open();
-        this.database = database;
+        this.lineUp = await this.openLineUp();
         log.fine('Opened the local database.');
         if (attempt > 1) {
           const text = `Opened the local database after ${attempt - 1} retries.`;
@@ -146,7 +149,6 @@ export class LocalStorageProvider {
         }
         return;
       } catch (error) {
-        database.close();
         if (attempt >= this.openAttempts) {
           log.warning(`Failed to open the local database after ${attempt} attempts.`, error);
           throw new Error(`The local database did not open after ${attempt} attempts.`, { cause: error });
@@ -157,8 +159,49 @@ export class LocalStorageProvider {
     }
   }
 
+  /** The plain connection, or none when the database stands at another version (the library upgrades it). */
+  private async openLineUp(): Promise<IDBDatabase | undefined> {
+    try {
+      const db = await openLineUpDatabase(this.indexedDB, this.databaseName);
+      db.onversionchange = () => {
+        db.close();
+        if (this.lineUp === db) this.lineUp = undefined;
+      };
+      return db;
+    } catch (error) {
+      if (error instanceof OtherDatabaseVersion) return undefined;
+      throw error;
+    }
+  }
+
+  /** The database with its schema, opened (and upgraded) on first use; a failed open is tried again next time. */
+  private openedDatabase(): Promise<LumoDatabase> {
+    if (this.closed) return Promise.reject(new Error('The local database is not open.'));
+    this.opening ??= import('./LumoDatabase.ts').then(async ({ LumoDatabase: Database }) => {
+      const database = new Database(this.indexedDB, this.keyRange, this.databaseName);
+      try {
+        await database.open();
+      } catch (error) {
+        database.close();
+        this.opening = undefined;
+        log.warning('Failed to open the local database.', error);
+        throw error;
+      }
+      if (this.closed) {
+        database.close();
+        throw new Error('The local database is not open.');
+      }
+      this.database = database;
+      return database;
+    });
+    return this.opening;
+  }
+
   /** Closes the database and the credential store; later operations fail. */
   close(): void {
+    this.closed = true;
+    this.lineUp?.close();
+    this.lineUp = undefined;
     this.database?.close();
     this.database = undefined;
     this.secure.close?.();
@@ -440,19 +483,43 @@ export class LocalStorageProvider {
     await this.preferences.setInt(K.lastReviewRequestTime, Math.trunc(time.getTime()));
   }
 
+  // The channel line-up, which the first page reads: over the plain connection while it is open.
+
+  async getEpgChannels(): Promise<EpgChannelDto[]> {
+    const db = this.lineUp;
+    if (!db) return (await this.guide()).getEpgChannels();
+    log.finer('Getting epg channels from the database.');
+    return readLineUp(db);
+  }
+
+  /** Swaps the whole line-up in one transaction: a failure keeps the old one. */
+  async replaceEpgChannels(channels: EpgChannelDto[]): Promise<void> {
+    const db = this.lineUp;
+    if (!db) return (await this.guide()).replaceEpgChannels(channels);
+    log.finest(`Replacing the EPG channels with ${channels.length} channels in the database.`);
+    await this.saveWithRetry('setEpgChannels', 'Failed to save epg channels to the database.', () =>
+      replaceLineUp(db, channels),
+    );
+    log.finer(`Saved ${channels.length} EPG channels to the database.`);
+  }
+
   // The TV guide's shows, stored per channel and hour (`EpgShowBucket`). Their code loads with the
   // first guide operation, after the app's first page.
 
   private guideStore: Promise<GuideStore> | undefined;
 
   private guide(): Promise<GuideStore> {
-    this.guideStore ??= import('./guideStore.ts').then(
-      ({ GuideStore: Store }) =>
+    this.guideStore ??= Promise.all([import('./guideStore.ts'), this.openedDatabase()]).then(
+      ([{ GuideStore: Store }]) =>
         new Store(
           () => this.db,
           (reason, failure, save) => this.saveWithRetry(reason, failure, save),
         ),
     );
+    // A failed open is tried again by the next operation.
+    this.guideStore.catch(() => {
+      this.guideStore = undefined;
+    });
     return this.guideStore;
   }
 
@@ -467,9 +534,7 @@ export class LocalStorageProvider {
   declare deleteEpgRange: GuideStore['deleteEpgRange'];
   declare deleteEpgOlderThan: GuideStore['deleteEpgOlderThan'];
   declare deleteEpgData: GuideStore['deleteEpgData'];
-  declare getEpgChannels: GuideStore['getEpgChannels'];
   declare setEpgChannels: GuideStore['setEpgChannels'];
-  declare replaceEpgChannels: GuideStore['replaceEpgChannels'];
   declare deleteEpgChannels: GuideStore['deleteEpgChannels'];
   declare findChannelByNumber: GuideStore['findChannelByNumber'];
 
@@ -477,22 +542,22 @@ export class LocalStorageProvider {
 
   async getReportEvents(): Promise<ReportEventDataDto[]> {
     log.finer('Getting report events from the database.');
-    return this.db.ReportEventDataDto.toArray();
+    return (await this.openedDatabase()).ReportEventDataDto.toArray();
   }
 
   async saveReportEvent(event: ReportEventDataDto): Promise<void> {
     log.finer('Saving report event to database.');
-    await this.db.ReportEventDataDto.put(event);
+    await (await this.openedDatabase()).ReportEventDataDto.put(event);
   }
 
   async deleteReportEvents(ids: readonly string[]): Promise<void> {
     log.finer(`Deleting [${ids.join(', ')}] report events from the database.`);
-    await this.db.ReportEventDataDto.bulkDelete([...ids]);
+    await (await this.openedDatabase()).ReportEventDataDto.bulkDelete([...ids]);
   }
 
   async clearReportEvents(): Promise<void> {
     log.finer('Clearing report events from the database.');
-    await this.db.ReportEventDataDto.clear();
+    await (await this.openedDatabase()).ReportEventDataDto.clear();
   }
 
   /**

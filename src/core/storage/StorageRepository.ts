@@ -9,13 +9,14 @@ import type { EpgShowDto } from './EpgShowDto.ts';
 import type { ChannelListRespFields, TvModifiedEpgRespFields } from './GuideMessages.ts';
 import type { LocalStorageProvider, StoredOidcTokens } from './LocalStorageProvider.ts';
 import { toEpgChannelDtos } from './toEpgChannelDtos.ts';
-import { toEpgShowDtos } from './toEpgShowDtos.ts';
 import type { StoredReportEvent } from './toReportEventDto.ts';
 
 const log = Logger.named('StorageRepository');
 
 // The report-event records load with the first report event, after start-up.
 const reportEventRecords = () => import('./toReportEventDto.ts');
+// So do the guide's show records, with the guide's first write.
+const showRecords = () => import('./toEpgShowDtos.ts');
 
 /**
  * The app's door to the device's stores: it forwards to `LocalStorageProvider` and turns the
@@ -99,6 +100,7 @@ export class StorageRepository {
 
   async setEpgData(responses: readonly TvModifiedEpgRespFields[]): Promise<void> {
     log.fine('Setting EPG Data');
+    const { toEpgShowDtos } = await showRecords();
     log.finest('Starting processing.');
     const shows = toEpgShowDtos(responses);
     log.finest('Finished processing.');

@@ -4,14 +4,24 @@ import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
 import { type FeatureDiscoveryStep, featureDiscovery } from './FeatureDiscovery.ts';
 
-/** A hint beside its element until it is tapped once; the tap is remembered under the step id. */
+const FADE_MS = 250;
+const OPACITY = 0.96;
+
+// Module-level, so React calls it once per mounted hint.
+const fadeIn = (element: HTMLElement | null) => {
+  element?.animate?.([{ opacity: 0 }, { opacity: OPACITY }], { duration: FADE_MS, easing: 'ease-out' });
+};
+
+/** A hint below (or above) its element until it is tapped once; the tap is remembered under the step id. */
 export function DiscoveryHint({
   step,
   text,
+  placement = 'below',
   children,
 }: {
   step: FeatureDiscoveryStep;
   text: string;
+  placement?: 'below' | 'above';
   children: ReactNode;
 }) {
   const discovery = featureDiscovery();
@@ -23,10 +33,20 @@ export function DiscoveryHint({
         <button
           type="button"
           data-testid={`discovery-${step}`}
-          onClick={() => void discovery.complete(step)}
+          ref={fadeIn}
+          onClick={(e) => {
+            const done = () => void discovery.complete(step);
+            const fade = e.currentTarget.animate?.([{ opacity: OPACITY }, { opacity: 0 }], {
+              duration: FADE_MS,
+              fill: 'forwards',
+            });
+            if (fade) fade.onfinish = done;
+            else done();
+          }}
           style={{
+            opacity: OPACITY,
             position: 'absolute',
-            top: '100%',
+            ...(placement === 'above' ? { bottom: '100%', marginBottom: 8 } : { top: '100%' }),
             right: 0,
             zIndex: 5,
             width: 200,

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { glyphPaths } from './glyphPaths.gen.ts';
 import { glyphPath } from './IconGlyph.tsx';
 import { iconGlyphTable } from './iconGlyphTable.ts';
+import { closeGlyph, wifiOffGlyph } from './shellGlyphs.ts';
 
 const symbols = join(process.cwd(), 'node_modules/@material-symbols/svg-400');
 
@@ -32,6 +33,13 @@ describe('the icon code-point table', () => {
     const generated = Object.keys(glyphPaths).filter((k) => !k.endsWith(':fill'));
     expect(generated.sort()).toEqual([...keys].sort());
   });
+
+  it.each([closeGlyph, wifiOffGlyph])(
+    'keeps the copy of $codePoint the snackbar and banner draw equal to the table',
+    (glyph) => {
+      expect(glyph.d).toBe(glyphPath(glyph.codePoint));
+    },
+  );
 
   it('knows no glyph for a code point outside the table', () => {
     expect(glyphPath(0xe000)).toBeUndefined();

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { PlainTextButton } from '../buttons/PlainTextButton.tsx';
 import { RoundIconButton } from '../buttons/RoundIconButton.tsx';
-import { IconGlyph } from '../icons/IconGlyph.tsx';
+import { GlyphSvg } from '../icons/GlyphSvg.tsx';
+import { closeGlyph } from '../icons/shellGlyphs.ts';
 import { roleColor } from '../theme/roleColor.ts';
 import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
@@ -88,7 +89,7 @@ export function SnackbarView({ cubit }: { cubit: SnackbarCubit }) {
         <div style={{ marginLeft: 8 }}>
           <RoundIconButton label="close" padding={6} onTap={() => cubit.hide()}>
             <span style={{ width: 24, height: 24, display: 'grid', placeItems: 'center' }}>
-              <IconGlyph codePoint={0xe16a} size={18} color="text" />
+              <GlyphSvg {...closeGlyph} size={18} color="text" />
             </span>
           </RoundIconButton>
         </div>

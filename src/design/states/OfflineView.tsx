@@ -1,5 +1,6 @@
 import { useDesignTexts } from '../designTexts.ts';
-import { IconGlyph } from '../icons/IconGlyph.tsx';
+import { GlyphSvg } from '../icons/GlyphSvg.tsx';
+import { wifiOffGlyph } from '../icons/shellGlyphs.ts';
 import { roleColor } from '../theme/roleColor.ts';
 import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
@@ -24,7 +25,7 @@ export function OfflineView({ compact }: { compact: boolean }) {
     <div
       style={{ background: roleColor('errorContainer'), padding: 16, display: 'flex', alignItems: 'center' }}
     >
-      <IconGlyph codePoint={0xe6eb} color="text" />
+      <GlyphSvg {...wifiOffGlyph} color="text" />
       <div style={{ width: 16, flex: 'none' }} />
       <div style={{ textAlign: 'left' }}>
         <div style={textCss(typeScale.strong16)}>{texts.offlineLabel}</div>

@@ -1,10 +1,12 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import {
-  type AppPageFragment,
-  type AppPageFragmentEmptyState,
   AppPageFragmentEmptyStateType,
-  type AppPageFragmentItem,
   AppPageFragmentType,
+} from '../../gateway/proto/gen/kesma/layout/layout_enums.ts';
+import type {
+  AppPageFragment,
+  AppPageFragmentEmptyState,
+  AppPageFragmentItem,
 } from '../../gateway/proto/gen/kesma/layout/layout_pb.ts';
 import type { ContentCard } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import {

@@ -1,5 +1,6 @@
 import { Logger } from '../../core/logging/Logger.ts';
-import { type AppPage, AppPageType, AppThemeType } from '../../gateway/proto/gen/kesma/layout/layout_pb.ts';
+import { AppPageType, AppThemeType } from '../../gateway/proto/gen/kesma/layout/layout_enums.ts';
+import type { AppPage } from '../../gateway/proto/gen/kesma/layout/layout_pb.ts';
 import { PageTheme } from '../../model/enumerations.ts';
 import {
   CategoryLayoutPage,

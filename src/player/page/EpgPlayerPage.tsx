@@ -1,4 +1,4 @@
-import { use, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, use, useEffect, useMemo, useRef, useState } from 'react';
 import { ParentalControlUtils } from '../../account/index.ts';
 import type { RouteArgsRecord } from '../../core/navigation/RouteArgs.ts';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
@@ -56,6 +56,25 @@ function useViewport(): { width: number; height: number } {
   return viewport;
 }
 
+/**
+ * The controls over the video while they show or the seek bar is dragged. A drag only marks the
+ * layer (the rest hides through CSS): the controls are neither rebuilt nor mounted again for it.
+ */
+function PlayerControlsLayer({ page, children }: { page: PlayerPageCubit; children: ReactNode }) {
+  const visible = useStateSelector(page, (s) => s.areControlsVisible);
+  const dragging = useStateSelector(page, (s) => s.isDraggingSeekBar);
+  if (!visible && !dragging) return null;
+  return (
+    <div
+      className="lumo-player__controls"
+      data-testid="player-controls"
+      data-dragging={dragging || undefined}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The live and catch-up player: the video with its gestures, controls, side panels, ad and error overlays. */
 export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord }) {
   const handle = useAppObject('globalVideoPlayer');
@@ -83,7 +102,6 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
   const controlsVisible = useStateSelector(page, (s) => s.areControlsVisible);
   const sidePanel = useStateSelector(page, (s) => s.sidePanel);
   const isFullscreen = useStateSelector(page, (s) => s.isFullscreen);
-  const dragging = useStateSelector(page, (s) => s.isDraggingSeekBar);
   const seekDirection = useStateSelector(page, (s) => s.seekDirection);
   const pendingSeek = useStateSelector(page, (s) => s.pendingSeekOffset);
   // Back from the mini player, the content plays on: the page takes over the show it played.
@@ -370,35 +388,31 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
                         </span>
                       </div>
                     ) : null}
-                    {controlsVisible || dragging ? (
-                      <div className="lumo-player__controls" data-testid="player-controls">
-                        {dragging ? null : playing ? (
-                          <div className="lumo-player__highlight-back">
-                            <button type="button" onClick={() => void player.returnFromHighlights()}>
-                              ← {messages.goBack}
-                            </button>
-                            <span>
-                              <strong>{playing.title}</strong>
-                              {playing.description ? <span> {playing.description}</span> : null}
-                            </span>
-                          </div>
-                        ) : landscape ? (
-                          <PlayerLandscapeHeader />
-                        ) : null}
-                        {dragging ? null : (
-                          <button
-                            type="button"
-                            className="lumo-player__close"
-                            aria-label={messages.close}
-                            onClick={leave}
-                          >
-                            ×
+                    <PlayerControlsLayer page={page}>
+                      {playing ? (
+                        <div className="lumo-player__highlight-back">
+                          <button type="button" onClick={() => void player.returnFromHighlights()}>
+                            ← {messages.goBack}
                           </button>
-                        )}
-                        {waiting || dragging ? null : <PlayerCentreControls />}
-                        <PlayerLowerControls />
-                      </div>
-                    ) : null}
+                          <span>
+                            <strong>{playing.title}</strong>
+                            {playing.description ? <span> {playing.description}</span> : null}
+                          </span>
+                        </div>
+                      ) : landscape ? (
+                        <PlayerLandscapeHeader />
+                      ) : null}
+                      <button
+                        type="button"
+                        className="lumo-player__close"
+                        aria-label={messages.close}
+                        onClick={leave}
+                      >
+                        ×
+                      </button>
+                      {waiting ? null : <PlayerCentreControls />}
+                      <PlayerLowerControls />
+                    </PlayerControlsLayer>
                   </>
                 )}
               </>

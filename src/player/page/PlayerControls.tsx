@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
+import { DiscoveryHint } from '../../design/discovery/DiscoveryHint.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { StreamSourceType } from '../../model/enumerations.ts';
 import { PlayerCastButtons } from '../cast/index.ts';
@@ -207,6 +208,19 @@ function PanelButton({ label, panel }: { label: string; panel: PlayerSidePanel }
   );
 }
 
+/** The highlights panel button; while no panel is open, its hint shows above it until tapped once. */
+function HighlightsButton() {
+  const { page, messages } = usePlayerPage();
+  const open = useStateSelector(page, (s) => s.sidePanel);
+  const button = <PanelButton label={messages.tvPlayerHighlights} panel="highlights" />;
+  if (open !== null) return button;
+  return (
+    <DiscoveryHint step="highlights_button" text={messages.featureDiscoveryHighlights} placement="above">
+      {button}
+    </DiscoveryHint>
+  );
+}
+
 /** The panel buttons and the previous channel. */
 export function PlayerBottomBar() {
   const { state, show, messages, player, previousChannel } = usePlayerPage();
@@ -219,7 +233,7 @@ export function PlayerBottomBar() {
     <div className="lumo-player__bottom-bar" data-testid="player-bottom-bar">
       <PanelButton label={messages.tvPlayerChannels} panel="epgNow" />
       {catchup ? <PanelButton label={messages.catchUp} panel="epgCup" /> : null}
-      {highlights ? <PanelButton label={messages.tvPlayerHighlights} panel="highlights" /> : null}
+      {highlights ? <HighlightsButton /> : null}
       <span className="lumo-player__flex" />
       {previous ? (
         <button
@@ -242,7 +256,6 @@ export function PlayerBottomBar() {
 export function PlayerLowerControls() {
   const { state, page, player, show, messages, landscape, lockedInKidsPark, seekImageUrls, viewport } =
     usePlayerPage();
-  const dragging = useStateSelector(page, (s) => s.isDraggingSeekBar);
   const epg = show.details?.epgDetails;
   const showStart = epg ? Number(epg.showStart) * 1000 : null;
   const showEnd = epg ? Number(epg.showEnd) * 1000 : null;
@@ -263,59 +276,57 @@ export function PlayerLowerControls() {
   const waiting = !state.isInitialized || state.isBuffering;
   return (
     <div className="lumo-player__lower" data-testid="player-lower">
-      {dragging ? null : (
-        <div className="lumo-player__time-row">
-          {catchup ? (
+      <div className="lumo-player__time-row">
+        {catchup ? (
+          <button
+            type="button"
+            className="lumo-player__icon"
+            aria-label="Restart"
+            disabled={waiting}
+            style={{ opacity: waiting ? 0.3 : 1 }}
+            onClick={() => void player.seekToAbsolute(0)}
+          >
+            <IconGlyph
+              codePoint={playerGlyphs.restart}
+              font="MaterialSymbolsOutlined"
+              size={18}
+              color="#fff"
+            />
+          </button>
+        ) : null}
+        <span className="lumo-player__timeline">
+          {show.isLive ? (
             <button
               type="button"
-              className="lumo-player__icon"
-              aria-label="Restart"
-              disabled={waiting}
-              style={{ opacity: waiting ? 0.3 : 1 }}
-              onClick={() => void player.seekToAbsolute(0)}
+              className="lumo-player__live"
+              data-testid="live-badge"
+              aria-pressed={live}
+              onClick={() => {
+                if (!live) void player.moveToLive();
+              }}
             >
-              <IconGlyph
-                codePoint={playerGlyphs.restart}
-                font="MaterialSymbolsOutlined"
-                size={18}
-                color="#fff"
-              />
+              <IconGlyph codePoint={playerGlyphs.live} size={14} color="#fff" />
+              {messages.live.toUpperCase()}
             </button>
           ) : null}
-          <span className="lumo-player__timeline">
-            {show.isLive ? (
-              <button
-                type="button"
-                className="lumo-player__live"
-                data-testid="live-badge"
-                aria-pressed={live}
-                onClick={() => {
-                  if (!live) void player.moveToLive();
-                }}
-              >
-                <IconGlyph codePoint={playerGlyphs.live} size={14} color="#fff" />
-                {messages.live.toUpperCase()}
-              </button>
-            ) : null}
-            {show.details ? (
-              state.startWithTrailer || recording || !epg ? (
-                <span data-testid="player-time">{timeLineText(state.position, state.duration)}</span>
-              ) : live ? (
-                <span data-testid="show-times">
-                  {showClockText(Number(epg.showStart), Number(epg.showEnd))}
-                </span>
-              ) : (
-                <span data-testid="player-time">
-                  {showClockText(Number(epg.showStart), Number(epg.showEnd))}
-                </span>
-              )
-            ) : null}
-            {recording ? <span> • {messages.npvrRecording}</span> : null}
-          </span>
-          <span className="lumo-player__flex" />
-          <FullscreenToggle />
-        </div>
-      )}
+          {show.details ? (
+            state.startWithTrailer || recording || !epg ? (
+              <span data-testid="player-time">{timeLineText(state.position, state.duration)}</span>
+            ) : live ? (
+              <span data-testid="show-times">
+                {showClockText(Number(epg.showStart), Number(epg.showEnd))}
+              </span>
+            ) : (
+              <span data-testid="player-time">
+                {showClockText(Number(epg.showStart), Number(epg.showEnd))}
+              </span>
+            )
+          ) : null}
+          {recording ? <span> • {messages.npvrRecording}</span> : null}
+        </span>
+        <span className="lumo-player__flex" />
+        <FullscreenToggle />
+      </div>
       {highlight && state.highlights ? (
         <HighlightBar highlights={state.highlights} current={highlight} />
       ) : (

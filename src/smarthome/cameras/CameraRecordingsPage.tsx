@@ -11,8 +11,8 @@ import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import type { SHFolderItem } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
+import { SmarthomeFrame } from '../devices/index.ts';
 import type { CameraCubit } from './CameraCubit.ts';
-import { CameraFrame } from './CameraFrame.tsx';
 import { CameraRecordingsCubit } from './CameraRecordingsCubit.ts';
 import { dayLabel, groupRecordings, type RecordingRow } from './groupRecordings.ts';
 import { useOpenLibraryFile } from './useOpenLibraryFile.ts';
@@ -76,9 +76,13 @@ export function CameraRecordingsPage({ cameraCubit }: { cameraCubit: CameraCubit
   const router = useRouter();
   if (!cameraCubit) {
     return (
-      <CameraFrame title={m.smarthomeCameraSettingsRecordingsLabel} onBack={() => void router.pop()}>
+      <SmarthomeFrame
+        column
+        title={m.smarthomeCameraSettingsRecordingsLabel}
+        onBack={() => void router.pop()}
+      >
         <div data-testid="camera-recordings-missing">{m.errorConnectingToCamera}</div>
-      </CameraFrame>
+      </SmarthomeFrame>
     );
   }
   return <CameraRecordingsView cameraCubit={cameraCubit} />;
@@ -113,7 +117,8 @@ function CameraRecordingsView({ cameraCubit }: { cameraCubit: CameraCubit }) {
   };
   const title = m.smarthomeCameraSettingsRecordingsLabel;
   return (
-    <CameraFrame
+    <SmarthomeFrame
+      column
       title={title}
       onBack={() => void router.pop()}
       trailing={
@@ -213,6 +218,6 @@ function CameraRecordingsView({ cameraCubit }: { cameraCubit: CameraCubit }) {
           </div>
         ) : null}
       </div>
-    </CameraFrame>
+    </SmarthomeFrame>
   );
 }

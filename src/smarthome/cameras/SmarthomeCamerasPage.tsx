@@ -7,9 +7,8 @@ import type { AppMessages } from '../../l10n/AppMessages.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { Camera } from '../../model/smarthomeDevices.ts';
 import type { SmarthomeState } from '../../model/smarthomeState.ts';
-import { useSmarthomeState } from '../devices/index.ts';
+import { SmarthomeFrame, useSmarthomeState } from '../devices/index.ts';
 import { CameraCard } from './CameraCard.tsx';
-import { CameraFrame } from './CameraFrame.tsx';
 
 export interface CameraGroup {
   readonly key: string;
@@ -43,7 +42,7 @@ export function SmarthomeCamerasPage() {
   const state = useSmarthomeState();
   const groups = cameraGroups(state, m);
   return (
-    <CameraFrame title={m.cameras} onBack={() => void router.pop()}>
+    <SmarthomeFrame column title={m.cameras} onBack={() => void router.pop()}>
       <div data-testid="camera-list" style={{ padding: '8px 16px 24px', overflowY: 'auto', flex: 1 }}>
         {groups.map((group) => (
           <section key={group.key} data-testid={`camera-group-${group.key}`} style={{ marginBottom: 16 }}>
@@ -56,6 +55,6 @@ export function SmarthomeCamerasPage() {
           </section>
         ))}
       </div>
-    </CameraFrame>
+    </SmarthomeFrame>
   );
 }

@@ -16,7 +16,7 @@ import { type SHFolderItem, StorageItemType } from '../../gateway/proto/gen/pell
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import { SmarthomeLibraryPageRouteArgs } from '../../model/routeArgs.ts';
-import { CameraFrame } from './CameraFrame.tsx';
+import { SmarthomeFrame } from '../devices/index.ts';
 import { SmarthomeLibraryPageCubit } from './SmarthomeLibraryPageCubit.ts';
 import { useOpenLibraryFile } from './useOpenLibraryFile.ts';
 
@@ -165,7 +165,7 @@ export function SmarthomeLibraryPage({
     );
   }
   return (
-    <CameraFrame title={title} onBack={() => void router.pop()}>
+    <SmarthomeFrame column title={title} onBack={() => void router.pop()}>
       <div
         data-testid="library-page"
         data-fetch-state={state.fetchState.name}
@@ -173,7 +173,7 @@ export function SmarthomeLibraryPage({
       >
         {body}
       </div>
-    </CameraFrame>
+    </SmarthomeFrame>
   );
 }
 

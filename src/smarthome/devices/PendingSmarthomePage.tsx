@@ -1,5 +1,5 @@
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
-import { SmarthomeFrame } from './SmarthomeViews.tsx';
+import { SmarthomeFrame } from './SmarthomeFrame.tsx';
 
 /** The pages of the smart-home side that come later (rules, cameras, recordings): a titled frame. */
 export function PendingSmarthomePage() {

@@ -17,8 +17,8 @@ import type { AppMessages } from '../../l10n/AppMessages.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { Room } from '../../model/smarthomeValues.ts';
 import { SmarthomeEvents as E, type SmarthomeBloc } from '../core/index.ts';
+import { SmarthomeFrame } from './SmarthomeFrame.tsx';
 import { SmarthomeBlocScope, useSmarthomeBloc } from './SmarthomeScope.tsx';
-import { SmarthomeFrame } from './SmarthomeViews.tsx';
 
 export function confirmRoomDeletion(modals: ModalStack, m: AppMessages): Promise<boolean> {
   return showChoiceDialog(

@@ -19,8 +19,8 @@ import { DeviceCard } from './DeviceCard.tsx';
 import { showDeviceSheet } from './DeviceSheet.tsx';
 import { HomeAddButton, HomeHeader, popupPlacement, showPopupMenu } from './HomeHeader.tsx';
 import { RulesSection } from './RulesSection.tsx';
+import { SmarthomeFrame } from './SmarthomeFrame.tsx';
 import { useSmarthomeBloc, useSmarthomeSelector, useSmarthomeState } from './SmarthomeScope.tsx';
-import { SmarthomeFrame } from './SmarthomeViews.tsx';
 
 /** The kinds the page files under "Other devices"; the rest go under "Unknown devices". */
 export const knownDeviceKinds = new Set([

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
@@ -14,42 +13,8 @@ import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { SmarthomeEvents as E, GatewaySmarthomeStatus } from '../core/index.ts';
 import { openAddDeviceIntro } from './addDevice.tsx';
+import { SmarthomeFrame } from './SmarthomeFrame.tsx';
 import { useMounted, useSmarthomeBloc, useSmarthomeState } from './SmarthomeScope.tsx';
-
-/** A plain smart-home page: the title bar and a body. */
-export function SmarthomeFrame({
-  title,
-  onBack,
-  trailing,
-  children,
-}: {
-  title: string;
-  onBack?: () => void;
-  trailing?: ReactNode;
-  children?: ReactNode;
-}) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: roleColor('background'),
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', minHeight: 32 }}>
-        {onBack ? (
-          <Ink label="back" onTap={onBack} radius="50%" style={{ padding: 8 }}>
-            {appAssets.icons.arrowBack.toView({ width: 24, height: 24, color: 'text' })}
-          </Ink>
-        ) : null}
-        <h1 style={{ ...textCss(typeScale.heading22), margin: 0, flex: 1 }}>{title}</h1>
-        {trailing}
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
-    </div>
-  );
-}
 
 /** Shown while the app is offline or the link has faulted. */
 export function SmarthomeUnavailableView() {

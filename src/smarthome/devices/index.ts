@@ -2,6 +2,8 @@
 
 // The camera cards of the home page, which the camera feature draws.
 export type { CamerasSection, CamerasSectionProps } from './CamerasSection.tsx';
+// The smart-home page frame, for the camera pages.
+export { SmarthomeFrame } from './SmarthomeFrame.tsx';
 // The bloc's scope, for the rules and camera pages that open inside the smart-home page.
 export {
   deviceIn,

@@ -5,17 +5,20 @@ import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 
-/** A camera page: the title with a back button over the scrolling body. */
-export function CameraFrame({
+/** A plain smart-home page: the title bar and a body. */
+export function SmarthomeFrame({
   title,
   onBack,
   trailing,
   children,
+  column = false,
 }: {
   title: string;
   onBack?: () => void;
   trailing?: ReactNode;
   children?: ReactNode;
+  /** The body lays its children out as a column (pages whose list fills the rest). */
+  column?: boolean;
 }) {
   return (
     <div
@@ -35,7 +38,15 @@ export function CameraFrame({
         <h1 style={{ ...textCss(typeScale.heading22), margin: 0, flex: 1 }}>{title}</h1>
         {trailing}
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{children}</div>
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          ...(column ? { display: 'flex', flexDirection: 'column' } : null),
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }
