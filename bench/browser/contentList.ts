@@ -1,6 +1,9 @@
 // The content list over 2,000 cards in Chromium, CPU 4x slower through the DevTools protocol, on a
-// 390x844 screen: time to the first 30 tiles (median of 5), then a scripted scroll through every
-// page (frame times, list calls) and the DOM nodes and heap after the first and the last page.
+// 390x844 screen: time to the first 30 tiles (median of 5), then a scroll through every page at a
+// steady 4,000 px/s (the browser's own synthesised wheel gestures, so the scroll runs as a real one
+// would and the bench adds no work of its own per frame; this headless build ignores synthesised
+// touch scrolls): frame times, list calls, and the DOM nodes and heap after the first and the last
+// page.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
@@ -11,6 +14,7 @@ import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
 
 const RUNS = 5;
+const SPEED = 4000;
 const LIST = '/api/kesma.tv.ContentService/ContentCardFilter';
 const root = resolve(import.meta.dirname, '..', '..');
 const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
@@ -68,18 +72,18 @@ try {
       const before = gateway.calls.filter((c) => c.path === LIST).length;
       await page.evaluate(frameWatch);
       const list = page.getByTestId('content-list');
-      for (let step = 0; step < 2000; step++) {
-        const done = await list.evaluate((el) => {
-          el.scrollBy(0, 600);
-          return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+      // A gesture that outruns the pages still loading waits at the list's end; the next one goes on.
+      for (let gesture = 0; gesture < 200; gesture++) {
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: 195,
+          y: 600,
+          yDistance: -20_000,
+          speed: SPEED,
+          gestureSourceType: 'mouse',
         });
-        await page.waitForTimeout(16);
         const calls = gateway.calls.filter((c) => c.path === LIST).length - before;
-        if (done && calls >= 66) {
-          await page.waitForTimeout(500);
-          const end = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-          if (end) break;
-        }
+        if (calls >= 66 && (await atEnd())) break;
       }
       const frames = (await page.evaluate('window.__frames')) as number[];
       const calls = gateway.calls.filter((c) => c.path === LIST).length - before;
@@ -93,9 +97,12 @@ try {
   if (scroll) {
     const sorted = [...scroll.frames].sort((a, b) => a - b);
     const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-    const over = scroll.frames.filter((f) => f > 16.7).length;
+    // The page's clock counts in 0.1 ms: an on-time frame reads 16.6 to 16.8 ms, a missed one 33.3.
+    const over = scroll.frames.filter((f) => f > 16.75).length;
+    const late = scroll.frames.filter((f) => f > 17).length;
+    const missed = scroll.frames.filter((f) => f > 2 * 16.7).length;
     console.log(
-      `contentList: scroll through all pages: frame p95 ${p95.toFixed(1)} ms, max ${sorted.at(-1)?.toFixed(1)} ms, ${over} of ${sorted.length} frames over 16.7 ms, ${scroll.calls} list calls`,
+      `contentList: scroll through all pages at ${SPEED} px/s: frame p95 ${p95.toFixed(1)} ms, max ${sorted.at(-1)?.toFixed(1)} ms, ${over} of ${sorted.length} frames over 16.7 ms, ${late} over 17 ms, ${missed} over 33.4 ms, ${scroll.calls} list calls`,
     );
     console.log(
       `contentList: DOM nodes ${scroll.first.nodes} → ${scroll.last.nodes} (${(scroll.last.nodes / scroll.first.nodes).toFixed(2)}x), heap ${(scroll.first.heap / 1e6).toFixed(1)} → ${(scroll.last.heap / 1e6).toFixed(1)} MB (${(scroll.last.heap / scroll.first.heap).toFixed(2)}x)`,

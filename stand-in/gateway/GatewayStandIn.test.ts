@@ -4,6 +4,8 @@ import {
   AddToFavoriteListReqSchema,
   ChannelListReqSchema,
   ChannelListRespSchema,
+  ContentCardFilterReqSchema,
+  ContentCardFilterRespSchema,
   GetFavoriteListReqSchema,
   GetFavoriteListRespSchema,
   ListAction,
@@ -90,6 +92,21 @@ describe('the stand-in gateway', () => {
       'radio-ars',
     ]);
     expect((await channelList(false)).some((c) => c.chGenre === 'Radio')).toBe(false);
+  });
+
+  it('points catalogue pictures at the image service on the called origin; an unknown list stays 404', async () => {
+    const list = (listId: string) =>
+      post(
+        'kesma.tv.ContentService/ContentCardFilter',
+        toBinary(ContentCardFilterReqSchema, create(ContentCardFilterReqSchema, { listId, maxItems: 2 })),
+      );
+    const answer = await list('bench-2000');
+    const items = fromBinary(ContentCardFilterRespSchema, answer.body).items;
+    expect(items.map((c) => c.imageUrl)).toEqual([
+      `${standIn.url}/media/img/bench/b0000.jpg`,
+      `${standIn.url}/media/img/bench/b0001.jpg`,
+    ]);
+    expect((await list('no-such-list')).status).toBe(404);
   });
 
   it('remembers favourites and watch-list changes', async () => {

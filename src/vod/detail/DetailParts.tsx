@@ -289,7 +289,7 @@ export function DetailActorsRow({
           style={{ flex: 'none', padding: 4, display: 'flex', alignItems: 'center', gap: 4 }}
         >
           <span style={{ width: 20, height: 20, borderRadius: 10, overflow: 'hidden', display: 'block' }}>
-            <CatalogueImage url={card.imageUrl} />
+            <CatalogueImage url={card.imageUrl} box={{ width: 20, height: 20 }} />
           </span>
           <span style={secondary}>{card.title}</span>
         </Ink>

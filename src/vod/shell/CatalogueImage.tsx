@@ -2,25 +2,50 @@ import { type CSSProperties, useState } from 'react';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { assetUrl } from '../../design/images/assetUrls.ts';
 
-/** Only web addresses over HTTPS are fetched. */
+const isLoopback = (host: string) => host === 'localhost' || host === '127.0.0.1' || host === '[::1]';
+
+/** Only web addresses over HTTPS are fetched (plain HTTP only from this device itself). */
 export function safeImageUrl(url: string | undefined): string | undefined {
   if (!url) return undefined;
   try {
-    return new URL(url).protocol === 'https:' ? url : undefined;
+    const parsed = new URL(url);
+    if (parsed.protocol === 'https:') return url;
+    return parsed.protocol === 'http:' && isLoopback(parsed.hostname) ? url : undefined;
   } catch {
     return undefined;
   }
 }
 
+/** The box a picture is drawn in, in CSS pixels: the image service sends it at that size. */
+export interface ImageBox {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The address asking the image service for the box in device pixels, cropped to fill it: its query
+ * replaced as the server-driven pages' tiles ask (those rules load with the pages, not here).
+ */
+export function sizedImageUrl(url: string, box: ImageBox, pixelRatio: number): string {
+  const parsed = new URL(url);
+  parsed.search = '';
+  parsed.searchParams.set('height', String(Math.ceil(box.height * pixelRatio)));
+  parsed.searchParams.set('width', String(Math.ceil(box.width * pixelRatio)));
+  parsed.searchParams.set('mode', 'crop');
+  return parsed.href;
+}
+
 /** A remote picture; a missing or broken one shows the no-image picture (or the given fallback). */
 export function CatalogueImage({
   url,
+  box,
   fit = 'cover',
   style,
   fallback = appAssets.images.noImage.path,
   testId,
 }: {
   url: string | undefined;
+  box?: ImageBox;
   fit?: CSSProperties['objectFit'];
   style?: CSSProperties;
   fallback?: string;
@@ -29,11 +54,15 @@ export function CatalogueImage({
   const safe = safeImageUrl(url);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const broken = safe === undefined || failed === safe;
+  const src = safe && box ? sizedImageUrl(safe, box, globalThis.devicePixelRatio || 1) : safe;
   return (
     <img
-      src={broken ? assetUrl(fallback) : safe}
+      src={broken || !src ? assetUrl(fallback) : src}
       alt=""
+      width={box?.width}
+      height={box?.height}
       decoding="async"
+      draggable={false}
       data-testid={testId}
       data-fallback={broken ? '' : undefined}
       onError={() => setFailed(safe)}

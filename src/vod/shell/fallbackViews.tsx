@@ -3,9 +3,18 @@ import { Ink } from '../../design/buttons/Ink.tsx';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { type ContentCard, ContentCardType } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import { CatalogueImage, safeImageUrl } from './CatalogueImage.tsx';
+import { CatalogueImage, type ImageBox, safeImageUrl } from './CatalogueImage.tsx';
 import type { CatalogueViews, TileOptions } from './CatalogueViews.ts';
 import { useVodShell } from './useVodShell.ts';
+
+const LIST_TILE_WIDTH = 120;
+
+/** The picture's box of a tile of the given width; none while the width is not known. */
+function boxOf(width: number | undefined, round: boolean | undefined): ImageBox | undefined {
+  if (!width) return undefined;
+  const w = Math.round(width);
+  return { width: w, height: round ? w : Math.round((w * 9) / 16) };
+}
 
 /** A plain tile: picture, title and meta line; a tap follows the card's link. */
 function PlainTileView({
@@ -35,14 +44,14 @@ function PlainTileView({
     >
       <div
         style={{
-          width: list ? 120 : '100%',
+          width: list ? LIST_TILE_WIDTH : '100%',
           aspectRatio: round ? '1' : '16 / 9',
           borderRadius: round ? '50%' : 8,
           overflow: 'hidden',
           flex: 'none',
         }}
       >
-        <CatalogueImage url={card.imageUrl} />
+        <CatalogueImage url={card.imageUrl} box={boxOf(list ? LIST_TILE_WIDTH : options.width, round)} />
       </div>
       <div style={{ minWidth: 0 }}>
         <div style={textCss(typeScale.body16, { color: 'text' })}>{card.title}</div>

@@ -46,6 +46,7 @@ import { GatewayReply, type GatewayRoute, route } from '../GatewayRoute.ts';
 import type { GatewayState } from '../GatewayState.ts';
 import { guideHighlights } from '../guide/guideHighlights.ts';
 import { guideShowDetails } from '../guide/guideShowDetails.ts';
+import { picturesOnOrigin } from '../picturesAt.ts';
 
 const content = 'kesma.tv.ContentService';
 const search = 'kesma.search.SearchService';
@@ -218,4 +219,4 @@ export const catalogueRoutes: GatewayRoute[] = [
       return { items: state.profileContent };
     },
   ),
-];
+].map(picturesOnOrigin);

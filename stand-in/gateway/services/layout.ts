@@ -7,18 +7,9 @@ import {
 } from '../../../src/gateway/proto/gen/kesma/layout/layout_pb.ts';
 import { appLayout, layoutVersion } from '../fixtures/layout.ts';
 import { type GatewayRoute, route } from '../GatewayRoute.ts';
+import { originOf, withPicturesAt } from '../picturesAt.ts';
 
 const service = 'kesma.layout.LayoutService';
-
-/** The layout with its picture paths made addresses on the origin the app called. */
-function withPicturesAt<T>(value: T, origin: string): T {
-  if (typeof value === 'string') return (value.startsWith('/media/img/') ? origin + value : value) as T;
-  if (Array.isArray(value)) return value.map((v) => withPicturesAt(v, origin)) as T;
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withPicturesAt(v, origin)])) as T;
-  }
-  return value;
-}
 
 /** The stand-in's kesma.layout.LayoutService, answering `layout`. */
 export const layoutRoutes = (
@@ -29,7 +20,7 @@ export const layoutRoutes = (
     'GetAppLayout',
     PlatformLayoutReqSchema,
     AppLayoutSchema,
-    (_, { headers }) => withPicturesAt(layout, `http://${headers.host ?? 'localhost'}`),
+    (_, { headers }) => withPicturesAt(layout, originOf(headers)),
     { auth: 'none' },
   ),
   route(
