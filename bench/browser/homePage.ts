@@ -1,7 +1,9 @@
 // The home page in Chromium with the CPU throttled 4x through the DevTools protocol, against the
 // stand-in: a home of 12 rows × 20 cards against one of 1 row × 20 in the same run. Figures: time
-// from navigation until the rows in view are drawn (median of 5), frame times while scrolling down
-// the page and along one tile line against the idle page, and the first screen's requests.
+// from navigation until the rows in view are drawn (median of 5), frame times while wheel gestures
+// scroll down the page and along one tile line against the idle page (intervals between the main
+// thread's frames in a Chromium trace, counted from their vsync), and the first screen's requests.
+// The app is the production build, served by the stand-in.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
@@ -61,17 +63,62 @@ const rowsInViewDrawn = `new Promise((resolve) => {
   check();
 })`;
 
-// Runs in the page: frame intervals (ms) over the given time.
-const frameIntervals = `(ms) => new Promise((resolve) => {
-  const times = [];
-  const end = performance.now() + ms;
-  const tick = (t) => {
-    times.push(t);
-    if (t < end) requestAnimationFrame(tick);
-    else resolve(times.slice(1).map((v, i) => v - times[i]));
+const FRAME_MS = 1000 / 60;
+// A frame counts as late past one vsync interval with half a millisecond of timer jitter.
+const LATE_MS = FRAME_MS + 0.5;
+
+type Session = Awaited<ReturnType<typeof openHome>>;
+
+/**
+ * The intervals between the main thread's frames while `gesture` runs, each frame counted from the
+ * vsync it began in. A frame is asked for on every vsync meanwhile, so a gap is a frame the main
+ * thread could not draw in time, never one nobody needed.
+ */
+async function traced(
+  browser: Awaited<ReturnType<typeof launchChromium>>,
+  page: Session['page'],
+  gesture: () => Promise<void>,
+): Promise<number[]> {
+  // A string: the script runner would wrap named functions in a helper the page lacks.
+  await page.evaluate(`window.benchFrames = true;
+    (function tick() { if (window.benchFrames) requestAnimationFrame(tick); })();`);
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'],
+  });
+  await gesture();
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: { name: string; ts: number; pid: number }[];
   };
-  requestAnimationFrame(tick);
-})`;
+  await page.evaluate('window.benchFrames = false');
+  const main = trace.traceEvents.filter((e) => e.name === 'BeginMainThreadFrame');
+  const pid = main[0]?.pid;
+  const vsyncs = trace.traceEvents
+    .filter((e) => e.name === 'BeginFrame' && e.pid === pid)
+    .map((e) => e.ts / 1000)
+    .sort((a, b) => a - b);
+  const vsyncOf = (t: number) => {
+    let lo = 0;
+    let hi = vsyncs.length - 1;
+    let found = t;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      if (vsyncs[mid]! <= t) {
+        found = vsyncs[mid]!;
+        lo = mid + 1;
+      } else hi = mid - 1;
+    }
+    return found;
+  };
+  const draws = main.map((e) => vsyncOf(e.ts / 1000)).sort((a, b) => a - b);
+  return draws.slice(1).map((t, i) => t - draws[i]!);
+}
+
+// Chromium drops synthetic touch scroll gestures in headless mode (nothing would move), so the
+// gestures are synthetic wheel ones through the browser's input path: deltaY down the page, deltaX
+// along a tile line.
+const wheel = async (cdp: Session['cdp'], options: Record<string, unknown>): Promise<void> => {
+  await cdp.send('Input.synthesizeScrollGesture', { ...options, gestureSourceType: 'mouse' } as never);
+};
 
 async function openHome(target: Home, browser: Awaited<ReturnType<typeof launchChromium>>) {
   const context = await browser.newContext({
@@ -112,32 +159,33 @@ async function timeToRows(target: Home, browser: Awaited<ReturnType<typeof launc
 // `settleMs` after the rows are drawn: 1 s finds the start-up's background work (the guide's first
 // sync among it) still running; 10 s finds it done.
 async function frames(target: Home, browser: Awaited<ReturnType<typeof launchChromium>>, settleMs: number) {
-  const { page, cdp, close } = await openHome(target, browser);
+  const session = await openHome(target, browser);
+  const { page, cdp, close } = session;
   await page.goto(target.standIn.url);
   await page.evaluate(rowsInViewDrawn);
   await page.waitForTimeout(settleMs);
-  const idle = (await page.evaluate(`(${frameIntervals})(2000)`)) as number[];
-  const during = async (gesture: Record<string, unknown>) => {
-    const measuring = page.evaluate(`(${frameIntervals})(2500)`) as Promise<number[]>;
-    await cdp.send('Input.synthesizeScrollGesture', gesture as never);
-    return measuring;
-  };
-  const down = await during({ x: 195, y: 500, yDistance: -3000, speed: 1500, gestureSourceType: 'touch' });
-  await page.evaluate(() => document.querySelector('[data-testid=pull-to-refresh]')?.scrollTo(0, 0));
+  const idle = await traced(browser, page, () => page.waitForTimeout(2000));
+  const scroller = page.locator('[data-testid=pull-to-refresh]');
+  const down = await traced(browser, page, () =>
+    wheel(cdp, { x: 195, y: 500, yDistance: -3000, speed: 1500 }),
+  );
+  const top = await scroller.evaluate((el) => el.scrollTop);
+  if (top < 1000) throw new Error(`The scroll down the page moved it only to ${top} px.`);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(500);
-  const row = await page.locator('[data-testid=content-tiles-row] .tile-line').first().boundingBox();
-  const along = await during({
-    x: 300,
-    y: (row?.y ?? 400) + 60,
-    xDistance: -2000,
-    speed: 1500,
-    gestureSourceType: 'touch',
-  });
+  const line = page.locator('[data-testid=content-tiles-row] .tile-line').first();
+  const box = await line.boundingBox();
+  if (!box) throw new Error('No tile line on the first screen.');
+  const along = await traced(browser, page, () =>
+    wheel(cdp, { x: 300, y: box.y + box.height / 2, xDistance: -2000, speed: 1500 }),
+  );
+  const left = await line.evaluate((el) => el.scrollLeft);
+  if (left < 1000) throw new Error(`The scroll along the tile line moved it only to ${left} px.`);
   await close();
   const figures = (values: number[]) => ({
     p95: p95(values),
-    over: values.filter((v) => v > 16.7).length,
-    dropped: values.filter((v) => v > 2 * 16.7).length,
+    over: values.filter((v) => v > LATE_MS).length,
+    dropped: values.filter((v) => v > 2 * FRAME_MS + 0.5).length,
     frames: values.length,
   });
   return { idle: figures(idle), down: figures(down), along: figures(along) };
