@@ -254,6 +254,32 @@ describe('the home page and the server-driven pages, in Chromium', () => {
     await close();
   });
 
+  it('keeps the shine of skeleton rows off screen still, and runs it once they scroll into view', async () => {
+    gateway.faults.delayMs[CARD_LIST] = 4000;
+    const { page, close } = await openSignedIn();
+    await page.getByTestId('listing-row-skeleton').first().waitFor();
+    // Each skeleton row's shine, by whether its row is on screen.
+    const shine = () =>
+      page.evaluate(() => {
+        const view = document.querySelector('[data-testid=pull-to-refresh]')!.getBoundingClientRect();
+        const states = { onScreen: new Set<string>(), offScreen: new Set<string>() };
+        for (const a of document.getAnimations()) {
+          if ((a as CSSAnimation).animationName !== 'lumo-shimmer') continue;
+          const host = ((a.effect as KeyframeEffect).target as Element).closest('[data-testid=listing-host]');
+          if (!host) continue;
+          const box = host.getBoundingClientRect();
+          const on = box.bottom > view.top && box.top < view.bottom;
+          (on ? states.onScreen : states.offScreen).add(a.playState);
+        }
+        return { onScreen: [...states.onScreen], offScreen: [...states.offScreen] };
+      });
+    await expect.poll(shine).toEqual({ onScreen: ['running'], offScreen: ['paused'] });
+    const scroller = page.getByTestId('pull-to-refresh');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(shine).toEqual({ onScreen: ['running'], offScreen: ['paused'] });
+    await close();
+  });
+
   it('shows the skeleton while the layout is slow, the failure page when it fails, and the home after a retry', async () => {
     gateway.faults.delayMs[LAYOUT] = 2000;
     const slow = await openSignedIn();

@@ -29,6 +29,8 @@ export function ListingHost({ listing, position, initialItems, hasMore, children
     if (!target) return;
     return RowVisibility.instance.watch(target, (fraction) => {
       const visible = fraction * 100 > 0;
+      // Off screen, the skeleton's shine stands still: running, each would restyle the page every frame.
+      target.toggleAttribute('data-offscreen', !visible);
       if (visible && cubit.state.items === null) void cubit.fetch();
       cubit.setVisible(visible);
     });
