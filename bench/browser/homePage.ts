@@ -1,7 +1,7 @@
 // The home page in Chromium with the CPU throttled 4x through the DevTools protocol, against the
 // stand-in: a home of 12 rows × 20 cards against one of 1 row × 20 in the same run. Figures: time
 // from navigation until the rows in view are drawn (median of 5), frame times while wheel gestures
-// scroll down the page and along one tile line against the idle page (intervals between the main
+// scroll down the page, along one tile line and down again against the idle page (intervals between the main
 // thread's frames in a Chromium trace, counted from their vsync), and the first screen's requests.
 // The app is the production build, served by the stand-in.
 import { spawnSync } from 'node:child_process';
@@ -181,6 +181,12 @@ async function frames(target: Home, browser: Awaited<ReturnType<typeof launchChr
   );
   const left = await line.evaluate((el) => el.scrollLeft);
   if (left < 1000) throw new Error(`The scroll along the tile line moved it only to ${left} px.`);
+  // Down again, every row drawn: the scroll's own cost, without the rows' first fetch and pictures.
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(1000);
+  const again = await traced(browser, page, () =>
+    wheel(cdp, { x: 195, y: 500, yDistance: -3000, speed: 1500 }),
+  );
   await close();
   const figures = (values: number[]) => ({
     p95: p95(values),
@@ -188,7 +194,7 @@ async function frames(target: Home, browser: Awaited<ReturnType<typeof launchChr
     dropped: values.filter((v) => v > 2 * FRAME_MS + 0.5).length,
     frames: values.length,
   });
-  return { idle: figures(idle), down: figures(down), along: figures(along) };
+  return { idle: figures(idle), down: figures(down), along: figures(along), 'down again': figures(again) };
 }
 
 const browser = await launchChromium();
