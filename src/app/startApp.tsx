@@ -16,7 +16,7 @@ import {
   fetchReachabilityProbe,
 } from '../core/connectivity/browserConnectivity.ts';
 import { ConnectivityChecker } from '../core/connectivity/ConnectivityChecker.ts';
-import { LUMOLogger } from '../core/logfiles/LUMOLogger.ts';
+import { DeferredLogManager } from '../core/logfiles/DeferredLogManager.ts';
 import { Level } from '../core/logging/Level.ts';
 import { Logger } from '../core/logging/Logger.ts';
 import { afterMark } from '../core/platform/afterMark.ts';
@@ -87,11 +87,19 @@ export async function startApp(container: HTMLElement): Promise<void> {
   );
 
   const afterStartUp = () => afterMark(FIRST_MAIN_PAGE_MARK, 10_000);
+  // The file writer loads after the first page; a wake-up before that keeps its records meanwhile.
+  const logManager = new DeferredLogManager(async () => {
+    const { LUMOLogger } = await import('../core/logfiles/LUMOLogger.ts');
+    return () => LUMOLogger.instance;
+  });
+  void afterStartUp()
+    .then(() => logManager.load())
+    .catch((error: unknown) => Logger.named('LUMOLogger').warning('The log manager failed to load.', error));
 
   const wiring: BootstrapWiring<AppServices> = {
     crashReporter,
     analytics,
-    logManager: LUMOLogger.instance,
+    logManager,
     errorHooks,
     developerLog,
     installErrorHooks: (hooks) => void hooks.install(globalThis.window),
@@ -152,7 +160,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
           kidsPageRepository={new KidsPageRepository(gateway.layout, props.userRepository)}
           settingsGateway={createSettingsGateway(gateway, () => props.userRepository.getApiGwSessionToken())}
           logCollection={{
-            logger: LUMOLogger.instance,
+            logger: logManager,
             storage: storageRepository,
             uploader: new SessionLogUploader(new LogUploadClient(gatewayEndpoints.origin), storageRepository),
             app: {
