@@ -1,4 +1,4 @@
-import { EpgViewType, VideoProfiles } from '../../model/enumerations.ts';
+import { EpgViewType, VideoProfiles } from '../../model/appEnumerations.ts';
 import { OidcTokens } from '../../model/session.ts';
 import { Logger } from '../logging/Logger.ts';
 import { OtherDatabaseVersion, openLineUpDatabase, readLineUp, replaceLineUp } from './channelLineUp.ts';
