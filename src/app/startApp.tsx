@@ -6,7 +6,7 @@ import { readDeviceModel } from '../account/session/readDeviceModel.ts';
 import { UserRepository } from '../account/session/UserRepository.ts';
 import {
   browserNotificationsPlatform,
-  NotificationsHandler,
+  LazyNotificationsHandler,
   pushTransportFor,
 } from '../common/notifications/index.ts';
 import type { Analytics } from '../core/cloud/Analytics.ts';
@@ -105,7 +105,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     installErrorHooks: (hooks) => void hooks.install(globalThis.window),
     createSnackbarCubit: () => new SnackbarCubit(),
     createNotificationsHandler: (snackbar) =>
-      new NotificationsHandler(
+      new LazyNotificationsHandler(
         snackbar,
         browserNotificationsPlatform(pushTransportFor(env, origin ?? gatewayEndpoints.origin)),
       ),
