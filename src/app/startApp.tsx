@@ -48,8 +48,6 @@ import { CollectorAnalytics } from './cloud/CollectorAnalytics.ts';
 import { CollectorCrashReporter } from './cloud/CollectorCrashReporter.ts';
 import { LoggingAnalytics } from './cloud/LoggingAnalytics.ts';
 import { LoggingCrashReporter } from './cloud/LoggingCrashReporter.ts';
-import { LogUploadClient } from './logupload/LogUploadClient.ts';
-import { SessionLogUploader } from './logupload/SessionLogUploader.ts';
 import { FIRST_MAIN_PAGE_MARK } from './main/firstMainPageMark.ts';
 
 const developerLog = (text: string, stack?: string) => console.error(text, stack ?? '');
@@ -162,7 +160,17 @@ export async function startApp(container: HTMLElement): Promise<void> {
           logCollection={{
             logger: logManager,
             storage: storageRepository,
-            uploader: new SessionLogUploader(new LogUploadClient(gatewayEndpoints.origin), storageRepository),
+            uploader: {
+              // The upload code loads with the first upload.
+              uploadLogs: async (file) => {
+                const [{ SessionLogUploader }, { LogUploadClient }] = await Promise.all([
+                  import('./logupload/SessionLogUploader.ts'),
+                  import('./logupload/LogUploadClient.ts'),
+                ]);
+                const client = new LogUploadClient(gatewayEndpoints.origin);
+                await new SessionLogUploader(client, storageRepository).uploadLogs(file);
+              },
+            },
             app: {
               appName: packageInfo.appName,
               flavor: appEnvironment.flavor,
