@@ -6,8 +6,11 @@ import { type StandIn, startStandIn } from '../stand-in/server.ts';
 import { launchChromium } from '../test/chromium.ts';
 import { signInAsAna } from '../test/signInAsAna.ts';
 
-// The guide's pages as a new user meets them: signed in, the guide synced from the stand-in on the
-// real clock, then the EP Guide tab with its timeline, list and grid.
+// The guide's pages as a new user meets them: signed in, the guide synced from the stand-in, then the
+// EP Guide tab with its timeline, list and grid. Both clocks stand at 18:10 in Ljubljana: what the
+// two-hour list holds depends on the time of day.
+const NOW = '2026-03-03T17:10:00.000Z';
+
 // One long walk through the guide (sign-in included): it gets two minutes on a busy machine.
 describe('the guide pages in Chromium', { timeout: 120_000 }, () => {
   let standIn: StandIn;
@@ -17,6 +20,7 @@ describe('the guide pages in Chromium', { timeout: 120_000 }, () => {
   beforeAll(async () => {
     const peers = createPeers();
     gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
+    gateway.faults.guideNow = NOW;
     standIn = await startStandIn({ port: 0, mounts: peers });
     browser = await launchChromium();
   });
@@ -30,6 +34,7 @@ describe('the guide pages in Chromium', { timeout: 120_000 }, () => {
       viewport: { width: 390, height: 844 },
       timezoneId: 'Europe/Ljubljana',
     });
+    await context.clock.install({ time: new Date(NOW) });
     return signInAsAna(context, standIn.url);
   }
 
@@ -132,9 +137,10 @@ describe('the guide pages in Chromium', { timeout: 120_000 }, () => {
     await page.waitForURL('**/main/tv-guide/grid');
     const tile = page.getByTestId('epg-tile-tv-slo1');
     await tile.waitFor();
+    const now = await page.evaluate(() => Date.now());
     const onAir = gateway.state.guide
-      .shows('tv-slo1', Date.now() - 6 * 3_600_000, Date.now())
-      .find((s) => Number(s.showStart) * 1000 < Date.now() && Date.now() < Number(s.showEnd) * 1000);
+      .shows('tv-slo1', now - 6 * 3_600_000, now)
+      .find((s) => Number(s.showStart) * 1000 < now && now < Number(s.showEnd) * 1000);
     await expect
       .poll(() => tile.getByTestId('grid-image-tile-subtitle').textContent(), { timeout: 20_000 })
       .toBe(onAir?.title);
