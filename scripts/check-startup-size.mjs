@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const GOAL_KIB = 150;
-const CEILING_KIB = 161;
+const CEILING_KIB = 152;
 const dist = join(import.meta.dirname, '..', 'dist');
 let manifest;
 try {

@@ -3,7 +3,7 @@ import { ConnectionStatus } from '../core/connectivity/ConnectionStatus.ts';
 import type { ConnectivityChecker } from '../core/connectivity/ConnectivityChecker.ts';
 import { Logger } from '../core/logging/Logger.ts';
 import { Cubit } from '../core/state/Cubit.ts';
-import { AppDestination } from '../model/enumerations.ts';
+import { AppDestination } from '../model/appEnumerations.ts';
 import { AppState, type ThemeMode } from './AppState.ts';
 
 const log = Logger.named('AppCubit');

@@ -1,5 +1,5 @@
 import type { UserRepository } from '../account/session/UserRepository.ts';
-import type { NotificationsHandler } from '../common/notifications/index.ts';
+import type { NotificationsHandle } from '../common/notifications/index.ts';
 import type { StorageRepository } from '../core/storage/StorageRepository.ts';
 import type { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';
 import type { LayoutRepository } from '../pages/LayoutRepository.ts';
@@ -17,5 +17,5 @@ export interface AppServices extends AppServiceTypes {
   layoutRepository: LayoutRepository;
   audioHandler: AudioHandler;
   snackbarCubit: SnackbarCubit;
-  notificationsHandler: NotificationsHandler;
+  notificationsHandler: NotificationsHandle;
 }

@@ -1,5 +1,5 @@
 import type { ConnectionStatus } from '../core/connectivity/ConnectionStatus.ts';
-import type { AppDestination } from '../model/enumerations.ts';
+import type { AppDestination } from '../model/appEnumerations.ts';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

@@ -6,7 +6,7 @@ import { memoryStorageRepository } from '../../test/memoryStorageRepository.ts';
 import { FakeNotificationsPlatform } from '../../test/notifications/fakeNotificationsPlatform.ts';
 import { fakeKesmaRepositories, layoutWith } from '../../test/shellKesma.ts';
 import { UserRepository } from '../account/session/UserRepository.ts';
-import { NotificationsHandler } from '../common/notifications/index.ts';
+import { NotificationsHandler } from '../common/notifications/NotificationsHandler.ts';
 import { ConnectivityChecker } from '../core/connectivity/ConnectivityChecker.ts';
 import { useAppObject } from '../core/state/AppObjects.tsx';
 import { SnackbarCubit } from '../design/snackbar/SnackbarCubit.ts';

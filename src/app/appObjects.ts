@@ -3,7 +3,7 @@ import type { OidcClient } from '../account/oidc/OidcClient.ts';
 import type { RouterAccountNavigator } from '../account/session/RouterAccountNavigator.ts';
 import type { UserCubit } from '../account/session/UserCubit.ts';
 import type { UserRepository } from '../account/session/UserRepository.ts';
-import type { NotificationsHandler } from '../common/notifications/index.ts';
+import type { NotificationsHandle } from '../common/notifications/index.ts';
 import type { Analytics } from '../core/cloud/Analytics.ts';
 import type { ConnectivityChecker } from '../core/connectivity/ConnectivityChecker.ts';
 import type { PinPrompt } from '../core/navigation/GuardDependencies.ts';
@@ -33,7 +33,7 @@ declare module '../core/state/AppObjects.tsx' {
     storageRepository: StorageRepository;
     appEnvironment: AppEnvironment;
     connectivityChecker: ConnectivityChecker;
-    notificationsHandler: NotificationsHandler;
+    notificationsHandler: NotificationsHandle;
     eventsCollector: LazyEventsCollector;
     audioHandler: AudioHandler;
     appCubit: AppCubit;

@@ -6,7 +6,7 @@ import { readDeviceModel } from '../account/session/readDeviceModel.ts';
 import { UserRepository } from '../account/session/UserRepository.ts';
 import {
   browserNotificationsPlatform,
-  NotificationsHandler,
+  LazyNotificationsHandler,
   pushTransportFor,
 } from '../common/notifications/index.ts';
 import type { Analytics } from '../core/cloud/Analytics.ts';
@@ -16,7 +16,7 @@ import {
   fetchReachabilityProbe,
 } from '../core/connectivity/browserConnectivity.ts';
 import { ConnectivityChecker } from '../core/connectivity/ConnectivityChecker.ts';
-import { LUMOLogger } from '../core/logfiles/LUMOLogger.ts';
+import { DeferredLogManager } from '../core/logfiles/DeferredLogManager.ts';
 import { Level } from '../core/logging/Level.ts';
 import { Logger } from '../core/logging/Logger.ts';
 import { afterMark } from '../core/platform/afterMark.ts';
@@ -48,8 +48,6 @@ import { CollectorAnalytics } from './cloud/CollectorAnalytics.ts';
 import { CollectorCrashReporter } from './cloud/CollectorCrashReporter.ts';
 import { LoggingAnalytics } from './cloud/LoggingAnalytics.ts';
 import { LoggingCrashReporter } from './cloud/LoggingCrashReporter.ts';
-import { LogUploadClient } from './logupload/LogUploadClient.ts';
-import { SessionLogUploader } from './logupload/SessionLogUploader.ts';
 import { FIRST_MAIN_PAGE_MARK } from './main/firstMainPageMark.ts';
 
 const developerLog = (text: string, stack?: string) => console.error(text, stack ?? '');
@@ -87,17 +85,25 @@ export async function startApp(container: HTMLElement): Promise<void> {
   );
 
   const afterStartUp = () => afterMark(FIRST_MAIN_PAGE_MARK, 10_000);
+  // The file writer loads after the first page; a wake-up before that keeps its records meanwhile.
+  const logManager = new DeferredLogManager(async () => {
+    const { LUMOLogger } = await import('../core/logfiles/LUMOLogger.ts');
+    return () => LUMOLogger.instance;
+  });
+  void afterStartUp()
+    .then(() => logManager.load())
+    .catch((error: unknown) => Logger.named('LUMOLogger').warning('The log manager failed to load.', error));
 
   const wiring: BootstrapWiring<AppServices> = {
     crashReporter,
     analytics,
-    logManager: LUMOLogger.instance,
+    logManager,
     errorHooks,
     developerLog,
     installErrorHooks: (hooks) => void hooks.install(globalThis.window),
     createSnackbarCubit: () => new SnackbarCubit(),
     createNotificationsHandler: (snackbar) =>
-      new NotificationsHandler(
+      new LazyNotificationsHandler(
         snackbar,
         browserNotificationsPlatform(pushTransportFor(env, origin ?? gatewayEndpoints.origin)),
       ),
@@ -152,9 +158,19 @@ export async function startApp(container: HTMLElement): Promise<void> {
           kidsPageRepository={new KidsPageRepository(gateway.layout, props.userRepository)}
           settingsGateway={createSettingsGateway(gateway, () => props.userRepository.getApiGwSessionToken())}
           logCollection={{
-            logger: LUMOLogger.instance,
+            logger: logManager,
             storage: storageRepository,
-            uploader: new SessionLogUploader(new LogUploadClient(gatewayEndpoints.origin), storageRepository),
+            uploader: {
+              // The upload code loads with the first upload.
+              uploadLogs: async (file) => {
+                const [{ SessionLogUploader }, { LogUploadClient }] = await Promise.all([
+                  import('./logupload/SessionLogUploader.ts'),
+                  import('./logupload/LogUploadClient.ts'),
+                ]);
+                const client = new LogUploadClient(gatewayEndpoints.origin);
+                await new SessionLogUploader(client, storageRepository).uploadLogs(file);
+              },
+            },
             app: {
               appName: packageInfo.appName,
               flavor: appEnvironment.flavor,

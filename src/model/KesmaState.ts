@@ -2,7 +2,7 @@ import type {
   ContentModifiersPerUserProfile,
   GetFavoriteListResp,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import { RequestState } from './enumerations.ts';
+import { RequestState } from './appEnumerations.ts';
 import type { EpgChannel } from './epg.ts';
 import type { AppLayoutModel } from './layout.ts';
 import { dataRecord, type RecordOf } from './record/ValueRecord.ts';

@@ -1,6 +1,6 @@
 // Records of the account pages, the licences page, the app settings and the main page's navigation.
 import type { Consent, PrivacySetting } from '../gateway/proto/gen/kesma/generic/generic_pb.ts';
-import { type RequestState, VideoProfiles } from './enumerations.ts';
+import { type RequestState, VideoProfiles } from './appEnumerations.ts';
 import { dataRecord, type RecordOf } from './record/ValueRecord.ts';
 
 interface AccountAvatarSelectCubitStateFields {

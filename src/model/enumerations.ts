@@ -1,4 +1,7 @@
 // The app's enumerations: members in declaration order (their index), each with the values it carries.
+// The shell's and the first page's live apart, so that the first page does not carry the rest.
+export * from './appEnumerations.ts';
+
 import { enumeration, type MemberOf, simpleEnumeration } from './record/enumeration.ts';
 
 function firstWithCode<M extends { readonly code: number }>(
@@ -7,42 +10,6 @@ function firstWithCode<M extends { readonly code: number }>(
 ): M | undefined {
   return values.find((m) => m.code === code);
 }
-
-/** The bottom-bar destinations with their action links. */
-export const AppDestination = /* @__PURE__ */ enumeration('AppDestination', {
-  home: { action: 'app://navigate/home' },
-  tvGuide: { action: 'app://navigate/tvguide' },
-  channels: { action: 'app://navigate/channels' },
-  onDemand: { action: 'app://navigate/on-demand' },
-  library: { action: 'app://navigate/library' },
-  search: { action: 'app://navigate/search' },
-  smarthome: { action: 'app://navigate/smarthome' },
-  menu: { action: 'app://navigate/menu' },
-  kidsPark: { action: 'app://navigate/landing/KIDS' },
-  radio: { action: 'app://navigate/radio' },
-});
-export type AppDestination = MemberOf<typeof AppDestination>;
-
-/** Parental levels: the rating texts that map to each level, and the level's label. */
-export const ParentalControl = /* @__PURE__ */ enumeration('ParentalControl', {
-  none: { ratings: [''], label: '' },
-  withParents: { ratings: ['parent', 'Pod nadzorom staršev', '0', '0+', '10', '10+'], label: 'parent' },
-  twelvePlus: { ratings: ['12', '12+'], label: '12+' },
-  fifteenPlus: { ratings: ['15', '15+'], label: '15+' },
-  adult: { ratings: ['18', '18+'], label: '18+' },
-});
-export type ParentalControl = MemberOf<typeof ParentalControl>;
-
-/** Video quality profiles: the stored bit rate, the player's bit-rate limit (the same number) and the label. */
-export const VideoProfiles = /* @__PURE__ */ enumeration('VideoProfiles', {
-  profile1080: { bitRate: 5506801, maxBitRate: 5506801, label: '1920x1080' },
-  profile576: { bitRate: 2748105, maxBitRate: 2748105, label: '1024x576' },
-  profile480: { bitRate: 1726366, maxBitRate: 1726366, label: '857x480' },
-  profile360: { bitRate: 1113323, maxBitRate: 1113323, label: '640x360' },
-  profile180: { bitRate: 551366, maxBitRate: 551366, label: '320x180' },
-  profileDefault: { bitRate: -1, maxBitRate: -1, label: 'default' },
-});
-export type VideoProfiles = MemberOf<typeof VideoProfiles>;
 
 export const ImageResizerMode = /* @__PURE__ */ enumeration('ImageResizerMode', {
   pad: { value: 'pad' },
@@ -288,9 +255,6 @@ export const AdSegmentType = /* @__PURE__ */ enumeration('AdSegmentType', {
 });
 export type AdSegmentType = MemberOf<typeof AdSegmentType>;
 
-export const EpgViewType = /* @__PURE__ */ simpleEnumeration('EpgViewType', ['timeline', 'list', 'grid']);
-export type EpgViewType = MemberOf<typeof EpgViewType>;
-
 export const InfoRowComponentTypes = /* @__PURE__ */ simpleEnumeration('InfoRowComponentTypes', [
   'imdbRating',
   'rottenTomatoesRating',
@@ -308,16 +272,6 @@ export const SettingsChannelsReorderFilter = /* @__PURE__ */ simpleEnumeration(
   ['all', 'favorite', 'hidden'],
 );
 export type SettingsChannelsReorderFilter = MemberOf<typeof SettingsChannelsReorderFilter>;
-
-export const RequestState = /* @__PURE__ */ simpleEnumeration('RequestState', [
-  'initialLoading',
-  'initialError',
-  'idle',
-  'loading',
-  'success',
-  'error',
-]);
-export type RequestState = MemberOf<typeof RequestState>;
 
 export const CameraWifiFlow = /* @__PURE__ */ simpleEnumeration('CameraWifiFlow', [
   'intro',
@@ -337,9 +291,6 @@ export type LumoButtonStyle = MemberOf<typeof LumoButtonStyle>;
 
 export const Flavor = /* @__PURE__ */ simpleEnumeration('Flavor', ['production']);
 export type Flavor = MemberOf<typeof Flavor>;
-
-export const PageTheme = /* @__PURE__ */ simpleEnumeration('PageTheme', ['auto', 'dark', 'light']);
-export type PageTheme = MemberOf<typeof PageTheme>;
 
 export const JumpDirection = /* @__PURE__ */ simpleEnumeration('JumpDirection', [
   'fastForward',

@@ -1,5 +1,5 @@
 // Records of the TV guide and the seek preview.
-import type { EpgViewType, RequestState } from './enumerations.ts';
+import type { EpgViewType, RequestState } from './appEnumerations.ts';
 import { dataRecord, type RecordOf } from './record/ValueRecord.ts';
 
 interface DateTimeRangeFields {

@@ -1,7 +1,7 @@
 // The server-driven layout: pages, their listings and items, navigation entries and the app configuration.
 import type { AppPageFragmentItemContentType } from '../gateway/proto/gen/kesma/layout/layout_pb.ts';
 import type { ContentCard } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import { PageTheme } from './enumerations.ts';
+import { PageTheme } from './appEnumerations.ts';
 import { anyCodec, boolCodec, enumCodec, listCodec, recordCodec, textCodec } from './record/Codec.ts';
 import { jsonField } from './record/jsonField.ts';
 import {

@@ -3,7 +3,7 @@
 import type { AccountData, UserInfoResp } from '../gateway/proto/gen/kesma/auth/auth_pb.ts';
 import type { Profile } from '../gateway/proto/gen/kesma/profile/profile_pb.ts';
 import type { DeviceListItem } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import type { RequestState } from './enumerations.ts';
+import type { RequestState } from './appEnumerations.ts';
 import { textCodec } from './record/Codec.ts';
 import { dataRecord, type RecordOf } from './record/ValueRecord.ts';
 

@@ -19,12 +19,7 @@ import type {
   SearchAttResp,
   SearchSuggestionsResp,
 } from '../gateway/proto/gen/kesma/search/search_pb.ts';
-import {
-  CastActionType,
-  ContentKind,
-  ListAction,
-  UserRatingValue,
-} from '../gateway/proto/gen/kesma/tv/tv_enums.ts';
+import type { ContentKind, UserRatingValue } from '../gateway/proto/gen/kesma/tv/tv_enums.ts';
 import type {
   ActorContentDetailsResp,
   AddToFavoriteListResp,
@@ -187,17 +182,17 @@ export class TvRepository {
 
   async addToWatchList(contentId: string): Promise<ContentActionResp> {
     log.finer(`Adding content ${contentId} to the watch list.`);
-    return this.watchListAction(contentId, ListAction.la_add);
+    return this.watchListAction(contentId, true);
   }
 
   async removeFromWatchList(contentId: string): Promise<ContentActionResp> {
     log.finer(`Removing content ${contentId} from the watch list.`);
-    return this.watchListAction(contentId, ListAction.la_remove);
+    return this.watchListAction(contentId, false);
   }
 
   async setRecording(contentId: string, add: boolean): Promise<ContentActionResp> {
     log.finer(`Setting recording of the content ${contentId} to ${add}.`);
-    const { create, RecordingsActionReqSchema } = await requests();
+    const { create, ListAction, RecordingsActionReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
     const action = add ? ListAction.la_add : ListAction.la_remove;
     return this.provider.recordingsAction(create(RecordingsActionReqSchema, { contentId, action }), token);
@@ -306,7 +301,7 @@ export class TvRepository {
   /** Plays a channel live, a show as catch-up or a title on the box, from the position in seconds. */
   async castToBox(target: CastTarget): Promise<CastActionResp> {
     log.finer('Triggering the cast to box action.');
-    const { create, CastActionReqSchema } = await requests();
+    const { create, CastActionReqSchema, CastActionType } = await requests();
     const token = await this.session.getApiGwSessionToken();
     const [castType, castId] =
       target.kind === 'vod'
@@ -324,9 +319,10 @@ export class TvRepository {
     return this.provider.castAction(request, token);
   }
 
-  private async watchListAction(contentId: string, action: ListAction): Promise<ContentActionResp> {
-    const { create, WatchListActionReqSchema } = await requests();
+  private async watchListAction(contentId: string, add: boolean): Promise<ContentActionResp> {
+    const { create, ListAction, WatchListActionReqSchema } = await requests();
     const token = await this.session.getApiGwSessionToken();
+    const action = add ? ListAction.la_add : ListAction.la_remove;
     return this.provider.watchListAction(create(WatchListActionReqSchema, { contentId, action }), token);
   }
 
@@ -371,17 +367,17 @@ export class TvRepository {
 
   async getAdditionalVodContentDetails(vodId: string): Promise<ContentCardAdditionalDetailsResp> {
     log.finer(`Getting additional VOD content details from the API GW for content ${vodId}.`);
-    return this.additionalDetails(vodId, ContentKind.ct_vod);
+    return this.additionalDetails(vodId, 'ct_vod');
   }
 
   async getAdditionalEpgContentDetails(contentId: string): Promise<ContentCardAdditionalDetailsResp> {
     log.finer(`Getting additional EPG content details from the API GW for content ${contentId}.`);
-    return this.additionalDetails(contentId, ContentKind.ct_epg);
+    return this.additionalDetails(contentId, 'ct_epg');
   }
 
   async getAdditionalOtherContentDetails(contentId: string): Promise<ContentCardAdditionalDetailsResp> {
     log.finer(`Getting additional other content details from the API GW for content ${contentId}.`);
-    return this.additionalDetails(contentId, ContentKind.ct_unknown);
+    return this.additionalDetails(contentId, 'ct_unknown');
   }
 
   /** With a channel id alone it describes the show now on air. */
@@ -408,8 +404,8 @@ export class TvRepository {
 
   /** +1 for a like, -1 for a dislike, 0 for anything else. */
   async sendUserRating(contentId: string, rating: UserRatingValue): Promise<void> {
+    const { create, UserContentRatingReqSchema, UserRatingValue } = await requests();
     log.finer(`Sending user rating: ${UserRatingValue[rating]} for content: ${contentId}.`);
-    const { create, UserContentRatingReqSchema } = await requests();
     const value = rating === UserRatingValue.ur_like ? 1 : rating === UserRatingValue.ur_dislike ? -1 : 0;
     const token = await this.session.getApiGwSessionToken();
     await this.provider.userContentRating(
@@ -435,10 +431,13 @@ export class TvRepository {
     );
   }
 
-  private async additionalDetails(contentId: string, contentType: ContentKind) {
-    const { create, ContentCardAdditionalDetailsReqSchema } = await requests();
+  private async additionalDetails(contentId: string, kind: keyof typeof ContentKind) {
+    const { create, ContentCardAdditionalDetailsReqSchema, ContentKind } = await requests();
     const token = await this.session.getApiGwSessionToken();
-    const request = create(ContentCardAdditionalDetailsReqSchema, { contentId, contentType });
+    const request = create(ContentCardAdditionalDetailsReqSchema, {
+      contentId,
+      contentType: ContentKind[kind],
+    });
     return this.provider.contentCardAdditionalDetails(request, token);
   }
 

@@ -13,6 +13,12 @@ export {
   SearchSuggestionsReqSchema,
 } from '../gateway/proto/gen/kesma/search/search_pb.ts';
 export {
+  CastActionType,
+  ContentKind,
+  ListAction,
+  UserRatingValue,
+} from '../gateway/proto/gen/kesma/tv/tv_enums.ts';
+export {
   ActorContentDetailsReqSchema,
   AddToFavoriteListReqSchema,
   CastActionReqSchema,

@@ -1,61 +1,20 @@
-import { OidcAuthorizationResult, type OidcClient } from './OidcClient.ts';
+import type { OidcAuthorizationResult, OidcClient } from './OidcClient.ts';
 import type { OidcEndSessionRequest, OidcTokenRequest } from './OidcRequests.ts';
+
+const legs = async () => (await import('./webOidcLegs.ts')).webOidcLegs;
 
 /**
  * The browser legs over oidc-client-ts, in a popup so that the caller simply awaits them.
  * PKCE (S256) is the library's default. Tokens and request state live in memory only:
- * nothing of a sign-in is left in sessionStorage or localStorage. The library loads with the first
- * sign-in or sign-out, not with the app.
+ * nothing of a sign-in is left in sessionStorage or localStorage. The legs and the library load
+ * with the first sign-in or sign-out, not with the app.
  */
 export class WebOidcClient implements OidcClient {
   async authorizeAndExchangeCode(request: OidcTokenRequest): Promise<OidcAuthorizationResult | undefined> {
-    const config = request.serviceConfiguration;
-    const oidc = await loadOidc();
-    const manager = new oidc.UserManager({
-      authority: config.authorizationEndpoint,
-      client_id: request.clientId,
-      redirect_uri: request.redirectUrl,
-      response_type: 'code',
-      scope: request.scopes.join(' '),
-      // The endpoints the app discovered itself; the library fetches no discovery document.
-      metadata: {
-        authorization_endpoint: config.authorizationEndpoint,
-        token_endpoint: config.tokenEndpoint,
-        end_session_endpoint: config.endSessionEndpoint,
-      },
-      loadUserInfo: false,
-      automaticSilentRenew: false,
-      monitorSession: false,
-      ...memoryStores(oidc),
-    });
-    const user = await manager.signinPopup({ popupAbortOnClose: true });
-    return new OidcAuthorizationResult(user.access_token, user.refresh_token, user.id_token);
+    return (await legs()).authorizeAndExchangeCode(request);
   }
 
   async endSession(request: OidcEndSessionRequest): Promise<void> {
-    const oidc = await loadOidc();
-    const manager = new oidc.UserManager({
-      authority: request.discoveryUrl.replace(/\/\.well-known\/openid-configuration$/, ''),
-      metadataUrl: request.discoveryUrl,
-      client_id: request.clientId,
-      redirect_uri: request.postLogoutRedirectUrl,
-      popup_post_logout_redirect_uri: request.postLogoutRedirectUrl,
-      loadUserInfo: false,
-      automaticSilentRenew: false,
-      monitorSession: false,
-      ...memoryStores(oidc),
-    });
-    await manager.signoutPopup({ id_token_hint: request.idTokenHint, popupAbortOnClose: true });
+    return (await legs()).endSession(request);
   }
-}
-
-type OidcLibrary = typeof import('oidc-client-ts');
-
-const loadOidc = (): Promise<OidcLibrary> => import('oidc-client-ts');
-
-function memoryStores({ WebStorageStateStore, InMemoryWebStorage }: OidcLibrary) {
-  return {
-    userStore: new WebStorageStateStore({ store: new InMemoryWebStorage() }),
-    stateStore: new WebStorageStateStore({ store: new InMemoryWebStorage() }),
-  };
 }

@@ -2,8 +2,7 @@ import { GatewayRequest } from '../../gateway/GatewayRequest.ts';
 import type { HttpSender } from '../../gateway/HttpSender.ts';
 import type { QuaylineUserProvider } from '../../gateway/QuaylineUserProvider.ts';
 import { readBody } from '../../gateway/StreamedResponse.ts';
-import { configureOidcEndpoints, type PlainGet } from '../oidc/configureOidcEndpoints.ts';
-import { getEmailFromIdToken } from '../oidc/getEmailFromIdToken.ts';
+import type { PlainGet } from '../oidc/configureOidcEndpoints.ts';
 import type { OidcClientSettings } from '../oidc/OidcClientSettings.ts';
 import type { OidcEndSessionRequest, OidcTokenRequest } from '../oidc/OidcRequests.ts';
 import type { ClientConfig, ControlableDeviceData, DeviceListItem, Profile } from './AccountMessages.ts';
@@ -28,7 +27,9 @@ export class GatewayUserGateway implements UserGateway {
     };
   }
 
-  configureOidcEndpoints(): Promise<void> {
+  // The identity provider's discovery and the ID token's reading load with the login, not with the app.
+  async configureOidcEndpoints(): Promise<void> {
+    const { configureOidcEndpoints } = await import('../oidc/configureOidcEndpoints.ts');
     return configureOidcEndpoints(this.oidcSettings, this.plainGet);
   }
   buildAuthorizationTokenRequest(): OidcTokenRequest {
@@ -37,7 +38,8 @@ export class GatewayUserGateway implements UserGateway {
   buildEndSessionRequest(idToken: string): OidcEndSessionRequest {
     return this.oidcSettings.buildEndSessionRequest(idToken);
   }
-  getEmailFromIdToken(idToken: string): Promise<string> {
+  async getEmailFromIdToken(idToken: string): Promise<string> {
+    const { getEmailFromIdToken } = await import('../oidc/getEmailFromIdToken.ts');
     return getEmailFromIdToken(idToken);
   }
 

@@ -1,14 +1,10 @@
-import {
-  type LogCollectionHost,
-  LogCollector,
-  type LogCollectorDeps,
-} from '../../core/logfiles/LogCollector.ts';
+import type { LogCollectionHost, LogCollector, LogCollectorDeps } from '../../core/logfiles/LogCollector.ts';
 import { Logger } from '../../core/logging/Logger.ts';
 import { safeText } from '../../core/logging/safeText.ts';
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 import { EffectCubit } from '../../core/state/EffectCubit.ts';
-import type { ParentalControl } from '../../model/enumerations.ts';
-import { RequestState } from '../../model/enumerations.ts';
+import type { ParentalControl } from '../../model/appEnumerations.ts';
+import { RequestState } from '../../model/appEnumerations.ts';
 import { UserState } from '../../model/session.ts';
 import type { OidcClient } from '../oidc/OidcClient.ts';
 import type { OidcEndSessionRequest } from '../oidc/OidcRequests.ts';
@@ -57,15 +53,38 @@ export interface UserCubitDependencies {
 export class UserCubit extends EffectCubit<UserState, UserEffect> {
   private readonly userRepository: UserRepository;
   private readonly storage: AccountStorage;
-  private readonly logCollector: LogCollector | undefined;
+  private collector: Promise<LogCollector> | undefined;
 
   constructor(private readonly deps: UserCubitDependencies) {
     super('UserCubit', initialUserState());
     this.userRepository = deps.userRepository;
     this.storage = deps.storageRepository;
-    this.logCollector = deps.logCollection && new LogCollector(this.logCollectionHost(), deps.logCollection);
     void this.initialize();
-    void this.logCollector?.resumeLogCollection();
+    void this.resumeLogCollection();
+  }
+
+  /** The support log's collector; its code loads with the first tap, or at start when a collection was running. */
+  private logCollector(): Promise<LogCollector> | undefined {
+    const deps = this.deps.logCollection;
+    if (!deps) return undefined;
+    this.collector ??= import('../../core/logfiles/LogCollector.ts').then(
+      ({ LogCollector: Collector }) => new Collector(this.logCollectionHost(), deps),
+    );
+    // A failed load is tried again by the next tap.
+    this.collector.catch(() => {
+      this.collector = undefined;
+    });
+    return this.collector;
+  }
+
+  private async resumeLogCollection(): Promise<void> {
+    try {
+      if ((await this.deps.logCollection?.storage.getLogStartTime()) === undefined) return;
+      const collector = await this.logCollector();
+      if (!this.isClosed) await collector?.resumeLogCollection();
+    } catch (error) {
+      log.warning('Could not resume the log collection.', error);
+    }
   }
 
   private update(changes: NonNullable<Parameters<UserState['copyWith']>[0]>): void {
@@ -85,17 +104,17 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
   }
 
   override async close(): Promise<void> {
-    this.logCollector?.close();
+    void this.collector?.then((collector) => collector.close()).catch(() => {});
     await super.close();
   }
 
   /** A tap on the brand logo: the twelfth starts the support log collection. */
   async requestLogCollection(): Promise<void> {
-    await this.logCollector?.requestLogCollection();
+    await (await this.logCollector())?.requestLogCollection();
   }
 
   async uploadLogs(): Promise<void> {
-    await this.logCollector?.uploadLogs();
+    await (await this.logCollector())?.uploadLogs();
   }
 
   /** The app router, once it exists: logout puts the login page on it. */

@@ -4,7 +4,7 @@ import { safeText } from '../../core/logging/safeText.ts';
 import { onAppResumed } from '../../core/platform/appLifecycle.ts';
 import { restartable } from '../../core/state/Bloc.ts';
 import { EffectBloc } from '../../core/state/EffectBloc.ts';
-import { RequestState } from '../../model/enumerations.ts';
+import { RequestState } from '../../model/appEnumerations.ts';
 import type { EpgChannel } from '../../model/epg.ts';
 import { KesmaState } from '../../model/KesmaState.ts';
 import type { KesmaEffect } from './KesmaEffect.ts';

@@ -6,7 +6,7 @@ import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateHolder, useStateSelector } from '../../core/state/useStateHolder.ts';
 import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
-import { RequestState } from '../../model/enumerations.ts';
+import { RequestState } from '../../model/appEnumerations.ts';
 import type { KesmaState } from '../../model/KesmaState.ts';
 import type { UserState } from '../../model/session.ts';
 import { MiniPlayerSlot } from '../../player/index.ts';

@@ -1,4 +1,4 @@
-import { AppDestination } from '../../model/enumerations.ts';
+import { AppDestination } from '../../model/appEnumerations.ts';
 
 interface StackEntry {
   readonly name: string;

@@ -1,4 +1,4 @@
-import { AppDestination } from '../../model/enumerations.ts';
+import { AppDestination } from '../../model/appEnumerations.ts';
 
 /** The bar destination whose action link is exactly the path. */
 export function appDestinationForPath(path: string): AppDestination {

@@ -8,7 +8,7 @@ import {
   SearchPageRoute,
 } from '../../core/navigation/routes.ts';
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
-import { AppDestination, EpgViewType } from '../../model/enumerations.ts';
+import { AppDestination, EpgViewType } from '../../model/appEnumerations.ts';
 import { BottomNavigationDynamicPageNavigatorRouteArgs } from '../../model/routeArgs.ts';
 
 const log = Logger.named('NavigateBottomBarDestinations');

@@ -2,7 +2,7 @@ import { Logger } from '../../core/logging/Logger.ts';
 import type { KesmaAccess, KidsParkPathStore } from '../../core/navigation/GuardDependencies.ts';
 import { KidsListingsPageRoute, routeNamed } from '../../core/navigation/routes.ts';
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
-import { AppDestination } from '../../model/enumerations.ts';
+import { AppDestination } from '../../model/appEnumerations.ts';
 import type { AppCubit } from '../AppCubit.ts';
 
 const log = Logger.named('MainPage');

@@ -7,7 +7,7 @@ import type {
 import type { RouteEntry } from '../../core/navigation/RouteEntry.ts';
 import type { RouterObserver } from '../../core/navigation/RouterObserver.ts';
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
-import { AppDestination } from '../../model/enumerations.ts';
+import { AppDestination } from '../../model/appEnumerations.ts';
 import type { AppCubit } from '../AppCubit.ts';
 
 const log = Logger.named('AppRouterObserver');

@@ -1,5 +1,6 @@
 // Push and local notifications, and the notification history.
 export { browserNotificationsPlatform, pushTransportFor } from './browser/browserNotificationsPlatform.ts';
-export { NotificationsHandler, type NotificationsPlatform } from './NotificationsHandler.ts';
+export { LazyNotificationsHandler, type NotificationsHandle } from './LazyNotificationsHandler.ts';
+export type { NotificationsPlatform } from './NotificationsHandler.ts';
 export { notificationsRoutes } from './notificationsRoutes.ts';
 export type { AuthorizationStatus } from './PushMessagingPort.ts';

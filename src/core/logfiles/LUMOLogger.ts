@@ -125,8 +125,11 @@ export class LUMOLogger {
     return this.currentFile;
   }
 
-  /** Starts file logging into the support folder's "logs/log.txt", continuing what it holds. */
-  async wakeUp(): Promise<void> {
+  /**
+   * Starts file logging into the support folder's "logs/log.txt", continuing what it holds.
+   * `earlier` hands over records kept before this manager was loaded; they are written first.
+   */
+  async wakeUp(earlier?: () => readonly LogRecord[]): Promise<void> {
     if (this.modeValue === 'awake') {
       log.warning('Logger already awake ignoring wake up request.');
       return;
@@ -144,6 +147,8 @@ export class LUMOLogger {
     this.currentInfo = { path, name: 'log.txt', folder };
     this.fileLevelValue = Level.ALL;
     this.unsubscribe?.();
+    // Taken and listened to in one step, so no record falls between the two or comes twice.
+    for (const record of earlier?.() ?? []) this.formatRecord(record);
     this.unsubscribe = Logger.root.listen((record) => this.formatRecord(record));
   }
 

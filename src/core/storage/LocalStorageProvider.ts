@@ -1,10 +1,10 @@
-import { EpgViewType, VideoProfiles } from '../../model/enumerations.ts';
 import { OidcTokens } from '../../model/session.ts';
 import { Logger } from '../logging/Logger.ts';
 import { OtherDatabaseVersion, openLineUpDatabase, readLineUp, replaceLineUp } from './channelLineUp.ts';
 import { EncryptedSecureStore } from './EncryptedSecureStore.ts';
 import type { EpgChannelDto } from './EpgChannelDto.ts';
 import type { GuideStore } from './guideStore.ts';
+import type { LaterPreferences } from './LaterPreferences.ts';
 
 const GUIDE_OPERATIONS = [
   'setEpgData',
@@ -21,6 +21,33 @@ const GUIDE_OPERATIONS = [
   'findChannelByNumber',
 ] as const;
 type GuideOperation = (typeof GUIDE_OPERATIONS)[number];
+
+// The settings the first page does not read: their code loads with the first of them.
+const LATER_OPERATIONS = [
+  'getUseOriginalTitles',
+  'getAutoplay',
+  'saveAutoplay',
+  'getAutoplayOnlyOnWifi',
+  'getWifiVideoProfile',
+  'saveWifiVideoProfile',
+  'deleteWifiVideoProfile',
+  'getCellularVideoProfile',
+  'saveCellularVideoProfile',
+  'deleteCellularVideoProfile',
+  'saveMainLogLevel',
+  'saveFileLogLevel',
+  'getLastModifiedEpg',
+  'saveLastModifiedEpg',
+  'deleteLastModifiedEpg',
+  'getRemoteSelectedBox',
+  'setRemoteSelectedBox',
+  'deleteRemoteSelectedBox',
+  'getLastUsedEpgViewType',
+  'saveLastUsedEpgViewType',
+  'getLastReviewRequestTime',
+  'saveLastReviewRequestTime',
+] as const;
+type LaterOperation = (typeof LATER_OPERATIONS)[number];
 
 import type { LumoDatabase } from './LumoDatabase.ts';
 import type { PreferenceStore } from './PreferenceStore.ts';
@@ -116,6 +143,14 @@ export class LocalStorageProvider {
     for (const name of GUIDE_OPERATIONS) {
       self[name] = async (...args) => {
         const store = await this.guide();
+        return (store[name] as (...a: unknown[]) => Promise<unknown>).apply(store, args);
+      };
+    }
+    // One promise for all of them keeps their calls in the order made.
+    const later = self as unknown as Record<LaterOperation, (...args: unknown[]) => Promise<unknown>>;
+    for (const name of LATER_OPERATIONS) {
+      later[name] = async (...args) => {
+        const store = await this.laterPreferences();
         return (store[name] as (...a: unknown[]) => Promise<unknown>).apply(store, args);
       };
     }
@@ -322,57 +357,6 @@ export class LocalStorageProvider {
 
   // Preferences.
 
-  async getUseOriginalTitles(): Promise<boolean> {
-    log.finer('Getting use original titles flag.');
-    const flag = this.preferences.getBool(K.useOriginalTitles) ?? false;
-    log.fine(`Got use original titles flag ${flag}.`);
-    return flag;
-  }
-
-  async getAutoplay(): Promise<boolean> {
-    log.finer('Getting autoplay flag.');
-    const flag = this.preferences.getBool(K.autoplay) ?? true;
-    log.fine(`Got autoplay flag ${flag}.`);
-    return flag;
-  }
-
-  async saveAutoplay(flag: boolean): Promise<void> {
-    log.finer(`Setting the autoplay flag to ${flag}.`);
-    await this.preferences.setBool(K.autoplay, flag);
-  }
-
-  async getAutoplayOnlyOnWifi(): Promise<boolean> {
-    log.finer('Getting autoplay only on wifi flag.');
-    const flag = this.preferences.getBool(K.autoplayOnlyOnWifi) ?? false;
-    log.fine(`Got autoplay only on wifi flag ${flag}.`);
-    return flag;
-  }
-
-  /** The stored video profile for Wi-Fi; `profileDefault` when none or an unknown number is stored. */
-  getWifiVideoProfile = () => this.getVideoProfile('wifi');
-  saveWifiVideoProfile = (profile: VideoProfiles) => this.saveVideoProfile('wifi', profile);
-  deleteWifiVideoProfile = () => this.deleteVideoProfile('wifi');
-  getCellularVideoProfile = () => this.getVideoProfile('cellular');
-  saveCellularVideoProfile = (profile: VideoProfiles) => this.saveVideoProfile('cellular', profile);
-  deleteCellularVideoProfile = () => this.deleteVideoProfile('cellular');
-
-  private async getVideoProfile(network: Network): Promise<VideoProfiles> {
-    log.finer(`Getting video profile for ${network} networks.`);
-    const stored = this.preferences.getInt(videoProfileKeys[network]);
-    log.fine(`Got video profile for ${network} networks: ${stored}.`);
-    return VideoProfiles.values.find((p) => p.bitRate === stored) ?? VideoProfiles.profileDefault;
-  }
-
-  private async saveVideoProfile(network: Network, profile: VideoProfiles): Promise<void> {
-    log.finer(`Setting the video profile ${network} to ${profile}.`);
-    await this.preferences.setInt(videoProfileKeys[network], profile.bitRate);
-  }
-
-  private async deleteVideoProfile(network: Network): Promise<void> {
-    log.finer(`Deleting the video profile ${network} setting.`);
-    await this.preferences.remove(videoProfileKeys[network]);
-  }
-
   async getLogStartTime(): Promise<Date | undefined> {
     log.finer('Getting log start time.');
     return dateOf(this.preferences.getInt(K.logStartTime));
@@ -386,36 +370,6 @@ export class LocalStorageProvider {
   async deleteLogStartTime(): Promise<void> {
     log.finer('Deleting log start time.');
     await this.preferences.remove(K.logStartTime);
-  }
-
-  /** Kept for the developer's record only: start-up never reads the log levels back. */
-  async saveMainLogLevel(value: number): Promise<void> {
-    log.finer(`Saving main log level ${value}.`);
-    await this.preferences.setInt(K.mainLogLevel, value);
-  }
-
-  async saveFileLogLevel(value: number): Promise<void> {
-    log.finer(`Saving file log level ${value}.`);
-    await this.preferences.setInt(K.fileLogLevel, value);
-  }
-
-  async getLastModifiedEpg(): Promise<string | undefined> {
-    log.finer('Getting last modified epg date.');
-    const value = this.preferences.getString(K.lastModifiedEpg);
-    log.fine(`Got last modified epg date ${value}.`);
-    return value;
-  }
-
-  async saveLastModifiedEpg(value: string): Promise<void> {
-    log.finer(`Saving last updated epg date ${value}.`);
-    await this.preferences.setString(K.lastModifiedEpg, value);
-  }
-
-  async deleteLastModifiedEpg(): Promise<void> {
-    log.finer('Removing last updated epg date.');
-    const removal = this.preferences.remove(K.lastModifiedEpg);
-    log.fine('Removed last updated epg date.');
-    await removal;
   }
 
   /** Whether the guide must be cleared before the next sync; unset means yes (a fresh install). */
@@ -445,43 +399,42 @@ export class LocalStorageProvider {
     await this.preferences.remove(K.kidsParkNavigation);
   }
 
-  async getRemoteSelectedBox(): Promise<string | undefined> {
-    log.finer('Getting the selected box for the remote page.');
-    return this.preferences.getString(K.remoteSelectedBox);
+  private laterStore: Promise<LaterPreferences> | undefined;
+
+  private laterPreferences(): Promise<LaterPreferences> {
+    this.laterStore ??= import('./LaterPreferences.ts').then(
+      ({ LaterPreferences: Store }) => new Store(this.preferences),
+    );
+    // A failed load is tried again by the next call.
+    this.laterStore.catch(() => {
+      this.laterStore = undefined;
+    });
+    return this.laterStore;
   }
 
-  async setRemoteSelectedBox(uuid: string): Promise<void> {
-    log.finer(`Setting the selected box for the remote page to ${uuid}.`);
-    await this.preferences.setString(K.remoteSelectedBox, uuid);
-  }
-
-  async deleteRemoteSelectedBox(): Promise<void> {
-    log.finer('Deleting the selected box for the remote page.');
-    await this.preferences.remove(K.remoteSelectedBox);
-  }
-
-  /** The last guide view (stored as its index: 0 timeline, 1 list, 2 grid), or none. */
-  async getLastUsedEpgViewType(): Promise<EpgViewType | undefined> {
-    log.finer('Getting last used epg view type.');
-    const index = this.preferences.getInt(K.lastUsedEpgViewType);
-    log.fine(`Got last used epg view type ${index}.`);
-    return index === undefined ? undefined : EpgViewType.byIndex(index);
-  }
-
-  async saveLastUsedEpgViewType(viewType: EpgViewType): Promise<void> {
-    log.finer(`Saving last used epg view type ${viewType.index}.`);
-    await this.preferences.setInt(K.lastUsedEpgViewType, viewType.index);
-  }
-
-  async getLastReviewRequestTime(): Promise<Date | undefined> {
-    log.finer('Getting last review request time.');
-    return dateOf(this.preferences.getInt(K.lastReviewRequestTime));
-  }
-
-  async saveLastReviewRequestTime(time: Date): Promise<void> {
-    log.finer(`Setting last review request time to ${time.toISOString()}.`);
-    await this.preferences.setInt(K.lastReviewRequestTime, Math.trunc(time.getTime()));
-  }
+  // The settings the first page does not read (see `LaterPreferences`).
+  declare getUseOriginalTitles: LaterPreferences['getUseOriginalTitles'];
+  declare getAutoplay: LaterPreferences['getAutoplay'];
+  declare saveAutoplay: LaterPreferences['saveAutoplay'];
+  declare getAutoplayOnlyOnWifi: LaterPreferences['getAutoplayOnlyOnWifi'];
+  declare getWifiVideoProfile: LaterPreferences['getWifiVideoProfile'];
+  declare saveWifiVideoProfile: LaterPreferences['saveWifiVideoProfile'];
+  declare deleteWifiVideoProfile: LaterPreferences['deleteWifiVideoProfile'];
+  declare getCellularVideoProfile: LaterPreferences['getCellularVideoProfile'];
+  declare saveCellularVideoProfile: LaterPreferences['saveCellularVideoProfile'];
+  declare deleteCellularVideoProfile: LaterPreferences['deleteCellularVideoProfile'];
+  declare saveMainLogLevel: LaterPreferences['saveMainLogLevel'];
+  declare saveFileLogLevel: LaterPreferences['saveFileLogLevel'];
+  declare getLastModifiedEpg: LaterPreferences['getLastModifiedEpg'];
+  declare saveLastModifiedEpg: LaterPreferences['saveLastModifiedEpg'];
+  declare deleteLastModifiedEpg: LaterPreferences['deleteLastModifiedEpg'];
+  declare getRemoteSelectedBox: LaterPreferences['getRemoteSelectedBox'];
+  declare setRemoteSelectedBox: LaterPreferences['setRemoteSelectedBox'];
+  declare deleteRemoteSelectedBox: LaterPreferences['deleteRemoteSelectedBox'];
+  declare getLastUsedEpgViewType: LaterPreferences['getLastUsedEpgViewType'];
+  declare saveLastUsedEpgViewType: LaterPreferences['saveLastUsedEpgViewType'];
+  declare getLastReviewRequestTime: LaterPreferences['getLastReviewRequestTime'];
+  declare saveLastReviewRequestTime: LaterPreferences['saveLastReviewRequestTime'];
 
   // The channel line-up, which the first page reads: over the plain connection while it is open.
 
@@ -612,9 +565,6 @@ function parseOidcTokens(text: string): OidcTokens {
   }
   return new OidcTokens({ accessToken, refreshToken, idToken });
 }
-
-type Network = 'wifi' | 'cellular';
-const videoProfileKeys = { wifi: K.videoProfileWifi, cellular: K.videoProfileCellular } as const;
 
 function dateOf(millis: number | undefined): Date | undefined {
   return millis === undefined ? undefined : new Date(millis);

@@ -2,7 +2,7 @@ import type {
   ReportEventData,
   ReportSubscriberData,
 } from '../../gateway/proto/gen/kesma/reporting/reporting_pb.ts';
-import type { EpgViewType, VideoProfiles } from '../../model/enumerations.ts';
+import type { EpgViewType, VideoProfiles } from '../../model/appEnumerations.ts';
 import { Logger } from '../logging/Logger.ts';
 import type { EpgChannelDto } from './EpgChannelDto.ts';
 import type { EpgShowDto } from './EpgShowDto.ts';

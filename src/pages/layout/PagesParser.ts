@@ -1,7 +1,7 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import { AppPageType, AppThemeType } from '../../gateway/proto/gen/kesma/layout/layout_enums.ts';
 import type { AppPage } from '../../gateway/proto/gen/kesma/layout/layout_pb.ts';
-import { PageTheme } from '../../model/enumerations.ts';
+import { PageTheme } from '../../model/appEnumerations.ts';
 import {
   CategoryLayoutPage,
   EpgLayoutPage,

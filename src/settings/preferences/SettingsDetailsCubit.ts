@@ -1,7 +1,7 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import { Cubit } from '../../core/state/Cubit.ts';
 import { SettingsDetailsState } from '../../model/account.ts';
-import { VideoProfiles } from '../../model/enumerations.ts';
+import { VideoProfiles } from '../../model/appEnumerations.ts';
 import type { SettingsNotifications } from './SettingsNotifications.ts';
 
 const log = Logger.named('SettingsDetailsCubit');
