@@ -1,13 +1,13 @@
 // Fails when the JavaScript the built app loads before its first page (the entry and every chunk it
-// imports statically) passes the ceiling. Reads the build's manifest in dist/.vite. The ceiling is
-// where the first load stands with today's features, plus a small margin; it comes down, towards the
-// goal, as more of the start-up road loads on demand.
+// imports statically) passes the start-up budget. Reads the build's manifest in dist/.vite. What the
+// first main page does not draw loads on demand, so new features leave this figure alone.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const GOAL_KIB = 150;
-const CEILING_KIB = 152;
+// The budget itself: no margin above it.
+const CEILING_KIB = GOAL_KIB;
 const dist = join(import.meta.dirname, '..', 'dist');
 let manifest;
 try {
