@@ -151,8 +151,8 @@ describe('the guide pages in Chromium', { timeout: 120_000 }, () => {
     await expect
       .poll(async () => (await page.getByTestId('epg-grid').getByRole('button').allTextContents()).length)
       .toBe(1);
-    expect(await page.getByTestId('epg-grid').getByRole('button').first().getAttribute('aria-label')).toBe(
-      'POP TV',
+    expect(await page.getByTestId('epg-grid').getByRole('button').first().getAttribute('aria-label')).toMatch(
+      /^POP TV, /,
     );
     await page.getByTestId('epg-search-close').click();
     await expect

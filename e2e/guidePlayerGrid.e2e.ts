@@ -64,7 +64,7 @@ describe('the channel grid in the player in Chromium', { timeout: 150_000 }, () 
     await scroller.evaluate((e) => {
       e.scrollTop = 0;
     });
-    await panel.getByRole('button', { name: 'Kanal A' }).tap();
+    await panel.getByRole('button', { name: /^Kanal A,/ }).tap();
     await expect
       .poll(() => page.getByTestId('epg-tile-kanal-a').getAttribute('data-selected'), { timeout: 20_000 })
       .toBe('true');

@@ -9,7 +9,7 @@ export interface GridImageTileProps {
   /** The picture address, already checked by the caller (the pages' image rules live above the design). */
   imageUrl: string;
   title: string;
-  /** The tile's name for assistive technology; the title when not given. */
+  /** What the tile is (a channel's name), read before its visible text; the title alone when not given. */
   label?: string;
   onTap: () => void;
   onLongPress?: () => void;
@@ -58,7 +58,8 @@ export function GridImageTile({
       <Ink
         onTap={onTap}
         radius={8}
-        label={label ?? title}
+        // The spoken name holds the visible text too.
+        label={label && label !== title ? `${label}, ${title}` : title}
         style={{ display: 'block', width: '100%', textAlign: 'center' }}
       >
         <div
