@@ -9,6 +9,7 @@ import { createGatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { startPageServer } from '../../test/pageServer.ts';
+import { vsyncFrameIntervals } from './vsyncFrames.ts';
 
 const FRAME_MS = 1000 / 60;
 // A frame counts as late past one vsync interval with half a millisecond of timer jitter.
@@ -59,29 +60,7 @@ async function traced(b: Browser, page: Page, gesture: () => Promise<void>): Pro
   const trace = JSON.parse((await b.stopTracing()).toString()) as {
     traceEvents: { name: string; ts: number; ph: string; pid: number }[];
   };
-  const main = trace.traceEvents.filter((e) => e.name === 'BeginMainThreadFrame');
-  const pid = main[0]?.pid;
-  // The compositor's frames tick on the vsync; a main-thread frame belongs to the last one before it,
-  // so the scheduler's jitter of a fraction of a millisecond counts as no delay.
-  const vsyncs = trace.traceEvents
-    .filter((e) => e.name === 'BeginFrame' && e.pid === pid)
-    .map((e) => e.ts / 1000)
-    .sort((a, c) => a - c);
-  const vsyncOf = (t: number) => {
-    let lo = 0;
-    let hi = vsyncs.length - 1;
-    let found = t;
-    while (lo <= hi) {
-      const mid = (lo + hi) >> 1;
-      if (vsyncs[mid]! <= t) {
-        found = vsyncs[mid]!;
-        lo = mid + 1;
-      } else hi = mid - 1;
-    }
-    return found;
-  };
-  const draws = main.map((e) => vsyncOf(e.ts / 1000)).sort((a, c) => a - c);
-  return draws.slice(1).map((t, i) => t - draws[i]!);
+  return vsyncFrameIntervals(trace.traceEvents);
 }
 
 async function open(view: 'timeline' | 'grid', virtualise: boolean) {

@@ -14,6 +14,7 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { vsyncFrameIntervals } from './vsyncFrames.ts';
 
 const RUNS = 5;
 const root = resolve(import.meta.dirname, '..', '..');
@@ -90,27 +91,7 @@ async function traced(
     traceEvents: { name: string; ts: number; pid: number }[];
   };
   await page.evaluate('window.benchFrames = false');
-  const main = trace.traceEvents.filter((e) => e.name === 'BeginMainThreadFrame');
-  const pid = main[0]?.pid;
-  const vsyncs = trace.traceEvents
-    .filter((e) => e.name === 'BeginFrame' && e.pid === pid)
-    .map((e) => e.ts / 1000)
-    .sort((a, b) => a - b);
-  const vsyncOf = (t: number) => {
-    let lo = 0;
-    let hi = vsyncs.length - 1;
-    let found = t;
-    while (lo <= hi) {
-      const mid = (lo + hi) >> 1;
-      if (vsyncs[mid]! <= t) {
-        found = vsyncs[mid]!;
-        lo = mid + 1;
-      } else hi = mid - 1;
-    }
-    return found;
-  };
-  const draws = main.map((e) => vsyncOf(e.ts / 1000)).sort((a, b) => a - b);
-  return draws.slice(1).map((t, i) => t - draws[i]!);
+  return vsyncFrameIntervals(trace.traceEvents);
 }
 
 // Chromium drops synthetic touch scroll gestures in headless mode (nothing would move), so the
