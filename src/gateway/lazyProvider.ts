@@ -1,17 +1,12 @@
+import { loadOnce } from '../core/platform/loadOnce.ts';
+
 /**
  * A provider whose operations, and the generated message code behind them, load with the first call
  * (or at once, when `eager`: for calls that come soon, so the load runs beside other work).
  * Every operation of a provider answers a promise, so each method waits for the load, then calls.
  */
 export function lazyProvider<P extends object>(load: () => Promise<P>, options: { eager?: boolean } = {}): P {
-  let loaded: Promise<P> | undefined;
-  const provider = () => {
-    loaded ??= load().catch((error) => {
-      loaded = undefined;
-      throw error;
-    });
-    return loaded;
-  };
+  const provider = loadOnce(load);
   // A failed early load is tried again by the first call.
   if (options.eager) provider().catch(() => {});
   return new Proxy({} as P, {

@@ -49,6 +49,7 @@ const LATER_OPERATIONS = [
 ] as const;
 type LaterOperation = (typeof LATER_OPERATIONS)[number];
 
+import { loadOnce } from '../platform/loadOnce.ts';
 import type { LumoDatabase } from './LumoDatabase.ts';
 import type { PreferenceStore } from './PreferenceStore.ts';
 import { platformStorage } from './platformStorage.ts';
@@ -399,18 +400,10 @@ export class LocalStorageProvider {
     await this.preferences.remove(K.kidsParkNavigation);
   }
 
-  private laterStore: Promise<LaterPreferences> | undefined;
-
-  private laterPreferences(): Promise<LaterPreferences> {
-    this.laterStore ??= import('./LaterPreferences.ts').then(
-      ({ LaterPreferences: Store }) => new Store(this.preferences),
-    );
-    // A failed load is tried again by the next call.
-    this.laterStore.catch(() => {
-      this.laterStore = undefined;
-    });
-    return this.laterStore;
-  }
+  // A failed load is tried again by the next call.
+  private readonly laterPreferences = loadOnce(() =>
+    import('./LaterPreferences.ts').then(({ LaterPreferences: Store }) => new Store(this.preferences)),
+  );
 
   // The settings the first page does not read (see `LaterPreferences`).
   declare getUseOriginalTitles: LaterPreferences['getUseOriginalTitles'];
@@ -459,22 +452,16 @@ export class LocalStorageProvider {
   // The TV guide's shows, stored per channel and hour (`EpgShowBucket`). Their code loads with the
   // first guide operation, after the app's first page.
 
-  private guideStore: Promise<GuideStore> | undefined;
-
-  private guide(): Promise<GuideStore> {
-    this.guideStore ??= Promise.all([import('./guideStore.ts'), this.openedDatabase()]).then(
+  // A failed open is tried again by the next operation.
+  private readonly guide = loadOnce(() =>
+    Promise.all([import('./guideStore.ts'), this.openedDatabase()]).then(
       ([{ GuideStore: Store }]) =>
         new Store(
           () => this.db,
           (reason, failure, save) => this.saveWithRetry(reason, failure, save),
         ),
-    );
-    // A failed open is tried again by the next operation.
-    this.guideStore.catch(() => {
-      this.guideStore = undefined;
-    });
-    return this.guideStore;
-  }
+    ),
+  );
 
   // The guide store's operations (see `GuideStore`), each run once its code has loaded: writes are
   // one transaction each, reads are sorted by start.
