@@ -278,10 +278,10 @@ export function PlayerGestureLayer({
   useEffect(() => () => gestures.dispose(), [gestures]);
 
   // A side panel that opens returns the video to fit.
-  const panelShown = sidePanel !== null || sidePanelWidth > 0;
+  const pagePanelShown = sidePanelWidth > 0;
   useEffect(() => {
-    if (panelShown) setZoom(0);
-  }, [panelShown]);
+    if (sidePanel !== null || pagePanelShown) setZoom(0);
+  }, [sidePanel, pagePanelShown]);
 
   // The trackpad's pinch arrives as wheel events with ctrlKey: not the page's zoom.
   useEffect(() => {
