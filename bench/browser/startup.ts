@@ -64,7 +64,23 @@ try {
       );
     });
     await page.goto(standIn.url);
-    await page.getByTestId('bottom-bar').waitFor({ timeout: 60_000 });
+    // Waits for the page's own mark without polling the page: a locator's wait would force layouts
+    // on the page's main thread while it starts, and count them in.
+    await page.evaluate(
+      (name) =>
+        new Promise<void>((done, fail) => {
+          const timer = setTimeout(() => fail(new Error('No main page within 60 s.')), 60_000);
+          const observer = new PerformanceObserver((list) => {
+            if (list.getEntriesByName(name).length === 0) return;
+            clearTimeout(timer);
+            observer.disconnect();
+            done();
+          });
+          observer.observe({ type: 'mark', buffered: true });
+        }),
+      'first-main-page',
+    );
+    await page.getByTestId('bottom-bar').waitFor();
     const { mark, before } = await page.evaluate(() => {
       const at = performance.getEntriesByName('first-main-page')[0]?.startTime;
       // The scripts the page had asked for by the time the main page showed, by its own clock: the
@@ -83,12 +99,17 @@ try {
     );
     jsGzipBytes = sizes.reduce((a, b) => a + b, 0);
     const urls = [...new Set(before)];
-    firstLoadBytes = urls.reduce((sum, url, i) => sum + (firstLoad.has(new URL(url).pathname) ? sizes[i]! : 0), 0);
+    firstLoadBytes = urls.reduce(
+      (sum, url, i) => sum + (firstLoad.has(new URL(url).pathname) ? sizes[i]! : 0),
+      0,
+    );
     if (run === RUNS - 1 && process.env.STARTUP_LIST) {
       urls.forEach((url, i) => {
         const path = new URL(url).pathname;
         const kind = firstLoad.has(path) ? 'first load' : 'on demand';
-        console.log(`startup:   ${(sizes[i]! / 1024).toFixed(1).padStart(6)} KiB  ${kind.padEnd(10)}  ${path}`);
+        console.log(
+          `startup:   ${(sizes[i]! / 1024).toFixed(1).padStart(6)} KiB  ${kind.padEnd(10)}  ${path}`,
+        );
       });
     }
     await context.close();
