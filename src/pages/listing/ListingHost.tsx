@@ -19,7 +19,7 @@ export interface ListingHostProps {
 
 /**
  * Gives a row its content: creates its state holder and fetches when the row first shows, or
- * when the user scrolls to within a screen of it.
+ * once it is within two screens of the view after the user scrolled or the page rested.
  */
 export function ListingHost({ listing, position, initialItems, hasMore, children }: ListingHostProps) {
   const tvRepository = useAppObject('tvRepository');
@@ -40,7 +40,7 @@ export function ListingHost({ listing, position, initialItems, hasMore, children
       if (visible) fetchOnce();
       cubit.setVisible(visible);
     });
-    // A row a screen away fetches while the user scrolls towards it, so it is drawn when it shows.
+    // Rows up to two screens away fetch ahead, so they are drawn before they show.
     const stopAhead = RowVisibility.instance.watchAhead(target, fetchOnce);
     return () => {
       stopWatching();
