@@ -192,7 +192,19 @@ describe('the player page in Chromium', () => {
     const [hintBox, buttonBox] = [(await hint.boundingBox())!, (await button.boundingBox())!];
     expect(hintBox.y + hintBox.height).toBeLessThanOrEqual(buttonBox.y);
     await expectNoSeriousA11yIssues(page, 'highlights hint');
-    await hint.tap();
+    // The controls, and the hint with them, hide after 3 s: a slow check above may outlast them.
+    await expect
+      .poll(
+        async () => {
+          await showControls(page);
+          return hint.tap({ timeout: 1_000 }).then(
+            () => true,
+            () => false,
+          );
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
     await hint.waitFor({ state: 'detached', timeout: 2_000 });
     expect(await page.evaluate(() => localStorage.getItem('highlights_button'))).toBe('true');
 
