@@ -6,6 +6,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import { createGatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
+import { createImagePeer } from '../../stand-in/media/ImagePeer.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { startPageServer } from '../../test/pageServer.ts';
@@ -23,10 +24,11 @@ interface Figures {
 }
 
 const gateway = createGatewayStandIn({ guide: { channels: 201 } });
-const standIn = await startStandIn({ port: 0, mounts: [gateway] });
+// The channel logos come from the stand-in's image service, as in the app.
+const standIn = await startStandIn({ port: 0, mounts: [gateway, createImagePeer()] });
 // React's production build, as the app ships it: the development build's checks would dominate the frames.
 const server = await startPageServer({
-  proxy: { '/api': standIn.url },
+  proxy: { '/api': standIn.url, '/media': standIn.url },
   production: true,
   include: [
     'react',
