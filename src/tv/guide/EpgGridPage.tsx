@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
@@ -15,6 +15,7 @@ import { useEpgBloc } from './EpgBlocContext.tsx';
 import { EpgChannelTypeFilterChangedEvent } from './EpgEvent.ts';
 import { EpgPageFrame } from './EpgPageFrame.tsx';
 import { gridLayout, gridScrollTarget, matchesSearch, showOnAir } from './guideLayout.ts';
+import { preloadImages } from './preloadImages.ts';
 import { useGuideClock, useWidth } from './useGuideClock.ts';
 import { titleOf, useOriginalTitles } from './useOriginalTitles.ts';
 import { useViewType } from './useViewType.ts';
@@ -78,9 +79,11 @@ export function EpgChannelGrid({
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const width = useWidth(element, 390);
   const layout = gridLayout(width, typeof window === 'undefined' ? width : window.innerWidth);
-  const shown = (channels ?? []).filter(
-    (c) => (!filter || filter.accepts(c)) && matchesSearch(c.name, searchText),
+  const shown = useMemo(
+    () => (channels ?? []).filter((c) => (!filter || filter.accepts(c)) && matchesSearch(c.name, searchText)),
+    [channels, filter, searchText],
   );
+  useEffect(() => (virtualise ? preloadImages(shown.map((c) => c.image)) : undefined), [shown, virtualise]);
   const rowCount = Math.ceil(shown.length / layout.columns);
   // Once, after the first frame with channels: the row of the channel that plays comes into view.
   const scrolled = useRef(false);
@@ -103,6 +106,9 @@ export function EpgChannelGrid({
     enabled: virtualise,
     // Rows follow the scroll in React's next render, not inside the scroll event.
     useFlushSync: false,
+    // Rows place themselves by their start: a render only when the drawn range changes, none per scroll
+    // offset (no containerRef, so the virtualizer writes nothing into the DOM).
+    directDomUpdates: true,
   });
   if (channels === null) {
     return (

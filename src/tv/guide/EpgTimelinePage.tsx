@@ -37,6 +37,7 @@ import {
 import { EpgFilterButton } from './EpgFilterSegments.tsx';
 import { EpgPageFrame } from './EpgPageFrame.tsx';
 import { matchesSearch } from './guideLayout.ts';
+import { preloadImages } from './preloadImages.ts';
 import { TimelinePanner } from './TimelinePanner.ts';
 import {
   axisMarks,
@@ -57,6 +58,8 @@ import { titleOf, useOriginalTitles } from './useOriginalTitles.ts';
 import { useViewType } from './useViewType.ts';
 
 const AXIS_HEIGHT = 38;
+/** More than the rows a view draws at once: the keys by which drawn rows reuse their elements. */
+const ROW_SLOTS = 64;
 /** A move this far decides between our horizontal pan and the list's vertical scroll. */
 const SLOP_PX = 8;
 const twoDigits = (n: number) => String(n).padStart(2, '0');
@@ -151,6 +154,7 @@ function EpgTimelineGrid({ channels, virtualise }: { channels: readonly EpgChann
     () => channels.filter((c) => (!filter || filter.accepts(c)) && matchesSearch(c.name, searchText)),
     [channels, filter, searchText],
   );
+  useEffect(() => (virtualise ? preloadImages(shown.map((c) => c.image)) : undefined), [shown, virtualise]);
   const gesture = usePanGesture(panner);
   const virtualizer = useVirtualizer({
     count: shown.length,
@@ -161,6 +165,9 @@ function EpgTimelineGrid({ channels, virtualise }: { channels: readonly EpgChann
     enabled: virtualise,
     // Rows follow the scroll in React's next render, not inside the scroll event.
     useFlushSync: false,
+    // Rows place themselves by their start: a render only when the drawn range changes, none per scroll
+    // offset (no containerRef, so the virtualizer writes nothing into the DOM).
+    directDomUpdates: true,
   });
   const rows = virtualise
     ? virtualizer.getVirtualItems().map((v) => ({ index: v.index, start: v.start }))
@@ -194,7 +201,9 @@ function EpgTimelineGrid({ channels, virtualise }: { channels: readonly EpgChann
               const channel = shown[index]!;
               return (
                 <EpgTimelineRow
-                  key={channel.extId}
+                  // A row scrolled out hands its elements to the one scrolled in: updated in place, not
+                  // removed and made anew.
+                  key={virtualise ? index % ROW_SLOTS : channel.extId}
                   channel={channel}
                   top={start}
                   height={rowHeight}
@@ -290,7 +299,7 @@ function usePanLayout(
       }
       // The panned layers are the compositor's own only while a pan runs: a vertical scroll makes no layers.
       viewport.classList.toggle('epg-panning', panner.isActive);
-      pan.current = `translate3d(${-panOffset(selected, origin)}px, 0, 0)`;
+      pan.current = `translateX(${-panOffset(selected, origin)}px)`;
       for (const layer of viewport.querySelectorAll<HTMLElement>('.epg-timeline-pan'))
         layer.style.transform = pan.current;
       rowsElement.dataset.selected = selected.toISOString();
@@ -469,7 +478,7 @@ const EpgTimelineRow = memo(
     return (
       <div
         className="epg-timeline-row"
-        style={{ transform: `translateY(${top}px)`, height }}
+        style={{ top, height }}
         data-testid={`epg-timeline-row-${channel.extId}`}
       >
         <EpgGuideChannelIcon
@@ -538,7 +547,7 @@ const EpgTimelineShowBlock = memo(
         data-testid="epg-block"
         data-live={block.live}
         style={{
-          transform: `translateX(${block.left + 2}px)`,
+          left: block.left + 2,
           width: Math.max(0, block.width - 4),
           paddingLeft: block.textInset > 0 ? 17 + block.textInset : undefined,
           background: roleColor(block.live ? 'accentContainer' : 'cardSurface'),
@@ -576,7 +585,8 @@ function EpgGuideChannelIcon({
   width: number;
   onTap: () => void;
 }) {
-  const [failed, setFailed] = useState(false);
+  // The picture that failed: a row reused for another channel tries that one's.
+  const [failed, setFailed] = useState<string | null>(null);
   return (
     <button
       type="button"
@@ -585,10 +595,16 @@ function EpgGuideChannelIcon({
       style={{ width: width - 6, height: size - 4, background: roleColor('cardSurface') }}
       onClick={onTap}
     >
-      {failed || !channel.image ? (
+      {failed === channel.image || !channel.image ? (
         <IconGlyph codePoint={0xe237} size={size / 3} />
       ) : (
-        <img src={channel.image} alt="" style={{ height: size / 3 }} onError={() => setFailed(true)} />
+        <img
+          src={channel.image}
+          alt=""
+          decoding="async"
+          style={{ height: size / 3 }}
+          onError={() => setFailed(channel.image)}
+        />
       )}
       <IconGlyph codePoint={0xe402} size={size / 3} />
     </button>
