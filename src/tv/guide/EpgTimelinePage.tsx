@@ -56,6 +56,7 @@ import {
 import { useGuideClock, useWidth } from './useGuideClock.ts';
 import { titleOf, useOriginalTitles } from './useOriginalTitles.ts';
 import { useViewType } from './useViewType.ts';
+import { whenIdle } from './whenIdle.ts';
 
 const AXIS_HEIGHT = 38;
 /** More than the rows a view draws at once: the keys by which drawn rows reuse their elements. */
@@ -213,6 +214,7 @@ function EpgTimelineGrid({ channels, virtualise }: { channels: readonly EpgChann
                   original={original}
                   router={router}
                   pan={pan}
+                  defer={virtualise && virtualizer.isScrolling}
                 />
               );
             })}
@@ -450,6 +452,8 @@ interface RowProps {
   router: StackRouter;
   /** The current shift of the panned layers. */
   pan: { current: string };
+  /** The list scrolls: a row coming in draws its blocks in idle time, or once the scroll stops. */
+  defer: boolean;
 }
 
 const openChannel = (router: StackRouter, channel: EpgChannel, showId: string | null, at: Date | null) =>
@@ -472,9 +476,11 @@ const EpgTimelineRow = memo(
     original,
     router,
     pan,
+    defer,
   }: RowProps) {
     const bloc = useEpgBloc();
     const messages = useAppMessages();
+    const drawn = useDrawnWhenIdle(channel.extId, defer);
     return (
       <div
         className="epg-timeline-row"
@@ -488,7 +494,9 @@ const EpgTimelineRow = memo(
           onTap={() => openChannel(router, channel, null, bloc.state.selectedDateTime)}
         />
         <div className="epg-timeline-blocks" style={{ left: leftOffset }}>
-          {blocks.length === 0 ? (
+          {!drawn && blocks.length > 0 ? (
+            <span className="epg-block-placeholder" />
+          ) : blocks.length === 0 ? (
             loading ? (
               <LoadingShimmer>
                 <span className="epg-block-placeholder" />
@@ -522,8 +530,28 @@ const EpgTimelineRow = memo(
     // Loading only shows in a row without blocks.
     (a.loading === b.loading || (a.blocks.length > 0 && b.blocks.length > 0)) &&
     a.original === b.original &&
+    a.defer === b.defer &&
     sameBlocks(a.blocks, b.blocks),
 );
+
+/**
+ * Whether a row draws its blocks. A row that comes in while the list scrolls shows a placeholder bar
+ * and draws its blocks in the browser's idle time, or when the scroll stops: a fast scroll passes most
+ * rows by without laying out their texts. A row once drawn stays drawn for its channel.
+ */
+function useDrawnWhenIdle(key: string, defer: boolean): boolean {
+  const drawnFor = useRef<string | null>(null);
+  const [idleFor, setIdleFor] = useState<string | null>(null);
+  const drawn = !defer || drawnFor.current === key || idleFor === key;
+  useLayoutEffect(() => {
+    if (drawn) drawnFor.current = key;
+  });
+  useEffect(() => {
+    if (drawn) return;
+    return whenIdle(() => setIdleFor(key));
+  }, [drawn, key]);
+  return drawn;
+}
 
 /** A show's block: kept as it is while a pan lays out the rows again around it. */
 const EpgTimelineShowBlock = memo(
