@@ -536,15 +536,20 @@ const EpgTimelineRow = memo(
 
 /**
  * Whether a row draws its blocks. A row that comes in while the list scrolls shows a placeholder bar
- * and draws its blocks in the browser's idle time, or when the scroll stops: a fast scroll passes most
- * rows by without laying out their texts. A row once drawn stays drawn for its channel.
+ * and draws its blocks in the browser's idle time, one row an idle period, also once the scroll has
+ * stopped: a fast scroll passes most rows by without laying out their texts, and its end brings no long
+ * frame of every row at once. A row once drawn stays drawn for its channel; one that comes in at rest
+ * draws at once.
  */
 function useDrawnWhenIdle(key: string, defer: boolean): boolean {
   const drawnFor = useRef<string | null>(null);
+  const deferredFor = useRef<string | null>(null);
   const [idleFor, setIdleFor] = useState<string | null>(null);
-  const drawn = !defer || drawnFor.current === key || idleFor === key;
+  const waiting = defer || deferredFor.current === key;
+  const drawn = !waiting || drawnFor.current === key || idleFor === key;
   useLayoutEffect(() => {
     if (drawn) drawnFor.current = key;
+    else deferredFor.current = key;
   });
   useEffect(() => {
     if (drawn) return;
