@@ -18,6 +18,7 @@ import { gridLayout, gridScrollTarget, matchesSearch, showOnAir } from './guideL
 import { preloadImages } from './preloadImages.ts';
 import { useGuideClock, useWidth } from './useGuideClock.ts';
 import { titleOf, useOriginalTitles } from './useOriginalTitles.ts';
+import { usePlayingLiveChannel } from './usePlayingLiveChannel.ts';
 import { useViewType } from './useViewType.ts';
 
 const PLACEHOLDER_TILES = Array.from({ length: 12 }, (_, i) => `placeholder-${i}`);
@@ -25,11 +26,12 @@ const PLACEHOLDER_TILES = Array.from({ length: 12 }, (_, i) => `placeholder-${i}
 /** The page of `EpgGridRoute`: the channels as tiles with what is on now, under the channel-type chips. */
 export function EpgGridPage({ virtualise = true }: { virtualise?: boolean }) {
   const messages = useAppMessages();
+  const playing = usePlayingLiveChannel();
   useViewType(EpgViewType.grid);
   return (
     <EpgPageFrame title={messages.tvChannels}>
       <EpgChannelTypeChips />
-      <EpgChannelGrid virtualise={virtualise} />
+      <EpgChannelGrid virtualise={virtualise} playingChannelId={playing} />
     </EpgPageFrame>
   );
 }
@@ -88,14 +90,28 @@ export function EpgChannelGrid({
   // Once, after the first frame with channels: the row of the channel that plays comes into view.
   const scrolled = useRef(false);
   const playingIndex = playingChannelId ? shown.findIndex((c) => c.extId === playingChannelId) : -1;
+  const layoutRef = useRef(layout);
+  layoutRef.current = layout;
   useEffect(() => {
     if (scrolled.current || !element || channels === null || playingIndex < 0) return;
-    const frame = requestAnimationFrame(() => {
-      scrolled.current = true;
-      element.scrollTop = gridScrollTarget(playingIndex, layout);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [element, channels, playingIndex, layout]);
+    let frame = 0;
+    const scroll = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        // A page kept under another one has no box to scroll: it scrolls once it shows.
+        if (scrolled.current || element.clientHeight === 0) return;
+        scrolled.current = true;
+        element.scrollTop = gridScrollTarget(playingIndex, layoutRef.current);
+      });
+    };
+    scroll();
+    const observer = new ResizeObserver(scroll);
+    observer.observe(element);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
+  }, [element, channels, playingIndex]);
   const rowHeight = layout.tileHeight + 12;
   const virtualizer = useVirtualizer({
     count: rowCount,
