@@ -8,8 +8,9 @@ import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { launchChromium } from '../test/chromium.ts';
 import { storeSessionToken } from '../test/storeSessionToken.ts';
 
-// The EP Guide's own grid follows the app-wide player: the tile of the channel playing live is marked.
-describe("the EP Guide's grid and the app-wide player in Chromium", { timeout: 150_000 }, () => {
+// The EP Guide's own grid follows the app-wide player: the tile of the channel playing live is marked
+// and the grid opens at its row.
+describe("the EP Guide's grid and timeline in the app in Chromium", { timeout: 150_000 }, () => {
   let standIn: StandIn;
   let browser: Browser;
 
@@ -24,7 +25,7 @@ describe("the EP Guide's grid and the app-wide player in Chromium", { timeout: 1
     await standIn?.close();
   });
 
-  it('marks the channel the player plays live', async () => {
+  it('marks the channel the player plays live and opens at its row', async () => {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       timezoneId: 'Europe/Ljubljana',
@@ -40,8 +41,15 @@ describe("the EP Guide's grid and the app-wide player in Chromium", { timeout: 1
     await page.goto(`${standIn.url}/main`);
     await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
 
-    // Nothing plays: no tile is marked.
+    // The timeline's rows scroll in their own box, not the page's layer: only the rows in view are drawn.
     await page.getByTestId('bottom-bar').getByText('Tv-spored').tap();
+    const rows = page.getByTestId('epg-timeline');
+    await rows.waitFor({ timeout: 30_000 });
+    await expect
+      .poll(() => rows.evaluate((e) => e.scrollHeight - e.clientHeight), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+
+    // Nothing plays: no tile is marked.
     await page.getByTestId('epg-switch-grid').tap();
     await page.locator('[data-testid^="epg-tile-"]').first().waitFor({ timeout: 30_000 });
     expect(await page.locator('[data-testid^="epg-tile-"][data-selected="true"]').count()).toBe(0);
@@ -79,6 +87,13 @@ describe("the EP Guide's grid and the app-wide player in Chromium", { timeout: 1
     await playing.waitFor({ timeout: 30_000 });
     await expect.poll(() => playing.getAttribute('data-selected'), { timeout: 20_000 }).toBe('true');
     expect(await page.locator('[data-testid^="epg-tile-"][data-selected="true"]').count()).toBe(1);
+    // The grid scrolls in its own box and opened at the tile's row.
+    const scroller = page.getByTestId('epg-grid-scroll');
+    await expect.poll(() => scroller.evaluate((e) => e.scrollTop), { timeout: 10_000 }).toBeGreaterThan(0);
+    const view = (await scroller.boundingBox())!;
+    const tile = (await playing.boundingBox())!;
+    expect(tile.y).toBeGreaterThanOrEqual(view.y - 1);
+    expect(tile.y + tile.height).toBeLessThanOrEqual(view.y + view.height + 1);
     await expectNoSeriousA11yIssues(page, 'EP Guide grid with a channel playing');
     expect(errors).toEqual([]);
     await context.close();
