@@ -98,6 +98,20 @@ describe('the app in Chromium', () => {
     }
   });
 
+  it('shows the main page when the profile content fails', async () => {
+    const path = '/api/kesma.tv.ContentService/GetProfileContentData';
+    const faults = standIn.faults('gateway') as { status: Record<string, number> };
+    faults.status[path] = 500;
+    try {
+      const { page, close } = await openApp({ width: 390, height: 844 }, { token: true });
+      await page.getByTestId('bottom-bar').waitFor();
+      expect(await page.getByTestId('home-page').isVisible()).toBe(true);
+      await close();
+    } finally {
+      delete faults.status[path];
+    }
+  });
+
   it('keeps the user on the page after a reload', async () => {
     const { page, close } = await openApp(
       { width: 390, height: 844 },

@@ -28,12 +28,14 @@ describe('the support log across a restart, in Chromium', () => {
     // A collection that began three minutes ago: the next start wakes file logging before the
     // writer has loaded, and uploads the log at once, its two minutes being over.
     await page.evaluate(() => localStorage.setItem('log-start-time', JSON.stringify(Date.now() - 180_000)));
+    // A run tried again meets the uploads of the run before.
+    const before = uploads.uploads.length;
     await page.reload();
     await page.getByTestId('bottom-bar').waitFor();
-    await expect.poll(() => uploads.uploads.length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => uploads.uploads.length, { timeout: 30_000 }).toBe(before + 1);
     await page.getByText('Podatki so naloženi.').waitFor();
 
-    const files = unzipSync(uploads.uploads[0]!.bytes);
+    const files = unzipSync(uploads.uploads[before]!.bytes);
     expect(Object.keys(files)).toEqual(['log.txt']);
     const text = new TextDecoder().decode(files['log.txt']);
     const woke = text.indexOf('Continuing in previous log file.');

@@ -64,6 +64,13 @@ describe('push and local notifications and the notification history in Chromium'
   });
 
   async function openApp(options: { signedIn?: boolean } = {}) {
+    // The streams of the pages before close a moment after their context: counted, they would pass
+    // for this page's stream before it opens.
+    await expect
+      .poll(() => relay.openStreams, { timeout: 10_000 })
+      .toBe(0)
+      .catch(() => undefined);
+    const streamsBefore = relay.openStreams;
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.grantPermissions(['notifications'], { origin: standIn.url });
     await context.addInitScript(() => {
@@ -86,7 +93,7 @@ describe('push and local notifications and the notification history in Chromium'
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const worker = await serviceWorkerOf(context);
     // The handler has set up once the relay stream is open.
-    await expect.poll(() => relay.openStreams, { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => relay.openStreams, { timeout: 15_000 }).toBeGreaterThan(streamsBefore);
     return { context, page, worker, errors, close: () => context.close() };
   }
 

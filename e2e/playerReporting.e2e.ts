@@ -111,7 +111,8 @@ describe('usage reporting driven by the player in Chromium', { retry: 2 }, () =>
     await page.getByTestId('vod-player-page').waitFor({ timeout: 30_000 });
     await playing(page);
     await watchFor(page, 61);
-    await page.getByTestId('embedded-leave').click();
+    // The header's back: the title goes on in the mini player.
+    await page.getByTestId('player-top-bar').getByRole('button').first().click();
     await page.getByTestId('mini-close').click();
     await page.getByTestId('mini-player').waitFor({ state: 'detached' });
     await page.clock.runFor(31_000);

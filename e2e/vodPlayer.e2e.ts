@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppMessages } from '../src/l10n/AppMessages.ts';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
 import { createPeers } from '../stand-in/peers.ts';
@@ -8,18 +9,20 @@ import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { launchChromium } from '../test/chromium.ts';
 import { openWithSession } from '../test/openWithSession.ts';
 
+const t = AppMessages.load('sl');
 const STREAMS = '/api/kesma.tv.ContentService/OnDemandStream';
 
 // An on-demand title played from its page in the app, against the stand-in's gateway and streams.
 describe('the VOD player page in Chromium', () => {
   let standIn: StandIn;
   let gateway: GatewayStandIn;
+  let media: MediaStandIn;
   let browser: Browser;
 
   beforeAll(async () => {
     const peers = createPeers();
     gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
-    const media = peers.find((p) => p.name === 'media') as MediaStandIn;
+    media = peers.find((p) => p.name === 'media') as MediaStandIn;
     await media.ready();
     standIn = await startStandIn({ port: 0, mounts: peers });
     browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
@@ -29,8 +32,16 @@ describe('the VOD player page in Chromium', () => {
     await standIn?.close();
   });
 
+  beforeEach(() => {
+    media.faults.status = {};
+  });
+
   async function signedIn() {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    });
     const opened = await openWithSession(context, standIn.url, '/main');
     await opened.page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
     return opened;
@@ -53,6 +64,16 @@ describe('the VOD player page in Chromium', () => {
     );
   };
 
+  async function showControls(page: Page) {
+    const controls = page.getByTestId('player-controls');
+    if (!(await controls.isVisible())) {
+      const box = (await page.getByTestId('player-surface').boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    await controls.waitFor({ timeout: 3_000 });
+    return controls;
+  }
+
   it('Play on a title plays it under its details; leaving goes on in the mini player, back stops it', async () => {
     const { page, errors, close } = await signedIn();
     await page.goto(`${standIn.url}/main/title?vodId=vod-1001`);
@@ -65,12 +86,37 @@ describe('the VOD player page in Chromium', () => {
     expect(gateway.calls.filter((c) => c.path === STREAMS).length).toBe(1);
     await expectNoSeriousA11yIssues(page, 'the VOD player page while the title plays');
 
-    await page.getByTestId('embedded-play-pause').click();
+    // The player's own controls: a title has a seek bar over its length, no live or channel controls.
+    const controls = await showControls(page);
+    for (const id of ['play-pause', 'player-time', 'seek-bar', 'player-restart']) {
+      expect(await controls.getByTestId(id).count(), id).toBe(1);
+    }
+    expect(await controls.getByTestId('live-badge').count()).toBe(0);
+    expect(await page.getByTestId('player-bottom-bar').count()).toBe(0);
+    expect(await controls.getByRole('button', { name: '+10' }).isEnabled()).toBe(true);
+    await expectNoSeriousA11yIssues(page, 'the VOD player page with its controls');
+
+    await controls.getByTestId('play-pause').click();
     await page.waitForFunction(() => document.querySelector('video')?.paused === true);
-    await page.getByTestId('embedded-play-pause').click();
+    // Paused, the controls stay.
+    await (await showControls(page)).getByTestId('play-pause').click();
     await playsOn(page);
 
-    await page.getByTestId('embedded-leave').click();
+    // A tap on the seek bar seeks the title there.
+    const duration = await page.evaluate(() => document.querySelector('video')!.duration);
+    expect(duration).toBeGreaterThan(20);
+    const bar = (await (await showControls(page)).getByTestId('seek-bar').boundingBox())!;
+    await page.mouse.click(bar.x + bar.width * 0.6, bar.y + bar.height / 2);
+    await page.waitForFunction(
+      (d) => (document.querySelector('video')?.currentTime ?? 0) > d * 0.5,
+      duration,
+      {
+        timeout: 20_000,
+      },
+    );
+    await playsOn(page, duration * 0.5);
+
+    await page.getByTestId('player-top-bar').getByRole('button', { name: t.goBack }).click();
     await page.getByTestId('mini-player').waitFor();
     const inMini = (await video(page))!.time;
     await playsOn(page, inMini + 0.5);
@@ -87,6 +133,23 @@ describe('the VOD player page in Chromium', () => {
       return v === null || v.paused || !v.isConnected;
     });
     expect(await page.getByTestId('mini-player').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await close();
+  }, 90_000);
+
+  it('a stream that fails shows the player error view; Try again plays the title once the stream is back', async () => {
+    const { page, errors, close } = await signedIn();
+    media.faults.status = { '/media/title/': 503 };
+    await page.goto(`${standIn.url}/vod-player?vodId=vod-1001`);
+    const error = page.getByTestId('player-error');
+    await error.waitFor({ timeout: 30_000 });
+    expect(await error.textContent()).toContain(t.videoPlayerPlayingError);
+    await expectNoSeriousA11yIssues(page, 'the VOD player page with the player error');
+
+    media.faults.status = {};
+    await error.getByRole('button', { name: t.cmnTryAgain }).click();
+    await error.waitFor({ state: 'detached', timeout: 30_000 });
+    await playsOn(page, 0.5);
     expect(errors).toEqual([]);
     await close();
   }, 90_000);

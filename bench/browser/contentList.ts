@@ -3,7 +3,9 @@
 // steady 4,000 px/s (the browser's own synthesised wheel gestures, so the scroll runs as a real one
 // would and the bench adds no work of its own per frame; this headless build ignores synthesised
 // touch scrolls): frame times, list calls, and the DOM nodes and heap after the first and the last
-// page.
+// page. Frames are counted twice: the page clock's intervals between animation frames, and the main
+// thread's frames in a Chromium trace counted from their vsync (the scheduler's jitter of a fraction
+// of a millisecond then counts as no delay, as in the guide and home benches).
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
@@ -12,8 +14,12 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { type TraceEvent, vsyncFrameIntervals } from './vsyncFrames.ts';
 
 const RUNS = 5;
+const FRAME_MS = 1000 / 60;
+// A frame counts as late past one vsync interval with half a millisecond of timer jitter.
+const LATE_MS = FRAME_MS + 0.5;
 const SPEED = 4000;
 const LIST = '/api/kesma.tv.ContentService/ContentCardFilter';
 const root = resolve(import.meta.dirname, '..', '..');
@@ -36,6 +42,35 @@ const frameWatch = `(() => {
   window.__raf = requestAnimationFrame(tick);
 })()`;
 
+/**
+ * Records the frame events of a trace until the returned stop, keeping only the begin-frame ones as
+ * they arrive: the whole trace of a long scroll would not fit in one string.
+ */
+async function traceFrames(): Promise<() => Promise<TraceEvent[]>> {
+  const session = await browser.newBrowserCDPSession();
+  const kept: TraceEvent[] = [];
+  session.on('Tracing.dataCollected', ({ value }) => {
+    for (const e of value as unknown as TraceEvent[]) {
+      if (e.name === 'BeginFrame' || e.name === 'BeginMainThreadFrame')
+        kept.push({ name: e.name, ts: e.ts, pid: e.pid });
+    }
+  });
+  await session.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: ['disabled-by-default-devtools.timeline.frame'],
+      excludedCategories: ['*'],
+    },
+  });
+  return async () => {
+    const complete = new Promise<void>((done) => session.once('Tracing.tracingComplete', () => done()));
+    await session.send('Tracing.end');
+    await complete;
+    await session.detach();
+    return kept;
+  };
+}
+
 async function measure(page: import('playwright-core').Page, cdp: import('playwright-core').CDPSession) {
   await cdp.send('HeapProfiler.collectGarbage');
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
@@ -48,6 +83,7 @@ try {
   let scroll:
     | {
         frames: number[];
+        vsync: number[];
         calls: number;
         first: { nodes: number; heap: number };
         last: { nodes: number; heap: number };
@@ -71,6 +107,7 @@ try {
       const first = await measure(page, cdp);
       const before = gateway.calls.filter((c) => c.path === LIST).length;
       await page.evaluate(frameWatch);
+      const stopTracing = await traceFrames();
       const list = page.getByTestId('content-list');
       const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
       // A gesture that outruns the pages still loading waits at the list's end; the next one goes on.
@@ -85,9 +122,10 @@ try {
         const calls = gateway.calls.filter((c) => c.path === LIST).length - before;
         if (calls >= 66 && (await atEnd())) break;
       }
+      const vsync = vsyncFrameIntervals(await stopTracing());
       const frames = (await page.evaluate('window.__frames')) as number[];
       const calls = gateway.calls.filter((c) => c.path === LIST).length - before;
-      scroll = { frames, calls: calls + 1, first, last: await measure(page, cdp) };
+      scroll = { frames, vsync, calls: calls + 1, first, last: await measure(page, cdp) };
     }
     await context.close();
   }
@@ -103,6 +141,11 @@ try {
     const missed = scroll.frames.filter((f) => f > 2 * 16.7).length;
     console.log(
       `contentList: scroll through all pages at ${SPEED} px/s: frame p95 ${p95.toFixed(1)} ms, max ${sorted.at(-1)?.toFixed(1)} ms, ${over} of ${sorted.length} frames over 16.7 ms, ${late} over 17 ms, ${missed} over 33.4 ms, ${scroll.calls} list calls`,
+    );
+    const byVsync = [...scroll.vsync].sort((a, b) => a - b);
+    const vsyncP95 = byVsync[Math.min(byVsync.length - 1, Math.floor(byVsync.length * 0.95))] ?? 0;
+    console.log(
+      `contentList: the same scroll, frames by vsync: p95 ${vsyncP95.toFixed(1)} ms, max ${byVsync.at(-1)?.toFixed(1)} ms, ${byVsync.filter((f) => f > LATE_MS).length} of ${byVsync.length} frames over 16.7 ms, ${byVsync.filter((f) => f > 2 * FRAME_MS + 0.5).length} longer than two frames`,
     );
     console.log(
       `contentList: DOM nodes ${scroll.first.nodes} → ${scroll.last.nodes} (${(scroll.last.nodes / scroll.first.nodes).toFixed(2)}x), heap ${(scroll.first.heap / 1e6).toFixed(1)} → ${(scroll.last.heap / 1e6).toFixed(1)} MB (${(scroll.last.heap / scroll.first.heap).toFixed(2)}x)`,

@@ -1,4 +1,5 @@
 // What other folders use of playback. Only light modules here: the player itself loads at first use.
+import { loadOnce } from '../core/platform/loadOnce.ts';
 
 export { AudioHandler } from './AudioHandler.ts';
 export type { GlobalPlayerSetup } from './createGlobalVideoPlayer.ts';
@@ -20,7 +21,12 @@ export type {
   PlayerEventsCollector,
   VodDetailsHolder,
 } from './PlayerServices.ts';
+export type { PlayerContent } from './page/PlayerPageContext.ts';
 export type { CatchupTimelineProps, PlayerPageParts } from './page/PlayerPageParts.ts';
+// The player's own views (video with its gestures and overlays, error, loading, header) for pages
+// that lay them out themselves; loaded with the first such page.
+export const loadPlayerViews = loadOnce(() => import('./page/PlayerOverlays.tsx'));
+export type PlayerViews = Awaited<ReturnType<typeof loadPlayerViews>>;
 export { playerRoutes } from './playerRoutes.ts';
 // The message layer of the plugin hosts, which the radio's plugin uses too; loaded on first use.
 export type { BinaryMessenger } from './plugin/BinaryMessenger.ts';

@@ -395,6 +395,29 @@ describe('KesmaBloc favourites and content actions', () => {
     await bloc.close();
   });
 
+  it('loads the channels when the profile content fails, keeping the list it had', async () => {
+    let fail = false;
+    const items = [watched('a', 40)];
+    const { bloc, calls } = setUp({
+      tv: {
+        getProfileContentData: async () => {
+          calls.push('getProfileContentData');
+          if (fail) throw new Error('503');
+          return { items };
+        },
+      },
+    });
+    bloc.add(new KesmaLoadProfileContentEvent());
+    await flush();
+    fail = true;
+    bloc.add(new KesmaLoadProfileContentEvent());
+    await flush();
+    expect(calls.filter((c) => c === 'getChannelList')).toHaveLength(2);
+    expect(bloc.state.profileContentDataList).toEqual(items);
+    expect(bloc.state.channelsFetchState).toBe(RequestState.success);
+    await bloc.close();
+  });
+
   it('replaces the profile content with every successful answer, an empty one included', async () => {
     let items = [watched('a', 40)];
     const { bloc } = setUp({ tv: { getProfileContentData: async () => ({ items }) } });

@@ -246,9 +246,14 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
     );
 
     this.on(KesmaLoadProfileContentEvent, async (_, emit) => {
-      const content = await this.tvRepository.getProfileContentData();
-      // A successful answer is the whole list: an empty one means the last item went away.
-      this.change(emit, { profileContentDataList: content.items });
+      try {
+        const content = await this.tvRepository.getProfileContentData();
+        // A successful answer is the whole list: an empty one means the last item went away.
+        this.change(emit, { profileContentDataList: content.items });
+      } catch (error) {
+        // The list stays as it was; the channels (which the main page waits for) still load.
+        log.warning('Failed getting profile content.', error);
+      }
       this.add(new KesmaLoadChannelsEvent());
     });
 

@@ -1,13 +1,24 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  type VirtualItem,
+  Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import {
   type KeyboardEvent,
+  memo,
   type ReactNode,
   type RefObject,
   useCallback,
   useImperativeHandle,
   useLayoutEffect,
+  useReducer,
   useRef,
+  useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 /** Moves a virtual list from outside: the guide's day strips jump it to a day's first row. */
 export interface VirtualListHandle {
@@ -38,6 +49,115 @@ export interface VirtualListProps<T> {
   /** The row shown at the top on the first draw. */
   readonly initialIndex?: number;
   readonly handle?: RefObject<VirtualListHandle | null>;
+}
+
+type ListOptions = Omit<
+  VirtualizerOptions<HTMLDivElement, HTMLDivElement>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn'
+> & { readonly flushOnScroll: boolean };
+
+/** What the list draws: the rows, where each starts and how tall it is, and the total height. */
+function drawnSignature(instance: Virtualizer<HTMLDivElement, HTMLDivElement>): string {
+  let signature = `${instance.getTotalSize()}`;
+  for (const row of instance.getVirtualItems())
+    signature += `|${row.key}:${row.index}:${row.start}:${row.size}`;
+  return signature;
+}
+
+/**
+ * The virtualiser, redrawn only when what it draws changes: a scroll that moves no row in or out
+ * and measures nothing new needs no render, the browser moves the rows.
+ */
+function useDrawnVirtualizer({ flushOnScroll, onChange, ...options }: ListOptions) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef('');
+  const measuring = useRef(false);
+  const resolved: VirtualizerOptions<HTMLDivElement, HTMLDivElement> = {
+    ...options,
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    onChange: (instance, sync) => {
+      onChange?.(instance, sync);
+      if (drawnSignature(instance) === drawn.current) return;
+      if (flushOnScroll && sync && !measuring.current) flushSync(redraw);
+      else redraw();
+    },
+  };
+  const [instance] = useState(() => {
+    const v = new Virtualizer(resolved);
+    const measure = v.measureElement;
+    // A row measured while it is committed is drawn again with the next render, never in a flush.
+    v.measureElement = (node) => {
+      measuring.current = true;
+      try {
+        measure(node);
+      } finally {
+        measuring.current = false;
+      }
+    };
+    return v;
+  });
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => {
+    drawn.current = drawnSignature(instance);
+    return instance._willUpdate();
+  });
+  return instance;
+}
+
+/** One row; drawn again only when its item, place or drawing changes, not for the rows around it. */
+const ListRow = memo(function ListRow<T>({
+  item,
+  index,
+  row,
+  measure,
+  renderItem,
+}: {
+  item: T;
+  index: number;
+  row: VirtualItem;
+  measure: (node: HTMLDivElement | null) => void;
+  renderItem: (item: T, index: number) => ReactNode;
+}) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: rows are absolutely placed inside a scroll box
+    <div
+      role="listitem"
+      tabIndex={-1}
+      data-index={index}
+      ref={measure}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        transform: `translateY(${row.start}px)`,
+      }}
+    >
+      {renderItem(item, index)}
+    </div>
+  );
+}, sameRow) as <T>(props: {
+  item: T;
+  index: number;
+  row: VirtualItem;
+  measure: (node: HTMLDivElement | null) => void;
+  renderItem: (item: T, index: number) => ReactNode;
+}) => ReactNode;
+
+function sameRow<T>(
+  a: { item: T; index: number; row: VirtualItem; renderItem: unknown; measure: unknown },
+  b: { item: T; index: number; row: VirtualItem; renderItem: unknown; measure: unknown },
+): boolean {
+  return (
+    a.item === b.item &&
+    a.index === b.index &&
+    a.row.start === b.row.start &&
+    a.renderItem === b.renderItem &&
+    a.measure === b.measure
+  );
 }
 
 /**
@@ -72,13 +192,13 @@ export function VirtualList<T>({
   const firstVisible = useRef(onFirstVisible);
   firstVisible.current = onFirstVisible;
   const lastReported = useRef(-1);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useDrawnVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: estimate,
     overscan,
     getItemKey,
-    useFlushSync: !deferScrollRender,
+    flushOnScroll: !deferScrollRender,
     // A phone's screen until the list is measured, so the first frame already has rows.
     initialRect: { width: 390, height: 844 },
     onChange: (instance) => {
@@ -138,23 +258,14 @@ export function VirtualList<T>({
     >
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {rows.map((row) => (
-          // biome-ignore lint/a11y/useSemanticElements: see the list above
-          <div
+          <ListRow
             key={row.key}
-            role="listitem"
-            tabIndex={-1}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-            }}
-          >
-            {renderItem(items[row.index] as T, row.index)}
-          </div>
+            item={items[row.index] as T}
+            index={row.index}
+            row={row}
+            measure={virtualizer.measureElement}
+            renderItem={renderItem}
+          />
         ))}
       </div>
     </div>

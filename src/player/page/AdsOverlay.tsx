@@ -7,13 +7,14 @@ import { adTimeLeft, skipCountdown } from './playerTexts.ts';
 
 /** Over a pre-roll: which ad of the break plays and its time left, play/pause, and the skip panel. */
 export function AdsOverlay() {
-  const { state, page, player, messages, show } = usePlayerPage();
+  const { state, page, player, messages, content } = usePlayerPage();
   const visible = useStateSelector(page, (s) => s.areControlsVisible);
   const ad = state.currentAd?.ad;
   if (!ad) return null;
   const count = state.currentAdSegment?.ads.length ?? 1;
   const ready = state.isInitialized;
-  const image = show.details?.sharedDetails?.contentImage ?? '';
+  const details = content.kind === 'title' ? content.details : content.show.details;
+  const image = details?.sharedDetails?.contentImage ?? '';
   return (
     <div className="lumo-player__ad" data-testid="ad-overlay">
       {!ready || state.isBuffering ? <div className="lumo-player__loading" aria-busy="true" /> : null}

@@ -5,7 +5,7 @@ import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { StreamSourceType } from '../../model/enumerations.ts';
 import { PlayerCastButtons } from '../cast/index.ts';
 import { HighlightBar } from './HighlightBar.tsx';
-import { playerGlyphs, usePlayerPage } from './PlayerPageContext.ts';
+import { type PlayerContent, playerGlyphs, usePlayerPage } from './PlayerPageContext.ts';
 import type { PlayerSidePanel } from './PlayerPageState.ts';
 import { PlayerProgressBar } from './PlayerProgressBar.tsx';
 import { contentTitle, showClockText, timeLineText } from './playerTexts.ts';
@@ -24,6 +24,21 @@ function PlayerLogo({ src, alt, className }: { src: string; alt: string; classNa
 /** Seeking is allowed unless the channel has no catch-up (or is unknown). */
 export function seekingAllowed(channel: { catchupInfo: { enabled: boolean } } | null): boolean {
   return channel?.catchupInfo.enabled === true;
+}
+
+/** A title may always be sought in; a show only on a channel with catch-up. */
+export function seekingAllowedFor(content: PlayerContent): boolean {
+  return content.kind === 'title' || seekingAllowed(content.show.channel);
+}
+
+/** The logo over the video: the channel's for a show, the catalogue's for a title. */
+function logoOf(content: PlayerContent): { src: string; alt: string } | null {
+  if (content.kind === 'title') {
+    const logo = content.details?.vodDetails?.catalogueLogo;
+    return logo ? { src: logo, alt: '' } : null;
+  }
+  const epg = content.show.details?.epgDetails;
+  return epg?.channelLogo ? { src: epg.channelLogo, alt: epg.channelName ?? '' } : null;
 }
 
 export function FullscreenToggle() {
@@ -92,18 +107,16 @@ function BackButton() {
 
 /** The bar above the video in portrait: back, picture-in-picture, the channel's logo, cast and settings. */
 export function PlayerHeaderBar() {
-  const { landscape, show, parts } = usePlayerPage();
+  const { landscape, content, parts } = usePlayerPage();
   if (landscape) return null;
-  const logo = show.details?.epgDetails?.channelLogo;
+  const logo = logoOf(content);
   return (
     <header className="lumo-player__header" data-testid="player-header">
       <span className="lumo-player__header-side">
         <BackButton />
         <PipButton />
       </span>
-      {logo ? (
-        <img className="lumo-player__logo" src={logo} alt={show.details?.epgDetails?.channelName ?? ''} />
-      ) : null}
+      {logo ? <img className="lumo-player__logo" src={logo.src} alt={logo.alt} /> : null}
       <span className="lumo-player__header-side">
         {parts.castButtons ? parts.castButtons() : <PlayerCastButtons />}
         <SettingsButton />
@@ -128,24 +141,25 @@ export function PlayerLandscapeHeader() {
 
 /** The show's name and picture; a tap opens or closes the details panel. */
 export function PlayerShowButton() {
-  const { show, page, messages } = usePlayerPage();
-  const shared = show.details?.sharedDetails;
-  const epg = show.details?.epgDetails;
+  const { content, messages, toggleDetails } = usePlayerPage();
+  const details = content.kind === 'title' ? content.details : content.show.details;
+  const shared = details?.sharedDetails;
+  const series = content.kind === 'title' ? content.details?.vodDetails : content.show.details?.epgDetails;
   const title = contentTitle(
     shared?.title,
-    { isSerie: shared?.isSerie ?? false, season: epg?.season ?? '', episode: epg?.episode ?? '' },
-    messages.unknownShow,
+    { isSerie: shared?.isSerie ?? false, season: series?.season ?? '', episode: series?.episode ?? '' },
+    // A title without a name shows an empty line; a show reads "Unknown show".
+    content.kind === 'title' ? null : messages.unknownShow,
   );
+  const logo = logoOf(content);
   return (
     <button
       type="button"
       className="lumo-player__show-button"
       data-testid="player-show-button"
-      onClick={() => page.toggleSidePanel('details')}
+      onClick={toggleDetails}
     >
-      {epg?.channelLogo ? (
-        <PlayerLogo src={epg.channelLogo} alt="" className="lumo-player__show-logo" />
-      ) : null}
+      {logo ? <PlayerLogo src={logo.src} alt="" className="lumo-player__show-logo" /> : null}
       <span className="lumo-player__show-title">{title}</span>
     </button>
   );
@@ -153,8 +167,8 @@ export function PlayerShowButton() {
 
 /** The centre row: −10, play/pause, +10 (forward disabled on the live stream). */
 export function PlayerCentreControls() {
-  const { state, page, player, show } = usePlayerPage();
-  const seeking = seekingAllowed(show.channel);
+  const { state, page, player, content } = usePlayerPage();
+  const seeking = seekingAllowedFor(content);
   const live = state.shownSource?.kind === StreamSourceType.liveStream;
   return (
     <div className="lumo-player__center">
@@ -254,8 +268,19 @@ export function PlayerBottomBar() {
 
 /** Time line, restart, full screen, the progress bar (or the highlights line), and in landscape the panel buttons. */
 export function PlayerLowerControls() {
-  const { state, page, player, show, messages, landscape, lockedInKidsPark, seekImageUrls, viewport } =
-    usePlayerPage();
+  const {
+    state,
+    page,
+    player,
+    show,
+    content,
+    messages,
+    landscape,
+    lockedInKidsPark,
+    seekImageUrls,
+    viewport,
+  } = usePlayerPage();
+  const title = content.kind === 'title';
   const epg = show.details?.epgDetails;
   const showStart = epg ? Number(epg.showStart) * 1000 : null;
   const showEnd = epg ? Number(epg.showEnd) * 1000 : null;
@@ -274,13 +299,15 @@ export function PlayerLowerControls() {
   const highlight = state.highlightIndex !== null ? state.highlights?.[state.highlightIndex] : undefined;
   const catchup = show.channel?.catchupInfo.enabled === true;
   const waiting = !state.isInitialized || state.isBuffering;
+  const shared = title ? content.details?.sharedDetails : show.details?.sharedDetails;
   return (
     <div className="lumo-player__lower" data-testid="player-lower">
       <div className="lumo-player__time-row">
-        {catchup ? (
+        {catchup || title ? (
           <button
             type="button"
             className="lumo-player__icon"
+            data-testid="player-restart"
             aria-label="Restart"
             disabled={waiting}
             style={{ opacity: waiting ? 0.3 : 1 }}
@@ -309,7 +336,9 @@ export function PlayerLowerControls() {
               {messages.live.toUpperCase()}
             </button>
           ) : null}
-          {show.details ? (
+          {title ? (
+            <span data-testid="player-time">{timeLineText(state.position, state.duration)}</span>
+          ) : show.details ? (
             state.startWithTrailer || recording || !epg ? (
               <span data-testid="player-time">{timeLineText(state.position, state.duration)}</span>
             ) : live ? (
@@ -341,8 +370,8 @@ export function PlayerLowerControls() {
             page={page}
             values={values}
             isLive={show.isLive}
-            scrubbable={show.channel === null || catchup}
-            thumbnails={(show.details?.sharedDetails?.hasVtt ?? false) && !state.startWithTrailer}
+            scrubbable={title || show.channel === null || catchup}
+            thumbnails={!title && (shared?.hasVtt ?? false) && !state.startWithTrailer}
             seekImages={state.seekImages}
             seekImageUrls={seekImageUrls}
             screenWidth={viewport.width}
@@ -350,7 +379,7 @@ export function PlayerLowerControls() {
             seekImagesComplete={state.seekImagesComplete}
             aspectRatio={aspectOf(state)}
             liveText={messages.live}
-            label={show.details?.sharedDetails?.title || timeLineText(state.position, state.duration)}
+            label={shared?.title || timeLineText(state.position, state.duration)}
             onSeek={(ms, liveEdge) => {
               if (liveEdge) void player.moveToLive();
               else void player.seekToAbsolute(ms * 1000);
@@ -358,7 +387,7 @@ export function PlayerLowerControls() {
           />
         </div>
       )}
-      {landscape && !lockedInKidsPark ? <PlayerBottomBar /> : null}
+      {landscape && !title && !lockedInKidsPark ? <PlayerBottomBar /> : null}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { VodContentDetailsResp } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { AppMessages } from '../../l10n/AppMessages.ts';
 import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
 import type { GlobalVideoPlayerState } from '../GlobalVideoPlayerState.ts';
@@ -6,11 +7,31 @@ import type { PlayerPageCubit } from './PlayerPageCubit.ts';
 import type { PlayerPageParts } from './PlayerPageParts.ts';
 import type { PlayerShowDetailsState } from './PlayerShowDetails.ts';
 
+/**
+ * What plays: a TV show (live, catch-up or a recording) with its channel, or an on-demand title,
+ * which has no channel and so no live edge, restart of a live show or channel buttons.
+ */
+export type PlayerContent =
+  | { readonly kind: 'show'; readonly show: PlayerShowDetailsState }
+  | { readonly kind: 'title'; readonly vodId: string; readonly details: VodContentDetailsResp | null };
+
+/** The show state of a page that plays a title: no channel, no show. */
+export const noShow: PlayerShowDetailsState = {
+  channel: null,
+  showId: null,
+  details: null,
+  highlights: null,
+  isLive: false,
+  isLoading: false,
+};
+
 /** What the views of one player page share: the player, the page's state holder and the show. */
 export interface PlayerPageView {
   readonly player: GlobalVideoPlayerCubit;
   readonly page: PlayerPageCubit;
   readonly state: GlobalVideoPlayerState;
+  readonly content: PlayerContent;
+  /** The show that plays; `noShow` for a title. */
   readonly show: PlayerShowDetailsState;
   readonly messages: AppMessages;
   readonly landscape: boolean;
@@ -24,6 +45,10 @@ export interface PlayerPageView {
   leave(): void;
   openSettings(): void;
   enterPictureInPicture(): void;
+  /** The show button: opens the details panel, or closes it when open. */
+  toggleDetails(): void;
+  /** The error view's back in landscape: closes the page. */
+  closePage(): void;
 }
 
 export const PlayerPageContext = createContext<PlayerPageView | null>(null);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScreenContextScope } from '../../account/index.ts';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { AppButton } from '../../design/buttons/AppButton.tsx';
@@ -157,16 +157,30 @@ type Row =
   | { readonly kind: 'placeholder'; readonly index: number }
   | { readonly kind: 'empty' };
 
+const placeholderRows: readonly Row[] = Array.from({ length: 10 }, (_, index) => ({
+  kind: 'placeholder',
+  index,
+}));
+// One row per card for the card's lifetime: a new page leaves the rows drawn before untouched.
+const tileRows = new WeakMap<ContentCard, Row>();
+
+function tileRowOf(card: ContentCard): Row {
+  let row = tileRows.get(card);
+  if (!row) {
+    row = { kind: 'tile', card };
+    tileRows.set(card, row);
+  }
+  return row;
+}
+
 function rowsOf(state: ContentListPageState): Row[] {
   const rows: Row[] = [];
-  if (state.items === null) {
-    for (let i = 0; i < 10; i++) rows.push({ kind: 'placeholder', index: i });
-    return rows;
-  }
+  if (state.items === null) return [...placeholderRows];
+  // A new summary with each state: it shows the count and the choices.
   if ((state.sortOptions?.length ?? 0) > 0) rows.push({ kind: 'summary' });
   if (state.items.length === 0) rows.push({ kind: 'empty' });
-  for (const card of state.items) rows.push({ kind: 'tile', card });
-  if (state.hasMore) for (let i = 0; i < 5; i++) rows.push({ kind: 'placeholder', index: i });
+  for (const card of state.items) rows.push(tileRowOf(card));
+  if (state.hasMore) for (let i = 0; i < 5; i++) rows.push(placeholderRows[i] as Row);
   return rows;
 }
 
@@ -227,7 +241,7 @@ function ContentListView({
       sort,
     });
   };
-  const render = (row: Row) => {
+  const draw = (row: Row) => {
     switch (row.kind) {
       case 'summary': {
         const sort = state.sortOptions?.find((o) => o.sortId === state.sortId);
@@ -299,12 +313,18 @@ function ContentListView({
         );
     }
   };
+  const drawRef = useRef(draw);
+  drawRef.current = draw;
+  // The same drawing while only the list's state changes: rows whose item stays are not drawn again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: what a tile's drawing reads of the page
+  const render = useCallback((row: Row) => drawRef.current(row), [pad, views, height, hasChips, messages]);
+  const estimate = useCallback((i: number) => (rows[i]?.kind === 'summary' ? 90 : 84), [rows]);
   return (
     <div ref={wrapper} style={{ flex: 1, minHeight: 0 }}>
       <VirtualList
         items={rows}
         itemKey={keyOf}
-        estimateSize={(i) => (rows[i]?.kind === 'summary' ? 90 : 84)}
+        estimateSize={estimate}
         renderItem={render}
         testId="content-list"
         deferScrollRender

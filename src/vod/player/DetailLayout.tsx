@@ -85,7 +85,7 @@ export function DetailLayout({ panel, logoUrl, imageUrl, details, bottomBar }: D
   const open = landscape && panelState.sidePanel !== null;
   const visible = drag.dragWidth ?? (open ? SIDE_PANEL_WIDTH : 0);
   const videoHeight = landscape ? height : width / VIDEO_ASPECT;
-  const { Video, ErrorView, LoadingView } = player.views;
+  const { Video, ErrorView, LoadingView, HeaderBar } = player.views;
   const video = playerState.error ? (
     <ErrorView />
   ) : !playerState.hasController ? (
@@ -107,8 +107,13 @@ export function DetailLayout({ panel, logoUrl, imageUrl, details, bottomBar }: D
         position: 'relative',
       }}
     >
+      {HeaderBar && !landscape ? (
+        <div data-testid="player-top-bar" style={{ flex: 'none' }}>
+          <HeaderBar />
+        </div>
+      ) : null}
       <div style={{ display: 'flex', alignItems: 'center', height: 0, position: 'relative', zIndex: 2 }}>
-        {logoUrl ? (
+        {logoUrl && !HeaderBar ? (
           <div
             data-testid="player-logo"
             style={{ position: 'absolute', right: 12, top: 8, width: 56, height: 36 }}

@@ -3,7 +3,7 @@ import { ParentalControlUtils, ScreenContextScope } from '../../account/index.ts
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
 import type { VodContentDetailsResp } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import type { GlobalVideoPlayerCubit } from '../../player/index.ts';
+import { type GlobalVideoPlayerCubit, loadPlayerViews, type PlayerViews } from '../../player/index.ts';
 import { VodDetailsPanel } from '../pages/VodDetailsPanel.tsx';
 import { InPlayerContext, VodPlayerContext } from '../shell/playerContext.ts';
 import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
@@ -57,23 +57,28 @@ export function VodPlayerPage({ args }: { args: VodPlayerRouteArgs }) {
   const handle = useAppObject('globalVideoPlayer');
   // The player loads with the first video page; the page waits for it like for its own code.
   const global = use(handle.load());
+  const views = use(loadPlayerViews());
   const shell = useVodShell();
   const cubit = useCommittedStateHolder(() => new VodDetailsCubit(shell.repository, args.vodId));
   const playerState = useCommittedStateHolder(() => new GlobalPlayerState(global));
   if (!cubit || !playerState) {
     return <div data-testid="vod-player-page" style={{ height: '100%', background: '#000' }} />;
   }
-  return <VodPlayerContent args={args} global={global} cubit={cubit} playerState={playerState} />;
+  return (
+    <VodPlayerContent args={args} global={global} views={views} cubit={cubit} playerState={playerState} />
+  );
 }
 
 function VodPlayerContent({
   args,
   global,
+  views,
   cubit,
   playerState,
 }: {
   args: VodPlayerRouteArgs;
   global: GlobalVideoPlayerCubit;
+  views: PlayerViews;
   cubit: VodDetailsCubit;
   playerState: GlobalPlayerState;
 }) {
@@ -82,21 +87,14 @@ function VodPlayerContent({
   const contextId = args.contextId || DEFAULT_CONTEXT;
   const contextListId = args.contextListId ?? '';
   const panel = useOwnedStateHolder(() => new PlayerPanelCubit());
+  // What the player's controls and gestures show and do over the video.
+  const page = useOwnedStateHolder(() => views.createPlayerPageCubit(global));
   const router = shell.router;
   const player = useMemo(
     () => vodPlayerPortOf(global, playerState, embeddedPlayerViews),
     [global, playerState],
   );
-  const embedded = useMemo(
-    () => ({
-      player: global,
-      leave: () => {
-        global.setLeavingPage();
-        router.pop();
-      },
-    }),
-    [global, router],
-  );
+  const embedded = useMemo(() => ({ player: global, views }), [global, views]);
   const state = useStateHolder(cubit);
   useEffect(() => {
     handle.lastPage = { name: 'VodPlayerPageRoute', args };
@@ -123,23 +121,35 @@ function VodPlayerContent({
     <ScreenContextScope contextId={contextId} contextListId={contextListId}>
       <VodPlayerContext value={player}>
         <EmbeddedPlayerContext value={embedded}>
-          <InPlayerContext value={true}>
-            <div data-testid="vod-player-page" style={{ height: '100%' }}>
-              <DetailLayout
-                panel={panel}
-                logoUrl={state.details?.vodDetails?.catalogueLogo || undefined}
-                imageUrl={state.details?.sharedDetails?.contentImage}
-                details={
-                  <VodDetailsPanel
-                    vodId={args.vodId}
-                    contextId={contextId}
-                    contextListId={contextListId}
-                    existingCubit={cubit}
-                  />
-                }
-              />
-            </div>
-          </InPlayerContext>
+          <views.PlayerOverlayScope
+            player={global}
+            page={page}
+            content={{ kind: 'title', vodId: args.vodId, details: state.details ?? null }}
+            leave={() => {
+              global.setLeavingPage();
+              router.pop();
+            }}
+            closePage={() => router.pop()}
+            toggleDetails={() => panel.setSidePanel(panel.state.sidePanel === 'details' ? null : 'details')}
+          >
+            <InPlayerContext value={true}>
+              <div data-testid="vod-player-page" style={{ height: '100%' }}>
+                <DetailLayout
+                  panel={panel}
+                  logoUrl={state.details?.vodDetails?.catalogueLogo || undefined}
+                  imageUrl={state.details?.sharedDetails?.contentImage}
+                  details={
+                    <VodDetailsPanel
+                      vodId={args.vodId}
+                      contextId={contextId}
+                      contextListId={contextListId}
+                      existingCubit={cubit}
+                    />
+                  }
+                />
+              </div>
+            </InPlayerContext>
+          </views.PlayerOverlayScope>
         </EmbeddedPlayerContext>
       </VodPlayerContext>
     </ScreenContextScope>

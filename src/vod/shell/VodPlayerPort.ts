@@ -21,6 +21,8 @@ export interface VodPlayerViews {
   /** The video with its overlays, told how much of its width the side panel covers. */
   readonly Video: ComponentType<{ sidePanelWidth: number; bare: boolean }>;
   readonly BottomBar: ComponentType;
+  /** The bar above the video in portrait: back, picture-in-picture, the logo, cast and settings. */
+  readonly HeaderBar?: ComponentType;
 }
 
 /**
