@@ -17,7 +17,10 @@ export interface ListingHostProps {
   children: ReactNode;
 }
 
-/** Gives a row its content: creates its state holder and fetches when the row first shows. */
+/**
+ * Gives a row its content: creates its state holder and fetches when the row first shows, or
+ * once it is within two screens of the view after the user scrolled or the page rested.
+ */
 export function ListingHost({ listing, position, initialItems, hasMore, children }: ListingHostProps) {
   const tvRepository = useAppObject('tvRepository');
   const cubit = useOwnedStateHolder(
@@ -27,13 +30,22 @@ export function ListingHost({ listing, position, initialItems, hasMore, children
   useEffect(() => {
     const target = element.current;
     if (!target) return;
-    return RowVisibility.instance.watch(target, (fraction) => {
+    const fetchOnce = () => {
+      if (cubit.state.items === null) void cubit.fetch();
+    };
+    const stopWatching = RowVisibility.instance.watch(target, (fraction) => {
       const visible = fraction * 100 > 0;
       // Off screen, the skeleton's shine stands still: running, each would restyle the page every frame.
       target.toggleAttribute('data-offscreen', !visible);
-      if (visible && cubit.state.items === null) void cubit.fetch();
+      if (visible) fetchOnce();
       cubit.setVisible(visible);
     });
+    // Rows up to two screens away fetch ahead, so they are drawn before they show.
+    const stopAhead = RowVisibility.instance.watchAhead(target, fetchOnce);
+    return () => {
+      stopWatching();
+      stopAhead();
+    };
   }, [cubit]);
   return (
     <div

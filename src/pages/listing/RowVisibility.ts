@@ -1,13 +1,28 @@
+import { whenQuiet } from './whenQuiet.ts';
+
 type Report = (visibleFraction: number) => void;
+
+// How far beyond the view rows count as coming up: two screens.
+const AHEAD_MARGIN = '200% 0px';
+// A page at rest this long after its first rows registered starts on the rows ahead.
+const REST_MS = 3000;
 
 /**
  * One shared intersection observer (threshold 0) for every row of every page: each row
  * registers its element and hears when any part of it comes on screen or leaves it.
+ * A second one, started by the user's first scroll or after the page has rested for a few
+ * seconds, tells rows that are up to two screens away so they can fetch before they show; until then
+ * only the rows on screen hear anything, so the first paint fetches only what it shows.
  */
 export class RowVisibility {
   private static shared: RowVisibility | undefined;
   private observer: IntersectionObserver | undefined;
   private readonly reports = new Map<Element, Report>();
+  private ahead: IntersectionObserver | undefined;
+  private readonly aheadReports = new Map<Element, () => void>();
+  private started = false;
+  private rest: ReturnType<typeof setTimeout> | undefined;
+  private dropRest = () => {};
 
   static get instance(): RowVisibility {
     RowVisibility.shared ??= new RowVisibility();
@@ -34,6 +49,54 @@ export class RowVisibility {
     };
   }
 
+  /**
+   * Tells, once the user has scrolled, when the element comes within a screen of the view
+   * (along every scroller it sits in); gives the function that stops watching it.
+   */
+  watchAhead(element: Element, near: () => void): () => void {
+    if (typeof IntersectionObserver === 'undefined' || typeof document === 'undefined') return () => {};
+    this.aheadReports.set(element, near);
+    if (this.started) this.aheadObserver().observe(element);
+    else if (this.aheadReports.size === 1) {
+      document.addEventListener('scroll', this.start, scrollOptions);
+      this.rest = setTimeout(() => {
+        this.dropRest = whenQuiet(this.start);
+      }, REST_MS);
+    }
+    return () => {
+      this.aheadReports.delete(element);
+      this.ahead?.unobserve(element);
+      if (this.aheadReports.size > 0) return;
+      this.ahead?.disconnect();
+      this.ahead = undefined;
+      this.stopWaiting();
+    };
+  }
+
+  private readonly start = (): void => {
+    if (this.started) return;
+    this.stopWaiting();
+    this.started = true;
+    const observer = this.aheadObserver();
+    for (const element of this.aheadReports.keys()) observer.observe(element);
+  };
+
+  private stopWaiting(): void {
+    document.removeEventListener('scroll', this.start, scrollOptions);
+    clearTimeout(this.rest);
+    this.dropRest();
+    this.dropRest = () => {};
+  }
+
+  private aheadObserver(): IntersectionObserver {
+    // `scrollMargin` widens the page's own scroller too, which clips the rows before the screen does.
+    const init = { threshold: 0, rootMargin: AHEAD_MARGIN, scrollMargin: AHEAD_MARGIN };
+    this.ahead ??= new IntersectionObserver((entries) => {
+      for (const entry of entries) if (entry.isIntersecting) this.aheadReports.get(entry.target)?.();
+    }, init as IntersectionObserverInit);
+    return this.ahead;
+  }
+
   private onEntries(entries: IntersectionObserverEntry[]): void {
     for (const entry of entries) {
       const fraction = entry.isIntersecting ? Math.max(entry.intersectionRatio, Number.MIN_VALUE) : 0;
@@ -41,3 +104,5 @@ export class RowVisibility {
     }
   }
 }
+
+const scrollOptions: AddEventListenerOptions = { capture: true, passive: true };

@@ -1,14 +1,18 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import type { ContentCard } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { cardKey } from '../tiles/cardKey.ts';
 import { TilePictureWidth } from '../tiles/TileBox.tsx';
 
 const SLOT_PADDING = 8;
+// Tiles added each time the line's end comes within a screen of its view.
+const BATCH = 2;
 
 /**
- * A horizontally scrolled line of vertical tiles. Only the tiles of about two screens are built
- * at first, behind a spacer that keeps the line's full scroll width; the rest are built when the
- * line is first touched or scrolled, so a long row costs little until the user turns to it.
+ * A horizontally scrolled line of vertical tiles. Only the tiles of the first screen are built
+ * at first, behind a spacer that keeps the line's full scroll width; when the line is scrolled
+ * so that its built end comes within a screen of the view, a few more are built in a
+ * transition. An observer tells it, not a scroll listener: a scroll frame runs no code of the
+ * line and re-renders nothing until the built range has to grow.
  */
 export function TileLineSlots({
   cards,
@@ -26,28 +30,38 @@ export function TileLineSlots({
   lead?: ReactNode;
   tile: (card: ContentCard) => ReactNode;
 }) {
-  const [all, setAll] = useState(false);
-  const first = Math.ceil((2 * screenWidth) / (tileWidth + SLOT_PADDING)) + 1;
-  const shown = all ? cards : cards.slice(0, first);
-  const rest = cards.length - shown.length;
-  const expand = all ? undefined : () => setAll(true);
+  const slot = tileWidth + SLOT_PADDING;
+  const [built, setBuilt] = useState(() => Math.ceil(screenWidth / slot) + 2);
+  const line = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const count = Math.min(built, cards.length);
+  const rest = cards.length - count;
+  useEffect(() => {
+    const root = line.current;
+    const target = end.current;
+    if (!root || !target || count >= cards.length || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) startTransition(() => setBuilt(count + BATCH));
+      },
+      { root, rootMargin: '0px 100% 0px 0px' },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [count, cards.length]);
+  // Keyboard users reach every tile: focus in the line builds them all.
+  const onFocus = rest > 0 ? () => setBuilt(cards.length) : undefined;
   return (
     <TilePictureWidth value={tileWidth}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the line only notices that it is used; the tiles are the controls */}
-      <div
-        className="tile-line"
-        style={{ padding: `0 ${padding}px` }}
-        onScroll={expand}
-        onPointerDown={expand}
-        onFocus={expand}
-      >
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the line only notices focus coming in; the tiles are the controls */}
+      <div ref={line} className="tile-line" style={{ padding: `0 ${padding}px` }} onFocus={onFocus}>
         {lead}
-        {shown.map((card, i) => (
+        {cards.slice(0, count).map((card, i) => (
           <div key={cardKey(card, i)} className="tile-slot" style={{ width: tileWidth }}>
             {tile(card)}
           </div>
         ))}
-        {rest > 0 && <div aria-hidden style={{ flex: 'none', width: rest * (tileWidth + SLOT_PADDING) }} />}
+        {rest > 0 && <div ref={end} aria-hidden style={{ flex: 'none', width: rest * slot }} />}
       </div>
     </TilePictureWidth>
   );

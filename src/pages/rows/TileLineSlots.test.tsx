@@ -1,0 +1,66 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContentCardSchema } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { TileLineSlots } from './TileLineSlots.tsx';
+
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  readonly watched: Element[] = [];
+  constructor(
+    readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void,
+    readonly options: IntersectionObserverInit,
+  ) {
+    FakeObserver.all.push(this);
+  }
+  observe(element: Element) {
+    this.watched.push(element);
+  }
+  unobserve() {}
+  disconnect() {
+    FakeObserver.all = FakeObserver.all.filter((o) => o !== this);
+  }
+}
+
+const cards = Array.from({ length: 20 }, (_, i) => create(ContentCardSchema, { contentId: `c${i}` }));
+const line = () => (
+  <TileLineSlots
+    cards={cards}
+    tileWidth={171.6}
+    screenWidth={390}
+    padding={12}
+    tile={(card) => <button type="button">{card.contentId}</button>}
+  />
+);
+
+describe('TileLineSlots', () => {
+  beforeEach(() => {
+    FakeObserver.all = [];
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('builds the first screen, two more each time its end nears the view, all of them on focus', async () => {
+    const view = render(line());
+    const slots = () => view.container.querySelectorAll('.tile-slot').length;
+    expect(slots()).toBe(5);
+    // The spacer keeps the full scroll width of the tiles not built yet.
+    const spacer = view.container.querySelector('.tile-line > [aria-hidden]') as HTMLElement;
+    expect(spacer.style.width).toBe(`${15 * 179.6}px`);
+
+    const [observer] = FakeObserver.all;
+    expect(observer?.options.root).toBe(view.container.querySelector('.tile-line'));
+    expect(observer?.watched).toEqual([spacer]);
+    await act(async () => observer?.report([{ isIntersecting: false }]));
+    expect(slots()).toBe(5);
+    await act(async () => observer?.report([{ isIntersecting: true }]));
+    expect(slots()).toBe(7);
+    // A new observer watches the moved end; the old one is gone.
+    expect(FakeObserver.all).toHaveLength(1);
+
+    fireEvent.focus(view.getByText('c0'));
+    expect(slots()).toBe(20);
+    expect(view.container.querySelector('.tile-line > [aria-hidden]')).toBeNull();
+    expect(FakeObserver.all).toHaveLength(0);
+  });
+});
