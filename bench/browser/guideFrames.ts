@@ -6,6 +6,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import { createGatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
+import { createImagePeer } from '../../stand-in/media/ImagePeer.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { startPageServer } from '../../test/pageServer.ts';
@@ -23,10 +24,11 @@ interface Figures {
 }
 
 const gateway = createGatewayStandIn({ guide: { channels: 201 } });
-const standIn = await startStandIn({ port: 0, mounts: [gateway] });
+// The channel logos come from the stand-in's image service, as in the app.
+const standIn = await startStandIn({ port: 0, mounts: [gateway, createImagePeer()] });
 // React's production build, as the app ships it: the development build's checks would dominate the frames.
 const server = await startPageServer({
-  proxy: { '/api': standIn.url },
+  proxy: { '/api': standIn.url, '/media': standIn.url },
   production: true,
   include: [
     'react',
@@ -99,19 +101,28 @@ async function expectScrolled(page: Page, selector: string): Promise<void> {
   if (top < 1000) throw new Error(`The scroll gesture moved ${selector} only to ${top} px.`);
 }
 
-/** A finger on a row moving `dx` px in 30 steps a frame apart, then lifted while moving. */
+/**
+ * A finger on a row moving `dx` px over half a second, then lifted while moving. A phone's screen samples
+ * touches at 120 Hz: moves 8 ms apart give every frame at least one, where moves a timer's 16 ms plus the
+ * protocol's round trip apart would leave frames without input, counted as late though nothing was drawn.
+ */
 async function touchDrag(cdp: CDPSession, dx: number): Promise<void> {
   const y = 400;
   const x0 = 360;
+  const steps = 60;
+  const stepMs = 8;
   const touch = (type: string, x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
     } as never);
   await touch('touchStart', x0);
-  for (let i = 1; i <= 30; i++) {
-    await touch('touchMove', x0 + (dx * i) / 30);
-    await new Promise((resolve) => setTimeout(resolve, 16));
+  const start = performance.now();
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', x0 + (dx * i) / steps);
+    // On a clock, not after each round trip, so that the moves keep their rate.
+    const wait = start + i * stepMs - performance.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
   }
   await touch('touchEnd', x0 + dx);
 }

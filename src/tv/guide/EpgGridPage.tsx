@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
@@ -15,8 +15,10 @@ import { useEpgBloc } from './EpgBlocContext.tsx';
 import { EpgChannelTypeFilterChangedEvent } from './EpgEvent.ts';
 import { EpgPageFrame } from './EpgPageFrame.tsx';
 import { gridLayout, gridScrollTarget, matchesSearch, showOnAir } from './guideLayout.ts';
+import { preloadImages } from './preloadImages.ts';
 import { useGuideClock, useWidth } from './useGuideClock.ts';
 import { titleOf, useOriginalTitles } from './useOriginalTitles.ts';
+import { usePlayingLiveChannel } from './usePlayingLiveChannel.ts';
 import { useViewType } from './useViewType.ts';
 
 const PLACEHOLDER_TILES = Array.from({ length: 12 }, (_, i) => `placeholder-${i}`);
@@ -24,11 +26,12 @@ const PLACEHOLDER_TILES = Array.from({ length: 12 }, (_, i) => `placeholder-${i}
 /** The page of `EpgGridRoute`: the channels as tiles with what is on now, under the channel-type chips. */
 export function EpgGridPage({ virtualise = true }: { virtualise?: boolean }) {
   const messages = useAppMessages();
+  const playing = usePlayingLiveChannel();
   useViewType(EpgViewType.grid);
   return (
     <EpgPageFrame title={messages.tvChannels}>
       <EpgChannelTypeChips />
-      <EpgChannelGrid virtualise={virtualise} />
+      <EpgChannelGrid virtualise={virtualise} playingChannelId={playing} />
     </EpgPageFrame>
   );
 }
@@ -78,21 +81,37 @@ export function EpgChannelGrid({
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const width = useWidth(element, 390);
   const layout = gridLayout(width, typeof window === 'undefined' ? width : window.innerWidth);
-  const shown = (channels ?? []).filter(
-    (c) => (!filter || filter.accepts(c)) && matchesSearch(c.name, searchText),
+  const shown = useMemo(
+    () => (channels ?? []).filter((c) => (!filter || filter.accepts(c)) && matchesSearch(c.name, searchText)),
+    [channels, filter, searchText],
   );
+  useEffect(() => (virtualise ? preloadImages(shown.map((c) => c.image)) : undefined), [shown, virtualise]);
   const rowCount = Math.ceil(shown.length / layout.columns);
   // Once, after the first frame with channels: the row of the channel that plays comes into view.
   const scrolled = useRef(false);
   const playingIndex = playingChannelId ? shown.findIndex((c) => c.extId === playingChannelId) : -1;
+  const layoutRef = useRef(layout);
+  layoutRef.current = layout;
   useEffect(() => {
     if (scrolled.current || !element || channels === null || playingIndex < 0) return;
-    const frame = requestAnimationFrame(() => {
-      scrolled.current = true;
-      element.scrollTop = gridScrollTarget(playingIndex, layout);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [element, channels, playingIndex, layout]);
+    let frame = 0;
+    const scroll = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        // A page kept under another one has no box to scroll: it scrolls once it shows.
+        if (scrolled.current || element.clientHeight === 0) return;
+        scrolled.current = true;
+        element.scrollTop = gridScrollTarget(playingIndex, layoutRef.current);
+      });
+    };
+    scroll();
+    const observer = new ResizeObserver(scroll);
+    observer.observe(element);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
+  }, [element, channels, playingIndex]);
   const rowHeight = layout.tileHeight + 12;
   const virtualizer = useVirtualizer({
     count: rowCount,
@@ -103,6 +122,9 @@ export function EpgChannelGrid({
     enabled: virtualise,
     // Rows follow the scroll in React's next render, not inside the scroll event.
     useFlushSync: false,
+    // Rows place themselves by their start: a render only when the drawn range changes, none per scroll
+    // offset (no containerRef, so the virtualizer writes nothing into the DOM).
+    directDomUpdates: true,
   });
   if (channels === null) {
     return (

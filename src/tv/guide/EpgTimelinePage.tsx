@@ -37,6 +37,7 @@ import {
 import { EpgFilterButton } from './EpgFilterSegments.tsx';
 import { EpgPageFrame } from './EpgPageFrame.tsx';
 import { matchesSearch } from './guideLayout.ts';
+import { preloadImages } from './preloadImages.ts';
 import { TimelinePanner } from './TimelinePanner.ts';
 import {
   axisMarks,
@@ -55,8 +56,11 @@ import {
 import { useGuideClock, useWidth } from './useGuideClock.ts';
 import { titleOf, useOriginalTitles } from './useOriginalTitles.ts';
 import { useViewType } from './useViewType.ts';
+import { whenIdle } from './whenIdle.ts';
 
 const AXIS_HEIGHT = 38;
+/** More than the rows a view draws at once: the keys by which drawn rows reuse their elements. */
+const ROW_SLOTS = 64;
 /** A move this far decides between our horizontal pan and the list's vertical scroll. */
 const SLOP_PX = 8;
 const twoDigits = (n: number) => String(n).padStart(2, '0');
@@ -151,6 +155,7 @@ function EpgTimelineGrid({ channels, virtualise }: { channels: readonly EpgChann
     () => channels.filter((c) => (!filter || filter.accepts(c)) && matchesSearch(c.name, searchText)),
     [channels, filter, searchText],
   );
+  useEffect(() => (virtualise ? preloadImages(shown.map((c) => c.image)) : undefined), [shown, virtualise]);
   const gesture = usePanGesture(panner);
   const virtualizer = useVirtualizer({
     count: shown.length,
@@ -161,6 +166,9 @@ function EpgTimelineGrid({ channels, virtualise }: { channels: readonly EpgChann
     enabled: virtualise,
     // Rows follow the scroll in React's next render, not inside the scroll event.
     useFlushSync: false,
+    // Rows place themselves by their start: a render only when the drawn range changes, none per scroll
+    // offset (no containerRef, so the virtualizer writes nothing into the DOM).
+    directDomUpdates: true,
   });
   const rows = virtualise
     ? virtualizer.getVirtualItems().map((v) => ({ index: v.index, start: v.start }))
@@ -194,7 +202,9 @@ function EpgTimelineGrid({ channels, virtualise }: { channels: readonly EpgChann
               const channel = shown[index]!;
               return (
                 <EpgTimelineRow
-                  key={channel.extId}
+                  // A row scrolled out hands its elements to the one scrolled in: updated in place, not
+                  // removed and made anew.
+                  key={virtualise ? index % ROW_SLOTS : channel.extId}
                   channel={channel}
                   top={start}
                   height={rowHeight}
@@ -204,6 +214,7 @@ function EpgTimelineGrid({ channels, virtualise }: { channels: readonly EpgChann
                   original={original}
                   router={router}
                   pan={pan}
+                  defer={virtualise && virtualizer.isScrolling}
                 />
               );
             })}
@@ -290,7 +301,7 @@ function usePanLayout(
       }
       // The panned layers are the compositor's own only while a pan runs: a vertical scroll makes no layers.
       viewport.classList.toggle('epg-panning', panner.isActive);
-      pan.current = `translate3d(${-panOffset(selected, origin)}px, 0, 0)`;
+      pan.current = `translateX(${-panOffset(selected, origin)}px)`;
       for (const layer of viewport.querySelectorAll<HTMLElement>('.epg-timeline-pan'))
         layer.style.transform = pan.current;
       rowsElement.dataset.selected = selected.toISOString();
@@ -441,6 +452,8 @@ interface RowProps {
   router: StackRouter;
   /** The current shift of the panned layers. */
   pan: { current: string };
+  /** The list scrolls: a row coming in draws its blocks in idle time, or once the scroll stops. */
+  defer: boolean;
 }
 
 const openChannel = (router: StackRouter, channel: EpgChannel, showId: string | null, at: Date | null) =>
@@ -463,13 +476,15 @@ const EpgTimelineRow = memo(
     original,
     router,
     pan,
+    defer,
   }: RowProps) {
     const bloc = useEpgBloc();
     const messages = useAppMessages();
+    const drawn = useDrawnWhenIdle(channel.extId, defer);
     return (
       <div
         className="epg-timeline-row"
-        style={{ transform: `translateY(${top}px)`, height }}
+        style={{ top, height }}
         data-testid={`epg-timeline-row-${channel.extId}`}
       >
         <EpgGuideChannelIcon
@@ -479,7 +494,9 @@ const EpgTimelineRow = memo(
           onTap={() => openChannel(router, channel, null, bloc.state.selectedDateTime)}
         />
         <div className="epg-timeline-blocks" style={{ left: leftOffset }}>
-          {blocks.length === 0 ? (
+          {!drawn && blocks.length > 0 ? (
+            <span className="epg-block-placeholder" />
+          ) : blocks.length === 0 ? (
             loading ? (
               <LoadingShimmer>
                 <span className="epg-block-placeholder" />
@@ -513,8 +530,33 @@ const EpgTimelineRow = memo(
     // Loading only shows in a row without blocks.
     (a.loading === b.loading || (a.blocks.length > 0 && b.blocks.length > 0)) &&
     a.original === b.original &&
+    a.defer === b.defer &&
     sameBlocks(a.blocks, b.blocks),
 );
+
+/**
+ * Whether a row draws its blocks. A row that comes in while the list scrolls shows a placeholder bar
+ * and draws its blocks in the browser's idle time, one row an idle period, also once the scroll has
+ * stopped: a fast scroll passes most rows by without laying out their texts, and its end brings no long
+ * frame of every row at once. A row once drawn stays drawn for its channel; one that comes in at rest
+ * draws at once.
+ */
+function useDrawnWhenIdle(key: string, defer: boolean): boolean {
+  const drawnFor = useRef<string | null>(null);
+  const deferredFor = useRef<string | null>(null);
+  const [idleFor, setIdleFor] = useState<string | null>(null);
+  const waiting = defer || deferredFor.current === key;
+  const drawn = !waiting || drawnFor.current === key || idleFor === key;
+  useLayoutEffect(() => {
+    if (drawn) drawnFor.current = key;
+    else deferredFor.current = key;
+  });
+  useEffect(() => {
+    if (drawn) return;
+    return whenIdle(() => setIdleFor(key));
+  }, [drawn, key]);
+  return drawn;
+}
 
 /** A show's block: kept as it is while a pan lays out the rows again around it. */
 const EpgTimelineShowBlock = memo(
@@ -538,7 +580,7 @@ const EpgTimelineShowBlock = memo(
         data-testid="epg-block"
         data-live={block.live}
         style={{
-          transform: `translateX(${block.left + 2}px)`,
+          left: block.left + 2,
           width: Math.max(0, block.width - 4),
           paddingLeft: block.textInset > 0 ? 17 + block.textInset : undefined,
           background: roleColor(block.live ? 'accentContainer' : 'cardSurface'),
@@ -576,7 +618,8 @@ function EpgGuideChannelIcon({
   width: number;
   onTap: () => void;
 }) {
-  const [failed, setFailed] = useState(false);
+  // The picture that failed: a row reused for another channel tries that one's.
+  const [failed, setFailed] = useState<string | null>(null);
   return (
     <button
       type="button"
@@ -585,10 +628,16 @@ function EpgGuideChannelIcon({
       style={{ width: width - 6, height: size - 4, background: roleColor('cardSurface') }}
       onClick={onTap}
     >
-      {failed || !channel.image ? (
+      {failed === channel.image || !channel.image ? (
         <IconGlyph codePoint={0xe237} size={size / 3} />
       ) : (
-        <img src={channel.image} alt="" style={{ height: size / 3 }} onError={() => setFailed(true)} />
+        <img
+          src={channel.image}
+          alt=""
+          decoding="async"
+          style={{ height: size / 3 }}
+          onError={() => setFailed(channel.image)}
+        />
       )}
       <IconGlyph codePoint={0xe402} size={size / 3} />
     </button>
