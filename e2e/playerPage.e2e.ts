@@ -342,23 +342,64 @@ describe('the player page in Chromium', () => {
     await close();
   }, 120_000);
 
-  it("the catch-up panel lists the channel's earlier shows; a tap plays one on catch-up", async () => {
+  it("the catch-up panel is the channel's timeline at the playing show's card: restart plays it from its start, an earlier show plays on catch-up", async () => {
     const { page, errors, close } = await openPlayer('channelId=pop-tv', LANDSCAPE);
     await playing(page);
     const controls = await showControls(page);
     await controls.getByRole('button', { name: 'Ogled nazaj' }).tap();
     const panel = page.getByTestId('catchup-panel');
     await panel.waitFor({ timeout: 10_000 });
-    const shows = panel.getByTestId('catchup-show');
-    await shows.nth(1).waitFor();
-    // Newest first: the show on air, then those before it.
-    expect(await shows.first().getAttribute('data-live')).toBe('true');
-    expect(await shows.nth(1).getAttribute('data-live')).toBe('false');
     expect(await page.getByRole('complementary', { name: 'POP TV' }).count()).toBe(1);
+    // Opened at the card of the show on air, its details in.
+    const card = panel.getByTestId('epgChannelTimelineShowExpanded');
+    await card.waitFor({ timeout: 10_000 });
+    await card.getByTestId('show-info').waitFor({ timeout: 10_000 });
+    const live = panel.locator('[data-show-id][aria-current="true"]');
+    expect(await live.getByTestId('epgChannelTimelineShowExpanded').count()).toBe(1);
+    const liveId = (await live.getAttribute('data-show-id'))!;
     await expectNoSeriousA11yIssues(page, 'catch-up panel');
-    const earlier = (await shows.nth(1).getAttribute('data-show-id'))!;
+
+    // Restart: the live show from its start, off the live edge.
+    await card.getByTestId('card-restart').tap();
+    // The account asks its PIN ("1234") before a show it has not cleared: the guide's may be one.
+    const asked = await page
+      .getByLabel('PIN digit 1')
+      .waitFor({ timeout: 8_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (asked) {
+      const cells = page.getByLabel(/^PIN digit \d$/);
+      for (const [i, digit] of [...'1234'].entries()) await cells.nth(i).fill(digit);
+    }
+    await playing(page);
+    await showControls(page);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="live-badge"]')?.getAttribute('aria-pressed') === 'false',
+      undefined,
+      { timeout: 10_000 },
+    );
+    expect(await panel.locator(`[data-show-id="${liveId}"]`).getAttribute('aria-current')).toBe('true');
+
+    // The shows before it are listed; the play mark of one plays it on catch-up.
+    await panel.getByTestId('channel-timeline-list').evaluate((list) => {
+      list.scrollTop = Math.max(0, list.scrollTop - 240);
+    });
+    const earlierPlay = panel
+      .locator('[data-testid="programme-cell"][data-live="false"]')
+      .getByTestId('programme-play')
+      .last();
+    await earlierPlay.waitFor({ timeout: 5_000 });
+    const { earlier, order } = await earlierPlay.evaluate((button) => ({
+      earlier: (button.closest('[data-show-id]') as HTMLElement).dataset.showId!,
+      order: [...document.querySelectorAll<HTMLElement>('[data-testid="catchup-panel"] [data-show-id]')].map(
+        (e) => e.dataset.showId!,
+      ),
+    }));
+    expect(order.indexOf(earlier)).toBeLessThan(order.indexOf(liveId));
     const catchup = page.waitForRequest((r) => r.url().includes('/WebCatchupStream'), { timeout: 15_000 });
-    await shows.nth(1).tap();
+    await earlierPlay.tap();
     await catchup;
     await page.waitForFunction(
       (id) => document.querySelector(`[data-show-id="${id}"]`)?.getAttribute('aria-current') === 'true',

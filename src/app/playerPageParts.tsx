@@ -10,7 +10,7 @@ const loading = (
   </div>
 );
 
-/** What the player page shows of the guide: the channel grid, a channel's catch-up shows and a show's details. */
+/** What the player page shows of the guide: the channel grid, a channel's timeline and a show's details. */
 export const playerPageParts: PlayerPageParts = {
   channelGrid: (props) => (
     <Suspense fallback={loading}>
@@ -19,7 +19,7 @@ export const playerPageParts: PlayerPageParts = {
   ),
   catchupTimeline: (props) => (
     <Suspense fallback={loading}>
-      <PlayerGuideViews.CatchupShowList {...props} />
+      <PlayerGuideViews.ChannelTimeline {...props} />
     </Suspense>
   ),
   showDetails: (props) => (

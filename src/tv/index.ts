@@ -22,19 +22,19 @@ export async function showCastToBoxSheet(
 }
 
 /**
- * The guide's views inside the player page: the channel grid, the channel's catch-up shows and a show's
+ * The guide's views inside the player page: the channel grid, the channel's timeline and a show's
  * details; load on first use.
  */
 export const PlayerGuideViews = {
   ChannelGrid: lazy(() =>
     import('./guide/PlayerChannelGrid.tsx').then((m) => ({ default: m.PlayerChannelGrid })),
   ),
-  CatchupShowList: lazy(() =>
-    import('./timeline/PlayerGuideViews.tsx').then((m) => ({ default: m.CatchupShowList })),
+  ChannelTimeline: lazy(() =>
+    import('./timeline/PlayerGuideViews.tsx').then((m) => ({ default: m.PlayerChannelTimeline })),
   ),
   EpgShowDetailsView: lazy(() =>
     import('./timeline/PlayerGuideViews.tsx').then((m) => ({ default: m.EpgShowDetailsView })),
   ),
 };
 export type { PlayerChannelGridProps } from './guide/PlayerChannelGrid.tsx';
-export type { CatchupShowListProps } from './timeline/PlayerGuideViews.tsx';
+export type { PlayerChannelTimelineProps } from './timeline/PlayerGuideViews.tsx';

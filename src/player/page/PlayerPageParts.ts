@@ -1,10 +1,20 @@
 import type { ReactNode } from 'react';
 
-/** A channel's catch-up timeline, as the guide draws it; a tap on a show plays it. */
+/** A channel's timeline, as the guide draws it, at the show that plays; play and restart come back here. */
 export interface CatchupTimelineProps {
   readonly channelId: string;
   readonly showId: string | null;
-  onShow(show: { readonly showId: string; readonly start: Date; readonly end: Date }): void;
+  /** The show that plays is the one on air. */
+  readonly live: boolean;
+  onShow(show: {
+    readonly showId: string;
+    readonly start: Date;
+    readonly end: Date;
+    /** On air now: a plain play goes live. */
+    readonly live: boolean;
+    /** Play from the show's start. */
+    readonly restart: boolean;
+  }): void;
 }
 
 /**

@@ -85,26 +85,33 @@ function ChannelsPanel() {
   );
 }
 
-/** The channel's catch-up: the guide's timeline where the shell gives one, else the show that runs from its start. */
+/**
+ * The channel's catch-up: the guide's timeline of the channel where the shell gives one, else the show
+ * that runs, from its start. A live show plays live; any other, or a restart, plays on catch-up.
+ */
 function CatchupPanel() {
   const { player, show, parts, messages } = usePlayerPage();
   const channel = show.channel;
   if (!channel) return <p className="lumo-player__panel-note">{messages.errorWhileFetchingData}</p>;
-  const play = (showId: string, start: Date, end: Date) =>
-    void player
-      .playCatchup({
-        channelId: channel.extId,
-        showId,
-        showStart: Math.floor(start.getTime() / 1000),
-        showEnd: Math.floor(end.getTime() / 1000),
-        restart: true,
-      })
-      .catch((e) => log.warning('Could not play the show.', e));
+  const play = (showId: string, start: Date, end: Date, { live = false, restart = true } = {}) => {
+    const started =
+      live && !restart
+        ? player.playChannel(channel.extId)
+        : player.playCatchup({
+            channelId: channel.extId,
+            showId,
+            showStart: Math.floor(start.getTime() / 1000),
+            showEnd: Math.floor(end.getTime() / 1000),
+            restart: true,
+          });
+    void started.catch((e) => log.warning('Could not play the show.', e));
+  };
   if (parts.catchupTimeline) {
     return parts.catchupTimeline({
       channelId: channel.extId,
       showId: show.showId,
-      onShow: (s) => play(s.showId, s.start, s.end),
+      live: show.isLive,
+      onShow: (s) => play(s.showId, s.start, s.end, { live: s.live, restart: s.restart }),
     });
   }
   const epg = show.details?.epgDetails;

@@ -17,7 +17,7 @@ import type { EpgChannel } from '../../model/epg.ts';
 import { EpgCalendarStrip } from '../days/EpgCalendarStrip.tsx';
 import { useWidth } from '../guide/useGuideClock.ts';
 import { ChannelTimelineCubit } from './ChannelTimelineCubit.ts';
-import { EpgChannelTimelineItem } from './EpgChannelTimelineItem.tsx';
+import { EpgChannelTimelineItem, type PlayTimelineShow } from './EpgChannelTimelineItem.tsx';
 import { firstOfDay } from './programmeFlags.ts';
 import '../guide/guide.css';
 
@@ -157,11 +157,24 @@ export function ChannelTimelinePage({
   );
 }
 
-function EpgChannelTimelineContent({ cubit, channel }: { cubit: ChannelTimelineCubit; channel: EpgChannel }) {
+/** The day strip over the channel's shows; the player's catch-up panel places it too. */
+export function EpgChannelTimelineContent({
+  cubit,
+  channel,
+  onPlay,
+  playingShowId = null,
+  horizontalPadding,
+}: {
+  cubit: ChannelTimelineCubit;
+  channel: EpgChannel;
+  onPlay?: PlayTimelineShow;
+  playingShowId?: string | null;
+  horizontalPadding?: number;
+}) {
   const state = useStateHolder(cubit);
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const width = useWidth(element, typeof window === 'undefined' ? 390 : window.innerWidth);
-  const x = centeredContentPadding(width, 0);
+  const x = horizontalPadding ?? centeredContentPadding(width, 0);
   const list = useRef<VirtualListHandle>(null);
   const jumped = useRef(state.showIndex);
 
@@ -222,6 +235,8 @@ function EpgChannelTimelineContent({ cubit, channel }: { cubit: ChannelTimelineC
               index={index}
               firstOfDay={firstOfDay(state.shows, index)}
               cubit={cubit}
+              playing={show.uniqueId === playingShowId}
+              onPlay={onPlay}
             />
           )}
         />

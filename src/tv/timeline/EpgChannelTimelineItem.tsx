@@ -26,6 +26,9 @@ const log = Logger.named('EpgChannelTimelineShow');
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 const secondsUp = (time: Date) => Math.ceil(time.getTime() / 1000);
 
+/** Plays a show where the timeline is placed (the player's panel); restart plays it from its start. */
+export type PlayTimelineShow = (show: EpgShow, options: { readonly restart: boolean }) => void;
+
 function StartTime({ start }: { start: Date }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'flex-start', flex: 'none', width: 44 }}>
@@ -44,21 +47,32 @@ export const EpgChannelTimelineItem = memo(function EpgChannelTimelineItem({
   index,
   firstOfDay,
   cubit,
+  playing = false,
+  onPlay,
 }: {
   show: EpgShow;
   channel: EpgChannel;
   index: number;
   firstOfDay: boolean;
   cubit: ChannelTimelineCubit;
+  /** The show that plays in the player around the timeline. */
+  playing?: boolean;
+  /** Without it, play and restart open the player route. */
+  onPlay?: PlayTimelineShow;
 }) {
   const expanded = useStateSelector(cubit, (s) => s.selectedShowId === show.uniqueId);
   return (
-    <div>
+    <div aria-current={playing ? 'true' : undefined} data-show-id={show.uniqueId}>
       {firstOfDay && <DayHeader date={show.start} relative padding="24px 24px 12px" />}
       {expanded ? (
-        <ExpandedCard show={show} channel={channel} cubit={cubit} />
+        <ExpandedCard show={show} channel={channel} cubit={cubit} onPlay={onPlay} />
       ) : (
-        <EpgChannelTimelineShow show={show} channel={channel} onTap={() => cubit.selectShow(index)} />
+        <EpgChannelTimelineShow
+          show={show}
+          channel={channel}
+          onTap={() => cubit.selectShow(index)}
+          onPlay={onPlay}
+        />
       )}
     </div>
   );
@@ -68,10 +82,12 @@ function EpgChannelTimelineShow({
   show,
   channel,
   onTap,
+  onPlay,
 }: {
   show: EpgShow;
   channel: EpgChannel;
   onTap: () => void;
+  onPlay?: PlayTimelineShow;
 }) {
   const now = useGuideClock();
   const router = useRouter();
@@ -93,7 +109,9 @@ function EpgChannelTimelineShow({
             className="epg-play-mark"
             aria-label={show.title}
             data-testid="programme-play"
-            onClick={() => void actions.playShow(router, channel, show)}
+            onClick={() =>
+              onPlay ? onPlay(show, { restart: false }) : void actions.playShow(router, channel, show)
+            }
           >
             <IconGlyph codePoint={0xf2ae} size={32} color="white" />
           </button>
@@ -125,10 +143,12 @@ function ExpandedCard({
   show,
   channel,
   cubit,
+  onPlay,
 }: {
   show: EpgShow;
   channel: EpgChannel;
   cubit: ChannelTimelineCubit;
+  onPlay?: PlayTimelineShow;
 }) {
   const messages = useAppMessages();
   const router = useRouter();
@@ -180,7 +200,9 @@ function ExpandedCard({
             className="epg-play-mark"
             aria-label={messages.cmnPlay}
             data-testid="card-play"
-            onClick={() => void actions.playShow(router, channel, show)}
+            onClick={() =>
+              onPlay ? onPlay(show, { restart: false }) : void actions.playShow(router, channel, show)
+            }
           >
             <IconGlyph codePoint={0xf2ae} size={48} color="white" />
           </button>
@@ -202,11 +224,13 @@ function ExpandedCard({
               label={messages.cmnPlay}
               testId="card-restart"
               onTap={() =>
-                void actions.handle(`app://tv/live/${show.channelId}/${show.uniqueId}`, router, {
-                  showStart: secondsUp(show.start),
-                  showEnd: secondsUp(show.end),
-                  restart: true,
-                })
+                onPlay
+                  ? onPlay(show, { restart: true })
+                  : void actions.handle(`app://tv/live/${show.channelId}/${show.uniqueId}`, router, {
+                      showStart: secondsUp(show.start),
+                      showEnd: secondsUp(show.end),
+                      restart: true,
+                    })
               }
             >
               <IconGlyph codePoint={0xf053} font="MaterialSymbolsOutlined" size={24} />

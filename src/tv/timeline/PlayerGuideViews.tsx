@@ -1,149 +1,109 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Logger } from '../../core/logging/Logger.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
-import { useOwnedStateHolder, useStateHolder, useStateSelector } from '../../core/state/useStateHolder.ts';
+import { useOwnedStateHolder, useStateSelector } from '../../core/state/useStateHolder.ts';
 import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
 import type { EpgContentDetailsResp } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import type { EpgChannel, EpgShow } from '../../model/epg.ts';
-import { type DayTexts, formatDayLabel } from '../days/dayLabels.ts';
-import { ShowPicture } from '../guide/ShowPicture.tsx';
 import { useGuideClock } from '../guide/useGuideClock.ts';
-import { titleOf, useOriginalTitles } from '../guide/useOriginalTitles.ts';
 import { ChannelTimelineCubit } from './ChannelTimelineCubit.ts';
-import { catchupShows, durationLine, isLive } from './programmeFlags.ts';
+import { EpgChannelTimelineContent } from './ChannelTimelinePage.tsx';
+import { isLive } from './programmeFlags.ts';
 import '../guide/guide.css';
 
 const log = Logger.named('PlayerGuideViews');
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 const clock = (d: Date) => `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 
-export interface CatchupShowListProps {
+export interface PlayerChannelTimelineProps {
   readonly channelId: string;
-  /** The show that plays, marked in the list. */
+  /** The show that plays: the timeline opens at its card and marks it. */
   readonly showId: string | null;
-  onShow(show: { readonly showId: string; readonly start: Date; readonly end: Date }): void;
+  /** The player plays the channel live (or its show on air from the start). */
+  readonly live: boolean;
+  /** Play or restart from a show's row or card; live tells the show on air. */
+  onShow(show: {
+    readonly showId: string;
+    readonly start: Date;
+    readonly end: Date;
+    readonly live: boolean;
+    readonly restart: boolean;
+  }): void;
 }
 
 /**
- * The channel's shows that can be watched again, newest first: the one on air, then those that
- * ended within the channel's catch-up hours. A tap plays one.
+ * The channel's timeline inside the player: the day strip and the shows, opened at the card of the
+ * show that plays. Play and restart go to the player around it.
  */
-export function CatchupShowList(props: CatchupShowListProps) {
+export function PlayerChannelTimeline(props: PlayerChannelTimelineProps) {
   const kesma = useAppObject('kesmaBloc');
   const channel = useStateSelector(kesma, (s) => s.allChannels?.find((c) => c.extId === props.channelId));
   const synced = useStateSelector(kesma, (s) => s.epgSyncState === RequestState.success);
   const messages = useAppMessages();
-  if (!channel || !synced) {
-    return (
-      <div className="epg-centre" style={{ padding: 24 }}>
-        <LoadingIndicator size={48} />
-      </div>
-    );
-  }
+  if (!channel || !synced) return <PanelLoading />;
   if (!channel.catchupInfo.enabled) {
     return <p className="lumo-player__panel-note">{messages.noDataAvailable}</p>;
   }
-  return <CatchupShows key={channel.extId} channel={channel} {...props} />;
+  return <PlayerChannelTimelineBody key={channel.extId} channel={channel} {...props} />;
 }
 
-function CatchupShows({ channel, showId, onShow }: CatchupShowListProps & { channel: EpgChannel }) {
+function PanelLoading() {
+  return (
+    <div className="epg-centre" style={{ padding: 24 }}>
+      <LoadingIndicator size={48} />
+    </div>
+  );
+}
+
+function PlayerChannelTimelineBody({
+  channel,
+  showId,
+  live,
+  onShow,
+}: PlayerChannelTimelineProps & { channel: EpgChannel }) {
   const kesma = useAppObject('kesmaBloc');
   const tv = useAppObject('tvRepository');
   const messages = useAppMessages();
   const now = useGuideClock();
-  const original = useOriginalTitles();
-  const cubit = useOwnedStateHolder(() => new ChannelTimelineCubit({ kesma, tv }, channel));
-  const state = useStateHolder(cubit);
-  const current = useRef<HTMLButtonElement>(null);
-  const shows = catchupShows(state.shows, channel, now);
-  const hasShows = shows.length > 0;
-  useEffect(() => {
-    if (hasShows) current.current?.scrollIntoView({ block: 'nearest' });
-  }, [hasShows]);
-  if (state.requestState === RequestState.idle || state.requestState === RequestState.loading) {
-    return (
-      <div className="epg-centre" style={{ padding: 24 }}>
-        <LoadingIndicator size={48} />
-      </div>
-    );
-  }
-  if (!hasShows) return <p className="lumo-player__panel-note">{messages.noDataAvailable}</p>;
-  return (
-    <ul className="lumo-player__list" data-testid="catchup-panel" aria-label={channel.name}>
-      {shows.map((show, i) => (
-        <li key={show.uniqueId}>
-          <CatchupShowRow
-            show={show}
-            title={titleOf(show, original)}
-            live={isLive(show, now)}
-            dayLabel={
-              i === 0 || !sameDay(shows[i - 1]!.start, show.start) ? dayLabel(show, now, messages) : null
-            }
-            current={show.uniqueId === showId}
-            buttonRef={show.uniqueId === showId ? current : undefined}
-            onTap={() => {
-              log.fine(`Catch-up show chosen: ${show.uniqueId}`);
-              onShow({ showId: show.uniqueId, start: show.start, end: show.end });
-            }}
-          />
-        </li>
-      ))}
-    </ul>
+  // Built once for the channel: a new show playing marks its row but keeps the list where it is. Live,
+  // it opens at the guide's show on air, whatever id the player's details gave.
+  const cubit = useOwnedStateHolder(
+    () => new ChannelTimelineCubit({ kesma, tv }, channel, live ? null : showId),
   );
-}
-
-const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
-
-function dayLabel(show: EpgShow, now: Date, texts: DayTexts): string {
-  try {
-    return formatDayLabel(show.start, texts, { relative: true, now });
-  } catch (error) {
-    log.warning('Could not name the day of a show.', error);
-    return show.start.toLocaleDateString();
+  const requestState = useStateSelector(cubit, (s) => s.requestState);
+  const shows = useStateSelector(cubit, (s) => s.shows);
+  const onAir = live ? (shows.find((s) => isLive(s, now))?.uniqueId ?? null) : null;
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current || !live || requestState !== RequestState.success) return;
+    opened.current = true;
+    const index = cubit.state.shows.findIndex((s) => isLive(s, new Date()));
+    if (index >= 0 && cubit.state.selectedShowId === null) cubit.selectShow(index);
+  }, [cubit, live, requestState]);
+  const play = useCallback(
+    (show: EpgShow, { restart }: { restart: boolean }) => {
+      const onAirNow = isLive(show, new Date());
+      log.fine(`Show chosen in the player: ${show.uniqueId}${restart ? ', from its start' : ''}.`);
+      onShow({ showId: show.uniqueId, start: show.start, end: show.end, live: onAirNow, restart });
+    },
+    [onShow],
+  );
+  if (requestState === RequestState.idle || requestState === RequestState.loading) return <PanelLoading />;
+  if (requestState !== RequestState.success || shows.length === 0) {
+    return <p className="lumo-player__panel-note">{messages.noDataAvailable}</p>;
   }
-}
-
-function CatchupShowRow({
-  show,
-  title,
-  live,
-  dayLabel,
-  current,
-  buttonRef,
-  onTap,
-}: {
-  show: EpgShow;
-  title: string;
-  live: boolean;
-  dayLabel: string | null;
-  current: boolean;
-  buttonRef?: React.Ref<HTMLButtonElement>;
-  onTap: () => void;
-}) {
   return (
-    <>
-      {dayLabel ? <h3 className="epg-catchup-day">{dayLabel}</h3> : null}
-      <button
-        ref={buttonRef}
-        type="button"
-        className="lumo-player__list-row epg-catchup-row"
-        aria-current={current ? 'true' : undefined}
-        data-testid="catchup-show"
-        data-show-id={show.uniqueId}
-        data-live={live}
-        onClick={onTap}
-      >
-        <ShowPicture url={show.image} width={61} />
-        <span>
-          <strong>{title}</strong>
-          <span className="lumo-player__list-number">
-            {clock(show.start)}–{clock(show.end)} · {durationLine(show)}
-          </span>
-        </span>
-      </button>
-    </>
+    <div className="epg-player-timeline" data-testid="catchup-panel">
+      <EpgChannelTimelineContent
+        cubit={cubit}
+        channel={channel}
+        onPlay={play}
+        playingShowId={onAir ?? showId}
+        horizontalPadding={0}
+      />
+    </div>
   );
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EpgCatchupInfo, EpgChannel, EpgShow } from '../../model/epg.ts';
-import { catchupShows, durationLine, isLive, isPlayable } from './programmeFlags.ts';
+import { durationLine, isLive, isPlayable } from './programmeFlags.ts';
 
 const at = (h: number, m = 0) => new Date(2026, 2, 3, h, m);
 const channel = (options: { stbOnly?: boolean; catchup?: number } = {}) =>
@@ -53,22 +53,5 @@ describe('programme cell flags', () => {
     [show(at(18), at(19, 30), 'dokumentarni'), '1 h 30 min • Dokumentarni'],
   ])('duration line %#: %s', (s, line) => {
     expect(durationLine(s)).toBe(line);
-  });
-});
-
-describe('catch-up shows of the player panel', () => {
-  const day = [
-    show(at(6), at(8), '', 'early'),
-    show(at(14), at(16), '', 'afternoon'),
-    show(at(16), at(18), '', 'evening'),
-    show(at(18), at(19), '', 'live'),
-    show(at(19), at(20), '', 'next'),
-  ];
-  it.each([
-    ['the live show first, then the earlier ones in catch-up', {}, 4, ['live', 'evening', 'afternoon']],
-    ['a channel without catch-up hours: the live show alone', {}, 0, ['live']],
-    ['a box-only channel: none', { stbOnly: true }, 4, []],
-  ])('%s', (_, options, catchup, ids) => {
-    expect(catchupShows(day, channel({ ...options, catchup }), now).map((s) => s.uniqueId)).toEqual(ids);
   });
 });

@@ -29,8 +29,3 @@ export function durationLine(show: EpgShow): string {
 export function firstOfDay(shows: readonly EpgShow[], index: number): boolean {
   return index === 0 || shows[index]!.start.getDate() !== shows[index - 1]!.start.getDate();
 }
-
-/** The shows that can be watched again, newest first: the one on air, then those still in catch-up. */
-export function catchupShows(shows: readonly EpgShow[], channel: EpgChannel, now: Date): EpgShow[] {
-  return shows.filter((s) => s.start.getTime() <= now.getTime() && isPlayable(s, channel, now)).reverse();
-}
