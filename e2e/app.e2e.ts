@@ -112,6 +112,18 @@ describe('the app in Chromium', () => {
     }
   });
 
+  it('starts without waiting for a slow analytics collector', async () => {
+    const faults = standIn.faults('collector') as { delayMs: number };
+    faults.delayMs = 20_000;
+    try {
+      const { page, close } = await openApp({ width: 390, height: 844 }, { token: true });
+      await page.getByTestId('bottom-bar').waitFor({ timeout: 10_000 });
+      await close();
+    } finally {
+      faults.delayMs = 0;
+    }
+  });
+
   it('keeps the user on the page after a reload', async () => {
     const { page, close } = await openApp(
       { width: 390, height: 844 },

@@ -89,7 +89,8 @@ describe('bootstrap', () => {
     await bootstrap(environment, wiring);
     expect(ran).toHaveLength(1);
     expect(ran[0]).toMatchObject({ themeName: 'dark', languageCode: 'sl', appEnvironment: environment });
-    expect(collector.events).toEqual([{ name: 'app_open' }]);
+    // Sent on its own: start-up does not wait for the collector's answer.
+    await vi.waitFor(() => expect(collector.events).toEqual([{ name: 'app_open' }]));
     expect(splash).not.toHaveBeenCalled();
     const steps = [
       'Initializing storage repository.',
