@@ -8,9 +8,10 @@ import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { launchChromium } from '../test/chromium.ts';
 import { storeSessionToken } from '../test/storeSessionToken.ts';
 
-// The guide's channel grid in the player's channels panel: it opens at the row of the channel that
-// plays, marks its tile, and a tap on another tile plays that channel.
-describe('the channel grid in the player in Chromium', { timeout: 150_000 }, () => {
+// The guide's channel grid follows the app-wide player: in the player's channels panel it opens at
+// the row of the channel that plays, marks its tile, and a tap on another tile plays that channel;
+// the EP Guide's own grid marks the channel playing live and opens at its row.
+describe('the channel grid with the player in Chromium', { timeout: 150_000 }, () => {
   let standIn: StandIn;
   let browser: Browser;
 
@@ -25,7 +26,8 @@ describe('the channel grid in the player in Chromium', { timeout: 150_000 }, () 
     await standIn?.close();
   });
 
-  it('opens at the playing channel and plays the channel of a tapped tile', async () => {
+  /** A signed-in phone on the main page. */
+  async function signedIn() {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       timezoneId: 'Europe/Ljubljana',
@@ -40,6 +42,11 @@ describe('the channel grid in the player in Chromium', { timeout: 150_000 }, () 
     await storeSessionToken(page, demoSessionToken);
     await page.goto(`${standIn.url}/main`);
     await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+    return { context, page, errors };
+  }
+
+  it('opens at the playing channel and plays the channel of a tapped tile', async () => {
+    const { context, page, errors } = await signedIn();
     // A channel far down the line-up.
     await page.goto(`${standIn.url}/player?channelId=ch-030`);
     await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
@@ -68,6 +75,67 @@ describe('the channel grid in the player in Chromium', { timeout: 150_000 }, () 
     await expect
       .poll(() => page.getByTestId('epg-tile-kanal-a').getAttribute('data-selected'), { timeout: 20_000 })
       .toBe('true');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('marks the channel the player plays live and opens at its row', async () => {
+    const { context, page, errors } = await signedIn();
+
+    // The timeline's rows scroll in their own box, not the page's layer: only the rows in view are drawn.
+    await page.getByTestId('bottom-bar').getByText('Tv-spored').tap();
+    const rows = page.getByTestId('epg-timeline');
+    await rows.waitFor({ timeout: 30_000 });
+    await expect
+      .poll(() => rows.evaluate((e) => e.scrollHeight - e.clientHeight), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+
+    // Nothing plays: no tile is marked.
+    await page.getByTestId('epg-switch-grid').tap();
+    await page.locator('[data-testid^="epg-tile-"]').first().waitFor({ timeout: 30_000 });
+    expect(await page.locator('[data-testid^="epg-tile-"][data-selected="true"]').count()).toBe(0);
+
+    // A channel far down the line-up plays live; the player page is left with the player running.
+    await page.goto(`${standIn.url}/player?channelId=ch-030`);
+    await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
+    await page.locator('.lumo-player video').waitFor({ state: 'attached', timeout: 30_000 });
+    // Dragged down, the player page shrinks to the mini player and the main page shows again.
+    const surface = (await page.getByTestId('player-surface').boundingBox())!;
+    const x = surface.x + surface.width / 2;
+    const y = surface.y + surface.height / 2;
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: dy === undefined ? [] : [{ x, y: y + dy }] });
+    await touch('touchStart', 0);
+    for (const dy of [30, 80, 130, 170]) await touch('touchMove', dy);
+    await touch('touchEnd');
+    await page.getByTestId('mini-player').waitFor({ timeout: 10_000 });
+    await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+
+    // The guide opens in the view used last. The first tap may land while the page settles after the
+    // player's exit: tapped until the guide opens.
+    const guideTab = page.getByTestId('bottom-bar').getByText('Tv-spored');
+    await expect
+      .poll(
+        async () => {
+          if (!page.url().includes('/tv-guide/')) await guideTab.tap();
+          return page.url();
+        },
+        { timeout: 20_000, interval: 1_000 },
+      )
+      .toContain('/main/tv-guide/grid');
+    const playing = page.getByTestId('epg-tile-ch-030');
+    await playing.waitFor({ timeout: 30_000 });
+    await expect.poll(() => playing.getAttribute('data-selected'), { timeout: 20_000 }).toBe('true');
+    expect(await page.locator('[data-testid^="epg-tile-"][data-selected="true"]').count()).toBe(1);
+    // The grid scrolls in its own box and opened at the tile's row.
+    const scroller = page.getByTestId('epg-grid-scroll');
+    await expect.poll(() => scroller.evaluate((e) => e.scrollTop), { timeout: 10_000 }).toBeGreaterThan(0);
+    const view = (await scroller.boundingBox())!;
+    const tile = (await playing.boundingBox())!;
+    expect(tile.y).toBeGreaterThanOrEqual(view.y - 1);
+    expect(tile.y + tile.height).toBeLessThanOrEqual(view.y + view.height + 1);
+    await expectNoSeriousA11yIssues(page, 'EP Guide grid with a channel playing');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -7,6 +7,7 @@ import type { EpgContentDetailsResp } from '../../gateway/proto/gen/kesma/tv/tv_
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import type { EpgChannel, EpgShow } from '../../model/epg.ts';
+import type { CatchupTimelineProps } from '../../player/index.ts';
 import { useGuideClock } from '../guide/useGuideClock.ts';
 import { ChannelTimelineCubit } from './ChannelTimelineCubit.ts';
 import { EpgChannelTimelineContent } from './ChannelTimelinePage.tsx';
@@ -17,21 +18,8 @@ const log = Logger.named('PlayerGuideViews');
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 const clock = (d: Date) => `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 
-export interface PlayerChannelTimelineProps {
-  readonly channelId: string;
-  /** The show that plays: the timeline opens at its card and marks it. */
-  readonly showId: string | null;
-  /** The player plays the channel live (or its show on air from the start). */
-  readonly live: boolean;
-  /** Play or restart from a show's row or card; live tells the show on air. */
-  onShow(show: {
-    readonly showId: string;
-    readonly start: Date;
-    readonly end: Date;
-    readonly live: boolean;
-    readonly restart: boolean;
-  }): void;
-}
+/** What the player's catch-up panel hands the timeline (the player's own contract). */
+export type PlayerChannelTimelineProps = CatchupTimelineProps;
 
 /**
  * The channel's timeline inside the player: the day strip and the shows, opened at the card of the
