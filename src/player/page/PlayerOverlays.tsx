@@ -435,13 +435,9 @@ export function EmbeddedPlayerVideo({ sidePanelWidth }: { sidePanelWidth: number
   );
 }
 
-/** The error view in place of the video, inside a page's own layout. */
+/** The error view in place of the video, inside a page's own layout: the video layer draws it. */
 export function EmbeddedPlayerError() {
-  return (
-    <EmbeddedFrame>
-      <PlayerGestureLayer sidePanelWidth={0} />
-    </EmbeddedFrame>
-  );
+  return <EmbeddedPlayerVideo sidePanelWidth={0} />;
 }
 
 /** Before the player has its video: the loading view. */
