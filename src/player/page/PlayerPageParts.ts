@@ -17,10 +17,6 @@ export interface CatchupTimelineProps {
   }): void;
 }
 
-/**
- * What the player page shows of other features, filled by the shell. Each part is optional: the page
- * has a plain view of its own for the ones missing.
- */
 /** The channels to switch to, as the guide's grid draws them; a tap on one plays it. */
 export interface ChannelGridProps {
   /** The channel that plays live, marked in the grid. */
@@ -28,6 +24,10 @@ export interface ChannelGridProps {
   onTap(channel: { readonly extId: string }): void;
 }
 
+/**
+ * What the player page shows of other features, filled by the shell. Each part is optional: the page
+ * has a plain view of its own for the ones missing.
+ */
 export interface PlayerPageParts {
   readonly channelGrid?: (props: ChannelGridProps) => ReactNode;
   readonly catchupTimeline?: (props: CatchupTimelineProps) => ReactNode;
