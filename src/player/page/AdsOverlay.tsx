@@ -1,7 +1,7 @@
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { FullscreenToggle } from './PlayerControls.tsx';
-import { playerGlyphs, usePlayerPage } from './PlayerPageContext.ts';
+import { contentDetails, playerGlyphs, usePlayerPage } from './PlayerPageContext.ts';
 import { PlayerProgressBar } from './PlayerProgressBar.tsx';
 import { adTimeLeft, skipCountdown } from './playerTexts.ts';
 
@@ -13,8 +13,7 @@ export function AdsOverlay() {
   if (!ad) return null;
   const count = state.currentAdSegment?.ads.length ?? 1;
   const ready = state.isInitialized;
-  const details = content.kind === 'title' ? content.details : content.show.details;
-  const image = details?.sharedDetails?.contentImage ?? '';
+  const image = contentDetails(content)?.sharedDetails?.contentImage ?? '';
   return (
     <div className="lumo-player__ad" data-testid="ad-overlay">
       {!ready || state.isBuffering ? <div className="lumo-player__loading" aria-busy="true" /> : null}

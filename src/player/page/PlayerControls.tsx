@@ -5,7 +5,7 @@ import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { StreamSourceType } from '../../model/enumerations.ts';
 import { PlayerCastButtons } from '../cast/index.ts';
 import { HighlightBar } from './HighlightBar.tsx';
-import { type PlayerContent, playerGlyphs, usePlayerPage } from './PlayerPageContext.ts';
+import { contentDetails, type PlayerContent, playerGlyphs, usePlayerPage } from './PlayerPageContext.ts';
 import type { PlayerSidePanel } from './PlayerPageState.ts';
 import { PlayerProgressBar } from './PlayerProgressBar.tsx';
 import { contentTitle, showClockText, timeLineText } from './playerTexts.ts';
@@ -142,8 +142,7 @@ export function PlayerLandscapeHeader() {
 /** The show's name and picture; a tap opens or closes the details panel. */
 export function PlayerShowButton() {
   const { content, messages, toggleDetails } = usePlayerPage();
-  const details = content.kind === 'title' ? content.details : content.show.details;
-  const shared = details?.sharedDetails;
+  const shared = contentDetails(content)?.sharedDetails;
   const series = content.kind === 'title' ? content.details?.vodDetails : content.show.details?.epgDetails;
   const title = contentTitle(
     shared?.title,
@@ -299,7 +298,7 @@ export function PlayerLowerControls() {
   const highlight = state.highlightIndex !== null ? state.highlights?.[state.highlightIndex] : undefined;
   const catchup = show.channel?.catchupInfo.enabled === true;
   const waiting = !state.isInitialized || state.isBuffering;
-  const shared = title ? content.details?.sharedDetails : show.details?.sharedDetails;
+  const shared = contentDetails(content)?.sharedDetails;
   return (
     <div className="lumo-player__lower" data-testid="player-lower">
       <div className="lumo-player__time-row">

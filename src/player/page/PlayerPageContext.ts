@@ -15,6 +15,11 @@ export type PlayerContent =
   | { readonly kind: 'show'; readonly show: PlayerShowDetailsState }
   | { readonly kind: 'title'; readonly vodId: string; readonly details: VodContentDetailsResp | null };
 
+/** The details of what plays: the title's, or the show's. */
+export function contentDetails(content: PlayerContent) {
+  return content.kind === 'title' ? content.details : content.show.details;
+}
+
 /** The show state of a page that plays a title: no channel, no show. */
 export const noShow: PlayerShowDetailsState = {
   channel: null,
