@@ -53,20 +53,25 @@ export function PlayerSidePanelView({ panel, fullscreen }: { panel: PlayerSidePa
 /** The channels that show pictures; a tap plays one live (the parental check asks again for its show). */
 function ChannelsPanel() {
   const { player, show, parts } = usePlayerPage();
-  const kesma = useAppObject('kesmaBloc');
-  const channels = (useStateHolder(kesma).visibleChannels ?? []).filter((c) => !c.audioOnly);
+  const playingId = show.channel?.extId ?? null;
   const play = (extId: string) => {
-    if (extId === show.channel?.extId) return;
+    if (extId === playingId) return;
     if (show.channel) player.rememberPreviousChannel(show.channel.extId);
     void player.playChannel(extId).catch((e) => log.warning('Could not play the channel.', e));
   };
-  if (parts.channelGrid) {
-    return parts.channelGrid({ playingChannelId: show.channel?.extId ?? null, onTap: (c) => play(c.extId) });
-  }
+  if (parts.channelGrid)
+    return parts.channelGrid({ playingChannelId: playingId, onTap: (c) => play(c.extId) });
+  return <ChannelList playingId={playingId} play={play} />;
+}
+
+/** The plain list of the channels, where the shell gives no grid: only it follows the line-up. */
+function ChannelList({ playingId, play }: { playingId: string | null; play: (extId: string) => void }) {
+  const kesma = useAppObject('kesmaBloc');
+  const channels = (useStateHolder(kesma).visibleChannels ?? []).filter((c) => !c.audioOnly);
   return (
     <ul className="lumo-player__list" data-testid="channels-panel">
       {channels.map((channel) => {
-        const current = channel.extId === show.channel?.extId;
+        const current = channel.extId === playingId;
         return (
           <li key={channel.extId}>
             <button
