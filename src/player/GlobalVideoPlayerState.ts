@@ -63,13 +63,13 @@ const initialFields: GlobalVideoPlayerStateFields = {
 
 const order = Object.keys(initialFields) as (keyof GlobalVideoPlayerStateFields)[];
 
-/** What the app-wide player plays and how far it got; every video screen reads it. */
 /** A list held by the state; one already frozen is kept, so a copy keeps its identity. */
 function frozen<T>(list: readonly T[] | null): readonly T[] | null {
   if (!list) return null;
   return Object.isFrozen(list) ? list : Object.freeze([...list]);
 }
 
+/** What the app-wide player plays and how far it got; every video screen reads it. */
 export class GlobalVideoPlayerState extends EqualityFieldRecord implements GlobalVideoPlayerStateFields {
   readonly controller!: LumoVideoPlayerController | null;
   readonly errorType!: GlobalVideoPlayerCubitErrorType | null;
