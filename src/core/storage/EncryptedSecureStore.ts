@@ -1,4 +1,5 @@
 import { Logger } from '../logging/Logger.ts';
+import { loadOnce } from '../platform/loadOnce.ts';
 import { openRawDatabase, requestResult, transactionDone } from './rawDatabase.ts';
 import type { SecureStore } from './SecureStore.ts';
 
@@ -38,7 +39,6 @@ const VALUES = 'values';
  */
 export class EncryptedSecureStore implements SecureStore {
   private readonly subtle: SubtleCrypto | undefined;
-  private cryptoKey: Promise<CryptoKey> | undefined;
   private database: Promise<IDBDatabase> | undefined;
 
   constructor(private readonly options: EncryptedSecureStoreOptions) {
@@ -145,13 +145,7 @@ export class EncryptedSecureStore implements SecureStore {
     return this.subtle;
   }
 
-  private key(): Promise<CryptoKey> {
-    this.cryptoKey ??= this.loadOrCreateKey().catch((error) => {
-      this.cryptoKey = undefined;
-      throw error;
-    });
-    return this.cryptoKey;
-  }
+  private readonly key = loadOnce(() => this.loadOrCreateKey());
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const stored = (await requestResult((await this.store(KEYS, 'readonly')).get(KEY_ID))) as

@@ -113,7 +113,6 @@ export class LocalStorageProvider {
   private readonly saveAttempts: number;
   private readonly wait: (ms: number) => Promise<void>;
   private database: LumoDatabase | undefined;
-  private opening: Promise<LumoDatabase> | undefined;
   /** The connection that reads and writes the channel line-up without the database library. */
   private lineUp: IDBDatabase | undefined;
   private closed = false;
@@ -213,25 +212,26 @@ export class LocalStorageProvider {
   /** The database with its schema, opened (and upgraded) on first use; a failed open is tried again next time. */
   private openedDatabase(): Promise<LumoDatabase> {
     if (this.closed) return Promise.reject(new Error('The local database is not open.'));
-    this.opening ??= import('./LumoDatabase.ts').then(async ({ LumoDatabase: Database }) => {
-      const database = new Database(this.indexedDB, this.keyRange, this.databaseName);
-      try {
-        await database.open();
-      } catch (error) {
-        database.close();
-        this.opening = undefined;
-        log.warning('Failed to open the local database.', error);
-        throw error;
-      }
-      if (this.closed) {
-        database.close();
-        throw new Error('The local database is not open.');
-      }
-      this.database = database;
-      return database;
-    });
-    return this.opening;
+    return this.opening();
   }
+
+  private readonly opening = loadOnce(async () => {
+    const { LumoDatabase: Database } = await import('./LumoDatabase.ts');
+    const database = new Database(this.indexedDB, this.keyRange, this.databaseName);
+    try {
+      await database.open();
+    } catch (error) {
+      database.close();
+      log.warning('Failed to open the local database.', error);
+      throw error;
+    }
+    if (this.closed) {
+      database.close();
+      throw new Error('The local database is not open.');
+    }
+    this.database = database;
+    return database;
+  });
 
   /** Closes the database and the credential store; later operations fail. */
   close(): void {

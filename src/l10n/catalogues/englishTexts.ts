@@ -1,3 +1,4 @@
+import { loadOnce } from '../../core/platform/loadOnce.ts';
 import type { PluralChoice } from '../PluralForms.ts';
 import type { ParametrisedMessages } from './englishMessages.ts';
 
@@ -8,7 +9,6 @@ export interface EnglishTexts {
 }
 
 let loaded: EnglishTexts | undefined;
-let loading: Promise<EnglishTexts> | undefined;
 const listeners = new Set<() => void>();
 
 /**
@@ -20,20 +20,13 @@ export function englishTexts(): EnglishTexts | undefined {
 }
 
 /** Loads the English texts once; a failed load may be tried again. */
-export function loadEnglishTexts(): Promise<EnglishTexts> {
-  loading ??= Promise.all([import('./en.json'), import('./englishMessages.ts')]).then(
-    ([json, code]) => {
-      loaded = { fixed: json.default, parametrised: code.englishMessages };
-      for (const listener of [...listeners]) listener();
-      return loaded;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadEnglishTexts: () => Promise<EnglishTexts> = loadOnce(() =>
+  Promise.all([import('./en.json'), import('./englishMessages.ts')]).then(([json, code]) => {
+    loaded = { fixed: json.default, parametrised: code.englishMessages };
+    for (const listener of [...listeners]) listener();
+    return loaded;
+  }),
+);
 
 /** Calls the listener once the English texts have loaded; gives the function that removes it. */
 export function onEnglishTextsLoaded(listener: () => void): () => void {
