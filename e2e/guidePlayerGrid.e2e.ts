@@ -1,12 +1,11 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { launchChromium } from '../test/chromium.ts';
-import { storeSessionToken } from '../test/storeSessionToken.ts';
+import { openWithSession } from '../test/openWithSession.ts';
 
 // The guide's channel grid follows the app-wide player: in the player's channels panel it opens at
 // the row of the channel that plays, marks its tile, and a tap on another tile plays that channel;
@@ -34,13 +33,7 @@ describe('the channel grid with the player in Chromium', { timeout: 150_000 }, (
       hasTouch: true,
       isMobile: true,
     });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(standIn.url);
-    await page.locator('[data-route="LoginPageRoute"]').waitFor();
-    await storeSessionToken(page, demoSessionToken);
-    await page.goto(`${standIn.url}/main`);
+    const { page, errors } = await openWithSession(context, standIn.url, '/main');
     await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
     return { context, page, errors };
   }

@@ -14,12 +14,9 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
-import { type TraceEvent, vsyncFrameIntervals } from './vsyncFrames.ts';
+import { FRAME_MS, LATE_MS, type TraceEvent, vsyncFrameIntervals } from './vsyncFrames.ts';
 
 const RUNS = 5;
-const FRAME_MS = 1000 / 60;
-// A frame counts as late past one vsync interval with half a millisecond of timer jitter.
-const LATE_MS = FRAME_MS + 0.5;
 const SPEED = 4000;
 const LIST = '/api/kesma.tv.ContentService/ContentCardFilter';
 const root = resolve(import.meta.dirname, '..', '..');

@@ -3,18 +3,14 @@
 // to bottom. Frame times are the intervals between the main thread's frames in a Chromium trace, each frame
 // counted from the vsync it began in. The baseline of the same run is the same page drawing every row and
 // tile (`?virtualise=0`).
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import { createGatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
 import { createImagePeer } from '../../stand-in/media/ImagePeer.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { startPageServer } from '../../test/pageServer.ts';
-import { vsyncFrameIntervals } from './vsyncFrames.ts';
-
-const FRAME_MS = 1000 / 60;
-// A frame counts as late past one vsync interval with half a millisecond of timer jitter.
-const LATE_MS = FRAME_MS + 0.5;
+import { LATE_MS, tracedFrameIntervals as traced } from './vsyncFrames.ts';
 
 interface Figures {
   p95: number;
@@ -51,18 +47,6 @@ function figures(intervals: number[]): Figures {
     late: sorted.filter((v) => v > LATE_MS).length,
     frames: sorted.length,
   };
-}
-
-/** The intervals between the main thread's frames while `gesture` runs, in whole vsyncs. */
-async function traced(b: Browser, page: Page, gesture: () => Promise<void>): Promise<number[]> {
-  await b.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'],
-  });
-  await gesture();
-  const trace = JSON.parse((await b.stopTracing()).toString()) as {
-    traceEvents: { name: string; ts: number; ph: string; pid: number }[];
-  };
-  return vsyncFrameIntervals(trace.traceEvents);
 }
 
 async function open(view: 'timeline' | 'grid', virtualise: boolean) {

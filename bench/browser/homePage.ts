@@ -14,7 +14,7 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
-import { vsyncFrameIntervals } from './vsyncFrames.ts';
+import { FRAME_MS, LATE_MS, tracedFrameIntervals } from './vsyncFrames.ts';
 
 const RUNS = 5;
 const root = resolve(import.meta.dirname, '..', '..');
@@ -64,10 +64,6 @@ const rowsInViewDrawn = `new Promise((resolve) => {
   check();
 })`;
 
-const FRAME_MS = 1000 / 60;
-// A frame counts as late past one vsync interval with half a millisecond of timer jitter.
-const LATE_MS = FRAME_MS + 0.5;
-
 type Session = Awaited<ReturnType<typeof openHome>>;
 
 /**
@@ -83,15 +79,9 @@ async function traced(
   // A string: the script runner would wrap named functions in a helper the page lacks.
   await page.evaluate(`window.benchFrames = true;
     (function tick() { if (window.benchFrames) requestAnimationFrame(tick); })();`);
-  await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'],
-  });
-  await gesture();
-  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
-    traceEvents: { name: string; ts: number; pid: number }[];
-  };
+  const intervals = await tracedFrameIntervals(browser, page, gesture);
   await page.evaluate('window.benchFrames = false');
-  return vsyncFrameIntervals(trace.traceEvents);
+  return intervals;
 }
 
 // Chromium drops synthetic touch scroll gestures in headless mode (nothing would move), so the

@@ -1,3 +1,9 @@
+import type { Browser, Page } from 'playwright-core';
+
+export const FRAME_MS = 1000 / 60;
+/** A frame counts as late past one vsync interval with half a millisecond of timer jitter. */
+export const LATE_MS = FRAME_MS + 0.5;
+
 /** A trace event as Chromium writes it, the fields the frame count reads. */
 export interface TraceEvent {
   name: string;
@@ -32,4 +38,18 @@ export function vsyncFrameIntervals(events: readonly TraceEvent[]): number[] {
   };
   const draws = main.map((e) => vsyncOf(e.ts / 1000)).sort((a, b) => a - b);
   return draws.slice(1).map((t, i) => t - draws[i]!);
+}
+
+/** The intervals between the main thread's frames while `gesture` runs, from a Chromium trace. */
+export async function tracedFrameIntervals(
+  browser: Browser,
+  page: Page,
+  gesture: () => Promise<void>,
+): Promise<number[]> {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'],
+  });
+  await gesture();
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  return vsyncFrameIntervals(trace.traceEvents);
 }
