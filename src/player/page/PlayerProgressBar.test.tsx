@@ -81,6 +81,9 @@ describe('dragging the seek bar', () => {
       Array.from({ length: 13 }, (_, k) => `blob:image-${19 + k}`).sort(),
     );
 
+    // Not live: no live tile after the last picture.
+    expect(document.querySelector('.lumo-strip__reel-live')).toBeNull();
+
     fireEvent.pointerUp(bar(), { clientX: 20 + 300, pointerId: 1 });
     expect(screen.queryByTestId('seek-thumbnails')).toBeNull();
     expect(page.state.isDraggingSeekBar).toBe(false);
@@ -94,6 +97,11 @@ describe('dragging the seek bar', () => {
     expect(strip.classList.contains('lumo-strip--edge')).toBe(true);
     expect(main().hidden).toBe(true);
     expect(screen.getByTestId('drag-label').textContent).toBe('Live');
+    // Live: the reel's live tile takes the place one past the last picture (a side picture is 0.9 of
+    // the middle one, a quarter of the landscape screen, with 8 px either side).
+    const pitch = 0.9 * (844 / 4) + 16;
+    const tile = document.querySelector<HTMLElement>('.lumo-strip__reel-live');
+    expect(tile?.style.left).toBe(`${images.length * pitch + 8}px`);
     fireEvent.pointerUp(bar(), { clientX: 20 + 500, pointerId: 1 });
     await waitFor(() => expect(seeks).toEqual([[5 * MIN, true]]));
   });

@@ -8,14 +8,7 @@ import { offersRetry, playerErrorText } from './PlayerErrorOverlay.tsx';
 import { settingsRows } from './PlayerSettingsSheet.tsx';
 import { dragOutcome, pinchSnap, pinchZoom, tapZone, zoomedWidth } from './playerGestureRules.ts';
 import { adTimeLeft, contentTitle } from './playerTexts.ts';
-import {
-  barValues,
-  dragAt,
-  dragLabel,
-  highlightWidths,
-  stripSlots,
-  thumbnailIndex,
-} from './progressBarRules.ts';
+import { barValues, dragAt, dragLabel, highlightWidths, thumbnailIndex } from './progressBarRules.ts';
 import { retryChoice } from './retryChoice.ts';
 
 const messages = new AppMessages('en');
@@ -89,22 +82,6 @@ describe('the seek bar', () => {
     ['past the last while they still arrive: none', 99_000, false, false, null],
   ])('the thumbnail index %s', (_name, drag, liveEdge, complete, index) => {
     expect(thumbnailIndex(images, drag, liveEdge, complete)).toBe(index);
-  });
-
-  it('fills nine slots: black before any image, none right of the live edge, empty past the ends', () => {
-    const kinds = (slots: ReturnType<typeof stripSlots>) => slots.map((s) => s.kind);
-    expect(kinds(stripSlots(null, 0, false, false))).toEqual(Array(9).fill('black'));
-    expect(kinds(stripSlots(6, 6, true, true))).toEqual([
-      ...['image', 'image', 'image', 'image'],
-      'liveTile',
-      ...['none', 'none', 'none', 'none'],
-    ]);
-    expect(kinds(stripSlots(1, 6, true, false))).toEqual([
-      ...['empty', 'empty', 'empty', 'image'],
-      'image',
-      ...['image', 'image', 'image', 'image'],
-    ]);
-    expect(kinds(stripSlots(4, 6, true, false)).slice(5)).toEqual(['image', 'liveTile', 'empty', 'empty']);
   });
 
   it.each([

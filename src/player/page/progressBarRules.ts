@@ -83,47 +83,6 @@ export function thumbnailIndex(
   return null;
 }
 
-export type StripSlot =
-  | { readonly kind: 'image'; readonly index: number; readonly main: boolean }
-  | { readonly kind: 'black'; readonly main: boolean }
-  | { readonly kind: 'liveTile'; readonly main: boolean }
-  /** Keeps its width, shows nothing. */
-  | { readonly kind: 'empty'; readonly main: boolean }
-  /** Takes no width (right of the live edge). */
-  | { readonly kind: 'none'; readonly main: boolean };
-
-/** The nine slots of the strip, offsets −4 to +4 around the image under the drag. */
-export function stripSlots(
-  index: number | null,
-  count: number,
-  isLive: boolean,
-  liveEdge: boolean,
-): StripSlot[] {
-  const slots: StripSlot[] = [];
-  for (let k = -4; k <= 4; k++) {
-    const main = k === 0;
-    if (main) {
-      if (liveEdge) slots.push({ kind: 'liveTile', main });
-      else if (index === null) slots.push({ kind: 'black', main });
-      else slots.push({ kind: 'image', index, main });
-      continue;
-    }
-    if (k > 0 && liveEdge) {
-      slots.push({ kind: 'none', main });
-      continue;
-    }
-    if (index === null) {
-      slots.push({ kind: 'black', main });
-      continue;
-    }
-    const at = index + k;
-    if (at >= 0 && at < count) slots.push({ kind: 'image', index: at, main });
-    else if (at === count && isLive && !liveEdge) slots.push({ kind: 'liveTile', main });
-    else slots.push({ kind: 'empty', main });
-  }
-  return slots;
-}
-
 /** Segment widths of the highlights line; a zero or unreadable total shares the width equally. */
 export function highlightWidths(
   highlights: readonly { readonly startEpoch?: number | bigint; readonly endEpoch?: number | bigint }[],
