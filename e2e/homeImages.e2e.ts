@@ -112,6 +112,43 @@ describe('pictures of the home page, in Chromium', () => {
     await close();
   });
 
+  it('rows coming up load their pictures while the page rests, beyond the reach of lazy loading', async () => {
+    const { page, close } = await openHome();
+    await page.locator('[data-kind=EpgTilesListing] [data-testid=epg-tile]').first().waitFor();
+    // Rows between 1,500 px and four screens below the view: the browser would load their lazy
+    // pictures only once a scroll brought them within about 1,250 px.
+    const far = () =>
+      page.evaluate(() => {
+        const view = document.querySelector('[data-testid=pull-to-refresh]')!.getBoundingClientRect();
+        return [...document.querySelectorAll('[data-testid=listing-host]')]
+          .filter((el) => {
+            const top = el.getBoundingClientRect().top - view.bottom;
+            return top > 1500 && top < 4 * view.height;
+          })
+          .map((el) => {
+            const pictures = [...el.querySelectorAll('img.net-image')] as HTMLImageElement[];
+            return {
+              key: el.getAttribute('data-key'),
+              pictures: pictures.length,
+              loaded: pictures.filter((img) => img.complete && img.naturalWidth > 0).length,
+            };
+          });
+      });
+    const early = await far();
+    expect(early.length).toBeGreaterThan(0);
+    expect(early.every((row) => row.loaded === 0)).toBe(true);
+    await expect
+      .poll(
+        async () => (await far()).filter((row) => row.pictures > 0 && row.loaded === row.pictures).length,
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBeGreaterThan(0);
+    expect(await page.getByTestId('pull-to-refresh').evaluate((el) => el.scrollTop)).toBe(0);
+    await close();
+  });
+
   it('with slow pictures, rows show on time and nothing shifts when the pictures arrive', async () => {
     setFaults({ delayMs: { '*': 3000 } });
     const { page, close } = await openHome();

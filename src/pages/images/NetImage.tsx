@@ -1,4 +1,10 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, createContext, type ReactNode, useContext, useState } from 'react';
+
+/**
+ * Set around a row that is coming up while the page rests: its pictures load now rather than
+ * as the scroll brings them near, when their arrival would cost the scroll's frames.
+ */
+export const PicturesAhead = createContext(false);
 
 export interface NetImageProps {
   src: string;
@@ -13,27 +19,26 @@ export interface NetImageProps {
 
 /**
  * A network picture filling its box. The box keeps its size and fill before the picture
- * arrives, the picture fades in over 200 ms, a failed load shows the fallback; no retry.
+ * arrives, the picture fades in over 200 ms (at once where it loads out of sight: pages.css), a
+ * failed load shows the fallback; no retry.
  */
 export function NetImage({ src, fallback, fit = 'cover', eager, label, style }: NetImageProps) {
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [shown, setShown] = useState(src);
-  if (shown !== src) {
-    setShown(src);
-    setPhase('loading');
-  }
-  if (phase === 'failed') return <>{fallback ?? null}</>;
+  const ahead = useContext(PicturesAhead);
+  // The loaded mark goes straight onto the element: a picture's arrival renders nothing.
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === src) return <>{fallback ?? null}</>;
   return (
     <img
+      key={src}
       src={src}
       alt=""
       data-image={label}
-      loading={eager ? 'eager' : 'lazy'}
+      loading={eager || ahead ? 'eager' : 'lazy'}
       decoding="async"
       draggable={false}
-      onLoad={() => setPhase('loaded')}
-      onError={() => setPhase('failed')}
-      className={`net-image${phase === 'loaded' ? ' net-image--loaded' : ''}`}
+      onLoad={(e) => e.currentTarget.classList.add('net-image--loaded')}
+      onError={() => setFailed(src)}
+      className="net-image"
       style={{ objectFit: fit, ...style }}
     />
   );

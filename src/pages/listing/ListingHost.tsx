@@ -1,11 +1,13 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder } from '../../core/state/useStateHolder.ts';
 import type { ContentCard } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { LayoutListing } from '../../model/layout.ts';
+import { PicturesAhead } from '../images/NetImage.tsx';
 import { ListingCubit } from './ListingCubit.ts';
 import { ListingCubitScope } from './ListingCubitScope.tsx';
 import { RowVisibility } from './RowVisibility.ts';
+import { whenQuiet } from './whenQuiet.ts';
 
 export interface ListingHostProps {
   listing: LayoutListing;
@@ -19,7 +21,8 @@ export interface ListingHostProps {
 
 /**
  * Gives a row its content: creates its state holder and fetches when the row first shows, or
- * once it is within two screens of the view after the user scrolled or the page rested.
+ * once it is within four screens of the view after the user scrolled or the page rested; such a
+ * row loads its pictures while the page rests.
  */
 export function ListingHost({ listing, position, initialItems, hasMore, children }: ListingHostProps) {
   const tvRepository = useAppObject('tvRepository');
@@ -27,6 +30,7 @@ export function ListingHost({ listing, position, initialItems, hasMore, children
     () => new ListingCubit(listing, initialItems ?? null, hasMore ?? false, tvRepository),
   );
   const element = useRef<HTMLDivElement>(null);
+  const [picturesAhead, setPicturesAhead] = useState(false);
   useEffect(() => {
     const target = element.current;
     if (!target) return;
@@ -40,11 +44,18 @@ export function ListingHost({ listing, position, initialItems, hasMore, children
       if (visible) fetchOnce();
       cubit.setVisible(visible);
     });
-    // Rows up to two screens away fetch ahead, so they are drawn before they show.
-    const stopAhead = RowVisibility.instance.watchAhead(target, fetchOnce);
+    // Rows up to four screens away fetch ahead, so they are drawn before they show, and load
+    // their pictures once the page rests.
+    let dropPictures = () => {};
+    const stopAhead = RowVisibility.instance.watchAhead(target, () => {
+      fetchOnce();
+      dropPictures();
+      dropPictures = whenQuiet(() => setPicturesAhead(true));
+    });
     return () => {
       stopWatching();
       stopAhead();
+      dropPictures();
     };
   }, [cubit]);
   return (
@@ -55,7 +66,9 @@ export function ListingHost({ listing, position, initialItems, hasMore, children
       data-key={`${position - 1}-${listing.id}`}
       data-kind={listing.typeName}
     >
-      <ListingCubitScope cubit={cubit}>{children}</ListingCubitScope>
+      <PicturesAhead value={picturesAhead}>
+        <ListingCubitScope cubit={cubit}>{children}</ListingCubitScope>
+      </PicturesAhead>
     </div>
   );
 }

@@ -21,7 +21,7 @@ class FakeObserver {
     this.watched.clear();
   }
   static ahead() {
-    return FakeObserver.all.filter((o) => o.options.rootMargin === '200% 0px');
+    return FakeObserver.all.filter((o) => o.options.rootMargin === '400% 0px');
   }
 }
 
@@ -50,7 +50,7 @@ describe('RowVisibility ahead of the view', () => {
 
     document.dispatchEvent(new Event('scroll'));
     const [ahead] = FakeObserver.ahead();
-    expect(ahead?.options.scrollMargin).toBe('200% 0px');
+    expect(ahead?.options.scrollMargin).toBe('400% 0px');
     expect(ahead?.watched.has(first)).toBe(true);
     ahead?.report([{ target: first, isIntersecting: false }]);
     expect(near).not.toHaveBeenCalled();

@@ -2,8 +2,8 @@ import { whenQuiet } from './whenQuiet.ts';
 
 type Report = (visibleFraction: number) => void;
 
-// How far beyond the view rows count as coming up: two screens.
-const AHEAD_MARGIN = '200% 0px';
+// How far beyond the view rows count as coming up: four screens, a quick swipe down the page.
+const AHEAD_MARGIN = '400% 0px';
 // A page at rest this long after its first rows registered starts on the rows ahead.
 const REST_MS = 3000;
 
@@ -11,7 +11,7 @@ const REST_MS = 3000;
  * One shared intersection observer (threshold 0) for every row of every page: each row
  * registers its element and hears when any part of it comes on screen or leaves it.
  * A second one, started by the user's first scroll or after the page has rested for a few
- * seconds, tells rows that are up to two screens away so they can fetch before they show; until then
+ * seconds, tells rows that are up to four screens away so they can fetch before they show; until then
  * only the rows on screen hear anything, so the first paint fetches only what it shows.
  */
 export class RowVisibility {

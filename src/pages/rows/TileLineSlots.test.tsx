@@ -55,6 +55,8 @@ describe('TileLineSlots', () => {
     expect(slots()).toBe(5);
     await act(async () => observer?.report([{ isIntersecting: true }]));
     expect(slots()).toBe(7);
+    // Tiles past the first screen are marked: their pictures arrive out of sight and skip the fade.
+    expect(view.container.querySelectorAll('.tile-slot--ahead')).toHaveLength(2);
     // A new observer watches the moved end; the old one is gone.
     expect(FakeObserver.all).toHaveLength(1);
 

@@ -31,7 +31,8 @@ export function TileLineSlots({
   tile: (card: ContentCard) => ReactNode;
 }) {
   const slot = tileWidth + SLOT_PADDING;
-  const [built, setBuilt] = useState(() => Math.ceil(screenWidth / slot) + 2);
+  const [first] = useState(() => Math.ceil(screenWidth / slot) + 2);
+  const [built, setBuilt] = useState(first);
   const line = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
   const count = Math.min(built, cards.length);
@@ -57,7 +58,11 @@ export function TileLineSlots({
       <div ref={line} className="tile-line" style={{ padding: `0 ${padding}px` }} onFocus={onFocus}>
         {lead}
         {cards.slice(0, count).map((card, i) => (
-          <div key={cardKey(card, i)} className="tile-slot" style={{ width: tileWidth }}>
+          <div
+            key={cardKey(card, i)}
+            className={i < first ? 'tile-slot' : 'tile-slot tile-slot--ahead'}
+            style={{ width: tileWidth }}
+          >
             {tile(card)}
           </div>
         ))}
