@@ -113,6 +113,7 @@ describe('pictures of the home page, in Chromium', () => {
   });
 
   it('rows coming up load their pictures while the page rests, beyond the reach of lazy loading', async () => {
+    setFaults({});
     const { page, close } = await openHome();
     await page.locator('[data-kind=EpgTilesListing] [data-testid=epg-tile]').first().waitFor();
     // Rows between 1,500 px and four screens below the view: the browser would load their lazy

@@ -6,6 +6,7 @@ import type { ImagePeer } from '../stand-in/media/ImagePeer.ts';
 import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { launchChromium } from '../test/chromium.ts';
 import { storeSessionToken } from '../test/storeSessionToken.ts';
 
@@ -138,6 +139,8 @@ describe('the home page and the server-driven pages, in Chromium', () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await rowOf(page, 'SeriesTilesListing').last().getByText('Podatki niso na voljo.').waitFor();
     await page.getByText('Tu še ni ničesar.').waitFor();
+    // Every row drawn: picture-only tiles and buttons carry names.
+    await expectNoSeriousA11yIssues(page, 'home with every row kind');
     expect(errors).toEqual([]);
     await close();
   });

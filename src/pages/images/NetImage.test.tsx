@@ -22,6 +22,22 @@ describe('NetImage', () => {
     expect(next.className).toBe('net-image');
   });
 
+  it('shows a picture that arrives in a row off screen at once, without the fade', () => {
+    const view = render(
+      <>
+        <div data-offscreen="">
+          <NetImage src="https://img.test/away.png" label="away" />
+        </div>
+        <NetImage src="https://img.test/here.png" label="here" />
+      </>,
+    );
+    const [away, here] = [...view.container.querySelectorAll('img')];
+    fireEvent.load(away!);
+    fireEvent.load(here!);
+    expect(away?.className).toBe('net-image net-image--instant net-image--loaded');
+    expect(here?.className).toBe('net-image net-image--loaded');
+  });
+
   it('shows the fallback for the address that failed; a new address is tried', () => {
     const fallback = <span data-testid="fallback" />;
     const view = render(<NetImage src="https://img.test/a.png" fallback={fallback} />);

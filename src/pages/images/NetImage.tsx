@@ -36,7 +36,12 @@ export function NetImage({ src, fallback, fit = 'cover', eager, label, style }: 
       loading={eager || ahead ? 'eager' : 'lazy'}
       decoding="async"
       draggable={false}
-      onLoad={(e) => e.currentTarget.classList.add('net-image--loaded')}
+      onLoad={(e) => {
+        const img = e.currentTarget;
+        // In a row off screen the arrival is not seen: the picture shows at once.
+        if (img.closest('[data-offscreen]')) img.classList.add('net-image--instant');
+        img.classList.add('net-image--loaded');
+      }}
       onError={() => setFailed(src)}
       className="net-image"
       style={{ objectFit: fit, ...style }}

@@ -128,6 +128,7 @@ export function CircleTilesRow({ horizontalPadding: x }: { horizontalPadding: nu
               type="button"
               className="circle-tile"
               data-testid="circle-tile"
+              aria-label={card.title}
               onClick={() => navigate(card.action, { content: card, listing })}
             >
               <NetImage
@@ -152,6 +153,7 @@ export function CircleTilesRow({ horizontalPadding: x }: { horizontalPadding: nu
 
 /** Logos on cards, led by a grid button when the row has one. */
 export function IconTilesRow({ horizontalPadding: x }: { horizontalPadding: number }) {
+  const messages = useAppMessages();
   const navigate = usePageNavigation();
   const ratio = usePixelRatio();
   const screen = useScreenSize();
@@ -184,6 +186,7 @@ export function IconTilesRow({ horizontalPadding: x }: { horizontalPadding: numb
                 type="button"
                 className="grid-button"
                 data-testid="grid-button"
+                aria-label={grid.title || messages.showAll}
                 style={{ height, width: height * 0.8, background: roleColor('cardSurface') }}
                 onClick={() => navigate(grid.action ?? '')}
               >
@@ -279,6 +282,7 @@ export function ChannelTilesRow({ horizontalPadding: x }: { horizontalPadding: n
                 type="button"
                 className="grid-button"
                 data-testid="grid-button"
+                aria-label={grid.title || messages.showAll}
                 style={{ height: 96, width: 48, background: roleColor('cardSurface'), padding: 12 }}
                 onClick={() => navigate(grid.action ?? '')}
               >
