@@ -6,6 +6,7 @@ import type { LayoutListing } from '../../model/layout.ts';
 import { PicturesAhead } from '../images/NetImage.tsx';
 import { ListingCubit } from './ListingCubit.ts';
 import { ListingCubitScope } from './ListingCubitScope.tsx';
+import { RowOnScreen, RowPresence } from './RowOnScreen.tsx';
 import { RowVisibility } from './RowVisibility.ts';
 import { whenQuiet } from './whenQuiet.ts';
 
@@ -31,6 +32,7 @@ export function ListingHost({ listing, position, initialItems, hasMore, children
   );
   const element = useRef<HTMLDivElement>(null);
   const [picturesAhead, setPicturesAhead] = useState(false);
+  const [presence] = useState(() => new RowPresence());
   useEffect(() => {
     const target = element.current;
     if (!target) return;
@@ -43,6 +45,7 @@ export function ListingHost({ listing, position, initialItems, hasMore, children
       target.toggleAttribute('data-offscreen', !visible);
       if (visible) fetchOnce();
       cubit.setVisible(visible);
+      presence.set(visible);
     });
     // Rows up to four screens away fetch ahead, so they are drawn before they show, and load
     // their pictures once the page rests.
@@ -57,7 +60,7 @@ export function ListingHost({ listing, position, initialItems, hasMore, children
       stopAhead();
       dropPictures();
     };
-  }, [cubit]);
+  }, [cubit, presence]);
   return (
     <div
       ref={element}
@@ -67,7 +70,9 @@ export function ListingHost({ listing, position, initialItems, hasMore, children
       data-kind={listing.typeName}
     >
       <PicturesAhead value={picturesAhead}>
-        <ListingCubitScope cubit={cubit}>{children}</ListingCubitScope>
+        <RowOnScreen value={presence}>
+          <ListingCubitScope cubit={cubit}>{children}</ListingCubitScope>
+        </RowOnScreen>
       </PicturesAhead>
     </div>
   );

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endTurn, inTurn, pageIsScrolling, whenQuiet } from './whenQuiet.ts';
+import { endTurn, inTurn } from './whenQuiet.ts';
 
 describe('background work between frames', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
     vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 1));
-    // The page: only its scroll events matter here.
+    // The page: only its scroll and input events matter here.
     vi.stubGlobal('document', new EventTarget());
   });
   afterEach(() => {
@@ -34,18 +34,25 @@ describe('background work between frames', () => {
     endTurn();
   });
 
-  it('waits for the page to stop scrolling before it runs quiet work', () => {
-    const job = vi.fn();
-    expect(pageIsScrolling()).toBe(false);
-    document.dispatchEvent(new Event('scroll'));
-    expect(pageIsScrolling()).toBe(true);
-    whenQuiet(job);
-    vi.advanceTimersByTime(100);
-    document.dispatchEvent(new Event('scroll'));
-    vi.advanceTimersByTime(200);
-    expect(job).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(200);
-    expect(job).toHaveBeenCalledOnce();
-    expect(pageIsScrolling()).toBe(false);
-  });
+  // A wheel or a swipe at the end of a list moves nothing, yet the user is still at it.
+  it.each(['scroll', 'wheel', 'touchmove'])(
+    'waits for %s input to stop before it runs quiet work',
+    async (type) => {
+      // A fresh module for each page: it listens once.
+      vi.resetModules();
+      const { pageIsScrolling, whenQuiet } = await import('./whenQuiet.ts');
+      const job = vi.fn();
+      expect(pageIsScrolling()).toBe(false);
+      document.dispatchEvent(new Event(type));
+      expect(pageIsScrolling()).toBe(true);
+      whenQuiet(job);
+      vi.advanceTimersByTime(100);
+      document.dispatchEvent(new Event(type));
+      vi.advanceTimersByTime(200);
+      expect(job).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(200);
+      expect(job).toHaveBeenCalledOnce();
+      expect(pageIsScrolling()).toBe(false);
+    },
+  );
 });

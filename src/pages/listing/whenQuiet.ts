@@ -1,4 +1,4 @@
-// Background building waits this long after the last scroll anywhere on the page.
+// Background building waits this long after the last scroll or scrolling input anywhere on the page.
 const QUIET_MS = 250;
 
 type Job = () => void;
@@ -9,14 +9,17 @@ let listening = false;
 let pending: number | undefined;
 
 const now = () => performance.now();
-const onScroll = () => {
+const onActivity = () => {
   lastScroll = now();
 };
 
 function listen(): void {
   if (listening || typeof document === 'undefined') return;
   listening = true;
-  document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+  // Input counts as well as scrolling: a swipe or wheel at a list's end still wants its frames.
+  for (const type of ['scroll', 'wheel', 'touchmove']) {
+    document.addEventListener(type, onActivity, { capture: true, passive: true });
+  }
 }
 
 /** Whether anything on the page scrolled within the last moments. */

@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentCardSchema } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { RowOnScreen, RowPresence } from '../listing/RowOnScreen.tsx';
 import { TileLineSlots } from './TileLineSlots.tsx';
 
 class FakeObserver {
@@ -64,5 +65,39 @@ describe('TileLineSlots', () => {
     expect(slots()).toBe(20);
     expect(view.container.querySelector('.tile-line > [aria-hidden]')).toBeNull();
     expect(FakeObserver.all).toHaveLength(0);
+  });
+
+  it('builds the rest of a line on screen while the page rests, two tiles an idle moment; off screen it waits', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 1));
+    try {
+      const presence = new RowPresence();
+      const view = render(<RowOnScreen value={presence}>{line()}</RowOnScreen>);
+      const slots = () => view.container.querySelectorAll('.tile-slot').length;
+      const idle = () => act(async () => vi.advanceTimersByTime(10));
+      await idle();
+      expect(slots()).toBe(5);
+
+      presence.set(true);
+      await idle();
+      expect(slots()).toBe(7);
+      await idle();
+      expect(slots()).toBe(9);
+      // A scroll or swipe anywhere holds it back until the page has been still for a while.
+      document.dispatchEvent(new Event('wheel'));
+      await idle();
+      expect(slots()).toBe(9);
+      await act(async () => vi.advanceTimersByTime(300));
+      expect(slots()).toBe(11);
+
+      presence.set(false);
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(slots()).toBe(11);
+      presence.set(true);
+      for (let i = 0; i < 10; i++) await idle();
+      expect(slots()).toBe(20);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

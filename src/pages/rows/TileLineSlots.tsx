@@ -1,5 +1,7 @@
-import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useContext, useEffect, useRef, useState } from 'react';
 import type { ContentCard } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { RowOnScreen } from '../listing/RowOnScreen.tsx';
+import { whenQuiet } from '../listing/whenQuiet.ts';
 import { cardKey } from '../tiles/cardKey.ts';
 import { TilePictureWidth } from '../tiles/TileBox.tsx';
 
@@ -12,7 +14,8 @@ const BATCH = 2;
  * at first, behind a spacer that keeps the line's full scroll width; when the line is scrolled
  * so that its built end comes within a screen of the view, a few more are built in a
  * transition. An observer tells it, not a scroll listener: a scroll frame runs no code of the
- * line and re-renders nothing until the built range has to grow.
+ * line and re-renders nothing until the built range has to grow. A line on screen also builds the
+ * rest while the page rests (in a row, which tells it whether it is on screen).
  */
 export function TileLineSlots({
   cards,
@@ -50,6 +53,23 @@ export function TileLineSlots({
     observer.observe(target);
     return () => observer.disconnect();
   }, [count, cards.length]);
+  // A line on screen builds the rest of its tiles while the page rests, a few an idle moment, so
+  // a swipe along it meets tiles and pictures that are there already.
+  const presence = useContext(RowOnScreen);
+  useEffect(() => {
+    if (!presence || count >= cards.length) return;
+    let drop = () => {};
+    const stop = presence.subscribe((onScreen) => {
+      drop();
+      drop = onScreen
+        ? whenQuiet(() => startTransition(() => setBuilt((b) => Math.max(b, count + BATCH))))
+        : () => {};
+    });
+    return () => {
+      stop();
+      drop();
+    };
+  }, [presence, count, cards.length]);
   // Keyboard users reach every tile: focus in the line builds them all.
   const onFocus = rest > 0 ? () => setBuilt(cards.length) : undefined;
   return (
