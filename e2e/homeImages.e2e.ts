@@ -105,7 +105,7 @@ describe('pictures of the home page, in Chromium', () => {
     await page.locator('.hero-box img[data-asset="assets/images/no_image.png"]').first().waitFor();
     await epgRow.locator('.card-image img[data-asset="assets/images/no_image_small.png"]').first().waitFor();
     // The channel logo shows nothing; the VOD backdrop leaves its black box.
-    expect(await epgRow.locator('.card-image__logo img').count()).toBe(0);
+    await expect.poll(() => epgRow.locator('.card-image__logo img').count()).toBe(0);
     expect(await page.locator('[data-kind=VodTilesListing] [data-testid=vod-tile]').count()).toBe(5);
     await page.waitForTimeout(500);
     expect(collector.reports.length).toBe(reports);

@@ -220,11 +220,12 @@ describe('the home page and the server-driven pages, in Chromium', () => {
         })
         .map((el) => el.getAttribute('data-key')!.replace(/^-?\d+-/, ''));
     });
-    expect(listIds(first)).toEqual(inView.filter((id) => id.startsWith('list-')));
-    expect(listIds(first).slice(0, 2)).toEqual(['list-hero', 'list-epg']);
-    expect(first.slice(0, 2).map((c) => (c.request as unknown as { maxItems: number }).maxItems)).toEqual([
-      3, 7,
-    ]);
+    // The requests go out together, so they may reach the stand-in in any order.
+    expect(listIds(first).sort()).toEqual(inView.filter((id) => id.startsWith('list-')).sort());
+    const maxItems = (id: string) =>
+      (first.find((c) => listIds([c])[0] === id)?.request as unknown as { maxItems: number } | undefined)
+        ?.maxItems;
+    expect([maxItems('list-hero'), maxItems('list-epg')]).toEqual([3, 7]);
 
     const scroller = page.getByTestId('pull-to-refresh');
     const height = await scroller.evaluate((el) => el.scrollHeight);

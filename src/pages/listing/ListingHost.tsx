@@ -36,14 +36,13 @@ export function ListingHost({ listing, position, initialItems, hasMore, children
   useEffect(() => {
     const target = element.current;
     if (!target) return;
-    const fetchOnce = () => {
-      if (cubit.state.items === null) void cubit.fetch();
-    };
+    const fetchOnce = (): Promise<void> => (cubit.state.items === null ? cubit.fetch() : Promise.resolve());
     const stopWatching = RowVisibility.instance.watch(target, (fraction) => {
       const visible = fraction * 100 > 0;
       // Off screen, the skeleton's shine stands still: running, each would restyle the page every frame.
       target.toggleAttribute('data-offscreen', !visible);
-      if (visible) fetchOnce();
+      // The page's rest, after which rows ahead fetch, counts from the first row with its content.
+      if (visible) void fetchOnce().then(() => RowVisibility.instance.rowShown());
       cubit.setVisible(visible);
       presence.set(visible);
     });
@@ -51,7 +50,7 @@ export function ListingHost({ listing, position, initialItems, hasMore, children
     // their pictures once the page rests.
     let dropPictures = () => {};
     const stopAhead = RowVisibility.instance.watchAhead(target, () => {
-      fetchOnce();
+      void fetchOnce();
       dropPictures();
       dropPictures = whenQuiet(() => setPicturesAhead(true));
     });

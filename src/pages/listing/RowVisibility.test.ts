@@ -66,10 +66,16 @@ describe('RowVisibility ahead of the view', () => {
     expect(ahead?.watched.size).toBe(0);
   });
 
-  it('starts on its own once the page has rested for 3 s, not before', () => {
+  it('starts on its own once the page has rested for 3 s after its first row showed, not before', () => {
     const visibility = new RowVisibility();
     const stop = visibility.watchAhead(row(), () => {});
-    vi.advanceTimersByTime(2900);
+    // A slow first paint is no rest: the time counts from the first row with its content.
+    vi.advanceTimersByTime(5000);
+    expect(FakeObserver.ahead()).toHaveLength(0);
+    visibility.rowShown();
+    vi.advanceTimersByTime(1000);
+    visibility.rowShown();
+    vi.advanceTimersByTime(1900);
     expect(FakeObserver.ahead()).toHaveLength(0);
     vi.advanceTimersByTime(500);
     expect(FakeObserver.ahead()).toHaveLength(1);
@@ -79,7 +85,10 @@ describe('RowVisibility ahead of the view', () => {
   it('a page left before it rested leaves no timer and no listener behind', () => {
     const visibility = new RowVisibility();
     const remove = vi.spyOn(document, 'removeEventListener');
-    visibility.watchAhead(row(), () => {})();
+    const stop = visibility.watchAhead(row(), () => {});
+    visibility.rowShown();
+    expect(vi.getTimerCount()).toBe(1);
+    stop();
     expect(vi.getTimerCount()).toBe(0);
     expect(remove).toHaveBeenCalledWith(
       'scroll',

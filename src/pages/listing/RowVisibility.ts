@@ -4,7 +4,7 @@ type Report = (visibleFraction: number) => void;
 
 // How far beyond the view rows count as coming up: four screens, a quick swipe down the page.
 const AHEAD_MARGIN = '400% 0px';
-// A page at rest this long after its first rows registered starts on the rows ahead.
+// A page at rest this long after its first rows showed their content starts on the rows ahead.
 const REST_MS = 3000;
 
 /**
@@ -57,12 +57,7 @@ export class RowVisibility {
     if (typeof IntersectionObserver === 'undefined' || typeof document === 'undefined') return () => {};
     this.aheadReports.set(element, near);
     if (this.started) this.aheadObserver().observe(element);
-    else if (this.aheadReports.size === 1) {
-      document.addEventListener('scroll', this.start, scrollOptions);
-      this.rest = setTimeout(() => {
-        this.dropRest = whenQuiet(this.start);
-      }, REST_MS);
-    }
+    else if (this.aheadReports.size === 1) document.addEventListener('scroll', this.start, scrollOptions);
     return () => {
       this.aheadReports.delete(element);
       this.ahead?.unobserve(element);
@@ -71,6 +66,17 @@ export class RowVisibility {
       this.ahead = undefined;
       this.stopWaiting();
     };
+  }
+
+  /**
+   * A row on screen has its content: the page's rest counts from the first such row, so a slow
+   * first paint is not taken for rest.
+   */
+  rowShown(): void {
+    if (this.started || this.rest !== undefined || this.aheadReports.size === 0) return;
+    this.rest = setTimeout(() => {
+      this.dropRest = whenQuiet(this.start);
+    }, REST_MS);
   }
 
   private readonly start = (): void => {
@@ -84,6 +90,7 @@ export class RowVisibility {
   private stopWaiting(): void {
     document.removeEventListener('scroll', this.start, scrollOptions);
     clearTimeout(this.rest);
+    this.rest = undefined;
     this.dropRest();
     this.dropRest = () => {};
   }
