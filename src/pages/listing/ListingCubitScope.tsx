@@ -18,6 +18,11 @@ export function ListingCubitScope({ cubit, children }: { cubit: ListingCubit; ch
   return <ListingCubitContext value={cubit}>{children}</ListingCubitContext>;
 }
 
+/** The row's state holder, or none outside a row. */
+export function useOptionalListingCubit(): ListingCubit | null {
+  return useContext(ListingCubitContext);
+}
+
 export function useListingCubit(): ListingCubit {
   const cubit = useContext(ListingCubitContext);
   if (!cubit) throw new Error('A row view needs a ListingCubit above it.');

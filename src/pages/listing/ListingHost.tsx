@@ -6,7 +6,6 @@ import type { LayoutListing } from '../../model/layout.ts';
 import { PicturesAhead } from '../images/NetImage.tsx';
 import { ListingCubit } from './ListingCubit.ts';
 import { ListingCubitScope } from './ListingCubitScope.tsx';
-import { RowOnScreen, RowPresence } from './RowOnScreen.tsx';
 import { RowVisibility } from './RowVisibility.ts';
 import { whenQuiet } from './whenQuiet.ts';
 
@@ -32,7 +31,6 @@ export function ListingHost({ listing, position, initialItems, hasMore, children
   );
   const element = useRef<HTMLDivElement>(null);
   const [picturesAhead, setPicturesAhead] = useState(false);
-  const [presence] = useState(() => new RowPresence());
   useEffect(() => {
     const target = element.current;
     if (!target) return;
@@ -44,22 +42,20 @@ export function ListingHost({ listing, position, initialItems, hasMore, children
       // The page's rest, after which rows ahead fetch, counts from the first row with its content.
       if (visible) void fetchOnce().then(() => RowVisibility.instance.rowShown());
       cubit.setVisible(visible);
-      presence.set(visible);
     });
     // Rows up to four screens away fetch ahead, so they are drawn before they show, and load
     // their pictures once the page rests.
-    let dropPictures = () => {};
+    let dropPictures: (() => void) | undefined;
     const stopAhead = RowVisibility.instance.watchAhead(target, () => {
       void fetchOnce();
-      dropPictures();
-      dropPictures = whenQuiet(() => setPicturesAhead(true));
+      dropPictures ??= whenQuiet(() => setPicturesAhead(true));
     });
     return () => {
       stopWatching();
       stopAhead();
-      dropPictures();
+      dropPictures?.();
     };
-  }, [cubit, presence]);
+  }, [cubit]);
   return (
     <div
       ref={element}
@@ -69,9 +65,7 @@ export function ListingHost({ listing, position, initialItems, hasMore, children
       data-kind={listing.typeName}
     >
       <PicturesAhead value={picturesAhead}>
-        <RowOnScreen value={presence}>
-          <ListingCubitScope cubit={cubit}>{children}</ListingCubitScope>
-        </RowOnScreen>
+        <ListingCubitScope cubit={cubit}>{children}</ListingCubitScope>
       </PicturesAhead>
     </div>
   );

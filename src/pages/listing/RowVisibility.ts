@@ -50,8 +50,8 @@ export class RowVisibility {
   }
 
   /**
-   * Tells, once the user has scrolled, when the element comes within a screen of the view
-   * (along every scroller it sits in); gives the function that stops watching it.
+   * Tells, once the user has scrolled or the page has rested, when the element comes within four
+   * screens of the view (along every scroller it sits in); gives the function that stops watching it.
    */
   watchAhead(element: Element, near: () => void): () => void {
     if (typeof IntersectionObserver === 'undefined' || typeof document === 'undefined') return () => {};

@@ -4,13 +4,13 @@ const QUIET_MS = 250;
 type Job = () => void;
 
 const queue: Job[] = [];
-let lastScroll = -Infinity;
+let lastActivity = -Infinity;
 let listening = false;
 let pending: number | undefined;
 
 const now = () => performance.now();
 const onActivity = () => {
-  lastScroll = now();
+  lastActivity = now();
 };
 
 function listen(): void {
@@ -22,10 +22,10 @@ function listen(): void {
   }
 }
 
-/** Whether anything on the page scrolled within the last moments. */
+/** Whether anything on the page scrolled, or took wheel or touch input, within the last moments. */
 export function pageIsScrolling(): boolean {
   listen();
-  return now() - lastScroll < QUIET_MS;
+  return now() - lastActivity < QUIET_MS;
 }
 
 const idle = (run: () => void): number =>
@@ -37,7 +37,7 @@ function schedule(): void {
   if (pending !== undefined || queue.length === 0) return;
   pending = idle(() => {
     pending = undefined;
-    const wait = lastScroll + QUIET_MS - now();
+    const wait = lastActivity + QUIET_MS - now();
     if (wait > 0) {
       setTimeout(schedule, wait);
       return;

@@ -2,7 +2,9 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentCardSchema } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import { RowOnScreen, RowPresence } from '../listing/RowOnScreen.tsx';
+import { VodTilesListing } from '../../model/layout.ts';
+import { ListingCubit } from '../listing/ListingCubit.ts';
+import { ListingCubitScope } from '../listing/ListingCubitScope.tsx';
 import { TileLineSlots } from './TileLineSlots.tsx';
 
 class FakeObserver {
@@ -71,14 +73,27 @@ describe('TileLineSlots', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 1));
     try {
-      const presence = new RowPresence();
-      const view = render(<RowOnScreen value={presence}>{line()}</RowOnScreen>);
+      // The row's state holder says whether it is on screen; its cards are known, so it never fetches.
+      const listing = new VodTilesListing({
+        title: 'Row',
+        id: 'L1',
+        style: '',
+        showMore: null,
+        analyticsId: '',
+        items: [],
+        content: null,
+        noResultsData: null,
+      });
+      const row = new ListingCubit(listing, cards, false, {
+        getContentCardList: () => new Promise(() => {}),
+      });
+      const view = render(<ListingCubitScope cubit={row}>{line()}</ListingCubitScope>);
       const slots = () => view.container.querySelectorAll('.tile-slot').length;
       const idle = () => act(async () => vi.advanceTimersByTime(10));
       await idle();
       expect(slots()).toBe(5);
 
-      presence.set(true);
+      row.setVisible(true);
       await idle();
       expect(slots()).toBe(7);
       await idle();
@@ -90,10 +105,10 @@ describe('TileLineSlots', () => {
       await act(async () => vi.advanceTimersByTime(300));
       expect(slots()).toBe(11);
 
-      presence.set(false);
+      row.setVisible(false);
       await act(async () => vi.advanceTimersByTime(1000));
       expect(slots()).toBe(11);
-      presence.set(true);
+      row.setVisible(true);
       for (let i = 0; i < 10; i++) await idle();
       expect(slots()).toBe(20);
     } finally {

@@ -1,6 +1,6 @@
-import { type ReactNode, startTransition, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import type { ContentCard } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import { RowOnScreen } from '../listing/RowOnScreen.tsx';
+import { useOptionalListingCubit } from '../listing/ListingCubitScope.tsx';
 import { whenQuiet } from '../listing/whenQuiet.ts';
 import { cardKey } from '../tiles/cardKey.ts';
 import { TilePictureWidth } from '../tiles/TileBox.tsx';
@@ -15,7 +15,7 @@ const BATCH = 2;
  * so that its built end comes within a screen of the view, a few more are built in a
  * transition. An observer tells it, not a scroll listener: a scroll frame runs no code of the
  * line and re-renders nothing until the built range has to grow. A line on screen also builds the
- * rest while the page rests (in a row, which tells it whether it is on screen).
+ * rest while the page rests (in a row, whose state says whether it is on screen).
  */
 export function TileLineSlots({
   cards,
@@ -55,21 +55,26 @@ export function TileLineSlots({
   }, [count, cards.length]);
   // A line on screen builds the rest of its tiles while the page rests, a few an idle moment, so
   // a swipe along it meets tiles and pictures that are there already.
-  const presence = useContext(RowOnScreen);
+  const row = useOptionalListingCubit();
   useEffect(() => {
-    if (!presence || count >= cards.length) return;
+    if (!row || count >= cards.length) return;
+    let onScreen: boolean | undefined;
     let drop = () => {};
-    const stop = presence.subscribe((onScreen) => {
+    const follow = (visible: boolean) => {
+      if (visible === onScreen) return;
+      onScreen = visible;
       drop();
-      drop = onScreen
+      drop = visible
         ? whenQuiet(() => startTransition(() => setBuilt((b) => Math.max(b, count + BATCH))))
         : () => {};
-    });
+    };
+    follow(row.state.isVisible);
+    const stop = row.subscribe((state) => follow(state.isVisible));
     return () => {
       stop();
       drop();
     };
-  }, [presence, count, cards.length]);
+  }, [row, count, cards.length]);
   // Keyboard users reach every tile: focus in the line builds them all.
   const onFocus = rest > 0 ? () => setBuilt(cards.length) : undefined;
   return (
