@@ -1,7 +1,20 @@
 import { execFileSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 
-/** ffmpeg from PATH, else the binary of the `@ffmpeg-installer/ffmpeg` package when it is installed. */
+let found: string | undefined;
+
+/** ffmpeg from PATH, else the static build of the `@ffmpeg-installer/ffmpeg` dev dependency. */
+export function ffmpegPath(): string {
+  found ??= lookUp();
+  return found;
+}
+
+/** The same lookup for callers that await it. */
 export async function findFfmpeg(): Promise<string> {
+  return ffmpegPath();
+}
+
+function lookUp(): string {
   try {
     execFileSync('ffmpeg', ['-version'], { stdio: 'ignore' });
     return 'ffmpeg';
@@ -9,10 +22,9 @@ export async function findFfmpeg(): Promise<string> {
     // not on PATH
   }
   try {
-    const name = '@ffmpeg-installer/ffmpeg';
-    const installer = (await import(name)) as { path: string; default?: { path: string } };
-    return installer.default?.path ?? installer.path;
+    const require = createRequire(import.meta.url);
+    return (require('@ffmpeg-installer/ffmpeg') as { path: string }).path;
   } catch {
-    throw new Error('ffmpeg is needed for the media stand-in: install it (apt-get install ffmpeg).');
+    throw new Error('ffmpeg is needed for the media stand-in: run npm install, or install ffmpeg.');
   }
 }

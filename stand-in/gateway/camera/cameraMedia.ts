@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ffmpegPath } from '../../media/findFfmpeg.ts';
 
 /** Each camera's colour: its snapshots, thumbnails and clips show it. */
 export const CAMERA_COLOURS: Record<string, string> = {
@@ -16,24 +16,12 @@ export const CAMERA_COLOURS: Record<string, string> = {
 
 const dir = join(tmpdir(), 'lumo-stand-in-camera-media');
 
-function ffmpegPath(): string {
-  try {
-    execFileSync('ffmpeg', ['-version'], { stdio: 'ignore' });
-    return 'ffmpeg';
-  } catch {
-    const require = createRequire(import.meta.url);
-    return (require('@ffmpeg-installer/ffmpeg') as { path: string }).path;
-  }
-}
-
-let ffmpeg: string | undefined;
 
 function made(name: string, args: (out: string) => string[]): string {
   const out = join(dir, name);
   if (existsSync(out) && statSync(out).size > 0) return out;
   mkdirSync(dir, { recursive: true });
-  ffmpeg ??= ffmpegPath();
-  execFileSync(ffmpeg, ['-y', '-loglevel', 'error', ...args(out)], { stdio: 'ignore' });
+  execFileSync(ffmpegPath(), ['-y', '-loglevel', 'error', ...args(out)], { stdio: 'ignore' });
   return out;
 }
 
