@@ -16,7 +16,6 @@ export const CAMERA_COLOURS: Record<string, string> = {
 
 const dir = join(tmpdir(), 'lumo-stand-in-camera-media');
 
-
 function made(name: string, args: (out: string) => string[]): string {
   const out = join(dir, name);
   if (existsSync(out) && statSync(out).size > 0) return out;
