@@ -237,7 +237,8 @@ export const RulesTimeTriggerRouteArgs = routeArgs<{
 export const SearchPageRouteArgs = routeArgs<{ appNavigationPath: string; key: Key }>()(
   'SearchPageRouteArgs',
   {
-    appNavigationPath: required,
+    // The bar's search is also reached by its bare address, /main/search.
+    appNavigationPath: 'app://navigate/search',
     key: null,
   },
 );
