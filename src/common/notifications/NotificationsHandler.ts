@@ -148,7 +148,6 @@ export class NotificationsHandler {
     if (notification) log.finest(`Message contained a notification: ${JSON.stringify(notification)}`);
     else if (Object.keys(message.data).length > 0)
       log.finest(`Message contained data: ${JSON.stringify(message.data)}`);
-    else return;
     // The relay may send blanks or values of the wrong type (dropped when read): nothing to show is no message.
     const title = shownText(notification?.title) ?? shownText(message.data.title);
     const body = shownText(notification?.body) ?? shownText(message.data.body);
