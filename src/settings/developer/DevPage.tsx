@@ -280,9 +280,16 @@ export function DevPage() {
         <div>Notifications permission: {notifications.authorizationStatus ?? 'notDetermined'}</div>
         <Button
           label="Trigger notification"
-          onClick={() =>
-            notificationsHandler.showLocalNotification(TEST_NOTIFICATION.body, TEST_NOTIFICATION.title)
-          }
+          onClick={() => {
+            const { title, body } = TEST_NOTIFICATION;
+            try {
+              notificationsHandler.showLocalNotification(body, title);
+            } catch (error) {
+              // No local notifications on this device: the test tells so instead of failing silently.
+              log.warning('Could not show the test notification.', error);
+              snackbar.showMessage(body, { title });
+            }
+          }}
         />
       </Section>
       <Section title="Epg">
