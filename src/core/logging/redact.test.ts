@@ -14,6 +14,9 @@ describe('maskPersonalData', () => {
     ['number=041222333&x=1', `number=${MASKED_PHONE}&x=1`],
     ['q=%2B38641222333', `q=${MASKED_PHONE}`],
     ['two: +38640111222, 031987654', `two: ${MASKED_PHONE}, ${MASKED_PHONE}`],
+    ['typed 0 12 345 678', `typed ${MASKED_PHONE}`],
+    ['+386 (0)40 111 222', MASKED_PHONE],
+    ['contactId: "+38612345678"', `contactId: "${MASKED_PHONE}"`],
   ])('masks %s', (text, masked) => {
     expect(maskPersonalData(text)).toBe(masked);
   });

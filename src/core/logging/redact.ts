@@ -15,16 +15,12 @@ export function redact(secret: unknown): string {
   return REDACTED;
 }
 
-// International numbers (also URL-encoded "+"), and national ones: 0 and eight digits, grouped
+// International numbers (also with a URL-encoded "+"), and national ones: 0 and eight digits, grouped
 // or not. Digits glued to letters, dots or other digits are ids, times or versions, not phones.
 const PHONE_NUMBER =
-  /(?<![\w.+%])(?:\+|%2B)\d(?:[ ()-]?\d){6,14}(?!\w|\.\d)|(?<![\w.+-])0\d{1,2}(?:[ -]?\d){6,7}(?!\w|\.\d)/gi;
+  /(?<![\w.+%])(?:\+|%2B)\d(?:[ ()-]{0,2}\d){6,14}(?!\w|\.\d)|(?<![\w.+-])0(?:[ -]?\d){8}(?!\w|\.\d)/gi;
 
 /** The text with every phone number in it replaced by a fixed mask. */
 export function maskPersonalData(text: string): string {
-  return text.replace(PHONE_NUMBER, (found) => {
-    // A national form is eight digits after its 0; longer runs are something else.
-    if (found[0] === '0' && found.replace(/\D/g, '').length !== 9) return found;
-    return MASKED_PHONE;
-  });
+  return text.replace(PHONE_NUMBER, MASKED_PHONE);
 }
