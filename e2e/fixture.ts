@@ -22,7 +22,7 @@ import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import type { Mount } from '../stand-in/Mount.ts';
 import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
 import { createPeers, type PeerOptions } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import { startStandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { grantPermissions, launchChromium } from '../test/chromium.ts';
 import { storeSessionToken } from '../test/storeSessionToken.ts';
