@@ -237,8 +237,7 @@ export const RulesTimeTriggerRouteArgs = routeArgs<{
 export const SearchPageRouteArgs = routeArgs<{ appNavigationPath: string; key: Key }>()(
   'SearchPageRouteArgs',
   {
-    // The bar's search is also reached by its bare address, /main/search.
-    appNavigationPath: 'app://navigate/search',
+    appNavigationPath: required,
     key: null,
   },
 );
