@@ -23,7 +23,7 @@ test('the app, its scripts and its worker come with the security headers', async
     expect(res.status, path).toBe(200);
     const csp = res.headers.get('content-security-policy') ?? '';
     expect(csp, path).toContain("script-src 'self'");
-    expect(csp, path).toContain("worker-src 'self'");
+    expect(csp, path).toContain("worker-src 'self' blob:");
     expect(csp, path).toContain(`connect-src 'self' ws://${host} wss://${host}`);
     expect(csp, path).toContain("frame-ancestors 'none'");
     expect(csp, path).toContain("object-src 'none'");

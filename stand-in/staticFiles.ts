@@ -30,8 +30,9 @@ export interface PeerOrigins {
 }
 
 /**
- * The app's Content-Security-Policy: its code, workers and styles only from its own origin, no
- * inline script, connections only to its peers, pictures from any https address (the image URL
+ * The app's Content-Security-Policy: its code, workers and styles only from its own origin (workers
+ * also from blob: addresses, as the MQTT client makes its keep-alive timer worker out of the app's own
+ * script), no inline script, connections only to its peers, pictures from any https address (the image URL
  * check lets those through), media from its own origin and the player's buffers, never framed.
  */
 export function contentSecurityPolicy(peers: PeerOrigins): string {
@@ -39,7 +40,7 @@ export function contentSecurityPolicy(peers: PeerOrigins): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    "worker-src 'self'",
+    "worker-src 'self' blob:",
     "style-src 'self'",
     "font-src 'self'",
     "img-src 'self' https: data: blob:",
@@ -67,7 +68,9 @@ export function securityHeaders(file: string, peers: PeerOrigins): Record<string
     'permissions-policy':
       'microphone=(self), picture-in-picture=(self), fullscreen=(self), camera=(), geolocation=(), payment=(), usb=()',
     // The app's page keeps the popups it opens (the sign-in) connected to it.
-    'cross-origin-opener-policy': file.endsWith(SIGN_IN_RETURN_PAGE) ? 'unsafe-none' : 'same-origin-allow-popups',
+    'cross-origin-opener-policy': file.endsWith(SIGN_IN_RETURN_PAGE)
+      ? 'unsafe-none'
+      : 'same-origin-allow-popups',
   };
 }
 
