@@ -146,6 +146,7 @@ test('the browser Back over the PIN sheet closes the sheet and keeps the page', 
   // The history entry under the menu is still there: the next Back leaves the menu.
   await page.goBack();
   await expect.poll(() => page.getByTestId('menu-page').count()).toBe(0);
+  await openMenu(page);
 });
 
 test('a stored session the gateway refuses: the welcome page says the session ended', async ({
@@ -159,4 +160,31 @@ test('a stored session the gateway refuses: the welcome page says the session en
   await page.goto(`${standIn.url}/main/stub`);
   await page.getByTestId('login-view').getByTestId('session-ended').waitFor();
   expect(await page.getByRole('status').filter({ hasText: 'Seja je potekla' }).count()).toBe(1);
+});
+
+test('a reload on the profile choice shows the profile choice again, and a choice there signs in', async ({
+  open,
+  a11y,
+}) => {
+  const { page } = await open('/', { as: 'ana', via: 'popup', untilSubmitted: true });
+  const boxes = page.getByTestId('login-kovrin-view');
+  const profiles = page.getByTestId('login-profile-view');
+  await boxes.waitFor();
+  await boxes
+    .getByRole('button', { name: /[0-9a-f]{2}:[0-9a-f]{2}/ })
+    .first()
+    .click();
+  await profiles.getByRole('button', { name: 'Ana' }).waitFor();
+  await page.reload();
+  await profiles.getByRole('button', { name: 'Ana' }).waitFor();
+  expect(await page.getByTestId('bottom-bar').count()).toBe(0);
+  await a11y(page, 'profile choice after a reload');
+  await profiles.getByRole('button', { name: 'Ana' }).click();
+  await page.getByTestId('bottom-bar').waitFor();
+  // Chosen: the next reload stays in the app.
+  await page.reload();
+  await page.getByTestId('bottom-bar').waitFor();
+  expect(await profiles.count()).toBe(0);
+  // The end checks run on a screen of this file's concern, not on the home page's loading pictures.
+  await openMenu(page);
 });
