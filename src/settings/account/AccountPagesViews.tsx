@@ -527,8 +527,16 @@ export function AccountPrivacySettingsPage() {
                     changeable ? (
                       <SettingsSwitchRow title={m.iAgree} checked={setting.checked} />
                     ) : (
-                      // Dimmed because it cannot be changed, and so marked for assistive technology too.
-                      <div role="checkbox" aria-checked="true" aria-disabled="true" aria-label={m.iAgree}>
+                      // Dimmed because it cannot be changed, and so marked for assistive technology too; it
+                      // stays focusable, as a disabled control that explains itself does.
+                      // biome-ignore lint/a11y/useSemanticElements: the row draws its own mark; an input would add a second one
+                      <div
+                        role="checkbox"
+                        tabIndex={0}
+                        aria-checked="true"
+                        aria-disabled="true"
+                        aria-label={m.iAgree}
+                      >
                         <SettingsSwitchRow title={m.iAgree} checked disabled />
                       </div>
                     )
