@@ -188,3 +188,22 @@ test('a reload on the profile choice shows the profile choice again, and a choic
   // The end checks run on a screen of this file's concern, not on the home page's loading pictures.
   await openMenu(page);
 });
+
+test('"Politika zasebnosti" opens the policy in a new tab, and the settings page stays', async ({ open }) => {
+  // The operator's site, answered here: the test runs without the internet.
+  const { page, context } = await open('/', {
+    init: (c) =>
+      c.route('https://www.korvana.si/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Zasebnost</title>' }),
+      ),
+  });
+  await openMenu(page);
+  await page.getByText('Nastavitve', { exact: true }).click();
+  const settings = page.getByTestId('settings-page');
+  const opened = context.waitForEvent('page');
+  await settings.getByTestId('settings-privacy').getByRole('button', { name: 'Politika zasebnosti' }).click();
+  const policy = await opened;
+  await expect.poll(() => policy.url()).toBe('https://www.korvana.si/zasebnost');
+  await policy.close();
+  await settings.waitFor();
+});
