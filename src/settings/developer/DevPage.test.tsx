@@ -8,6 +8,12 @@ import { Cubit } from '../../core/state/Cubit.ts';
 import { DesignTestFrame } from '../../design/testing/DesignTestFrame.tsx';
 import { DevPage, TEST_NOTIFICATION } from './DevPage.tsx';
 
+class FakeUser extends Cubit<{ user: null; selectedBox: null }> {
+  constructor() {
+    super('FakeUser', { user: null, selectedBox: null });
+  }
+}
+
 interface SnackbarCall {
   text: string;
   options?: { title?: string; action?: { label: string; onPressed: () => void } };
@@ -23,7 +29,7 @@ function setUp(options: { enterPictureInPicture?: () => Promise<boolean>; localF
       flavor: 'production',
       deviceId: 'd-1',
     },
-    userCubit: new Cubit('FakeUser', { user: null, selectedBox: null }),
+    userCubit: new FakeUser(),
     storageRepository: { getApiGwSessionToken: async () => 'token' },
     appCubit: { setActiveDestination: () => {}, toggleTheme: async () => {} },
     kesmaBloc: { loadLayout: async () => {} },
