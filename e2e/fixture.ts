@@ -13,6 +13,7 @@
  *   `init` (runs on the context first: init scripts, routes). Returns `{ page, context, errors, close }`.
  * - `faults(peer, switches)`: sets a peer's fault switches for this test; they are put back after it.
  * - `a11y(page, what?)`: the accessibility check now, for intermediate states.
+ * `settle(page)`: waits until the page's animations have ended and two frames are drawn.
  * At each test's end, for every page `open` made and the test left open: the accessibility check, no page
  * error (unless opened with `errors: 'expected'`), no Content-Security-Policy violation.
  */
@@ -24,7 +25,7 @@ import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
 import { createPeers, type PeerOptions } from '../stand-in/peers.ts';
 import { startStandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { grantPermissions, launchChromium } from '../test/chromium.ts';
+import { FAKE_MEDIA_PROMPT, honourPermissions, launchChromium } from '../test/chromium.ts';
 import { storeSessionToken } from '../test/storeSessionToken.ts';
 
 export { expect };
@@ -54,7 +55,7 @@ export interface OpenOptions {
   locale?: string;
   permissions?: string[];
   /** Runs on the new context before its first page: init scripts, routes, bindings. */
-  init?: (context: BrowserContext) => Promise<void>;
+  init?: (context: BrowserContext) => Promise<unknown>;
   /** Page errors are part of what the test checks: they do not fail it. */
   errors?: 'expected';
   /** false: no accessibility check at the end (harness pages that are not the app). */
@@ -90,7 +91,7 @@ const cspRecorder = `document.addEventListener('securitypolicyviolation', (e) =>
 export const test = base
   .extend('browserArgs', { scope: 'worker' }, [] as string[])
   .extend('browser', { scope: 'worker' }, async ({ browserArgs }, { onCleanup }) => {
-    const browser = await launchChromium(browserArgs);
+    const browser = await launchChromium([FAKE_MEDIA_PROMPT, ...browserArgs]);
     onCleanup(() => browser.close());
     return browser;
   })
@@ -146,6 +147,22 @@ export const test = base
     };
   });
 
+/**
+ * Resolves once the page is at rest: its finite animations and transitions have ended and two frames
+ * have been drawn, so whatever a handled event was going to change has changed.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    );
+    for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+  });
+}
+
 async function newSession(browser: Browser, url: string, options: OpenOptions): Promise<Session> {
   const context = await browser.newContext({
     viewport: options.viewport ?? PORTRAIT,
@@ -155,7 +172,7 @@ async function newSession(browser: Browser, url: string, options: OpenOptions): 
     locale: options.locale,
   });
   const session: Session = { context, errors: [], violations: [], options, closed: false };
-  if (options.permissions) await grantPermissions(browser, context, options.permissions, url);
+  await honourPermissions(context, options.permissions ?? [], url);
   await context.exposeBinding('__lumoCspViolation', ({ page }, text: string) =>
     session.violations.push(`${page?.url()}: ${text}`),
   );
