@@ -17,7 +17,7 @@
  * At each test's end, for every page `open` made and the test left open: the accessibility check, no page
  * error (unless opened with `errors: 'expected'`), no Content-Security-Policy violation.
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { test as base, expect } from 'vitest';
 import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import type { Mount } from '../stand-in/Mount.ts';
@@ -37,7 +37,20 @@ export const AUTOPLAY = '--autoplay-policy=no-user-gesture-required';
 export type DemoLogin =
   'ana' | 'eva' | 'druzina' | 'nov' | 'podracun' | 'en-podracun' | 'omejitev' | 'napacno' | 'zaklenjen';
 
-export interface OpenOptions {
+/** The context's own options that tests set (viewport: a portrait phone by default). */
+type ContextOptions = Pick<
+  BrowserContextOptions,
+  | 'viewport'
+  | 'hasTouch'
+  | 'isMobile'
+  | 'deviceScaleFactor'
+  | 'locale'
+  | 'timezoneId'
+  | 'colorScheme'
+  | 'reducedMotion'
+>;
+
+export interface OpenOptions extends ContextOptions {
   /** Who is signed in; null: nobody. Default ana. */
   as?: DemoLogin | null;
   /** How: ana's stored session (her default), or the login popup (the others' only way). */
@@ -48,11 +61,7 @@ export interface OpenOptions {
   untilSubmitted?: boolean;
   /** Installs the page clock before the app loads, at this time if one is given. */
   clock?: boolean | Date | number;
-  viewport?: { width: number; height: number };
-  hasTouch?: boolean;
-  isMobile?: boolean;
-  deviceScaleFactor?: number;
-  locale?: string;
+  /** Granted to the stand-in's origin, in a way the packaged Chromium honours too. */
   permissions?: string[];
   /** Runs on the new context before its first page: init scripts, routes, bindings. */
   init?: (context: BrowserContext) => Promise<unknown>;
@@ -164,12 +173,11 @@ export async function settle(page: Page): Promise<void> {
 }
 
 async function newSession(browser: Browser, url: string, options: OpenOptions): Promise<Session> {
+  const { viewport, hasTouch, isMobile, deviceScaleFactor, locale, timezoneId, colorScheme, reducedMotion } =
+    options;
   const context = await browser.newContext({
-    viewport: options.viewport ?? PORTRAIT,
-    hasTouch: options.hasTouch,
-    isMobile: options.isMobile,
-    deviceScaleFactor: options.deviceScaleFactor,
-    locale: options.locale,
+    viewport: viewport ?? PORTRAIT,
+    ...{ hasTouch, isMobile, deviceScaleFactor, locale, timezoneId, colorScheme, reducedMotion },
   });
   const session: Session = { context, errors: [], violations: [], options, closed: false };
   await honourPermissions(context, options.permissions ?? [], url);
