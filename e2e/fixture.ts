@@ -235,8 +235,11 @@ async function endChecks(sessions: Session[], origin: string): Promise<void> {
   for (const session of sessions) {
     if (session.closed) continue;
     if (session.options.a11y !== false)
-      for (const page of session.context.pages())
-        if (!page.isClosed() && page.url().startsWith(origin)) await expectNoSeriousA11yIssues(page);
+      for (const page of session.context.pages()) {
+        // The app's own pages: popups are the login's and the logout's.
+        if (page.isClosed() || !page.url().startsWith(origin) || (await page.opener())) continue;
+        await expectNoSeriousA11yIssues(page);
+      }
     if (session.options.errors !== 'expected') expect(session.errors, 'page errors').toEqual([]);
     expect(session.violations, 'Content-Security-Policy violations').toEqual([]);
   }
