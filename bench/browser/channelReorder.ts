@@ -10,6 +10,7 @@ const server = await startPageServer({
     'react',
     'react/jsx-runtime',
     'react/jsx-dev-runtime',
+    'react-dom',
     'react-dom/client',
     'rxjs',
     '@dnd-kit/core',

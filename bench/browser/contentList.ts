@@ -6,25 +6,19 @@
 // page. Frames are counted twice: the page clock's intervals between animation frames, and the main
 // thread's frames in a Chromium trace counted from their vsync (the scheduler's jitter of a fraction
 // of a millisecond then counts as no delay, as in the guide and home benches).
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import type { GatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
 import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { buildApp } from '../smoke.ts';
 import { FRAME_MS, LATE_MS, type TraceEvent, vsyncFrameIntervals } from './vsyncFrames.ts';
 
 const RUNS = 5;
 const SPEED = 4000;
 const LIST = '/api/kesma.tv.ContentService/ContentCardFilter';
-const root = resolve(import.meta.dirname, '..', '..');
-const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+buildApp();
 
 const peers = createPeers();
 const gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;

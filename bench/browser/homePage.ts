@@ -4,8 +4,6 @@
 // scroll down the page, along one tile line and down again against the idle page (intervals between the main
 // thread's frames in a Chromium trace, counted from their vsync), and the first screen's requests.
 // The app is the production build, served by the stand-in.
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import { benchmarkLayout } from '../../stand-in/gateway/fixtures/layout.ts';
 import type { GatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
@@ -14,15 +12,11 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { buildApp } from '../smoke.ts';
 import { FRAME_MS, LATE_MS, tracedFrameIntervals } from './vsyncFrames.ts';
 
 const RUNS = 5;
-const root = resolve(import.meta.dirname, '..', '..');
-const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+buildApp();
 
 interface Home {
   standIn: StandIn;

@@ -3,8 +3,6 @@
 // then, over the real MQTT link, a new rule of 10 device steps, two triggers and a push notification:
 // its queries in the gateway's journal, and its save time at 0 and 20 ms answer delay as a ratio to one
 // get_rules round trip; and a rename's queries.
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import { CompareType, RuleLogic, SceneNotificationType } from '../../src/model/enumerations.ts';
 import { ContactTrigger, MotionTrigger, RuleNotifications } from '../../src/model/rules.ts';
 import { ActionLight } from '../../src/model/scenes.ts';
@@ -17,16 +15,12 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { buildApp } from '../smoke.ts';
 
 const BOX = 'stb-kovrin-01';
 // The link's waiting requests fail when it closes at the end.
 process.on('unhandledRejection', () => {});
-const root = resolve(import.meta.dirname, '..', '..');
-const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+buildApp();
 
 const peers = createPeers();
 const mqtt = peers.find((p) => p.name === 'mqtt') as MqttStandIn;
