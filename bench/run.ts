@@ -27,6 +27,7 @@ function run(name: string, command: string, args: string[], env: NodeJS.ProcessE
   const start = performance.now();
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   took.push(`${name} ${((performance.now() - start) / 1000).toFixed(1)} s`);
+  console.log(`\n[bench] ${took.at(-1)}`);
   if (result.status !== 0) {
     failed.push(`${name} (${result.signal ?? `exit ${result.status}`})`);
     console.error(`\nbench failed: ${name}\n`);

@@ -12,10 +12,10 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
-import { buildApp } from '../smoke.ts';
+import { buildApp, runs, sized } from '../smoke.ts';
 import { FRAME_MS, LATE_MS, type TraceEvent, vsyncFrameIntervals } from './vsyncFrames.ts';
 
-const RUNS = 5;
+const RUNS = runs(5);
 const SPEED = 4000;
 const LIST = '/api/kesma.tv.ContentService/ContentCardFilter';
 buildApp();
@@ -89,7 +89,7 @@ try {
     await page.goto(standIn.url);
     await page.getByTestId('bottom-bar').waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: sized(4, 1) });
     const started = Date.now();
     await page.goto(`${standIn.url}/main/list?listId=bench-2000`);
     await page.getByTestId('content-tile').nth(5).waitFor({ timeout: 60_000 });
@@ -102,11 +102,11 @@ try {
       const list = page.getByTestId('content-list');
       const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
       // A gesture that outruns the pages still loading waits at the list's end; the next one goes on.
-      for (let gesture = 0; gesture < 200; gesture++) {
+      for (let gesture = 0; gesture < sized(200, 2); gesture++) {
         await cdp.send('Input.synthesizeScrollGesture', {
           x: 195,
           y: 600,
-          yDistance: -20_000,
+          yDistance: sized(-20_000, -2_000),
           speed: SPEED,
           gestureSourceType: 'mouse',
         });

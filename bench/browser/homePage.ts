@@ -12,10 +12,10 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
-import { buildApp } from '../smoke.ts';
+import { buildApp, runs, sized } from '../smoke.ts';
 import { FRAME_MS, LATE_MS, tracedFrameIntervals } from './vsyncFrames.ts';
 
-const RUNS = 5;
+const RUNS = runs(5);
 buildApp();
 
 interface Home {
@@ -96,7 +96,7 @@ async function openHome(target: Home, browser: Awaited<ReturnType<typeof launchC
   await storeSessionToken(page, demoSessionToken);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: sized(4, 1) });
   return { page, cdp, close: () => context.close() };
 }
 
@@ -169,7 +169,7 @@ try {
   const bigRows = await timeToRows(big, browser);
   const smallRows = await timeToRows(small, browser);
   const startFrames = await frames(big, browser, 1000);
-  const settledFrames = await frames(big, browser, 10_000);
+  const settledFrames = await frames(big, browser, sized(10_000, 500));
   const ms = (v: number) => `${v.toFixed(1)} ms`;
   console.log(
     `homePage: rows in view drawn, CPU 4x, median of ${RUNS}: 12×20 ${ms(bigRows.median)}, 1×20 ${ms(smallRows.median)}, ratio ${(bigRows.median / smallRows.median).toFixed(2)}`,

@@ -7,9 +7,9 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
-import { buildApp } from '../smoke.ts';
+import { buildApp, sized } from '../smoke.ts';
 
-const PRESSES = 200;
+const PRESSES = sized(200, 5);
 const PATH = '/api/kesma.tv.CompanionService/SendKeyAction';
 buildApp();
 
@@ -43,7 +43,7 @@ try {
     performance.setResourceTimingBufferSize(10_000);
   });
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: sized(4, 1) });
   const up = page.getByRole('button', { name: 'Up', exact: true });
 
   for (const delayMs of [0, 50]) {

@@ -15,7 +15,7 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
-import { buildApp } from '../smoke.ts';
+import { buildApp, sized } from '../smoke.ts';
 
 const BOX = 'stb-kovrin-01';
 // The link's waiting requests fail when it closes at the end.
@@ -44,7 +44,7 @@ async function listTime(seedName: string, rows: number): Promise<number> {
   await page.goto(`${standIn.url}/main/smarthome/dashboard`);
   await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
   await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 30_000 });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: sized(4, 1) });
   const start = Date.now();
   await page.goto(`${standIn.url}/main/smarthome/rules`);
   await page.waitForFunction(
@@ -75,7 +75,7 @@ async function buildInEditor(page: import('playwright-core').Page, name: string)
     await page.getByTestId(`rule-event-${event}`).getByRole('button').click();
     await page.getByTestId('rule-setup-page').waitFor();
   }
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < sized(10, 1); i++) {
     await page.getByTestId('rule-actions').getByRole('button').last().click();
     await page.getByTestId(`rule-device-${1 + (i % 2)}`).click();
     await page.getByTestId('rule-fn-onoff').getByRole('button').first().click();

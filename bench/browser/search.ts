@@ -9,9 +9,9 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
-import { buildApp } from '../smoke.ts';
+import { buildApp, runs, sized } from '../smoke.ts';
 
-const RUNS = 5;
+const RUNS = runs(5);
 const SUGGESTIONS = '/api/kesma.search.SearchService/SearchSuggestions';
 const SEARCH = '/api/kesma.search.SearchService/ContentCardSearch';
 buildApp();
@@ -94,7 +94,7 @@ try {
   await page.getByTestId('search-chips').first().getByTestId('text-chip').first().click();
   await page.getByTestId('search-query-bar').click();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: sized(4, 1) });
 
   const typing: number[] = [];
   for (let i = 0; i < RUNS; i++) {

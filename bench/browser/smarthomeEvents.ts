@@ -11,11 +11,11 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
-import { buildApp } from '../smoke.ts';
+import { buildApp, sized } from '../smoke.ts';
 
 const DEVICES = 200;
 const RATE = 1000;
-const SECONDS = 10;
+const SECONDS = sized(10, 1);
 const TOTAL = RATE * SECONDS;
 const BOX = 'stb-kovrin-01';
 const root = resolve(import.meta.dirname, '..', '..');

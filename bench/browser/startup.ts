@@ -11,9 +11,9 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
-import { buildApp } from '../smoke.ts';
+import { buildApp, runs, sized } from '../smoke.ts';
 
-const RUNS = 5;
+const RUNS = runs(5);
 const root = resolve(import.meta.dirname, '..', '..');
 buildApp();
 
@@ -46,7 +46,7 @@ try {
     await storeSessionToken(page, demoSessionToken);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: sized(4, 1) });
     const scripts = new Map<string, Promise<number>>();
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;

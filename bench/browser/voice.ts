@@ -16,9 +16,9 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
-import { buildApp } from '../smoke.ts';
+import { buildApp, runs } from '../smoke.ts';
 
-const RUNS = 5;
+const RUNS = runs(5);
 const SPEECH_MS = 1306;
 const PACKET_BYTES = 750;
 const NAVIGATE = '/api/kesma.tv.CastService/NavigateAction';
