@@ -424,7 +424,9 @@ describe('a trailer started over a show', () => {
     await vi.advanceTimersByTimeAsync(1000);
     const left = h.cubit.state.position;
     expect(left).toBeGreaterThanOrEqual(600 * S);
-    await h.cubit.playTrailer(new VideoSource({ url: 'http://m/trailer.m3u8', kind: StreamSourceType.trailer }));
+    await h.cubit.playTrailer(
+      new VideoSource({ url: 'http://m/trailer.m3u8', kind: StreamSourceType.trailer }),
+    );
     await h.settle();
     expect(h.created().at(-1)).toBe('http://m/trailer.m3u8');
     const before = h.host.calls.length;
