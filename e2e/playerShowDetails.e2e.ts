@@ -74,4 +74,52 @@ describe('the show under the live player', () => {
     expect(errors).toEqual([]);
     await close();
   }, 120_000);
+
+  it('plays a trailer started from a past show\'s page, and the toggle goes back to the show', async () => {
+    // A past show with a trailer: the fixture's answer gets one from the one origin.
+    const path = `${CONTENT}EpgContentDetails`;
+    const original = gateway.routes.get(path)!;
+    gateway.register([
+      {
+        ...original,
+        handle: async (request, context) => {
+          const answer = (await original.handle(request, context)) as {
+            sharedDetails?: { trailerUrl?: string };
+            epgDetails?: { showId?: string };
+          };
+          if (answer.epgDetails?.showId === 'show-past' && answer.sharedDetails) {
+            answer.sharedDetails.trailerUrl = `${standIn.url}/media/title/trailer-past/master.m3u8`;
+          }
+          return answer as never;
+        },
+      },
+    ]);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    const { page, errors, close } = await signInAsAna(context, standIn.url);
+    const media: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith('/media/title/') || url.pathname.startsWith('/media/show/')) {
+        media.push(url.pathname);
+      }
+    });
+    await page.goto(`${standIn.url}/main/show?channelId=pop-tv&showId=show-past`);
+    const page1 = page.getByTestId('epg-details');
+    await page1.getByTestId('action-trailer').click();
+    await page.getByTestId('epg-player-page').waitFor();
+    await playing(page);
+    expect(media.some((p) => p.startsWith('/media/title/trailer-past/'))).toBe(true);
+    const inPlayer = page.getByTestId('epg-player-page').getByTestId('epg-details');
+    const toggle = inPlayer.getByTestId('action-trailer');
+    await expect.poll(() => toggle.textContent()).toBe('Vsebina');
+    await expectNoSeriousA11yIssues(page, 'trailer under the show');
+    const shown = media.length;
+    await toggle.click();
+    await expect.poll(() => media.slice(shown).some((p) => p.startsWith('/media/show/'))).toBe(true);
+    await expect.poll(() => toggle.textContent()).toBe('Napovednik');
+    await playing(page);
+    gateway.register([original]);
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
 });
