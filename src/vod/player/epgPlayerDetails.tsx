@@ -55,8 +55,6 @@ export function useShowDetails(previous: unknown): ShowDetailsSource {
   );
 }
 
-const PLAYER_CONTEXT = 'tv.epg.player';
-
 /** The show's detail page in its in-player presentation, with the player's restart, live and trailer. */
 export function View({
   source,
@@ -82,7 +80,7 @@ export function View({
         <EpgDetailPage
           args={{
             existingCubit: cubit,
-            contextId: contextId || PLAYER_CONTEXT,
+            contextId,
             contextListId,
             channelId: cubit.state.channelId,
             showId: cubit.state.showId,
