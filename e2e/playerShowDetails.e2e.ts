@@ -34,7 +34,9 @@ describe('the show under the live player', () => {
 
   const callsTo = (operation: string) => gateway.calls.filter((c) => c.path === `${CONTENT}${operation}`);
   const videoTime = (page: Page) =>
-    page.evaluate(() => (document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.currentTime);
+    page.evaluate(
+      () => (document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.currentTime,
+    );
   const playing = (page: Page) =>
     page.waitForFunction(
       () => {
@@ -75,7 +77,7 @@ describe('the show under the live player', () => {
     await close();
   }, 120_000);
 
-  it('plays a trailer started from a past show\'s page, and the toggle goes back to the show', async () => {
+  it("plays a trailer started from a past show's page, and the toggle goes back to the show", async () => {
     // A past show with a trailer: the fixture's answer gets one from the one origin.
     const path = `${CONTENT}EpgContentDetails`;
     const original = gateway.routes.get(path)!;
