@@ -11,6 +11,7 @@ import { PlayerPageContext } from './PlayerPageContext.ts';
 import type { EpgPlayerDetailsPart, ShowDetailsSource } from './PlayerPageParts.ts';
 import { PlayerShowDetails, type PlayerShowDetailsState } from './PlayerShowDetails.ts';
 import { PlayerSidePanelView } from './PlayerSidePanelView.tsx';
+import { SeekImageFetchTrigger } from './SeekImageFetchTrigger.ts';
 import { type EpgPlayerStart, startContent } from './startContent.ts';
 import './player.css';
 
@@ -96,7 +97,10 @@ function EpgPlayerContent({
   const userCubit = useAppObject('userCubit');
   const showPin = useAppObject('showPinBottomSheet');
   const router = useRouter();
-  const page = useOwnedStateHolder(() => createPlayerPageCubit(player));
+  const [thumbnails] = useState(
+    () => new SeekImageFetchTrigger((refetch, id) => void player.fetchEpgSeekingImages(refetch, id)),
+  );
+  const page = useOwnedStateHolder(() => createPlayerPageCubit(player, thumbnails));
   const sidePanel = useStateSelector(page, (s) => s.sidePanel);
   const isFullscreen = useStateSelector(page, (s) => s.isFullscreen);
   const controlsVisible = useStateSelector(page, (s) => s.areControlsVisible);
@@ -147,9 +151,9 @@ function EpgPlayerContent({
       parentalAge,
     ).then((allowed) => {
       player.completeParentalCheck(allowed, showId);
-      if (allowed && details.sharedDetails?.hasVtt) void player.fetchEpgSeekingImages(false, showId);
+      if (allowed && details.sharedDetails?.hasVtt) thumbnails.fetchFirst(showId);
     });
-  }, [showState, player, userCubit, showPin]);
+  }, [showState, player, userCubit, showPin, thumbnails]);
 
   const view = usePlayerPageView({
     player,
