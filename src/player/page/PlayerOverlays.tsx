@@ -37,6 +37,7 @@ import {
   zoomedWidth,
 } from './playerGestureRules.ts';
 import { SeekImageFetchTrigger, type SeekImageShow } from './SeekImageFetchTrigger.ts';
+import { usePlayerBackAction } from './usePlayerBackAction.ts';
 import { useSeekImageUrls } from './useSeekImageUrls.ts';
 import { webPlayerPagePlatform } from './webPlayerPagePlatform.ts';
 import './player.css';
@@ -123,6 +124,7 @@ export function usePlayerPageView({
   const state = useStateHolder(player);
   const viewport = useViewport();
   const seekImageUrls = useSeekImageUrls(state.seekImages);
+  const back = usePlayerBackAction(player, leave);
 
   // Picture-in-picture took the video: the controls go and wait for no timer.
   useEffect(() => {
@@ -169,7 +171,7 @@ export function usePlayerPageView({
     lockedInKidsPark,
     seekImageUrls,
     viewport,
-    leave,
+    leave: back,
     openSettings,
     enterPictureInPicture,
     toggleDetails: toggleDetails ?? (() => page.toggleSidePanel('details')),
