@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { backIntercepted } from '../../core/navigation/backInterceptors.ts';
 import { RouteEntryContext, RouterContext } from '../../core/navigation/RouterContext.ts';
 import { type AppObjectMap, AppObjectsProvider } from '../../core/state/AppObjects.tsx';
@@ -45,6 +45,8 @@ function mount(onTop = true) {
 }
 
 describe("the player page's back action", () => {
+  // The prompt's code loads at first use; loaded here, the answers below wait for no import.
+  beforeAll(() => import('../../settings/review/createReviewUtils.ts'));
   it('the back arrow leaves the page, then the review clock starts on the first leave', async () => {
     const { leave, storage, view } = mount();
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
