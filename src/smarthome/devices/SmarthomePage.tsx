@@ -8,7 +8,6 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { SmarthomeMqttStatus } from '../../model/enumerations.ts';
 import type { SmarthomeState } from '../../model/smarthomeState.ts';
 import {
-  SmarthomeEvents as E,
   GatewaySmarthomeStatus,
   SmarthomeBloc,
   type SmarthomeBox,
