@@ -19,6 +19,7 @@ export const ListingRow = view('ListingRow');
 export const TextChipsRow = view('TextChipsRow');
 export const SearchResultRow = view('SearchResultRow');
 
+export { ImageFetchingUtils } from './images/ImageFetchingUtils.ts';
 export { setImageErrorReporter } from './images/imageReporting.ts';
 export { LayoutRepository } from './LayoutRepository.ts';
 export { LandingPageSkeleton } from './landing/LandingPageSkeleton.tsx';
