@@ -208,15 +208,21 @@ function ActiveSheet({ radio }: { radio: RadioPlayerCubit }) {
     return () => globalThis.removeEventListener('resize', onResize);
   }, [controller]);
 
+  const [, setAnchor] = useState<Anchor | null>(null);
   useLayoutEffect(() => {
     const box = placeholder.current?.getBoundingClientRect();
     if (!box) return;
-    shared.anchor.current = {
+    const next = {
       top: box.top,
       bottom: globalThis.innerHeight - box.bottom,
       left: box.left,
       right: globalThis.innerWidth - box.right,
     };
+    const known = shared.anchor.current;
+    if (known && (Object.keys(next) as (keyof Anchor)[]).every((k) => known[k] === next[k])) return;
+    shared.anchor.current = next;
+    // Drawn again before paint, so that the sheet stands on its place from the start.
+    setAnchor(next);
   });
 
   // Modal while resting fully open, and through a drag or a snap back that starts there.
@@ -301,7 +307,8 @@ function SheetFrame({
   const { controller } = shared;
   useSyncExternalStore(controller.subscribe, () => controller.version);
   const [scrolled, setScrolled] = useState(false);
-  const drag = useRef<{ y: number; size: number; moved: boolean; id: number } | null>(null);
+  /** Stops following the drag under way. */
+  const drag = useRef<(() => void) | null>(null);
   const suppressClick = useRef(false);
   // The copy under the modal one keeps its elements (the opener among them) but no test ids.
   const id = (name: string) => (behind ? undefined : name);
@@ -318,36 +325,49 @@ function SheetFrame({
   const playGlyph = state.isPlaying ? PAUSE : PLAY;
   const playLabel = state.isPlaying ? 'pause' : 'play';
 
-  const height = controller.availableHeight;
   const collapsed = controller.collapsedSize;
   const progress = collapsed >= 1 ? 1 : (controller.size - collapsed) / (1 - collapsed);
-  const anchor = shared.anchor.current ?? { top: height - COLLAPSED_HEIGHT, bottom: 0, left: 0, right: 0 };
+  const anchor = shared.anchor.current ?? {
+    top: controller.availableHeight - COLLAPSED_HEIGHT,
+    bottom: 0,
+    left: 0,
+    right: 0,
+  };
   const rest = 1 - progress;
 
+  // The drag is followed on the window: the pointer soon leaves the bar, which moves less than it.
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (event.button !== 0) return;
-    drag.current = { y: event.clientY, size: controller.size, moved: false, id: event.pointerId };
+    if (event.button !== 0 || drag.current) return;
+    const pointer = event.pointerId;
+    const startY = event.clientY;
+    const startSize = controller.size;
+    let moved = false;
+    const onMove = (e: PointerEvent) => {
+      if (e.pointerId !== pointer) return;
+      const dy = startY - e.clientY;
+      if (!moved && Math.abs(dy) < DRAG_SLOP) return;
+      moved = true;
+      controller.dragTo(startSize + dy / controller.availableHeight);
+    };
+    const onEnd = (e: PointerEvent) => {
+      if (e.pointerId !== pointer) return;
+      drag.current?.();
+      if (!moved) return;
+      // The click that follows a drag is no tap.
+      suppressClick.current = true;
+      controller.release();
+    };
+    globalThis.addEventListener('pointermove', onMove);
+    globalThis.addEventListener('pointerup', onEnd);
+    globalThis.addEventListener('pointercancel', onEnd);
+    drag.current = () => {
+      drag.current = null;
+      globalThis.removeEventListener('pointermove', onMove);
+      globalThis.removeEventListener('pointerup', onEnd);
+      globalThis.removeEventListener('pointercancel', onEnd);
+    };
   };
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== event.pointerId) return;
-    const dy = d.y - event.clientY;
-    if (!d.moved && Math.abs(dy) < DRAG_SLOP) return;
-    if (!d.moved) {
-      d.moved = true;
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    }
-    controller.dragTo(d.size + dy / height);
-  };
-  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== event.pointerId) return;
-    drag.current = null;
-    if (!d.moved) return;
-    // The click that follows a drag is no tap.
-    suppressClick.current = true;
-    controller.release();
-  };
+  useEffect(() => () => drag.current?.(), []);
 
   return (
     <div
@@ -377,12 +397,11 @@ function SheetFrame({
         onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0.5)}
         style={{ flex: 1, minHeight: 0, overflowY: controller.size >= 1 ? 'auto' : 'hidden' }}
       >
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: dragging the bar sizes the sheet; its buttons do the taps */}
         <div
           data-testid={id('radio-mini-bar')}
           onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
+          onDragStart={(e) => e.preventDefault()}
           onClickCapture={(e) => {
             if (!suppressClick.current) return;
             suppressClick.current = false;
@@ -399,6 +418,8 @@ function SheetFrame({
             top: 0,
             zIndex: 1,
             touchAction: 'none',
+            // Selected text or a logo would start the browser's drag and drop, which cancels the drag.
+            userSelect: 'none',
             background: scrolled ? roleColor('sheetSurface') : 'transparent',
             boxShadow: scrolled ? softShadows : 'none',
           }}
