@@ -1,6 +1,7 @@
 import {
   type PointerEvent as ReactPointerEvent,
   type RefObject,
+  use,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -22,7 +23,7 @@ import { CastButton } from '../cast/index.ts';
 import type { RadioPlayerCubit } from './RadioPlayerCubit.ts';
 import type { RadioHistoryEntry } from './RadioPlayerState.ts';
 import { COLLAPSED_HEIGHT, RadioSheetController } from './RadioSheetController.ts';
-import { stationLogoUrl, streamPictureUrl } from './radioImages.ts';
+import { imageUrlCheck, stationLogoUrl, streamPictureUrl } from './radioImages.ts';
 
 const RADIO_LINK = 'app://navigate/radio';
 const PLAY = 0xf2ae;
@@ -38,8 +39,9 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 const softShadows = '0 1px 3px rgb(0 0 0 / 0.2), 0 4px 12px rgb(0 0 0 / 0.12)';
 
 function StationLogo({ station }: { station: EpgChannel | null }) {
+  const check = use(imageUrlCheck());
   if (!station) return null;
-  const src = stationLogoUrl(station.image);
+  const src = stationLogoUrl(check, station.image);
   return (
     <div
       data-testid="radio-station-logo"
@@ -76,8 +78,9 @@ export function NowPlayingArt({
   station: EpgChannel | null;
   size?: number;
 }) {
-  const artwork = streamPictureUrl(entry?.artworkUrl);
-  const logo = stationLogoUrl(entry?.station?.image) ?? stationLogoUrl(station?.image);
+  const check = use(imageUrlCheck());
+  const artwork = streamPictureUrl(check, entry?.artworkUrl);
+  const logo = stationLogoUrl(check, entry?.station?.image) ?? stationLogoUrl(check, station?.image);
   const [failed, setFailed] = useState<string | null>(null);
   const showArtwork = artwork !== null && failed !== artwork;
   return (

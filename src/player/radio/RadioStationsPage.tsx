@@ -14,7 +14,7 @@ import { CastButton } from '../cast/index.ts';
 import { confirmStopPlayback } from './confirmStopPlayback.ts';
 import './radioAppObjects.ts';
 import { orderStations, RadioStationsPageCubit, radioStationMatchesQuery } from './RadioStationsPageCubit.ts';
-import { stationLogoUrl } from './radioImages.ts';
+import { imageUrlCheck, stationLogoUrl } from './radioImages.ts';
 
 const RADIO_LINK = 'app://navigate/radio';
 
@@ -31,6 +31,7 @@ export function RadioStationsPageContent() {
 function RadioStationsView({ withHeader }: { withHeader: boolean }) {
   const kesma = useAppObject('kesmaBloc');
   const radio = use(useAppObject('radioPlayer').load());
+  const check = use(imageUrlCheck());
   const handle = useAppObject('globalVideoPlayer');
   const modals = useAppObject('modalStack');
   const messages = useAppMessages();
@@ -115,7 +116,7 @@ function RadioStationsView({ withHeader }: { withHeader: boolean }) {
             return (
               <li key={station.extId}>
                 <GridImageTile
-                  imageUrl={stationLogoUrl(station.image) ?? ''}
+                  imageUrl={stationLogoUrl(check, station.image) ?? ''}
                   title={station.name}
                   testId="radio-tile"
                   selected={selected}

@@ -2,7 +2,6 @@ import { decodeHTML } from 'entities';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Logger } from '../../core/logging/Logger.ts';
 import { EpgCatchupInfo, EpgChannel } from '../../model/epg.ts';
-import { ImageFetchingUtils } from '../../pages/index.ts';
 import {
   COLLAPSED_HEIGHT,
   easeInOut,
@@ -10,7 +9,7 @@ import {
   type SheetClock,
 } from './RadioSheetController.ts';
 import { RadioStationsPageCubit } from './RadioStationsPageCubit.ts';
-import { streamPictureUrl } from './radioImages.ts';
+import { imageUrlCheck, streamPictureUrl } from './radioImages.ts';
 import { historyEntryOf } from './radioMetadata.ts';
 import { cleanRadioText, STATION_NAME_LIMIT, withCutName } from './radioText.ts';
 
@@ -92,15 +91,16 @@ describe("a stream's picture address", () => {
     ['a data address', 'data:image/svg+xml,<svg/>', null],
     ['a file', 'file:///etc/passwd', 'https://app.lumo.test/placeholder.png'],
     ['nothing', '', null],
-  ])('%s', (_, address, loaded) => {
-    ImageFetchingUtils.configure({
+  ])('%s', async (_, address, loaded) => {
+    const check = await imageUrlCheck();
+    check.configure({
       settings: {
         webOrigin: 'https://app.lumo.test',
         placeholderImageUrl: 'https://app.lumo.test/placeholder.png',
       },
       reporter: undefined,
     });
-    expect(streamPictureUrl(address)).toBe(loaded);
+    expect(streamPictureUrl(check, address)).toBe(loaded);
   });
 });
 
