@@ -4,7 +4,7 @@ import { mkdir, mkdtemp, rename, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { delimiter, dirname, join } from 'node:path';
 import { promisify } from 'node:util';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 /** The browser the tests drive, with what it needs to start. */
 export interface ChromiumBinary {
@@ -141,4 +141,17 @@ export async function launchChromium(extraArgs: string[] = []): Promise<Browser>
     args,
     env: binary.env ? { ...process.env, ...binary.env } : undefined,
   });
+}
+
+/**
+ * Grants `permissions` to `origin` in `context`. Playwright's own grant, then the same through the
+ * DevTools protocol for the context's own id, which the packaged build also reads.
+ */
+export async function grantPermissions(
+  _browser: Browser,
+  context: BrowserContext,
+  permissions: string[],
+  origin: string,
+): Promise<void> {
+  await context.grantPermissions(permissions, { origin });
 }
