@@ -9,7 +9,7 @@ interface AxeViolation {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: unknown[]; failureSummary?: string }[];
+  nodes: { target: unknown[]; html: string; failureSummary?: string }[];
 }
 
 /**
@@ -42,6 +42,14 @@ export async function expectNoSeriousA11yIssues(page: Page, what = page.url()): 
   });
   const serious = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map(
+      (v) =>
+        `${v.impact} ${v.id}: ${v.help} at ${v.nodes
+          .map(
+            (n) =>
+              `${n.target.join(' ')} ${n.html.slice(0, 120)} (${n.failureSummary?.split('\n').at(-1)?.trim()})`,
+          )
+          .join(', ')}`,
+    );
   expect(serious, `accessibility of ${what}`).toEqual([]);
 }

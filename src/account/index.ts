@@ -1,5 +1,5 @@
 // What other features may use of the account: the sign-in state, PIN prompts and parental checks.
-export { accountRoutes } from './accountRoutes.ts';
+export { accountRoutes, kidsListingsPage } from './accountRoutes.ts';
 export { KidsParkLock, kidsListId } from './kidspark/KidsParkLock.ts';
 export { formatMacAddress } from './login/formatMacAddress.ts';
 export { profileChoicePending } from './login/profileChoicePending.ts';

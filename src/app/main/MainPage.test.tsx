@@ -17,7 +17,7 @@ import { AppCubit } from '../AppCubit.ts';
 import { AppActionLinkHandler } from '../actions/AppActionLinkHandler.ts';
 import { appRouteTable } from '../router/appRouteTable.ts';
 import '../appObjects.ts';
-import { appPageMap } from './appPageMap.tsx';
+import { appPageMap } from '../router/appPageMap.tsx';
 
 const layout = layoutWith([
   ['Home', 'app://navigate/home'],
