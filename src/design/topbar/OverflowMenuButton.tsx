@@ -38,7 +38,9 @@ export function OverflowMenuButton({ items }: { items: readonly ReactNode[] }) {
         <FloatingPortal>
           <div
             ref={refs.setFloating}
-            role="menu"
+            // A group of the caller's buttons, not an ARIA menu: a menu must hold menu items only.
+            role="group"
+            aria-label="more"
             data-testid="overflow-menu"
             {...getFloatingProps()}
             style={{
