@@ -176,6 +176,7 @@ async function newSession(browser: Browser, url: string, options: OpenOptions): 
   const { viewport, hasTouch, isMobile, deviceScaleFactor, locale, timezoneId, colorScheme, reducedMotion } =
     options;
   const context = await browser.newContext({
+    baseURL: url,
     viewport: viewport ?? PORTRAIT,
     ...{ hasTouch, isMobile, deviceScaleFactor, locale, timezoneId, colorScheme, reducedMotion },
   });
