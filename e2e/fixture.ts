@@ -13,7 +13,8 @@
  *   `init` (runs on the context first: init scripts, routes). Returns `{ page, context, errors, close }`.
  * - `faults(peer, switches)`: sets a peer's fault switches for this test; they are put back after it.
  * - `a11y(page, what?)`: the accessibility check now, for intermediate states.
- * `settle(page)`: waits until the page's animations have ended and two frames are drawn.
+ * `settle(page)`: waits until the page's animations have ended and two frames are drawn;
+ * `answered(page, part)`: how many requests to an address containing `part` have had their answer.
  * At each test's end, for every page `open` made and the test left open: the accessibility check, no page
  * error (unless opened with `errors: 'expected'`), no Content-Security-Policy violation.
  */
@@ -171,6 +172,13 @@ export async function settle(page: Page): Promise<void> {
     for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(() => done(undefined)));
   });
 }
+
+/** How many of the page's requests whose address contains `part` have had their whole answer. */
+export const answered = (page: Page, part: string): Promise<number> =>
+  page.evaluate(
+    (p) => performance.getEntriesByType('resource').filter((e) => e.name.includes(p)).length,
+    part,
+  );
 
 async function newSession(browser: Browser, url: string, options: OpenOptions): Promise<Session> {
   const { viewport, hasTouch, isMobile, deviceScaleFactor, locale, timezoneId, colorScheme, reducedMotion } =
