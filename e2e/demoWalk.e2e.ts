@@ -144,17 +144,25 @@ describe('the demo walked by tapping, in Chromium', () => {
     if (last?.failure) return `shows "${last.failure}"`;
     if (errors.length > errorsBefore) return `page error: ${errors.slice(errorsBefore).join('; ')}`;
     if (last && PLAYERS.some((p) => last!.routes.includes(p))) {
-      const start = (await shown(page)).video;
-      if (start === undefined) return 'the player shows no video';
+      // Frames advance: the time of the shown video moves on by a second from its first reading.
+      let first: number | undefined;
+      let now: Shown | undefined;
       try {
         await expect
-          .poll(async () => (await shown(page)).video ?? 0, { timeout: SETTLE_MS })
-          .toBeGreaterThan(start + 1);
+          .poll(
+            async () => {
+              now = await shown(page);
+              if (now.failure) return true;
+              if (now.video !== undefined && first === undefined) first = now.video;
+              return first !== undefined && (now.video ?? 0) > first + 1;
+            },
+            { timeout: SETTLE_MS },
+          )
+          .toBe(true);
       } catch {
-        const now = await shown(page);
-        return now.failure ? `shows "${now.failure}"` : 'the video does not advance';
+        return first === undefined ? 'the player shows no video' : 'the video does not advance';
       }
-      return undefined;
+      return now?.failure ? `shows "${now.failure}"` : undefined;
     }
     // Each kind of page is checked once: the walk opens many of the same kind.
     const route = last?.routes.at(-1) ?? '';
@@ -212,10 +220,14 @@ describe('the demo walked by tapping, in Chromium', () => {
         if (!(await target.isVisible().catch(() => false))) {
           await target.scrollIntoViewIfNeeded().catch(() => undefined);
         }
+        const t0 = Date.now();
         const problem = await judgeTap(page, target, errors);
+        console.log(`TAP ${name.trim()} ${what} ${Date.now() - t0} ms ${problem ?? ''}`);
         if (problem) problems.push(`home › ${name.trim()} (${kind}) › ${what}: ${problem}`);
+        const t1 = Date.now();
         await back(page, home);
         await row.scrollIntoViewIfNeeded();
+        console.log(`BACK ${Date.now() - t1} ms`);
       }
     }
   }
