@@ -41,7 +41,11 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
 
 /** The show's detail page from the catalogue under the video. */
 function CatalogueShowPage({ part, ...props }: PageProps & { part: EpgPlayerDetailsPart }) {
-  const source = part.useShowDetails(props.resumed ? props.player.detailHolder : undefined);
+  const source = part.useShowDetails(props.resumed ? props.player.detailHolder : undefined, {
+    channelId: props.args.channelId,
+    showId: props.args.catchupId,
+    opens: props.args.isNpvr && props.args.catchupId !== null,
+  });
   return (
     <EpgPlayerContent
       {...props}
@@ -171,6 +175,7 @@ function EpgPlayerContent({
   const error = state.errorType;
   const ad = state.currentAd?.ad ?? null;
   const panelOpen = sidePanel !== null;
+  const showsBelow = !landscape && !sidePanel;
 
   return (
     <PlayerPageContext.Provider value={view}>
@@ -181,7 +186,7 @@ function EpgPlayerContent({
         style={dragY > 0 && !landscape ? { transform: `translateY(${dragY}px)` } : undefined}
       >
         <PlayerHeaderBar />
-        <div className="lumo-player__body">
+        <div className={`lumo-player__body${showsBelow ? ' lumo-player__body--above' : ''}`}>
           <div className="lumo-player__video">
             <PlayerGestureLayer
               sidePanelWidth={landscape && panelOpen ? PANEL_PX : 0}
@@ -196,7 +201,9 @@ function EpgPlayerContent({
             <PlayerSidePanelView panel={sidePanel} fullscreen={isFullscreen || landscape} />
           ) : null}
         </div>
-        {landscape || sidePanel ? null : (below ?? <PlainBelow show={showState} />)}
+        {showsBelow ? (
+          <div className="lumo-player__details">{below ?? <PlainBelow show={showState} />}</div>
+        ) : null}
       </div>
     </PlayerPageContext.Provider>
   );
