@@ -1,7 +1,7 @@
-import { use, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { use, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ParentalControlUtils } from '../../account/index.ts';
 import type { RouteArgsRecord } from '../../core/navigation/RouteArgs.ts';
-import { useRouter } from '../../core/navigation/RouterContext.ts';
+import { RouteEntryContext, useRouter } from '../../core/navigation/RouterContext.ts';
 import { useAppObject, useOptionalAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateSelector } from '../../core/state/useStateHolder.ts';
 import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
@@ -11,6 +11,7 @@ import { PlayerPageContext } from './PlayerPageContext.ts';
 import type { EpgPlayerDetailsPart, ShowDetailsSource } from './PlayerPageParts.ts';
 import { PlayerShowDetails, type PlayerShowDetailsState } from './PlayerShowDetails.ts';
 import { PlayerSidePanelView } from './PlayerSidePanelView.tsx';
+import { addressFor } from './playerAddress.ts';
 import { SeekImageFetchTrigger } from './SeekImageFetchTrigger.ts';
 import { type EpgPlayerStart, startContent } from './startContent.ts';
 import './player.css';
@@ -158,6 +159,25 @@ function EpgPlayerContent({
       if (allowed && details.sharedDetails?.hasVtt) thumbnails.fetchFirst(showId);
     });
   }, [showState, player, userCubit, showPin, thumbnails]);
+
+  // The address follows what plays (a channel switch, the next show): a reload plays it again.
+  const entry = useContext(RouteEntryContext);
+  const shownKind = useStateSelector(player, (s) => s.primarySource?.kind ?? null);
+  useEffect(() => {
+    if (!entry || showState.isLoading) return;
+    const epg = showState.details?.epgDetails;
+    const next = addressFor(args, {
+      kind: shownKind,
+      channelId: showState.channel?.extId || epg?.channelId || null,
+      showId: showState.showId,
+      showStart: epg ? Number(epg.showStart) : null,
+      showEnd: epg ? Number(epg.showEnd) : null,
+    });
+    if (!next) return;
+    const stack = router.stack.includes(entry) ? router : router.root;
+    stack.updateArgs(entry, next);
+    handle.lastPage = { name: 'EpgPlayerPageRoute', args: next };
+  }, [entry, showState, shownKind, args, router, handle]);
 
   const view = usePlayerPageView({
     player,
