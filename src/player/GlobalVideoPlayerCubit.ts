@@ -138,6 +138,8 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   private canPlay = true;
   private playTimer: ReturnType<typeof setTimeout> | undefined;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
+  // Kept over source changes: each new controller starts at full volume.
+  private muted = false;
   private playToken: string | null = null;
   private parental: ParentalCheck = { contentId: undefined, completer: new Completer() };
   private pendingSeek: number | null = null;
@@ -419,8 +421,19 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       log.finest(`Video will start playing from ${from / MICROS_PER_SECOND}s.`);
       await controller.seekTo(from);
     }
+    if (this.muted) await controller.setVolume(0);
     await controller.play();
     await this.setAutoPip(true);
+  }
+
+  get isMuted(): boolean {
+    return this.muted;
+  }
+
+  async toggleMute(): Promise<void> {
+    this.muted = !this.muted;
+    log.finer(`Sound ${this.muted ? 'muted' : 'on'}.`);
+    await this.state.controller?.setVolume(this.muted ? 0 : 1);
   }
 
   async stop(): Promise<void> {

@@ -199,7 +199,7 @@ function EpgPlayerContent({
 
   return (
     <PlayerPageContext.Provider value={view}>
-      <div
+      <main
         className={`lumo-player${landscape ? ' lumo-player--landscape' : ''}`}
         data-testid="epg-player-page"
         data-fullscreen={isFullscreen}
@@ -224,7 +224,7 @@ function EpgPlayerContent({
         {showsBelow ? (
           <div className="lumo-player__details">{below ?? <PlainBelow show={showState} />}</div>
         ) : null}
-      </div>
+      </main>
     </PlayerPageContext.Provider>
   );
 }
