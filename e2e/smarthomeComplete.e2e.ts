@@ -107,6 +107,16 @@ test('home: a pull shows what changed on the gateway; battery on every status; r
   await expect.poll(clients, { timeout: 20_000 }).toBe(1);
   expect(mqtt.observed.connects.length).toBe(connects + 1);
   await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
+
+  // A held press on the plug opens its sheet and does not switch it first.
+  const sent = simulator.requests.length;
+  await card(page, 6).hover();
+  await page.mouse.down();
+  await page.getByTestId('device-sheet').waitFor();
+  await page.mouse.up();
+  await a11y(page, 'device sheet after a long press');
+  expect(simulator.requests.slice(sent).filter((r) => r.name === 'set_service_property_value')).toEqual([]);
+  expect(await status(page, 6)).toBe('Izključeno');
 });
 
 test('a slow box list shows its progress, then the boxes', async ({ open, faults, a11y }) => {
