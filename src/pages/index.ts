@@ -24,3 +24,6 @@ export { ImageFetchingUtils } from './images/ImageFetchingUtils.ts';
 export { setImageErrorReporter } from './images/imageReporting.ts';
 export { LayoutRepository } from './LayoutRepository.ts';
 export { LandingPageSkeleton } from './landing/LandingPageSkeleton.tsx';
+// The image URL check, loaded on first use: it is not on the first page's road.
+export const loadImageFetchingUtils = () =>
+  import('./images/ImageFetchingUtils.ts').then((m) => m.ImageFetchingUtils);

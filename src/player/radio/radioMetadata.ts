@@ -1,5 +1,6 @@
 import type { EpgChannel } from '../../model/epg.ts';
 import type { RadioHistoryEntry } from './RadioPlayerState.ts';
+import { cleanRadioText } from './radioText.ts';
 
 /** Entries the history keeps; the oldest go first. */
 export const HISTORY_LIMIT = 100;
@@ -9,8 +10,9 @@ export type HtmlDecoder = (text: string) => string;
 
 /**
  * The entry of a metadata event [artist, title, artwork]: a missing text counts as empty; an empty
- * title makes the first text the title with no artist; texts are decoded (raw on failure), trimmed and
- * upper-cased; an artwork address that is empty counts as none.
+ * title makes the first text the title with no artist; texts are decoded (raw on failure), stripped of
+ * control and bidi-override characters (also decoded ones), trimmed and upper-cased; an artwork address
+ * that is empty counts as none.
  */
 export function historyEntryOf(
   texts: readonly unknown[],
@@ -34,8 +36,8 @@ export function historyEntryOf(
   }
   const artwork = text(2).trim();
   return {
-    title: title.trim().toUpperCase(),
-    artist: artist === null ? null : artist.trim().toUpperCase(),
+    title: cleanRadioText(title).trim().toUpperCase(),
+    artist: artist === null ? null : cleanRadioText(artist).trim().toUpperCase(),
     playedAt,
     station,
     artworkUrl: artwork === '' ? null : artwork,
