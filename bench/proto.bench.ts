@@ -9,6 +9,7 @@ import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { bench, describe } from 'vitest';
 import { GetEpgDataRespSchema, TvModifiedEpgRespSchema } from '../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { epgDay } from '../stand-in/gateway/fixtures/epgDay.ts';
+import { benchOptions } from './smoke.ts';
 
 interface PbjsType {
   encode(message: unknown): { finish(): Uint8Array };
@@ -53,21 +54,37 @@ console.log(
 );
 
 describe(`encode a one-day GetEpgDataResp (${megabytes.toFixed(1)} MB)`, () => {
-  bench('protobuf-es', () => {
-    const epgData = toBinary(TvModifiedEpgRespSchema, day);
-    toBinary(GetEpgDataRespSchema, create(GetEpgDataRespSchema, { epgData }));
-  });
-  bench('protobuf.js static', () => {
-    const epgData = PbTvModifiedEpgResp.encode(pbDay).finish();
-    PbGetEpgDataResp.encode({ epgData }).finish();
-  });
+  bench(
+    'protobuf-es',
+    () => {
+      const epgData = toBinary(TvModifiedEpgRespSchema, day);
+      toBinary(GetEpgDataRespSchema, create(GetEpgDataRespSchema, { epgData }));
+    },
+    benchOptions,
+  );
+  bench(
+    'protobuf.js static',
+    () => {
+      const epgData = PbTvModifiedEpgResp.encode(pbDay).finish();
+      PbGetEpgDataResp.encode({ epgData }).finish();
+    },
+    benchOptions,
+  );
 });
 
 describe(`decode a one-day GetEpgDataResp (${megabytes.toFixed(1)} MB)`, () => {
-  bench('protobuf-es', () => {
-    fromBinary(TvModifiedEpgRespSchema, fromBinary(GetEpgDataRespSchema, body).epgData);
-  });
-  bench('protobuf.js static', () => {
-    PbTvModifiedEpgResp.decode((PbGetEpgDataResp.decode(body) as { epgData: Uint8Array }).epgData);
-  });
+  bench(
+    'protobuf-es',
+    () => {
+      fromBinary(TvModifiedEpgRespSchema, fromBinary(GetEpgDataRespSchema, body).epgData);
+    },
+    benchOptions,
+  );
+  bench(
+    'protobuf.js static',
+    () => {
+      PbTvModifiedEpgResp.decode((PbGetEpgDataResp.decode(body) as { epgData: Uint8Array }).epgData);
+    },
+    benchOptions,
+  );
 });

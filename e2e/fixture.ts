@@ -13,10 +13,11 @@
  *   `init` (runs on the context first: init scripts, routes). Returns `{ page, context, errors, close }`.
  * - `faults(peer, switches)`: sets a peer's fault switches for this test; they are put back after it.
  * - `a11y(page, what?)`: the accessibility check now, for intermediate states.
+ * `settle(page)`: waits until the page's animations have ended and two frames are drawn.
  * At each test's end, for every page `open` made and the test left open: the accessibility check, no page
  * error (unless opened with `errors: 'expected'`), no Content-Security-Policy violation.
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { test as base, expect } from 'vitest';
 import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import type { Mount } from '../stand-in/Mount.ts';
@@ -24,7 +25,7 @@ import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
 import { createPeers, type PeerOptions } from '../stand-in/peers.ts';
 import { startStandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { grantPermissions, launchChromium } from '../test/chromium.ts';
+import { FAKE_MEDIA_PROMPT, honourPermissions, launchChromium } from '../test/chromium.ts';
 import { storeSessionToken } from '../test/storeSessionToken.ts';
 
 export { expect };
@@ -36,7 +37,20 @@ export const AUTOPLAY = '--autoplay-policy=no-user-gesture-required';
 export type DemoLogin =
   'ana' | 'eva' | 'druzina' | 'nov' | 'podracun' | 'en-podracun' | 'omejitev' | 'napacno' | 'zaklenjen';
 
-export interface OpenOptions {
+/** The context's own options that tests set (viewport: a portrait phone by default). */
+type ContextOptions = Pick<
+  BrowserContextOptions,
+  | 'viewport'
+  | 'hasTouch'
+  | 'isMobile'
+  | 'deviceScaleFactor'
+  | 'locale'
+  | 'timezoneId'
+  | 'colorScheme'
+  | 'reducedMotion'
+>;
+
+export interface OpenOptions extends ContextOptions {
   /** Who is signed in; null: nobody. Default ana. */
   as?: DemoLogin | null;
   /** How: ana's stored session (her default), or the login popup (the others' only way). */
@@ -47,14 +61,10 @@ export interface OpenOptions {
   untilSubmitted?: boolean;
   /** Installs the page clock before the app loads, at this time if one is given. */
   clock?: boolean | Date | number;
-  viewport?: { width: number; height: number };
-  hasTouch?: boolean;
-  isMobile?: boolean;
-  deviceScaleFactor?: number;
-  locale?: string;
+  /** Granted to the stand-in's origin, in a way the packaged Chromium honours too. */
   permissions?: string[];
   /** Runs on the new context before its first page: init scripts, routes, bindings. */
-  init?: (context: BrowserContext) => Promise<void>;
+  init?: (context: BrowserContext) => Promise<unknown>;
   /** Page errors are part of what the test checks: they do not fail it. */
   errors?: 'expected';
   /** false: no accessibility check at the end (harness pages that are not the app). */
@@ -90,7 +100,7 @@ const cspRecorder = `document.addEventListener('securitypolicyviolation', (e) =>
 export const test = base
   .extend('browserArgs', { scope: 'worker' }, [] as string[])
   .extend('browser', { scope: 'worker' }, async ({ browserArgs }, { onCleanup }) => {
-    const browser = await launchChromium(browserArgs);
+    const browser = await launchChromium([FAKE_MEDIA_PROMPT, ...browserArgs]);
     onCleanup(() => browser.close());
     return browser;
   })
@@ -146,16 +156,31 @@ export const test = base
     };
   });
 
+/**
+ * Resolves once the page is at rest: its finite animations and transitions have ended and two frames
+ * have been drawn, so whatever a handled event was going to change has changed.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    );
+    for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+  });
+}
+
 async function newSession(browser: Browser, url: string, options: OpenOptions): Promise<Session> {
+  const { viewport, hasTouch, isMobile, deviceScaleFactor, locale, timezoneId, colorScheme, reducedMotion } =
+    options;
   const context = await browser.newContext({
-    viewport: options.viewport ?? PORTRAIT,
-    hasTouch: options.hasTouch,
-    isMobile: options.isMobile,
-    deviceScaleFactor: options.deviceScaleFactor,
-    locale: options.locale,
+    viewport: viewport ?? PORTRAIT,
+    ...{ hasTouch, isMobile, deviceScaleFactor, locale, timezoneId, colorScheme, reducedMotion },
   });
   const session: Session = { context, errors: [], violations: [], options, closed: false };
-  if (options.permissions) await grantPermissions(browser, context, options.permissions, url);
+  await honourPermissions(context, options.permissions ?? [], url);
   await context.exposeBinding('__lumoCspViolation', ({ page }, text: string) =>
     session.violations.push(`${page?.url()}: ${text}`),
   );
@@ -210,8 +235,11 @@ async function endChecks(sessions: Session[], origin: string): Promise<void> {
   for (const session of sessions) {
     if (session.closed) continue;
     if (session.options.a11y !== false)
-      for (const page of session.context.pages())
-        if (!page.isClosed() && page.url().startsWith(origin)) await expectNoSeriousA11yIssues(page);
+      for (const page of session.context.pages()) {
+        // The app's own pages: popups are the login's and the logout's.
+        if (page.isClosed() || !page.url().startsWith(origin) || (await page.opener())) continue;
+        await expectNoSeriousA11yIssues(page);
+      }
     if (session.options.errors !== 'expected') expect(session.errors, 'page errors').toEqual([]);
     expect(session.violations, 'Content-Security-Policy violations').toEqual([]);
   }

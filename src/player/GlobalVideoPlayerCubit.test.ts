@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePlayerHost } from '../../test/player/FakePlayerHost.ts';
 import {
   EpgContentDetailsRespSchema,
   EpgContentEventsRespSchema,
@@ -14,13 +15,12 @@ import {
   WebLiveStreamRespSchema,
   WebNPVRStreamRespSchema,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import { VideoProfiles } from '../model/enumerations.ts';
-import { VideoQuality } from '../model/player.ts';
+import { StreamSourceType, VideoProfiles } from '../model/enumerations.ts';
+import { VideoQuality, VideoSource } from '../model/player.ts';
 import { LumoVideoPlayerController } from './controller/LumoVideoPlayerController.ts';
 import { chooseVodStream, GlobalVideoPlayerCubit } from './GlobalVideoPlayerCubit.ts';
 import type { PlaybackCalls } from './PlaybackRepository.ts';
 import type { EpgDetailsHolder } from './PlayerServices.ts';
-import { FakePlayerHost } from './plugin/FakePlayerHost.ts';
 
 const HOUR = 3600;
 const S = 1_000_000;
@@ -404,5 +404,36 @@ describe('the app-wide player', () => {
     expect(h.requested).toContain('live a');
     expect(h.cubit.state.errorType?.name).toBe('prepare');
     expect(h.created()).toEqual([]);
+  });
+});
+
+describe('a trailer started over a show', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime((SHOW_START + 30 * 60) * 1000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('returns to the show at the position left when the toggle stops the trailer', async () => {
+    const h = harness();
+    h.cubit.detailHolder = epgHolder('a');
+    const past = SHOW_START - 2 * HOUR;
+    await h.cubit.playCatchup({ channelId: 'a', showId: `a~${past}` });
+    await h.settle();
+    await h.cubit.seekTo(600 * S);
+    await vi.advanceTimersByTimeAsync(1000);
+    const left = h.cubit.state.position;
+    expect(left).toBeGreaterThanOrEqual(600 * S);
+    await h.cubit.playTrailer(
+      new VideoSource({ url: 'http://m/trailer.m3u8', kind: StreamSourceType.trailer }),
+    );
+    await h.settle();
+    expect(h.created().at(-1)).toBe('http://m/trailer.m3u8');
+    const before = h.host.calls.length;
+    await h.cubit.stopTrailer();
+    await h.settle();
+    expect(h.created().at(-1)).toBe(`http://m/show/a~${past}/master.m3u8`);
+    expect(seekMs(h.host.calls.slice(before))).toBe(Math.floor(left / 1000));
+    expect(h.cubit.state.startWithTrailer).toBe(false);
   });
 });

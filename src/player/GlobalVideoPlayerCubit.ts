@@ -139,6 +139,8 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   private parental: ParentalCheck = { contentId: undefined, completer: new Completer() };
   private pendingSeek: number | null = null;
   private resumePosition: number | null = null;
+  /** Where the content stood when a trailer took its place: the toggle back returns there. */
+  private trailerReturn: { readonly position: number; readonly secondary: boolean } | null = null;
   private pauseTime: number | null = null;
   detailHolder: DetailHolder | null = null;
   private showChangeInProgress = false;
@@ -1114,6 +1116,11 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
 
   async playTrailer(source: VideoSource): Promise<void> {
     log.finer(`Playing trailer from source: ${source.url}.`);
+    const shown = this.state;
+    this.trailerReturn =
+      shown.controller && !shown.startWithTrailer && shown.shownSource?.kind !== StreamSourceType.liveStream
+        ? { position: shown.position, secondary: shown.startWithSecondary }
+        : null;
     if (this.state.controller) this.events.addWatchedEvent();
     const token = this.newToken();
     this.emit(this.state.copyWith({ startWithTrailer: true }));
@@ -1136,9 +1143,16 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     const token = this.newToken();
     const primary = this.state.primarySource;
     if (!primary) return;
+    const back = this.trailerReturn;
+    this.trailerReturn = null;
     await this.entry(token, async () => {
+      let source = primary;
+      let from: number | null = null;
       if (!primary.protection) {
         this.emit(this.state.copyWith({ startWithTrailer: false }));
+        const secondary = this.state.startWithSecondary ? this.state.secondarySource : null;
+        source = secondary ?? primary;
+        if (back && back.secondary === (secondary !== null)) from = back.position;
       } else {
         const controller = this.state.controller;
         if (controller) {
@@ -1148,8 +1162,9 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
         this.emit(
           new GlobalVideoPlayerState({ primarySource: primary, usePlatformView: this.state.usePlatformView }),
         );
+        if (back && !back.secondary) from = back.position;
       }
-      await this.initializeController(primary);
+      await this.initializeController(source);
       this.check(token);
       const holder = this.detailHolder;
       if (isEpgHolder(holder)) {
@@ -1165,7 +1180,7 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
           contextListId,
         });
       }
-      await this.startPlayback();
+      await this.startPlayback(from);
     });
   }
 

@@ -87,24 +87,35 @@ export async function navigateToBottomBarDestination(
       if (inBar) reset();
       await router.open(routeNamed('SmarthomePageRoute'));
       return;
+    case AppDestination.radio:
+      if (!inBar) return openDynamicPage();
+      // One address per tab: the bar's radio is the stations page's own, /main/radio.
+      mark();
+      if (top?.name === 'RadioStationsPageRoute') return;
+      reset();
+      await router.open(routeNamed('RadioStationsPageRoute'));
+      return;
     case AppDestination.menu:
       mark();
       if (top?.name === 'MenuPageRoute') return;
       reset();
       await router.open(routeNamed('MenuPageRoute'));
       return;
-    default: {
-      if (inBar) mark();
-      const args = top?.args;
-      if (args instanceof BottomNavigationDynamicPageNavigatorRouteArgs && args.appNavigationPath === link) {
-        return;
-      }
-      if (inBar) {
-        reset();
-        await router.open(BottomNavigationDynamicPageNavigatorRoute({ appNavigationPath: link, key: link }));
-      } else {
-        await router.open(DynamicPageNavigatorRoute({ appNavigationPath: link, key: link }));
-      }
+    default:
+      return openDynamicPage();
+  }
+
+  async function openDynamicPage(): Promise<void> {
+    if (inBar) mark();
+    const args = top?.args;
+    if (args instanceof BottomNavigationDynamicPageNavigatorRouteArgs && args.appNavigationPath === link) {
+      return;
+    }
+    if (inBar) {
+      reset();
+      await router.open(BottomNavigationDynamicPageNavigatorRoute({ appNavigationPath: link, key: link }));
+    } else {
+      await router.open(DynamicPageNavigatorRoute({ appNavigationPath: link, key: link }));
     }
   }
 }

@@ -29,6 +29,8 @@ import {
 } from '../../model/smarthomeDevices.ts';
 import type { SmarthomeState } from '../../model/smarthomeState.ts';
 import { SmarthomeEvents as E, type SmarthomeBloc } from '../core/index.ts';
+import { cssColour, fromHsv } from './lightColours.ts';
+import { MarqueeLine } from './MarqueeLine.tsx';
 import { deviceIn, findRoomOfDevice, useSmarthomeBloc, useSmarthomeState } from './SmarthomeScope.tsx';
 
 /** What a device kind gives its card. */
@@ -106,14 +108,44 @@ export function DeviceIcon({
   return deviceIconFor(device).toView({ width: size, height: size, color: color ?? 'text' });
 }
 
-/** "Connected", "No response" or "Error", with the battery after a bullet. */
+/** The colour a colour light's bulb is tinted with: its RGB, or its hue and saturation at full value. */
+export function bulbColour(light: LightRGB | LightHSL): string {
+  if (light.typeName === 'LightRGB') return cssColour((light as LightRGB).color);
+  const hsl = light as LightHSL;
+  return cssColour(fromHsv(hsl.hue, hsl.saturation / 100, 1));
+}
+
+/** A colour light's icon: while on and online the lit bulb in the light's colour under the outline. */
+export function LightBulbIcon({ light, size = 40 }: { light: LightRGB | LightHSL; size?: number }) {
+  const d = appAssets.devices;
+  if (light.status !== DeviceStatus.online || !light.lightOn)
+    return d.lightbulb.toView({ width: size, height: size, color: 'text' });
+  return (
+    <span
+      data-testid="light-bulb-colour"
+      data-colour={bulbColour(light)}
+      style={{ position: 'relative', display: 'block', width: size, height: size }}
+    >
+      {d.lightbulbOn.toView({ width: size, height: size, color: bulbColour(light) })}
+      <span style={{ position: 'absolute', inset: 0 }}>
+        {d.lightbulb.toView({ width: size, height: size, color: 'text' })}
+      </span>
+    </span>
+  );
+}
+
+/** The status text without the battery part: "Error", "No response" or "Connected". */
 export function defaultStatusText(device: SmarthomeDevice, m: AppMessages): string {
-  const text =
-    device.status === DeviceStatus.error
-      ? m.statusError
-      : device.status === DeviceStatus.offline
-        ? m.statusNoResponse
-        : m.statusConnected;
+  return device.status === DeviceStatus.error
+    ? m.statusError
+    : device.status === DeviceStatus.offline
+      ? m.statusNoResponse
+      : m.statusConnected;
+}
+
+/** The card's status line: the kind's status text (or the down state's) and the battery part. */
+export function statusLine(device: SmarthomeDevice, inputs: CardInputs, m: AppMessages): string {
+  const text = isDown(device) ? defaultStatusText(device, m) : inputs.statusText;
   return device.batteryPercentage === null ? text : `${text} • ${device.batteryPercentage}%`;
 }
 
@@ -142,7 +174,12 @@ export function cardInputs(device: SmarthomeDevice, bloc: SmarthomeBloc, m: AppM
       on: device.lightOn,
       statusText: text,
       accent: null,
-      icon: icon(),
+      icon:
+        device instanceof LightRGB || device instanceof LightHSL ? (
+          <LightBulbIcon light={device as LightRGB | LightHSL} />
+        ) : (
+          icon()
+        ),
       corner: <IconGlyph codePoint={0xe4e3} size={24} color="text" />,
       onTap: () => bloc.add(new E.ToggleLightEvent(device)),
       onLevel: (level) => bloc.add(new E.UpdateLightLevelEvent(device, Math.trunc(level * 100))),
@@ -386,12 +423,11 @@ export const DeviceCard = memo(function DeviceCard({
       >
         {device.name}
       </div>
-      <div
-        data-testid="device-status"
-        style={{ ...textCss(typeScale.muted14, { color: accent ?? 'secondaryText' }), whiteSpace: 'nowrap' }}
-      >
-        {down ? defaultStatusText(device, m) : inputs.statusText}
-      </div>
+      <MarqueeLine
+        testId="device-status"
+        style={textCss(typeScale.muted14, { color: accent ?? 'secondaryText' })}
+        text={statusLine(device, inputs, m)}
+      />
     </div>
   );
 });
