@@ -38,9 +38,7 @@ export function OverflowMenuButton({ items }: { items: readonly ReactNode[] }) {
         <FloatingPortal>
           <div
             ref={refs.setFloating}
-            // A group of the caller's buttons, not an ARIA menu: a menu must hold menu items only.
-            role="group"
-            aria-label="more"
+            // The caller's buttons as they are, not an ARIA menu: a menu must hold menu items only.
             data-testid="overflow-menu"
             {...getFloatingProps()}
             style={{
