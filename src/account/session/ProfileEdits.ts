@@ -13,6 +13,8 @@ const stack = (error: unknown) => (error instanceof Error ? error.stack : undefi
 export interface ProfileEditsHost {
   /** A copy of the profile in use; throws when it is not in the profile list. */
   readonly profile: Profile;
+  /** The session token the state holds, if any. */
+  readonly token: string | null | undefined;
   readonly userRepository: UserRepository;
   readonly eventsCollector: SubscriberDataSink;
   readonly loadingOverlay: LoadingOverlay;
@@ -31,7 +33,10 @@ const DONE: Partial<Record<keyof Profile, string>> = {
   recommendationConsent: 'Recommendation success flag changed successfully.',
 };
 
-/** The edits of the profile in use, loaded with the first edit: the session's first page makes none. */
+/**
+ * The edits of the profile in use and the change to another profile, loaded with the first of them:
+ * the session's first page makes none.
+ */
 export class ProfileEdits {
   constructor(private readonly host: ProfileEditsHost) {}
 
@@ -89,5 +94,34 @@ export class ProfileEdits {
     const field = Object.keys(change)[0] as keyof Profile | undefined;
     if (ok && field && DONE[field]) log.info(DONE[field]);
     return ok;
+  }
+
+  /** Activates another profile on the session; the adult PIN never carries over to it. */
+  async changeProfile(profile: Profile): Promise<boolean> {
+    const host = this.host;
+    log.info('Changing profile.');
+    host.update({ isChangingProfile: true });
+    try {
+      const token = host.token ?? (await host.userRepository.getApiGwSessionToken());
+      const response = await host.userRepository.updateSessionProfile(profile.profileId, token);
+      if (response.status !== 'success') {
+        host.emitEffect({ kind: 'ProfileChangeFailedEffect' });
+        return false;
+      }
+      const user = await host.userRepository.getUserInfo();
+      host.eventsCollector.setSubscriberData(user.accountData);
+      host.update({ user });
+      host.emitEffect({
+        kind: 'ProfileChangedEffect',
+        name: user.accountData?.profileName ?? profile.profileName,
+      });
+      return true;
+    } catch (error) {
+      log.warning('Profile change failed.', error, stack(error));
+      host.emitEffect({ kind: 'ProfileChangeFailedEffect' });
+      return false;
+    } finally {
+      host.update({ isChangingProfile: false, isAdultPinEntered: false });
+    }
   }
 }

@@ -270,6 +270,9 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
       get profile() {
         return host.copyCurrentProfile();
       },
+      get token() {
+        return host.state.quaylineToken;
+      },
       userRepository: this.userRepository,
       eventsCollector: this.deps.eventsCollector,
       loadingOverlay: this.deps.loadingOverlay,
@@ -354,29 +357,6 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
 
   /** Activates another profile on the session; the adult PIN never carries over to it. */
   async changeProfile(profile: Profile): Promise<boolean> {
-    log.info('Changing profile.');
-    this.update({ isChangingProfile: true });
-    try {
-      const token = this.state.quaylineToken ?? (await this.userRepository.getApiGwSessionToken());
-      const response = await this.userRepository.updateSessionProfile(profile.profileId, token);
-      if (response.status !== 'success') {
-        this.emitEffect({ kind: 'ProfileChangeFailedEffect' });
-        return false;
-      }
-      const user = await this.userRepository.getUserInfo();
-      this.deps.eventsCollector.setSubscriberData(user.accountData);
-      this.update({ user });
-      this.emitEffect({
-        kind: 'ProfileChangedEffect',
-        name: user.accountData?.profileName ?? profile.profileName,
-      });
-      return true;
-    } catch (error) {
-      log.warning('Profile change failed.', error, stack(error));
-      this.emitEffect({ kind: 'ProfileChangeFailedEffect' });
-      return false;
-    } finally {
-      this.update({ isChangingProfile: false, isAdultPinEntered: false });
-    }
+    return (await this.edits()).changeProfile(profile);
   }
 }
