@@ -64,7 +64,10 @@ try {
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e));
-  page.on('console', (m) => m.type() === 'error' && !m.text().includes('ERR_NAME') && console.error('console:', m.text()));
+  page.on(
+    'console',
+    (m) => m.type() === 'error' && !m.text().includes('ERR_NAME') && console.error('console:', m.text()),
+  );
   await page.goto(standIn.url);
   await page.locator('[data-route="LoginPageRoute"]').waitFor();
   await storeSessionToken(page, demoSessionToken);
