@@ -10,12 +10,11 @@ import { createClient } from '@connectrpc/connect';
 import { AsrService, SpeechDataRequestSchema } from '../../src/gateway/proto/gen/asr/asr_pb.ts';
 import { grpcChannel } from '../../src/pages/search/voice/grpcChannel.node.ts';
 import type { AsrStandIn } from '../../stand-in/asr/AsrStandIn.ts';
-import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import type { GatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
 import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
-import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { signInAsAna } from '../../test/signInAsAna.ts';
 import { buildApp, runs } from '../smoke.ts';
 
 const RUNS = runs(5);
@@ -62,22 +61,14 @@ try {
       }
     };
   });
-  const page = await context.newPage();
+  // Signed in as a new user would be (the voice command needs the installation it sets up).
+  const { page } = await signInAsAna(context, standIn.url);
   page.on('pageerror', (e) => console.error('page error:', e));
-  page.on(
-    'console',
-    (m) => m.type() === 'error' && !m.text().includes('ERR_NAME') && console.error('console:', m.text()),
-  );
-  await page.goto(standIn.url);
-  await page.locator('[data-route="LoginPageRoute"]').waitFor();
-  await storeSessionToken(page, demoSessionToken);
   await page.goto(`${standIn.url}/remote`);
   await page.getByTestId('remote-page').waitFor();
-  await page.getByTestId('remote-box').click();
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: /Dnevna soba/ })
-    .click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="remote-box"]')?.textContent === 'LUMO Kovrin',
+  );
   await page.evaluate(() => performance.setResourceTimingBufferSize(10_000));
 
   const once = async (): Promise<Run> => {
