@@ -2,6 +2,7 @@
 export { accountRoutes, kidsListingsPage } from './accountRoutes.ts';
 export { KidsParkLock, kidsListId } from './kidspark/KidsParkLock.ts';
 export { formatMacAddress } from './login/formatMacAddress.ts';
+export { profileChoicePending } from './login/profileChoicePending.ts';
 export { type ParentalCheckContext, ParentalControlUtils } from './parental/ParentalControlUtils.ts';
 export { type ScreenContext, ScreenContextCubit } from './parental/ScreenContextCubit.ts';
 export { ScreenContextScope, useScreenContext } from './parental/ScreenContextScope.tsx';

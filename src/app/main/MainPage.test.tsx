@@ -183,8 +183,8 @@ describe('MainPage', () => {
     const { router, onToolkitError } = await renderApp();
     await screen.findByTestId('bottom-bar');
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    await act(() => router.deepestActive.open({ name: 'SearchPageRoute' }));
+    await act(() => router.deepestActive.open({ name: 'DynamicPageNavigatorRoute' }));
     await waitFor(() => expect(onToolkitError).toHaveBeenCalled());
-    expect(String(onToolkitError.mock.calls[0]![0].error)).toContain('SearchPageRouteArgs');
+    expect(String(onToolkitError.mock.calls[0]![0].error)).toContain('DynamicPageNavigatorRouteArgs');
   });
 });
