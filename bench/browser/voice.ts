@@ -13,7 +13,7 @@ import type { AsrStandIn } from '../../stand-in/asr/AsrStandIn.ts';
 import type { GatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
 import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
-import { launchChromium } from '../../test/chromium.ts';
+import { FAKE_MEDIA_PROMPT, honourPermissions, launchChromium } from '../../test/chromium.ts';
 import { signInAsAna } from '../../test/signInAsAna.ts';
 import { buildApp, runs } from '../smoke.ts';
 
@@ -32,6 +32,7 @@ const asr = peers.find((p) => p.name === 'asr') as AsrStandIn;
 asr.faults.script = 'search';
 const standIn = await startStandIn({ port: 0, mounts: peers });
 const browser = await launchChromium([
+  FAKE_MEDIA_PROMPT,
   '--use-fake-device-for-media-stream',
   `--use-file-for-fake-audio-capture=${wav}%noloop`,
 ]);
@@ -46,7 +47,7 @@ interface Run {
 
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.grantPermissions(['microphone'], { origin: standIn.url });
+  await honourPermissions(context, ['microphone'], standIn.url);
   // Times each chunk the recorder's worklet hands over.
   await context.addInitScript(() => {
     const w = window as unknown as { chunks: Array<[number, number]> };
