@@ -3,7 +3,7 @@ import type { GatewayEndpoints } from './GatewayEndpoints.ts';
 import type { GatewayNavigation } from './GatewayNavigation.ts';
 import type { HttpRequest } from './GatewayRequest.ts';
 import type { GatewaySession } from './GatewaySession.ts';
-import { GatewayTraffic } from './GatewayTraffic.ts';
+import { BACKGROUND_PATHS, GatewayTraffic } from './GatewayTraffic.ts';
 import type { HttpSender } from './HttpSender.ts';
 import type { StreamedResponse } from './StreamedResponse.ts';
 
@@ -104,6 +104,8 @@ export class QuaylineHttpClient implements HttpSender {
         // fetch follows at most 20 redirects and drops "authorization" when one leaves the origin.
         redirect: request.followRedirects ? 'follow' : 'manual',
         signal: abort.signal,
+        // The guide's megabytes give way to what the user waits for on the same connection.
+        ...(BACKGROUND_PATHS.has(request.url.pathname) ? { priority: 'low' as const } : {}),
       });
     } catch (error) {
       clearTimeout(timer);
