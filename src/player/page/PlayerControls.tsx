@@ -68,7 +68,9 @@ export function MuteToggle() {
 }
 
 export function FullscreenToggle() {
-  const { page, landscape } = usePlayerPage();
+  const { page, landscape: rotated } = usePlayerPage();
+  // Where the screen does not turn (a desktop), the page's own full screen tells the way back.
+  const landscape = useStateSelector(page, (s) => s.isFullscreen) || rotated;
   return (
     <button
       type="button"
