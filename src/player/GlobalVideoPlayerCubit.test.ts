@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePlayerHost } from '../../test/player/FakePlayerHost.ts';
 import {
   EpgContentDetailsRespSchema,
   EpgContentEventsRespSchema,
@@ -20,7 +21,6 @@ import { LumoVideoPlayerController } from './controller/LumoVideoPlayerControlle
 import { chooseVodStream, GlobalVideoPlayerCubit, PLAY_START_TIMEOUT_MS } from './GlobalVideoPlayerCubit.ts';
 import type { PlaybackCalls } from './PlaybackRepository.ts';
 import type { EpgDetailsHolder, PictureInPictureService } from './PlayerServices.ts';
-import { FakePlayerHost } from './plugin/FakePlayerHost.ts';
 
 const HOUR = 3600;
 const S = 1_000_000;
