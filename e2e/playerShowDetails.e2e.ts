@@ -73,6 +73,14 @@ describe('the show under the live player', () => {
     await details.getByTestId('action-live').click();
     await details.getByTestId('action-live').waitFor({ state: 'detached', timeout: 15_000 });
     await playing(page);
+
+    // In landscape the show button over the video carries the show's information line.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.getByTestId('player-surface').tap();
+    const showButton = page.getByTestId('player-show-button');
+    await showButton.getByTestId('detail-info-row').waitFor({ timeout: 5_000 });
+    expect(await showButton.textContent()).toContain('6.9');
+    await expectNoSeriousA11yIssues(page, 'show button with its information line');
     expect(errors).toEqual([]);
     await close();
   }, 120_000);
