@@ -1,60 +1,42 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { openWithSession } from '../test/openWithSession.ts';
+import type { Page } from 'playwright-core';
+import { AUTOPLAY, expect, test } from './fixture.ts';
+
+test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
+
+const video = (page: Page) =>
+  page.evaluate(() => {
+    const v = document.querySelector('.lumo-player video') as HTMLVideoElement;
+    return { paused: v.paused, time: v.currentTime, volume: v.volume };
+  });
+const playing = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
+      return v !== null && !v.paused && v.currentTime > 0;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+
+/** Tabs until the focused control has this name; the controls stay while it has the focus. */
+async function tabTo(page: Page, name: string) {
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const e = document.activeElement as HTMLElement | null;
+      return e ? (e.getAttribute('aria-label') ?? e.textContent ?? '').trim() : '';
+    });
+    if (focused === name) return;
+  }
+  throw new Error(`No control named ${name} in the tab order.`);
+}
 
 // The live player used by the keyboard alone.
-describe('the player by keyboard, in Chromium', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    const peers = createPeers();
-    await (peers.find((p) => p.name === 'media') as MediaStandIn).ready();
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
-  }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-
-  const video = (page: Page) =>
-    page.evaluate(() => {
-      const v = document.querySelector('.lumo-player video') as HTMLVideoElement;
-      return { paused: v.paused, time: v.currentTime, volume: v.volume };
-    });
-  const playing = (page: Page) =>
-    page.waitForFunction(
-      () => {
-        const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
-        return v !== null && !v.paused && v.currentTime > 0;
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
-  /** Tabs until the focused control has this name; the controls stay while it has the focus. */
-  async function tabTo(page: Page, name: string) {
-    for (let i = 0; i < 40; i++) {
-      await page.keyboard.press('Tab');
-      const focused = await page.evaluate(() => {
-        const e = document.activeElement as HTMLElement | null;
-        return e ? (e.getAttribute('aria-label') ?? e.textContent ?? '').trim() : '';
-      });
-      if (focused === name) return;
-    }
-    throw new Error(`No control named ${name} in the tab order.`);
-  }
-
-  it('plays a channel and uses every player control by keyboard only', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const { page, errors, close } = await openWithSession(context, standIn.url, '/main');
+test.describe('the player by keyboard, in Chromium', () => {
+  test('plays a channel and uses every player control by keyboard only', async ({ open, a11y }) => {
+    const { page, errors } = await open('/main');
     await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
-    await page.goto(`${standIn.url}/player?channelId=pop-tv`);
+    await page.goto(`${new URL(page.url()).origin}/player?channelId=pop-tv`);
     await playing(page);
     const controls = page.getByTestId('player-controls');
 
@@ -64,7 +46,7 @@ describe('the player by keyboard, in Chromium', () => {
     await expect.poll(async () => (await video(page)).paused).toBe(true);
     await page.keyboard.press('k');
     await playing(page);
-    await expectNoSeriousA11yIssues(page, 'player controls shown by a key');
+    await a11y(page, 'player controls shown by a key');
 
     // Back 10 s leaves the live edge; on from there and back to live by the badge.
     await page.keyboard.press('ArrowLeft');
@@ -81,7 +63,7 @@ describe('the player by keyboard, in Chromium', () => {
     await tabTo(page, 'TV-programi');
     await page.keyboard.press('Enter');
     await page.getByTestId('channels-panel').waitFor({ timeout: 10_000 });
-    await expectNoSeriousA11yIssues(page, 'channels panel opened by keyboard');
+    await a11y(page, 'channels panel opened by keyboard');
     await page.keyboard.press('Enter');
     await page.getByTestId('channels-panel').waitFor({ state: 'detached', timeout: 10_000 });
     await tabTo(page, 'Ogled nazaj');
@@ -106,6 +88,5 @@ describe('the player by keyboard, in Chromium', () => {
       .toBe('false');
     await playing(page);
     expect(errors).toEqual([]);
-    await close();
-  }, 120_000);
+  });
 });
