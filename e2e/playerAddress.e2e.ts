@@ -93,4 +93,39 @@ describe("the player's address and back, in Chromium", () => {
     expect(errors).toEqual([]);
     await context.close();
   }, 120_000);
+
+  it("a highlight's playback has an address that plays the same moment after a reload", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    const { page, errors, close } = await openWithSession(context, standIn.url, '/main');
+    await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+    await page.goto(`${standIn.url}/player?channelId=tv-slo1`);
+    await playing(page);
+    const surface = (await page.getByTestId('player-surface').boundingBox())!;
+    await page.touchscreen.tap(surface.x + surface.width / 2, surface.y + surface.height / 2);
+    await page.getByTestId('player-bottom-bar').getByRole('button', { name: 'Vrhunci' }).tap();
+    await page
+      .getByTestId('highlights-panel')
+      .getByRole('button', { name: /Poudarek 2/ })
+      .tap();
+    // The running show began 30 min ago; its second highlight 10 min into it.
+    await expect
+      .poll(() => new URL(page.url()).searchParams.get('catchupId'), { timeout: 20_000 })
+      .toBe('show-running');
+    const percentage = Number(new URL(page.url()).searchParams.get('watchedPercentage'));
+    expect(percentage).toBeGreaterThan(15);
+    expect(percentage).toBeLessThan(18);
+    await page.reload();
+    await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
+    await playing(page);
+    // The reload plays the show behind its live edge, on its catch-up stream, not the channel live.
+    expect(new URL(page.url()).searchParams.get('watchedPercentage')).toBe(String(percentage));
+    await expect
+      .poll(() => gateway.calls.filter((c) => c.path.endsWith('/WebCatchupStream')).length, {
+        timeout: 20_000,
+      })
+      .toBeGreaterThan(0);
+    await expectNoSeriousA11yIssues(page, 'player after a reload on a highlight');
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
 });
