@@ -267,3 +267,26 @@ test('a camera tapped while a channel plays asks first; Cancel keeps the channel
   expect(await page.getByTestId('camera-sheet').count()).toBe(0);
   expect(await page.locator('[data-testid="mini-player"] video').count()).toBe(1);
 });
+
+test('an 8 MB device name from the home gateway is cut and leaves the page answering', async ({
+  open,
+  peer,
+  a11y,
+}) => {
+  const mqtt = peer<MqttStandIn>('mqtt');
+  const simulator = await mqtt.simulator();
+  const { page } = await open('/');
+  await openHome(page);
+  const huge = 'Ž'.repeat(8 * 1024 * 1024);
+  simulator.publishEvent(undefined, 'stb-kovrin-01', {
+    name: 'EVENT_DEVICE_RENAMED',
+    params: { device_id: 2, device_name: huge },
+  });
+  const name = () => card(page, 2).evaluate((e) => (e.textContent ?? '').match(/Ž+/)?.[0].length ?? 0);
+  await expect.poll(name, { timeout: 20_000 }).toBe(200);
+  // Once the name is in, the page draws its next frame at once.
+  const started = Date.now();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+  expect(Date.now() - started).toBeLessThan(100);
+  await a11y(page, 'home with a cut name');
+});
