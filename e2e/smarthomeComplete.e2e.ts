@@ -290,3 +290,24 @@ test('an 8 MB device name from the home gateway is cut and leaves the page answe
   expect(Date.now() - started).toBeLessThan(100);
   await a11y(page, 'home with a cut name');
 });
+
+test('the camera Wi-Fi set-up gives the focus back to its row when it closes', async ({ open, a11y }) => {
+  const { page } = await open('/');
+  await openHome(page);
+  await page.getByTestId('camera-card-102').first().getByRole('button').first().click();
+  const row = page.getByTestId('camera-sheet').getByTestId('camera-wifi-row');
+  await expect.poll(() => row.getAttribute('data-disabled'), { timeout: 10_000 }).toBe('false');
+  await row.getByRole('button').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('wifi-setup').waitFor();
+  const close = page.getByTestId('wifi-list-close');
+  await close.waitFor({ timeout: 10_000 });
+  await a11y(page, 'Wi-Fi set-up');
+  // The network list closes first, then the set-up sheet under it.
+  await close.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => close.count()).toBe(0);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.getByTestId('wifi-setup').count()).toBe(0);
+  await expect.poll(() => row.evaluate((r) => r.contains(document.activeElement))).toBe(true);
+});
