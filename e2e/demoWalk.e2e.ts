@@ -30,6 +30,8 @@ const TILE_KINDS = [
   'storage-tile',
   'person-tile',
   'more-button',
+  // The selected category chip follows the category's link.
+  'tab-chip',
 ];
 /** Parts of a tile with their own link (a button inside a banner, the picture of a card). */
 const TAP_PART: Readonly<Record<string, string>> = {
@@ -37,8 +39,11 @@ const TAP_PART: Readonly<Record<string, string>> = {
   'vod-tile': '[data-testid=vod-picture]',
   'series-tile': '[data-testid=series-picture]',
 };
-/** Kinds whose every tile is tapped: one row of shows holds live, catch-up, recorded and coming ones. */
-const EVERY_TILE = new Set(['epg-tile']);
+/**
+ * Kinds whose every tile is tapped: a row of shows holds live, catch-up, recorded and coming ones;
+ * the tiles of the layout's own rows each have a link of their own.
+ */
+const EVERY_TILE = new Set(['epg-tile', 'category-tile', 'background-tile']);
 /** Buttons inside rows that follow a link. */
 const ROW_BUTTONS = ['smarthome-hero', 'mixed-bg-header'];
 
@@ -144,17 +149,27 @@ describe('the demo walked by tapping, in Chromium', () => {
     if (last?.failure) return `shows "${last.failure}"`;
     if (errors.length > errorsBefore) return `page error: ${errors.slice(errorsBefore).join('; ')}`;
     if (last && PLAYERS.some((p) => last!.routes.includes(p))) {
-      const start = (await shown(page)).video;
-      if (start === undefined) return 'the player shows no video';
+      // Frames advance: a second of wall time after the first frame, the video's time has moved on.
+      let first: { time: number; at: number } | undefined;
+      let now: Shown | undefined;
       try {
         await expect
-          .poll(async () => (await shown(page)).video ?? 0, { timeout: SETTLE_MS })
-          .toBeGreaterThan(start + 1);
+          .poll(
+            async () => {
+              now = await shown(page);
+              if (now.failure) return true;
+              const at = Date.now();
+              if (now.video === undefined || now.video === 0) return false;
+              if (first === undefined) first = { time: now.video, at };
+              return at - first.at >= 1000 && now.video > first.time + 0.5;
+            },
+            { timeout: SETTLE_MS },
+          )
+          .toBe(true);
       } catch {
-        const now = await shown(page);
-        return now.failure ? `shows "${now.failure}"` : 'the video does not advance';
+        return first === undefined ? 'the player shows no video' : 'the video does not advance';
       }
-      return undefined;
+      return now?.failure ? `shows "${now.failure}"` : undefined;
     }
     // Each kind of page is checked once: the walk opens many of the same kind.
     const route = last?.routes.at(-1) ?? '';
@@ -179,18 +194,14 @@ describe('the demo walked by tapping, in Chromium', () => {
     for (let r = 0; r < count; r++) {
       const row = rows.nth(r);
       await row.scrollIntoViewIfNeeded();
-      const name =
-        (await row
-          .getByTestId('listing-header')
-          .first()
-          .textContent()
-          .catch(() => null)) ?? `row ${r}`;
-      const kind =
-        (await row
-          .getByTestId('listing-host')
-          .first()
-          .getAttribute('data-kind')
-          .catch(() => null)) ?? '';
+      // Rows without a header are named by their place.
+      const { name, kind } = await row.evaluate(
+        (e, r) => ({
+          name: e.querySelector('[data-testid=listing-header]')?.textContent?.trim() || `row ${r}`,
+          kind: e.querySelector('[data-testid=listing-host]')?.getAttribute('data-kind') ?? '',
+        }),
+        r,
+      );
       const targets: [string, Locator][] = [];
       for (const testId of TILE_KINDS) {
         const tiles = row.getByTestId(testId);
@@ -213,7 +224,7 @@ describe('the demo walked by tapping, in Chromium', () => {
           await target.scrollIntoViewIfNeeded().catch(() => undefined);
         }
         const problem = await judgeTap(page, target, errors);
-        if (problem) problems.push(`home › ${name.trim()} (${kind}) › ${what}: ${problem}`);
+        if (problem) problems.push(`home › ${name} (${kind}) › ${what}: ${problem}`);
         await back(page, home);
         await row.scrollIntoViewIfNeeded();
       }

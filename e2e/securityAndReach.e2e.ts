@@ -192,10 +192,11 @@ test('a reload on the profile choice shows the profile choice again, and a choic
 test('"Politika zasebnosti" opens the policy in a new tab, and the settings page stays', async ({ open }) => {
   // The operator's site, answered here: the test runs without the internet.
   const { page, context } = await open('/', {
-    init: (c) =>
-      c.route('https://www.korvana.si/**', (route) =>
+    init: async (c) => {
+      await c.route('https://www.korvana.si/**', (route) =>
         route.fulfill({ contentType: 'text/html', body: '<title>Zasebnost</title>' }),
-      ),
+      );
+    },
   });
   await openMenu(page);
   await page.getByText('Nastavitve', { exact: true }).click();
