@@ -69,10 +69,20 @@ test('home: a pull shows what changed on the gateway; battery on every status; r
   // "Jutro" is a time rule: the home page's card says so once the triggers are in.
   const jutro = page.getByTestId('rule-card').filter({ hasText: 'Jutro' });
   await expect.poll(() => jutro.textContent()).toContain('Časovno proženje');
-  // Chips carry their category's icon.
-  expect(
-    await page.getByTestId('category-chip').first().locator('[data-glyph], span').count(),
-  ).toBeGreaterThan(0);
+  // Chips carry their category's icon: Lights first.
+  expect(await page.getByTestId('category-chip').first().locator('[data-glyph="f854"]').count()).toBe(1);
+
+  // A colour light's bulb is drawn in its own colour.
+  expect(await card(page, 3).getByTestId('light-bulb-colour').getAttribute('data-colour')).toBe('#FF8800');
+  // A held Lights chip opens its actions under a copy of the chip; the copy closes them.
+  await page.getByTestId('category-chip').first().click({ button: 'right' });
+  await page.getByTestId('popup-menu').waitFor();
+  expect(await page.getByTestId('category-chip-copy').textContent()).toBe(
+    await page.getByTestId('category-chip').first().textContent(),
+  );
+  await a11y(page, 'category actions');
+  await page.getByTestId('category-chip-copy').click();
+  await expect.poll(() => page.getByTestId('popup-menu').count()).toBe(0);
 
   // The gateway switches the light on without telling anyone; a pull brings it.
   expect(await status(page, 2)).toBe('Izključeno');

@@ -52,7 +52,7 @@ function CheckMark({ checked }: { checked: boolean }) {
         placeItems: 'center',
       }}
     >
-      {checked ? <IconGlyph codePoint={0xe5ca} size={16} color="onAccent" /> : null}
+      {checked ? <IconGlyph codePoint={0xe156} size={16} color="onAccent" /> : null}
     </span>
   );
 }
@@ -319,7 +319,7 @@ function CameraRecordingsView({ cameraCubit }: { cameraCubit: CameraCubit }) {
                 padding: '0 20px',
               }}
             >
-              <IconGlyph codePoint={0xe872} size={24} color="white" />
+              <IconGlyph codePoint={0xe1bb} size={24} color="white" />
             </div>
           }
           confirmDismiss={() => cameraCubit.deleteRecordings([item])}
