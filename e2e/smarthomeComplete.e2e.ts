@@ -129,13 +129,24 @@ test('home: a pull shows what changed on the gateway; battery on every status; r
   expect(await status(page, 6)).toBe('Izključeno');
 });
 
-test('a slow box list shows its progress, then the boxes', async ({ open, faults, a11y }) => {
-  faults('gateway', { delayMs: { [BOX_LIST]: 2000 } });
-  const { page } = await open('/');
+test('a slow box list shows its progress, then the boxes', async ({ open, a11y }) => {
+  // The box list answers only once the progress has been seen: no race with a fixed delay.
+  let release = () => {};
+  const answered = new Promise<void>((done) => {
+    release = done;
+  });
+  const { page } = await open('/', {
+    init: (context) =>
+      context.route(`**${BOX_LIST}`, async (route) => {
+        await answered;
+        await route.continue();
+      }),
+  });
   await openMenuEntry(page, 'Pametni dom');
   await page.getByTestId('boxes-loading').waitFor();
   expect(await page.getByText('Trenutno ni na voljo noben LUMO Kovrin.').count()).toBe(0);
   await a11y(page, 'box list loading');
+  release();
   await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).waitFor({ timeout: 10_000 });
   await a11y(page, 'box list');
 });
