@@ -22,3 +22,7 @@ export const SearchResultRow = view('SearchResultRow');
 export { setImageErrorReporter } from './images/imageReporting.ts';
 export { LayoutRepository } from './LayoutRepository.ts';
 export { LandingPageSkeleton } from './landing/LandingPageSkeleton.tsx';
+
+export type { CatalogueViews, PersonRowData, TileOptions } from './tiles/CatalogueViews.ts';
+/** The tiles and rows the catalogue's pages draw, loaded with them. */
+export const loadCatalogueViews = () => import('./tiles/catalogueViews.tsx').then((m) => m.catalogueViews);

@@ -2,4 +2,4 @@
 export type { EpgDetailsCubit } from './EpgDetailsCubit.ts';
 export { playerShowHolderOf } from './playerShowHolder.ts';
 export type { VodDetailsCubit } from './VodDetailsCubit.ts';
-export { vodRoutes } from './vodRoutes.ts';
+export { loadVodPages, vodRoutes } from './vodRoutes.ts';

@@ -24,7 +24,7 @@ import {
 } from '../../model/catalogue.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import { ContentListPageCubit } from '../ContentListPageCubit.ts';
-import { useCatalogueViews } from '../shell/fallbackViews.tsx';
+import { useCatalogueViews } from '../shell/useCatalogueViews.ts';
 import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
 import { useViewportSize } from '../shell/useViewportSize.ts';
 import { useVodShell } from '../shell/useVodShell.ts';
