@@ -307,7 +307,7 @@ function ContentListView({
         );
       case 'tile':
         return (
-          <div style={{ padding: `8px ${pad + 4}px` }}>
+          <div data-testid="content-tile" style={{ padding: `8px ${pad + 4}px` }}>
             {views.contentCardTileFor(row.card, { inPlayer: false, listLayout: true })}
           </div>
         );

@@ -33,7 +33,7 @@ function PlainTileView({
     <Ink
       onTap={() => void shell.follow(card.action, { content: { id: card.contentId } }, options.inPlayer)}
       radius={8}
-      testId="content-tile"
+      testId="plain-tile"
       style={{
         display: 'flex',
         flexDirection: list ? 'row' : 'column',

@@ -42,11 +42,12 @@ import {
   titles,
   wireCard,
 } from '../fixtures/catalogue.ts';
+import { contentCardsFor } from '../fixtures/contentCards.ts';
 import { GatewayReply, type GatewayRoute, route } from '../GatewayRoute.ts';
 import type { GatewayState } from '../GatewayState.ts';
 import { guideHighlights } from '../guide/guideHighlights.ts';
 import { guideShowDetails } from '../guide/guideShowDetails.ts';
-import { picturesOnOrigin } from '../picturesAt.ts';
+import { originOf, picturesOnOrigin } from '../picturesAt.ts';
 
 const content = 'kesma.tv.ContentService';
 const search = 'kesma.search.SearchService';
@@ -109,15 +110,27 @@ function findTitle(vodId: string) {
   return undefined;
 }
 
+/** A row of the layout opened whole ("show all"): its own cards, timed from now, without choices. */
+function rowList(listId: string, origin: string): CatalogueList | undefined {
+  const cards = contentCardsFor(listId, 0, origin);
+  return cards.length > 0 ? { cards, filters: [], sorts: [] } : undefined;
+}
+
 /** An unknown id is not found; a request without any id gets the empty answer. */
 const notFound = (id: string) => (id === '' ? {} : new GatewayReply(404, undefined));
 
 /** The catalogue's lists and detail calls; they replace the plain answers of the content service. */
 export const catalogueRoutes: GatewayRoute[] = [
-  route(content, 'ContentCardFilter', ContentCardFilterReqSchema, ContentCardFilterRespSchema, (req) => {
-    const list = catalogueLists[req.listId];
-    return list ? page(list, req) : notFound(req.listId);
-  }),
+  route(
+    content,
+    'ContentCardFilter',
+    ContentCardFilterReqSchema,
+    ContentCardFilterRespSchema,
+    (req, { headers }) => {
+      const list = catalogueLists[req.listId] ?? rowList(req.listId, originOf(headers));
+      return list ? page(list, req) : notFound(req.listId);
+    },
+  ),
   route(
     content,
     'CatalogContentCardFilter',
