@@ -90,4 +90,17 @@ describe("the catalogue's lists and detail rows draw the pages' card tiles", () 
     await expectNoSeriousA11yIssues(page, "a person with the pages' rows");
     expect(errors).toEqual([]);
   });
+
+  it('the filter hint of a sortable list shows once: a tap puts it away for good', async () => {
+    await page.goto(`${standIn.url}/main/list?listId=movies`);
+    const hint = page.getByTestId('discovery-vod_filter');
+    await hint.waitFor();
+    expect(await hint.textContent()).toBe(t.featureDiscoveryVodFilter);
+    await expectNoSeriousA11yIssues(page, 'a content list with its filter hint');
+    await hint.click();
+    await hint.waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByTestId('content-list-summary').waitFor();
+    expect(await hint.count()).toBe(0);
+  });
 });

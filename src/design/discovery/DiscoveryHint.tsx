@@ -56,6 +56,8 @@ export function DiscoveryHint({
             background: roleColor('accent'),
             ...textCss(typeScale.body14, { color: 'onAccent' }),
             textAlign: 'left',
+            // Multi-line hints keep their own line breaks.
+            whiteSpace: 'pre-line',
           }}
         >
           {text}
