@@ -3,7 +3,8 @@
 // steady 4,000 px/s (the browser's own synthesised wheel gestures, so the scroll runs as a real one
 // would and the bench adds no work of its own per frame; this headless build ignores synthesised
 // touch scrolls): frame times, list calls, and the DOM nodes and heap after the first and the last
-// page. Frames are counted twice: the page clock's intervals between animation frames, and the main
+// page, for the pages' card tiles and, in the same run, the catalogue's plain tiles (their code
+// blocked). Frames are counted twice: the page clock's intervals between animation frames, and the main
 // thread's frames in a Chromium trace counted from their vsync (the scheduler's jitter of a fraction
 // of a millisecond then counts as no delay, as in the guide and home benches).
 import { spawnSync } from 'node:child_process';
@@ -75,7 +76,8 @@ async function measure(page: import('playwright-core').Page, cdp: import('playwr
   return { nodes, heap };
 }
 
-try {
+/** The figures of one kind of tile: first tiles of every run, the last run's scroll. */
+async function measureTiles(blockPagesTiles: boolean) {
   const firstTiles: number[] = [];
   let scroll:
     | {
@@ -88,6 +90,8 @@ try {
     | undefined;
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // Without the pages' tiles' code the catalogue draws its plain tiles, as before they were handed in.
+    if (blockPagesTiles) await context.route(/\/catalogueViews-[^/]*\.js$/, (route) => route.abort());
     const page = await context.newPage();
     await page.goto(standIn.url);
     await page.locator('[data-route="LoginPageRoute"]').waitFor();
@@ -100,6 +104,8 @@ try {
     await page.goto(`${standIn.url}/main/list?listId=bench-2000`);
     await page.getByTestId('content-tile').nth(5).waitFor({ timeout: 60_000 });
     firstTiles.push(Date.now() - started);
+    const plain = await page.getByTestId('plain-tile').count();
+    if (blockPagesTiles !== plain > 0) throw new Error(`Wrong tiles drawn: ${plain} plain tiles.`);
     if (run === RUNS - 1) {
       const first = await measure(page, cdp);
       const before = gateway.calls.filter((c) => c.path === LIST).length;
@@ -126,28 +132,41 @@ try {
     }
     await context.close();
   }
+  return { firstTiles, scroll: scroll! };
+}
+
+const p95Of = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? 0;
+
+function report(label: string, { firstTiles, scroll }: Awaited<ReturnType<typeof measureTiles>>) {
   console.log(
-    `contentList: first tiles of bench-2000, CPU 4x slower, median of ${RUNS}: ${median(firstTiles)} ms`,
+    `contentList (${label}): first tiles of bench-2000, CPU 4x slower, median of ${RUNS}: ${median(firstTiles)} ms`,
   );
-  if (scroll) {
-    const sorted = [...scroll.frames].sort((a, b) => a - b);
-    const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-    // The page's clock counts in 0.1 ms: an on-time frame reads 16.6 to 16.8 ms, a missed one 33.3.
-    const over = scroll.frames.filter((f) => f > 16.75).length;
-    const late = scroll.frames.filter((f) => f > 17).length;
-    const missed = scroll.frames.filter((f) => f > 2 * 16.7).length;
-    console.log(
-      `contentList: scroll through all pages at ${SPEED} px/s: frame p95 ${p95.toFixed(1)} ms, max ${sorted.at(-1)?.toFixed(1)} ms, ${over} of ${sorted.length} frames over 16.7 ms, ${late} over 17 ms, ${missed} over 33.4 ms, ${scroll.calls} list calls`,
-    );
-    const byVsync = [...scroll.vsync].sort((a, b) => a - b);
-    const vsyncP95 = byVsync[Math.min(byVsync.length - 1, Math.floor(byVsync.length * 0.95))] ?? 0;
-    console.log(
-      `contentList: the same scroll, frames by vsync: p95 ${vsyncP95.toFixed(1)} ms, max ${byVsync.at(-1)?.toFixed(1)} ms, ${byVsync.filter((f) => f > LATE_MS).length} of ${byVsync.length} frames over 16.7 ms, ${byVsync.filter((f) => f > 2 * FRAME_MS + 0.5).length} longer than two frames`,
-    );
-    console.log(
-      `contentList: DOM nodes ${scroll.first.nodes} → ${scroll.last.nodes} (${(scroll.last.nodes / scroll.first.nodes).toFixed(2)}x), heap ${(scroll.first.heap / 1e6).toFixed(1)} → ${(scroll.last.heap / 1e6).toFixed(1)} MB (${(scroll.last.heap / scroll.first.heap).toFixed(2)}x)`,
-    );
-  }
+  const sorted = [...scroll.frames].sort((a, b) => a - b);
+  const p95 = p95Of(scroll.frames);
+  // The page's clock counts in 0.1 ms: an on-time frame reads 16.6 to 16.8 ms, a missed one 33.3.
+  const over = scroll.frames.filter((f) => f > 16.75).length;
+  const late = scroll.frames.filter((f) => f > 17).length;
+  const missed = scroll.frames.filter((f) => f > 2 * 16.7).length;
+  console.log(
+    `contentList (${label}): scroll through all pages at ${SPEED} px/s: frame p95 ${p95.toFixed(1)} ms, max ${sorted.at(-1)?.toFixed(1)} ms, ${over} of ${sorted.length} frames over 16.7 ms, ${late} over 17 ms, ${missed} over 33.4 ms, ${scroll.calls} list calls`,
+  );
+  const byVsync = [...scroll.vsync].sort((a, b) => a - b);
+  const vsyncP95 = byVsync[Math.min(byVsync.length - 1, Math.floor(byVsync.length * 0.95))] ?? 0;
+  console.log(
+    `contentList (${label}): the same scroll, frames by vsync: p95 ${vsyncP95.toFixed(1)} ms, max ${byVsync.at(-1)?.toFixed(1)} ms, ${byVsync.filter((f) => f > LATE_MS).length} of ${byVsync.length} frames over 16.7 ms, ${byVsync.filter((f) => f > 2 * FRAME_MS + 0.5).length} longer than two frames`,
+  );
+  console.log(
+    `contentList (${label}): DOM nodes ${scroll.first.nodes} → ${scroll.last.nodes} (${(scroll.last.nodes / scroll.first.nodes).toFixed(2)}x), heap ${(scroll.first.heap / 1e6).toFixed(1)} → ${(scroll.last.heap / 1e6).toFixed(1)} MB (${(scroll.last.heap / scroll.first.heap).toFixed(2)}x)`,
+  );
+  return { first: median(firstTiles), p95, vsyncP95 };
+}
+
+try {
+  const real = report('card tiles', await measureTiles(false));
+  const plain = report('plain tiles', await measureTiles(true));
+  console.log(
+    `contentList: card tiles against plain tiles: first tiles ${(real.first / plain.first).toFixed(2)}x, frame p95 ${(real.p95 / plain.p95).toFixed(2)}x, by vsync ${(real.vsyncP95 / plain.vsyncP95).toFixed(2)}x`,
+  );
 } finally {
   await browser.close();
   await standIn.close();

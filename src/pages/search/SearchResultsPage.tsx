@@ -17,6 +17,7 @@ import * as A from '../../model/routeArgs.ts';
 import { SearchResultRow } from '../index.ts';
 import { text } from './searchText.ts';
 import './search.css';
+import { offeredTerms } from './offeredTerms.ts';
 import { SearchResultsCubit } from './SearchResultsCubit.ts';
 import type { SearchResultsState } from './SearchResultsState.ts';
 
@@ -149,12 +150,7 @@ function SearchResultsView({ state, onTerm }: { state: SearchResultsState; onTer
     );
   }
   if (state.results === null) {
-    const terms =
-      !state.query && state.searchHistory && state.searchHistory.length > 0
-        ? state.searchHistory
-        : state.suggestions && state.suggestions.length > 0
-          ? state.suggestions
-          : null;
+    const terms = offeredTerms(state);
     if (!terms) return null;
     return (
       <div data-testid="search-terms">
