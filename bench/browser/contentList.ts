@@ -17,7 +17,7 @@ import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
 import { FRAME_MS, LATE_MS, type TraceEvent, vsyncFrameIntervals } from './vsyncFrames.ts';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SPEED = 4000;
 const LIST = '/api/kesma.tv.ContentService/ContentCardFilter';
 const root = resolve(import.meta.dirname, '..', '..');
@@ -76,68 +76,65 @@ async function measure(page: import('playwright-core').Page, cdp: import('playwr
   return { nodes, heap };
 }
 
-/** The figures of one kind of tile: first tiles of every run, the last run's scroll. */
-async function measureTiles(blockPagesTiles: boolean) {
-  const firstTiles: number[] = [];
-  let scroll:
-    | {
-        frames: number[];
-        vsync: number[];
-        calls: number;
-        first: { nodes: number; heap: number };
-        last: { nodes: number; heap: number };
-      }
-    | undefined;
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    // Without the pages' tiles' code the catalogue draws its plain tiles, as before they were handed in.
-    if (blockPagesTiles) await context.route(/\/catalogueViews-[^/]*\.js$/, (route) => route.abort());
-    const page = await context.newPage();
-    await page.goto(standIn.url);
-    await page.locator('[data-route="LoginPageRoute"]').waitFor();
-    await storeSessionToken(page, demoSessionToken);
-    await page.goto(standIn.url);
-    await page.getByTestId('bottom-bar').waitFor({ timeout: 60_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const started = Date.now();
-    await page.goto(`${standIn.url}/main/list?listId=bench-2000`);
-    await page.getByTestId('content-tile').nth(5).waitFor({ timeout: 60_000 });
-    firstTiles.push(Date.now() - started);
-    const plain = await page.getByTestId('plain-tile').count();
-    if (blockPagesTiles !== plain > 0) throw new Error(`Wrong tiles drawn: ${plain} plain tiles.`);
-    if (run === RUNS - 1) {
-      const first = await measure(page, cdp);
-      const before = gateway.calls.filter((c) => c.path === LIST).length;
-      await page.evaluate(frameWatch);
-      const stopTracing = await traceFrames();
-      const list = page.getByTestId('content-list');
-      const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-      // A gesture that outruns the pages still loading waits at the list's end; the next one goes on.
-      for (let gesture = 0; gesture < 200; gesture++) {
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: 195,
-          y: 600,
-          yDistance: -20_000,
-          speed: SPEED,
-          gestureSourceType: 'mouse',
-        });
-        const calls = gateway.calls.filter((c) => c.path === LIST).length - before;
-        if (calls >= 66 && (await atEnd())) break;
-      }
-      const vsync = vsyncFrameIntervals(await stopTracing());
-      const frames = (await page.evaluate('window.__frames')) as number[];
+interface Scroll {
+  frames: number[];
+  vsync: number[];
+  calls: number;
+  first: { nodes: number; heap: number };
+  last: { nodes: number; heap: number };
+}
+
+/** One run of one kind of tile: the time to the first tiles and, when asked, the scroll. */
+async function measureRun(blockPagesTiles: boolean, withScroll: boolean) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // Without the pages' tiles' code the catalogue draws its plain tiles, as before they were handed in.
+  if (blockPagesTiles) await context.route(/\/catalogueViews-[^/]*\.js$/, (route) => route.abort());
+  const page = await context.newPage();
+  await page.goto(standIn.url);
+  await page.locator('[data-route="LoginPageRoute"]').waitFor();
+  await storeSessionToken(page, demoSessionToken);
+  await page.goto(standIn.url);
+  await page.getByTestId('bottom-bar').waitFor({ timeout: 60_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const started = Date.now();
+  await page.goto(`${standIn.url}/main/list?listId=bench-2000`);
+  await page.getByTestId('content-tile').nth(5).waitFor({ timeout: 60_000 });
+  const firstTiles = Date.now() - started;
+  const plain = await page.getByTestId('plain-tile').count();
+  if (blockPagesTiles !== plain > 0) throw new Error(`Wrong tiles drawn: ${plain} plain tiles.`);
+  let scroll: Scroll | undefined;
+  if (withScroll) {
+    const first = await measure(page, cdp);
+    const before = gateway.calls.filter((c) => c.path === LIST).length;
+    await page.evaluate(frameWatch);
+    const stopTracing = await traceFrames();
+    const list = page.getByTestId('content-list');
+    const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    // A gesture that outruns the pages still loading waits at the list's end; the next one goes on.
+    for (let gesture = 0; gesture < 200; gesture++) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 195,
+        y: 600,
+        yDistance: -20_000,
+        speed: SPEED,
+        gestureSourceType: 'mouse',
+      });
       const calls = gateway.calls.filter((c) => c.path === LIST).length - before;
-      scroll = { frames, vsync, calls: calls + 1, first, last: await measure(page, cdp) };
+      if (calls >= 66 && (await atEnd())) break;
     }
-    await context.close();
+    const vsync = vsyncFrameIntervals(await stopTracing());
+    const frames = (await page.evaluate('window.__frames')) as number[];
+    const calls = gateway.calls.filter((c) => c.path === LIST).length - before;
+    scroll = { frames, vsync, calls: calls + 1, first, last: await measure(page, cdp) };
   }
-  return { firstTiles, scroll: scroll! };
+  await context.close();
+  return { firstTiles, scroll };
 }
 
 const p95Of = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? 0;
 
-function report(label: string, { firstTiles, scroll }: Awaited<ReturnType<typeof measureTiles>>) {
+function report(label: string, firstTiles: number[], scroll: Scroll) {
   console.log(
     `contentList (${label}): first tiles of bench-2000, CPU 4x slower, median of ${RUNS}: ${median(firstTiles)} ms`,
   );
@@ -162,8 +159,23 @@ function report(label: string, { firstTiles, scroll }: Awaited<ReturnType<typeof
 }
 
 try {
-  const real = report('card tiles', await measureTiles(false));
-  const plain = report('plain tiles', await measureTiles(true));
+  // The two kinds of tile take turns, so that the machine's other load weighs on both alike.
+  const kinds = {
+    card: { first: [] as number[], scroll: undefined as Scroll | undefined },
+    plain: { first: [] as number[], scroll: undefined as Scroll | undefined },
+  };
+  for (let run = 0; run < RUNS; run++) {
+    for (const [kind, block] of [
+      ['card', false],
+      ['plain', true],
+    ] as const) {
+      const result = await measureRun(block, run === RUNS - 1);
+      kinds[kind].first.push(result.firstTiles);
+      kinds[kind].scroll ??= result.scroll;
+    }
+  }
+  const real = report('card tiles', kinds.card.first, kinds.card.scroll!);
+  const plain = report('plain tiles', kinds.plain.first, kinds.plain.scroll!);
   console.log(
     `contentList: card tiles against plain tiles: first tiles ${(real.first / plain.first).toFixed(2)}x, frame p95 ${(real.p95 / plain.p95).toFixed(2)}x, by vsync ${(real.vsyncP95 / plain.vsyncP95).toFixed(2)}x`,
   );

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
+import { type ContentCard, ContentCardType } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { PersonTilesListing, VodTilesListing } from '../../model/layout.ts';
 import { ImageFetchingUtils } from '../images/ImageFetchingUtils.ts';
 import { ListingHost } from '../listing/ListingHost.tsx';
@@ -7,6 +8,7 @@ import { ContentTilesRow } from '../rows/ContentTilesRow.tsx';
 import { PersonTile, PersonTilesRow } from '../rows/PersonTilesRow.tsx';
 import type { CatalogueViews, PersonRowData, TileOptions } from './CatalogueViews.ts';
 import { tileFor } from './contentCardTileFor.tsx';
+import { TilePictureWidth } from './TileBox.tsx';
 import '../pages.css';
 
 const IN_PLAYER = { inPlayerPage: true };
@@ -16,6 +18,29 @@ function inPlace(options: TileOptions, tile: ReactNode): ReactNode {
   if (!options.inPlayer || tile === null) return tile;
   return <TileOriginContext value={IN_PLAYER}>{tile}</TileOriginContext>;
 }
+
+const KNOWN = new Set([
+  ContentCardType.cct_epg,
+  ContentCardType.cct_series,
+  ContentCardType.cct_vod,
+  ContentCardType.cct_unknown,
+]);
+
+// The list layout's picture beside the texts: the title's 136 px, the others 16:9 of 76 px high.
+const LIST_PICTURE = { vod: 136, other: (76 * 16) / 9 };
+
+/**
+ * A tile of the list layout. Its picture's width is known, so no tile measures itself (a layout
+ * read and a second render per tile as the list scrolls them in); it redraws only for a new card.
+ */
+const ListTile = memo(function ListTile({ card }: { card: ContentCard }) {
+  const width = card.contentType === ContentCardType.cct_vod ? LIST_PICTURE.vod : LIST_PICTURE.other;
+  return (
+    <div className="list-tile">
+      <TilePictureWidth value={width}>{tileFor(card, true)}</TilePictureWidth>
+    </div>
+  );
+});
 
 function listingOf(row: PersonRowData) {
   const fields = {
@@ -37,7 +62,12 @@ const isLoopback = (host: string) => host === 'localhost' || host === '127.0.0.1
 export const catalogueViews: CatalogueViews = {
   contentCardTileFor(card, options) {
     // The list page lays its tiles out beside their pictures; rows stack them.
-    return inPlace(options, tileFor(card, options.listLayout === true));
+    if (!KNOWN.has(card.contentType)) return null;
+    if (options.listLayout) return inPlace(options, <ListTile card={card} />);
+    const tile = tileFor(card, false);
+    // A row that knows its tiles' width spares each tile its measuring.
+    if (options.width === undefined) return inPlace(options, tile);
+    return inPlace(options, <TilePictureWidth value={options.width}>{tile}</TilePictureWidth>);
   },
   personTile(card, options) {
     return inPlace(options, <PersonTile card={card} replace={false} width={options.width} />);
