@@ -27,4 +27,9 @@ export const playerPageParts: PlayerPageParts = {
       <PlayerGuideViews.EpgShowDetailsView {...props} />
     </Suspense>
   ),
+  highlightRow: (props) => (
+    <Suspense fallback={null}>
+      <PlayerGuideViews.HighlightEntryRow {...props} />
+    </Suspense>
+  ),
 };

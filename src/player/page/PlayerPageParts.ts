@@ -36,6 +36,12 @@ export interface PlayerPageParts {
     readonly channelId: string | null;
   }) => ReactNode;
   readonly castButtons?: () => ReactNode;
+  /** One row of the highlights panel, as the highlights page draws it. */
+  readonly highlightRow?: (props: {
+    readonly poi: { readonly title: string; readonly description: string; readonly text: string };
+    readonly current: boolean;
+    onTap(): void;
+  }) => ReactNode;
 }
 
 declare module '../../core/state/AppObjects.tsx' {
