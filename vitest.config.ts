@@ -35,9 +35,6 @@ export default defineConfig({
           fileParallelism: true,
           // A browser on a busy machine: polled checks wait up to 10 s, not Vitest's default 1 s.
           expect: { poll: { timeout: 10_000 } },
-          // Media made on demand by ffmpeg and four browsers at once: a test that fails is run once more
-          // (Vitest prints the retry), so one slow segment does not fail the suite.
-          retry: 1,
         },
       },
     ],

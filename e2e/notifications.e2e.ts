@@ -1,14 +1,10 @@
-import type { Browser, BrowserContext, Page, Worker } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
+import type { BrowserContext, Page, Worker } from 'playwright-core';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import { notificationFixtures, notificationsOf } from '../stand-in/gateway/services/notifications.ts';
-import { createPeers } from '../stand-in/peers.ts';
 import type { PushRelay } from '../stand-in/pushrelay/pushRelay.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { storeSessionToken } from '../test/storeSessionToken.ts';
+import { expect, type Open, settle, test } from './fixture.ts';
 
 interface ShownNotification {
   title: string;
@@ -38,32 +34,23 @@ const tapInWorker = async (message: { data: Record<string, string> }) => {
   scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
 };
 
-// The worker's notifications have been seen to lag behind on a machine busy with the media stand-ins'
-// ffmpeg jobs; each check may run again.
-describe('push and local notifications and the notification history in Chromium', { retry: 2 }, () => {
+test.describe('push and local notifications and the notification history in Chromium', () => {
   let standIn: StandIn;
-  let browser: Browser;
   let gateway: GatewayStandIn;
   let relay: PushRelay;
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
-    relay = peers.find((p) => p.name === 'push-relay') as PushRelay;
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium();
+  test.beforeAll(({ standIn: started, peer }) => {
+    standIn = started;
+    gateway = peer('gateway');
+    relay = peer('push-relay');
   });
-  beforeEach(() => {
+  test.beforeEach(() => {
     const history = notificationsOf(gateway.state);
     history.splice(0, history.length, ...notificationFixtures());
     gateway.calls.length = 0;
   });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
 
-  async function openApp(options: { signedIn?: boolean } = {}) {
+  async function openApp(open: Open, options: { signedIn?: boolean } = {}) {
     // The streams of the pages before close a moment after their context: counted, they would pass
     // for this page's stream before it opens.
     await expect
@@ -71,30 +58,28 @@ describe('push and local notifications and the notification history in Chromium'
       .toBe(0)
       .catch(() => undefined);
     const streamsBefore = relay.openStreams;
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.grantPermissions(['notifications'], { origin: standIn.url });
-    await context.addInitScript(() => {
-      const badges: number[] = [];
-      (window as unknown as { badges: number[] }).badges = badges;
-      Object.defineProperty(navigator, 'setAppBadge', {
-        value: async (count?: number) => void badges.push(count ?? 0),
-      });
+    const { page, context, errors, close } = await open('/', {
+      as: options.signedIn === false ? null : 'ana',
+      permissions: ['notifications'],
+      init: (c) =>
+        c.addInitScript(() => {
+          const w = window as unknown as { workerMessages: string[] };
+          w.workerMessages = [];
+          navigator.serviceWorker?.addEventListener('message', (e) => w.workerMessages.push(e.data?.lumo));
+          const badges: number[] = [];
+          (window as unknown as { badges: number[] }).badges = badges;
+          Object.defineProperty(navigator, 'setAppBadge', {
+            value: async (count?: number) => void badges.push(count ?? 0),
+          });
+        }),
     });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(standIn.url);
-    await page.locator('[data-route="LoginPageRoute"]').waitFor();
-    if (options.signedIn !== false) {
-      await storeSessionToken(page, demoSessionToken);
-      await page.reload();
-      await page.getByTestId('bottom-bar').waitFor();
-    }
+    if (options.signedIn === false) await page.locator('[data-route="LoginPageRoute"]').waitFor();
+    else await page.getByTestId('bottom-bar').waitFor();
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const worker = await serviceWorkerOf(context);
     // The handler has set up once the relay stream is open.
     await expect.poll(() => relay.openStreams, { timeout: 15_000 }).toBeGreaterThan(streamsBefore);
-    return { context, page, worker, errors, close: () => context.close() };
+    return { context, page, worker, errors, close };
   }
 
   async function serviceWorkerOf(context: BrowserContext): Promise<Worker> {
@@ -117,8 +102,10 @@ describe('push and local notifications and the notification history in Chromium'
 
   const historyPages = (page: Page) => page.locator('[data-route="NotificationsHistoryRoute"]');
 
-  it('a push with a notification part while the app is visible shows one notification tagged with its entry; data only shows a snackbar', async () => {
-    const { context, page, worker, errors, close } = await openApp();
+  test('a push with a notification part while the app is visible shows one notification tagged with its entry; data only shows a snackbar', async ({
+    open,
+  }) => {
+    const { context, page, worker, errors } = await openApp(open);
     await pushThroughDevTools(context, page, {
       data: { _uid: 'n5' },
       notification: { title: 'Snemanje končano', body: 'Posnetek je pripravljen.' },
@@ -133,11 +120,10 @@ describe('push and local notifications and the notification history in Chromium'
     await page.getByText('Film se začne čez 5 minut.').waitFor();
     expect(await worker.evaluate(shownInWorker)).toHaveLength(1);
     expect(errors).toEqual([]);
-    await close();
   });
 
-  it('a relay message reaches the signed-in page as a foreground message', async () => {
-    const { page, worker, errors, close } = await openApp();
+  test('a relay message reaches the signed-in page as a foreground message', async ({ open }) => {
+    const { page, worker, errors } = await openApp(open);
     const delivered = relay.send({ to: 'all' }, { data: { title: 'Relej', body: 'Sporočilo prek releja.' } });
     expect(delivered).toBeGreaterThan(0);
     await page.getByText('Sporočilo prek releja.').waitFor();
@@ -147,11 +133,12 @@ describe('push and local notifications and the notification history in Chromium'
     );
     await expect.poll(async () => (await worker.evaluate(shownInWorker)).map((n) => n.tag)).toEqual(['n1']);
     expect(errors).toEqual([]);
-    await close();
   });
 
-  it('"opened" while signed in opens one history page whose entry dialog opens once and marks it read', async () => {
-    const { page, worker, errors, close } = await openApp();
+  test('"opened" while signed in opens one history page whose entry dialog opens once and marks it read', async ({
+    open,
+  }) => {
+    const { page, worker, errors } = await openApp(open);
     await worker.evaluate(tapInWorker, { data: { _uid: 'n2' } });
     await historyPages(page).waitFor();
     const dialog = page.getByTestId('choice-dialog');
@@ -170,19 +157,23 @@ describe('push and local notifications and the notification history in Chromium'
     await page.getByTestId('choice-dialog').getByText('Okno v spalnici je odprto že dve uri.').waitFor();
     expect(await historyPages(page).count()).toBe(1);
     expect(errors).toEqual([]);
-    await close();
   });
 
-  it('before sign-in a tap opens nothing', async () => {
-    const { page, worker, close } = await openApp({ signedIn: false });
+  test('before sign-in a tap opens nothing', async ({ open }) => {
+    const { page, worker } = await openApp(open, { signedIn: false });
     await worker.evaluate(tapInWorker, { data: { _uid: 'n2' } });
-    await page.waitForTimeout(500);
+    // The page has the tap once its message arrived; whatever it would open is open after a frame.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { workerMessages: string[] }).workerMessages))
+      .toContain('opened');
+    await settle(page);
     expect(await historyPages(page).count()).toBe(0);
-    await close();
   });
 
-  it('the history filters, deletes a swiped entry after confirmation, marks all read and sets the badge', async () => {
-    const { page, worker, errors, close } = await openApp();
+  test('the history filters, deletes a swiped entry after confirmation, marks all read and sets the badge', async ({
+    open,
+  }) => {
+    const { page, worker, errors } = await openApp(open);
     await worker.evaluate(tapInWorker, { data: {} });
     await historyPages(page).waitFor();
     await page.getByTestId('notification-n1').waitFor();
@@ -209,7 +200,9 @@ describe('push and local notifications and the notification history in Chromium'
     };
     await swipe('n2');
     await page.getByTestId('choice-dialog').getByRole('button', { name: 'Prekliči' }).click();
-    await page.waitForTimeout(400);
+    await expect.poll(() => page.getByTestId('choice-dialog').count()).toBe(0);
+    // The entry slides back before the second swipe measures it.
+    await settle(page);
     expect(await page.getByTestId('notification-n2').count()).toBe(1);
     await swipe('n2');
     await page.getByTestId('choice-dialog').getByRole('button', { name: 'Izbriši' }).click();
@@ -225,11 +218,10 @@ describe('push and local notifications and the notification history in Chromium'
     await page.getByRole('button', { name: 'Označi vsa obvestila kot prebrana' }).click();
     await expect.poll(async () => (await badges()).at(-1)).toBe(2);
     expect(errors).toEqual([]);
-    await close();
   });
 
-  it('an empty history hides the menu', async () => {
-    const { page, worker, close } = await openApp();
+  test('an empty history hides the menu', async ({ open }) => {
+    const { page, worker } = await openApp(open);
     await worker.evaluate(tapInWorker, { data: {} });
     await page.getByTestId('notification-n1').waitFor();
     await page.getByTestId('overflow-menu-button').click();
@@ -238,6 +230,5 @@ describe('push and local notifications and the notification history in Chromium'
     await page.getByText('Trenutno ni obvestil.').waitFor();
     await expectNoSeriousA11yIssues(page, 'the empty notification history');
     expect(await page.getByTestId('overflow-menu-button').count()).toBe(0);
-    await close();
   });
 });

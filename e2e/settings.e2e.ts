@@ -1,34 +1,22 @@
 import { fromBinary } from '@bufbuild/protobuf';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import packageJson from '../package.json' with { type: 'json' };
 import { ChangePinReqSchema } from '../src/gateway/proto/gen/kesma/profile/profile_pb.ts';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { enterCode, openMenu, signInToMain } from './settingsPages.ts';
+import { expect, test } from './fixture.ts';
+import { enterCode, openMenu } from './settingsPages.ts';
 
-describe('the menu and settings, as a new user would use them', () => {
-  let standIn: StandIn;
+test.describe('the menu and settings, as a new user would use them', () => {
   let gateway: GatewayStandIn;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    const peers = createPeers();
-    gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
+  test.beforeAll(({ peer }) => {
+    gateway = peer('gateway');
   });
 
   const callsTo = (method: string) => gateway.calls.filter((c) => c.path.endsWith(`/${method}`));
 
-  it('the menu shows the user and exactly the four other destinations; log out asks first', async () => {
-    const { page, errors, close } = await signInToMain(browser, standIn.url);
+  test('the menu shows the user and exactly the four other destinations; log out asks first', async ({
+    open,
+  }) => {
+    const { page, errors } = await open('/', { via: 'popup' });
     await openMenu(page);
     await expect.poll(() => page.getByTestId('menu-email').textContent()).toBe('ana@lumo.test');
     expect(await page.getByTestId('menu-profile').textContent()).toBe('Ana');
@@ -52,11 +40,12 @@ describe('the menu and settings, as a new user would use them', () => {
     await page.getByTestId('login-view').waitFor();
     await expect.poll(() => callsTo('ExecSessionLogout').length).toBe(1);
     expect(errors).toEqual([]);
-    await close();
   });
 
-  it('changes the PIN with two sheets, sends nothing when one is cancelled, and lists boxes selected first', async () => {
-    const { page, close } = await signInToMain(browser, standIn.url);
+  test('changes the PIN with two sheets, sends nothing when one is cancelled, and lists boxes selected first', async ({
+    open,
+  }) => {
+    const { page } = await open('/', { via: 'popup' });
     await openMenu(page);
     await page.getByTestId('menu-change-pin').click();
     await page.getByLabel(/^PIN digit 1$/).waitFor();
@@ -81,24 +70,22 @@ describe('the menu and settings, as a new user would use them', () => {
         expect.stringContaining('LUMO Kovrin00:a1:b2:c3:d4:e6'),
         expect.stringContaining('Dnevna soba00:a1:b2:c3:d4:e7'),
       ]);
-    await close();
   });
 
-  it('a profile change reloads the channels', async () => {
-    const { page, close } = await signInToMain(browser, standIn.url);
+  test('a profile change reloads the channels', async ({ open }) => {
+    const { page } = await open('/', { via: 'popup' });
     await openMenu(page);
     const before = callsTo('GetChannelList').length;
     await page.getByTestId('menu-change-profile').click();
     await page.getByRole('dialog').getByText('Miha').click();
     await expect.poll(() => page.getByTestId('menu-profile').textContent()).toBe('Miha');
     await expect.poll(() => callsTo('GetChannelList').length).toBeGreaterThan(before);
-    await close();
   });
 
-  it('settings: a fresh install shows autoplay and two Auto rows; quality and language changes are stored', async () => {
-    const { page, close } = await signInToMain(browser, standIn.url, 'ana@lumo.test', {
-      permissions: ['notifications'],
-    });
+  test('settings: a fresh install shows autoplay and two Auto rows; quality and language changes are stored', async ({
+    open,
+  }) => {
+    const { page } = await open('/', { via: 'popup', permissions: ['notifications'] });
     await openMenu(page);
     await page.getByTestId('menu-settings').click();
     const settings = page.getByTestId('settings-page');
@@ -129,11 +116,10 @@ describe('the menu and settings, as a new user would use them', () => {
     await expect.poll(() => value('settings-language')).toBe('English');
     await expect.poll(() => callsTo('GetAppLayout').length).toBeGreaterThan(layouts);
     expect(await settings.getByTestId('app-top-bar').textContent()).toContain('Settings');
-    await close();
   });
 
-  it('settings: without the notification permission the push row reads blocked', async () => {
-    const { page, close } = await signInToMain(browser, standIn.url);
+  test('settings: without the notification permission the push row reads blocked', async ({ open }) => {
+    const { page } = await open('/', { via: 'popup' });
     await openMenu(page);
     await page.getByTestId('menu-settings').click();
     const push = page.getByTestId('settings-page').getByTestId('settings-push');
@@ -142,11 +128,12 @@ describe('the menu and settings, as a new user would use them', () => {
     await page
       .getByText('Sistemskih nastavitev aplikacije ni bilo mogoče odpreti', { exact: false })
       .waitFor();
-    await close();
   });
 
-  it('devices: this installation only as the current device; a refused removal tells so; remove all reports two', async () => {
-    const { page, close } = await signInToMain(browser, standIn.url);
+  test('devices: this installation only as the current device; a refused removal tells so; remove all reports two', async ({
+    open,
+  }) => {
+    const { page } = await open('/', { via: 'popup' });
     await openMenu(page);
     await page.getByTestId('menu-settings').click();
     await page.getByTestId('settings-devices').click();
@@ -167,11 +154,12 @@ describe('the menu and settings, as a new user would use them', () => {
     await page.getByTestId('choice-dialog').getByText('Odstrani vse', { exact: true }).click();
     await page.getByText(/^2 napravi sta bili uspešno odstranjeni/).waitFor();
     await expect.poll(() => devices.getByTestId('devices-mobile').count()).toBe(0);
-    await close();
   });
 
-  it('licences: sorted packages with their counts, and the about version is the package version', async () => {
-    const { page, close } = await signInToMain(browser, standIn.url);
+  test('licences: sorted packages with their counts, and the about version is the package version', async ({
+    open,
+  }) => {
+    const { page } = await open('/', { via: 'popup' });
     await openMenu(page);
     await page.getByText('O aplikaciji', { exact: true }).click();
     const dialog = page.getByTestId('choice-dialog');
@@ -196,6 +184,5 @@ describe('the menu and settings, as a new user would use them', () => {
       .click();
     await page.getByTestId('package-licenses-page').getByTestId('license-entry').first().waitFor();
     expect(await page.getByTestId('package-licenses-page').textContent()).toContain('MIT License');
-    await close();
   });
 });

@@ -1,12 +1,9 @@
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { AsrStandIn } from '../stand-in/asr/AsrStandIn.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { signInAsAna } from '../test/signInAsAna.ts';
+import { expect, settle, test } from './fixture.ts';
 
 interface LogEntry {
   call: string;
@@ -18,42 +15,23 @@ const wav = resolve(import.meta.dirname, 'fixtures', 'voice-command.wav');
 // ana@lumo.test: the app-wide box chosen at sign-in, which the remote drives.
 const APP_BOX = '00a1b2c3d4e6';
 
+test.override('browserArgs', { scope: 'worker' }, [
+  '--use-fake-device-for-media-stream',
+  `--use-file-for-fake-audio-capture=${wav}%noloop`,
+]);
+
 // The fake microphone speaks the fixture once, then silence.
-describe('voice commands on the remote, with the fake microphone', () => {
+test.describe('voice commands on the remote, with the fake microphone', () => {
   let standIn: StandIn;
   let asr: AsrStandIn;
-  let browser: Browser;
   let context: BrowserContext;
   let page: Page;
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    asr = peers.find((p) => p.name === 'asr') as AsrStandIn;
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium([
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${wav}%noloop`,
-    ]);
-    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    // Keeps every microphone track handed out, to see that each one ends.
-    await context.addInitScript(() => {
-      const w = window as unknown as { micTracks: MediaStreamTrack[] };
-      w.micTracks = [];
-      const media = navigator.mediaDevices;
-      const original = media.getUserMedia.bind(media);
-      media.getUserMedia = async (constraints) => {
-        const stream = await original(constraints);
-        w.micTracks.push(...stream.getTracks());
-        return stream;
-      };
-    });
-    ({ page } = await signInAsAna(context, standIn.url));
+  test.beforeAll(({ standIn: started, peer }) => {
+    standIn = started;
+    asr = peer('asr');
   });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  beforeEach(async () => {
+  test.beforeEach(async ({ open }) => {
     asr.sessions.length = 0;
     Object.assign(asr.faults, {
       script: 'volumeUp',
@@ -63,13 +41,27 @@ describe('voice commands on the remote, with the fake microphone', () => {
       refuseAfterPackets: null,
     });
     await fetch(`${standIn.url}/__stand-in/box/`, { method: 'DELETE' });
-    await context.grantPermissions(['microphone'], { origin: standIn.url });
+    ({ page, context } = await open('/', {
+      via: 'popup',
+      permissions: ['microphone'],
+      // Keeps every microphone track handed out, to see that each one ends.
+      init: (c) =>
+        c.addInitScript(() => {
+          const w = window as unknown as { micTracks: MediaStreamTrack[] };
+          w.micTracks = [];
+          const media = navigator.mediaDevices;
+          if (!media) return;
+          const original = media.getUserMedia.bind(media);
+          media.getUserMedia = async (constraints) => {
+            const stream = await original(constraints);
+            w.micTracks.push(...stream.getTracks());
+            return stream;
+          };
+        }),
+    }));
     await page.goto(`${standIn.url}/remote`);
     await page.getByTestId('remote-page').waitFor();
     await poll(() => page.getByTestId('remote-box').textContent()).toBe('LUMO Kovrin');
-    await page.evaluate(() => {
-      (window as unknown as { micTracks: MediaStreamTrack[] }).micTracks = [];
-    });
   });
 
   const boxLog = async (): Promise<LogEntry[]> =>
@@ -108,7 +100,7 @@ describe('voice commands on the remote, with the fake microphone', () => {
         }),
     );
 
-  it('volume up: the listening view, a growing transcript, then the key on the box', async () => {
+  test('volume up: the listening view, a growing transcript, then the key on the box', async () => {
     const transcript = watchTranscript();
     await pressMicrophone();
     await listening.waitFor();
@@ -136,7 +128,7 @@ describe('voice commands on the remote, with the fake microphone', () => {
     expect(page.url()).toBe(`${standIn.url}/remote`);
   });
 
-  it('search sends "search/" and the spoken query to the box; the phone stays on the remote', async () => {
+  test('search sends "search/" and the spoken query to the box; the phone stays on the remote', async () => {
     asr.faults.script = 'search';
     await pressMicrophone();
     await poll(async () => (await boxLog()).map((e) => [e.call, e.fields.navigatePath])).toEqual([
@@ -146,16 +138,16 @@ describe('voice commands on the remote, with the fake microphone', () => {
     await expect(page.getByTestId('remote-keys').isVisible()).resolves.toBe(true);
   });
 
-  it('a channel switch without "program" ends the session and sends nothing', async () => {
+  test('a channel switch without "program" ends the session and sends nothing', async () => {
     asr.faults.script = 'channelSwitchUnknown';
     await pressMicrophone();
     await poll(() => asr.sessions[0]?.endCalls).toBe(1);
     await listening.waitFor({ state: 'hidden' });
-    await new Promise((r) => setTimeout(r, 300));
+    await settle(page);
     expect(await boxLog()).toEqual([]);
   });
 
-  it('a second press while the command starts opens no second recording; leaving ends the session', async () => {
+  test('a second press while the command starts opens no second recording; leaving ends the session', async () => {
     asr.faults.script = 'endless';
     await page.getByTestId('remote-microphone').dblclick();
     await listening.waitFor();
@@ -168,7 +160,7 @@ describe('voice commands on the remote, with the fake microphone', () => {
     await poll(tracks).toEqual(['ended']);
   });
 
-  it('a refused microphone shows the notice and configures nothing', async () => {
+  test('a refused microphone shows the notice and configures nothing', async () => {
     await context.clearPermissions();
     await pressMicrophone();
     await poll(snackbar).toBe(
@@ -179,7 +171,7 @@ describe('voice commands on the remote, with the fake microphone', () => {
     expect(asr.sessions).toEqual([]);
   });
 
-  it.each([
+  test.each([
     ['a failed configuration', { status: { SetConfig: 'unavailable' } }, 0],
     ['a connection cut mid-stream', { dropAfterPackets: 10 }, 1],
   ])('%s shows the recording error and ends the microphone', async (_, faults, ends) => {
@@ -192,7 +184,7 @@ describe('voice commands on the remote, with the fake microphone', () => {
     expect(await boxLog()).toEqual([]);
   });
 
-  it('a refused packet ends the listening and the session once, with no notice and no action', async () => {
+  test('a refused packet ends the listening and the session once, with no notice and no action', async () => {
     Object.assign(asr.faults, { refuseAfterPackets: 5 });
     await pressMicrophone();
     await poll(() => asr.sessions[0]?.endCalls).toBe(1);

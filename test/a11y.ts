@@ -9,7 +9,7 @@ interface AxeViolation {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: unknown[]; failureSummary?: string }[];
+  nodes: { target: unknown[]; html: string; failureSummary?: string }[];
 }
 
 /**
@@ -29,7 +29,8 @@ export async function expectNoSeriousA11yIssues(page: Page, what = page.url()): 
     ),
   );
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // Evaluated, not added as a script element: the app's Content-Security-Policy allows no inline script.
+  if (!loaded) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as {
@@ -41,6 +42,13 @@ export async function expectNoSeriousA11yIssues(page: Page, what = page.url()): 
   });
   const serious = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map((v) => {
+      const nodes = v.nodes.slice(0, 3).map((n) => {
+        const why = n.failureSummary?.split('\n').at(-1)?.trim();
+        return `${n.target.join(' ')} ${n.html.slice(0, 100)} (${why})`;
+      });
+      const more = v.nodes.length > 3 ? ` and ${v.nodes.length - 3} more` : '';
+      return `${v.impact} ${v.id}: ${v.help} at ${nodes.join(', ')}${more}`;
+    });
   expect(serious, `accessibility of ${what}`).toEqual([]);
 }

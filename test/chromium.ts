@@ -4,7 +4,7 @@ import { mkdir, mkdtemp, rename, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { delimiter, dirname, join } from 'node:path';
 import { promisify } from 'node:util';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 /** The browser the tests drive, with what it needs to start. */
 export interface ChromiumBinary {
@@ -140,5 +140,93 @@ export async function launchChromium(extraArgs: string[] = []): Promise<Browser>
     headless: true,
     args,
     env: binary.env ? { ...process.env, ...binary.env } : undefined,
+  });
+}
+
+/** Lets getUserMedia answer without a prompt; `honourPermissions` makes it follow the grants. */
+export const FAKE_MEDIA_PROMPT = '--use-fake-ui-for-media-stream';
+
+// Runs in every page: the microphone and camera follow the context's grants, as a prompt the user
+// refuses would, since the fake prompt accepts whatever was granted.
+const mediaGrants = `(() => {
+  const media = navigator.mediaDevices;
+  if (!media?.getUserMedia) return;
+  const open = media.getUserMedia.bind(media);
+  const state = (name) => navigator.permissions.query({ name }).then((s) => s.state, () => 'denied');
+  media.getUserMedia = async (constraints = {}) => {
+    const asked = [constraints.audio && 'microphone', constraints.video && 'camera'].filter(Boolean);
+    for (const name of asked)
+      if ((await state(name)) !== 'granted') throw new DOMException('Permission denied', 'NotAllowedError');
+    return open(constraints);
+  };
+})();`;
+
+// Runs in the pages and, put before its script, in the service worker. A headless-shell build (the
+// packaged one) has no notification service: whatever is granted, by Playwright or the DevTools
+// protocol, Notification.permission reads "denied" and showNotification throws. Where that is so, the
+// permission reads as granted or not, and a granted worker keeps the notifications of the worker and
+// its pages in a list of its own with the same surface (show, list by tag, close, the click event).
+const notificationsStandIn = (granted: boolean) => `(() => {
+  if (typeof Notification === 'undefined' || Notification.permission === 'granted') return;
+  const granted = ${granted};
+  const state = granted ? 'granted' : 'denied';
+  Object.defineProperty(Notification, 'permission', { get: () => state });
+  Notification.requestPermission = async () => state;
+  if (!granted || typeof ServiceWorkerRegistration === 'undefined') return;
+  if (typeof ServiceWorkerGlobalScope === 'undefined') {
+    // A page shows through its worker, which keeps the list.
+    ServiceWorkerRegistration.prototype.showNotification = async function (title, options = {}) {
+      (this.active ?? this.waiting ?? this.installing)?.postMessage({ lumoShowNotification: { title, options } });
+    };
+    return;
+  }
+  const shown = [];
+  class ShownNotification {
+    constructor(title, options = {}) {
+      Object.assign(this, { title, body: options.body ?? '', tag: options.tag ?? '', data: options.data ?? null,
+        icon: options.icon ?? '', badge: options.badge ?? '', silent: options.silent ?? null,
+        requireInteraction: options.requireInteraction ?? false, actions: options.actions ?? [] });
+    }
+    close() { const i = shown.indexOf(this); if (i >= 0) shown.splice(i, 1); }
+  }
+  const show = (title, options = {}) => {
+    const same = shown.findIndex((n) => options.tag && n.tag === options.tag);
+    if (same >= 0) shown.splice(same, 1);
+    shown.push(new ShownNotification(title, options));
+  };
+  ServiceWorkerRegistration.prototype.showNotification = async (title, options) => show(title, options);
+  // Added before the worker's own listeners: they never see these.
+  self.addEventListener('message', (event) => {
+    const request = event.data?.lumoShowNotification;
+    if (!request) return;
+    event.stopImmediatePropagation();
+    show(request.title, request.options);
+  });
+  ServiceWorkerRegistration.prototype.getNotifications = async function (filter = {}) {
+    return shown.filter((n) => !filter.tag || n.tag === filter.tag);
+  };
+  if (typeof ExtendableEvent !== 'undefined')
+    globalThis.NotificationEvent = class NotificationEvent extends ExtendableEvent {
+      constructor(type, init = {}) {
+        super(type, init);
+        this.notification = init.notification;
+        this.action = init.action ?? '';
+      }
+    };
+})();`;
+
+/**
+ * Grants `permissions` to `origin` in `context` so that every build honours them: Playwright's grant,
+ * which getUserMedia then follows (see FAKE_MEDIA_PROMPT), and, for a build without notifications,
+ * the notifications stand-in in the pages and the service worker.
+ */
+export async function honourPermissions(context: BrowserContext, permissions: string[], origin: string) {
+  if (permissions.length > 0) await context.grantPermissions(permissions, { origin });
+  await context.addInitScript(mediaGrants);
+  const notifications = notificationsStandIn(permissions.includes('notifications'));
+  await context.addInitScript(notifications);
+  await context.route(`${origin}/sw.js`, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: `${notifications}\n${await response.text()}` });
   });
 }

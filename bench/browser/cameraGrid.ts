@@ -7,8 +7,9 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { sized } from '../smoke.ts';
 
-const CYCLES = 20;
+const CYCLES = sized(20, 1);
 const CAMERAS = ['Dvorišče', 'Garaža', 'Vhod', 'Otroška soba'];
 
 const standIn = await startStandIn({ port: 0, mounts: createPeers() });

@@ -10,6 +10,7 @@ import { createImagePeer } from '../../stand-in/media/ImagePeer.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { startPageServer } from '../../test/pageServer.ts';
+import { sized } from '../smoke.ts';
 import { LATE_MS, tracedFrameIntervals as traced } from './vsyncFrames.ts';
 
 interface Figures {
@@ -64,7 +65,7 @@ async function open(view: 'timeline' | 'grid', virtualise: boolean) {
   await page.waitForFunction(() => window.guideReady !== undefined, undefined, { timeout: 120_000 });
   const ready = (await page.evaluate(() => window.guideReady))!;
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: sized(4, 1) });
   return { context, page, cdp, ready };
 }
 
@@ -93,7 +94,7 @@ async function expectScrolled(page: Page, selector: string): Promise<void> {
 async function touchDrag(cdp: CDPSession, dx: number): Promise<void> {
   const y = 400;
   const x0 = 360;
-  const steps = 60;
+  const steps = sized(60, 5);
   const stepMs = 8;
   const touch = (type: string, x: number) =>
     cdp.send('Input.dispatchTouchEvent', {

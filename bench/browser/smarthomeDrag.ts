@@ -11,11 +11,12 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { sized } from '../smoke.ts';
 
 const BOX = 'stb-kovrin-01';
 const LIGHT = 1000;
-const DRAG_MS = 2000;
-const STEPS = 120;
+const DRAG_MS = sized(2000, 200);
+const STEPS = sized(120, 5);
 const root = resolve(import.meta.dirname, '..', '..');
 const appDir = resolve(root, '.cache', 'bench-profiling-dist');
 

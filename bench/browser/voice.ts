@@ -4,7 +4,6 @@
 // of 0 and 25 ms per call. Packets go one at a time, so a send slower than 23.4 ms of audio leaves a
 // backlog: the deepest queue seen is reported. The baseline, in the same run, is the page's own
 // gRPC-web SendSpeechData of one packet followed by its own fetch of the same NavigateAction.
-import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { create, toBinary } from '@bufbuild/protobuf';
 import { createClient } from '@connectrpc/connect';
@@ -17,19 +16,16 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { buildApp, runs } from '../smoke.ts';
 
-const RUNS = 5;
+const RUNS = runs(5);
 const SPEECH_MS = 1306;
 const PACKET_BYTES = 750;
 const NAVIGATE = '/api/kesma.tv.CastService/NavigateAction';
 const SPEECH = '/asr.AsrService/SendSpeechData';
 const root = resolve(import.meta.dirname, '..', '..');
 const wav = resolve(root, 'e2e', 'fixtures', 'voice-command.wav');
-const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+buildApp();
 
 const peers = createPeers();
 const gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
@@ -119,7 +115,7 @@ try {
 
   // The same calls, made by hand from the page: one packet on an open session, then the box action.
   const baseline = async (): Promise<number[]> => {
-    const client = createClient(AsrService, grpcChannel(standIn.url)().transport);
+    const client = createClient(AsrService, grpcChannel(standIn.grpcUrl)().transport);
     const { sessionId } = await client.setConfig({ userId: 'bench', device: 'android' });
     const message = toBinary(
       SpeechDataRequestSchema,

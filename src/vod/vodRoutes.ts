@@ -2,22 +2,9 @@ import type { FeatureRoutes } from '../core/navigation/FeatureRoutes.ts';
 import { lazyPage } from '../core/navigation/lazyPage.tsx';
 import { kidsParkGuarded as K, route, slideUp } from '../core/navigation/route.ts';
 import * as A from '../model/routeArgs.ts';
-import { loadCatalogueViews } from '../pages/index.ts';
+import { withCatalogueViews } from './withCatalogueViews.ts';
 
-/** The catalogue's pages with the server-driven pages' tiles handed to them; plain tiles if those fail. */
-export const loadVodPages = () =>
-  Promise.all([
-    import('./pages/vodPages.ts'),
-    loadCatalogueViews().then(
-      (views) => ({ views, error: undefined }),
-      (error: unknown) => ({ views: undefined, error }),
-    ),
-  ]).then(([module, { views, error }]) => {
-    module.handCatalogueViews(views, error);
-    return module;
-  });
-
-const pages = loadVodPages;
+const pages = withCatalogueViews(() => import('./vodPages.ts'));
 
 /** The catalogue's lists and detail pages inside the main page, and the VOD player above it. */
 export const vodRoutes: FeatureRoutes = {

@@ -13,6 +13,7 @@ import {
   ContentCardFilterReqSchema,
   ContentCardFilterRespSchema,
   ContentCardRatingType,
+  ContentCardType,
   EpgContentDetailsReqSchema,
   EpgContentDetailsRespSchema,
   EpgContentEventsReqSchema,
@@ -32,22 +33,23 @@ import {
   catalogueLists,
   catalogueProfileContent,
   highlightsOf,
-  persons,
+  personNamed,
   searchCards,
   selectCards,
   series,
+  seriesOfCard,
   showOf,
   showOnAir,
   titleOfCard,
   titles,
   wireCard,
 } from '../fixtures/catalogue.ts';
-import { contentCardsFor } from '../fixtures/contentCards.ts';
+import { demoCard, demoList } from '../fixtures/contentCards.ts';
 import { GatewayReply, type GatewayRoute, route } from '../GatewayRoute.ts';
 import type { GatewayState } from '../GatewayState.ts';
 import { guideHighlights } from '../guide/guideHighlights.ts';
 import { guideShowDetails } from '../guide/guideShowDetails.ts';
-import { originOf, picturesOnOrigin } from '../picturesAt.ts';
+import { picturesOnOrigin } from '../picturesAt.ts';
 
 const content = 'kesma.tv.ContentService';
 const search = 'kesma.search.SearchService';
@@ -101,8 +103,17 @@ function page(list: CatalogueList, request: PageRequest) {
   };
 }
 
+/** A list of the catalogue, else one of the demo's pages (its rows' "show all"). */
+function listOf(listId: string): CatalogueList | undefined {
+  if (catalogueLists[listId]) return catalogueLists[listId];
+  const cards = demoList(listId, '');
+  return cards ? { cards, filters: [], sorts: [] } : undefined;
+}
+
 function findTitle(vodId: string) {
   if (titles[vodId]) return titles[vodId];
+  const card = demoCard(vodId);
+  if (card?.contentType === ContentCardType.cct_vod) return titleOfCard(card);
   for (const list of Object.values(catalogueLists)) {
     const card = list.cards.find((c) => c.contentId === vodId || `vod-${c.contentId}` === vodId);
     if (card) return titleOfCard({ ...card, contentId: vodId });
@@ -110,34 +121,22 @@ function findTitle(vodId: string) {
   return undefined;
 }
 
-/** A row of the layout opened whole ("show all"): its own cards, timed from now, without choices. */
-function rowList(listId: string, origin: string): CatalogueList | undefined {
-  const cards = contentCardsFor(listId, 0, origin);
-  return cards.length > 0 ? { cards, filters: [], sorts: [] } : undefined;
-}
-
 /** An unknown id is not found; a request without any id gets the empty answer. */
 const notFound = (id: string) => (id === '' ? {} : new GatewayReply(404, undefined));
 
 /** The catalogue's lists and detail calls; they replace the plain answers of the content service. */
 export const catalogueRoutes: GatewayRoute[] = [
-  route(
-    content,
-    'ContentCardFilter',
-    ContentCardFilterReqSchema,
-    ContentCardFilterRespSchema,
-    (req, { headers }) => {
-      const list = catalogueLists[req.listId] ?? rowList(req.listId, originOf(headers));
-      return list ? page(list, req) : notFound(req.listId);
-    },
-  ),
+  route(content, 'ContentCardFilter', ContentCardFilterReqSchema, ContentCardFilterRespSchema, (req) => {
+    const list = listOf(req.listId);
+    return list ? page(list, req) : notFound(req.listId);
+  }),
   route(
     content,
     'CatalogContentCardFilter',
     CatalogContentCardFilterReqSchema,
     CatalogContentCardFilterRespSchema,
     (req) => {
-      const list = catalogueLists[req.listId];
+      const list = listOf(req.listId);
       if (!list) return notFound(req.listId);
       const { availFilterOpts, ...rest } = page(list, req);
       return { ...rest, availFilterOpts, availFilters: availFilterOpts };
@@ -172,7 +171,10 @@ export const catalogueRoutes: GatewayRoute[] = [
     SeriesContentDetailsReqSchema,
     SeriesContentDetailsRespSchema,
     (req) => {
-      return series[req.seriesId] ?? notFound(req.seriesId);
+      const own = series[req.seriesId];
+      if (own) return own;
+      const card = demoCard(req.seriesId);
+      return card?.contentType === ContentCardType.cct_series ? seriesOfCard(card) : notFound(req.seriesId);
     },
   ),
   route(
@@ -181,7 +183,7 @@ export const catalogueRoutes: GatewayRoute[] = [
     ActorContentDetailsReqSchema,
     ActorContentDetailsRespSchema,
     (req) => {
-      return persons[req.actorName] ?? notFound(req.actorName);
+      return personNamed(req.actorName) ?? notFound(req.actorName);
     },
   ),
   route(

@@ -52,6 +52,7 @@ import {
 import { contentCardsFor, kidsListsFor } from '../fixtures/contentCards.ts';
 import { type GatewayRoute, route } from '../GatewayRoute.ts';
 import type { GatewayState } from '../GatewayState.ts';
+import { picturesOnOrigin } from '../picturesAt.ts';
 
 const service = 'kesma.tv.ContentService';
 
@@ -142,7 +143,7 @@ export const tvContentRoutes: GatewayRoute[] = [
       ageRating: '12',
       audioTracks: ['slv'],
       availableSubtitles: ['slv', 'eng'],
-      contentImage: `https://img.lumo.test/vod/${request.vodId || 'vod-1001'}.jpg`,
+      contentImage: `/media/img/vod/${request.vodId || 'vod-1001'}.jpg`,
     },
   })),
   route(service, 'VttUrl', VttUrlReqSchema, VttUrlRespSchema),
@@ -169,4 +170,4 @@ export const tvContentRoutes: GatewayRoute[] = [
     ProfileSearchHistoryRespSchema,
     (_request, { state }) => ({ history: [...state.searchHistory] }),
   ),
-];
+].map(picturesOnOrigin);
