@@ -30,4 +30,4 @@ export const loadImageFetchingUtils = () =>
 
 export type { CatalogueViews, PersonRowData, TileOptions } from './tiles/CatalogueViews.ts';
 /** The tiles and rows the catalogue's pages draw, loaded with them. */
-export const loadCatalogueViews = () => import('./tiles/catalogueViews.tsx').then((m) => m.catalogueViews);
+export const loadCatalogueViews = () => import('./rows/catalogueViews.tsx').then((m) => m.catalogueViews);

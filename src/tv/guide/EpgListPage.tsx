@@ -18,7 +18,6 @@ import { EpgViewType, RequestState } from '../../model/enumerations.ts';
 import { DateTimeRange, type EpgChannel, type EpgShow } from '../../model/epg.ts';
 import * as A from '../../model/routeArgs.ts';
 import { EpgCalendarStrip } from '../days/EpgCalendarStrip.tsx';
-import { isPlayable } from '../timeline/programmeFlags.ts';
 import { useEpgBloc } from './EpgBlocContext.tsx';
 import {
   EpgCalendarIndexChangedEvent,
@@ -29,6 +28,7 @@ import {
 import { categoryFilterValue, EPG_CATEGORY_KEYS, EpgFilterButton } from './EpgFilterSegments.tsx';
 import { EpgPageFrame } from './EpgPageFrame.tsx';
 import { listTimeCorrection, listWindowShows, matchesSearch } from './guideLayout.ts';
+import { isPlayable } from './programmeFlags.ts';
 import { ShowPicture } from './ShowPicture.tsx';
 import { useGuideClock, useWidth } from './useGuideClock.ts';
 import { titleOf, useOriginalTitles } from './useOriginalTitles.ts';

@@ -4,11 +4,11 @@ import { PersonTilesListing, VodTilesListing } from '../../model/layout.ts';
 import { ImageFetchingUtils } from '../images/ImageFetchingUtils.ts';
 import { ListingHost } from '../listing/ListingHost.tsx';
 import { TileOriginContext } from '../navigation/TileOrigin.ts';
-import { ContentTilesRow } from '../rows/ContentTilesRow.tsx';
-import { PersonTile, PersonTilesRow } from '../rows/PersonTilesRow.tsx';
-import type { CatalogueViews, PersonRowData, TileOptions } from './CatalogueViews.ts';
-import { tileFor } from './contentCardTileFor.tsx';
-import { TilePictureWidth } from './TileBox.tsx';
+import type { CatalogueViews, PersonRowData, TileOptions } from '../tiles/CatalogueViews.ts';
+import { tileFor } from '../tiles/contentCardTileFor.tsx';
+import { TilePictureWidth } from '../tiles/TileBox.tsx';
+import { ContentTilesRow } from './ContentTilesRow.tsx';
+import { PersonTile, PersonTilesRow } from './PersonTilesRow.tsx';
 import '../pages.css';
 
 const IN_PLAYER = { inPlayerPage: true };
