@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppMessages } from '../src/l10n/AppMessages.ts';
+import { catalogueShow } from '../stand-in/gateway/fixtures/catalogue.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
@@ -8,6 +9,7 @@ import { launchChromium } from '../test/chromium.ts';
 import { signInAsAna } from '../test/signInAsAna.ts';
 
 const t = AppMessages.load('sl');
+const titleOf = (showId: string) => catalogueShow(showId, Math.floor(Date.now() / 1000))!.title;
 
 describe("the catalogue's lists and detail rows draw the pages' card tiles", () => {
   let standIn: StandIn;
@@ -41,7 +43,7 @@ describe("the catalogue's lists and detail rows draw the pages' card tiles", () 
     await page.getByTestId('bottom-bar').waitFor();
     await showAll('list-epg');
     const list = page.getByTestId('content-list');
-    const live = list.getByTestId('epg-tile').filter({ hasText: 'Dnevnik' });
+    const live = list.getByTestId('epg-tile').filter({ hasText: titleOf('show-live') });
     await live.waitFor();
     const progress = Number(await live.getByTestId('progress-bar').getAttribute('data-value'));
     // Half of the hour around now has run.
@@ -49,7 +51,7 @@ describe("the catalogue's lists and detail rows draw the pages' card tiles", () 
     expect(progress).toBeLessThan(0.6);
     expect(await live.getByTestId('card-image').getAttribute('data-playable')).toBe('true');
     // A show still to come has no progress and no play mark.
-    const future = list.getByTestId('epg-tile').filter({ hasText: 'Jutri' });
+    const future = list.getByTestId('epg-tile').filter({ hasText: titleOf('show-future') });
     expect(await future.getByTestId('progress-bar').count()).toBe(0);
     expect(await future.getByTestId('card-image').getAttribute('data-playable')).toBe('false');
     expect(await plainTiles()).toBe(0);
