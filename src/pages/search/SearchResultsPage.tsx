@@ -48,7 +48,12 @@ export function SearchResultsPage({
             {appAssets.icons.arrowBack.toView({ width: 24, color: 'text' })}
           </RoundIconButton>
           {state.resultsState === RequestState.idle ? (
-            <SearchField cubit={cubit} initial={searchQuery ?? ''} query={state.query} />
+            <SearchField
+              cubit={cubit}
+              initial={searchQuery ?? ''}
+              query={state.query}
+              onNewQuery={(q) => void router.push(newResultsPage(q))}
+            />
           ) : (
             <SearchQueryBar query={state.query ?? ''} onOpen={(q) => void router.push(newResultsPage(q))} />
           )}
@@ -65,10 +70,13 @@ function SearchField({
   cubit,
   initial,
   query,
+  onNewQuery,
 }: {
   cubit: SearchResultsCubit;
   initial: string;
   query: string | null;
+  /** Opens a new results page for the query. */
+  onNewQuery: (query: string) => void;
 }) {
   const messages = useAppMessages();
   const input = useRef<HTMLInputElement>(null);
@@ -80,7 +88,9 @@ function SearchField({
         style={{ display: 'contents' }}
         onSubmit={(event) => {
           event.preventDefault();
-          void cubit.search(value);
+          // Results this page still holds stay as they are: the new query gets a page of its own.
+          if (cubit.state.results !== null) onNewQuery(value);
+          else void cubit.search(value);
         }}
       >
         <input
