@@ -29,9 +29,4 @@ export const playerPageParts: PlayerPageParts = {
     </Suspense>
   ),
   epgDetails: loadEpgPlayerDetails,
-  highlightRow: (props) => (
-    <Suspense fallback={null}>
-      <PlayerGuideViews.HighlightEntryRow {...props} />
-    </Suspense>
-  ),
 };

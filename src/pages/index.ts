@@ -29,5 +29,5 @@ export const loadImageFetchingUtils = () =>
   import('./images/ImageFetchingUtils.ts').then((m) => m.ImageFetchingUtils);
 
 export type { CatalogueViews, PersonRowData, TileOptions } from './tiles/CatalogueViews.ts';
-/** The tiles and rows the catalogue's pages draw, loaded with them. */
-export const loadCatalogueViews = () => import('./rows/catalogueViews.tsx').then((m) => m.catalogueViews);
+/** The tiles and rows the catalogue's pages draw: their own piece, asked for by the pages' views. */
+export const loadCatalogueViews = () => loadViews().then((m) => m.loadCatalogueViews());

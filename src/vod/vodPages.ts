@@ -5,4 +5,8 @@ export { PersonDetailsPage } from './pages/PersonDetailsPage.tsx';
 export { SeriesDetailPage } from './pages/SeriesDetailPage.tsx';
 export { VodDetailsPanel } from './pages/VodDetailsPanel.tsx';
 export { VodPlayerPage } from './player/VodPlayerPage.tsx';
-export { handCatalogueViews } from './shell/useCatalogueViews.ts';
+
+import { loadCatalogueViewsOnce } from './shell/useCatalogueViews.ts';
+
+// The pages draw the server-driven pages' tiles: those start loading with them.
+loadCatalogueViewsOnce();

@@ -2,9 +2,8 @@ import type { FeatureRoutes } from '../core/navigation/FeatureRoutes.ts';
 import { lazyPage } from '../core/navigation/lazyPage.tsx';
 import { kidsParkGuarded as K, route, slideUp } from '../core/navigation/route.ts';
 import * as A from '../model/routeArgs.ts';
-import { withCatalogueViews } from './withCatalogueViews.ts';
 
-const pages = withCatalogueViews(() => import('./vodPages.ts'));
+const pages = () => import('./vodPages.ts');
 
 /** The catalogue's lists and detail pages inside the main page, and the VOD player above it. */
 export const vodRoutes: FeatureRoutes = {

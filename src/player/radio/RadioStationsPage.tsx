@@ -2,7 +2,6 @@ import { use, useEffect, useState } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
-import { Ink } from '../../design/buttons/Ink.tsx';
 import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
 import { GridImageTile } from '../../design/tiles/GridImageTile.tsx';
 import { PageHeader } from '../../design/topbar/PageHeader.tsx';
