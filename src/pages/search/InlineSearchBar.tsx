@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { RoundIconButton } from '../../design/buttons/RoundIconButton.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
+import { textCss } from '../../design/theme/TextStyle.ts';
+import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
-import { text } from './searchText.ts';
 import './search.css';
 
 export interface InlineSearchBarProps {
@@ -48,7 +49,7 @@ export function InlineSearchBar({
           value={value}
           placeholder={placeholder ?? messages.searchPlaceholder}
           aria-label={placeholder ?? messages.searchPlaceholder}
-          style={text('body16', 'text')}
+          style={textCss(typeScale.body16, { color: 'text' })}
           onChange={(event) => change(event.target.value)}
         />
         {value !== '' && (
