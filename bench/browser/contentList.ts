@@ -93,7 +93,12 @@ async function measureRun(blockPagesTiles: boolean, withScroll: boolean) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: sized(4, 1) });
   const started = Date.now();
   await page.goto(`${standIn.url}/main/list?listId=bench-2000`);
-  await page.getByTestId('content-tile').nth(5).waitFor({ timeout: 60_000 });
+  // The sixth tile drawn, not the empty place it keeps while the card tiles load.
+  await page
+    .getByTestId('content-tile')
+    .nth(5)
+    .locator('.tile, [data-testid=plain-tile]')
+    .waitFor({ timeout: 60_000 });
   const firstTiles = Date.now() - started;
   const plain = await page.getByTestId('plain-tile').count();
   if (blockPagesTiles !== plain > 0) throw new Error(`Wrong tiles drawn: ${plain} plain tiles.`);
