@@ -3,8 +3,8 @@ import { DeviceAddEventType } from '../../model/enumerations.ts';
 import type { Payload } from '../../model/smarthomeRaw.ts';
 import { DeviceAddEventResponse } from '../../model/smarthomeValues.ts';
 import { NetworkState } from './NetworkState.ts';
-import { nextTask, PropertyChangeBatch, type TaskScheduler } from './PropertyChangeBatch.ts';
 import type { Answer, PendingRequests } from './PendingRequests.ts';
+import { nextTask, PropertyChangeBatch, type TaskScheduler } from './PropertyChangeBatch.ts';
 import { RawRecordReaders } from './RawRecordReaders.ts';
 import { SmarthomeAnswerError } from './SmarthomeAnswerError.ts';
 import type { SmarthomeCaches } from './SmarthomeCaches.ts';
@@ -481,4 +481,3 @@ export class MessageHandler {
     }
   }
 }
-
