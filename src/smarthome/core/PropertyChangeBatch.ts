@@ -9,24 +9,28 @@ const log = Logger.named('MessageHandler');
 /** Runs `run` in a task of its own, after the tasks already queued (received messages among them). */
 export type TaskScheduler = (run: () => void) => void;
 
-let channel: MessageChannel | undefined;
-const queued: (() => void)[] = [];
+/** The end of the running task: what one task delivers (a frame of packets) goes out together. */
+export const nextTask: TaskScheduler = (run) => queueMicrotask(run);
 
-/** A message-channel task: not clamped like a timer, not held back to the next frame. */
-export const nextTask: TaskScheduler = (run) => {
-  if (typeof MessageChannel !== 'function') {
-    setTimeout(run, 0);
-    return;
+/**
+ * Positions by id in a list, kept for the list that replaces it when the order stays: a storm looks
+ * devices up without a scan or a new map per change. A stale position falls back to a search.
+ */
+class IdIndex {
+  private list: readonly { readonly id: number }[] | undefined;
+  private at = new Map<number, number>();
+
+  of(list: readonly { readonly id: number }[], id: number): number {
+    if (list !== this.list) {
+      this.list = list;
+      if (this.at.size !== list.length) this.at = new Map(list.map((d, i) => [d.id, i]));
+    }
+    const at = this.at.get(id);
+    if (at !== undefined && list[at]?.id === id) return at;
+    this.at = new Map(list.map((d, i) => [d.id, i]));
+    return this.at.get(id) ?? -1;
   }
-  if (!channel) {
-    channel = new MessageChannel();
-    channel.port1.onmessage = () => queued.shift()?.();
-    // Node keeps a process alive for a listening port; a browser has no such call.
-    (channel.port1 as { unref?: () => void }).unref?.();
-  }
-  queued.push(run);
-  channel.port2.postMessage(null);
-};
+}
 
 /**
  * Property changes waiting to be applied. A commit applies them in order to copies of the raw list
@@ -35,6 +39,8 @@ export const nextTask: TaskScheduler = (run) => {
  */
 export class PropertyChangeBatch {
   private payloads: Payload[] = [];
+  private readonly deviceIndex = new IdIndex();
+  private readonly rawIndex = new IdIndex();
 
   constructor(private readonly caches: SmarthomeCaches) {}
 
@@ -51,24 +57,23 @@ export class PropertyChangeBatch {
     if (payloads.length === 0) return;
     this.payloads = [];
     const c = this.caches;
-    const deviceAt = new Map(c.devices.map((d, i) => [d.id, i]));
+    const deviceList = c.devices;
+    const rawList = c.rawDevices;
     let raw: RawDevice[] | undefined;
-    let rawAt: Map<number, number> | undefined;
     // The changed devices' raw positions, in the order of their first change.
     const changed = new Map<number, number>();
     for (const payload of payloads) {
       const p = payload.params;
       const id = p.deviceId;
-      if (id === null || !deviceAt.has(id)) {
+      if (id === null || this.deviceIndex.of(deviceList, id) < 0) {
         log.finest(() => `Device ${id} is not found in the saved device list.`);
         continue;
       }
       try {
-        raw ??= [...c.rawDevices];
-        rawAt ??= new Map(raw.map((d, i) => [d.id, i]));
-        const at = rawAt.get(id);
-        const record = at === undefined ? undefined : raw[at];
-        if (at === undefined || !record) throw new Error(`Device ${id} has no raw record.`);
+        raw ??= [...rawList];
+        const at = this.rawIndex.of(rawList, id);
+        const record = raw[at];
+        if (!record) throw new Error(`Device ${id} has no raw record.`);
         const service = record.serviceList.find((s) => s.name === p.serviceName);
         if (!service) throw new Error(`Device ${id} has no service ${p.serviceName}.`);
         const property = service.propertyList.find((q) => q.name === p.propertyName);
@@ -86,16 +91,16 @@ export class PropertyChangeBatch {
       }
     }
     if (!raw || changed.size === 0) return;
-    const devices = [...c.devices];
+    const devices = [...deviceList];
     const published: SmarthomeDevice[] = [];
     for (const [id, at] of changed) {
       try {
         const device = DeviceParser.parseDevice(raw[at]!);
-        devices[deviceAt.get(id)!] = device;
+        devices[this.deviceIndex.of(deviceList, id)] = device;
         published.push(device);
       } catch (error) {
         // The device keeps its last good records, raw and parsed.
-        raw[at] = c.rawDevices[at]!;
+        raw[at] = rawList[at]!;
         log.warning(`Parsing device ${id} property change failed with an error.`, error);
       }
     }

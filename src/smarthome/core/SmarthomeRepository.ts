@@ -179,7 +179,8 @@ export class SmarthomeRepository {
       const at = this.deviceCache.findIndex((d) => d.id === device.id);
       if (at >= 0) {
         const old = this.deviceCache[at]!;
-        const record = device.copyWith({ isFavorite: isFavorite ?? old.isFavorite });
+        const favorite = isFavorite ?? old.isFavorite;
+        const record = device.isFavorite === favorite ? device : device.copyWith({ isFavorite: favorite });
         this.deviceCache = this.deviceCache.with(at, record);
         this.devices$.next({ items: this.deviceCache, changedId: device.id });
         log.info(`Finished updating device ${device.id}.`);
@@ -214,7 +215,8 @@ export class SmarthomeRepository {
       } else if (!(device instanceof Camera) && deviceAt.has(device.id)) {
         deviceList ??= [...this.deviceCache];
         const at = deviceAt.get(device.id)!;
-        deviceList[at] = device.copyWith({ isFavorite: deviceList[at]!.isFavorite });
+        const favorite = deviceList[at]!.isFavorite;
+        deviceList[at] = device.isFavorite === favorite ? device : device.copyWith({ isFavorite: favorite });
         deviceIds.push(device.id);
       } else {
         log.warning(`The changed device ${device.id} was not found in the saved device list.`);
