@@ -1,10 +1,5 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
+import type { Locator, Page } from 'playwright-core';
+import { AUTOPLAY, type DemoLogin, expect, test } from './fixture.ts';
 
 // Walks the demo as a new user: every kind of tile of every home row, the hero, the menu's rows and
 // a search result, each tapped from the app and judged by what the page then shows.
@@ -77,44 +72,11 @@ function shown(page: Page): Promise<Shown> {
 
 const PLAYERS = ['EpgPlayerPageRoute', 'VodPlayerPageRoute'];
 
-describe('the demo walked by tapping, in Chromium', () => {
-  let standIn: StandIn;
-  let browser: Browser;
+test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
+
+test.describe('the demo walked by tapping, in Chromium', () => {
+  let a11y: (page: Page) => Promise<void>;
   const checked = new Set<string>();
-
-  beforeAll(async () => {
-    standIn = await startStandIn({ port: 0, mounts: createPeers() });
-    browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-
-  /** Signs in through the login popup, taking the first box and the first profile where asked. */
-  async function signIn(login: string, profile: string | undefined) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(standIn.url);
-    await page.getByTestId('login-view').waitFor();
-    const popupOpened = page.waitForEvent('popup');
-    await page.getByRole('button', { name: /Moj Korvana/ }).click();
-    const popup = await popupOpened;
-    await popup.fill('#login', login);
-    await popup.fill('#password', DEMO_PASSWORD);
-    await popup.click('button[type=submit]');
-    const box = page.getByTestId('login-kovrin-view').getByRole('button', { name: /LUMO Kovrin/ });
-    const profiles = page.getByTestId('login-profile-view');
-    const bar = page.getByTestId('bottom-bar');
-    await expect.poll(async () => (await bar.isVisible()) || (await box.first().isVisible())).toBe(true);
-    if (await box.first().isVisible()) await box.first().click();
-    await expect.poll(async () => (await bar.isVisible()) || (await profiles.isVisible())).toBe(true);
-    if (await profiles.isVisible()) await profiles.getByRole('button', { name: profile }).click();
-    await bar.waitFor();
-    return { page, errors, close: () => context.close() };
-  }
 
   /**
    * Taps `target`, then judges the page it opens: something must open; within 15 s no spinner turns
@@ -175,7 +137,7 @@ describe('the demo walked by tapping, in Chromium', () => {
     const route = last?.routes.at(-1) ?? '';
     if (!checked.has(route)) {
       checked.add(route);
-      await expectNoSeriousA11yIssues(page);
+      await a11y(page);
     }
     return undefined;
   }
@@ -278,23 +240,20 @@ describe('the demo walked by tapping, in Chromium', () => {
     if (problem) problems.push(`search › first result: ${problem}`);
   }
 
-  it.each([
-    ['eva@lumo.test', undefined],
-    ['ana@lumo.test', 'Ana'],
+  test.for<[DemoLogin, string | undefined]>([
+    ['eva', undefined],
+    ['ana', 'Ana'],
   ])(
     'as %s every tile, the hero, the menu rows and a search result open their pages',
-    async (login, profile) => {
-      const { page, errors, close } = await signIn(login, profile);
+    { timeout: 300_000 },
+    async ([login, profile], { open, a11y: check }) => {
+      a11y = check;
+      const { page, errors } = await open('/', { as: login, via: 'popup', profile });
       const problems: string[] = [];
-      try {
-        await walkHome(page, errors, problems);
-        await walkMenu(page, errors, problems);
-        await walkSearch(page, errors, problems);
-      } finally {
-        await close();
-      }
+      await walkHome(page, errors, problems);
+      await walkMenu(page, errors, problems);
+      await walkSearch(page, errors, problems);
       expect(problems).toEqual([]);
     },
-    600_000,
   );
 });
