@@ -4,7 +4,7 @@ import type { Payload } from '../../model/smarthomeRaw.ts';
 import { DeviceAddEventResponse } from '../../model/smarthomeValues.ts';
 import { NetworkState } from './NetworkState.ts';
 import type { Answer, PendingRequests } from './PendingRequests.ts';
-import { nextTask, PropertyChangeBatch, type TaskScheduler } from './PropertyChangeBatch.ts';
+import { endOfTask, PropertyChangeBatch, type TaskScheduler } from './PropertyChangeBatch.ts';
 import { RawRecordReaders } from './RawRecordReaders.ts';
 import { SmarthomeAnswerError } from './SmarthomeAnswerError.ts';
 import type { SmarthomeCaches } from './SmarthomeCaches.ts';
@@ -50,15 +50,15 @@ export class MessageHandler {
     private readonly pending: PendingRequests,
     private readonly refresh: RefreshRequests,
     private readonly route: MessageRoute,
-    private readonly schedule: TaskScheduler = nextTask,
+    private readonly schedule: TaskScheduler = endOfTask,
   ) {
     this.changes = new PropertyChangeBatch(caches);
   }
 
   /**
    * Property changes of a storm: the first after a quiet spell goes out at once; those that arrive
-   * until the next task (the messages already queued behind it) go out together, each device parsed
-   * once, in one list update.
+   * while the window is open (until the running task ends) go out together, each device parsed once,
+   * in one list update.
    */
   private readonly changes: PropertyChangeBatch;
   private windowOpen = false;

@@ -6,11 +6,14 @@ import type { SmarthomeCaches } from './SmarthomeCaches.ts';
 
 const log = Logger.named('MessageHandler');
 
-/** Runs `run` in a task of its own, after the tasks already queued (received messages among them). */
+/** Runs `run` when the batch window ends. */
 export type TaskScheduler = (run: () => void) => void;
 
-/** The end of the running task: what one task delivers (a frame of packets) goes out together. */
-export const nextTask: TaskScheduler = (run) => queueMicrotask(run);
+/**
+ * The end of the running task: what one task delivers (a socket frame of packets) goes out together.
+ * A later task would gather more of a backlog but hold each change behind whatever else is queued.
+ */
+export const endOfTask: TaskScheduler = (run) => queueMicrotask(run);
 
 /**
  * Positions by id in a list, kept for the list that replaces it when the order stays: a storm looks
