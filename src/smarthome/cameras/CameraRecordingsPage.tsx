@@ -19,11 +19,11 @@ import { AppTopBar } from '../../design/topbar/AppTopBar.tsx';
 import type { SHFolderItem } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { LibraryViewItemPageRouteArgs } from '../../model/routeArgs.ts';
-import { ImageFetchingUtils } from '../../pages/index.ts';
 import { localizedWeekday } from '../../tv/index.ts';
 import { SmarthomeFrame } from '../devices/index.ts';
 import type { CameraCubit } from './CameraCubit.ts';
 import { CameraRecordingsCubit } from './CameraRecordingsCubit.ts';
+import { useImageUrlCheck } from './cameraImages.ts';
 import { dayLabel, dayRowLabel, groupRecordings, type RecordingRow } from './groupRecordings.ts';
 
 const LONG_PRESS_MS = 500;
@@ -116,6 +116,7 @@ function EntryCard({
   onLongPress: () => void;
 }) {
   const m = useAppMessages();
+  const imageCheck = useImageUrlCheck();
   const video = item.mediaType === 'video';
   const title = video ? m.recordingVideoTitle : m.recordingImageTitle;
   const time = clock(item.mtime);
@@ -124,7 +125,7 @@ function EntryCard({
   const src =
     failed || !item.url
       ? assetUrl(appAssets.images.cameraOffline.path)
-      : ImageFetchingUtils.validateImageUrl(item.url, 'recordingCardFrame');
+      : imageCheck.validateImageUrl(item.url, 'recordingCardFrame');
   return (
     <div {...press.handlers} style={{ background: roleColor('background') }}>
       <Ink

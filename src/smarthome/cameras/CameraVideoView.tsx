@@ -11,9 +11,9 @@ import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { VideoProgressBar } from '../../design/video/VideoProgressBar.tsx';
 import type { SHFolderItem } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
-import { ImageFetchingUtils } from '../../pages/index.ts';
 import { CameraPlayerView } from './CameraPlayerView.tsx';
 import type { CameraVideoControlsCubit } from './CameraVideoControlsCubit.ts';
+import { useImageUrlCheck } from './cameraImages.ts';
 import type { CameraPlayer } from './cameraPlayers.ts';
 import { usePinchZoom } from './usePinchZoom.ts';
 import { usePlayerValue } from './usePlayerValue.ts';
@@ -154,6 +154,7 @@ export interface CameraVideoViewProps {
 /** The full-screen camera player: the picture on black, two bars of controls that show and hide on a tap. */
 export function CameraVideoView(props: CameraVideoViewProps) {
   const m = useAppMessages();
+  const imageCheck = useImageUrlCheck();
   const { controlsVisible } = useStateHolder(props.controls);
   const { player, gridMode = false } = props;
   const thumbnails = props.snapshotThumbnails ?? [];
@@ -179,7 +180,7 @@ export function CameraVideoView(props: CameraVideoViewProps) {
             alt=""
             src={
               props.libraryItem.url
-                ? ImageFetchingUtils.validateImageUrl(props.libraryItem.url, 'fullscreenVideoPlayerRecording')
+                ? imageCheck.validateImageUrl(props.libraryItem.url, 'fullscreenVideoPlayerRecording')
                 : assetUrl(appAssets.images.cameraOffline.path)
             }
             onError={(e) => {
