@@ -41,6 +41,15 @@ describe('stand-in server', () => {
     expect(await res.text()).toBe(body);
   });
 
+  it.each([
+    ['gzip, br', 'gzip'],
+    ['identity', null],
+  ])("sends the app's text with accept-encoding %s as %s", async (accepted, encoding) => {
+    const res = await fetch(`${standIn.url}/app.js`, { headers: { 'accept-encoding': accepted } });
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(await res.text()).toBe('export {}');
+  });
+
   it('lets tests flip a peer fault switch over HTTP and in process', async () => {
     const put = await fetch(`${standIn.url}/__stand-in/faults/echo`, {
       method: 'PUT',
