@@ -1,14 +1,11 @@
-// Chooses the frame index.html draws before the app's script runs: the welcome page (in the language it
-// was last shown in) unless the app last showed the main page. A file: the page allows no inline script.
+// Picks index.html's start frame: the welcome page unless the app last showed the main page.
 (() => {
-  const root = document.documentElement;
   let last = null;
   try {
     last = localStorage.getItem('lumo.startFrame');
-  } catch {
-    // No storage: the first visit's frame.
-  }
+  } catch {}
   if (last === 'main') return;
+  const root = document.documentElement;
   root.dataset.startFrame = 'welcome';
   if (last === 'welcome:en') root.dataset.startLang = 'en';
 })();
