@@ -1,14 +1,12 @@
-import type { Browser, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { AUTOPLAY, expect, type Open, settle, test } from './fixture.ts';
+
+test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
+
 import { PellamoOpError, type SHCameraWifiSetReq } from '../src/gateway/proto/gen/pellamo/pellamo_pb.ts';
 import type { CameraStorage } from '../stand-in/gateway/camera/CameraStorage.ts';
-import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { storeSessionToken } from '../test/storeSessionToken.ts';
 
 // The live view and the grid against the stand-in: camera sheet → grid state holder → repository →
 // the stand-in camera storage's live start → the player core playing the stand-in's HLS windows.
@@ -17,50 +15,34 @@ interface MediaPeer {
   faults: { status: Record<string, number> };
 }
 
-describe('camera live view in Chromium', () => {
-  let standIn: StandIn;
-  let browser: Browser;
+test.describe('camera live view in Chromium', () => {
   let gateway: GatewayStandIn;
   let media: MediaPeer;
   let storage: CameraStorage;
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
-    media = peers.find((p) => p.name === 'cameraMedia') as unknown as MediaPeer;
+  test.beforeAll(({ peer }) => {
+    gateway = peer('gateway');
+    media = peer('cameraMedia') as unknown as MediaPeer;
     storage = (media as unknown as { storage: CameraStorage }).storage;
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
   });
 
-  async function openCameras() {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+  async function openCameras(open: Open) {
+    const opened = await open('/main/smarthome/dashboard', {
       hasTouch: true,
       timezoneId: 'Europe/Ljubljana',
     });
-    const page = await context.newPage();
-    const errors: string[] = [];
+    const { page } = opened;
     const logs: string[] = [];
     const segments: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
     page.on('console', (m) => logs.push(m.text()));
     page.on('request', (r: Request) => {
       if (/\/camera-media\/live\/.*\.ts$/.test(r.url())) segments.push(r.url());
     });
-    await page.goto(standIn.url);
-    await page.locator('[data-route="LoginPageRoute"]').waitFor();
-    await storeSessionToken(page, demoSessionToken);
-    await page.goto(`${standIn.url}/main/smarthome/dashboard`);
     await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
     await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
-    await page.goto(`${standIn.url}/main/smarthome/cameras`);
+    await page.goto('/main/smarthome/cameras');
     await page.getByTestId('camera-card-101').first().waitFor({ timeout: 20_000 });
-    return { page, errors, logs, segments, close: () => context.close() };
+    return { ...opened, logs, segments };
   }
 
   async function openSheet(page: Page, id: number) {
@@ -85,8 +67,10 @@ describe('camera live view in Chromium', () => {
   const isRed = (c: number[] | null) => c !== null && c[0]! > 180 && c[1]! < 80 && c[2]! < 80;
   const isGreen = (c: number[] | null) => c !== null && c[1]! > 90 && c[0]! < 80 && c[2]! < 80;
 
-  it('the live view plays the camera, the grid fills slot by slot, a refused stream fails its slot only, and closing leaves nothing playing', async () => {
-    const { page, errors, segments, close } = await openCameras();
+  test('the live view plays the camera, the grid fills slot by slot, a refused stream fails its slot only, and closing leaves nothing playing', async ({
+    open,
+  }) => {
+    const { page, errors, segments } = await openCameras(open);
     await openSheet(page, 101);
     await expect
       .poll(() => page.getByTestId('camera-live-preview').getAttribute('data-sign'), { timeout: 10_000 })
@@ -142,7 +126,7 @@ describe('camera live view in Chromium', () => {
     expect(await tiles.nth(1).getAttribute('data-selected')).toBe('false');
     await tiles.nth(1).click();
     expect(await tiles.nth(1).getAttribute('data-selected')).toBe('true');
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await page.getByTestId('camera-picker').count()).toBe(0);
     await tiles.nth(1).click();
     await page.getByTestId('camera-picker').waitFor();
@@ -154,11 +138,11 @@ describe('camera live view in Chromium', () => {
     await view.waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('video').count()).toBe(0);
     const fetched = segments.length;
+    // What is tested is a stretch of time: longer than two segments (2 s each), nothing is fetched.
     await page.waitForTimeout(4500);
     expect(segments.length).toBe(fetched);
     expect(gateway.calls.some((c) => c.path === '/api/pellamo.Pellamo/SHCameraStart')).toBe(true);
     expect(errors).toEqual([]);
-    await close();
   });
 
   async function openWifi(page: Page, id: number) {
@@ -169,12 +153,14 @@ describe('camera live view in Chromium', () => {
     await page.getByTestId('wifi-setup').waitFor();
   }
 
-  it('Wi-Fi: scan, pick, a masked password, connected; the password is in no log line', async () => {
-    const { page, errors, logs, close } = await openCameras();
+  test('Wi-Fi: scan, pick, a masked password, connected; the password is in no log line', async ({
+    open,
+  }) => {
+    const { page, errors, logs } = await openCameras(open);
     await openWifi(page, 102);
-    const open = page.getByRole('button', { name: 'Kavarna' });
-    await open.waitFor();
-    expect(await open.isDisabled()).toBe(true);
+    const openNetwork = page.getByRole('button', { name: 'Kavarna' });
+    await openNetwork.waitFor();
+    expect(await openNetwork.isDisabled()).toBe(true);
     await expectNoSeriousA11yIssues(page, 'Wi-Fi network list');
     await page.getByRole('button', { name: 'Doma', exact: true }).click();
     const field = page.getByTestId('wifi-password');
@@ -206,12 +192,13 @@ describe('camera live view in Chromium', () => {
       .toContain('Doma');
     expect(logs.filter((l) => l.includes('geslo-1234'))).toEqual([]);
     expect(errors).toEqual([]);
-    await close();
   });
 
-  it('Wi-Fi: a connect answered soe_TIMEOUT and a refused scan both end on the failed view', async () => {
+  test('Wi-Fi: a connect answered soe_TIMEOUT and a refused scan both end on the failed view', async ({
+    open,
+  }) => {
     const faults = gateway.faults as unknown as { pellamoError?: Record<string, number> };
-    const { page, errors, close } = await openCameras();
+    const { page, errors, close } = await openCameras(open);
     faults.pellamoError = { '/api/pellamo.Pellamo/SHCameraWifiSet': PellamoOpError.soe_TIMEOUT };
     try {
       await openWifi(page, 103);
@@ -225,7 +212,7 @@ describe('camera live view in Chromium', () => {
       await close();
 
       faults.pellamoError = { '/api/pellamo.Pellamo/SHCameraWifiScan': PellamoOpError.soe_OFFLINE };
-      const second = await openCameras();
+      const second = await openCameras(open);
       await openWifi(second.page, 105);
       await second.page.getByTestId('wifi-failed').waitFor({ timeout: 10_000 });
       expect(await second.page.getByText('Nobeno omrežje WiFi ni na voljo.').count()).toBe(0);
@@ -237,9 +224,11 @@ describe('camera live view in Chromium', () => {
     }
   });
 
-  it('the viewer shows a photo, plays a video to its length, and full screen and back keeps the position', async () => {
-    const { page, errors, close } = await openCameras();
-    await page.goto(`${standIn.url}/main/library`);
+  test('the viewer shows a photo, plays a video to its length, and full screen and back keeps the position', async ({
+    open,
+  }) => {
+    const { page, errors } = await openCameras(open);
+    await page.goto('/main/library');
     await page.getByTestId('library-row').filter({ hasText: 'Arhiv' }).click();
     await page.getByTestId('library-row').filter({ hasText: 'Posnetek 002' }).click();
     const photo = page.getByTestId('library-photo');
@@ -281,12 +270,13 @@ describe('camera live view in Chromium', () => {
     await page.getByTestId('app-top-bar').getByRole('button').first().click();
     await expect.poll(() => page.locator('video').count()).toBe(0);
     expect(errors).toEqual([]);
-    await close();
   });
 
-  it('recording: 90 s is announced as 1 minute and sent as 90; a refusal for no space shows its text and no badge', async () => {
+  test('recording: 90 s is announced as 1 minute and sent as 90; a refusal for no space shows its text and no badge', async ({
+    open,
+  }) => {
     storage.cameras.get('cam-2')!.config.set('record_duration', '90');
-    const { page, errors, close } = await openCameras();
+    const { page, errors } = await openCameras(open);
     await openSheet(page, 102);
     const motion = page.getByTestId('camera-sheet').getByTestId('camera-motion-row');
     await expect.poll(() => motion.getAttribute('data-disabled'), { timeout: 10_000 }).toBe('false');
@@ -306,12 +296,11 @@ describe('camera live view in Chromium', () => {
       await page
         .getByText('There is no more space available. Please remove some recordings from Library first.')
         .waitFor();
-      await page.waitForTimeout(300);
+      await settle(page);
       expect(await page.getByTestId('recording-badge').count()).toBe(0);
     } finally {
       delete faults.pellamoError;
     }
     expect(errors).toEqual([]);
-    await close();
   });
 });

@@ -1,60 +1,50 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { PellamoOpError, type SHCameraCfgReq } from '../src/gateway/proto/gen/pellamo/pellamo_pb.ts';
 import type { CameraStorage } from '../stand-in/gateway/camera/CameraStorage.ts';
-import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
+import type { Mount } from '../stand-in/Mount.ts';
 import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { launchChromium } from '../test/chromium.ts';
 import { settledBox } from '../test/settledBox.ts';
-import { storeSessionToken } from '../test/storeSessionToken.ts';
+import { answered, expect, type Open, settle, test } from './fixture.ts';
 
 // The camera screens against the stand-in: screen → camera state holder → repository → gateway
 // provider → the stand-in camera storage, and the smart-home link for the camera records.
 
 const CFG = '/api/pellamo.Pellamo/SHCameraCfg';
 
-describe('cameras in Chromium', () => {
-  let standIn: StandIn;
-  let browser: Browser;
+test.describe('cameras in Chromium', () => {
   let mqtt: MqttStandIn;
   let gateway: GatewayStandIn;
   let storage: CameraStorage;
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    mqtt = peers.find((p) => p.name === 'mqtt') as MqttStandIn;
-    gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
-    storage = (peers.find((p) => p.name === 'cameraMedia') as unknown as { storage: CameraStorage }).storage;
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
+  test.beforeAll(({ peer }) => {
+    mqtt = peer('mqtt');
+    gateway = peer('gateway');
+    storage = peer<Mount & { storage: CameraStorage }>('cameraMedia').storage;
   });
 
-  async function openCameras() {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+  async function openCameras(open: Open) {
+    // The home gateway's event frames that reach the page.
+    const events = { received: 0 };
+    const opened = await open('/main/smarthome/dashboard', {
       hasTouch: true,
       timezoneId: 'Europe/Ljubljana',
+      init: async (context) =>
+        context.on('page', (p) =>
+          p.on('websocket', (ws) =>
+            ws.on('framereceived', (f) => {
+              if (String(f.payload).includes('device_property_changed')) events.received += 1;
+            }),
+          ),
+        ),
     });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(standIn.url);
-    await page.locator('[data-route="LoginPageRoute"]').waitFor();
-    await storeSessionToken(page, demoSessionToken);
-    await page.goto(`${standIn.url}/main/smarthome/dashboard`);
+    const { page } = opened;
     await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
     await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
     // The chosen box stays chosen: the cameras page opens by its address.
-    await page.goto(`${standIn.url}/main/smarthome/cameras`);
+    await page.goto('/main/smarthome/cameras');
     await page.getByTestId('camera-card-101').first().waitFor({ timeout: 20_000 });
-    return { page, errors, close: () => context.close() };
+    return { ...opened, events };
   }
 
   const card = (page: Page, id: number) => page.getByTestId(`camera-card-${id}`);
@@ -64,8 +54,10 @@ describe('cameras in Chromium', () => {
       .map((c) => (c.request as SHCameraCfgReq | undefined)?.pairs.map((p) => `${p.key}=${p.val}`) ?? [])
       .filter((pairs) => pairs.length > 0);
 
-  it('groups the cameras by room, shows their snapshots, and other devices’ updates redraw no card', async () => {
-    const { page, errors, close } = await openCameras();
+  test('groups the cameras by room, shows their snapshots, and other devices’ updates redraw no card', async ({
+    open,
+  }) => {
+    const { page, errors, events } = await openCameras(open);
     // 101 is in two rooms; the others in none.
     expect(await page.getByTestId('camera-group-room-11').getByTestId('camera-card-101').count()).toBe(1);
     expect(await page.getByTestId('camera-group-room-13').getByTestId('camera-card-101').count()).toBe(1);
@@ -97,15 +89,18 @@ describe('cameras in Chromium', () => {
         },
       });
     }
-    await page.waitForTimeout(500);
+    // Every event has reached the page and been handled.
+    await expect.poll(() => events.received).toBeGreaterThanOrEqual(100);
+    await settle(page);
     expect(await renders()).toEqual(before);
     expect(errors).toEqual([]);
-    await close();
   });
 
-  it('settings stay disabled until the configuration loads; a picker sends one pair, shown after the reload', async () => {
+  test('settings stay disabled until the configuration loads; a picker sends one pair, shown after the reload', async ({
+    open,
+  }) => {
     gateway.faults.delayMs[CFG] = 800;
-    const { page, close } = await openCameras();
+    const { page } = await openCameras(open);
     try {
       await card(page, 102).getByRole('button').first().click();
       const sheet = page.getByTestId('camera-sheet');
@@ -126,12 +121,13 @@ describe('cameras in Chromium', () => {
     } finally {
       delete gateway.faults.delayMs[CFG];
     }
-    await close();
   });
 
-  it('a 90 s recording length reads as "1 minutes"; a refused write shows its notice and keeps the value', async () => {
+  test('a 90 s recording length reads as "1 minutes"; a refused write shows its notice and keeps the value', async ({
+    open,
+  }) => {
     storage.cameras.get('cam-3')!.config.set('record_duration', '90');
-    const { page, close } = await openCameras();
+    const { page } = await openCameras(open);
     await card(page, 103).getByRole('button').first().click();
     const sheet = page.getByTestId('camera-sheet');
     const motion = sheet.getByTestId('camera-motion-row');
@@ -147,27 +143,33 @@ describe('cameras in Chromium', () => {
     } finally {
       delete gateway.faults.status[CFG];
     }
-    await close();
   });
 
-  it('a snapshot refused with no space leaves the placeholder and no error on screen', async () => {
+  test('a snapshot refused with no space leaves the placeholder and no error on screen', async ({ open }) => {
     (gateway.faults as Record<string, unknown>).pellamoError = {
       '/api/pellamo.Pellamo/SHCameraSnapshot': PellamoOpError.soe_NO_SPACE,
     };
     try {
-      const { page, errors, close } = await openCameras();
+      const callsBefore = gateway.calls.length;
+      const { page, errors } = await openCameras(open);
       const preview = card(page, 104).getByTestId('camera-preview');
-      await page.waitForTimeout(500);
+      // Every snapshot asked for has its answer, and the page has drawn it.
+      const snapshots = () =>
+        gateway.calls.slice(callsBefore).filter((c) => c.path === '/api/pellamo.Pellamo/SHCameraSnapshot');
+      await expect.poll(() => snapshots().length).toBeGreaterThan(0);
+      await expect.poll(() => answered(page, 'SHCameraSnapshot')).toBe(snapshots().length);
+      await settle(page);
       expect(await preview.getAttribute('data-snapshot')).toBe('false');
       expect(errors).toEqual([]);
-      await close();
     } finally {
       delete (gateway.faults as Record<string, unknown>).pellamoError;
     }
   });
 
-  it('recordings: three days newest first; a refused swipe brings the card back; two selected go in one multi delete', async () => {
-    const { page, errors, close } = await openCameras();
+  test('recordings: three days newest first; a refused swipe brings the card back; two selected go in one multi delete', async ({
+    open,
+  }) => {
+    const { page, errors } = await openCameras(open);
     await card(page, 101).first().getByRole('button').first().click();
     const sheet = page.getByTestId('camera-sheet');
     await expect
@@ -175,13 +177,14 @@ describe('cameras in Chromium', () => {
       .toContain('30');
     await sheet.getByTestId('camera-recordings-row').getByRole('button').click();
     await page.getByTestId('recordings-page').waitFor();
+    // Chips read the day and month; the marked one (the newest) has no trailing blank.
     expect(await page.getByTestId('recordings-day-chip').allTextContents()).toEqual([
-      '30. 12. 2026',
-      '29. 12. 2026',
-      '28. 12. 2026',
+      '30. 12.',
+      '29. 12. ',
+      '28. 12. ',
     ]);
     const firstDay = await page.getByTestId('recordings-day').first().textContent();
-    expect(firstDay).toBe('30. 12. 2026');
+    expect(firstDay).toBe('sre., 30. 12.');
 
     // A refused swipe: the notice, and the card is back.
     const cards = page.getByTestId('recording-card');
@@ -205,11 +208,14 @@ describe('cameras in Chromium', () => {
       delete (gateway.faults as Record<string, unknown>).pellamoError;
     }
 
-    // Two selected: one multi delete with both ids.
+    // Two selected (a long press starts selecting with the first): one multi delete with both ids.
     const before = gateway.calls.length;
-    await page.getByTestId('recordings-select').click();
     const ids = [await cards.nth(0).getAttribute('data-id'), await cards.nth(1).getAttribute('data-id')];
-    await cards.nth(0).getByRole('button').click();
+    const held = await settledBox(cards.nth(0));
+    await page.mouse.move(held.x + held.width / 2, held.y + held.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('recordings-selection-bar').waitFor();
+    await page.mouse.up();
     await cards.nth(1).getByRole('button').click();
     await page.getByTestId('recordings-delete').click();
     await expect
@@ -220,11 +226,12 @@ describe('cameras in Chromium', () => {
     expect((deletes[0]!.request as unknown as { ids: string[] }).ids).toEqual(ids);
     expect(storage.item(ids[0]!)).toBeUndefined();
     expect(errors).toEqual([]);
-    await close();
   });
 
-  it('motion areas: a stroke from a marked cell clears its path; Reset restores, also after a second stroke; a refused save keeps the editor; Save sends 14 × 22', async () => {
-    const { page, errors, close } = await openCameras();
+  test('motion areas: a stroke from a marked cell clears its path; Reset restores, also after a second stroke; a refused save keeps the editor; Save sends 14 × 22', async ({
+    open,
+  }) => {
+    const { page, errors } = await openCameras(open);
     await card(page, 102).getByRole('button').first().click();
     const areas = page.getByTestId('camera-sheet').getByTestId('camera-areas-row');
     await expect.poll(() => areas.getAttribute('data-disabled'), { timeout: 10_000 }).toBe('false');
@@ -295,6 +302,5 @@ describe('cameras in Chromium', () => {
         .every((f) => f),
     ).toBe(true);
     expect(errors).toEqual([]);
-    await close();
   });
 });

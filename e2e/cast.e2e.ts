@@ -1,34 +1,27 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { AUTOPLAY, expect, type Open, settle, test } from './fixture.ts';
+
+test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
+
 import type { CastLogRecord } from '../stand-in/cast/CastStandIn.ts';
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
-import { createPeers } from '../stand-in/peers.ts';
 import type { RadioStandIn } from '../stand-in/radio/RadioStandIn.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { openWithSession } from '../test/openWithSession.ts';
 
 const MEDIA = 'urn:x-cast:com.google.cast.media';
 const CONNECTION = 'urn:x-cast:com.google.cast.tp.connection';
 
 // Casting the radio and live TV to the stand-in's receiver, as a phone user does it.
-describe('casting in Chromium', () => {
+test.describe('casting in Chromium', () => {
   let standIn: StandIn;
-  let browser: Browser;
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    await (peers.find((p) => p.name === 'radio') as RadioStandIn).ready();
-    await (peers.find((p) => p.name === 'media') as MediaStandIn).ready();
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
+  test.beforeAll(async ({ standIn: started, peer }) => {
+    standIn = started;
+    await peer<RadioStandIn>('radio').ready();
+    await peer<MediaStandIn>('media').ready();
   }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  afterEach(async () => {
+  test.afterEach(async () => {
     await setFaults({ receivers: 1, refuseConnect: false, loadFails: false, dropAfterMs: null });
   });
 
@@ -43,14 +36,13 @@ describe('casting in Chromium', () => {
     return (await sent(type)).at(-1)!;
   };
 
-  async function signedIn(path: string) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    return openWithSession(context, standIn.url, path);
-  }
+  const signedIn = (open: Open, path: string) => open(path, { hasTouch: true, isMobile: true });
+
+  /** Resolves once the page has the receiver's status, which says how many receivers there are. */
+  const receiverStatus = async (page: Page, frames: string[]) => {
+    await expect.poll(() => frames.some((f) => f.includes('RECEIVER_STATUS'))).toBe(true);
+    await settle(page);
+  };
 
   const audio = (page: Page) =>
     page.evaluate(() => {
@@ -82,9 +74,11 @@ describe('casting in Chromium', () => {
     await page.locator('[data-testid="radio-sheet"][data-expanded="true"]').waitFor();
   }
 
-  it('casts the playing station: the final address, music metadata, live; play and pause reach the receiver; a reload restores it; Stop casting ends it', async () => {
+  test('casts the playing station: the final address, music metadata, live; play and pause reach the receiver; a reload restores it; Stop casting ends it', async ({
+    open,
+  }) => {
     await clearLog();
-    const { page, errors, close } = await signedIn('/main/radio');
+    const { page, errors } = await signedIn(open, '/main/radio');
     await playStation(page, 'Radio Prvi');
     await page.getByTestId('radio-cast').click();
     const load = await waitForSent('LOAD');
@@ -137,17 +131,17 @@ describe('casting in Chromium', () => {
     await page.getByTestId('radio-toggle').click();
     await waitForAudio(page);
     expect(errors).toEqual([]);
-    await close();
   }, 120_000);
 
-  it.each([
+  test.for([
     ['a refused connection', { refuseConnect: true }],
     ['a failing load', { loadFails: true }],
-  ])(
+  ] as const)(
     '%s tells that casting could not start and plays on the phone',
-    async (_name, faults) => {
+    { timeout: 60_000 },
+    async ([, faults], { open }) => {
       await setFaults(faults);
-      const { page, close } = await signedIn('/main/radio');
+      const { page } = await signedIn(open, '/main/radio');
       await playStation(page, 'Val 202');
       await page.getByTestId('radio-cast').click();
       await castError(page);
@@ -155,14 +149,12 @@ describe('casting in Chromium', () => {
       // Output stays (or comes back) local: play resumes the phone's audio.
       if ((await audio(page))?.paused ?? true) await page.getByTestId('radio-toggle').click();
       await waitForAudio(page);
-      await close();
     },
-    60_000,
   );
 
-  it('a dropped receiver leaves the radio on the phone, paused', async () => {
+  test('a dropped receiver leaves the radio on the phone, paused', async ({ open }) => {
     await setFaults({ dropAfterMs: 1_500 });
-    const { page, close } = await signedIn('/main/radio');
+    const { page } = await signedIn(open, '/main/radio');
     await playStation(page, 'Val 202');
     await page.getByTestId('radio-cast').click();
     await waitForSent('LOAD');
@@ -172,23 +164,21 @@ describe('casting in Chromium', () => {
     expect((await audio(page))?.paused ?? true).toBe(true);
     await page.getByTestId('radio-toggle').click();
     await waitForAudio(page);
-    await close();
   }, 60_000);
 
-  it('without receivers there are no cast buttons', async () => {
+  test('without receivers there are no cast buttons', async ({ open }) => {
     await setFaults({ receivers: 0 });
-    const { page, close } = await signedIn('/main/radio');
+    const { page, frames } = await signedIn(open, '/main/radio');
     await page.getByTestId('radio-grid').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1_000);
+    await receiverStatus(page, frames);
     expect(await page.getByTestId('radio-page-cast').count()).toBe(0);
-    await close();
   }, 60_000);
 
-  async function openPlayer(channelId: string) {
-    const opened = await signedIn('/main');
+  async function openPlayer(open: Open, channelId: string) {
+    const opened = await signedIn(open, '/main');
     const { page } = opened;
     await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
-    await page.goto(`${standIn.url}/player?channelId=${channelId}`);
+    await page.goto(`/player?channelId=${channelId}`);
     await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
     await page.waitForFunction(
       () => {
@@ -206,9 +196,11 @@ describe('casting in Chromium', () => {
   const videoPaused = (page: Page) =>
     page.evaluate(() => (document.querySelector('.lumo-player video') as HTMLVideoElement).paused);
 
-  it('the player casts a live show as its DASH stream with the show texts, and pauses the video', async () => {
+  test('the player casts a live show as its DASH stream with the show texts, and pauses the video', async ({
+    open,
+  }) => {
     await clearLog();
-    const { page, errors, close } = await openPlayer('pop-tv');
+    const { page, errors } = await openPlayer(open, 'pop-tv');
     await page.getByTestId('player-cast').waitFor({ timeout: 10_000 });
     await page.getByTestId('player-cast').click();
     const load = await waitForSent('LOAD');
@@ -237,12 +229,11 @@ describe('casting in Chromium', () => {
     expect(errors).toEqual([]);
     // The receiver's session is the page's: end it for the next test.
     await page.evaluate(() => sessionStorage.clear());
-    await close();
   }, 90_000);
 
-  it('a show with only an HLS stream is not cast: the message, the video plays on', async () => {
+  test('a show with only an HLS stream is not cast: the message, the video plays on', async ({ open }) => {
     await clearLog();
-    const { page, close } = await openPlayer('tv-slo2');
+    const { page } = await openPlayer(open, 'tv-slo2');
     await page.getByTestId('player-cast').click();
     await page
       .getByText('ChromeCast is not supported for this content.')
@@ -250,14 +241,12 @@ describe('casting in Chromium', () => {
       .waitFor({ timeout: 5_000 });
     expect(await videoPaused(page)).toBe(false);
     expect(await sent('LOAD')).toEqual([]);
-    await close();
   }, 90_000);
 
-  it('without receivers the player has no cast button', async () => {
+  test('without receivers the player has no cast button', async ({ open }) => {
     await setFaults({ receivers: 0 });
-    const { page, close } = await openPlayer('pop-tv');
-    await page.waitForTimeout(1_000);
+    const { page, frames } = await openPlayer(open, 'pop-tv');
+    await receiverStatus(page, frames);
     expect(await page.getByTestId('player-cast').count()).toBe(0);
-    await close();
   }, 90_000);
 });

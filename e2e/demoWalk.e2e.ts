@@ -1,10 +1,5 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
+import type { Locator, Page } from 'playwright-core';
+import { AUTOPLAY, type DemoLogin, expect, test } from './fixture.ts';
 
 // Walks the demo as a new user: every kind of tile of every home row, the hero, the menu's rows and
 // a search result, each tapped from the app and judged by what the page then shows.
@@ -30,6 +25,8 @@ const TILE_KINDS = [
   'storage-tile',
   'person-tile',
   'more-button',
+  // The selected category chip follows the category's link.
+  'tab-chip',
 ];
 /** Parts of a tile with their own link (a button inside a banner, the picture of a card). */
 const TAP_PART: Readonly<Record<string, string>> = {
@@ -37,8 +34,11 @@ const TAP_PART: Readonly<Record<string, string>> = {
   'vod-tile': '[data-testid=vod-picture]',
   'series-tile': '[data-testid=series-picture]',
 };
-/** Kinds whose every tile is tapped: one row of shows holds live, catch-up, recorded and coming ones. */
-const EVERY_TILE = new Set(['epg-tile']);
+/**
+ * Kinds whose every tile is tapped: a row of shows holds live, catch-up, recorded and coming ones;
+ * the tiles of the layout's own rows each have a link of their own.
+ */
+const EVERY_TILE = new Set(['epg-tile', 'category-tile', 'background-tile']);
 /** Buttons inside rows that follow a link. */
 const ROW_BUTTONS = ['smarthome-hero', 'mixed-bg-header'];
 
@@ -72,44 +72,11 @@ function shown(page: Page): Promise<Shown> {
 
 const PLAYERS = ['EpgPlayerPageRoute', 'VodPlayerPageRoute'];
 
-describe('the demo walked by tapping, in Chromium', () => {
-  let standIn: StandIn;
-  let browser: Browser;
+test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
+
+test.describe('the demo walked by tapping, in Chromium', () => {
+  let a11y: (page: Page) => Promise<void>;
   const checked = new Set<string>();
-
-  beforeAll(async () => {
-    standIn = await startStandIn({ port: 0, mounts: createPeers() });
-    browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-
-  /** Signs in through the login popup, taking the first box and the first profile where asked. */
-  async function signIn(login: string, profile: string | undefined) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(standIn.url);
-    await page.getByTestId('login-view').waitFor();
-    const popupOpened = page.waitForEvent('popup');
-    await page.getByRole('button', { name: /Moj Korvana/ }).click();
-    const popup = await popupOpened;
-    await popup.fill('#login', login);
-    await popup.fill('#password', DEMO_PASSWORD);
-    await popup.click('button[type=submit]');
-    const box = page.getByTestId('login-kovrin-view').getByRole('button', { name: /LUMO Kovrin/ });
-    const profiles = page.getByTestId('login-profile-view');
-    const bar = page.getByTestId('bottom-bar');
-    await expect.poll(async () => (await bar.isVisible()) || (await box.first().isVisible())).toBe(true);
-    if (await box.first().isVisible()) await box.first().click();
-    await expect.poll(async () => (await bar.isVisible()) || (await profiles.isVisible())).toBe(true);
-    if (await profiles.isVisible()) await profiles.getByRole('button', { name: profile }).click();
-    await bar.waitFor();
-    return { page, errors, close: () => context.close() };
-  }
 
   /**
    * Taps `target`, then judges the page it opens: something must open; within 15 s no spinner turns
@@ -144,23 +111,33 @@ describe('the demo walked by tapping, in Chromium', () => {
     if (last?.failure) return `shows "${last.failure}"`;
     if (errors.length > errorsBefore) return `page error: ${errors.slice(errorsBefore).join('; ')}`;
     if (last && PLAYERS.some((p) => last!.routes.includes(p))) {
-      const start = (await shown(page)).video;
-      if (start === undefined) return 'the player shows no video';
+      // Frames advance: a second of wall time after the first frame, the video's time has moved on.
+      let first: { time: number; at: number } | undefined;
+      let now: Shown | undefined;
       try {
         await expect
-          .poll(async () => (await shown(page)).video ?? 0, { timeout: SETTLE_MS })
-          .toBeGreaterThan(start + 1);
+          .poll(
+            async () => {
+              now = await shown(page);
+              if (now.failure) return true;
+              const at = Date.now();
+              if (now.video === undefined || now.video === 0) return false;
+              if (first === undefined) first = { time: now.video, at };
+              return at - first.at >= 1000 && now.video > first.time + 0.5;
+            },
+            { timeout: SETTLE_MS },
+          )
+          .toBe(true);
       } catch {
-        const now = await shown(page);
-        return now.failure ? `shows "${now.failure}"` : 'the video does not advance';
+        return first === undefined ? 'the player shows no video' : 'the video does not advance';
       }
-      return undefined;
+      return now?.failure ? `shows "${now.failure}"` : undefined;
     }
     // Each kind of page is checked once: the walk opens many of the same kind.
     const route = last?.routes.at(-1) ?? '';
     if (!checked.has(route)) {
       checked.add(route);
-      await expectNoSeriousA11yIssues(page);
+      await a11y(page);
     }
     return undefined;
   }
@@ -179,18 +156,14 @@ describe('the demo walked by tapping, in Chromium', () => {
     for (let r = 0; r < count; r++) {
       const row = rows.nth(r);
       await row.scrollIntoViewIfNeeded();
-      const name =
-        (await row
-          .getByTestId('listing-header')
-          .first()
-          .textContent()
-          .catch(() => null)) ?? `row ${r}`;
-      const kind =
-        (await row
-          .getByTestId('listing-host')
-          .first()
-          .getAttribute('data-kind')
-          .catch(() => null)) ?? '';
+      // Rows without a header are named by their place.
+      const { name, kind } = await row.evaluate(
+        (e, r) => ({
+          name: e.querySelector('[data-testid=listing-header]')?.textContent?.trim() || `row ${r}`,
+          kind: e.querySelector('[data-testid=listing-host]')?.getAttribute('data-kind') ?? '',
+        }),
+        r,
+      );
       const targets: [string, Locator][] = [];
       for (const testId of TILE_KINDS) {
         const tiles = row.getByTestId(testId);
@@ -213,7 +186,7 @@ describe('the demo walked by tapping, in Chromium', () => {
           await target.scrollIntoViewIfNeeded().catch(() => undefined);
         }
         const problem = await judgeTap(page, target, errors);
-        if (problem) problems.push(`home › ${name.trim()} (${kind}) › ${what}: ${problem}`);
+        if (problem) problems.push(`home › ${name} (${kind}) › ${what}: ${problem}`);
         await back(page, home);
         await row.scrollIntoViewIfNeeded();
       }
@@ -267,23 +240,20 @@ describe('the demo walked by tapping, in Chromium', () => {
     if (problem) problems.push(`search › first result: ${problem}`);
   }
 
-  it.each([
-    ['eva@lumo.test', undefined],
-    ['ana@lumo.test', 'Ana'],
+  test.for<[DemoLogin, string | undefined]>([
+    ['eva', undefined],
+    ['ana', 'Ana'],
   ])(
     'as %s every tile, the hero, the menu rows and a search result open their pages',
-    async (login, profile) => {
-      const { page, errors, close } = await signIn(login, profile);
+    { timeout: 300_000 },
+    async ([login, profile], { open, a11y: check }) => {
+      a11y = check;
+      const { page, errors } = await open('/', { as: login, via: 'popup', profile });
       const problems: string[] = [];
-      try {
-        await walkHome(page, errors, problems);
-        await walkMenu(page, errors, problems);
-        await walkSearch(page, errors, problems);
-      } finally {
-        await close();
-      }
+      await walkHome(page, errors, problems);
+      await walkMenu(page, errors, problems);
+      await walkSearch(page, errors, problems);
       expect(problems).toEqual([]);
     },
-    600_000,
   );
 });

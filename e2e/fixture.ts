@@ -10,10 +10,12 @@
  * - `open(path, options)`: a new browser context and page at `path`, signed in `as` ana (default, by her
  *   stored session) or another demo login (through the login popup), or signed out (`as: null`); with
  *   `clock` (the page clock installed first, at a time if given), `viewport`, `hasTouch`, `permissions`,
- *   `init` (runs on the context first: init scripts, routes). Returns `{ page, context, errors, close }`.
+ *   `init` (runs on the context first: init scripts, routes). Returns `{ page, context, errors, frames, close }`
+ *   (`frames`: the WebSocket frames its pages received).
  * - `faults(peer, switches)`: sets a peer's fault switches for this test; they are put back after it.
  * - `a11y(page, what?)`: the accessibility check now, for intermediate states.
- * `settle(page)`: waits until the page's animations have ended and two frames are drawn.
+ * `settle(page)`: waits until the page's animations have ended and two frames are drawn;
+ * `answered(page, part)`: how many requests to an address containing `part` have had their answer.
  * At each test's end, for every page `open` made and the test left open: the accessibility check, no page
  * error (unless opened with `errors: 'expected'`), no Content-Security-Policy violation.
  */
@@ -76,6 +78,8 @@ export interface Opened {
   readonly context: BrowserContext;
   /** The page errors of every page of the context so far. */
   readonly errors: string[];
+  /** The WebSocket frames the context's pages have received (text), oldest first. */
+  readonly frames: string[];
   /** Closes the context now: the end-of-test checks skip it. */
   close(): Promise<void>;
 }
@@ -85,6 +89,7 @@ export type Open = (path?: string, options?: OpenOptions) => Promise<Opened>;
 interface Session {
   context: BrowserContext;
   errors: string[];
+  frames: string[];
   violations: string[];
   options: OpenOptions;
   closed: boolean;
@@ -148,6 +153,7 @@ export const test = base
         page,
         context: session.context,
         errors: session.errors,
+        frames: session.frames,
         close: async () => {
           session.closed = true;
           await session.context.close();
@@ -172,21 +178,31 @@ export async function settle(page: Page): Promise<void> {
   });
 }
 
+/** How many of the page's requests whose address contains `part` have had their whole answer. */
+export const answered = (page: Page, part: string): Promise<number> =>
+  page.evaluate(
+    (p) => performance.getEntriesByType('resource').filter((e) => e.name.includes(p)).length,
+    part,
+  );
+
 async function newSession(browser: Browser, url: string, options: OpenOptions): Promise<Session> {
   const { viewport, hasTouch, isMobile, deviceScaleFactor, locale, timezoneId, colorScheme, reducedMotion } =
     options;
   const context = await browser.newContext({
+    baseURL: url,
     viewport: viewport ?? PORTRAIT,
     ...{ hasTouch, isMobile, deviceScaleFactor, locale, timezoneId, colorScheme, reducedMotion },
   });
-  const session: Session = { context, errors: [], violations: [], options, closed: false };
+  const session: Session = { context, errors: [], frames: [], violations: [], options, closed: false };
   await honourPermissions(context, options.permissions ?? [], url);
   await context.exposeBinding('__lumoCspViolation', ({ page }, text: string) =>
     session.violations.push(`${page?.url()}: ${text}`),
   );
   await context.addInitScript(cspRecorder);
-  const watch = (page: Page) => page.on('pageerror', (e) => session.errors.push(String(e)));
-  context.on('page', watch);
+  context.on('page', (page) => {
+    page.on('pageerror', (e) => session.errors.push(String(e)));
+    page.on('websocket', (ws) => ws.on('framereceived', (f) => session.frames.push(String(f.payload))));
+  });
   await options.init?.(context);
   return session;
 }

@@ -1,54 +1,43 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { createLayout } from '../stand-in/gateway/fixtures/layout.ts';
-import { createPeers } from '../stand-in/peers.ts';
 import type { RadioStandIn } from '../stand-in/radio/RadioStandIn.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { openWithSession } from '../test/openWithSession.ts';
+import { AUTOPLAY, expect, type Open, test } from './fixture.ts';
 
 const HEIGHT = 844;
 /** The collapsed sheet's share of the height, as the sheet writes it. */
 const COLLAPSED = (80 / HEIGHT).toFixed(3);
 
+// The radio is one of the bottom bar's destinations here.
+const layout = createLayout();
+test.override({
+  peerOptions: {
+    layout: {
+      ...layout,
+      mainNavigationItems: [
+        ...(layout.mainNavigationItems ?? []),
+        {
+          analyticsId: 'radio',
+          iconName: 'radio',
+          title: 'Radio',
+          titleShort: 'Radio',
+          actionLink: 'app://navigate/radio',
+        },
+      ] as never,
+    },
+  },
+});
+test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
+
 // The radio sheet by pointer and by keyboard: dragging it, its modal rest, the mini bar's logo,
 // and what a stream's metadata may put on screen.
-describe('the radio sheet in Chromium', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    const layout = createLayout();
-    const radioTab = {
-      analyticsId: 'radio',
-      iconName: 'radio',
-      title: 'Radio',
-      titleShort: 'Radio',
-      actionLink: 'app://navigate/radio',
-    };
-    const peers = createPeers({
-      layout: {
-        ...layout,
-        mainNavigationItems: [...(layout.mainNavigationItems ?? []), radioTab] as never,
-      },
-    });
-    await (peers.find((p) => p.name === 'radio') as RadioStandIn).ready();
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
-  }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
+test.describe('the radio sheet in Chromium', () => {
+  test.beforeAll(async ({ peer }) => {
+    await peer<RadioStandIn>('radio').ready();
   });
 
-  const setFaults = (faults: Record<string, unknown>) =>
-    fetch(`${standIn.url}/__stand-in/faults/radio`, { method: 'PUT', body: JSON.stringify(faults) });
-
   /** The radio tab with Val 202 playing and its sheet collapsed. */
-  async function playing() {
-    const context = await browser.newContext({ viewport: { width: 390, height: HEIGHT } });
-    const opened = await openWithSession(context, standIn.url, '/main/radio');
+  async function playing(open: Open) {
+    const opened = await open('/main/radio', { viewport: { width: 390, height: HEIGHT } });
     const { page } = opened;
     await page.getByTestId('radio-grid').waitFor({ timeout: 30_000 });
     await page.getByTestId('radio-tile').filter({ hasText: 'Val 202' }).click();
@@ -65,8 +54,11 @@ describe('the radio sheet in Chromium', () => {
       return sheet?.contains(document.activeElement) && document.activeElement !== sheet;
     });
 
-  it('drags to half (still the close button and the dimmed art), past it and to full; drags back down', async () => {
-    const { page, errors, close } = await playing();
+  test('drags to half (still the close button and the dimmed art), past it and to full; drags back down', async ({
+    open,
+    a11y,
+  }) => {
+    const { page } = await playing(open);
     const bar = (await page.getByTestId('radio-texts').boundingBox())!;
     const x = bar.x + bar.width / 2;
     const y = bar.y + bar.height / 2;
@@ -79,6 +71,7 @@ describe('the radio sheet in Chromium', () => {
     expect(await page.getByTestId('radio-sheet').getAttribute('data-expanded')).toBe('false');
     await page.getByTestId('radio-close').waitFor();
     await page.getByTestId('radio-mini-toggle').waitFor();
+    await a11y(page, 'radio sheet dragged to half');
     await page.mouse.move(x, y - 400, { steps: 3 });
     await page.getByTestId('radio-collapse').waitFor();
     expect(await page.getByTestId('radio-mini-toggle').count()).toBe(0);
@@ -102,17 +95,18 @@ describe('the radio sheet in Chromium', () => {
     ).toBe(false);
     // A drag is no tap: the radio still plays.
     expect(await page.getByTestId('radio-close').count()).toBe(1);
-    expect(errors).toEqual([]);
-    await close();
   }, 90_000);
 
-  it('the open sheet keeps Tab inside for 20 presses, passes the accessibility check and gives the focus back on collapse', async () => {
-    const { page, errors, close } = await playing();
+  test('the open sheet keeps Tab inside for 20 presses, passes the accessibility check and gives the focus back on collapse', async ({
+    open,
+    a11y,
+  }) => {
+    const { page } = await playing(open);
     await page.getByTestId('radio-texts').focus();
     await page.keyboard.press('Enter');
     await page.locator('[data-testid="radio-sheet"][data-modal="true"][data-size="1.000"]').waitFor();
     await page.getByRole('dialog', { name: 'Radio' }).waitFor();
-    await expectNoSeriousA11yIssues(page, 'radio sheet open');
+    await a11y(page, 'radio sheet open');
     const visited = new Set<string>();
     for (let i = 0; i < 20; i++) {
       await page.keyboard.press('Tab');
@@ -130,12 +124,12 @@ describe('the radio sheet in Chromium', () => {
       undefined,
       { timeout: 5_000 },
     );
-    expect(errors).toEqual([]);
-    await close();
   }, 90_000);
 
-  it("the mini bar's logo opens the radio tab from another tab, and collapses an open sheet there", async () => {
-    const { page, errors, close } = await playing();
+  test("the mini bar's logo opens the radio tab from another tab, and collapses an open sheet there", async ({
+    open,
+  }) => {
+    const { page } = await playing(open);
     await page.getByTestId('bottom-bar').getByRole('button', { name: /Domov/ }).click();
     await page.getByTestId('radio-stations-page').waitFor({ state: 'hidden' });
     const home = page.url();
@@ -150,33 +144,29 @@ describe('the radio sheet in Chromium', () => {
     // Already there: the logo only collapses the sheet.
     expect(page.url()).toBe(radioTab);
     await page.getByTestId('radio-stations-page').waitFor();
-    expect(errors).toEqual([]);
-    await close();
   }, 90_000);
 
-  it("shows a stream's title without control and bidi-override characters, and loads its picture only from a safe place", async () => {
-    const { page, errors, close } = await playing();
+  test("shows a stream's title without control and bidi-override characters, and loads its picture only from a safe place", async ({
+    open,
+    faults,
+    standIn,
+  }) => {
+    const { page } = await playing(open);
     const asked: string[] = [];
     page.on('request', (r) => asked.push(r.url()));
-    try {
-      await setFaults({ title: 'A\u0000B\u0007C\u202eD שלום', streamUrl: 'http://tracker.example/p.gif' });
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="radio-title"]')?.textContent?.includes('שלום'),
-        undefined,
-        { timeout: 20_000 },
-      );
-      expect(await page.getByTestId('radio-title').textContent()).toBe('ABCD שלום');
-      expect(await page.getByTestId('now-playing-artwork').count()).toBe(0);
-      await setFaults({ title: 'Sova', streamUrl: '/pictures/avatars/owl.svg' });
-      await page.getByTestId('radio-title').filter({ hasText: 'SOVA' }).waitFor({ timeout: 20_000 });
-      expect(await page.getByTestId('now-playing-artwork').getAttribute('src')).toBe(
-        `${standIn.url}/pictures/avatars/owl.svg`,
-      );
-      expect(asked.filter((u) => u.includes('tracker.example'))).toEqual([]);
-    } finally {
-      await setFaults({ title: null, streamUrl: null });
-    }
-    expect(errors).toEqual([]);
-    await close();
+    faults('radio', { title: 'A\u0000B\u0007C\u202eD שלום', streamUrl: 'http://tracker.example/p.gif' });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="radio-title"]')?.textContent?.includes('שלום'),
+      undefined,
+      { timeout: 20_000 },
+    );
+    expect(await page.getByTestId('radio-title').textContent()).toBe('ABCD שלום');
+    expect(await page.getByTestId('now-playing-artwork').count()).toBe(0);
+    faults('radio', { title: 'Sova', streamUrl: '/pictures/avatars/owl.svg' });
+    await page.getByTestId('radio-title').filter({ hasText: 'SOVA' }).waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('now-playing-artwork').getAttribute('src')).toBe(
+      `${standIn.url}/pictures/avatars/owl.svg`,
+    );
+    expect(asked.filter((u) => u.includes('tracker.example'))).toEqual([]);
   }, 90_000);
 });

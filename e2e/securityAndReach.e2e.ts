@@ -71,6 +71,8 @@ test('signed in by the popup under the policy, the menu and settings screens are
   await page.getByTestId('menu-user').click();
   const account = page.getByTestId('account-page');
   await account.waitFor();
+  expect(await mainLandmarks(page)).toBe(1);
+  await a11y(page, 'account');
   await account.getByTestId('account-avatar-row').click();
   const pin = page.getByLabel(/^PIN digit 1$/);
   const avatars = page.getByTestId('avatar-page');
@@ -102,12 +104,29 @@ test('signed in by the popup under the policy, the menu and settings screens are
   await page.getByTestId('settings-page').waitFor();
   expect(await mainLandmarks(page)).toBe(1);
   await a11y(page, 'settings');
+  await page.getByTestId('settings-devices').click();
+  await page.getByTestId('devices-current').waitFor();
+  expect(await mainLandmarks(page)).toBe(1);
+  await a11y(page, 'devices');
+  await back(page);
   await page.getByTestId('settings-sms').click();
   await page.getByTestId('sms-page').getByTestId('sms-add').waitFor();
   expect(await mainLandmarks(page)).toBe(1);
   await a11y(page, 'SMS numbers');
+  await page.getByTestId('sms-page').getByTestId('sms-add').getByRole('button').click();
+  await page.getByTestId('sms-add-sheet').waitFor();
+  await a11y(page, 'SMS number sheet');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.getByTestId('sms-add-sheet').count()).toBe(0);
   await back(page);
   await back(page);
+
+  await openMenu(page);
+  await page.getByTestId('menu-change-pin').click();
+  await page.getByLabel(/^PIN digit 1$/).waitFor();
+  await a11y(page, 'PIN sheet');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.getByLabel(/^PIN digit 1$/).count()).toBe(0);
 
   await openMenu(page);
   await page.getByText('Razvrščanje TV-programov', { exact: true }).click();
@@ -192,10 +211,11 @@ test('a reload on the profile choice shows the profile choice again, and a choic
 test('"Politika zasebnosti" opens the policy in a new tab, and the settings page stays', async ({ open }) => {
   // The operator's site, answered here: the test runs without the internet.
   const { page, context } = await open('/', {
-    init: (c) =>
-      c.route('https://www.korvana.si/**', (route) =>
+    init: async (c) => {
+      await c.route('https://www.korvana.si/**', (route) =>
         route.fulfill({ contentType: 'text/html', body: '<title>Zasebnost</title>' }),
-      ),
+      );
+    },
   });
   await openMenu(page);
   await page.getByText('Nastavitve', { exact: true }).click();

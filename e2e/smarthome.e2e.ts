@@ -78,7 +78,8 @@ describe('smart home in Chromium', () => {
   it('a sensor shows the gateway’s events live; a failing plug toggle shows its notice and stays off', async () => {
     const simulator = await mqtt.simulator();
     const { page, close } = await openSmarthome();
-    expect(await status(page, 12)).toBe('Zaprto');
+    // The contact's battery follows its own status text.
+    expect(await status(page, 12)).toBe('Zaprto • 87%');
     const contact = (state: boolean) =>
       simulator.publishEvent(undefined, 'stb-kovrin-01', {
         name: 'device_property_changed',
@@ -90,9 +91,9 @@ describe('smart home in Chromium', () => {
         },
       });
     contact(false);
-    await expect.poll(() => status(page, 12), { timeout: 1000 }).toBe('Odprto');
+    await expect.poll(() => status(page, 12), { timeout: 1000 }).toBe('Odprto • 87%');
     contact(true);
-    await expect.poll(() => status(page, 12), { timeout: 1000 }).toBe('Zaprto');
+    await expect.poll(() => status(page, 12), { timeout: 1000 }).toBe('Zaprto • 87%');
 
     mqtt.faults.code = { set_service_property_value: 3 };
     try {

@@ -35,7 +35,7 @@ export interface PeerOrigins {
  * The app's Content-Security-Policy: its code, workers and styles only from its own origin (workers
  * also from blob: addresses, as the MQTT client makes its keep-alive timer worker out of the app's own
  * script), no inline script, connections only to its peers, pictures from any https address (the image URL
- * check lets those through), media from its own origin and the player's buffers, never framed.
+ * check lets those through), media from its own origin, the player's buffers and its empty probe track, never framed.
  */
 export function contentSecurityPolicy(peers: PeerOrigins): string {
   const connect = ["'self'", ...peers.https, ...peers.webSockets];
@@ -46,7 +46,8 @@ export function contentSecurityPolicy(peers: PeerOrigins): string {
     "style-src 'self'",
     "font-src 'self'",
     "img-src 'self' https: data: blob:",
-    `media-src 'self' blob: ${peers.https.join(' ')}`.trimEnd(),
+    // The player library probes text tracks with an empty `data:` WebVTT track.
+    `media-src 'self' blob: data: ${peers.https.join(' ')}`.trimEnd(),
     `connect-src ${connect.join(' ')}`,
     `frame-src 'self' ${peers.https.join(' ')}`.trimEnd(),
     "manifest-src 'self'",

@@ -42,14 +42,13 @@ export async function expectNoSeriousA11yIssues(page: Page, what = page.url()): 
   });
   const serious = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map(
-      (v) =>
-        `${v.impact} ${v.id}: ${v.help} at ${v.nodes
-          .map(
-            (n) =>
-              `${n.target.join(' ')} ${n.html.slice(0, 120)} (${n.failureSummary?.split('\n').at(-1)?.trim()})`,
-          )
-          .join(', ')}`,
-    );
+    .map((v) => {
+      const nodes = v.nodes.slice(0, 3).map((n) => {
+        const why = n.failureSummary?.split('\n').at(-1)?.trim();
+        return `${n.target.join(' ')} ${n.html.slice(0, 100)} (${why})`;
+      });
+      const more = v.nodes.length > 3 ? ` and ${v.nodes.length - 3} more` : '';
+      return `${v.impact} ${v.id}: ${v.help} at ${nodes.join(', ')}${more}`;
+    });
   expect(serious, `accessibility of ${what}`).toEqual([]);
 }

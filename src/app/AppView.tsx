@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { sessionEndNotice } from '../account/session/sessionEndNotice.ts';
-import { userEffectMessage } from '../account/session/userEffectMessage.ts';
 import { Logger } from '../core/logging/Logger.ts';
 import { gatewayNavigationOf } from '../core/navigation/gatewayNavigationOf.ts';
 import { HistorySync } from '../core/navigation/HistorySync.ts';
@@ -229,7 +228,12 @@ function EffectMessages() {
   const kesmaBloc = useAppObject('kesmaBloc');
   const snackbar = useAppObject('snackbarCubit');
   const userCubit = useAppObject('userCubit');
-  useStreamListener(userCubit.effects, (effect) => snackbar.showMessage(userEffectMessage(messages, effect)));
+  // The notices' texts load with the first notice; the first page shows none.
+  useStreamListener(userCubit.effects, (effect) => {
+    void import('../account/session/userEffectMessage.ts').then(({ userEffectMessage }) =>
+      snackbar.showMessage(userEffectMessage(messages, effect)),
+    );
+  });
   useStreamListener(kesmaBloc.effects, (effect) =>
     snackbar.showMessage(messages[kesmaEffectMessageKey(effect)]),
   );

@@ -18,7 +18,7 @@ import {
 import { StreamSourceType, VideoProfiles } from '../model/enumerations.ts';
 import { VideoQuality, VideoSource } from '../model/player.ts';
 import { LumoVideoPlayerController } from './controller/LumoVideoPlayerController.ts';
-import { chooseVodStream, GlobalVideoPlayerCubit } from './GlobalVideoPlayerCubit.ts';
+import { chooseVodStream, GlobalVideoPlayerCubit, PLAY_START_TIMEOUT_MS } from './GlobalVideoPlayerCubit.ts';
 import type { PlaybackCalls } from './PlaybackRepository.ts';
 import type { EpgDetailsHolder } from './PlayerServices.ts';
 
@@ -46,6 +46,8 @@ interface Options {
   qualities?: string[];
   profile?: VideoProfiles;
   answerParental?: boolean;
+  /** Stream calls of these kinds never answer. */
+  hang?: ('live' | 'catchup' | 'recording')[];
 }
 
 function harness(options: Options = {}) {
@@ -70,16 +72,19 @@ function harness(options: Options = {}) {
     },
     async getLiveStreams(channelId) {
       requested.push(`live ${channelId}`);
+      if (options.hang?.includes('live')) await new Promise(() => {});
       if (options.noLive?.includes(channelId)) return create(WebLiveStreamRespSchema, { streams: [] });
       return create(WebLiveStreamRespSchema, { streams: streams(`live/${channelId}`) });
     },
     async getCatchupStreams(channelId, showId) {
       requested.push(`catchup ${showId}`);
+      if (options.hang?.includes('catchup')) await new Promise(() => {});
       if (options.noCatchup?.includes(channelId)) return create(WebCatchupStreamRespSchema, { streams: [] });
       return create(WebCatchupStreamRespSchema, { streams: streams(`show/${showId}`) });
     },
     async getNpvrStreams(showId) {
       requested.push(`recording ${showId}`);
+      if (options.hang?.includes('recording')) await new Promise(() => {});
       return create(WebNPVRStreamRespSchema, { streams: streams(`npvr/${showId}`) });
     },
     async getVodContentDetails(vodId) {
@@ -435,5 +440,59 @@ describe('a trailer started over a show', () => {
     expect(h.created().at(-1)).toBe(`http://m/show/a~${past}/master.m3u8`);
     expect(seekMs(h.host.calls.slice(before))).toBe(Math.floor(left / 1000));
     expect(h.cubit.state.startWithTrailer).toBe(false);
+  });
+});
+
+describe('a start that does not come', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime((SHOW_START + 30 * 60) * 1000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const past = SHOW_START - 2 * HOUR;
+  it.each([
+    ['a live stream call', { hang: ['live'] }, (c: GlobalVideoPlayerCubit) => c.playChannel('a')],
+    [
+      'a catch-up stream call',
+      { hang: ['catchup'] },
+      (c: GlobalVideoPlayerCubit) => c.playCatchup({ channelId: 'a', showId: `a~${past}` }),
+    ],
+    [
+      'a recording stream call',
+      { hang: ['recording'] },
+      (c: GlobalVideoPlayerCubit) => c.playNpvr({ showId: `a~${past}` }),
+    ],
+  ] as const)(
+    '%s that never answers shows the error view after the time-out',
+    async (_name, options, play) => {
+      const h = harness({ hang: [...options.hang] });
+      h.cubit.detailHolder = epgHolder('a');
+      void play(h.cubit);
+      await vi.advanceTimersByTimeAsync(PLAY_START_TIMEOUT_MS - 100);
+      expect(h.cubit.state.errorType).toBeNull();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(h.cubit.state.errorType?.name).toBe('prepare');
+    },
+  );
+
+  it('a show details call that never answers fails the same way', async () => {
+    const h = harness();
+    h.gate.details = new Promise(() => {});
+    h.cubit.detailHolder = epgHolder('a');
+    void h.cubit.playChannel('a');
+    await vi.advanceTimersByTimeAsync(PLAY_START_TIMEOUT_MS + 100);
+    expect(h.cubit.state.errorType?.name).toBe('prepare');
+  });
+
+  it('waiting for the PIN is not a start that failed, and a start that came keeps playing', async () => {
+    const h = harness({ noCatchup: ['a'], answerParental: false });
+    h.cubit.detailHolder = epgHolder('a', false);
+    void h.cubit.playCatchup({ channelId: 'a', showId: `a~${SHOW_START}` });
+    await vi.advanceTimersByTimeAsync(3 * PLAY_START_TIMEOUT_MS);
+    expect([h.cubit.state.parentalCheckPending, h.cubit.state.errorType]).toEqual([true, null]);
+    h.cubit.completeParentalCheck(true, h.cubit.parentalContentId);
+    await vi.advanceTimersByTimeAsync(3 * PLAY_START_TIMEOUT_MS);
+    expect([h.cubit.state.errorType, h.cubit.state.isPlaying]).toEqual([null, true]);
   });
 });

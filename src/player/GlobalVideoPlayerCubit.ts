@@ -41,6 +41,8 @@ const log = Logger.named('GlobalVideoPlayerCubit');
 
 const MICROS_PER_MS = 1000;
 const MICROS_PER_SECOND = 1_000_000;
+/** The longest a start may take before the player shows its error view. */
+export const PLAY_START_TIMEOUT_MS = 20_000;
 const PLAY_THROTTLE_MS = 250;
 
 export interface GlobalVideoPlayerDeps {
@@ -135,6 +137,9 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   private readonly now: () => number;
   private canPlay = true;
   private playTimer: ReturnType<typeof setTimeout> | undefined;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  // Kept over source changes: each new controller starts at full volume.
+  private muted = false;
   private playToken: string | null = null;
   private parental: ParentalCheck = { contentId: undefined, completer: new Completer() };
   private pendingSeek: number | null = null;
@@ -184,6 +189,7 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   override async close(): Promise<void> {
     for (const s of this.subscriptions) s.unsubscribe();
     clearTimeout(this.playTimer);
+    clearTimeout(this.startTimer);
     await super.close();
   }
 
@@ -214,9 +220,30 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     if (this.playToken !== token) throw new Superseded();
   }
 
+  /**
+   * A start whose stream call, manifest or first picture does not come fails visibly after its
+   * time-out instead of loading for ever; waiting for the PIN is not counted.
+   */
+  private watchStart(token: string): void {
+    clearTimeout(this.startTimer);
+    this.startTimer = setTimeout(() => {
+      this.startTimer = undefined;
+      if (this.playToken !== token || this.isClosed) return;
+      const s = this.state;
+      if (s.errorType || s.isInitialized) return;
+      if (s.parentalCheckPending) {
+        this.watchStart(token);
+        return;
+      }
+      log.warning(`The content did not start within ${PLAY_START_TIMEOUT_MS} ms.`);
+      void this.onPrepareError(new Error('The content did not start in time.'));
+    }, PLAY_START_TIMEOUT_MS);
+  }
+
   private async entry(token: string, body: () => Promise<void>): Promise<void> {
     // The player's platform (and the media engine behind it) gets ready while the gateway answers.
     LumoPlayerPlatform.ready().catch(() => {});
+    this.watchStart(token);
     try {
       await body();
     } catch (error) {
@@ -256,7 +283,10 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       log.warning(`Parental answer for ${contentId} ignored: the check is for ${this.parental.contentId}.`);
       return;
     }
+    const waited = this.state.parentalCheckPending;
     this.emit(this.state.copyWith({ parentalCheckPending: false }));
+    // The start's time counts again from the answer: the user's time with the PIN is not its own.
+    if (waited && this.startTimer !== undefined && this.playToken) this.watchStart(this.playToken);
     const check = this.parental;
     if (!check.completer.isCompleted) {
       check.completer.complete(result);
@@ -391,8 +421,19 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       log.finest(`Video will start playing from ${from / MICROS_PER_SECOND}s.`);
       await controller.seekTo(from);
     }
+    if (this.muted) await controller.setVolume(0);
     await controller.play();
     await this.setAutoPip(true);
+  }
+
+  get isMuted(): boolean {
+    return this.muted;
+  }
+
+  async toggleMute(): Promise<void> {
+    this.muted = !this.muted;
+    log.finer(`Sound ${this.muted ? 'muted' : 'on'}.`);
+    await this.state.controller?.setVolume(this.muted ? 0 : 1);
   }
 
   async stop(): Promise<void> {

@@ -27,6 +27,7 @@ export type {
   EpgPlayerDetailsPart,
   PlayerPageParts,
   ShowDetailsSource,
+  ShowStart,
 } from './page/PlayerPageParts.ts';
 // The player's own views (video with its gestures and overlays, error, loading, header) for pages
 // that lay them out themselves; loaded with the first such page.

@@ -14,11 +14,9 @@ export class KidsPageRepository {
   async getKidsPage(listId: string): Promise<KidsContentListPage> {
     log.fine(`Fetching the kids page layout with the list id ${listId}.`);
     const token = await this.userRepository.getApiGwSessionToken();
-    // The request and the parser load with the first kids page: neither is on the first page's road.
-    const [{ create, ContentCardListForKidsReqSchema }, { KidsPageLayoutParser }] = await Promise.all([
-      import('./kidsPageRequests.ts'),
-      import('./KidsPageLayoutParser.ts'),
-    ]);
+    // The request and the parser load with the first kids page, not with the app.
+    const { create, ContentCardListForKidsReqSchema } = await import('./kidsPageRequests.ts');
+    const { KidsPageLayoutParser } = await import('./KidsPageLayoutParser.ts');
     const response = await this.layoutProvider.contentCardListForKids(
       create(ContentCardListForKidsReqSchema, { listId, maxItems: 10 }),
       token,

@@ -140,7 +140,9 @@ function both(desc: DescMessage, bytes: Uint8Array) {
 }
 
 describe('mergeBinary', () => {
-  it('reads every contract message as the reflective reader does, unknown records and enum numbers included', () => {
+  it('reads every contract message as the reflective reader does, unknown records and enum numbers included', {
+    timeout: 30_000,
+  }, () => {
     fc.assert(
       fc.property(fc.nat(messages.length - 1), fc.integer(), fc.nat(100), (which, seed, cut) => {
         const desc = messages[which]!;

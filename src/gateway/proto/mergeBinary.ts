@@ -34,7 +34,20 @@ class Reader extends BinaryReader {
   slice(start: number, end: number): Uint8Array {
     return this.buf.subarray(start, end);
   }
+
+  /** A string field, decoded in place. */
+  text(): string {
+    const length = this.uint32();
+    const start = this.pos;
+    const end = start + length;
+    if (end > this.len) throw new Error('premature EOF');
+    this.pos = end;
+    return utf8.decode(this.buf.subarray(start, end));
+  }
 }
+
+// As the library decodes: invalid sequences become U+FFFD, a leading byte order mark is dropped.
+const utf8 = new TextDecoder();
 
 type Message = Record<string, unknown> & { $unknown?: UnknownField[] };
 interface UnknownField {
@@ -186,7 +199,7 @@ function scalarReader(type: ScalarType, longAsString: boolean): ScalarRead {
     longAsString ? (reader) => String(read(reader)) : read;
   switch (type) {
     case ScalarType.STRING:
-      return (reader) => reader.string();
+      return (reader) => reader.text();
     case ScalarType.BOOL:
       return (reader) => reader.bool();
     case ScalarType.DOUBLE:

@@ -1,7 +1,7 @@
-import { use, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { use, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ParentalControlUtils } from '../../account/index.ts';
 import type { RouteArgsRecord } from '../../core/navigation/RouteArgs.ts';
-import { useRouter } from '../../core/navigation/RouterContext.ts';
+import { RouteEntryContext, useRouter } from '../../core/navigation/RouterContext.ts';
 import { useAppObject, useOptionalAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateSelector } from '../../core/state/useStateHolder.ts';
 import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
@@ -11,6 +11,7 @@ import { PlayerPageContext } from './PlayerPageContext.ts';
 import type { EpgPlayerDetailsPart, ShowDetailsSource } from './PlayerPageParts.ts';
 import { PlayerShowDetails, type PlayerShowDetailsState } from './PlayerShowDetails.ts';
 import { PlayerSidePanelView } from './PlayerSidePanelView.tsx';
+import { addressFor } from './playerAddress.ts';
 import { SeekImageFetchTrigger } from './SeekImageFetchTrigger.ts';
 import { type EpgPlayerStart, startContent } from './startContent.ts';
 import './player.css';
@@ -41,7 +42,11 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
 
 /** The show's detail page from the catalogue under the video. */
 function CatalogueShowPage({ part, ...props }: PageProps & { part: EpgPlayerDetailsPart }) {
-  const source = part.useShowDetails(props.resumed ? props.player.detailHolder : undefined);
+  const source = part.useShowDetails(props.resumed ? props.player.detailHolder : undefined, {
+    channelId: props.args.channelId,
+    showId: props.args.catchupId,
+    opens: props.args.isNpvr && props.args.catchupId !== null,
+  });
   return (
     <EpgPlayerContent
       {...props}
@@ -155,6 +160,25 @@ function EpgPlayerContent({
     });
   }, [showState, player, userCubit, showPin, thumbnails]);
 
+  // The address follows what plays (a channel switch, the next show): a reload plays it again.
+  const entry = useContext(RouteEntryContext);
+  const shownKind = useStateSelector(player, (s) => s.primarySource?.kind ?? null);
+  useEffect(() => {
+    if (!entry || showState.isLoading) return;
+    const epg = showState.details?.epgDetails;
+    const next = addressFor(args, {
+      kind: shownKind,
+      channelId: showState.channel?.extId || epg?.channelId || null,
+      showId: showState.showId,
+      showStart: epg ? Number(epg.showStart) : null,
+      showEnd: epg ? Number(epg.showEnd) : null,
+    });
+    if (!next) return;
+    const stack = router.stack.includes(entry) ? router : router.root;
+    stack.updateArgs(entry, next);
+    handle.lastPage = { name: 'EpgPlayerPageRoute', args: next };
+  }, [entry, showState, shownKind, args, router, handle]);
+
   const view = usePlayerPageView({
     player,
     page,
@@ -171,17 +195,18 @@ function EpgPlayerContent({
   const error = state.errorType;
   const ad = state.currentAd?.ad ?? null;
   const panelOpen = sidePanel !== null;
+  const showsBelow = !landscape && !sidePanel;
 
   return (
     <PlayerPageContext.Provider value={view}>
-      <div
+      <main
         className={`lumo-player${landscape ? ' lumo-player--landscape' : ''}`}
         data-testid="epg-player-page"
         data-fullscreen={isFullscreen}
         style={dragY > 0 && !landscape ? { transform: `translateY(${dragY}px)` } : undefined}
       >
         <PlayerHeaderBar />
-        <div className="lumo-player__body">
+        <div className={`lumo-player__body${showsBelow ? ' lumo-player__body--above' : ''}`}>
           <div className="lumo-player__video">
             <PlayerGestureLayer
               sidePanelWidth={landscape && panelOpen ? PANEL_PX : 0}
@@ -196,8 +221,10 @@ function EpgPlayerContent({
             <PlayerSidePanelView panel={sidePanel} fullscreen={isFullscreen || landscape} />
           ) : null}
         </div>
-        {landscape || sidePanel ? null : (below ?? <PlainBelow show={showState} />)}
-      </div>
+        {showsBelow ? (
+          <div className="lumo-player__details">{below ?? <PlainBelow show={showState} />}</div>
+        ) : null}
+      </main>
     </PlayerPageContext.Provider>
   );
 }

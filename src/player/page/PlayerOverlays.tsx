@@ -38,6 +38,7 @@ import {
 } from './playerGestureRules.ts';
 import { SeekImageFetchTrigger, type SeekImageShow } from './SeekImageFetchTrigger.ts';
 import { usePlayerBackAction } from './usePlayerBackAction.ts';
+import { usePlayerKeys } from './usePlayerKeys.ts';
 import { useSeekImageUrls } from './useSeekImageUrls.ts';
 import { webPlayerPagePlatform } from './webPlayerPagePlatform.ts';
 import './player.css';
@@ -81,6 +82,7 @@ export function createPlayerPageCubit(
   return new PlayerPageCubit({
     seekRelative: (d) => player.seekRelative(d),
     platform: webPlayerPagePlatform,
+    holdsControls: () => document.activeElement?.closest('.lumo-player__controls') != null,
     onSeekDragStart: () => {
       const show = thumbnailShow(player);
       // Only a show with thumbnails asks for them.
@@ -319,6 +321,8 @@ export function PlayerGestureLayer({
     element.addEventListener('wheel', wheel, { passive: false });
     return () => element.removeEventListener('wheel', wheel);
   }, [gestures]);
+
+  usePlayerKeys(view);
 
   const error = state.errorType;
   if (error) {

@@ -43,6 +43,8 @@ export interface PlayerPageDeps {
   readonly platform?: PlayerPagePlatform;
   /** A drag of the seek bar starts (the show's thumbnails may be asked for). */
   onSeekDragStart?(): void;
+  /** One of the controls has the keyboard's focus: they stay shown. */
+  holdsControls?(): boolean;
 }
 
 /** The screen state of a player page: controls and their hide timer, panels, double-tap seek, full screen. */
@@ -73,7 +75,10 @@ export class PlayerPageCubit extends Cubit<PlayerPageState> {
 
   startHideTimer(): void {
     clearTimeout(this.hideTimer);
-    this.hideTimer = setTimeout(() => this.emit(this.state.with({ areControlsVisible: false })), HIDE_MS);
+    this.hideTimer = setTimeout(() => {
+      if (this.deps.holdsControls?.()) this.startHideTimer();
+      else this.emit(this.state.with({ areControlsVisible: false }));
+    }, HIDE_MS);
   }
 
   hideControls(): void {

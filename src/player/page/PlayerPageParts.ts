@@ -56,12 +56,23 @@ export interface ShowDetailsSource {
   show(state: unknown): PlayerShowDetailsState;
 }
 
+/** The channel and show the page was opened with. */
+export interface ShowStart {
+  readonly channelId: string | null;
+  readonly showId: string | null;
+  /**
+   * The holder reads the show itself: a recording's player asks the parental check before any
+   * call, so the page answers it from details of its own.
+   */
+  readonly opens: boolean;
+}
+
 export interface EpgPlayerDetailsPart {
   /**
    * The page's details holder, owned by the calling view; `previous` is the holder the player had
    * (back from the mini player, the page goes on with its show).
    */
-  useShowDetails(previous: unknown): ShowDetailsSource;
+  useShowDetails(previous: unknown, start: ShowStart): ShowDetailsSource;
   /** The show's detail page, as it stands under the video. */
   readonly View: ComponentType<{
     readonly source: ShowDetailsSource;

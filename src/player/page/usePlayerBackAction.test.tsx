@@ -28,10 +28,8 @@ function mount(onTop = true) {
     getLastReviewRequestTime: vi.fn(async () => undefined),
     saveLastReviewRequestTime: vi.fn(async () => {}),
   };
-  const objects = {
-    storageRepository: storage,
-    modalStack: new ModalStack(),
-  } as unknown as Partial<AppObjectMap>;
+  const modals = new ModalStack();
+  const objects = { storageRepository: storage, modalStack: modals } as unknown as Partial<AppObjectMap>;
   const view = render(
     <AppObjectsProvider objects={objects}>
       <RouterContext value={router}>
@@ -41,7 +39,7 @@ function mount(onTop = true) {
       </RouterContext>
     </AppObjectsProvider>,
   );
-  return { player, leave, storage, view };
+  return { player, leave, storage, view, modals };
 }
 
 describe("the player page's back action", () => {
@@ -76,5 +74,22 @@ describe("the player page's back action", () => {
     view.unmount();
     // Gone with its page: nothing asked any more.
     expect(backIntercepted()).toBe(false);
+  });
+
+  it('the system back over a sheet of the page closes the sheet and keeps the page', async () => {
+    const { player, storage, view, modals } = mount();
+    const sheet = modals.push<boolean>({
+      render: () => null,
+      onBack: () => modals.pop(sheet.id, false),
+      canPop: () => true,
+    });
+    let taken = false;
+    act(() => {
+      taken = backIntercepted();
+    });
+    expect([taken, modals.current.length, await sheet.result]).toEqual([true, 0, false]);
+    expect(player.setLeavingPage).not.toHaveBeenCalled();
+    expect(storage.getLastReviewRequestTime).not.toHaveBeenCalled();
+    view.unmount();
   });
 });

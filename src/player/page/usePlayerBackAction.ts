@@ -30,12 +30,14 @@ export function usePlayerBackAction(player: GlobalVideoPlayerCubit, leave: () =>
     if (!router || !entry) return;
     return interceptBack(() => {
       if (router.root.deepestActive.topRoute !== entry) return false;
+      // A sheet over the page (the PIN a locked play or a restart asks for) goes first, the page stays.
+      if (modals && modals.current.length > 0) return modals.back();
       player.setLeavingPage();
       // Asked after this handler, once the router has popped the page.
       queueMicrotask(() => askReview.current());
       return false;
     });
-  }, [router, entry, player]);
+  }, [router, entry, player, modals]);
 
   return () => {
     leave();

@@ -197,11 +197,13 @@ function ActiveSheet({ radio }: { radio: RadioPlayerCubit }) {
   useSyncExternalStore(controller.subscribe, () => controller.version);
   const [modalId, setModalId] = useState<number | null>(null);
 
-  shared.onLogoTap.current = () => {
-    const main = mainRouterOf(router);
-    if (!isRadioDestination(main)) void links.handle(RADIO_LINK, main);
-    controller.collapse();
-  };
+  useLayoutEffect(() => {
+    shared.onLogoTap.current = () => {
+      const main = mainRouterOf(router);
+      if (!isRadioDestination(main)) void links.handle(RADIO_LINK, main);
+      controller.collapse();
+    };
+  }, [shared, router, links, controller]);
 
   useEffect(() => () => controller.dispose(), [controller]);
 

@@ -10,7 +10,7 @@ import {
 } from './RadioSheetController.ts';
 import { RadioStationsPageCubit } from './RadioStationsPageCubit.ts';
 import { imageUrlCheck, streamPictureUrl } from './radioImages.ts';
-import { historyEntryOf } from './radioMetadata.ts';
+import { historyEntryOf, streamPictureAddress } from './radioMetadata.ts';
 import { cleanRadioText, STATION_NAME_LIMIT, withCutName } from './radioText.ts';
 
 const station = (name: string) =>
@@ -101,6 +101,27 @@ describe("a stream's picture address", () => {
       reporter: undefined,
     });
     expect(streamPictureUrl(check, address)).toBe(loaded);
+  });
+});
+
+describe("a stream's picture address as the history keeps it", () => {
+  it.each([
+    ['https anywhere', 'https://pictures.example/a.png', 'https://pictures.example/a.png'],
+    ['a path, resolved on the app', '/pictures/owl.svg', 'http://localhost:4173/pictures/owl.svg'],
+    ['http on the app', 'http://localhost:4173/x.png', 'http://localhost:4173/x.png'],
+    ['http elsewhere', 'http://tracker.example/p.gif', null],
+    ['a protocol-relative address elsewhere', '//tracker.example/p.gif', null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['nothing', '', null],
+  ])('%s', (_, address, kept) => {
+    expect(streamPictureAddress(address, 'http://localhost:4173')).toBe(kept);
+  });
+
+  it('drops a path when there is no app origin to resolve it on', () => {
+    expect(streamPictureAddress('/pictures/owl.svg', undefined)).toBeNull();
+    expect(
+      historyEntryOf(['a', 'b', 'http://tracker.example/p.gif'], null, new Date(), decodeHTML).artworkUrl,
+    ).toBeNull();
   });
 });
 

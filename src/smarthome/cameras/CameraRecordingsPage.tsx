@@ -129,16 +129,12 @@ function EntryCard({
   return (
     <div {...press.handlers} style={{ background: roleColor('background') }}>
       <Ink
-        label={`${time}, ${title}`}
         onTap={() => {
           if (!press.consumed()) onTap();
         }}
         style={{ display: 'block', width: '100%' }}
       >
-        <span
-          aria-hidden="true"
-          style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 24px' }}
-        >
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 24px' }}>
           {selecting ? (
             <>
               <CheckMark checked={selected} />
@@ -303,14 +299,11 @@ function CameraRecordingsView({ cameraCubit }: { cameraCubit: CameraCubit }) {
       return (
         <Ink
           testId="recordings-day"
-          label={label}
           onTap={() => cubit.toggleDay(entries)}
           style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '10px 24px' }}
         >
           <CheckMark checked={checked} />
-          <span aria-hidden="true" style={textCss(typeScale.heading18)}>
-            {label}
-          </span>
+          <span style={textCss(typeScale.heading18)}>{label}</span>
         </Ink>
       );
     }

@@ -2,7 +2,7 @@ import { type RefObject, useEffect, useState } from 'react';
 import { clampZoom, doubleTapZoom, unzoomed, type Zoom } from './pinchZoom.ts';
 
 /**
- * Pinch (two pointers, or a trackpad's ctrl-wheel), a drag while zoomed and a double tap zoom the
+ * Pinch (two fingers, or a trackpad's ctrl-wheel), a drag while zoomed and a double tap zoom the
  * picture inside `surface` between 1× and 4×. Listens on the surface so taps still reach its buttons.
  */
 export function usePinchZoom(surface: RefObject<HTMLElement | null>, enabled: boolean): Zoom {
@@ -27,28 +27,43 @@ export function usePinchZoom(surface: RefObject<HTMLElement | null>, enabled: bo
       const [a, b] = [...pointers.values()];
       return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
     };
-    const down = (e: PointerEvent) => {
-      pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
-      if (pointers.size === 2) {
+    // Fingers are followed as touches: a second finger may cancel the pointers of the first.
+    const fingers = (e: TouchEvent) => {
+      pointers.clear();
+      for (const t of Array.from(e.touches)) pointers.set(t.identifier, { x: t.clientX, y: t.clientY });
+    };
+    const touchStart = (e: TouchEvent) => {
+      fingers(e);
+      if (pointers.size >= 2) {
         pinch = { distance: distance() || 1, scale: current.scale };
         pan = null;
-      } else if (pointers.size === 1 && current.scale > 1) {
-        pan = { x: e.clientX, y: e.clientY, zoom: current };
       }
+    };
+    const touchMove = (e: TouchEvent) => {
+      fingers(e);
+      if (pointers.size < 2) return;
+      // A second finger whose start went elsewhere begins the pinch at its first move.
+      if (!pinch) {
+        pinch = { distance: distance() || 1, scale: current.scale };
+        pan = null;
+        return;
+      }
+      if (e.cancelable) e.preventDefault();
+      set({ ...current, scale: (pinch.scale * distance()) / pinch.distance });
+    };
+    const touchEnd = (e: TouchEvent) => {
+      fingers(e);
+      if (pointers.size < 2) pinch = null;
+    };
+    const down = (e: PointerEvent) => {
+      if (current.scale > 1 && e.isPrimary) pan = { x: e.clientX, y: e.clientY, zoom: current };
     };
     const move = (e: PointerEvent) => {
-      if (!pointers.has(e.pointerId)) return;
-      pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
-      if (pinch && pointers.size >= 2) {
-        set({ ...current, scale: (pinch.scale * distance()) / pinch.distance });
-      } else if (pan) {
-        set({ ...pan.zoom, x: pan.zoom.x + e.clientX - pan.x, y: pan.zoom.y + e.clientY - pan.y });
-      }
+      if (!pan || pinch || !e.isPrimary) return;
+      set({ ...pan.zoom, x: pan.zoom.x + e.clientX - pan.x, y: pan.zoom.y + e.clientY - pan.y });
     };
-    const up = (e: PointerEvent) => {
-      pointers.delete(e.pointerId);
-      if (pointers.size < 2) pinch = null;
-      if (pointers.size === 0) pan = null;
+    const up = () => {
+      pan = null;
     };
     const wheel = (e: WheelEvent) => {
       if (!e.ctrlKey) return;
@@ -61,6 +76,10 @@ export function usePinchZoom(surface: RefObject<HTMLElement | null>, enabled: bo
       current = doubleTapZoom(current, { x: e.clientX - box.left, y: e.clientY - box.top }, w, h);
       setZoom(current);
     };
+    el.addEventListener('touchstart', touchStart, { passive: true });
+    el.addEventListener('touchmove', touchMove, { passive: false });
+    el.addEventListener('touchend', touchEnd);
+    el.addEventListener('touchcancel', touchEnd);
     el.addEventListener('pointerdown', down);
     el.addEventListener('pointermove', move);
     el.addEventListener('pointerup', up);
@@ -68,6 +87,10 @@ export function usePinchZoom(surface: RefObject<HTMLElement | null>, enabled: bo
     el.addEventListener('wheel', wheel, { passive: false });
     el.addEventListener('dblclick', doubleTap);
     return () => {
+      el.removeEventListener('touchstart', touchStart);
+      el.removeEventListener('touchmove', touchMove);
+      el.removeEventListener('touchend', touchEnd);
+      el.removeEventListener('touchcancel', touchEnd);
       el.removeEventListener('pointerdown', down);
       el.removeEventListener('pointermove', move);
       el.removeEventListener('pointerup', up);

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
@@ -48,6 +48,8 @@ export interface CardInputs {
 }
 
 const ALERT = roleColor('error');
+/** How long a press is held before it opens the device's sheet instead of switching it. */
+export const LONG_PRESS_MS = 500;
 const ORANGE = '#FFAB40';
 
 function isDown(device: SmarthomeDevice): boolean {
@@ -313,6 +315,12 @@ export const DeviceCard = memo(function DeviceCard({
   const m = useAppMessages();
   const ref = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; start: number; level: number | null; moved: boolean } | null>(null);
+  // A hold opens the sheet; the release that ends it is no tap.
+  const hold = useRef<{ timer: ReturnType<typeof setTimeout> | undefined; fired: boolean }>({
+    timer: undefined,
+    fired: false,
+  });
+  useEffect(() => () => clearTimeout(hold.current.timer), []);
   const device = deviceIn(state, deviceId);
   if (!device) return null;
   const inputs = cardInputs(device, bloc, m);
@@ -344,15 +352,26 @@ export const DeviceCard = memo(function DeviceCard({
       }}
       onContextMenu={(e) => {
         e.preventDefault();
+        clearTimeout(hold.current.timer);
+        // A touch hold brings the context menu after the hold's own opening.
+        if (hold.current.fired) return;
+        hold.current.fired = drag.current !== null;
         onOpen(device);
       }}
       onPointerDown={(e) => {
+        clearTimeout(hold.current.timer);
+        hold.current.fired = false;
         // A secondary button opens the sheet through the context menu; it neither taps nor drags.
         if (e.button !== 0) {
           drag.current = null;
           return;
         }
         drag.current = { x: e.clientX, start: inputs.level ?? 0, level: null, moved: false };
+        hold.current.timer = setTimeout(() => {
+          if (drag.current?.moved) return;
+          hold.current.fired = true;
+          onOpen(device);
+        }, LONG_PRESS_MS);
         if (canDrag) e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
@@ -361,6 +380,7 @@ export const DeviceCard = memo(function DeviceCard({
         const dx = e.clientX - d.x;
         if (!d.moved && Math.abs(dx) < 6) return;
         d.moved = true;
+        clearTimeout(hold.current.timer);
         const width = ref.current?.offsetWidth || 1;
         const level = Math.min(1, Math.max(0, d.start + dx / width));
         d.level = level;
@@ -369,6 +389,8 @@ export const DeviceCard = memo(function DeviceCard({
       onPointerUp={() => {
         const d = drag.current;
         drag.current = null;
+        clearTimeout(hold.current.timer);
+        if (hold.current.fired) return;
         if (d?.moved) {
           if (d.level !== null) inputs.onLevelEnd?.(d.level);
           return;
@@ -377,6 +399,7 @@ export const DeviceCard = memo(function DeviceCard({
       }}
       onPointerCancel={() => {
         drag.current = null;
+        clearTimeout(hold.current.timer);
       }}
       style={{
         boxSizing: 'border-box',

@@ -1,6 +1,6 @@
-import { type CSSProperties, type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
-import { useAppObject } from '../../core/state/AppObjects.tsx';
+import { useAppObject, useOptionalAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { smarthomeRefresh } from '../../design/refresh/smarthomeRefresh.ts';
@@ -16,7 +16,7 @@ import { SmarthomeDeviceType, SmarthomeMqttStatus } from '../../model/enumeratio
 import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import * as Devices from '../../model/smarthomeDevices.ts';
 import type { DeviceKind, SmarthomeState } from '../../model/smarthomeState.ts';
-import { SmarthomeEvents as E } from '../core/index.ts';
+import { SmarthomeEvents as E, type SmarthomeRepository } from '../core/index.ts';
 import { HomeCamerasSection } from './CamerasSection.tsx';
 import { DeviceCard } from './DeviceCard.tsx';
 import { showDeviceSheet } from './DeviceSheet.tsx';
@@ -24,6 +24,13 @@ import { HomeAddButton, HomeHeader, popupPlacement, showPopupMenu } from './Home
 import { RulesSection } from './RulesSection.tsx';
 import { SmarthomeFrame } from './SmarthomeFrame.tsx';
 import { useSmarthomeBloc, useSmarthomeSelector, useSmarthomeState } from './SmarthomeScope.tsx';
+
+declare module '../../core/state/AppObjects.tsx' {
+  interface AppObjectMap {
+    /** Brings the full rule readers (the rules feature's) and reads the rules again. */
+    ruleWiring: (repository: SmarthomeRepository) => Promise<void>;
+  }
+}
 
 /** The kinds the page files under "Other devices"; the rest go under "Unknown devices". */
 export const knownDeviceKinds = new Set([
@@ -385,6 +392,12 @@ export function SmarthomeDashboardPage() {
   const sections = useMemo(() => deviceSections(bloc.state), [bloc, signature]);
 
   const ready = !changingBox && page.mqttStatus === SmarthomeMqttStatus.subscribed && page.devicesLoaded;
+  // The rule cards show each rule's kind, which only the full rule readers know: they load after the
+  // home is drawn, off the first screen's road, and read the rules again.
+  const ruleWiring = useOptionalAppObject('ruleWiring');
+  useEffect(() => {
+    if (ready) void ruleWiring?.(bloc.repository);
+  }, [ready, bloc, ruleWiring]);
   return (
     <SmarthomeFrame
       title={m.smartHomeTitle}

@@ -94,7 +94,6 @@ export function NoBoxSelectedView() {
 function BoxCard({ name, onTap }: { name: string; onTap: () => void }) {
   return (
     <Ink
-      label={name}
       onTap={onTap}
       testId="box-card"
       style={{

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useOwnedStateHolder } from '../../core/state/useStateHolder.ts';
 import type { EpgDetailsState } from '../../model/catalogue.ts';
 import { RequestState } from '../../model/enumerations.ts';
-import type { GlobalVideoPlayerCubit, ShowDetailsSource } from '../../player/index.ts';
+import type { GlobalVideoPlayerCubit, ShowDetailsSource, ShowStart } from '../../player/index.ts';
 import { EpgDetailsCubit } from '../EpgDetailsCubit.ts';
 import { EpgDetailPage } from '../pages/EpgDetailPage.tsx';
 import { playerShowHolderOf } from '../playerShowHolder.ts';
@@ -36,10 +36,16 @@ function previousDetails(previous: unknown) {
   return cubit instanceof EpgDetailsCubit ? cubit.state.details : null;
 }
 
-export function useShowDetails(previous: unknown): ShowDetailsSource {
+export function useShowDetails(previous: unknown, start: ShowStart): ShowDetailsSource {
   const shell = useVodShell();
   const cubit = useOwnedStateHolder(() => {
-    const made = new EpgDetailsCubit(null, null, shell.kesma, shell.repository, false);
+    const made = new EpgDetailsCubit(
+      start.channelId,
+      start.showId,
+      shell.kesma,
+      shell.repository,
+      start.opens && !previousDetails(previous),
+    );
     const details = previousDetails(previous);
     if (details) void made.setContent(details);
     return made;
