@@ -44,8 +44,9 @@ import { type BootstrapWiring, bootstrap } from './bootstrap/bootstrap.ts';
 import { cloudServicesOptionsFrom } from './bootstrap/CloudServicesOptions.ts';
 import { endpointSettingsFor } from './bootstrap/EndpointSettings.ts';
 import { ErrorHooks } from './bootstrap/ErrorHooks.ts';
+import { CollectorAnalytics } from './cloud/CollectorAnalytics.ts';
 import { CollectorCrashReporter } from './cloud/CollectorCrashReporter.ts';
-import { DeferredAnalytics } from './cloud/DeferredAnalytics.ts';
+import { LoggingAnalytics } from './cloud/LoggingAnalytics.ts';
 import { LoggingCrashReporter } from './cloud/LoggingCrashReporter.ts';
 import { FIRST_MAIN_PAGE_MARK } from './main/firstMainPageMark.ts';
 
@@ -64,12 +65,9 @@ export async function startApp(container: HTMLElement): Promise<void> {
   const crashReporter: CrashReporter = cloud.collectorUrl
     ? new CollectorCrashReporter(cloud.collectorUrl, deviceId)
     : new LoggingCrashReporter();
-  const collectorUrl = cloud.collectorUrl;
-  const analytics: Analytics = new DeferredAnalytics(async () =>
-    collectorUrl
-      ? new (await import('./cloud/CollectorAnalytics.ts')).CollectorAnalytics(collectorUrl)
-      : new (await import('./cloud/LoggingAnalytics.ts')).LoggingAnalytics(),
-  );
+  const analytics: Analytics = cloud.collectorUrl
+    ? new CollectorAnalytics(cloud.collectorUrl)
+    : new LoggingAnalytics();
   const appEnvironment: AppEnvironment = { flavor: 'production', deviceId, endpoints, packageInfo };
   const errorHooks = new ErrorHooks(crashReporter, developerLog);
   setImageErrorReporter(crashReporter);
