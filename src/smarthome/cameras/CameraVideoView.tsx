@@ -13,8 +13,8 @@ import type { SHFolderItem } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { CameraPlayerView } from './CameraPlayerView.tsx';
 import type { CameraVideoControlsCubit } from './CameraVideoControlsCubit.ts';
-import { useImageUrlCheck } from './cameraImages.ts';
 import type { CameraPlayer } from './cameraPlayers.ts';
+import { useCheckedImageUrl } from './useCheckedImageUrl.ts';
 import { usePinchZoom } from './usePinchZoom.ts';
 import { usePlayerValue } from './usePlayerValue.ts';
 import { videoClock } from './videoClock.ts';
@@ -154,7 +154,6 @@ export interface CameraVideoViewProps {
 /** The full-screen camera player: the picture on black, two bars of controls that show and hide on a tap. */
 export function CameraVideoView(props: CameraVideoViewProps) {
   const m = useAppMessages();
-  const imageCheck = useImageUrlCheck();
   const { controlsVisible } = useStateHolder(props.controls);
   const { player, gridMode = false } = props;
   const thumbnails = props.snapshotThumbnails ?? [];
@@ -162,6 +161,10 @@ export function CameraVideoView(props: CameraVideoViewProps) {
   const root = useRef<HTMLDivElement>(null);
   const picture = !gridMode && (player !== null ? !props.error : props.libraryItem != null);
   const zoom = usePinchZoom(root, picture);
+  const libraryPicture = useCheckedImageUrl(
+    props.libraryItem?.url || undefined,
+    'fullscreenVideoPlayerRecording',
+  );
   // The bars let taps through to the toggle; only their buttons take them.
   const bar = {
     background: 'rgb(15 17 19 / 0.5)',
@@ -178,11 +181,7 @@ export function CameraVideoView(props: CameraVideoViewProps) {
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <img
             alt=""
-            src={
-              props.libraryItem.url
-                ? imageCheck.validateImageUrl(props.libraryItem.url, 'fullscreenVideoPlayerRecording')
-                : assetUrl(appAssets.images.cameraOffline.path)
-            }
+            src={props.libraryItem.url ? libraryPicture : assetUrl(appAssets.images.cameraOffline.path)}
             onError={(e) => {
               e.currentTarget.src = assetUrl(appAssets.images.cameraOffline.path);
             }}
