@@ -93,7 +93,7 @@ function standInPeers(req: IncomingMessage): PeerOrigins {
  * Serves the built app; a path without extension may name a page ("/x" → x.html), else it gets
  * index.html (client-side routes).
  */
-export function serveStatic(root: string) {
+export function serveStatic(root: string, options: { gzip?: boolean } = {}) {
   const base = normalize(root + sep);
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -115,7 +115,7 @@ export function serveStatic(root: string) {
     const found =
       (await fileAt(file)) ?? (extname(pathname) === '' ? await fileAt(`${file}.html`) : undefined);
     const peers = standInPeers(req);
-    const gzipOk = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const gzipOk = options.gzip === true && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     if (found) return send(res, found, req.method === 'HEAD', peers, gzipOk);
     if (extname(pathname) === '') {
       const index = await fileAt(join(base, 'index.html'));
@@ -138,8 +138,8 @@ async function fileAt(path: string): Promise<string | undefined> {
   return undefined;
 }
 
-// Text travels gzipped, as any web server or CDN in front of the app sends it; pictures and fonts are
-// compressed already.
+// With the gzip option text travels gzipped, as a production web server or CDN sends it; pictures and
+// fonts are compressed already.
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.map']);
 const gzipped = new Map<string, { key: string; body: Promise<Buffer> }>();
 

@@ -25,7 +25,8 @@ const freePort = () =>
     });
   });
 
-const standIn = await startStandIn({ port: 0, mounts: createPeers() });
+// The app's text gzipped, as a production web server sends it.
+const standIn = await startStandIn({ port: 0, mounts: createPeers(), gzip: true });
 const binary = await findChromium();
 const port = await freePort();
 const profile = await mkdtemp(join(tmpdir(), 'lumo-lighthouse-'));
