@@ -1,8 +1,9 @@
 // Runs every benchmark: the Vitest ones (bench/**/*.bench.ts, compared side by side in one run)
 // and the browser ones (bench/browser/*.ts, each a script that prints its own figures).
 // A failing bench does not stop the others; the failed ones are listed and the run exits non-zero.
-// BENCH_SMOKE=1 runs each once at small sizes, to see that every bench still runs, timing nothing.
-import { spawnSync } from 'node:child_process';
+// BENCH_SMOKE=1 runs each once at small sizes, several at a time, to see that every bench still
+// runs, timing nothing. Names given after the command pick the benches whose path contains them.
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { SMOKE } from './smoke.ts';
@@ -10,6 +11,8 @@ import { SMOKE } from './smoke.ts';
 const root = resolve(import.meta.dirname, '..');
 const benchDir = join(root, 'bench');
 const only = process.argv.slice(2);
+// Figures need the machine to themselves; the smoke run only needs each bench to finish.
+const atOnce = SMOKE ? Number(process.env.BENCH_SMOKE_JOBS) || 4 : 1;
 
 function filesUnder(dir: string, pattern: RegExp): string[] {
   if (!existsSync(dir)) return [];
@@ -20,46 +23,86 @@ function filesUnder(dir: string, pattern: RegExp): string[] {
     .sort();
 }
 
+interface Job {
+  name: string;
+  command: string;
+  args: string[];
+  env?: NodeJS.ProcessEnv;
+}
+
 const failed: string[] = [];
 const took: string[] = [];
 
-function run(name: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
+/** Runs a bench; side by side with others its output is held and printed whole when it ends. */
+function run({ name, command, args, env = {} }: Job): Promise<void> {
   const start = performance.now();
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  took.push(`${name} ${((performance.now() - start) / 1000).toFixed(1)} s`);
-  console.log(`\n[bench] ${took.at(-1)}`);
-  if (result.status !== 0) {
-    failed.push(`${name} (${result.signal ?? `exit ${result.status}`})`);
-    console.error(`\nbench failed: ${name}\n`);
-  }
+  const alone = atOnce === 1;
+  const child = spawn(command, args, {
+    cwd: root,
+    stdio: alone ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...env },
+  });
+  const output: Buffer[] = [];
+  child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
+  child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
+  return new Promise((done) => {
+    child.on('close', (status, signal) => {
+      if (!alone) process.stdout.write(`\n[bench] ${name}\n${Buffer.concat(output).toString()}`);
+      took.push(`${name} ${((performance.now() - start) / 1000).toFixed(1)} s`);
+      console.log(`\n[bench] ${took.at(-1)}`);
+      if (status !== 0) {
+        failed.push(`${name} (${signal ?? `exit ${status}`})`);
+        console.error(`\nbench failed: ${name}\n`);
+      }
+      done();
+    });
+  });
+}
+
+async function runAll(jobs: Job[]): Promise<void> {
+  const queue = [...jobs];
+  const worker = async () => {
+    for (let job = queue.shift(); job; job = queue.shift()) await run(job);
+  };
+  await Promise.all(Array.from({ length: Math.min(atOnce, jobs.length) }, worker));
 }
 
 const vitestBenches = filesUnder(benchDir, /\.bench\.ts$/);
-const browserBenches = filesUnder(join(benchDir, 'browser'), /\.ts$/);
+// vsyncFrames.ts is a helper of the others, not a bench.
+const browserBenches = filesUnder(join(benchDir, 'browser'), /\.ts$/).filter(
+  (file) => !file.endsWith('vsyncFrames.ts'),
+);
 if (vitestBenches.length === 0 && browserBenches.length === 0) {
   console.log('No benchmarks yet.');
   process.exit(0);
 }
 
+const started = performance.now();
 const builtEnv: NodeJS.ProcessEnv = {};
 if (browserBenches.length > 0) {
   // One build for all the browser benches, which otherwise each build the app first.
-  run('build', 'npm', ['run', '--silent', 'build', '--', '--logLevel', 'error']);
+  await run({
+    name: 'build',
+    command: 'npm',
+    args: ['run', '--silent', 'build', '--', '--logLevel', 'error'],
+  });
   builtEnv.BENCH_BUILT = '1';
 }
+const jobs: Job[] = [];
 if (vitestBenches.length > 0) {
-  run('vitest benches', 'npx', [
-    'vitest',
-    'bench',
-    '--run',
-    '--project',
-    'unit',
-    ...vitestBenches.map((f) => relative(root, f)),
-  ]);
+  jobs.push({
+    name: 'vitest benches',
+    command: 'npx',
+    args: ['vitest', 'bench', '--run', '--project', 'unit', ...vitestBenches.map((f) => relative(root, f))],
+  });
 }
-for (const script of browserBenches) run(relative(root, script), 'npx', ['tsx', script], builtEnv);
+for (const script of browserBenches) {
+  jobs.push({ name: relative(root, script), command: 'npx', args: ['tsx', script], env: builtEnv });
+}
+await runAll(jobs);
 
-console.log(`\nbench times: ${took.join(', ')}`);
+const total = ((performance.now() - started) / 1000).toFixed(0);
+console.log(`\nbench times (${total} s in all): ${took.join(', ')}`);
 if (failed.length > 0) {
   console.error(`\n${failed.length} bench${failed.length === 1 ? '' : 'es'} failed: ${failed.join(', ')}`);
   process.exit(1);

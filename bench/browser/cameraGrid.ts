@@ -80,9 +80,9 @@ try {
     await page.getByTestId('camera-video-view').waitFor({ state: 'detached' });
   }
 
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(sized(1000, 100));
   const before = segments;
-  await page.waitForTimeout(4000);
+  await page.waitForTimeout(sized(4000, 400));
   const videos = await page.locator('video').count();
   const players = await page.evaluate(() => document.documentElement.dataset.cameraPlayers ?? '0');
 

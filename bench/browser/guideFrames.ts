@@ -20,7 +20,7 @@ interface Figures {
   frames: number;
 }
 
-const gateway = createGatewayStandIn({ guide: { channels: 201 } });
+const gateway = createGatewayStandIn({ guide: { channels: sized(201, 30) } });
 // The channel logos come from the stand-in's image service, as in the app.
 const standIn = await startStandIn({ port: 0, mounts: [gateway, createImagePeer()] });
 // React's production build, as the app ships it: the development build's checks would dominate the frames.
@@ -83,7 +83,7 @@ const scroll = async (cdp: CDPSession, options: Record<string, unknown>): Promis
 /** Fails the run when a gesture left the list where it was. */
 async function expectScrolled(page: Page, selector: string): Promise<void> {
   const top = await page.evaluate((s) => document.querySelector(s)!.scrollTop, selector);
-  if (top < 1000) throw new Error(`The scroll gesture moved ${selector} only to ${top} px.`);
+  if (top < sized(1000, 100)) throw new Error(`The scroll gesture moved ${selector} only to ${top} px.`);
 }
 
 /**
@@ -118,13 +118,13 @@ async function runTimeline(virtualise: boolean) {
     () => document.querySelector('[data-testid="epg-timeline"]')!.scrollHeight,
   );
   const scrolled = await traced(browser, page, async () => {
-    await scroll(cdp, { yDistance: -height, speed: 2400 });
+    await scroll(cdp, { yDistance: -height, speed: sized(2400, 24_000) });
     await expectScrolled(page, '[data-testid="epg-timeline"]');
-    await scroll(cdp, { yDistance: height, speed: 2400 });
+    await scroll(cdp, { yDistance: height, speed: sized(2400, 24_000) });
   });
   const panned = await traced(browser, page, async () => {
     await touchDrag(cdp, -600);
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(sized(1500, 0));
   });
   await context.close();
   return {
@@ -142,7 +142,7 @@ async function runGrid(virtualise: boolean) {
     () => document.querySelector('[data-testid="epg-grid-scroll"]')!.scrollHeight,
   );
   const intervals = await traced(browser, page, async () => {
-    await scroll(cdp, { yDistance: -height, speed: 2400 });
+    await scroll(cdp, { yDistance: -height, speed: sized(2400, 24_000) });
     await expectScrolled(page, '[data-testid="epg-grid-scroll"]');
   });
   await context.close();

@@ -109,7 +109,7 @@ async function timeToRows(target: Home, browser: Awaited<ReturnType<typeof launc
     const pictures = target.images.requests.length;
     await page.goto(target.standIn.url);
     times.push((await page.evaluate(rowsInViewDrawn)) as number);
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(sized(1500, 100));
     const sent = target.images.requests.slice(pictures);
     firstScreen = {
       cardLists: target.gateway.calls.slice(calls).filter((c) => c.path.endsWith('/ContentCardList')).length,
@@ -129,7 +129,7 @@ async function frames(target: Home, browser: Awaited<ReturnType<typeof launchChr
   await page.goto(target.standIn.url);
   await page.evaluate(rowsInViewDrawn);
   await page.waitForTimeout(settleMs);
-  const idle = await traced(browser, page, () => page.waitForTimeout(2000));
+  const idle = await traced(browser, page, () => page.waitForTimeout(sized(2000, 200)));
   const scroller = page.locator('[data-testid=pull-to-refresh]');
   const down = await traced(browser, page, () =>
     wheel(cdp, { x: 195, y: 500, yDistance: -3000, speed: 1500 }),
@@ -137,7 +137,7 @@ async function frames(target: Home, browser: Awaited<ReturnType<typeof launchChr
   const top = await scroller.evaluate((el) => el.scrollTop);
   if (top < 1000) throw new Error(`The scroll down the page moved it only to ${top} px.`);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(sized(500, 50));
   const line = page.locator('[data-testid=content-tiles-row] .tile-line').first();
   const box = await line.boundingBox();
   if (!box) throw new Error('No tile line on the first screen.');
@@ -148,7 +148,7 @@ async function frames(target: Home, browser: Awaited<ReturnType<typeof launchChr
   if (left < 1000) throw new Error(`The scroll along the tile line moved it only to ${left} px.`);
   // Down again, every row drawn: the scroll's own cost, without the rows' first fetch and pictures.
   await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(sized(1000, 100));
   const again = await traced(browser, page, () =>
     wheel(cdp, { x: 195, y: 500, yDistance: -3000, speed: 1500 }),
   );

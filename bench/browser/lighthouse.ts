@@ -12,7 +12,7 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { findChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
-import { buildApp } from '../smoke.ts';
+import { buildApp, sized } from '../smoke.ts';
 
 buildApp();
 
@@ -56,7 +56,10 @@ async function audit(url: string, keepStorage: boolean): Promise<Figures> {
     { port, output: 'json', logLevel: 'error', disableStorageReset: keepStorage },
     {
       extends: 'lighthouse:default',
-      settings: { onlyCategories: ['accessibility', 'best-practices', 'performance'] },
+      // The smoke run audits the loading alone, the slowest part left out.
+      settings: {
+        onlyCategories: sized(['accessibility', 'best-practices', 'performance'], ['performance']),
+      },
     },
   );
   if (!result) throw new Error(`Lighthouse gave no result for ${url}.`);

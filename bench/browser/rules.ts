@@ -15,7 +15,7 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
-import { buildApp, sized } from '../smoke.ts';
+import { buildApp, runs, sized } from '../smoke.ts';
 
 const BOX = 'stb-kovrin-01';
 // The link's waiting requests fail when it closes at the end.
@@ -151,16 +151,13 @@ const draft = {
 };
 
 try {
-  const small = median([
-    await listTime('bench10', 10),
-    await listTime('bench10', 10),
-    await listTime('bench10', 10),
-  ]);
-  const big = median([
-    await listTime('bench200', 200),
-    await listTime('bench200', 200),
-    await listTime('bench200', 200),
-  ]);
+  const listTimes = async (seedName: string, rows: number) => {
+    const times: number[] = [];
+    for (let i = 0; i < runs(3); i++) times.push(await listTime(seedName, rows));
+    return median(times);
+  };
+  const small = await listTimes('bench10', 10);
+  const big = await listTimes('bench200', 200);
   console.log(
     `rules list shown: 200 rules / 10 rules = ${(big / small).toFixed(2)} (${big} ms / ${small} ms)`,
   );
@@ -183,7 +180,7 @@ try {
     await roundTrip(),
     await roundTrip(),
   ]);
-  for (const delay of [0, 20]) {
+  for (const delay of sized([0, 20], [20])) {
     mqtt.faults.delayMs = delay ? { '*': delay } : {};
     const trip = delay ? median([await roundTrip(), await roundTrip(), await roundTrip()]) : oneTrip;
     const before = simulator.requests.length;
@@ -218,7 +215,7 @@ try {
     );
   }
   mqtt.faults.delayMs = {};
-  for (const delay of [0, 20]) {
+  for (const delay of sized([0, 20], [20])) {
     mqtt.faults.delayMs = delay ? { '*': delay } : {};
     const trip = delay ? median([await roundTrip(), await roundTrip(), await roundTrip()]) : oneTrip;
     mqtt.faults.delayMs = {};

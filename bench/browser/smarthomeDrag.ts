@@ -93,7 +93,7 @@ async function dragRun(devices: number): Promise<Result> {
   await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 30_000 });
   const card = page.getByTestId(`device-card-${LIGHT}`);
   await card.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(sized(500, 50));
   const box = await card.boundingBox();
   if (!box) throw new Error('The light card is not on screen.');
 

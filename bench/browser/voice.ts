@@ -10,12 +10,11 @@ import { createClient } from '@connectrpc/connect';
 import { AsrService, SpeechDataRequestSchema } from '../../src/gateway/proto/gen/asr/asr_pb.ts';
 import { grpcChannel } from '../../src/pages/search/voice/grpcChannel.node.ts';
 import type { AsrStandIn } from '../../stand-in/asr/AsrStandIn.ts';
-import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import type { GatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
 import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
-import { launchChromium } from '../../test/chromium.ts';
-import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { FAKE_MEDIA_PROMPT, honourPermissions, launchChromium } from '../../test/chromium.ts';
+import { signInAsAna } from '../../test/signInAsAna.ts';
 import { buildApp, runs } from '../smoke.ts';
 
 const RUNS = runs(5);
@@ -33,6 +32,7 @@ const asr = peers.find((p) => p.name === 'asr') as AsrStandIn;
 asr.faults.script = 'search';
 const standIn = await startStandIn({ port: 0, mounts: peers });
 const browser = await launchChromium([
+  FAKE_MEDIA_PROMPT,
   '--use-fake-device-for-media-stream',
   `--use-file-for-fake-audio-capture=${wav}%noloop`,
 ]);
@@ -47,7 +47,7 @@ interface Run {
 
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.grantPermissions(['microphone'], { origin: standIn.url });
+  await honourPermissions(context, ['microphone'], standIn.url);
   // Times each chunk the recorder's worklet hands over.
   await context.addInitScript(() => {
     const w = window as unknown as { chunks: Array<[number, number]> };
@@ -62,17 +62,14 @@ try {
       }
     };
   });
-  const page = await context.newPage();
-  await page.goto(standIn.url);
-  await page.locator('[data-route="LoginPageRoute"]').waitFor();
-  await storeSessionToken(page, demoSessionToken);
+  // Signed in as a new user would be (the voice command needs the installation it sets up).
+  const { page } = await signInAsAna(context, standIn.url);
+  page.on('pageerror', (e) => console.error('page error:', e));
   await page.goto(`${standIn.url}/remote`);
   await page.getByTestId('remote-page').waitFor();
-  await page.getByTestId('remote-box').click();
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: /Dnevna soba/ })
-    .click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="remote-box"]')?.textContent === 'LUMO Kovrin',
+  );
   await page.evaluate(() => performance.setResourceTimingBufferSize(10_000));
 
   const once = async (): Promise<Run> => {
