@@ -1,4 +1,5 @@
 import { OidcTokens } from '../../model/session.ts';
+import type { Operations } from '../platform/Operations.ts';
 import type { LocalStorageProvider } from './LocalStorageProvider.ts';
 import { StorageKeys as K } from './StorageKeys.ts';
 import { log } from './storageLog.ts';
@@ -112,7 +113,7 @@ export const credentialOperations = {
   },
 };
 
-export type CredentialOperations = typeof credentialOperations;
+export type CredentialOperations = Operations<typeof credentialOperations>;
 
 async function readSessionToken(provider: LocalStorageProvider): Promise<string> {
   const token = await provider.secure.read(K.apiGwAuthToken);

@@ -1,3 +1,4 @@
+import type { Operations } from '../platform/Operations.ts';
 import { readLineUp, replaceLineUp } from './channelLineUp.ts';
 import type { EpgChannelDto } from './EpgChannelDto.ts';
 import type { GuideStore } from './guideStore.ts';
@@ -25,7 +26,7 @@ export const lineUpOperations = {
   },
 };
 
-export type LineUpOperations = typeof lineUpOperations;
+export type LineUpOperations = Operations<typeof lineUpOperations>;
 
 // The TV guide's shows, stored per channel and hour (`EpgShowBucket`): the guide store's operations,
 // each run once its code has loaded (after the app's first page). Writes are one transaction each,

@@ -1,3 +1,4 @@
+import type { Operations } from '../platform/Operations.ts';
 import type { LaterPreferences } from './LaterPreferences.ts';
 import type { LocalStorageProvider } from './LocalStorageProvider.ts';
 import { StorageKeys as K } from './StorageKeys.ts';
@@ -48,7 +49,7 @@ export const preferenceOperations = {
   },
 };
 
-export type PreferenceOperations = typeof preferenceOperations;
+export type PreferenceOperations = Operations<typeof preferenceOperations>;
 
 // The settings the first page does not read: their code loads with the first of them.
 export const LATER_OPERATIONS = [

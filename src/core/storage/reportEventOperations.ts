@@ -1,3 +1,4 @@
+import type { Operations } from '../platform/Operations.ts';
 import type { LocalStorageProvider } from './LocalStorageProvider.ts';
 import type { ReportEventDataDto } from './ReportEventDataDto.ts';
 import { log } from './storageLog.ts';
@@ -25,4 +26,4 @@ export const reportEventOperations = {
   },
 };
 
-export type ReportEventOperations = typeof reportEventOperations;
+export type ReportEventOperations = Operations<typeof reportEventOperations>;
