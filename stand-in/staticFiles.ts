@@ -35,13 +35,19 @@ export interface PeerOrigins {
  * script), no inline script, connections only to its peers, pictures from any https address (the image URL
  * check lets those through), media from its own origin, the player's buffers and its empty probe track, never framed.
  */
+/**
+ * The colour picker's own stylesheet, which it writes into a <style> element on first use: allowed by
+ * its hash alone, so that no other inline style runs.
+ */
+export const COLOUR_PICKER_STYLE_HASH = "'sha256-I2px+fnpbN4E5+Djrj7aoTIyq9yyREkuVl19f4Sye9A='";
+
 export function contentSecurityPolicy(peers: PeerOrigins): string {
   const connect = ["'self'", ...peers.https, ...peers.webSockets];
   return [
     "default-src 'self'",
     "script-src 'self'",
     "worker-src 'self' blob:",
-    "style-src 'self'",
+    `style-src 'self' ${COLOUR_PICKER_STYLE_HASH}`,
     "font-src 'self'",
     "img-src 'self' https: data: blob:",
     // The player library probes text tracks with an empty `data:` WebVTT track.

@@ -19,8 +19,6 @@ export const ListingRow = view('ListingRow');
 export const TextChipsRow = view('TextChipsRow');
 export const SearchResultRow = view('SearchResultRow');
 
-// The one check of a network picture's address, for the camera pictures too.
-export { ImageFetchingUtils } from './images/ImageFetchingUtils.ts';
 export { setImageErrorReporter } from './images/imageReporting.ts';
 export { LayoutRepository } from './LayoutRepository.ts';
 export { LandingPageSkeleton } from './landing/LandingPageSkeleton.tsx';

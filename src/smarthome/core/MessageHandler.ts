@@ -3,6 +3,7 @@ import { DeviceAddEventType } from '../../model/enumerations.ts';
 import type { Payload } from '../../model/smarthomeRaw.ts';
 import { DeviceAddEventResponse } from '../../model/smarthomeValues.ts';
 import { DeviceParser } from './DeviceParser.ts';
+import { logExcerpt } from './logExcerpt.ts';
 import { NetworkState } from './NetworkState.ts';
 import type { Answer, PendingRequests } from './PendingRequests.ts';
 import { RawRecordReaders } from './RawRecordReaders.ts';
@@ -63,7 +64,7 @@ export class MessageHandler {
     const shownTopic = () => SmarthomeTopics.masked(message.topic);
     log.finest(() => `Handling a message with a topic ${shownTopic()}.`);
     const text = decoder.decode(message.payload);
-    log.finest(() => `Message payload is  ${text}.`);
+    log.finest(() => `Message payload is  ${logExcerpt(text)}.`);
     const isAnswerTopic = message.topic === SmarthomeTopics.responseTopic(this.route.userId);
     let json: unknown;
     try {
