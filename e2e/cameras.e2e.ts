@@ -5,7 +5,7 @@ import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import type { Mount } from '../stand-in/Mount.ts';
 import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
 import { settledBox } from '../test/settledBox.ts';
-import { answered, expect, type Open, settle, test } from './fixture.ts';
+import { expect, type Open, settle, test } from './fixture.ts';
 
 // The camera screens against the stand-in: screen → camera state holder → repository → gateway
 // provider → the stand-in camera storage, and the smart-home link for the camera records.
@@ -39,12 +39,26 @@ test.describe('cameras in Chromium', () => {
         ),
     });
     const { page } = opened;
+    // The snapshot requests still open, and how many had their answer (a page left cancels its own).
+    const snapshotRequests = { open: 0, answered: 0 };
+    const isSnapshot = (r: { url(): string }) => r.url().includes('SHCameraSnapshot');
+    page.on('request', (r) => {
+      if (isSnapshot(r)) snapshotRequests.open += 1;
+    });
+    page.on('requestfinished', (r) => {
+      if (!isSnapshot(r)) return;
+      snapshotRequests.open -= 1;
+      snapshotRequests.answered += 1;
+    });
+    page.on('requestfailed', (r) => {
+      if (isSnapshot(r)) snapshotRequests.open -= 1;
+    });
     await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
     await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
     // The chosen box stays chosen: the cameras page opens by its address.
     await page.goto('/main/smarthome/cameras');
     await page.getByTestId('camera-card-101').first().waitFor({ timeout: 20_000 });
-    return { ...opened, events };
+    return { ...opened, events, snapshotRequests };
   }
 
   const card = (page: Page, id: number) => page.getByTestId(`camera-card-${id}`);
@@ -151,13 +165,14 @@ test.describe('cameras in Chromium', () => {
     };
     try {
       const callsBefore = gateway.calls.length;
-      const { page, errors } = await openCameras(open);
+      const { page, errors, snapshotRequests } = await openCameras(open);
       const preview = card(page, 104).getByTestId('camera-preview');
-      // Every snapshot asked for has its answer, and the page has drawn it.
+      // The stand-in refused snapshots, every request the page made has ended, and the page has drawn it.
       const snapshots = () =>
         gateway.calls.slice(callsBefore).filter((c) => c.path === '/api/pellamo.Pellamo/SHCameraSnapshot');
       await expect.poll(() => snapshots().length).toBeGreaterThan(0);
-      await expect.poll(() => answered(page, 'SHCameraSnapshot')).toBe(snapshots().length);
+      await expect.poll(() => snapshotRequests.answered).toBeGreaterThan(0);
+      await expect.poll(() => snapshotRequests.open).toBe(0);
       await settle(page);
       expect(await preview.getAttribute('data-snapshot')).toBe('false');
       expect(errors).toEqual([]);
