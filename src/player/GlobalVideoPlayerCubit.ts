@@ -2,11 +2,7 @@ import type { Subscription } from 'rxjs';
 import { Logger } from '../core/logging/Logger.ts';
 import { Cubit } from '../core/state/Cubit.ts';
 import type { EpgContentDetailsResp, POI } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import {
-  GlobalVideoPlayerCubitErrorType as E,
-  StreamSourceType,
-  VideoProfiles,
-} from '../model/enumerations.ts';
+import { GlobalVideoPlayerCubitErrorType as E, StreamSourceType } from '../model/enumerations.ts';
 import type { VideoQuality, VideoSource } from '../model/player.ts';
 import { ContentEntries } from './ContentEntries.ts';
 import { LumoVideoPlayerController } from './controller/LumoVideoPlayerController.ts';
@@ -15,7 +11,7 @@ import { GlobalVideoPlayerState } from './GlobalVideoPlayerState.ts';
 import { LiveEdge } from './LiveEdge.ts';
 import { ParentalGate } from './ParentalGate.ts';
 import type { PlaybackCalls } from './PlaybackRepository.ts';
-import { PlaybackSession, Superseded } from './PlaybackSession.ts';
+import { PlaybackSession } from './PlaybackSession.ts';
 import type { PlayerHost } from './PlayerHost.ts';
 import { PlayerPictureInPicture } from './PlayerPictureInPicture.ts';
 import { PlayerSeeking } from './PlayerSeeking.ts';
@@ -30,10 +26,11 @@ import {
 } from './PlayerServices.ts';
 import type { CatchupPlayRequest, NpvrPlayRequest, VodPlayRequest } from './PlayRequests.ts';
 import { MICROS_PER_MS, MICROS_PER_SECOND } from './playerTime.ts';
-import { LumoPlayerPlatform } from './plugin/LumoPlayerPlatform.ts';
 import { SeekThumbnails } from './SeekThumbnails.ts';
+import { StartGuard } from './StartGuard.ts';
 import { TrailersAndHighlights } from './TrailersAndHighlights.ts';
-import { matchesProfile, required } from './videoSources.ts';
+import { VideoQualityChoice } from './VideoQualityChoice.ts';
+import { required } from './videoSources.ts';
 
 export type { GlobalVideoPlayerDeps } from './GlobalVideoPlayerDeps.ts';
 export type { CatchupPlayRequest, NpvrPlayRequest, VodPlayRequest } from './PlayRequests.ts';
@@ -41,9 +38,7 @@ export { chooseVodStream, matchesProfile } from './videoSources.ts';
 
 const log = Logger.named('GlobalVideoPlayerCubit');
 
-/** The longest a start may take before the player shows its error view. */
-export const PLAY_START_TIMEOUT_MS = 20_000;
-const PLAY_THROTTLE_MS = 250;
+export { PLAY_START_TIMEOUT_MS } from './StartGuard.ts';
 
 /**
  * The app-wide video player: every video screen reads its state and calls it. It keeps the state
@@ -55,13 +50,12 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   private readonly wakeLock: ScreenWakeLock;
   private readonly now: () => number;
   private readonly session = new PlaybackSession();
-  private playTimer: ReturnType<typeof setTimeout> | undefined;
-  private startTimer: ReturnType<typeof setTimeout> | undefined;
   // Kept over source changes: each new controller starts at full volume.
   private muted = false;
   detailHolder: DetailHolder | null = null;
-  private lastSelectedQuality: VideoQuality | null = null;
   private readonly subscriptions: Subscription[] = [];
+  private readonly guard: StartGuard;
+  private readonly quality: VideoQualityChoice;
   private readonly gate: ParentalGate;
   private readonly entries: ContentEntries;
   private readonly seeking: PlayerSeeking;
@@ -76,6 +70,22 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     this.events = deps.events ?? silentEventsCollector;
     this.wakeLock = deps.wakeLock ?? noWakeLock;
     this.now = deps.now ?? Date.now;
+    const state = () => this.state;
+    const closed = () => this.isClosed;
+    this.guard = new StartGuard(
+      this.session,
+      {
+        get state() {
+          return state();
+        },
+        get isClosed() {
+          return closed();
+        },
+        failStart: (error) => this.onPrepareError(error),
+      },
+      deps.uuid,
+    );
+    this.quality = new VideoQualityChoice((quality) => this.setVideoQuality(quality));
     const host = this.host();
     this.gate = new ParentalGate(host);
     this.entries = new ContentEntries(host);
@@ -117,9 +127,9 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       session: this.session,
       emit: (s) => this.emit(s),
       stateFields: () => this.stateFields(),
-      newToken: () => this.newToken(),
-      check: (token) => this.check(token),
-      entry: (token, body) => this.entry(token, body),
+      newToken: () => this.guard.newToken(),
+      check: (token) => this.guard.check(token),
+      entry: (token, body) => this.guard.entry(token, body),
       tryPlay: () => this.tryPlay(),
       prepare: (primary, options) => this.prepare(primary, options),
       initializeController: (source) => this.initializeController(source),
@@ -128,9 +138,7 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       release: (controller) => this.release(controller),
       checkParentalControl: (id) => this.checkParentalControl(id),
       resetParentalControlCheck: (id) => this.resetParentalControlCheck(id),
-      resumeStartWatch: () => {
-        if (this.startTimer !== undefined && this.session.playToken) this.watchStart(this.session.playToken);
-      },
+      resumeStartWatch: () => this.guard.resumeStartWatch(),
       seekTo: (position) => this.seekTo(position),
       seekToWatched: (start, end, percentage) => this.seeking.seekToWatched(start, end, percentage),
       moveToLive: () => this.moveToLive(),
@@ -159,68 +167,14 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   override async close(): Promise<void> {
     for (const s of this.subscriptions) s.unsubscribe();
     this.pip.close();
-    clearTimeout(this.playTimer);
-    clearTimeout(this.startTimer);
+    this.guard.close();
     await super.close();
   }
 
   // ---- play throttle and token ----
 
   tryPlay(): boolean {
-    if (!this.session.canPlay) {
-      log.finest('Attempted to play video while the _canPlay was false. Spamming...');
-      return false;
-    }
-    log.finest('Attempted to play video while the _canPlay was true. Playing.');
-    this.session.canPlay = false;
-    clearTimeout(this.playTimer);
-    this.playTimer = setTimeout(() => {
-      this.session.canPlay = true;
-    }, PLAY_THROTTLE_MS);
-    return true;
-  }
-
-  private newToken(): string {
-    const token = this.deps.uuid?.() ?? globalThis.crypto.randomUUID();
-    this.session.playToken = token;
-    return token;
-  }
-
-  /** Throws when a newer request took over. */
-  private check(token: string): void {
-    if (this.session.playToken !== token) throw new Superseded();
-  }
-
-  /**
-   * A start whose stream call, manifest or first picture does not come fails visibly after its
-   * time-out instead of loading for ever; waiting for the PIN is not counted.
-   */
-  private watchStart(token: string): void {
-    clearTimeout(this.startTimer);
-    this.startTimer = setTimeout(() => {
-      this.startTimer = undefined;
-      if (this.session.playToken !== token || this.isClosed) return;
-      const s = this.state;
-      if (s.errorType || s.isInitialized) return;
-      if (s.parentalCheckPending) {
-        this.watchStart(token);
-        return;
-      }
-      log.warning(`The content did not start within ${PLAY_START_TIMEOUT_MS} ms.`);
-      void this.onPrepareError(new Error('The content did not start in time.'));
-    }, PLAY_START_TIMEOUT_MS);
-  }
-
-  private async entry(token: string, body: () => Promise<void>): Promise<void> {
-    // The player's platform (and the media engine behind it) gets ready while the gateway answers.
-    LumoPlayerPlatform.ready().catch(() => {});
-    this.watchStart(token);
-    try {
-      await body();
-    } catch (error) {
-      if (error instanceof Superseded || this.session.playToken !== token) return;
-      await this.onPrepareError(error);
-    }
+    return this.guard.tryPlay();
   }
 
   // ---- parental gate ----
@@ -319,37 +273,13 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       await controller.initialize({ usePlatformView: this.state.usePlatformView });
       log.finest('Controller initialized.');
     }
-    await this.applyStartQuality(controller, await profileRead);
-  }
-
-  private async applyStartQuality(
-    controller: LumoVideoPlayerController,
-    profile: VideoProfiles,
-  ): Promise<void> {
-    const qualities = controller.manifestTracks?.qualities;
-    const last = this.lastSelectedQuality;
-    if (last) {
-      log.finest(`User has a last selected quality: ${last}.`);
-      const same = qualities?.find((q) => q.width === last.width && q.height === last.height);
-      if (same) {
-        await this.setVideoQuality(same);
-        return;
-      }
-    }
-    if (profile === VideoProfiles.profileDefault) return;
-    const match = qualities?.find((q) => matchesProfile(q, profile));
-    if (match) {
-      log.finest(`Set the saved video quality: ${match}.`);
-      await controller.setVideoQuality(match);
-      return;
-    }
-    log.warning(`Video profile ${profile.name} not found.`, new Error(`No quality ${profile.bitRate}.`));
+    await this.quality.applyStartQuality(controller, await profileRead);
   }
 
   async setVideoQuality(quality: VideoQuality): Promise<void> {
     const controller = this.state.controller;
     if (!controller) return;
-    this.lastSelectedQuality = quality;
+    this.quality.remember(quality);
     log.finer(`Changed video quality: ${quality}.`);
     await controller.setVideoQuality(quality);
   }
@@ -380,7 +310,7 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
 
   async stop(): Promise<void> {
     log.info('Stopped the video player.');
-    this.lastSelectedQuality = null;
+    this.quality.forget();
     this.session.pendingSeek = null;
     this.session.resumePosition = null;
     this.session.playToken = null;
@@ -515,7 +445,7 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       !this.state.liveWithCatchup &&
       !this.session.showChangeInProgress
     ) {
-      await this.onContentEnded();
+      await this.liveEdge.onContentEnded();
       if (!this.state.controller) return;
     }
     if (isEpgHolder(this.detailHolder)) {
@@ -563,18 +493,6 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
 
   followRunningShow(): Promise<void> {
     return this.liveEdge.followRunningShow();
-  }
-
-  private async onContentEnded(): Promise<void> {
-    if (this.state.startWithTrailer) return;
-    if (this.state.shownSource?.kind === StreamSourceType.npvr) return;
-    if (this.state.highlights === null) {
-      const holder = this.detailHolder;
-      if (isEpgHolder(holder))
-        await this.playNextShow(holder.state.showId ?? holder.state.details?.epgDetails?.showId ?? '');
-      return;
-    }
-    await this.playNextHighlight();
   }
 
   playNextShow(showId: string): Promise<void> {

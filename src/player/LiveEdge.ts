@@ -159,4 +159,17 @@ export class LiveEdge {
       this.host.session.showChangeInProgress = false;
     }
   }
+
+  /** What plays when the content ends: the next show, or the next highlight. */
+  async onContentEnded(): Promise<void> {
+    if (this.host.state.startWithTrailer) return;
+    if (this.host.state.shownSource?.kind === StreamSourceType.npvr) return;
+    if (this.host.state.highlights === null) {
+      const holder = this.host.detailHolder;
+      if (isEpgHolder(holder))
+        await this.host.playNextShow(holder.state.showId ?? holder.state.details?.epgDetails?.showId ?? '');
+      return;
+    }
+    await this.host.playNextHighlight();
+  }
 }
