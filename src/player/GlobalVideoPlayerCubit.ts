@@ -2,9 +2,10 @@ import type { Subscription } from 'rxjs';
 import { Logger } from '../core/logging/Logger.ts';
 import { Cubit } from '../core/state/Cubit.ts';
 import type { EpgContentDetailsResp, POI } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import { GlobalVideoPlayerCubitErrorType as E, StreamSourceType } from '../model/enumerations.ts';
+import { GlobalVideoPlayerCubitErrorType as E } from '../model/enumerations.ts';
 import type { VideoQuality, VideoSource } from '../model/player.ts';
 import { ContentEntries } from './ContentEntries.ts';
+import { ControllerListener } from './ControllerListener.ts';
 import { LumoVideoPlayerController } from './controller/LumoVideoPlayerController.ts';
 import type { GlobalVideoPlayerDeps } from './GlobalVideoPlayerDeps.ts';
 import { GlobalVideoPlayerState } from './GlobalVideoPlayerState.ts';
@@ -17,7 +18,6 @@ import { PlayerPictureInPicture } from './PlayerPictureInPicture.ts';
 import { PlayerSeeking } from './PlayerSeeking.ts';
 import {
   type DetailHolder,
-  isEpgHolder,
   isVodHolder,
   noWakeLock,
   type PlayerEventsCollector,
@@ -25,7 +25,7 @@ import {
   silentEventsCollector,
 } from './PlayerServices.ts';
 import type { CatchupPlayRequest, NpvrPlayRequest, VodPlayRequest } from './PlayRequests.ts';
-import { MICROS_PER_MS, MICROS_PER_SECOND } from './playerTime.ts';
+import { MICROS_PER_SECOND } from './playerTime.ts';
 import { SeekThumbnails } from './SeekThumbnails.ts';
 import { StartGuard } from './StartGuard.ts';
 import { TrailersAndHighlights } from './TrailersAndHighlights.ts';
@@ -63,6 +63,7 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   private readonly trailers: TrailersAndHighlights;
   private readonly pip: PlayerPictureInPicture;
   private readonly thumbnails: SeekThumbnails;
+  private readonly listener: ControllerListener;
 
   constructor(private readonly deps: GlobalVideoPlayerDeps) {
     super('GlobalVideoPlayerCubit', GlobalVideoPlayerState.initial());
@@ -94,6 +95,7 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     this.trailers = new TrailersAndHighlights(host);
     this.pip = new PlayerPictureInPicture(host);
     this.thumbnails = new SeekThumbnails(host);
+    this.listener = new ControllerListener(host);
     this.emit(GlobalVideoPlayerState.initial());
     void this.initPictureInPicture();
     this.subscriptions.push(
@@ -123,6 +125,7 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       deps: this.deps,
       repository: this.repository,
       events: this.events,
+      wakeLock: this.wakeLock,
       now: this.now,
       session: this.session,
       emit: (s) => this.emit(s),
@@ -142,6 +145,8 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       seekTo: (position) => this.seekTo(position),
       seekToWatched: (start, end, percentage) => this.seeking.seekToWatched(start, end, percentage),
       moveToLive: () => this.moveToLive(),
+      followRunningShow: () => this.followRunningShow(),
+      onContentEnded: () => this.liveEdge.onContentEnded(),
       playChannel: (channelId) => this.playChannel(channelId),
       playVod: (request) => this.playVod(request),
       playNextShow: (showId) => this.playNextShow(showId),
@@ -406,90 +411,8 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   // ---- the controller listener ----
 
   private readonly onControllerChanged = (): void => {
-    void this.handleControllerChange();
+    void this.listener.handleControllerChange();
   };
-
-  private async handleControllerChange(): Promise<void> {
-    const controller = this.state.controller;
-    if (!controller) {
-      log.warning('Controller is null, cannot listen for changes.');
-      return;
-    }
-    const value = controller.value;
-    void (value.isPlaying ? this.wakeLock.enable() : this.wakeLock.release()).catch(() => {});
-    const ads = controller.adsManager;
-    const adPlaying = ads?.currentAd != null;
-    if (adPlaying) {
-      this.emit(
-        this.state.copyWith({
-          errorType: value.errorDescription !== null ? E.playback : undefined,
-          isBuffering: value.isBuffering,
-          isInitialized: value.isInitialized,
-          isPlaying: value.isPlaying,
-          position: value.position,
-          duration: value.duration,
-          currentAd: ads?.currentAd ?? null,
-          currentAdSegment: ads?.currentSegment ?? null,
-        }),
-      );
-      return;
-    }
-    if (value.errorDescription !== null) {
-      await this.onPlaybackError();
-      return;
-    }
-    if (
-      value.isInitialized &&
-      value.duration > 0 &&
-      value.position === value.duration &&
-      !this.state.liveWithCatchup &&
-      !this.session.showChangeInProgress
-    ) {
-      await this.liveEdge.onContentEnded();
-      if (!this.state.controller) return;
-    }
-    if (isEpgHolder(this.detailHolder)) {
-      await this.followRunningShow();
-      if (!this.state.controller) return;
-    }
-    if (this.session.pendingSeek !== null && value.isInitialized) {
-      const seek = this.session.pendingSeek;
-      this.session.pendingSeek = null;
-      await controller.seekTo(seek);
-    }
-    this.reportPosition(value.isPlaying, value.position);
-    const fields = {
-      ...this.stateFields(),
-      isBuffering: value.isBuffering,
-      isInitialized: value.isInitialized,
-      isPlaying: value.isPlaying,
-      position: value.position,
-      duration: value.duration,
-      currentAd: ads?.currentAd ?? null,
-      currentAdSegment: ads?.currentSegment ?? null,
-    };
-    this.emit(new GlobalVideoPlayerState(fields));
-  }
-
-  private reportPosition(isPlaying: boolean, position: number): void {
-    const holder = this.detailHolder;
-    if (!holder) return;
-    try {
-      let reported = position;
-      const details = isEpgHolder(holder) ? holder.state.details?.epgDetails : undefined;
-      if (
-        isEpgHolder(holder) &&
-        this.state.primarySource?.kind === StreamSourceType.liveStream &&
-        !this.state.startWithSecondary &&
-        details
-      ) {
-        reported = this.now() * MICROS_PER_MS - Number(details.showStart) * MICROS_PER_SECOND;
-      }
-      this.events.updatePosition(isPlaying, reported);
-    } catch (error) {
-      log.warning(`Could not handle playback event: ${error}`);
-    }
-  }
 
   followRunningShow(): Promise<void> {
     return this.liveEdge.followRunningShow();
@@ -505,27 +428,6 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
 
   returnFromHighlights(): Promise<void> {
     return this.trailers.returnFromHighlights();
-  }
-
-  private async onPlaybackError(): Promise<void> {
-    log.warning('A playback error occurred while playing the content.');
-    this.session.showChangeInProgress = false;
-    this.session.playToken = null;
-    this.events.addWatchedEvent();
-    void this.wakeLock.release().catch(() => {});
-    const controller = this.state.controller;
-    if (!controller) {
-      this.emit(this.state.copyWith({ errorType: E.playback }));
-      return;
-    }
-    if (
-      this.session.resumePosition === null &&
-      this.state.shownSource?.kind !== StreamSourceType.liveStream
-    ) {
-      this.session.resumePosition = this.state.position;
-    }
-    await this.release(controller);
-    this.emit(new GlobalVideoPlayerState({ ...this.stateFields(), controller: null, errorType: E.playback }));
   }
 
   // ---- entry points ----

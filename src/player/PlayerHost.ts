@@ -5,7 +5,7 @@ import type { GlobalVideoPlayerDeps } from './GlobalVideoPlayerDeps.ts';
 import type { GlobalVideoPlayerState } from './GlobalVideoPlayerState.ts';
 import type { PlaybackCalls } from './PlaybackRepository.ts';
 import type { PlaybackSession } from './PlaybackSession.ts';
-import type { DetailHolder, PlayerEventsCollector } from './PlayerServices.ts';
+import type { DetailHolder, PlayerEventsCollector, ScreenWakeLock } from './PlayerServices.ts';
 import type { PrepareOptions, VodPlayRequest } from './PlayRequests.ts';
 
 /**
@@ -17,6 +17,7 @@ export interface PlayerHost {
   readonly deps: GlobalVideoPlayerDeps;
   readonly repository: PlaybackCalls;
   readonly events: PlayerEventsCollector;
+  readonly wakeLock: ScreenWakeLock;
   readonly now: () => number;
   readonly session: PlaybackSession;
   readonly detailHolder: DetailHolder | null;
@@ -42,6 +43,8 @@ export interface PlayerHost {
   seekTo(position: number): Promise<void>;
   seekToWatched(start: number, end: number, percentage: number): Promise<void>;
   moveToLive(): Promise<void>;
+  followRunningShow(): Promise<void>;
+  onContentEnded(): Promise<void>;
   playChannel(channelId: string): Promise<void>;
   playVod(request: VodPlayRequest): Promise<void>;
   playNextShow(showId: string): Promise<void>;
