@@ -34,11 +34,10 @@ import { required } from './videoSources.ts';
 
 export type { GlobalVideoPlayerDeps } from './GlobalVideoPlayerDeps.ts';
 export type { CatchupPlayRequest, NpvrPlayRequest, VodPlayRequest } from './PlayRequests.ts';
+export { PLAY_START_TIMEOUT_MS } from './StartGuard.ts';
 export { chooseVodStream, matchesProfile } from './videoSources.ts';
 
 const log = Logger.named('GlobalVideoPlayerCubit');
-
-export { PLAY_START_TIMEOUT_MS } from './StartGuard.ts';
 
 /**
  * The app-wide video player: every video screen reads its state and calls it. It keeps the state
