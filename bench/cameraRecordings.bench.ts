@@ -3,6 +3,7 @@ import { create } from '@bufbuild/protobuf';
 import { bench, describe } from 'vitest';
 import { SHFolderItemSchema } from '../src/gateway/proto/gen/pellamo/pellamo_pb.ts';
 import { groupRecordings } from '../src/smarthome/cameras/groupRecordings.ts';
+import { benchOptions } from './smoke.ts';
 
 const start = Date.UTC(2026, 11, 31) / 1000;
 const entries = Array.from({ length: 10_000 }, (_, i) =>
@@ -16,7 +17,11 @@ const photos = entries.filter((e) => e.mediaType !== 'video');
 const videos = entries.filter((e) => e.mediaType === 'video');
 
 describe('recordings by day', () => {
-  bench('group 10,000 recordings', () => {
-    groupRecordings(photos, videos);
-  });
+  bench(
+    'group 10,000 recordings',
+    () => {
+      groupRecordings(photos, videos);
+    },
+    benchOptions,
+  );
 });

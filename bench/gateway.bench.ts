@@ -4,6 +4,7 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import { afterAll, bench, describe } from 'vitest';
 import { GatewayEndpoints } from '../src/gateway/GatewayEndpoints.ts';
 import { InMemoryGatewaySession } from '../src/gateway/InMemoryGatewaySession.ts';
+import { decodeMessage } from '../src/gateway/proto/decodeMessage.ts';
 import {
   ChannelListReqSchema,
   ChannelListRespSchema,
@@ -17,6 +18,8 @@ import { channels } from '../stand-in/gateway/fixtures/channels.ts';
 import { GatewayReply, route } from '../stand-in/gateway/GatewayRoute.ts';
 import { createGatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import { startStandIn } from '../stand-in/server.ts';
+import { reflectiveMergeBinary } from '../test/proto/reflectiveMergeBinary.ts';
+import { benchOptions } from './smoke.ts';
 
 const gateway = createGatewayStandIn();
 const vodDetails = {
@@ -82,19 +85,52 @@ const large = create(ChannelListReqSchema, { includeRadioStations: true });
 const largeBytes = toBinary(ChannelListReqSchema, large);
 
 describe(`small call (VodContentDetails, ${detailsBytes.length} B answer)`, () => {
-  bench('bare fetch', async () => {
-    await bareFetch('/api/kesma.tv.ContentService/VodContentDetails', smallBytes);
-  });
-  bench('gateway client', async () => {
-    await tv.vodContentDetails(small, session);
-  });
+  bench(
+    'bare fetch',
+    async () => {
+      await bareFetch('/api/kesma.tv.ContentService/VodContentDetails', smallBytes);
+    },
+    benchOptions,
+  );
+  bench(
+    'gateway client',
+    async () => {
+      await tv.vodContentDetails(small, session);
+    },
+    benchOptions,
+  );
 });
 
 describe(`large call (GetChannelList, 3000 channels, ${(channelBytes.length / 1e6).toFixed(1)} MB answer)`, () => {
-  bench('bare fetch', async () => {
-    await bareFetch('/api/kesma.tv.ChannelInfo/GetChannelList', largeBytes);
-  });
-  bench('gateway client', async () => {
-    await tv.getChannelList(large, session);
-  });
+  bench(
+    'bare fetch',
+    async () => {
+      await bareFetch('/api/kesma.tv.ChannelInfo/GetChannelList', largeBytes);
+    },
+    benchOptions,
+  );
+  bench(
+    'gateway client',
+    async () => {
+      await tv.getChannelList(large, session);
+    },
+    benchOptions,
+  );
+  // The decode alone, by the table reader the client uses and by the earlier reflective one.
+  bench(
+    'bare fetch + table reader decode',
+    async () => {
+      const bytes = new Uint8Array(await bareFetch('/api/kesma.tv.ChannelInfo/GetChannelList', largeBytes));
+      decodeMessage(ChannelListRespSchema, create(ChannelListRespSchema), bytes);
+    },
+    benchOptions,
+  );
+  bench(
+    'bare fetch + earlier reflective decode',
+    async () => {
+      const bytes = new Uint8Array(await bareFetch('/api/kesma.tv.ChannelInfo/GetChannelList', largeBytes));
+      reflectiveMergeBinary(ChannelListRespSchema, create(ChannelListRespSchema), bytes, 100);
+    },
+    benchOptions,
+  );
 });

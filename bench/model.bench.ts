@@ -15,6 +15,7 @@ import {
 import { Light, Plug, Shutter } from '../src/model/smarthomeDevices.ts';
 import { RawService, RawServiceProperty } from '../src/model/smarthomeRaw.ts';
 import { SmarthomeState } from '../src/model/smarthomeState.ts';
+import { benchOptions } from './smoke.ts';
 
 function services(deviceId: number) {
   return Array.from(
@@ -175,11 +176,19 @@ for (const [name, build, buildAgain] of cases) {
     const copy = a.copyWith({});
     const rebuilt = buildAgain();
     if (!a.equals(copy) || !a.equals(rebuilt)) throw new Error(`${name}: states should be equal`);
-    bench('equals, sharing everything', () => {
-      a.equals(copy);
-    });
-    bench('equals, sharing nothing', () => {
-      a.equals(rebuilt);
-    });
+    bench(
+      'equals, sharing everything',
+      () => {
+        a.equals(copy);
+      },
+      benchOptions,
+    );
+    bench(
+      'equals, sharing nothing',
+      () => {
+        a.equals(rebuilt);
+      },
+      benchOptions,
+    );
   });
 }

@@ -1,5 +1,6 @@
 // Encode and decode throughput of one realistic day of TV guide data (GetEpgDataResp wrapping the encoded
-// TvModifiedEpgResp), protobuf-es against protobuf.js static code on the same bytes. The protobuf.js code is
+// TvModifiedEpgResp), protobuf-es against protobuf.js static code on the same bytes; for the decode also
+// the gateway's table reader and the guide sync's own day reader (readEpgDay, straight to stored shows). The protobuf.js code is
 // generated here, into a git-ignored folder, so the baseline always matches the schema files.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
@@ -7,8 +8,11 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { bench, describe } from 'vitest';
+import { readEpgDay } from '../src/core/storage/readEpgDay.ts';
+import { decodeMessage } from '../src/gateway/proto/decodeMessage.ts';
 import { GetEpgDataRespSchema, TvModifiedEpgRespSchema } from '../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { epgDay } from '../stand-in/gateway/fixtures/epgDay.ts';
+import { benchOptions } from './smoke.ts';
 
 interface PbjsType {
   encode(message: unknown): { finish(): Uint8Array };
@@ -41,6 +45,7 @@ const pbjs = (await import(pathToFileURL(outFile).href)) as {
 };
 const { GetEpgDataResp: PbGetEpgDataResp, TvModifiedEpgResp: PbTvModifiedEpgResp } = pbjs.kesma.tv;
 
+const noPause = () => Promise.resolve();
 const day = epgDay(1_767_139_200, 200, 40);
 const body = toBinary(
   GetEpgDataRespSchema,
@@ -53,21 +58,54 @@ console.log(
 );
 
 describe(`encode a one-day GetEpgDataResp (${megabytes.toFixed(1)} MB)`, () => {
-  bench('protobuf-es', () => {
-    const epgData = toBinary(TvModifiedEpgRespSchema, day);
-    toBinary(GetEpgDataRespSchema, create(GetEpgDataRespSchema, { epgData }));
-  });
-  bench('protobuf.js static', () => {
-    const epgData = PbTvModifiedEpgResp.encode(pbDay).finish();
-    PbGetEpgDataResp.encode({ epgData }).finish();
-  });
+  bench(
+    'protobuf-es',
+    () => {
+      const epgData = toBinary(TvModifiedEpgRespSchema, day);
+      toBinary(GetEpgDataRespSchema, create(GetEpgDataRespSchema, { epgData }));
+    },
+    benchOptions,
+  );
+  bench(
+    'protobuf.js static',
+    () => {
+      const epgData = PbTvModifiedEpgResp.encode(pbDay).finish();
+      PbGetEpgDataResp.encode({ epgData }).finish();
+    },
+    benchOptions,
+  );
 });
 
 describe(`decode a one-day GetEpgDataResp (${megabytes.toFixed(1)} MB)`, () => {
-  bench('protobuf-es', () => {
-    fromBinary(TvModifiedEpgRespSchema, fromBinary(GetEpgDataRespSchema, body).epgData);
-  });
-  bench('protobuf.js static', () => {
-    PbTvModifiedEpgResp.decode((PbGetEpgDataResp.decode(body) as { epgData: Uint8Array }).epgData);
-  });
+  bench(
+    'protobuf-es',
+    () => {
+      fromBinary(TvModifiedEpgRespSchema, fromBinary(GetEpgDataRespSchema, body).epgData);
+    },
+    benchOptions,
+  );
+  bench(
+    'protobuf.js static',
+    () => {
+      PbTvModifiedEpgResp.decode((PbGetEpgDataResp.decode(body) as { epgData: Uint8Array }).epgData);
+    },
+    benchOptions,
+  );
+  bench(
+    'gateway table reader',
+    () => {
+      const outer = decodeMessage(GetEpgDataRespSchema, create(GetEpgDataRespSchema), body);
+      decodeMessage(TvModifiedEpgRespSchema, create(TvModifiedEpgRespSchema), outer.epgData);
+    },
+    benchOptions,
+  );
+  // As the sync reads a day: the outer answer, then the day straight into stored shows, never pausing.
+  bench(
+    'readEpgDay (guide sync)',
+    async () => {
+      const outer = decodeMessage(GetEpgDataRespSchema, create(GetEpgDataRespSchema), body);
+      await readEpgDay(outer.epgData, noPause);
+    },
+    benchOptions,
+  );
 });

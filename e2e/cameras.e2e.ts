@@ -177,13 +177,14 @@ test.describe('cameras in Chromium', () => {
       .toContain('30');
     await sheet.getByTestId('camera-recordings-row').getByRole('button').click();
     await page.getByTestId('recordings-page').waitFor();
+    // Chips read the day and month; the marked one (the newest) has no trailing blank.
     expect(await page.getByTestId('recordings-day-chip').allTextContents()).toEqual([
-      '30. 12. 2026',
-      '29. 12. 2026',
-      '28. 12. 2026',
+      '30. 12.',
+      '29. 12. ',
+      '28. 12. ',
     ]);
     const firstDay = await page.getByTestId('recordings-day').first().textContent();
-    expect(firstDay).toBe('30. 12. 2026');
+    expect(firstDay).toBe('sre., 30. 12.');
 
     // A refused swipe: the notice, and the card is back.
     const cards = page.getByTestId('recording-card');
@@ -207,11 +208,14 @@ test.describe('cameras in Chromium', () => {
       delete (gateway.faults as Record<string, unknown>).pellamoError;
     }
 
-    // Two selected: one multi delete with both ids.
+    // Two selected (a long press starts selecting with the first): one multi delete with both ids.
     const before = gateway.calls.length;
-    await page.getByTestId('recordings-select').click();
     const ids = [await cards.nth(0).getAttribute('data-id'), await cards.nth(1).getAttribute('data-id')];
-    await cards.nth(0).getByRole('button').click();
+    const held = await settledBox(cards.nth(0));
+    await page.mouse.move(held.x + held.width / 2, held.y + held.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('recordings-selection-bar').waitFor();
+    await page.mouse.up();
     await cards.nth(1).getByRole('button').click();
     await page.getByTestId('recordings-delete').click();
     await expect

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
+import { layoutWithMissingPage } from '../stand-in/gateway/fixtures/layout.ts';
 import type { GatewayStandIn, RecordedCall } from '../stand-in/gateway/GatewayStandIn.ts';
 import type { ImagePeer } from '../stand-in/media/ImagePeer.ts';
 import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
@@ -39,7 +40,7 @@ describe('the home page and the server-driven pages, in Chromium', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    const peers = createPeers();
+    const peers = createPeers({ layout: layoutWithMissingPage() });
     gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
     images = peers.find((p) => p.name === 'images') as ImagePeer;
     standIn = await startStandIn({ port: 0, mounts: peers });
@@ -196,7 +197,9 @@ describe('the home page and the server-driven pages, in Chromium', () => {
     await category.getByRole('button', { name: 'back' }).click();
     await category.waitFor({ state: 'detached' });
 
-    const missing = rowOf(page, 'CategoryTilesListing').getByTestId('category-tile').nth(2);
+    const missing = rowOf(page, 'CategoryTilesListing')
+      .getByTestId('category-tile')
+      .filter({ hasText: 'Arhiv' });
     await missing.scrollIntoViewIfNeeded();
     await missing.click();
     await page.getByText('Vsebine ni bilo mogoče najti, poskusite kasneje.').waitFor();

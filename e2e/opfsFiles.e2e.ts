@@ -28,7 +28,8 @@ describe('log files in the browser private file system', () => {
     browser = await launchChromium();
     page = await browser.newPage();
     await page.goto(standIn.url);
-    await page.addScriptTag({ content: fileLayerScript() });
+    // Evaluated, not an inline script element, which the app's Content-Security-Policy refuses.
+    await page.evaluate(fileLayerScript());
   });
   afterAll(async () => {
     await browser?.close();

@@ -55,7 +55,8 @@ test.describe('smart home in Chromium', () => {
   }) => {
     const simulator = await mqtt.simulator();
     const { page } = await openSmarthome(open);
-    expect(await status(page, 12)).toBe('Zaprto');
+    // The contact's battery follows its own status text.
+    expect(await status(page, 12)).toBe('Zaprto • 87%');
     const contact = (state: boolean) =>
       simulator.publishEvent(undefined, 'stb-kovrin-01', {
         name: 'device_property_changed',
@@ -67,9 +68,9 @@ test.describe('smart home in Chromium', () => {
         },
       });
     contact(false);
-    await expect.poll(() => status(page, 12), { timeout: 1000 }).toBe('Odprto');
+    await expect.poll(() => status(page, 12), { timeout: 1000 }).toBe('Odprto • 87%');
     contact(true);
-    await expect.poll(() => status(page, 12), { timeout: 1000 }).toBe('Zaprto');
+    await expect.poll(() => status(page, 12), { timeout: 1000 }).toBe('Zaprto • 87%');
 
     mqtt.faults.code = { set_service_property_value: 3 };
     try {

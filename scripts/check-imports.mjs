@@ -2,9 +2,11 @@
 //   core/logging, core/state, core/platform -> model, l10n -> gateway -> the rest of core -> design
 //   -> features -> app (the shell, imported only by src/main.tsx).
 // Features use each other only through their index.ts; nothing in src/ reaches the stand-in or test
-// code; nothing below a state holder imports React; no two folders import each other in a circle.
+// code, nor imports vitest; a test helper that only tests import belongs under test/; nothing below
+// a state holder imports React. No circle: between folders (a feature counts as its whole folder),
+// nor between the sibling folders of one feature, of design, of app or of a part of core.
 // Tests may cross the layers.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -50,6 +52,20 @@ export function roomOf(path) {
 }
 
 const isFeature = (room) => FEATURES.includes(room);
+
+/** The node of the folder circle check: a feature's whole top folder, else the room. */
+export function unitOf(room) {
+  return isFeature(room) ? room.split('/')[0] : room;
+}
+
+/** The sibling folder of its unit a file lies in (e.g. design/buttons), or undefined at the unit's top. */
+export function siblingOf(path) {
+  const unit = unitOf(roomOf(path));
+  const rel = relative(src, path).split(sep).join('/');
+  if (!rel.startsWith(`${unit}/`)) return undefined;
+  const rest = rel.slice(unit.length + 1).split('/');
+  return rest.length > 1 ? `${unit}/${rest[0]}` : undefined;
+}
 
 /** Why `from` may not import `to` (a file of another room), or undefined when it may. */
 export function ruleBroken(from, to, target) {
@@ -106,7 +122,7 @@ function* walk(dir) {
   }
 }
 
-/** Circles in a graph of rooms, each as the list of rooms on it. */
+/** Circles in a graph, each as the list of nodes on it. */
 function circles(graph) {
   const found = [];
   let index = 0;
@@ -139,17 +155,96 @@ function circles(graph) {
   return found;
 }
 
+/** A graph of nodes with one sample file per edge, to name where a circle closes. */
+function edgeGraph() {
+  const graph = new Map();
+  const samples = new Map();
+  return {
+    add(from, to, where) {
+      if (from === to) return;
+      if (!graph.has(from)) graph.set(from, new Set());
+      graph.get(from).add(to);
+      if (!samples.has(`${from}>${to}`)) samples.set(`${from}>${to}`, where);
+    },
+    problems(what) {
+      return circles(graph).map((circle) => {
+        const edges = circle.flatMap((a) =>
+          circle.filter((b) => graph.get(a)?.has(b)).map((b) => `${a} -> ${b} (${samples.get(`${a}>${b}`)})`),
+        );
+        return `import cycle between ${what} ${circle.join(', ')}:\n    ${edges.join('\n    ')}`;
+      });
+    },
+  };
+}
+
+const isTestFile = (file) =>
+  /\.test\.tsx?$/.test(file) ||
+  file.startsWith(join(root, 'test') + sep) ||
+  file.startsWith(join(root, 'e2e') + sep);
+
+/** Whether a test file is the test of `file` (Foo.test.tsx tests Foo.tsx or Foo.ts). */
+const sameStem = (test, file) =>
+  test.replace(/\.test\.tsx?$/, '') === file.replace(/\.tsx?$/, '') && test !== file;
+
+/** A test double or helper by its name, folder or imports: Fake*, Mock*, Stub*, testing/, test libraries. */
+function testHelper(file) {
+  if (/^(Fake|Mock|Stub)[A-Z]/.test(file.split(sep).at(-1) ?? '') || file.includes(`${sep}testing${sep}`))
+    return true;
+  return /from\s*['"](vitest|@testing-library\/[^'"]+)['"]/.test(readFileSync(file, 'utf8'));
+}
+
+/** The file an import names, with the extension the code left out found. */
+function resolveFile(target) {
+  for (const candidate of [
+    target,
+    `${target}.ts`,
+    `${target}.tsx`,
+    join(target, 'index.ts'),
+    join(target, 'index.tsx'),
+  ]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  return target;
+}
+
+/** Source files outside src/ that may import product files: tests, benches, the stand-in, scripts. */
+function* importersOutsideSrc() {
+  for (const folder of ['test', 'e2e', 'bench', 'stand-in', 'scripts']) {
+    const dir = join(root, folder);
+    if (existsSync(dir)) yield* walk(dir);
+  }
+}
+
 function check() {
   const problems = [];
-  const graph = new Map();
-  const edgeSample = new Map();
-  for (const file of walk(src)) {
-    const isTest = /\.test\.tsx?$/.test(file);
+  const folders = edgeGraph();
+  const siblings = edgeGraph();
+  // For each product file: whether a product file, and whether a test, imports it.
+  const importedByProduct = new Set();
+  // Tests that import a product file other than the one they test, by the file they import.
+  const importedByOtherTest = new Set();
+  const srcFiles = [...walk(src)];
+  for (const file of [...srcFiles, ...importersOutsideSrc()]) {
+    const inSrc = file.startsWith(src + sep);
+    const isTest = isTestFile(file);
     const text = readFileSync(file, 'utf8');
     const where = relative(root, file);
-    for (const match of text.matchAll(importPattern)) {
-      const spec = match[1] ?? match[2] ?? match[3];
+    // new URL('./worker.ts', import.meta.url) names a module too.
+    const urls = [...text.matchAll(/new URL\(\s*['"](\.[^'"]+)['"]\s*,\s*import\.meta\.url/g)].map(
+      (m) => m[1],
+    );
+    const specs = [...[...text.matchAll(importPattern)].map((m) => m[1] ?? m[2] ?? m[3]), ...urls];
+    for (const spec of specs) {
       const target = spec.startsWith('.') ? resolve(join(file, '..'), spec) : spec;
+      if (spec.startsWith('.') && target.startsWith(src + sep)) {
+        const imported = resolveFile(target);
+        if (!isTest) importedByProduct.add(imported);
+        else if (!sameStem(file, imported)) importedByOtherTest.add(imported);
+      }
+      if (!inSrc) continue;
+      if (!isTest && (spec === 'vitest' || spec.startsWith('vitest/'))) {
+        problems.push(`${where}: imports ${spec} outside a test`);
+      }
       if (typeof target === 'string' && target.startsWith(join(root, 'stand-in'))) {
         if (!isTest) problems.push(`${where}: imports the stand-in (${spec})`);
       }
@@ -174,23 +269,24 @@ function check() {
       if (isTest || !spec.startsWith('.') || !target.startsWith(src + sep)) continue;
       const from = roomOf(file);
       const to = roomOf(target);
+      const [fromSibling, toSibling] = [siblingOf(file), siblingOf(target)];
+      if (fromSibling && toSibling && unitOf(from) === unitOf(to))
+        siblings.add(fromSibling, toSibling, where);
       if (from === to) continue;
       const broken = ruleBroken(from, to, target);
       if (broken) problems.push(`${where}: ${broken} (${spec})`);
-      if (!graph.has(from)) graph.set(from, new Set());
-      graph.get(from).add(to);
-      edgeSample.set(`${from}>${to}`, where);
+      folders.add(unitOf(from), unitOf(to), where);
     }
   }
-  for (const circle of circles(graph)) {
-    const edges = circle.flatMap((a) =>
-      circle.filter((b) => graph.get(a)?.has(b)).map((b) => `${a} -> ${b} (${edgeSample.get(`${a}>${b}`)})`),
-    );
-    problems.push(`import cycle between ${circle.join(', ')}:\n    ${edges.join('\n    ')}`);
+  for (const file of srcFiles) {
+    // Product files that only tests use stay (a piece awaiting its screen); test doubles and helpers go.
+    if (isTestFile(file) || importedByProduct.has(file) || !importedByOtherTest.has(file)) continue;
+    if (!testHelper(file)) continue;
+    problems.push(`${relative(root, file)}: a test helper only tests import; it belongs under test/`);
   }
+  problems.push(...folders.problems('folders'), ...siblings.problems('sibling folders'));
   return problems;
 }
-
 const problems = check();
 if (problems.length > 0) {
   console.error(`Import rules broken:\n  ${problems.join('\n  ')}`);

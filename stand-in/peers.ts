@@ -69,7 +69,10 @@ export function createPeers(options: PeerOptions = {}): Mount[] {
     createMqttStandIn(world),
     createCameraMediaPeer(cameraStorage),
     createReportsLog(gateway.state),
-    createPushRelay(gateway.calls),
+    createPushRelay(gateway.calls, (signIn) => {
+      const token = gateway.state.signIns.get(signIn);
+      return token !== undefined && gateway.state.sessions.has(token);
+    }),
     createImagePeer(),
     createCloudStorePeer(),
     media,

@@ -21,6 +21,66 @@ const types: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** Where the app's peers answer; in the stand-in every one is the app's own origin. */
+export interface PeerOrigins {
+  /** Gateway, sign-in, speech, media, collector and log upload origins ("https://…"). */
+  readonly https: readonly string[];
+  /** The home broker's WebSocket origins ("wss://…"). */
+  readonly webSockets: readonly string[];
+}
+
+/**
+ * The app's Content-Security-Policy: its code, workers and styles only from its own origin (workers
+ * also from blob: addresses, as the MQTT client makes its keep-alive timer worker out of the app's own
+ * script), no inline script, connections only to its peers, pictures from any https address (the image URL
+ * check lets those through), media from its own origin, the player's buffers and its empty probe track, never framed.
+ */
+export function contentSecurityPolicy(peers: PeerOrigins): string {
+  const connect = ["'self'", ...peers.https, ...peers.webSockets];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "worker-src 'self' blob:",
+    "style-src 'self'",
+    "font-src 'self'",
+    "img-src 'self' https: data: blob:",
+    // The player library probes text tracks with an empty `data:` WebVTT track.
+    `media-src 'self' blob: data: ${peers.https.join(' ')}`.trimEnd(),
+    `connect-src ${connect.join(' ')}`,
+    `frame-src 'self' ${peers.https.join(' ')}`.trimEnd(),
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+// The sign-in popup comes back to this page and reports through `window.opener`; an opener policy on
+// it would cut the popup from the app, so it keeps the default.
+const SIGN_IN_RETURN_PAGE = `${sep}mossbur${sep}oauth2-callback.html`;
+
+/** The security headers of every page and script the app is made of. */
+export function securityHeaders(file: string, peers: PeerOrigins): Record<string, string> {
+  return {
+    'content-security-policy': contentSecurityPolicy(peers),
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    'permissions-policy':
+      'microphone=(self), picture-in-picture=(self), fullscreen=(self), camera=(), geolocation=(), payment=(), usb=()',
+    // The app's page keeps the popups it opens (the sign-in) connected to it.
+    'cross-origin-opener-policy': file.endsWith(SIGN_IN_RETURN_PAGE)
+      ? 'unsafe-none'
+      : 'same-origin-allow-popups',
+  };
+}
+
+/** The stand-in's peers: all on the origin the browser asked for, the broker over ws or wss. */
+function standInPeers(req: IncomingMessage): PeerOrigins {
+  const host = req.headers.host ?? '127.0.0.1';
+  return { https: [], webSockets: [`ws://${host}`, `wss://${host}`] };
+}
+
 /**
  * Serves the built app; a path without extension may name a page ("/x" → x.html), else it gets
  * index.html (client-side routes).
@@ -46,10 +106,11 @@ export function serveStatic(root: string) {
     }
     const found =
       (await fileAt(file)) ?? (extname(pathname) === '' ? await fileAt(`${file}.html`) : undefined);
-    if (found) return send(res, found, req.method === 'HEAD');
+    const peers = standInPeers(req);
+    if (found) return send(res, found, req.method === 'HEAD', peers);
     if (extname(pathname) === '') {
       const index = await fileAt(join(base, 'index.html'));
-      if (index) return send(res, index, req.method === 'HEAD');
+      if (index) return send(res, index, req.method === 'HEAD', peers);
       res.writeHead(503, { 'content-type': 'text/plain' }).end('The app is not built: run npm run build.');
       return;
     }
@@ -68,7 +129,7 @@ async function fileAt(path: string): Promise<string | undefined> {
   return undefined;
 }
 
-function send(res: ServerResponse, file: string, headOnly: boolean): void {
+function send(res: ServerResponse, file: string, headOnly: boolean, peers: PeerOrigins): void {
   const type = types[extname(file)] ?? 'application/octet-stream';
   // The service worker is looked up afresh on every start, so a new version is found at once.
   const cache = file.includes(`${sep}assets${sep}`)
@@ -76,7 +137,7 @@ function send(res: ServerResponse, file: string, headOnly: boolean): void {
     : basename(file) === 'sw.js'
       ? 'no-store'
       : 'no-cache';
-  res.writeHead(200, { 'content-type': type, 'cache-control': cache });
+  res.writeHead(200, { 'content-type': type, 'cache-control': cache, ...securityHeaders(file, peers) });
   if (headOnly) {
     res.end();
     return;

@@ -29,7 +29,8 @@ export async function expectNoSeriousA11yIssues(page: Page, what = page.url()): 
     ),
   );
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // Evaluated, not added as a script element: the app's Content-Security-Policy allows no inline script.
+  if (!loaded) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as {

@@ -7,8 +7,9 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { sized } from '../smoke.ts';
 
-const CYCLES = 20;
+const CYCLES = sized(20, 1);
 const CAMERAS = ['Dvorišče', 'Garaža', 'Vhod', 'Otroška soba'];
 
 const standIn = await startStandIn({ port: 0, mounts: createPeers() });
@@ -79,9 +80,9 @@ try {
     await page.getByTestId('camera-video-view').waitFor({ state: 'detached' });
   }
 
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(sized(1000, 100));
   const before = segments;
-  await page.waitForTimeout(4000);
+  await page.waitForTimeout(sized(4000, 400));
   const videos = await page.locator('video').count();
   const players = await page.evaluate(() => document.documentElement.dataset.cameraPlayers ?? '0');
 

@@ -4,12 +4,14 @@
 import { launchChromium } from '../../test/chromium.ts';
 import { startPageServer } from '../../test/pageServer.ts';
 import type { ChannelReorderFigures } from '../pages/channelReorderBench.tsx';
+import { sized } from '../smoke.ts';
 
 const server = await startPageServer({
   include: [
     'react',
     'react/jsx-runtime',
     'react/jsx-dev-runtime',
+    'react-dom',
     'react-dom/client',
     'rxjs',
     '@dnd-kit/core',
@@ -26,11 +28,18 @@ try {
   await page.goto(`${server.url}/bench/pages/channelReorder.html`);
   await page.waitForFunction(() => typeof window.runChannelReorderBench === 'function');
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: sized(4, 1) });
   // A first pass warms the code paths up; its figures are dropped.
-  await page.evaluate(() => window.runChannelReorderBench(300, 2));
-  const small: ChannelReorderFigures = await page.evaluate(() => window.runChannelReorderBench(300, 6));
-  const large: ChannelReorderFigures = await page.evaluate(() => window.runChannelReorderBench(1000, 6));
+  const [small300, large1000, passes] = [sized(300, 30), sized(1000, 60), sized(6, 1)];
+  await page.evaluate(([n, k]) => window.runChannelReorderBench(n, k), [small300, sized(2, 1)] as const);
+  const small: ChannelReorderFigures = await page.evaluate(([n, k]) => window.runChannelReorderBench(n, k), [
+    small300,
+    passes,
+  ] as const);
+  const large: ChannelReorderFigures = await page.evaluate(([n, k]) => window.runChannelReorderBench(n, k), [
+    large1000,
+    passes,
+  ] as const);
   const ms = (n: number) => `${n.toFixed(1)} ms`;
   console.log('\nChannel order page in Chromium, CPU throttled 4x (to the next frame)');
   for (const f of [small, large]) {

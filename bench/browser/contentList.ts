@@ -6,25 +6,19 @@
 // page. Frames are counted twice: the page clock's intervals between animation frames, and the main
 // thread's frames in a Chromium trace counted from their vsync (the scheduler's jitter of a fraction
 // of a millisecond then counts as no delay, as in the guide and home benches).
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import type { GatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
 import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { buildApp, runs, sized } from '../smoke.ts';
 import { FRAME_MS, LATE_MS, type TraceEvent, vsyncFrameIntervals } from './vsyncFrames.ts';
 
-const RUNS = 5;
+const RUNS = runs(5);
 const SPEED = 4000;
 const LIST = '/api/kesma.tv.ContentService/ContentCardFilter';
-const root = resolve(import.meta.dirname, '..', '..');
-const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+buildApp();
 
 const peers = createPeers();
 const gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
@@ -95,7 +89,7 @@ try {
     await page.goto(standIn.url);
     await page.getByTestId('bottom-bar').waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: sized(4, 1) });
     const started = Date.now();
     await page.goto(`${standIn.url}/main/list?listId=bench-2000`);
     await page.getByTestId('content-tile').nth(5).waitFor({ timeout: 60_000 });
@@ -108,11 +102,11 @@ try {
       const list = page.getByTestId('content-list');
       const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
       // A gesture that outruns the pages still loading waits at the list's end; the next one goes on.
-      for (let gesture = 0; gesture < 200; gesture++) {
+      for (let gesture = 0; gesture < sized(200, 2); gesture++) {
         await cdp.send('Input.synthesizeScrollGesture', {
           x: 195,
           y: 600,
-          yDistance: -20_000,
+          yDistance: sized(-20_000, -2_000),
           speed: SPEED,
           gestureSourceType: 'mouse',
         });

@@ -10,6 +10,7 @@ import { createImagePeer } from '../../stand-in/media/ImagePeer.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { startPageServer } from '../../test/pageServer.ts';
+import { sized } from '../smoke.ts';
 import { LATE_MS, tracedFrameIntervals as traced } from './vsyncFrames.ts';
 
 interface Figures {
@@ -19,7 +20,7 @@ interface Figures {
   frames: number;
 }
 
-const gateway = createGatewayStandIn({ guide: { channels: 201 } });
+const gateway = createGatewayStandIn({ guide: { channels: sized(201, 30) } });
 // The channel logos come from the stand-in's image service, as in the app.
 const standIn = await startStandIn({ port: 0, mounts: [gateway, createImagePeer()] });
 // React's production build, as the app ships it: the development build's checks would dominate the frames.
@@ -64,7 +65,7 @@ async function open(view: 'timeline' | 'grid', virtualise: boolean) {
   await page.waitForFunction(() => window.guideReady !== undefined, undefined, { timeout: 120_000 });
   const ready = (await page.evaluate(() => window.guideReady))!;
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: sized(4, 1) });
   return { context, page, cdp, ready };
 }
 
@@ -82,7 +83,7 @@ const scroll = async (cdp: CDPSession, options: Record<string, unknown>): Promis
 /** Fails the run when a gesture left the list where it was. */
 async function expectScrolled(page: Page, selector: string): Promise<void> {
   const top = await page.evaluate((s) => document.querySelector(s)!.scrollTop, selector);
-  if (top < 1000) throw new Error(`The scroll gesture moved ${selector} only to ${top} px.`);
+  if (top < sized(1000, 100)) throw new Error(`The scroll gesture moved ${selector} only to ${top} px.`);
 }
 
 /**
@@ -93,7 +94,7 @@ async function expectScrolled(page: Page, selector: string): Promise<void> {
 async function touchDrag(cdp: CDPSession, dx: number): Promise<void> {
   const y = 400;
   const x0 = 360;
-  const steps = 60;
+  const steps = sized(60, 5);
   const stepMs = 8;
   const touch = (type: string, x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -117,13 +118,13 @@ async function runTimeline(virtualise: boolean) {
     () => document.querySelector('[data-testid="epg-timeline"]')!.scrollHeight,
   );
   const scrolled = await traced(browser, page, async () => {
-    await scroll(cdp, { yDistance: -height, speed: 2400 });
+    await scroll(cdp, { yDistance: -height, speed: sized(2400, 24_000) });
     await expectScrolled(page, '[data-testid="epg-timeline"]');
-    await scroll(cdp, { yDistance: height, speed: 2400 });
+    await scroll(cdp, { yDistance: height, speed: sized(2400, 24_000) });
   });
   const panned = await traced(browser, page, async () => {
     await touchDrag(cdp, -600);
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(sized(1500, 0));
   });
   await context.close();
   return {
@@ -141,7 +142,7 @@ async function runGrid(virtualise: boolean) {
     () => document.querySelector('[data-testid="epg-grid-scroll"]')!.scrollHeight,
   );
   const intervals = await traced(browser, page, async () => {
-    await scroll(cdp, { yDistance: -height, speed: 2400 });
+    await scroll(cdp, { yDistance: -height, speed: sized(2400, 24_000) });
     await expectScrolled(page, '[data-testid="epg-grid-scroll"]');
   });
   await context.close();

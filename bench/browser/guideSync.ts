@@ -7,12 +7,13 @@ import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { startPageServer } from '../../test/pageServer.ts';
 import type { GuideSyncFigures, RunFigures } from '../pages/guideSyncBench.ts';
+import { runs, sized } from '../smoke.ts';
 
 // GUIDE_BENCH_RUNS and GUIDE_BENCH_BASELINE=0 shorten a look at the sync alone.
-const RUNS = Number(process.env.GUIDE_BENCH_RUNS) || 3;
+const RUNS = runs(Number(process.env.GUIDE_BENCH_RUNS) || 3);
 const withBaseline = process.env.GUIDE_BENCH_BASELINE !== '0';
 // 41: one channel of the line-up has no programme, so 40 have 200 shows a day.
-const gateway = createGatewayStandIn({ guide: { channels: 41, showsPerDay: 200 } });
+const gateway = createGatewayStandIn({ guide: { channels: sized(41, 5), showsPerDay: sized(200, 20) } });
 const standIn = await startStandIn({ port: 0, mounts: [gateway] });
 const server = await startPageServer({ proxy: { '/api': standIn.url } });
 const browser = await launchChromium(['--enable-precise-memory-info']);

@@ -4,8 +4,6 @@
 // scroll down the page, along one tile line and down again against the idle page (intervals between the main
 // thread's frames in a Chromium trace, counted from their vsync), and the first screen's requests.
 // The app is the production build, served by the stand-in.
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import { benchmarkLayout } from '../../stand-in/gateway/fixtures/layout.ts';
 import type { GatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
@@ -14,15 +12,11 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { type StandIn, startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { buildApp, runs, sized } from '../smoke.ts';
 import { FRAME_MS, LATE_MS, tracedFrameIntervals } from './vsyncFrames.ts';
 
-const RUNS = 5;
-const root = resolve(import.meta.dirname, '..', '..');
-const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+const RUNS = runs(5);
+buildApp();
 
 interface Home {
   standIn: StandIn;
@@ -102,7 +96,7 @@ async function openHome(target: Home, browser: Awaited<ReturnType<typeof launchC
   await storeSessionToken(page, demoSessionToken);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: sized(4, 1) });
   return { page, cdp, close: () => context.close() };
 }
 
@@ -115,7 +109,7 @@ async function timeToRows(target: Home, browser: Awaited<ReturnType<typeof launc
     const pictures = target.images.requests.length;
     await page.goto(target.standIn.url);
     times.push((await page.evaluate(rowsInViewDrawn)) as number);
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(sized(1500, 100));
     const sent = target.images.requests.slice(pictures);
     firstScreen = {
       cardLists: target.gateway.calls.slice(calls).filter((c) => c.path.endsWith('/ContentCardList')).length,
@@ -135,7 +129,7 @@ async function frames(target: Home, browser: Awaited<ReturnType<typeof launchChr
   await page.goto(target.standIn.url);
   await page.evaluate(rowsInViewDrawn);
   await page.waitForTimeout(settleMs);
-  const idle = await traced(browser, page, () => page.waitForTimeout(2000));
+  const idle = await traced(browser, page, () => page.waitForTimeout(sized(2000, 200)));
   const scroller = page.locator('[data-testid=pull-to-refresh]');
   const down = await traced(browser, page, () =>
     wheel(cdp, { x: 195, y: 500, yDistance: -3000, speed: 1500 }),
@@ -143,7 +137,7 @@ async function frames(target: Home, browser: Awaited<ReturnType<typeof launchChr
   const top = await scroller.evaluate((el) => el.scrollTop);
   if (top < 1000) throw new Error(`The scroll down the page moved it only to ${top} px.`);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(sized(500, 50));
   const line = page.locator('[data-testid=content-tiles-row] .tile-line').first();
   const box = await line.boundingBox();
   if (!box) throw new Error('No tile line on the first screen.');
@@ -154,7 +148,7 @@ async function frames(target: Home, browser: Awaited<ReturnType<typeof launchChr
   if (left < 1000) throw new Error(`The scroll along the tile line moved it only to ${left} px.`);
   // Down again, every row drawn: the scroll's own cost, without the rows' first fetch and pictures.
   await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(sized(1000, 100));
   const again = await traced(browser, page, () =>
     wheel(cdp, { x: 195, y: 500, yDistance: -3000, speed: 1500 }),
   );
@@ -175,7 +169,7 @@ try {
   const bigRows = await timeToRows(big, browser);
   const smallRows = await timeToRows(small, browser);
   const startFrames = await frames(big, browser, 1000);
-  const settledFrames = await frames(big, browser, 10_000);
+  const settledFrames = await frames(big, browser, sized(10_000, 500));
   const ms = (v: number) => `${v.toFixed(1)} ms`;
   console.log(
     `homePage: rows in view drawn, CPU 4x, median of ${RUNS}: 12×20 ${ms(bigRows.median)}, 1×20 ${ms(smallRows.median)}, ratio ${(bigRows.median / smallRows.median).toFixed(2)}`,

@@ -1,11 +1,10 @@
 // Lighthouse (mobile preset, simulated throttling) on the built app against the stand-in, in the
 // same Chromium the tests drive: the welcome page of a first visit, then the main page of a
 // signed-in household. Prints the accessibility and best-practices scores, LCP and total blocking time.
-import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
@@ -13,13 +12,9 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { findChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { buildApp, sized } from '../smoke.ts';
 
-const root = resolve(import.meta.dirname, '..', '..');
-const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+buildApp();
 
 const freePort = () =>
   new Promise<number>((done) => {
@@ -61,7 +56,10 @@ async function audit(url: string, keepStorage: boolean): Promise<Figures> {
     { port, output: 'json', logLevel: 'error', disableStorageReset: keepStorage },
     {
       extends: 'lighthouse:default',
-      settings: { onlyCategories: ['accessibility', 'best-practices', 'performance'] },
+      // The smoke run audits the loading alone, the slowest part left out.
+      settings: {
+        onlyCategories: sized(['accessibility', 'best-practices', 'performance'], ['performance']),
+      },
     },
   );
   if (!result) throw new Error(`Lighthouse gave no result for ${url}.`);

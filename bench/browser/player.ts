@@ -9,8 +9,9 @@ import { playbackRoutes } from '../../stand-in/media/playbackRoutes.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { startPageServer } from '../../test/pageServer.ts';
+import { runs } from '../smoke.ts';
 
-const RUNS = 7;
+const RUNS = runs(7);
 const SESSION = `APIGW-AUTH-TOK ${demoSessionToken}`;
 
 const gateway = createGatewayStandIn();

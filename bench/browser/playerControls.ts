@@ -9,11 +9,12 @@ import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { startPageServer } from '../../test/pageServer.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { runs, sized } from '../smoke.ts';
 
 const VIEWPORT = { width: 844, height: 390 };
-const SCRUB_MS = 2_000;
-const IMAGES = Number(process.env.SEEK_IMAGES ?? 720);
-const RUNS = Number(process.env.RUNS ?? 3);
+const SCRUB_MS = sized(2_000, 200);
+const IMAGES = Number(process.env.SEEK_IMAGES ?? sized(720, 60));
+const RUNS = runs(Number(process.env.RUNS ?? 3));
 
 const peers = createPeers();
 const media = peers.find((p) => p.name === 'media') as MediaStandIn;
@@ -50,7 +51,7 @@ async function scrub(page: Page, cdp: CDPSession, y: number, x0: number, x1: num
     }
     requestAnimationFrame(tick);
   })()`);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: sized(4, 1) });
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   if (process.env.PROFILE) {
@@ -131,7 +132,7 @@ async function app(): Promise<Figures> {
   // All sprites fetched, then time for the worker to cut and hand over the 720 pictures.
   const deadline = Date.now() + 30_000;
   while (sprites.size < 3 && Date.now() < deadline) await page.waitForTimeout(200);
-  await page.waitForTimeout(Number(process.env.SETTLE_MS ?? 8_000));
+  await page.waitForTimeout(Number(process.env.SETTLE_MS ?? sized(8_000, 0)));
   const cdp = await context.newCDPSession(page);
   const surface = (await page.getByTestId('player-surface').boundingBox())!;
   await page.touchscreen.tap(surface.x + surface.width / 2, surface.y + surface.height / 2);
@@ -155,7 +156,7 @@ async function baseline(): Promise<Figures> {
   await page.waitForFunction(() => window.startVideo !== undefined);
   await page.evaluate((url) => window.startVideo(url), `${standIn.url}/media/live/pop-tv/master.m3u8`);
   await playing(page);
-  await page.waitForTimeout(2_000);
+  await page.waitForTimeout(sized(2_000, 0));
   const cdp = await context.newCDPSession(page);
   // A tap shows the browser's controls; the drag runs along its timeline near the bottom.
   await page.touchscreen.tap(VIEWPORT.width / 2, VIEWPORT.height / 2);

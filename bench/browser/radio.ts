@@ -10,9 +10,10 @@ import type { RadioLogRecord, RadioStandIn } from '../../stand-in/radio/RadioSta
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { runs, sized } from '../smoke.ts';
 
-const RUNS = 7;
-const TITLE_CHANGES = 10;
+const RUNS = runs(7);
+const TITLE_CHANGES = sized(10, 1);
 const STREAM = '/radio/radio-val.mp3';
 
 const peers = createPeers();

@@ -1,23 +1,17 @@
 // Remote key latency in Chromium with the CPU throttled 4x: from the press (the click event's time)
 // to the answer of the SendKeyAction it sends (resource timing), for 200 presses at stand-in delays
 // of 0 and 50 ms. The baseline, in the same run, is the page's own fetch of the same encoded request.
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import type { GatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
 import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { buildApp, sized } from '../smoke.ts';
 
-const PRESSES = 200;
+const PRESSES = sized(200, 5);
 const PATH = '/api/kesma.tv.CompanionService/SendKeyAction';
-const root = resolve(import.meta.dirname, '..', '..');
-const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+buildApp();
 
 const peers = createPeers();
 const gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
@@ -49,7 +43,7 @@ try {
     performance.setResourceTimingBufferSize(10_000);
   });
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: sized(4, 1) });
   const up = page.getByRole('button', { name: 'Up', exact: true });
 
   for (const delayMs of [0, 50]) {

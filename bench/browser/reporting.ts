@@ -8,6 +8,7 @@ import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { startPageServer } from '../../test/pageServer.ts';
 import type { ReportingFigures } from '../pages/reportingBench.ts';
+import { sized } from '../smoke.ts';
 
 const standIn = await startStandIn({ port: 0, mounts: createPeers() });
 const server = await startPageServer({ proxy: { '/api': standIn.url, '/__stand-in': standIn.url } });
@@ -18,8 +19,8 @@ try {
   await page.goto(`${server.url}/bench/pages/reporting.html`);
   await page.waitForFunction(() => typeof window.runReportingBench === 'function');
   const f: ReportingFigures = await page.evaluate(
-    (token) => window.runReportingBench(token),
-    demoSessionToken,
+    ([token, events]) => window.runReportingBench(token, events),
+    [demoSessionToken, sized(10_000, 50)] as const,
   );
   const ms = (n: number) => `${n.toFixed(0)} ms`;
   console.log('\nUsage reporting in Chromium (collector, IndexedDB through Dexie, gateway client, stand-in)');

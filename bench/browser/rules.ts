@@ -3,8 +3,6 @@
 // then, over the real MQTT link, a new rule of 10 device steps, two triggers and a push notification:
 // its queries in the gateway's journal, and its save time at 0 and 20 ms answer delay as a ratio to one
 // get_rules round trip; and a rename's queries.
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import { CompareType, RuleLogic, SceneNotificationType } from '../../src/model/enumerations.ts';
 import { ContactTrigger, MotionTrigger, RuleNotifications } from '../../src/model/rules.ts';
 import { ActionLight } from '../../src/model/scenes.ts';
@@ -17,16 +15,12 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { buildApp, runs, sized } from '../smoke.ts';
 
 const BOX = 'stb-kovrin-01';
 // The link's waiting requests fail when it closes at the end.
 process.on('unhandledRejection', () => {});
-const root = resolve(import.meta.dirname, '..', '..');
-const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+buildApp();
 
 const peers = createPeers();
 const mqtt = peers.find((p) => p.name === 'mqtt') as MqttStandIn;
@@ -50,7 +44,7 @@ async function listTime(seedName: string, rows: number): Promise<number> {
   await page.goto(`${standIn.url}/main/smarthome/dashboard`);
   await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
   await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 30_000 });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: sized(4, 1) });
   const start = Date.now();
   await page.goto(`${standIn.url}/main/smarthome/rules`);
   await page.waitForFunction(
@@ -81,7 +75,7 @@ async function buildInEditor(page: import('playwright-core').Page, name: string)
     await page.getByTestId(`rule-event-${event}`).getByRole('button').click();
     await page.getByTestId('rule-setup-page').waitFor();
   }
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < sized(10, 1); i++) {
     await page.getByTestId('rule-actions').getByRole('button').last().click();
     await page.getByTestId(`rule-device-${1 + (i % 2)}`).click();
     await page.getByTestId('rule-fn-onoff').getByRole('button').first().click();
@@ -157,16 +151,13 @@ const draft = {
 };
 
 try {
-  const small = median([
-    await listTime('bench10', 10),
-    await listTime('bench10', 10),
-    await listTime('bench10', 10),
-  ]);
-  const big = median([
-    await listTime('bench200', 200),
-    await listTime('bench200', 200),
-    await listTime('bench200', 200),
-  ]);
+  const listTimes = async (seedName: string, rows: number) => {
+    const times: number[] = [];
+    for (let i = 0; i < runs(3); i++) times.push(await listTime(seedName, rows));
+    return median(times);
+  };
+  const small = await listTimes('bench10', 10);
+  const big = await listTimes('bench200', 200);
   console.log(
     `rules list shown: 200 rules / 10 rules = ${(big / small).toFixed(2)} (${big} ms / ${small} ms)`,
   );
@@ -189,7 +180,7 @@ try {
     await roundTrip(),
     await roundTrip(),
   ]);
-  for (const delay of [0, 20]) {
+  for (const delay of sized([0, 20], [20])) {
     mqtt.faults.delayMs = delay ? { '*': delay } : {};
     const trip = delay ? median([await roundTrip(), await roundTrip(), await roundTrip()]) : oneTrip;
     const before = simulator.requests.length;
@@ -224,7 +215,7 @@ try {
     );
   }
   mqtt.faults.delayMs = {};
-  for (const delay of [0, 20]) {
+  for (const delay of sized([0, 20], [20])) {
     mqtt.faults.delayMs = delay ? { '*': delay } : {};
     const trip = delay ? median([await roundTrip(), await roundTrip(), await roundTrip()]) : oneTrip;
     mqtt.faults.delayMs = {};

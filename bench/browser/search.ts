@@ -2,8 +2,6 @@
 // to its suggestions painted (the 200 ms debounce included), and from Enter on "veliko" to its
 // 10 rows of 20 cards painted. The baseline, in the same run, is the page's own fetch of the same
 // encoded request (SearchSuggestions, ContentCardSearch).
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import type { GatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
@@ -11,16 +9,12 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { buildApp, runs, sized } from '../smoke.ts';
 
-const RUNS = 5;
+const RUNS = runs(5);
 const SUGGESTIONS = '/api/kesma.search.SearchService/SearchSuggestions';
 const SEARCH = '/api/kesma.search.SearchService/ContentCardSearch';
-const root = resolve(import.meta.dirname, '..', '..');
-const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+buildApp();
 
 const peers = createPeers();
 const gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
@@ -100,7 +94,7 @@ try {
   await page.getByTestId('search-chips').first().getByTestId('text-chip').first().click();
   await page.getByTestId('search-query-bar').click();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: sized(4, 1) });
 
   const typing: number[] = [];
   for (let i = 0; i < RUNS; i++) {

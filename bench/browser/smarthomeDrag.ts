@@ -11,11 +11,12 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { sized } from '../smoke.ts';
 
 const BOX = 'stb-kovrin-01';
 const LIGHT = 1000;
-const DRAG_MS = 2000;
-const STEPS = 120;
+const DRAG_MS = sized(2000, 200);
+const STEPS = sized(120, 5);
 const root = resolve(import.meta.dirname, '..', '..');
 const appDir = resolve(root, '.cache', 'bench-profiling-dist');
 
@@ -92,7 +93,7 @@ async function dragRun(devices: number): Promise<Result> {
   await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 30_000 });
   const card = page.getByTestId(`device-card-${LIGHT}`);
   await card.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(sized(500, 50));
   const box = await card.boundingBox();
   if (!box) throw new Error('The light card is not on screen.');
 

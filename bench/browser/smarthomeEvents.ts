@@ -3,7 +3,6 @@
 // second (all 10,000 must end in the state), p50/p95 from publish to the bloc state holding the value
 // (wall clock), and long tasks. The baseline, in the same run, is a bare page with mqtt.js on the same
 // topics decoding the same events with JSON.parse.
-import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import type { MqttStandIn } from '../../stand-in/mqtt/MqttStandIn.ts';
@@ -12,18 +11,15 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { buildApp, sized } from '../smoke.ts';
 
 const DEVICES = 200;
 const RATE = 1000;
-const SECONDS = 10;
+const SECONDS = sized(10, 1);
 const TOTAL = RATE * SECONDS;
 const BOX = 'stb-kovrin-01';
 const root = resolve(import.meta.dirname, '..', '..');
-const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+buildApp();
 
 const peers = createPeers();
 const mqtt = peers.find((p) => p.name === 'mqtt') as MqttStandIn;

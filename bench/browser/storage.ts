@@ -4,6 +4,7 @@
 import { launchChromium } from '../../test/chromium.ts';
 import { startPageServer } from '../../test/pageServer.ts';
 import type { StorageFigures } from '../pages/storageBench.ts';
+import { sized } from '../smoke.ts';
 
 const server = await startPageServer();
 const browser = await launchChromium();
@@ -12,7 +13,10 @@ try {
   page.on('pageerror', (e) => console.error('page error:', e));
   await page.goto(`${server.url}/bench/pages/storage.html`);
   await page.waitForFunction(() => typeof window.runStorageBench === 'function');
-  const figures: StorageFigures = await page.evaluate(() => window.runStorageBench());
+  const figures: StorageFigures = await page.evaluate(
+    ([channels, rounds]) => window.runStorageBench(channels, rounds),
+    [sized(200, 50), sized(25, 1)] as const,
+  );
   const ms = (n: number) => `${n.toFixed(1)} ms`;
   console.log('\nStorage in Chromium (IndexedDB through Dexie)');
   for (const [label, w] of [

@@ -4,32 +4,27 @@
 // of 0 and 25 ms per call. Packets go one at a time, so a send slower than 23.4 ms of audio leaves a
 // backlog: the deepest queue seen is reported. The baseline, in the same run, is the page's own
 // gRPC-web SendSpeechData of one packet followed by its own fetch of the same NavigateAction.
-import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { create, toBinary } from '@bufbuild/protobuf';
 import { createClient } from '@connectrpc/connect';
 import { AsrService, SpeechDataRequestSchema } from '../../src/gateway/proto/gen/asr/asr_pb.ts';
 import { grpcChannel } from '../../src/pages/search/voice/grpcChannel.node.ts';
 import type { AsrStandIn } from '../../stand-in/asr/AsrStandIn.ts';
-import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import type { GatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
 import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
-import { launchChromium } from '../../test/chromium.ts';
-import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { FAKE_MEDIA_PROMPT, honourPermissions, launchChromium } from '../../test/chromium.ts';
+import { signInAsAna } from '../../test/signInAsAna.ts';
+import { buildApp, runs } from '../smoke.ts';
 
-const RUNS = 5;
+const RUNS = runs(5);
 const SPEECH_MS = 1306;
 const PACKET_BYTES = 750;
 const NAVIGATE = '/api/kesma.tv.CastService/NavigateAction';
 const SPEECH = '/asr.AsrService/SendSpeechData';
 const root = resolve(import.meta.dirname, '..', '..');
 const wav = resolve(root, 'e2e', 'fixtures', 'voice-command.wav');
-const build = spawnSync('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+buildApp();
 
 const peers = createPeers();
 const gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
@@ -37,6 +32,7 @@ const asr = peers.find((p) => p.name === 'asr') as AsrStandIn;
 asr.faults.script = 'search';
 const standIn = await startStandIn({ port: 0, mounts: peers });
 const browser = await launchChromium([
+  FAKE_MEDIA_PROMPT,
   '--use-fake-device-for-media-stream',
   `--use-file-for-fake-audio-capture=${wav}%noloop`,
 ]);
@@ -51,7 +47,7 @@ interface Run {
 
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.grantPermissions(['microphone'], { origin: standIn.url });
+  await honourPermissions(context, ['microphone'], standIn.url);
   // Times each chunk the recorder's worklet hands over.
   await context.addInitScript(() => {
     const w = window as unknown as { chunks: Array<[number, number]> };
@@ -66,17 +62,14 @@ try {
       }
     };
   });
-  const page = await context.newPage();
-  await page.goto(standIn.url);
-  await page.locator('[data-route="LoginPageRoute"]').waitFor();
-  await storeSessionToken(page, demoSessionToken);
+  // Signed in as a new user would be (the voice command needs the installation it sets up).
+  const { page } = await signInAsAna(context, standIn.url);
+  page.on('pageerror', (e) => console.error('page error:', e));
   await page.goto(`${standIn.url}/remote`);
   await page.getByTestId('remote-page').waitFor();
-  await page.getByTestId('remote-box').click();
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: /Dnevna soba/ })
-    .click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="remote-box"]')?.textContent === 'LUMO Kovrin',
+  );
   await page.evaluate(() => performance.setResourceTimingBufferSize(10_000));
 
   const once = async (): Promise<Run> => {
@@ -119,7 +112,7 @@ try {
 
   // The same calls, made by hand from the page: one packet on an open session, then the box action.
   const baseline = async (): Promise<number[]> => {
-    const client = createClient(AsrService, grpcChannel(standIn.url)().transport);
+    const client = createClient(AsrService, grpcChannel(standIn.grpcUrl)().transport);
     const { sessionId } = await client.setConfig({ userId: 'bench', device: 'android' });
     const message = toBinary(
       SpeechDataRequestSchema,

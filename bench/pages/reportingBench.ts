@@ -12,7 +12,6 @@ import { EpgDetailsSchema } from '../../src/gateway/proto/gen/kesma/tv/tv_pb.ts'
 import { EventsCollector } from '../../src/reporting/EventsCollector.ts';
 import { TvRepository } from '../../src/tv/TvRepository.ts';
 
-const EVENTS = 10_000;
 const REPORT_PATH = '/api/kesma.reporting.ReportingService/ReportEvent';
 
 export interface ReportingFigures {
@@ -29,7 +28,7 @@ export interface ReportingFigures {
 
 declare global {
   interface Window {
-    runReportingBench: (token: string) => Promise<ReportingFigures>;
+    runReportingBench: (token: string, events: number) => Promise<ReportingFigures>;
   }
 }
 
@@ -39,7 +38,7 @@ async function received(): Promise<{ event: { data: { channelId: string } } }[]>
   return (await fetch('/__stand-in/reports')).json();
 }
 
-window.runReportingBench = async (token) => {
+window.runReportingBench = async (token, EVENTS) => {
   const storage = new StorageRepository(new LocalStorageProvider());
   await storage.init();
   await storage.saveApiGwSessionToken(token);
@@ -101,11 +100,13 @@ window.runReportingBench = async (token) => {
   const bulkPutMs = performance.now() - t;
   baseline.close();
 
-  // Calls 4,001 to 6,000 of the next round fail; the stand-in recovers after them.
+  // Calls 4,001 to 6,000 of 10,000 (the same share of fewer) of the next round fail; the stand-in recovers after them.
   const callsSoFar = (await received()).length;
   await fetch('/__stand-in/faults/gateway', {
     method: 'PUT',
-    body: JSON.stringify({ failCalls: { [REPORT_PATH]: { from: callsSoFar + 4_001, count: 2_000 } } }),
+    body: JSON.stringify({
+      failCalls: { [REPORT_PATH]: { from: callsSoFar + (EVENTS * 2) / 5 + 1, count: EVENTS / 5 } },
+    }),
   });
   await fetch('/__stand-in/reports', { method: 'DELETE' });
   await addAll('b');

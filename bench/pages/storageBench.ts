@@ -6,7 +6,6 @@ import { LumoDatabase } from '../../src/core/storage/LumoDatabase.ts';
 import { StorageRepository } from '../../src/core/storage/StorageRepository.ts';
 import { epgChannelId, epgDay } from '../../stand-in/gateway/fixtures/epgDay.ts';
 
-const CHANNELS = 200;
 const SHOWS_PER_DAY = 40;
 const DAYS = 11;
 const DAY_MS = 86_400_000;
@@ -29,7 +28,7 @@ export interface StorageFigures {
 
 declare global {
   interface Window {
-    runStorageBench: () => Promise<StorageFigures>;
+    runStorageBench: (channels: number, rounds: number) => Promise<StorageFigures>;
   }
 }
 
@@ -66,7 +65,7 @@ async function latencies(run: () => Promise<unknown>, times = 25): Promise<{ med
 const overlaps = (from: number, to: number) => (s: { start: Date; end: Date }) =>
   s.start.getTime() <= to && s.end.getTime() >= from;
 
-window.runStorageBench = async () => {
+window.runStorageBench = async (CHANNELS, rounds) => {
   Dexie.debug = false;
   const name = `bench-${Date.now()}`;
   const repository = new StorageRepository(new LocalStorageProvider({ databaseName: name }));
@@ -90,25 +89,28 @@ window.runStorageBench = async () => {
   const from = new Date(today.getTime() + 19 * 3_600_000);
   const to = new Date(from.getTime() + 2 * 3_600_000);
   const window2h = await repository.getEpgData(from, to);
-  const windowLatency = await latencies(() => repository.getEpgData(from, to));
+  const windowLatency = await latencies(() => repository.getEpgData(from, to), rounds);
   const windowScan = await latencies(
     async () =>
       (await scanDb.EpgShowBucket.toArray())
         .flatMap((r) => r.shows)
         .filter(overlaps(from.getTime(), to.getTime())),
-    5,
+    Math.min(5, rounds),
   );
 
   const channel = epgChannelId(42);
   const dayEnd = new Date(today.getTime() + DAY_MS - 1000);
   const channelDay = await repository.getEpgDataForChannel(channel, today, dayEnd);
-  const channelLatency = await latencies(() => repository.getEpgDataForChannel(channel, today, dayEnd));
+  const channelLatency = await latencies(
+    () => repository.getEpgDataForChannel(channel, today, dayEnd),
+    rounds,
+  );
   const channelScan = await latencies(
     async () =>
       (await scanDb.EpgShowBucket.toArray())
         .flatMap((r) => r.shows)
         .filter((s) => s.channelId === channel && overlaps(today.getTime(), dayEnd.getTime())(s)),
-    5,
+    Math.min(5, rounds),
   );
   scanDb.close();
   repository.close();

@@ -1,7 +1,9 @@
 import type { FeatureRoutes } from '../core/navigation/FeatureRoutes.ts';
 import { lazyPage } from '../core/navigation/lazyPage.tsx';
+import type { PageBuilder } from '../core/navigation/PageMap.ts';
 import { route } from '../core/navigation/route.ts';
 import * as A from '../model/routeArgs.ts';
+import type { KidsListingsRowsView } from './kidspark/KidsListingsRoutePage.tsx';
 
 const loginPages = () => import('./login/loginPages.ts');
 const loginFade = {
@@ -30,10 +32,17 @@ export const accountRoutes: FeatureRoutes = {
     LoginKovrinViewRoute: lazyPage(loginPages, 'LoginKovrinView'),
     LoginProfileViewRoute: lazyPage(loginPages, 'LoginProfileView'),
     FirstTimeInstallationRoute: lazyPage(loginPages, 'FirstTimeInstallationPage'),
-    KidsListingsPageRoute: lazyPage(
-      () => import('./kidspark/KidsListingsRoutePage.tsx'),
-      'KidsListingsRoutePage',
-      (args) => ({ args }),
-    ),
   },
 };
+
+/**
+ * The page of `KidsListingsPageRoute`; its rows are the server-driven pages' own, which the shell
+ * hands in (the pages feature uses the account, so the account does not import it back).
+ */
+export function kidsListingsPage(Rows: KidsListingsRowsView): PageBuilder {
+  return lazyPage(
+    () => import('./kidspark/KidsListingsRoutePage.tsx'),
+    'KidsListingsRoutePage',
+    (args) => ({ args, Rows }),
+  );
+}

@@ -1,7 +1,8 @@
 // What other features may use of the account: the sign-in state, PIN prompts and parental checks.
-export { accountRoutes } from './accountRoutes.ts';
+export { accountRoutes, kidsListingsPage } from './accountRoutes.ts';
 export { KidsParkLock, kidsListId } from './kidspark/KidsParkLock.ts';
 export { formatMacAddress } from './login/formatMacAddress.ts';
+export { profileChoicePending } from './login/profileChoicePending.ts';
 export { type ParentalCheckContext, ParentalControlUtils } from './parental/ParentalControlUtils.ts';
 export { type ScreenContext, ScreenContextCubit } from './parental/ScreenContextCubit.ts';
 export { ScreenContextScope, useScreenContext } from './parental/ScreenContextScope.tsx';

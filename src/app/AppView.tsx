@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { userEffectMessage } from '../account/session/userEffectMessage.ts';
+import { sessionEndNotice } from '../account/session/sessionEndNotice.ts';
 import { Logger } from '../core/logging/Logger.ts';
 import { gatewayNavigationOf } from '../core/navigation/gatewayNavigationOf.ts';
 import { HistorySync } from '../core/navigation/HistorySync.ts';
@@ -19,9 +19,9 @@ import type { GatewayNavigation } from '../gateway/GatewayNavigation.ts';
 import { AppMessagesScope } from '../l10n/AppMessagesScope.tsx';
 import { useAppMessages } from '../l10n/useAppMessages.ts';
 import { kesmaEffectMessageKey } from './kesma/KesmaEffect.ts';
-import { appPageMap } from './main/appPageMap.tsx';
 import { AppRouterObserver } from './router/AppRouterObserver.ts';
 import { AuthGuard } from './router/AuthGuard.ts';
+import { appPageMap } from './router/appPageMap.tsx';
 import { createAppRouter } from './router/createAppRouter.ts';
 import { EpgPlayerGuard } from './router/EpgPlayerGuard.ts';
 import { KidsParkGuard } from './router/KidsParkGuard.ts';
@@ -131,7 +131,15 @@ export function AppView({
   useEffect(() => {
     if (setup.started) return;
     setup.started = true;
-    gatewayClient?.attachNavigation(gatewayNavigationOf(setup.router));
+    const navigation = gatewayNavigationOf(setup.router);
+    gatewayClient?.attachNavigation({
+      ...navigation,
+      // The gateway ended the session: the welcome page says so instead of appearing unexplained.
+      replaceStackWithLogin: () => {
+        sessionEndNotice.note();
+        return navigation.replaceStackWithLogin();
+      },
+    });
     const where = location ?? globalThis.location ?? { pathname: '/', search: '' };
     // A reloaded player address waits (10 s at most) for the channel list its guard checks.
     const readyFor = async (name: string) => {
@@ -220,7 +228,12 @@ function EffectMessages() {
   const kesmaBloc = useAppObject('kesmaBloc');
   const snackbar = useAppObject('snackbarCubit');
   const userCubit = useAppObject('userCubit');
-  useStreamListener(userCubit.effects, (effect) => snackbar.showMessage(userEffectMessage(messages, effect)));
+  // The notices' texts load with the first notice; the first page shows none.
+  useStreamListener(userCubit.effects, (effect) => {
+    void import('../account/session/userEffectMessage.ts').then(({ userEffectMessage }) =>
+      snackbar.showMessage(userEffectMessage(messages, effect)),
+    );
+  });
   useStreamListener(kesmaBloc.effects, (effect) =>
     snackbar.showMessage(messages[kesmaEffectMessageKey(effect)]),
   );

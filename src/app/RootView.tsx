@@ -26,6 +26,7 @@ import { RadioPlayerHandle } from '../player/radio/index.ts';
 import { LazyEventsCollector } from '../reporting/index.ts';
 import { SettingsDetailsCubit, type SettingsGateway, settingsNotificationsOf } from '../settings/index.ts';
 import { homeCamerasSection } from '../smarthome/cameras/index.ts';
+import { ruleWiring } from '../smarthome/rules/index.ts';
 import { DeferredActionLinkHandler } from './actions/DeferredActionLinkHandler.ts';
 import { KesmaBloc } from './kesma/KesmaBloc.ts';
 import {
@@ -173,6 +174,8 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       radioPlayer,
       // The smart-home home page's camera cards, drawn by the camera feature.
       camerasSection: homeCamerasSection,
+      // The full rule readers, which the home page's rule cards need for each rule's kind.
+      ruleWiring,
       // Loads at the first press of the remote's microphone.
       remoteVoice: lazyRemoteVoice({
         speechHost: props.appEnvironment.endpoints.speechHost,

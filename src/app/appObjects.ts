@@ -17,11 +17,11 @@ import type { SettingsDetailsCubit, SettingsGateway } from '../settings/index.ts
 import type { SmarthomeService } from '../smarthome/core/index.ts';
 import type { TvRepository } from '../tv/TvRepository.ts';
 import type { AppCubit } from './AppCubit.ts';
+import type { ActionLinkHandler } from './actions/ActionLinkHandler.ts';
 import type { AppEnvironment } from './bootstrap/AppEnvironment.ts';
 import type { ErrorHooks } from './bootstrap/ErrorHooks.ts';
 import type { KesmaBloc } from './kesma/KesmaBloc.ts';
 import type { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
-import type { ActionLinkHandler } from './main/ActionLinkHandler.ts';
 
 // The app-wide objects of the shell, found by every screen through the view tree.
 declare module '../core/state/AppObjects.tsx' {

@@ -2,6 +2,7 @@ import { Suspense } from 'react';
 import { LoadingIndicator } from '../design/indicators/LoadingIndicator.tsx';
 import type { PlayerPageParts } from '../player/index.ts';
 import { PlayerGuideViews } from '../tv/index.ts';
+import { loadEpgPlayerDetails } from '../vod/index.ts';
 
 // The panel waits for the guide's code on its own: the page around it stays as it is.
 const loading = (
@@ -27,4 +28,5 @@ export const playerPageParts: PlayerPageParts = {
       <PlayerGuideViews.EpgShowDetailsView {...props} />
     </Suspense>
   ),
+  epgDetails: loadEpgPlayerDetails,
 };

@@ -52,6 +52,8 @@ describe('the call pattern', () => {
     expect(layout.pages.map((page) => page.pageId)).toEqual([
       'NEW_HOME',
       'KIDS',
+      'ON_DEMAND',
+      'LIBRARY',
       'CATEGORY',
       'SEARCH',
       'GRID',

@@ -13,16 +13,11 @@ function messagesIn(locale: string): AppMessages {
 }
 
 describe('catalogues', () => {
-  it.each(['en', 'sl'])(
-    'the %s catalogue holds the 713 fixed and 47 parametrised keys in ASCII order',
-    (code) => {
-      const keys = findMessageLookup(code)!.keys;
-      expect(keys).toHaveLength(760);
-      expect(keys).toEqual(asciiSorted([...fixedKeys, ...parametrisedKeys]));
-      expect(fixedKeys).toHaveLength(713);
-      expect(parametrisedKeys).toHaveLength(47);
-    },
-  );
+  it.each(['en', 'sl'])('the %s catalogue holds every fixed and parametrised key in ASCII order', (code) => {
+    const keys = findMessageLookup(code)!.keys;
+    expect(keys).toHaveLength(fixedKeys.length + parametrisedKeys.length);
+    expect(keys).toEqual(asciiSorted([...fixedKeys, ...parametrisedKeys]));
+  });
 
   it('every getter and method of AppMessages reads a key that both catalogues hold', () => {
     const en = findMessageLookup('en')!;

@@ -19,6 +19,11 @@ export const ListingRow = view('ListingRow');
 export const TextChipsRow = view('TextChipsRow');
 export const SearchResultRow = view('SearchResultRow');
 
+// The one check of a network picture's address, for the camera pictures too.
+export { ImageFetchingUtils } from './images/ImageFetchingUtils.ts';
 export { setImageErrorReporter } from './images/imageReporting.ts';
 export { LayoutRepository } from './LayoutRepository.ts';
 export { LandingPageSkeleton } from './landing/LandingPageSkeleton.tsx';
+// The image URL check, loaded on first use: it is not on the first page's road.
+export const loadImageFetchingUtils = () =>
+  import('./images/ImageFetchingUtils.ts').then((m) => m.ImageFetchingUtils);

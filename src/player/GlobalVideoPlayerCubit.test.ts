@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePlayerHost } from '../../test/player/FakePlayerHost.ts';
 import {
   EpgContentDetailsRespSchema,
   EpgContentEventsRespSchema,
@@ -14,13 +15,12 @@ import {
   WebLiveStreamRespSchema,
   WebNPVRStreamRespSchema,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import { VideoProfiles } from '../model/enumerations.ts';
-import { VideoQuality } from '../model/player.ts';
+import { StreamSourceType, VideoProfiles } from '../model/enumerations.ts';
+import { VideoQuality, VideoSource } from '../model/player.ts';
 import { LumoVideoPlayerController } from './controller/LumoVideoPlayerController.ts';
-import { chooseVodStream, GlobalVideoPlayerCubit } from './GlobalVideoPlayerCubit.ts';
+import { chooseVodStream, GlobalVideoPlayerCubit, PLAY_START_TIMEOUT_MS } from './GlobalVideoPlayerCubit.ts';
 import type { PlaybackCalls } from './PlaybackRepository.ts';
 import type { EpgDetailsHolder } from './PlayerServices.ts';
-import { FakePlayerHost } from './plugin/FakePlayerHost.ts';
 
 const HOUR = 3600;
 const S = 1_000_000;
@@ -46,6 +46,8 @@ interface Options {
   qualities?: string[];
   profile?: VideoProfiles;
   answerParental?: boolean;
+  /** Stream calls of these kinds never answer. */
+  hang?: ('live' | 'catchup' | 'recording')[];
 }
 
 function harness(options: Options = {}) {
@@ -70,16 +72,19 @@ function harness(options: Options = {}) {
     },
     async getLiveStreams(channelId) {
       requested.push(`live ${channelId}`);
+      if (options.hang?.includes('live')) await new Promise(() => {});
       if (options.noLive?.includes(channelId)) return create(WebLiveStreamRespSchema, { streams: [] });
       return create(WebLiveStreamRespSchema, { streams: streams(`live/${channelId}`) });
     },
     async getCatchupStreams(channelId, showId) {
       requested.push(`catchup ${showId}`);
+      if (options.hang?.includes('catchup')) await new Promise(() => {});
       if (options.noCatchup?.includes(channelId)) return create(WebCatchupStreamRespSchema, { streams: [] });
       return create(WebCatchupStreamRespSchema, { streams: streams(`show/${showId}`) });
     },
     async getNpvrStreams(showId) {
       requested.push(`recording ${showId}`);
+      if (options.hang?.includes('recording')) await new Promise(() => {});
       return create(WebNPVRStreamRespSchema, { streams: streams(`npvr/${showId}`) });
     },
     async getVodContentDetails(vodId) {
@@ -404,5 +409,90 @@ describe('the app-wide player', () => {
     expect(h.requested).toContain('live a');
     expect(h.cubit.state.errorType?.name).toBe('prepare');
     expect(h.created()).toEqual([]);
+  });
+});
+
+describe('a trailer started over a show', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime((SHOW_START + 30 * 60) * 1000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('returns to the show at the position left when the toggle stops the trailer', async () => {
+    const h = harness();
+    h.cubit.detailHolder = epgHolder('a');
+    const past = SHOW_START - 2 * HOUR;
+    await h.cubit.playCatchup({ channelId: 'a', showId: `a~${past}` });
+    await h.settle();
+    await h.cubit.seekTo(600 * S);
+    await vi.advanceTimersByTimeAsync(1000);
+    const left = h.cubit.state.position;
+    expect(left).toBeGreaterThanOrEqual(600 * S);
+    await h.cubit.playTrailer(
+      new VideoSource({ url: 'http://m/trailer.m3u8', kind: StreamSourceType.trailer }),
+    );
+    await h.settle();
+    expect(h.created().at(-1)).toBe('http://m/trailer.m3u8');
+    const before = h.host.calls.length;
+    await h.cubit.stopTrailer();
+    await h.settle();
+    expect(h.created().at(-1)).toBe(`http://m/show/a~${past}/master.m3u8`);
+    expect(seekMs(h.host.calls.slice(before))).toBe(Math.floor(left / 1000));
+    expect(h.cubit.state.startWithTrailer).toBe(false);
+  });
+});
+
+describe('a start that does not come', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime((SHOW_START + 30 * 60) * 1000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const past = SHOW_START - 2 * HOUR;
+  it.each([
+    ['a live stream call', { hang: ['live'] }, (c: GlobalVideoPlayerCubit) => c.playChannel('a')],
+    [
+      'a catch-up stream call',
+      { hang: ['catchup'] },
+      (c: GlobalVideoPlayerCubit) => c.playCatchup({ channelId: 'a', showId: `a~${past}` }),
+    ],
+    [
+      'a recording stream call',
+      { hang: ['recording'] },
+      (c: GlobalVideoPlayerCubit) => c.playNpvr({ showId: `a~${past}` }),
+    ],
+  ] as const)(
+    '%s that never answers shows the error view after the time-out',
+    async (_name, options, play) => {
+      const h = harness({ hang: [...options.hang] });
+      h.cubit.detailHolder = epgHolder('a');
+      void play(h.cubit);
+      await vi.advanceTimersByTimeAsync(PLAY_START_TIMEOUT_MS - 100);
+      expect(h.cubit.state.errorType).toBeNull();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(h.cubit.state.errorType?.name).toBe('prepare');
+    },
+  );
+
+  it('a show details call that never answers fails the same way', async () => {
+    const h = harness();
+    h.gate.details = new Promise(() => {});
+    h.cubit.detailHolder = epgHolder('a');
+    void h.cubit.playChannel('a');
+    await vi.advanceTimersByTimeAsync(PLAY_START_TIMEOUT_MS + 100);
+    expect(h.cubit.state.errorType?.name).toBe('prepare');
+  });
+
+  it('waiting for the PIN is not a start that failed, and a start that came keeps playing', async () => {
+    const h = harness({ noCatchup: ['a'], answerParental: false });
+    h.cubit.detailHolder = epgHolder('a', false);
+    void h.cubit.playCatchup({ channelId: 'a', showId: `a~${SHOW_START}` });
+    await vi.advanceTimersByTimeAsync(3 * PLAY_START_TIMEOUT_MS);
+    expect([h.cubit.state.parentalCheckPending, h.cubit.state.errorType]).toEqual([true, null]);
+    h.cubit.completeParentalCheck(true, h.cubit.parentalContentId);
+    await vi.advanceTimersByTimeAsync(3 * PLAY_START_TIMEOUT_MS);
+    expect([h.cubit.state.errorType, h.cubit.state.isPlaying]).toEqual([null, true]);
   });
 });

@@ -41,6 +41,8 @@ const log = Logger.named('GlobalVideoPlayerCubit');
 
 const MICROS_PER_MS = 1000;
 const MICROS_PER_SECOND = 1_000_000;
+/** The longest a start may take before the player shows its error view. */
+export const PLAY_START_TIMEOUT_MS = 20_000;
 const PLAY_THROTTLE_MS = 250;
 
 export interface GlobalVideoPlayerDeps {
@@ -135,10 +137,15 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   private readonly now: () => number;
   private canPlay = true;
   private playTimer: ReturnType<typeof setTimeout> | undefined;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  // Kept over source changes: each new controller starts at full volume.
+  private muted = false;
   private playToken: string | null = null;
   private parental: ParentalCheck = { contentId: undefined, completer: new Completer() };
   private pendingSeek: number | null = null;
   private resumePosition: number | null = null;
+  /** Where the content stood when a trailer took its place: the toggle back returns there. */
+  private trailerReturn: { readonly position: number; readonly secondary: boolean } | null = null;
   private pauseTime: number | null = null;
   detailHolder: DetailHolder | null = null;
   private showChangeInProgress = false;
@@ -182,6 +189,7 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   override async close(): Promise<void> {
     for (const s of this.subscriptions) s.unsubscribe();
     clearTimeout(this.playTimer);
+    clearTimeout(this.startTimer);
     await super.close();
   }
 
@@ -212,9 +220,30 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     if (this.playToken !== token) throw new Superseded();
   }
 
+  /**
+   * A start whose stream call, manifest or first picture does not come fails visibly after its
+   * time-out instead of loading for ever; waiting for the PIN is not counted.
+   */
+  private watchStart(token: string): void {
+    clearTimeout(this.startTimer);
+    this.startTimer = setTimeout(() => {
+      this.startTimer = undefined;
+      if (this.playToken !== token || this.isClosed) return;
+      const s = this.state;
+      if (s.errorType || s.isInitialized) return;
+      if (s.parentalCheckPending) {
+        this.watchStart(token);
+        return;
+      }
+      log.warning(`The content did not start within ${PLAY_START_TIMEOUT_MS} ms.`);
+      void this.onPrepareError(new Error('The content did not start in time.'));
+    }, PLAY_START_TIMEOUT_MS);
+  }
+
   private async entry(token: string, body: () => Promise<void>): Promise<void> {
     // The player's platform (and the media engine behind it) gets ready while the gateway answers.
     LumoPlayerPlatform.ready().catch(() => {});
+    this.watchStart(token);
     try {
       await body();
     } catch (error) {
@@ -254,7 +283,10 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       log.warning(`Parental answer for ${contentId} ignored: the check is for ${this.parental.contentId}.`);
       return;
     }
+    const waited = this.state.parentalCheckPending;
     this.emit(this.state.copyWith({ parentalCheckPending: false }));
+    // The start's time counts again from the answer: the user's time with the PIN is not its own.
+    if (waited && this.startTimer !== undefined && this.playToken) this.watchStart(this.playToken);
     const check = this.parental;
     if (!check.completer.isCompleted) {
       check.completer.complete(result);
@@ -389,8 +421,19 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       log.finest(`Video will start playing from ${from / MICROS_PER_SECOND}s.`);
       await controller.seekTo(from);
     }
+    if (this.muted) await controller.setVolume(0);
     await controller.play();
     await this.setAutoPip(true);
+  }
+
+  get isMuted(): boolean {
+    return this.muted;
+  }
+
+  async toggleMute(): Promise<void> {
+    this.muted = !this.muted;
+    log.finer(`Sound ${this.muted ? 'muted' : 'on'}.`);
+    await this.state.controller?.setVolume(this.muted ? 0 : 1);
   }
 
   async stop(): Promise<void> {
@@ -1114,6 +1157,11 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
 
   async playTrailer(source: VideoSource): Promise<void> {
     log.finer(`Playing trailer from source: ${source.url}.`);
+    const shown = this.state;
+    this.trailerReturn =
+      shown.controller && !shown.startWithTrailer && shown.shownSource?.kind !== StreamSourceType.liveStream
+        ? { position: shown.position, secondary: shown.startWithSecondary }
+        : null;
     if (this.state.controller) this.events.addWatchedEvent();
     const token = this.newToken();
     this.emit(this.state.copyWith({ startWithTrailer: true }));
@@ -1136,9 +1184,16 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     const token = this.newToken();
     const primary = this.state.primarySource;
     if (!primary) return;
+    const back = this.trailerReturn;
+    this.trailerReturn = null;
     await this.entry(token, async () => {
+      let source = primary;
+      let from: number | null = null;
       if (!primary.protection) {
         this.emit(this.state.copyWith({ startWithTrailer: false }));
+        const secondary = this.state.startWithSecondary ? this.state.secondarySource : null;
+        source = secondary ?? primary;
+        if (back && back.secondary === (secondary !== null)) from = back.position;
       } else {
         const controller = this.state.controller;
         if (controller) {
@@ -1148,8 +1203,9 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
         this.emit(
           new GlobalVideoPlayerState({ primarySource: primary, usePlatformView: this.state.usePlatformView }),
         );
+        if (back && !back.secondary) from = back.position;
       }
-      await this.initializeController(primary);
+      await this.initializeController(source);
       this.check(token);
       const holder = this.detailHolder;
       if (isEpgHolder(holder)) {
@@ -1165,7 +1221,7 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
           contextListId,
         });
       }
-      await this.startPlayback();
+      await this.startPlayback(from);
     });
   }
 

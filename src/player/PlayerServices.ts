@@ -19,6 +19,8 @@ export interface PlayerChannel {
 export interface EpgDetailsHolder {
   readonly state: {
     readonly channel?: PlayerChannel | null;
+    /** The channel asked for, before its details came. */
+    readonly channelId?: string | null;
     readonly showId?: string | null;
     readonly details?: EpgContentDetailsResp | null;
     readonly highlights?: readonly POI[] | null;

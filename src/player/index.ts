@@ -22,7 +22,13 @@ export type {
   VodDetailsHolder,
 } from './PlayerServices.ts';
 export type { PlayerContent } from './page/PlayerPageContext.ts';
-export type { CatchupTimelineProps, PlayerPageParts } from './page/PlayerPageParts.ts';
+export type {
+  CatchupTimelineProps,
+  EpgPlayerDetailsPart,
+  PlayerPageParts,
+  ShowDetailsSource,
+  ShowStart,
+} from './page/PlayerPageParts.ts';
 // The player's own views (video with its gestures and overlays, error, loading, header) for pages
 // that lay them out themselves; loaded with the first such page.
 export const loadPlayerViews = loadOnce(() => import('./page/PlayerOverlays.tsx'));

@@ -1,5 +1,6 @@
 // What other features and the shell may use of the menu and settings. Only what the first page needs is
 // imported here; the review prompt loads when it is first asked for.
+import { Logger } from '../core/logging/Logger.ts';
 import type { ModalStack } from '../design/sheets/ModalStack.ts';
 import type { ReviewRequestTimeStore, ReviewUtils } from './review/ReviewUtils.ts';
 
@@ -20,4 +21,21 @@ export async function createReviewUtils(
 ): Promise<ReviewUtils> {
   const { createReviewUtils: create } = await import('./review/createReviewUtils.ts');
   return create(storage, modals);
+}
+
+/**
+ * The player page's leave: asks for a store review when one is due (at most once per calendar month;
+ * the first leave only starts the clock). `isShown` tells whether the asking view is still there.
+ * Never throws: the prompt is a courtesy, and a failure of it must not reach the player.
+ */
+export async function requestReviewIfDue(
+  storage: ReviewRequestTimeStore,
+  modals: ModalStack,
+  isShown: () => boolean = () => true,
+): Promise<void> {
+  try {
+    await (await createReviewUtils(storage, modals)).requestReviewIfDue(isShown);
+  } catch (error) {
+    Logger.named('ReviewUtils').warning('The review check failed.', error);
+  }
 }

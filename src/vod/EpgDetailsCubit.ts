@@ -36,10 +36,13 @@ export class EpgDetailsCubit extends Cubit<EpgDetailsState> {
     showId: string | null,
     private readonly channels: ChannelSource,
     private readonly repository: CatalogueRepository,
+    /** False under the player: the player hands each show's details, nothing is fetched first. */
+    opens = true,
   ) {
     super('EpgDetailsCubit', fresh(channelId, showId));
     log.info('Creating EPG cubit');
-    void this.open(channelId);
+    if (opens) void this.open(channelId);
+    else this.emit(this.state.copyWith({ status: RequestState.loading }));
   }
 
   async open(channelId: string | null): Promise<void> {

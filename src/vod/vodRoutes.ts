@@ -3,7 +3,7 @@ import { lazyPage } from '../core/navigation/lazyPage.tsx';
 import { kidsParkGuarded as K, route, slideUp } from '../core/navigation/route.ts';
 import * as A from '../model/routeArgs.ts';
 
-const pages = () => import('./pages/vodPages.ts');
+const pages = () => import('./vodPages.ts');
 
 /** The catalogue's lists and detail pages inside the main page, and the VOD player above it. */
 export const vodRoutes: FeatureRoutes = {

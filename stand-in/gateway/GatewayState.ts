@@ -33,6 +33,8 @@ export class GatewayState {
   readonly contacts: StandInContact[] = [];
   /** The self-care devices of a session opened without a sign-in. */
   readonly devices = selfCareDevices('demo-device');
+  /** Sign-ins of browsers by the id of their relay cookie → session token (the push relay's "signed-in"). */
+  readonly signIns = new Map<string, string>();
   /** The self-care devices of each signed-in session, its own installation first. */
   readonly devicesBySession = new Map<string, SelfCareDevice[]>();
   /** The channel line-up as last saved: channel id → number, hidden and favourite flags. */

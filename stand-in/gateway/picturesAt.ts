@@ -9,9 +9,12 @@ const isPlain = (value: object) => {
   return proto === Object.prototype || proto === null;
 };
 
-/** An answer with its picture paths ("/media/img/…") made addresses on the origin; replies and bytes stay. */
+/**
+ * An answer with its media paths (pictures "/media/img/…", streams and trailers "/media/…") made
+ * addresses on the origin; replies and bytes stay.
+ */
 export function withPicturesAt<T>(value: T, origin: string): T {
-  if (typeof value === 'string') return (value.startsWith('/media/img/') ? origin + value : value) as T;
+  if (typeof value === 'string') return (value.startsWith('/media/') ? origin + value : value) as T;
   if (Array.isArray(value)) return value.map((v) => withPicturesAt(v, origin)) as T;
   if (value && typeof value === 'object' && isPlain(value)) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withPicturesAt(v, origin)])) as T;

@@ -20,6 +20,7 @@ import {
   WebLiveStreamRespSchema,
   WebNPVRStreamRespSchema,
 } from '../../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { catalogueShow } from '../gateway/fixtures/catalogue.ts';
 import { channels } from '../gateway/fixtures/channels.ts';
 import { type GatewayCallContext, GatewayReply, type GatewayRoute, route } from '../gateway/GatewayRoute.ts';
 import { TITLE_SECONDS } from './MediaStandIn.ts';
@@ -68,7 +69,7 @@ export function programmeHighlights(show: ProgrammeShow) {
   }));
 }
 
-function details(show: ProgrammeShow) {
+function details(show: ProgrammeShow, origin: string) {
   const channel = channels.find((c) => c.chExtId === show.channelId);
   const adult = channel?.isAdult === true;
   const variant = channelVariants[show.channelId] ?? {};
@@ -80,7 +81,7 @@ function details(show: ProgrammeShow) {
       subtitle: 'Oddaja v živo',
       description: 'Oddaja stand-ina za predvajanje.',
       ageRating: adult ? '18' : (channelRatings[show.channelId] ?? '12'),
-      contentImage: `https://img.lumo.test/shows/${show.showId}.jpg`,
+      contentImage: `${origin}/media/img/shows/${encodeURIComponent(show.showId)}.jpg`,
       hasVtt: variant.catchup !== false,
       ...(series ? { isSerie: true } : {}),
     },
@@ -99,11 +100,20 @@ function details(show: ProgrammeShow) {
 
 /** The gateway's stream, details, next-show, highlight and thumbnail calls over the media stand-in. */
 export const playbackRoutes: GatewayRoute[] = [
-  route(service, 'EpgContentDetails', EpgContentDetailsReqSchema, EpgContentDetailsRespSchema, (request) => {
-    const show =
-      (request.showId ? showById(request.showId) : undefined) ?? showAt(request.channelId, nowSeconds());
-    return details(show);
-  }),
+  route(
+    service,
+    'EpgContentDetails',
+    EpgContentDetailsReqSchema,
+    EpgContentDetailsRespSchema,
+    (request, context) => {
+      // A show id names that show or none: the details of another show would be taken for it.
+      if (request.showId) {
+        const show = showById(request.showId);
+        return show ? details(show, originOf(context)) : new GatewayReply(404, undefined);
+      }
+      return details(showAt(request.channelId, nowSeconds()), originOf(context));
+    },
+  ),
   route(service, 'NextShow', NextShowReqSchema, NextShowRespSchema, (request) => {
     const show = showById(request.showId);
     if (!show) return {};
@@ -139,7 +149,8 @@ export const playbackRoutes: GatewayRoute[] = [
     },
   ),
   route(service, 'WebNPVRStream', NPVRStreamReqSchema, WebNPVRStreamRespSchema, (request, context) => {
-    const show = showById(request.showId);
+    // A recording of the programme, else one of the catalogue's shows, by its times.
+    const show = showById(request.showId) ?? catalogueShow(request.showId, nowSeconds());
     if (!show) return { success: false, streams: [] };
     return { success: true, streams: entries(originOf(context), `/media/show/${show.start}/${show.end}`) };
   }),

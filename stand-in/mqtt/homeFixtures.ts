@@ -69,7 +69,7 @@ function device(spec: DeviceSpec): JsonObject {
   };
 }
 
-function camera(id: number, name: string, media: string): JsonObject {
+function camera(id: number, name: string, media: string, notifies = false): JsonObject {
   return device({
     id,
     name,
@@ -81,6 +81,7 @@ function camera(id: number, name: string, media: string): JsonObject {
       svc('PirService', [prop('State', false)]),
       svc('VRecService', [prop('Duration', 30)]),
       activity(),
+      ...(notifies ? [notification()] : []),
     ],
   });
 }
@@ -270,7 +271,7 @@ export function fullHomeDevices(): JsonObject[] {
         services: [...light(false, 0), info()],
       }),
     ),
-    camera(101, 'Dvorišče', 'cam-1'),
+    camera(101, 'Dvorišče', 'cam-1', true),
     camera(102, 'Garaža', 'cam-2'),
     camera(103, 'Vhod', 'cam-3'),
     camera(104, 'Otroška soba', 'cam-4'),

@@ -19,14 +19,14 @@ describe('OpenID Connect stand-in', () => {
   });
   afterAll(() => standIn.close());
 
-  async function signIn(login: string, password = DEMO_PASSWORD) {
+  async function signIn(login: string, password = DEMO_PASSWORD, redirect = redirectUri) {
     const agent = new Agent();
     const verifier = randomBytes(32).toString('base64url');
     const challenge = createHash('sha256').update(verifier).digest('base64url');
     const auth = new URL(`${realm}/protocol/openid-connect/auth`);
     auth.search = new URLSearchParams({
       client_id: OIDC_CLIENT_ID,
-      redirect_uri: redirectUri,
+      redirect_uri: redirect,
       response_type: 'code',
       scope: 'openid',
       state: 'st4te',
@@ -47,7 +47,7 @@ describe('OpenID Connect stand-in', () => {
     if (res.status === 200) return { agent, error: await res.text() };
     // Through the provider's resume step to the redirect with the code; no consent page on the way.
     let location = res.headers.get('location') ?? '';
-    for (let hops = 0; hops < 5 && !location.startsWith(redirectUri); hops++) {
+    for (let hops = 0; hops < 5 && !location.startsWith(redirect); hops++) {
       res = await agent.request(new URL(location, standIn.url).href);
       location = res.headers.get('location') ?? '';
     }
@@ -59,7 +59,7 @@ describe('OpenID Connect stand-in', () => {
       body: new URLSearchParams({
         grant_type: 'authorization_code',
         code: callback.searchParams.get('code') ?? '',
-        redirect_uri: redirectUri,
+        redirect_uri: redirect,
         client_id: OIDC_CLIENT_ID,
         code_verifier: verifier,
       }).toString(),
@@ -92,6 +92,15 @@ describe('OpenID Connect stand-in', () => {
     expect(await oidc.accountForAccessToken('forged')).toBeUndefined();
   });
 
+  it("takes the app's own scheme as a native redirect", async () => {
+    const { tokens } = await signIn(
+      'ana@lumo.test',
+      DEMO_PASSWORD,
+      'korvana-tq-lumo://mossbur/oauth2-callback',
+    );
+    expect(tokens?.access_token).toBeTruthy();
+  });
+
   it('shows the login page again on a wrong password', async () => {
     const { error } = await signIn('ana@lumo.test', 'wrong');
     expect(error).toContain('role="alert"');
@@ -108,6 +117,21 @@ describe('OpenID Connect stand-in', () => {
     const page = await (await agent.request(logout.href)).text();
     expect(page).toContain('f.submit()');
     expect(oidc.endSessionHints.at(-1)).toBe(tokens?.id_token);
+  });
+
+  it.each([
+    ['the callback on another loopback port', 'http://localhost:1/mossbur/oauth2-callback', true],
+    ['another page on the loopback host', 'http://localhost:1/elsewhere', false],
+    ['the callback on another host', 'http://app.example/mossbur/oauth2-callback', false],
+  ])('takes %s as the logout redirect: %s', async (_name, target, taken) => {
+    const { agent, tokens } = await signIn('eva@lumo.test');
+    const logout = new URL(`${realm}/protocol/openid-connect/logout`);
+    logout.search = new URLSearchParams({
+      id_token_hint: tokens?.id_token ?? '',
+      post_logout_redirect_uri: target,
+    }).toString();
+    const page = await (await agent.request(logout.href)).text();
+    expect(page.includes('f.submit()')).toBe(taken);
   });
 
   it('fails discovery while the fault switch is set', async () => {

@@ -113,6 +113,8 @@ export function createOidcStandIn(): OidcStandIn {
         Grant: 86400,
       },
     });
+    allowOperatorRedirectScheme(provider);
+    allowLoopbackLogoutOnAnyPort(provider);
     providers.set(host, provider);
     return provider;
   }
@@ -168,6 +170,47 @@ function sameLoopbackHost(uri: string, origin: string): boolean {
   const b = URL.parse(origin);
   if (!a || !b || a.protocol !== 'http:' || b.protocol !== 'http:') return false;
   return a.hostname === b.hostname && ['localhost', '127.0.0.1', '[::1]'].includes(a.hostname);
+}
+
+/**
+ * The operator's identity provider registers the app's own scheme ("korvana-tq-lumo:"), which is
+ * not a reverse domain name; the provider refuses such a native redirect unless told otherwise.
+ */
+function allowOperatorRedirectScheme(provider: Provider): void {
+  const schema = provider.Client.Schema.prototype;
+  const invalidate = schema.invalidate;
+  schema.invalidate = function (this: unknown, message: string, code?: string) {
+    if (message.endsWith('should use reverse domain name based scheme')) return;
+    return invalidate.call(this, message, code);
+  };
+}
+
+/**
+ * A native client's loopback redirect is port-agnostic; the provider applies that to the sign-in
+ * redirect only, and the app served from another port than the stand-in signs out there too.
+ */
+function allowLoopbackLogoutOnAnyPort(provider: Provider): void {
+  const client = provider.Client.prototype;
+  const allowed = client.postLogoutRedirectUriAllowed;
+  client.postLogoutRedirectUriAllowed = function (this: LogoutClient, value: string) {
+    if (allowed.call(this, value)) return true;
+    return (
+      this.applicationType === 'native' &&
+      this.postLogoutRedirectUris.some((uri) => sameLoopbackPage(uri, value))
+    );
+  };
+}
+
+interface LogoutClient {
+  applicationType: string;
+  postLogoutRedirectUris: string[];
+}
+
+function sameLoopbackPage(registered: string, asked: string): boolean {
+  const a = URL.parse(registered);
+  const b = URL.parse(asked);
+  if (!a || !b || !sameLoopbackHost(registered, asked)) return false;
+  return a.pathname === b.pathname && a.search === b.search && a.hash === b.hash;
 }
 
 /** The login prompt only: a native client would otherwise be asked for consent on every sign-in. */

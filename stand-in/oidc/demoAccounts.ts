@@ -105,6 +105,21 @@ export const demoAccounts: readonly DemoAccount[] = [
     profiles: [adult('p-ana', 'Ana'), child('p-miha', 'Miha')],
     note: 'two boxes, two profiles (Miha: child profile, PIN 0123)',
   }),
+  // The stand-in household's five boxes, each in another smart-home state.
+  account('dom@lumo.test', '1c2d3e4f-5a6b-4c7d-8e9f-0a1b2c3d4e10', {
+    gatewayLogin: 'lr_success',
+    subaccounts: ['dom'],
+    needsProfileData: false,
+    boxes: [
+      { name: 'Dnevna soba', deviceId: 'stb-kovrin-01' },
+      { name: 'Kuhinja', deviceId: 'stb-kovrin-03' },
+      { name: 'Vikendica', deviceId: 'stb-kovrin-04' },
+      { name: 'Pisarna', deviceId: 'stb-kovrin-05' },
+      { name: 'Spalnica', deviceId: 'stb-kovrin-02' },
+    ],
+    profiles: [adult('p-dom', 'Dom')],
+    note: "the household's five boxes (Kuhinja: smart home not set up yet)",
+  }),
   account('druzina@lumo.test', '9a0b1c2d-3e4f-4a5b-8c6d-7e8f9a0b1c03', {
     gatewayLogin: 'lr_success',
     subaccounts: ['druzina'],

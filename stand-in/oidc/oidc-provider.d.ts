@@ -59,6 +59,10 @@ declare module 'oidc-provider' {
   export default class Provider {
     constructor(issuer: string, configuration: Record<string, unknown>);
     readonly Grant: typeof Grant;
+    readonly Client: {
+      Schema: { prototype: { invalidate(message: string, code?: string): void } };
+      prototype: { postLogoutRedirectUriAllowed(value: string): boolean };
+    };
     readonly AccessToken: { find(token: string): Promise<AccessTokenRecord | undefined> };
     proxy: boolean;
     callback(): (req: IncomingMessage, res: ServerResponse) => void;

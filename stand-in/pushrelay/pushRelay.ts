@@ -14,16 +14,37 @@ export interface PushRelay extends Mount {
 }
 
 const PREFIX = '/push-relay/';
+/** The cookie a gateway sign-in gives the browser, sent along with the page's event stream. */
+export const SIGN_IN_COOKIE = 'lumo-relay-signin';
 const TOKEN = /^relay-[0-9a-f-]{36}$/;
 const MAX_BODY = 64 * 1024;
 
+/** Whether the sign-in of a relay cookie still has its session. */
+export type SignedInCheck = (signIn: string) => boolean;
+
+/** The value of the sign-in cookie of a request, if any. */
+export function signInOf(req: IncomingMessage): string | undefined {
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const [name, ...value] = part.trim().split('=');
+    if (name === SIGN_IN_COOKIE) return value.join('=');
+  }
+  return undefined;
+}
+
 /**
  * The operator's push relay: a page takes a token and holds an event stream; whatever is sent to
- * that token arrives on the stream. It learns each user's token from the login's client config.
+ * that token arrives on the stream. A signed-in user's streams are those of the tokens the logins'
+ * client configs carried, and those opened by a browser whose sign-in still has its session (a page
+ * takes its token after it has signed in).
  */
-export function createPushRelay(gatewayCalls: readonly RecordedCall[]): PushRelay {
+export function createPushRelay(
+  gatewayCalls: readonly RecordedCall[],
+  isSignedIn: SignedInCheck = () => false,
+): PushRelay {
   const tokens = new Set<string>();
   const streams = new Map<string, Set<ServerResponse>>();
+  /** The sign-in each open stream came with. */
+  const signInOfStream = new WeakMap<ServerResponse, string>();
 
   const loginTokens = () => {
     const found = new Set<string>();
@@ -36,13 +57,28 @@ export function createPushRelay(gatewayCalls: readonly RecordedCall[]): PushRela
     return found;
   };
 
+  const write = (res: ServerResponse, message: object) => res.write(`data: ${JSON.stringify(message)}\n\n`);
+
   const deliver = (token: string, message: object) => {
     let reached = 0;
     for (const res of streams.get(token) ?? []) {
-      res.write(`data: ${JSON.stringify(message)}\n\n`);
+      write(res, message);
       reached += 1;
     }
     return reached;
+  };
+
+  /** Every stream of a signed-in user, once each. */
+  const signedInStreams = () => {
+    const found = new Set<ServerResponse>();
+    for (const token of loginTokens()) for (const res of streams.get(token) ?? []) found.add(res);
+    for (const open of streams.values()) {
+      for (const res of open) {
+        const signIn = signInOfStream.get(res);
+        if (signIn !== undefined && isSignedIn(signIn)) found.add(res);
+      }
+    }
+    return found;
   };
 
   const relay: PushRelay = {
@@ -54,9 +90,11 @@ export function createPushRelay(gatewayCalls: readonly RecordedCall[]): PushRela
       return open;
     },
     send(target, message) {
-      const to =
-        'token' in target ? [target.token] : target.to === 'all' ? [...streams.keys()] : [...loginTokens()];
-      return to.reduce((sum, token) => sum + deliver(token, message), 0);
+      if ('token' in target) return deliver(target.token, message);
+      if (target.to === 'all') return [...streams.keys()].reduce((sum, t) => sum + deliver(t, message), 0);
+      const reached = signedInStreams();
+      for (const res of reached) write(res, message);
+      return reached.size;
     },
     async handle(req, res) {
       const url = new URL(req.url ?? '/', 'http://stand-in');
@@ -79,6 +117,8 @@ export function createPushRelay(gatewayCalls: readonly RecordedCall[]): PushRela
         res.write(': open\n\n');
         const open = streams.get(token) ?? new Set();
         open.add(res);
+        const signIn = signInOf(req);
+        if (signIn !== undefined) signInOfStream.set(res, signIn);
         streams.set(token, open);
         req.on('close', () => {
           open.delete(res);
@@ -103,7 +143,10 @@ export function createPushRelay(gatewayCalls: readonly RecordedCall[]): PushRela
         return json(res, 200, { delivered: relay.send(target, message) });
       }
       if (action === 'tokens' && req.method === 'GET') {
-        return json(res, 200, { subscribed: [...tokens], signedIn: [...loginTokens()] });
+        const signedIn = new Set(loginTokens());
+        for (const [token, open] of streams)
+          for (const r of open) if (isSignedIn(signInOfStream.get(r) ?? '')) signedIn.add(token);
+        return json(res, 200, { subscribed: [...tokens], signedIn: [...signedIn] });
       }
       return json(res, 404, { error: `No relay action ${action}.` });
     },

@@ -4,7 +4,8 @@ import { icyBlock, RADIO_BYTES_PER_SECOND, RADIO_TITLES, radioLoop, STATION_TONE
 
 /**
  * Switches of the radio streams: answer every stream request with `status`, wait `delayMs` first,
- * close a stream after `hangUpAfterBytes` bytes, or send no ICY metadata (`noMetadata`).
+ * close a stream after `hangUpAfterBytes` bytes, send no ICY metadata (`noMetadata`), or send
+ * `title` (with `streamUrl` as its picture) in every title slot instead of the list.
  * PUT /__stand-in/faults/radio {"hangUpAfterBytes": 30000}.
  */
 export interface RadioFaults {
@@ -15,6 +16,10 @@ export interface RadioFaults {
   noMetadata: boolean;
   /** The gateway answers every RadioStream call with an empty address. */
   emptyAddress: boolean;
+  /** A title sent instead of the list's (hostile text, say); none sends the list. */
+  title: string | null;
+  /** The picture address sent with `title`. */
+  streamUrl: string | null;
 }
 
 export interface RadioLogRecord {
@@ -78,6 +83,8 @@ export class RadioStandIn implements Mount {
     hangUpAfterBytes: null,
     noMetadata: false,
     emptyAddress: false,
+    title: null,
+    streamUrl: null,
   };
   readonly log: RadioLogRecord[] = [];
   private readonly loops = new Map<number, Promise<Buffer>>();
@@ -195,7 +202,10 @@ export class RadioStandIn implements Mount {
         untilMeta -= take;
         if (untilMeta === 0) {
           untilMeta = ICY_METAINT;
-          const entry = RADIO_TITLES[Math.floor(this.now() / 1000 / TITLE_SECONDS) % RADIO_TITLES.length]!;
+          const entry =
+            typeof faults.title === 'string'
+              ? { title: faults.title, url: faults.streamUrl ?? '' }
+              : RADIO_TITLES[Math.floor(this.now() / 1000 / TITLE_SECONDS) % RADIO_TITLES.length]!;
           const key = `${entry.title}|${Math.floor(this.now() / 1000 / TITLE_SECONDS)}`;
           if (key !== sentTitle) {
             sentTitle = key;

@@ -1,10 +1,9 @@
-import { Suspense, useMemo } from 'react';
+import { type ComponentType, Suspense, useMemo } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import type { StateHolder } from '../../core/state/StateHolder.ts';
 import { KidsParkBackdrop, type KidsParkSource } from '../../design/buttons/KidsParkBackdrop.tsx';
 import type { KidsContentListPage } from '../../model/layout.ts';
-import { KidsListingsRows } from '../../pages/index.ts';
 import { showPinBottomSheet } from '../pin/showPinBottomSheet.tsx';
 import { KidsListingsPage } from './KidsListingsPage.tsx';
 import { KidsParkLock } from './KidsParkLock.ts';
@@ -21,8 +20,17 @@ function titleOf(value: unknown): string | undefined {
   return typeof title === 'string' && title !== '' ? title : undefined;
 }
 
+/** The rows of a kids listing (or their skeleton while `page` is null), handed in by the shell. */
+export type KidsListingsRowsView = ComponentType<{ page: KidsContentListPage | null }>;
+
 /** The page of `KidsListingsPageRoute`, with the app's services. */
-export function KidsListingsRoutePage({ args }: { args: KidsListingsRouteArgs }) {
+export function KidsListingsRoutePage({
+  args,
+  Rows,
+}: {
+  args: KidsListingsRouteArgs;
+  Rows: KidsListingsRowsView;
+}) {
   const kesma = useAppObject('kesmaBloc');
   const storage = useAppObject('storageRepository');
   const userCubit = useAppObject('userCubit');
@@ -55,12 +63,12 @@ export function KidsListingsRoutePage({ args }: { args: KidsListingsRouteArgs })
       lock={lock}
       renderPage={(page) => (
         <Suspense fallback={null}>
-          <KidsListingsRows page={page} />
+          <Rows page={page} />
         </Suspense>
       )}
       skeleton={
         <Suspense fallback={null}>
-          <KidsListingsRows page={null} />
+          <Rows page={null} />
         </Suspense>
       }
       askPin={() => showPinBottomSheet(modals, { verifier: userRepository })}

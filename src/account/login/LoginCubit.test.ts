@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AccountHarness,
   accountData,
@@ -20,6 +20,7 @@ import type { LoginException } from '../session/LoginException.ts';
 import type { UserCubit } from '../session/UserCubit.ts';
 import type { LoginCubit } from './LoginCubit.ts';
 import { type LoginEffect, ProfileDataMissingException } from './LoginEffect.ts';
+import { profileChoicePending } from './profileChoicePending.ts';
 
 describe('LoginCubit', () => {
   let gateway: FakeUserGateway;
@@ -81,6 +82,32 @@ describe('LoginCubit', () => {
     await cubit.selectProfile(cubit.state.profiles[1]!);
     expect(navigator.log.at(-1)).toBe('app MainPageRoute');
     expect(gateway.callsOf('updateSessionProfile')).toEqual([['b', 'APIGW-AUTH-TOK session-1']]);
+  });
+
+  it('a reload on the profile choice shows the same choice again; a choice ends it', async () => {
+    const kept = new Map<string, string>();
+    vi.stubGlobal('sessionStorage', {
+      getItem: (k: string) => kept.get(k) ?? null,
+      setItem: (k: string, v: string) => void kept.set(k, v),
+      removeItem: (k: string) => void kept.delete(k),
+    });
+    try {
+      gateway.profiles = [profile('a'), profile('b')];
+      await create();
+      await cubit.loginWithSso();
+      expect(profileChoicePending.isPending).toBe(true);
+      await cubit.close();
+
+      // The reload: a new page's state holder, with only the stored session.
+      await create();
+      await expect.poll(() => cubit.state.profiles.map((p) => p.profileId)).toEqual(['a', 'b']);
+      await cubit.selectProfile(cubit.state.profiles[1]!);
+      expect(navigator.log.at(-1)).toBe('app MainPageRoute');
+      expect(gateway.callsOf('updateSessionProfile').at(-1)).toEqual(['b', 'APIGW-AUTH-TOK session-1']);
+      expect(profileChoicePending.isPending).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('without a box shows the box page, and continuing lists even a single profile', async () => {

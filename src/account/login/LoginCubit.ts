@@ -9,6 +9,7 @@ import { LoginException } from '../session/LoginException.ts';
 import type { UserCubit } from '../session/UserCubit.ts';
 import type { LoginEnvironment, UserRepository } from '../session/UserRepository.ts';
 import { type LoginEffect, ProfileDataMissingException } from './LoginEffect.ts';
+import { profileChoicePending } from './profileChoicePending.ts';
 
 const log = Logger.named('LoginCubit');
 const stack = (error: unknown) => (error instanceof Error ? error.stack : undefined);
@@ -45,6 +46,7 @@ export class LoginCubit extends EffectCubit<LoginState, LoginEffect> {
     this.overlay = deps.loadingOverlay;
     this.navigator = deps.navigator;
     void this.configureOidc();
+    if (profileChoicePending.isPending) void this.resumeProfileChoice();
   }
 
   private update(changes: NonNullable<Parameters<LoginState['copyWith']>[0]>): void {
@@ -216,12 +218,39 @@ export class LoginCubit extends EffectCubit<LoginState, LoginEffect> {
       return;
     }
     log.fine('More than 1 profiles found, redirecting to profiles selection page.');
+    profileChoicePending.mark();
     await this.navigator.openLoginStep('LoginProfileViewRoute');
   }
 
   /** "Continue without a LUMO Kovrin": no box is chosen and the profile page lists every profile. */
   async continueWithoutBox(): Promise<void> {
+    profileChoicePending.mark();
     await this.navigator.openLoginStep('LoginProfileViewRoute');
+  }
+
+  /**
+   * After a reload on the profile choice: the session is kept, the step's data is not. Reads the
+   * account, its boxes and profiles again from the gateway, for the choice shown again.
+   */
+  async resumeProfileChoice(): Promise<void> {
+    log.info('Showing the profile choice left open before the reload.');
+    try {
+      const token = await this.repository.getApiGwSessionToken();
+      const info = await this.repository.getUserInfo();
+      const profiles = await this.repository.getProfiles();
+      const boxes = await this.repository.getKovrinDevices();
+      this.update({
+        email: info.accountData?.eMail ?? null,
+        subAccount: info.accountData?.username ?? null,
+        boxes,
+        profiles,
+        quaylineToken: token,
+      });
+    } catch (error) {
+      log.warning('Could not show the profile choice again.', error, stack(error));
+      profileChoicePending.clear();
+      if (!this.isClosed) this.emitEffect({ kind: 'LoginErrorEffect', error });
+    }
   }
 
   async selectProfile(profile: Profile): Promise<void> {
@@ -233,6 +262,7 @@ export class LoginCubit extends EffectCubit<LoginState, LoginEffect> {
       await this.repository.updateSessionProfile(profile.profileId, token);
       log.info('Profile selected, initializing UserCubit.');
       await this.deps.userCubit.initializeAfterLogin(this.state.profiles, token);
+      profileChoicePending.clear();
       this.overlay.hide();
       log.finer('Redirecting to MainPage.');
       await this.navigator.replaceAllWithMain();

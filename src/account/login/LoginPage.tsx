@@ -41,7 +41,7 @@ export function LoginPage({
         data-testid="login-page"
         style={{ backgroundImage: `url(${backgroundGradient})` }}
       >
-        <div className="login-page__steps">{children}</div>
+        <main className="login-page__steps">{children}</main>
       </div>
     </LoginScreensContext>
   );

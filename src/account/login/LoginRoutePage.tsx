@@ -7,6 +7,7 @@ import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder } from '../../core/state/useStateHolder.ts';
 import { LoginCubit } from './LoginCubit.ts';
 import { LoginPage } from './LoginPage.tsx';
+import { profileChoicePending } from './profileChoicePending.ts';
 
 const uriUtils = new UriUtils();
 const openExternal = (url: string) => uriUtils.launchExternalUri(url);
@@ -41,7 +42,10 @@ export function LoginRoutePage() {
     [environment, loadingOverlay, userCubit, userRepository, oidcClient, navigator],
   );
   const goBack = useCallback(() => void entry.nested?.pop(), [entry]);
-  const logOut = useCallback(() => void userCubit.logOut(), [userCubit]);
+  const logOut = useCallback(() => {
+    profileChoicePending.clear();
+    void userCubit.logOut();
+  }, [userCubit]);
   const showMessage = useCallback(
     (text: string, durationMs?: number) =>
       snackbar.showMessage(text, durationMs === undefined ? {} : { duration: durationMs }),

@@ -16,6 +16,7 @@ import type {
   SubscriberDataSink,
 } from './AccountServices.ts';
 import type { AccountStorage } from './AccountStorage.ts';
+import type { ProfileEdits } from './ProfileEdits.ts';
 import type { UserEffect } from './UserEffect.ts';
 import type { UserRepository } from './UserRepository.ts';
 
@@ -261,112 +262,66 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
     return { ...profile };
   }
 
+  /** The profile edits' code, loaded with the first edit (the first page makes none). */
+  private async edits(): Promise<ProfileEdits> {
+    const { ProfileEdits: Edits } = await import('./ProfileEdits.ts');
+    const host = this;
+    return new Edits({
+      get profile() {
+        return host.copyCurrentProfile();
+      },
+      get token() {
+        return host.state.quaylineToken;
+      },
+      userRepository: this.userRepository,
+      eventsCollector: this.deps.eventsCollector,
+      loadingOverlay: this.deps.loadingOverlay,
+      update: (changes) => this.update(changes),
+      emitEffect: (effect) => this.emitEffect(effect),
+    });
+  }
+
   async updateProfile(profile: Profile): Promise<boolean> {
-    log.finer(`Updating user profile with id ${profile.profileId}.`);
-    this.deps.loadingOverlay.show();
-    try {
-      try {
-        await this.userRepository.editProfile(profile);
-      } catch (error) {
-        log.warning('Could not update profile.', error, stack(error));
-        this.emitEffect({ kind: 'ProfileUpdateFailedEffect' });
-        return false;
-      }
-      log.info('User profile was updated.');
-      try {
-        log.finer('Fetching updated profiles and user data...');
-        const token = await this.userRepository.getApiGwSessionToken();
-        this.update({ quaylineToken: token });
-        const user = await this.userRepository.getUserInfo();
-        this.deps.eventsCollector.setSubscriberData(user.accountData);
-        const profiles = await this.userRepository.getProfiles();
-        log.info('Updated profile values fetched and set.');
-        this.update({ profiles, user, quaylineToken: token, initializationState: RequestState.success });
-        this.emitEffect({ kind: 'ProfileUpdatedEffect' });
-        return true;
-      } catch (error) {
-        log.warning(
-          'User profile was updated but fetching the updated profile data failed.',
-          error,
-          stack(error),
-        );
-        this.emitEffect({ kind: 'ProfileRefreshFailedEffect' });
-        this.update({ initializationState: RequestState.error });
-        return false;
-      }
-    } finally {
-      this.deps.loadingOverlay.hide();
-    }
+    return (await this.edits()).updateProfile(profile);
   }
 
-  private async updateField(change: Partial<Profile>, before: string, done: string): Promise<boolean> {
-    log.finer(before);
-    let profile: Profile;
-    try {
-      profile = { ...this.copyCurrentProfile(), ...change };
-    } catch (error) {
-      log.warning('Could not update profile.', error, stack(error));
-      this.emitEffect({ kind: 'ProfileUpdateFailedEffect' });
-      return false;
-    }
-    const ok = await this.updateProfile(profile);
-    if (ok) log.info(done);
-    return ok;
+  async updateAvatar(url: string): Promise<boolean> {
+    return (await this.edits()).updateField({ avatarUrl: url }, `Updating profile avatar to ${url}.`);
   }
 
-  updateAvatar(url: string): Promise<boolean> {
-    return this.updateField(
-      { avatarUrl: url },
-      `Updating profile avatar to ${url}.`,
-      'Profile avatar changed successfully.',
-    );
+  async updateName(name: string): Promise<boolean> {
+    return (await this.edits()).updateField({ profileName: name }, `Updating profile name to ${name}.`);
   }
 
-  updateName(name: string): Promise<boolean> {
-    return this.updateField(
-      { profileName: name },
-      `Updating profile name to ${name}.`,
-      'Profile name changed successfully.',
-    );
+  async updateGender(gender: number): Promise<boolean> {
+    return (await this.edits()).updateField({ gender }, `Updating profile gender to ${gender}.`);
   }
 
-  updateGender(gender: number): Promise<boolean> {
-    return this.updateField(
-      { gender },
-      `Updating profile gender to ${gender}.`,
-      'Profile gender changed successfully.',
-    );
-  }
-
-  updateBirthYear(year: number | undefined): Promise<boolean> {
-    return this.updateField(
+  async updateBirthYear(year: number | undefined): Promise<boolean> {
+    return (await this.edits()).updateField(
       { birthyear: year ?? -1 },
       `Updating profile birth year to ${year}.`,
-      'Profile birth year changed successfully.',
     );
   }
 
-  updateParentalLevel(level: ParentalControl): Promise<boolean> {
-    return this.updateField(
+  async updateParentalLevel(level: ParentalControl): Promise<boolean> {
+    return (await this.edits()).updateField(
       { ageRating: level.label },
       `Updating profile parental control level to ${level.name}.`,
-      'Profile parental control level changed successfully.',
     );
   }
 
-  updateKidsParkExitPinRequired(required: boolean): Promise<boolean> {
-    return this.updateField(
+  async updateKidsParkExitPinRequired(required: boolean): Promise<boolean> {
+    return (await this.edits()).updateField(
       { requirePin: required },
       `Updating kids park exit PIN required flag to ${required}.`,
-      'Kids park exit PIN required flag changed successfully.',
     );
   }
 
-  updateRecommendationConsent(consent: boolean): Promise<boolean> {
-    return this.updateField(
+  async updateRecommendationConsent(consent: boolean): Promise<boolean> {
+    return (await this.edits()).updateField(
       { recommendationConsent: consent },
       `Updating the recommendation success flag to ${consent}.`,
-      'Recommendation success flag changed successfully.',
     );
   }
 
@@ -402,29 +357,6 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
 
   /** Activates another profile on the session; the adult PIN never carries over to it. */
   async changeProfile(profile: Profile): Promise<boolean> {
-    log.info('Changing profile.');
-    this.update({ isChangingProfile: true });
-    try {
-      const token = this.state.quaylineToken ?? (await this.userRepository.getApiGwSessionToken());
-      const response = await this.userRepository.updateSessionProfile(profile.profileId, token);
-      if (response.status !== 'success') {
-        this.emitEffect({ kind: 'ProfileChangeFailedEffect' });
-        return false;
-      }
-      const user = await this.userRepository.getUserInfo();
-      this.deps.eventsCollector.setSubscriberData(user.accountData);
-      this.update({ user });
-      this.emitEffect({
-        kind: 'ProfileChangedEffect',
-        name: user.accountData?.profileName ?? profile.profileName,
-      });
-      return true;
-    } catch (error) {
-      log.warning('Profile change failed.', error, stack(error));
-      this.emitEffect({ kind: 'ProfileChangeFailedEffect' });
-      return false;
-    } finally {
-      this.update({ isChangingProfile: false, isAdultPinEntered: false });
-    }
+    return (await this.edits()).changeProfile(profile);
   }
 }

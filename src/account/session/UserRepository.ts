@@ -1,9 +1,8 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import { safeText } from '../../core/logging/safeText.ts';
-import { type OidcTokens, SubloginResponse } from '../../model/session.ts';
+import type { OidcTokens, SubloginResponse } from '../../model/session.ts';
 import type { OidcEndSessionRequest, OidcTokenRequest } from '../oidc/OidcRequests.ts';
 import type {
-  AccountData,
   ClientConfig,
   ControlableDeviceData,
   DeviceListItem,
@@ -12,8 +11,6 @@ import type {
   UserInfoResp,
 } from './AccountMessages.ts';
 import type { AccountStorage } from './AccountStorage.ts';
-import { LoginException } from './LoginException.ts';
-import { LoginResult, loginResultName } from './loginResult.ts';
 import { PinException } from './PinException.ts';
 import type { UserGateway } from './UserGateway.ts';
 
@@ -34,8 +31,6 @@ export interface PushTokenHolder {
 
 // The message code loads beside the first page's own work, not inside the app's first script.
 const messages = () => import('./accountRequests.ts');
-const accountOf = async (response: { accountData?: AccountData | undefined }) =>
-  response.accountData ?? (await messages()).emptyAccountData();
 const stack = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /**
@@ -118,56 +113,28 @@ export class UserRepository {
     return config;
   }
 
+  /** The gateway login; its code loads with the sign-in, not with the app's first page. */
   async loginWithOidcAccessToken(
     accessToken: string,
     environment: LoginEnvironment,
     subaccount?: string,
   ): Promise<SubloginResponse> {
-    log.fine('Login with oidc access token.');
-    const clientConfig = await this.buildClientConfig(environment);
-    const response = await this.userProvider.execLoginAccTok(accessToken, clientConfig, subaccount);
-    const result = response.loginResult;
-    log.finer(`Login result is ${loginResultName(result)}.`);
-    if (result === LoginResult.lr_subaccount_needed) {
-      log.info('User subaccount required.');
-      return new SubloginResponse({
-        accountData: await accountOf(response),
-        devices: [],
-        profiles: [],
-        token: null,
-      });
-    }
-    if (result !== LoginResult.lr_success) {
-      log.severe(`Login failed with status: ${loginResultName(result)}.`);
-      throw new LoginException(result);
-    }
-    log.info('Login request successful.');
-    const token = response.sessionData?.sessionToken ?? '';
-    this.sessionToken = HEADER_PREFIX + token;
-    await this.storage.saveApiGwSessionToken(token);
-    await this.storage.saveUserId(response.accountData?.subscriberId ?? '');
-
-    log.finer('Getting device list.');
-    let devices: DeviceListItem[];
-    try {
-      devices = await this.getKovrinDevices();
-    } catch (error) {
-      log.severe('Failed to get device list.', error, stack(error));
-      throw new Error('Failed to get device list.');
-    }
-    log.fine('Got device list.');
-
-    log.finer('Getting profile list.');
-    let profiles: Profile[];
-    try {
-      profiles = await this.getProfiles();
-    } catch (error) {
-      log.severe('Failed to get profile list.', error, stack(error));
-      throw new Error('Failed to get profile list.');
-    }
-    log.fine('Got profile list.');
-    log.info('Login flow finished successfully.');
-    return new SubloginResponse({ accountData: await accountOf(response), devices, profiles, token });
+    const { loginWithOidcAccessToken } = await import('./gatewayLogin.ts');
+    return loginWithOidcAccessToken(
+      {
+        userProvider: this.userProvider,
+        storage: this.storage,
+        clientConfig: (env) => this.buildClientConfig(env),
+        setSessionToken: (token) => {
+          this.sessionToken = HEADER_PREFIX + token;
+        },
+        getKovrinDevices: () => this.getKovrinDevices(),
+        getProfiles: () => this.getProfiles(),
+      },
+      accessToken,
+      environment,
+      subaccount,
+    );
   }
 
   /** Takes the bare token or its header form; the gateway always gets the header form. */

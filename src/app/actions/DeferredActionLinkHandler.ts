@@ -1,5 +1,5 @@
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
-import type { ActionLinkHandler } from '../main/ActionLinkHandler.ts';
+import type { ActionLinkHandler } from './ActionLinkHandler.ts';
 import type { ActionOrigin, AppActionLinkDeps, AppActionLinkHandler } from './AppActionLinkHandler.ts';
 import type { PlayableShow, ShowChannel } from './navigateToShowPlayer.ts';
 import type { NavigateOptions } from './navigateWithAction.ts';

@@ -4,6 +4,7 @@ import { safeText } from '../../core/logging/safeText.ts';
 import { onAppResumed } from '../../core/platform/appLifecycle.ts';
 import { restartable } from '../../core/state/Bloc.ts';
 import { EffectBloc } from '../../core/state/EffectBloc.ts';
+import { optimisticChange } from '../../core/state/optimisticChange.ts';
 import { RequestState } from '../../model/appEnumerations.ts';
 import type { EpgChannel } from '../../model/epg.ts';
 import { KesmaState } from '../../model/KesmaState.ts';
@@ -197,19 +198,27 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
 
     this.on(KesmaSetFavoriteEvent, async ({ channelId, isFavorite }, emit) => {
       log.finer(`Setting favorite channel: ${channelId} to ${isFavorite}.`);
-      const before = this.state.radioStations?.find((c) => c.extId === channelId)?.isFavorite;
-      this.change(emit, { radioStations: markFavorite(this.state.radioStations, channelId, isFavorite) });
+      const flagOf = () => this.state.radioStations?.find((c) => c.extId === channelId)?.isFavorite;
+      let shown = false;
       try {
-        if (isFavorite) await this.tvRepository.addFavorite(channelId);
-        else await this.tvRepository.deleteFavorite(channelId);
+        await optimisticChange<boolean | undefined>(isFavorite, {
+          read: flagOf,
+          write: (flag) => {
+            // Undoing yields to a later change of the same station; an unknown station has nothing to undo.
+            if (shown && (flag === undefined || flagOf() !== isFavorite)) return;
+            shown = true;
+            this.change(emit, {
+              radioStations: markFavorite(this.state.radioStations, channelId, flag ?? isFavorite),
+            });
+          },
+          save: async () => {
+            if (isFavorite) await this.tvRepository.addFavorite(channelId);
+            else await this.tvRepository.deleteFavorite(channelId);
+          },
+        });
         log.fine(`Favorite channel: ${channelId} set to ${isFavorite}.`);
       } catch (error) {
         log.warning(`Failed to set favorite channel: ${safeText(error)}`);
-        // Undo the optimistic change, unless a later change has replaced it.
-        const now = this.state.radioStations?.find((c) => c.extId === channelId)?.isFavorite;
-        if (before !== undefined && now === isFavorite) {
-          this.change(emit, { radioStations: markFavorite(this.state.radioStations, channelId, before) });
-        }
       }
       this.add(new KesmaLoadFavoritesEvent());
     });

@@ -3,6 +3,7 @@ import fallbackIcon from '@material-symbols/svg-400/outlined/circle.svg';
 import menuIcon from '@material-symbols/svg-400/outlined/menu.svg';
 import { useState } from 'react';
 import { cssUrl, layoutImageUrl } from '../../design/images/layoutImageUrl.ts';
+import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { MainPageTab } from './MainPageTab.ts';
 
 interface Props {
@@ -15,8 +16,10 @@ interface Props {
 
 /** The bottom bar (portrait) or side rail (landscape) of the main page. */
 export function MainNavigation({ tabs, selected, variant, profileImageUrl, onTap }: Props) {
+  const messages = useAppMessages();
   return (
     <nav
+      aria-label={messages.mainNavigation}
       className={`main-nav main-nav--${variant}`}
       data-testid={variant === 'bar' ? 'bottom-bar' : 'side-rail'}
     >

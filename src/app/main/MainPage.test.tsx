@@ -17,7 +17,7 @@ import { AppCubit } from '../AppCubit.ts';
 import { AppActionLinkHandler } from '../actions/AppActionLinkHandler.ts';
 import { appRouteTable } from '../router/appRouteTable.ts';
 import '../appObjects.ts';
-import { appPageMap } from './appPageMap.tsx';
+import { appPageMap } from '../router/appPageMap.tsx';
 
 const layout = layoutWith([
   ['Home', 'app://navigate/home'],
@@ -183,8 +183,8 @@ describe('MainPage', () => {
     const { router, onToolkitError } = await renderApp();
     await screen.findByTestId('bottom-bar');
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    await act(() => router.deepestActive.open({ name: 'SearchPageRoute' }));
+    await act(() => router.deepestActive.open({ name: 'DynamicPageNavigatorRoute' }));
     await waitFor(() => expect(onToolkitError).toHaveBeenCalled());
-    expect(String(onToolkitError.mock.calls[0]![0].error)).toContain('SearchPageRouteArgs');
+    expect(String(onToolkitError.mock.calls[0]![0].error)).toContain('DynamicPageNavigatorRouteArgs');
   });
 });

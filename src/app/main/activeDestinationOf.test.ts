@@ -55,3 +55,13 @@ describe('activeDestinationOf', () => {
     expect(activeDestinationOf(stack, BAR)).toBe(expected);
   });
 });
+
+describe('the radio tab', () => {
+  const bar = [...BAR.slice(0, 3), 'app://navigate/radio'];
+  it.each([
+    ['its address, /main/radio', [stub, page('RadioStationsPageRoute')], bar, AppDestination.radio],
+    ['its address while the bar lacks it', [stub, page('RadioStationsPageRoute')], BAR, AppDestination.home],
+  ])('%s', (_, stack, links, expected) => {
+    expect(activeDestinationOf(stack, links)).toBe(expected);
+  });
+});

@@ -19,6 +19,7 @@ const IN_BAR: Record<string, AppDestination> = {
   EpgPageRoute: AppDestination.tvGuide,
   SearchPageRoute: AppDestination.search,
   SmarthomePageRoute: AppDestination.smarthome,
+  RadioStationsPageRoute: AppDestination.radio,
   DynamicPageNavigatorRoute: AppDestination.home,
 };
 

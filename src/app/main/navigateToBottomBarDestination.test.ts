@@ -218,3 +218,21 @@ describe('navigateToBottomBarDestination', () => {
     expect(done).toBe(true);
   });
 });
+
+describe('the radio in the bar', () => {
+  it('opens the stations page at its own address, marks it, and a second tap keeps it', async () => {
+    const { nav, router, marked } = await setUp([
+      routeNamed('MainPageStubRoute'),
+      routeNamed('MenuPageRoute'),
+    ]);
+    const withRadio = {
+      ...nav,
+      navigationItems: [...BAR.slice(0, 3), 'app://navigate/radio'].map((link) => ({ link })),
+    };
+    await navigateToBottomBarDestination(withRadio, AppDestination.radio);
+    expect(shown(router)).toBe('MainPageStubRoute RadioStationsPageRoute');
+    await navigateToBottomBarDestination(withRadio, AppDestination.radio);
+    expect(shown(router)).toBe('MainPageStubRoute RadioStationsPageRoute');
+    expect(marked).toEqual(['radio', 'radio']);
+  });
+});

@@ -1,110 +1,19 @@
-import { Logger } from '../../core/logging/Logger.ts';
-import {
-  BottomNavigationDynamicPageNavigatorRoute,
-  DynamicPageNavigatorRoute,
-  EpgGridRoute,
-  InitialSearchResultsPageRoute,
-  routeNamed,
-  SearchPageRoute,
-} from '../../core/navigation/routes.ts';
-import type { StackRouter } from '../../core/navigation/StackRouter.ts';
-import { AppDestination, EpgViewType } from '../../model/appEnumerations.ts';
-import { BottomNavigationDynamicPageNavigatorRouteArgs } from '../../model/routeArgs.ts';
+import type { AppDestination } from '../../model/appEnumerations.ts';
+import type { BottomBarNavigation } from './openBottomBarDestination.ts';
 
-const log = Logger.named('NavigateBottomBarDestinations');
-const KEPT = new Set(['LandingHomePageRoute', 'MainPageStubRoute']);
+export type { BottomBarNavigation } from './openBottomBarDestination.ts';
 
-/** What opening a bar destination works on: the main page's stack, the bar's items and the stored guide view. */
-export interface BottomBarNavigation {
-  readonly router: StackRouter;
-  readonly appCubit: { setActiveDestination(destination: AppDestination): void };
-  readonly navigationItems: readonly { readonly link: string }[];
-  getLastUsedEpgViewType(): Promise<EpgViewType | undefined>;
-}
+let loaded: Promise<typeof import('./openBottomBarDestination.ts')> | undefined;
 
-/** Opens a bar destination inside the main page. */
+/**
+ * Opens a bar destination inside the main page. The rules load with the first tap on the bar (or
+ * the first link to a destination), not with the first page: the first page never needs them.
+ */
 export async function navigateToBottomBarDestination(
   nav: BottomBarNavigation,
   destination: AppDestination,
 ): Promise<void> {
-  log.fine(`Navigating to bottom bar destination: ${destination}.`);
-  const link = destination.action;
-  const inBar = nav.navigationItems.slice(0, 4).some((item) => item.link === link);
-  const router = nav.router;
-  const top = router.topRoute;
-  const mark = (d: AppDestination = destination) => nav.appCubit.setActiveDestination(d);
-  const reset = () => {
-    router.popUntil((e) => KEPT.has(e.name));
-    router.removeWhere((e) => !KEPT.has(e.name));
-  };
-
-  switch (destination) {
-    case AppDestination.home:
-      mark();
-      reset();
-      return;
-    case AppDestination.tvGuide: {
-      if (inBar) mark();
-      const view = await nav.getLastUsedEpgViewType();
-      if (top?.name === 'EpgPageRoute' && top.nested) {
-        // Each choice of the tab moves the guide on: timeline, grid, list, timeline...
-        const next =
-          view === EpgViewType.grid
-            ? routeNamed('EpgListRoute')
-            : view === EpgViewType.timeline
-              ? EpgGridRoute()
-              : routeNamed('EpgGuideRoute');
-        await top.nested.replaceAll([next]);
-        return;
-      }
-      if (inBar) reset();
-      const child =
-        view === EpgViewType.grid
-          ? EpgGridRoute()
-          : view === EpgViewType.list
-            ? routeNamed('EpgListRoute')
-            : routeNamed('EpgGuideRoute');
-      await router.open(routeNamed('EpgPageRoute', [child]));
-      return;
-    }
-    case AppDestination.channels:
-      mark(AppDestination.tvGuide);
-      if (inBar) reset();
-      await router.open(routeNamed('EpgPageRoute', [EpgGridRoute()]));
-      return;
-    case AppDestination.search:
-      if (inBar) mark();
-      if (top?.name === 'SearchPageRoute') {
-        await router.push(InitialSearchResultsPageRoute());
-        return;
-      }
-      if (inBar) reset();
-      await router.open(SearchPageRoute({ appNavigationPath: link, key: link }));
-      return;
-    case AppDestination.smarthome:
-      if (inBar) mark();
-      if (top?.name === 'SmarthomePageRoute') return;
-      if (inBar) reset();
-      await router.open(routeNamed('SmarthomePageRoute'));
-      return;
-    case AppDestination.menu:
-      mark();
-      if (top?.name === 'MenuPageRoute') return;
-      reset();
-      await router.open(routeNamed('MenuPageRoute'));
-      return;
-    default: {
-      if (inBar) mark();
-      const args = top?.args;
-      if (args instanceof BottomNavigationDynamicPageNavigatorRouteArgs && args.appNavigationPath === link) {
-        return;
-      }
-      if (inBar) {
-        reset();
-        await router.open(BottomNavigationDynamicPageNavigatorRoute({ appNavigationPath: link, key: link }));
-      } else {
-        await router.open(DynamicPageNavigatorRoute({ appNavigationPath: link, key: link }));
-      }
-    }
-  }
+  loaded ??= import('./openBottomBarDestination.ts');
+  const { openBottomBarDestination } = await loaded;
+  await openBottomBarDestination(nav, destination);
 }

@@ -1,4 +1,5 @@
 import { takeWhile } from 'rxjs';
+import { profileChoicePending } from '../../account/index.ts';
 import { ConnectionStatus } from '../../core/connectivity/ConnectionStatus.ts';
 import type { ConnectivityChecker } from '../../core/connectivity/ConnectivityChecker.ts';
 import { Logger } from '../../core/logging/Logger.ts';
@@ -66,10 +67,20 @@ export class AuthGuard implements RouteGuard {
         await router.root.replaceAll([LoginPageRoute([routeNamed('FirstTimeInstallationRoute')])]);
         return;
       }
+      if (profileChoicePending.isPending) {
+        // A reload on the profile choice shows it again, not the account's default profile.
+        log.info('The profile choice was left open; showing it again.');
+        resolver.next(false);
+        await router.root.replaceAll([
+          LoginPageRoute([routeNamed('LoginKovrinViewRoute'), routeNamed('LoginProfileViewRoute')]),
+        ]);
+        return;
+      }
       log.fine('User session check completed successfully.');
       return resolver.next(true);
     }
     log.info("User doesn't have a token.");
+    profileChoicePending.clear();
     // Already on the login page: the navigation ends here and the user stays where they are.
     resolver.next(false);
     if (router.root.topRoute?.name !== 'LoginPageRoute') {

@@ -1,10 +1,11 @@
-import { accountRoutes } from '../../account/index.ts';
+import { accountRoutes, kidsListingsPage } from '../../account/index.ts';
 import { notificationsRoutes } from '../../common/notifications/index.ts';
 import type { FeatureRoutes } from '../../core/navigation/FeatureRoutes.ts';
 import type { PageMap } from '../../core/navigation/PageMap.ts';
 import type { RouteDef } from '../../core/navigation/RouteDef.ts';
 import { route, still } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
+import { KidsListingsRows } from '../../pages/index.ts';
 import { searchRoutes } from '../../pages/search/index.ts';
 import { playerRoutes } from '../../player/index.ts';
 import { radioRoutes } from '../../player/radio/index.ts';
@@ -31,7 +32,8 @@ const shellRoutes: FeatureRoutes = {
     }),
   ],
   detached: [route('NoNetworkConnectionPageRoute', 'no-network')],
-  pages: shellPages,
+  // The kids park's listings page (the account's) with the server-driven pages' rows.
+  pages: { ...shellPages, KidsListingsPageRoute: kidsListingsPage(KidsListingsRows) },
 };
 
 /** Every feature's routes, in the order their routes are listed. */

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeNotificationsPlatform } from '../../../test/notifications/fakeNotificationsPlatform.ts';
+import { Logger } from '../../core/logging/Logger.ts';
 import type { RouteEntry } from '../../core/navigation/RouteEntry.ts';
 import { type HistoryRouter, NotificationsHandler } from './NotificationsHandler.ts';
+import { toPushMessage } from './PushMessage.ts';
 
 function setUp(configure: (p: FakeNotificationsPlatform) => void = () => {}) {
   const platform = new FakeNotificationsPlatform();
@@ -126,5 +128,38 @@ describe('NotificationsHandler', () => {
     });
     await handler.initialized;
     expect(handler.authorizationStatus.value).toBe(published);
+  });
+});
+
+describe('a foreground message from the relay with nothing to show', () => {
+  it.each([
+    ['a notification part of numbers', { data: { _uid: 'n1' }, notification: { title: 7, body: { x: 1 } } }],
+    ['a notification part of blanks', { data: {}, notification: { title: '  ', body: '' } }],
+    ['data with no title or body', { data: { _uid: 'n2', kind: 'alarm' } }],
+    ['data title and body of the wrong type', { data: { title: null, body: ['a'] } }],
+  ])('%s: no notification, no empty snackbar, a log line', async (_, json) => {
+    const { platform, handler, snackbar } = setUp();
+    await handler.initialized;
+    const lines: string[] = [];
+    const stop = Logger.root.listen((r) => lines.push(r.message));
+    platform.deliver(toPushMessage(json));
+    stop();
+    expect(platform.shown).toEqual([]);
+    expect(snackbar.showMessage).not.toHaveBeenCalled();
+    expect(lines).toContain('A foreground message without a usable title or body is not shown.');
+  });
+
+  it.each([
+    ['a title only', { data: {}, notification: { title: 'Opomnik' } }, { title: 'Opomnik', body: '' }],
+    [
+      'a body only',
+      { data: {}, notification: { body: 'Film se začne', title: 3 } },
+      { title: 'LUMO', body: 'Film se začne' },
+    ],
+  ])('%s is shown with the default for the rest', async (_, json, shown) => {
+    const { platform, handler } = setUp();
+    await handler.initialized;
+    platform.deliver(toPushMessage(json));
+    expect(platform.shown[0]).toMatchObject(shown);
   });
 });

@@ -144,21 +144,31 @@ export class NotificationsHandler {
 
   onForegroundMessage(message: PushMessage): void {
     log.finer(`Got a message whilst in the foreground: ${JSON.stringify(message.data)}`);
-    if (message.notification) {
-      log.finest(`Message contained a notification: ${JSON.stringify(message.notification)}`);
-      const { title, body } = message.notification;
-      this.showForegroundNotification(body ?? '', title ?? message.data.title ?? 'LUMO', message.data._uid);
-    } else if (Object.keys(message.data).length > 0) {
+    const notification = message.notification;
+    if (notification) log.finest(`Message contained a notification: ${JSON.stringify(notification)}`);
+    else if (Object.keys(message.data).length > 0)
       log.finest(`Message contained data: ${JSON.stringify(message.data)}`);
-      const { title, body } = message.data;
-      this.snackbarCubit.showMessage(body ?? title ?? '', title === undefined ? {} : { title });
+    // The relay may send blanks or values of the wrong type (dropped when read): nothing to show is no message.
+    const title = shownText(notification?.title) ?? shownText(message.data.title);
+    const body = shownText(notification?.body) ?? shownText(message.data.body);
+    if (title === undefined && body === undefined) {
+      log.warning('A foreground message without a usable title or body is not shown.');
+      return;
+    }
+    if (notification) {
+      this.showForegroundNotification(body ?? '', title ?? 'LUMO', message.data._uid);
+    } else {
+      this.snackbarCubit.showMessage(
+        body ?? title ?? '',
+        body !== undefined && title !== undefined ? { title } : {},
+      );
     }
   }
 
   /** Shows a notification; a device without working local notifications gets a snackbar instead. */
   private showForegroundNotification(body: string, title: string, payload: string | undefined): void {
     if (!this.localNotifications) {
-      this.snackbarCubit.showMessage(body, { title });
+      this.snackbarCubit.showMessage(body || title, body ? { title } : {});
       return;
     }
     this.showLocalNotification(body, title, payload);
@@ -195,6 +205,11 @@ export class NotificationsHandler {
     this.messagingToken = token;
     log.finer('Received a new messaging token.');
   }
+}
+
+/** A text worth showing: a string with more than white space in it. */
+function shownText(value: string | undefined): string | undefined {
+  return value?.trim() ? value : undefined;
 }
 
 /** The push service's background entry point: the worker shows the notification; nothing to do here. */

@@ -1,6 +1,7 @@
 import { Observable } from 'rxjs';
 import { Level } from './Level.ts';
 import type { LogRecord } from './LogRecord.ts';
+import { maskPersonalData } from './redact.ts';
 import { safeText } from './safeText.ts';
 
 export type LogMessage = string | (() => unknown);
@@ -42,7 +43,8 @@ export class Logger {
       const now = Date.now();
       const record: LogRecord = {
         level,
-        message: typeof message === 'function' ? safeText(runSafely(message)) : message,
+        // Phone numbers reach log lines inside payloads and errors; no line may carry one.
+        message: maskPersonalData(typeof message === 'function' ? safeText(runSafely(message)) : message),
         loggerName: this.name,
         time: new Date(now),
         micros: 0,

@@ -1,4 +1,5 @@
 import type { LogRecord } from './LogRecord.ts';
+import { maskPersonalData } from './redact.ts';
 import { safeText } from './safeText.ts';
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
@@ -16,5 +17,5 @@ export function formatLogLine(record: LogRecord): string {
   let line = `[${record.level.name}] ${formatLogTime(record.time, record.micros)} - ${record.loggerName}: ${record.message}`;
   if (record.error !== undefined && record.error !== null) line += ` Error: ${safeText(record.error)}`;
   if (record.stackTrace) line += `\n StackTrace: ${record.stackTrace}`;
-  return line;
+  return maskPersonalData(line);
 }

@@ -20,8 +20,17 @@ export class RouteEntry {
 
   constructor(
     readonly def: RouteDef,
-    readonly args: RouteArgsRecord | undefined,
+    private record: RouteArgsRecord | undefined,
   ) {}
+
+  get args(): RouteArgsRecord | undefined {
+    return this.record;
+  }
+
+  /** The page's record after the page moved on by itself (its address follows); see `StackRouter.updateArgs`. */
+  replaceArgs(args: RouteArgsRecord): void {
+    this.record = args;
+  }
 
   get name(): string {
     return this.def.name;

@@ -64,11 +64,14 @@ describe('route records', () => {
 
   it('fails naming the record type when a required record is missing or of another type', async () => {
     const router = await startedRouter();
-    await router.topRoute!.nested!.open(routeNamed('SearchPageRoute'));
-    expect(() => pageArgs(router.topRoute!.nested!.topRoute!)).toThrow(/SearchPageRouteArgs/);
-    await router.topRoute!.nested!.open({ name: 'SearchPageRoute', args: VodDetailPageRoute({}).args });
+    await router.topRoute!.nested!.open(routeNamed('DynamicPageNavigatorRoute'));
+    expect(() => pageArgs(router.topRoute!.nested!.topRoute!)).toThrow(/DynamicPageNavigatorRouteArgs/);
+    await router.topRoute!.nested!.open({
+      name: 'DynamicPageNavigatorRoute',
+      args: VodDetailPageRoute({}).args,
+    });
     expect(() => pageArgs(router.topRoute!.nested!.topRoute!)).toThrow(
-      /needs SearchPageRouteArgs, but VodDetailPageRouteArgs/,
+      /needs DynamicPageNavigatorRouteArgs, but VodDetailPageRouteArgs/,
     );
   });
 });

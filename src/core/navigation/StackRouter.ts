@@ -1,4 +1,5 @@
 import { Logger } from '../logging/Logger.ts';
+import type { RouteArgsRecord } from './RouteArgs.ts';
 import type { GuardName, RouteDef, RouteObject } from './RouteDef.ts';
 import { RouteEntry } from './RouteEntry.ts';
 import type { NavigationResolver, RouteGuard } from './RouteGuard.ts';
@@ -184,6 +185,16 @@ export class StackRouter {
     if (entry?.nested && route.children && route.children.length > 0) {
       await entry.nested.replaceAll(route.children);
     }
+  }
+
+  /**
+   * The page shows something else than it opened with (the player switched channels): its record,
+   * and so its address, follows, without opening the page again.
+   */
+  updateArgs(entry: RouteEntry, args: RouteArgsRecord): void {
+    if (!this.entries.includes(entry) || entry.args === args) return;
+    entry.replaceArgs(args);
+    this.bump();
   }
 
   /** Pops the top page with a result; the last page of a stack stays. */

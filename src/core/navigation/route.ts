@@ -20,6 +20,7 @@ const OPTIONAL_RECORDS = new Set([
   'RulesPageRouteArgs',
   'RulesRuleSetupRouteArgs',
   'RulesTimeTriggerRouteArgs',
+  'SearchPageRouteArgs',
   'SearchResultsPageRouteArgs',
   'SmarthomeLibraryPageRouteArgs',
   'SmarthomeRulesRouteArgs',

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
+import { cubicBezier } from '../motion/cubicBezier.ts';
 import { nextLastTapped, shouldAutoScroll } from './autoScrollDecision.ts';
-import { cubicBezier } from './cubicBezier.ts';
 import { PositionedList } from './PositionedList.tsx';
 import { type ItemPosition, PositionedListController } from './PositionedListController.ts';
 

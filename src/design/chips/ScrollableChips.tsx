@@ -10,11 +10,11 @@ import {
 } from 'react';
 import { Logger } from '../../core/logging/Logger.ts';
 import { Ink } from '../buttons/Ink.tsx';
+import { linear } from '../motion/cubicBezier.ts';
 import { roleColor } from '../theme/roleColor.ts';
 import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
 import { chipScrollAlignment } from './chipScrollAlignment.ts';
-import { linear } from './cubicBezier.ts';
 import { PositionedList } from './PositionedList.tsx';
 import { PositionedListController } from './PositionedListController.ts';
 import { ScrollableChipsController, type ScrollableChipsRow } from './ScrollableChipsController.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { cubicBezier } from '../motion/cubicBezier.ts';
 import { nextLastTapped, shouldAutoScroll } from './autoScrollDecision.ts';
 import { chipScrollAlignment } from './chipScrollAlignment.ts';
-import { cubicBezier } from './cubicBezier.ts';
 
 describe('chipScrollAlignment', () => {
   it('does not scroll a row whose chips all fit', () => {

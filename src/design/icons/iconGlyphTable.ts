@@ -96,6 +96,7 @@ export const iconGlyphTable: readonly IconGlyphEntry[] = [
   mi(0xf064c, 'devices_other', 'other and unknown devices'),
   outlined(0xe26b, 'check_circle', 'selected channel tile'),
   outlined(0xe51e, 'settings_input_antenna', 'signal extender'),
+  outlined(0xe87d, 'favorite', 'favourite radio station (filled when it is one)'),
   outlined(0xf053, 'restart_alt', 'restart a show'),
   outlined(0xf577, 'thumb_up', 'like'),
   outlined(0xf578, 'thumb_down', 'dislike'),

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { cubicBezier } from '../chips/cubicBezier.ts';
+import { cubicBezier } from '../motion/cubicBezier.ts';
 
 export interface PulseRingsProps {
   children?: ReactNode;

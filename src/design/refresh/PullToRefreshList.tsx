@@ -9,6 +9,10 @@ export interface PullToRefreshListProps {
   onRefresh?: () => void;
   scrollRef?: RefObject<HTMLDivElement | null>;
   onScroll?: () => void;
+  /** Whether a pull may start: by default when this view is scrolled to its top; a list scrolling inside says for itself. */
+  atTop?: () => boolean;
+  /** The content fills the view's height (a list with its own scrolling). */
+  fill?: boolean;
   children?: ReactNode;
 }
 
@@ -25,6 +29,8 @@ export function PullToRefreshList({
   onRefresh,
   scrollRef,
   onScroll,
+  atTop,
+  fill = false,
   children,
 }: PullToRefreshListProps) {
   const own = useRef<HTMLDivElement>(null);
@@ -34,12 +40,15 @@ export function PullToRefreshList({
   const start = useRef<number | undefined>(undefined);
   const onRefreshRef = useRef(onRefresh);
   onRefreshRef.current = onRefresh;
+  const atTopRef = useRef(atTop);
+  atTopRef.current = atTop;
 
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
     const down = (y: number) => {
-      if (!onRefreshRef.current || controller.phase === 'refreshing' || el.scrollTop > 0) return;
+      const top = atTopRef.current ? atTopRef.current() : el.scrollTop <= 0;
+      if (!onRefreshRef.current || controller.phase === 'refreshing' || !top) return;
       start.current = y;
     };
     const move = (y: number, event: Event) => {
@@ -96,6 +105,7 @@ export function PullToRefreshList({
     >
       <div
         style={{
+          ...(fill ? { height: '100%' } : null),
           transform: `translateY(${offset}px)`,
           transition: start.current === undefined ? 'transform 200ms ease-out' : undefined,
         }}

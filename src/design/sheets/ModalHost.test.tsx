@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { backIntercepted } from '../../core/navigation/backInterceptors.ts';
 import { showChoiceDialog } from '../dialogs/showChoiceDialog.tsx';
 import { DesignTestFrame } from '../testing/DesignTestFrame.tsx';
 import { ModalStack } from './ModalStack.ts';
@@ -66,5 +67,49 @@ describe('ModalHost', () => {
     expect(modals.current).toHaveLength(1);
     expect(firstButton.closest('.modal-layer')?.hasAttribute('inert')).toBe(false);
     expect(document.activeElement).toBe(firstButton);
+  });
+});
+
+describe('the browser Back over the modal stack', () => {
+  it('closes the top entry instead of the page, and leaves Back to the router once none is open', async () => {
+    const { modals } = setUp();
+    let result: Promise<number | undefined> | undefined;
+    act(() => {
+      result = showChoiceDialog(modals, [{ label: 'OK', value: 1 }], { title: 'PIN' });
+    });
+    let intercepted = false;
+    act(() => {
+      intercepted = backIntercepted();
+    });
+    expect(intercepted).toBe(true);
+    expect(modals.current).toHaveLength(0);
+    expect(await result).toBeUndefined();
+    expect(backIntercepted()).toBe(false);
+  });
+});
+
+describe('Tab inside a modal entry', () => {
+  it('goes round inside the sheet and never reaches the page behind', () => {
+    const { modals, opener } = setUp();
+    act(
+      () =>
+        void showChoiceDialog(
+          modals,
+          [
+            { label: 'One', value: 1 },
+            { label: 'Two', value: 2 },
+          ],
+          { title: 'Pick' },
+        ),
+    );
+    const dialog = screen.getByRole('alertdialog');
+    const buttons = [...dialog.querySelectorAll('button')];
+    const [first, last] = [buttons[0], buttons.at(-1)];
+    last?.focus();
+    fireEvent.keyDown(last as HTMLElement, { key: 'Tab' });
+    expect(document.activeElement).toBe(first);
+    fireEvent.keyDown(first as HTMLElement, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(last);
+    expect(document.activeElement).not.toBe(opener);
   });
 });

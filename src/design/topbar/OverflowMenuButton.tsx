@@ -38,7 +38,7 @@ export function OverflowMenuButton({ items }: { items: readonly ReactNode[] }) {
         <FloatingPortal>
           <div
             ref={refs.setFloating}
-            role="menu"
+            // The caller's buttons as they are, not an ARIA menu: a menu must hold menu items only.
             data-testid="overflow-menu"
             {...getFloatingProps()}
             style={{

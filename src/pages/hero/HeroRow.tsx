@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateSelector } from '../../core/state/useStateHolder.ts';
-import { cubicBezier } from '../../design/chips/cubicBezier.ts';
 import { PositionedListController } from '../../design/chips/PositionedListController.ts';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
+import { cubicBezier } from '../../design/motion/cubicBezier.ts';
 import { LoadingShimmer } from '../../design/states/LoadingShimmer.tsx';
 import { SkeletonBox } from '../../design/states/SkeletonBox.tsx';
 import { type ContentCard, ContentCardModifierType } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';

@@ -1,5 +1,5 @@
+import { MoreButton } from '../tiles/MoreButton.tsx';
 import { text } from '../tiles/textStyle.ts';
-import { MoreButton } from './MoreButton.tsx';
 
 /** A row's title and, when the row links to a fuller list, the pill that opens it. */
 export function ListingHeader({

@@ -17,8 +17,9 @@ export const searchRoutes: FeatureRoutes = {
     }),
   ],
   pages: {
+    // The bare address, /main/search, is the bar's search.
     SearchPageRoute: lazyPage(searchPages, 'SearchPage', (args) => ({
-      appNavigationPath: args?.appNavigationPath,
+      appNavigationPath: args?.appNavigationPath ?? 'app://navigate/search',
     })),
     InitialSearchResultsPageRoute: lazyPage(searchPages, 'SearchResultsPage', (args) => ({
       searchQuery: args?.searchQuery ?? null,

@@ -10,10 +10,10 @@ import { RequestState } from '../../model/enumerations.ts';
 import type { LayoutListing, LayoutListingSubitem } from '../../model/layout.ts';
 import { useListingCubit, useListingState } from '../listing/ListingCubitScope.tsx';
 import { usePageNavigation } from '../navigation/usePageNavigation.ts';
-import { MoreButton } from '../rows/MoreButton.tsx';
 import { cardKey } from '../tiles/cardKey.ts';
 import { tileFor } from '../tiles/contentCardTileFor.tsx';
 import { ListRowPlaceholder } from '../tiles/ListRowPlaceholder.tsx';
+import { MoreButton } from '../tiles/MoreButton.tsx';
 import { text } from '../tiles/textStyle.ts';
 import { ListingContentWithCategoryTabsCubit } from './ListingContentWithCategoryTabsCubit.ts';
 

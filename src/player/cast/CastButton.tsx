@@ -2,6 +2,8 @@ import { Logger } from '../../core/logging/Logger.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { showChoiceDialog } from '../../design/dialogs/showChoiceDialog.tsx';
+import { DiscoveryHint } from '../../design/discovery/DiscoveryHint.tsx';
+import type { FeatureDiscoveryStep } from '../../design/discovery/FeatureDiscovery.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { CastSender } from './CastSender.ts';
@@ -28,10 +30,12 @@ export interface CastButtonProps {
   readonly testId?: string;
   /** The tap, in place of connecting or offering to stop. */
   readonly onTap?: (tap: CastTap) => Promise<void>;
+  /** A feature-discovery hint below the button, shown with it. */
+  readonly hint?: { readonly step: FeatureDiscoveryStep; readonly text: string };
 }
 
 /** The cast button: connects to the receiver, or offers "Stop casting"; hidden while none can be reached. */
-export function CastButton({ size = 24, color, testId = 'cast-button', onTap }: CastButtonProps) {
+export function CastButton({ size = 24, color, testId = 'cast-button', onTap, hint }: CastButtonProps) {
   const { sender, available, connected } = useCastSender();
   const messages = useAppMessages();
   const modals = useAppObject('modalStack');
@@ -70,7 +74,7 @@ export function CastButton({ size = 24, color, testId = 'cast-button', onTap }: 
     else await cast.connect();
   };
 
-  return (
+  const button = (
     <Ink
       label={connected ? messages.castStop : 'cast'}
       testId={testId}
@@ -89,5 +93,12 @@ export function CastButton({ size = 24, color, testId = 'cast-button', onTap }: 
         <path d={connected ? CAST_CONNECTED : CAST} />
       </svg>
     </Ink>
+  );
+  return hint ? (
+    <DiscoveryHint step={hint.step} text={hint.text}>
+      {button}
+    </DiscoveryHint>
+  ) : (
+    button
   );
 }

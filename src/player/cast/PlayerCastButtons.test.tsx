@@ -4,6 +4,7 @@ import { BehaviorSubject, NEVER } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { type AppObjectMap, AppObjectsProvider } from '../../core/state/AppObjects.tsx';
 import { Cubit } from '../../core/state/Cubit.ts';
+import { featureDiscovery } from '../../design/discovery/FeatureDiscovery.ts';
 import { ModalStack } from '../../design/sheets/ModalStack.ts';
 import { DesignTestFrame } from '../../design/testing/DesignTestFrame.tsx';
 import { EpgContentDetailsRespSchema } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
@@ -131,5 +132,27 @@ describe('PlayerCastButtons', () => {
     });
     expect(screen.queryByTestId('player-cast')).toBeNull();
     act(() => available.next(true));
+  });
+
+  it('explains the cast button below it until the hint is tapped once', async () => {
+    mount({});
+    await screen.findByTestId('player-cast');
+    const hint = await screen.findByTestId('discovery-chromecast_player_header');
+    expect(hint.textContent).toBe('Cast the content to a Chromecast-supported devices.');
+    fireEvent.click(hint);
+    await waitFor(() => expect(screen.queryByTestId('discovery-chromecast_player_header')).toBeNull());
+    expect(screen.getByTestId('player-cast')).toBeTruthy();
+  });
+
+  it('shows no hint while the button is hidden', async () => {
+    await featureDiscovery().reset(['chromecast_player_header']);
+    act(() => available.next(false));
+    mount({});
+    await act(async () => {
+      await new Promise((ok) => setTimeout(ok, 20));
+    });
+    expect(screen.queryByTestId('discovery-chromecast_player_header')).toBeNull();
+    act(() => available.next(true));
+    expect(await screen.findByTestId('discovery-chromecast_player_header')).toBeTruthy();
   });
 });

@@ -78,7 +78,12 @@ function Buttons({ player }: { player: CastablePlayer }) {
 
   return (
     <div className="lumo-player__cast" data-testid="player-cast-buttons">
-      <CastButton testId="player-cast" color="white" onTap={tap} />
+      <CastButton
+        testId="player-cast"
+        color="white"
+        onTap={tap}
+        hint={{ step: 'chromecast_player_header', text: messages.featureDiscoveryChromecast }}
+      />
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePlayerHost } from '../../../test/player/FakePlayerHost.ts';
 import { VideoQuality } from '../../model/player.ts';
 import { VastHttpClient } from '../ads/VastHttpClient.ts';
 import type { ManifestReader } from '../manifest/ManifestTracks.ts';
-import { FakePlayerHost } from '../plugin/FakePlayerHost.ts';
 import { LumoVideoPlayerController } from './LumoVideoPlayerController.ts';
 
 const S = 1_000_000;

@@ -326,6 +326,13 @@ export class LumoVideoPlayerController {
     this.value = this.current.copyWith({ position: target, caption: emptyCaption });
   }
 
+  /** 0 (muted) to 1. */
+  async setVolume(volume: number): Promise<void> {
+    if (this.isDisposedOrUninitialized || !this.platform) return;
+    await this.platform.setVolume(this.textureId, volume);
+    this.value = this.current.copyWith({ volume });
+  }
+
   async setVideoQuality(quality: VideoQuality): Promise<void> {
     if (this.isDisposedOrUninitialized || !this.platform) return;
     const chosen = quality.bandwidth !== 0 || quality.width !== 0 || quality.height !== 0;

@@ -1,43 +1,117 @@
-import { use, useEffect, useRef, useState } from 'react';
+import { use, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ParentalControlUtils } from '../../account/index.ts';
 import type { RouteArgsRecord } from '../../core/navigation/RouteArgs.ts';
-import { useRouter } from '../../core/navigation/RouterContext.ts';
-import { useAppObject } from '../../core/state/AppObjects.tsx';
-import { useOwnedStateHolder, useStateHolder, useStateSelector } from '../../core/state/useStateHolder.ts';
+import { RouteEntryContext, useRouter } from '../../core/navigation/RouterContext.ts';
+import { useAppObject, useOptionalAppObject } from '../../core/state/AppObjects.tsx';
+import { useOwnedStateHolder, useStateSelector } from '../../core/state/useStateHolder.ts';
+import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
 import { PlayerBottomBar, PlayerHeaderBar } from './PlayerControls.tsx';
 import { createPlayerPageCubit, PlayerGestureLayer, usePlayerPageView } from './PlayerOverlays.tsx';
 import { PlayerPageContext } from './PlayerPageContext.ts';
-import { PlayerShowDetails } from './PlayerShowDetails.ts';
+import type { EpgPlayerDetailsPart, ShowDetailsSource } from './PlayerPageParts.ts';
+import { PlayerShowDetails, type PlayerShowDetailsState } from './PlayerShowDetails.ts';
 import { PlayerSidePanelView } from './PlayerSidePanelView.tsx';
+import { addressFor } from './playerAddress.ts';
+import { SeekImageFetchTrigger } from './SeekImageFetchTrigger.ts';
 import { type EpgPlayerStart, startContent } from './startContent.ts';
 import './player.css';
 
 const PANEL_PX = 320;
+
+interface PageProps {
+  readonly args: EpgPlayerStart & RouteArgsRecord;
+  readonly player: GlobalVideoPlayerCubit;
+  /** Back from the mini player, the content plays on: the page takes over the show it played. */
+  readonly resumed: boolean;
+}
 
 /** The live and catch-up player: the video with its gestures, controls, side panels, ad and error overlays. */
 export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord }) {
   const handle = useAppObject('globalVideoPlayer');
   // The player loads with the first video page; the page waits for it like for its own code.
   const player = use(handle.load());
+  const parts = useOptionalAppObject('playerPageParts');
+  const details = parts?.epgDetails ? use(parts.epgDetails()) : null;
+  const resumed = useRef(player.state.showMiniPlayer && player.state.controller !== null).current;
+  return details ? (
+    <CatalogueShowPage args={args} player={player} resumed={resumed} part={details} />
+  ) : (
+    <PlainShowPage args={args} player={player} resumed={resumed} />
+  );
+}
+
+/** The show's detail page from the catalogue under the video. */
+function CatalogueShowPage({ part, ...props }: PageProps & { part: EpgPlayerDetailsPart }) {
+  const source = part.useShowDetails(props.resumed ? props.player.detailHolder : undefined, {
+    channelId: props.args.channelId,
+    showId: props.args.catchupId,
+    opens: props.args.isNpvr && props.args.catchupId !== null,
+  });
+  return (
+    <EpgPlayerContent
+      {...props}
+      source={source}
+      below={
+        <part.View
+          source={source}
+          player={props.player}
+          contextId={props.args.contextId}
+          contextListId={props.args.contextListId}
+        />
+      }
+    />
+  );
+}
+
+/** Without the catalogue, the show's title under the video. */
+function PlainShowPage(props: PageProps) {
   const kesma = useAppObject('kesmaBloc');
-  const userCubit = useAppObject('userCubit');
-  const showPin = useAppObject('showPinBottomSheet');
-  const router = useRouter();
-  const page = useOwnedStateHolder(() => createPlayerPageCubit(player));
-  const sidePanel = useStateSelector(page, (s) => s.sidePanel);
-  const isFullscreen = useStateSelector(page, (s) => s.isFullscreen);
-  const controlsVisible = useStateSelector(page, (s) => s.areControlsVisible);
-  // Back from the mini player, the content plays on: the page takes over the show it played.
-  const resumed = useRef(player.state.showMiniPlayer && player.state.controller !== null);
+  const { player, resumed } = props;
   const show = useOwnedStateHolder(() => {
     const previous = player.detailHolder instanceof PlayerShowDetails ? player.detailHolder.state : undefined;
     return new PlayerShowDetails(
       (id) => kesma.state.allChannels?.find((c) => c.extId === id) ?? null,
-      resumed.current ? previous : undefined,
+      resumed ? previous : undefined,
       (showId) => player.showHighlights(showId),
     );
   });
-  const showState = useStateHolder(show);
+  const source = useMemo<ShowDetailsSource>(
+    () => ({ holder: show, states: show, show: (state) => state as PlayerShowDetailsState }),
+    [show],
+  );
+  return <EpgPlayerContent {...props} source={source} below={null} />;
+}
+
+function PlainBelow({ show }: { show: PlayerShowDetailsState }) {
+  return (
+    <div className="lumo-player__below">
+      <h1>{show.details?.sharedDetails?.title ?? ''}</h1>
+      {show.details?.sharedDetails?.subtitle ? <p>{show.details.sharedDetails.subtitle}</p> : null}
+    </div>
+  );
+}
+
+function EpgPlayerContent({
+  args,
+  player,
+  resumed,
+  source,
+  below,
+}: PageProps & { source: ShowDetailsSource; below: React.ReactNode }) {
+  const handle = useAppObject('globalVideoPlayer');
+  const userCubit = useAppObject('userCubit');
+  const showPin = useAppObject('showPinBottomSheet');
+  const router = useRouter();
+  const [thumbnails] = useState(
+    () => new SeekImageFetchTrigger((refetch, id) => void player.fetchEpgSeekingImages(refetch, id)),
+  );
+  const page = useOwnedStateHolder(() => createPlayerPageCubit(player, thumbnails));
+  const sidePanel = useStateSelector(page, (s) => s.sidePanel);
+  const isFullscreen = useStateSelector(page, (s) => s.isFullscreen);
+  const controlsVisible = useStateSelector(page, (s) => s.areControlsVisible);
+  const show = source.holder;
+  const rawShow = useSyncExternalStore(source.states.subscribe, () => source.states.state);
+  const showState = useMemo(() => source.show(rawShow), [source, rawShow]);
   const mounted = useRef(true);
   const checkedShow = useRef<string | null>(null);
   const started = useRef(false);
@@ -47,8 +121,8 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
     if (!started.current) {
       started.current = true;
       handle.lastPage = { name: 'EpgPlayerPageRoute', args };
-      if (resumed.current) {
-        checkedShow.current = show.state.showId;
+      if (resumed) {
+        checkedShow.current = show.state.showId ?? null;
         player.resetPlayerStateFlags();
         player.detailHolder = show;
       } else void startContent(player, args, show);
@@ -56,7 +130,7 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
     return () => {
       mounted.current = false;
     };
-  }, [player, args, show, handle]);
+  }, [player, args, show, handle, resumed]);
 
   // The screen side of the parental gate: each new show is checked, answered for its own id.
   useEffect(() => {
@@ -82,9 +156,28 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
       parentalAge,
     ).then((allowed) => {
       player.completeParentalCheck(allowed, showId);
-      if (allowed && details.sharedDetails?.hasVtt) void player.fetchEpgSeekingImages(false, showId);
+      if (allowed && details.sharedDetails?.hasVtt) thumbnails.fetchFirst(showId);
     });
-  }, [showState, player, userCubit, showPin]);
+  }, [showState, player, userCubit, showPin, thumbnails]);
+
+  // The address follows what plays (a channel switch, the next show): a reload plays it again.
+  const entry = useContext(RouteEntryContext);
+  const shownKind = useStateSelector(player, (s) => s.primarySource?.kind ?? null);
+  useEffect(() => {
+    if (!entry || showState.isLoading) return;
+    const epg = showState.details?.epgDetails;
+    const next = addressFor(args, {
+      kind: shownKind,
+      channelId: showState.channel?.extId || epg?.channelId || null,
+      showId: showState.showId,
+      showStart: epg ? Number(epg.showStart) : null,
+      showEnd: epg ? Number(epg.showEnd) : null,
+    });
+    if (!next) return;
+    const stack = router.stack.includes(entry) ? router : router.root;
+    stack.updateArgs(entry, next);
+    handle.lastPage = { name: 'EpgPlayerPageRoute', args: next };
+  }, [entry, showState, shownKind, args, router, handle]);
 
   const view = usePlayerPageView({
     player,
@@ -102,17 +195,18 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
   const error = state.errorType;
   const ad = state.currentAd?.ad ?? null;
   const panelOpen = sidePanel !== null;
+  const showsBelow = !landscape && !sidePanel;
 
   return (
     <PlayerPageContext.Provider value={view}>
-      <div
+      <main
         className={`lumo-player${landscape ? ' lumo-player--landscape' : ''}`}
         data-testid="epg-player-page"
         data-fullscreen={isFullscreen}
         style={dragY > 0 && !landscape ? { transform: `translateY(${dragY}px)` } : undefined}
       >
         <PlayerHeaderBar />
-        <div className="lumo-player__body">
+        <div className={`lumo-player__body${showsBelow ? ' lumo-player__body--above' : ''}`}>
           <div className="lumo-player__video">
             <PlayerGestureLayer
               sidePanelWidth={landscape && panelOpen ? PANEL_PX : 0}
@@ -127,15 +221,10 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
             <PlayerSidePanelView panel={sidePanel} fullscreen={isFullscreen || landscape} />
           ) : null}
         </div>
-        {landscape || sidePanel ? null : (
-          <div className="lumo-player__below">
-            <h1>{showState.details?.sharedDetails?.title ?? ''}</h1>
-            {showState.details?.sharedDetails?.subtitle ? (
-              <p>{showState.details.sharedDetails.subtitle}</p>
-            ) : null}
-          </div>
-        )}
-      </div>
+        {showsBelow ? (
+          <div className="lumo-player__details">{below ?? <PlainBelow show={showState} />}</div>
+        ) : null}
+      </main>
     </PlayerPageContext.Provider>
   );
 }

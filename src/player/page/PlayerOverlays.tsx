@@ -6,6 +6,7 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { StreamSourceType } from '../../model/enumerations.ts';
 import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
 import { LumoVideoView } from '../LumoVideoView.tsx';
+import { isEpgHolder } from '../PlayerServices.ts';
 import { AdsOverlay } from './AdsOverlay.tsx';
 import {
   PlayerCentreControls,
@@ -35,6 +36,9 @@ import {
   tapZone,
   zoomedWidth,
 } from './playerGestureRules.ts';
+import { SeekImageFetchTrigger, type SeekImageShow } from './SeekImageFetchTrigger.ts';
+import { usePlayerBackAction } from './usePlayerBackAction.ts';
+import { usePlayerKeys } from './usePlayerKeys.ts';
 import { useSeekImageUrls } from './useSeekImageUrls.ts';
 import { webPlayerPagePlatform } from './webPlayerPagePlatform.ts';
 import './player.css';
@@ -57,10 +61,33 @@ function useViewport(): { width: number; height: number } {
 }
 
 /** A player page's own state holder of what shows around the video. */
-export function createPlayerPageCubit(player: GlobalVideoPlayerCubit): PlayerPageCubit {
+/** The show that plays, when it has seek thumbnails. */
+function thumbnailShow(player: GlobalVideoPlayerCubit): SeekImageShow | null | undefined {
+  const holder = player.detailHolder;
+  if (!isEpgHolder(holder)) return undefined;
+  const details = holder.state.details;
+  if (!details?.sharedDetails?.hasVtt) return undefined;
+  const epg = details.epgDetails;
+  return {
+    showId: epg?.showId || holder.state.showId || null,
+    start: Number(epg?.showStart ?? 0),
+    end: Number(epg?.showEnd ?? 0),
+  };
+}
+
+export function createPlayerPageCubit(
+  player: GlobalVideoPlayerCubit,
+  thumbnails = new SeekImageFetchTrigger((refetch, id) => void player.fetchEpgSeekingImages(refetch, id)),
+): PlayerPageCubit {
   return new PlayerPageCubit({
     seekRelative: (d) => player.seekRelative(d),
     platform: webPlayerPagePlatform,
+    holdsControls: () => document.activeElement?.closest('.lumo-player__controls') != null,
+    onSeekDragStart: () => {
+      const show = thumbnailShow(player);
+      // Only a show with thumbnails asks for them.
+      if (show !== undefined) thumbnails.onDragStart(show);
+    },
   });
 }
 
@@ -99,6 +126,7 @@ export function usePlayerPageView({
   const state = useStateHolder(player);
   const viewport = useViewport();
   const seekImageUrls = useSeekImageUrls(state.seekImages);
+  const back = usePlayerBackAction(player, leave);
 
   // Picture-in-picture took the video: the controls go and wait for no timer.
   useEffect(() => {
@@ -145,7 +173,7 @@ export function usePlayerPageView({
     lockedInKidsPark,
     seekImageUrls,
     viewport,
-    leave,
+    leave: back,
     openSettings,
     enterPictureInPicture,
     toggleDetails: toggleDetails ?? (() => page.toggleSidePanel('details')),
@@ -293,6 +321,8 @@ export function PlayerGestureLayer({
     element.addEventListener('wheel', wheel, { passive: false });
     return () => element.removeEventListener('wheel', wheel);
   }, [gestures]);
+
+  usePlayerKeys(view);
 
   const error = state.errorType;
   if (error) {

@@ -41,6 +41,10 @@ export interface PlayerPageDeps {
   /** The player's relative seek (microseconds). */
   seekRelative(delta: number): Promise<void> | void;
   readonly platform?: PlayerPagePlatform;
+  /** A drag of the seek bar starts (the show's thumbnails may be asked for). */
+  onSeekDragStart?(): void;
+  /** One of the controls has the keyboard's focus: they stay shown. */
+  holdsControls?(): boolean;
 }
 
 /** The screen state of a player page: controls and their hide timer, panels, double-tap seek, full screen. */
@@ -71,7 +75,10 @@ export class PlayerPageCubit extends Cubit<PlayerPageState> {
 
   startHideTimer(): void {
     clearTimeout(this.hideTimer);
-    this.hideTimer = setTimeout(() => this.emit(this.state.with({ areControlsVisible: false })), HIDE_MS);
+    this.hideTimer = setTimeout(() => {
+      if (this.deps.holdsControls?.()) this.startHideTimer();
+      else this.emit(this.state.with({ areControlsVisible: false }));
+    }, HIDE_MS);
   }
 
   hideControls(): void {
@@ -102,6 +109,7 @@ export class PlayerPageCubit extends Cubit<PlayerPageState> {
 
   /** Seek-bar drags: the target within what can be played, and the one asked for on the full length. */
   setDrag(dragging: boolean, position = 0, requested = position): void {
+    if (dragging && !this.state.isDraggingSeekBar) this.deps.onSeekDragStart?.();
     this.emit(
       this.state.with({
         isDraggingSeekBar: dragging,

@@ -1,4 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
+import type { EpgDetailsHolder } from '../PlayerServices.ts';
+import type { PlayerShowDetailsState } from './PlayerShowDetails.ts';
 
 /** A channel's timeline, as the guide draws it, at the show that plays; play and restart come back here. */
 export interface CatchupTimelineProps {
@@ -36,6 +39,47 @@ export interface PlayerPageParts {
     readonly channelId: string | null;
   }) => ReactNode;
   readonly castButtons?: () => ReactNode;
+  /** The show's own details holder and its detail page under the video, loaded with the page. */
+  readonly epgDetails?: () => Promise<EpgPlayerDetailsPart>;
+}
+
+/** The show the page shows, as a holder the player drives and the page reads. */
+export interface ShowDetailsSource {
+  /** Handed to the player: it gives each new show to it. */
+  readonly holder: EpgDetailsHolder;
+  /** The holder's states: its current one and a listener called on each change. */
+  readonly states: {
+    readonly state: unknown;
+    subscribe(listener: () => void): () => void;
+  };
+  /** A state of `states` as the player page reads it. */
+  show(state: unknown): PlayerShowDetailsState;
+}
+
+/** The channel and show the page was opened with. */
+export interface ShowStart {
+  readonly channelId: string | null;
+  readonly showId: string | null;
+  /**
+   * The holder reads the show itself: a recording's player asks the parental check before any
+   * call, so the page answers it from details of its own.
+   */
+  readonly opens: boolean;
+}
+
+export interface EpgPlayerDetailsPart {
+  /**
+   * The page's details holder, owned by the calling view; `previous` is the holder the player had
+   * (back from the mini player, the page goes on with its show).
+   */
+  useShowDetails(previous: unknown, start: ShowStart): ShowDetailsSource;
+  /** The show's detail page, as it stands under the video. */
+  readonly View: ComponentType<{
+    readonly source: ShowDetailsSource;
+    readonly player: GlobalVideoPlayerCubit;
+    readonly contextId: string | null;
+    readonly contextListId: string | null;
+  }>;
 }
 
 declare module '../../core/state/AppObjects.tsx' {

@@ -27,7 +27,8 @@ export function retryChoice(
   if (primary) return { kind: 'retry' };
   if (isVodHolder(holder) && holder.state.vodId) return { kind: 'vod', vodId: holder.state.vodId };
   if (isEpgHolder(holder)) {
-    const channelId = holder.state.channel?.extId ?? holder.state.details?.epgDetails?.channelId;
+    const channelId =
+      holder.state.channel?.extId ?? holder.state.details?.epgDetails?.channelId ?? holder.state.channelId;
     if (!channelId) return { kind: 'none' };
     const showId = holder.state.showId;
     return showId ? { kind: 'catchup', channelId, showId } : { kind: 'channel', channelId };

@@ -12,6 +12,7 @@ import { followRedirects, type HeadRequest } from './followRedirects.ts';
 import type { RadioPlugin } from './RadioPlayerChannel.ts';
 import { RadioPlayerState } from './RadioPlayerState.ts';
 import { appendHistory, type HtmlDecoder, historyEntryOf } from './radioMetadata.ts';
+import { withCutName } from './radioText.ts';
 
 const log = Logger.named('RadioPlayerCubit');
 
@@ -124,7 +125,8 @@ export class RadioPlayerCubit extends Cubit<RadioPlayerState> {
     await plugin.enableArtworkParser();
   }
 
-  async setStation(station: EpgChannel): Promise<void> {
+  async setStation(chosen: EpgChannel): Promise<void> {
+    const station = withCutName(chosen);
     if (this.state.station?.equals(station) && this.state.status !== RadioPlayerStatus.stopped) return;
     const sequence = ++this.startSequence;
     const overtaken = () => sequence !== this.startSequence;
@@ -318,7 +320,8 @@ export class RadioPlayerCubit extends Cubit<RadioPlayerState> {
     const playing = (await cast.isPlaying()) ?? false;
     const connected = (await cast.isConnected()) ?? false;
     const contentId = typeof info?.contentId === 'string' ? info.contentId : null;
-    const station = this.deps.app.radioStations?.find((s) => s.extId === contentId) ?? this.state.station;
+    const listed = this.deps.app.radioStations?.find((s) => s.extId === contentId);
+    const station = listed ? withCutName(listed) : this.state.station;
     const streamUrl =
       typeof info?.STREAM_URL === 'string' && info.STREAM_URL !== '' ? info.STREAM_URL : undefined;
     this.emit(

@@ -4,7 +4,7 @@ import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
-import { roleColor } from '../../design/theme/roleColor.ts';
+import { GridImageTile } from '../../design/tiles/GridImageTile.tsx';
 import { PageHeader } from '../../design/topbar/PageHeader.tsx';
 import { SearchButton } from '../../design/topbar/SearchButton.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
@@ -14,6 +14,7 @@ import { CastButton } from '../cast/index.ts';
 import { confirmStopPlayback } from './confirmStopPlayback.ts';
 import './radioAppObjects.ts';
 import { orderStations, RadioStationsPageCubit, radioStationMatchesQuery } from './RadioStationsPageCubit.ts';
+import { imageUrlCheck, stationLogoUrl } from './radioImages.ts';
 
 const RADIO_LINK = 'app://navigate/radio';
 
@@ -30,6 +31,7 @@ export function RadioStationsPageContent() {
 function RadioStationsView({ withHeader }: { withHeader: boolean }) {
   const kesma = useAppObject('kesmaBloc');
   const radio = use(useAppObject('radioPlayer').load());
+  const check = use(imageUrlCheck());
   const handle = useAppObject('globalVideoPlayer');
   const modals = useAppObject('modalStack');
   const messages = useAppMessages();
@@ -113,35 +115,13 @@ function RadioStationsView({ withHeader }: { withHeader: boolean }) {
               player.station?.extId === station.extId;
             return (
               <li key={station.extId}>
-                <Ink
-                  label={station.name}
+                <GridImageTile
+                  imageUrl={stationLogoUrl(check, station.image) ?? ''}
+                  title={station.name}
                   testId="radio-tile"
+                  selected={selected}
                   onTap={() => tap(station)}
-                  style={{
-                    display: 'block',
-                    width: '100%',
-                    aspectRatio: '1',
-                    borderRadius: 8,
-                    background: roleColor('cardSurface'),
-                    outline: selected ? `3px solid ${roleColor('accent')}` : 'none',
-                    position: 'relative',
-                    overflow: 'hidden',
-                  }}
-                >
-                  <span
-                    data-selected={selected}
-                    style={{
-                      position: 'absolute',
-                      inset: 0,
-                      display: 'grid',
-                      placeItems: 'center',
-                      padding: 8,
-                      textAlign: 'center',
-                    }}
-                  >
-                    {station.name}
-                  </span>
-                </Ink>
+                />
               </li>
             );
           })}

@@ -1,6 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { Cubit } from '../../core/state/Cubit.ts';
 import type { EpgChannel } from '../../model/epg.ts';
+import { withCutName } from './radioText.ts';
 
 export interface RadioStationsPageState {
   readonly stations: readonly EpgChannel[];
@@ -15,7 +16,7 @@ export interface StationSource {
 }
 
 const radioOf = (channels: readonly EpgChannel[] | null) =>
-  channels?.filter((c) => c.genre === 'Radio') ?? null;
+  channels?.filter((c) => c.genre === 'Radio').map(withCutName) ?? null;
 
 /** Whether a station's name holds the query, ignoring case; every station without a query. */
 export function radioStationMatchesQuery(station: EpgChannel, query: string | null): boolean {

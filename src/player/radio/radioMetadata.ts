@@ -1,5 +1,6 @@
 import type { EpgChannel } from '../../model/epg.ts';
 import type { RadioHistoryEntry } from './RadioPlayerState.ts';
+import { cleanRadioText } from './radioText.ts';
 
 /** Entries the history keeps; the oldest go first. */
 export const HISTORY_LIMIT = 100;
@@ -9,8 +10,9 @@ export type HtmlDecoder = (text: string) => string;
 
 /**
  * The entry of a metadata event [artist, title, artwork]: a missing text counts as empty; an empty
- * title makes the first text the title with no artist; texts are decoded (raw on failure), trimmed and
- * upper-cased; an artwork address that is empty counts as none.
+ * title makes the first text the title with no artist; texts are decoded (raw on failure), stripped of
+ * control and bidi-override characters (also decoded ones), trimmed and upper-cased; the artwork address
+ * is kept only when it is https or on the app's origin (see `streamPictureAddress`).
  */
 export function historyEntryOf(
   texts: readonly unknown[],
@@ -34,11 +36,11 @@ export function historyEntryOf(
   }
   const artwork = text(2).trim();
   return {
-    title: title.trim().toUpperCase(),
-    artist: artist === null ? null : artist.trim().toUpperCase(),
+    title: cleanRadioText(title).trim().toUpperCase(),
+    artist: artist === null ? null : cleanRadioText(artist).trim().toUpperCase(),
     playedAt,
     station,
-    artworkUrl: artwork === '' ? null : artwork,
+    artworkUrl: streamPictureAddress(artwork),
   };
 }
 
@@ -55,4 +57,23 @@ export function appendHistory(
   if (newest && sameEntry(newest, entry)) return history;
   const next = [...history, entry];
   return next.length > limit ? next.slice(next.length - limit) : next;
+}
+
+/**
+ * A stream's picture address as the radio keeps it (every reader of the history, the media session
+ * among them, may load it): absolute, and only https or on the app's origin, where a path resolves.
+ */
+export function streamPictureAddress(
+  address: string,
+  origin: string | undefined = globalThis.location?.origin,
+): string | null {
+  if (address === '') return null;
+  const base = origin && origin !== 'null' ? origin : undefined;
+  let url: URL;
+  try {
+    url = new URL(address, base);
+  } catch {
+    return null;
+  }
+  return url.protocol === 'https:' || (base !== undefined && url.origin === base) ? url.href : null;
 }

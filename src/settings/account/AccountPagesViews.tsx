@@ -434,6 +434,7 @@ export function AccountAvatarSelectPage() {
               ) : (
                 <Ink
                   style={{ display: 'block', width: '100%' }}
+                  label={`${m.avatar} ${i + 1}`}
                   onTap={() =>
                     void edit(
                       async () => url,
@@ -523,11 +524,22 @@ export function AccountPrivacySettingsPage() {
               <SettingsCard padding="0">
                 <SettingsTile
                   content={
-                    <SettingsSwitchRow
-                      title={m.iAgree}
-                      checked={changeable ? setting.checked : true}
-                      disabled={!changeable}
-                    />
+                    changeable ? (
+                      <SettingsSwitchRow title={m.iAgree} checked={setting.checked} />
+                    ) : (
+                      // Dimmed because it cannot be changed, and so marked for assistive technology too; it
+                      // stays focusable, as a disabled control that explains itself does.
+                      // biome-ignore lint/a11y/useSemanticElements: the row draws its own mark; an input would add a second one
+                      <div
+                        role="checkbox"
+                        tabIndex={0}
+                        aria-checked="true"
+                        aria-disabled="true"
+                        aria-label={m.iAgree}
+                      >
+                        <SettingsSwitchRow title={m.iAgree} checked disabled />
+                      </div>
+                    )
                   }
                   {...(changeable
                     ? {

@@ -197,7 +197,7 @@ export function SettingsChannelsReorderContent({
   };
 
   return (
-    <div
+    <main
       data-testid="channels-page"
       style={{
         height: '100%',
@@ -268,7 +268,7 @@ export function SettingsChannelsReorderContent({
           </DndContext>
         )}
       </div>
-    </div>
+    </main>
   );
 }
 
@@ -286,12 +286,12 @@ export function SettingsChannelsReorderPage() {
   const close = () => closeTopRoute(router);
   if (!requested || channels === null) {
     return (
-      <div data-testid="channels-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <main data-testid="channels-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <CancelSaveTopBar title={m.tvChannels} onCancel={close} />
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <LoadingIndicator />
         </div>
-      </div>
+      </main>
     );
   }
   return <SettingsChannelsReorderContent channels={channels} close={close} />;

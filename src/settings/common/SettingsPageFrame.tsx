@@ -20,8 +20,9 @@ export function SettingsPageFrame({
   padded?: boolean;
   children: ReactNode;
 }) {
+  // Settings pages stand above the main page: each is the page's main landmark.
   return (
-    <div
+    <main
       data-testid={testId}
       style={{
         height: '100%',
@@ -41,6 +42,6 @@ export function SettingsPageFrame({
       >
         {children}
       </div>
-    </div>
+    </main>
   );
 }

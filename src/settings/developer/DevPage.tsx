@@ -24,6 +24,8 @@ import { uploadObjectPath } from './uploadNames.ts';
 
 const log = Logger.named('DevPage');
 const DAY_MS = 24 * 60 * 60 * 1000;
+// The local notification test: what it shows as title and as body.
+export const TEST_NOTIFICATION = { title: 'Testing', body: 'This is a simple notification test.' } as const;
 
 /** The offered log levels, as shown. */
 export const logLevelChoices: readonly (readonly [string, Level])[] = [
@@ -100,6 +102,11 @@ export function DevPage() {
   const snackbar = useAppObject('snackbarCubit');
   const modals = useAppObject('modalStack');
   const notificationsHandler = useAppObject('notificationsHandler');
+  const videoPlayer = useAppObject('globalVideoPlayer');
+  const openSystemSettings = () =>
+    void webAppSettings.openAppSettings().then((ok) => {
+      if (!ok) snackbar.showMessage(m.couldNotOpenApplicationSettings);
+    });
   const errorHooks = useAppObject('errorHooks');
   const user = useStateHolder(userCubit);
   const logger = LUMOLogger.instance;
@@ -274,12 +281,13 @@ export function DevPage() {
         <Button
           label="Trigger notification"
           onClick={() => {
-            const show = (
-              notificationsHandler as { showLocalNotification?: (t: string, b: string) => unknown }
-            ).showLocalNotification;
-            if (show) void show.call(notificationsHandler, 'Testing', 'This is a simple notification test.');
-            else if (globalThis.Notification?.permission === 'granted') {
-              new Notification('Testing', { body: 'This is a simple notification test.' });
+            const { title, body } = TEST_NOTIFICATION;
+            try {
+              notificationsHandler.showLocalNotification(body, title);
+            } catch (error) {
+              // No local notifications on this device: the test tells so instead of failing silently.
+              log.warning('Could not show the test notification.', error);
+              snackbar.showMessage(body, { title });
             }
           }}
         />
@@ -299,28 +307,22 @@ export function DevPage() {
       <Section title="Picture in picture">
         <Button
           label="Trigger"
-          onClick={() => {
-            const video = document.querySelector('video');
-            const entered = video?.requestPictureInPicture
-              ? video.requestPictureInPicture().then(() => true)
-              : Promise.resolve(false);
-            void entered
+          onClick={() =>
+            void videoPlayer
+              .load()
+              .then((player) => player.enterPictureInPicture())
               .catch(() => false)
-              .then((ok) => {
-                if (!ok) snackbar.showMessage(m.pictureInPictureModeCouldNotBeTriggered);
-              });
-          }}
+              .then((entered) => {
+                if (entered) return;
+                snackbar.showMessage(m.pictureInPictureModeCouldNotBeTriggered, {
+                  action: { label: m.navMenuSettings, onPressed: openSystemSettings },
+                });
+              })
+          }
         />
       </Section>
       <Section title="Application system settings">
-        <Button
-          label="Open"
-          onClick={() =>
-            void webAppSettings.openAppSettings().then((ok) => {
-              if (!ok) snackbar.showMessage(m.couldNotOpenApplicationSettings);
-            })
-          }
-        />
+        <Button label="Open" onClick={openSystemSettings} />
       </Section>
       <Section title="Toggle application theme">
         <Button label="Toggle" onClick={() => void appCubit.toggleTheme()} />

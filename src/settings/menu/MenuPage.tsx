@@ -81,7 +81,7 @@ export function MenuPage() {
         { label: messages.close, value: false },
         { label: messages.showLicenses, value: true },
       ],
-      { title: '', content: <AboutAppBlock /> },
+      { title: messages.settingsAboutApp, content: <AboutAppBlock /> },
     );
     if (show) void router.push(routeNamed('LicensesPageRoute'));
   };
@@ -176,7 +176,7 @@ export function MenuPage() {
             />
           </div>
           <Divider />
-          <nav data-testid="menu-destinations">
+          <nav data-testid="menu-destinations" aria-label={messages.menu}>
             {menuNavigationEntries(locale).map((entry) => (
               <MenuRow
                 key={entry.appNavigationPath}

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryStorageRepository } from '../../../test/memoryStorageRepository.ts';
 import { calendarMonthsBetween } from './calendarMonthsBetween.ts';
 import { type ReviewRequestTimeStore, ReviewUtils } from './ReviewUtils.ts';
 import type { StoreReviewPort } from './StoreReviewPort.ts';
@@ -68,5 +69,59 @@ describe('ReviewUtils', () => {
     await s.utils.openStoreListing();
     expect(s.review.openStoreListing).toHaveBeenCalledTimes(1);
     expect(s.saved).toEqual([]);
+  });
+});
+
+describe('ReviewUtils over the app storage, as the player page leaves', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('the first leave only starts the clock; a month later it asks once, and not again that month', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const storage = memoryStorageRepository();
+    const review: StoreReviewPort = {
+      isAvailable: async () => true,
+      requestReview: vi.fn(async () => {}),
+      openStoreListing: vi.fn(async () => {}),
+    };
+    const utils = new ReviewUtils(storage, review);
+    const leave = async (now: string) => {
+      vi.setSystemTime(at(now));
+      await utils.requestReviewIfDue();
+    };
+
+    await leave('2026-03-14T20:00:00');
+    expect(review.requestReview).not.toHaveBeenCalled();
+    expect((await storage.getLastReviewRequestTime())?.getTime()).toBe(at('2026-03-14T20:00:00').getTime());
+
+    await leave('2026-03-31T23:00:00');
+    expect(review.requestReview).not.toHaveBeenCalled();
+
+    await leave('2026-04-01T08:00:00');
+    await leave('2026-04-02T08:00:00');
+    await leave('2026-04-30T22:00:00');
+    expect(review.requestReview).toHaveBeenCalledTimes(1);
+    expect((await storage.getLastReviewRequestTime())?.getTime()).toBe(at('2026-04-01T08:00:00').getTime());
+
+    await leave('2026-05-01T08:00:00');
+    expect(review.requestReview).toHaveBeenCalledTimes(2);
+  });
+
+  it('an unavailable review service leaves the stored time for the next attempt', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const storage = memoryStorageRepository();
+    await storage.saveLastReviewRequestTime(at('2026-01-10T10:00:00'));
+    let available = false;
+    const review: StoreReviewPort = {
+      isAvailable: async () => available,
+      requestReview: vi.fn(async () => {}),
+      openStoreListing: vi.fn(async () => {}),
+    };
+    const utils = new ReviewUtils(storage, review);
+    vi.setSystemTime(at('2026-03-01T10:00:00'));
+    await utils.requestReviewIfDue();
+    expect((await storage.getLastReviewRequestTime())?.getTime()).toBe(at('2026-01-10T10:00:00').getTime());
+    available = true;
+    await utils.requestReviewIfDue();
+    expect(review.requestReview).toHaveBeenCalledTimes(1);
   });
 });

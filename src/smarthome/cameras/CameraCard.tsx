@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
-import { useAppObject } from '../../core/state/AppObjects.tsx';
+import { useAppObject, useOptionalAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateHolder, useStreamListener } from '../../core/state/useStateHolder.ts';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { useModals } from '../../design/sheets/ModalHost.tsx';
@@ -25,6 +25,7 @@ import { CameraLiveSection } from './CameraLiveSection.tsx';
 import { CameraPreviewTile } from './CameraPreviewTile.tsx';
 import { CameraSettingsList } from './CameraSettingsList.tsx';
 import { openCameraWifiSetup } from './CameraWifiSetupSheet.tsx';
+import { confirmStopPlayback } from './confirmStopPlayback.ts';
 import { openMotionAreaEditor } from './MotionAreaEditor.tsx';
 
 export function cameraEffectText(effect: CameraEffect, m: AppMessages): string {
@@ -187,13 +188,22 @@ export const CameraCard = memo(function CameraCard({
 
   // The card's name holds the picture's "no connection" badge, in the order shown.
   const reachable = state.online === true;
-  const open = () => {
+  const video = useAppObject('globalVideoPlayer');
+  const radio = useOptionalAppObject('radioPlayer');
+  const openSheet = () => {
     void cubit.fetchConfig();
     void cubit.fetchPhotoRecordings();
     void cubit.fetchVideoRecordings();
     void cubit.fetchWifiStatus();
     void showCameraSheet(modals, bloc, cubit, router, repository);
   };
+  // The sheet's live picture would play over TV or radio: ask before stopping them.
+  const open = () =>
+    void confirmStopPlayback(
+      openSheet,
+      { modals, messages: m, video, radio },
+      m.cameraContentPlayingDescription,
+    );
 
   return (
     <div data-testid={`camera-card-${camera.id}`} data-renders={renders.current}>

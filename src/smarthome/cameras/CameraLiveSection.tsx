@@ -304,7 +304,7 @@ export function CameraLiveSection({
         >
           <div style={{ display: 'grid', placeItems: 'center' }}>
             <PanelIconButton
-              label={m.startingCameraSnapshot}
+              label={m.capturePhoto}
               testId="camera-live-snapshot"
               onTap={() => void actions.snapshot()}
             >
@@ -313,7 +313,7 @@ export function CameraLiveSection({
           </div>
           <div style={{ display: 'grid', placeItems: 'center' }}>
             <PanelIconButton
-              label={recording ? m.finishingCameraRecording : m.startingCameraRecording}
+              label={recording ? m.finishingCameraRecording : m.record}
               testId="camera-live-record"
               onTap={() => void actions.record()}
             >

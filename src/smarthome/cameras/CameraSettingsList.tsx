@@ -12,7 +12,13 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { MotionLevel } from '../../model/enumerations.ts';
 import { Camera } from '../../model/smarthomeDevices.ts';
 import { SmarthomeEvents as E } from '../core/index.ts';
-import { deviceIn, useSmarthomeBloc, useSmarthomeState } from '../devices/index.ts';
+import {
+  DeviceNotificationsSection,
+  deviceIn,
+  SelectedDeviceId,
+  useSmarthomeBloc,
+  useSmarthomeState,
+} from '../devices/index.ts';
 import type { CameraCubit } from './CameraCubit.ts';
 import { formatDurationShort, spokenDurationShort } from './formatDurationShort.ts';
 
@@ -197,6 +203,11 @@ export function CameraSettingsList({
           />
         </Row>
       </SettingsCard>
+      {record.notificationsAvailable ? (
+        <SelectedDeviceId deviceId={record.id}>
+          <DeviceNotificationsSection />
+        </SelectedDeviceId>
+      ) : null}
       <SettingsInfoRow
         title={m.connectionLabel}
         value={m.internetConnection(state.online === true ? m.statusConnected : m.shStateNoConnection)}

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
@@ -11,9 +11,11 @@ import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { VideoProgressBar } from '../../design/video/VideoProgressBar.tsx';
 import type { SHFolderItem } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
+import { ImageFetchingUtils } from '../../pages/index.ts';
 import { CameraPlayerView } from './CameraPlayerView.tsx';
 import type { CameraVideoControlsCubit } from './CameraVideoControlsCubit.ts';
 import type { CameraPlayer } from './cameraPlayers.ts';
+import { usePinchZoom } from './usePinchZoom.ts';
 import { usePlayerValue } from './usePlayerValue.ts';
 import { videoClock } from './videoClock.ts';
 
@@ -156,6 +158,9 @@ export function CameraVideoView(props: CameraVideoViewProps) {
   const { player, gridMode = false } = props;
   const thumbnails = props.snapshotThumbnails ?? [];
   const barsShown = controlsVisible || gridMode;
+  const root = useRef<HTMLDivElement>(null);
+  const picture = !gridMode && (player !== null ? !props.error : props.libraryItem != null);
+  const zoom = usePinchZoom(root, picture);
   // The bars let taps through to the toggle; only their buttons take them.
   const bar = {
     background: 'rgb(15 17 19 / 0.5)',
@@ -172,7 +177,11 @@ export function CameraVideoView(props: CameraVideoViewProps) {
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <img
             alt=""
-            src={props.libraryItem.url || assetUrl(appAssets.images.cameraOffline.path)}
+            src={
+              props.libraryItem.url
+                ? ImageFetchingUtils.validateImageUrl(props.libraryItem.url, 'fullscreenVideoPlayerRecording')
+                : assetUrl(appAssets.images.cameraOffline.path)
+            }
             onError={(e) => {
               e.currentTarget.src = assetUrl(appAssets.images.cameraOffline.path);
             }}
@@ -207,7 +216,9 @@ export function CameraVideoView(props: CameraVideoViewProps) {
 
   return (
     <div
+      ref={root}
       data-testid="camera-video-view"
+      data-zoom={zoom.scale.toFixed(2)}
       data-grid={gridMode ? 'true' : 'false'}
       data-controls={barsShown ? 'shown' : 'hidden'}
       style={{
@@ -216,6 +227,9 @@ export function CameraVideoView(props: CameraVideoViewProps) {
         background: 'black',
         color: 'white',
         zIndex: 20,
+        overflow: 'hidden',
+        // Pinches and drags zoom the picture instead of the page.
+        touchAction: picture ? 'none' : undefined,
         padding:
           'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
       }}
@@ -236,7 +250,18 @@ export function CameraVideoView(props: CameraVideoViewProps) {
           pointerEvents: gridMode ? 'auto' : 'none',
         }}
       >
-        <div style={{ position: 'relative', width: '100%', height: '100%' }}>{area}</div>
+        <div
+          data-testid="camera-video-picture"
+          style={{
+            position: 'relative',
+            width: '100%',
+            height: '100%',
+            transform:
+              zoom.scale === 1 ? undefined : `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
+          }}
+        >
+          {area}
+        </div>
       </div>
       {barsShown ? (
         <>
@@ -289,7 +314,7 @@ export function CameraVideoView(props: CameraVideoViewProps) {
             </PanelIconButton>
             {props.showSnapshotButton ? (
               <PanelIconButton
-                label={m.startingCameraSnapshot}
+                label={m.capturePhoto}
                 testId="camera-video-snapshot"
                 {...(props.onSnapshot ? { onTap: props.onSnapshot } : {})}
               >
@@ -298,7 +323,7 @@ export function CameraVideoView(props: CameraVideoViewProps) {
             ) : null}
             {props.showRecordButton ? (
               <PanelIconButton
-                label={props.recording ? m.finishingCameraRecording : m.startingCameraRecording}
+                label={props.recording ? m.finishingCameraRecording : m.record}
                 testId="camera-video-record"
                 {...(props.onRecord ? { onTap: props.onRecord } : {})}
               >

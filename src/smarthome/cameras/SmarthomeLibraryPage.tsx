@@ -35,8 +35,11 @@ type Row =
 
 function LibraryItemRow({ item, onTap }: { item: SHFolderItem; onTap: () => void }) {
   const folder = item.type === StorageItemType.sit_FOLDER;
+  const file = item.type === StorageItemType.sit_FILE;
+  // The name says all that the row shows, so that a voice command by what is seen finds it.
+  const label = file ? `${item.name}, ${libraryTime(item.mtime)}` : item.name;
   return (
-    <Ink label={item.name} onTap={onTap} testId="library-row" style={{ display: 'block', width: '100%' }}>
+    <Ink label={label} onTap={onTap} testId="library-row" style={{ display: 'block', width: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 14px' }}>
         <div
           style={{
@@ -89,7 +92,7 @@ function LibraryItemRow({ item, onTap }: { item: SHFolderItem; onTap: () => void
           >
             {item.name}
           </div>
-          {item.type === StorageItemType.sit_FILE ? (
+          {file ? (
             <div style={textCss(typeScale.muted13, { color: 'secondaryText' })}>
               {libraryTime(item.mtime)}
             </div>

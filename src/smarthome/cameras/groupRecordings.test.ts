@@ -4,7 +4,7 @@ import { SHFolderItemSchema } from '../../gateway/proto/gen/pellamo/pellamo_pb.t
 import { DeviceStatus } from '../../model/enumerations.ts';
 import { previewSign } from './CameraPreviewTile.tsx';
 import { formatDurationShort } from './formatDurationShort.ts';
-import { groupRecordings } from './groupRecordings.ts';
+import { dayRowLabel, groupRecordings } from './groupRecordings.ts';
 
 const at = (id: string, iso: string, mediaType = 'video') =>
   create(SHFolderItemSchema, { id, mediaType, mtime: BigInt(Date.parse(iso) / 1000) });
@@ -17,14 +17,20 @@ describe('groupRecordings', () => {
       [at('v1', '2026-12-30T00:00:00Z'), at('v2', '2026-12-29T23:59:59Z'), at('v3', '2026-12-30T12:00:00Z')],
     );
     expect(groups.rows.map((r) => (r.kind === 'day' ? r.label : r.item.id))).toEqual([
-      '30. 12. 2026',
+      '30. 12.',
       'v3',
       'v1',
-      '29. 12. 2026',
+      '29. 12.',
       'v2',
       'p1',
     ]);
     expect([...groups.dayIndex.values()]).toEqual([0, 3]);
+  });
+
+  it('a day row reads the weekday’s first three letters and the day', () => {
+    const names = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+    expect(dayRowLabel(new Date(2026, 2, 5).getTime(), (d) => names[d - 1]!)).toBe('Thu., 5. 3.');
+    expect(dayRowLabel(new Date(2026, 11, 30).getTime(), (d) => names[d - 1]!)).toBe('Wed., 30. 12.');
   });
 });
 

@@ -19,9 +19,17 @@ function localMidnight(mtimeSeconds: bigint): number {
   return new Date(t.getFullYear(), t.getMonth(), t.getDate()).getTime();
 }
 
+/** A day chip's text: "30. 12.". */
 export function dayLabel(day: number): string {
   const t = new Date(day);
-  return `${t.getDate()}. ${t.getMonth() + 1}. ${t.getFullYear()}`;
+  return `${t.getDate()}. ${t.getMonth() + 1}.`;
+}
+
+/** A day row's text: the weekday's first three letters, then the day: "Wed., 30. 12.". */
+export function dayRowLabel(day: number, weekday: (isoDay: number) => string): string {
+  const t = new Date(day);
+  const name = [...weekday(((t.getDay() + 6) % 7) + 1)].slice(0, 3).join('');
+  return `${name}., ${dayLabel(day)}`;
 }
 
 /** The photos and videos grouped by local day, days and entries newest first, as one flat list. */

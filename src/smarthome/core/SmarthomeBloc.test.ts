@@ -253,3 +253,21 @@ describe('SmarthomeBloc', () => {
     expect((await firstValueFrom(h.repository.devicesStream))?.items.length).toBeGreaterThan(0);
   });
 });
+
+describe('SmarthomeBloc whole-home states', () => {
+  it('rules that arrive after a single device update are a whole-home state, so the home page redraws them', async () => {
+    const { h, bloc } = await started();
+    h.broker.event('U', 'stb-1', 'device_property_changed', {
+      device_id: 1,
+      service_name: 'LightService',
+      property_name: 'State',
+      property_value: true,
+    });
+    await pause();
+    expect(bloc.state.updatedDeviceId).toBe(1);
+    h.broker.event('U', 'stb-1', 'scenario_changed_event', { change_type: 'rule_updated' });
+    await pause(80);
+    expect(bloc.state.updatedDeviceId).toBeNull();
+    expect(SmarthomeBloc.shouldRebuildForDevice(null, bloc.state)).toBe(true);
+  });
+});

@@ -109,8 +109,12 @@ export class SmarthomeBloc extends EffectBloc<E.SmarthomeEvent, SmarthomeState, 
     await super.close();
   }
 
+  /**
+   * A state that names no device of its own is a change of the whole home (rules, scenes, status):
+   * it must not keep the last device's id, or the page's views would skip it.
+   */
   private update(changes: Parameters<SmarthomeState['copyWith']>[0]): SmarthomeState {
-    return this.state.copyWith(changes);
+    return this.state.copyWith({ updatedDeviceId: null, ...changes });
   }
 
   /** The state's own record of a device when it has one, else the given record. */

@@ -165,7 +165,7 @@ describe('DeviceCard', () => {
     });
     expect(look(1).fill).toBe('0.80');
     // A critical battery takes the corner even from the kind's own element.
-    expect(look(8)).toMatchObject({ glyph: 'e0d0', status: 'No detection' });
+    expect(look(8)).toMatchObject({ glyph: 'e0d0', status: 'No detection • 12%' });
     expect(look(16).status).toBe('Connected • 87%');
     view.unmount();
   });

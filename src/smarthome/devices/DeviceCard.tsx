@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
@@ -29,6 +29,8 @@ import {
 } from '../../model/smarthomeDevices.ts';
 import type { SmarthomeState } from '../../model/smarthomeState.ts';
 import { SmarthomeEvents as E, type SmarthomeBloc } from '../core/index.ts';
+import { cssColour, fromHsv } from './lightColours.ts';
+import { MarqueeLine } from './MarqueeLine.tsx';
 import { deviceIn, findRoomOfDevice, useSmarthomeBloc, useSmarthomeState } from './SmarthomeScope.tsx';
 
 /** What a device kind gives its card. */
@@ -46,6 +48,8 @@ export interface CardInputs {
 }
 
 const ALERT = roleColor('error');
+/** How long a press is held before it opens the device's sheet instead of switching it. */
+export const LONG_PRESS_MS = 500;
 const ORANGE = '#FFAB40';
 
 function isDown(device: SmarthomeDevice): boolean {
@@ -106,14 +110,44 @@ export function DeviceIcon({
   return deviceIconFor(device).toView({ width: size, height: size, color: color ?? 'text' });
 }
 
-/** "Connected", "No response" or "Error", with the battery after a bullet. */
+/** The colour a colour light's bulb is tinted with: its RGB, or its hue and saturation at full value. */
+export function bulbColour(light: LightRGB | LightHSL): string {
+  if (light.typeName === 'LightRGB') return cssColour((light as LightRGB).color);
+  const hsl = light as LightHSL;
+  return cssColour(fromHsv(hsl.hue, hsl.saturation / 100, 1));
+}
+
+/** A colour light's icon: while on and online the lit bulb in the light's colour under the outline. */
+export function LightBulbIcon({ light, size = 40 }: { light: LightRGB | LightHSL; size?: number }) {
+  const d = appAssets.devices;
+  if (light.status !== DeviceStatus.online || !light.lightOn)
+    return d.lightbulb.toView({ width: size, height: size, color: 'text' });
+  return (
+    <span
+      data-testid="light-bulb-colour"
+      data-colour={bulbColour(light)}
+      style={{ position: 'relative', display: 'block', width: size, height: size }}
+    >
+      {d.lightbulbOn.toView({ width: size, height: size, color: bulbColour(light) })}
+      <span style={{ position: 'absolute', inset: 0 }}>
+        {d.lightbulb.toView({ width: size, height: size, color: 'text' })}
+      </span>
+    </span>
+  );
+}
+
+/** The status text without the battery part: "Error", "No response" or "Connected". */
 export function defaultStatusText(device: SmarthomeDevice, m: AppMessages): string {
-  const text =
-    device.status === DeviceStatus.error
-      ? m.statusError
-      : device.status === DeviceStatus.offline
-        ? m.statusNoResponse
-        : m.statusConnected;
+  return device.status === DeviceStatus.error
+    ? m.statusError
+    : device.status === DeviceStatus.offline
+      ? m.statusNoResponse
+      : m.statusConnected;
+}
+
+/** The card's status line: the kind's status text (or the down state's) and the battery part. */
+export function statusLine(device: SmarthomeDevice, inputs: CardInputs, m: AppMessages): string {
+  const text = isDown(device) ? defaultStatusText(device, m) : inputs.statusText;
   return device.batteryPercentage === null ? text : `${text} • ${device.batteryPercentage}%`;
 }
 
@@ -142,7 +176,12 @@ export function cardInputs(device: SmarthomeDevice, bloc: SmarthomeBloc, m: AppM
       on: device.lightOn,
       statusText: text,
       accent: null,
-      icon: icon(),
+      icon:
+        device instanceof LightRGB || device instanceof LightHSL ? (
+          <LightBulbIcon light={device as LightRGB | LightHSL} />
+        ) : (
+          icon()
+        ),
       corner: <IconGlyph codePoint={0xe4e3} size={24} color="text" />,
       onTap: () => bloc.add(new E.ToggleLightEvent(device)),
       onLevel: (level) => bloc.add(new E.UpdateLightLevelEvent(device, Math.trunc(level * 100))),
@@ -276,6 +315,12 @@ export const DeviceCard = memo(function DeviceCard({
   const m = useAppMessages();
   const ref = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; start: number; level: number | null; moved: boolean } | null>(null);
+  // A hold opens the sheet; the release that ends it is no tap.
+  const hold = useRef<{ timer: ReturnType<typeof setTimeout> | undefined; fired: boolean }>({
+    timer: undefined,
+    fired: false,
+  });
+  useEffect(() => () => clearTimeout(hold.current.timer), []);
   const device = deviceIn(state, deviceId);
   if (!device) return null;
   const inputs = cardInputs(device, bloc, m);
@@ -307,15 +352,26 @@ export const DeviceCard = memo(function DeviceCard({
       }}
       onContextMenu={(e) => {
         e.preventDefault();
+        clearTimeout(hold.current.timer);
+        // A touch hold brings the context menu after the hold's own opening.
+        if (hold.current.fired) return;
+        hold.current.fired = drag.current !== null;
         onOpen(device);
       }}
       onPointerDown={(e) => {
+        clearTimeout(hold.current.timer);
+        hold.current.fired = false;
         // A secondary button opens the sheet through the context menu; it neither taps nor drags.
         if (e.button !== 0) {
           drag.current = null;
           return;
         }
         drag.current = { x: e.clientX, start: inputs.level ?? 0, level: null, moved: false };
+        hold.current.timer = setTimeout(() => {
+          if (drag.current?.moved) return;
+          hold.current.fired = true;
+          onOpen(device);
+        }, LONG_PRESS_MS);
         if (canDrag) e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
@@ -324,6 +380,7 @@ export const DeviceCard = memo(function DeviceCard({
         const dx = e.clientX - d.x;
         if (!d.moved && Math.abs(dx) < 6) return;
         d.moved = true;
+        clearTimeout(hold.current.timer);
         const width = ref.current?.offsetWidth || 1;
         const level = Math.min(1, Math.max(0, d.start + dx / width));
         d.level = level;
@@ -332,6 +389,8 @@ export const DeviceCard = memo(function DeviceCard({
       onPointerUp={() => {
         const d = drag.current;
         drag.current = null;
+        clearTimeout(hold.current.timer);
+        if (hold.current.fired) return;
         if (d?.moved) {
           if (d.level !== null) inputs.onLevelEnd?.(d.level);
           return;
@@ -340,6 +399,7 @@ export const DeviceCard = memo(function DeviceCard({
       }}
       onPointerCancel={() => {
         drag.current = null;
+        clearTimeout(hold.current.timer);
       }}
       style={{
         boxSizing: 'border-box',
@@ -386,12 +446,11 @@ export const DeviceCard = memo(function DeviceCard({
       >
         {device.name}
       </div>
-      <div
-        data-testid="device-status"
-        style={{ ...textCss(typeScale.muted14, { color: accent ?? 'secondaryText' }), whiteSpace: 'nowrap' }}
-      >
-        {down ? defaultStatusText(device, m) : inputs.statusText}
-      </div>
+      <MarqueeLine
+        testId="device-status"
+        style={textCss(typeScale.muted14, { color: accent ?? 'secondaryText' })}
+        text={statusLine(device, inputs, m)}
+      />
     </div>
   );
 });

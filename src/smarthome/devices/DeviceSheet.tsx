@@ -11,7 +11,7 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { DeviceStatus } from '../../model/enumerations.ts';
 import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import type { SmarthomeBloc } from '../core/index.ts';
-import { cardInputs, defaultStatusText } from './DeviceCard.tsx';
+import { cardInputs, statusLine } from './DeviceCard.tsx';
 import { DeviceSettingsBlock, StbSettingsBlock } from './DeviceSettingsBlock.tsx';
 import { detailBodyFor } from './devicePages.tsx';
 import {
@@ -86,7 +86,7 @@ function DeviceListCard() {
               ...line,
             }}
           >
-            {down ? defaultStatusText(device, m) : inputs.statusText}
+            {statusLine(device, inputs, m)}
           </span>
         </div>
       </div>

@@ -44,6 +44,9 @@ export interface MenuItem<T> {
   readonly testId?: string;
 }
 
+/** The height of a menu's lead: a chip of the home page's chip row. */
+const LEAD_HEIGHT = 44;
+
 /** A small menu over a barrier, placed by the caller; completes with the tapped item's value. */
 export function showPopupMenu<T>(
   modals: ModalStack,
@@ -51,6 +54,8 @@ export function showPopupMenu<T>(
   place: { top: number; left?: number; right?: number },
   label: string,
   width = 213,
+  /** Drawn at `place.top` with the menu 12 px below it (the control that opened the menu, again); gets the close action. */
+  lead?: (close: () => void) => ReactNode,
 ): Promise<T | undefined> {
   const { result } = modals.push<T>((id) => ({
     canPop: () => true,
@@ -67,11 +72,23 @@ export function showPopupMenu<T>(
           onClick={() => modals.pop(id)}
           style={{ position: 'absolute', inset: 0, background: 'rgb(0 0 0 / 0.3)' }}
         />
+        {lead ? (
+          <div
+            style={{
+              position: 'absolute',
+              top: place.top,
+              ...(place.left !== undefined ? { left: place.left } : {}),
+              ...(place.right !== undefined ? { right: place.right } : {}),
+            }}
+          >
+            {lead(() => modals.pop(id))}
+          </div>
+        ) : null}
         <div
           data-testid="popup-menu"
           style={{
             position: 'absolute',
-            top: place.top,
+            top: lead ? place.top + LEAD_HEIGHT + 12 : place.top,
             ...(place.left !== undefined ? { left: place.left } : {}),
             ...(place.right !== undefined ? { right: place.right } : {}),
             width,

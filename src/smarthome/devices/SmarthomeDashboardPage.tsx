@@ -1,9 +1,12 @@
-import { type CSSProperties, type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
-import { useAppObject } from '../../core/state/AppObjects.tsx';
+import { useAppObject, useOptionalAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
+import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
+import { smarthomeRefresh } from '../../design/refresh/smarthomeRefresh.ts';
 import { useModals } from '../../design/sheets/ModalHost.tsx';
 import { LoadingShimmer } from '../../design/states/LoadingShimmer.tsx';
+import { SkeletonBox } from '../../design/states/SkeletonBox.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
@@ -13,7 +16,7 @@ import { SmarthomeDeviceType, SmarthomeMqttStatus } from '../../model/enumeratio
 import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import * as Devices from '../../model/smarthomeDevices.ts';
 import type { DeviceKind, SmarthomeState } from '../../model/smarthomeState.ts';
-import { SmarthomeEvents as E } from '../core/index.ts';
+import { SmarthomeEvents as E, type SmarthomeRepository } from '../core/index.ts';
 import { HomeCamerasSection } from './CamerasSection.tsx';
 import { DeviceCard } from './DeviceCard.tsx';
 import { showDeviceSheet } from './DeviceSheet.tsx';
@@ -21,6 +24,13 @@ import { HomeAddButton, HomeHeader, popupPlacement, showPopupMenu } from './Home
 import { RulesSection } from './RulesSection.tsx';
 import { SmarthomeFrame } from './SmarthomeFrame.tsx';
 import { useSmarthomeBloc, useSmarthomeSelector, useSmarthomeState } from './SmarthomeScope.tsx';
+
+declare module '../../core/state/AppObjects.tsx' {
+  interface AppObjectMap {
+    /** Brings the full rule readers (the rules feature's) and reads the rules again. */
+    ruleWiring: (repository: SmarthomeRepository) => Promise<void>;
+  }
+}
 
 /** The kinds the page files under "Other devices"; the rest go under "Unknown devices". */
 export const knownDeviceKinds = new Set([
@@ -46,6 +56,8 @@ export const knownDeviceKinds = new Set([
 interface Category {
   readonly kinds: readonly string[];
   readonly chip: (m: AppMessages) => string;
+  /** The glyph of the app's icon font. */
+  readonly icon: number;
   /** The switch-all actions of a long press. */
   readonly actions?: (m: AppMessages) => { label: string; category: SmarthomeDeviceType; on: boolean }[];
 }
@@ -55,24 +67,27 @@ export const homeCategories: readonly Category[] = [
   {
     kinds: ['Light', 'LightColor', 'LightHSL', 'LightRGB'],
     chip: (m) => m.lights,
+    icon: 0xf854,
     actions: (m) => [
       { label: m.allLightsOn, category: SmarthomeDeviceType.light, on: true },
       { label: m.allLightsOff, category: SmarthomeDeviceType.light, on: false },
     ],
   },
-  { kinds: ['RadiatorTermostat', 'Temperature', 'WallTermostat'], chip: (m) => m.temp },
+  { kinds: ['RadiatorTermostat', 'Temperature', 'WallTermostat'], chip: (m) => m.temp, icon: 0xf43a },
   {
     kinds: ['Plug'],
     chip: (m) => m.plugs,
+    icon: 0xf249,
     actions: (m) => [
       { label: m.allPlugsOn, category: SmarthomeDeviceType.plug, on: true },
       { label: m.allPlugsOff, category: SmarthomeDeviceType.plug, on: false },
     ],
   },
-  { kinds: ['COSensor', 'DoorWindow', 'Flood', 'Motion', 'Smoke'], chip: (m) => m.sensors },
+  { kinds: ['COSensor', 'DoorWindow', 'Flood', 'Motion', 'Smoke'], chip: (m) => m.sensors, icon: 0xe576 },
   {
     kinds: ['Remote', 'Shutter', 'SignalExtender', 'Siren', 'Stb', 'SwitchDevice'],
     chip: (m) => m.otherDevices,
+    icon: 0xf064c,
   },
 ];
 
@@ -155,6 +170,30 @@ function GridPlaceholder({ tiles }: { tiles: number }) {
   );
 }
 
+const chipStyle = (on: boolean): CSSProperties => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 10,
+  margin: '0 4px',
+  borderRadius: 30,
+  padding: '6px 22px 6px 14px',
+  whiteSpace: 'nowrap',
+  background: roleColor(on ? 'accent' : 'accentAlpha16'),
+  transition: 'background-color 200ms, color 200ms',
+  ...textCss(typeScale.body14, { color: on ? 'onAccent' : 'text' }),
+});
+
+/** The chip's face: the category's icon and its chip label. */
+function ChipFace({ category, on }: { category: Category; on: boolean }) {
+  const m = useAppMessages();
+  return (
+    <>
+      <IconGlyph codePoint={category.icon} size={20} color={on ? 'onAccent' : 'text'} />
+      {category.chip(m)}
+    </>
+  );
+}
+
 /** A chip that also answers a long press (or the context menu) when it has actions. */
 function ChipPress({
   onTap,
@@ -162,7 +201,7 @@ function ChipPress({
   style,
   children,
 }: {
-  onTap: () => void;
+  onTap: (chip: HTMLElement) => void;
   onLongPress: ((anchor: HTMLElement) => void) | undefined;
   style: CSSProperties;
   children: ReactNode;
@@ -193,15 +232,70 @@ function ChipPress({
           onLongPress(e.currentTarget);
         }
       }}
-      onClick={() => {
+      onClick={(e) => {
         if (pressed.current) pressed.current = false;
-        else onTap();
+        else onTap(e.currentTarget);
       }}
       aria-haspopup={onLongPress ? 'menu' : undefined}
       style={{ border: 'none', cursor: 'pointer', font: 'inherit', ...style }}
     >
       {children}
     </button>
+  );
+}
+
+/** Four chip-shaped bars while the home is not ready. */
+function CategoryChipsPlaceholder() {
+  return (
+    <LoadingShimmer>
+      <div
+        data-testid="category-chips-placeholder"
+        style={{
+          display: 'flex',
+          gap: 8,
+          height: 44,
+          alignItems: 'center',
+          padding: '0 24px',
+          overflow: 'hidden',
+        }}
+      >
+        {[0, 1, 2, 3].map((i) => (
+          <SkeletonBox key={i} width={118} height={32} radius={16} style={{ flex: 'none' }} />
+        ))}
+      </div>
+    </LoadingShimmer>
+  );
+}
+
+/** A header bar and a row of three rule-card skeletons while the home is not ready. */
+function RulesSectionPlaceholder() {
+  return (
+    <LoadingShimmer>
+      <div
+        data-testid="rules-placeholder"
+        style={{ padding: '12px 24px 0', display: 'flex', flexDirection: 'column', gap: 8 }}
+      >
+        <SkeletonBox width={110} height={24} radius={6} />
+        <div style={{ display: 'flex', gap: 10, height: 56, overflow: 'hidden' }}>
+          {[0, 1, 2].map((i) => (
+            <div
+              key={i}
+              style={{
+                flex: 'none',
+                width: 240,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                padding: '0 12px',
+              }}
+            >
+              <SkeletonBox width={4} height={32} radius={2} />
+              <SkeletonBox width={64} height={20} radius={6} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </LoadingShimmer>
   );
 }
 
@@ -212,16 +306,49 @@ function CategoryChips({ state }: { state: SmarthomeState }) {
   if (state.selectedRoom) return null;
   const present = new Set(state.devices.map((d) => d.typeName));
   const selected = kindsOf(state.deviceTypeFilter).join();
+  const toggle = (c: Category, on: boolean) => {
+    const kinds = c.kinds.map(kindNamed);
+    bloc.add(new E.ChangeDeviceTypeFilterEvent(on ? state.deviceTypeFilter : kinds));
+  };
+  const openActions = async (c: Category, on: boolean, anchor: HTMLElement) => {
+    const box = anchor.getBoundingClientRect();
+    const chosen = await showPopupMenu(
+      modals,
+      (c.actions?.(m) ?? []).map((a) => ({ label: a.label, value: a, testId: 'category-action' })),
+      {
+        top: box.top - (44 - box.height) / 2,
+        ...popupPlacement(box.left, box.width, globalThis.innerWidth || 360),
+      },
+      c.chip(m),
+      213,
+      (close) => (
+        <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
+          <button
+            type="button"
+            data-testid="category-chip-copy"
+            aria-label={c.chip(m)}
+            aria-pressed={on}
+            onClick={close}
+            style={{
+              border: 'none',
+              cursor: 'pointer',
+              font: 'inherit',
+              height: box.height,
+              ...chipStyle(on),
+              margin: 0,
+            }}
+          >
+            <ChipFace category={c} on={on} />
+          </button>
+        </div>
+      ),
+    );
+    if (chosen) bloc.add(new E.SetRoomDevicesStateEvent(chosen.category, null, chosen.on));
+  };
   return (
     <div
-      style={{
-        display: 'flex',
-        gap: 8,
-        overflowX: 'auto',
-        padding: '0 24px',
-        height: 44,
-        alignItems: 'center',
-      }}
+      data-testid="category-chips"
+      style={{ display: 'flex', overflowX: 'auto', padding: '0 20px', height: 44, alignItems: 'center' }}
     >
       {homeCategories
         .filter((c) => c.kinds.some((k) => present.has(k)))
@@ -230,40 +357,14 @@ function CategoryChips({ state }: { state: SmarthomeState }) {
           return (
             <ChipPress
               key={c.kinds.join()}
-              onLongPress={
-                c.actions
-                  ? async (anchor) => {
-                      const box = anchor.getBoundingClientRect();
-                      const chosen = await showPopupMenu(
-                        modals,
-                        (c.actions?.(m) ?? []).map((a) => ({
-                          label: a.label,
-                          value: a,
-                          testId: 'category-action',
-                        })),
-                        {
-                          top: box.bottom + 12,
-                          ...popupPlacement(box.left, box.width, globalThis.innerWidth || 360),
-                        },
-                        c.chip(m),
-                      );
-                      if (chosen) bloc.add(new E.SetRoomDevicesStateEvent(chosen.category, null, chosen.on));
-                    }
-                  : undefined
-              }
-              onTap={() => {
-                const kinds = c.kinds.map(kindNamed);
-                bloc.add(new E.ChangeDeviceTypeFilterEvent(on ? state.deviceTypeFilter : kinds));
+              onLongPress={c.actions ? (anchor) => void openActions(c, on, anchor) : undefined}
+              onTap={(chip) => {
+                toggle(c, on);
+                chip.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'nearest' });
               }}
-              style={{
-                borderRadius: 30,
-                padding: '6px 22px 6px 14px',
-                whiteSpace: 'nowrap',
-                background: roleColor(on ? 'accent' : 'accentAlpha16'),
-                ...textCss(typeScale.body14, { color: on ? 'onAccent' : 'text' }),
-              }}
+              style={chipStyle(on)}
             >
-              {c.chip(m)}
+              <ChipFace category={c} on={on} />
             </ChipPress>
           );
         })}
@@ -291,13 +392,23 @@ export function SmarthomeDashboardPage() {
   const sections = useMemo(() => deviceSections(bloc.state), [bloc, signature]);
 
   const ready = !changingBox && page.mqttStatus === SmarthomeMqttStatus.subscribed && page.devicesLoaded;
+  // The rule cards show each rule's kind, which only the full rule readers know: they load after the
+  // home is drawn, off the first screen's road, and read the rules again.
+  const ruleWiring = useOptionalAppObject('ruleWiring');
+  useEffect(() => {
+    if (ready) void ruleWiring?.(bloc.repository);
+  }, [ready, bloc, ruleWiring]);
   return (
-    <SmarthomeFrame title={m.smartHomeTitle} trailing={<HomeAddButton />}>
+    <SmarthomeFrame
+      title={m.smartHomeTitle}
+      trailing={<HomeAddButton />}
+      onRefresh={() => smarthomeRefresh({ refreshAll: () => bloc.add(new E.RefreshSmarthomeDataEvent()) })}
+    >
       <HomeHeader />
       <div data-testid="smarthome-home" data-ready={ready}>
-        {ready ? <CategoryChips state={page} /> : null}
+        {ready ? <CategoryChips state={page} /> : <CategoryChipsPlaceholder />}
         <HomeCamerasSection state={page} ready={ready} />
-        {ready ? <RulesSection state={page} /> : null}
+        {ready ? <RulesSection state={page} /> : <RulesSectionPlaceholder />}
         {ready ? (
           <>
             <DeviceGridSection

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
+import { PullToRefreshList } from '../../design/refresh/PullToRefreshList.tsx';
+import { RefreshController } from '../../design/refresh/RefreshController.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
@@ -12,6 +14,7 @@ export function SmarthomeFrame({
   trailing,
   children,
   column = false,
+  onRefresh,
 }: {
   title: string;
   onBack?: () => void;
@@ -19,7 +22,12 @@ export function SmarthomeFrame({
   children?: ReactNode;
   /** The body lays its children out as a column (pages whose list fills the rest). */
   column?: boolean;
+  /** Enables the pull-down refresh of the body; the header spins until it settles. */
+  onRefresh?: () => Promise<void>;
 }) {
+  const [controller] = useState(() => new RefreshController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  const layout = column ? ({ display: 'flex', flexDirection: 'column' } as const) : null;
   return (
     <div
       style={{
@@ -38,15 +46,18 @@ export function SmarthomeFrame({
         <h1 style={{ ...textCss(typeScale.heading22), margin: 0, flex: 1 }}>{title}</h1>
         {trailing}
       </div>
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          ...(column ? { display: 'flex', flexDirection: 'column' } : null),
-        }}
-      >
-        {children}
-      </div>
+      {onRefresh ? (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <PullToRefreshList
+            controller={controller}
+            onRefresh={() => void onRefresh().finally(() => controller.refreshCompleted())}
+          >
+            <div style={{ ...layout }}>{children}</div>
+          </PullToRefreshList>
+        </div>
+      ) : (
+        <div style={{ flex: 1, overflowY: 'auto', ...layout }}>{children}</div>
+      )}
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { use, useEffect } from 'react';
 import { ConnectionStatus } from '../../core/connectivity/ConnectionStatus.ts';
 import { NestedRouterView } from '../../core/navigation/RouterView.tsx';
-import { onAppResumed } from '../../core/platform/appLifecycle.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateHolder, useStateSelector } from '../../core/state/useStateHolder.ts';
 import type { AppMessages } from '../../l10n/AppMessages.ts';
@@ -9,7 +8,6 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { SmarthomeMqttStatus } from '../../model/enumerations.ts';
 import type { SmarthomeState } from '../../model/smarthomeState.ts';
 import {
-  SmarthomeEvents as E,
   GatewaySmarthomeStatus,
   SmarthomeBloc,
   type SmarthomeBox,
@@ -22,6 +20,7 @@ import {
   NoBoxSelectedView,
   SmarthomeUnavailableView,
 } from './SmarthomeViews.tsx';
+import { watchAppLifecycle } from './watchAppLifecycle.ts';
 
 export type SmarthomeBody = 'inactive' | 'empty' | 'unavailable' | 'home';
 
@@ -95,22 +94,10 @@ function SmarthomeView({ bloc }: { bloc: SmarthomeBloc }) {
     return () => subscription.unsubscribe();
   }, [bloc, snackbar, m]);
 
-  useEffect(() => {
-    const doc = globalThis.document;
-    const hidden = () => {
-      if (doc?.visibilityState === 'hidden') bloc.add(new E.DisconnectSmarthomeEvent());
-    };
-    doc?.addEventListener('visibilitychange', hidden);
-    const stop = onAppResumed(() => {
-      const box = userCubit.state.selectedBox;
-      if (box) bloc.add(new E.FetchSmarthomeStatusEvent(box, false));
-      else snackbar.showMessage(m.noBoxSelected);
-    });
-    return () => {
-      doc?.removeEventListener('visibilitychange', hidden);
-      stop();
-    };
-  }, [bloc, userCubit, snackbar, m]);
+  useEffect(
+    () => watchAppLifecycle(bloc, userCubit, () => snackbar.showMessage(m.noBoxSelected)),
+    [bloc, userCubit, snackbar, m],
+  );
 
   switch (body) {
     case 'inactive':

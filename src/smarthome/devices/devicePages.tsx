@@ -1,6 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
+import { useAppObject } from '../../core/state/AppObjects.tsx';
+import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { LevelSlider } from '../../design/controls/LevelSlider.tsx';
 import { StepSlider } from '../../design/controls/StepSlider.tsx';
@@ -197,7 +199,9 @@ function ColourTemperatureSlider({ light }: { light: LightHSL }) {
   // Made once from the device; afterwards it follows the finger.
   const [percent, setPercent] = useState(() => light.temperature);
   const kelvin = kelvinOf(percent, light.temperatureRange);
-  const colour = cssColour(kelvinToColor(kelvin));
+  // The black-body colour reads only on a dark theme; a light one keeps the text colour.
+  const dark = useStateSelector(useAppObject('appCubit'), (s) => s.themeMode === 'dark');
+  const colour = dark ? cssColour(kelvinToColor(kelvin)) : roleColor('text');
   const release = () => {
     if (online(light)) bloc.add(new E.SetLightTemperatureEvent(light, percent));
   };

@@ -1,6 +1,7 @@
 import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import { Logger } from '../../core/logging/Logger.ts';
 import { Bloc, type Emitter } from '../../core/state/Bloc.ts';
+import { RequestSequence } from '../../core/state/RequestSequence.ts';
 import { EpgViewType, RequestState } from '../../model/enumerations.ts';
 import { DateTimeRange, type EpgChannel, type EpgShow, EpgState } from '../../model/epg.ts';
 import { EpgDataEmptyError } from '../TvRepository.ts';
@@ -75,7 +76,8 @@ export class EpgBloc extends Bloc<EpgEvent, EpgBlocState> {
   /** The local midnights of the guide's eleven days, built once. */
   readonly calendarDays: readonly Date[];
   private readonly now: () => Date;
-  private rangeToken = 0;
+  /** Only the newest range's shows are applied. */
+  private readonly rangeSequence = new RequestSequence<'range'>();
   private retry: ReturnType<typeof setTimeout> | undefined;
   private readonly kesmaWatch: Subscription;
 
@@ -216,38 +218,40 @@ export class EpgBloc extends Bloc<EpgEvent, EpgBlocState> {
 
   private async updateRange(payload: DateTimeRange | undefined, emit: Emitter<EpgBlocState>): Promise<void> {
     if (this.isClosed) return;
-    const token = ++this.rangeToken;
     this.cancelRetry();
     const range = payload ?? this.state.epgUpdateRange;
     this.change(emit, { epgUpdateRange: range });
     log.fine(`Updating EPG data with range: ${range.start.toISOString()} - ${range.end.toISOString()}.`);
     const kesma = this.kesmaBloc.state;
     if (!kesma.visibleChannels) {
+      // A load of an older range still under way is stale now.
+      this.rangeSequence.cancel('range');
       log.fine('The user has no visible channels.');
       this.change(emit, { shows: null });
       return;
     }
     try {
-      if (kesma.epgSyncState !== RequestState.success)
-        throw new Error('Kesma bloc EPG sync state not complete.');
-      this.change(emit, { epgUpdateState: RequestState.loading });
-      let shows: ReadonlyMap<string, readonly EpgShow[]>;
-      try {
-        shows = await this.tvRepository.getEpgShowsForRange(range.start, range.end);
-      } catch (error) {
-        // A finished sync with nothing in this window is an answer, not a wait.
-        if (
-          !(error instanceof EpgDataEmptyError) ||
-          this.kesmaBloc.state.epgSyncState !== RequestState.success
-        )
-          throw error;
-        shows = new Map();
-      }
-      if (token !== this.rangeToken || this.isClosed) return;
-      this.change(emit, { shows, epgUpdateState: RequestState.success });
+      const answer = await this.rangeSequence.run('range', async () => {
+        if (kesma.epgSyncState !== RequestState.success)
+          throw new Error('Kesma bloc EPG sync state not complete.');
+        this.change(emit, { epgUpdateState: RequestState.loading });
+        try {
+          return await this.tvRepository.getEpgShowsForRange(range.start, range.end);
+        } catch (error) {
+          // A finished sync with nothing in this window is an answer, not a wait.
+          if (
+            !(error instanceof EpgDataEmptyError) ||
+            this.kesmaBloc.state.epgSyncState !== RequestState.success
+          )
+            throw error;
+          return new Map<string, readonly EpgShow[]>();
+        }
+      });
+      if (!answer.current || this.isClosed) return;
+      this.change(emit, { shows: answer.value, epgUpdateState: RequestState.success });
     } catch (error) {
       log.warning('Epg data update failed with an error.', error);
-      if (this.isClosed || token !== this.rangeToken) return;
+      if (this.isClosed) return;
       log.fine('Retrying in 5 seconds.');
       this.retry = setTimeout(() => {
         this.retry = undefined;

@@ -1,4 +1,4 @@
-import { cubicBezier } from '../../design/chips/cubicBezier.ts';
+import { cubicBezier } from '../../design/motion/cubicBezier.ts';
 import { clampTime, dragTime, flingOf, releaseVelocity } from './timelineLayout.ts';
 
 const flingCurve = cubicBezier(0.19, 1, 0.22, 1);

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { cubicBezier } from '../../design/chips/cubicBezier.ts';
+import { cubicBezier } from '../../design/motion/cubicBezier.ts';
 import { EpgShow } from '../../model/epg.ts';
 import { calendarDays } from './calendarDays.ts';
 import {

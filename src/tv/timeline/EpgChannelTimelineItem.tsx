@@ -221,7 +221,7 @@ function ExpandedCard({
           </Ink>
           {live && channel.catchupInfo.enabled && (
             <RoundIconButton
-              label={messages.cmnPlay}
+              label={messages.tvPlayerRestart}
               testId="card-restart"
               onTap={() =>
                 onPlay

@@ -37,7 +37,7 @@ export function usePlayOnBox(): (
         userCubit,
         tvRepository,
         content,
-        player: { positionSeconds: () => 0, stop: () => player.stop() },
+        player: { positionSeconds: () => player.positionSeconds(), stop: () => player.stop() },
         openBoxSettings: () => void shell.router.root.push({ name: 'SettingsBoxSelectRoute' }),
         isShown: () => shown.current,
       },

@@ -1,6 +1,7 @@
 import { ScreenContextScope } from '../../account/index.ts';
 import { useOriginalTitles } from '../../core/state/useOriginalTitles.ts';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
+import { DiscoveryHint } from '../../design/discovery/DiscoveryHint.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { centeredContentPadding } from '../../design/layout/centeredContentPadding.ts';
@@ -43,6 +44,7 @@ export interface EpgDetailRouteArgs {
 }
 
 const DEFAULT_CONTEXT = 'tv.epg.details';
+const PLAYER_CONTEXT = 'tv.epg.player';
 
 /** "Available as a recording: 3 hours left to watch". */
 function recordingLeft(until: bigint, messages: AppMessages): string {
@@ -54,9 +56,10 @@ function recordingLeft(until: bigint, messages: AppMessages): string {
 /** The page of one TV guide show; also the details under the live and catch-up player. */
 export function EpgDetailPage({ args }: { args: EpgDetailRouteArgs }) {
   const existing = args.existingCubit instanceof EpgDetailsCubit ? args.existingCubit : null;
+  const inPlayer = useInPlayer();
   return (
     <ScreenContextScope
-      contextId={args.contextId ?? DEFAULT_CONTEXT}
+      contextId={args.contextId || (inPlayer ? PLAYER_CONTEXT : DEFAULT_CONTEXT)}
       contextListId={args.contextListId ?? undefined}
     >
       {existing ? <EpgDetailContent args={args} cubit={existing} /> : <OwnedEpgDetails args={args} />}
@@ -85,7 +88,7 @@ export function EpgDetailContent({ args, cubit }: { args: EpgDetailRouteArgs; cu
   const castToBox = usePlayOnBox();
   const { width } = useViewportSize();
   const padding = args.horizontalPadding ?? centeredContentPadding(width, 24);
-  const contextId = args.contextId ?? DEFAULT_CONTEXT;
+  const contextId = args.contextId || (inPlayer ? PLAYER_CONTEXT : DEFAULT_CONTEXT);
   const contextListId = args.contextListId ?? '';
   const frame = (body: React.ReactNode) => (
     <div
@@ -226,11 +229,17 @@ export function EpgDetailContent({ args, cubit }: { args: EpgDetailRouteArgs; cu
     }
   }
   if (flags.inCatchupWindow && inPlayer) {
-    button(
-      'box',
-      messages.lumoKovrin,
-      appAssets.devices.stb.toView({ width: 24, height: 24, color: 'text' }),
-      playOnBox,
+    const stb = appAssets.devices.stb.toView({ width: 24, height: 24, color: 'text' });
+    actions.push(
+      <DiscoveryHint key="box" step="stb_cast_player_page" text={messages.featureDiscoveryStbCast}>
+        <DetailActionButton
+          testId="action-box"
+          label={messages.lumoKovrin}
+          icon={stb}
+          width={width}
+          onTap={playOnBox}
+        />
+      </DiscoveryHint>,
     );
   }
   if (flags.inCatchupWindow) {

@@ -41,6 +41,7 @@ function fakePlayer(showMiniPlayer = false): VodPlayerPort & { stop: ReturnType<
     resetParentalControlCheck: vi.fn(),
     completeParentalCheck: vi.fn(),
     setDetailsHolder: vi.fn(),
+    positionSeconds: () => 0,
     stop: vi.fn(async () => {}),
     softStop: vi.fn(async () => {}),
     leavePlayerView: vi.fn(),

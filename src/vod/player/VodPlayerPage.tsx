@@ -133,7 +133,7 @@ function VodPlayerContent({
             toggleDetails={() => panel.setSidePanel(panel.state.sidePanel === 'details' ? null : 'details')}
           >
             <InPlayerContext value={true}>
-              <div data-testid="vod-player-page" style={{ height: '100%' }}>
+              <main data-testid="vod-player-page" style={{ height: '100%' }}>
                 <DetailLayout
                   panel={panel}
                   logoUrl={state.details?.vodDetails?.catalogueLogo || undefined}
@@ -147,7 +147,7 @@ function VodPlayerContent({
                     />
                   }
                 />
-              </div>
+              </main>
             </InPlayerContext>
           </views.PlayerOverlayScope>
         </EmbeddedPlayerContext>

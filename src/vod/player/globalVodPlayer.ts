@@ -40,6 +40,7 @@ export function vodPlayerPortOf(
       player.detailHolder =
         holder instanceof EpgDetailsCubit ? playerShowHolderOf(holder) : (holder as DetailHolder);
     },
+    positionSeconds: () => Math.trunc(player.state.position / MICROS_PER_SECOND),
     stop: () => player.stop(),
     softStop: () => player.softStop(),
     leavePlayerView: () => player.setLeavingPage(),

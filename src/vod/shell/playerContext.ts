@@ -43,6 +43,7 @@ function outsidePlayerPage(handle: GlobalPlayerHandle | undefined): VodPlayerPor
     resetParentalControlCheck: ignored('resetParentalControlCheck'),
     completeParentalCheck: ignored('completeParentalCheck'),
     setDetailsHolder: ignored('setDetailsHolder'),
+    positionSeconds: () => 0,
     stop: async () => handle?.stop(),
     softStop: async () => {},
     leavePlayerView: ignored('leavePlayerView'),

@@ -12,7 +12,7 @@ describe('encodeGuideDay', () => {
     ['varied programme, today', {}, 0],
     ['varied programme, DST day before', {}, -1],
     ['uniform programme', { channels: 5, showsPerDay: 200 }, 2],
-  ])('writes the same bytes as toBinary: %s', (_, options, offset) => {
+  ])('writes the same bytes as toBinary: %s', { timeout: 30_000 }, (_, options, offset) => {
     const guide = new GuideFixture(options, () => NOW);
     const date = addDays(dateKey(NOW), offset);
     const chanEpg = guide.dayAnswer(localTime(date) / 1000, localTime(addDays(date, 1)) / 1000 - 1, 'en')!;

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
 import {
   LoginAccTokReqSchema,
@@ -24,6 +25,7 @@ import {
   VerifyPinRespSchema,
 } from '../../../src/gateway/proto/gen/kesma/profile/profile_pb.ts';
 import { DeviceListReqSchema, DeviceListRespSchema } from '../../../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { SIGN_IN_COOKIE } from '../../pushrelay/pushRelay.ts';
 import {
   type AccessTokenLookup,
   AccountDirectory,
@@ -70,6 +72,9 @@ export function accountRoutes(
     );
   }
 
+  const signInCookie = (id: string) =>
+    `${SIGN_IN_COOKIE}=${id}; Path=/push-relay/; HttpOnly; SameSite=Strict`;
+
   const open = (context: GatewayCallContext, token: string, session: AccountSession) => {
     context.state.sessions.set(token, {
       kesmaId: session.account.subscriberId,
@@ -88,11 +93,14 @@ export function accountRoutes(
         if (!answer) return new GatewayReply(401);
         const token = answer.sessionData?.sessionToken;
         const session = directory.session(token);
-        if (token && session) {
-          open(context, token, session);
-          context.state.devicesBySession.set(token, selfCareDevices(request.clientConfig?.deviceUuid ?? ''));
-        }
-        return answer;
+        if (!token || !session) return answer;
+        open(context, token, session);
+        context.state.devicesBySession.set(token, selfCareDevices(request.clientConfig?.deviceUuid ?? ''));
+        // The page's push relay stream carries this cookie: the relay's "signed-in" reaches it while
+        // the session lasts, though the login went out before the page had its push token.
+        const signIn = randomUUID();
+        context.state.signIns.set(signIn, token);
+        return new GatewayReply(200, answer, { 'set-cookie': signInCookie(signIn) });
       },
       { auth: 'bearer' },
     ),

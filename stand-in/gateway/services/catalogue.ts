@@ -13,6 +13,7 @@ import {
   ContentCardFilterReqSchema,
   ContentCardFilterRespSchema,
   ContentCardRatingType,
+  ContentCardType,
   EpgContentDetailsReqSchema,
   EpgContentDetailsRespSchema,
   EpgContentEventsReqSchema,
@@ -32,16 +33,18 @@ import {
   catalogueLists,
   catalogueProfileContent,
   highlightsOf,
-  persons,
+  personNamed,
   searchCards,
   selectCards,
   series,
+  seriesOfCard,
   showOf,
   showOnAir,
   titleOfCard,
   titles,
   wireCard,
 } from '../fixtures/catalogue.ts';
+import { demoCard, demoList } from '../fixtures/contentCards.ts';
 import { GatewayReply, type GatewayRoute, route } from '../GatewayRoute.ts';
 import type { GatewayState } from '../GatewayState.ts';
 import { guideHighlights } from '../guide/guideHighlights.ts';
@@ -100,8 +103,17 @@ function page(list: CatalogueList, request: PageRequest) {
   };
 }
 
+/** A list of the catalogue, else one of the demo's pages (its rows' "show all"). */
+function listOf(listId: string): CatalogueList | undefined {
+  if (catalogueLists[listId]) return catalogueLists[listId];
+  const cards = demoList(listId, '');
+  return cards ? { cards, filters: [], sorts: [] } : undefined;
+}
+
 function findTitle(vodId: string) {
   if (titles[vodId]) return titles[vodId];
+  const card = demoCard(vodId);
+  if (card?.contentType === ContentCardType.cct_vod) return titleOfCard(card);
   for (const list of Object.values(catalogueLists)) {
     const card = list.cards.find((c) => c.contentId === vodId || `vod-${c.contentId}` === vodId);
     if (card) return titleOfCard({ ...card, contentId: vodId });
@@ -115,7 +127,7 @@ const notFound = (id: string) => (id === '' ? {} : new GatewayReply(404, undefin
 /** The catalogue's lists and detail calls; they replace the plain answers of the content service. */
 export const catalogueRoutes: GatewayRoute[] = [
   route(content, 'ContentCardFilter', ContentCardFilterReqSchema, ContentCardFilterRespSchema, (req) => {
-    const list = catalogueLists[req.listId];
+    const list = listOf(req.listId);
     return list ? page(list, req) : notFound(req.listId);
   }),
   route(
@@ -124,7 +136,7 @@ export const catalogueRoutes: GatewayRoute[] = [
     CatalogContentCardFilterReqSchema,
     CatalogContentCardFilterRespSchema,
     (req) => {
-      const list = catalogueLists[req.listId];
+      const list = listOf(req.listId);
       if (!list) return notFound(req.listId);
       const { availFilterOpts, ...rest } = page(list, req);
       return { ...rest, availFilterOpts, availFilters: availFilterOpts };
@@ -159,7 +171,10 @@ export const catalogueRoutes: GatewayRoute[] = [
     SeriesContentDetailsReqSchema,
     SeriesContentDetailsRespSchema,
     (req) => {
-      return series[req.seriesId] ?? notFound(req.seriesId);
+      const own = series[req.seriesId];
+      if (own) return own;
+      const card = demoCard(req.seriesId);
+      return card?.contentType === ContentCardType.cct_series ? seriesOfCard(card) : notFound(req.seriesId);
     },
   ),
   route(
@@ -168,7 +183,7 @@ export const catalogueRoutes: GatewayRoute[] = [
     ActorContentDetailsReqSchema,
     ActorContentDetailsRespSchema,
     (req) => {
-      return persons[req.actorName] ?? notFound(req.actorName);
+      return personNamed(req.actorName) ?? notFound(req.actorName);
     },
   ),
   route(

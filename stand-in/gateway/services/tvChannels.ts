@@ -11,6 +11,7 @@ import {
   GetFavoriteListRespSchema,
 } from '../../../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { type GatewayRoute, route } from '../GatewayRoute.ts';
+import { picturesOnOrigin } from '../picturesAt.ts';
 
 const service = 'kesma.tv.ChannelInfo';
 
@@ -62,4 +63,4 @@ export const tvChannelsRoutes: GatewayRoute[] = [
     }
     return { status: 'OK' };
   }),
-];
+].map(picturesOnOrigin);

@@ -53,6 +53,7 @@ import { contentCardsFor, kidsListsFor } from '../fixtures/contentCards.ts';
 import { searchHistory } from '../fixtures/search.ts';
 import { type GatewayRoute, route } from '../GatewayRoute.ts';
 import type { GatewayState } from '../GatewayState.ts';
+import { picturesOnOrigin } from '../picturesAt.ts';
 
 const service = 'kesma.tv.ContentService';
 
@@ -143,7 +144,7 @@ export const tvContentRoutes: GatewayRoute[] = [
       ageRating: '12',
       audioTracks: ['slv'],
       availableSubtitles: ['slv', 'eng'],
-      contentImage: `https://img.lumo.test/vod/${request.vodId || 'vod-1001'}.jpg`,
+      contentImage: `/media/img/vod/${request.vodId || 'vod-1001'}.jpg`,
     },
   })),
   route(service, 'VttUrl', VttUrlReqSchema, VttUrlRespSchema),
@@ -172,4 +173,4 @@ export const tvContentRoutes: GatewayRoute[] = [
       history: searchHistory,
     }),
   ),
-];
+].map(picturesOnOrigin);

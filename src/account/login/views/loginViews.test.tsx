@@ -16,6 +16,7 @@ import { ConnectionStatus } from '../../../core/connectivity/ConnectionStatus.ts
 import type { ConnectivityChecker } from '../../../core/connectivity/ConnectivityChecker.ts';
 import { AppMessagesScope } from '../../../l10n/AppMessagesScope.tsx';
 import { LoginResult } from '../../session/AccountMessages.ts';
+import { sessionEndNotice } from '../../session/sessionEndNotice.ts';
 import type { LoginCubit } from '../LoginCubit.ts';
 import { LoginPage } from '../LoginPage.tsx';
 import { FirstTimeInstallationPage } from './FirstTimeInstallationPage.tsx';
@@ -144,5 +145,16 @@ describe('login screens', () => {
     await waitFor(() => expect(s.messages).toEqual([['The web page could not be opened.', undefined]]));
     fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
     expect(s.props.logOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('says the session ended on the welcome step after the gateway ended it, until the next sign-in', async () => {
+    sessionEndNotice.note();
+    const s = setup();
+    const view = s.mount(<LoginView />);
+    expect(screen.getByRole('status').textContent).toBe('The session ended');
+    fireEvent.click(screen.getByRole('button', { name: /Moj Korvana/ }));
+    view.unmount();
+    s.mount(<LoginView />);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

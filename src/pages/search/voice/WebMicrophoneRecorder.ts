@@ -1,46 +1,11 @@
 import { Logger } from '../../../core/logging/Logger.ts';
 import type { MicrophonePermission, MicrophoneRecorder } from './MicrophoneRecorder.ts';
-import { writePcm16 } from './pcm16.ts';
+import { PCM16_CAPTURE } from './pcm16Capture.ts';
+import workletUrl from './pcm16CaptureWorklet.ts?worker&url';
 
 const log = Logger.named('WebMicrophoneRecorder');
 
 const SAMPLE_RATE = 16_000;
-/** 320 samples: 20 ms of audio per chunk. */
-const CHUNK_BYTES = 640;
-const PROCESSOR = 'lumo-pcm16-capture';
-
-// Runs in the audio rendering thread: channel 0 only (a capture may come in stereo), 640-byte chunks.
-const workletSource = `
-const writePcm16 = ${writePcm16.toString()};
-class Pcm16Capture extends AudioWorkletProcessor {
-  constructor() {
-    super();
-    this.chunk = new ArrayBuffer(${CHUNK_BYTES});
-    this.view = new DataView(this.chunk);
-    this.filled = 0;
-  }
-  process(inputs) {
-    const samples = inputs[0] && inputs[0][0];
-    if (!samples) return true;
-    let from = 0;
-    while (from < samples.length) {
-      const room = (${CHUNK_BYTES} - this.filled) / 2;
-      const part = samples.subarray(from, from + room);
-      writePcm16(part, this.view, this.filled);
-      this.filled += part.length * 2;
-      from += part.length;
-      if (this.filled === ${CHUNK_BYTES}) {
-        this.port.postMessage(this.chunk, [this.chunk]);
-        this.chunk = new ArrayBuffer(${CHUNK_BYTES});
-        this.view = new DataView(this.chunk);
-        this.filled = 0;
-      }
-    }
-    return true;
-  }
-}
-registerProcessor('${PROCESSOR}', Pcm16Capture);
-`;
 
 const isRefusal = (error: unknown) =>
   error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'SecurityError');
@@ -74,14 +39,9 @@ export class WebMicrophoneRecorder implements MicrophoneRecorder {
     if (!stream) throw new Error('The microphone has not been granted.');
     const context = new AudioContext({ sampleRate: SAMPLE_RATE });
     this.context = context;
-    const url = URL.createObjectURL(new Blob([workletSource], { type: 'text/javascript' }));
-    try {
-      await context.audioWorklet.addModule(url);
-    } finally {
-      URL.revokeObjectURL(url);
-    }
+    await context.audioWorklet.addModule(workletUrl);
     if (this.context !== context) throw new Error('The recording was stopped while it started.');
-    const node = new AudioWorkletNode(context, PROCESSOR, { numberOfInputs: 1, numberOfOutputs: 1 });
+    const node = new AudioWorkletNode(context, PCM16_CAPTURE, { numberOfInputs: 1, numberOfOutputs: 1 });
     node.port.onmessage = (event: MessageEvent<ArrayBuffer>) => onChunk(new Uint8Array(event.data));
     context.createMediaStreamSource(stream).connect(node);
     // The node writes silence; joining the destination keeps the graph pulling it.

@@ -1,8 +1,12 @@
-import { InProcessMessenger } from './BinaryMessenger.ts';
-import { LumoPlayerAndroid } from './LumoPlayerAndroid.ts';
-import { LumoPlayerPlatform } from './LumoPlayerPlatform.ts';
-import type { MessageFields } from './PlayerMessages.ts';
-import { registerVideoPlayerHost, VideoEventEmitter, type VideoPlayerHost } from './VideoPlayerHost.ts';
+import { InProcessMessenger } from '../../src/player/plugin/BinaryMessenger.ts';
+import { LumoPlayerAndroid } from '../../src/player/plugin/LumoPlayerAndroid.ts';
+import { LumoPlayerPlatform } from '../../src/player/plugin/LumoPlayerPlatform.ts';
+import type { MessageFields } from '../../src/player/plugin/PlayerMessages.ts';
+import {
+  registerVideoPlayerHost,
+  VideoEventEmitter,
+  type VideoPlayerHost,
+} from '../../src/player/plugin/VideoPlayerHost.ts';
 
 interface FakePlayer {
   url: string;

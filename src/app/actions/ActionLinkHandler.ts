@@ -1,7 +1,7 @@
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
-import type { ActionOrigin } from '../actions/AppActionLinkHandler.ts';
-import type { PlayableShow, ShowChannel } from '../actions/navigateToShowPlayer.ts';
-import type { NavigateOptions } from '../actions/navigateWithAction.ts';
+import type { ActionOrigin } from './AppActionLinkHandler.ts';
+import type { PlayableShow, ShowChannel } from './navigateToShowPlayer.ts';
+import type { NavigateOptions } from './navigateWithAction.ts';
 
 /** Opens an "app://" action link. */
 export interface ActionLinkHandler {

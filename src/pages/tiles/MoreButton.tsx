@@ -1,5 +1,5 @@
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
-import { text } from '../tiles/textStyle.ts';
+import { text } from './textStyle.ts';
 
 /** The small pill at the end of a row header that opens the fuller list. */
 export function MoreButton({ label, onTap }: { label?: string | undefined; onTap: () => void }) {

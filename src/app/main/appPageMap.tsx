@@ -1,2 +1,0 @@
-// The page of every route, as the route table composes them.
-export { appPages as appPageMap } from '../router/appRouteTable.ts';

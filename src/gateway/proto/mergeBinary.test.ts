@@ -1,0 +1,203 @@
+import { create, type DescField, type DescMessage, equals, ScalarType, toBinary } from '@bufbuild/protobuf';
+import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { reflectiveMergeBinary } from '../../../test/proto/reflectiveMergeBinary.ts';
+import { contractFiles } from './contractFiles.ts';
+import { ChannelListRespSchema } from './gen/kesma/tv/tv_pb.ts';
+import { mergeBinary } from './mergeBinary.ts';
+
+const messages: DescMessage[] = contractFiles.flatMap((file) => {
+  const all: DescMessage[] = [];
+  const visit = (m: DescMessage) => {
+    all.push(m);
+    m.nestedMessages.forEach(visit);
+  };
+  file.messages.forEach(visit);
+  return all;
+});
+
+/** Random wire bytes for a message type: its fields with fitting values, unknown records, stray enum numbers. */
+function randomBytes(desc: DescMessage, seed: number, depth = 0): Uint8Array {
+  let state = seed >>> 0 || 1;
+  const next = () => {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return (state >>> 0) / 2 ** 32;
+  };
+  const int = (n: number) => Math.floor(next() * n);
+  const writer = new BinaryWriter();
+  const scalar = (w: BinaryWriter, type: ScalarType) => {
+    const n = int(2 ** 31) - (int(2) ? 2 ** 30 : 0);
+    switch (type) {
+      case ScalarType.STRING:
+        return w.string(['', 'a', 'čaša', 'x'.repeat(int(40)), '😀'][int(5)]!);
+      case ScalarType.BYTES:
+        return w.bytes(new Uint8Array(int(6)).map(() => int(256)));
+      case ScalarType.BOOL:
+        return w.bool(int(2) === 1);
+      case ScalarType.DOUBLE:
+        return w.double(n / 7);
+      case ScalarType.FLOAT:
+        return w.float(int(1000) / 8);
+      case ScalarType.INT64:
+      case ScalarType.SINT64:
+      case ScalarType.SFIXED64:
+        return type === ScalarType.INT64
+          ? w.int64(BigInt(n) * 4096n)
+          : type === ScalarType.SINT64
+            ? w.sint64(n)
+            : w.sfixed64(n);
+      case ScalarType.UINT64:
+        return w.uint64(BigInt(Math.abs(n)) * 65536n);
+      case ScalarType.FIXED64:
+        return w.fixed64(Math.abs(n));
+      case ScalarType.UINT32:
+        return w.uint32(Math.abs(n));
+      case ScalarType.FIXED32:
+        return w.fixed32(Math.abs(n));
+      case ScalarType.SINT32:
+        return w.sint32(n);
+      case ScalarType.SFIXED32:
+        return w.sfixed32(n);
+      default:
+        return w.int32(n);
+    }
+  };
+  const enumNumber = (field: DescField & { enum: { values: { number: number }[] } }) =>
+    int(4) === 0 ? 1000 + int(5) : (field.enum.values[int(field.enum.values.length)]?.number ?? 0);
+  const records = int(depth > 2 ? 3 : 8);
+  for (let r = 0; r < records; r++) {
+    const field = desc.fields[int(desc.fields.length + 1)];
+    if (!field) {
+      writer.tag(900 + int(50), WireType.Varint).int32(int(100));
+      continue;
+    }
+    const no = field.number;
+    const nested = (m: DescMessage) => randomBytes(m, int(2 ** 31), depth + 1);
+    if (field.fieldKind === 'message' || (field.fieldKind === 'list' && field.listKind === 'message')) {
+      if (field.delimitedEncoding) continue;
+      if (depth < 4) writer.tag(no, WireType.LengthDelimited).bytes(nested(field.message));
+    } else if (field.fieldKind === 'enum' || (field.fieldKind === 'list' && field.listKind === 'enum')) {
+      if (field.fieldKind === 'list' && int(2)) {
+        writer.tag(no, WireType.LengthDelimited).fork();
+        for (let k = int(4); k > 0; k--) writer.int32(enumNumber(field));
+        writer.join();
+      } else writer.tag(no, WireType.Varint).int32(enumNumber(field));
+    } else if (field.fieldKind === 'scalar' || (field.fieldKind === 'list' && field.listKind === 'scalar')) {
+      const type = field.scalar;
+      const wire =
+        type === ScalarType.STRING || type === ScalarType.BYTES
+          ? WireType.LengthDelimited
+          : [ScalarType.DOUBLE, ScalarType.FIXED64, ScalarType.SFIXED64].includes(type)
+            ? WireType.Bit64
+            : [ScalarType.FLOAT, ScalarType.FIXED32, ScalarType.SFIXED32].includes(type)
+              ? WireType.Bit32
+              : WireType.Varint;
+      if (field.fieldKind === 'list' && wire !== WireType.LengthDelimited && int(2)) {
+        writer.tag(no, WireType.LengthDelimited).fork();
+        for (let k = int(4); k > 0; k--) scalar(writer, type);
+        writer.join();
+      } else scalar(writer.tag(no, wire), type);
+    }
+  }
+  return writer.finish();
+}
+
+/** A copy without the unknown records under a known field's number (stray enum numbers), at any depth. */
+function withoutStrayEnums<T>(desc: DescMessage, message: T): T {
+  const copy = { ...(message as Record<string, unknown>) };
+  const numbers = new Set(desc.fields.map((f) => f.number));
+  const unknown = (copy.$unknown as { no: number }[] | undefined)?.filter((u) => !numbers.has(u.no));
+  if (unknown) copy.$unknown = unknown;
+  for (const field of desc.fields) {
+    if (field.oneof) {
+      const value = copy[field.oneof.localName] as { case?: string; value?: unknown };
+      if (field.fieldKind === 'message' && value.case === field.localName) {
+        copy[field.oneof.localName] = { ...value, value: withoutStrayEnums(field.message, value.value) };
+      }
+    } else if (field.fieldKind === 'message' && copy[field.localName]) {
+      copy[field.localName] = withoutStrayEnums(field.message, copy[field.localName]);
+    } else if (field.fieldKind === 'list' && field.listKind === 'message') {
+      copy[field.localName] = (copy[field.localName] as unknown[]).map((m) =>
+        withoutStrayEnums(field.message, m),
+      );
+    }
+  }
+  return copy as T;
+}
+
+function both(desc: DescMessage, bytes: Uint8Array) {
+  const read = (merge: typeof mergeBinary) => {
+    try {
+      return { message: merge(desc, create(desc), bytes, 100) };
+    } catch {
+      return { failed: true };
+    }
+  };
+  return { table: read(mergeBinary), reference: read(reflectiveMergeBinary) };
+}
+
+describe('mergeBinary', () => {
+  it('reads every contract message as the reflective reader does, unknown records and enum numbers included', {
+    timeout: 30_000,
+  }, () => {
+    fc.assert(
+      fc.property(fc.nat(messages.length - 1), fc.integer(), fc.nat(100), (which, seed, cut) => {
+        const desc = messages[which]!;
+        const whole = randomBytes(desc, seed);
+        // Whole bytes, and the same cut short (most then fail in both readers alike).
+        for (const bytes of [whole, whole.subarray(0, Math.floor((whole.length * cut) / 100))]) {
+          const { table, reference } = both(desc, bytes);
+          expect('failed' in table).toBe('failed' in reference);
+          if (table.message && reference.message) {
+            expect(equals(desc, table.message, reference.message)).toBe(true);
+            // The library drops a stray number of a singular closed enum when the message has other
+            // unknown records too; the table reader keeps it. Apart from those, the records agree.
+            expect(toBinary(desc, withoutStrayEnums(desc, table.message))).toEqual(
+              toBinary(desc, withoutStrayEnums(desc, reference.message)),
+            );
+          }
+        }
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('keeps a stray number of a singular closed enum beside other unknown records', () => {
+    const desc = messages.find((m) => m.typeName === 'kesma.tv.SendKeyActionResp')!;
+    const field = desc.fields.find((f) => f.fieldKind === 'enum')!;
+    const bytes = new BinaryWriter()
+      .tag(950, WireType.Varint)
+      .int32(1)
+      .tag(field.number, WireType.Varint)
+      .int32(1000)
+      .finish();
+    const message = mergeBinary(desc, create(desc), bytes, 100) as { $unknown?: { no: number }[] };
+    expect(message.$unknown?.map((u) => u.no)).toEqual([950, field.number]);
+  });
+
+  it('merges into a message already holding fields, as the library does', () => {
+    const first = create(ChannelListRespSchema, { channels: [{ chId: 'a', chName: 'A' }] });
+    const more = toBinary(
+      ChannelListRespSchema,
+      create(ChannelListRespSchema, { channels: [{ chId: 'b' }] }),
+    );
+    const table = mergeBinary(ChannelListRespSchema, structuredClone(first), more, 100);
+    const reference = reflectiveMergeBinary(ChannelListRespSchema, structuredClone(first), more, 100);
+    expect(table.channels.map((c) => c.chId)).toEqual(['a', 'b']);
+    expect(equals(ChannelListRespSchema, table, reference)).toBe(true);
+  });
+
+  it('refuses nesting deeper than the limit', () => {
+    const desc = messages.find((m) => m.fields.some((f) => f.fieldKind === 'message' && f.message === m));
+    if (!desc) return;
+    const field = desc.fields.find((f) => f.fieldKind === 'message' && f.message === desc)!;
+    let bytes = new Uint8Array();
+    for (let i = 0; i < 5; i++)
+      bytes = new BinaryWriter().tag(field.number, WireType.LengthDelimited).bytes(bytes).finish();
+    expect(() => mergeBinary(desc, create(desc), bytes, 3)).toThrow(/recursion/);
+    expect(() => mergeBinary(desc, create(desc), bytes, 10)).not.toThrow();
+  });
+});

@@ -1,0 +1,7 @@
+// The catalogue's pages, loaded together on first use.
+export { ContentListPage } from './list/ContentListPage.tsx';
+export { EpgDetailPage } from './pages/EpgDetailPage.tsx';
+export { PersonDetailsPage } from './pages/PersonDetailsPage.tsx';
+export { SeriesDetailPage } from './pages/SeriesDetailPage.tsx';
+export { VodDetailsPanel } from './pages/VodDetailsPanel.tsx';
+export { VodPlayerPage } from './player/VodPlayerPage.tsx';
