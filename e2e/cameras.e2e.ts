@@ -5,7 +5,7 @@ import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import type { Mount } from '../stand-in/Mount.ts';
 import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
 import { settledBox } from '../test/settledBox.ts';
-import { answered, expect, type Open, settle, test } from './fixture.ts';
+import { expect, type Open, settle, test } from './fixture.ts';
 
 // The camera screens against the stand-in: screen → camera state holder → repository → gateway
 // provider → the stand-in camera storage, and the smart-home link for the camera records.
@@ -24,19 +24,30 @@ test.describe('cameras in Chromium', () => {
   });
 
   async function openCameras(open: Open) {
-    // The home gateway's event frames that reach the page.
+    // The home gateway's event frames that reach the page, and the snapshots asked and answered.
     const events = { received: 0 };
+    const requests = { asked: 0, done: 0 };
+    const snapshot = (r: { url(): string }) => r.url().endsWith('/SHCameraSnapshot');
     const opened = await open('/main/smarthome/dashboard', {
       hasTouch: true,
       timezoneId: 'Europe/Ljubljana',
       init: async (context) =>
-        context.on('page', (p) =>
+        context.on('page', (p) => {
           p.on('websocket', (ws) =>
             ws.on('framereceived', (f) => {
               if (String(f.payload).includes('device_property_changed')) events.received += 1;
             }),
-          ),
-        ),
+          );
+          p.on('request', (r) => {
+            if (snapshot(r)) requests.asked += 1;
+          });
+          p.on('requestfinished', (r) => {
+            if (snapshot(r)) requests.done += 1;
+          });
+          p.on('requestfailed', (r) => {
+            if (snapshot(r)) requests.done += 1;
+          });
+        }),
     });
     const { page } = opened;
     await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
@@ -44,7 +55,7 @@ test.describe('cameras in Chromium', () => {
     // The chosen box stays chosen: the cameras page opens by its address.
     await page.goto('/main/smarthome/cameras');
     await page.getByTestId('camera-card-101').first().waitFor({ timeout: 20_000 });
-    return { ...opened, events };
+    return { ...opened, events, requests };
   }
 
   const card = (page: Page, id: number) => page.getByTestId(`camera-card-${id}`);
@@ -151,13 +162,13 @@ test.describe('cameras in Chromium', () => {
     };
     try {
       const callsBefore = gateway.calls.length;
-      const { page, errors } = await openCameras(open);
+      const { page, errors, requests } = await openCameras(open);
       const preview = card(page, 104).getByTestId('camera-preview');
       // Every snapshot asked for has its answer, and the page has drawn it.
       const snapshots = () =>
         gateway.calls.slice(callsBefore).filter((c) => c.path === '/api/pellamo.Pellamo/SHCameraSnapshot');
       await expect.poll(() => snapshots().length).toBeGreaterThan(0);
-      await expect.poll(() => answered(page, 'SHCameraSnapshot')).toBe(snapshots().length);
+      await expect.poll(() => requests.done).toBe(requests.asked);
       await settle(page);
       expect(await preview.getAttribute('data-snapshot')).toBe('false');
       expect(errors).toEqual([]);

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { GatewaySmarthomeStatus } from '../src/gateway/proto/gen/kesma/smarthome/smarthome_pb.ts';
 import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
 import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
@@ -143,10 +144,10 @@ test.describe('smart home in Chromium', () => {
     mqtt.world.enableDelayMs = 2000;
     await page.getByTestId('enable-smarthome').click();
     await page.getByTestId('choice-dialog').getByRole('button', { name: 'Omogočite', exact: true }).click();
-    const enabledAt = Date.now();
     await page.getByText('Pametni dom je bil uspešno vzpostavljen.').waitFor();
     await page.getByTestId('refresh-box-status').waitFor();
-    await new Promise((r) => setTimeout(r, Math.max(0, enabledAt + 2200 - Date.now())));
+    // The box reports smart home as available once the stand-in's enabling delay is over.
+    await expect.poll(() => mqtt.world.statusOf('stb-kovrin-03')).toBe(GatewaySmarthomeStatus.oss_available);
     await page.getByTestId('refresh-box-status').click();
     await page.getByText('Pametni dom je zdaj na voljo na tem LUMO Kovrinu.').waitFor();
     await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
