@@ -24,38 +24,41 @@ test.describe('cameras in Chromium', () => {
   });
 
   async function openCameras(open: Open) {
-    // The home gateway's event frames that reach the page, and the snapshots asked and answered.
+    // The home gateway's event frames that reach the page.
     const events = { received: 0 };
-    const requests = { asked: 0, done: 0 };
-    const snapshot = (r: { url(): string }) => r.url().endsWith('/SHCameraSnapshot');
     const opened = await open('/main/smarthome/dashboard', {
       hasTouch: true,
       timezoneId: 'Europe/Ljubljana',
       init: async (context) =>
-        context.on('page', (p) => {
+        context.on('page', (p) =>
           p.on('websocket', (ws) =>
             ws.on('framereceived', (f) => {
               if (String(f.payload).includes('device_property_changed')) events.received += 1;
             }),
-          );
-          p.on('request', (r) => {
-            if (snapshot(r)) requests.asked += 1;
-          });
-          p.on('requestfinished', (r) => {
-            if (snapshot(r)) requests.done += 1;
-          });
-          p.on('requestfailed', (r) => {
-            if (snapshot(r)) requests.done += 1;
-          });
-        }),
+          ),
+        ),
     });
     const { page } = opened;
+    // The snapshot requests still open, and how many had their answer (a page left cancels its own).
+    const snapshotRequests = { open: 0, answered: 0 };
+    const isSnapshot = (r: { url(): string }) => r.url().includes('SHCameraSnapshot');
+    page.on('request', (r) => {
+      if (isSnapshot(r)) snapshotRequests.open += 1;
+    });
+    page.on('requestfinished', (r) => {
+      if (!isSnapshot(r)) return;
+      snapshotRequests.open -= 1;
+      snapshotRequests.answered += 1;
+    });
+    page.on('requestfailed', (r) => {
+      if (isSnapshot(r)) snapshotRequests.open -= 1;
+    });
     await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
     await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
     // The chosen box stays chosen: the cameras page opens by its address.
     await page.goto('/main/smarthome/cameras');
     await page.getByTestId('camera-card-101').first().waitFor({ timeout: 20_000 });
-    return { ...opened, events, requests };
+    return { ...opened, events, snapshotRequests };
   }
 
   const card = (page: Page, id: number) => page.getByTestId(`camera-card-${id}`);
@@ -162,13 +165,14 @@ test.describe('cameras in Chromium', () => {
     };
     try {
       const callsBefore = gateway.calls.length;
-      const { page, errors, requests } = await openCameras(open);
+      const { page, errors, snapshotRequests } = await openCameras(open);
       const preview = card(page, 104).getByTestId('camera-preview');
-      // Every snapshot asked for has its answer, and the page has drawn it.
+      // The stand-in refused snapshots, every request the page made has ended, and the page has drawn it.
       const snapshots = () =>
         gateway.calls.slice(callsBefore).filter((c) => c.path === '/api/pellamo.Pellamo/SHCameraSnapshot');
       await expect.poll(() => snapshots().length).toBeGreaterThan(0);
-      await expect.poll(() => requests.done).toBe(requests.asked);
+      await expect.poll(() => snapshotRequests.answered).toBeGreaterThan(0);
+      await expect.poll(() => snapshotRequests.open).toBe(0);
       await settle(page);
       expect(await preview.getAttribute('data-snapshot')).toBe('false');
       expect(errors).toEqual([]);

@@ -435,7 +435,7 @@ test.describe('the player page in Chromium', () => {
     // An episode of a series: its name reads S2E5 and the title.
     await showControls(page);
     await page.getByTestId('player-time').waitFor();
-    expect(await page.locator('.lumo-player__below h1').count()).toBe(1);
+    expect(await page.getByTestId('epg-details').getByTestId('detail-title').count()).toBe(1);
   }, 90_000);
 
   test('turns a hanging stream into the error overlay, says when offline, and Try again plays the same show on', async ({
@@ -443,7 +443,7 @@ test.describe('the player page in Chromium', () => {
   }) => {
     const { page } = await openPlayer(open, 'channelId=pop-tv');
     await playing(page);
-    const title = await page.locator('.lumo-player__below h1').textContent();
+    const title = await page.getByTestId('epg-details').getByTestId('detail-title').textContent();
     media.faults.hangUp = { '/media/seg/': true };
     const error = page.getByTestId('player-error');
     await error.waitFor({ timeout: 60_000 });
@@ -460,7 +460,7 @@ test.describe('the player page in Chromium', () => {
     await error.getByRole('button', { name: 'Poskusite ponovno' }).tap();
     await error.waitFor({ state: 'detached', timeout: 20_000 });
     await playing(page);
-    expect(await page.locator('.lumo-player__below h1').textContent()).toBe(title);
+    expect(await page.getByTestId('epg-details').getByTestId('detail-title').textContent()).toBe(title);
   }, 150_000);
 
   test('drags down into the mini player with the same video running; 50 px only shrinks; a tap reopens the page, × stops', async ({
@@ -471,6 +471,12 @@ test.describe('the player page in Chromium', () => {
     const textureId = await page.evaluate(
       () => (document.querySelector('.lumo-player video') as HTMLVideoElement).dataset.textureId,
     );
+    // The cast button's first-time hint hangs over the top of the video until it is tapped away.
+    const castHint = page.getByTestId('discovery-chromecast_player_header');
+    if (await castHint.isVisible()) {
+      await castHint.tap();
+      await castHint.waitFor({ state: 'detached' });
+    }
     const box = (await page.getByTestId('player-surface').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 20;

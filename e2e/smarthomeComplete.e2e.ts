@@ -69,10 +69,20 @@ test('home: a pull shows what changed on the gateway; battery on every status; r
   // "Jutro" is a time rule: the home page's card says so once the triggers are in.
   const jutro = page.getByTestId('rule-card').filter({ hasText: 'Jutro' });
   await expect.poll(() => jutro.textContent()).toContain('Časovno proženje');
-  // Chips carry their category's icon.
-  expect(
-    await page.getByTestId('category-chip').first().locator('[data-glyph], span').count(),
-  ).toBeGreaterThan(0);
+  // Chips carry their category's icon: Lights first.
+  expect(await page.getByTestId('category-chip').first().locator('[data-glyph="f854"]').count()).toBe(1);
+
+  // A colour light's bulb is drawn in its own colour.
+  expect(await card(page, 3).getByTestId('light-bulb-colour').getAttribute('data-colour')).toBe('#FF8800');
+  // A held Lights chip opens its actions under a copy of the chip; the copy closes them.
+  await page.getByTestId('category-chip').first().click({ button: 'right' });
+  await page.getByTestId('popup-menu').waitFor();
+  expect(await page.getByTestId('category-chip-copy').textContent()).toBe(
+    await page.getByTestId('category-chip').first().textContent(),
+  );
+  await a11y(page, 'category actions');
+  await page.getByTestId('category-chip-copy').click();
+  await expect.poll(() => page.getByTestId('popup-menu').count()).toBe(0);
 
   // The gateway switches the light on without telling anyone; a pull brings it.
   expect(await status(page, 2)).toBe('Izključeno');
@@ -119,13 +129,24 @@ test('home: a pull shows what changed on the gateway; battery on every status; r
   expect(await status(page, 6)).toBe('Izključeno');
 });
 
-test('a slow box list shows its progress, then the boxes', async ({ open, faults, a11y }) => {
-  faults('gateway', { delayMs: { [BOX_LIST]: 2000 } });
-  const { page } = await open('/');
+test('a slow box list shows its progress, then the boxes', async ({ open, a11y }) => {
+  // The box list answers only once the progress has been seen: no race with a fixed delay.
+  let release = () => {};
+  const answered = new Promise<void>((done) => {
+    release = done;
+  });
+  const { page } = await open('/', {
+    init: (context) =>
+      context.route(`**${BOX_LIST}`, async (route) => {
+        await answered;
+        await route.continue();
+      }),
+  });
   await openMenuEntry(page, 'Pametni dom');
   await page.getByTestId('boxes-loading').waitFor();
   expect(await page.getByText('Trenutno ni na voljo noben LUMO Kovrin.').count()).toBe(0);
   await a11y(page, 'box list loading');
+  release();
   await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).waitFor({ timeout: 10_000 });
   await a11y(page, 'box list');
 });
@@ -266,4 +287,48 @@ test('a camera tapped while a channel plays asks first; Cancel keeps the channel
   await expect.poll(() => dialog.count()).toBe(0);
   expect(await page.getByTestId('camera-sheet').count()).toBe(0);
   expect(await page.locator('[data-testid="mini-player"] video').count()).toBe(1);
+});
+
+test('an 8 MB device name from the home gateway is cut and leaves the page answering', async ({
+  open,
+  peer,
+  a11y,
+}) => {
+  const mqtt = peer<MqttStandIn>('mqtt');
+  const simulator = await mqtt.simulator();
+  const { page } = await open('/');
+  await openHome(page);
+  const huge = 'Ž'.repeat(8 * 1024 * 1024);
+  simulator.publishEvent(undefined, 'stb-kovrin-01', {
+    name: 'EVENT_DEVICE_RENAMED',
+    params: { device_id: 2, device_name: huge },
+  });
+  const name = () => card(page, 2).evaluate((e) => (e.textContent ?? '').match(/Ž+/)?.[0].length ?? 0);
+  await expect.poll(name, { timeout: 20_000 }).toBe(200);
+  // Once the name is in, the page draws its next frame at once.
+  const started = Date.now();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+  expect(Date.now() - started).toBeLessThan(100);
+  await a11y(page, 'home with a cut name');
+});
+
+test('the camera Wi-Fi set-up gives the focus back to its row when it closes', async ({ open, a11y }) => {
+  const { page } = await open('/');
+  await openHome(page);
+  await page.getByTestId('camera-card-102').first().getByRole('button').first().click();
+  const row = page.getByTestId('camera-sheet').getByTestId('camera-wifi-row');
+  await expect.poll(() => row.getAttribute('data-disabled'), { timeout: 10_000 }).toBe('false');
+  await row.getByRole('button').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('wifi-setup').waitFor();
+  const close = page.getByTestId('wifi-list-close');
+  await close.waitFor({ timeout: 10_000 });
+  await a11y(page, 'Wi-Fi set-up');
+  // The network list closes first, then the set-up sheet under it.
+  await close.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => close.count()).toBe(0);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.getByTestId('wifi-setup').count()).toBe(0);
+  await expect.poll(() => row.evaluate((r) => r.contains(document.activeElement))).toBe(true);
 });

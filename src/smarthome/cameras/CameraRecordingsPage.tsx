@@ -19,12 +19,12 @@ import { AppTopBar } from '../../design/topbar/AppTopBar.tsx';
 import type { SHFolderItem } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { LibraryViewItemPageRouteArgs } from '../../model/routeArgs.ts';
-import { ImageFetchingUtils } from '../../pages/index.ts';
 import { localizedWeekday } from '../../tv/index.ts';
 import { SmarthomeFrame } from '../devices/index.ts';
 import type { CameraCubit } from './CameraCubit.ts';
 import { CameraRecordingsCubit } from './CameraRecordingsCubit.ts';
 import { dayLabel, dayRowLabel, groupRecordings, type RecordingRow } from './groupRecordings.ts';
+import { useCheckedImageUrl } from './useCheckedImageUrl.ts';
 
 const LONG_PRESS_MS = 500;
 const two = (n: number) => String(n).padStart(2, '0');
@@ -52,7 +52,7 @@ function CheckMark({ checked }: { checked: boolean }) {
         placeItems: 'center',
       }}
     >
-      {checked ? <IconGlyph codePoint={0xe5ca} size={16} color="onAccent" /> : null}
+      {checked ? <IconGlyph codePoint={0xe156} size={16} color="onAccent" /> : null}
     </span>
   );
 }
@@ -121,10 +121,8 @@ function EntryCard({
   const time = clock(item.mtime);
   const press = useLongPress(selecting ? undefined : onLongPress);
   const [failed, setFailed] = useState(false);
-  const src =
-    failed || !item.url
-      ? assetUrl(appAssets.images.cameraOffline.path)
-      : ImageFetchingUtils.validateImageUrl(item.url, 'recordingCardFrame');
+  const checked = useCheckedImageUrl(item.url || undefined, 'recordingCardFrame');
+  const src = failed || !item.url ? assetUrl(appAssets.images.cameraOffline.path) : checked;
   return (
     <div {...press.handlers} style={{ background: roleColor('background') }}>
       <Ink
@@ -321,7 +319,7 @@ function CameraRecordingsView({ cameraCubit }: { cameraCubit: CameraCubit }) {
                 padding: '0 20px',
               }}
             >
-              <IconGlyph codePoint={0xe872} size={24} color="white" />
+              <IconGlyph codePoint={0xe1bb} size={24} color="white" />
             </div>
           }
           confirmDismiss={() => cameraCubit.deleteRecordings([item])}

@@ -11,10 +11,10 @@ import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { VideoProgressBar } from '../../design/video/VideoProgressBar.tsx';
 import type { SHFolderItem } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
-import { ImageFetchingUtils } from '../../pages/index.ts';
 import { CameraPlayerView } from './CameraPlayerView.tsx';
 import type { CameraVideoControlsCubit } from './CameraVideoControlsCubit.ts';
 import type { CameraPlayer } from './cameraPlayers.ts';
+import { useCheckedImageUrl } from './useCheckedImageUrl.ts';
 import { usePinchZoom } from './usePinchZoom.ts';
 import { usePlayerValue } from './usePlayerValue.ts';
 import { videoClock } from './videoClock.ts';
@@ -161,6 +161,10 @@ export function CameraVideoView(props: CameraVideoViewProps) {
   const root = useRef<HTMLDivElement>(null);
   const picture = !gridMode && (player !== null ? !props.error : props.libraryItem != null);
   const zoom = usePinchZoom(root, picture);
+  const libraryPicture = useCheckedImageUrl(
+    props.libraryItem?.url || undefined,
+    'fullscreenVideoPlayerRecording',
+  );
   // The bars let taps through to the toggle; only their buttons take them.
   const bar = {
     background: 'rgb(15 17 19 / 0.5)',
@@ -177,11 +181,7 @@ export function CameraVideoView(props: CameraVideoViewProps) {
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <img
             alt=""
-            src={
-              props.libraryItem.url
-                ? ImageFetchingUtils.validateImageUrl(props.libraryItem.url, 'fullscreenVideoPlayerRecording')
-                : assetUrl(appAssets.images.cameraOffline.path)
-            }
+            src={props.libraryItem.url ? libraryPicture : assetUrl(appAssets.images.cameraOffline.path)}
             onError={(e) => {
               e.currentTarget.src = assetUrl(appAssets.images.cameraOffline.path);
             }}

@@ -36,10 +36,9 @@ type Row =
 function LibraryItemRow({ item, onTap }: { item: SHFolderItem; onTap: () => void }) {
   const folder = item.type === StorageItemType.sit_FOLDER;
   const file = item.type === StorageItemType.sit_FILE;
-  // The name says all that the row shows, so that a voice command by what is seen finds it.
-  const label = file ? `${item.name}, ${libraryTime(item.mtime)}` : item.name;
+  // No label of its own: the row is named by all the text it shows.
   return (
-    <Ink label={label} onTap={onTap} testId="library-row" style={{ display: 'block', width: '100%' }}>
+    <Ink onTap={onTap} testId="library-row" style={{ display: 'block', width: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 14px' }}>
         <div
           style={{

@@ -5,6 +5,7 @@ import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import type { RawDevice } from '../../model/smarthomeRaw.ts';
 import { Room } from '../../model/smarthomeValues.ts';
 import { DeviceParser } from './DeviceParser.ts';
+import { logExcerpt } from './logExcerpt.ts';
 import type { Answer } from './PendingRequests.ts';
 import { RawRecordReaders } from './RawRecordReaders.ts';
 import type { RuleSceneReaders } from './RuleSceneReaders.ts';
@@ -14,9 +15,9 @@ const log = Logger.named('TezoDevicesSmarthomeProvider');
 
 const json = (value: unknown) => {
   try {
-    return JSON.stringify(value);
+    return logExcerpt(JSON.stringify(value) ?? String(value));
   } catch {
-    return String(value);
+    return logExcerpt(String(value));
   }
 };
 

@@ -9,6 +9,7 @@ import {
   RawServiceProperty,
   Status,
 } from '../../model/smarthomeRaw.ts';
+import { boundedName, boundedOptionalName } from './boundedName.ts';
 import { isJsonInt } from './JsonReal.ts';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -101,7 +102,7 @@ function readRawDevice(json: unknown): RawDevice {
     deviceHidden: optional(o, 'device_hidden', 'bool', R),
     deviceManufacturer: required(o, 'device_manufacturer', 'text', R),
     deviceModelName: required(o, 'device_model_name', 'text', R),
-    name: required(o, 'device_name', 'text', R),
+    name: boundedName(required(o, 'device_name', 'text', R), 'device'),
     id: required(o, 'id', 'int', R),
     serviceList: listOf(o, 'service_list', R, readRawService),
     status: required(o, 'status', 'int', R),
@@ -118,7 +119,7 @@ function readRawRoom(json: unknown): RawRoom {
       return id;
     }),
     id: required(o, 'room_id', 'int', R),
-    name: required(o, 'room_name', 'text', R),
+    name: boundedName(required(o, 'room_name', 'text', R), 'room'),
   });
 }
 
@@ -147,7 +148,7 @@ function readParams(json: unknown): Params {
   const o = objectOf(json, 'Params');
   const R = 'Params';
   return new Params({
-    deviceName: optional(o, 'device_name', 'text', R),
+    deviceName: boundedOptionalName(optional(o, 'device_name', 'text', R), 'device'),
     deviceId: optional(o, 'device_id', 'int', R),
     status: optional(o, 'status', 'int', R),
     eventSource: optional(o, 'event_source', 'text', R),
@@ -161,7 +162,7 @@ function readParams(json: unknown): Params {
     roomId: optional(o, 'room_id', 'int', R),
     id: optional(o, 'id', 'int', R),
     state: optional(o, 'state', 'text', R),
-    name: optional(o, 'name', 'text', R),
+    name: boundedOptionalName(optional(o, 'name', 'text', R), 'room or status'),
     layout: optional(o, 'layout', 'object', R),
     params: o.params === undefined ? null : o.params,
     objectList: readObjectList(o.object_list),

@@ -1,6 +1,7 @@
 import { RuleLogic } from '../../model/enumerations.ts';
 import { Rule } from '../../model/rules.ts';
 import { Scene, SceneDevice } from '../../model/scenes.ts';
+import { boundedName } from './boundedName.ts';
 import { isJsonInt } from './JsonReal.ts';
 import type { RuleSceneReaders } from './RuleSceneReaders.ts';
 
@@ -36,7 +37,7 @@ export const basicRuleSceneReaders: RuleSceneReaders = {
     return new Rule({
       id: int(o, 'id', 'A rule'),
       timestamp: null,
-      name: text(o, 'name'),
+      name: boundedName(text(o, 'name'), 'rule'),
       description: text(o, 'description'),
       runningState: text(o, 'running-state'),
       category: isJsonInt(o.category) ? o.category : 0,
@@ -54,7 +55,7 @@ export const basicRuleSceneReaders: RuleSceneReaders = {
     const devices = Array.isArray(o.devices) ? o.devices : [];
     return new Scene({
       id: int(o, 'id', 'A scene'),
-      name: text(o, 'name'),
+      name: boundedName(text(o, 'name'), 'scene'),
       active: o.active === true,
       alarmNotification: 0,
       alarms: [],

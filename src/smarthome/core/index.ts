@@ -1,5 +1,6 @@
 // The smart-home core as the other folders see it.
 
+export { boundedName, MAX_NAME_LENGTH } from './boundedName.ts';
 export type { SmarthomeWiring } from './createSmarthomeRepository.ts';
 export { activityServiceOf } from './graphOperations.ts';
 export { isJsonInt, JsonReal, numberOf } from './JsonReal.ts';

@@ -10,7 +10,7 @@ import {
   RawTezoStatus,
   RawTimeTrigger,
 } from '../../model/smarthomeRaw.ts';
-import { isJsonInt } from '../core/index.ts';
+import { boundedName, isJsonInt } from '../core/index.ts';
 import { readRuleTimestamp, writeRuleTimestamp } from './ruleDates.ts';
 import { decodeEnumValue } from './TypeTransform.ts';
 
@@ -160,7 +160,7 @@ export const RuleJson = {
       category,
       scenes,
       ruleLogic: decodeEnumValue(logicTable, o.rule_logic),
-      name: text(o, 'name', w),
+      name: boundedName(text(o, 'name', w), 'rule'),
       description: text(o, 'description', w),
       runningState: text(o, 'running-state', w),
       eventTriggers: records(o, 'event_triggers', w, RuleJson.readEventTrigger),
@@ -213,7 +213,7 @@ export const RuleJson = {
       delay: int(o, 'delay', w),
       devices: records(o, 'devices', w, RuleJson.readSceneDevice),
       id: int(o, 'id', w),
-      name: text(o, 'name', w),
+      name: boundedName(text(o, 'name', w), 'scene'),
       notification: int(o, 'notification', w),
       notifications: records(o, 'notifications', w, RuleJson.readSceneNotification),
       pushNotification: int(o, 'push_notification', w),
