@@ -16,6 +16,8 @@ describe('model records in a production bundle', () => {
     await build({
       configFile: false,
       logLevel: 'silent',
+      // The app's public files (a start-up script among them) have no place in this bundle.
+      publicDir: false,
       build: {
         outDir,
         minify: true,
@@ -26,7 +28,7 @@ describe('model records in a production bundle', () => {
         },
       },
     });
-    const file = (await readdir(outDir)).find((f) => f.endsWith('.js'));
+    const file = (await readdir(outDir)).find((f) => f.startsWith('texts') && f.endsWith('.js'));
     const bundle = (await import(pathToFileURL(join(outDir, file ?? 'missing.js')).href)) as {
       texts(): string[];
     };
