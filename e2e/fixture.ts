@@ -173,13 +173,18 @@ export async function settle(page: Page): Promise<void> {
       const timing = a.effect?.getComputedTiming();
       return Number(timing?.endTime ?? 0) - Number(a.currentTime ?? 0);
     };
-    await Promise.all(
+    // Polled frame by frame, not awaited: an animation paused on the way (a page covered by the next one)
+    // never finishes, and one started meanwhile counts too.
+    const busy = () =>
       document
         .getAnimations()
-        .filter((a) => remaining(a) < 5_000)
-        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.checkVisibility() !== false)
-        .map((a) => a.finished.catch(() => undefined)),
-    );
+        .some(
+          (a) =>
+            a.playState === 'running' &&
+            remaining(a) < 5_000 &&
+            (a.effect as KeyframeEffect | null)?.target?.checkVisibility() !== false,
+        );
+    while (busy()) await new Promise((done) => requestAnimationFrame(() => done(undefined)));
     for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(() => done(undefined)));
   });
 }

@@ -103,6 +103,8 @@ test.describe('the shell at its edges, in Chromium', () => {
     await page.goBack();
     await page.waitForURL('**/main/stub');
     await expect.poll(() => selectedEntry(page)).toBe('Domov');
+    // The home page fades in: the end check reads it drawn.
+    await settle(page);
   });
 
   test('a covered page is skipped while covered and keeps its scroll position: back from a title shows the list where it was', async ({
@@ -309,6 +311,8 @@ test.describe('the shell at its edges, in Chromium', () => {
       await close();
     } finally {
       items.splice(0, items.length, ...saved);
+      // A kept-alive socket from a page still open would hold close() and hide the failure.
+      other.closeAllConnections();
       await new Promise((resolve) => other.close(resolve));
     }
   });
