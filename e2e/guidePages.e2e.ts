@@ -35,9 +35,10 @@ test.describe('the guide pages in Chromium', { timeout: 120_000 }, () => {
 
     await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
     await page.waitForURL('**/main/tv-guide/timeline');
-    expect(guideChunks.length).toBeGreaterThan(0);
+    // The address changes first; the guide's code is asked for when its page is drawn.
     const timeline = page.getByTestId('epg-timeline');
     await timeline.waitFor();
+    expect(guideChunks.length).toBeGreaterThan(0);
     await expect.poll(() => page.getByTestId('epg-block').count(), { timeout: 20_000 }).toBeGreaterThan(10);
     expect(await page.getByTestId('epg-calendar').locator('[aria-current="true"]').textContent()).toBe(
       'Danes',
