@@ -113,9 +113,8 @@ test.describe('the shell at its edges, in Chromium', () => {
     const { page } = await open('/main/list?listId=bench-2000', { viewport: PHONE });
     await page.getByTestId('content-tile').nth(5).waitFor({ timeout: 30_000 });
     const list = page.getByTestId('content-list');
+    await settle(page);
     await list.evaluate((el) => el.scrollBy(0, 2400));
-    const scrolled = await list.evaluate((el) => el.scrollTop);
-    expect(scrolled).toBeGreaterThan(1000);
     // A tap in the middle of the list, where a tile is in full view: nothing scrolls it first.
     const box = (await list.boundingBox())!;
     const middle = { x: box.x + box.width / 4, y: box.y + box.height / 2 };
@@ -126,6 +125,10 @@ test.describe('the shell at its edges, in Chromium', () => {
       );
     // The scrolled-to tiles are drawn.
     await expect.poll(tileAt).toBeTruthy();
+    // Read where the list stands at the tap: rows drawn late above the view move it (scroll anchoring).
+    await settle(page);
+    const scrolled = await list.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(1000);
     const title = await tileAt();
     expect(title).toBeTruthy();
     await page.mouse.click(middle.x, middle.y);
