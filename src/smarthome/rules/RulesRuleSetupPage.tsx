@@ -92,6 +92,7 @@ function StepRow({ step, index }: { step: RuleAction; index: number }) {
               {...(movable ? sortable.attributes : {})}
               {...(movable ? sortable.listeners : {})}
               data-testid="rule-step-handle"
+              aria-label={movable ? title : undefined}
               style={{
                 touchAction: 'none',
                 cursor: movable ? 'grab' : 'default',

@@ -117,6 +117,7 @@ export function RowCard({
   // The row's tap area and its own buttons are siblings: no button inside a button.
   return (
     <div data-testid={testId} style={{ ...card, padding: 0, gap: 0 }}>
+      {leading ? <div style={{ display: 'flex', paddingLeft: 16 }}>{leading}</div> : null}
       <Ink
         onTap={onTap}
         disabled={disabled}
@@ -127,11 +128,10 @@ export function RowCard({
           display: 'flex',
           alignItems: 'center',
           gap: 12,
-          padding: '12px 16px',
+          padding: leading ? '12px 16px 12px 12px' : '12px 16px',
           textAlign: 'left',
         }}
       >
-        {leading}
         {text}
       </Ink>
       {trailing ? <div style={{ display: 'flex', paddingRight: 8 }}>{trailing}</div> : null}
