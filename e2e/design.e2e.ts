@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium.ts';
 import { type PageServer, startPageServer } from '../test/pageServer.ts';
+import { settle } from './fixture.ts';
 
 const shots = join(process.cwd(), 'test-results');
 
@@ -168,7 +169,8 @@ describe('the design system in Chromium', () => {
     await page.getByTestId('open-choice-sheet').click();
     const handle = page.getByTestId('sheet-drag-handle');
     await handle.waitFor();
-    await page.waitForTimeout(500);
+    // The sheet has slid in.
+    await settle(page);
     const box = await handle.boundingBox();
     if (!box) throw new Error('no handle');
     const x = box.x + box.width / 2;
@@ -178,11 +180,13 @@ describe('the design system in Chromium', () => {
     const distance = outcome === 'stays' ? 60 : steps > 2 ? 844 - y : 120;
     for (let i = 1; i <= steps; i++) {
       await page.mouse.move(x, y + (distance * i) / steps);
+      // The pause sets the drag's speed, which is what decides between a flick and a slow drag.
       if (pauseMs) await page.waitForTimeout(pauseMs);
     }
     await page.mouse.up();
     if (outcome === 'stays') {
-      await page.waitForTimeout(400);
+      // The sheet has sprung back.
+      await settle(page);
       expect(await page.getByTestId('sheet').count()).toBe(1);
       expect(await page.getByTestId('sheet-result').textContent()).toBe('');
     } else {
