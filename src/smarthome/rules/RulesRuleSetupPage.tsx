@@ -89,10 +89,9 @@ function StepRow({ step, index }: { step: RuleAction; index: number }) {
           }
           leading={
             <span
-              {...(movable ? sortable.attributes : {})}
+              {...(movable ? { ...sortable.attributes, 'aria-label': title } : {})}
               {...(movable ? sortable.listeners : {})}
               data-testid="rule-step-handle"
-              aria-label={movable ? title : undefined}
               style={{
                 touchAction: 'none',
                 cursor: movable ? 'grab' : 'default',
