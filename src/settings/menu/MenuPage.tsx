@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
+import type { RouteName } from '../../core/navigation/RouteName.ts';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
@@ -27,7 +28,8 @@ import {
 import { menuNavigationEntries } from './menuNavigationEntries.ts';
 
 const lumoLogo = new AppImageAsset('assets/branding/lumo_logo_white.png');
-const settingsRoute = (page: string) => routeNamed('SettingsRootNavigatorContainerRoute', [routeNamed(page)]);
+const settingsRoute = (page: RouteName) =>
+  routeNamed('SettingsRootNavigatorContainerRoute', [routeNamed(page)]);
 
 /** The page behind the bottom bar's menu: who is signed in, shortcuts, the other destinations and the app's own pages. */
 export function MenuPage() {
@@ -61,7 +63,7 @@ export function MenuPage() {
     [modals, userCubit, messages, snackbar, kesma],
   );
   const follow = (link: string) => void links.handle(link, router);
-  const open = (page: string) => void router.push(settingsRoute(page));
+  const open = (page: RouteName) => void router.push(settingsRoute(page));
 
   const logOut = async () => {
     const confirmed = await showChoiceDialog(
