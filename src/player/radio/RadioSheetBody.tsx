@@ -24,6 +24,7 @@ import type { RadioPlayerCubit } from './RadioPlayerCubit.ts';
 import type { RadioHistoryEntry } from './RadioPlayerState.ts';
 import { COLLAPSED_HEIGHT, RadioSheetController } from './RadioSheetController.ts';
 import { imageUrlCheck, stationLogoUrl, streamPictureUrl } from './radioImages.ts';
+import { radioRouteNames } from './radioRouteNames.ts';
 
 const RADIO_LINK = 'app://navigate/radio';
 const PLAY = 0xf2ae;
@@ -290,7 +291,7 @@ function isRadioDestination(main: StackRouter): boolean {
   const top = main.topRoute;
   if (!top) return false;
   const path = (top.args as { appNavigationPath?: unknown } | undefined)?.appNavigationPath;
-  return top.name === 'RadioStationsPageRoute' || path === RADIO_LINK;
+  return top.name === radioRouteNames.radioStationsPage || path === RADIO_LINK;
 }
 
 /** The sheet itself: pinned mini bar, now-playing art, controls and history, sized by the controller. */
