@@ -26,6 +26,7 @@ import { EpgViewType, RequestState } from '../../model/enumerations.ts';
 import { DateTimeRange, type EpgChannel } from '../../model/epg.ts';
 import * as A from '../../model/routeArgs.ts';
 import { EpgCalendarStrip } from '../days/EpgCalendarStrip.tsx';
+import { guideRouteNames } from '../guideRouteNames.ts';
 import type { EpgBloc } from './EpgBloc.ts';
 import { useEpgBloc } from './EpgBlocContext.tsx';
 import {
@@ -459,7 +460,7 @@ interface RowProps {
 const openChannel = (router: StackRouter, channel: EpgChannel, showId: string | null, at: Date | null) =>
   void router.push(
     routeNamed(
-      'EpgChannelTimelineRoute',
+      guideRouteNames.epgChannelTimeline,
       undefined,
       new A.EpgChannelTimelineRouteArgs({ channel, showId, selectedDateTime: at }),
     ),
