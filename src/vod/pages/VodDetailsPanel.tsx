@@ -29,6 +29,7 @@ import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
 import { useViewportSize } from '../shell/useViewportSize.ts';
 import { useVodShell } from '../shell/useVodShell.ts';
 import { VodDetailsCubit } from '../VodDetailsCubit.ts';
+import { vodRouteNames } from '../vodRouteNames.ts';
 
 export interface VodDetailsPanelProps {
   readonly vodId?: string | null;
@@ -158,7 +159,7 @@ function VodDetailsContent(props: VodDetailsPanelProps & { cubit: VodDetailsCubi
           else if (inPlayer) player.playTrailer(shared.trailerUrl);
           else
             void shell.router.push({
-              name: 'VodPlayerPageRoute',
+              name: vodRouteNames.vodPlayerPage,
               args: new VodPlayerPageRouteArgs({
                 vodId,
                 trailerUrl: shared.trailerUrl,
