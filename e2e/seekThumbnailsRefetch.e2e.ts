@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { AUTOPLAY, expect, test } from './fixture.ts';
+import { AUTOPLAY, expect, settle, test } from './fixture.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
@@ -13,16 +13,25 @@ const playing = (page: Page) =>
     { timeout: 30_000 },
   );
 
-/** A one-finger drag along the seek bar, held until its thumbnails show. */
+/**
+ * A one-finger drag along the seek bar, held until its thumbnails show, then cancelled. The controls are first let
+ * hide (4 s on the page clock), so that the tap that shows them never races their hiding.
+ */
 async function scrub(page: Page) {
-  const surface = (await page.getByTestId('player-surface').boundingBox())!;
-  if (!(await page.getByTestId('player-controls').isVisible())) {
-    await page.touchscreen.tap(surface.x + surface.width / 2, surface.y + surface.height / 2);
+  const controls = page.getByTestId('player-controls');
+  if ((await controls.count()) > 0) {
+    await page.clock.fastForward('00:04');
+    await controls.waitFor({ state: 'detached', timeout: 5_000 });
   }
+  const surface = (await page.getByTestId('player-surface').boundingBox())!;
+  await page.touchscreen.tap(surface.x + surface.width / 2, surface.y + surface.height / 2);
+  await controls.waitFor({ timeout: 5_000 });
+  // The controls take touches once they have faded in.
+  await settle(page);
   const bar = (await page.getByTestId('seek-bar').boundingBox())!;
   const y = bar.y + bar.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchCancel', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: x === undefined ? [] : [{ x: bar.x + bar.width * x, y }],
@@ -31,7 +40,9 @@ async function scrub(page: Page) {
   await touch('touchMove', 0.1);
   await touch('touchMove', 0.15);
   await page.getByTestId('seek-thumbnails').waitFor({ timeout: 5_000 });
-  await touch('touchEnd');
+  // Let go by cancelling: no seek follows, so the page's clock running ahead of the stand-in's
+  // never asks for a moment the stand-in has not reached.
+  await touch('touchCancel');
   await cdp.detach();
   await page.getByTestId('seek-thumbnails').waitFor({ state: 'detached', timeout: 5_000 });
 }
@@ -56,6 +67,7 @@ test('scrubbing a running show 31 s after the first thumbnails fetch asks for th
   await a11y(page, 'seek thumbnails of a running show');
   expect(asked.length).toBe(1);
 
+  // At least 31 s after the first fetch.
   await page.clock.fastForward('00:31');
   await scrub(page);
   await expect.poll(() => asked.length, { timeout: 10_000 }).toBe(2);
