@@ -450,14 +450,14 @@ describe('the player page in Chromium', () => {
     // An episode of a series: its name reads S2E5 and the title.
     await showControls(page);
     await page.getByTestId('player-time').waitFor();
-    expect(await page.locator('.lumo-player__below h1').count()).toBe(1);
+    expect(await page.getByTestId('epg-details').getByTestId('detail-title').count()).toBe(1);
     await close();
   }, 90_000);
 
   it('turns a hanging stream into the error overlay, says when offline, and Try again plays the same show on', async () => {
     const { page, close } = await openPlayer('channelId=pop-tv');
     await playing(page);
-    const title = await page.locator('.lumo-player__below h1').textContent();
+    const title = await page.getByTestId('epg-details').getByTestId('detail-title').textContent();
     media.faults.hangUp = { '/media/seg/': true };
     const error = page.getByTestId('player-error');
     await error.waitFor({ timeout: 60_000 });
@@ -474,7 +474,7 @@ describe('the player page in Chromium', () => {
     await error.getByRole('button', { name: 'Poskusite ponovno' }).tap();
     await error.waitFor({ state: 'detached', timeout: 20_000 });
     await playing(page);
-    expect(await page.locator('.lumo-player__below h1').textContent()).toBe(title);
+    expect(await page.getByTestId('epg-details').getByTestId('detail-title').textContent()).toBe(title);
     await close();
   }, 150_000);
 
@@ -484,6 +484,12 @@ describe('the player page in Chromium', () => {
     const textureId = await page.evaluate(
       () => (document.querySelector('.lumo-player video') as HTMLVideoElement).dataset.textureId,
     );
+    // The cast button's first-time hint hangs over the top of the video until it is tapped away.
+    const castHint = page.getByTestId('discovery-chromecast_player_header');
+    if (await castHint.isVisible()) {
+      await castHint.tap();
+      await castHint.waitFor({ state: 'detached' });
+    }
     const box = (await page.getByTestId('player-surface').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 20;

@@ -1,35 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
-import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
 import { demoAccounts } from '../stand-in/oidc/demoAccounts.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { signInAsAna } from '../test/signInAsAna.ts';
+import { AUTOPLAY, expect, test } from './fixture.ts';
+
+test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
+
+// Ana agreed to recommendations: the like buttons are there (set before the file's stand-in starts).
+const ana = demoAccounts.find((a) => a.login === 'ana@lumo.test')!;
+(ana.profiles[0] as { recommendationConsent?: boolean }).recommendationConsent = true;
 
 const CONTENT = '/api/kesma.tv.ContentService/';
 
 // The show's details under the live and catch-up player, as a subscriber meets them.
-describe('the show under the live player', () => {
-  let standIn: StandIn;
+test.describe('the show under the live player', () => {
   let gateway: GatewayStandIn;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    // Ana agreed to recommendations: the like buttons are there.
-    const ana = demoAccounts.find((a) => a.login === 'ana@lumo.test')!;
-    (ana.profiles[0] as { recommendationConsent?: boolean }).recommendationConsent = true;
-    const peers = createPeers();
-    gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
-    await (peers.find((p) => p.name === 'media') as MediaStandIn).ready();
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
-  }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
+  test.beforeAll(({ peer }) => {
+    gateway = peer('gateway');
   });
 
   const callsTo = (operation: string) => gateway.calls.filter((c) => c.path === `${CONTENT}${operation}`);
@@ -47,14 +33,18 @@ describe('the show under the live player', () => {
       { timeout: 30_000 },
     );
 
-  it('shows the running show under the video: restart goes to its start, live returns, record, watch list and like reach the gateway', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-    const { page, errors, close } = await signInAsAna(context, standIn.url);
+  test('shows the running show under the video: restart goes to its start, live returns, record, watch list and like reach the gateway', async ({
+    open,
+    standIn,
+    a11y,
+  }) => {
+    const { page, errors } = await open('/main', { as: 'ana', via: 'popup', hasTouch: true });
+    await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
     await page.goto(`${standIn.url}/player?channelId=tv-slo1`);
     await playing(page);
     const details = page.getByTestId('epg-details');
     await details.getByText('Dnevnik v živo').first().waitFor({ timeout: 15_000 });
-    await expectNoSeriousA11yIssues(page, 'show details under the live player');
+    await a11y(page, 'show details under the live player');
 
     const before = { watch: callsTo('WatchListAction').length, rec: callsTo('RecordingsAction').length };
     await details.getByTestId('action-watchlist').click();
@@ -69,15 +59,26 @@ describe('the show under the live player', () => {
     await details.getByTestId('action-restart').click();
     await details.getByTestId('action-live').waitFor({ timeout: 15_000 });
     await expect.poll(async () => (await videoTime(page)) ?? 99, { timeout: 15_000 }).toBeLessThan(20);
-    await expectNoSeriousA11yIssues(page, 'show details, restarted');
+    await a11y(page, 'show details, restarted');
     await details.getByTestId('action-live').click();
     await details.getByTestId('action-live').waitFor({ state: 'detached', timeout: 15_000 });
     await playing(page);
-    expect(errors).toEqual([]);
-    await close();
-  }, 120_000);
 
-  it("plays a trailer started from a past show's page, and the toggle goes back to the show", async () => {
+    // In landscape the show button over the video carries the show's information line.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.getByTestId('player-surface').tap();
+    const showButton = page.getByTestId('player-show-button');
+    await showButton.getByTestId('detail-info-row').waitFor({ timeout: 5_000 });
+    expect(await showButton.textContent()).toContain('6.9');
+    await a11y(page, 'show button with its information line');
+    expect(errors).toEqual([]);
+  });
+
+  test("plays a trailer started from a past show's page, and the toggle goes back to the show", async ({
+    open,
+    standIn,
+    a11y,
+  }) => {
     // A past show with a trailer: the fixture's answer gets one from the one origin.
     const path = `${CONTENT}EpgContentDetails`;
     const original = gateway.routes.get(path)!;
@@ -96,8 +97,8 @@ describe('the show under the live player', () => {
         },
       },
     ]);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-    const { page, errors, close } = await signInAsAna(context, standIn.url);
+    const { page, errors } = await open('/main', { as: 'ana', via: 'popup', hasTouch: true });
+    await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
     const media: string[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
@@ -114,7 +115,7 @@ describe('the show under the live player', () => {
     const inPlayer = page.getByTestId('epg-player-page').getByTestId('epg-details');
     const toggle = inPlayer.getByTestId('action-trailer');
     await expect.poll(() => toggle.textContent()).toBe('Vsebina');
-    await expectNoSeriousA11yIssues(page, 'trailer under the show');
+    await a11y(page, 'trailer under the show');
     const shown = media.length;
     await toggle.click();
     await expect.poll(() => media.slice(shown).some((p) => p.startsWith('/media/show/'))).toBe(true);
@@ -122,6 +123,5 @@ describe('the show under the live player', () => {
     await playing(page);
     gateway.register([original]);
     expect(errors).toEqual([]);
-    await close();
-  }, 120_000);
+  });
 });

@@ -20,7 +20,7 @@ import { VideoQuality, VideoSource } from '../model/player.ts';
 import { LumoVideoPlayerController } from './controller/LumoVideoPlayerController.ts';
 import { chooseVodStream, GlobalVideoPlayerCubit, PLAY_START_TIMEOUT_MS } from './GlobalVideoPlayerCubit.ts';
 import type { PlaybackCalls } from './PlaybackRepository.ts';
-import type { EpgDetailsHolder } from './PlayerServices.ts';
+import type { EpgDetailsHolder, PictureInPictureService } from './PlayerServices.ts';
 
 const HOUR = 3600;
 const S = 1_000_000;
@@ -46,6 +46,7 @@ interface Options {
   qualities?: string[];
   profile?: VideoProfiles;
   answerParental?: boolean;
+  pictureInPicture?: PictureInPictureService;
   /** Stream calls of these kinds never answer. */
   hang?: ('live' | 'catchup' | 'recording')[];
 }
@@ -141,6 +142,7 @@ function harness(options: Options = {}) {
       getApiGwSessionToken: async () => 'APIGW-AUTH-TOK t',
     },
     app,
+    ...(options.pictureInPicture ? { pictureInPicture: options.pictureInPicture } : {}),
     createController: (source) =>
       LumoVideoPlayerController.network(source.url, {
         adUrl: source.adUrl,
@@ -494,5 +496,85 @@ describe('a start that does not come', () => {
     h.cubit.completeParentalCheck(true, h.cubit.parentalContentId);
     await vi.advanceTimersByTimeAsync(3 * PLAY_START_TIMEOUT_MS);
     expect([h.cubit.state.errorType, h.cubit.state.isPlaying]).toEqual([null, true]);
+  });
+});
+
+/** A picture-in-picture service as a device offers it; what the player asked of it. */
+function fakePip(device: { available: boolean; auto: boolean }) {
+  const status = new Subject<string>();
+  const asked: string[] = [];
+  const service: PictureInPictureService = {
+    statusChanges: status,
+    status: async () => (device.available ? 'disabled' : 'unavailable'),
+    isAvailable: async () => device.available,
+    isAutoAvailable: async () => {
+      if (!device.auto) throw new Error('no automatic entry');
+      return true;
+    },
+    setAuto: async (enabled) => void asked.push(`auto ${enabled}`),
+    enter: async () => {
+      asked.push('enter');
+      status.next('enabled');
+      return true;
+    },
+  };
+  return { service, asked, status };
+}
+
+describe('picture-in-picture and the hidden page', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime((SHOW_START + 30 * 60) * 1000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function playing(device: { available: boolean; auto: boolean }) {
+    const pip = fakePip(device);
+    const h = harness({ pictureInPicture: pip.service });
+    h.cubit.detailHolder = epgHolder('a');
+    await h.cubit.playChannel('a');
+    await h.settle();
+    return { ...h, pip };
+  }
+  const pauses = (calls: string[]) => calls.filter((c) => c.startsWith('pause')).length;
+
+  it.each([
+    ['with automatic entry', { available: true, auto: true }, ['auto true', 'auto false']],
+    ['without automatic entry', { available: true, auto: false }, []],
+    ['without picture-in-picture', { available: false, auto: true }, []],
+  ])(
+    'a device %s: a start turns automatic entry on, hiding the page pauses and turns it off',
+    async (_name, device, asked) => {
+      const h = await playing(device);
+      expect(h.cubit.state.isPlaying).toBe(true);
+      await h.cubit.onAppLifecycleChanged('paused');
+      await h.settle();
+      expect(pauses(h.host.calls)).toBe(1);
+      expect(h.pip.asked).toEqual(asked);
+    },
+  );
+
+  it('an inactive page (a system dialog over it) plays on', async () => {
+    const h = await playing({ available: true, auto: true });
+    await h.cubit.onAppLifecycleChanged('inactive');
+    await h.settle();
+    expect(pauses(h.host.calls)).toBe(0);
+  });
+
+  it('enters picture-in-picture on demand, and a page hidden behind it plays on', async () => {
+    const h = await playing({ available: true, auto: true });
+    expect(await h.cubit.enterPictureInPicture()).toBe(true);
+    expect(h.cubit.state.isInPictureInPicture).toBe(true);
+    await h.cubit.onAppLifecycleChanged('paused');
+    await h.settle();
+    expect(pauses(h.host.calls)).toBe(0);
+    h.pip.status.next('disabled');
+    expect(h.cubit.state.isInPictureInPicture).toBe(false);
+  });
+
+  it('a device without picture-in-picture refuses the request', async () => {
+    const h = await playing({ available: false, auto: false });
+    expect(await h.cubit.enterPictureInPicture()).toBe(false);
+    expect(h.pip.asked).toEqual([]);
   });
 });

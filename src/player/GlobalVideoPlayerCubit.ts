@@ -965,15 +965,18 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
           await this.failWithError(E.contentOnlyOnStb);
           return;
         }
+        // A moment of the running show (a highlight's address after a reload) plays on its catch-up.
+        const watched = !request.restart && request.watchedPercentage != null;
         await this.prepare(sourceOf(live.streams, StreamSourceType.liveStream), {
           secondary: catchupSource,
-          startWithSecondary: request.restart ?? false,
+          startWithSecondary: (request.restart ?? false) || watched,
           trailer,
           liveWithCatchup: true,
         });
         this.check(token);
         await this.startPlayback();
         if (request.restart) await this.seekTo(0);
+        else if (watched) await this.seekToWatched(start, end, request.watchedPercentage!);
       } else {
         await this.prepare(catchupSource, { trailer });
         this.check(token);

@@ -4,4 +4,5 @@ export { EpgDetailPage } from './pages/EpgDetailPage.tsx';
 export { PersonDetailsPage } from './pages/PersonDetailsPage.tsx';
 export { SeriesDetailPage } from './pages/SeriesDetailPage.tsx';
 export { VodDetailsPanel } from './pages/VodDetailsPanel.tsx';
+export * as epgPlayerDetails from './player/epgPlayerDetails.tsx';
 export { VodPlayerPage } from './player/VodPlayerPage.tsx';

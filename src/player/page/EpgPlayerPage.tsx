@@ -163,6 +163,12 @@ function EpgPlayerContent({
   // The address follows what plays (a channel switch, the next show): a reload plays it again.
   const entry = useContext(RouteEntryContext);
   const shownKind = useStateSelector(player, (s) => s.primarySource?.kind ?? null);
+  const behindLive = useStateSelector(player, (s) => s.liveWithCatchup && s.startWithSecondary);
+  const highlightStart = useStateSelector(player, (s) =>
+    s.highlightIndex !== null && s.highlightIndex >= 0
+      ? (s.highlights?.[s.highlightIndex]?.startEpoch ?? null)
+      : null,
+  );
   useEffect(() => {
     if (!entry || showState.isLoading) return;
     const epg = showState.details?.epgDetails;
@@ -172,12 +178,14 @@ function EpgPlayerContent({
       showId: showState.showId,
       showStart: epg ? Number(epg.showStart) : null,
       showEnd: epg ? Number(epg.showEnd) : null,
+      highlightStart,
+      behindLive,
     });
     if (!next) return;
     const stack = router.stack.includes(entry) ? router : router.root;
     stack.updateArgs(entry, next);
     handle.lastPage = { name: 'EpgPlayerPageRoute', args: next };
-  }, [entry, showState, shownKind, args, router, handle]);
+  }, [entry, showState, shownKind, highlightStart, behindLive, args, router, handle]);
 
   const view = usePlayerPageView({
     player,

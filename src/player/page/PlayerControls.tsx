@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { use, useState } from 'react';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { DiscoveryHint } from '../../design/discovery/DiscoveryHint.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
@@ -68,7 +68,9 @@ export function MuteToggle() {
 }
 
 export function FullscreenToggle() {
-  const { page, landscape } = usePlayerPage();
+  const { page, landscape: rotated } = usePlayerPage();
+  // Where the screen does not turn (a desktop), the page's own full screen tells the way back.
+  const landscape = useStateSelector(page, (s) => s.isFullscreen) || rotated;
   return (
     <button
       type="button"
@@ -167,7 +169,7 @@ export function PlayerLandscapeHeader() {
 
 /** The show's name and picture; a tap opens or closes the details panel. */
 export function PlayerShowButton() {
-  const { content, messages, toggleDetails } = usePlayerPage();
+  const { content, messages, toggleDetails, parts } = usePlayerPage();
   const shared = contentDetails(content)?.sharedDetails;
   const series = content.kind === 'title' ? content.details?.vodDetails : content.show.details?.epgDetails;
   const title = contentTitle(
@@ -177,6 +179,8 @@ export function PlayerShowButton() {
     content.kind === 'title' ? null : messages.unknownShow,
   );
   const logo = logoOf(content);
+  // Loaded with the page already: the same promise, answered at once.
+  const details = parts.epgDetails ? use(parts.epgDetails()) : null;
   return (
     <button
       type="button"
@@ -185,7 +189,10 @@ export function PlayerShowButton() {
       onClick={toggleDetails}
     >
       {logo ? <PlayerLogo src={logo.src} alt="" className="lumo-player__show-logo" /> : null}
-      <span className="lumo-player__show-title">{title}</span>
+      <span className="lumo-player__show-text">
+        <span className="lumo-player__show-title">{title}</span>
+        {details ? <details.InfoRow details={contentDetails(content) ?? null} /> : null}
+      </span>
     </button>
   );
 }

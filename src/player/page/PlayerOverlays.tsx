@@ -126,7 +126,7 @@ export function usePlayerPageView({
   const state = useStateHolder(player);
   const viewport = useViewport();
   const seekImageUrls = useSeekImageUrls(state.seekImages);
-  const back = usePlayerBackAction(player, leave);
+  const back = usePlayerBackAction(leave);
 
   // Picture-in-picture took the video: the controls go and wait for no timer.
   useEffect(() => {

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { EpgContentDetailsResp, VodContentDetailsResp } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
 import type { EpgDetailsHolder } from '../PlayerServices.ts';
 import type { PlayerShowDetailsState } from './PlayerShowDetails.ts';
@@ -73,6 +74,10 @@ export interface EpgPlayerDetailsPart {
    * (back from the mini player, the page goes on with its show).
    */
   useShowDetails(previous: unknown, start: ShowStart): ShowDetailsSource;
+  /** The information line (ratings, age, year, length, country, start, genres) of the show button. */
+  readonly InfoRow: ComponentType<{
+    readonly details: EpgContentDetailsResp | VodContentDetailsResp | null;
+  }>;
   /** The show's detail page, as it stands under the video. */
   readonly View: ComponentType<{
     readonly source: ShowDetailsSource;

@@ -60,6 +60,12 @@ describe("the player page's address", () => {
       shown({}),
       { channelId: 'pop-tv', contextId: 'home' },
     ],
+    [
+      'the show it opened with, behind the live edge',
+      opened({ catchupId: 's1', watchedPercentage: 25 }),
+      shown({ behindLive: true }),
+      null,
+    ],
     ['a trailer plays', opened({}), shown({ kind: StreamSourceType.trailer, channelId: 'x' }), null],
     ['nothing known yet', opened({}), shown({ kind: null, channelId: null }), null],
   ])('%s', (_name, args, now, expected) => {
@@ -69,5 +75,14 @@ describe("the player page's address", () => {
   it('keeps a recording a recording', () => {
     const record = addressFor(opened({}), shown({ kind: StreamSourceType.npvr, showId: 'rec' }));
     expect([record?.isNpvr, record?.catchupId]).toEqual([true, 'rec']);
+  });
+
+  it('a highlight that plays is the show from its moment, so that a reload plays the same moment', () => {
+    // The show runs 1000..4600 s; the highlight starts 900 s in: a quarter of it.
+    const record = addressFor(opened({}), shown({ highlightStart: 1_900 }));
+    expect([record?.catchupId, record?.watchedPercentage, record?.isNpvr]).toEqual(['s1', 25, false]);
+    expect(
+      addressFor(opened({ catchupId: 's1', watchedPercentage: 25 }), shown({ highlightStart: 1_900 })),
+    ).toBeNull();
   });
 });

@@ -10,6 +10,10 @@ export interface ShownContent {
   /** Seconds since the epoch. */
   readonly showStart: number | null;
   readonly showEnd: number | null;
+  /** A running show plays on its catch-up stream, behind the live edge. */
+  readonly behindLive?: boolean;
+  /** The start (seconds since the epoch) of the highlight that plays, if one does. */
+  readonly highlightStart?: number | null;
 }
 
 const dateOf = (seconds: number | null) => (seconds ? new Date(seconds * 1000) : null);
@@ -25,11 +29,17 @@ export function addressFor(
   const { kind, channelId, showId } = shown;
   if (!channelId) return null;
   const keep = { contextId: args.contextId, contextListId: args.contextListId };
-  if (kind === StreamSourceType.liveStream) {
+  const highlight = highlightAddress(args, shown);
+  if (highlight !== undefined) return highlight;
+  if (kind === StreamSourceType.liveStream && !shown.behindLive) {
     if (args.channelId === channelId && !args.catchupId) return null;
     return new EpgPlayerPageRouteArgs({ ...keep, channelId });
   }
-  if (kind !== StreamSourceType.catchup && kind !== StreamSourceType.npvr) return null;
+  const onShow =
+    kind === StreamSourceType.catchup ||
+    kind === StreamSourceType.npvr ||
+    kind === StreamSourceType.liveStream;
+  if (!onShow) return null;
   if (!showId) return null;
   const isNpvr = kind === StreamSourceType.npvr;
   if (args.channelId === channelId && args.catchupId === showId && args.isNpvr === isNpvr) return null;
@@ -40,5 +50,31 @@ export function addressFor(
     isNpvr,
     showStart: dateOf(shown.showStart),
     showEnd: dateOf(shown.showEnd),
+  });
+}
+
+/**
+ * A highlight's moment as the show's catch-up from that point: a reload plays the same moment.
+ * Undefined when no highlight plays (or its show's times are not known).
+ */
+function highlightAddress(
+  args: EpgPlayerStart,
+  shown: ShownContent,
+): InstanceType<typeof EpgPlayerPageRouteArgs> | null | undefined {
+  const { channelId, showId, showStart, showEnd, highlightStart } = shown;
+  if (highlightStart == null || !channelId || !showId || !showStart || !showEnd || showEnd <= showStart) {
+    return undefined;
+  }
+  const offset = Math.min(Math.max(highlightStart - showStart, 0), showEnd - showStart);
+  const watchedPercentage = Math.floor((offset / (showEnd - showStart)) * 10_000) / 100;
+  if (args.catchupId === showId && args.watchedPercentage === watchedPercentage) return null;
+  return new EpgPlayerPageRouteArgs({
+    contextId: args.contextId,
+    contextListId: args.contextListId,
+    channelId,
+    catchupId: showId,
+    showStart: dateOf(showStart),
+    showEnd: dateOf(showEnd),
+    watchedPercentage,
   });
 }

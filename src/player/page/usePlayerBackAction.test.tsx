@@ -7,8 +7,8 @@ import { ModalStack } from '../../design/sheets/ModalStack.ts';
 import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
 import { usePlayerBackAction } from './usePlayerBackAction.ts';
 
-function Page({ player, leave }: { player: GlobalVideoPlayerCubit; leave: () => void }) {
-  const back = usePlayerBackAction(player, leave);
+function Page({ leave }: { leave: () => void }) {
+  const back = usePlayerBackAction(leave);
   return (
     <button type="button" onClick={back}>
       back
@@ -34,7 +34,7 @@ function mount(onTop = true) {
     <AppObjectsProvider objects={objects}>
       <RouterContext value={router}>
         <RouteEntryContext value={entry}>
-          <Page player={player} leave={leave} />
+          <Page leave={leave} />
         </RouteEntryContext>
       </RouterContext>
     </AppObjectsProvider>,
@@ -53,14 +53,14 @@ describe("the player page's back action", () => {
     view.unmount();
   });
 
-  it('the system back lets the router pop, tells the player and asks for the review', async () => {
+  it('the system back lets the router pop and asks for the review', async () => {
     const { player, storage, view } = mount();
     let taken = true;
     act(() => {
       taken = backIntercepted();
     });
     expect(taken).toBe(false);
-    expect(player.setLeavingPage).toHaveBeenCalledOnce();
+    expect(player.setLeavingPage).not.toHaveBeenCalled();
     await waitFor(() => expect(storage.getLastReviewRequestTime).toHaveBeenCalledOnce());
     view.unmount();
   });

@@ -4,15 +4,15 @@ import { interceptBack } from '../../core/navigation/backInterceptors.ts';
 import { RouteEntryContext, RouterContext } from '../../core/navigation/RouterContext.ts';
 import { useOptionalAppObject } from '../../core/state/AppObjects.tsx';
 import { createReviewUtils } from '../../settings/index.ts';
-import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
 
 const log = Logger.named('PlayerBackAction');
 
 /**
- * The player page's back action, for its back arrow and for the system back: the player learns
- * that its page goes, the page is popped, and then the review prompt may be asked for.
+ * The player page's back action, for its back arrow and for the system back: the page is popped
+ * (the arrow also tells the player its page goes, so the video goes on in the mini player), then the
+ * review prompt may be asked for.
  */
-export function usePlayerBackAction(player: GlobalVideoPlayerCubit, leave: () => void): () => void {
+export function usePlayerBackAction(leave: () => void): () => void {
   const storage = useOptionalAppObject('storageRepository');
   const modals = useOptionalAppObject('modalStack');
   const router = useContext(RouterContext);
@@ -32,12 +32,11 @@ export function usePlayerBackAction(player: GlobalVideoPlayerCubit, leave: () =>
       if (router.root.deepestActive.topRoute !== entry) return false;
       // A sheet over the page (the PIN a locked play or a restart asks for) goes first, the page stays.
       if (modals && modals.current.length > 0) return modals.back();
-      player.setLeavingPage();
       // Asked after this handler, once the router has popped the page.
       queueMicrotask(() => askReview.current());
       return false;
     });
-  }, [router, entry, player, modals]);
+  }, [router, entry, modals]);
 
   return () => {
     leave();

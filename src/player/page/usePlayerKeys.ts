@@ -45,7 +45,7 @@ export function usePlayerKeys(view: PlayerPageView): void {
           page.seekBy(10 * S);
           return;
         case 'fullscreen':
-          page.toggleOrientation(landscape ? 'landscape' : 'portrait');
+          page.toggleOrientation(landscape || page.state.isFullscreen ? 'landscape' : 'portrait');
           return;
         case 'mute':
           void player.toggleMute();

@@ -1,10 +1,13 @@
 // The show's details as the live and catch-up player page places them under its video.
 import { useMemo } from 'react';
 import { useOwnedStateHolder } from '../../core/state/useStateHolder.ts';
+import type { EpgContentDetailsResp, VodContentDetailsResp } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { EpgDetailsState } from '../../model/catalogue.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import type { GlobalVideoPlayerCubit, ShowDetailsSource, ShowStart } from '../../player/index.ts';
+import { DetailInfoRow } from '../detail/DetailParts.tsx';
 import { EpgDetailsCubit } from '../EpgDetailsCubit.ts';
+import { infoRowPieces } from '../infoRowPieces.ts';
 import { EpgDetailPage } from '../pages/EpgDetailPage.tsx';
 import { playerShowHolderOf } from '../playerShowHolder.ts';
 import { InPlayerContext, VodPlayerContext } from '../shell/playerContext.ts';
@@ -95,4 +98,16 @@ export function View({
       </InPlayerContext>
     </VodPlayerContext>
   );
+}
+
+/** The show button's information line, without padding. */
+export function InfoRow({ details }: { details: EpgContentDetailsResp | VodContentDetailsResp | null }) {
+  const shared = details?.sharedDetails;
+  if (!shared) return null;
+  const options =
+    details.$typeName === 'kesma.tv.EpgContentDetailsResp'
+      ? { epgDetails: (details as EpgContentDetailsResp).epgDetails }
+      : { vodDetails: (details as VodContentDetailsResp).vodDetails };
+  const pieces = infoRowPieces(shared, options);
+  return pieces.length > 0 ? <DetailInfoRow pieces={pieces} /> : null;
 }

@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+import { AUTOPLAY, expect, test } from './fixture.ts';
+
+test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
+
+const video = (page: Page) =>
+  page.evaluate(() => {
+    const v = document.querySelector('.lumo-player video') as HTMLVideoElement;
+    return { paused: v.paused, time: v.currentTime, volume: v.volume };
+  });
+const playing = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
+      return v !== null && !v.paused && v.currentTime > 0;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+
+/** Tabs until the focused control has this name; the controls stay while it has the focus. */
+async function tabTo(page: Page, name: string) {
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const e = document.activeElement as HTMLElement | null;
+      return e ? (e.getAttribute('aria-label') ?? e.textContent ?? '').trim() : '';
+    });
+    if (focused === name) return;
+  }
+  throw new Error(`No control named ${name} in the tab order.`);
+}
+
+// The live player used by the keyboard alone.
+test.describe('the player by keyboard, in Chromium', () => {
+  test('plays a channel and uses every player control by keyboard only', async ({ open, a11y }) => {
+    const { page, errors } = await open('/main');
+    await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+    await page.goto(`${new URL(page.url()).origin}/player?channelId=pop-tv`);
+    await playing(page);
+    const controls = page.getByTestId('player-controls');
+
+    // Any key shows the controls; k pauses and plays.
+    await page.keyboard.press('k');
+    await controls.waitFor({ timeout: 3_000 });
+    await expect.poll(async () => (await video(page)).paused).toBe(true);
+    await page.keyboard.press('k');
+    await playing(page);
+    await a11y(page, 'player controls shown by a key');
+
+    // Back 10 s leaves the live edge; on from there and back to live by the badge.
+    await page.keyboard.press('ArrowLeft');
+    const live = page.getByTestId('live-badge');
+    await expect.poll(() => live.getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('false');
+    await playing(page);
+    await page.keyboard.press('l');
+    await page.getByTestId('seek-badge').waitFor({ timeout: 3_000 });
+    await tabTo(page, 'V ŽIVO');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => live.getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');
+
+    // The panels: channels, then catch-up.
+    await tabTo(page, 'TV-programi');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('channels-panel').waitFor({ timeout: 10_000 });
+    await a11y(page, 'channels panel opened by keyboard');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('channels-panel').waitFor({ state: 'detached', timeout: 10_000 });
+    await tabTo(page, 'Ogled nazaj');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Ogled nazaj' }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await page.keyboard.press('Enter');
+
+    // Sound off and on, full screen and back: the controls stayed while a control had the focus.
+    await tabTo(page, 'Mute');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await video(page)).volume).toBe(0);
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await video(page)).volume).toBe(1);
+    await tabTo(page, 'Full screen');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByTestId('epg-player-page').getAttribute('data-fullscreen')).toBe('true');
+    await page.keyboard.press('f');
+    await expect
+      .poll(() => page.getByTestId('epg-player-page').getAttribute('data-fullscreen'))
+      .toBe('false');
+    await playing(page);
+    expect(errors).toEqual([]);
+  });
+});
