@@ -360,6 +360,9 @@ export const deviceKinds = {
 /** The name of a device kind: the name of its record. */
 export type DeviceKind = keyof typeof deviceKinds;
 
+/** The record of one kind, as its reader builds it. */
+export type DeviceOf<K extends DeviceKind> = ReturnType<(typeof deviceKinds)[K]['read']>;
+
 const kindNames = new Set<string>(Object.keys(deviceKinds));
 
 /** A device's kind by its record; a record of no listed kind counts as unknown. */
