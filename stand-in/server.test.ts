@@ -16,8 +16,9 @@ describe('stand-in server', () => {
     },
   };
 
+  let appDir: string;
   beforeAll(async () => {
-    const appDir = await mkdtemp(join(tmpdir(), 'lumo-app-'));
+    appDir = await mkdtemp(join(tmpdir(), 'lumo-app-'));
     await writeFile(join(appDir, 'index.html'), '<p>app</p>');
     await writeFile(join(appDir, 'app.js'), 'export {}');
     standIn = await startStandIn({ port: 0, appDir, mounts: [echo] });
@@ -39,6 +40,18 @@ describe('stand-in server', () => {
     const res = await fetch(standIn.url + path);
     expect(res.status).toBe(status);
     expect(await res.text()).toBe(body);
+  });
+
+  it.each([
+    [true, 'gzip, br', 'gzip'],
+    [true, 'identity', null],
+    [false, 'gzip, br', null],
+  ])("with gzip %s, sends the app's text for accept-encoding %s as %s", async (gzip, accepted, encoding) => {
+    const zipping = gzip ? await startStandIn({ port: 0, appDir, mounts: [], gzip: true }) : standIn;
+    const res = await fetch(`${zipping.url}/app.js`, { headers: { 'accept-encoding': accepted } });
+    if (zipping !== standIn) await zipping.close();
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(await res.text()).toBe('export {}');
   });
 
   it('lets tests flip a peer fault switch over HTTP and in process', async () => {

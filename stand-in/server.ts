@@ -11,6 +11,8 @@ export interface StandInOptions {
   host?: string;
   /** The built app; default dist/ of the project. */
   appDir?: string;
+  /** Sends the app's text gzipped, as a production web server does (the Lighthouse bench). */
+  gzip?: boolean;
   mounts?: Mount[];
 }
 
@@ -30,7 +32,9 @@ const FAULTS_PREFIX = '/__stand-in/faults/';
 /** One origin: the built app plus every stand-in peer under its own prefix. */
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const mounts = [...(options.mounts ?? [])].sort((a, b) => b.prefix.length - a.prefix.length);
-  const app = serveStatic(options.appDir ?? resolve(import.meta.dirname, '..', 'dist'));
+  const app = serveStatic(options.appDir ?? resolve(import.meta.dirname, '..', 'dist'), {
+    gzip: options.gzip ?? false,
+  });
   const mountFor = (url: string | undefined) => {
     const path = (url ?? '/').split('?')[0] ?? '/';
     return mounts.find((m) => path === m.prefix.replace(/\/$/, '') || path.startsWith(m.prefix));

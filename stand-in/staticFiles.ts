@@ -1,7 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, extname, join, normalize, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -91,7 +93,7 @@ function standInPeers(req: IncomingMessage): PeerOrigins {
  * Serves the built app; a path without extension may name a page ("/x" → x.html), else it gets
  * index.html (client-side routes).
  */
-export function serveStatic(root: string) {
+export function serveStatic(root: string, options: { gzip?: boolean } = {}) {
   const base = normalize(root + sep);
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -113,10 +115,11 @@ export function serveStatic(root: string) {
     const found =
       (await fileAt(file)) ?? (extname(pathname) === '' ? await fileAt(`${file}.html`) : undefined);
     const peers = standInPeers(req);
-    if (found) return send(res, found, req.method === 'HEAD', peers);
+    const gzipOk = options.gzip === true && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    if (found) return send(res, found, req.method === 'HEAD', peers, gzipOk);
     if (extname(pathname) === '') {
       const index = await fileAt(join(base, 'index.html'));
-      if (index) return send(res, index, req.method === 'HEAD', peers);
+      if (index) return send(res, index, req.method === 'HEAD', peers, gzipOk);
       res.writeHead(503, { 'content-type': 'text/plain' }).end('The app is not built: run npm run build.');
       return;
     }
@@ -135,7 +138,29 @@ async function fileAt(path: string): Promise<string | undefined> {
   return undefined;
 }
 
-function send(res: ServerResponse, file: string, headOnly: boolean, peers: PeerOrigins): void {
+// With the gzip option text travels gzipped, as a production web server or CDN sends it; pictures and
+// fonts are compressed already.
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.map']);
+const gzipped = new Map<string, { key: string; body: Promise<Buffer> }>();
+
+async function gzipOf(file: string): Promise<Buffer> {
+  const s = await stat(file);
+  const key = `${s.mtimeMs}:${s.size}`;
+  let entry = gzipped.get(file);
+  if (entry?.key !== key) {
+    entry = { key, body: readFile(file).then((bytes) => promisify(gzip)(bytes)) };
+    gzipped.set(file, entry);
+  }
+  return entry.body;
+}
+
+async function send(
+  res: ServerResponse,
+  file: string,
+  headOnly: boolean,
+  peers: PeerOrigins,
+  gzipOk = false,
+): Promise<void> {
   const type = types[extname(file)] ?? 'application/octet-stream';
   // The service worker is looked up afresh on every start, so a new version is found at once.
   const cache = file.includes(`${sep}assets${sep}`)
@@ -143,7 +168,19 @@ function send(res: ServerResponse, file: string, headOnly: boolean, peers: PeerO
     : basename(file) === 'sw.js'
       ? 'no-store'
       : 'no-cache';
-  res.writeHead(200, { 'content-type': type, 'cache-control': cache, ...securityHeaders(file, peers) });
+  const headers = { 'content-type': type, 'cache-control': cache, ...securityHeaders(file, peers) };
+  if (gzipOk && COMPRESSED.has(extname(file))) {
+    const body = await gzipOf(file);
+    res.writeHead(200, {
+      ...headers,
+      'content-encoding': 'gzip',
+      vary: 'accept-encoding',
+      'content-length': body.length,
+    });
+    res.end(headOnly ? undefined : body);
+    return;
+  }
+  res.writeHead(200, headers);
   if (headOnly) {
     res.end();
     return;

@@ -18,16 +18,29 @@ interface AxeViolation {
  */
 export async function expectNoSeriousA11yIssues(page: Page, what = page.url()): Promise<void> {
   // Colours are judged at rest: page transitions and fades finish first (endless spinners do not end,
-  // nor do animations inside a subtree the browser skips, such as a covered page's).
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.checkVisibility() !== false)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  // nor do animations inside a subtree the browser skips, such as a covered page's). Longer timed
+  // animations, such as a carousel's advance, are held while axe reads, so that no fade starts anew.
+  await page.evaluate(async () => {
+    const w = window as unknown as { a11yHeld?: Animation[] };
+    const finite = (a: Animation) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY;
+    const short = (a: Animation) => Number(a.effect?.getComputedTiming().duration ?? 0) <= 2000;
+    const shown = (a: Animation) => (a.effect as KeyframeEffect | null)?.target?.checkVisibility() !== false;
+    const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
+    const held: Animation[] = [];
+    for (let round = 0; round < 5; round++) {
+      const running = document.getAnimations().filter((a) => a.playState === 'running' && finite(a));
+      const settling = running.filter((a) => short(a) && shown(a));
+      if (round > 0 && settling.length === 0) break;
+      for (const a of running.filter((a) => !short(a))) {
+        a.pause();
+        held.push(a);
+      }
+      await Promise.all(settling.map((a) => a.finished.catch(() => undefined)));
+      await frame();
+      await frame();
+    }
+    w.a11yHeld = held;
+  });
   const loaded = await page.evaluate(() => 'axe' in window);
   // Evaluated, not added as a script element: the app's Content-Security-Policy allows no inline script.
   if (!loaded) await page.evaluate(axeSource);
@@ -39,6 +52,11 @@ export async function expectNoSeriousA11yIssues(page: Page, what = page.url()): 
     ).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations as AxeViolation[];
+  });
+  await page.evaluate(() => {
+    const w = window as unknown as { a11yHeld?: Animation[] };
+    for (const a of w.a11yHeld ?? []) if (a.playState === 'paused') a.play();
+    w.a11yHeld = undefined;
   });
   const serious = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')

@@ -1,6 +1,7 @@
 // Lighthouse (mobile preset, simulated throttling) on the built app against the stand-in, in the
 // same Chromium the tests drive: the welcome page of a first visit, then the main page of a
-// signed-in household. Prints the accessibility and best-practices scores, LCP and total blocking time.
+// signed-in household. Prints the accessibility and best-practices scores, FCP, LCP (and its element),
+// total blocking time and CLS.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -24,7 +25,8 @@ const freePort = () =>
     });
   });
 
-const standIn = await startStandIn({ port: 0, mounts: createPeers() });
+// The app's text gzipped, as a production web server sends it.
+const standIn = await startStandIn({ port: 0, mounts: createPeers(), gzip: true });
 const binary = await findChromium();
 const port = await freePort();
 const profile = await mkdtemp(join(tmpdir(), 'lumo-lighthouse-'));
@@ -48,6 +50,8 @@ interface Figures {
   lcpMs: number;
   tbtMs: number;
   lcpElement: string;
+  fcpMs: number;
+  cls: number;
 }
 
 async function audit(url: string, keepStorage: boolean): Promise<Figures> {
@@ -70,6 +74,8 @@ async function audit(url: string, keepStorage: boolean): Promise<Figures> {
     lcpMs: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
     tbtMs: audits['total-blocking-time']?.numericValue ?? Number.NaN,
     lcpElement: lcpElementOf(audits['largest-contentful-paint-element']?.details),
+    fcpMs: audits['first-contentful-paint']?.numericValue ?? Number.NaN,
+    cls: audits['cumulative-layout-shift']?.numericValue ?? Number.NaN,
   };
 }
 
@@ -83,7 +89,8 @@ function lcpElementOf(details: unknown): string {
 const print = (name: string, f: Figures) =>
   console.log(
     `lighthouse: ${name}: accessibility ${f.accessibility}, best practices ${f.bestPractices}, ` +
-      `LCP ${f.lcpMs.toFixed(0)} ms (${f.lcpElement}), total blocking time ${f.tbtMs.toFixed(0)} ms`,
+      `FCP ${f.fcpMs.toFixed(0)} ms, LCP ${f.lcpMs.toFixed(0)} ms (${f.lcpElement}), ` +
+      `total blocking time ${f.tbtMs.toFixed(0)} ms, CLS ${f.cls.toFixed(3)}`,
   );
 
 try {

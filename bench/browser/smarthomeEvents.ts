@@ -1,7 +1,8 @@
 // Gateway event storms in Chromium: a 200-device home open on the smart-home page while the
 // simulator sends 1,000 "device_property_changed" a second for 10 s. Measured: events applied a
 // second (all 10,000 must end in the state), p50/p95 from publish to the bloc state holding the value
-// (wall clock), and long tasks. The baseline, in the same run, is a bare page with mqtt.js on the same
+// or a later one of the same sensor (a burst's state holds only a sensor's last value; wall clock), and
+// long tasks. The baseline, in the same run, is a bare page with mqtt.js on the same
 // topics decoding the same events with JSON.parse.
 import { resolve } from 'node:path';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
@@ -66,9 +67,23 @@ interface Run {
   readonly sent: number[];
 }
 
-function report(run: Run) {
+/** When each event was applied: the first state holding its value or a later one of its sensor. */
+function appliedAt(received: readonly [number, number][]): Map<number, number> {
   const seen = new Map<number, number>();
-  for (const [n, at] of run.received) if (!seen.has(n)) seen.set(n, at);
+  const covered = new Map<number, number>();
+  const step = sensors.length;
+  for (const [v, at] of received) {
+    const sensor = v % step;
+    let n = covered.get(sensor) ?? sensor - step;
+    if (v <= n) continue;
+    for (n += step; n <= v; n += step) if (!seen.has(n)) seen.set(n, at);
+    covered.set(sensor, v);
+  }
+  return seen;
+}
+
+function report(run: Run) {
+  const seen = appliedAt(run.received);
   const latencies = [...seen].map(([n, at]) => at - (run.sent[n] ?? at));
   const first = Math.min(...run.sent);
   const last = Math.max(...[...seen.values()]);
@@ -108,12 +123,20 @@ try {
     w.received = [];
     w.__lumoStateProbe = (
       typeName: string,
-      state: { updatedDeviceId: number | null; devices: { id: number; temperature?: number | null }[] },
+      state: {
+        updatedDeviceId: number | null;
+        updatedDeviceIds?: readonly number[] | null;
+        devices: { id: number; temperature?: number | null }[];
+      },
     ) => {
-      if (typeName !== 'SmarthomeBloc' || state.updatedDeviceId === null) return;
-      const device = state.devices.find((d) => d.id === state.updatedDeviceId);
-      const t = device?.temperature;
-      if (typeof t === 'number') w.received.push([Math.floor(t), Date.now()]);
+      if (typeName !== 'SmarthomeBloc') return;
+      const ids = state.updatedDeviceIds ?? (state.updatedDeviceId === null ? [] : [state.updatedDeviceId]);
+      if (ids.length === 0) return;
+      const now = Date.now();
+      for (const id of ids) {
+        const t = state.devices.find((d) => d.id === id)?.temperature;
+        if (typeof t === 'number') w.received.push([Math.floor(t), now]);
+      }
     };
   });
   const user = [...mqtt.world.sessions.values()].at(-1)?.userId ?? '';
@@ -171,9 +194,9 @@ try {
     );
   }
   for (let i = 0; i < 60; i++) {
-    const n = await page.evaluate(
-      () => new Set((window as unknown as { received: [number, number][] }).received.map(([k]) => k)).size,
-    );
+    const n = appliedAt(
+      await page.evaluate(() => (window as unknown as { received: [number, number][] }).received),
+    ).size;
     if (n >= TOTAL) break;
     if (i % 5 === 0) console.log(`app: ${n} of ${TOTAL} applied`);
     await new Promise((r) => setTimeout(r, 1000));
@@ -184,10 +207,7 @@ try {
     longTasks: await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks),
     sent: appSent,
   };
-  const finalOk = await page.evaluate((total) => {
-    const w = window as unknown as { received: [number, number][] };
-    return new Set(w.received.map(([n]) => n)).size === total;
-  }, TOTAL);
+  const finalOk = appliedAt(app.received).size === TOTAL;
   await context.close();
 
   // The baseline: a bare page, mqtt.js from its own bundle, the same topics and events.

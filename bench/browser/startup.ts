@@ -44,6 +44,9 @@ try {
     await page.goto(standIn.url);
     await page.locator('[data-route="LoginPageRoute"]').waitFor();
     await storeSessionToken(page, demoSessionToken);
+    // What the app records once it has shown the main page after a sign-in: the next start draws the
+    // main page's frame, not the welcome page's.
+    await page.evaluate(() => localStorage.setItem('lumo.startFrame', 'main'));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: sized(4, 1) });

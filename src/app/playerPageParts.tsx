@@ -28,5 +28,10 @@ export const playerPageParts: PlayerPageParts = {
       <PlayerGuideViews.EpgShowDetailsView {...props} />
     </Suspense>
   ),
+  highlightRow: (props) => (
+    <Suspense fallback={null}>
+      <PlayerGuideViews.HighlightEntryRow {...props} />
+    </Suspense>
+  ),
   epgDetails: loadEpgPlayerDetails,
 };

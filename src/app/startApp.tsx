@@ -122,7 +122,14 @@ export async function startApp(container: HTMLElement): Promise<void> {
         origin: origin ?? gatewayEndpoints.origin,
         production: import.meta.env.PROD,
       }),
-    createTvRepository: (user, storage) => new TvRepository(gateway.tv, storage, user, { afterStartUp }),
+    // The guide's eleven days (megabytes each) wait for the first main page's largest paint.
+    createTvRepository: (user, storage) =>
+      new TvRepository(gateway.tv, storage, user, {
+        afterStartUp: () =>
+          afterStartUp()
+            .then(() => import('./bootstrap/afterLargestPaint.ts'))
+            .then((m) => m.afterLargestPaint(FIRST_MAIN_PAGE_MARK)),
+      }),
     createLayoutRepository: () => new LayoutRepository(gateway.layout),
     createAudioHandler: () => new AudioHandler(),
     // A page keeps its audio going by itself: the handler only needs creating; its media session follows the players.

@@ -26,6 +26,8 @@ interface SmarthomeStateFields {
   devicesLoaded: boolean;
   deviceAddEvent: DeviceAddEventResponse | null;
   updatedDeviceId: number | null;
+  /** The devices a burst of gateway events changed, when it changed more than one (the id above is then null). */
+  updatedDeviceIds: readonly number[] | null;
   mqttStatus: SmarthomeMqttStatus;
   boxSmarthomeStatus: GatewaySmarthomeStatus | null;
 }
@@ -55,6 +57,7 @@ export const SmarthomeState = /* @__PURE__ */ dataRecord<SmarthomeStateFields, I
     devicesLoaded: { default: false },
     deviceAddEvent: 'value?',
     updatedDeviceId: 'value?',
+    updatedDeviceIds: 'value?',
     mqttStatus: { default: SmarthomeMqttStatus.disconnected },
     boxSmarthomeStatus: 'value?',
   },

@@ -22,6 +22,11 @@ export const SearchResultRow = view('SearchResultRow');
 export { setImageErrorReporter } from './images/imageReporting.ts';
 export { LayoutRepository } from './LayoutRepository.ts';
 export { LandingPageSkeleton } from './landing/LandingPageSkeleton.tsx';
-// The image URL check, loaded on first use: it is not on the first page's road.
+// The one check of a network picture's address (radio and camera pictures too), loaded on first
+// use: it is not on the first page's road.
 export const loadImageFetchingUtils = () =>
   import('./images/ImageFetchingUtils.ts').then((m) => m.ImageFetchingUtils);
+
+export type { CatalogueViews, PersonRowData, TileOptions } from './tiles/CatalogueViews.ts';
+/** The tiles and rows the catalogue's pages draw: their own piece, asked for by the pages' views. */
+export const loadCatalogueViews = () => loadViews().then((m) => m.loadCatalogueViews());

@@ -35,6 +35,11 @@ export const PlayerGuideViews = {
   EpgShowDetailsView: lazy(() =>
     import('./timeline/PlayerGuideViews.tsx').then((m) => ({ default: m.EpgShowDetailsView })),
   ),
+  /** One row of the player's highlights panel, the highlights page's own. */
+  HighlightEntryRow: lazy(() =>
+    import('./highlights/HighlightEntryRow.tsx').then((m) => ({ default: m.HighlightEntryRow })),
+  ),
 };
 export type { PlayerChannelGridProps } from './guide/PlayerChannelGrid.tsx';
+export type { HighlightEntryRowProps } from './highlights/HighlightEntryRow.tsx';
 export type { PlayerChannelTimelineProps } from './timeline/PlayerGuideViews.tsx';

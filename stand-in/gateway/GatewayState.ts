@@ -1,5 +1,6 @@
 import { demoKesmaId, demoSessionToken, profiles } from './fixtures/account.ts';
 import { favouriteChannels, profileContent } from './fixtures/profileContent.ts';
+import { searchHistory } from './fixtures/search.ts';
 import { type SelfCareDevice, selfCareDevices } from './fixtures/selfCareDevices.ts';
 import type { GatewayFaults } from './GatewayFaults.ts';
 import { GuideFixture, type GuideOptions } from './guide/GuideFixture.ts';
@@ -29,6 +30,8 @@ export class GatewayState {
   readonly profiles = structuredClone(profiles);
   readonly favourites = new Set(favouriteChannels);
   readonly profileContent = structuredClone(profileContent);
+  /** The profile's recent searches, newest first: every content search joins them. */
+  readonly searchHistory = [...searchHistory];
   /** The household's SMS alert numbers; every activation code is "AB12C". */
   readonly contacts: StandInContact[] = [];
   /** The self-care devices of a session opened without a sign-in. */
@@ -39,6 +42,16 @@ export class GatewayState {
   readonly devicesBySession = new Map<string, SelfCareDevice[]>();
   /** The channel line-up as last saved: channel id → number, hidden and favourite flags. */
   readonly channelOrder = new Map<string, { pos: number; isHidden: boolean; isFavourite: boolean }>();
+
+  /** Records a content search as the newest recent search, once, as the operator's history keeps them. */
+  recordSearch(keyword: string): void {
+    const text = keyword.trim();
+    if (text === '') return;
+    const same = this.searchHistory.findIndex((h) => h.toLowerCase() === text.toLowerCase());
+    if (same >= 0) this.searchHistory.splice(same, 1);
+    this.searchHistory.unshift(text);
+    this.searchHistory.length = Math.min(this.searchHistory.length, 10);
+  }
 
   devicesOf(token: string | undefined): SelfCareDevice[] {
     return this.devicesBySession.get(token ?? '') ?? this.devices;

@@ -17,7 +17,6 @@ import { ConnectionBanner } from './ConnectionBanner.tsx';
 import { FIRST_MAIN_PAGE_MARK } from './firstMainPageMark.ts';
 import { MainNavigation } from './MainNavigation.tsx';
 import { type MainPageTab, navigationIconUrl, selectedTabIndex } from './MainPageTab.ts';
-import { navigateToBottomBarDestination } from './navigateToBottomBarDestination.ts';
 import { restoreKidsPark } from './restoreKidsPark.ts';
 import { StartupPlaceholder } from './StartupPlaceholder.tsx';
 import { useWindowSize } from './useWindowSize.ts';
@@ -167,6 +166,9 @@ function ReadyMainPage({
       await actionLinks.handle(tab.link, router);
       return;
     }
+    // The bar's navigation loads with the first tap: it is not on the first page's road.
+    const { navigateToBottomBarDestination } = await import('./navigateToBottomBarDestination.ts');
+    if (!mounted.current) return;
     await navigateToBottomBarDestination(
       {
         router,

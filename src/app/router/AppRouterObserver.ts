@@ -9,6 +9,7 @@ import type { RouterObserver } from '../../core/navigation/RouterObserver.ts';
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 import { AppDestination } from '../../model/appEnumerations.ts';
 import type { AppCubit } from '../AppCubit.ts';
+import { rememberStartFrame } from '../bootstrap/startFrame.ts';
 
 const log = Logger.named('AppRouterObserver');
 
@@ -35,6 +36,7 @@ export class AppRouterObserver implements RouterObserver {
       log.info('First push performed, removing the splash screen.');
     }
     log.info(`Pushed a route ${nameOf(route)} from previous route ${nameOf(previousRoute)}`);
+    if (first) rememberStartFrame(route.name === 'MainPageRoute' ? 'main' : 'welcome');
     if (route.name === 'LoginPageRoute') this.appCubit.setActiveDestination(AppDestination.home);
   }
 

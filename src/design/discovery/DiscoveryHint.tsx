@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { roleColor } from '../theme/roleColor.ts';
 import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
@@ -17,15 +17,27 @@ export function DiscoveryHint({
   step,
   text,
   placement = 'below',
+  dismissOnAnyPress = false,
   children,
 }: {
   step: FeatureDiscoveryStep;
   text: string;
   placement?: 'below' | 'above';
+  /**
+   * For a hint over a screen of keys: taps go through the bubble to what lies under it, and the
+   * first press anywhere puts the hint away.
+   */
+  dismissOnAnyPress?: boolean;
   children: ReactNode;
 }) {
   const discovery = featureDiscovery();
   const completed = useSyncExternalStore(discovery.subscribe, () => discovery.isCompleted(step));
+  useEffect(() => {
+    if (!dismissOnAnyPress || completed) return;
+    const dismiss = () => void discovery.complete(step);
+    document.addEventListener('pointerdown', dismiss, { capture: true, once: true });
+    return () => document.removeEventListener('pointerdown', dismiss, { capture: true });
+  }, [dismissOnAnyPress, completed, discovery, step]);
   return (
     <span style={{ position: 'relative', display: 'inline-flex' }}>
       {children}
@@ -45,6 +57,7 @@ export function DiscoveryHint({
           }}
           style={{
             opacity: OPACITY,
+            ...(dismissOnAnyPress ? { pointerEvents: 'none' } : {}),
             position: 'absolute',
             ...(placement === 'above' ? { bottom: '100%', marginBottom: 8 } : { top: '100%' }),
             right: 0,
@@ -56,6 +69,8 @@ export function DiscoveryHint({
             background: roleColor('accent'),
             ...textCss(typeScale.body14, { color: 'onAccent' }),
             textAlign: 'left',
+            // Multi-line hints keep their own line breaks.
+            whiteSpace: 'pre-line',
           }}
         >
           {text}

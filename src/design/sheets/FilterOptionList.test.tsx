@@ -45,9 +45,9 @@ describe('filter sheet option lists', () => {
         s.getAttribute('data-open'),
       );
     expect(states()).toEqual(['true', 'false']);
-    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Leto' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: /^Leto/ })));
     expect(states()).toEqual(['false', 'true']);
-    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Leto' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: /^Leto/ })));
     expect(states()).toEqual(['false', 'false']);
   });
 });

@@ -102,6 +102,8 @@ export function ExpandableOptionSection<T>({
   onTap,
   open,
   group,
+  testId = 'expandable-option-section',
+  optionsTestId,
 }: {
   title: string;
   headerValue: () => ReactNode;
@@ -111,6 +113,9 @@ export function ExpandableOptionSection<T>({
   onTap: (item: T) => void;
   open: OpenFlag;
   group: readonly OpenFlag[];
+  /** The page's own names of the section and of its option rows, for its tests. */
+  testId?: string;
+  optionsTestId?: string;
 }) {
   const isOpen = useSyncExternalStore(open.subscribe, () => open.value);
   const toggle = () => {
@@ -121,10 +126,9 @@ export function ExpandableOptionSection<T>({
     for (const flag of group) flag.value = flag === open;
   };
   return (
-    <section data-testid="expandable-option-section" data-open={isOpen ? 'true' : 'false'}>
+    <section data-testid={testId} data-open={isOpen ? 'true' : 'false'}>
       <Ink
         onTap={toggle}
-        label={title}
         style={{ display: 'flex', width: '100%', alignItems: 'center', padding: 16, boxSizing: 'border-box' }}
       >
         <span style={{ ...oneLine, ...textCss(typeScale.heading17) }}>{title}</span>
@@ -145,7 +149,7 @@ export function ExpandableOptionSection<T>({
           transition: 'grid-template-rows 200ms, opacity 200ms',
         }}
       >
-        <div style={{ overflow: 'hidden' }} hidden={!isOpen}>
+        <div style={{ overflow: 'hidden' }} hidden={!isOpen} data-testid={optionsTestId}>
           {items.map((item, i) => (
             <OptionRow
               // biome-ignore lint/suspicious/noArrayIndexKey: items may repeat

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import type { ContentListNavigationData } from '../../model/contentListNavigation.ts';
+import { useTileOrigin } from './TileOrigin.ts';
 
 /** The inputs a tile or row hands along with the link it follows. */
 export interface TileNavigateOptions {
@@ -21,12 +22,16 @@ export type NavigateWithAction = (action: string, options?: TileNavigateOptions)
 export function usePageNavigation(): NavigateWithAction {
   const router = useRouter();
   const links = useAppObject('actionLinkHandler');
+  const { inPlayerPage } = useTileOrigin();
   return useCallback(
     (action, options = {}) => {
       // The card goes along under the name the link handler logs (`id`).
       const content = options.content ? { ...options.content, id: options.content.contentId } : undefined;
-      void links.handle(action, router, { ...options, content });
+      const navigate = { ...options, content };
+      void (inPlayerPage
+        ? links.handle(action, router, navigate, { inPlayerPage })
+        : links.handle(action, router, navigate));
     },
-    [links, router],
+    [links, router, inPlayerPage],
   );
 }

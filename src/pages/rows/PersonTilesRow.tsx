@@ -43,7 +43,15 @@ export function PersonTilesRow({ horizontalPadding: x }: { horizontalPadding: nu
   );
 }
 
-export function PersonTile({ card, replace }: { card: ContentCard; replace: boolean }) {
+export function PersonTile({
+  card,
+  replace,
+  width = TILE,
+}: {
+  card: ContentCard;
+  replace: boolean;
+  width?: number | undefined;
+}) {
   const navigate = usePageNavigation();
   const ratio = usePixelRatio();
   const role = modifierValue(card, ContentCardModifierType.ccmt_cast_type);
@@ -52,13 +60,13 @@ export function PersonTile({ card, replace }: { card: ContentCard; replace: bool
       type="button"
       className="person-tile"
       data-testid="person-tile"
-      style={{ width: TILE, background: roleColor('sheetSurface') }}
+      style={{ width, background: roleColor('sheetSurface') }}
       onClick={() => navigate(card.action, { content: card, replace })}
     >
       <span className="person-tile__picture">
         <NetImage
           label="listingPersonTile"
-          src={ImageFetchingUtils.buildImageUrl(ratio, card.imageUrl, 'listingPersonTile', TILE, TILE)}
+          src={ImageFetchingUtils.buildImageUrl(ratio, card.imageUrl, 'listingPersonTile', width, width)}
         />
       </span>
       <span className="person-tile__text">

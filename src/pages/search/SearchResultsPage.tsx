@@ -17,6 +17,7 @@ import * as A from '../../model/routeArgs.ts';
 import { SearchResultRow } from '../index.ts';
 import { text } from './searchText.ts';
 import './search.css';
+import { offeredTerms } from './offeredTerms.ts';
 import { SearchResultsCubit } from './SearchResultsCubit.ts';
 import type { SearchResultsState } from './SearchResultsState.ts';
 
@@ -47,7 +48,12 @@ export function SearchResultsPage({
             {appAssets.icons.arrowBack.toView({ width: 24, color: 'text' })}
           </RoundIconButton>
           {state.resultsState === RequestState.idle ? (
-            <SearchField cubit={cubit} initial={searchQuery ?? ''} query={state.query} />
+            <SearchField
+              cubit={cubit}
+              initial={searchQuery ?? ''}
+              query={state.query}
+              onNewQuery={(q) => void router.push(newResultsPage(q))}
+            />
           ) : (
             <SearchQueryBar query={state.query ?? ''} onOpen={(q) => void router.push(newResultsPage(q))} />
           )}
@@ -64,10 +70,13 @@ function SearchField({
   cubit,
   initial,
   query,
+  onNewQuery,
 }: {
   cubit: SearchResultsCubit;
   initial: string;
   query: string | null;
+  /** Opens a new results page for the query. */
+  onNewQuery: (query: string) => void;
 }) {
   const messages = useAppMessages();
   const input = useRef<HTMLInputElement>(null);
@@ -79,7 +88,9 @@ function SearchField({
         style={{ display: 'contents' }}
         onSubmit={(event) => {
           event.preventDefault();
-          void cubit.search(value);
+          // Results this page still holds stay as they are: the new query gets a page of its own.
+          if (cubit.state.results !== null) onNewQuery(value);
+          else void cubit.search(value);
         }}
       >
         <input
@@ -149,12 +160,7 @@ function SearchResultsView({ state, onTerm }: { state: SearchResultsState; onTer
     );
   }
   if (state.results === null) {
-    const terms =
-      !state.query && state.searchHistory && state.searchHistory.length > 0
-        ? state.searchHistory
-        : state.suggestions && state.suggestions.length > 0
-          ? state.suggestions
-          : null;
+    const terms = offeredTerms(state);
     if (!terms) return null;
     return (
       <div data-testid="search-terms">

@@ -40,6 +40,12 @@ export interface PlayerPageParts {
     readonly channelId: string | null;
   }) => ReactNode;
   readonly castButtons?: () => ReactNode;
+  /** One row of the highlights panel, as the highlights page draws it. */
+  readonly highlightRow?: (props: {
+    readonly poi: { readonly title: string; readonly description: string; readonly text: string };
+    readonly current: boolean;
+    onTap(): void;
+  }) => ReactNode;
   /** The show's own details holder and its detail page under the video, loaded with the page. */
   readonly epgDetails?: () => Promise<EpgPlayerDetailsPart>;
 }

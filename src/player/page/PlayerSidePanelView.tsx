@@ -137,7 +137,7 @@ function CatchupPanel() {
 
 /** The show's highlights; a tap plays one, the one that plays is marked. */
 export function PlayerHighlightsPanel() {
-  const { player, show, state, messages } = usePlayerPage();
+  const { player, show, state, messages, parts } = usePlayerPage();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -154,6 +154,18 @@ export function PlayerHighlightsPanel() {
     <ul className="lumo-player__list" data-testid="highlights-panel">
       {highlights.map((h) => {
         const selected = playing?.id === h.id && playing.startEpoch === h.startEpoch;
+        const play = () => {
+          if (!mounted.current) return;
+          void player
+            .prepareHighlights(h, highlights)
+            .catch((e) => log.warning('Could not play the highlight.', e));
+        };
+        if (parts.highlightRow)
+          return (
+            <li key={`${h.id}-${h.startEpoch}`}>
+              {parts.highlightRow({ poi: h, current: selected, onTap: play })}
+            </li>
+          );
         return (
           <li key={`${h.id}-${h.startEpoch}`}>
             <button

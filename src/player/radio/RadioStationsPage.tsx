@@ -2,7 +2,6 @@ import { use, useEffect, useState } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
-import { Ink } from '../../design/buttons/Ink.tsx';
 import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
 import { GridImageTile } from '../../design/tiles/GridImageTile.tsx';
 import { PageHeader } from '../../design/topbar/PageHeader.tsx';
@@ -10,6 +9,7 @@ import { SearchButton } from '../../design/topbar/SearchButton.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RadioPlayerStatus } from '../../model/enumerations.ts';
 import type { EpgChannel } from '../../model/epg.ts';
+import { InlineSearchBar } from '../../pages/search/index.ts';
 import { CastButton } from '../cast/index.ts';
 import { confirmStopPlayback } from './confirmStopPlayback.ts';
 import './radioAppObjects.ts';
@@ -61,20 +61,13 @@ function RadioStationsView({ withHeader }: { withHeader: boolean }) {
       {withHeader && (
         <div style={{ minHeight: 56, display: 'flex', alignItems: 'center' }}>
           {page.searching ? (
-            <div style={{ display: 'flex', flex: 1, alignItems: 'center', padding: '0 14px', gap: 8 }}>
-              <input
-                // biome-ignore lint/a11y/noAutofocus: the search field opens for typing
+            <div style={{ flex: 1 }}>
+              <InlineSearchBar
                 autoFocus
-                type="search"
-                aria-label={messages.radio}
-                data-testid="radio-search"
-                value={page.query ?? ''}
-                onChange={(e) => cubit.setQuery(e.target.value)}
-                style={{ flex: 1, fontSize: 16, padding: 8 }}
+                fieldTestId="radio-search"
+                onChanged={(text) => cubit.setQuery(text)}
+                onBack={() => cubit.toggleSearch()}
               />
-              <Ink label="close search" onTap={() => cubit.toggleSearch()} style={{ padding: 8 }}>
-                ✕
-              </Ink>
             </div>
           ) : (
             <div style={{ flex: 1 }}>

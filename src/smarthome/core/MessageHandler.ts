@@ -2,10 +2,10 @@ import { Logger } from '../../core/logging/Logger.ts';
 import { DeviceAddEventType } from '../../model/enumerations.ts';
 import type { Payload } from '../../model/smarthomeRaw.ts';
 import { DeviceAddEventResponse } from '../../model/smarthomeValues.ts';
-import { DeviceParser } from './DeviceParser.ts';
 import { logExcerpt } from './logExcerpt.ts';
 import { NetworkState } from './NetworkState.ts';
 import type { Answer, PendingRequests } from './PendingRequests.ts';
+import { endOfTask, PropertyChangeBatch, type TaskScheduler } from './PropertyChangeBatch.ts';
 import { RawRecordReaders } from './RawRecordReaders.ts';
 import { SmarthomeAnswerError } from './SmarthomeAnswerError.ts';
 import type { SmarthomeCaches } from './SmarthomeCaches.ts';
@@ -51,12 +51,38 @@ export class MessageHandler {
     private readonly pending: PendingRequests,
     private readonly refresh: RefreshRequests,
     private readonly route: MessageRoute,
-  ) {}
+    private readonly schedule: TaskScheduler = endOfTask,
+  ) {
+    this.changes = new PropertyChangeBatch(caches);
+  }
 
-  /** Handles a batch in order; a message that throws ends the batch. */
+  /**
+   * Property changes of a storm: the first after a quiet spell goes out at once; those that arrive
+   * while the window is open (until the running task ends) go out together, each device parsed once,
+   * in one list update.
+   */
+  private readonly changes: PropertyChangeBatch;
+  private windowOpen = false;
+
+  private endWindow(): void {
+    if (!this.changes.pending) {
+      this.windowOpen = false;
+      return;
+    }
+    this.schedule(() => this.endWindow());
+    this.changes.commit();
+  }
+
+  /** Handles messages in order; a message that fails is logged and skipped. */
   handleMessages(messages: readonly ReceivedMessage[]): void {
     log.finest(() => `Received ${messages.length} messages.`);
-    for (const message of messages) this.handleMessage(message);
+    for (const message of messages) {
+      try {
+        this.handleMessage(message);
+      } catch (error) {
+        log.warning('Parsing the messages failed with an error.', error);
+      }
+    }
   }
 
   handleMessage(message: ReceivedMessage): void {
@@ -86,6 +112,8 @@ export class MessageHandler {
       throw error;
     }
     log.finest(() => `Uid is ${payload.uid}.`);
+    // Anything but a property change sees the changes before it in the caches.
+    if (payload.name !== 'device_property_changed') this.changes.commit();
     if (isAnswerTopic && this.pending.has(payload.uid)) {
       log.finest(() => `Received message is a response to request with uid ${payload.uid}.`);
       this.completeRequest(payload, json as Answer, payload.uid);
@@ -185,43 +213,16 @@ export class MessageHandler {
 
   onDevicePropertyChanged(payload: Payload): void {
     log.finest('Parsing a device property change from the payload.');
-    const c = this.caches;
-    if (c.devices.length === 0) {
+    if (this.caches.devices.length === 0) {
       log.fine('Canceling device update, because there are no saved devices yet.');
       return;
     }
-    const p = payload.params;
-    const id = p.deviceId;
-    log.finer(() => `The changed property is ${p.propertyName}.`);
-    const at = c.devices.findIndex((d) => d.id === id);
-    if (at < 0) {
-      log.finest(() => `Device ${id} is not found in the saved device list.`);
-      return;
-    }
-    try {
-      const rawAt = c.rawDevices.findIndex((d) => d.id === id);
-      const raw = c.rawDevices[rawAt];
-      if (!raw) throw new Error(`Device ${id} has no raw record.`);
-      const service = raw.serviceList.find((s) => s.name === p.serviceName);
-      if (!service) throw new Error(`Device ${id} has no service ${p.serviceName}.`);
-      const property = service.propertyList.find((q) => q.name === p.propertyName);
-      if (!property) throw new Error(`Service ${p.serviceName} has no property ${p.propertyName}.`);
-      const changedProperty = property.copyWith({ value: p.propertyValue ?? null });
-      const changedService = service.copyWith({
-        propertyList: service.propertyList.map((q) => (q.name === property.name ? changedProperty : q)),
-      });
-      const changedRaw = raw.copyWith({
-        serviceList: raw.serviceList.map((s) => (s.name === service.name ? changedService : s)),
-      });
-      const device = DeviceParser.parseDevice(changedRaw);
-      // In place: the lists keep the gateway's order (a later deletion publishes them as they stand).
-      c.rawDevices = c.rawDevices.with(rawAt, changedRaw);
-      c.devices = c.devices.with(at, device);
-      c.deviceChange$.next(device);
-      log.info(() => `Finished parsing device ${id} property change.`);
-    } catch (error) {
-      log.warning(`Parsing device ${id} property ${p.propertyName} change failed with an error.`, error);
-    }
+    log.finer(() => `The changed property is ${payload.params.propertyName}.`);
+    this.changes.add(payload);
+    if (this.windowOpen) return;
+    this.windowOpen = true;
+    this.schedule(() => this.endWindow());
+    this.changes.commit();
   }
 
   onDeviceRenamed(payload: Payload): void {
@@ -245,6 +246,7 @@ export class MessageHandler {
       const device = typed.copyWith({ name });
       c.devices = c.devices.with(c.devices.indexOf(typed), device);
       c.deviceChange$.next(device);
+      c.deviceChanges$.next([device]);
     } catch (error) {
       log.warning(`Updating device ${id} name to ${name} failed with an error ${String(error)}.`);
     }

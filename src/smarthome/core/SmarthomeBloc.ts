@@ -83,6 +83,8 @@ export class SmarthomeBloc extends EffectBloc<E.SmarthomeEvent, SmarthomeState, 
     deviceId?: number | null,
   ) {
     const updated = current.updatedDeviceId;
+    const burst = current.updatedDeviceIds;
+    if (burst !== null) return deviceId !== undefined && deviceId !== null && burst.includes(deviceId);
     return updated === null || (deviceId !== undefined && deviceId !== null && deviceId === updated);
   }
 
@@ -114,7 +116,7 @@ export class SmarthomeBloc extends EffectBloc<E.SmarthomeEvent, SmarthomeState, 
    * it must not keep the last device's id, or the page's views would skip it.
    */
   private update(changes: Parameters<SmarthomeState['copyWith']>[0]): SmarthomeState {
-    return this.state.copyWith({ updatedDeviceId: null, ...changes });
+    return this.state.copyWith({ updatedDeviceId: null, updatedDeviceIds: null, ...changes });
   }
 
   /** The state's own record of a device when it has one, else the given record. */
@@ -262,6 +264,7 @@ export class SmarthomeBloc extends EffectBloc<E.SmarthomeEvent, SmarthomeState, 
               devices: update.items,
               devicesLoaded: true,
               updatedDeviceId: update.changedId,
+              updatedDeviceIds: update.changedIds ?? null,
             }),
           );
         },
@@ -277,6 +280,7 @@ export class SmarthomeBloc extends EffectBloc<E.SmarthomeEvent, SmarthomeState, 
               cameras: [...update.items],
               firstCameras: update.items.slice(0, 4),
               updatedDeviceId: update.changedId,
+              updatedDeviceIds: update.changedIds ?? null,
             }),
           ),
         (error) => log.severe('Failed to fetch cameras.', error),

@@ -31,6 +31,8 @@ export class SmarthomeCaches {
   readonly homeStatus$ = replay<SmarthomeStatus | null>();
   readonly networkState$ = new BehaviorSubject<NetworkState>(NetworkState.idle);
   readonly deviceChange$ = replay<SmarthomeDevice>(50);
+  /** The same changes a burst at a time: one list per batch of messages. */
+  readonly deviceChanges$ = replay<readonly SmarthomeDevice[]>(50);
   readonly rules$ = replay<readonly Rule[]>();
   readonly scenes$ = replay<readonly Scene[]>();
   readonly deviceDiscovery$ = new Subject<DeviceAddEventResponse>();

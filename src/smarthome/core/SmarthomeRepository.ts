@@ -31,6 +31,8 @@ export interface SmarthomeBox {
 export interface SmarthomeListUpdate<D extends SmarthomeDevice = SmarthomeDevice> {
   readonly items: readonly D[];
   readonly changedId: number | null;
+  /** The devices a burst of changes touched, when it touched more than one. */
+  readonly changedIds?: readonly number[];
 }
 
 const emptyUpdate: SmarthomeListUpdate<never> = Object.freeze({ items: Object.freeze([]), changedId: null });
@@ -99,7 +101,7 @@ export class SmarthomeRepository {
     log.finest('Listening to the room stream.');
     this.provider.roomsStream.subscribe((rooms) => this.rooms$.next(rooms));
     log.finest('Listening to the devices property change stream.');
-    this.provider.deviceChangeStream.subscribe((device) => void this.updateDevice(device));
+    this.provider.deviceChangesStream.subscribe((devices) => this.updateDevices(devices));
     log.finest('Listening to the smarthome mqtt status stream from devices sh provider.');
     this.provider.mqttStatusStream.subscribe((status) => {
       if (status === SmarthomeMqttStatus.subscribed) this.delayMs = 0;
@@ -177,7 +179,8 @@ export class SmarthomeRepository {
       const at = this.deviceCache.findIndex((d) => d.id === device.id);
       if (at >= 0) {
         const old = this.deviceCache[at]!;
-        const record = device.copyWith({ isFavorite: isFavorite ?? old.isFavorite });
+        const favorite = isFavorite ?? old.isFavorite;
+        const record = device.isFavorite === favorite ? device : device.copyWith({ isFavorite: favorite });
         this.deviceCache = this.deviceCache.with(at, record);
         this.devices$.next({ items: this.deviceCache, changedId: device.id });
         log.info(`Finished updating device ${device.id}.`);
@@ -185,6 +188,53 @@ export class SmarthomeRepository {
       }
     }
     log.warning(`The changed device ${device.id} was not found in the saved device list.`);
+  }
+
+  /** A burst of changes: one new list, one update for all of them. */
+  updateDevices(devices: readonly SmarthomeDevice[]): void {
+    if (devices.length === 1) {
+      void this.updateDevice(devices[0]!);
+      return;
+    }
+    if (devices.length === 0) return;
+    if (this.deviceCache.length === 0 && this.cameraCache.length === 0) {
+      log.fine('Saved devices list is empty. Canceling the update.');
+      return;
+    }
+    const deviceAt = new Map(this.deviceCache.map((d, i) => [d.id, i]));
+    const cameraAt = new Map(this.cameraCache.map((c, i) => [c.id, i]));
+    let deviceList: SmarthomeDevice[] | undefined;
+    let cameraList: Camera[] | undefined;
+    const deviceIds: number[] = [];
+    const cameraIds: number[] = [];
+    for (const device of devices) {
+      if (device instanceof Camera && cameraAt.has(device.id)) {
+        cameraList ??= [...this.cameraCache];
+        cameraList[cameraAt.get(device.id)!] = device;
+        cameraIds.push(device.id);
+      } else if (!(device instanceof Camera) && deviceAt.has(device.id)) {
+        deviceList ??= [...this.deviceCache];
+        const at = deviceAt.get(device.id)!;
+        const favorite = deviceList[at]!.isFavorite;
+        deviceList[at] = device.isFavorite === favorite ? device : device.copyWith({ isFavorite: favorite });
+        deviceIds.push(device.id);
+      } else {
+        log.warning(`The changed device ${device.id} was not found in the saved device list.`);
+      }
+    }
+    if (cameraList) {
+      this.cameraCache = cameraList;
+      this.cameras$.next(SmarthomeRepository.listUpdate(cameraList, cameraIds));
+    }
+    if (deviceList) {
+      this.deviceCache = deviceList;
+      this.devices$.next(SmarthomeRepository.listUpdate(deviceList, deviceIds));
+    }
+    log.info(() => `Finished updating ${deviceIds.length + cameraIds.length} devices.`);
+  }
+
+  private static listUpdate<D extends SmarthomeDevice>(items: readonly D[], ids: readonly number[]) {
+    return ids.length === 1 ? { items, changedId: ids[0]! } : { items, changedId: null, changedIds: ids };
   }
 
   async setFavorite(device: SmarthomeDevice, favorite: boolean): Promise<void> {

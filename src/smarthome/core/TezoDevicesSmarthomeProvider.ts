@@ -87,6 +87,10 @@ export class TezoDevicesSmarthomeProvider {
   get deviceChangeStream() {
     return this.caches.deviceChange$.asObservable();
   }
+  /** The devices changed by one burst of events, each once, in the order of their first change. */
+  get deviceChangesStream() {
+    return this.caches.deviceChanges$.asObservable();
+  }
   get rulesStream() {
     return this.caches.rules$.asObservable();
   }

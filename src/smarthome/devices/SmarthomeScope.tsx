@@ -28,13 +28,19 @@ class FrameNotifier {
     bloc.subscribe((state) => {
       this.any++;
       const id = state.updatedDeviceId;
-      if (id === null) this.whole++;
-      else this.devices.set(id, (this.devices.get(id) ?? 0) + 1);
+      const burst = state.updatedDeviceIds;
+      if (burst !== null) for (const one of burst) this.count(one);
+      else if (id === null) this.whole++;
+      else this.count(id);
       if (!this.scheduled) {
         this.scheduled = true;
         nextFrame(() => this.flush());
       }
     });
+  }
+
+  private count(id: number): void {
+    this.devices.set(id, (this.devices.get(id) ?? 0) + 1);
   }
 
   deviceCount(id: number): number {

@@ -3,7 +3,7 @@ import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { RoundIconButton } from '../../design/buttons/RoundIconButton.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
-import { OptionList } from '../../design/sheets/OptionList.tsx';
+import { FilterOptionList, OptionSheetBody } from '../../design/sheets/FilterOptionList.tsx';
 import { useSheetClose } from '../../design/sheets/SheetContext.tsx';
 import { showTitledBottomSheet } from '../../design/sheets/showTitledBottomSheet.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
@@ -43,21 +43,23 @@ export function EpgCategoryFilterSegment() {
   const close = useSheetClose();
   const selected = useStateSelector(bloc, (s) => s.categoryFilter);
   return (
-    <div data-testid="epg-category-segment">
-      <OptionList
-        options={EPG_CATEGORY_KEYS.map((key) => ({
-          label: messages.epgCategoryFilter(key),
-          value: categoryFilterValue(messages, key),
-        }))}
-        selected={selected}
-        onSelect={(option) => {
-          log.info(`Category filter option tapped: filterType: Category, option: ${option.value}.`);
-          bloc.add(new EpgCategoryFilterChangedEvent(option.value));
-          close();
-        }}
-      />
-      <div style={{ height: 8 }} />
-    </div>
+    <OptionSheetBody>
+      <div data-testid="epg-category-segment">
+        <FilterOptionList
+          options={EPG_CATEGORY_KEYS.map((key) => ({
+            label: messages.epgCategoryFilter(key),
+            value: categoryFilterValue(messages, key),
+          }))}
+          selected={selected}
+          onTap={(option) => {
+            log.info(`Category filter option tapped: filterType: Category, option: ${option.value}.`);
+            bloc.add(new EpgCategoryFilterChangedEvent(option.value));
+            close();
+          }}
+        />
+        <div style={{ height: 8 }} />
+      </div>
+    </OptionSheetBody>
   );
 }
 
@@ -70,20 +72,22 @@ export function EpgChannelTypeFilterSegment() {
   const selected = useStateSelector(bloc, (s) => s.channelTypeFilter);
   if (!options) return <div style={{ height: 64, margin: 16 }} />;
   return (
-    <div data-testid="epg-type-segment">
-      <OptionList<ChannelTypeOption | null>
-        options={options.map((option) => ({
-          label: messages.epgChannelTypeFilter(option.id),
-          value: option.genre ? option : null,
-        }))}
-        selected={selected}
-        onSelect={(option) => {
-          bloc.add(new EpgChannelTypeFilterChangedEvent(option.value));
-          close();
-        }}
-      />
-      <div style={{ height: 8 }} />
-    </div>
+    <OptionSheetBody>
+      <div data-testid="epg-type-segment">
+        <FilterOptionList<ChannelTypeOption | null>
+          options={options.map((option) => ({
+            label: messages.epgChannelTypeFilter(option.id),
+            value: option.genre ? option : null,
+          }))}
+          selected={selected}
+          onTap={(option) => {
+            bloc.add(new EpgChannelTypeFilterChangedEvent(option.value));
+            close();
+          }}
+        />
+        <div style={{ height: 8 }} />
+      </div>
+    </OptionSheetBody>
   );
 }
 

@@ -1,11 +1,15 @@
 import { memo, useEffect, useState } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
+import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { ScrollableChips } from '../../design/chips/ScrollableChips.tsx';
+import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
 import { VirtualList } from '../../design/lists/VirtualList.tsx';
+import { LoadingShimmer } from '../../design/states/LoadingShimmer.tsx';
+import { SkeletonBox } from '../../design/states/SkeletonBox.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
@@ -24,13 +28,18 @@ import {
 import { categoryFilterValue, EPG_CATEGORY_KEYS, EpgFilterButton } from './EpgFilterSegments.tsx';
 import { EpgPageFrame } from './EpgPageFrame.tsx';
 import { listTimeCorrection, listWindowShows, matchesSearch } from './guideLayout.ts';
+import { isPlayable } from './programmeFlags.ts';
+import { ShowPicture } from './ShowPicture.tsx';
 import { useGuideClock, useWidth } from './useGuideClock.ts';
+import { titleOf, useOriginalTitles } from './useOriginalTitles.ts';
 import { useViewType } from './useViewType.ts';
 
 const HOUR = 3_600_000;
 /** Wider than this, the categories stand beside the channels instead of behind the filter button. */
 const WIDE_PX = 900;
 const SLOTS = Array.from({ length: 12 }, (_, i) => i * 2);
+// The list's show pictures are 96 x 32, not 16:9.
+const SHOW_PICTURE = { aspectRatio: 'auto', height: 32 } as const;
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** The page of `EpgListRoute`: the day strip, the two-hour slots and each channel's shows in the slot. */
@@ -253,6 +262,9 @@ const EpgListChannelRow = memo(function EpgListChannelRow({
   const messages = useAppMessages();
   const router = useRouter();
   const bloc = useEpgBloc();
+  const actions = useAppObject('actionLinkHandler');
+  const original = useOriginalTitles();
+  const now = useGuideClock();
   const [expanded, setExpanded] = useState(false);
   const openChannel = (showId?: string) =>
     void router.push(
@@ -269,43 +281,55 @@ const EpgListChannelRow = memo(function EpgListChannelRow({
   const visible = expanded ? shows : shows.slice(0, 3);
   return (
     <div className="epg-list-row" data-testid={`epg-row-${channel.extId}`}>
-      <Ink radius={8} label={channel.name} onTap={() => openChannel()} style={{ display: 'block' }}>
-        <span className="epg-list-channel" style={textCss(typeScale.body14)}>
-          {channel.name}
-        </span>
-      </Ink>
+      <ListChannelCell channel={channel} onTap={() => openChannel()} />
       {loading ? (
-        <div style={{ flex: 1, height: 72, borderRadius: 8, background: roleColor('cardSurface') }} />
+        <div style={{ flex: 1 }} data-testid="epg-list-loading">
+          <LoadingShimmer>
+            <SkeletonBox height={72} style={{ borderRadius: 8 }} />
+          </LoadingShimmer>
+        </div>
       ) : shows.length === 0 ? (
-        <div style={{ flex: 1, alignSelf: 'center', color: roleColor('secondaryText') }}>
+        <div className="epg-list-empty" style={{ color: roleColor('secondaryText') }}>
           {messages.cmnEmpty}
         </div>
       ) : (
         <div className="epg-list-shows">
-          {visible.map((show) => (
-            <Ink
-              key={show.uniqueId}
-              radius={6}
-              onTap={() => openChannel(show.uniqueId)}
-              style={{ display: 'block' }}
-            >
-              <span className="epg-list-show" data-testid="epg-list-show">
-                <span
-                  style={{
-                    ...textCss(typeScale.body14),
-                    color: roleColor('secondaryText'),
-                    display: 'block',
-                  }}
+          {visible.map((show) => {
+            const title = titleOf(show, original);
+            return (
+              <span key={show.uniqueId} className="epg-list-show" data-testid="epg-list-show">
+                <button
+                  type="button"
+                  className="epg-list-show-picture"
+                  aria-label={title}
+                  data-testid="epg-list-show-picture"
+                  onClick={() => void actions.playShow(router, channel, show)}
                 >
-                  {`${twoDigits(show.start.getHours())}:${twoDigits(show.start.getMinutes())}`}
-                  {show.category ? ` • ${show.category}` : ''}
-                </span>
-                <span className="epg-list-show-title" style={textCss(typeScale.body14)}>
-                  {show.title}
-                </span>
+                  <ShowPicture url={show.image} width={96} style={SHOW_PICTURE} />
+                  {isPlayable(show, channel, now) && (
+                    <span className="epg-list-play-mark" data-testid="epg-list-play">
+                      <IconGlyph codePoint={0xf2ae} size={24} color="white" />
+                    </span>
+                  )}
+                </button>
+                <Ink radius={6} onTap={() => openChannel(show.uniqueId)} style={{ display: 'block' }}>
+                  <span
+                    style={{
+                      ...textCss(typeScale.body14),
+                      color: roleColor('secondaryText'),
+                      display: 'block',
+                    }}
+                  >
+                    {`${twoDigits(show.start.getHours())}:${twoDigits(show.start.getMinutes())}`}
+                    {show.category ? ` • ${show.category}` : ''}
+                  </span>
+                  <span className="epg-list-show-title" style={textCss(typeScale.body14)}>
+                    {title}
+                  </span>
+                </Ink>
               </span>
-            </Ink>
-          ))}
+            );
+          })}
           {!expanded && shows.length > 3 && (
             <Ink radius={16} onTap={() => setExpanded(true)}>
               <span style={{ padding: '6px 10px' }}>{`+${shows.length - 3}`}</span>
@@ -316,3 +340,29 @@ const EpgListChannelRow = memo(function EpgListChannelRow({
     </div>
   );
 });
+
+/** The channel's logo above the guide glyph; it opens the channel's timeline. */
+function ListChannelCell({ channel, onTap }: { channel: EpgChannel; onTap: () => void }) {
+  // The logo that failed: a row reused for another channel tries that one's.
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <Ink radius={8} label={channel.name} onTap={onTap} style={{ display: 'block', flex: 'none' }}>
+      <span className="epg-list-channel" data-testid="epg-list-channel">
+        {failed === channel.image || !channel.image ? (
+          <IconGlyph codePoint={0xe237} size={40} />
+        ) : (
+          <img
+            src={channel.image}
+            alt=""
+            decoding="async"
+            width={48}
+            height={40}
+            style={{ objectFit: 'contain' }}
+            onError={() => setFailed(channel.image)}
+          />
+        )}
+        <IconGlyph codePoint={0xe402} size={20} />
+      </span>
+    </Ink>
+  );
+}

@@ -8,6 +8,7 @@ import { roleColor } from '../../design/theme/roleColor.ts';
 import { PageHeader } from '../../design/topbar/PageHeader.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { EpgViewType } from '../../model/enumerations.ts';
+import { InlineSearchBar } from '../../pages/search/index.ts';
 import { useEpgBloc } from './EpgBlocContext.tsx';
 import { EpgSearchTextChangedEvent, EpgSearchToggledEvent, EpgShowsResetEvent } from './EpgEvent.ts';
 
@@ -56,29 +57,20 @@ export function EpgViewSwitcher() {
   );
 }
 
-/** The guide's search field: each change goes to the guide; its close action closes the search. */
+/** The guide's search bar: each change goes to the guide's channel filter; back closes the search. */
 function EpgChannelSearchField() {
   const bloc = useEpgBloc();
   const messages = useAppMessages();
   return (
     <div className="epg-search" style={{ background: roleColor('surface') }}>
-      <IconGlyph codePoint={0xe567} size={20} />
-      <input
-        // biome-ignore lint/a11y/noAutofocus: the field opens on the user's tap of the search action
+      <InlineSearchBar
         autoFocus
-        type="search"
-        aria-label={messages.searchEpgChannels}
         placeholder={messages.searchEpgChannels}
-        onChange={(e) => bloc.add(new EpgSearchTextChangedEvent(e.target.value || null))}
-        data-testid="epg-search-input"
+        fieldTestId="epg-search-input"
+        backTestId="epg-search-close"
+        onChanged={(text) => bloc.add(new EpgSearchTextChangedEvent(text || null))}
+        onBack={() => bloc.add(new EpgSearchToggledEvent())}
       />
-      <RoundIconButton
-        label={messages.close}
-        testId="epg-search-close"
-        onTap={() => bloc.add(new EpgSearchToggledEvent())}
-      >
-        <IconGlyph codePoint={0xe16a} size={20} />
-      </RoundIconButton>
     </div>
   );
 }

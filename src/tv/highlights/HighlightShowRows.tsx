@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
-import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import type { POI } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
@@ -11,6 +10,7 @@ import { DayHeader } from '../days/DayHeader.tsx';
 import { formatShowStartLabel } from '../days/dayLabels.ts';
 import { ShowPicture } from '../guide/ShowPicture.tsx';
 import { titleOf } from '../guide/useOriginalTitles.ts';
+import { HighlightEntryRow } from './HighlightEntryRow.tsx';
 import type { EpgShowHighlights } from './HighlightsPageCubit.ts';
 
 function HeaderLine({ show, original, chevron }: { show: EpgShow; original: boolean; chevron?: boolean }) {
@@ -29,35 +29,6 @@ function HeaderLine({ show, original, chevron }: { show: EpgShow; original: bool
       </span>
       {chevron !== undefined && <IconGlyph codePoint={chevron ? 0xe356 : 0xe353} size={24} />}
     </span>
-  );
-}
-
-/** One key moment of a show: its title and texts and a play mark. */
-function HighlightEntryRow({ poi, onTap }: { poi: POI; onTap: () => void }) {
-  return (
-    <Ink onTap={onTap} radius={8} testId="highlight-entry" style={{ display: 'block' }}>
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: '8px 12px',
-          borderRadius: 8,
-          background: roleColor('cardSurface'),
-          textAlign: 'left',
-        }}
-      >
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'block', ...textCss(typeScale.body14) }}>{poi.title}</span>
-          {(poi.text || poi.description) && (
-            <span style={{ display: 'block', ...textCss(typeScale.muted13) }}>
-              {[poi.text, poi.description].filter(Boolean).join(' • ')}
-            </span>
-          )}
-        </span>
-        <IconGlyph codePoint={0xf2ae} size={32} color="accent" />
-      </span>
-    </Ink>
   );
 }
 
@@ -93,7 +64,7 @@ export const HighlightShowRow = memo(function HighlightShowRow({
       {expanded && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 24px 0' }}>
           {entry.highlights.map((poi) => (
-            <HighlightEntryRow key={poi.id} poi={poi} onTap={() => onHighlight(entry, poi)} />
+            <HighlightEntryRow key={poi.id} poi={poi} current={false} onTap={() => onHighlight(entry, poi)} />
           ))}
         </div>
       )}

@@ -1,5 +1,6 @@
 import { type UIEvent, useCallback, useEffect, useRef } from 'react';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
+import { DiscoveryHint } from '../../design/discovery/DiscoveryHint.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
 import type { SvgAsset } from '../../design/images/SvgAsset.tsx';
 import { PulseRings } from '../../design/indicators/PulseRings.tsx';
@@ -158,6 +159,16 @@ export function RemotePageBody({ cubit, onClose, onChooseBox, onTextPrompt }: Re
               icon: glyph(appAssets.icons.volumeUp),
               onTap: key(RemoteKeyAction.volumeUp),
             }}
+            centreHint={
+              <DiscoveryHint
+                step="asr_microphone"
+                text={messages.featureDiscoveryAsr}
+                placement="above"
+                dismissOnAnyPress
+              >
+                <span />
+              </DiscoveryHint>
+            }
           />
         </div>
         <div className="remote-digits" data-testid="remote-digits">

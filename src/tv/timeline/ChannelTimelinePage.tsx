@@ -15,10 +15,10 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import type { EpgChannel } from '../../model/epg.ts';
 import { EpgCalendarStrip } from '../days/EpgCalendarStrip.tsx';
+import { firstOfDay } from '../guide/programmeFlags.ts';
 import { useWidth } from '../guide/useGuideClock.ts';
 import { ChannelTimelineCubit } from './ChannelTimelineCubit.ts';
 import { EpgChannelTimelineItem, type PlayTimelineShow } from './EpgChannelTimelineItem.tsx';
-import { firstOfDay } from './programmeFlags.ts';
 import '../guide/guide.css';
 
 const log = Logger.named('EpgChannelTimelineContent');

@@ -16,11 +16,11 @@ import { ListAction, RatingSource } from '../../gateway/proto/gen/kesma/tv/tv_en
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { EpgChannel, EpgShow } from '../../model/epg.ts';
 import { DayHeader } from '../days/DayHeader.tsx';
+import { durationLine, isLive, isPlayable } from '../guide/programmeFlags.ts';
 import { ShowPicture } from '../guide/ShowPicture.tsx';
 import { useGuideClock } from '../guide/useGuideClock.ts';
 import { useOriginalTitles } from '../guide/useOriginalTitles.ts';
 import type { ChannelTimelineCubit } from './ChannelTimelineCubit.ts';
-import { durationLine, isLive, isPlayable } from './programmeFlags.ts';
 
 const log = Logger.named('EpgChannelTimelineShow');
 const twoDigits = (n: number) => String(n).padStart(2, '0');

@@ -8,10 +8,10 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import type { EpgChannel, EpgShow } from '../../model/epg.ts';
 import type { CatchupTimelineProps } from '../../player/index.ts';
+import { isLive } from '../guide/programmeFlags.ts';
 import { useGuideClock } from '../guide/useGuideClock.ts';
 import { ChannelTimelineCubit } from './ChannelTimelineCubit.ts';
 import { EpgChannelTimelineContent } from './ChannelTimelinePage.tsx';
-import { isLive } from './programmeFlags.ts';
 import '../guide/guide.css';
 
 const log = Logger.named('PlayerGuideViews');

@@ -21,7 +21,7 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { actionButtonWidth } from '../detailLayout.ts';
 import type { InfoPiece } from '../infoRowPieces.ts';
 import { CatalogueImage } from '../shell/CatalogueImage.tsx';
-import { useCatalogueViews } from '../shell/fallbackViews.tsx';
+import { useCatalogueViews } from '../shell/useCatalogueViews.ts';
 import { useViewportSize } from '../shell/useViewportSize.ts';
 import { useVodShell } from '../shell/useVodShell.ts';
 
@@ -157,7 +157,7 @@ export function DetailBackground({
           maskImage: 'linear-gradient(to bottom, rgba(0,0,0,0.5) 30%, rgba(0,0,0,0.9) 80%, transparent 88%)',
         }}
       >
-        <CatalogueImage url={imageUrl} testId="detail-image" />
+        <CatalogueImage url={imageUrl} testId="detail-image" label="universalDetailPageBackground" />
       </div>
       <div
         style={{
@@ -205,7 +205,7 @@ export function DetailHeader({
         <div style={{ display: 'flex', gap: 8, padding: `0 ${padding}px 16px` }}>
           {texts.logoUrl ? (
             <div style={{ width: 56, height: 36, padding: 4, boxSizing: 'border-box', borderRadius: 6 }}>
-              <CatalogueImage url={texts.logoUrl} fit="contain" />
+              <CatalogueImage url={texts.logoUrl} fit="contain" label="universalDetailPageHeader" />
             </div>
           ) : null}
           {texts.caption ? (
@@ -289,7 +289,11 @@ export function DetailActorsRow({
           style={{ flex: 'none', padding: 4, display: 'flex', alignItems: 'center', gap: 4 }}
         >
           <span style={{ width: 20, height: 20, borderRadius: 10, overflow: 'hidden', display: 'block' }}>
-            <CatalogueImage url={card.imageUrl} box={{ width: 20, height: 20 }} />
+            <CatalogueImage
+              url={card.imageUrl}
+              box={{ width: 20, height: 20 }}
+              label="universalDetailPageActors"
+            />
           </span>
           <span style={secondary}>{card.title}</span>
         </Ink>

@@ -2,8 +2,8 @@ import { create, equals } from '@bufbuild/protobuf';
 import { useState } from 'react';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { ChipButton } from '../../design/buttons/ChipButton.tsx';
-import { Ink } from '../../design/buttons/Ink.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
+import { ExpandableOptionSection, OpenFlag, OptionSheetBody } from '../../design/sheets/FilterOptionList.tsx';
 import type { ModalStack } from '../../design/sheets/ModalStack.ts';
 import { showTitledBottomSheet } from '../../design/sheets/showTitledBottomSheet.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
@@ -11,7 +11,6 @@ import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import {
   type ContentFilterBy,
-  ContentFilterBySchema,
   type ContentSortBy,
   ContentSortBySchema,
   type RatingFilter,
@@ -33,67 +32,6 @@ export function ratingText(rating: RatingFilter, messages: AppMessages): string 
   return ratingFilterLabel(rating, { imdb: messages.imdb, rottenTomatoes: messages.rottenTomatoes });
 }
 
-interface SectionProps<T> {
-  readonly id: string;
-  readonly title: string;
-  readonly label: React.ReactNode;
-  readonly options: readonly T[];
-  readonly chosen: T | null;
-  readonly same: (a: T, b: T) => boolean;
-  readonly row: (option: T) => React.ReactNode;
-  readonly onChoose: (option: T) => void;
-  readonly open: string | null;
-  readonly setOpen: (id: string | null) => void;
-}
-
-/** One section of the sheet: its title and current choice, opening to the option rows. */
-function SelectionSection<T>(props: SectionProps<T>) {
-  const { id, title, label, options, chosen, same, row, onChoose, open, setOpen } = props;
-  const expanded = open === id;
-  return (
-    <section data-testid={`filter-section-${id}`}>
-      <Ink
-        onTap={() => setOpen(expanded ? null : id)}
-        style={{ display: 'flex', width: '100%', padding: '14px 24px', justifyContent: 'space-between' }}
-      >
-        <span style={textCss(typeScale.strong16, { color: 'text' })}>{title}</span>
-        <span style={{ ...textCss(typeScale.body16, { color: 'secondaryText' }), display: 'flex', gap: 4 }}>
-          {label}
-        </span>
-      </Ink>
-      {expanded ? (
-        <div data-testid={`filter-options-${id}`}>
-          {options.map((option, i) => {
-            const selected = chosen !== null && same(option, chosen);
-            return (
-              <Ink
-                // biome-ignore lint/suspicious/noArrayIndexKey: options are fixed while the section is open
-                key={i}
-                onTap={() => {
-                  onChoose(option);
-                  setOpen(null);
-                }}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 4,
-                  width: '100%',
-                  padding: '10px 40px',
-                  background: selected ? roleColor('accentContainer') : undefined,
-                }}
-              >
-                <span data-selected={selected} style={textCss(typeScale.body16, { color: 'text' })}>
-                  {row(option)}
-                </span>
-              </Ink>
-            );
-          })}
-        </div>
-      ) : null}
-    </section>
-  );
-}
-
 const sameRating = (a: RatingFilter, b: RatingFilter) => equals(RatingFilterSchema, a, b);
 
 function ContentListFilterSheet({
@@ -105,63 +43,87 @@ function ContentListFilterSheet({
 }) {
   const messages = useAppMessages();
   const state = useStateHolder(cubit);
-  const [open, setOpen] = useState<string | null>(null);
+  // One section open at a time; a choice folds its section away.
+  const [flags] = useState(() => ({
+    category: new OpenFlag(),
+    sort: new OpenFlag(),
+    rating: new OpenFlag(),
+  }));
+  const group = [flags.category, flags.sort, flags.rating];
   const filters = list.filterOptions ?? [];
   const sorts = list.sortOptions ?? [];
   const defaultSort = create(ContentSortBySchema, { sortId: '', sortTitle: messages.defaultLabel });
   const sortRow = (option: ContentSortBy) => (
-    <>
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
       {option.sortTitle}
       {option.sortId !== '' ? <SortDirectionIcon sortId={option.sortId} /> : null}
-    </>
+    </span>
+  );
+  const body = (text: React.ReactNode) => (
+    <span style={textCss(typeScale.body16, { color: 'text' })}>{text}</span>
+  );
+  const value = (text: React.ReactNode) => (
+    <span style={textCss(typeScale.body16, { color: 'secondaryText' })}>{text}</span>
   );
   return (
-    <div data-testid="content-list-filter-sheet" style={{ paddingBottom: 16 }}>
-      {filters.length > 0 ? (
-        <SelectionSection<ContentFilterBy>
-          id="category"
-          title={messages.category}
-          label={state.filterOption?.filterTitle ?? messages.defaultLabel}
-          options={filters}
-          chosen={state.filterOption}
-          same={(a, b) => equals(ContentFilterBySchema, a, b)}
-          row={(o) => o.filterTitle}
-          onChoose={(o) => cubit.selectFilter(o)}
-          open={open}
-          setOpen={setOpen}
-        />
-      ) : null}
-      {sorts.length > 0 ? (
-        <SelectionSection<ContentSortBy>
-          id="sort"
-          title={messages.sortBy}
-          label={state.sortOption ? sortRow(state.sortOption) : messages.defaultLabel}
-          options={[defaultSort, ...sorts]}
-          chosen={state.sortOption}
-          same={(a, b) => equals(ContentSortBySchema, a, b)}
-          row={sortRow}
-          onChoose={(o) => cubit.selectSort(o)}
-          open={open}
-          setOpen={setOpen}
-        />
-      ) : null}
-      {filters.length > 0 ? (
-        <SelectionSection<RatingFilter>
-          id="rating"
-          title={messages.rating}
-          label={state.ratingFilter ? decimalText(state.ratingFilter.value) : messages.notSet}
-          options={ratingOptions}
-          chosen={state.ratingFilter}
-          same={sameRating}
-          row={(o) => ratingText(o, messages)}
-          onChoose={(o) =>
-            cubit.selectRating(state.ratingFilter && sameRating(o, state.ratingFilter) ? null : o)
-          }
-          open={open}
-          setOpen={setOpen}
-        />
-      ) : null}
-    </div>
+    <OptionSheetBody>
+      <div data-testid="content-list-filter-sheet" style={{ paddingBottom: 16 }}>
+        {filters.length > 0 ? (
+          <ExpandableOptionSection<ContentFilterBy>
+            title={messages.category}
+            headerValue={() => value(state.filterOption?.filterTitle ?? messages.defaultLabel)}
+            items={filters}
+            itemLabel={(o) => body(o.filterTitle)}
+            {...(state.filterOption ? { selected: state.filterOption } : {})}
+            onTap={(o) => {
+              cubit.selectFilter(o);
+              flags.category.value = false;
+            }}
+            open={flags.category}
+            group={group}
+            testId="filter-section-category"
+            optionsTestId="filter-options-category"
+          />
+        ) : null}
+        {sorts.length > 0 ? (
+          <ExpandableOptionSection<ContentSortBy>
+            title={messages.sortBy}
+            headerValue={() => value(state.sortOption ? sortRow(state.sortOption) : messages.defaultLabel)}
+            items={[defaultSort, ...sorts]}
+            itemLabel={(o) => body(sortRow(o))}
+            {...(state.sortOption ? { selected: state.sortOption } : {})}
+            onTap={(o) => {
+              cubit.selectSort(o);
+              flags.sort.value = false;
+            }}
+            open={flags.sort}
+            group={group}
+            testId="filter-section-sort"
+            optionsTestId="filter-options-sort"
+          />
+        ) : null}
+        {filters.length > 0 ? (
+          <ExpandableOptionSection<RatingFilter>
+            title={messages.rating}
+            headerValue={() =>
+              value(state.ratingFilter ? decimalText(state.ratingFilter.value) : messages.notSet)
+            }
+            items={ratingOptions}
+            itemLabel={(o) => body(ratingText(o, messages))}
+            {...(state.ratingFilter ? { selected: state.ratingFilter } : {})}
+            onTap={(o) => {
+              // The chosen rating again clears it.
+              cubit.selectRating(state.ratingFilter && sameRating(o, state.ratingFilter) ? null : o);
+              flags.rating.value = false;
+            }}
+            open={flags.rating}
+            group={group}
+            testId="filter-section-rating"
+            optionsTestId="filter-options-rating"
+          />
+        ) : null}
+      </div>
+    </OptionSheetBody>
   );
 }
 

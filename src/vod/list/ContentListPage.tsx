@@ -3,6 +3,7 @@ import { ScreenContextScope } from '../../account/index.ts';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { AppButton } from '../../design/buttons/AppButton.tsx';
 import { Ink } from '../../design/buttons/Ink.tsx';
+import { DiscoveryHint } from '../../design/discovery/DiscoveryHint.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { centeredContentPadding } from '../../design/layout/centeredContentPadding.ts';
@@ -24,7 +25,7 @@ import {
 } from '../../model/catalogue.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import { ContentListPageCubit } from '../ContentListPageCubit.ts';
-import { useCatalogueViews } from '../shell/fallbackViews.tsx';
+import { useCatalogueViews } from '../shell/useCatalogueViews.ts';
 import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
 import { useViewportSize } from '../shell/useViewportSize.ts';
 import { useVodShell } from '../shell/useVodShell.ts';
@@ -199,6 +200,12 @@ function keyOf(row: Row, index: number): string {
   }
 }
 
+/** The row holding the filter hint stands over the rows below it, which its bubble overlaps. */
+const raiseRow = (element: HTMLElement | null) => {
+  const row = element?.closest<HTMLElement>('[role="listitem"]');
+  if (row) row.style.zIndex = '1';
+};
+
 function TilePlaceholder() {
   return (
     <div style={{ display: 'flex', gap: 8 }}>
@@ -246,38 +253,50 @@ function ContentListView({
       case 'summary': {
         const sort = state.sortOptions?.find((o) => o.sortId === state.sortId);
         return (
-          <Ink
-            onTap={openSheet}
-            testId="content-list-summary"
-            style={{ display: 'flex', width: '100%', padding: `16px ${pad}px`, alignItems: 'center' }}
-          >
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4, textAlign: 'left' }}>
-              <span style={textCss(typeScale.strong16, { color: 'text' })}>
-                {messages.displayingNumberOfContent(state.items?.length ?? 0)}
-              </span>
-              <span
-                data-testid="sort-label"
-                style={{ ...textCss(typeScale.body14, { color: 'secondaryText' }), display: 'flex', gap: 4 }}
-              >
-                {sort ? (
-                  <>
-                    {sort.sortTitle}
-                    <SortDirectionIcon sortId={sort.sortId} />
-                  </>
-                ) : (
-                  messages.defaultLabel
-                )}
-              </span>
-              {state.ratingFilter ? (
-                <span style={textCss(typeScale.body14, { color: 'secondaryText' })}>
-                  {ratingText(state.ratingFilter, messages)}
+          <div style={{ position: 'relative' }} ref={raiseRow}>
+            <Ink
+              onTap={openSheet}
+              testId="content-list-summary"
+              style={{ display: 'flex', width: '100%', padding: `16px ${pad}px`, alignItems: 'center' }}
+            >
+              <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4, textAlign: 'left' }}>
+                <span style={textCss(typeScale.strong16, { color: 'text' })}>
+                  {messages.displayingNumberOfContent(state.items?.length ?? 0)}
                 </span>
-              ) : null}
-            </div>
-            <span style={{ marginLeft: 16 }} title={messages.featureDiscoveryVodFilter}>
-              <IconGlyph codePoint={0xe280} size={20} label="filter" />
+                <span
+                  data-testid="sort-label"
+                  style={{
+                    ...textCss(typeScale.body14, { color: 'secondaryText' }),
+                    display: 'flex',
+                    gap: 4,
+                  }}
+                >
+                  {sort ? (
+                    <>
+                      {sort.sortTitle}
+                      <SortDirectionIcon sortId={sort.sortId} />
+                    </>
+                  ) : (
+                    messages.defaultLabel
+                  )}
+                </span>
+                {state.ratingFilter ? (
+                  <span style={textCss(typeScale.body14, { color: 'secondaryText' })}>
+                    {ratingText(state.ratingFilter, messages)}
+                  </span>
+                ) : null}
+              </div>
+              <span style={{ marginLeft: 16 }}>
+                <IconGlyph codePoint={0xe280} size={20} label="filter" />
+              </span>
+            </Ink>
+            {/* Beside the row's button, not inside it: the hint is a button of its own. */}
+            <span style={{ position: 'absolute', right: pad, top: '50%', width: 20, height: 10 }}>
+              <DiscoveryHint step="vod_filter" text={messages.featureDiscoveryVodFilter}>
+                <span style={{ width: 20, height: 10 }} />
+              </DiscoveryHint>
             </span>
-          </Ink>
+          </div>
         );
       }
       case 'empty': {
@@ -307,7 +326,7 @@ function ContentListView({
         );
       case 'tile':
         return (
-          <div style={{ padding: `8px ${pad + 4}px` }}>
+          <div data-testid="content-tile" style={{ padding: `8px ${pad + 4}px` }}>
             {views.contentCardTileFor(row.card, { inPlayer: false, listLayout: true })}
           </div>
         );

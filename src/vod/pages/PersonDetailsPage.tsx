@@ -16,7 +16,7 @@ import {
   personRowKind,
 } from '../personRows.ts';
 import { CatalogueImage } from '../shell/CatalogueImage.tsx';
-import { useCatalogueViews } from '../shell/fallbackViews.tsx';
+import { useCatalogueViews } from '../shell/useCatalogueViews.ts';
 import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
 import { useViewportSize } from '../shell/useViewportSize.ts';
 import { useVodShell } from '../shell/useVodShell.ts';
@@ -75,7 +75,7 @@ function PersonContent({ cubit, card }: { cubit: PersonDetailsCubit; card: Conte
                 flex: 'none',
               }}
             >
-              <CatalogueImage url={portrait} />
+              <CatalogueImage url={portrait} label="listingPersonTile" />
             </div>
           ) : null}
           <h1
@@ -93,7 +93,7 @@ function PersonContent({ cubit, card }: { cubit: PersonDetailsCubit; card: Conte
       ) : (
         details.contentRow.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own
-          <PersonRow key={i} row={row} padding={p} />
+          <PersonRow key={i} row={row} padding={p} position={i + 1} />
         ))
       )}
       <div style={{ height: 16 }} />
@@ -101,10 +101,9 @@ function PersonContent({ cubit, card }: { cubit: PersonDetailsCubit; card: Conte
   );
 }
 
-function PersonRow({ row, padding }: { row: PersonCast; padding: number }) {
+function PersonRow({ row, padding, position }: { row: PersonCast; padding: number; position: number }) {
   const messages = useAppMessages();
   const views = useCatalogueViews();
-  const { width } = useViewportSize();
   const kind = personRowKind(row);
   if (kind === 'none') return null;
   if (kind === 'unhandled') {
@@ -117,28 +116,19 @@ function PersonRow({ row, padding }: { row: PersonCast; padding: number }) {
       </p>
     );
   }
-  const tileWidth = kind === 'person' ? 0.22 * width : 0.44 * width;
   return (
     <section data-testid={`person-row-${kind}`} style={{ paddingTop: 16 }}>
-      <h2
-        style={{
-          ...textCss(typeScale.heading18, { color: 'text' }),
-          margin: 0,
-          padding: `0 ${padding}px 8px`,
-        }}
-      >
-        {row.listTitle}
-      </h2>
-      <div style={{ display: 'flex', overflowX: 'auto', padding: `0 ${Math.max(0, padding - 4)}px` }}>
-        {row.items.map((card, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a card may stand twice in a row
-          <div key={`${card.contentId}-${i}`} style={{ flex: 'none', width: tileWidth, padding: '0 4px' }}>
-            {kind === 'person'
-              ? views.personTile(card, { inPlayer: false, width: tileWidth })
-              : views.contentCardTileFor(card, { inPlayer: false, width: tileWidth })}
-          </div>
-        ))}
-      </div>
+      {views.personRow(
+        {
+          kind,
+          title: row.listTitle,
+          listId: row.listId,
+          cards: row.items,
+          hasMore: row.hasMore,
+          position,
+        },
+        padding,
+      )}
     </section>
   );
 }

@@ -11,11 +11,15 @@ import { infoRowPieces } from '../infoRowPieces.ts';
 import { EpgDetailPage } from '../pages/EpgDetailPage.tsx';
 import { playerShowHolderOf } from '../playerShowHolder.ts';
 import { InPlayerContext, VodPlayerContext } from '../shell/playerContext.ts';
+import { loadCatalogueViewsOnce } from '../shell/useCatalogueViews.ts';
 import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
 import { useVodShell } from '../shell/useVodShell.ts';
 import { embeddedPlayerViews } from './embeddedPlayerViews.tsx';
 import { GlobalPlayerState } from './GlobalPlayerState.ts';
 import { vodPlayerPortOf } from './globalVodPlayer.ts';
+
+// The rows under the video draw the server-driven pages' tiles: those start loading with them.
+loadCatalogueViewsOnce();
 
 interface CatalogueShowSource extends ShowDetailsSource {
   readonly cubit: EpgDetailsCubit;

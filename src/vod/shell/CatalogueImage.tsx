@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { assetUrl } from '../../design/images/assetUrls.ts';
+import { useCatalogueViews } from './useCatalogueViews.ts';
 
 const isLoopback = (host: string) => host === 'localhost' || host === '127.0.0.1' || host === '[::1]';
 
@@ -43,15 +44,18 @@ export function CatalogueImage({
   style,
   fallback = appAssets.images.noImage.path,
   testId,
+  label = 'catalogueImage',
 }: {
   url: string | undefined;
+  /** Names the picture in the image check's reports. */
+  label?: string;
   box?: ImageBox;
   fit?: CSSProperties['objectFit'];
   style?: CSSProperties;
   fallback?: string;
   testId?: string;
 }) {
-  const safe = safeImageUrl(url);
+  const safe = useCatalogueViews().validateImageUrl(url, label);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const broken = safe === undefined || failed === safe;
   const src = safe && box ? sizedImageUrl(safe, box, globalThis.devicePixelRatio || 1) : safe;

@@ -1,10 +1,11 @@
-import { createContext, memo, useContext } from 'react';
+import { memo } from 'react';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { type ContentCard, ContentCardType } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { CatalogueImage, type ImageBox, safeImageUrl } from './CatalogueImage.tsx';
-import type { CatalogueViews, TileOptions } from './CatalogueViews.ts';
+import type { CatalogueViews, PersonRowData, TileOptions } from './CatalogueViews.ts';
+import { useViewportSize } from './useViewportSize.ts';
 import { useVodShell } from './useVodShell.ts';
 
 const LIST_TILE_WIDTH = 120;
@@ -32,7 +33,7 @@ function PlainTileView({
     <Ink
       onTap={() => void shell.follow(card.action, { content: { id: card.contentId } }, options.inPlayer)}
       radius={8}
-      testId="content-tile"
+      testId="plain-tile"
       style={{
         display: 'flex',
         flexDirection: list ? 'row' : 'column',
@@ -74,7 +75,37 @@ const PlainTile = memo(
     a.options.width === b.options.width,
 );
 
-/** The catalogue's own tiles, until the server-driven pages' tiles are handed in. */
+function PlainRow({ row, padding }: { row: PersonRowData; padding: number }) {
+  const { width } = useViewportSize();
+  const tileWidth = row.kind === 'person' ? 0.22 * width : 0.44 * width;
+  return (
+    <section style={{ paddingTop: 16 }}>
+      <h2
+        style={{
+          ...textCss(typeScale.heading18, { color: 'text' }),
+          margin: 0,
+          padding: `0 ${padding}px 8px`,
+        }}
+      >
+        {row.title}
+      </h2>
+      <div style={{ display: 'flex', overflowX: 'auto', padding: `0 ${Math.max(0, padding - 4)}px` }}>
+        {row.cards.map((card, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a card may stand twice in a row
+          <div key={`${card.contentId}-${i}`} style={{ flex: 'none', width: tileWidth, padding: '0 4px' }}>
+            <PlainTile
+              card={card}
+              options={{ inPlayer: false, width: tileWidth }}
+              round={row.kind === 'person'}
+            />
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** Plain tiles, drawn only when the server-driven pages' tiles could not be loaded. */
 export const fallbackViews: CatalogueViews = {
   contentCardTileFor(card, options) {
     switch (card.contentType) {
@@ -88,11 +119,6 @@ export const fallbackViews: CatalogueViews = {
     }
   },
   personTile: (card, options) => <PlainTile card={card} options={options} round />,
+  personRow: (row, padding) => <PlainRow row={row} padding={padding} />,
   validateImageUrl: (url) => safeImageUrl(url),
 };
-
-export const CatalogueViewsContext = createContext<CatalogueViews>(fallbackViews);
-
-export function useCatalogueViews(): CatalogueViews {
-  return useContext(CatalogueViewsContext);
-}

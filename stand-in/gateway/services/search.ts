@@ -26,9 +26,12 @@ export const searchRoutes: GatewayRoute[] = [
     'ContentCardSearch',
     ContentCardSearchReqSchema,
     ContentCardSearchRespSchema,
-    (request, { headers }) => ({
-      searchResults: searchResultsFor(request.keyword, `http://${headers.host ?? 'localhost'}`) as never,
-    }),
+    (request, { headers, state }) => {
+      state.recordSearch(request.keyword);
+      return {
+        searchResults: searchResultsFor(request.keyword, `http://${headers.host ?? 'localhost'}`) as never,
+      };
+    },
   ),
   route(service, 'SearchSuggestions', SearchSuggestionsReqSchema, SearchSuggestionsRespSchema, (request) => ({
     suggestions: suggestionsFor(request.searchEntry).map((suggestionText) => ({ suggestionText })),

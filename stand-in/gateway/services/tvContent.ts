@@ -50,7 +50,6 @@ import {
   WebNPVRStreamRespSchema,
 } from '../../../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { contentCardsFor, kidsListsFor } from '../fixtures/contentCards.ts';
-import { searchHistory } from '../fixtures/search.ts';
 import { type GatewayRoute, route } from '../GatewayRoute.ts';
 import type { GatewayState } from '../GatewayState.ts';
 import { picturesOnOrigin } from '../picturesAt.ts';
@@ -169,8 +168,6 @@ export const tvContentRoutes: GatewayRoute[] = [
     'ProfileSearchHistory',
     ProfileSearchHistoryReqSchema,
     ProfileSearchHistoryRespSchema,
-    () => ({
-      history: searchHistory,
-    }),
+    (_request, { state }) => ({ history: [...state.searchHistory] }),
   ),
 ].map(picturesOnOrigin);

@@ -1,0 +1,122 @@
+import { Logger } from '../../core/logging/Logger.ts';
+import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
+import type { Payload, RawDevice } from '../../model/smarthomeRaw.ts';
+import { DeviceParser } from './DeviceParser.ts';
+import type { SmarthomeCaches } from './SmarthomeCaches.ts';
+
+const log = Logger.named('MessageHandler');
+
+/** Runs `run` when the batch window ends. */
+export type TaskScheduler = (run: () => void) => void;
+
+/**
+ * The end of the running task: what one task delivers (a socket frame of packets) goes out together.
+ * A later task would gather more of a backlog but hold each change behind whatever else is queued.
+ */
+export const endOfTask: TaskScheduler = (run) => queueMicrotask(run);
+
+/**
+ * Positions by id in a list, kept for the list that replaces it when the order stays: a storm looks
+ * devices up without a scan or a new map per change. A stale position falls back to a search.
+ */
+class IdIndex {
+  private list: readonly { readonly id: number }[] | undefined;
+  private at = new Map<number, number>();
+
+  of(list: readonly { readonly id: number }[], id: number): number {
+    if (list !== this.list) {
+      this.list = list;
+      if (this.at.size !== list.length) this.at = new Map(list.map((d, i) => [d.id, i]));
+    }
+    const at = this.at.get(id);
+    if (at !== undefined && list[at]?.id === id) return at;
+    this.at = new Map(list.map((d, i) => [d.id, i]));
+    return this.at.get(id) ?? -1;
+  }
+}
+
+/**
+ * Property changes waiting to be applied. A commit applies them in order to copies of the raw list
+ * (made once), parses each changed device once, replaces the lists once and publishes the changed
+ * devices as one list.
+ */
+export class PropertyChangeBatch {
+  private payloads: Payload[] = [];
+  private readonly deviceIndex = new IdIndex();
+  private readonly rawIndex = new IdIndex();
+
+  constructor(private readonly caches: SmarthomeCaches) {}
+
+  get pending(): boolean {
+    return this.payloads.length > 0;
+  }
+
+  add(payload: Payload): void {
+    this.payloads.push(payload);
+  }
+
+  commit(): void {
+    const payloads = this.payloads;
+    if (payloads.length === 0) return;
+    this.payloads = [];
+    const c = this.caches;
+    const deviceList = c.devices;
+    const rawList = c.rawDevices;
+    let raw: RawDevice[] | undefined;
+    // The changed devices' raw positions, in the order of their first change.
+    const changed = new Map<number, number>();
+    for (const payload of payloads) {
+      const p = payload.params;
+      const id = p.deviceId;
+      if (id === null || this.deviceIndex.of(deviceList, id) < 0) {
+        log.finest(() => `Device ${id} is not found in the saved device list.`);
+        continue;
+      }
+      try {
+        raw ??= [...rawList];
+        const at = this.rawIndex.of(rawList, id);
+        const record = raw[at];
+        if (!record) throw new Error(`Device ${id} has no raw record.`);
+        const service = record.serviceList.find((s) => s.name === p.serviceName);
+        if (!service) throw new Error(`Device ${id} has no service ${p.serviceName}.`);
+        const property = service.propertyList.find((q) => q.name === p.propertyName);
+        if (!property) throw new Error(`Service ${p.serviceName} has no property ${p.propertyName}.`);
+        const changedProperty = property.copyWith({ value: p.propertyValue ?? null });
+        const changedService = service.copyWith({
+          propertyList: service.propertyList.map((q) => (q === property ? changedProperty : q)),
+        });
+        raw[at] = record.copyWith({
+          serviceList: record.serviceList.map((s) => (s === service ? changedService : s)),
+        });
+        if (!changed.has(id)) changed.set(id, at);
+      } catch (error) {
+        log.warning(`Parsing device ${id} property ${p.propertyName} change failed with an error.`, error);
+      }
+    }
+    if (!raw || changed.size === 0) return;
+    const devices = [...deviceList];
+    const published: SmarthomeDevice[] = [];
+    for (const [id, at] of changed) {
+      try {
+        const device = DeviceParser.parseDevice(raw[at]!);
+        devices[this.deviceIndex.of(deviceList, id)] = device;
+        published.push(device);
+      } catch (error) {
+        // The device keeps its last good records, raw and parsed.
+        raw[at] = rawList[at]!;
+        log.warning(`Parsing device ${id} property change failed with an error.`, error);
+      }
+    }
+    // In place: the lists keep the gateway's order (a later deletion publishes them as they stand).
+    c.rawDevices = raw;
+    c.devices = devices;
+    if (published.length === 0) return;
+    for (const device of published) c.deviceChange$.next(device);
+    c.deviceChanges$.next(published);
+    log.info(() =>
+      published.length === 1
+        ? `Finished parsing device ${published[0]!.id} property change.`
+        : `Finished parsing ${payloads.length} property changes of ${published.length} devices.`,
+    );
+  }
+}

@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '../../../test/captureLogs.ts';
+import { box, homeHarness, SERIAL, USER } from '../../../test/smarthome/homeHarness.ts';
+import { AppMessages } from '../../l10n/AppMessages.ts';
+import type { Light } from '../../model/smarthomeDevices.ts';
+import type { SmarthomeState } from '../../model/smarthomeState.ts';
+import { MessageHandler, type ReceivedMessage } from './MessageHandler.ts';
+import { PendingRequests } from './PendingRequests.ts';
+import { SmarthomeBloc } from './SmarthomeBloc.ts';
+import { SmarthomeJson } from './SmarthomeJson.ts';
+import type { SmarthomeListUpdate } from './SmarthomeRepository.ts';
+
+const logs = captureLogs();
+const blocs: SmarthomeBloc[] = [];
+afterEach(async () => {
+  for (const b of blocs.splice(0)) await b.close();
+});
+
+const topic = `tezo/${USER}/gtw/${SERIAL}/ohm/evt`;
+const message = (text: string): ReceivedMessage => ({ topic, payload: new TextEncoder().encode(text) });
+const event = (name: string, params: Record<string, unknown>) =>
+  message(SmarthomeJson.encode({ name, params, uid: 0 }));
+const light = (id: number, on: boolean) =>
+  event('device_property_changed', {
+    device_id: id,
+    service_name: 'LightService',
+    property_name: 'State',
+    property_value: on,
+  });
+
+/**
+ * A loaded home, a bloc on it, and a message handler over the same caches whose batch window ends
+ * only when the test runs the scheduled task.
+ */
+async function burstHarness() {
+  const h = homeHarness();
+  await h.repository.connect(box);
+  const bloc = new SmarthomeBloc(h.repository, box, AppMessages.load('en'));
+  blocs.push(bloc);
+  await expect.poll(() => bloc.state.devices.length).toBeGreaterThan(20);
+  const tasks: (() => void)[] = [];
+  const handler = new MessageHandler(
+    h.provider.caches,
+    new PendingRequests(20_000),
+    {
+      requestDevices: async () => {},
+      requestLayout: async () => {},
+      requestRules: async () => {},
+      requestScenes: async () => {},
+    },
+    { userId: USER, serialNumber: SERIAL },
+    (run) => tasks.push(run),
+  );
+  const states: SmarthomeState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  const updates: (SmarthomeListUpdate | null)[] = [];
+  h.repository.devicesStream.subscribe((u) => updates.push(u));
+  updates.length = 0;
+  const nextTask = () => tasks.shift()?.();
+  const device = (id: number) => bloc.state.devices.find((d) => d.id === id) as Light;
+  return { h, bloc, handler, states, updates, nextTask, tasks, device };
+}
+
+describe('a burst of gateway events', () => {
+  it('the first change goes out at once; the rest of the burst in one list update and one state', async () => {
+    const b = await burstHarness();
+    b.handler.handleMessages([light(2, true)]);
+    expect([b.device(2).lightOn, b.bloc.state.updatedDeviceId, b.states.length]).toEqual([true, 2, 1]);
+
+    b.handler.handleMessages([light(3, false), light(1, true)]);
+    b.handler.handleMessages([light(1, false)]);
+    expect([b.device(1).lightOn, b.device(3).lightOn]).toEqual([true, true]);
+    expect([b.states.length, b.updates.length]).toEqual([1, 1]);
+
+    b.nextTask();
+    expect(b.states).toHaveLength(2);
+    expect(b.updates.at(-1)).toMatchObject({ changedId: null, changedIds: [3, 1] });
+    // The last value of a device wins; a device's views redraw for the burst, the page's do not.
+    expect([b.device(1).lightOn, b.device(3).lightOn]).toEqual([false, false]);
+    expect(b.bloc.state.updatedDeviceIds).toEqual([3, 1]);
+    const redraws = (id?: number) => SmarthomeBloc.shouldRebuildForDevice(null, b.bloc.state, id);
+    expect([redraws(1), redraws(3), redraws(2), redraws()]).toEqual([true, true, false, false]);
+
+    // A quiet task ends the window: the next single change is prompt again.
+    b.nextTask();
+    expect(b.tasks).toHaveLength(0);
+    b.handler.handleMessages([light(3, true)]);
+    expect([b.device(3).lightOn, b.bloc.state.updatedDeviceId, b.bloc.state.updatedDeviceIds]).toEqual([
+      true,
+      3,
+      null,
+    ]);
+  });
+
+  it('other events keep their place: the changes before them are applied first', async () => {
+    const b = await burstHarness();
+    b.handler.handleMessages([light(2, true)]);
+    b.handler.handleMessages([
+      light(1, true),
+      event('EVENT_DEVICE_RENAMED', { device_id: 1, device_name: 'Bralna' }),
+      light(1, false),
+      light(6, true),
+      event('EVENT_DEVICE_REMOVED', { device_id: 6 }),
+    ]);
+    b.nextTask();
+    const one = b.device(1);
+    expect([one.name, one.lightOn]).toEqual(['Bralna', false]);
+    expect(b.bloc.state.devices.some((d) => d.id === 6)).toBe(false);
+    expect(b.h.provider.caches.rawDevices.some((d) => d.id === 6)).toBe(false);
+  });
+
+  it('a malformed message or change in a burst is logged and skipped; the others are applied', async () => {
+    const b = await burstHarness();
+    b.handler.handleMessages([light(2, true)]);
+    const earlier = logs.warnings().length;
+    b.handler.handleMessages([
+      light(1, false),
+      message('{"name":"device_property_changed",'),
+      event('device_property_changed', {
+        device_id: 2,
+        service_name: 'NoService',
+        property_name: 'State',
+        property_value: true,
+      }),
+      light(3, false),
+    ]);
+    b.nextTask();
+    expect(b.updates.at(-1)).toMatchObject({ changedIds: [1, 3] });
+    expect([b.device(1).lightOn, b.device(3).lightOn, b.device(2).lightOn]).toEqual([false, false, true]);
+    expect(logs.warnings().slice(earlier)).toEqual([
+      'Parsing the messages failed with an error.',
+      'Parsing device 2 property State change failed with an error.',
+    ]);
+  });
+});
