@@ -58,7 +58,14 @@ interface DeviceKindView<D extends SmarthomeDevice> {
   readonly icon: (device: D, size: number, color: string) => ReactNode;
   /** The glyph at the card's corner while the device does not answer. */
   readonly offlineGlyph: number;
+  /** The home page's category chip the kind is under, and whether it lists under "Other devices". */
+  readonly home: { readonly chip: HomeChip | null; readonly known: boolean };
 }
+
+/** The category chips of the home page. */
+export type HomeChip = 'lights' | 'temp' | 'plugs' | 'sensors' | 'otherDevices';
+
+const home = (chip: HomeChip | null, known = true) => ({ chip, known });
 
 export const ALERT = roleColor('error');
 const ORANGE = '#FFAB40';
@@ -205,14 +212,22 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     page: null,
     icon: picture((d) => d.nestCamIndoor),
     offlineGlyph: NO_ANSWER,
+    home: home(null, false),
   },
   COSensor: {
     status: (device, c) => alert(c, device.gasDetected, c.m.coDetected, c.m.noDetection),
     page: detectionPage,
     icon: picture((d) => d.detectorCo),
     offlineGlyph: NO_ANSWER,
+    home: home('sensors'),
   },
-  Dimmer: { status: plainStatus, page: null, icon: picture((d) => d.help), offlineGlyph: NO_ANSWER },
+  Dimmer: {
+    status: plainStatus,
+    page: null,
+    icon: picture((d) => d.help),
+    offlineGlyph: NO_ANSWER,
+    home: home(null, false),
+  },
   DoorWindow: {
     status: (device, c) => ({
       ...alert(c, !device.isClosed, c.m.open, c.m.closed),
@@ -225,22 +240,43 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     page: () => pages().then((p) => ({ default: p.ContactPage })),
     icon: picture((d, device) => (device.isClosed ? d.doorFront : d.doorOpen)),
     offlineGlyph: NO_ANSWER,
+    home: home('sensors'),
   },
   Flood: {
     status: (device, c) => alert(c, device.floodDetected, c.m.floodDetected, c.m.noDetection),
     page: detectionPage,
     icon: picture((d) => d.waterDrop),
     offlineGlyph: NO_ANSWER,
+    home: home('sensors'),
   },
-  Light: { status: lightStatus(false), page: plainLightPage, icon: lightPicture, offlineGlyph: LAMP_OUT },
+  Light: {
+    status: lightStatus(false),
+    page: plainLightPage,
+    icon: lightPicture,
+    offlineGlyph: LAMP_OUT,
+    home: home('lights'),
+  },
   LightColor: {
     status: lightStatus(false),
     page: plainLightPage,
     icon: lightPicture,
     offlineGlyph: LAMP_OUT,
+    home: home('lights'),
   },
-  LightHSL: { status: lightStatus(true), page: colourLightPage, icon: lightPicture, offlineGlyph: LAMP_OUT },
-  LightRGB: { status: lightStatus(true), page: colourLightPage, icon: lightPicture, offlineGlyph: LAMP_OUT },
+  LightHSL: {
+    status: lightStatus(true),
+    page: colourLightPage,
+    icon: lightPicture,
+    offlineGlyph: LAMP_OUT,
+    home: home('lights'),
+  },
+  LightRGB: {
+    status: lightStatus(true),
+    page: colourLightPage,
+    icon: lightPicture,
+    offlineGlyph: LAMP_OUT,
+    home: home('lights'),
+  },
   Motion: {
     status: (device, c) =>
       alert(
@@ -252,6 +288,7 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     page: detectionPage,
     icon: picture((d) => d.trailLengthShort),
     offlineGlyph: NO_ANSWER,
+    home: home('sensors'),
   },
   Plug: {
     status: (device, c) => ({
@@ -266,40 +303,64 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     page: () => pages().then((p) => ({ default: p.PlugPage })),
     icon: picture((d) => d.outlet),
     offlineGlyph: NO_ANSWER,
+    home: home('plugs'),
   },
   RadiatorTermostat: {
     status: thermostatStatus,
     page: () => pages().then((p) => ({ default: p.RadiatorPage })),
     icon: picture((d) => d.nestTrueRadiant),
     offlineGlyph: NO_ANSWER,
+    home: home('temp'),
   },
   Remote: {
     status: plainStatus,
     page: null,
     icon: picture((d) => d.settingsRemote),
     offlineGlyph: NO_ANSWER,
+    home: home('otherDevices'),
   },
-  Shutter: { status: plainStatus, page: null, icon: picture((d) => d.help), offlineGlyph: NO_ANSWER },
+  Shutter: {
+    status: plainStatus,
+    page: null,
+    icon: picture((d) => d.help),
+    offlineGlyph: NO_ANSWER,
+    home: home('otherDevices', false),
+  },
   SignalExtender: {
     status: plainStatus,
     page: null,
     icon: (_device, size, color) => <IconGlyph codePoint={0xe51e} size={size} color={color} />,
     offlineGlyph: NO_ANSWER,
+    home: home('otherDevices'),
   },
   Siren: {
     status: (device, c) => alert(c, device.isAlarmActive, c.m.alarmActive, c.m.alarmInactive),
     page: () => pages().then((p) => ({ default: p.SirenPage })),
     icon: picture((d) => d.campaign),
     offlineGlyph: NO_ANSWER,
+    home: home('otherDevices'),
   },
   Smoke: {
     status: (device, c) => alert(c, device.smokeDetected, c.m.smokeDetected, c.m.noDetection),
     page: detectionPage,
     icon: picture((d) => d.smoke),
     offlineGlyph: NO_ANSWER,
+    home: home('sensors'),
   },
-  Stb: { status: plainStatus, page: null, icon: picture((d) => d.stb), offlineGlyph: NO_ANSWER },
-  SwitchDevice: { status: plainStatus, page: null, icon: picture((d) => d.help), offlineGlyph: NO_ANSWER },
+  Stb: {
+    status: plainStatus,
+    page: null,
+    icon: picture((d) => d.stb),
+    offlineGlyph: NO_ANSWER,
+    home: home('otherDevices'),
+  },
+  SwitchDevice: {
+    status: plainStatus,
+    page: null,
+    icon: picture((d) => d.help),
+    offlineGlyph: NO_ANSWER,
+    home: home('otherDevices', false),
+  },
   Temperature: {
     status: (device, c) => ({
       ...c.plain,
@@ -318,15 +379,33 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     page: () => pages().then((p) => ({ default: p.TemperaturePage })),
     icon: picture((d) => d.deviceThermostat),
     offlineGlyph: NO_ANSWER,
+    home: home('temp'),
   },
-  Unknown: { status: plainStatus, page: null, icon: picture((d) => d.help), offlineGlyph: NO_ANSWER },
+  Unknown: {
+    status: plainStatus,
+    page: null,
+    icon: picture((d) => d.help),
+    offlineGlyph: NO_ANSWER,
+    home: home(null, false),
+  },
   WallTermostat: {
     status: thermostatStatus,
     page: () => pages().then((p) => ({ default: p.WallThermostatPage })),
     icon: picture((d) => d.nestHeatLinkGen3),
     offlineGlyph: NO_ANSWER,
+    home: home('temp'),
   },
 };
+
+/** The kinds under one category chip of the home page, in the table's order. */
+export function kindsUnderChip(chip: HomeChip): DeviceKind[] {
+  return (Object.keys(deviceKindViews) as DeviceKind[]).filter((k) => deviceKindViews[k].home.chip === chip);
+}
+
+/** The kinds the home page lists under "Other devices"; the rest go under "Unknown devices". */
+export function knownKinds(): Set<string> {
+  return new Set((Object.keys(deviceKindViews) as DeviceKind[]).filter((k) => deviceKindViews[k].home.known));
+}
 
 /** A device's own entry, read as one of the base device. */
 export function viewOf(device: SmarthomeDevice): DeviceKindView<SmarthomeDevice> {
