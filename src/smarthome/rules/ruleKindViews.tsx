@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
+import type { AppMessages } from '../../l10n/AppMessages.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import { type DeviceKind, type DeviceOf, kindOf } from '../core/index.ts';
 import { stepEditors as E } from './actionEditors.tsx';
+import { type EventRow, triggerRows as R } from './eventRows.ts';
 import type { RuleAction } from './RuleAction.ts';
 import { Note } from './rulesUi.tsx';
 
@@ -23,34 +25,36 @@ interface RuleKindView<D extends SmarthomeDevice> {
     readonly trigger: boolean;
     readonly group: SelectorGroup | null;
   };
+  /** The events the kind offers for a trigger, in their order. */
+  readonly events: (m: AppMessages) => EventRow[];
 }
 
 const only = (action: boolean, trigger: boolean, group: SelectorGroup | null) => ({ action, trigger, group });
 
 /** The rules screens of every kind; a kind without its entry does not compile. */
 export const ruleKindViews: { readonly [K in DeviceKind]: RuleKindView<DeviceOf<K>> } = {
-  Camera: { editor: E.camera, filter: only(true, true, 'cameras') },
-  COSensor: { editor: null, filter: only(false, true, 'sensors') },
-  Dimmer: { editor: E.dimmer, filter: only(true, false, null) },
-  DoorWindow: { editor: null, filter: only(false, true, 'sensors') },
-  Flood: { editor: null, filter: only(false, true, 'sensors') },
-  Light: { editor: E.light, filter: only(true, false, 'lights') },
-  LightColor: { editor: E.light, filter: only(true, false, 'lights') },
-  LightHSL: { editor: E.light, filter: only(true, false, 'lights') },
-  LightRGB: { editor: E.light, filter: only(true, false, 'lights') },
-  Motion: { editor: null, filter: only(false, true, 'sensors') },
-  Plug: { editor: E.plug, filter: only(true, true, 'plugs') },
-  RadiatorTermostat: { editor: E.thermostat, filter: only(true, true, 'temp') },
-  Remote: { editor: null, filter: only(false, false, 'otherDevices') },
-  Shutter: { editor: null, filter: only(false, false, 'otherDevices') },
-  SignalExtender: { editor: null, filter: only(false, false, 'otherDevices') },
-  Siren: { editor: E.siren, filter: only(true, false, 'otherDevices') },
-  Smoke: { editor: null, filter: only(false, true, 'sensors') },
-  Stb: { editor: E.stb, filter: only(true, false, 'otherDevices') },
-  SwitchDevice: { editor: null, filter: only(true, false, 'otherDevices') },
-  Temperature: { editor: null, filter: only(false, true, 'temp') },
-  Unknown: { editor: null, filter: only(false, false, null) },
-  WallTermostat: { editor: E.thermostat, filter: only(true, true, 'temp') },
+  Camera: { editor: E.camera, filter: only(true, true, 'cameras'), events: R.motion },
+  COSensor: { editor: null, filter: only(false, true, 'sensors'), events: R.none },
+  Dimmer: { editor: E.dimmer, filter: only(true, false, null), events: R.none },
+  DoorWindow: { editor: null, filter: only(false, true, 'sensors'), events: R.contact },
+  Flood: { editor: null, filter: only(false, true, 'sensors'), events: R.flood },
+  Light: { editor: E.light, filter: only(true, false, 'lights'), events: R.none },
+  LightColor: { editor: E.light, filter: only(true, false, 'lights'), events: R.none },
+  LightHSL: { editor: E.light, filter: only(true, false, 'lights'), events: R.none },
+  LightRGB: { editor: E.light, filter: only(true, false, 'lights'), events: R.none },
+  Motion: { editor: null, filter: only(false, true, 'sensors'), events: R.motion },
+  Plug: { editor: E.plug, filter: only(true, true, 'plugs'), events: R.plug },
+  RadiatorTermostat: { editor: E.thermostat, filter: only(true, true, 'temp'), events: R.thermostat },
+  Remote: { editor: null, filter: only(false, false, 'otherDevices'), events: R.none },
+  Shutter: { editor: null, filter: only(false, false, 'otherDevices'), events: R.none },
+  SignalExtender: { editor: null, filter: only(false, false, 'otherDevices'), events: R.none },
+  Siren: { editor: E.siren, filter: only(true, false, 'otherDevices'), events: R.none },
+  Smoke: { editor: null, filter: only(false, true, 'sensors'), events: R.smoke },
+  Stb: { editor: E.stb, filter: only(true, false, 'otherDevices'), events: R.none },
+  SwitchDevice: { editor: null, filter: only(true, false, 'otherDevices'), events: R.none },
+  Temperature: { editor: null, filter: only(false, true, 'temp'), events: R.temperature },
+  Unknown: { editor: null, filter: only(false, false, null), events: R.none },
+  WallTermostat: { editor: E.thermostat, filter: only(true, true, 'temp'), events: R.thermostat },
 };
 
 /** A device's own entry, read as one of the base device. */
