@@ -14,13 +14,7 @@ import type {
   SmarthomeDevice,
   WallTermostat,
 } from '../../model/smarthomeDevices.ts';
-import {
-  type DeviceKind,
-  type DeviceOf,
-  SmarthomeEvents as E,
-  kindOf,
-  type SmarthomeBloc,
-} from '../core/index.ts';
+import { type DeviceKind, type DeviceOf, SmarthomeEvents as E, type SmarthomeBloc } from '../core/index.ts';
 import { cssColour, fromHsv } from './lightColours.ts';
 
 /** What a device kind gives its card. */
@@ -405,6 +399,11 @@ export function kindsUnderChip(chip: HomeChip): DeviceKind[] {
 /** The kinds the home page lists under "Other devices"; the rest go under "Unknown devices". */
 export function knownKinds(): Set<string> {
   return new Set((Object.keys(deviceKindViews) as DeviceKind[]).filter((k) => deviceKindViews[k].home.known));
+}
+
+/** A device's kind by its record's name; a record of no listed kind counts as unknown. */
+export function kindOf(device: SmarthomeDevice): DeviceKind {
+  return Object.hasOwn(deviceKindViews, device.typeName) ? (device.typeName as DeviceKind) : 'Unknown';
 }
 
 /** A device's own entry, read as one of the base device. */

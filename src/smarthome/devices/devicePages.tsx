@@ -33,8 +33,9 @@ import type {
   SmarthomeDevice,
   WallTermostat,
 } from '../../model/smarthomeDevices.ts';
-import { type DeviceKind, type DeviceOf, SmarthomeEvents as E, kindOf } from '../core/index.ts';
+import { type DeviceKind, type DeviceOf, SmarthomeEvents as E } from '../core/index.ts';
 import { arrow, DeviceNotificationsSection, useSheetDevice } from './DeviceSettingsBlock.tsx';
+import { kindOf } from './deviceKindViews.tsx';
 import {
   openStatisticsChart,
   plugLimitChoices,

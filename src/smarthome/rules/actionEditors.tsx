@@ -29,7 +29,7 @@ import {
   type DeviceAction,
 } from '../../model/scenes.ts';
 import type { LightHSL, SmarthomeDevice } from '../../model/smarthomeDevices.ts';
-import { JsonReal, kindOf } from '../core/index.ts';
+import { type DeviceKind, JsonReal } from '../core/index.ts';
 import type { RuleAction } from './RuleAction.ts';
 import { useRuleSetup } from './RuleSetupScope.tsx';
 import {
@@ -144,7 +144,8 @@ function LightActionEditor({ opened, device }: { opened: RuleAction; device: Sma
   const record = (...added: DeviceAction[]) => write(mergeActions(edited(), added));
   const drop = (...kinds: ActionKind[]) => write(withoutKinds(edited(), kinds));
 
-  const kind = kindOf(device);
+  // The table of the rules screens picks this editor for every light; the kind tells the colour ones.
+  const kind = device.typeName as DeviceKind;
   const hsl = kind === 'LightHSL';
   const colourLight = hsl || kind === 'LightRGB' || kind === 'LightColor';
   const range = hsl ? (device as LightHSL).temperatureRange : null;
@@ -396,7 +397,7 @@ function SwitchActionEditor({
 export function ThermostatActionEditor({ opened, device }: { opened: RuleAction; device: SmarthomeDevice }) {
   const m = useAppMessages();
   const { edited, write } = useStepWriter(opened);
-  const wall = kindOf(device) === 'WallTermostat';
+  const wall = (device.typeName as DeviceKind) === 'WallTermostat';
   const limits = thermostatLimits(device);
   const first = opened.actions?.[0];
   const [selected, setSelected] = useState(first?.service === 'ThermostatService');
