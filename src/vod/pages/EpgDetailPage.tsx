@@ -8,7 +8,7 @@ import { centeredContentPadding } from '../../design/layout/centeredContentPaddi
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
-import { ListAction, UserRatingValue } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { ListAction, type POI, UserRatingValue } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { AppMessages } from '../../l10n/AppMessages.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
@@ -33,6 +33,7 @@ import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
 import { useViewportSize } from '../shell/useViewportSize.ts';
 import { useVodShell } from '../shell/useVodShell.ts';
 import { formatShowStartLabel } from '../showStartLabel.ts';
+import { EpgHighlightsRow } from './EpgHighlightsRow.tsx';
 
 export interface EpgDetailRouteArgs {
   readonly channelId?: string | null;
@@ -264,6 +265,24 @@ export function EpgDetailContent({ args, cubit }: { args: EpgDetailRouteArgs; cu
   }
   const seasons = additionalDetails?.episodes?.seasonList ?? [];
   const rows: React.ReactNode[] = [];
+  const highlights = state.highlights;
+  if (highlights && highlights.length > 0 && (flags.isLive || flags.isPast)) {
+    // In the player the highlight plays there; elsewhere the show's player opens on it, played
+    // whatever the autoplay setting says: the tap asked for it.
+    const playHighlight = (highlight: POI) => {
+      if (inPlayer) player.playHighlightFromDetails(highlight, highlights);
+      else
+        void shell.follow(
+          showLink,
+          { showStart: start, showEnd: end, highlight, forcePlay: true },
+          false,
+          ids,
+        );
+    };
+    rows.push(
+      <EpgHighlightsRow key="highlights" highlights={highlights} padding={24} onPlay={playHighlight} />,
+    );
+  }
   if (shared.isSerie || seasons.length > 0) {
     rows.push(
       <DetailSeasonRow
