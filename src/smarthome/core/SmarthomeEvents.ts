@@ -222,7 +222,7 @@ export type UpdateRuleEvent = InstanceType<typeof UpdateRuleEvent>;
 export const DeleteRuleEvent = defineEvent('DeleteRuleEvent', (rule: Rule) => ({ rule }));
 export type DeleteRuleEvent = InstanceType<typeof DeleteRuleEvent>;
 
-/** The event classes in the order their handlers are registered. */
+/** Every event class of the bloc, in the order they are declared. */
 export const smarthomeEventOrder = [
   ConnectSmarthomeEvent,
   DisconnectSmarthomeEvent,
