@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { appendFileSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -22,6 +22,13 @@ export async function expectNoSeriousA11yIssues(page: Page, what = page.url()): 
   let violations = await readAtRest(page);
   for (let again = 0; again < 2 && violations.some(isSeriousContrast); again++)
     violations = await readAtRest(page);
+  const moderateLog = process.env.A11Y_MODERATE_LOG;
+  if (moderateLog) {
+    // One line per check: where, and the moderate findings' rules and node counts.
+    const moderate = violations.filter((v) => v.impact === 'moderate');
+    const found = moderate.map((v) => `${v.id}×${v.nodes.length}`).join(' ');
+    appendFileSync(moderateLog, `${what}\t${moderate.reduce((n, v) => n + v.nodes.length, 0)}\t${found}\n`);
+  }
   const serious = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => {
