@@ -16,12 +16,11 @@ import { EpgPlayerPageRouteArgs } from '../../model/routeArgs.ts';
 import { epgShowFlags, profileItemOf, timeLeft } from '../contentFlags.ts';
 import {
   DetailActionButton,
-  DetailContentCardTile,
   DetailErrorView,
   DetailInfoRow,
   DetailPlaceholder,
-  DetailSeasonRow,
 } from '../detail/DetailParts.tsx';
+import { detailRows } from '../detail/detailRows.tsx';
 import { UniversalDetailPage } from '../detail/UniversalDetailPage.tsx';
 import { useChipSearch } from '../detail/useChipSearch.ts';
 import { usePlayOnBox } from '../detail/usePlayOnBox.ts';
@@ -263,44 +262,19 @@ export function EpgDetailContent({ args, cubit }: { args: EpgDetailRouteArgs; cu
     );
   }
   const seasons = additionalDetails?.episodes?.seasonList ?? [];
-  const rows: React.ReactNode[] = [];
-  if (shared.isSerie || seasons.length > 0) {
-    rows.push(
-      <DetailSeasonRow
-        key="seasons"
-        seasons={seasons}
-        selectedSeason={state.selectedSeason ?? 0}
-        onSeasonSelected={(n) => cubit.selectSeason(n)}
-        currentEpisodeTitle={current}
-        inPlayer={inPlayer}
-        padding={24}
-      />,
-    );
-  }
   const cast = additionalDetails?.castCrew;
-  if (cast && cast.items.length > 0) {
-    rows.push(
-      <DetailContentCardTile
-        key="cast"
-        testId="cast-row"
-        additions={cast}
-        padding={24}
-        inPlayer={inPlayer}
-      />,
-    );
-  }
-  const recommended = additionalDetails?.recommended;
-  if (recommended && recommended.items.length > 0 && !kesma.kidsParkActive && !kesma.isLockedInKidsPark) {
-    rows.push(
-      <DetailContentCardTile
-        key="recommended"
-        testId="recommended-row"
-        additions={recommended}
-        padding={24}
-        inPlayer={inPlayer}
-      />,
-    );
-  }
+  const rows = detailRows({
+    withSeasons: shared.isSerie || seasons.length > 0,
+    seasons,
+    selectedSeason: state.selectedSeason ?? 0,
+    onSeasonSelected: (n) => cubit.selectSeason(n),
+    currentEpisodeTitle: current,
+    cast,
+    recommended: additionalDetails?.recommended,
+    withRecommended: !kesma.kidsParkActive && !kesma.isLockedInKidsPark,
+    inPlayer,
+    padding: 24,
+  });
   const recordingLine =
     !flags.inCatchupWindow && flags.isRecorded && profileItem ? (
       <div data-testid="recording-line" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>

@@ -14,12 +14,11 @@ import { VodPlayerPageRouteArgs } from '../../model/routeArgs.ts';
 import { profileItemOf, timeLeft, vodTitleFlags } from '../contentFlags.ts';
 import {
   DetailActionButton,
-  DetailContentCardTile,
   DetailErrorView,
   DetailInfoRow,
   DetailPlaceholder,
-  DetailSeasonRow,
 } from '../detail/DetailParts.tsx';
+import { detailRows } from '../detail/detailRows.tsx';
 import { UniversalDetailPage } from '../detail/UniversalDetailPage.tsx';
 import { useChipSearch } from '../detail/useChipSearch.ts';
 import { usePlayOnBox } from '../detail/usePlayOnBox.ts';
@@ -219,44 +218,19 @@ function VodDetailsContent(props: VodDetailsPanelProps & { cubit: VodDetailsCubi
     );
   }
   const seasons = additionalDetails?.episodes?.seasonList ?? [];
-  const rows: React.ReactNode[] = [];
-  if (shared.isSerie || seasons.length > 0) {
-    rows.push(
-      <DetailSeasonRow
-        key="seasons"
-        seasons={seasons}
-        selectedSeason={state.selectedSeason ?? 0}
-        onSeasonSelected={(n) => cubit.selectSeason(n)}
-        currentEpisodeTitle={undefined}
-        inPlayer={inPlayer}
-        padding={24}
-      />,
-    );
-  }
   const cast = additionalDetails?.castCrew;
-  if (cast && cast.items.length > 0) {
-    rows.push(
-      <DetailContentCardTile
-        key="cast"
-        testId="cast-row"
-        additions={cast}
-        padding={24}
-        inPlayer={inPlayer}
-      />,
-    );
-  }
-  const recommended = additionalDetails?.recommended;
-  if (recommended && recommended.items.length > 0 && !kesma.isLockedInKidsPark && !kesma.kidsParkActive) {
-    rows.push(
-      <DetailContentCardTile
-        key="recommended"
-        testId="recommended-row"
-        additions={recommended}
-        padding={24}
-        inPlayer={inPlayer}
-      />,
-    );
-  }
+  const rows = detailRows({
+    withSeasons: shared.isSerie || seasons.length > 0,
+    seasons,
+    selectedSeason: state.selectedSeason ?? 0,
+    onSeasonSelected: (n) => cubit.selectSeason(n),
+    currentEpisodeTitle: undefined,
+    cast,
+    recommended: additionalDetails?.recommended,
+    withRecommended: !kesma.isLockedInKidsPark && !kesma.kidsParkActive,
+    inPlayer,
+    padding: 24,
+  });
   const rental =
     flags.canPlayOnPhone && flags.hasRental && profileItem ? (
       <div data-testid="rental-line" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
