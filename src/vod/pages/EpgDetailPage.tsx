@@ -1,25 +1,16 @@
 import { ScreenContextScope } from '../../account/index.ts';
 import { useOriginalTitles } from '../../core/state/useOriginalTitles.ts';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
-import { DiscoveryHint } from '../../design/discovery/DiscoveryHint.tsx';
-import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { centeredContentPadding } from '../../design/layout/centeredContentPadding.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
-import { ListAction, UserRatingValue } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { AppMessages } from '../../l10n/AppMessages.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
-import { EpgPlayerPageRouteArgs } from '../../model/routeArgs.ts';
 import { epgShowFlags, profileItemOf, timeLeft } from '../contentFlags.ts';
-import {
-  DetailActionButton,
-  DetailErrorView,
-  DetailInfoRow,
-  DetailPlaceholder,
-} from '../detail/DetailParts.tsx';
+import { DetailErrorView, DetailInfoRow, DetailPlaceholder } from '../detail/DetailParts.tsx';
 import { detailRows } from '../detail/detailRows.tsx';
 import { UniversalDetailPage } from '../detail/UniversalDetailPage.tsx';
 import { useChipSearch } from '../detail/useChipSearch.ts';
@@ -32,6 +23,7 @@ import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
 import { useViewportSize } from '../shell/useViewportSize.ts';
 import { useVodShell } from '../shell/useVodShell.ts';
 import { formatShowStartLabel } from '../showStartLabel.ts';
+import { epgDetailActions } from './epgDetailActions.tsx';
 
 export interface EpgDetailRouteArgs {
   readonly channelId?: string | null;
@@ -144,123 +136,27 @@ export function EpgDetailContent({ args, cubit }: { args: EpgDetailRouteArgs; cu
       cubit,
       true,
     );
-  const icon = (codePoint: number) => <IconGlyph codePoint={codePoint} size={24} color="text" />;
-  const actions: React.ReactNode[] = [];
-  const button = (key: string, label: string, glyph: React.ReactNode, onTap: () => void) =>
-    actions.push(
-      <DetailActionButton
-        key={key}
-        testId={`action-${key}`}
-        label={label}
-        icon={glyph}
-        width={width}
-        onTap={onTap}
-      />,
-    );
-  if (shared.isSerie) {
-    button(
-      'series',
-      messages.tvPlayerSingleSeries,
-      icon(61192),
-      () =>
-        void shell.follow(
-          `app://navigate/series/detail/${additionalDetails?.episodes?.seriesId ?? ''}`,
-          { replace: inPlayer },
-          inPlayer,
-        ),
-    );
-  }
-  if (shared.trailerUrl) {
-    const playing = inPlayer && playerState.isTrailerPlaying;
-    button('trailer', playing ? messages.content : messages.tvPlayerTrailer, icon(62371), () => {
-      if (playing) player.stopTrailer(contextId, contextListId);
-      else if (inPlayer) player.playTrailer(shared.trailerUrl);
-      else
-        void shell.router.push({
-          name: 'EpgPlayerPageRoute',
-          args: new EpgPlayerPageRouteArgs({
-            contextId,
-            contextListId,
-            channelId: epg.channelId,
-            catchupId: showId,
-            showStart: new Date(start * 1000),
-            showEnd: new Date(end * 1000),
-            trailerUrl: shared.trailerUrl,
-          }),
-        });
-    });
-  }
-  if (flags.isPast || flags.isLive) {
-    if (flags.inCatchupWindow && channel?.catchupInfo.enabled) {
-      button('restart', messages.tvPlayerRestart, icon(0xe042), () => {
-        if (inPlayer) player.seekToAbsolute(0);
-        else
-          void shell.follow(
-            showLink,
-            { showStart: start, showEnd: end, restart: true, forcePlay: true },
-            false,
-            ids,
-          );
-      });
-    }
-    if (flags.isLive && inPlayer && playerState.hasSource && !playerState.onLiveSource) {
-      button('live', messages.live, icon(0xe1b1), () => player.moveToLive());
-    }
-    if (shell.recommendationConsent()) {
-      const liked = state.userRating === UserRatingValue.ur_like;
-      const disliked = state.userRating === UserRatingValue.ur_dislike;
-      button(
-        'like',
-        messages.like,
-        <IconGlyph codePoint={62839} font="MaterialSymbolsOutlined" filled={liked} color="text" />,
-        () => void cubit.setUserRating(showId, liked ? UserRatingValue.ur_not_set : UserRatingValue.ur_like),
-      );
-      button(
-        'dislike',
-        messages.dislike,
-        <IconGlyph codePoint={62840} font="MaterialSymbolsOutlined" filled={disliked} color="text" />,
-        () =>
-          void cubit.setUserRating(
-            showId,
-            disliked ? UserRatingValue.ur_not_set : UserRatingValue.ur_dislike,
-          ),
-      );
-    }
-  }
-  if (flags.inCatchupWindow && inPlayer) {
-    const stb = appAssets.devices.stb.toView({ width: 24, height: 24, color: 'text' });
-    actions.push(
-      <DiscoveryHint key="box" step="stb_cast_player_page" text={messages.featureDiscoveryStbCast}>
-        <DetailActionButton
-          testId="action-box"
-          label={messages.lumoKovrin}
-          icon={stb}
-          width={width}
-          onTap={playOnBox}
-        />
-      </DiscoveryHint>,
-    );
-  }
-  if (flags.inCatchupWindow) {
-    button(
-      'watchlist',
-      flags.inWatchlist ? messages.removeFromWatchlist : messages.addToWatchlist,
-      icon(flags.inWatchlist ? 57589 : 61152),
-      () => shell.sendWatchListAction(showId, flags.inWatchlist ? ListAction.la_remove : ListAction.la_add),
-    );
-  }
-  if (flags.showRecordingButton) {
-    button(
-      'recording',
-      messages[flags.recordingLabel],
-      (flags.hasRecording ? appAssets.icons.recRemove : appAssets.icons.recAdd).toView({
-        width: 24,
-        height: 24,
-        color: 'text',
-      }),
-      () => shell.sendRecordingAction(state.showId ?? showId, !flags.hasRecording, flags.isFuture),
-    );
-  }
+  const actions = epgDetailActions({
+    messages,
+    shell,
+    player,
+    playerState,
+    cubit,
+    state,
+    shared,
+    epg,
+    additionalDetails,
+    channel,
+    flags,
+    showId,
+    showLink,
+    start,
+    end,
+    ids,
+    inPlayer,
+    width,
+    playOnBox,
+  });
   const seasons = additionalDetails?.episodes?.seasonList ?? [];
   const cast = additionalDetails?.castCrew;
   const rows = detailRows({
