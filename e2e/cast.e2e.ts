@@ -213,7 +213,8 @@ test.describe('casting in Chromium', () => {
     });
     const metadata = media.metadata as { title: string; images: { url: string }[] };
     expect(metadata.title).toMatch(/^POP TV ob \d\d:\d\d$/);
-    expect(metadata.images[0]?.url).toMatch(/^https:\/\/img\.lumo\.test\/shows\/.+\.jpg$/);
+    // The show's picture, from the stand-in's image service on the app's origin.
+    expect(metadata.images[0]?.url.startsWith(`${standIn.url}/media/img/shows/`)).toBe(true);
     await page.waitForFunction(
       () => (document.querySelector('.lumo-player video') as HTMLVideoElement).paused,
       undefined,

@@ -1,14 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { AppMessages } from '../src/l10n/AppMessages.ts';
 import { noFaults } from '../stand-in/gateway/GatewayFaults.ts';
 import type { GatewayStandIn, RecordedCall } from '../stand-in/gateway/GatewayStandIn.ts';
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
-import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
+import { answered, expect, settle, test } from './fixture.ts';
 
 const t = AppMessages.load('sl');
 const displaying = (n: number) => t.displayingNumberOfContent(n);
@@ -26,40 +22,19 @@ type ListRequest = {
   filterId: string[];
 };
 
-describe('the on-demand catalogue, as a new user would', () => {
-  let standIn: StandIn;
+test.describe('the on-demand catalogue, as a new user would', () => {
   let gateway: GatewayStandIn;
-  let browser: Browser;
   let page: Page;
   let errors: string[];
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
+  test.beforeAll(async ({ peer }) => {
+    gateway = peer('gateway');
     // The player page plays the title: its streams are made before the first test.
-    await (peers.find((p) => p.name === 'media') as MediaStandIn).ready();
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    page = await context.newPage();
-    errors = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(standIn.url);
-    await page.getByTestId('login-view').waitFor();
-    const popupOpened = page.waitForEvent('popup');
-    await page.getByRole('button', { name: /Moj Korvana/ }).click();
-    const popup = await popupOpened;
-    await popup.fill('#login', 'eva@lumo.test');
-    await popup.fill('#password', DEMO_PASSWORD);
-    await popup.click('button[type=submit]');
-    await page.getByTestId('bottom-bar').waitFor();
+    await peer<MediaStandIn>('media').ready();
   });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  beforeEach(() => {
+  test.beforeEach(async ({ open }) => {
     Object.assign(gateway.faults, noFaults());
+    ({ page, errors } = await open('/', { as: 'eva' }));
   });
 
   const callsTo = (path: string) => gateway.calls.filter((c) => c.path === path);
@@ -68,13 +43,13 @@ describe('the on-demand catalogue, as a new user would', () => {
       .slice(from)
       .map((c: RecordedCall) => c.request as unknown as ListRequest);
 
-  async function open(address: string): Promise<void> {
-    await page.goto(`${standIn.url}${address}`);
+  async function visit(address: string): Promise<void> {
+    await page.goto(address);
   }
 
-  it('a list: 30 tiles and the summary; scrolling asks for the next page once; a chip restarts without sort', async () => {
+  test('a list: 30 tiles and the summary; scrolling asks for the next page once; a chip restarts without sort', async () => {
     const before = callsTo(LIST).length;
-    await open('/main/list?listId=movies');
+    await visit('/main/list?listId=movies');
     await page.getByText(displaying(30)).waitFor();
     expect(await page.getByTestId('category-chips').getByRole('button').count()).toBe(3);
     expect(await page.getByTestId('sort-label').textContent()).toBe(t.defaultLabel);
@@ -84,7 +59,8 @@ describe('the on-demand catalogue, as a new user would', () => {
     const list = page.getByTestId('content-list');
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => listRequests(before).filter((r) => r.startIndex === 30).length).toBe(1);
-    await page.waitForTimeout(300);
+    // The next page has come back before the list goes up again.
+    await expect.poll(() => answered(page, 'ContentCardFilter')).toBe(callsTo(LIST).length - before);
     await list.evaluate((el) => el.scrollTo(0, 0));
     await page.getByText(displaying(60)).waitFor();
     const pages = listRequests(before).map((r) => [r.startIndex, r.maxItems]);
@@ -98,8 +74,8 @@ describe('the on-demand catalogue, as a new user would', () => {
     expect(errors).toEqual([]);
   });
 
-  it('the sheet: Default sends an empty sort; IMDB >= 7.0 twice clears; Cancel keeps the list', async () => {
-    await open('/main/list?listId=movies');
+  test('the sheet: Default sends an empty sort; IMDB >= 7.0 twice clears; Cancel keeps the list', async () => {
+    await visit('/main/list?listId=movies');
     await page.getByText(displaying(30)).waitFor();
     await page.getByTestId('content-list-summary').click();
     const sheet = page.getByTestId('content-list-filter-sheet');
@@ -133,18 +109,18 @@ describe('the on-demand catalogue, as a new user would', () => {
     await page.getByText(displaying(30)).waitFor();
   });
 
-  it('no-sort has no summary row; one reads the singular', async () => {
-    await open('/main/list?listId=no-sort');
+  test('no-sort has no summary row; one reads the singular', async () => {
+    await visit('/main/list?listId=no-sort');
     await page.getByTestId('category-chips').waitFor();
     await page.getByTestId('content-tile').first().waitFor();
     expect(await page.getByTestId('content-list-summary').count()).toBe(0);
-    await open('/main/list?listId=one');
+    await visit('/main/list?listId=one');
     await page.getByText(displaying(1), { exact: true }).waitFor();
   });
 
-  it('a failed first page shows the error view, and Try again loads page 1', async () => {
+  test('a failed first page shows the error view, and Try again loads page 1', async () => {
     gateway.faults.status[LIST] = 500;
-    await open('/main/list?listId=movies');
+    await visit('/main/list?listId=movies');
     await page.getByTestId('content-list-error').waitFor();
     await expectNoSeriousA11yIssues(page, 'the list error view');
     gateway.faults.status = {};
@@ -154,22 +130,29 @@ describe('the on-demand catalogue, as a new user would', () => {
     expect(listRequests(before)[0]!.startIndex).toBe(0);
   });
 
-  it('a slow next page, then a chip: no card of the old filter lands in the new list', async () => {
-    await open('/main/list?listId=movies');
+  test('a slow next page, then a chip: no card of the old filter lands in the new list', async () => {
+    const listsBefore = callsTo(LIST).length;
+    await visit('/main/list?listId=movies');
     await page.getByText(displaying(30)).waitFor();
     gateway.faults.delayMs[LIST] = 2000;
     const list = page.getByTestId('content-list');
+    const asked = callsTo(LIST).length;
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(200);
+    // The next page is on its way (the stand-in holds it for 2 s).
+    await expect.poll(() => callsTo(LIST).length).toBe(asked + 1);
     gateway.faults.delayMs = {};
     await page.getByTestId('category-chips').getByRole('button', { name: 'Drama' }).click();
     await page.getByText(displaying(30)).waitFor();
-    await page.waitForTimeout(2200);
+    // The slow page has come back too, and the page has taken it.
+    await expect
+      .poll(() => answered(page, 'ContentCardFilter'), { timeout: 15_000 })
+      .toBe(callsTo(LIST).length - listsBefore);
+    await settle(page);
     expect(await page.getByText(displaying(30)).count()).toBe(1);
   });
 
-  it('a title: info line, Play opens the player page, Like twice sends 1 then 0, the watch list flips', async () => {
-    await open('/main/title?vodId=vod-1001');
+  test('a title: info line, Play opens the player page, Like twice sends 1 then 0, the watch list flips', async () => {
+    await visit('/main/title?vodId=vod-1001');
     await page.getByTestId('detail-title').getByText('Na svoji zemlji').waitFor();
     const info = (await page.getByTestId('detail-info-row').textContent()) ?? '';
     expect(info).toContain('7.8');
@@ -197,25 +180,25 @@ describe('the on-demand catalogue, as a new user would', () => {
     expect(new URL(page.url()).pathname).toBe('/vod-player');
   });
 
-  it('Show on TV plays the title on the box and opens the remote; a genre chip opens the search for it', async () => {
+  test('Show on TV plays the title on the box and opens the remote; a genre chip opens the search for it', async () => {
     const casts = () => gateway.calls.filter((c) => c.path.endsWith('/CastAction')).length;
-    await open('/main/title?vodId=vod-1001');
+    await visit('/main/title?vodId=vod-1001');
     const before = casts();
     await page.getByTestId('detail-play-on-box').click();
     await page.getByRole('button', { name: t.videoPlayerControlsCastStartPlaying }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/remote');
     expect(casts()).toBe(before + 1);
-    await open('/main/title?vodId=vod-1001');
+    await visit('/main/title?vodId=vod-1001');
     await page.getByTestId('detail-chips').getByRole('button', { name: 'Vojni' }).click();
     await expect.poll(() => new URL(page.url()).pathname).toMatch(/\/search/);
   });
 
-  it('a title that is not rented has no Play; details 500 shows the error view and Try again loads', async () => {
-    await open('/main/title?vodId=vod-not-rented');
+  test('a title that is not rented has no Play; details 500 shows the error view and Try again loads', async () => {
+    await visit('/main/title?vodId=vod-not-rented');
     await page.getByTestId('detail-title').waitFor();
     expect(await page.getByTestId('detail-play').count()).toBe(0);
     gateway.faults.status[DETAILS] = 500;
-    await open('/main/title?vodId=vod-1001');
+    await visit('/main/title?vodId=vod-1001');
     await page.getByTestId('detail-error').waitFor();
     await expectNoSeriousA11yIssues(page, 'the detail error view');
     gateway.faults.status = {};
@@ -223,16 +206,16 @@ describe('the on-demand catalogue, as a new user would', () => {
     await page.getByTestId('detail-title').waitFor();
   });
 
-  it('additional details 500: the page with Play, without rows', async () => {
+  test('additional details 500: the page with Play, without rows', async () => {
     gateway.faults.status[ADDITIONAL] = 500;
-    await open('/main/title?vodId=vod-1001');
+    await visit('/main/title?vodId=vod-1001');
     await page.getByTestId('detail-play').waitFor();
     expect(await page.getByTestId('cast-row').count()).toBe(0);
     expect(await page.getByTestId('recommended-row').count()).toBe(0);
   });
 
-  it('an episode: Series opens the series with tabs 1, 2, 3; a cast member opens the person', async () => {
-    await open('/main/title?vodId=vod-episode');
+  test('an episode: Series opens the series with tabs 1, 2, 3; a cast member opens the person', async () => {
+    await visit('/main/title?vodId=vod-episode');
     await page.getByTestId('season-row').waitFor();
     expect(await page.getByTestId('detail-title').textContent()).toBe('S2E3 - Reka');
     await page.getByTestId('action-series').click();
@@ -251,20 +234,20 @@ describe('the on-demand catalogue, as a new user would', () => {
     await expectNoSeriousA11yIssues(page, 'a person');
   });
 
-  it('shows: past in window plays catch-up, a scheduled recording reads Cancel recording, a recording outside the window', async () => {
-    await open('/main/show?showId=show-future');
+  test('shows: past in window plays catch-up, a scheduled recording reads Cancel recording, a recording outside the window', async () => {
+    await visit('/main/show?showId=show-future');
     await page.getByTestId('action-recording').getByText(t.cancelRecordingInFuture).waitFor();
     await expectNoSeriousA11yIssues(page, 'a show');
-    await open('/main/show?showId=show-recorded');
+    await visit('/main/show?showId=show-recorded');
     await page.getByTestId('recording-line').getByText(new RegExp(t.availableAsNpvrRecording)).waitFor();
-    await open('/main/show?showId=show-past');
+    await visit('/main/show?showId=show-past');
     await page.getByTestId('detail-play').click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/player');
     expect(new URL(page.url()).searchParams.get('catchupId')).toBe('show-past');
   });
 
-  it('the VOD player page: 16:9 box and details in portrait, a side panel in landscape', async () => {
-    await open('/vod-player?vodId=vod-1001&contextId=e2e&contextListId=list');
+  test('the VOD player page: 16:9 box and details in portrait, a side panel in landscape', async () => {
+    await visit('/vod-player?vodId=vod-1001&contextId=e2e&contextListId=list');
     const box = page.getByTestId('video-box');
     await box.waitFor();
     const portrait = await box.boundingBox();
@@ -279,6 +262,7 @@ describe('the on-demand catalogue, as a new user would', () => {
     await page.mouse.move(at.x + 20, at.y + 100);
     await page.mouse.down();
     await page.mouse.move(at.x + 120, at.y + 100, { steps: 5 });
+    // Held still before the release: a slow drag, which must not close the panel.
     await page.waitForTimeout(200);
     await page.mouse.up();
     await expect.poll(async () => (await panel.boundingBox())?.width).toBe(380);

@@ -163,15 +163,21 @@ export const test = base
   });
 
 /**
- * Resolves once the page is at rest: its finite animations and transitions have ended and two frames
- * have been drawn, so whatever a handled event was going to change has changed.
+ * Resolves once the page is at rest: its visible transitions and short animations have ended and two
+ * frames have been drawn, so whatever a handled event was going to change has changed. Endless and
+ * long motion (spinners, a progress that runs with the programme) is not waited for.
  */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
+    const remaining = (a: Animation) => {
+      const timing = a.effect?.getComputedTiming();
+      return Number(timing?.endTime ?? 0) - Number(a.currentTime ?? 0);
+    };
     await Promise.all(
       document
         .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .filter((a) => remaining(a) < 5_000)
+        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.checkVisibility() !== false)
         .map((a) => a.finished.catch(() => undefined)),
     );
     for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(() => done(undefined)));

@@ -1,10 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { signInAsAna } from '../test/signInAsAna.ts';
+import type { StandIn } from '../stand-in/server.ts';
+import { expect, type Open, settle, test } from './fixture.ts';
 
 // The guide's pages as a new user meets them: signed in, the guide synced from the stand-in, then the
 // EP Guide tab with its timeline, list and grid. Both clocks stand at 18:10 in Ljubljana: what the
@@ -12,40 +8,29 @@ import { signInAsAna } from '../test/signInAsAna.ts';
 const NOW = '2026-03-03T17:10:00.000Z';
 
 // One long walk through the guide (sign-in included): it gets two minutes on a busy machine.
-describe('the guide pages in Chromium', { timeout: 120_000 }, () => {
-  let standIn: StandIn;
+test.describe('the guide pages in Chromium', { timeout: 120_000 }, () => {
+  let _standIn: StandIn;
   let gateway: GatewayStandIn;
-  let browser: Browser;
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
+  test.beforeAll(({ standIn: started, peer }) => {
+    _standIn = started;
+    gateway = peer('gateway');
     gateway.faults.guideNow = NOW;
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
   });
 
-  async function signedIn(): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      timezoneId: 'Europe/Ljubljana',
-    });
-    await context.clock.install({ time: new Date(NOW) });
-    return signInAsAna(context, standIn.url);
-  }
+  const signedIn = (open: Open) =>
+    open('/', { via: 'popup', timezoneId: 'Europe/Ljubljana', clock: new Date(NOW) });
 
-  it('opens the timeline, switches to the list and the grid, and searches the channels', async () => {
+  test('opens the timeline, switches to the list and the grid, and searches the channels', async ({
+    open,
+  }) => {
     const guideChunks: string[] = [];
-    const { page, errors, close } = await signedIn();
+    const { page, errors } = await signedIn(open);
     page.on('request', (r) => {
       if (/\/assets\/(EpgPage|EpgTimelinePage|EpgGridPage|EpgListPage)[-.]/.test(r.url()))
         guideChunks.push(r.url());
     });
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(guideChunks).toEqual([]);
 
     await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
@@ -159,6 +144,5 @@ describe('the guide pages in Chromium', { timeout: 120_000 }, () => {
       .poll(async () => (await page.getByTestId('epg-grid').getByRole('button').count()) > 1)
       .toBe(true);
     expect(errors).toEqual([]);
-    await close();
   });
 });

@@ -1,47 +1,32 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { openWithSession } from '../test/openWithSession.ts';
+import { AUTOPLAY, expect, type Open, test } from './fixture.ts';
+
+test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
 // The guide's channel grid follows the app-wide player: in the player's channels panel it opens at
 // the row of the channel that plays, marks its tile, and a tap on another tile plays that channel;
 // the EP Guide's own grid marks the channel playing live and opens at its row.
-describe('the channel grid with the player in Chromium', { timeout: 150_000 }, () => {
-  let standIn: StandIn;
-  let browser: Browser;
+test.describe('the channel grid with the player in Chromium', { timeout: 150_000 }, () => {
+  let _standIn: StandIn;
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    await (peers.find((p) => p.name === 'media') as MediaStandIn).ready();
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
+  test.beforeAll(async ({ standIn: started, peer }) => {
+    _standIn = started;
+    await peer<MediaStandIn>('media').ready();
   }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
 
   /** A signed-in phone on the main page. */
-  async function signedIn() {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      timezoneId: 'Europe/Ljubljana',
-      hasTouch: true,
-      isMobile: true,
-    });
-    const { page, errors } = await openWithSession(context, standIn.url, '/main');
-    await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
-    return { context, page, errors };
+  async function signedIn(open: Open) {
+    const opened = await open('/main', { timezoneId: 'Europe/Ljubljana', hasTouch: true, isMobile: true });
+    await opened.page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+    return opened;
   }
 
-  it('opens at the playing channel and plays the channel of a tapped tile', async () => {
-    const { context, page, errors } = await signedIn();
+  test('opens at the playing channel and plays the channel of a tapped tile', async ({ open }) => {
+    const { page, errors } = await signedIn(open);
     // A channel far down the line-up.
-    await page.goto(`${standIn.url}/player?channelId=ch-030`);
+    await page.goto('/player?channelId=ch-030');
     await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
 
     const surface = (await page.getByTestId('player-surface').boundingBox())!;
@@ -69,11 +54,10 @@ describe('the channel grid with the player in Chromium', { timeout: 150_000 }, (
       .poll(() => page.getByTestId('epg-tile-kanal-a').getAttribute('data-selected'), { timeout: 20_000 })
       .toBe('true');
     expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('marks the channel the player plays live and opens at its row', async () => {
-    const { context, page, errors } = await signedIn();
+  test('marks the channel the player plays live and opens at its row', async ({ open }) => {
+    const { context, page, errors } = await signedIn(open);
 
     // The timeline's rows scroll in their own box, not the page's layer: only the rows in view are drawn.
     await page.getByTestId('bottom-bar').getByText('Tv-spored').tap();
@@ -89,7 +73,7 @@ describe('the channel grid with the player in Chromium', { timeout: 150_000 }, (
     expect(await page.locator('[data-testid^="epg-tile-"][data-selected="true"]').count()).toBe(0);
 
     // A channel far down the line-up plays live; the player page is left with the player running.
-    await page.goto(`${standIn.url}/player?channelId=ch-030`);
+    await page.goto('/player?channelId=ch-030');
     await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
     await page.locator('.lumo-player video').waitFor({ state: 'attached', timeout: 30_000 });
     // Dragged down, the player page shrinks to the mini player and the main page shows again.
@@ -130,6 +114,5 @@ describe('the channel grid with the player in Chromium', { timeout: 150_000 }, (
     expect(tile.y + tile.height).toBeLessThanOrEqual(view.y + view.height + 1);
     await expectNoSeriousA11yIssues(page, 'EP Guide grid with a channel playing');
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -1,12 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Collector } from '../stand-in/collector/collector.ts';
-import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import type { ImagePeer } from '../stand-in/media/ImagePeer.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { storeSessionToken } from '../test/storeSessionToken.ts';
+import type { StandIn } from '../stand-in/server.ts';
+import { expect, type Open, settle, test } from './fixture.ts';
 
 const DPR = 2.625;
 // Pictures sized for their measured box: the box rounded up, times the pixel ratio, rounded up.
@@ -17,58 +12,48 @@ const SIZED = [
   'listingVodTileBackgroundImage',
 ];
 
-describe('pictures of the home page, in Chromium', () => {
-  let standIn: StandIn;
+test.describe('pictures of the home page, in Chromium', () => {
+  let _standIn: StandIn;
   let images: ImagePeer;
   let collector: Collector;
-  let browser: Browser;
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    images = peers.find((p) => p.name === 'images') as ImagePeer;
-    collector = peers.find((p) => p.name === 'collector') as Collector;
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
+  test.beforeAll(({ standIn: started, peer }) => {
+    _standIn = started;
+    images = peer('images');
+    collector = peer('collector');
   });
 
   function setFaults(faults: Partial<ImagePeer['faults']>) {
     Object.assign(images.faults, { status: {}, delayMs: {}, hang: {}, garbage: {} }, faults);
   }
 
-  async function openHome(): Promise<{ page: Page; close(): Promise<void> }> {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+  async function openHome(open: Open) {
+    const opened = await open('/', {
       deviceScaleFactor: DPR,
+      // Layout shifts of the page, summed from its first paint.
+      init: (context) =>
+        context.addInitScript(() => {
+          (window as unknown as { shifts: number }).shifts = 0;
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries() as (PerformanceEntry & {
+              value: number;
+              hadRecentInput: boolean;
+            })[]) {
+              if (!entry.hadRecentInput) (window as unknown as { shifts: number }).shifts += entry.value;
+            }
+          }).observe({ type: 'layout-shift', buffered: true });
+        }),
     });
-    const page = await context.newPage();
-    // Layout shifts of the page, summed from its first paint.
-    await page.addInitScript(() => {
-      (window as unknown as { shifts: number }).shifts = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & {
-          value: number;
-          hadRecentInput: boolean;
-        })[]) {
-          if (!entry.hadRecentInput) (window as unknown as { shifts: number }).shifts += entry.value;
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
-    await page.goto(standIn.url);
-    await page.locator('[data-route="LoginPageRoute"]').waitFor();
-    await storeSessionToken(page, demoSessionToken);
-    await page.reload();
-    await page.locator('[data-page-id=NEW_HOME]').waitFor();
-    return { page, close: () => context.close() };
+    await opened.page.locator('[data-page-id=NEW_HOME]').waitFor();
+    return opened;
   }
 
-  it('asks the image service for each box rounded up, times the pixel ratio, rounded up', async () => {
+  test('asks the image service for each box rounded up, times the pixel ratio, rounded up', async ({
+    open,
+  }) => {
     setFaults({});
     const since = images.requests.length;
-    const { page, close } = await openHome();
+    const { page } = await openHome(open);
     await page.locator('[data-kind=EpgTilesListing] [data-testid=epg-tile]').first().waitFor();
     await page.locator('img.net-image--loaded[data-image=listingEpgImage]').first().waitFor();
     const checks = await page.evaluate(
@@ -93,13 +78,14 @@ describe('pictures of the home page, in Chromium', () => {
     // The tile of a 390 px screen: 171.6 wide, so 172 × 2.625 → 452 physical pixels.
     const epg = images.requests.slice(since).find((r) => r.path.startsWith('/media/img/epg/'));
     expect([epg?.width, epg?.height]).toEqual([452, 255]);
-    await close();
   });
 
-  it('with every picture failing, each layer shows its fallback, rows complete and nothing is reported', async () => {
+  test('with every picture failing, each layer shows its fallback, rows complete and nothing is reported', async ({
+    open,
+  }) => {
     setFaults({ status: { '*': 404 } });
     const reports = collector.reports.length;
-    const { page, close } = await openHome();
+    const { page } = await openHome(open);
     const epgRow = page.locator('[data-kind=EpgTilesListing]');
     await epgRow.getByTestId('epg-tile').first().waitFor();
     await page.locator('.hero-box img[data-asset="assets/images/no_image.png"]').first().waitFor();
@@ -107,14 +93,15 @@ describe('pictures of the home page, in Chromium', () => {
     // The channel logo shows nothing; the VOD backdrop leaves its black box.
     await expect.poll(() => epgRow.locator('.card-image__logo img').count()).toBe(0);
     expect(await page.locator('[data-kind=VodTilesListing] [data-testid=vod-tile]').count()).toBe(5);
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(collector.reports.length).toBe(reports);
-    await close();
   });
 
-  it('rows coming up load their pictures while the page rests, beyond the reach of lazy loading', async () => {
+  test('rows coming up load their pictures while the page rests, beyond the reach of lazy loading', async ({
+    open,
+  }) => {
     setFaults({});
-    const { page, close } = await openHome();
+    const { page } = await openHome(open);
     await page.locator('[data-kind=EpgTilesListing] [data-testid=epg-tile]').first().waitFor();
     // Rows between 1,500 px and four screens below the view: the browser would load their lazy
     // pictures only once a scroll brought them within about 1,250 px.
@@ -147,19 +134,20 @@ describe('pictures of the home page, in Chromium', () => {
       )
       .toBeGreaterThan(0);
     expect(await page.getByTestId('pull-to-refresh').evaluate((el) => el.scrollTop)).toBe(0);
-    await close();
   });
 
-  it('with slow pictures, rows show on time and nothing shifts when the pictures arrive', async () => {
+  test('with slow pictures, rows show on time and nothing shifts when the pictures arrive', async ({
+    open,
+  }) => {
     setFaults({ delayMs: { '*': 3000 } });
-    const { page, close } = await openHome();
+    const { page } = await openHome(open);
     const started = Date.now();
     await page.locator('[data-kind=EpgTilesListing] [data-testid=epg-tile]').first().waitFor();
     await page.locator('[data-kind=VodTilesListing] [data-testid=vod-tile]').first().waitFor();
     expect(Date.now() - started).toBeLessThan(2500);
     const before = await page.locator('[data-kind=VodTilesListing]').first().boundingBox();
     // From here on only the pictures arrive.
-    await page.waitForTimeout(300);
+    await settle(page);
     await page.evaluate(() => {
       (window as unknown as { shifts: number }).shifts = 0;
     });
@@ -167,11 +155,10 @@ describe('pictures of the home page, in Chromium', () => {
       .locator('img.net-image--loaded[data-image=listingEpgImage]')
       .first()
       .waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(300);
+    await settle(page);
     const after = await page.locator('[data-kind=VodTilesListing]').first().boundingBox();
     expect(after).toEqual(before);
     expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBeLessThan(0.01);
     setFaults({});
-    await close();
   });
 });

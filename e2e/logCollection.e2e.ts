@@ -1,30 +1,21 @@
 import { unzipSync } from 'fflate';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LogUploadPeer } from '../stand-in/logupload/logUploadPeer.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { signInToMain } from './settingsPages.ts';
+import type { StandIn } from '../stand-in/server.ts';
+import { expect, test } from './fixture.ts';
 
-describe('the support log across a restart, in Chromium', () => {
-  let standIn: StandIn;
+test.describe('the support log across a restart, in Chromium', () => {
+  let _standIn: StandIn;
   let uploads: LogUploadPeer;
-  let browser: Browser;
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    uploads = peers.find((p) => p.name === 'logupload') as LogUploadPeer;
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
+  test.beforeAll(({ standIn: started, peer }) => {
+    _standIn = started;
+    uploads = peer('logupload');
   });
 
-  it('keeps what start-up logs before the file writer has loaded, in order, and uploads it', async () => {
-    const { page, errors, close } = await signInToMain(browser, standIn.url);
+  test('keeps what start-up logs before the file writer has loaded, in order, and uploads it', async ({
+    open,
+  }) => {
+    const { page, errors } = await open('/', { via: 'popup' });
     // A collection that began three minutes ago: the next start wakes file logging before the
     // writer has loaded, and uploads the log at once, its two minutes being over.
     await page.evaluate(() => localStorage.setItem('log-start-time', JSON.stringify(Date.now() - 180_000)));
@@ -45,6 +36,5 @@ describe('the support log across a restart, in Chromium', () => {
     // Every record once: the lines kept in memory are not written again by the live listener.
     expect(text.split('Launching the app (brace for impact).').length).toBe(2);
     expect(errors).toEqual([]);
-    await close();
   });
 });

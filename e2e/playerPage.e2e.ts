@@ -1,72 +1,36 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
+import type { Page } from 'playwright-core';
+import { AUTOPLAY, answered, expect, type Open, settle, test } from './fixture.ts';
+
+test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
+
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
-import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { storeSessionToken } from '../test/storeSessionToken.ts';
 
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
 
 // The player page of the app, as a phone user meets it, against the stand-in's gateway and streams.
-describe('the player page in Chromium', () => {
-  let standIn: StandIn;
+test.describe('the player page in Chromium', () => {
   let media: MediaStandIn;
-  let browser: Browser;
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    media = peers.find((p) => p.name === 'media') as MediaStandIn;
+  test.beforeAll(async ({ peer }) => {
+    media = peer('media');
     await media.ready();
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
 
-  async function newPage(viewport: { width: number; height: number }) {
-    const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    return { context, page, errors };
-  }
-
-  async function openPlayer(query: string, viewport = PORTRAIT) {
-    const { context, page, errors } = await newPage(PORTRAIT);
-    await page.goto(standIn.url);
-    await page.locator('[data-route="LoginPageRoute"]').waitFor();
-    await storeSessionToken(page, demoSessionToken);
-    await page.goto(`${standIn.url}/main`);
+  async function openPlayer(open: Open, query: string, viewport = PORTRAIT) {
+    const opened = await open('/main', { hasTouch: true, isMobile: true });
+    const { page } = opened;
     await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
     await page.setViewportSize(viewport);
-    await page.goto(`${standIn.url}/player?${query}`);
+    await page.goto(`/player?${query}`);
     await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
-    return { page, errors, close: () => context.close() };
+    return opened;
   }
 
   /** Signs in as the family account and picks Zala's profile ("12+", PIN 0123). */
-  async function openAsZala() {
-    const { context, page, errors } = await newPage(PORTRAIT);
-    await page.goto(standIn.url);
-    await page.getByTestId('login-view').waitFor();
-    const popupOpened = page.waitForEvent('popup');
-    await page.getByRole('button', { name: 'Prijava z računom Moj Korvana' }).click();
-    const popup = await popupOpened;
-    await popup.fill('#login', 'druzina@lumo.test');
-    await popup.fill('#password', DEMO_PASSWORD);
-    await popup.click('button[type=submit]');
-    await page.locator('[data-route="LoginProfileViewRoute"]').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'Zala' }).click();
-    await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
-    return { page, errors, close: () => context.close() };
-  }
+  const openAsZala = (open: Open) =>
+    open('/', { as: 'druzina', profile: 'Zala', hasTouch: true, isMobile: true });
 
   const video = (page: Page) =>
     page.evaluate(() => {
@@ -96,6 +60,21 @@ describe('the player page in Chromium', () => {
     await page.touchscreen.tap(box.x + box.width * fractionX, box.y + box.height / 2);
   }
 
+  /** `count` taps at the same place with no time between them, dispatched in the page at once. */
+  const tapsAt = (page: Page, fractionX: number, count: number) =>
+    page.getByTestId('player-surface').evaluate(
+      (surface, [fraction, n]) => {
+        const rect = surface.getBoundingClientRect();
+        const at = { clientX: rect.left + rect.width * fraction, clientY: rect.top + rect.height / 2 };
+        const init = { ...at, bubbles: true, pointerId: 7, pointerType: 'mouse', isPrimary: true };
+        for (let i = 0; i < n; i++) {
+          surface.dispatchEvent(new PointerEvent('pointerdown', init));
+          surface.dispatchEvent(new PointerEvent('pointerup', init));
+        }
+      },
+      [fractionX, count] as const,
+    );
+
   async function showControls(page: Page) {
     const controls = page.getByTestId('player-controls');
     if (!(await controls.isVisible())) await tapAt(page, 0.5);
@@ -115,8 +94,10 @@ describe('the player page in Chromium', () => {
     await cdp.detach();
   }
 
-  it('plays a live channel: controls for 3 s, three left taps seek 20 s onto catch-up, scrubbing shows thumbnails', async () => {
-    const { page, errors, close } = await openPlayer('channelId=pop-tv');
+  test('plays a live channel: controls for 3 s, three left taps seek 20 s onto catch-up, scrubbing shows thumbnails', async ({
+    open,
+  }) => {
+    const { page, errors } = await openPlayer(open, 'channelId=pop-tv');
     await playing(page);
     await tapAt(page, 0.5);
     const controls = page.getByTestId('player-controls');
@@ -135,21 +116,19 @@ describe('the player page in Chromium', () => {
     page.on('request', (r) => {
       if (r.url().includes('/WebCatchupStream')) seeks.push(r.url());
     });
-    for (let i = 0; i < 3; i++) {
-      await tapAt(page, 0.1);
-      await page.waitForTimeout(120);
-    }
+    // A run of taps counts while each comes within 250 ms of the one before: sent from the test one
+    // by one, a busy machine spaced them out past that and the run fell apart into single taps.
+    await tapsAt(page, 0.1, 3);
     await page.getByTestId('seek-badge').getByText('20 sekund').waitFor({ timeout: 2_000 });
     await page.getByTestId('seek-badge').waitFor({ state: 'detached', timeout: 3_000 });
     // Now on the show's catch-up stream, about 20 s behind the live edge: the badge takes the user back.
-    await page.waitForTimeout(1_500);
+    await expect.poll(() => answered(page, '/WebCatchupStream')).toBeGreaterThan(0);
     await playing(page);
     await showControls(page);
     await page.getByTestId('live-badge').waitFor();
     expect(await page.getByTestId('live-badge').getAttribute('aria-pressed')).toBe('false');
 
     // Scrubbing: a drag along the bar shows the seek thumbnails over it, and releasing seeks there.
-    await page.waitForFunction(() => true);
     const bar = (await page.getByTestId('seek-bar').boundingBox())!;
     const y = bar.y + bar.height / 2;
     let thumbnail = false;
@@ -176,11 +155,12 @@ describe('the player page in Chromium', () => {
     await page.getByTestId('seek-thumbnails').waitFor({ state: 'detached', timeout: 3_000 });
     await playing(page);
     expect(errors).toEqual([]);
-    await close();
   }, 120_000);
 
-  it('explains the highlights button above it on its first display, until a tap puts the hint away for good', async () => {
-    const { page, errors, close } = await openPlayer('channelId=tv-slo1');
+  test('explains the highlights button above it on its first display, until a tap puts the hint away for good', async ({
+    open,
+  }) => {
+    const { page, errors } = await openPlayer(open, 'channelId=tv-slo1');
     await playing(page);
     await showControls(page);
     const hint = page.getByTestId('discovery-highlights_button');
@@ -214,11 +194,12 @@ describe('the player page in Chromium', () => {
     await button.waitFor({ timeout: 3_000 });
     expect(await hint.count()).toBe(0);
     expect(errors).toEqual([]);
-    await close();
   }, 60_000);
 
-  it('reads Auto in the settings, switches to 640x360, turns subtitles on and off with None', async () => {
-    const { page, close } = await openPlayer('channelId=pop-tv');
+  test('reads Auto in the settings, switches to 640x360, turns subtitles on and off with None', async ({
+    open,
+  }) => {
+    const { page } = await openPlayer(open, 'channelId=pop-tv');
     await playing(page);
     const settings = async () => {
       await showControls(page);
@@ -269,11 +250,12 @@ describe('the player page in Chromium', () => {
       undefined,
       { timeout: 5_000 },
     );
-    await close();
   }, 120_000);
 
-  it('in landscape: the header over the video, another channel from the panel, the previous channel, pinch to fill', async () => {
-    const { page, errors, close } = await openPlayer('channelId=pop-tv', LANDSCAPE);
+  test('in landscape: the header over the video, another channel from the panel, the previous channel, pinch to fill', async ({
+    open,
+  }) => {
+    const { page, errors } = await openPlayer(open, 'channelId=pop-tv', LANDSCAPE);
     await playing(page);
     const controls = await showControls(page);
     await controls.getByTestId('player-landscape-header').waitFor();
@@ -339,11 +321,12 @@ describe('the player page in Chromium', () => {
       { timeout: 3_000 },
     );
     expect(errors).toEqual([]);
-    await close();
   }, 120_000);
 
-  it("the catch-up panel is the channel's timeline at the playing show's card: restart plays it from its start, an earlier show plays on catch-up", async () => {
-    const { page, errors, close } = await openPlayer('channelId=pop-tv', LANDSCAPE);
+  test("the catch-up panel is the channel's timeline at the playing show's card: restart plays it from its start, an earlier show plays on catch-up", async ({
+    open,
+  }) => {
+    const { page, errors } = await openPlayer(open, 'channelId=pop-tv', LANDSCAPE);
     await playing(page);
     const controls = await showControls(page);
     await controls.getByRole('button', { name: 'Ogled nazaj' }).tap();
@@ -407,13 +390,15 @@ describe('the player page in Chromium', () => {
       { timeout: 15_000 },
     );
     expect(errors).toEqual([]);
-    await close();
   }, 120_000);
 
-  it('shows the pre-roll of a catch-up show with its skip countdown, and skipping plays the show from 0', async () => {
+  test('shows the pre-roll of a catch-up show with its skip countdown, and skipping plays the show from 0', async ({
+    open,
+  }) => {
     media.tracking.length = 0;
     const start = Math.floor(Date.now() / 600_000) * 600 - 600;
-    const { page, close } = await openPlayer(
+    const { page } = await openPlayer(
+      open,
       `channelId=tv-slo1&catchupId=${encodeURIComponent(`tv-slo1~${start}`)}`,
     );
     const label = page.getByTestId('ad-label');
@@ -437,12 +422,12 @@ describe('the player page in Chromium', () => {
       { timeout: 15_000 },
     );
     expect(media.tracking.map((t) => t.event)).toContain('skip');
-    await close();
   }, 90_000);
 
-  it('a failing ad server starts the catch-up at once', async () => {
+  test('a failing ad server starts the catch-up at once', async ({ open }) => {
     const start = Math.floor(Date.now() / 600_000) * 600 - 600;
-    const { page, close } = await openPlayer(
+    const { page } = await openPlayer(
+      open,
       `channelId=kanal-a&catchupId=${encodeURIComponent(`kanal-a~${start}`)}`,
     );
     await playing(page);
@@ -451,11 +436,12 @@ describe('the player page in Chromium', () => {
     await showControls(page);
     await page.getByTestId('player-time').waitFor();
     expect(await page.getByTestId('epg-details').getByTestId('detail-title').count()).toBe(1);
-    await close();
   }, 90_000);
 
-  it('turns a hanging stream into the error overlay, says when offline, and Try again plays the same show on', async () => {
-    const { page, close } = await openPlayer('channelId=pop-tv');
+  test('turns a hanging stream into the error overlay, says when offline, and Try again plays the same show on', async ({
+    open,
+  }) => {
+    const { page } = await openPlayer(open, 'channelId=pop-tv');
     await playing(page);
     const title = await page.getByTestId('epg-details').getByTestId('detail-title').textContent();
     media.faults.hangUp = { '/media/seg/': true };
@@ -475,11 +461,12 @@ describe('the player page in Chromium', () => {
     await error.waitFor({ state: 'detached', timeout: 20_000 });
     await playing(page);
     expect(await page.getByTestId('epg-details').getByTestId('detail-title').textContent()).toBe(title);
-    await close();
   }, 150_000);
 
-  it('drags down into the mini player with the same video running; 50 px only shrinks; a tap reopens the page, × stops', async () => {
-    const { page, close } = await openPlayer('channelId=pop-tv');
+  test('drags down into the mini player with the same video running; 50 px only shrinks; a tap reopens the page, × stops', async ({
+    open,
+  }) => {
+    const { page } = await openPlayer(open, 'channelId=pop-tv');
     await playing(page);
     const textureId = await page.evaluate(
       () => (document.querySelector('.lumo-player video') as HTMLVideoElement).dataset.textureId,
@@ -517,7 +504,8 @@ describe('the player page in Chromium', () => {
       },
     );
     expect(shrunk).toBe('scale(0.95)');
-    await page.waitForTimeout(300);
+    // Released: the video springs back and the page stays.
+    await settle(page);
     expect(await page.getByTestId('epg-player-page').count()).toBe(1);
     expect(await page.getByTestId('mini-player').count()).toBe(0);
 
@@ -554,22 +542,15 @@ describe('the player page in Chromium', () => {
       { timeout: 10_000 },
     );
     await expectNoSeriousA11yIssues(page, 'mini player');
-    // On a loaded machine a tap can land while the bar still settles: one more tap then.
+    // A tap while the bar still slides in can miss it: the tap waits for the bar to rest.
     const opened = page.getByTestId('epg-player-page');
+    await settle(page);
     await mini.locator('.lumo-mini-player__open').tap();
-    if (
-      !(await opened.waitFor({ timeout: 5_000 }).then(
-        () => true,
-        () => false,
-      ))
-    ) {
-      await mini.locator('.lumo-mini-player__open').tap();
-      await opened.waitFor({ timeout: 15_000 });
-    }
+    await opened.waitFor({ timeout: 15_000 });
     expect(await page.evaluate(() => document.querySelector('.lumo-player video') !== null)).toBe(true);
     await page.getByTestId('mini-player').waitFor({ state: 'detached', timeout: 5_000 });
     // The page slides up first; then a middle tap shows its controls.
-    await page.waitForTimeout(800);
+    await settle(page);
 
     // Up more than 100 px: landscape full screen.
     await touchDrag(page, [
@@ -592,11 +573,12 @@ describe('the player page in Chromium', () => {
     await page.getByTestId('mini-close').tap();
     await mini.waitFor({ state: 'detached', timeout: 10_000 });
     expect(await page.evaluate(() => document.querySelector('video'))).toBeNull();
-    await close();
   }, 120_000);
 
-  it('asks an adult account for the PIN before an adult channel plays: a wrong PIN is refused, the right one plays', async () => {
-    const { page, close } = await openPlayer('channelId=noc-tv');
+  test('asks an adult account for the PIN before an adult channel plays: a wrong PIN is refused, the right one plays', async ({
+    open,
+  }) => {
+    const { page } = await openPlayer(open, 'channelId=noc-tv');
     const cells = page.getByLabel(/^PIN digit \d$/);
     await cells.first().waitFor({ timeout: 20_000 });
     // No player exists while the PIN is asked: nothing of the content has been requested.
@@ -605,11 +587,10 @@ describe('the player page in Chromium', () => {
     await page.getByText('Vnesena PIN-koda se ne ujema', { exact: false }).waitFor();
     for (const [i, digit] of [...'1234'].entries()) await cells.nth(i).fill(digit);
     await playing(page);
-    await close();
   }, 90_000);
 
-  it('shows the parental failure without "Try again" when the PIN sheet is closed', async () => {
-    const { page, close } = await openPlayer('channelId=noc-tv');
+  test('shows the parental failure without "Try again" when the PIN sheet is closed', async ({ open }) => {
+    const { page } = await openPlayer(open, 'channelId=noc-tv');
     await page
       .getByLabel(/^PIN digit \d$/)
       .first()
@@ -619,11 +600,12 @@ describe('the player page in Chromium', () => {
     await error.waitFor({ timeout: 10_000 });
     expect(await error.textContent()).toContain('Vsebina je zaklenjena, ogled ni mogoč.');
     expect(await error.getByRole('button', { name: 'Poskusite ponovno' }).count()).toBe(0);
-    await close();
   }, 90_000);
 
-  it('Zala ("12+"): the PIN before "18" plays, before a show rated "NR", and again for a channel from the panel', async () => {
-    const { page, close } = await openAsZala();
+  test('Zala ("12+"): the PIN before "18" plays, before a show rated "NR", and again for a channel from the panel', async ({
+    open,
+  }) => {
+    const { page } = await openAsZala(open);
     const segments: string[] = [];
     page.on('request', (r) => {
       if (/\/media\/(seg|live|show)\//.test(r.url())) segments.push(r.url());
@@ -633,7 +615,7 @@ describe('the player page in Chromium', () => {
       await cells.first().waitFor({ timeout: 20_000 });
       for (const [i, digit] of [...code].entries()) await cells.nth(i).fill(digit);
     };
-    await page.goto(`${standIn.url}/player?channelId=noc-tv`);
+    await page.goto('/player?channelId=noc-tv');
     await page
       .getByLabel(/^PIN digit \d$/)
       .first()
@@ -646,7 +628,7 @@ describe('the player page in Chromium', () => {
     await pin('0123');
     await playing(page);
 
-    await page.goto(`${standIn.url}/player?channelId=arhiv-tv`);
+    await page.goto('/player?channelId=arhiv-tv');
     await page
       .getByLabel(/^PIN digit \d$/)
       .first()
@@ -666,6 +648,5 @@ describe('the player page in Chromium', () => {
       .waitFor({ timeout: 30_000 });
     await pin('0123');
     await playing(page);
-    await close();
   }, 150_000);
 });

@@ -1,11 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { AUTOPLAY, expect, type Open, test } from './fixture.ts';
+
+test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
+
 import { demoKesmaId } from '../stand-in/gateway/fixtures/account.ts';
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { openWithSession } from '../test/openWithSession.ts';
+import type { StandIn } from '../stand-in/server.ts';
 
 interface ReceivedReport {
   subscriber: { profileId: string; subscriberId: string };
@@ -23,37 +23,38 @@ interface ReceivedReport {
 }
 
 // What a user watches in the app reaches the reporting service: the player drives the collector.
-// Like the notifications file, it may retry: on a machine loaded by the parallel media files the
-// page clock's minute can outrun the stand-in's streams.
-describe('usage reporting driven by the player in Chromium', { retry: 2 }, () => {
+test.describe('usage reporting driven by the player in Chromium', () => {
   let standIn: StandIn;
-  let browser: Browser;
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    const media = peers.find((p) => p.name === 'media') as MediaStandIn;
-    await media.ready();
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
+  test.beforeAll(async ({ standIn: started, peer }) => {
+    standIn = started;
+    await peer<MediaStandIn>('media').ready();
   }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
 
   // Signed in as Ana under a page clock, the reports of earlier tests forgotten.
-  async function signedIn() {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const { page, errors } = await openWithSession(context, standIn.url, '/main', (p) => p.clock.install());
-    await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+  async function signedIn(open: Open) {
+    const opened = await open('/main', { clock: true });
+    await opened.page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
     await fetch(`${standIn.url}/__stand-in/reports`, { method: 'DELETE' });
-    return { page, errors, close: () => context.close() };
+    return opened;
   }
 
   // A minute of the page's clock, a second at a time: requests in flight meanwhile finish in real
-  // time instead of meeting their time-outs in one jump.
+  // time instead of meeting their time-outs in one jump. Each second starts while the video plays:
+  // the collector counts the seconds the player says it plays, and a video still buffering the
+  // stand-in's stream on a busy machine would count as paused.
   async function watchFor(page: Page, seconds: number) {
-    for (let i = 0; i < seconds; i++) await page.clock.runFor(1000);
+    for (let i = 0; i < seconds; i++) {
+      await page.waitForFunction(
+        () => {
+          const v = document.querySelector('video');
+          return v !== null && !v.paused && v.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA;
+        },
+        undefined,
+        { timeout: 30_000 },
+      );
+      await page.clock.runFor(1000);
+    }
   }
 
   const playing = (page: Page) =>
@@ -86,9 +87,11 @@ describe('usage reporting driven by the player in Chromium', { retry: 2 }, () =>
     return reports;
   }
 
-  it('a channel played for 61 s and stopped sends play, watching and watched with the profile', async () => {
-    const { page, errors, close } = await signedIn();
-    await page.goto(`${standIn.url}/player?channelId=pop-tv`);
+  test('a channel played for 61 s and stopped sends play, watching and watched with the profile', async ({
+    open,
+  }) => {
+    const { page, errors } = await signedIn(open);
+    await page.goto('/player?channelId=pop-tv');
     await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
     await playing(page);
     await watchFor(page, 61);
@@ -102,12 +105,13 @@ describe('usage reporting driven by the player in Chromium', { retry: 2 }, () =>
       expect(report.event).toMatchObject({ eventAsset: 'live', data: { channelId: 'pop-tv' } });
     }
     expect(errors).toEqual([]);
-    await close();
   }, 150_000);
 
-  it('a title played from its player page is reported with the title and the page context', async () => {
-    const { page, errors, close } = await signedIn();
-    await page.goto(`${standIn.url}/vod-player?vodId=vod-1001&contextId=e2e-ctx&contextListId=e2e-list`);
+  test('a title played from its player page is reported with the title and the page context', async ({
+    open,
+  }) => {
+    const { page, errors } = await signedIn(open);
+    await page.goto('/vod-player?vodId=vod-1001&contextId=e2e-ctx&contextListId=e2e-list');
     await page.getByTestId('vod-player-page').waitFor({ timeout: 30_000 });
     await playing(page);
     await watchFor(page, 61);
@@ -123,6 +127,5 @@ describe('usage reporting driven by the player in Chromium', { retry: 2 }, () =>
       });
     }
     expect(errors).toEqual([]);
-    await close();
   }, 150_000);
 });

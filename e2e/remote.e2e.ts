@@ -1,11 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { signInAsAna } from '../test/signInAsAna.ts';
+import { expect, type Open, test } from './fixture.ts';
 
 interface LogEntry {
   call: string;
@@ -19,20 +16,13 @@ const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_
 // ana@lumo.test: the app-wide box chosen at sign-in.
 const APP_BOX = '00a1b2c3d4e6';
 
-describe('the box remote, as a new user would use it', () => {
+test.describe('the box remote, as a new user would use it', () => {
   let standIn: StandIn;
   let gateway: GatewayStandIn;
-  let browser: Browser;
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
+  test.beforeAll(({ standIn: started, peer }) => {
+    standIn = started;
+    gateway = peer('gateway');
   });
 
   const boxLog = async (id: string): Promise<LogEntry[]> =>
@@ -41,24 +31,25 @@ describe('the box remote, as a new user would use it', () => {
   const setFaults = (peer: string, faults: object) =>
     fetch(`${standIn.url}/__stand-in/faults/${peer}`, { method: 'PUT', body: JSON.stringify(faults) });
 
-  async function signedIn(): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    // Counts the haptic ticks the remote asks for.
-    await context.addInitScript(() => {
-      const w = window as unknown as { vibrations: number };
-      w.vibrations = 0;
-      Object.defineProperty(navigator, 'vibrate', {
-        value: () => {
-          w.vibrations += 1;
-          return true;
-        },
-      });
+  // Counts the haptic ticks the remote asks for.
+  const signedIn = (open: Open) =>
+    open('/', {
+      via: 'popup',
+      init: (context) =>
+        context.addInitScript(() => {
+          const w = window as unknown as { vibrations: number };
+          w.vibrations = 0;
+          Object.defineProperty(navigator, 'vibrate', {
+            value: () => {
+              w.vibrations += 1;
+              return true;
+            },
+          });
+        }),
     });
-    return signInAsAna(context, standIn.url);
-  }
 
   async function openRemote(page: Page): Promise<void> {
-    await page.goto(`${standIn.url}/remote`);
+    await page.goto('/remote');
     await page.getByTestId('remote-page').waitFor();
     await poll(() => page.getByTestId('remote-box').textContent()).toBe('LUMO Kovrin');
   }
@@ -66,8 +57,8 @@ describe('the box remote, as a new user would use it', () => {
   const vibrations = (page: Page) =>
     page.evaluate(() => (window as unknown as { vibrations: number }).vibrations);
 
-  it('sends keys, a long-pressed home, channel digits and a text prompt to the box', async () => {
-    const { page, errors, close } = await signedIn();
+  test('sends keys, a long-pressed home, channel digits and a text prompt to the box', async ({ open }) => {
+    const { page, errors } = await signedIn(open);
     await clearBoxes();
     await openRemote(page);
     await expectNoSeriousA11yIssues(page, 'the remote');
@@ -79,6 +70,7 @@ describe('the box remote, as a new user would use it', () => {
     const home = remote.getByRole('button', { name: 'Home', exact: true });
     await home.hover();
     await page.mouse.down();
+    // A long press: holding the key is what is tested.
     await page.waitForTimeout(700);
     await page.mouse.up();
     await poll(async () => (await boxLog(APP_BOX)).length).toBe(4);
@@ -111,16 +103,18 @@ describe('the box remote, as a new user would use it', () => {
     await page.getByRole('textbox').fill('košarka');
     await page.getByRole('button', { name: 'Pošlji' }).click();
     await poll(async () => (await boxLog(APP_BOX)).at(-1)?.fields.navigatePath).toBe('search/košarka');
+    // What is tested is a stretch of time: past the digits' 2 s entry time "44" is sent nowhere.
     await page.waitForTimeout(2100);
     expect(
       (await boxLog(APP_BOX)).filter((e) => e.fields.navigatePath === 'app://player/livetv/position/44'),
     ).toEqual([]);
     expect(errors).toEqual([]);
-    await close();
   });
 
-  it('chooses the remote box in the sheet, keeps it after a reload, and reports refusals', async () => {
-    const { page, close } = await signedIn();
+  test('chooses the remote box in the sheet, keeps it after a reload, and reports refusals', async ({
+    open,
+  }) => {
+    const { page } = await signedIn(open);
     await clearBoxes();
     await openRemote(page);
     await page.getByTestId('remote-box').click();
@@ -150,19 +144,18 @@ describe('the box remote, as a new user would use it', () => {
     const sent = (await boxLog('00a1b2c3d4f1')).length;
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await poll(async () => (await boxLog('00a1b2c3d4f1')).length).toBe(sent + 1);
-    await close();
   });
 
-  it('shows a failed device list, and the box page changes the app-wide box', async () => {
-    const { page, close } = await signedIn();
+  test('shows a failed device list, and the box page changes the app-wide box', async ({ open }) => {
+    const { page } = await signedIn(open);
     await setFaults('gateway', {
       status: { '/api/kesma.management.SelfCareService/GetControlableDeviceList': 500 },
     });
-    await page.goto(`${standIn.url}/remote`);
+    await page.goto('/remote');
     await page.getByText('Pri pridobivanju seznama naprav', { exact: false }).waitFor();
     await setFaults('gateway', { status: {} });
 
-    await page.goto(`${standIn.url}/box`);
+    await page.goto('/box');
     const boxPage = page.getByTestId('box-select-page');
     await boxPage.waitFor();
     await poll(() => page.getByTestId('box-current').textContent()).toContain('00:a1:b2:c3:d4:e6');
@@ -170,6 +163,5 @@ describe('the box remote, as a new user would use it', () => {
     await boxPage.getByRole('button', { name: /Dnevna soba/ }).click();
     await page.getByTestId('bottom-bar').waitFor();
     expect(gateway.calls.some((c) => c.path.endsWith('/DeviceList'))).toBe(true);
-    await close();
   });
 });

@@ -1,45 +1,30 @@
 import { stringify } from 'lossless-json';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
+import type { Page } from 'playwright-core';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { storeSessionToken } from '../test/storeSessionToken.ts';
+import { expect, type Open, settle, test } from './fixture.ts';
 
 // The rules list and the rule editor against the stand-in broker: screen → bloc → repository → MQTT
 // over WebSocket → the scenario controller of the simulated home gateway, and back through its events.
 
 const BOX = 'stb-kovrin-01';
 
-describe('smart-home rules in Chromium', () => {
+test.describe('smart-home rules in Chromium', () => {
   let standIn: StandIn;
-  let browser: Browser;
   let mqtt: MqttStandIn;
-  const contexts: BrowserContext[] = [];
-  afterEach(async () => {
-    for (const c of contexts.splice(0)) await c.close().catch(() => {});
-  });
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    mqtt = peers.find((p) => p.name === 'mqtt') as MqttStandIn;
+  test.beforeAll(({ standIn: started, peer }) => {
+    standIn = started;
+    mqtt = peer('mqtt');
     // The household's SMS numbers: two activated, one waiting for its code.
-    const gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
+    const gateway = peer<GatewayStandIn>('gateway');
     gateway.state.contacts.push(
       { id: 'c-1', contactId: '+38640111222', name: 'Ana', activated: true, updated: 0 },
       { id: 'c-2', contactId: '+38641333444', name: 'Bor', activated: true, updated: 0 },
       { id: 'c-3', contactId: '+38651555666', name: 'Cene', activated: false, updated: 0 },
     );
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
   });
 
   async function seed(name: string) {
@@ -50,21 +35,14 @@ describe('smart-home rules in Chromium', () => {
     expect(res.status).toBe(204);
   }
 
-  async function openRules() {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    contexts.push(context);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(standIn.url);
-    await page.locator('[data-route="LoginPageRoute"]').waitFor();
-    await storeSessionToken(page, demoSessionToken);
-    await page.goto(`${standIn.url}/main/smarthome/dashboard`);
+  async function openRules(open: Open) {
+    const opened = await open('/main/smarthome/dashboard');
+    const { page } = opened;
     await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
     await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
-    await page.goto(`${standIn.url}/main/smarthome/rules`);
+    await page.goto('/main/smarthome/rules');
     await page.getByTestId('rules-manual').waitFor({ timeout: 20_000 });
-    return { page, errors, close: () => context.close() };
+    return opened;
   }
 
   const row = (page: Page, name: string) => page.getByTestId('rule-card').filter({ hasText: name });
@@ -81,10 +59,12 @@ describe('smart-home rules in Chromium', () => {
     await page.mouse.up();
   }
 
-  it('lists manual and automatic rules; the check and the trigger go to the gateway; a swipe deletes after the dialog; a failed save shows its notice', async () => {
+  test('lists manual and automatic rules; the check and the trigger go to the gateway; a swipe deletes after the dialog; a failed save shows its notice', async ({
+    open,
+  }) => {
     await seed('demo');
     const simulator = await mqtt.simulator();
-    const { page, errors, close } = await openRules();
+    const { page, errors } = await openRules(open);
     const manual = page.getByTestId('rules-manual');
     const automatic = page.getByTestId('rules-automatic');
     await expect
@@ -119,7 +99,7 @@ describe('smart-home rules in Chromium', () => {
     expect(simulator.requests.slice(beforeSwipe).some((r) => r.name === 'delete_rule')).toBe(false);
 
     // The row slides back before the next swipe.
-    await new Promise((r) => setTimeout(r, 400));
+    await settle(page);
     await swipeLeft(page, 'rule-row-3');
     await page.getByTestId('choice-dialog').getByRole('button', { name: 'Izbriši', exact: true }).click();
     await expect.poll(() => rowOf(page, 3).count()).toBe(0);
@@ -127,7 +107,6 @@ describe('smart-home rules in Chromium', () => {
       simulator.requests.slice(beforeSwipe).find((r) => r.name === 'delete_rule')?.params.params,
     ).toEqual(expect.objectContaining({ rule_id: expect.anything() }));
     expect(errors).toEqual([]);
-    await close();
   });
 
   async function setSpinner(page: Page, wheel: 'hours' | 'minutes', label: string) {
@@ -143,10 +122,12 @@ describe('smart-home rules in Chromium', () => {
 
   const confirm = (page: Page, testId: string) => page.getByTestId(testId).getByRole('button').click();
 
-  it('a new rule is built in every editor, saved with the editor closing at once, and reopens with all it holds', async () => {
+  test('a new rule is built in every editor, saved with the editor closing at once, and reopens with all it holds', async ({
+    open,
+  }) => {
     await seed('none');
     const simulator = await mqtt.simulator();
-    const { page, errors, close } = await openRules();
+    const { page, errors } = await openRules(open);
     await expectNoSeriousA11yIssues(page, 'rules list, empty');
     await page.getByTestId('rules-add').click();
     await page.getByTestId('rule-setup-page').waitFor();
@@ -273,7 +254,7 @@ describe('smart-home rules in Chromium', () => {
       [1, '', 'Odhod', 'Vrata so se odprla.'],
       [2, '{"a":["+38640111222"]}', 'Odhod', 'Vrata so se odprla.'],
     ]);
-    await new Promise((r) => setTimeout(r, 300));
+    await settle(page);
     expect(await row(page, 'Away').count()).toBe(1);
 
     await row(page, 'Away').click();
@@ -292,13 +273,14 @@ describe('smart-home rules in Chromium', () => {
       await page.getByTestId('rule-swatch-3E3EC1').locator('[data-selected]').getAttribute('data-selected'),
     ).toBe('true');
     expect(errors).toEqual([]);
-    await close();
   });
 
-  it('stored steps open in their editors: the delay read-only, a swiped step leaves its device, the thermostat on its dial, the box with its state', async () => {
+  test('stored steps open in their editors: the delay read-only, a swiped step leaves its device, the thermostat on its dial, the box with its state', async ({
+    open,
+  }) => {
     await seed('demo');
     const simulator = await mqtt.simulator();
-    const { page, errors, close } = await openRules();
+    const { page, errors } = await openRules(open);
     await row(page, 'Gibanje na hodniku').click();
     await page.getByTestId('rule-setup-page').waitFor();
     await expectNoSeriousA11yIssues(page, 'stored rule');
@@ -389,12 +371,13 @@ describe('smart-home rules in Chromium', () => {
     expect(await page.getByTestId('rule-step-card').nth(1).textContent()).toContain('Nastavi program');
     expect(label).toMatch(/^\d+ - /);
     expect(errors).toEqual([]);
-    await close();
   });
 
-  it('a once trigger needs a future date from the dialog; a threshold trigger is picked from its list; the logic sheet switches AND and OR; a custom colour is one step, a switched and dimmed light two', async () => {
+  test('a once trigger needs a future date from the dialog; a threshold trigger is picked from its list; the logic sheet switches AND and OR; a custom colour is one step, a switched and dimmed light two', async ({
+    open,
+  }) => {
     await seed('none');
-    const { page, errors, close } = await openRules();
+    const { page, errors } = await openRules(open);
     await page.getByTestId('rules-add').click();
 
     // Once on a date: the current minute has passed by the time it is stored; a later date from the dialog passes.
@@ -478,13 +461,14 @@ describe('smart-home rules in Chromium', () => {
     expect(await page.getByTestId('rule-step-card').nth(1).textContent()).toContain('Prižgi luč');
     expect(await page.getByTestId('rule-step-card').nth(2).textContent()).toMatch(/45 ?%/);
     expect(errors).toEqual([]);
-    await close();
   });
 
-  it('a failed logic write shows its notice, the lists are fetched again and nothing after it is sent', async () => {
+  test('a failed logic write shows its notice, the lists are fetched again and nothing after it is sent', async ({
+    open,
+  }) => {
     await seed('demo');
     const simulator = await mqtt.simulator();
-    const { page, errors, close } = await openRules();
+    const { page, errors } = await openRules(open);
     mqtt.faults.failNth.update_rule_logic = { n: 1, code: 5 };
     await row(page, 'Jutro').click();
     await page.getByTestId('rule-setup-page').waitFor();
@@ -504,12 +488,11 @@ describe('smart-home rules in Chromium', () => {
     expect(names.slice(names.indexOf('update_rule_logic') + 1)).not.toContain('update_rule_info');
     expect(await row(page, 'Jutro').count()).toBe(1);
     expect(errors).toEqual([]);
-    await close();
   });
 
-  it('a dropped answer ends the save with its notice after the time-out', async () => {
+  test('a dropped answer ends the save with its notice after the time-out', async ({ open }) => {
     await seed('demo');
-    const { page, errors, close } = await openRules();
+    const { page, errors } = await openRules(open);
     mqtt.faults.silent.update_rule_logic = true;
     try {
       await row(page, 'Odhod od doma').click();
@@ -523,6 +506,5 @@ describe('smart-home rules in Chromium', () => {
       delete mqtt.faults.silent.update_rule_logic;
     }
     expect(errors).toEqual([]);
-    await close();
   }, 45_000);
 });

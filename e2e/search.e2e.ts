@@ -1,51 +1,34 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { storeSessionToken } from '../test/storeSessionToken.ts';
+import { expect, type Open, settle, test } from './fixture.ts';
 
 const SUGGESTIONS = '/api/kesma.search.SearchService/SearchSuggestions';
 const HISTORY = '/api/kesma.tv.ContentService/ProfileSearchHistory';
 const SEARCH = '/api/kesma.search.SearchService/ContentCardSearch';
 
-describe('search, in Chromium', () => {
-  let standIn: StandIn;
+test.describe('search, in Chromium', () => {
+  let _standIn: StandIn;
   let gateway: GatewayStandIn;
-  let browser: Browser;
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
+  test.beforeAll(({ standIn: started, peer }) => {
+    _standIn = started;
+    gateway = peer('gateway');
   });
 
-  async function openSearch() {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(standIn.url);
-    await page.locator('[data-route="LoginPageRoute"]').waitFor();
-    await storeSessionToken(page, demoSessionToken);
-    await page.reload();
-    await page.getByTestId('bottom-bar').getByText('Iskanje').click();
-    await page.getByTestId('search-page').waitFor();
-    return { page, errors, close: () => context.close() };
+  async function openSearch(open: Open, options: { clock?: boolean } = {}) {
+    const opened = await open('/', options);
+    await opened.page.getByTestId('bottom-bar').getByText('Iskanje').click();
+    await opened.page.getByTestId('search-page').waitFor();
+    return opened;
   }
 
   const calls = (path: string, since: number) => gateway.calls.slice(since).filter((c) => c.path === path);
 
-  it('shows recent chips, the layout row and popular chips in order; a chip searches; rows by type', async () => {
-    const { page, errors, close } = await openSearch();
+  test('shows recent chips, the layout row and popular chips in order; a chip searches; rows by type', async ({
+    open,
+  }) => {
+    const { page, errors } = await openSearch(open);
     const chipLists = page.getByTestId('search-chips');
     await page.getByTestId('text-chip').first().waitFor();
     await expectNoSeriousA11yIssues(page, 'the search page');
@@ -119,27 +102,34 @@ describe('search, in Chromium', () => {
       .not.toEqual([]);
     await expectNoSeriousA11yIssues(page, 'the content list from search');
     expect(errors).toEqual([]);
-    await close();
   });
 
-  it('a failing search shows the error text in place of the rows', async () => {
+  test('a failing search shows the error text in place of the rows', async ({ open }) => {
     gateway.faults.status[SEARCH] = 500;
     try {
-      const { page, close } = await openSearch();
+      const { page } = await openSearch(open);
       await page.getByTestId('search-header').click();
       const field = page.getByTestId('search-field');
       await field.fill('kekec');
       await field.press('Enter');
       await page.getByText('Pri pridobivanju podatkov je prišlo do napake.', { exact: true }).waitFor();
       expect(await page.getByTestId('search-result-rows').count()).toBe(0);
-      await close();
     } finally {
       delete gateway.faults.status[SEARCH];
     }
   });
 
-  it('suggests once after a pause in typing, never for blank text; Enter searches', async () => {
-    const { page, close } = await openSearch();
+  test('suggests once after a pause in typing, never for blank text; Enter searches', async ({ open }) => {
+    // The page clock runs the typing pause's timer at once: no waiting for it in real time.
+    const { page } = await openSearch(open, { clock: true });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith(SUGGESTIONS)) asked.push(r.url());
+    });
+    const pause = async () => {
+      await page.clock.runFor(400);
+      await settle(page);
+    };
     await page.getByTestId('search-header').click();
     const field = page.getByTestId('search-field');
     await field.waitFor();
@@ -151,11 +141,13 @@ describe('search, in Chromium', () => {
     await field.pressSequentially('kek', { delay: 30 });
     const entries = () =>
       calls(SUGGESTIONS, since).map((c) => (c.request as unknown as { searchEntry: string }).searchEntry);
+    await pause();
     await expect.poll(entries, { timeout: 5000 }).toEqual(['kek']);
-    await page.waitForTimeout(400);
+    await pause();
     expect(entries()).toEqual(['kek']);
     await field.fill('   ');
-    await page.waitForTimeout(400);
+    await pause();
+    expect(asked).toHaveLength(1);
     expect(calls(SUGGESTIONS, since)).toHaveLength(1);
     await field.fill('kekec');
     await field.press('Enter');
@@ -163,13 +155,14 @@ describe('search, in Chromium', () => {
     expect(calls(SEARCH, since).map((c) => (c.request as unknown as { keyword: string }).keyword)).toEqual([
       'kekec',
     ]);
-    await close();
   });
 
-  it('a failing history shows the row error and one snackbar; popular searches still fill', async () => {
+  test('a failing history shows the row error and one snackbar; popular searches still fill', async ({
+    open,
+  }) => {
     gateway.faults.status[HISTORY] = 500;
     try {
-      const { page, close } = await openSearch();
+      const { page } = await openSearch(open);
       const notice = page.getByText('Pridobivanje zgodovine iskanj ni uspelo.');
       await notice.waitFor();
       expect(await notice.count()).toBe(1);
@@ -181,7 +174,6 @@ describe('search, in Chromium', () => {
         .getByTestId('text-chip')
         .first()
         .waitFor();
-      await close();
     } finally {
       delete gateway.faults.status[HISTORY];
     }

@@ -1,13 +1,11 @@
 import { fromBinary } from '@bufbuild/protobuf';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { EditProfileReqSchema } from '../src/gateway/proto/gen/kesma/profile/profile_pb.ts';
 import { AddContactReqSchema, ChannelOrderReqSchema } from '../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { enterCode, openMenu, signInToMain } from './settingsPages.ts';
+import type { StandIn } from '../stand-in/server.ts';
+import { expect, settle, test } from './fixture.ts';
+import { enterCode, openMenu } from './settingsPages.ts';
 
 /** Swipes a row from its end towards its start. */
 async function swipeLeft(page: Page, selector: ReturnType<Page['locator']>) {
@@ -38,24 +36,18 @@ async function dragHandle(
       from.y + from.height / 2 + ((to.y + to.height / 2 - from.y - from.height / 2) * i) / steps,
     );
   }
+  // Held at the target a moment before the release, as a hand does: part of the gesture.
   await page.waitForTimeout(100);
   await page.mouse.up();
 }
 
-describe('changing the account, SMS numbers and channel order, as a new user would', () => {
-  let standIn: StandIn;
+test.describe('changing the account, SMS numbers and channel order, as a new user would', () => {
+  let _standIn: StandIn;
   let gateway: GatewayStandIn;
-  let browser: Browser;
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
+  test.beforeAll(({ standIn: started, peer }) => {
+    _standIn = started;
+    gateway = peer('gateway');
   });
 
   const lastRequest = <T>(method: string, read: (body: Uint8Array) => T): T => {
@@ -65,8 +57,10 @@ describe('changing the account, SMS numbers and channel order, as a new user wou
   };
   const countOf = (method: string) => gateway.calls.filter((c) => c.path.endsWith(`/${method}`)).length;
 
-  it('SMS numbers: a number is added and confirmed, the fourth cannot be added, a refused removal brings the row back', async () => {
-    const { page, close } = await signInToMain(browser, standIn.url);
+  test('SMS numbers: a number is added and confirmed, the fourth cannot be added, a refused removal brings the row back', async ({
+    open,
+  }) => {
+    const { page } = await open('/', { via: 'popup' });
     await openMenu(page);
     await page.getByTestId('menu-settings').click();
     await page.getByTestId('settings-sms').click();
@@ -103,7 +97,7 @@ describe('changing the account, SMS numbers and channel order, as a new user wou
     expect(await sms.getByTestId('sms-add').textContent()).toContain('(3/3)');
     const before = countOf('AddContact');
     await sms.getByTestId('sms-add').getByRole('button').click({ force: true });
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await page.getByTestId('sms-add-sheet').count()).toBe(0);
     expect(countOf('AddContact')).toBe(before);
 
@@ -115,11 +109,12 @@ describe('changing the account, SMS numbers and channel order, as a new user wou
     await row.waitFor();
     expect(await sms.getByTestId('sms-number').count()).toBe(3);
     delete gateway.faults.status['/api/kesma.tv.ContactService/RemoveContact'];
-    await close();
   });
 
-  it('channels: a handle drag renumbers, a search hides the handles, 000 is refused, a save sends the order', async () => {
-    const { page, close } = await signInToMain(browser, standIn.url);
+  test('channels: a handle drag renumbers, a search hides the handles, 000 is refused, a save sends the order', async ({
+    open,
+  }) => {
+    const { page } = await open('/', { via: 'popup' });
     await openMenu(page);
     await page
       .getByText('Razvrščanje TV-programov', { exact: false })
@@ -163,12 +158,11 @@ describe('changing the account, SMS numbers and channel order, as a new user wou
       ['tv-slo1', 3],
     ]);
     await expect.poll(() => countOf('GetChannelList')).toBeGreaterThan(loads);
-    await close();
   });
 
-  it('channels: duplicate numbers from the line-up block the save', async () => {
+  test('channels: duplicate numbers from the line-up block the save', async ({ open }) => {
     gateway.state.channelOrder.set('tv-slo1', { pos: 4, isHidden: false, isFavourite: false });
-    const { page, close } = await signInToMain(browser, standIn.url);
+    const { page } = await open('/', { via: 'popup' });
     await openMenu(page);
     await page
       .getByText(/programov/)
@@ -180,11 +174,12 @@ describe('changing the account, SMS numbers and channel order, as a new user wou
     await page.getByText('Programsko mesto 4 je nastavljeno večkrat', { exact: false }).waitFor();
     expect(countOf('SetChannelOrder')).toBe(saves);
     gateway.state.channelOrder.clear();
-    await close();
   });
 
-  it('account pages: the first change asks the PIN, the next does not, a new visit asks again', async () => {
-    const { page, close } = await signInToMain(browser, standIn.url);
+  test('account pages: the first change asks the PIN, the next does not, a new visit asks again', async ({
+    open,
+  }) => {
+    const { page } = await open('/', { via: 'popup' });
     await openMenu(page);
     await page.getByTestId('menu-user').click();
     const account = page.getByTestId('account-page');
@@ -247,6 +242,5 @@ describe('changing the account, SMS numbers and channel order, as a new user wou
     await page.getByTestId('menu-user').click();
     await page.getByTestId('account-page').getByTestId('account-kids-pin').click();
     await page.getByText('Za spremembo podatkov vnesite PIN-kodo.').waitFor();
-    await close();
   });
 });

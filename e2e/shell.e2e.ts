@@ -1,15 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
+import type { Page } from 'playwright-core';
 import { appLayout } from '../stand-in/gateway/fixtures/layout.ts';
 import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { storeSessionToken } from '../test/storeSessionToken.ts';
+import { expect, settle, test } from './fixture.ts';
 
 const PHONE = { width: 390, height: 844 };
 // The bar's fixed entries: the app does not take the server's.
@@ -47,34 +43,18 @@ const focusState = (page: Page) =>
     };
   });
 
-describe('the shell at its edges, in Chromium', () => {
+test.describe('the shell at its edges, in Chromium', () => {
   let standIn: StandIn;
-  let browser: Browser;
 
-  beforeAll(async () => {
-    standIn = await startStandIn({ port: 0, mounts: createPeers() });
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
+  test.beforeAll(({ standIn: started }) => {
+    standIn = started;
   });
 
-  async function signedInPage(context: BrowserContext, path = '/'): Promise<Page> {
-    const page = await context.newPage();
-    await page.goto(standIn.url);
-    await page.locator('[data-route="LoginPageRoute"]').waitFor();
-    await storeSessionToken(page, demoSessionToken);
-    await page.goto(`${standIn.url}${path}`);
-    return page;
-  }
-
-  it('the sign-in road and every tab: shipped fonts, no serious accessibility findings, the right tab marked', async () => {
-    const context = await browser.newContext({ viewport: PHONE });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(standIn.url);
+  test('the sign-in road and every tab: shipped fonts, no serious accessibility findings, the right tab marked', async ({
+    open,
+  }) => {
+    // The sign-in is what is walked here: the page opens signed out.
+    const { page, errors } = await open('/', { as: null, viewport: PHONE });
     await page.getByTestId('login-view').waitFor();
     await expectShippedFonts(page, ['Source Sans Pro', 'Geogrotesque']);
     await expectNoSeriousA11yIssues(page, 'the welcome page');
@@ -100,17 +80,15 @@ describe('the shell at its edges, in Chromium', () => {
     for (const tab of [...BAR_TABS, ...BAR_TABS.slice(1, 4).reverse()]) {
       await bar.getByRole('button', { name: tab }).click();
       await expect.poll(() => selectedEntry(page)).toBe(tab);
-      await page.waitForTimeout(350);
+      await settle(page);
       await expectNoSeriousA11yIssues(page, `the ${tab} tab`);
     }
     await expectShippedFonts(page, ['Source Sans Pro']);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('marks the right tab after a deep link and after back', async () => {
-    const context = await browser.newContext({ viewport: PHONE });
-    const page = await signedInPage(context, '/main/tv-guide/grid');
+  test('marks the right tab after a deep link and after back', async ({ open }) => {
+    const { page } = await open('/main/tv-guide/grid', { viewport: PHONE });
     await page.locator('[data-route="EpgGridRoute"]').waitFor();
     expect(await selectedEntry(page)).toBe('Tv-spored');
     // The profile's picture comes from the stand-in on the app's own origin.
@@ -125,25 +103,28 @@ describe('the shell at its edges, in Chromium', () => {
     await page.goBack();
     await page.waitForURL('**/main/stub');
     await expect.poll(() => selectedEntry(page)).toBe('Domov');
-    await context.close();
   });
 
-  it('a covered page is skipped while covered and keeps its scroll position: back from a title shows the list where it was', async () => {
-    const context = await browser.newContext({ viewport: PHONE });
-    const page = await signedInPage(context, '/main/list?listId=bench-2000');
+  test('a covered page is skipped while covered and keeps its scroll position: back from a title shows the list where it was', async ({
+    open,
+  }) => {
+    const { page } = await open('/main/list?listId=bench-2000', { viewport: PHONE });
     await page.getByTestId('content-tile').nth(5).waitFor({ timeout: 30_000 });
     const list = page.getByTestId('content-list');
     await list.evaluate((el) => el.scrollBy(0, 2400));
-    await page.waitForTimeout(300);
     const scrolled = await list.evaluate((el) => el.scrollTop);
     expect(scrolled).toBeGreaterThan(1000);
     // A tap in the middle of the list, where a tile is in full view: nothing scrolls it first.
     const box = (await list.boundingBox())!;
     const middle = { x: box.x + box.width / 4, y: box.y + box.height / 2 };
-    const title = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="content-tile"]')?.textContent,
-      middle,
-    );
+    const tileAt = () =>
+      page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="content-tile"]')?.textContent,
+        middle,
+      );
+    // The scrolled-to tiles are drawn.
+    await expect.poll(tileAt).toBeTruthy();
+    const title = await tileAt();
     expect(title).toBeTruthy();
     await page.mouse.click(middle.x, middle.y);
     const coveredLayer = page.locator('.route-layer--covered', { has: page.getByTestId('content-list') });
@@ -159,13 +140,12 @@ describe('the shell at its edges, in Chromium', () => {
       middle,
     );
     expect(again).toBe(title);
-    await context.close();
   });
 
-  it('keyboard only: the exit dialog and the PIN sheet hold the focus, close on Escape and give it back', async () => {
-    const context = await browser.newContext({ viewport: PHONE });
-    const page = await context.newPage();
-    await page.goto(standIn.url);
+  test('keyboard only: the exit dialog and the PIN sheet hold the focus, close on Escape and give it back', async ({
+    open,
+  }) => {
+    const { page } = await open('/', { as: null, viewport: PHONE });
     await page.getByTestId('login-view').waitFor();
     // Sign in with the keyboard: Tab to the sign-in button, Enter; type into the sign-in page.
     for (let i = 0; i < 10 && (await focusState(page)).text !== 'Prijava z računom Moj Korvana'; i++) {
@@ -216,14 +196,14 @@ describe('the shell at its edges, in Chromium', () => {
       appNavigationPath: 'app://navigate/listings_kids/KIDS_1',
       listId: 'KIDS_1',
     });
-    await page.goto(`${standIn.url}/main/kids-listing?${kids}`);
+    await page.goto(`/main/kids-listing?${kids}`);
     await page.locator('.kids-listings__lock[data-locked="true"]').waitFor();
     const guide = page.getByTestId('bottom-bar').getByRole('button', { name: 'Tv-spored' });
     await guide.focus();
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: 'PIN-koda' });
     await sheet.waitFor();
-    await page.waitForTimeout(500);
+    await settle(page);
     await expectNoSeriousA11yIssues(page, 'the PIN sheet');
     expect((await focusState(page)).inDialog).toBe(true);
     for (let i = 0; i < 8; i++) {
@@ -235,12 +215,12 @@ describe('the shell at its edges, in Chromium', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => sheet.count()).toBe(0);
     expect(await guide.evaluate((el) => el === document.activeElement)).toBe(true);
-    await context.close();
   });
 
-  it('installs, and after one visit starts offline with its own offline state, then recovers online', async () => {
-    const context = await browser.newContext({ viewport: PHONE });
-    const page = await signedInPage(context);
+  test('installs, and after one visit starts offline with its own offline state, then recovers online', async ({
+    open,
+  }) => {
+    const { page, context } = await open('/', { viewport: PHONE });
     await page.getByTestId('bottom-bar').waitFor();
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -268,13 +248,12 @@ describe('the shell at its edges, in Chromium', () => {
     await context.setOffline(false);
     await page.getByTestId('bottom-bar').waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('offline-banner').count()).toBe(0);
-    await context.close();
   });
 
-  it('signed out, after one visit, starts offline on the welcome view with its offline notice', async () => {
-    const context = await browser.newContext({ viewport: PHONE });
-    const page = await context.newPage();
-    await page.goto(standIn.url);
+  test('signed out, after one visit, starts offline on the welcome view with its offline notice', async ({
+    open,
+  }) => {
+    const { page, context } = await open('/', { as: null, viewport: PHONE });
     await page.getByTestId('login-view').waitFor();
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -287,10 +266,11 @@ describe('the shell at its edges, in Chromium', () => {
     await expectNoSeriousA11yIssues(page, 'the welcome page, offline');
     await context.setOffline(false);
     await expect.poll(() => page.getByTestId('offline-banner').count(), { timeout: 10_000 }).toBe(0);
-    await context.close();
   });
 
-  it('hostile bar entries from the server reach no other origin: the bar keeps its fixed entries on screen', async () => {
+  test('hostile bar entries from the server reach no other origin: the bar keeps its fixed entries on screen', async ({
+    open,
+  }) => {
     const requests: string[] = [];
     const other: Server = createServer((req, res) => {
       requests.push(req.url ?? '');
@@ -305,11 +285,11 @@ describe('the shell at its edges, in Chromium', () => {
     items[1]!.iconName = `/x"), url("http://127.0.0.1:${port}/t.svg`;
     items[0]!.title = 'Videoteka '.repeat(500);
     try {
-      const context = await browser.newContext({ viewport: { width: 320, height: 700 } });
-      const page = await signedInPage(context);
+      const { page, close } = await open('/', { viewport: { width: 320, height: 700 } });
       const bar = page.getByTestId('bottom-bar');
       await bar.waitFor();
-      await page.waitForTimeout(500);
+      // The bar is drawn, its icons asked for.
+      await settle(page);
       const entries = await bar.locator('.main-nav__entry').evaluateAll((els) =>
         els.map((el) => {
           const box = el.getBoundingClientRect();
@@ -324,9 +304,9 @@ describe('the shell at its edges, in Chromium', () => {
       }
       expect(await bar.locator('.main-nav__label').allTextContents()).toEqual(BAR_TABS);
       await bar.getByRole('button', { name: 'Tv-spored' }).click();
-      await page.waitForTimeout(300);
+      await settle(page);
       expect(requests).toEqual([]);
-      await context.close();
+      await close();
     } finally {
       items.splice(0, items.length, ...saved);
       await new Promise((resolve) => other.close(resolve));

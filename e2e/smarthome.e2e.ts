@@ -1,61 +1,38 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
+import type { Page } from 'playwright-core';
+import { GatewaySmarthomeStatus } from '../src/gateway/proto/gen/kesma/smarthome/smarthome_pb.ts';
 import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { storeSessionToken } from '../test/storeSessionToken.ts';
+import { expect, type Open, test } from './fixture.ts';
 
 // The smart-home page against the stand-in broker and its gateway simulator: screen → bloc →
 // repository → MQTT over WebSocket → the simulated home gateway, and back through its events.
 
-describe('smart home in Chromium', () => {
-  let standIn: StandIn;
-  let browser: Browser;
+test.describe('smart home in Chromium', () => {
+  let _standIn: StandIn;
   let mqtt: MqttStandIn;
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    mqtt = peers.find((p) => p.name === 'mqtt') as MqttStandIn;
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium();
-  });
-  // The client id stays with the account: a page left open by a failed check would take the next
-  // page's link.
-  const open: BrowserContext[] = [];
-  afterEach(async () => {
-    await Promise.all(open.splice(0).map((c) => c.close().catch(() => undefined)));
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
+  test.beforeAll(({ standIn: started, peer }) => {
+    _standIn = started;
+    mqtt = peer('mqtt');
   });
 
-  async function openSmarthome(boxName = 'Dnevna soba', ready = true) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    open.push(context);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(standIn.url);
-    await page.locator('[data-route="LoginPageRoute"]').waitFor();
-    await storeSessionToken(page, demoSessionToken);
-    await page.goto(`${standIn.url}/main/smarthome/dashboard`);
+  async function openSmarthome(open: Open, boxName = 'Dnevna soba', ready = true) {
+    const opened = await open('/main/smarthome/dashboard');
+    const { page } = opened;
     // A new user has no box chosen yet: the page offers the available ones.
     await page.getByTestId('box-card').filter({ hasText: boxName }).click();
     if (ready)
       await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
-    return { page, errors, close: () => context.close() };
+    return opened;
   }
 
   const card = (page: Page, id: number) => page.getByTestId(`device-card-${id}`);
   const status = (page: Page, id: number) => card(page, id).getByTestId('device-status').textContent();
 
-  it('a light card switches the light through the gateway and shows its level', async () => {
+  test('a light card switches the light through the gateway and shows its level', async ({ open }) => {
     const simulator = await mqtt.simulator();
-    const { page, errors, close } = await openSmarthome();
+    const { page, errors } = await openSmarthome(open);
     await expectNoSeriousA11yIssues(page, 'home page');
     expect(await status(page, 2)).toBe('Izključeno');
     const before = simulator.requests.length;
@@ -72,12 +49,13 @@ describe('smart home in Chromium', () => {
     await card(page, 2).click();
     await expect.poll(() => status(page, 2)).toBe('Izključeno');
     expect(errors).toEqual([]);
-    await close();
   });
 
-  it('a sensor shows the gateway’s events live; a failing plug toggle shows its notice and stays off', async () => {
+  test('a sensor shows the gateway’s events live; a failing plug toggle shows its notice and stays off', async ({
+    open,
+  }) => {
     const simulator = await mqtt.simulator();
-    const { page, close } = await openSmarthome();
+    const { page } = await openSmarthome(open);
     // The contact's battery follows its own status text.
     expect(await status(page, 12)).toBe('Zaprto • 87%');
     const contact = (state: boolean) =>
@@ -104,12 +82,13 @@ describe('smart home in Chromium', () => {
     } finally {
       mqtt.faults.code = {};
     }
-    await close();
   });
 
-  it('the radiator’s plus steps the set-point by its step; the card follows the gateway', async () => {
+  test('the radiator’s plus steps the set-point by its step; the card follows the gateway', async ({
+    open,
+  }) => {
     const simulator = await mqtt.simulator();
-    const { page, close } = await openSmarthome();
+    const { page } = await openSmarthome(open);
     await card(page, 14).click();
     const sheet = page.getByTestId('device-sheet');
     await sheet.waitFor();
@@ -121,12 +100,13 @@ describe('smart home in Chromium', () => {
     const sent = simulator.requests.slice(before).find((r) => r.name === 'set_service_property_value');
     expect(sent?.params.property_name).toBe('Value');
     expect(String(sent?.params.property_value)).toBe('20.5');
-    await close();
   });
 
-  it('a failed brightness drag shows its notice and puts the card back at the level last reported', async () => {
+  test('a failed brightness drag shows its notice and puts the card back at the level last reported', async ({
+    open,
+  }) => {
     const simulator = await mqtt.simulator();
-    const { page, close } = await openSmarthome();
+    const { page } = await openSmarthome(open);
     const light = card(page, 1);
     expect(await status(page, 1)).toBe('80% Svetlost');
     const box = await light.boundingBox();
@@ -151,11 +131,12 @@ describe('smart home in Chromium', () => {
     } finally {
       mqtt.faults.code = {};
     }
-    await close();
   });
 
-  it('boxes: an inactive box offers the others; an uninitialised one is enabled, then refreshed into its home', async () => {
-    const { page, close } = await openSmarthome('Pisarna', false);
+  test('boxes: an inactive box offers the others; an uninitialised one is enabled, then refreshed into its home', async ({
+    open,
+  }) => {
+    const { page } = await openSmarthome(open, 'Pisarna', false);
     await page.getByTestId('inactive-box').waitFor();
     await page.getByTestId('inactive-box').getByTestId('box-card').filter({ hasText: 'Kuhinja' }).click();
     await page.getByTestId('my-home-empty').waitFor();
@@ -163,20 +144,21 @@ describe('smart home in Chromium', () => {
     mqtt.world.enableDelayMs = 2000;
     await page.getByTestId('enable-smarthome').click();
     await page.getByTestId('choice-dialog').getByRole('button', { name: 'Omogočite', exact: true }).click();
-    const enabledAt = Date.now();
     await page.getByText('Pametni dom je bil uspešno vzpostavljen.').waitFor();
     await page.getByTestId('refresh-box-status').waitFor();
-    await new Promise((r) => setTimeout(r, Math.max(0, enabledAt + 2200 - Date.now())));
+    // The box reports smart home as available once the stand-in's enabling delay is over.
+    await expect.poll(() => mqtt.world.statusOf('stb-kovrin-03')).toBe(GatewaySmarthomeStatus.oss_available);
     await page.getByTestId('refresh-box-status').click();
     await page.getByText('Pametni dom je zdaj na voljo na tem LUMO Kovrinu.').waitFor();
     await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
     expect(await card(page, 1).isVisible()).toBe(true);
-    await close();
   });
 
-  it('rooms: a rename shows after the gateway’s event; Cancel keeps a room, Delete sends one remove_room', async () => {
+  test('rooms: a rename shows after the gateway’s event; Cancel keeps a room, Delete sends one remove_room', async ({
+    open,
+  }) => {
     const simulator = await mqtt.simulator();
-    const { page, close } = await openSmarthome();
+    const { page } = await openSmarthome(open);
     await page.getByTestId('open-room-chooser').click();
     await page.getByTestId('chooser-room-settings').click();
     await page.getByTestId('room-settings').waitFor();
@@ -209,12 +191,13 @@ describe('smart home in Chromium', () => {
     await page.getByTestId('choice-dialog').getByRole('button', { name: 'Izbriši', exact: true }).click();
     await expect.poll(() => page.getByTestId('room-22').count()).toBe(0);
     expect(simulator.requests.slice(before).map((r) => r.name)).toEqual(['remove_room']);
-    await close();
   });
 
-  it('adds a device: discovery, name and favourite, room, confirmation; the card sits under the favourites', async () => {
+  test('adds a device: discovery, name and favourite, room, confirmation; the card sits under the favourites', async ({
+    open,
+  }) => {
     const simulator = await mqtt.simulator();
-    const { page, close } = await openSmarthome();
+    const { page } = await openSmarthome(open);
     const before = simulator.requests.length;
     await page.getByTestId('open-add-menu').click();
     await expectNoSeriousA11yIssues(page, 'add menu');
@@ -248,12 +231,13 @@ describe('smart home in Chromium', () => {
     await page.reload();
     await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
     await expect.poll(() => page.getByTestId('favourite-devices').getByText('Luč v kleti').count()).toBe(1);
-    await close();
   });
 
-  it('back on the detected device deletes it and starts discovery again, closing the network first', async () => {
+  test('back on the detected device deletes it and starts discovery again, closing the network first', async ({
+    open,
+  }) => {
     const simulator = await mqtt.simulator();
-    const { page, close } = await openSmarthome();
+    const { page } = await openSmarthome(open);
     await page.getByTestId('open-add-menu').click();
     await page.getByTestId('add-menu-device').click();
     await page.getByTestId('add-device-continue').click();
@@ -268,22 +252,22 @@ describe('smart home in Chromium', () => {
       .filter((n) => ['open_network', 'close_network', 'delete_device'].includes(n));
     expect(names.slice(0, 3).sort()).toEqual(['close_network', 'delete_device', 'open_network']);
     expect(names.indexOf('close_network')).toBeLessThan(names.indexOf('open_network'));
-    await close();
   });
 
-  it('offline: the unavailable view; back online a new bloc fetches the box status and shows the home', async () => {
-    const { page, close } = await openSmarthome();
+  test('offline: the unavailable view; back online a new bloc fetches the box status and shows the home', async ({
+    open,
+  }) => {
+    const { page } = await openSmarthome(open);
     const context = page.context();
     await context.setOffline(true);
     await page.getByTestId('smarthome-unavailable').waitFor({ timeout: 15_000 });
     await context.setOffline(false);
     await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
     expect(await card(page, 1).isVisible()).toBe(true);
-    await close();
   });
 
-  it('a category chip narrows the home to its kinds; the same chip again shows all', async () => {
-    const { page, close } = await openSmarthome();
+  test('a category chip narrows the home to its kinds; the same chip again shows all', async ({ open }) => {
+    const { page } = await openSmarthome(open);
     const chips = page.getByTestId('category-chip');
     expect(await chips.count()).toBe(5);
     const plugs = chips.nth(2);
@@ -293,12 +277,13 @@ describe('smart home in Chromium', () => {
     expect(await card(page, 5).isVisible()).toBe(true);
     await plugs.click();
     await expect.poll(() => page.locator('[data-testid^="device-card-"]').count()).toBeGreaterThan(20);
-    await close();
   });
 
-  it('the device sheet’s room row moves the device; the card shows the new room after the gateway’s events', async () => {
+  test('the device sheet’s room row moves the device; the card shows the new room after the gateway’s events', async ({
+    open,
+  }) => {
     const simulator = await mqtt.simulator();
-    const { page, close } = await openSmarthome();
+    const { page } = await openSmarthome(open);
     expect(await card(page, 17).textContent()).toContain('Spalnica');
     await card(page, 17).click();
     await page.getByTestId('device-sheet').getByTestId('device-room').click();
@@ -306,6 +291,5 @@ describe('smart home in Chromium', () => {
     await page.getByTestId('option-row').filter({ hasText: 'Hodnik' }).click();
     await expect.poll(() => card(page, 17).textContent()).toContain('Hodnik');
     expect(simulator.requests.slice(before).map((r) => r.name)).toEqual(['add_device_to_room']);
-    await close();
   });
 });

@@ -1,54 +1,43 @@
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { storeSessionToken } from '../test/storeSessionToken.ts';
+import { expect, type Open, test } from './fixture.ts';
 
 // The cameras row of the smart-home home page: the camera feature's cards inside the home page,
 // against the stand-in broker's full home and the camera storage's snapshots.
 
-describe('the home page’s cameras in Chromium', () => {
-  let standIn: StandIn;
-  let browser: Browser;
+test.describe('the home page’s cameras in Chromium', () => {
+  let _standIn: StandIn;
 
-  beforeAll(async () => {
-    standIn = await startStandIn({ port: 0, mounts: createPeers() });
-    browser = await launchChromium();
+  test.beforeAll(({ standIn: started }) => {
+    _standIn = started;
   });
-  const open: BrowserContext[] = [];
-  afterEach(async () => {
-    await Promise.all(open.splice(0).map((c) => c.close().catch(() => undefined)));
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-
-  async function openHome() {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-    open.push(context);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    const scripts: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(r.url());
+  async function openHome(open: Open) {
+    // The scripts each document of the page asks for: the first is the start-up's (the login page).
+    const scripts: { doc: number; url: string }[] = [];
+    let doc = 0;
+    const opened = await open('/main/smarthome/dashboard', {
+      hasTouch: true,
+      init: async (context) =>
+        context.on('page', (p) => {
+          p.on('framenavigated', (frame) => {
+            if (frame === p.mainFrame()) doc += 1;
+          });
+          p.on('request', (r) => {
+            if (r.resourceType() === 'script') scripts.push({ doc, url: r.url() });
+          });
+        }),
     });
-    await page.goto(standIn.url);
-    await page.locator('[data-route="LoginPageRoute"]').waitFor();
-    const beforeHome = scripts.length;
-    await storeSessionToken(page, demoSessionToken);
-    await page.goto(`${standIn.url}/main/smarthome/dashboard`);
+    const { page } = opened;
     await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
     await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
-    return { page, errors, startup: scripts.slice(0, beforeHome), scripts };
+    const urls = scripts.map((s) => s.url);
+    return { ...opened, startup: scripts.filter((s) => s.doc === 1).map((s) => s.url), scripts: urls };
   }
 
-  it('shows every camera in list order under Kamere; a tap opens the camera, Show all the list by room', async () => {
-    const { page, errors, startup, scripts } = await openHome();
+  test('shows every camera in list order under Kamere; a tap opens the camera, Show all the list by room', async ({
+    open,
+  }) => {
+    const { page, errors, startup, scripts } = await openHome(open);
     // The cards' code comes with the smart-home page, not with the first screen.
     expect(startup.filter((u) => /HomeCamerasRow/.test(u))).toEqual([]);
     expect(scripts.filter((u) => /HomeCamerasRow/.test(u)).length).toBe(1);
@@ -106,8 +95,8 @@ describe('the home page’s cameras in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a category without cameras hides the section; a room keeps it', async () => {
-    const { page } = await openHome();
+  test('a category without cameras hides the section; a room keeps it', async ({ open }) => {
+    const { page } = await openHome(open);
     const section = page.getByTestId('cameras-section');
     await section.waitFor();
     await page.getByTestId('category-chip').filter({ hasText: 'Luči' }).click();

@@ -1,57 +1,37 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
+import type { Page } from 'playwright-core';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { storeSessionToken } from '../test/storeSessionToken.ts';
+import { expect, type Open, test } from './fixture.ts';
 
 // The smart-home header, the device pages, the activity history and the statistics charts against
 // the stand-in broker, its gateway simulator and the API gateway's graph answers.
 
-describe('smart-home screens in Chromium', () => {
-  let standIn: StandIn;
-  let browser: Browser;
+test.describe('smart-home screens in Chromium', () => {
+  let _standIn: StandIn;
   let mqtt: MqttStandIn;
   let gateway: GatewayStandIn;
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    mqtt = peers.find((p) => p.name === 'mqtt') as MqttStandIn;
-    gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium();
+  test.beforeAll(({ standIn: started, peer }) => {
+    _standIn = started;
+    mqtt = peer('mqtt');
+    gateway = peer('gateway');
   });
-  // A page left open by a failed check would share the session's link with the next one.
-  const open: BrowserContext[] = [];
-  afterEach(async () => {
-    await Promise.all(open.splice(0).map((c) => c.close().catch(() => undefined)));
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-
-  async function openSmarthome() {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    open.push(context);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+  async function openSmarthome(open: Open) {
     const scripts: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(r.url());
+    const opened = await open('/main/smarthome/dashboard', {
+      init: async (context) =>
+        context.on('page', (p) =>
+          p.on('request', (r) => {
+            if (r.resourceType() === 'script') scripts.push(r.url());
+          }),
+        ),
     });
-    await page.goto(standIn.url);
-    await page.locator('[data-route="LoginPageRoute"]').waitFor();
-    await storeSessionToken(page, demoSessionToken);
-    await page.goto(`${standIn.url}/main/smarthome/dashboard`);
+    const { page } = opened;
     await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
     await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
-    return { page, errors, scripts, close: () => context.close() };
+    return { ...opened, scripts };
   }
 
   const card = (page: Page, id: number) => page.getByTestId(`device-card-${id}`);
@@ -70,8 +50,10 @@ describe('smart-home screens in Chromium', () => {
   };
   const requestCount = async () => (await mqtt.simulator()).requests.length;
 
-  it('the header changes the home status, narrows the page to a room and back to the whole home', async () => {
-    const { page, errors, close } = await openSmarthome();
+  test('the header changes the home status, narrows the page to a room and back to the whole home', async ({
+    open,
+  }) => {
+    const { page, errors } = await openSmarthome(open);
     const line = page.getByTestId('home-status-line');
     await expect.poll(() => line.textContent()).toBe('Doma • Dnevna soba');
     await expectNoSeriousA11yIssues(page, 'home page with its header');
@@ -99,11 +81,12 @@ describe('smart-home screens in Chromium', () => {
     await expect.poll(() => page.getByTestId('home-title').textContent()).toBe('Moj dom');
     await expect.poll(() => page.getByTestId('category-chip').count()).toBe(5);
     expect(errors).toEqual([]);
-    await close();
   });
 
-  it('a long press on the Plugs chip offers switching all plugs; All plugs OFF switches each plug off', async () => {
-    const { page, close } = await openSmarthome();
+  test('a long press on the Plugs chip offers switching all plugs; All plugs OFF switches each plug off', async ({
+    open,
+  }) => {
+    const { page } = await openSmarthome(open);
     expect(await card(page, 5).getByTestId('device-status').textContent()).toContain('1250 W');
     await page.getByTestId('category-chip').nth(2).click({ button: 'right' });
     await page.getByTestId('popup-menu').waitFor();
@@ -119,11 +102,12 @@ describe('smart-home screens in Chromium', () => {
     expect(sent.every(([, value]) => value === 'false')).toBe(true);
     // The long press does not also narrow the page.
     expect(await page.locator('[data-testid^="device-card-"]').count()).toBeGreaterThan(20);
-    await close();
   });
 
-  it('thermostat pages: the wall thermostat changes mode, the radiator steps within its range', async () => {
-    const { page, close } = await openSmarthome();
+  test('thermostat pages: the wall thermostat changes mode, the radiator steps within its range', async ({
+    open,
+  }) => {
+    const { page } = await openSmarthome(open);
     await openSheet(page, 13);
     await page.getByTestId('wall-thermostat-page').waitFor();
     await expectNoSeriousA11yIssues(page, 'wall thermostat page');
@@ -156,11 +140,12 @@ describe('smart-home screens in Chromium', () => {
     await sheet(page).getByRole('button', { name: '−' }).click();
     await expect.poll(() => card(page, 14).getByTestId('setpoint').textContent()).toBe('19.5 °C');
     expect((await sentSince(before)).map((r) => String(r.params.property_value))).toEqual(['19.5']);
-    await close();
   });
 
-  it('light and plug pages: a palette colour, the power limit from the threshold picker', async () => {
-    const { page, close } = await openSmarthome();
+  test('light and plug pages: a palette colour, the power limit from the threshold picker', async ({
+    open,
+  }) => {
+    const { page } = await openSmarthome(open);
     await openSheet(page, 3);
     await page.getByTestId('colour-light-page').waitFor();
     await expectNoSeriousA11yIssues(page, 'colour light page');
@@ -208,11 +193,10 @@ describe('smart-home screens in Chromium', () => {
       )
       .toEqual([['LimitValue', '3400']]);
     await expect.poll(() => page.getByTestId('plug-limit').textContent()).toContain('3400 W');
-    await close();
   });
 
-  it('siren page: the current length sends nothing, another one sends its position', async () => {
-    const { page, close } = await openSmarthome();
+  test('siren page: the current length sends nothing, another one sends its position', async ({ open }) => {
+    const { page } = await openSmarthome(open);
     await card(page, 15).click();
     await page.getByTestId('siren-page').waitFor();
     await expectNoSeriousA11yIssues(page, 'siren page');
@@ -226,11 +210,12 @@ describe('smart-home screens in Chromium', () => {
         (await sentSince(before)).map((r) => [r.params.property_name, String(r.params.property_value)]),
       )
       .toEqual([['WarningDuration', '2']]);
-    await close();
   });
 
-  it('activity history: days with their events, today first; a failed history call shows no data', async () => {
-    const { page, close } = await openSmarthome();
+  test('activity history: days with their events, today first; a failed history call shows no data', async ({
+    open,
+  }) => {
+    const { page } = await openSmarthome(open);
     await openSheet(page, 8);
     await page.getByTestId('detection-page').getByTestId('history-row').click();
     await page.getByTestId('device-history').waitFor();
@@ -258,11 +243,12 @@ describe('smart-home screens in Chromium', () => {
     } finally {
       delete gateway.faults.status[path];
     }
-    await close();
   });
 
-  it('statistics chart: loads its code at the first opening, steps periods, all zeros show no data', async () => {
-    const { page, scripts, close } = await openSmarthome();
+  test('statistics chart: loads its code at the first opening, steps periods, all zeros show no data', async ({
+    open,
+  }) => {
+    const { page, scripts } = await openSmarthome(open);
     const chartScripts = () => scripts.filter((u) => /StatisticsChart/.test(u));
     expect(chartScripts()).toEqual([]);
     await openSheet(page, 7);
@@ -286,11 +272,12 @@ describe('smart-home screens in Chromium', () => {
     await openSheet(page, 12);
     await page.getByTestId('contact-page').getByText('Trenutna temperatura').click();
     await page.getByTestId('statistics-chart').getByText('Podatki niso na voljo.').waitFor();
-    await close();
   });
 
-  it('settings block: favourite switch moves the card; a confirmed deletion removes the device', async () => {
-    const { page, close } = await openSmarthome();
+  test('settings block: favourite switch moves the card; a confirmed deletion removes the device', async ({
+    open,
+  }) => {
+    const { page } = await openSmarthome(open);
     await openSheet(page, 19);
     await expectNoSeriousA11yIssues(page, 'device settings');
     await page.getByTestId('device-favourite').click();
@@ -307,6 +294,5 @@ describe('smart-home screens in Chromium', () => {
     await sheet(page).waitFor({ state: 'detached' });
     await expect.poll(() => card(page, 19).count()).toBe(0);
     expect((await sentSince(before, 'delete_device')).length).toBe(1);
-    await close();
   });
 });

@@ -1,48 +1,35 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { AppMessages } from '../src/l10n/AppMessages.ts';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
+import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { openWithSession } from '../test/openWithSession.ts';
+import { AUTOPLAY, expect, type Open, test } from './fixture.ts';
+
+test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
 const t = AppMessages.load('sl');
 const STREAMS = '/api/kesma.tv.ContentService/OnDemandStream';
 
 // An on-demand title played from its page in the app, against the stand-in's gateway and streams.
-describe('the VOD player page in Chromium', () => {
-  let standIn: StandIn;
+test.describe('the VOD player page in Chromium', () => {
+  let _standIn: StandIn;
   let gateway: GatewayStandIn;
   let media: MediaStandIn;
-  let browser: Browser;
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
-    media = peers.find((p) => p.name === 'media') as MediaStandIn;
+  test.beforeAll(async ({ standIn: started, peer }) => {
+    _standIn = started;
+    gateway = peer('gateway');
+    media = peer('media');
     await media.ready();
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
 
-  beforeEach(() => {
+  test.beforeEach(() => {
     media.faults.status = {};
   });
 
-  async function signedIn() {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    const opened = await openWithSession(context, standIn.url, '/main');
+  async function signedIn(open: Open) {
+    const opened = await open('/main', { hasTouch: true, isMobile: true });
     await opened.page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
     return opened;
   }
@@ -74,9 +61,11 @@ describe('the VOD player page in Chromium', () => {
     return controls;
   }
 
-  it('Play on a title plays it under its details; leaving goes on in the mini player, back stops it', async () => {
-    const { page, errors, close } = await signedIn();
-    await page.goto(`${standIn.url}/main/title?vodId=vod-1001`);
+  test('Play on a title plays it under its details; leaving goes on in the mini player, back stops it', async ({
+    open,
+  }) => {
+    const { page, errors } = await signedIn(open);
+    await page.goto('/main/title?vodId=vod-1001');
     await page.getByTestId('detail-play').click();
     await page.getByTestId('vod-player-page').waitFor();
     await page.getByTestId('details-area').getByTestId('detail-title').waitFor();
@@ -134,13 +123,14 @@ describe('the VOD player page in Chromium', () => {
     });
     expect(await page.getByTestId('mini-player').count()).toBe(0);
     expect(errors).toEqual([]);
-    await close();
   }, 90_000);
 
-  it('a stream that fails shows the player error view; Try again plays the title once the stream is back', async () => {
-    const { page, errors, close } = await signedIn();
+  test('a stream that fails shows the player error view; Try again plays the title once the stream is back', async ({
+    open,
+  }) => {
+    const { page, errors } = await signedIn(open);
     media.faults.status = { '/media/title/': 503 };
-    await page.goto(`${standIn.url}/vod-player?vodId=vod-1001`);
+    await page.goto('/vod-player?vodId=vod-1001');
     const error = page.getByTestId('player-error');
     await error.waitFor({ timeout: 30_000 });
     expect(await error.textContent()).toContain(t.videoPlayerPlayingError);
@@ -151,6 +141,5 @@ describe('the VOD player page in Chromium', () => {
     await error.waitFor({ state: 'detached', timeout: 30_000 });
     await playsOn(page, 0.5);
     expect(errors).toEqual([]);
-    await close();
   }, 90_000);
 });

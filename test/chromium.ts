@@ -223,8 +223,12 @@ const notificationsStandIn = (granted: boolean) => `(() => {
 export async function honourPermissions(context: BrowserContext, permissions: string[], origin: string) {
   if (permissions.length > 0) await context.grantPermissions(permissions, { origin });
   await context.addInitScript(mediaGrants);
-  const notifications = notificationsStandIn(permissions.includes('notifications'));
+  const granted = permissions.includes('notifications');
+  const notifications = notificationsStandIn(granted);
   await context.addInitScript(notifications);
+  // Routing turns the context's HTTP cache off and sends every request through Playwright: only a
+  // context that shows notifications gets it.
+  if (!granted) return;
   await context.route(`${origin}/sw.js`, async (route) => {
     const response = await route.fetch();
     await route.fulfill({ response, body: `${notifications}\n${await response.text()}` });

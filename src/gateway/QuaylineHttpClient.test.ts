@@ -180,3 +180,27 @@ describe('transport', () => {
     expect(new TextDecoder().decode(await readBody(response))).toBe('No gateway method /api/none.');
   });
 });
+
+describe('QuaylineHttpClient background requests', () => {
+  it('asks for the guide days at low priority and counts only the other requests as in flight', async () => {
+    const seen: Array<{ path: string; priority: unknown; inFlight: number }> = [];
+    const client: QuaylineHttpClient = new QuaylineHttpClient({
+      session: new InMemoryGatewaySession(),
+      endpoints: new GatewayEndpoints('https://gw.example'),
+      fetch: async (input, init) => {
+        const path = new URL(String(input)).pathname;
+        seen.push({ path, priority: init?.priority, inFlight: client.traffic.foregroundInFlight });
+        return new Response(null, { status: 200 });
+      },
+    });
+    const send = (path: string) =>
+      client.send(new GatewayRequest('POST', new URL(path, 'https://gw.example')));
+    await send('/api/kesma.tv.TvGuideData/GetEpgData');
+    await send('/api/kesma.tv.Tv/ChannelList');
+    expect(seen).toEqual([
+      { path: '/api/kesma.tv.TvGuideData/GetEpgData', priority: 'low', inFlight: 0 },
+      { path: '/api/kesma.tv.Tv/ChannelList', priority: undefined, inFlight: 1 },
+    ]);
+    expect(client.traffic.foregroundInFlight).toBe(0);
+  });
+});

@@ -3,6 +3,7 @@ import type { GatewayEndpoints } from './GatewayEndpoints.ts';
 import type { GatewayNavigation } from './GatewayNavigation.ts';
 import type { HttpRequest } from './GatewayRequest.ts';
 import type { GatewaySession } from './GatewaySession.ts';
+import { BACKGROUND_PATHS, GatewayTraffic } from './GatewayTraffic.ts';
 import type { HttpSender } from './HttpSender.ts';
 import type { StreamedResponse } from './StreamedResponse.ts';
 
@@ -41,6 +42,8 @@ export class QuaylineHttpClient implements HttpSender {
   private static readonly log = Logger.named('QuaylineHttpClient');
   private navigation: GatewayNavigation | undefined;
   private readonly fetch: typeof fetch;
+  /** The user's requests in flight; the guide's background days wait for them. */
+  readonly traffic = new GatewayTraffic();
 
   constructor(private readonly options: QuaylineHttpClientOptions) {
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
@@ -61,7 +64,7 @@ export class QuaylineHttpClient implements HttpSender {
 
     const url = request.url.toString();
     log.finest(`Sending request to ${url}.`);
-    const response = await this.exchange(request);
+    const response = await this.traffic.track(request.url, () => this.exchange(request));
     if (response.status === 403 && this.isSessionExpiry(request.url)) {
       log.info('API-GW session token expired. Redirecting to login.');
       const navigation = this.navigation;
@@ -101,6 +104,8 @@ export class QuaylineHttpClient implements HttpSender {
         // fetch follows at most 20 redirects and drops "authorization" when one leaves the origin.
         redirect: request.followRedirects ? 'follow' : 'manual',
         signal: abort.signal,
+        // The guide's megabytes give way to what the user waits for on the same connection.
+        ...(BACKGROUND_PATHS.has(request.url.pathname) ? { priority: 'low' as const } : {}),
       });
     } catch (error) {
       clearTimeout(timer);

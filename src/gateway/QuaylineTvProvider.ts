@@ -23,6 +23,8 @@ export interface EpgDataResult {
 export type QuaylineTvProvider = OperationsOf<typeof tvOperations> & {
   /** One day of the guide, asked for only if changed since `lastModified`; no session token. */
   getEpgData(lastModified: string | undefined, request: GetEpgDataReq): Promise<EpgDataResult>;
+  /** Settles when none of the user's own gateway requests is in flight. */
+  whenForegroundQuiet(): Promise<void>;
 };
 
 export function createQuaylineTvProvider(
@@ -30,7 +32,7 @@ export function createQuaylineTvProvider(
   endpoints: GatewayEndpoints,
 ): QuaylineTvProvider {
   const provider = new GatewayProvider('QuaylineTvProvider', endpoints, httpClient);
-  return {
+  const tv: QuaylineTvProvider = {
     ...provider.operations(tvOperations),
     getEpgData(lastModified, request) {
       const headers = new HeaderList([['content-type', PROTOBUF_CONTENT_TYPE]]);
@@ -59,5 +61,8 @@ export function createQuaylineTvProvider(
         },
       );
     },
-  };
+  } as QuaylineTvProvider;
+  // Not an operation of the gateway: kept out of the provider's listed operations.
+  Object.defineProperty(tv, 'whenForegroundQuiet', { value: () => httpClient.traffic.quiet() });
+  return tv;
 }

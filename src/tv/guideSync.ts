@@ -16,7 +16,10 @@ const DAYS_AHEAD = 3;
 const DAYS_IN_FLIGHT = 2;
 
 export interface GuideSyncDeps {
-  provider: Pick<TvCalls, 'getEpgData'>;
+  provider: Pick<TvCalls, 'getEpgData'> & {
+    /** Settles when none of the user's own gateway requests is in flight: each day is asked for after it. */
+    whenForegroundQuiet?: () => Promise<void>;
+  };
   storage: Pick<
     TvStorage,
     | 'getLastModifiedEpg'
@@ -102,12 +105,16 @@ export async function runGuideSync({
     return answer;
   };
   // The next two days are asked for while one is decoded and stored: an answer's bytes wait, not its shows.
+  // Each day waits until the user's own requests are answered: megabytes of guide do not compete with them.
   const pending: Promise<EpgDataResult>[] = [];
   let asked = 0;
-  const askAhead = () => {
-    while (asked < days.length && pending.length < DAYS_IN_FLIGHT) pending.push(fetchDay(days[asked++]!));
+  const askAhead = async () => {
+    while (asked < days.length && pending.length < DAYS_IN_FLIGHT) {
+      await foregroundQuiet(provider);
+      pending.push(fetchDay(days[asked++]!));
+    }
   };
-  askAhead();
+  await askAhead();
   for (let i = 0; i < days.length; i++) {
     const [start, end] = days[i]!;
     const range = `${start.toISOString()} - ${end.toISOString()}`;
@@ -120,10 +127,10 @@ export async function runGuideSync({
       failure ??= error;
       log.warning(`Getting EPG data on day ${range} failed.`, error);
       if (!known) break;
-      askAhead();
+      await askAhead();
       continue;
     }
-    askAhead();
+    await askAhead();
     // The previous day's write ran while this day was fetched; one decoded day at a time.
     try {
       await writing;
@@ -159,6 +166,14 @@ export async function runGuideSync({
   }
   log.fine('EPG sync complete.');
   if (remembered !== undefined) await storage.saveLastModifiedEpg(remembered);
+}
+
+async function foregroundQuiet(provider: GuideSyncDeps['provider']): Promise<void> {
+  try {
+    await provider.whenForegroundQuiet?.();
+  } catch {
+    // A provider that cannot tell only loses the courtesy, not the day.
+  }
 }
 
 function startOfDay(time: Date): Date {

@@ -6,6 +6,7 @@ import { centeredContentPadding } from '../../design/layout/centeredContentPaddi
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
+import type { POI } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { AppMessages } from '../../l10n/AppMessages.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
@@ -23,6 +24,7 @@ import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
 import { useViewportSize } from '../shell/useViewportSize.ts';
 import { useVodShell } from '../shell/useVodShell.ts';
 import { formatShowStartLabel } from '../showStartLabel.ts';
+import { EpgHighlightsRow } from './EpgHighlightsRow.tsx';
 import { epgDetailActions } from './epgDetailActions.tsx';
 
 export interface EpgDetailRouteArgs {
@@ -159,7 +161,26 @@ export function EpgDetailContent({ args, cubit }: { args: EpgDetailRouteArgs; cu
   });
   const seasons = additionalDetails?.episodes?.seasonList ?? [];
   const cast = additionalDetails?.castCrew;
-  const rows = detailRows({
+  const rows: React.ReactNode[] = [];
+  const highlights = state.highlights;
+  if (highlights && highlights.length > 0 && (flags.isLive || flags.isPast)) {
+    // In the player the highlight plays there; elsewhere the show's player opens on it, played
+    // whatever the autoplay setting says: the tap asked for it.
+    const playHighlight = (highlight: POI) => {
+      if (inPlayer) player.playHighlightFromDetails(highlight, highlights);
+      else
+        void shell.follow(
+          showLink,
+          { showStart: start, showEnd: end, highlight, forcePlay: true },
+          false,
+          ids,
+        );
+    };
+    rows.push(
+      <EpgHighlightsRow key="highlights" highlights={highlights} padding={24} onPlay={playHighlight} />,
+    );
+  }
+  const detail = detailRows({
     withSeasons: shared.isSerie || seasons.length > 0,
     seasons,
     selectedSeason: state.selectedSeason ?? 0,
@@ -171,6 +192,7 @@ export function EpgDetailContent({ args, cubit }: { args: EpgDetailRouteArgs; cu
     inPlayer,
     padding: 24,
   });
+  rows.push(...detail);
   const recordingLine =
     !flags.inCatchupWindow && flags.isRecorded && profileItem ? (
       <div data-testid="recording-line" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
