@@ -1,16 +1,13 @@
 import { ScreenContextScope } from '../../account/index.ts';
 import { useOriginalTitles } from '../../core/state/useOriginalTitles.ts';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
-import { appAssets } from '../../design/images/appAssets.ts';
 import { centeredContentPadding } from '../../design/layout/centeredContentPadding.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
-import { textCss } from '../../design/theme/TextStyle.ts';
-import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import type { POI } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { AppMessages } from '../../l10n/AppMessages.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
-import { epgShowFlags, profileItemOf, timeLeft } from '../contentFlags.ts';
+import { epgShowFlags, profileItemOf } from '../contentFlags.ts';
 import { DetailErrorView, DetailInfoRow, DetailPlaceholder } from '../detail/DetailParts.tsx';
 import { detailRows } from '../detail/detailRows.tsx';
 import { UniversalDetailPage } from '../detail/UniversalDetailPage.tsx';
@@ -25,6 +22,7 @@ import { useViewportSize } from '../shell/useViewportSize.ts';
 import { useVodShell } from '../shell/useVodShell.ts';
 import { formatShowStartLabel } from '../showStartLabel.ts';
 import { EpgHighlightsRow } from './EpgHighlightsRow.tsx';
+import { EpgRecordingLine } from './EpgRecordingLine.tsx';
 import { epgDetailActions } from './epgDetailActions.tsx';
 
 export interface EpgDetailRouteArgs {
@@ -39,11 +37,27 @@ export interface EpgDetailRouteArgs {
 const DEFAULT_CONTEXT = 'tv.epg.details';
 const PLAYER_CONTEXT = 'tv.epg.player';
 
-/** "Available as a recording: 3 hours left to watch". */
-function recordingLeft(until: bigint, messages: AppMessages): string {
-  if (until === 0n) return '';
-  const left = timeLeft(until);
-  return left.days < 1 ? messages.hoursToWatch(left.hours) : messages.daysToWatch(left.days);
+/** The details' frame: the page's own background outside the player. */
+function frame(inPlayer: boolean, body: React.ReactNode) {
+  return (
+    <div
+      data-testid="epg-details"
+      style={inPlayer ? undefined : { height: '100%', background: roleColor('background') }}
+    >
+      {body}
+    </div>
+  );
+}
+
+/** The show's start under the channel's name: "today at 20:00", "tomorrow at …" or a date. */
+function showStartCaption(start: number, messages: AppMessages): string {
+  return formatShowStartLabel(new Date(start * 1000), {
+    today: messages.today,
+    tomorrow: messages.tomorrow,
+    yesterday: messages.yesterday,
+    atLabel: messages.atLabel,
+    locale: messages.localeName,
+  });
 }
 
 /** The page of one TV guide show; also the details under the live and catch-up player. */
@@ -83,16 +97,9 @@ export function EpgDetailContent({ args, cubit }: { args: EpgDetailRouteArgs; cu
   const padding = args.horizontalPadding ?? centeredContentPadding(width, 24);
   const contextId = args.contextId || (inPlayer ? PLAYER_CONTEXT : DEFAULT_CONTEXT);
   const contextListId = args.contextListId ?? '';
-  const frame = (body: React.ReactNode) => (
-    <div
-      data-testid="epg-details"
-      style={inPlayer ? undefined : { height: '100%', background: roleColor('background') }}
-    >
-      {body}
-    </div>
-  );
   if (state.status === RequestState.error) {
     return frame(
+      inPlayer,
       <DetailErrorView inPlayer={inPlayer} padding={padding} onRetry={() => void cubit.reload()} />,
     );
   }
@@ -100,7 +107,7 @@ export function EpgDetailContent({ args, cubit }: { args: EpgDetailRouteArgs; cu
   const shared = details?.sharedDetails;
   const epg = details?.epgDetails;
   if (!details || !shared || !epg || !state.additionalDone) {
-    return frame(<DetailPlaceholder inPlayer={inPlayer} padding={padding} />);
+    return frame(inPlayer, <DetailPlaceholder inPlayer={inPlayer} padding={padding} />);
   }
   const showId = epg.showId;
   const channel = (kesma.allChannels ?? []).find((c) => c.extId === epg.channelId);
@@ -150,10 +157,6 @@ export function EpgDetailContent({ args, cubit }: { args: EpgDetailRouteArgs; cu
     additionalDetails,
     channel,
     flags,
-    showId,
-    showLink,
-    start,
-    end,
     ids,
     inPlayer,
     width,
@@ -180,29 +183,22 @@ export function EpgDetailContent({ args, cubit }: { args: EpgDetailRouteArgs; cu
       <EpgHighlightsRow key="highlights" highlights={highlights} padding={24} onPlay={playHighlight} />,
     );
   }
-  const detail = detailRows({
-    withSeasons: shared.isSerie || seasons.length > 0,
-    seasons,
-    selectedSeason: state.selectedSeason ?? 0,
-    onSeasonSelected: (n) => cubit.selectSeason(n),
-    currentEpisodeTitle: current,
-    cast,
-    recommended: additionalDetails?.recommended,
-    withRecommended: !kesma.kidsParkActive && !kesma.isLockedInKidsPark,
-    inPlayer,
-    padding: 24,
-  });
-  rows.push(...detail);
-  const recordingLine =
-    !flags.inCatchupWindow && flags.isRecorded && profileItem ? (
-      <div data-testid="recording-line" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        {appAssets.icons.rec.toView({ width: 16, height: 16 })}
-        <span style={textCss(typeScale.body14, { color: 'secondaryText' })}>
-          {`${messages.availableAsNpvrRecording}: ${recordingLeft(profileItem.recordedUntil, messages)}`}
-        </span>
-      </div>
-    ) : undefined;
+  rows.push(
+    ...detailRows({
+      withSeasons: shared.isSerie || seasons.length > 0,
+      seasons,
+      selectedSeason: state.selectedSeason ?? 0,
+      onSeasonSelected: (n) => cubit.selectSeason(n),
+      currentEpisodeTitle: current,
+      cast,
+      recommended: additionalDetails?.recommended,
+      withRecommended: !kesma.kidsParkActive && !kesma.isLockedInKidsPark,
+      inPlayer,
+      padding: 24,
+    }),
+  );
   return frame(
+    inPlayer,
     <UniversalDetailPage
       header={{
         title,
@@ -210,13 +206,7 @@ export function EpgDetailContent({ args, cubit }: { args: EpgDetailRouteArgs; cu
         originalTitle: shared.originalTitle,
         logoUrl: epg.channelLogo || undefined,
         caption: epg.channelName || undefined,
-        subCaption: formatShowStartLabel(new Date(start * 1000), {
-          today: messages.today,
-          tomorrow: messages.tomorrow,
-          yesterday: messages.yesterday,
-          atLabel: messages.atLabel,
-          locale: messages.localeName,
-        }),
+        subCaption: showStartCaption(start, messages),
         chips: shared.genres,
       }}
       imageUrl={shared.contentImage}
@@ -226,7 +216,11 @@ export function EpgDetailContent({ args, cubit }: { args: EpgDetailRouteArgs; cu
       canPlayOnBox={flags.canPlay}
       onPlay={play}
       onPlayOnBox={playOnBox}
-      extraLine={recordingLine}
+      extraLine={
+        !flags.inCatchupWindow && flags.isRecorded && profileItem ? (
+          <EpgRecordingLine recordedUntil={profileItem.recordedUntil} />
+        ) : undefined
+      }
       actions={actions}
       description={shared.description}
       rows={rows}

@@ -31,10 +31,6 @@ export interface EpgDetailActionsInput {
   readonly additionalDetails: ContentCardAdditionalDetailsResp | null;
   readonly channel: EpgChannel | undefined;
   readonly flags: EpgShowFlags;
-  readonly showId: string;
-  readonly showLink: string;
-  readonly start: number;
-  readonly end: number;
   readonly ids: { contextId: string; contextListId: string };
   readonly inPlayer: boolean;
   readonly width: number;
@@ -56,7 +52,11 @@ export function epgDetailActions(input: EpgDetailActionsInput): ReactNode[] {
     channel,
     flags,
   } = input;
-  const { showId, showLink, start, end, ids, inPlayer, width, playOnBox } = input;
+  const { ids, inPlayer, width, playOnBox } = input;
+  const showId = epg.showId;
+  const start = Number(epg.showStart);
+  const end = Number(epg.showEnd);
+  const showLink = `app://tv/live/${epg.channelId}/${showId}`;
   const { contextId, contextListId } = ids;
   const icon = (codePoint: number) => <IconGlyph codePoint={codePoint} size={24} color="text" />;
   const actions: ReactNode[] = [];
