@@ -23,6 +23,7 @@ import { NowPlayingArt } from './NowPlayingArt.tsx';
 import type { RadioPlayerCubit } from './RadioPlayerCubit.ts';
 import type { RadioHistoryEntry } from './RadioPlayerState.ts';
 import { COLLAPSED_HEIGHT, RadioSheetController } from './RadioSheetController.ts';
+import { radioRouteNames } from './radioRouteNames.ts';
 import { StationLogo } from './StationLogo.tsx';
 
 const RADIO_LINK = 'app://navigate/radio';
@@ -195,7 +196,7 @@ function isRadioDestination(main: StackRouter): boolean {
   const top = main.topRoute;
   if (!top) return false;
   const path = (top.args as { appNavigationPath?: unknown } | undefined)?.appNavigationPath;
-  return top.name === 'RadioStationsPageRoute' || path === RADIO_LINK;
+  return top.name === radioRouteNames.radioStationsPage || path === RADIO_LINK;
 }
 
 /** The sheet itself: pinned mini bar, now-playing art, controls and history, sized by the controller. */

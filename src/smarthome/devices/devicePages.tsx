@@ -45,6 +45,7 @@ import {
 import { cssColour, hslLightColour, kelvinOf, kelvinToColor, lightPalette, toHsl } from './lightColours.ts';
 import { useMounted, useSmarthomeBloc } from './SmarthomeScope.tsx';
 import type { ChartType } from './StatisticsChartCubit.ts';
+import { smarthomeRouteNames } from './smarthomeRouteNames.ts';
 
 const ORANGE = 0xffffab40;
 
@@ -78,7 +79,7 @@ function useHistoryOpener(device: SmarthomeDevice) {
     close(undefined);
     void router.push(
       routeNamed(
-        'DeviceActivityHistoryRoute',
+        smarthomeRouteNames.deviceActivityHistory,
         undefined,
         new DeviceActivityHistoryRouteArgs({ device, key: null }),
       ),

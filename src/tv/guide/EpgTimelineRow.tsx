@@ -8,6 +8,7 @@ import { roleColor } from '../../design/theme/roleColor.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { EpgChannel } from '../../model/epg.ts';
 import * as A from '../../model/routeArgs.ts';
+import { guideRouteNames } from '../guideRouteNames.ts';
 import { useEpgBloc } from './EpgBlocContext.tsx';
 import { panned } from './panned.ts';
 import { twoDigits } from './timelineClock.ts';
@@ -33,7 +34,7 @@ interface RowProps {
 const openChannel = (router: StackRouter, channel: EpgChannel, showId: string | null, at: Date | null) =>
   void router.push(
     routeNamed(
-      'EpgChannelTimelineRoute',
+      guideRouteNames.epgChannelTimeline,
       undefined,
       new A.EpgChannelTimelineRouteArgs({ channel, showId, selectedDateTime: at }),
     ),

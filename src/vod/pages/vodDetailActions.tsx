@@ -15,6 +15,7 @@ import { DetailActionButton } from '../detail/DetailParts.tsx';
 import type { VodShell } from '../shell/useVodShell.ts';
 import type { VodPlayerPort } from '../shell/VodPlayerPort.ts';
 import type { VodDetailsCubit } from '../VodDetailsCubit.ts';
+import { vodRouteNames } from '../vodRouteNames.ts';
 
 export interface VodDetailActionsInput {
   readonly messages: AppMessages;
@@ -76,7 +77,7 @@ export function vodDetailActions(input: VodDetailActionsInput): ReactNode[] {
           else if (inPlayer) player.playTrailer(shared.trailerUrl);
           else
             void shell.router.push({
-              name: 'VodPlayerPageRoute',
+              name: vodRouteNames.vodPlayerPage,
               args: new VodPlayerPageRouteArgs({
                 vodId,
                 trailerUrl: shared.trailerUrl,
