@@ -2,7 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import type { CameraStorage } from '../stand-in/gateway/camera/CameraStorage.ts';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
-import { AUTOPLAY, expect, test } from './fixture.ts';
+import { AUTOPLAY, expect, settle, test } from './fixture.ts';
 
 // The smart-home and camera screens as a new user reaches them: from the menu, by tapping.
 
@@ -185,6 +185,8 @@ test('cameras: notifications saved through the gateway; the picture zooms to 4×
   await sheet.getByTestId('camera-live-open').click();
   const view = page.getByTestId('camera-video-view');
   await view.waitFor();
+  // The fingers go where the picture stands once its page has slid in.
+  await settle(page);
   const box = (await view.boundingBox())!;
   const cdp = await context.newCDPSession(page);
   await pinch(cdp, box.x + box.width / 2, box.y + box.height / 2, 20, 380);

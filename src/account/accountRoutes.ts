@@ -3,6 +3,7 @@ import { lazyPage } from '../core/navigation/lazyPage.tsx';
 import type { PageBuilder } from '../core/navigation/PageMap.ts';
 import { route } from '../core/navigation/route.ts';
 import * as A from '../model/routeArgs.ts';
+import { accountRouteNames } from './accountRouteNames.ts';
 import type { KidsListingsRowsView } from './kidspark/KidsListingsRoutePage.tsx';
 
 const loginPages = () => import('./login/loginPages.ts');
@@ -14,24 +15,24 @@ const loginFade = {
 /** The sign-in road above the main page, and the kids park's listings inside it. */
 export const accountRoutes: FeatureRoutes = {
   top: [
-    route('LoginPageRoute', 'login', {
+    route(accountRouteNames.loginPage, 'login', {
       children: [
-        route('LoginViewRoute', 'sign-in', { isDefault: true }),
-        route('LoginSubAccountViewRoute', 'sub-account', loginFade),
-        route('LoginKovrinViewRoute', 'box', loginFade),
-        route('LoginProfileViewRoute', 'profile', loginFade),
-        route('FirstTimeInstallationRoute', 'first-time', loginFade),
+        route(accountRouteNames.loginView, 'sign-in', { isDefault: true }),
+        route(accountRouteNames.loginSubAccountView, 'sub-account', loginFade),
+        route(accountRouteNames.loginKovrinView, 'box', loginFade),
+        route(accountRouteNames.loginProfileView, 'profile', loginFade),
+        route(accountRouteNames.firstTimeInstallation, 'first-time', loginFade),
       ],
     }),
   ],
-  main: [route('KidsListingsPageRoute', 'kids-listing', { args: A.KidsListingsPageRouteArgs })],
+  main: [route(accountRouteNames.kidsListingsPage, 'kids-listing', { args: A.KidsListingsPageRouteArgs })],
   pages: {
-    LoginPageRoute: lazyPage(loginPages, 'LoginRoutePage'),
-    LoginViewRoute: lazyPage(loginPages, 'LoginView'),
-    LoginSubAccountViewRoute: lazyPage(loginPages, 'LoginSubAccountView'),
-    LoginKovrinViewRoute: lazyPage(loginPages, 'LoginKovrinView'),
-    LoginProfileViewRoute: lazyPage(loginPages, 'LoginProfileView'),
-    FirstTimeInstallationRoute: lazyPage(loginPages, 'FirstTimeInstallationPage'),
+    [accountRouteNames.loginPage]: lazyPage(loginPages, 'LoginRoutePage'),
+    [accountRouteNames.loginView]: lazyPage(loginPages, 'LoginView'),
+    [accountRouteNames.loginSubAccountView]: lazyPage(loginPages, 'LoginSubAccountView'),
+    [accountRouteNames.loginKovrinView]: lazyPage(loginPages, 'LoginKovrinView'),
+    [accountRouteNames.loginProfileView]: lazyPage(loginPages, 'LoginProfileView'),
+    [accountRouteNames.firstTimeInstallation]: lazyPage(loginPages, 'FirstTimeInstallationPage'),
   },
 };
 

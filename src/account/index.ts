@@ -1,4 +1,6 @@
 // What other features may use of the account: the sign-in state, PIN prompts and parental checks.
+
+export { accountRouteNames } from './accountRouteNames.ts';
 export { accountRoutes, kidsListingsPage } from './accountRoutes.ts';
 export { KidsParkLock, kidsListId } from './kidspark/KidsParkLock.ts';
 export { formatMacAddress } from './login/formatMacAddress.ts';

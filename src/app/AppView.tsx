@@ -18,7 +18,9 @@ import { ThemeProvider } from '../design/theme/ThemeProvider.tsx';
 import type { GatewayNavigation } from '../gateway/GatewayNavigation.ts';
 import { AppMessagesScope } from '../l10n/AppMessagesScope.tsx';
 import { useAppMessages } from '../l10n/useAppMessages.ts';
+import { playerRouteNames } from '../player/index.ts';
 import { kesmaEffectMessageKey } from './kesma/KesmaEffect.ts';
+import { shellRouteNames } from './main/shellRouteNames.ts';
 import { AppRouterObserver } from './router/AppRouterObserver.ts';
 import { AuthGuard } from './router/AuthGuard.ts';
 import { appPageMap } from './router/appPageMap.tsx';
@@ -117,8 +119,8 @@ export function AppView({
         const root: StackRouter = setup.router;
         const atHome: boolean =
           root.stack.length === 1 &&
-          root.topRoute?.name === 'MainPageRoute' &&
-          root.deepestActive.topRoute?.name === 'MainPageStubRoute';
+          root.topRoute?.name === shellRouteNames.mainPage &&
+          root.deepestActive.topRoute?.name === shellRouteNames.mainPageStub;
         if (atHome) {
           void import('./main/ExitAppDialog.tsx').then((m) => m.showExitAppDialog(modals, () => exitApp()));
         }
@@ -143,7 +145,11 @@ export function AppView({
     const where = location ?? globalThis.location ?? { pathname: '/', search: '' };
     // A reloaded player address waits (10 s at most) for the channel list its guard checks.
     const readyFor = async (name: string) => {
-      for (let i = 0; i < 100 && name === 'EpgPlayerPageRoute' && !kesmaBloc.state.allChannels; i++) {
+      for (
+        let i = 0;
+        i < 100 && name === playerRouteNames.epgPlayerPage && !kesmaBloc.state.allChannels;
+        i++
+      ) {
         await new Promise((done) => setTimeout(done, 100));
       }
     };

@@ -1,3 +1,4 @@
+import type { RouteName } from '../core/navigation/RouteName.ts';
 import type { GlobalPlayerSetup } from './createGlobalVideoPlayer.ts';
 import type {
   CatchupPlayRequest,
@@ -11,7 +12,7 @@ import type {
  */
 export class GlobalPlayerHandle {
   /** What the player page was last opened with: the mini player reopens it so. */
-  lastPage: { readonly name: string; readonly args?: object } | undefined;
+  lastPage: { readonly name: RouteName; readonly args?: object } | undefined;
   player: GlobalVideoPlayerCubit | undefined;
   private loaded: Promise<GlobalVideoPlayerCubit> | undefined;
   private readonly listeners = new Set<(player: GlobalVideoPlayerCubit) => void>();

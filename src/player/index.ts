@@ -43,3 +43,4 @@ export type PluginMessaging = Awaited<ReturnType<typeof loadPluginMessaging>>;
 export type { LumoVideoPlayerController, PlayerOptions } from './controller/LumoVideoPlayerController.ts';
 export const loadFeaturePlayback = () => import('./featurePlayback.ts');
 export type FeaturePlayback = Awaited<ReturnType<typeof loadFeaturePlayback>>;
+export { playerRouteNames } from './playerRouteNames.ts';

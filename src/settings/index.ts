@@ -39,3 +39,4 @@ export async function requestReviewIfDue(
     Logger.named('ReviewUtils').warning('The review check failed.', error);
   }
 }
+export { settingsRouteNames } from './settingsRouteNames.ts';

@@ -41,5 +41,7 @@ export const PlayerGuideViews = {
   ),
 };
 export type { PlayerChannelGridProps } from './guide/PlayerChannelGrid.tsx';
+export { guideRouteNames } from './guideRouteNames.ts';
 export type { HighlightEntryRowProps } from './highlights/HighlightEntryRow.tsx';
+export { remoteRouteNames } from './remoteRouteNames.ts';
 export type { PlayerChannelTimelineProps } from './timeline/PlayerGuideViews.tsx';

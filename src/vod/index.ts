@@ -7,3 +7,4 @@ export type { VodDetailsCubit } from './VodDetailsCubit.ts';
 export { vodRoutes } from './vodRoutes.ts';
 // The show's details under the live and catch-up player's video, loaded with that page.
 export const loadEpgPlayerDetails = loadOnce(() => import('./vodPages.ts').then((m) => m.epgPlayerDetails));
+export { vodRouteNames } from './vodRouteNames.ts';

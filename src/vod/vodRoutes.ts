@@ -2,31 +2,32 @@ import type { FeatureRoutes } from '../core/navigation/FeatureRoutes.ts';
 import { lazyPage } from '../core/navigation/lazyPage.tsx';
 import { kidsParkGuarded as K, route, slideUp } from '../core/navigation/route.ts';
 import * as A from '../model/routeArgs.ts';
+import { vodRouteNames } from './vodRouteNames.ts';
 
 const pages = () => import('./vodPages.ts');
 
 /** The catalogue's lists and detail pages inside the main page, and the VOD player above it. */
 export const vodRoutes: FeatureRoutes = {
   main: [
-    route('SeriesDetailPageRoute', 'series', { args: A.SeriesDetailPageRouteArgs }),
-    route('EpgDetailPageRoute', 'show', { args: A.EpgDetailPageRouteArgs }),
-    route('VodDetailPageRoute', 'title', { args: A.VodDetailPageRouteArgs }),
-    route('PersonDetailsPageRoute', 'person', { guards: K, args: A.PersonDetailsPageRouteArgs }),
-    route('ContentListPageRoute', 'list', { args: A.ContentListPageRouteArgs }),
+    route(vodRouteNames.seriesDetailPage, 'series', { args: A.SeriesDetailPageRouteArgs }),
+    route(vodRouteNames.epgDetailPage, 'show', { args: A.EpgDetailPageRouteArgs }),
+    route(vodRouteNames.vodDetailPage, 'title', { args: A.VodDetailPageRouteArgs }),
+    route(vodRouteNames.personDetailsPage, 'person', { guards: K, args: A.PersonDetailsPageRouteArgs }),
+    route(vodRouteNames.contentListPage, 'list', { args: A.ContentListPageRouteArgs }),
   ],
-  top: [route('VodPlayerPageRoute', 'vod-player', { ...slideUp, args: A.VodPlayerPageRouteArgs })],
+  top: [route(vodRouteNames.vodPlayerPage, 'vod-player', { ...slideUp, args: A.VodPlayerPageRouteArgs })],
   pages: {
-    ContentListPageRoute: lazyPage(pages, 'ContentListPage', (args) => ({ args })),
-    VodDetailPageRoute: lazyPage(pages, 'VodDetailsPanel', (args) => ({
+    [vodRouteNames.contentListPage]: lazyPage(pages, 'ContentListPage', (args) => ({ args })),
+    [vodRouteNames.vodDetailPage]: lazyPage(pages, 'VodDetailsPanel', (args) => ({
       vodId: args.vodId,
       contextId: args.contextId,
       contextListId: args.contextListId,
       existingCubit: args.existingCubit,
       horizontalPadding: args.horizontalPadding,
     })),
-    SeriesDetailPageRoute: lazyPage(pages, 'SeriesDetailPage', (args) => ({ args })),
-    EpgDetailPageRoute: lazyPage(pages, 'EpgDetailPage', (args) => ({ args })),
-    PersonDetailsPageRoute: lazyPage(pages, 'PersonDetailsPage', (args) => ({ args })),
-    VodPlayerPageRoute: lazyPage(pages, 'VodPlayerPage', (args) => ({ args })),
+    [vodRouteNames.seriesDetailPage]: lazyPage(pages, 'SeriesDetailPage', (args) => ({ args })),
+    [vodRouteNames.epgDetailPage]: lazyPage(pages, 'EpgDetailPage', (args) => ({ args })),
+    [vodRouteNames.personDetailsPage]: lazyPage(pages, 'PersonDetailsPage', (args) => ({ args })),
+    [vodRouteNames.vodPlayerPage]: lazyPage(pages, 'VodPlayerPage', (args) => ({ args })),
   },
 };

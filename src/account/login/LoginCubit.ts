@@ -2,6 +2,7 @@ import { Logger } from '../../core/logging/Logger.ts';
 import { EffectCubit } from '../../core/state/EffectCubit.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import { LoginState, OidcTokens, type SubloginResponse } from '../../model/session.ts';
+import { accountRouteNames } from '../accountRouteNames.ts';
 import type { OidcClient } from '../oidc/OidcClient.ts';
 import { type DeviceListItem, LoginResult, type Profile } from '../session/AccountMessages.ts';
 import type { AccountNavigator, LoadingOverlay } from '../session/AccountServices.ts';
@@ -177,12 +178,12 @@ export class LoginCubit extends EffectCubit<LoginState, LoginEffect> {
     });
     if (response.accountData.needsProfileData) {
       log.fine('Account needs profile data, redirecting to first time installation page.');
-      await this.navigator.openLoginStep('FirstTimeInstallationRoute');
+      await this.navigator.openLoginStep(accountRouteNames.firstTimeInstallation);
       return;
     }
     if (chosen === undefined) {
       log.fine('Subaccount was null, redirecting to Subaccount selection.');
-      await this.navigator.replaceLoginSteps('LoginSubAccountViewRoute');
+      await this.navigator.replaceLoginSteps(accountRouteNames.loginSubAccountView);
       return;
     }
     log.info(`Subaccount is ${chosen}.`);
@@ -197,7 +198,7 @@ export class LoginCubit extends EffectCubit<LoginState, LoginEffect> {
       return;
     }
     log.fine('Zero or more than 1 boxes found, redirecting to box selection page.');
-    await this.navigator.openLoginStep('LoginKovrinViewRoute');
+    await this.navigator.openLoginStep(accountRouteNames.loginKovrinView);
   }
 
   async selectBox(box: DeviceListItem): Promise<void> {
@@ -219,13 +220,13 @@ export class LoginCubit extends EffectCubit<LoginState, LoginEffect> {
     }
     log.fine('More than 1 profiles found, redirecting to profiles selection page.');
     profileChoicePending.mark();
-    await this.navigator.openLoginStep('LoginProfileViewRoute');
+    await this.navigator.openLoginStep(accountRouteNames.loginProfileView);
   }
 
   /** "Continue without a LUMO Kovrin": no box is chosen and the profile page lists every profile. */
   async continueWithoutBox(): Promise<void> {
     profileChoicePending.mark();
-    await this.navigator.openLoginStep('LoginProfileViewRoute');
+    await this.navigator.openLoginStep(accountRouteNames.loginProfileView);
   }
 
   /**

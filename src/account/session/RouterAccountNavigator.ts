@@ -1,5 +1,6 @@
 import { LoginPageRoute, MainPageRoute, routeNamed } from '../../core/navigation/routes.ts';
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
+import { accountRouteNames } from '../accountRouteNames.ts';
 import type { AccountNavigator, LoginStepRoute } from './AccountServices.ts';
 
 /** The login and logout flows' navigation over the app router, bound once the router exists. */
@@ -17,7 +18,7 @@ export class RouterAccountNavigator implements AccountNavigator {
 
   /** The nested stack of the login page's entry. */
   private loginSteps(): StackRouter {
-    const steps = this.root.stack.find((entry) => entry.name === 'LoginPageRoute')?.nested;
+    const steps = this.root.stack.find((entry) => entry.name === accountRouteNames.loginPage)?.nested;
     if (!steps) throw new Error('The login page is not on the app stack.');
     return steps;
   }

@@ -1,5 +1,6 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import { safeText } from '../../core/logging/safeText.ts';
+import { vodRouteNames } from '../../vod/index.ts';
 import type { ActionContext } from './ActionContext.ts';
 import { closePlayers, contextIdsOf, EPG_PLAYER, isPlayerOpen, watchedPercentage } from './playerRoutes.ts';
 
@@ -38,7 +39,7 @@ export async function navigateToShowPlayer(
   const end = show.end.getTime();
   const running = now > start && now < end;
   const over = now > end;
-  const details = { name: 'EpgDetailPageRoute', args: { showId: show.uniqueId } };
+  const details = { name: vodRouteNames.epgDetailPage, args: { showId: show.uniqueId } };
   if (!running && !over) {
     await context.navigation.push(details);
     return;

@@ -1,9 +1,14 @@
+import { accountRouteNames } from '../../account/index.ts';
 import { Logger } from '../../core/logging/Logger.ts';
 import {
   CatalogNavigationData,
   type ContentListNavigationData,
   isSearchNavigationData,
 } from '../../model/contentListNavigation.ts';
+import { smarthomeRouteNames } from '../../smarthome/devices/index.ts';
+import { guideRouteNames } from '../../tv/index.ts';
+import { vodRouteNames } from '../../vod/index.ts';
+import { shellRouteNames } from '../main/shellRouteNames.ts';
 import type { ActionContext, ActionRoute } from './ActionContext.ts';
 import {
   closePlayers,
@@ -101,16 +106,19 @@ async function follow(step: Step): Promise<void> {
   const startsWith = (...prefixes: string[]) => prefixes.some((p) => action.startsWith(p));
 
   if (startsWith('app://navigate/epg/detail/', 'app://navigate/tv/detail/')) {
-    return closeThenOpen(step, route('EpgDetailPageRoute', { showId: id, ...context }));
+    return closeThenOpen(step, route(vodRouteNames.epgDetailPage, { showId: id, ...context }));
   }
   if (startsWith('app://tv/vod/', 'app://navigate/vod/detail/')) {
-    return closeThenOpen(step, route('VodDetailPageRoute', { vodId: id, ...context }));
+    return closeThenOpen(step, route(vodRouteNames.vodDetailPage, { vodId: id, ...context }));
   }
   if (startsWith('app://navigate/series/detail/')) {
-    return closeThenOpen(step, route('SeriesDetailPageRoute', { seriesId: id, ...context }));
+    return closeThenOpen(step, route(vodRouteNames.seriesDetailPage, { seriesId: id, ...context }));
   }
   if (startsWith('app://navigate/actor/')) {
-    return closeThenOpen(step, route('PersonDetailsPageRoute', { personId: id, content: options.content }));
+    return closeThenOpen(
+      step,
+      route(vodRouteNames.personDetailsPage, { personId: id, content: options.content }),
+    );
   }
   if (startsWith('app://player/livetv/id/')) return liveStart(step, id);
   if (startsWith('app://tv/live/')) {
@@ -125,29 +133,43 @@ async function follow(step: Step): Promise<void> {
     const navigationData = new CatalogNavigationData({ catalogueId: id });
     return closeThenOpen(
       step,
-      route('ContentListPageRoute', { ...listArgs, content: options.content, navigationData, ...context }),
+      route(vodRouteNames.contentListPage, {
+        ...listArgs,
+        content: options.content,
+        navigationData,
+        ...context,
+      }),
     );
   }
   if (startsWith('app://navigate/content-list/SEARCH')) {
     if (!isSearchNavigationData(options.navigationData)) return;
     return open(
       step,
-      route('ContentListPageRoute', { ...listArgs, navigationData: options.navigationData, ...context }),
+      route(vodRouteNames.contentListPage, {
+        ...listArgs,
+        navigationData: options.navigationData,
+        ...context,
+      }),
     );
   }
   if (startsWith(...CONTENT_LISTS)) {
-    return closeThenOpen(step, route('ContentListPageRoute', { ...listArgs, ...context }));
+    return closeThenOpen(step, route(vodRouteNames.contentListPage, { ...listArgs, ...context }));
   }
   if (startsWith('app://navigate/listings_kids/')) {
     return closeThenOpen(
       step,
-      route('KidsListingsPageRoute', { appNavigationPath: action, ...listArgs, content: options.content }),
+      route(accountRouteNames.kidsListingsPage, {
+        appNavigationPath: action,
+        ...listArgs,
+        content: options.content,
+      }),
     );
   }
   if (startsWith('app://navigate/library/smarthome')) {
-    return closeThenOpen(step, route('SmarthomeLibraryPageRoute'));
+    return closeThenOpen(step, route(smarthomeRouteNames.smarthomeLibraryPage));
   }
-  if (startsWith('app://navigate/highlights')) return closeThenOpen(step, route('HighlightsPageRoute'));
+  if (startsWith('app://navigate/highlights'))
+    return closeThenOpen(step, route(guideRouteNames.highlightsPage));
   const destination = step.context.navigation.destinationFor(action);
   if (destination !== undefined) {
     close(step);
@@ -155,14 +177,14 @@ async function follow(step: Step): Promise<void> {
   }
   close(step);
   await step.context.navigation.push(
-    route('DynamicPageNavigatorRoute', { appNavigationPath: action, isRoot: false }),
+    route(shellRouteNames.dynamicPageNavigator, { appNavigationPath: action, isRoot: false }),
   );
 }
 
 async function liveStart(step: Step, channelId: string): Promise<void> {
   const { context, contextId, contextListId } = step;
   if (!step.play) {
-    return closeThenOpen(step, route('EpgDetailPageRoute', { channelId, contextId, contextListId }));
+    return closeThenOpen(step, route(vodRouteNames.epgDetailPage, { channelId, contextId, contextListId }));
   }
   if (context.inPlayerPage && !step.vodPlayerOpen) {
     context.player.playChannel(channelId, contextId, contextListId);
@@ -175,7 +197,10 @@ async function liveStart(step: Step, channelId: string): Promise<void> {
 async function catchupStart(step: Step, channelId: string, showId: string): Promise<void> {
   const { context, contextId, contextListId, options } = step;
   if (!step.play) {
-    return closeThenOpen(step, route('EpgDetailPageRoute', { channelId, showId, contextId, contextListId }));
+    return closeThenOpen(
+      step,
+      route(vodRouteNames.epgDetailPage, { channelId, showId, contextId, contextListId }),
+    );
   }
   const watched = watchedPercentage(context.profileContent(), showId);
   if (context.inPlayerPage && !step.vodPlayerOpen) {
@@ -211,7 +236,7 @@ async function recordingStart(step: Step, showId: string): Promise<void> {
   const { context, contextId, contextListId } = step;
   const restart = step.options.restart ?? false;
   if (!step.play) {
-    return closeThenOpen(step, route('EpgDetailPageRoute', { showId, contextId, contextListId }));
+    return closeThenOpen(step, route(vodRouteNames.epgDetailPage, { showId, contextId, contextListId }));
   }
   const watched = watchedPercentage(context.profileContent(), showId);
   if (context.inPlayerPage && !step.vodPlayerOpen) {
@@ -239,7 +264,7 @@ async function vodStart(step: Step, vodId: string): Promise<void> {
     context.inPlayerPage ? context.navigation.replace(r) : context.navigation.push(r);
   if (step.play) return openHere(route(VOD_PLAYER, { vodId, contextId, contextListId }));
   close(step);
-  await openHere(route('VodDetailPageRoute', { vodId, contextId, contextListId }));
+  await openHere(route(vodRouteNames.vodDetailPage, { vodId, contextId, contextListId }));
 }
 
 function close(step: Step): void {

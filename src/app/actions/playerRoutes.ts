@@ -1,7 +1,9 @@
+import { playerRouteNames } from '../../player/index.ts';
+import { vodRouteNames } from '../../vod/index.ts';
 import type { ActionContext, WatchedContent } from './ActionContext.ts';
 
-export const EPG_PLAYER = 'EpgPlayerPageRoute';
-export const VOD_PLAYER = 'VodPlayerPageRoute';
+export const EPG_PLAYER = playerRouteNames.epgPlayerPage;
+export const VOD_PLAYER = vodRouteNames.vodPlayerPage;
 
 export function isPlayerOpen(context: ActionContext): boolean {
   const names = context.navigation.stackNames();

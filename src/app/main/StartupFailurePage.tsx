@@ -7,6 +7,7 @@ import { AppButton } from '../../design/buttons/AppButton.tsx';
 import { assetUrl } from '../../design/images/assetUrls.ts';
 import { PageHeader } from '../../design/topbar/PageHeader.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
+import { settingsRouteNames } from '../../settings/index.ts';
 import { ConnectionBanner } from './ConnectionBanner.tsx';
 import { retryFailedLoads } from './retryFailedLoads.ts';
 
@@ -54,7 +55,9 @@ export function StartupFailurePage() {
               className="button button--text"
               onClick={() =>
                 void router.push(
-                  routeNamed('SettingsRootNavigatorContainerRoute', [routeNamed('SettingsRoute')]),
+                  routeNamed(settingsRouteNames.settingsRootNavigatorContainer, [
+                    routeNamed(settingsRouteNames.settings),
+                  ]),
                 )
               }
             >

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteObject } from '../../core/navigation/RouteDef.ts';
+import type { RouteName } from '../../core/navigation/RouteName.ts';
 import {
   BottomNavigationDynamicPageNavigatorRoute,
   MainPageRoute,
@@ -45,7 +46,7 @@ function shown(router: StackRouter): string {
 const stub = routeNamed('MainPageStubRoute');
 const landing = routeNamed('LandingHomePageRoute');
 const menu = routeNamed('MenuPageRoute');
-const epg = (child: string) => routeNamed('EpgPageRoute', [routeNamed(child)]);
+const epg = (child: RouteName) => routeNamed('EpgPageRoute', [routeNamed(child)]);
 const tab = (path: string) => BottomNavigationDynamicPageNavigatorRoute({ appNavigationPath: path });
 
 describe('navigateToBottomBarDestination', () => {

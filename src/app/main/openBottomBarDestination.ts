@@ -10,6 +10,11 @@ import {
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 import { AppDestination, EpgViewType } from '../../model/appEnumerations.ts';
 import { BottomNavigationDynamicPageNavigatorRouteArgs } from '../../model/routeArgs.ts';
+import { searchRouteNames } from '../../pages/search/index.ts';
+import { radioRouteNames } from '../../player/radio/index.ts';
+import { settingsRouteNames } from '../../settings/index.ts';
+import { smarthomeRouteNames } from '../../smarthome/devices/index.ts';
+import { guideRouteNames } from '../../tv/index.ts';
 
 const log = Logger.named('NavigateBottomBarDestinations');
 const KEPT = new Set(['LandingHomePageRoute', 'MainPageStubRoute']);
@@ -46,14 +51,14 @@ export async function openBottomBarDestination(
     case AppDestination.tvGuide: {
       if (inBar) mark();
       const view = await nav.getLastUsedEpgViewType();
-      if (top?.name === 'EpgPageRoute' && top.nested) {
+      if (top?.name === guideRouteNames.epgPage && top.nested) {
         // Each choice of the tab moves the guide on: timeline, grid, list, timeline...
         const next =
           view === EpgViewType.grid
-            ? routeNamed('EpgListRoute')
+            ? routeNamed(guideRouteNames.epgList)
             : view === EpgViewType.timeline
               ? EpgGridRoute()
-              : routeNamed('EpgGuideRoute');
+              : routeNamed(guideRouteNames.epgGuide);
         await top.nested.replaceAll([next]);
         return;
       }
@@ -62,19 +67,19 @@ export async function openBottomBarDestination(
         view === EpgViewType.grid
           ? EpgGridRoute()
           : view === EpgViewType.list
-            ? routeNamed('EpgListRoute')
-            : routeNamed('EpgGuideRoute');
-      await router.open(routeNamed('EpgPageRoute', [child]));
+            ? routeNamed(guideRouteNames.epgList)
+            : routeNamed(guideRouteNames.epgGuide);
+      await router.open(routeNamed(guideRouteNames.epgPage, [child]));
       return;
     }
     case AppDestination.channels:
       mark(AppDestination.tvGuide);
       if (inBar) reset();
-      await router.open(routeNamed('EpgPageRoute', [EpgGridRoute()]));
+      await router.open(routeNamed(guideRouteNames.epgPage, [EpgGridRoute()]));
       return;
     case AppDestination.search:
       if (inBar) mark();
-      if (top?.name === 'SearchPageRoute') {
+      if (top?.name === searchRouteNames.searchPage) {
         await router.push(InitialSearchResultsPageRoute());
         return;
       }
@@ -83,23 +88,23 @@ export async function openBottomBarDestination(
       return;
     case AppDestination.smarthome:
       if (inBar) mark();
-      if (top?.name === 'SmarthomePageRoute') return;
+      if (top?.name === smarthomeRouteNames.smarthomePage) return;
       if (inBar) reset();
-      await router.open(routeNamed('SmarthomePageRoute'));
+      await router.open(routeNamed(smarthomeRouteNames.smarthomePage));
       return;
     case AppDestination.radio:
       if (!inBar) return openDynamicPage();
       // One address per tab: the bar's radio is the stations page's own, /main/radio.
       mark();
-      if (top?.name === 'RadioStationsPageRoute') return;
+      if (top?.name === radioRouteNames.radioStationsPage) return;
       reset();
-      await router.open(routeNamed('RadioStationsPageRoute'));
+      await router.open(routeNamed(radioRouteNames.radioStationsPage));
       return;
     case AppDestination.menu:
       mark();
-      if (top?.name === 'MenuPageRoute') return;
+      if (top?.name === settingsRouteNames.menuPage) return;
       reset();
-      await router.open(routeNamed('MenuPageRoute'));
+      await router.open(routeNamed(settingsRouteNames.menuPage));
       return;
     default:
       return openDynamicPage();

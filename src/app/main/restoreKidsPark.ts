@@ -1,9 +1,11 @@
+import { accountRouteNames } from '../../account/index.ts';
 import { Logger } from '../../core/logging/Logger.ts';
 import type { KesmaAccess, KidsParkPathStore } from '../../core/navigation/GuardDependencies.ts';
 import { KidsListingsPageRoute, routeNamed } from '../../core/navigation/routes.ts';
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 import { AppDestination } from '../../model/appEnumerations.ts';
 import type { AppCubit } from '../AppCubit.ts';
+import { shellRouteNames } from './shellRouteNames.ts';
 
 const log = Logger.named('MainPage');
 // Once per main page: a remount of its frame (a reload of the profile's data) keeps the pages opened since.
@@ -31,9 +33,9 @@ export async function restoreKidsPark({ router, storage, kesmaBloc, appCubit }: 
   const top = router.topRoute;
   const args = top?.args as { appNavigationPath?: string } | undefined;
   // A reload at the kids page's own address has opened it already.
-  if (top?.name === 'KidsListingsPageRoute' && args?.appNavigationPath === path) return;
+  if (top?.name === accountRouteNames.kidsListingsPage && args?.appNavigationPath === path) return;
   await router.replaceAll([
-    routeNamed('MainPageStubRoute'),
+    routeNamed(shellRouteNames.mainPageStub),
     KidsListingsPageRoute({ appNavigationPath: path, listId: path.split('/').pop() ?? '' }),
   ]);
 }

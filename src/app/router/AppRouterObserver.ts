@@ -1,3 +1,4 @@
+import { accountRouteNames } from '../../account/index.ts';
 import { Logger } from '../../core/logging/Logger.ts';
 import type {
   KesmaAccess,
@@ -10,6 +11,7 @@ import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 import { AppDestination } from '../../model/appEnumerations.ts';
 import type { AppCubit } from '../AppCubit.ts';
 import { rememberStartFrame } from '../bootstrap/startFrame.ts';
+import { shellRouteNames } from '../main/shellRouteNames.ts';
 
 const log = Logger.named('AppRouterObserver');
 
@@ -29,15 +31,15 @@ export class AppRouterObserver implements RouterObserver {
   ) {}
 
   didPush(route: RouteEntry, previousRoute: RouteEntry | undefined): void {
-    const first = route.name === 'MainPageRoute' || route.name === 'LoginPageRoute';
+    const first = route.name === shellRouteNames.mainPage || route.name === accountRouteNames.loginPage;
     if (!previousRoute && !this.splashRemoved && first) {
       this.removeNativeSplash();
       this.splashRemoved = true;
       log.info('First push performed, removing the splash screen.');
     }
     log.info(`Pushed a route ${nameOf(route)} from previous route ${nameOf(previousRoute)}`);
-    if (first) rememberStartFrame(route.name === 'MainPageRoute' ? 'main' : 'welcome');
-    if (route.name === 'LoginPageRoute') this.appCubit.setActiveDestination(AppDestination.home);
+    if (first) rememberStartFrame(route.name === shellRouteNames.mainPage ? 'main' : 'welcome');
+    if (route.name === accountRouteNames.loginPage) this.appCubit.setActiveDestination(AppDestination.home);
   }
 
   didReplace(newRoute: RouteEntry, oldRoute: RouteEntry): void {
@@ -46,7 +48,7 @@ export class AppRouterObserver implements RouterObserver {
 
   didRemove(route: RouteEntry): void {
     log.info(`Removed a route: ${nameOf(route)}`);
-    if (route.name === 'MainPageRoute' && this.player.isInitialized && !this.player.isBuffering) {
+    if (route.name === shellRouteNames.mainPage && this.player.isInitialized && !this.player.isBuffering) {
       log.finer('Stopping the video player.');
       void this.player.stop().then(() => this.player.resetPlayerStateFlags());
     }
@@ -58,13 +60,16 @@ export class AppRouterObserver implements RouterObserver {
       log.finest('Main page is not active.');
       return;
     }
-    if (route.name === 'KidsListingsPageRoute') {
+    if (route.name === accountRouteNames.kidsListingsPage) {
       log.fine('Unlocking kids park.');
       this.kesmaBloc.setKidsParkLocked(false);
       void this.storageRepository.deleteKidsParkNavigationPath();
     }
     // The stub is the home page at the root of the main page, the landing page its named form.
-    if (previousRoute?.name === 'LandingHomePageRoute' || previousRoute?.name === 'MainPageStubRoute')
+    if (
+      previousRoute?.name === shellRouteNames.landingHomePage ||
+      previousRoute?.name === shellRouteNames.mainPageStub
+    )
       this.appCubit.setActiveDestination(AppDestination.home);
   }
 }

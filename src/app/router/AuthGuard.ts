@@ -1,5 +1,5 @@
 import { takeWhile } from 'rxjs';
-import { profileChoicePending } from '../../account/index.ts';
+import { accountRouteNames, profileChoicePending } from '../../account/index.ts';
 import { ConnectionStatus } from '../../core/connectivity/ConnectionStatus.ts';
 import type { ConnectivityChecker } from '../../core/connectivity/ConnectivityChecker.ts';
 import { Logger } from '../../core/logging/Logger.ts';
@@ -64,7 +64,7 @@ export class AuthGuard implements RouteGuard {
       if (!profileExists) {
         log.info('User profile is not complete.');
         resolver.next(false);
-        await router.root.replaceAll([LoginPageRoute([routeNamed('FirstTimeInstallationRoute')])]);
+        await router.root.replaceAll([LoginPageRoute([routeNamed(accountRouteNames.firstTimeInstallation)])]);
         return;
       }
       if (profileChoicePending.isPending) {
@@ -72,7 +72,10 @@ export class AuthGuard implements RouteGuard {
         log.info('The profile choice was left open; showing it again.');
         resolver.next(false);
         await router.root.replaceAll([
-          LoginPageRoute([routeNamed('LoginKovrinViewRoute'), routeNamed('LoginProfileViewRoute')]),
+          LoginPageRoute([
+            routeNamed(accountRouteNames.loginKovrinView),
+            routeNamed(accountRouteNames.loginProfileView),
+          ]),
         ]);
         return;
       }
@@ -83,7 +86,7 @@ export class AuthGuard implements RouteGuard {
     profileChoicePending.clear();
     // Already on the login page: the navigation ends here and the user stays where they are.
     resolver.next(false);
-    if (router.root.topRoute?.name !== 'LoginPageRoute') {
+    if (router.root.topRoute?.name !== accountRouteNames.loginPage) {
       log.info('Redirecting to login.');
       await router.root.replaceAll([LoginPageRoute()]);
     }

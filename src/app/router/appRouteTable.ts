@@ -16,22 +16,23 @@ import { rulesRoutes } from '../../smarthome/rules/index.ts';
 import { guideRoutes, remoteRoutes } from '../../tv/index.ts';
 import { vodRoutes } from '../../vod/index.ts';
 import { shellPages } from '../main/shellPages.tsx';
+import { shellRouteNames } from '../main/shellRouteNames.ts';
 
 /** The shell's own routes: the main page, its home and server-driven tabs, the offline page. */
 const shellRoutes: FeatureRoutes = {
   main: [
-    route('MainPageStubRoute', 'stub', { isDefault: true }),
-    route('LandingHomePageRoute', 'home', still),
-    route('BottomNavigationDynamicPageNavigatorRoute', 'tab', {
+    route(shellRouteNames.mainPageStub, 'stub', { isDefault: true }),
+    route(shellRouteNames.landingHomePage, 'home', still),
+    route(shellRouteNames.bottomNavigationDynamicPageNavigator, 'tab', {
       ...still,
       args: A.BottomNavigationDynamicPageNavigatorRouteArgs,
     }),
-    route('DynamicPageNavigatorRoute', 'page', {
+    route(shellRouteNames.dynamicPageNavigator, 'page', {
       guards: ['KidsParkGuard'],
       args: A.DynamicPageNavigatorRouteArgs,
     }),
   ],
-  detached: [route('NoNetworkConnectionPageRoute', 'no-network')],
+  detached: [route(shellRouteNames.noNetworkConnectionPage, 'no-network')],
   // The kids park's listings page (the account's) with the server-driven pages' rows.
   pages: { ...shellPages, KidsListingsPageRoute: kidsListingsPage(KidsListingsRows) },
 };
@@ -56,7 +57,7 @@ const features: readonly FeatureRoutes[] = [
 
 /** The app's routes: the main page, whose children open inside it below its bars, and the pages above it. */
 export const appRouteTable: readonly RouteDef[] = [
-  route('MainPageRoute', 'main', {
+  route(shellRouteNames.mainPage, 'main', {
     isDefault: true,
     guards: ['AuthGuard'],
     children: features.flatMap((f) => f.main ?? []),

@@ -278,7 +278,7 @@ describe('AppRouterObserver', () => {
     expect(player.stop).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['LandingHomePageRoute', 'MainPageStubRoute'])(
+  it.each(['LandingHomePageRoute', 'MainPageStubRoute'] as const)(
     'unlocks the kids park when its listing is popped, and marks home back on %s',
     async (home) => {
       const { router, kesma, deleted, appCubit } = await setUp();

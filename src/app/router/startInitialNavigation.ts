@@ -1,7 +1,9 @@
+import { accountRouteNames } from '../../account/index.ts';
 import type { RouteObject } from '../../core/navigation/RouteDef.ts';
 import { routesForLocation } from '../../core/navigation/routeLocation.ts';
 import { MainPageRoute, routeNamed } from '../../core/navigation/routes.ts';
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
+import { shellRouteNames } from '../main/shellRouteNames.ts';
 import { appRouteTable } from './appRouteTable.ts';
 
 /**
@@ -18,14 +20,15 @@ export async function startInitialNavigation(
   const restored = routesForLocation(appRouteTable, pathname, search);
   let mainChildren: RouteObject[] | undefined;
   let over: RouteObject | undefined;
-  if (restored?.name === 'MainPageRoute') {
+  if (restored?.name === shellRouteNames.mainPage) {
     const child = restored.children?.[0];
-    if (child && child.name !== 'MainPageStubRoute') mainChildren = [routeNamed('MainPageStubRoute'), child];
-  } else if (restored && restored.name !== 'LoginPageRoute') {
+    if (child && child.name !== shellRouteNames.mainPageStub)
+      mainChildren = [routeNamed(shellRouteNames.mainPageStub), child];
+  } else if (restored && restored.name !== accountRouteNames.loginPage) {
     over = restored;
   }
   await router.replaceAll([MainPageRoute(mainChildren)]);
   if (!over) return;
   await readyFor(over.name);
-  if (router.topRoute?.name === 'MainPageRoute') await router.open(over);
+  if (router.topRoute?.name === shellRouteNames.mainPage) await router.open(over);
 }

@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { Logger } from '../../core/logging/Logger.ts';
 import type { RouteEntry } from '../../core/navigation/RouteEntry.ts';
 import { NotificationsHistoryRouteArgs } from '../../model/routeArgs.ts';
+import { notificationsRouteNames } from './notificationsRouteNames.ts';
 import type { PushMessage } from './PushMessage.ts';
 import type { AuthorizationStatus, LocalNotificationsPort, PushMessagingPort } from './PushMessagingPort.ts';
 
@@ -194,9 +195,9 @@ export class NotificationsHandler {
   openNotificationsHistory(notificationId?: string): void {
     const router = this.router;
     if (!router || !this.userCubit?.state.user) return;
-    router.removeWhere((entry) => entry.name === 'NotificationsHistoryRoute');
+    router.removeWhere((entry) => entry.name === notificationsRouteNames.notificationsHistory);
     void router.open({
-      name: 'NotificationsHistoryRoute',
+      name: notificationsRouteNames.notificationsHistory,
       args: new NotificationsHistoryRouteArgs({ notificationId: notificationId ?? null }),
     });
   }

@@ -1,4 +1,5 @@
 import type { RouteArgsRecord, RouteArgsType } from './RouteArgs.ts';
+import type { RouteName } from './RouteName.ts';
 
 /** How a page enters: the ordinary transition, at once, fading, or sliding up from below. */
 export type Presentation = 'plain' | 'still' | 'fade' | 'slideUp';
@@ -13,7 +14,7 @@ export interface Transition {
 
 /** One entry of the route table. `path` is the URL segment that stands for it in the address bar. */
 export interface RouteDef {
-  readonly name: string;
+  readonly name: RouteName;
   readonly path: string;
   readonly children: readonly RouteDef[];
   readonly guards: readonly GuardName[];
@@ -29,7 +30,7 @@ export interface RouteDef {
 
 /** What a caller pushes: a route name, its argument record and, for a nested route, the children to open. */
 export interface RouteObject {
-  readonly name: string;
+  readonly name: RouteName;
   readonly args?: RouteArgsRecord;
   readonly children?: readonly RouteObject[];
 }

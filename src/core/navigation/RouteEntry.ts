@@ -1,5 +1,6 @@
 import type { RouteArgsRecord } from './RouteArgs.ts';
 import type { RouteDef } from './RouteDef.ts';
+import type { RouteName } from './RouteName.ts';
 
 let nextKey = 1;
 
@@ -32,7 +33,7 @@ export class RouteEntry {
     this.record = args;
   }
 
-  get name(): string {
+  get name(): RouteName {
     return this.def.name;
   }
 

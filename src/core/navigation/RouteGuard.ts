@@ -1,4 +1,5 @@
 import type { RouteObject } from './RouteDef.ts';
+import type { RouteName } from './RouteName.ts';
 
 /** The pending navigation a guard decides on; `next` ends it once (later calls do nothing). */
 export interface NavigationResolver {
@@ -10,7 +11,7 @@ export interface NavigationResolver {
 /** What a guard may do with the router it runs on (the stack router is the one implementation). */
 export interface GuardedRouter {
   readonly root: GuardedRouter;
-  readonly topRoute: { readonly name: string } | undefined;
+  readonly topRoute: { readonly name: RouteName } | undefined;
   readonly viewContext: unknown;
   open(route: RouteObject): Promise<unknown>;
   pushAll(routes: readonly RouteObject[]): Promise<void>;

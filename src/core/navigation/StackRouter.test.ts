@@ -6,6 +6,7 @@ import { type HistoryHost, HistorySync } from './HistorySync.ts';
 import { pageArgs } from './pageArgs.ts';
 import type { RouteEntry } from './RouteEntry.ts';
 import type { NavigationResolver } from './RouteGuard.ts';
+import type { RouteName } from './RouteName.ts';
 import { locationOf, routesForLocation } from './routeLocation.ts';
 import {
   EpgPlayerPageRoute,
@@ -36,7 +37,7 @@ describe('route records', () => {
     'RulesPageRoute',
     'RulesRuleSetupRoute',
     'RulesTimeTriggerRoute',
-  ])('%s built by name alone gets the defaults of its record', async (name) => {
+  ] as const)('%s built by name alone gets the defaults of its record', async (name) => {
     const router = StackRouter.createRoot(appRouteTable);
     const path = findPath(name);
     await router.replaceAll([nest(path)]);
@@ -53,7 +54,11 @@ describe('route records', () => {
 
   it('prints the default player record with its 13 fields in order', () => {
     const text = String(
-      pageArgs({ def: defOf('EpgPlayerPageRoute'), args: undefined, name: 'x' } as RouteEntry),
+      pageArgs({
+        def: defOf('EpgPlayerPageRoute'),
+        args: undefined,
+        name: 'EpgPlayerPageRoute',
+      } as RouteEntry),
     );
     expect(text).toBe(
       'EpgPlayerPageRouteArgs{channelId: null, catchupId: null, showStart: null, showEnd: null, restart: false, ' +
@@ -311,7 +316,7 @@ function splitUrl(url: string): [string, string] {
   return i < 0 ? [url, ''] : [url.slice(0, i), url.slice(i)];
 }
 
-function findPath(name: string, defs = appRouteTable, path: string[] = []): string[] {
+function findPath(name: RouteName, defs = appRouteTable, path: RouteName[] = []): RouteName[] {
   for (const def of defs) {
     if (def.name === name) return [...path, def.name];
     const found = findPath(name, def.children, [...path, def.name]);
@@ -320,12 +325,12 @@ function findPath(name: string, defs = appRouteTable, path: string[] = []): stri
   return [];
 }
 
-function nest(path: string[]): ReturnType<typeof routeNamed> {
+function nest(path: RouteName[]): ReturnType<typeof routeNamed> {
   const [head, ...rest] = path;
   return routeNamed(head!, rest.length > 0 ? [nest(rest)] : undefined);
 }
 
-function defOf(name: string) {
+function defOf(name: RouteName) {
   const path = findPath(name);
   let defs = appRouteTable;
   let def = defs[0]!;

@@ -3,6 +3,7 @@ import type { RouteArgsRecord } from './RouteArgs.ts';
 import type { GuardName, RouteDef, RouteObject } from './RouteDef.ts';
 import { RouteEntry } from './RouteEntry.ts';
 import type { NavigationResolver, RouteGuard } from './RouteGuard.ts';
+import type { RouteName } from './RouteName.ts';
 import type { RouterObserver } from './RouterObserver.ts';
 
 declare module './RouteEntry.ts' {
@@ -302,18 +303,18 @@ export class StackRouter {
   }
 
   /** The stack that declares the route: on the visible chain below this one, or above it. */
-  private stackFor(name: string): StackRouter {
+  private stackFor(name: RouteName): StackRouter {
     for (let stack: StackRouter | undefined = this.deepestActive; stack; stack = stack.parent) {
       if (stack.defs.some((d) => d.name === name)) return stack;
     }
     throw new Error(`No route named ${name} in this router.`);
   }
 
-  private assertDeclared(name: string): void {
+  private assertDeclared(name: RouteName): void {
     this.declared(name);
   }
 
-  private declared(name: string): RouteDef {
+  private declared(name: RouteName): RouteDef {
     const def = this.defs.find((d) => d.name === name);
     if (!def) throw new Error(`No route named ${name} on this stack.`);
     return def;

@@ -1,4 +1,5 @@
 import type { GuardName, Presentation, RouteDef, Transition } from './RouteDef.ts';
+import type { RouteName } from './RouteName.ts';
 
 export interface RouteOptions {
   children?: RouteDef[];
@@ -28,7 +29,7 @@ const OPTIONAL_RECORDS = new Set([
 ]);
 
 /** Declares one route of the table. */
-export function route(name: string, path: string, options: RouteOptions = {}): RouteDef {
+export function route(name: RouteName, path: string, options: RouteOptions = {}): RouteDef {
   return {
     name,
     path,

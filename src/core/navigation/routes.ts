@@ -1,11 +1,12 @@
 import * as A from '../../model/routeArgs.ts';
 import type { RouteArgsRecord } from './RouteArgs.ts';
 import type { RouteObject } from './RouteDef.ts';
+import type { RouteName } from './RouteName.ts';
 
 // Route objects as callers build them. Routes without a record are built with `routeNamed`.
 
 export function routeNamed(
-  name: string,
+  name: RouteName,
   children?: readonly RouteObject[],
   args?: RouteArgsRecord,
 ): RouteObject {

@@ -11,12 +11,13 @@ import { type LayoutListing, TextTilesListing } from '../../model/layout.ts';
 import * as A from '../../model/routeArgs.ts';
 import { ListingRow, TextChipsRow } from '../index.ts';
 import { SearchCubit } from './SearchCubit.ts';
+import { searchRouteNames } from './searchRouteNames.ts';
 import { text } from './searchText.ts';
 import './search.css';
 
 export const openResults = (searchQuery: string | null, triggerSearch: boolean) =>
   routeNamed(
-    'InitialSearchResultsPageRoute',
+    searchRouteNames.initialSearchResultsPage,
     undefined,
     new A.InitialSearchResultsPageRouteArgs({ searchQuery, triggerSearch }),
   );

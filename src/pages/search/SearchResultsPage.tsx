@@ -15,6 +15,7 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import * as A from '../../model/routeArgs.ts';
 import { SearchResultRow } from '../index.ts';
+import { searchRouteNames } from './searchRouteNames.ts';
 import { text } from './searchText.ts';
 import './search.css';
 import { offeredTerms } from './offeredTerms.ts';
@@ -23,7 +24,7 @@ import type { SearchResultsState } from './SearchResultsState.ts';
 
 const newResultsPage = (searchQuery: string) =>
   routeNamed(
-    'SearchResultsPageRoute',
+    searchRouteNames.searchResultsPage,
     undefined,
     new A.SearchResultsPageRouteArgs({ searchQuery, triggerSearch: false }),
   );

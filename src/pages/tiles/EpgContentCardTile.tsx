@@ -3,7 +3,6 @@ import { usePageNavigation } from '../navigation/usePageNavigation.ts';
 import { ContentCardImage } from './ContentCardImage.tsx';
 import { ContentTile } from './ContentTile.tsx';
 import { lastActionSegment } from './contentCardRules.ts';
-import { TextBlock } from './TextBlock.tsx';
 import { useTileContext } from './useTileContext.ts';
 
 /** A broadcast show: its picture plays or opens it, its texts open the show's details. */
@@ -20,21 +19,17 @@ export function EpgContentCardTile({
   const { profileData, title } = useTileContext(card);
   return (
     <ContentTile
+      card={card}
       testId="epg-tile"
       horizontal={horizontal}
       picture={<ContentCardImage card={card} profileData={profileData} />}
-      textBlock={
-        <TextBlock
-          card={card}
-          title={title}
-          profileData={profileData}
-          horizontal={horizontal}
-          radius={8}
-          onTap={() =>
-            navigate(`app://navigate/epg/detail/${lastActionSegment(card)}`, { content: card, replace })
-          }
-        />
-      }
+      texts={{
+        title,
+        profileData,
+        radius: 8,
+        onTap: () =>
+          navigate(`app://navigate/epg/detail/${lastActionSegment(card)}`, { content: card, replace }),
+      }}
     />
   );
 }

@@ -6,7 +6,6 @@ import { usePageNavigation } from '../navigation/usePageNavigation.ts';
 import { CardLogo } from './CardLogo.tsx';
 import { ContentBadgeLabels } from './ContentBadgeLabels.tsx';
 import { ContentTile } from './ContentTile.tsx';
-import { TextBlock } from './TextBlock.tsx';
 import { usePictureBox } from './TileBox.tsx';
 import { useTileContext } from './useTileContext.ts';
 
@@ -48,10 +47,11 @@ export function SeriesContentCardTile({
   );
   return (
     <ContentTile
+      card={card}
       testId="series-tile"
       horizontal={horizontal}
       picture={picture}
-      textBlock={<TextBlock card={card} title={title} horizontal={horizontal} radius={6} onTap={open} />}
+      texts={{ title, radius: 6, onTap: open }}
     />
   );
 }

@@ -2,7 +2,6 @@ import type { ContentCard } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { usePageNavigation } from '../navigation/usePageNavigation.ts';
 import { ContentCardImage } from './ContentCardImage.tsx';
 import { ContentTile } from './ContentTile.tsx';
-import { TextBlock } from './TextBlock.tsx';
 
 /** A card of no known type: the EPG picture without profile marks, and its title. */
 export function UnknownContentCardTile({
@@ -17,19 +16,16 @@ export function UnknownContentCardTile({
   const navigate = usePageNavigation();
   return (
     <ContentTile
+      card={card}
       testId="unknown-tile"
       horizontal={horizontal}
       picture={<ContentCardImage card={card} />}
-      textBlock={
-        <TextBlock
-          card={card}
-          title={card.title}
-          horizontal={horizontal}
-          radius={6}
-          titleStyle="strong16"
-          onTap={() => navigate(card.action, { content: card, replace })}
-        />
-      }
+      texts={{
+        title: card.title,
+        radius: 6,
+        titleStyle: 'strong16',
+        onTap: () => navigate(card.action, { content: card, replace }),
+      }}
     />
   );
 }

@@ -7,7 +7,6 @@ import { CardLogo } from './CardLogo.tsx';
 import { ContentBadgeLabels } from './ContentBadgeLabels.tsx';
 import { ContentTile } from './ContentTile.tsx';
 import { lastActionSegment, modifierValue } from './contentCardRules.ts';
-import { TextBlock } from './TextBlock.tsx';
 import { usePictureBox } from './TileBox.tsx';
 import { useTileContext } from './useTileContext.ts';
 
@@ -70,20 +69,17 @@ export function VodContentCardTile({
   );
   return (
     <ContentTile
+      card={card}
       testId="vod-tile"
       horizontal={horizontal}
       pictureWidth={136}
       picture={picture}
-      textBlock={
-        <TextBlock
-          card={card}
-          title={title}
-          profileData={profileData}
-          horizontal={horizontal}
-          radius={6}
-          onTap={() => navigate(`app://tv/vod/${lastActionSegment(card)}`, { content: card, replace })}
-        />
-      }
+      texts={{
+        title,
+        profileData,
+        radius: 6,
+        onTap: () => navigate(`app://tv/vod/${lastActionSegment(card)}`, { content: card, replace }),
+      }}
     />
   );
 }

@@ -5,6 +5,7 @@ import { RouteEntryContext, useRouter } from '../../core/navigation/RouterContex
 import { useAppObject, useOptionalAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateSelector } from '../../core/state/useStateHolder.ts';
 import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
+import { playerRouteNames } from '../playerRouteNames.ts';
 import { PlayerBottomBar, PlayerHeaderBar } from './PlayerControls.tsx';
 import { createPlayerPageCubit, PlayerGestureLayer, usePlayerPageView } from './PlayerOverlays.tsx';
 import { PlayerPageContext } from './PlayerPageContext.ts';
@@ -120,7 +121,7 @@ function EpgPlayerContent({
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      handle.lastPage = { name: 'EpgPlayerPageRoute', args };
+      handle.lastPage = { name: playerRouteNames.epgPlayerPage, args };
       if (resumed) {
         checkedShow.current = show.state.showId ?? null;
         player.resetPlayerStateFlags();
@@ -184,7 +185,7 @@ function EpgPlayerContent({
     if (!next) return;
     const stack = router.stack.includes(entry) ? router : router.root;
     stack.updateArgs(entry, next);
-    handle.lastPage = { name: 'EpgPlayerPageRoute', args: next };
+    handle.lastPage = { name: playerRouteNames.epgPlayerPage, args: next };
   }, [entry, showState, shownKind, highlightStart, behindLive, args, router, handle]);
 
   const view = usePlayerPageView({

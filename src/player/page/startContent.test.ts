@@ -1,4 +1,6 @@
+import { create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
+import { type POI, POISchema } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
 import { type EpgPlayerStart, retryContent, startContent } from './startContent.ts';
 
@@ -15,6 +17,8 @@ const base: EpgPlayerStart = {
   isNpvr: false,
 };
 
+const poi = (id: string) => create(POISchema, { id, title: id });
+
 function fakePlayer() {
   const calls: string[] = [];
   const player = {
@@ -27,6 +31,14 @@ function fakePlayer() {
     ),
     playNpvr: vi.fn(async (r: { showId: string }) => void calls.push(`npvr ${r.showId}`)),
     retryPlayback: vi.fn(async () => void calls.push('retry')),
+    showHighlights: vi.fn(async (id: string) => {
+      calls.push(`highlights of ${id}`);
+      return [poi('p1'), poi('p2')];
+    }),
+    prepareHighlights: vi.fn(async (h: POI, all: readonly POI[]) => {
+      calls.push(`highlight ${h.id} of ${all.length}`);
+      if (h.id === 'broken') throw new Error('no stream');
+    }),
   };
   return { player: player as unknown as GlobalVideoPlayerCubit, calls };
 }
@@ -40,6 +52,21 @@ describe('the EPG player page start', () => {
       ['reset', 'catchup a~1 1000'],
     ],
     ['a recording plays as a recording', { ...base, catchupId: 'a~1', isNpvr: true }, ['reset', 'npvr a~1']],
+    [
+      'a show asked for at a highlight starts, then plays the highlight with the show’s list',
+      { ...base, catchupId: 'a~1', highlight: poi('p2') },
+      ['reset', 'catchup a~1 null', 'highlights of a~1', 'highlight p2 of 2'],
+    ],
+    [
+      'a highlight whose stream fails leaves the show playing, the failure logged',
+      { ...base, catchupId: 'a~1', highlight: poi('broken') },
+      ['reset', 'catchup a~1 null', 'highlights of a~1', 'highlight broken of 2'],
+    ],
+    [
+      'a highlight that is not a highlight message is ignored',
+      { ...base, catchupId: 'a~1', highlight: { id: 'p1' } },
+      ['reset', 'catchup a~1 null'],
+    ],
   ])('%s', async (_name, args, calls) => {
     const h = fakePlayer();
     const holder = { state: {}, resetToLoading() {}, changeShow() {} };

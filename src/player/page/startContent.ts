@@ -1,5 +1,9 @@
+import { Logger } from '../../core/logging/Logger.ts';
+import type { POI } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
 import type { EpgDetailsHolder } from '../PlayerServices.ts';
+
+const log = Logger.named('EpgPlayerPage');
 
 /** What the EPG player page is opened with. */
 export interface EpgPlayerStart {
@@ -13,6 +17,12 @@ export interface EpgPlayerStart {
   readonly trailerUrl: string | null;
   readonly watchedPercentage: number | null;
   readonly isNpvr: boolean;
+  /** A highlight of the show to play once the show has started (a `POI`). */
+  readonly highlight?: unknown;
+}
+
+function isPoi(value: unknown): value is POI {
+  return typeof value === 'object' && value !== null && (value as POI).$typeName === 'kesma.tv.POI';
 }
 
 const seconds = (date: Date | null) => (date ? Math.floor(date.getTime() / 1000) : null);
@@ -50,6 +60,13 @@ export async function startContent(
     trailerUrl: args.trailerUrl,
     watchedPercentage: args.watchedPercentage,
   });
+  if (isPoi(args.highlight)) {
+    // The show plays first, so that leaving the highlights returns to it.
+    const highlights = await player.showHighlights(args.catchupId);
+    await player
+      .prepareHighlights(args.highlight, highlights)
+      .catch((error) => log.warning('Could not play the highlight.', error));
+  }
 }
 
 /** The error view's "Try again": a failed recording plays as the recording again, else the held source. */

@@ -1,7 +1,6 @@
 import {
   type PointerEvent as ReactPointerEvent,
   type RefObject,
-  use,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -20,10 +19,12 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RadioPlayerStatus } from '../../model/enumerations.ts';
 import type { EpgChannel } from '../../model/epg.ts';
 import { CastButton } from '../cast/index.ts';
+import { NowPlayingArt } from './NowPlayingArt.tsx';
 import type { RadioPlayerCubit } from './RadioPlayerCubit.ts';
 import type { RadioHistoryEntry } from './RadioPlayerState.ts';
 import { COLLAPSED_HEIGHT, RadioSheetController } from './RadioSheetController.ts';
-import { imageUrlCheck, stationLogoUrl, streamPictureUrl } from './radioImages.ts';
+import { radioRouteNames } from './radioRouteNames.ts';
+import { StationLogo } from './StationLogo.tsx';
 
 const RADIO_LINK = 'app://navigate/radio';
 const PLAY = 0xf2ae;
@@ -37,101 +38,6 @@ const DRAG_SLOP = 6;
 const two = (n: number) => String(n).padStart(2, '0');
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const softShadows = '0 1px 3px rgb(0 0 0 / 0.2), 0 4px 12px rgb(0 0 0 / 0.12)';
-
-function StationLogo({ station }: { station: EpgChannel | null }) {
-  const check = use(imageUrlCheck());
-  if (!station) return null;
-  const src = stationLogoUrl(check, station.image);
-  return (
-    <div
-      data-testid="radio-station-logo"
-      style={{
-        width: 64,
-        height: 64,
-        borderRadius: 4,
-        overflow: 'hidden',
-        background: roleColor('cardSurface'),
-        flex: 'none',
-      }}
-    >
-      {src && (
-        <img
-          src={src}
-          alt=""
-          width={64}
-          height={64}
-          style={{ objectFit: 'cover' }}
-          onError={(e) => (e.currentTarget.style.display = 'none')}
-        />
-      )}
-    </div>
-  );
-}
-
-/** The song's picture, else the station logo blurred into a wash, else a plain square. */
-export function NowPlayingArt({
-  entry,
-  station,
-  size,
-}: {
-  entry: RadioHistoryEntry | null;
-  station: EpgChannel | null;
-  size?: number;
-}) {
-  const check = use(imageUrlCheck());
-  const artwork = streamPictureUrl(check, entry?.artworkUrl);
-  const logo = stationLogoUrl(check, entry?.station?.image) ?? stationLogoUrl(check, station?.image);
-  const [failed, setFailed] = useState<string | null>(null);
-  const showArtwork = artwork !== null && failed !== artwork;
-  return (
-    <div
-      data-testid="now-playing-art"
-      style={{
-        position: 'relative',
-        width: size ?? '100%',
-        aspectRatio: '1',
-        overflow: 'hidden',
-        borderRadius: 8,
-        background: roleColor('surface'),
-      }}
-    >
-      {logo && (
-        <img
-          alt=""
-          src={logo}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            filter: 'blur(50px)',
-            opacity: showArtwork ? 0 : 1,
-            transition: 'opacity 1s linear',
-          }}
-          onError={(e) => (e.currentTarget.style.display = 'none')}
-        />
-      )}
-      {artwork && (
-        <img
-          alt=""
-          src={artwork}
-          data-testid="now-playing-artwork"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: showArtwork ? 1 : 0,
-            transition: 'opacity 1s linear',
-          }}
-          onError={() => setFailed(artwork)}
-        />
-      )}
-    </div>
-  );
-}
 
 /** The radio over the main page: the loading bar, or the draggable sheet. */
 export function RadioSheetBody({ radio }: { radio: RadioPlayerCubit }) {
@@ -290,7 +196,7 @@ function isRadioDestination(main: StackRouter): boolean {
   const top = main.topRoute;
   if (!top) return false;
   const path = (top.args as { appNavigationPath?: unknown } | undefined)?.appNavigationPath;
-  return top.name === 'RadioStationsPageRoute' || path === RADIO_LINK;
+  return top.name === radioRouteNames.radioStationsPage || path === RADIO_LINK;
 }
 
 /** The sheet itself: pinned mini bar, now-playing art, controls and history, sized by the controller. */
@@ -498,91 +404,121 @@ function SheetFrame({
           )}
         </div>
         {!behind && controller.size > collapsed && (
-          <div
-            style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
-          >
-            <Ink
-              label={playLabel}
-              onTap={toggle}
-              style={{ width: '80%', borderRadius: 8, boxShadow: softShadows }}
-            >
-              <NowPlayingArt entry={now} station={station} />
-            </Ink>
-            <div
-              style={{
-                display: 'flex',
-                width: '100%',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-              }}
-            >
-              <div style={{ width: 48 }}>
-                {listed && (
-                  <Ink
-                    label="favourite"
-                    testId="radio-favorite"
-                    onTap={() => radio.app.setFavorite(listed.extId, !listed.isFavorite)}
-                    style={{ padding: 8 }}
-                  >
-                    <IconGlyph
-                      codePoint={FAVORITE}
-                      font="MaterialSymbolsOutlined"
-                      filled={listed.isFavorite}
-                      size={28}
-                    />
-                  </Ink>
-                )}
-              </div>
-              <Ink
-                label={playLabel}
-                testId="radio-toggle"
-                onTap={toggle}
-                radius="50%"
-                style={{
-                  width: 56,
-                  height: 56,
-                  display: 'grid',
-                  placeItems: 'center',
-                  background: roleColor('accent'),
-                }}
-              >
-                <IconGlyph codePoint={playGlyph} size={32} color="onAccent" />
-              </Ink>
-              <div style={{ width: 48 }}>
-                <CastButton size={32} testId="radio-cast" />
-              </div>
-            </div>
-            <h2 style={{ alignSelf: 'flex-start', margin: 0, fontSize: 18 }}>{messages.radioHistory}</h2>
-            {state.history.length <= 1 ? (
-              <p data-testid="radio-no-history" style={{ alignSelf: 'flex-start' }}>
-                {messages.noHistory}
-              </p>
-            ) : (
-              <ul
-                data-testid="radio-history"
-                style={{ listStyle: 'none', margin: 0, padding: 0, width: '100%' }}
-              >
-                {rows.map((entry) => (
-                  <li
-                    key={`${entry.playedAt.getTime()}-${entry.title}`}
-                    data-testid="radio-history-row"
-                    style={{ display: 'flex', gap: 12, padding: '6px 0' }}
-                  >
-                    <NowPlayingArt entry={entry} station={station} size={52} />
-                    <div style={{ minWidth: 0 }}>
-                      <div
-                        style={{ fontSize: 12 }}
-                      >{`${two(entry.playedAt.getHours())}:${two(entry.playedAt.getMinutes())} • ${entry.station?.name ?? ''}`}</div>
-                      <div className="radio-history-title">{entry.title}</div>
-                      {entry.artist && <div style={{ fontSize: 12 }}>{entry.artist}</div>}
-                    </div>
-                  </li>
-                ))}
-              </ul>
-            )}
-          </div>
+          <SheetPanel
+            radio={radio}
+            now={now}
+            station={station}
+            listed={listed}
+            playLabel={playLabel}
+            playGlyph={playGlyph}
+            toggle={toggle}
+            history={state.history}
+            rows={rows}
+          />
         )}
       </div>
+    </div>
+  );
+}
+
+/** The expanded sheet below the bar: the art, favourite, play and cast, and the history. */
+function SheetPanel({
+  radio,
+  now,
+  station,
+  listed,
+  playLabel,
+  playGlyph,
+  toggle,
+  history,
+  rows,
+}: {
+  radio: RadioPlayerCubit;
+  now: RadioHistoryEntry | null;
+  station: EpgChannel | null;
+  listed: EpgChannel | undefined;
+  playLabel: string;
+  playGlyph: number;
+  toggle: () => void;
+  history: readonly RadioHistoryEntry[];
+  /** The history without the playing entry, newest first. */
+  rows: readonly RadioHistoryEntry[];
+}) {
+  const messages = useAppMessages();
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+      <Ink label={playLabel} onTap={toggle} style={{ width: '80%', borderRadius: 8, boxShadow: softShadows }}>
+        <NowPlayingArt entry={now} station={station} />
+      </Ink>
+      <div
+        style={{
+          display: 'flex',
+          width: '100%',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        <div style={{ width: 48 }}>
+          {listed && (
+            <Ink
+              label="favourite"
+              testId="radio-favorite"
+              onTap={() => radio.app.setFavorite(listed.extId, !listed.isFavorite)}
+              style={{ padding: 8 }}
+            >
+              <IconGlyph
+                codePoint={FAVORITE}
+                font="MaterialSymbolsOutlined"
+                filled={listed.isFavorite}
+                size={28}
+              />
+            </Ink>
+          )}
+        </div>
+        <Ink
+          label={playLabel}
+          testId="radio-toggle"
+          onTap={toggle}
+          radius="50%"
+          style={{
+            width: 56,
+            height: 56,
+            display: 'grid',
+            placeItems: 'center',
+            background: roleColor('accent'),
+          }}
+        >
+          <IconGlyph codePoint={playGlyph} size={32} color="onAccent" />
+        </Ink>
+        <div style={{ width: 48 }}>
+          <CastButton size={32} testId="radio-cast" />
+        </div>
+      </div>
+      <h2 style={{ alignSelf: 'flex-start', margin: 0, fontSize: 18 }}>{messages.radioHistory}</h2>
+      {history.length <= 1 ? (
+        <p data-testid="radio-no-history" style={{ alignSelf: 'flex-start' }}>
+          {messages.noHistory}
+        </p>
+      ) : (
+        <ul data-testid="radio-history" style={{ listStyle: 'none', margin: 0, padding: 0, width: '100%' }}>
+          {rows.map((entry) => (
+            <li
+              key={`${entry.playedAt.getTime()}-${entry.title}`}
+              data-testid="radio-history-row"
+              style={{ display: 'flex', gap: 12, padding: '6px 0' }}
+            >
+              <NowPlayingArt entry={entry} station={station} size={52} />
+              <div style={{ minWidth: 0 }}>
+                <div
+                  style={{ fontSize: 12 }}
+                >{`${two(entry.playedAt.getHours())}:${two(entry.playedAt.getMinutes())} • ${entry.station?.name ?? ''}`}</div>
+                <div className="radio-history-title">{entry.title}</div>
+                {entry.artist && <div style={{ fontSize: 12 }}>{entry.artist}</div>}
+              </div>
+            </li>
+          ))}
+        </ul>
+      )}
     </div>
   );
 }

@@ -11,3 +11,4 @@ export { radioRoutes } from './radioRoutes.ts';
 export const RadioStationsTab = lazy(() =>
   import('./RadioStationsPage.tsx').then((m) => ({ default: m.RadioStationsPage })),
 );
+export { radioRouteNames } from './radioRouteNames.ts';

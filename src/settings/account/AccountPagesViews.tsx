@@ -38,6 +38,7 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { ParentalControl, RequestState } from '../../model/enumerations.ts';
 import { Divider } from '../common/MenuRow.tsx';
 import { SettingsPageFrame } from '../common/SettingsPageFrame.tsx';
+import { settingsRouteNames } from '../settingsRouteNames.ts';
 import { AccountAvatarSelectCubit } from './AccountAvatarSelectCubit.ts';
 import { AccountPagesContext, useAccountPages } from './AccountPagesContext.ts';
 import { AccountPagesCubit } from './AccountPagesCubit.ts';
@@ -307,7 +308,7 @@ export function AccountPage() {
         testId="account-avatar-row"
         value={m.avatar}
         trailing={arrow}
-        onTap={() => void router.push(routeNamed('AccountAvatarSelectRoute'))}
+        onTap={() => void router.push(routeNamed(settingsRouteNames.accountAvatarSelect))}
       />
       <ValueRow
         testId="account-birth-year"
@@ -342,7 +343,7 @@ export function AccountPage() {
         value={state.user?.recommendationConsent ? m.allowed : m.notAllowed}
         label={m.recommendationsConsentSectionTitle}
         trailing={arrow}
-        onTap={() => void router.push(routeNamed('AccountPrivacySettingsPageRoute'))}
+        onTap={() => void router.push(routeNamed(settingsRouteNames.accountPrivacySettingsPage))}
       />
     </SettingsPageFrame>
   );

@@ -13,6 +13,7 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { PackageLicensesPageRouteArgs } from '../../model/routeArgs.ts';
 import { Divider } from '../common/MenuRow.tsx';
 import { SettingsPageFrame } from '../common/SettingsPageFrame.tsx';
+import { settingsRouteNames } from '../settingsRouteNames.ts';
 import { AboutAppBlock } from './AboutAppBlock.tsx';
 import { fetchedLicences, LicensesCubit } from './LicensesCubit.ts';
 
@@ -57,7 +58,7 @@ export function LicensesPage() {
                 onTap={() =>
                   void router.push(
                     routeNamed(
-                      'PackageLicensesPageRoute',
+                      settingsRouteNames.packageLicensesPage,
                       undefined,
                       new PackageLicensesPageRouteArgs({ name, licenses: data.licensesOf(name) }),
                     ),

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
+import type { RouteName } from '../../core/navigation/RouteName.ts';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
@@ -18,6 +19,7 @@ import { PageHeader } from '../../design/topbar/PageHeader.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { Divider, MenuRow } from '../common/MenuRow.tsx';
 import { AboutAppBlock } from '../licences/AboutAppBlock.tsx';
+import { settingsRouteNames } from '../settingsRouteNames.ts';
 import {
   type MenuFlowContext,
   showBoxChangeFlow,
@@ -27,7 +29,8 @@ import {
 import { menuNavigationEntries } from './menuNavigationEntries.ts';
 
 const lumoLogo = new AppImageAsset('assets/branding/lumo_logo_white.png');
-const settingsRoute = (page: string) => routeNamed('SettingsRootNavigatorContainerRoute', [routeNamed(page)]);
+const settingsRoute = (page: RouteName) =>
+  routeNamed(settingsRouteNames.settingsRootNavigatorContainer, [routeNamed(page)]);
 
 /** The page behind the bottom bar's menu: who is signed in, shortcuts, the other destinations and the app's own pages. */
 export function MenuPage() {
@@ -61,7 +64,7 @@ export function MenuPage() {
     [modals, userCubit, messages, snackbar, kesma],
   );
   const follow = (link: string) => void links.handle(link, router);
-  const open = (page: string) => void router.push(settingsRoute(page));
+  const open = (page: RouteName) => void router.push(settingsRoute(page));
 
   const logOut = async () => {
     const confirmed = await showChoiceDialog(
@@ -83,7 +86,7 @@ export function MenuPage() {
       ],
       { title: messages.settingsAboutApp, content: <AboutAppBlock /> },
     );
-    if (show) void router.push(routeNamed('LicensesPageRoute'));
+    if (show) void router.push(routeNamed(settingsRouteNames.licensesPage));
   };
 
   const account = state.user?.accountData;
@@ -137,7 +140,7 @@ export function MenuPage() {
           <RoundIconButton
             label={messages.navMenuSettings}
             testId="menu-settings"
-            onTap={() => open('SettingsRoute')}
+            onTap={() => open(settingsRouteNames.settings)}
           >
             <IconGlyph codePoint={0xe8b8} size={24} />
           </RoundIconButton>
@@ -146,7 +149,10 @@ export function MenuPage() {
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${contentSidePadding(0)}` }}>
         <div style={{ padding: '0 16px' }}>
           {loaded ? (
-            <Ink testId="menu-user" onTap={() => void router.push(routeNamed('AccountPagesRoute'))}>
+            <Ink
+              testId="menu-user"
+              onTap={() => void router.push(routeNamed(settingsRouteNames.accountPages))}
+            >
               {header}
             </Ink>
           ) : (
@@ -195,12 +201,12 @@ export function MenuPage() {
           <MenuRow
             icon={<IconGlyph codePoint={0xe385} />}
             title={messages.channelReordering}
-            onTap={() => open('SettingsChannelsReorderPageRoute')}
+            onTap={() => open(settingsRouteNames.settingsChannelsReorderPage)}
           />
           <MenuRow
             icon={<IconGlyph codePoint={0xf36e} />}
             title={messages.navMenuSettings}
-            onTap={() => open('SettingsRoute')}
+            onTap={() => open(settingsRouteNames.settings)}
           />
           <MenuRow
             icon={<IconGlyph codePoint={0xe44f} />}

@@ -17,6 +17,7 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { AppDestination, type VideoProfiles } from '../../model/enumerations.ts';
 import { openExternal, privacyPolicyUrl } from '../common/openExternal.ts';
 import { SettingsPageFrame } from '../common/SettingsPageFrame.tsx';
+import { settingsRouteNames } from '../settingsRouteNames.ts';
 import { webAppSettings } from './AppSettingsPort.ts';
 import { languageCodeOf, languageOption, videoProfileOption, videoProfileOrder } from './settingsOptions.ts';
 
@@ -155,7 +156,7 @@ export function SettingsPage() {
         {row(
           'settings-devices',
           <SettingsValueRow title={m.deviceManagement} trailing={chevron} />,
-          () => void router.push(routeNamed('SettingsDeviceManagementRoute')),
+          () => void router.push(routeNamed(settingsRouteNames.settingsDeviceManagement)),
         )}
       </SettingsCard>
       <SectionHeader padding="12px 0 16px" title={m.smarthomeSettingsSectionTitleNotifications} />
@@ -175,7 +176,7 @@ export function SettingsPage() {
         {row(
           'settings-sms',
           <SettingsValueRow title={m.settingsPhoneNumber} trailing={chevron} />,
-          () => void router.push(routeNamed('SettingsSmsNumbersRoute')),
+          () => void router.push(routeNamed(settingsRouteNames.settingsSmsNumbers)),
         )}
       </SettingsCard>
       <SectionHeader padding="12px 0 16px" title={m.privacyPolicy} />

@@ -1,7 +1,7 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import { DeviceAddEventType } from '../../model/enumerations.ts';
 import type { Payload } from '../../model/smarthomeRaw.ts';
-import { DeviceAddEventResponse } from '../../model/smarthomeValues.ts';
+import { DeviceAddEventResponse, type Room } from '../../model/smarthomeValues.ts';
 import { logExcerpt } from './logExcerpt.ts';
 import { NetworkState } from './NetworkState.ts';
 import type { Answer, PendingRequests } from './PendingRequests.ts';
@@ -12,6 +12,14 @@ import type { SmarthomeCaches } from './SmarthomeCaches.ts';
 import { SmarthomeJson } from './SmarthomeJson.ts';
 import { SmarthomeTopics } from './SmarthomeTopics.ts';
 import { StatusParser } from './StatusParser.ts';
+
+/** One room event's change and its log lines. */
+interface RoomStep {
+  about(): string;
+  change(room: Room): Room | null;
+  done: string;
+  failed(error: unknown): string;
+}
 
 const log = Logger.named('MessageHandler');
 
@@ -286,82 +294,72 @@ export class MessageHandler {
 
   onRoomRenamed(payload: Payload): void {
     log.finer('The payload is recognized as a room rename event.');
-    const c = this.caches;
-    if (c.rooms.length === 0) {
-      log.fine('Canceling room update, because there are no saved rooms yet.');
-      return;
-    }
     const { roomId: id, name } = payload.params;
-    log.finer(() => `Renaming a room ${id} to ${name}.`);
-    const room = c.rooms.find((r) => r.id === id);
-    if (!room) {
-      log.finest(() => `Room ${id} is not found in the saved room list.`);
-      return;
-    }
-    try {
-      if (name === null) throw new Error('The event has no "name".');
-      c.rooms = [...c.rooms.filter((r) => r !== room), room.copyWith({ name })];
-      c.rooms$.next([...c.rooms]);
-      log.info('Room rename successful.');
-    } catch (error) {
-      log.warning(`Updating room ${id} name to ${name} failed with an error ${String(error)}.`);
-    }
+    this.changeRoom(id, {
+      about: () => `Renaming a room ${id} to ${name}.`,
+      change: (room) => {
+        if (name === null) throw new Error('The event has no "name".');
+        return room.copyWith({ name });
+      },
+      done: 'Room rename successful.',
+      failed: (error) => `Updating room ${id} name to ${name} failed with an error ${String(error)}.`,
+    });
   }
 
   onDeviceAddedToRoom(payload: Payload): void {
     const { deviceId, roomId } = payload.params;
     if (deviceId === null) throw new Error('The room event has no "device_id".');
-    const c = this.caches;
-    if (c.rooms.length === 0) {
-      log.fine('Canceling room update, because there are no saved rooms yet.');
-      return;
-    }
-    log.finer(() => `Adding a device ${deviceId} to the room ${roomId}.`);
-    const room = c.rooms.find((r) => r.id === roomId);
-    if (!room) {
-      log.finest(() => `Room ${roomId} is not found in the saved room list.`);
-      return;
-    }
-    try {
+    this.changeRoom(roomId, {
+      about: () => `Adding a device ${deviceId} to the room ${roomId}.`,
       // A repeated event must not list the device twice.
-      if (!room.devices.includes(deviceId)) {
-        c.rooms = [
-          ...c.rooms.filter((r) => r !== room),
-          room.copyWith({ devices: [...room.devices, deviceId] }),
-        ];
-      }
-      c.rooms$.next([...c.rooms]);
-      log.info('Adding a device to the room successful.');
-    } catch (error) {
-      log.warning(`Adding a device ${deviceId} to the room ${roomId} failed with an error ${String(error)}.`);
-    }
+      change: (room) =>
+        room.devices.includes(deviceId) ? null : room.copyWith({ devices: [...room.devices, deviceId] }),
+      done: 'Adding a device to the room successful.',
+      failed: (error) =>
+        `Adding a device ${deviceId} to the room ${roomId} failed with an error ${String(error)}.`,
+    });
   }
 
   onDeviceRemovedFromRoom(payload: Payload): void {
     log.finer('The payload is recognized as a device removed from a room event.');
     const { deviceId, roomId } = payload.params;
     if (deviceId === null) throw new Error('The room event has no "device_id".');
+    this.changeRoom(roomId, {
+      about: () => `Removing a device ${deviceId} from the room ${roomId}.`,
+      change: (room) => {
+        const at = room.devices.indexOf(deviceId);
+        const devices = at < 0 ? room.devices : [...room.devices.slice(0, at), ...room.devices.slice(at + 1)];
+        return room.copyWith({ devices });
+      },
+      done: 'Removing a device from the room successful.',
+      failed: (error) =>
+        `Removing a device ${deviceId} from the room ${roomId} failed with an error ${String(error)}.`,
+    });
+  }
+
+  /**
+   * The steps the room events share: nothing before the rooms are known, nothing for an unknown room;
+   * the changed room (none: the list as it is) goes to the end of the list and the list is sent.
+   */
+  private changeRoom(id: number | null, step: RoomStep): void {
     const c = this.caches;
     if (c.rooms.length === 0) {
       log.fine('Canceling room update, because there are no saved rooms yet.');
       return;
     }
-    log.finer(() => `Removing a device ${deviceId} from the room ${roomId}.`);
-    const room = c.rooms.find((r) => r.id === roomId);
+    log.finer(step.about);
+    const room = c.rooms.find((r) => r.id === id);
     if (!room) {
-      log.finest(() => `Room ${roomId} is not found in the saved room list.`);
+      log.finest(() => `Room ${id} is not found in the saved room list.`);
       return;
     }
     try {
-      const at = room.devices.indexOf(deviceId);
-      const devices = at < 0 ? room.devices : [...room.devices.slice(0, at), ...room.devices.slice(at + 1)];
-      c.rooms = [...c.rooms.filter((r) => r !== room), room.copyWith({ devices })];
+      const changed = step.change(room);
+      if (changed) c.rooms = [...c.rooms.filter((r) => r !== room), changed];
       c.rooms$.next([...c.rooms]);
-      log.info('Removing a device from the room successful.');
+      log.info(step.done);
     } catch (error) {
-      log.warning(
-        `Removing a device ${deviceId} from the room ${roomId} failed with an error ${String(error)}.`,
-      );
+      log.warning(step.failed(error));
     }
   }
 

@@ -20,391 +20,209 @@ export abstract class SmarthomeEvent {
   abstract readonly kind: string;
 }
 
-export class ConnectSmarthomeEvent extends SmarthomeEvent {
-  readonly kind = 'ConnectSmarthomeEvent';
-  constructor(readonly box: SmarthomeBox) {
-    super();
-  }
+type EventType<K extends string, A extends readonly unknown[], F extends object> = new (
+  ...args: A
+) => SmarthomeEvent & { readonly kind: K } & Readonly<F>;
+
+/**
+ * Declares one event class: its name is its kind, and its constructor keeps the given arguments as
+ * fields, so `new`, `instanceof` and the fields work as on a written-out class.
+ */
+function defineEvent<K extends string>(kind: K): EventType<K, [], object>;
+function defineEvent<K extends string, A extends readonly unknown[], F extends object>(
+  kind: K,
+  fields: (...args: A) => F,
+): EventType<K, A, F>;
+function defineEvent(kind: string, fields?: (...args: unknown[]) => object) {
+  const type = class extends SmarthomeEvent {
+    readonly kind = kind;
+    constructor(...args: unknown[]) {
+      super();
+      if (fields) Object.assign(this, fields(...args));
+    }
+  };
+  Object.defineProperty(type, 'name', { value: kind });
+  return type;
 }
 
-export class DisconnectSmarthomeEvent extends SmarthomeEvent {
-  readonly kind = 'DisconnectSmarthomeEvent';
-}
+export const ConnectSmarthomeEvent = defineEvent('ConnectSmarthomeEvent', (box: SmarthomeBox) => ({ box }));
+export type ConnectSmarthomeEvent = InstanceType<typeof ConnectSmarthomeEvent>;
+export const DisconnectSmarthomeEvent = defineEvent('DisconnectSmarthomeEvent');
+export type DisconnectSmarthomeEvent = InstanceType<typeof DisconnectSmarthomeEvent>;
+export const FetchSmarthomeStatusEvent = defineEvent(
+  'FetchSmarthomeStatusEvent',
+  (box: SmarthomeBox, notify: boolean) => ({ box, notify }),
+);
+export type FetchSmarthomeStatusEvent = InstanceType<typeof FetchSmarthomeStatusEvent>;
+export const EnableSmarthomeOnBoxEvent = defineEvent('EnableSmarthomeOnBoxEvent', (box: SmarthomeBox) => ({
+  box,
+}));
+export type EnableSmarthomeOnBoxEvent = InstanceType<typeof EnableSmarthomeOnBoxEvent>;
+export const SubscribeMqttStatusEvent = defineEvent('SubscribeMqttStatusEvent');
+export type SubscribeMqttStatusEvent = InstanceType<typeof SubscribeMqttStatusEvent>;
+export const SubscribeSmarthomeStatusEvent = defineEvent('SubscribeSmarthomeStatusEvent');
+export type SubscribeSmarthomeStatusEvent = InstanceType<typeof SubscribeSmarthomeStatusEvent>;
+export const SubscribeDevicesEvent = defineEvent('SubscribeDevicesEvent');
+export type SubscribeDevicesEvent = InstanceType<typeof SubscribeDevicesEvent>;
+export const SubscribeCamerasEvent = defineEvent('SubscribeCamerasEvent');
+export type SubscribeCamerasEvent = InstanceType<typeof SubscribeCamerasEvent>;
+export const FetchCamerasEvent = defineEvent('FetchCamerasEvent');
+export type FetchCamerasEvent = InstanceType<typeof FetchCamerasEvent>;
+export const SubscribeRulesEvent = defineEvent('SubscribeRulesEvent');
+export type SubscribeRulesEvent = InstanceType<typeof SubscribeRulesEvent>;
+export const SubscribeScenesEvent = defineEvent('SubscribeScenesEvent');
+export type SubscribeScenesEvent = InstanceType<typeof SubscribeScenesEvent>;
+export const RequestRoomStreamEvent = defineEvent('RequestRoomStreamEvent');
+export type RequestRoomStreamEvent = InstanceType<typeof RequestRoomStreamEvent>;
+export const ChangeDeviceTypeFilterEvent = defineEvent(
+  'ChangeDeviceTypeFilterEvent',
+  (filter: readonly DeviceKind[]) => ({ filter }),
+);
+export type ChangeDeviceTypeFilterEvent = InstanceType<typeof ChangeDeviceTypeFilterEvent>;
+export const SelectRoomEvent = defineEvent('SelectRoomEvent', (room: Room | null) => ({ room }));
+export type SelectRoomEvent = InstanceType<typeof SelectRoomEvent>;
+export const ChangeSmarthomeStatusEvent = defineEvent(
+  'ChangeSmarthomeStatusEvent',
+  (status: SmarthomeStatus) => ({ status }),
+);
+export type ChangeSmarthomeStatusEvent = InstanceType<typeof ChangeSmarthomeStatusEvent>;
+export const SetRoomDevicesStateEvent = defineEvent(
+  'SetRoomDevicesStateEvent',
+  (category: SmarthomeDeviceType, room: Room | null, on: boolean) => ({ category, room, on }),
+);
+export type SetRoomDevicesStateEvent = InstanceType<typeof SetRoomDevicesStateEvent>;
+export const RenameDeviceEvent = defineEvent(
+  'RenameDeviceEvent',
+  (name: string, device: SmarthomeDevice) => ({ name, device }),
+);
+export type RenameDeviceEvent = InstanceType<typeof RenameDeviceEvent>;
+export const AddDeviceToFavoritesEvent = defineEvent(
+  'AddDeviceToFavoritesEvent',
+  (device: SmarthomeDevice) => ({ device }),
+);
+export type AddDeviceToFavoritesEvent = InstanceType<typeof AddDeviceToFavoritesEvent>;
+export const RemoveDeviceFromFavoritesEvent = defineEvent(
+  'RemoveDeviceFromFavoritesEvent',
+  (device: SmarthomeDevice) => ({ device }),
+);
+export type RemoveDeviceFromFavoritesEvent = InstanceType<typeof RemoveDeviceFromFavoritesEvent>;
+export const MoveDeviceToRoomEvent = defineEvent(
+  'MoveDeviceToRoomEvent',
+  (room: Room | null, device: SmarthomeDevice) => ({ room, device }),
+);
+export type MoveDeviceToRoomEvent = InstanceType<typeof MoveDeviceToRoomEvent>;
+export const CreateRoomEvent = defineEvent(
+  'CreateRoomEvent',
+  (name: string, device: SmarthomeDevice | null) => ({ name, device }),
+);
+export type CreateRoomEvent = InstanceType<typeof CreateRoomEvent>;
+export const RenameRoomEvent = defineEvent('RenameRoomEvent', (room: Room, name: string) => ({ room, name }));
+export type RenameRoomEvent = InstanceType<typeof RenameRoomEvent>;
+export const DeleteRoomEvent = defineEvent('DeleteRoomEvent', (room: Room) => ({ room }));
+export type DeleteRoomEvent = InstanceType<typeof DeleteRoomEvent>;
+export const ToggleLightEvent = defineEvent('ToggleLightEvent', (light: Light) => ({ light }));
+export type ToggleLightEvent = InstanceType<typeof ToggleLightEvent>;
+export const UpdateLightLevelEvent = defineEvent('UpdateLightLevelEvent', (light: Light, level: number) => ({
+  light,
+  level,
+}));
+export type UpdateLightLevelEvent = InstanceType<typeof UpdateLightLevelEvent>;
+export const SetLightBrightnessEvent = defineEvent(
+  'SetLightBrightnessEvent',
+  (light: Light, level: number) => ({ light, level }),
+);
+export type SetLightBrightnessEvent = InstanceType<typeof SetLightBrightnessEvent>;
+export const SetWallThermostatTemperatureEvent = defineEvent(
+  'SetWallThermostatTemperatureEvent',
+  (thermostat: WallTermostat, setpoint: number) => ({ thermostat, setpoint }),
+);
+export type SetWallThermostatTemperatureEvent = InstanceType<typeof SetWallThermostatTemperatureEvent>;
+export const SetRadiatorThermostatTemperatureEvent = defineEvent(
+  'SetRadiatorThermostatTemperatureEvent',
+  (thermostat: RadiatorTermostat, setpoint: number) => ({ thermostat, setpoint }),
+);
+export type SetRadiatorThermostatTemperatureEvent = InstanceType<
+  typeof SetRadiatorThermostatTemperatureEvent
+>;
+export const SetWallThermostatModeEvent = defineEvent(
+  'SetWallThermostatModeEvent',
+  (thermostat: WallTermostat, mode: WallThermostatMode) => ({ thermostat, mode }),
+);
+export type SetWallThermostatModeEvent = InstanceType<typeof SetWallThermostatModeEvent>;
+export const SetLightRgbColorEvent = defineEvent(
+  'SetLightRgbColorEvent',
+  (light: LightRGB, color: number) => ({ light, color }),
+);
+export type SetLightRgbColorEvent = InstanceType<typeof SetLightRgbColorEvent>;
+export const SetLightHueSaturationEvent = defineEvent(
+  'SetLightHueSaturationEvent',
+  (light: LightHSL, hue: number, saturation: number) => ({ light, hue, saturation }),
+);
+export type SetLightHueSaturationEvent = InstanceType<typeof SetLightHueSaturationEvent>;
+export const SetLightTemperatureEvent = defineEvent(
+  'SetLightTemperatureEvent',
+  (light: LightHSL, percent: number) => ({ light, percent }),
+);
+export type SetLightTemperatureEvent = InstanceType<typeof SetLightTemperatureEvent>;
+export const TogglePlugEvent = defineEvent('TogglePlugEvent', (plug: Plug) => ({ plug }));
+export type TogglePlugEvent = InstanceType<typeof TogglePlugEvent>;
+export const ToggleSirenEvent = defineEvent('ToggleSirenEvent', (siren: Siren) => ({ siren }));
+export type ToggleSirenEvent = InstanceType<typeof ToggleSirenEvent>;
+export const SetSirenAlarmDurationEvent = defineEvent(
+  'SetSirenAlarmDurationEvent',
+  (siren: Siren, index: number) => ({ siren, index }),
+);
+export type SetSirenAlarmDurationEvent = InstanceType<typeof SetSirenAlarmDurationEvent>;
+export const RequestAllDevicesUpdateEvent = defineEvent('RequestAllDevicesUpdateEvent');
+export type RequestAllDevicesUpdateEvent = InstanceType<typeof RequestAllDevicesUpdateEvent>;
+export const RefreshSmarthomeDataEvent = defineEvent('RefreshSmarthomeDataEvent');
+export type RefreshSmarthomeDataEvent = InstanceType<typeof RefreshSmarthomeDataEvent>;
+export const SetPlugPowerLimitAllowedEvent = defineEvent('SetPlugPowerLimitAllowedEvent', (plug: Plug) => ({
+  plug,
+}));
+export type SetPlugPowerLimitAllowedEvent = InstanceType<typeof SetPlugPowerLimitAllowedEvent>;
+export const SetPlugPowerLimitEvent = defineEvent('SetPlugPowerLimitEvent', (plug: Plug, limit: number) => ({
+  plug,
+  limit,
+}));
+export type SetPlugPowerLimitEvent = InstanceType<typeof SetPlugPowerLimitEvent>;
+export const SetDeviceNotificationsActiveEvent = defineEvent(
+  'SetDeviceNotificationsActiveEvent',
+  (device: SmarthomeDevice, active: boolean) => ({ device, active }),
+);
+export type SetDeviceNotificationsActiveEvent = InstanceType<typeof SetDeviceNotificationsActiveEvent>;
+export const SetDeviceNotificationConditionEvent = defineEvent(
+  'SetDeviceNotificationConditionEvent',
+  (device: SmarthomeDevice, index: number) => ({ device, index }),
+);
+export type SetDeviceNotificationConditionEvent = InstanceType<typeof SetDeviceNotificationConditionEvent>;
+export const TriggerManualRuleEvent = defineEvent('TriggerManualRuleEvent', (rule: Rule) => ({ rule }));
+export type TriggerManualRuleEvent = InstanceType<typeof TriggerManualRuleEvent>;
+export const TriggerAutomaticRuleEvent = defineEvent('TriggerAutomaticRuleEvent', (rule: Rule) => ({ rule }));
+export type TriggerAutomaticRuleEvent = InstanceType<typeof TriggerAutomaticRuleEvent>;
+export const EnableRuleEvent = defineEvent('EnableRuleEvent', (rule: Rule) => ({ rule }));
+export type EnableRuleEvent = InstanceType<typeof EnableRuleEvent>;
+export const DisableRuleEvent = defineEvent('DisableRuleEvent', (rule: Rule) => ({ rule }));
+export type DisableRuleEvent = InstanceType<typeof DisableRuleEvent>;
+export const SetCameraRuleRecordingDurationEvent = defineEvent(
+  'SetCameraRuleRecordingDurationEvent',
+  (camera: Camera, seconds: number) => ({ camera, seconds }),
+);
+export type SetCameraRuleRecordingDurationEvent = InstanceType<typeof SetCameraRuleRecordingDurationEvent>;
+export const StartDeviceDiscoveryEvent = defineEvent('StartDeviceDiscoveryEvent');
+export type StartDeviceDiscoveryEvent = InstanceType<typeof StartDeviceDiscoveryEvent>;
+export const StopDeviceDiscoveryEvent = defineEvent('StopDeviceDiscoveryEvent');
+export type StopDeviceDiscoveryEvent = InstanceType<typeof StopDeviceDiscoveryEvent>;
+export const DeleteDeviceEvent = defineEvent('DeleteDeviceEvent', (device: SmarthomeDevice) => ({ device }));
+export type DeleteDeviceEvent = InstanceType<typeof DeleteDeviceEvent>;
+export const CreateRuleEvent = defineEvent('CreateRuleEvent', (data: unknown) => ({ data }));
+export type CreateRuleEvent = InstanceType<typeof CreateRuleEvent>;
+export const UpdateRuleEvent = defineEvent('UpdateRuleEvent', (data: unknown) => ({ data }));
+export type UpdateRuleEvent = InstanceType<typeof UpdateRuleEvent>;
+export const DeleteRuleEvent = defineEvent('DeleteRuleEvent', (rule: Rule) => ({ rule }));
+export type DeleteRuleEvent = InstanceType<typeof DeleteRuleEvent>;
 
-export class FetchSmarthomeStatusEvent extends SmarthomeEvent {
-  readonly kind = 'FetchSmarthomeStatusEvent';
-  constructor(
-    readonly box: SmarthomeBox,
-    readonly notify: boolean,
-  ) {
-    super();
-  }
-}
-
-export class EnableSmarthomeOnBoxEvent extends SmarthomeEvent {
-  readonly kind = 'EnableSmarthomeOnBoxEvent';
-  constructor(readonly box: SmarthomeBox) {
-    super();
-  }
-}
-
-export class SubscribeMqttStatusEvent extends SmarthomeEvent {
-  readonly kind = 'SubscribeMqttStatusEvent';
-}
-
-export class SubscribeSmarthomeStatusEvent extends SmarthomeEvent {
-  readonly kind = 'SubscribeSmarthomeStatusEvent';
-}
-
-export class SubscribeDevicesEvent extends SmarthomeEvent {
-  readonly kind = 'SubscribeDevicesEvent';
-}
-
-export class SubscribeCamerasEvent extends SmarthomeEvent {
-  readonly kind = 'SubscribeCamerasEvent';
-}
-
-export class FetchCamerasEvent extends SmarthomeEvent {
-  readonly kind = 'FetchCamerasEvent';
-}
-
-export class SubscribeRulesEvent extends SmarthomeEvent {
-  readonly kind = 'SubscribeRulesEvent';
-}
-
-export class SubscribeScenesEvent extends SmarthomeEvent {
-  readonly kind = 'SubscribeScenesEvent';
-}
-
-export class RequestRoomStreamEvent extends SmarthomeEvent {
-  readonly kind = 'RequestRoomStreamEvent';
-}
-
-export class ChangeDeviceTypeFilterEvent extends SmarthomeEvent {
-  readonly kind = 'ChangeDeviceTypeFilterEvent';
-  constructor(readonly filter: readonly DeviceKind[]) {
-    super();
-  }
-}
-
-export class SelectRoomEvent extends SmarthomeEvent {
-  readonly kind = 'SelectRoomEvent';
-  constructor(readonly room: Room | null) {
-    super();
-  }
-}
-
-export class ChangeSmarthomeStatusEvent extends SmarthomeEvent {
-  readonly kind = 'ChangeSmarthomeStatusEvent';
-  constructor(readonly status: SmarthomeStatus) {
-    super();
-  }
-}
-
-export class SetRoomDevicesStateEvent extends SmarthomeEvent {
-  readonly kind = 'SetRoomDevicesStateEvent';
-  constructor(
-    readonly category: SmarthomeDeviceType,
-    readonly room: Room | null,
-    readonly on: boolean,
-  ) {
-    super();
-  }
-}
-
-export class RenameDeviceEvent extends SmarthomeEvent {
-  readonly kind = 'RenameDeviceEvent';
-  constructor(
-    readonly name: string,
-    readonly device: SmarthomeDevice,
-  ) {
-    super();
-  }
-}
-
-export class AddDeviceToFavoritesEvent extends SmarthomeEvent {
-  readonly kind = 'AddDeviceToFavoritesEvent';
-  constructor(readonly device: SmarthomeDevice) {
-    super();
-  }
-}
-
-export class RemoveDeviceFromFavoritesEvent extends SmarthomeEvent {
-  readonly kind = 'RemoveDeviceFromFavoritesEvent';
-  constructor(readonly device: SmarthomeDevice) {
-    super();
-  }
-}
-
-export class MoveDeviceToRoomEvent extends SmarthomeEvent {
-  readonly kind = 'MoveDeviceToRoomEvent';
-  constructor(
-    readonly room: Room | null,
-    readonly device: SmarthomeDevice,
-  ) {
-    super();
-  }
-}
-
-export class CreateRoomEvent extends SmarthomeEvent {
-  readonly kind = 'CreateRoomEvent';
-  constructor(
-    readonly name: string,
-    readonly device: SmarthomeDevice | null,
-  ) {
-    super();
-  }
-}
-
-export class RenameRoomEvent extends SmarthomeEvent {
-  readonly kind = 'RenameRoomEvent';
-  constructor(
-    readonly room: Room,
-    readonly name: string,
-  ) {
-    super();
-  }
-}
-
-export class DeleteRoomEvent extends SmarthomeEvent {
-  readonly kind = 'DeleteRoomEvent';
-  constructor(readonly room: Room) {
-    super();
-  }
-}
-
-export class ToggleLightEvent extends SmarthomeEvent {
-  readonly kind = 'ToggleLightEvent';
-  constructor(readonly light: Light) {
-    super();
-  }
-}
-
-export class UpdateLightLevelEvent extends SmarthomeEvent {
-  readonly kind = 'UpdateLightLevelEvent';
-  constructor(
-    readonly light: Light,
-    readonly level: number,
-  ) {
-    super();
-  }
-}
-
-export class SetLightBrightnessEvent extends SmarthomeEvent {
-  readonly kind = 'SetLightBrightnessEvent';
-  constructor(
-    readonly light: Light,
-    readonly level: number,
-  ) {
-    super();
-  }
-}
-
-export class SetWallThermostatTemperatureEvent extends SmarthomeEvent {
-  readonly kind = 'SetWallThermostatTemperatureEvent';
-  constructor(
-    readonly thermostat: WallTermostat,
-    readonly setpoint: number,
-  ) {
-    super();
-  }
-}
-
-export class SetRadiatorThermostatTemperatureEvent extends SmarthomeEvent {
-  readonly kind = 'SetRadiatorThermostatTemperatureEvent';
-  constructor(
-    readonly thermostat: RadiatorTermostat,
-    readonly setpoint: number,
-  ) {
-    super();
-  }
-}
-
-export class SetWallThermostatModeEvent extends SmarthomeEvent {
-  readonly kind = 'SetWallThermostatModeEvent';
-  constructor(
-    readonly thermostat: WallTermostat,
-    readonly mode: WallThermostatMode,
-  ) {
-    super();
-  }
-}
-
-export class SetLightRgbColorEvent extends SmarthomeEvent {
-  readonly kind = 'SetLightRgbColorEvent';
-  constructor(
-    readonly light: LightRGB,
-    readonly color: number,
-  ) {
-    super();
-  }
-}
-
-export class SetLightHueSaturationEvent extends SmarthomeEvent {
-  readonly kind = 'SetLightHueSaturationEvent';
-  constructor(
-    readonly light: LightHSL,
-    readonly hue: number,
-    readonly saturation: number,
-  ) {
-    super();
-  }
-}
-
-export class SetLightTemperatureEvent extends SmarthomeEvent {
-  readonly kind = 'SetLightTemperatureEvent';
-  constructor(
-    readonly light: LightHSL,
-    readonly percent: number,
-  ) {
-    super();
-  }
-}
-
-export class TogglePlugEvent extends SmarthomeEvent {
-  readonly kind = 'TogglePlugEvent';
-  constructor(readonly plug: Plug) {
-    super();
-  }
-}
-
-export class ToggleSirenEvent extends SmarthomeEvent {
-  readonly kind = 'ToggleSirenEvent';
-  constructor(readonly siren: Siren) {
-    super();
-  }
-}
-
-export class SetSirenAlarmDurationEvent extends SmarthomeEvent {
-  readonly kind = 'SetSirenAlarmDurationEvent';
-  constructor(
-    readonly siren: Siren,
-    readonly index: number,
-  ) {
-    super();
-  }
-}
-
-export class RequestAllDevicesUpdateEvent extends SmarthomeEvent {
-  readonly kind = 'RequestAllDevicesUpdateEvent';
-}
-
-export class RefreshSmarthomeDataEvent extends SmarthomeEvent {
-  readonly kind = 'RefreshSmarthomeDataEvent';
-}
-
-export class SetPlugPowerLimitAllowedEvent extends SmarthomeEvent {
-  readonly kind = 'SetPlugPowerLimitAllowedEvent';
-  constructor(readonly plug: Plug) {
-    super();
-  }
-}
-
-export class SetPlugPowerLimitEvent extends SmarthomeEvent {
-  readonly kind = 'SetPlugPowerLimitEvent';
-  constructor(
-    readonly plug: Plug,
-    readonly limit: number,
-  ) {
-    super();
-  }
-}
-
-export class SetDeviceNotificationsActiveEvent extends SmarthomeEvent {
-  readonly kind = 'SetDeviceNotificationsActiveEvent';
-  constructor(
-    readonly device: SmarthomeDevice,
-    readonly active: boolean,
-  ) {
-    super();
-  }
-}
-
-export class SetDeviceNotificationConditionEvent extends SmarthomeEvent {
-  readonly kind = 'SetDeviceNotificationConditionEvent';
-  constructor(
-    readonly device: SmarthomeDevice,
-    readonly index: number,
-  ) {
-    super();
-  }
-}
-
-export class TriggerManualRuleEvent extends SmarthomeEvent {
-  readonly kind = 'TriggerManualRuleEvent';
-  constructor(readonly rule: Rule) {
-    super();
-  }
-}
-
-export class TriggerAutomaticRuleEvent extends SmarthomeEvent {
-  readonly kind = 'TriggerAutomaticRuleEvent';
-  constructor(readonly rule: Rule) {
-    super();
-  }
-}
-
-export class EnableRuleEvent extends SmarthomeEvent {
-  readonly kind = 'EnableRuleEvent';
-  constructor(readonly rule: Rule) {
-    super();
-  }
-}
-
-export class DisableRuleEvent extends SmarthomeEvent {
-  readonly kind = 'DisableRuleEvent';
-  constructor(readonly rule: Rule) {
-    super();
-  }
-}
-
-export class SetCameraRuleRecordingDurationEvent extends SmarthomeEvent {
-  readonly kind = 'SetCameraRuleRecordingDurationEvent';
-  constructor(
-    readonly camera: Camera,
-    readonly seconds: number,
-  ) {
-    super();
-  }
-}
-
-export class StartDeviceDiscoveryEvent extends SmarthomeEvent {
-  readonly kind = 'StartDeviceDiscoveryEvent';
-}
-
-export class StopDeviceDiscoveryEvent extends SmarthomeEvent {
-  readonly kind = 'StopDeviceDiscoveryEvent';
-}
-
-export class DeleteDeviceEvent extends SmarthomeEvent {
-  readonly kind = 'DeleteDeviceEvent';
-  constructor(readonly device: SmarthomeDevice) {
-    super();
-  }
-}
-
-export class CreateRuleEvent extends SmarthomeEvent {
-  readonly kind = 'CreateRuleEvent';
-  constructor(readonly data: unknown) {
-    super();
-  }
-}
-
-export class UpdateRuleEvent extends SmarthomeEvent {
-  readonly kind = 'UpdateRuleEvent';
-  constructor(readonly data: unknown) {
-    super();
-  }
-}
-
-export class DeleteRuleEvent extends SmarthomeEvent {
-  readonly kind = 'DeleteRuleEvent';
-  constructor(readonly rule: Rule) {
-    super();
-  }
-}
-
-/** The event classes in the order their handlers are registered. */
+/** Every event class of the bloc, in the order they are declared. */
 export const smarthomeEventOrder = [
   ConnectSmarthomeEvent,
   DisconnectSmarthomeEvent,

@@ -15,7 +15,7 @@ import { type DeviceOperations, deviceOperations } from './deviceOperations.ts';
 import { type GraphOperations, graphOperations } from './graphOperations.ts';
 import type { Answer } from './PendingRequests.ts';
 import { type RoomOperations, roomOperations } from './roomOperations.ts';
-import type { RuleEditorHandlers } from './SmarthomeBloc.ts';
+import type { RuleEditorHandlers } from './ruleEditor.ts';
 import { SmarthomeException } from './SmarthomeException.ts';
 import type { TezoDevicesSmarthomeProvider } from './TezoDevicesSmarthomeProvider.ts';
 

@@ -2,8 +2,8 @@ import type { PreferenceStore } from '../../core/storage/PreferenceStore.ts';
 import type { QuaylineApiSmarthomeProvider } from '../../gateway/QuaylineApiSmarthomeProvider.ts';
 import { MqttTransport } from './MqttTransport.ts';
 import type { RuleSceneReaders } from './RuleSceneReaders.ts';
+import type { RuleEditorHandlers } from './ruleEditor.ts';
 import { ServerUrlParser } from './ServerUrlParser.ts';
-import type { RuleEditorHandlers } from './SmarthomeBloc.ts';
 import { type SessionTokenSource, SmarthomeRepository, type StbIdSource } from './SmarthomeRepository.ts';
 import { TezoDevicesSmarthomeProvider } from './TezoDevicesSmarthomeProvider.ts';
 

@@ -1,19 +1,16 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import type { SmarthomeDeviceType, WallThermostatMode } from '../../model/enumerations.ts';
-import {
-  type Camera,
-  Dimmer,
-  Light,
-  type LightHSL,
-  type LightRGB,
+import type {
+  Camera,
+  LightHSL,
+  LightRGB,
   Plug,
-  RadiatorTermostat,
   Siren,
-  type SmarthomeDevice,
-  SwitchDevice,
+  SmarthomeDevice,
   WallTermostat,
 } from '../../model/smarthomeDevices.ts';
 import { NumberRange } from '../../model/smarthomeValues.ts';
+import { deviceKinds, kindOf } from './deviceKinds.ts';
 import { JsonReal } from './JsonReal.ts';
 import { mapNumberRange } from './mapNumberRange.ts';
 import type { Answer } from './PendingRequests.ts';
@@ -59,14 +56,8 @@ export function hexColor(argb: number): string {
   return ((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0');
 }
 
-function switchOperation(device: SmarthomeDevice): [string, string, string] {
-  // [service, property, kind name for the log]
-  if (device instanceof Light) return ['LightService', 'State', 'Light'];
-  if (device instanceof Plug) return ['OutletService', 'State', 'Plug'];
-  if (device instanceof Siren) return ['WarningService', 'WarningStatus', 'Siren'];
-  if (device instanceof Dimmer) return ['LightService', 'State', 'Dimmer'];
-  if (device instanceof SwitchDevice) return ['LightService', 'State', 'SwitchDevice'];
-  return refuse('The provided device type is not supported.');
+function switchOperation(device: SmarthomeDevice): readonly [string, string, string] {
+  return deviceKinds[kindOf(device)].onOff ?? refuse('The provided device type is not supported.');
 }
 
 const switchLogs: Record<string, [string, string]> = {
@@ -81,7 +72,7 @@ const switchLogs: Record<string, [string, string]> = {
 export const deviceOperations = {
   setDeviceState(this: SmarthomeRepository, device: SmarthomeDevice, on: boolean): Promise<Answer> {
     log.finest(() => `Setting a device ${device.id} state to the ${on}.`);
-    let operation: [string, string, string];
+    let operation: readonly [string, string, string];
     try {
       operation = switchOperation(device);
     } catch (error) {
@@ -198,7 +189,7 @@ export const deviceOperations = {
     value: number,
   ): Promise<Answer> {
     log.finer(`Setting termostat ${device.id} value to ${value}.`);
-    if (!(device instanceof WallTermostat || device instanceof RadiatorTermostat)) {
+    if (!deviceKinds[kindOf(device)].thermostat) {
       refuse('The provided device type is not a thermostat.');
     }
     if (!Number.isFinite(value)) refuse(`Thermostat value ${value} is no number.`);

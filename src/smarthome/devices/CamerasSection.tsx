@@ -12,6 +12,7 @@ import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { Camera } from '../../model/smarthomeDevices.ts';
 import type { SmarthomeState } from '../../model/smarthomeState.ts';
+import { smarthomeRouteNames } from './smarthomeRouteNames.ts';
 
 const log = Logger.named('HomeCamerasSection');
 
@@ -131,7 +132,7 @@ export function HomeCamerasSection({ state, ready }: { state: SmarthomeState; re
         <Ink
           label={`${m.showAll}: ${m.cameras}`}
           testId="cameras-show-all"
-          onTap={() => void router.push(routeNamed('SmarthomeCamerasRoute'))}
+          onTap={() => void router.push(routeNamed(smarthomeRouteNames.smarthomeCameras))}
           style={{ padding: '4px 8px', ...textCss(typeScale.body14, { color: 'accent' }) }}
         >
           {m.showAll}

@@ -34,6 +34,7 @@ import {
   useSmarthomeBloc,
   useSmarthomeState,
 } from './SmarthomeScope.tsx';
+import { smarthomeRouteNames } from './smarthomeRouteNames.ts';
 
 /** The sheet's device as the state holds it now, redrawn only for its own updates. */
 export function useSheetDevice(): SmarthomeDevice | undefined {
@@ -222,7 +223,11 @@ export function DeviceRulesRow() {
         onTap={() => {
           close(undefined);
           void router.push(
-            routeNamed('SmarthomeRulesRoute', undefined, new SmarthomeRulesRouteArgs({ device, key: null })),
+            routeNamed(
+              smarthomeRouteNames.smarthomeRules,
+              undefined,
+              new SmarthomeRulesRouteArgs({ device, key: null }),
+            ),
           );
         }}
         content={

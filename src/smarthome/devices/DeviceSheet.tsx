@@ -11,9 +11,9 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { DeviceStatus } from '../../model/enumerations.ts';
 import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import type { SmarthomeBloc } from '../core/index.ts';
-import { cardInputs, statusLine } from './DeviceCard.tsx';
+import { statusLine } from './DeviceCard.tsx';
 import { DeviceSettingsBlock, StbSettingsBlock } from './DeviceSettingsBlock.tsx';
-import { detailBodyFor } from './devicePages.tsx';
+import { cardInputs, DeviceDetailBody } from './deviceKindViews.tsx';
 import {
   deviceIn,
   findRoomOfDevice,
@@ -114,7 +114,7 @@ function DeviceSheetBody() {
       }}
     >
       <DeviceListCard />
-      {detailBodyFor(device)}
+      <DeviceDetailBody device={device} />
       {device.typeName === 'Stb' ? <StbSettingsBlock /> : <DeviceSettingsBlock />}
     </div>
   );

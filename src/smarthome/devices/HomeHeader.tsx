@@ -22,6 +22,7 @@ import { Room } from '../../model/smarthomeValues.ts';
 import { SmarthomeEvents as E } from '../core/index.ts';
 import { openAddDeviceIntro } from './addDevice.tsx';
 import { useMounted, useSmarthomeBloc, useSmarthomeState } from './SmarthomeScope.tsx';
+import { smarthomeRouteNames } from './smarthomeRouteNames.ts';
 
 const EDITOR_KEY = 'rule-editor';
 
@@ -232,7 +233,7 @@ function useRoomChooser() {
     });
     if (chosen === undefined) return;
     if (chosen === 'settings') {
-      void router.push(routeNamed('SmarthomeRoomsRoute'));
+      void router.push(routeNamed(smarthomeRouteNames.smarthomeRooms));
       return;
     }
     if (chosen.equals(home)) {
@@ -326,10 +327,10 @@ export function HomeAddButton() {
       // The editor's own key: a page rebuilt from the address (no key) opens the rules list instead.
       void router.push(
         routeNamed(
-          'RulesPageRoute',
+          smarthomeRouteNames.rulesPage,
           [
             routeNamed(
-              'RulesRuleSetupRoute',
+              smarthomeRouteNames.rulesRuleSetup,
               undefined,
               new RulesRuleSetupRouteArgs({ rule: null, key: EDITOR_KEY }),
             ),

@@ -17,6 +17,7 @@ import type { Rule } from '../../model/rules.ts';
 import type { SmarthomeState } from '../../model/smarthomeState.ts';
 import { SmarthomeEvents as E } from '../core/index.ts';
 import { useSmarthomeBloc } from './SmarthomeScope.tsx';
+import { smarthomeRouteNames } from './smarthomeRouteNames.ts';
 
 const EDITOR_KEY = 'rule-editor';
 
@@ -67,10 +68,10 @@ function RuleCard({ rule }: { rule: Rule }) {
         onTap={() =>
           void router.push(
             routeNamed(
-              'RulesPageRoute',
+              smarthomeRouteNames.rulesPage,
               [
                 routeNamed(
-                  'RulesRuleSetupRoute',
+                  smarthomeRouteNames.rulesRuleSetup,
                   undefined,
                   new RulesRuleSetupRouteArgs({ rule, key: EDITOR_KEY }),
                 ),
@@ -129,7 +130,9 @@ export function RulesSection({ state }: { state: SmarthomeState }) {
           label={m.showAll}
           testId="rules-show-all"
           onTap={() =>
-            void router.push(routeNamed('SmarthomeRulesRoute', undefined, new SmarthomeRulesRouteArgs({})))
+            void router.push(
+              routeNamed(smarthomeRouteNames.smarthomeRules, undefined, new SmarthomeRulesRouteArgs({})),
+            )
           }
           style={{ padding: '4px 8px', ...textCss(typeScale.body14, { color: 'accent' }) }}
         >

@@ -20,6 +20,7 @@ import { SmarthomeEvents as E, type SmarthomeRepository } from '../core/index.ts
 import { HomeCamerasSection } from './CamerasSection.tsx';
 import { DeviceCard } from './DeviceCard.tsx';
 import { showDeviceSheet } from './DeviceSheet.tsx';
+import { kindsUnderChip, knownKinds } from './deviceKindViews.tsx';
 import { HomeAddButton, HomeHeader, popupPlacement, showPopupMenu } from './HomeHeader.tsx';
 import { RulesSection } from './RulesSection.tsx';
 import { SmarthomeFrame } from './SmarthomeFrame.tsx';
@@ -33,25 +34,7 @@ declare module '../../core/state/AppObjects.tsx' {
 }
 
 /** The kinds the page files under "Other devices"; the rest go under "Unknown devices". */
-export const knownDeviceKinds = new Set([
-  'Plug',
-  'Light',
-  'Motion',
-  'LightColor',
-  'LightHSL',
-  'LightRGB',
-  'Flood',
-  'Smoke',
-  'COSensor',
-  'DoorWindow',
-  'Siren',
-  'Remote',
-  'RadiatorTermostat',
-  'WallTermostat',
-  'Temperature',
-  'Stb',
-  'SignalExtender',
-]);
+export const knownDeviceKinds = knownKinds();
 
 interface Category {
   readonly kinds: readonly string[];
@@ -65,7 +48,7 @@ interface Category {
 /** The five categories the page offers as chips, in order. */
 export const homeCategories: readonly Category[] = [
   {
-    kinds: ['Light', 'LightColor', 'LightHSL', 'LightRGB'],
+    kinds: kindsUnderChip('lights'),
     chip: (m) => m.lights,
     icon: 0xf854,
     actions: (m) => [
@@ -73,9 +56,9 @@ export const homeCategories: readonly Category[] = [
       { label: m.allLightsOff, category: SmarthomeDeviceType.light, on: false },
     ],
   },
-  { kinds: ['RadiatorTermostat', 'Temperature', 'WallTermostat'], chip: (m) => m.temp, icon: 0xf43a },
+  { kinds: kindsUnderChip('temp'), chip: (m) => m.temp, icon: 0xf43a },
   {
-    kinds: ['Plug'],
+    kinds: kindsUnderChip('plugs'),
     chip: (m) => m.plugs,
     icon: 0xf249,
     actions: (m) => [
@@ -83,9 +66,9 @@ export const homeCategories: readonly Category[] = [
       { label: m.allPlugsOff, category: SmarthomeDeviceType.plug, on: false },
     ],
   },
-  { kinds: ['COSensor', 'DoorWindow', 'Flood', 'Motion', 'Smoke'], chip: (m) => m.sensors, icon: 0xe576 },
+  { kinds: kindsUnderChip('sensors'), chip: (m) => m.sensors, icon: 0xe576 },
   {
-    kinds: ['Remote', 'Shutter', 'SignalExtender', 'Siren', 'Stb', 'SwitchDevice'],
+    kinds: kindsUnderChip('otherDevices'),
     chip: (m) => m.otherDevices,
     icon: 0xf064c,
   },

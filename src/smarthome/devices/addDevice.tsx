@@ -15,7 +15,7 @@ import { DeviceAddEventType } from '../../model/enumerations.ts';
 import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import type { Room } from '../../model/smarthomeValues.ts';
 import { SmarthomeEvents as E, type SmarthomeBloc } from '../core/index.ts';
-import { DeviceIcon } from './DeviceCard.tsx';
+import { DeviceIcon } from './deviceKindViews.tsx';
 import { deviceIn, SmarthomeBlocScope, useSmarthomeBloc, useSmarthomeState } from './SmarthomeScope.tsx';
 
 /** Where the flow runs: the page's modal stack, its bloc and messages, and whether the page is still there. */

@@ -24,24 +24,18 @@ import type { AppMessages } from '../../l10n/AppMessages.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { DeviceStatus, WallThermostatMode } from '../../model/enumerations.ts';
 import { DeviceActivityHistoryRouteArgs } from '../../model/routeArgs.ts';
-import {
-  COSensor,
-  DoorWindow,
-  Flood,
+import type {
   Light,
   LightHSL,
   LightRGB,
-  Motion,
-  Plug,
   RadiatorTermostat,
   Siren,
-  type SmarthomeDevice,
-  Smoke,
-  Temperature,
+  SmarthomeDevice,
   WallTermostat,
 } from '../../model/smarthomeDevices.ts';
-import { SmarthomeEvents as E } from '../core/index.ts';
+import { type DeviceKind, type DeviceOf, SmarthomeEvents as E } from '../core/index.ts';
 import { arrow, DeviceNotificationsSection, useSheetDevice } from './DeviceSettingsBlock.tsx';
+import { kindOf } from './deviceKindViews.tsx';
 import {
   openStatisticsChart,
   plugLimitChoices,
@@ -51,6 +45,7 @@ import {
 import { cssColour, hslLightColour, kelvinOf, kelvinToColor, lightPalette, toHsl } from './lightColours.ts';
 import { useMounted, useSmarthomeBloc } from './SmarthomeScope.tsx';
 import type { ChartType } from './StatisticsChartCubit.ts';
+import { smarthomeRouteNames } from './smarthomeRouteNames.ts';
 
 const ORANGE = 0xffffab40;
 
@@ -59,6 +54,12 @@ export function measured(value: number | null | undefined, unit: string | null |
   if (value === null || value === undefined) return m.noData;
   const text = Number.isInteger(value) ? value.toFixed(1) : String(value);
   return `${text} ${unit ?? ''}`.trim();
+}
+
+/** The sheet's device while it is of one of the kinds the page shows. */
+function useSheetDeviceOf<K extends DeviceKind>(...kinds: K[]): DeviceOf<K> | null {
+  const device = useSheetDevice();
+  return device && (kinds as DeviceKind[]).includes(kindOf(device)) ? (device as DeviceOf<K>) : null;
 }
 
 const online = (d: SmarthomeDevice) => d.status === DeviceStatus.online;
@@ -78,7 +79,7 @@ function useHistoryOpener(device: SmarthomeDevice) {
     close(undefined);
     void router.push(
       routeNamed(
-        'DeviceActivityHistoryRoute',
+        smarthomeRouteNames.deviceActivityHistory,
         undefined,
         new DeviceActivityHistoryRouteArgs({ device, key: null }),
       ),
@@ -146,8 +147,8 @@ function LightLevel({ light, colour }: { light: Light; colour: number }) {
 export function PlainLightPage() {
   const m = useAppMessages();
   const colors = useAppColors();
-  const device = useSheetDevice();
-  if (!(device instanceof Light)) return null;
+  const device = useSheetDeviceOf('Light', 'LightColor', 'LightHSL', 'LightRGB');
+  if (!device) return null;
   return (
     <div data-testid="light-page">
       <LightLevel light={device} colour={colors.accent} />
@@ -234,9 +235,8 @@ export function ColourLightPage() {
   const bloc = useSmarthomeBloc();
   const modals = useModals();
   const mounted = useMounted();
-  const found = useSheetDevice();
-  if (!(found instanceof LightRGB || found instanceof LightHSL)) return null;
-  const device = found as LightRGB | LightHSL;
+  const device = useSheetDeviceOf('LightHSL', 'LightRGB');
+  if (!device) return null;
   const shown = displayedColour(device);
   const inPalette = lightPalette.includes(shown);
   const pick = (colour: number) => {
@@ -304,9 +304,9 @@ export function PlugPage() {
   const m = useAppMessages();
   const bloc = useSmarthomeBloc();
   const modals = useModals();
-  const device = useSheetDevice();
+  const device = useSheetDeviceOf('Plug');
   const chart = useChartOpener(device as SmarthomeDevice);
-  if (!(device instanceof Plug)) return null;
+  if (!device) return null;
   const limit = watts(device.powerLimit, m);
   return (
     <div data-testid="plug-page">
@@ -380,8 +380,8 @@ export function SirenPage() {
   const bloc = useSmarthomeBloc();
   const modals = useModals();
   const mounted = useMounted();
-  const device = useSheetDevice();
-  if (!(device instanceof Siren)) return null;
+  const device = useSheetDeviceOf('Siren');
+  if (!device) return null;
   const choice = currentSirenChoice(device);
   const label = (i: number | null) => {
     const o = i === null ? undefined : device.alarmDurationOptions[i];
@@ -463,14 +463,14 @@ function ThermostatPage({ device }: { device: RadiatorTermostat | WallTermostat 
   const bloc = useSmarthomeBloc();
   const colors = useAppColors();
   const chart = useChartOpener(device);
-  const wall = device instanceof WallTermostat;
-  const mode = wall ? device.modeValue : null;
+  const wall = kindOf(device) === 'WallTermostat';
+  const mode = wall ? (device as WallTermostat).modeValue : null;
   const o = device.termostatOptions;
   const value = device.termostatValue;
   const send = (next: number) =>
     bloc.add(
       wall
-        ? new E.SetWallThermostatTemperatureEvent(device, next)
+        ? new E.SetWallThermostatTemperatureEvent(device as WallTermostat, next)
         : new E.SetRadiatorThermostatTemperatureEvent(device as RadiatorTermostat, next),
     );
   const step = (direction: -1 | 1) => {
@@ -554,28 +554,20 @@ function ThermostatPage({ device }: { device: RadiatorTermostat | WallTermostat 
 }
 
 export function RadiatorPage() {
-  const device = useSheetDevice();
-  return device instanceof RadiatorTermostat ? <ThermostatPage device={device} /> : null;
+  const device = useSheetDeviceOf('RadiatorTermostat');
+  return device ? <ThermostatPage device={device} /> : null;
 }
 
 export function WallThermostatPage() {
-  const device = useSheetDevice();
-  return device instanceof WallTermostat ? <ThermostatPage device={device} /> : null;
+  const device = useSheetDeviceOf('WallTermostat');
+  return device ? <ThermostatPage device={device} /> : null;
 }
 
 /** The detection history and the notifications, of the detecting sensors and the CO sensor. */
 export function DetectionHistorySection() {
   const m = useAppMessages();
-  const device = useSheetDevice();
-  if (
-    !(
-      device instanceof Flood ||
-      device instanceof Motion ||
-      device instanceof Smoke ||
-      device instanceof COSensor
-    )
-  )
-    return null;
+  const device = useSheetDeviceOf('Flood', 'Motion', 'Smoke', 'COSensor');
+  if (!device) return null;
   return (
     <div data-testid="detection-page">
       <SettingsCard>
@@ -589,9 +581,9 @@ export function DetectionHistorySection() {
 
 export function ContactPage() {
   const m = useAppMessages();
-  const device = useSheetDevice();
+  const device = useSheetDeviceOf('DoorWindow');
   const chart = useChartOpener(device as SmarthomeDevice);
-  if (!(device instanceof DoorWindow)) return null;
+  if (!device) return null;
   return (
     <div data-testid="contact-page">
       <SettingsCard>
@@ -615,9 +607,9 @@ export function ContactPage() {
 
 export function TemperaturePage() {
   const m = useAppMessages();
-  const device = useSheetDevice();
+  const device = useSheetDeviceOf('Temperature');
   const chart = useChartOpener(device as SmarthomeDevice);
-  if (!(device instanceof Temperature)) return null;
+  if (!device) return null;
   return (
     <div data-testid="temperature-page">
       <SettingsCard>
@@ -651,34 +643,4 @@ export function TemperaturePage() {
       <Closing gap={6} />
     </div>
   );
-}
-
-/** The detail body of a device's sheet, by its exact kind. */
-export function detailBodyFor(device: SmarthomeDevice): ReactNode {
-  switch (device.typeName) {
-    case 'Light':
-      return <PlainLightPage />;
-    case 'LightRGB':
-    case 'LightHSL':
-      return <ColourLightPage />;
-    case 'Plug':
-      return <PlugPage />;
-    case 'Siren':
-      return <SirenPage />;
-    case 'RadiatorTermostat':
-      return <RadiatorPage />;
-    case 'WallTermostat':
-      return <WallThermostatPage />;
-    case 'Motion':
-    case 'Flood':
-    case 'Smoke':
-    case 'COSensor':
-      return <DetectionHistorySection />;
-    case 'DoorWindow':
-      return <ContactPage />;
-    case 'Temperature':
-      return <TemperaturePage />;
-    default:
-      return null;
-  }
 }

@@ -15,4 +15,5 @@ export {
   useSmarthomeBloc,
   useSmarthomeState,
 } from './SmarthomeScope.tsx';
+export { smarthomeRouteNames } from './smarthomeRouteNames.ts';
 export { smarthomeRoutes } from './smarthomeRoutes.ts';

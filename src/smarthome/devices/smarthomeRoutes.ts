@@ -4,42 +4,53 @@ import type { PageBuilder, PageMap } from '../../core/navigation/PageMap.ts';
 import type { RouteDef } from '../../core/navigation/RouteDef.ts';
 import { route, slideUp } from '../../core/navigation/route.ts';
 import * as A from '../../model/routeArgs.ts';
+import { smarthomeRouteNames } from './smarthomeRouteNames.ts';
 
 const smarthomePages = () => import('./smarthomePages.ts');
 
 const main: RouteDef[] = [
-  route('SmarthomePageRoute', 'smarthome', {
+  route(smarthomeRouteNames.smarthomePage, 'smarthome', {
     children: [
-      route('SmartHomeDashboardRoute', 'dashboard', { isDefault: true }),
-      route('SmarthomeRulesRoute', 'rules', { args: A.SmarthomeRulesRouteArgs }),
-      route('SmarthomeCamerasRoute', 'cameras'),
-      route('SmarthomeCameraMotionDetectionGridRoute', 'motion-areas'),
-      route('RulesPageRoute', 'rule', {
+      route(smarthomeRouteNames.smartHomeDashboard, 'dashboard', { isDefault: true }),
+      route(smarthomeRouteNames.smarthomeRules, 'rules', { args: A.SmarthomeRulesRouteArgs }),
+      route(smarthomeRouteNames.smarthomeCameras, 'cameras'),
+      route(smarthomeRouteNames.smarthomeCameraMotionDetectionGrid, 'motion-areas'),
+      route(smarthomeRouteNames.rulesPage, 'rule', {
         args: A.RulesPageRouteArgs,
         children: [
-          route('RulesRuleSetupRoute', 'setup', { isDefault: true, args: A.RulesRuleSetupRouteArgs }),
-          route('RulesTimeTriggerRoute', 'time-trigger', { args: A.RulesTimeTriggerRouteArgs }),
-          route('RulesDeviceSelectorRoute', 'devices', { args: A.RulesDeviceSelectorRouteArgs }),
-          route('RulesRuleActionSettingsRoute', 'action', { args: A.RulesRuleActionSettingsRouteArgs }),
-          route('RulesRuleEventActionSettingsRoute', 'event-action', {
+          route(smarthomeRouteNames.rulesRuleSetup, 'setup', {
+            isDefault: true,
+            args: A.RulesRuleSetupRouteArgs,
+          }),
+          route(smarthomeRouteNames.rulesTimeTrigger, 'time-trigger', { args: A.RulesTimeTriggerRouteArgs }),
+          route(smarthomeRouteNames.rulesDeviceSelector, 'devices', { args: A.RulesDeviceSelectorRouteArgs }),
+          route(smarthomeRouteNames.rulesRuleActionSettings, 'action', {
+            args: A.RulesRuleActionSettingsRouteArgs,
+          }),
+          route(smarthomeRouteNames.rulesRuleEventActionSettings, 'event-action', {
             args: A.RulesRuleEventActionSettingsRouteArgs,
           }),
-          route('RulesNotificationsRoute', 'notifications'),
+          route(smarthomeRouteNames.rulesNotifications, 'notifications'),
         ],
       }),
-      route('CameraRecordingsPageRoute', 'recordings', {
+      route(smarthomeRouteNames.cameraRecordingsPage, 'recordings', {
         args: A.CameraRecordingsPageRouteArgs,
-        children: [route('CameraRecordingsListPageRoute', 'list', { isDefault: true })],
+        children: [route(smarthomeRouteNames.cameraRecordingsListPage, 'list', { isDefault: true })],
       }),
-      route('DeviceActivityHistoryRoute', 'activity', { args: A.DeviceActivityHistoryRouteArgs }),
-      route('SmarthomeRoomsRoute', 'rooms'),
+      route(smarthomeRouteNames.deviceActivityHistory, 'activity', {
+        args: A.DeviceActivityHistoryRouteArgs,
+      }),
+      route(smarthomeRouteNames.smarthomeRooms, 'rooms'),
     ],
   }),
-  route('SmarthomeLibraryPageRoute', 'library', { args: A.SmarthomeLibraryPageRouteArgs }),
+  route(smarthomeRouteNames.smarthomeLibraryPage, 'library', { args: A.SmarthomeLibraryPageRouteArgs }),
 ];
 
 const top: RouteDef[] = [
-  route('LibraryViewItemPageRoute', 'library-item', { ...slideUp, args: A.LibraryViewItemPageRouteArgs }),
+  route(smarthomeRouteNames.libraryViewItemPage, 'library-item', {
+    ...slideUp,
+    args: A.LibraryViewItemPageRouteArgs,
+  }),
 ];
 
 function allNames(defs: readonly RouteDef[]): string[] {
@@ -56,12 +67,16 @@ export const smarthomeRoutes: FeatureRoutes = {
   top,
   pages: {
     ...pendingPages,
-    SmarthomePageRoute: lazyPage(smarthomePages, 'SmarthomePage'),
-    SmartHomeDashboardRoute: lazyPage(smarthomePages, 'SmarthomeDashboardPage'),
-    SmarthomeRoomsRoute: lazyPage(smarthomePages, 'RoomSettingsPage'),
-    DeviceActivityHistoryRoute: lazyPage(smarthomePages, 'DeviceActivityHistoryRoutePage', (args, entry) => ({
-      args,
-      entry,
-    })),
+    [smarthomeRouteNames.smarthomePage]: lazyPage(smarthomePages, 'SmarthomePage'),
+    [smarthomeRouteNames.smartHomeDashboard]: lazyPage(smarthomePages, 'SmarthomeDashboardPage'),
+    [smarthomeRouteNames.smarthomeRooms]: lazyPage(smarthomePages, 'RoomSettingsPage'),
+    [smarthomeRouteNames.deviceActivityHistory]: lazyPage(
+      smarthomePages,
+      'DeviceActivityHistoryRoutePage',
+      (args, entry) => ({
+        args,
+        entry,
+      }),
+    ),
   },
 };

@@ -10,75 +10,13 @@ import {
   RulesRuleEventActionSettingsRouteArgs,
 } from '../../model/routeArgs.ts';
 import type { DeviceTrigger } from '../../model/rules.ts';
-import {
-  Camera,
-  COSensor,
-  Dimmer,
-  DoorWindow,
-  Flood,
-  Light,
-  LightColor,
-  LightHSL,
-  LightRGB,
-  Motion,
-  Plug,
-  RadiatorTermostat,
-  Remote,
-  Shutter,
-  SignalExtender,
-  Siren,
-  type SmarthomeDevice,
-  Smoke,
-  Stb,
-  SwitchDevice,
-  Temperature,
-  WallTermostat,
-} from '../../model/smarthomeDevices.ts';
+import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import { useSmarthomeState } from '../devices/index.ts';
 import { RuleAction } from './RuleAction.ts';
+import { ruleViewOf, selectorGroups } from './ruleKindViews.tsx';
 import { Chip, Note, RulesFrame, SectionTitle } from './rulesUi.tsx';
 
-type Kind = abstract new (...args: never[]) => SmarthomeDevice;
-
-const ACTION_KINDS: Kind[] = [
-  Light,
-  LightColor,
-  LightHSL,
-  LightRGB,
-  Plug,
-  Siren,
-  RadiatorTermostat,
-  WallTermostat,
-  Camera,
-  Dimmer,
-  SwitchDevice,
-  Stb,
-];
-const TRIGGER_KINDS: Kind[] = [
-  Plug,
-  Camera,
-  Flood,
-  Temperature,
-  WallTermostat,
-  RadiatorTermostat,
-  Motion,
-  Smoke,
-  DoorWindow,
-  COSensor,
-];
-
-/** The category filters, in their order, with the kinds each holds. */
-const GROUPS: { key: 'cameras' | 'lights' | 'temp' | 'plugs' | 'sensors' | 'otherDevices'; kinds: Kind[] }[] =
-  [
-    { key: 'cameras', kinds: [Camera] },
-    { key: 'lights', kinds: [Light, LightColor, LightHSL, LightRGB] },
-    { key: 'temp', kinds: [RadiatorTermostat, Temperature, WallTermostat] },
-    { key: 'plugs', kinds: [Plug] },
-    { key: 'sensors', kinds: [COSensor, DoorWindow, Flood, Motion, Smoke] },
-    { key: 'otherDevices', kinds: [Remote, Shutter, SignalExtender, Siren, Stb, SwitchDevice] },
-  ];
-
-const isOf = (kinds: Kind[], d: SmarthomeDevice) => kinds.some((k) => d instanceof k);
+const filterOf = (d: SmarthomeDevice) => ruleViewOf(d).filter;
 
 /** The selector's sections: one per room with listed devices, then the devices of no room. */
 export function deviceSections(
@@ -100,11 +38,11 @@ export function RulesDeviceSelectorPage({ showActions }: { showActions: boolean 
   const home = useSmarthomeState();
   const [group, setGroup] = useState<string | null>(null);
   const candidates = [...home.devices, ...home.cameras].filter((d) =>
-    isOf(showActions ? ACTION_KINDS : TRIGGER_KINDS, d),
+    showActions ? filterOf(d).action : filterOf(d).trigger,
   );
-  const groups = GROUPS.filter((g) => candidates.some((d) => isOf(g.kinds, d)));
-  const chosen = GROUPS.find((g) => g.key === group);
-  const shown = chosen ? candidates.filter((d) => isOf(chosen.kinds, d)) : candidates;
+  const groups = selectorGroups.filter((key) => candidates.some((d) => filterOf(d).group === key));
+  const chosen = selectorGroups.find((key) => key === group);
+  const shown = chosen ? candidates.filter((d) => filterOf(d).group === chosen) : candidates;
   const open = (device: SmarthomeDevice) => {
     if (showActions) {
       void router.push({
@@ -142,13 +80,13 @@ export function RulesDeviceSelectorPage({ showActions }: { showActions: boolean 
             alignItems: 'center',
           }}
         >
-          {groups.map((g) => (
+          {groups.map((key) => (
             <Chip
-              key={g.key}
-              testId={`rule-group-${g.key}`}
-              label={m[g.key]}
-              selected={group === g.key}
-              onTap={() => setGroup(group === g.key ? null : g.key)}
+              key={key}
+              testId={`rule-group-${key}`}
+              label={m[key]}
+              selected={group === key}
+              onTap={() => setGroup(group === key ? null : key)}
             />
           ))}
         </div>

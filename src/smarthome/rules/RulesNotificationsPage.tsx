@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { RouteName } from '../../core/navigation/RouteName.ts';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { useOptionalAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
@@ -63,7 +64,7 @@ export function RulesNotificationsPage() {
   useEffect(() => {
     void cubit.loadContacts();
   }, [cubit]);
-  const openAndReload = async (name: string) => {
+  const openAndReload = async (name: RouteName) => {
     await router.root.push({ name });
     void cubit.loadContacts();
   };

@@ -4,9 +4,9 @@ import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
-import { ActionEditorHost } from './actionEditors.tsx';
 import type { RuleAction } from './RuleAction.ts';
 import { useRuleSetup } from './RuleSetupScope.tsx';
+import { ActionEditorHost } from './ruleKindViews.tsx';
 import { Note, RulesFrame, SectionTitle, TopAction } from './rulesUi.tsx';
 import { confirmedSteps } from './stepEditing.ts';
 

@@ -7,151 +7,20 @@ import type { AppMessages } from '../../l10n/AppMessages.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { CompareType } from '../../model/enumerations.ts';
 import { RulesRuleSetupRouteArgs } from '../../model/routeArgs.ts';
-import {
-  ContactTrigger,
-  type DeviceTrigger,
-  FloodTrigger,
-  HumidityTrigger,
-  MotionTrigger,
-  OutletTrigger,
-  PowerConsumptionTrigger,
-  SmokeTrigger,
-  TemperatureTrigger,
-} from '../../model/rules.ts';
-import {
-  Camera,
-  DoorWindow,
-  Flood,
-  Motion,
-  Plug,
-  RadiatorTermostat,
-  type SmarthomeDevice,
-  Smoke,
-  Temperature,
-  WallTermostat,
-} from '../../model/smarthomeDevices.ts';
+import type { DeviceTrigger } from '../../model/rules.ts';
+import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
+import type { EventRow } from './eventRows.ts';
 import type { RuleSetupCubit } from './RuleSetupCubit.ts';
 import { useRuleSetup } from './RuleSetupScope.tsx';
 import { showThresholdPickerSheet, type Threshold } from './ruleControls.tsx';
+import { ruleViewOf } from './ruleKindViews.tsx';
 import { Note, RulesFrame, SectionTitle } from './rulesUi.tsx';
 
-type Make = (deviceId: number, compareType: CompareType, value: boolean | number) => DeviceTrigger;
-
-/** One offered event: a fixed trigger, or a threshold picked from a list. */
-export interface EventRow {
-  readonly label: string;
-  readonly make: Make;
-  readonly list?: { readonly values: readonly number[]; readonly unit: string };
-}
-
-const eq = CompareType.eq;
-const motion: Make = (deviceId, _c, value) =>
-  new MotionTrigger({ deviceId, service: 'PirService', property: 'State', compareType: eq, value });
-const outlet: Make = (deviceId, _c, value) =>
-  new OutletTrigger({ deviceId, service: 'OutletService', property: 'State', compareType: eq, value });
-const temperature: Make = (deviceId, compareType, value) =>
-  new TemperatureTrigger({ deviceId, service: 'TemperatureService', property: 'Value', compareType, value });
-
-const range = (from: number, to: number, step: number) => {
-  const out: number[] = [];
-  for (let v = from; step > 0 ? v <= to : v >= to; v += step) out.push(v);
-  return out;
-};
-/** 50 down to -50 °C, 3500 down to 0 W, 0 up to 99 %. */
-export const CELSIUS = { values: range(50, -50, -1), unit: '°C' };
-export const WATTS = { values: range(3500, 0, -100), unit: ' W' };
-export const PERCENT = { values: range(0, 99, 1), unit: '%' };
+export { CELSIUS, type EventRow, PERCENT, WATTS } from './eventRows.ts';
 
 /** The events a device's kind offers, in their order; none for kinds without an editor. */
 export function eventRows(device: SmarthomeDevice, m: AppMessages): EventRow[] {
-  const at =
-    (value: boolean): Make =>
-    (id, c) =>
-      motion(id, c, value);
-  const temperatureRow: EventRow = { label: m.setTemperatureDetection, make: temperature, list: CELSIUS };
-  if (device instanceof Camera || device instanceof Motion)
-    return [
-      { label: m.motionDetected, make: at(true) },
-      { label: m.noMotionDetected, make: at(false) },
-    ];
-  if (device instanceof DoorWindow)
-    return [
-      {
-        label: m.openingDetected,
-        make: (deviceId) =>
-          new ContactTrigger({
-            deviceId,
-            service: 'ContactService',
-            property: 'State',
-            compareType: eq,
-            value: false,
-          }),
-      },
-      temperatureRow,
-    ];
-  if (device instanceof Flood)
-    return [
-      {
-        label: m.floodDetected,
-        make: (deviceId) =>
-          new FloodTrigger({
-            deviceId,
-            service: 'FloodService',
-            property: 'Detected',
-            compareType: eq,
-            value: true,
-          }),
-      },
-    ];
-  if (device instanceof Smoke)
-    return [
-      {
-        label: m.smokeDetected,
-        make: (deviceId) =>
-          new SmokeTrigger({
-            deviceId,
-            service: 'SmokeService',
-            property: 'Detected',
-            compareType: eq,
-            value: true,
-          }),
-      },
-    ];
-  if (device instanceof Plug)
-    return [
-      { label: m.plugTurnedOn, make: (id, c) => outlet(id, c, true) },
-      { label: m.plugTurnedOff, make: (id, c) => outlet(id, c, false) },
-      {
-        label: m.setPowerConsumptionDetection,
-        make: (deviceId, compareType, value) =>
-          new PowerConsumptionTrigger({
-            deviceId,
-            service: 'PowerConsumptionService',
-            property: 'ActivePower',
-            compareType,
-            value,
-          }),
-        list: WATTS,
-      },
-    ];
-  if (device instanceof Temperature)
-    return [
-      temperatureRow,
-      {
-        label: m.setHumidityDetection,
-        make: (deviceId, compareType, value) =>
-          new HumidityTrigger({
-            deviceId,
-            service: 'HumidityService',
-            property: 'Value',
-            compareType,
-            value,
-          }),
-        list: PERCENT,
-      },
-    ];
-  if (device instanceof RadiatorTermostat || device instanceof WallTermostat) return [temperatureRow];
-  return [];
+  return ruleViewOf(device).events(m);
 }
 
 /** Stores a chosen trigger: added, or in place of the one being changed with its id. */
@@ -191,7 +60,7 @@ export function RulesRuleEventActionSettingsPage({
     void router.push({ name: 'RulesRuleSetupRoute', args: new RulesRuleSetupRouteArgs({}) });
   };
   const tap = async (row: EventRow) => {
-    let chosen: Threshold | undefined = { value: 0, compareType: eq };
+    let chosen: Threshold | undefined = { value: 0, compareType: CompareType.eq };
     if (row.list) {
       chosen = await showThresholdPickerSheet(modals, m, row.list.values, row.list.unit);
       if (!chosen || !router.stack.length) return;

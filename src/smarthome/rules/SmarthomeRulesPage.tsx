@@ -1,3 +1,4 @@
+import type { RouteObject } from '../../core/navigation/RouteDef.ts';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { RoundIconButton } from '../../design/buttons/RoundIconButton.tsx';
 import { SelectionCheckMark } from '../../design/buttons/SelectionCheckMark.tsx';
@@ -19,7 +20,7 @@ import { Note, RowCard, RulesFrame, SectionTitle, SwipeRow } from './rulesUi.tsx
 /** Opening the editor carries a key: a page rebuilt from the address alone has none. */
 export const EDITOR_KEY = 'rule-editor';
 
-export function editorRoute(rule: Rule | null) {
+export function editorRoute(rule: Rule | null): RouteObject {
   return {
     name: 'RulesPageRoute',
     args: new RulesPageRouteArgs({ rule, key: EDITOR_KEY }),

@@ -28,23 +28,8 @@ import {
   ActionThermostatTemperature,
   type DeviceAction,
 } from '../../model/scenes.ts';
-import {
-  Camera,
-  Dimmer,
-  Light,
-  LightColor,
-  LightHSL,
-  LightRGB,
-  Plug,
-  RadiatorTermostat,
-  Remote,
-  Siren,
-  type SmarthomeDevice,
-  Stb,
-  SwitchDevice,
-  WallTermostat,
-} from '../../model/smarthomeDevices.ts';
-import { JsonReal } from '../core/index.ts';
+import type { LightHSL, SmarthomeDevice } from '../../model/smarthomeDevices.ts';
+import { type DeviceKind, JsonReal } from '../core/index.ts';
 import type { RuleAction } from './RuleAction.ts';
 import { useRuleSetup } from './RuleSetupScope.tsx';
 import {
@@ -56,7 +41,6 @@ import {
   OnOffToggle,
   showValueSelectionSheet,
 } from './ruleControls.tsx';
-import { Note } from './rulesUi.tsx';
 import {
   type ActionKind,
   argbCss,
@@ -160,8 +144,10 @@ function LightActionEditor({ opened, device }: { opened: RuleAction; device: Sma
   const record = (...added: DeviceAction[]) => write(mergeActions(edited(), added));
   const drop = (...kinds: ActionKind[]) => write(withoutKinds(edited(), kinds));
 
-  const hsl = device instanceof LightHSL;
-  const colourLight = hsl || device instanceof LightRGB || device instanceof LightColor;
+  // The table of the rules screens picks this editor for every light; the kind tells the colour ones.
+  const kind = device.typeName as DeviceKind;
+  const hsl = kind === 'LightHSL';
+  const colourLight = hsl || kind === 'LightRGB' || kind === 'LightColor';
   const range = hsl ? (device as LightHSL).temperatureRange : null;
   const hasRange = range !== null && range !== undefined && range.max > range.min;
   const kelvin = !hasRange
@@ -411,7 +397,7 @@ function SwitchActionEditor({
 export function ThermostatActionEditor({ opened, device }: { opened: RuleAction; device: SmarthomeDevice }) {
   const m = useAppMessages();
   const { edited, write } = useStepWriter(opened);
-  const wall = device instanceof WallTermostat;
+  const wall = (device.typeName as DeviceKind) === 'WallTermostat';
   const limits = thermostatLimits(device);
   const first = opened.actions?.[0];
   const [selected, setSelected] = useState(first?.service === 'ThermostatService');
@@ -640,81 +626,31 @@ function StbActionEditor({ opened }: { opened: RuleAction }) {
   );
 }
 
-/** Whether a device kind has a step editor. */
-export function hasActionEditor(device: SmarthomeDevice): boolean {
-  return !(device instanceof SwitchDevice || device instanceof Remote) && editorOf(device) !== null;
-}
-
-function editorOf(device: SmarthomeDevice): string | null {
-  if (device instanceof Dimmer) return 'dimmer';
-  if (
-    device instanceof LightHSL ||
-    device instanceof LightRGB ||
-    device instanceof LightColor ||
-    device instanceof Light
-  )
-    return 'light';
-  if (device instanceof Plug) return 'plug';
-  if (device instanceof Camera) return 'camera';
-  if (device instanceof Siren) return 'siren';
-  if (device instanceof RadiatorTermostat || device instanceof WallTermostat) return 'thermostat';
-  if (device instanceof Stb) return 'stb';
-  return null;
-}
-
-/** The editor of a step: the device's own, a read-only delay, or a note where no editor fits. */
-export function ActionEditorHost({ step }: { step: RuleAction }) {
-  const m = useAppMessages();
-  if (step.delay !== null) {
-    return (
-      <div
-        data-testid="rule-delay-seconds"
-        style={{
-          margin: '8px 24px',
-          height: 46,
-          borderRadius: 12,
-          display: 'grid',
-          placeItems: 'center',
-          background: roleColor('faintTint'),
-          ...textCss(typeScale.heading18),
-        }}
-      >
-        {`${Math.trunc(step.delay / 1000)} s`}
-      </div>
-    );
-  }
-  const device = step.device;
-  if (!device) return <Note testId="rule-action-no-editor" text={m.ruleUnknownDevice} />;
-  switch (editorOf(device)) {
-    case 'light':
-      return <LightActionEditor opened={step} device={device} />;
-    case 'dimmer':
-      return <SwitchActionEditor opened={step} kind={KINDS.light} make={light} upper={false} />;
-    case 'plug':
-      return (
-        <SwitchActionEditor
-          opened={step}
-          kind={KINDS.plug}
-          make={(value) => new ActionPlug({ ...KINDS.plug, value })}
-          upper
-        />
-      );
-    case 'siren':
-      return (
-        <SwitchActionEditor
-          opened={step}
-          kind={KINDS.siren}
-          make={(value) => new ActionSiren({ ...KINDS.siren, value })}
-          upper
-        />
-      );
-    case 'camera':
-      return <CameraActionEditor opened={step} />;
-    case 'thermostat':
-      return <ThermostatActionEditor opened={step} device={device} />;
-    case 'stb':
-      return <StbActionEditor opened={step} />;
-    default:
-      return <Note testId="rule-action-no-editor" text={m.ruleNoDeviceActions} />;
-  }
-}
+/** The step editors the kinds table of the rules screens picks from, one per kind of step. */
+export const stepEditors = {
+  light: (step: RuleAction, device: SmarthomeDevice) => <LightActionEditor opened={step} device={device} />,
+  dimmer: (step: RuleAction) => (
+    <SwitchActionEditor opened={step} kind={KINDS.light} make={light} upper={false} />
+  ),
+  plug: (step: RuleAction) => (
+    <SwitchActionEditor
+      opened={step}
+      kind={KINDS.plug}
+      make={(value) => new ActionPlug({ ...KINDS.plug, value })}
+      upper
+    />
+  ),
+  siren: (step: RuleAction) => (
+    <SwitchActionEditor
+      opened={step}
+      kind={KINDS.siren}
+      make={(value) => new ActionSiren({ ...KINDS.siren, value })}
+      upper
+    />
+  ),
+  camera: (step: RuleAction) => <CameraActionEditor opened={step} />,
+  thermostat: (step: RuleAction, device: SmarthomeDevice) => (
+    <ThermostatActionEditor opened={step} device={device} />
+  ),
+  stb: (step: RuleAction) => <StbActionEditor opened={step} />,
+};

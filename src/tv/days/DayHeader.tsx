@@ -10,16 +10,20 @@ export function DayHeader({
   relative,
   padding,
   now,
+  level = 2,
 }: {
   date: Date;
   relative: boolean;
   /** CSS padding of the row. */
   padding: string;
   now?: Date;
+  /** The heading level: one below the page's title (its h1) unless the list stands deeper. */
+  level?: 2 | 3 | 4;
 }) {
+  const Heading = `h${level}` as const;
   const messages = useAppMessages();
   return (
-    <h3
+    <Heading
       data-testid="day-header"
       style={{ display: 'flex', alignItems: 'center', gap: 24, padding, margin: 0, font: 'inherit' }}
     >
@@ -27,6 +31,6 @@ export function DayHeader({
         {formatDayLabel(date, messages, { relative, ...(now ? { now } : {}) })}
       </span>
       <span style={{ flex: 1, height: 1, background: roleColor('divider') }} />
-    </h3>
+    </Heading>
   );
 }

@@ -11,6 +11,7 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { EpgViewType, RequestState } from '../../model/enumerations.ts';
 import type { EpgChannel, EpgShow } from '../../model/epg.ts';
 import * as A from '../../model/routeArgs.ts';
+import { guideRouteNames } from '../guideRouteNames.ts';
 import { useEpgBloc } from './EpgBlocContext.tsx';
 import { EpgChannelTypeFilterChangedEvent } from './EpgEvent.ts';
 import { EpgPageFrame } from './EpgPageFrame.tsx';
@@ -212,7 +213,7 @@ const EpgChannelGridItem = memo(function EpgChannelGridItem({
       onLongPress={() =>
         void router.push(
           routeNamed(
-            'EpgChannelTimelineRoute',
+            guideRouteNames.epgChannelTimeline,
             undefined,
             new A.EpgChannelTimelineRouteArgs({ channel, showId: null, selectedDateTime: null }),
           ),

@@ -18,6 +18,7 @@ import { EpgViewType, RequestState } from '../../model/enumerations.ts';
 import { DateTimeRange, type EpgChannel, type EpgShow } from '../../model/epg.ts';
 import * as A from '../../model/routeArgs.ts';
 import { EpgCalendarStrip } from '../days/EpgCalendarStrip.tsx';
+import { guideRouteNames } from '../guideRouteNames.ts';
 import { useEpgBloc } from './EpgBlocContext.tsx';
 import {
   EpgCalendarIndexChangedEvent,
@@ -269,7 +270,7 @@ const EpgListChannelRow = memo(function EpgListChannelRow({
   const openChannel = (showId?: string) =>
     void router.push(
       routeNamed(
-        'EpgChannelTimelineRoute',
+        guideRouteNames.epgChannelTimeline,
         undefined,
         new A.EpgChannelTimelineRouteArgs({
           channel,

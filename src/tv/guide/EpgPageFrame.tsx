@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RouteName } from '../../core/navigation/RouteName.ts';
 import { useRouteEntry, useRouter } from '../../core/navigation/RouterContext.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
@@ -9,14 +10,16 @@ import { PageHeader } from '../../design/topbar/PageHeader.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { EpgViewType } from '../../model/enumerations.ts';
 import { InlineSearchBar } from '../../pages/search/index.ts';
+import { guideRouteNames } from '../guideRouteNames.ts';
 import { useEpgBloc } from './EpgBlocContext.tsx';
 import { EpgSearchTextChangedEvent, EpgSearchToggledEvent, EpgShowsResetEvent } from './EpgEvent.ts';
 
-const SWITCHER: ReadonlyArray<{ viewType: EpgViewType; route: string; codePoint: number; label: string }> = [
-  { viewType: EpgViewType.list, route: 'EpgListRoute', codePoint: 0xe8ef, label: 'list' },
-  { viewType: EpgViewType.timeline, route: 'EpgGuideRoute', codePoint: 0xeb85, label: 'timeline' },
-  { viewType: EpgViewType.grid, route: 'EpgGridRoute', codePoint: 0xe9b0, label: 'grid' },
-];
+const SWITCHER: ReadonlyArray<{ viewType: EpgViewType; route: RouteName; codePoint: number; label: string }> =
+  [
+    { viewType: EpgViewType.list, route: guideRouteNames.epgList, codePoint: 0xe8ef, label: 'list' },
+    { viewType: EpgViewType.timeline, route: guideRouteNames.epgGuide, codePoint: 0xeb85, label: 'timeline' },
+    { viewType: EpgViewType.grid, route: guideRouteNames.epgGrid, codePoint: 0xe9b0, label: 'grid' },
+  ];
 
 /** The floating bar that moves between the guide's three views; the current one does nothing. */
 export function EpgViewSwitcher() {

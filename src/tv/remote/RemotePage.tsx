@@ -7,6 +7,7 @@ import { vibrate } from '../../design/controls/vibrate.ts';
 import { showTextInputBottomSheet } from '../../design/sheets/showTextInputBottomSheet.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { showRemoteBoxSheet } from '../box/showRemoteBoxSheet.tsx';
+import { remoteRouteNames } from '../remoteRouteNames.ts';
 import { RemoteCubit } from './RemoteCubit.ts';
 import type { RemoteEffect } from './RemoteEffect.ts';
 import { RemotePageBody } from './RemotePageBody.tsx';
@@ -66,7 +67,7 @@ export function RemotePage() {
   const chooseBox = async () => {
     const { devices, selectedBox } = cubit.state;
     if (devices.length === 0) {
-      await router.push(routeNamed('SettingsBoxSelectRoute'));
+      await router.push(routeNamed(remoteRouteNames.settingsBoxSelect));
       return;
     }
     const chosen = await showRemoteBoxSheet(modals, messages, devices, selectedBox);

@@ -1,15 +1,15 @@
 import { type UIEvent, useCallback, useEffect, useRef } from 'react';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
-import { DiscoveryHint } from '../../design/discovery/DiscoveryHint.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
-import type { SvgAsset } from '../../design/images/SvgAsset.tsx';
 import { PulseRings } from '../../design/indicators/PulseRings.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RemoteKeyAction } from '../../model/enumerations.ts';
 import type { RemoteCubit } from './RemoteCubit.ts';
+import { RemoteDigitsPage } from './RemoteDigitsPage.tsx';
 import { RemoteIconButton } from './RemoteIconButton.tsx';
-import { RemoteRocker } from './RemoteRocker.tsx';
+import { RemoteKeysPage } from './RemoteKeysPage.tsx';
+import { remoteGlyph as glyph } from './remoteGlyph.tsx';
 
 const PAGE_MS = 300;
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
@@ -20,9 +20,6 @@ export interface RemotePageBodyProps {
   onChooseBox: () => void;
   onTextPrompt: () => void;
 }
-
-const glyph = (asset: SvgAsset, style?: { transform: string }) =>
-  asset.toView({ color: 'text', style: { width: '100%', height: '100%', ...style } });
 
 /** The remote: header with the box, the keys and digits pages, the page dots and the keyboard. */
 export function RemotePageBody({ cubit, onClose, onChooseBox, onTextPrompt }: RemotePageBodyProps) {
@@ -72,125 +69,8 @@ export function RemotePageBody({ cubit, onClose, onChooseBox, onTextPrompt }: Re
         />
       </div>
       <Pager cubit={cubit}>
-        <div className="remote-keys" data-testid="remote-keys">
-          <RemoteRocker
-            left={{
-              label: 'Rewind',
-              icon: glyph(appAssets.icons.fastRewind),
-              onTap: key(RemoteKeyAction.rewind),
-            }}
-            centre={{
-              label: 'Play',
-              icon: glyph(appAssets.icons.playArrow),
-              onTap: key(RemoteKeyAction.play),
-            }}
-            right={{
-              label: 'Forward',
-              icon: glyph(appAssets.icons.fastForward),
-              onTap: key(RemoteKeyAction.forward),
-            }}
-          />
-          <div className="remote-pad">
-            <RemoteIconButton
-              label="Up"
-              icon={glyph(appAssets.icons.keyboardArrowUp)}
-              onTap={key(RemoteKeyAction.up)}
-              className="remote-pad__up"
-            />
-            <span />
-            <span />
-            <RemoteIconButton
-              label="Left"
-              icon={glyph(appAssets.icons.keyboardArrowLeft)}
-              onTap={key(RemoteKeyAction.left)}
-            />
-            <RemoteIconButton
-              label="OK"
-              icon={<span style={{ fontSize: 20 }}>OK</span>}
-              onTap={key(RemoteKeyAction.ok)}
-              className="remote-pad__ok"
-            />
-            <RemoteIconButton
-              label="Right"
-              icon={glyph(appAssets.icons.keyboardArrowRight)}
-              onTap={key(RemoteKeyAction.right)}
-            />
-            <span />
-            <RemoteIconButton
-              label="Down"
-              icon={glyph(appAssets.icons.keyboardArrowDown)}
-              onTap={key(RemoteKeyAction.down)}
-            />
-            <span />
-          </div>
-          <div className="remote-row3">
-            <RemoteIconButton
-              label="Back"
-              icon={glyph(appAssets.icons.undo)}
-              onTap={key(RemoteKeyAction.back)}
-            />
-            <RemoteIconButton
-              label="Home"
-              icon={glyph(appAssets.icons.home)}
-              onTap={key(RemoteKeyAction.home)}
-              onLongPress={key(RemoteKeyAction.home, true)}
-            />
-            <RemoteIconButton
-              label="Menu"
-              icon={glyph(appAssets.icons.menu)}
-              onTap={key(RemoteKeyAction.menu)}
-            />
-          </div>
-          <RemoteRocker
-            left={{
-              label: 'Volume down',
-              icon: glyph(appAssets.icons.volumeDown),
-              onTap: key(RemoteKeyAction.volumeDown),
-            }}
-            centre={{
-              label: 'Microphone',
-              icon: glyph(appAssets.icons.mic),
-              onTap: () => {},
-              onPressDown: () => void cubit.startVoiceCommand(),
-              testId: 'remote-microphone',
-            }}
-            right={{
-              label: 'Volume up',
-              icon: glyph(appAssets.icons.volumeUp),
-              onTap: key(RemoteKeyAction.volumeUp),
-            }}
-            centreHint={
-              <DiscoveryHint
-                step="asr_microphone"
-                text={messages.featureDiscoveryAsr}
-                placement="above"
-                dismissOnAnyPress
-              >
-                <span />
-              </DiscoveryHint>
-            }
-          />
-        </div>
-        <div className="remote-digits" data-testid="remote-digits">
-          <div className="remote-digits__number" data-testid="remote-channel-number">
-            {state.channelNumber}
-          </div>
-          <div className="remote-digits__channel" data-testid="remote-channel-name">
-            {state.channelNumber === '' ? '' : (state.channel?.name ?? messages.channelDoesNotExist)}
-          </div>
-          <div className="remote-digits__grid">
-            {['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'].map((digit) => (
-              <button
-                type="button"
-                key={digit}
-                className={`remote-key remote-key--round${digit === '0' ? ' remote-digits__zero' : ''}`}
-                onClick={() => void cubit.enterDigit(digit)}
-              >
-                {digit}
-              </button>
-            ))}
-          </div>
-        </div>
+        <RemoteKeysPage cubit={cubit} />
+        <RemoteDigitsPage cubit={cubit} />
       </Pager>
       <div className="remote-bottom">
         {[0, 1].map((page) => (

@@ -4,13 +4,8 @@ import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { centeredContentPadding } from '../../design/layout/centeredContentPadding.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { RequestState } from '../../model/enumerations.ts';
-import {
-  DetailContentCardTile,
-  DetailErrorView,
-  DetailInfoRow,
-  DetailPlaceholder,
-  DetailSeasonRow,
-} from '../detail/DetailParts.tsx';
+import { DetailErrorView, DetailInfoRow, DetailPlaceholder } from '../detail/DetailParts.tsx';
+import { detailRows } from '../detail/detailRows.tsx';
 import { UniversalDetailPage } from '../detail/UniversalDetailPage.tsx';
 import { useChipSearch } from '../detail/useChipSearch.ts';
 import { infoRowPieces } from '../infoRowPieces.ts';
@@ -54,41 +49,17 @@ function SeriesContent({ cubit }: { cubit: SeriesDetailsCubit }) {
   const seasons = details.episodes?.seasonList ?? [];
   const cast = details.castCrew;
   const recommended = state.additionalDetails?.recommended;
-  const rows: React.ReactNode[] = [];
-  if (seasons.length > 0) {
-    rows.push(
-      <DetailSeasonRow
-        key="seasons"
-        seasons={seasons}
-        selectedSeason={state.selectedSeason ?? 0}
-        onSeasonSelected={(n) => cubit.selectSeason(n)}
-        inPlayer={false}
-        padding={padding}
-      />,
-    );
-  }
-  if (cast && cast.items.length > 0) {
-    rows.push(
-      <DetailContentCardTile
-        key="cast"
-        testId="cast-row"
-        additions={cast}
-        padding={padding}
-        inPlayer={false}
-      />,
-    );
-  }
-  if (recommended && recommended.items.length > 0 && !shell.kesma.state.kidsParkActive) {
-    rows.push(
-      <DetailContentCardTile
-        key="recommended"
-        testId="recommended-row"
-        additions={recommended}
-        padding={padding}
-        inPlayer={false}
-      />,
-    );
-  }
+  const rows = detailRows({
+    withSeasons: seasons.length > 0,
+    seasons,
+    selectedSeason: state.selectedSeason ?? 0,
+    onSeasonSelected: (n) => cubit.selectSeason(n),
+    cast,
+    recommended,
+    withRecommended: !shell.kesma.state.kidsParkActive,
+    inPlayer: false,
+    padding,
+  });
   return (
     <UniversalDetailPage
       header={{

@@ -2,24 +2,15 @@ import { ScreenContextScope } from '../../account/index.ts';
 import { useOriginalTitles } from '../../core/state/useOriginalTitles.ts';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
-import { appAssets } from '../../design/images/appAssets.ts';
 import { centeredContentPadding } from '../../design/layout/centeredContentPadding.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
-import { ListAction, UserRatingValue } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
-import { VodPlayerPageRouteArgs } from '../../model/routeArgs.ts';
 import { profileItemOf, timeLeft, vodTitleFlags } from '../contentFlags.ts';
-import {
-  DetailActionButton,
-  DetailContentCardTile,
-  DetailErrorView,
-  DetailInfoRow,
-  DetailPlaceholder,
-  DetailSeasonRow,
-} from '../detail/DetailParts.tsx';
+import { DetailErrorView, DetailInfoRow, DetailPlaceholder } from '../detail/DetailParts.tsx';
+import { detailRows } from '../detail/detailRows.tsx';
 import { UniversalDetailPage } from '../detail/UniversalDetailPage.tsx';
 import { useChipSearch } from '../detail/useChipSearch.ts';
 import { usePlayOnBox } from '../detail/usePlayOnBox.ts';
@@ -29,6 +20,7 @@ import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
 import { useViewportSize } from '../shell/useViewportSize.ts';
 import { useVodShell } from '../shell/useVodShell.ts';
 import { VodDetailsCubit } from '../VodDetailsCubit.ts';
+import { vodDetailActions } from './vodDetailActions.tsx';
 
 export interface VodDetailsPanelProps {
   readonly vodId?: string | null;
@@ -123,140 +115,38 @@ function VodDetailsContent(props: VodDetailsPanelProps & { cubit: VodDetailsCubi
     });
   const playOnBox = (play: boolean) => void castToBox({ kind: 'vod', vodId }, cubit, play);
   const inList = (kesma.profileContentDataList ?? []).some((p) => p.contentId === vodId && p.isBookmarked);
-  const icon = (codePoint: number, filled = false) => (
-    <IconGlyph codePoint={codePoint} size={24} color="text" filled={filled} />
-  );
-  const actions: React.ReactNode[] = [];
-  if (shared.isSerie) {
-    actions.push(
-      <DetailActionButton
-        key="series"
-        testId="action-series"
-        label={messages.tvPlayerSingleSeries}
-        icon={icon(61192)}
-        width={width}
-        onTap={() =>
-          void shell.follow(
-            `app://navigate/series/detail/${additionalDetails?.episodes?.seriesId ?? ''}`,
-            { replace: inPlayer },
-            inPlayer,
-          )
-        }
-      />,
-    );
-  }
-  if (showTrailer) {
-    actions.push(
-      <DetailActionButton
-        key="trailer"
-        testId="action-trailer"
-        label={inPlayer && trailerPlaying ? messages.content : messages.tvPlayerTrailer}
-        icon={icon(62371)}
-        width={width}
-        onTap={() => {
-          if (inPlayer && trailerPlaying) player.stopTrailer(contextId, contextListId);
-          else if (inPlayer) player.playTrailer(shared.trailerUrl);
-          else
-            void shell.router.push({
-              name: 'VodPlayerPageRoute',
-              args: new VodPlayerPageRouteArgs({
-                vodId,
-                trailerUrl: shared.trailerUrl,
-                contextId,
-                contextListId,
-              }),
-            });
-        }}
-      />,
-    );
-  }
-  if (shell.recommendationConsent()) {
-    const liked = state.userRating === UserRatingValue.ur_like;
-    const disliked = state.userRating === UserRatingValue.ur_dislike;
-    actions.push(
-      <DetailActionButton
-        key="like"
-        testId="action-like"
-        label={messages.like}
-        icon={<IconGlyph codePoint={62839} font="MaterialSymbolsOutlined" filled={liked} color="text" />}
-        width={width}
-        onTap={() =>
-          void cubit.setUserRating(vodId, liked ? UserRatingValue.ur_not_set : UserRatingValue.ur_like)
-        }
-      />,
-      <DetailActionButton
-        key="dislike"
-        testId="action-dislike"
-        label={messages.dislike}
-        icon={<IconGlyph codePoint={62840} font="MaterialSymbolsOutlined" filled={disliked} color="text" />}
-        width={width}
-        onTap={() =>
-          void cubit.setUserRating(vodId, disliked ? UserRatingValue.ur_not_set : UserRatingValue.ur_dislike)
-        }
-      />,
-    );
-  }
-  actions.push(
-    <DetailActionButton
-      key="watchlist"
-      testId="action-watchlist"
-      label={inList ? messages.removeFromWatchlist : messages.addToWatchlist}
-      icon={icon(inList ? 57589 : 61152)}
-      width={width}
-      onTap={() => shell.sendWatchListAction(vodId, inList ? ListAction.la_remove : ListAction.la_add)}
-    />,
-  );
-  if (flags.canPlayOnPhone && inPlayer) {
-    actions.push(
-      <DetailActionButton
-        key="box"
-        testId="action-box"
-        label={messages.lumoKovrin}
-        icon={appAssets.devices.stb.toView({ width: 24, height: 24, color: 'text' })}
-        width={width}
-        onTap={() => playOnBox(flags.hasRental)}
-      />,
-    );
-  }
+  const actions = vodDetailActions({
+    messages,
+    shell,
+    player,
+    cubit,
+    state,
+    shared,
+    additionalDetails,
+    flags,
+    vodId,
+    inList,
+    trailerPlaying,
+    showTrailer,
+    ids: { contextId, contextListId },
+    inPlayer,
+    width,
+    playOnBox,
+  });
   const seasons = additionalDetails?.episodes?.seasonList ?? [];
-  const rows: React.ReactNode[] = [];
-  if (shared.isSerie || seasons.length > 0) {
-    rows.push(
-      <DetailSeasonRow
-        key="seasons"
-        seasons={seasons}
-        selectedSeason={state.selectedSeason ?? 0}
-        onSeasonSelected={(n) => cubit.selectSeason(n)}
-        currentEpisodeTitle={undefined}
-        inPlayer={inPlayer}
-        padding={24}
-      />,
-    );
-  }
   const cast = additionalDetails?.castCrew;
-  if (cast && cast.items.length > 0) {
-    rows.push(
-      <DetailContentCardTile
-        key="cast"
-        testId="cast-row"
-        additions={cast}
-        padding={24}
-        inPlayer={inPlayer}
-      />,
-    );
-  }
-  const recommended = additionalDetails?.recommended;
-  if (recommended && recommended.items.length > 0 && !kesma.isLockedInKidsPark && !kesma.kidsParkActive) {
-    rows.push(
-      <DetailContentCardTile
-        key="recommended"
-        testId="recommended-row"
-        additions={recommended}
-        padding={24}
-        inPlayer={inPlayer}
-      />,
-    );
-  }
+  const rows = detailRows({
+    withSeasons: shared.isSerie || seasons.length > 0,
+    seasons,
+    selectedSeason: state.selectedSeason ?? 0,
+    onSeasonSelected: (n) => cubit.selectSeason(n),
+    currentEpisodeTitle: undefined,
+    cast,
+    recommended: additionalDetails?.recommended,
+    withRecommended: !kesma.isLockedInKidsPark && !kesma.kidsParkActive,
+    inPlayer,
+    padding: 24,
+  });
   const rental =
     flags.canPlayOnPhone && flags.hasRental && profileItem ? (
       <div data-testid="rental-line" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>

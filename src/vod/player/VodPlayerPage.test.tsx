@@ -37,6 +37,7 @@ function fakePlayer(showMiniPlayer = false): VodPlayerPort & { stop: ReturnType<
     playTrailer: vi.fn(),
     stopTrailer: vi.fn(),
     seekToAbsolute: vi.fn(),
+    playHighlightFromDetails: vi.fn(),
     moveToLive: vi.fn(),
     resetParentalControlCheck: vi.fn(),
     completeParentalCheck: vi.fn(),

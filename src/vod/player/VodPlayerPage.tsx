@@ -10,6 +10,7 @@ import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
 import { useVodShell, type VodShell } from '../shell/useVodShell.ts';
 import type { VodPlayerPort } from '../shell/VodPlayerPort.ts';
 import { VodDetailsCubit } from '../VodDetailsCubit.ts';
+import { vodRouteNames } from '../vodRouteNames.ts';
 import { DetailLayout } from './DetailLayout.tsx';
 import { EmbeddedPlayerContext, embeddedPlayerViews } from './embeddedPlayerViews.tsx';
 import { GlobalPlayerState } from './GlobalPlayerState.ts';
@@ -97,7 +98,7 @@ function VodPlayerContent({
   const embedded = useMemo(() => ({ player: global, views }), [global, views]);
   const state = useStateHolder(cubit);
   useEffect(() => {
-    handle.lastPage = { name: 'VodPlayerPageRoute', args };
+    handle.lastPage = { name: vodRouteNames.vodPlayerPage, args };
     player.setDetailsHolder(cubit);
     player.startVodPage({
       vodId: args.vodId,

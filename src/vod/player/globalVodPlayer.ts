@@ -33,6 +33,10 @@ export function vodPlayerPortOf(
       void player.stopTrailer(contextId, contextListId).catch(failed('stop the trailer')),
     seekToAbsolute: (seconds) =>
       void player.seekToAbsolute(seconds * MICROS_PER_SECOND).catch(failed('seek')),
+    playHighlightFromDetails: (highlight, highlights) => {
+      if (highlights.length === 0) return;
+      void player.prepareHighlights(highlight, highlights).catch(failed('play the highlight'));
+    },
     moveToLive: () => void player.moveToLive().catch(failed('move to live')),
     resetParentalControlCheck: (contentId) => player.resetParentalControlCheck(contentId),
     completeParentalCheck: (contentId, allowed) => player.completeParentalCheck(allowed, contentId),

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { StateHolder } from '../../core/state/StateHolder.ts';
+import type { POI } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 
 /** The player state the detail pages read. */
 export interface VodPlayerState {
@@ -42,6 +43,8 @@ export interface VodPlayerPort {
   playTrailer(trailerUrl: string): void;
   stopTrailer(contextId: string, contextListId: string): void;
   seekToAbsolute(seconds: number): void;
+  /** Plays one of the show's highlights in this player, the list kept for the next ones. */
+  playHighlightFromDetails(highlight: POI, highlights: readonly POI[]): void;
   moveToLive(): void;
   resetParentalControlCheck(contentId: string): void;
   completeParentalCheck(contentId: string, allowed: boolean): void;

@@ -39,6 +39,7 @@ function outsidePlayerPage(handle: GlobalPlayerHandle | undefined): VodPlayerPor
     playTrailer: ignored('playTrailer'),
     stopTrailer: ignored('stopTrailer'),
     seekToAbsolute: ignored('seekToAbsolute'),
+    playHighlightFromDetails: ignored('playHighlightFromDetails'),
     moveToLive: ignored('moveToLive'),
     resetParentalControlCheck: ignored('resetParentalControlCheck'),
     completeParentalCheck: ignored('completeParentalCheck'),

@@ -16,6 +16,8 @@ export interface FollowOptions {
   readonly showStart?: number;
   readonly showEnd?: number;
   readonly content?: { readonly id?: unknown };
+  /** A highlight of the show to play. */
+  readonly highlight?: unknown;
 }
 
 /** What the catalogue's pages use of the app: data, the app-wide state, links, the PIN and the account. */

@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core';
+import { AUTOPLAY, expect, settle, test } from './fixture.ts';
+
+test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
+
+const video = (page: Page) =>
+  page.evaluate(() => {
+    const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
+    return v ? { paused: v.paused, inPip: document.pictureInPictureElement === v } : null;
+  });
+
+const playing = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
+      return v !== null && !v.paused && v.currentTime > 0;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+
+/** The page as the browser tells it is hidden (another tab, the phone's home screen) or shown. */
+const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
+// Picture-in-picture and the hidden page, as a subscriber watching a channel meets them.
+test.describe('picture-in-picture and the hidden page', () => {
+  test("the player's control puts the video in its window, where it plays on while the page is hidden; out of it, a hidden page pauses it", async ({
+    open,
+    standIn,
+    a11y,
+  }) => {
+    const { page, errors } = await open('/main', { hasTouch: true });
+    await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+    await page.goto(`${standIn.url}/player?channelId=pop-tv`);
+    await playing(page);
+    const surface = (await page.getByTestId('player-surface').boundingBox())!;
+    if ((await page.getByTestId('player-controls').count()) === 0) {
+      await page.touchscreen.tap(surface.x + surface.width / 2, surface.y + surface.height / 2);
+    }
+    await settle(page);
+    const available = await page.evaluate(() => document.pictureInPictureEnabled);
+    await page.getByTestId('player-pip').tap();
+    if (available) {
+      await expect.poll(async () => (await video(page))?.inPip, { timeout: 10_000 }).toBe(true);
+      await a11y(page, 'player in picture-in-picture');
+      await setHidden(page, true);
+      // The window is the video's place now: hiding the page does not stop it.
+      await playing(page);
+      expect((await video(page))?.paused).toBe(false);
+      await setHidden(page, false);
+      await page.evaluate(() => document.exitPictureInPicture());
+      await expect.poll(async () => (await video(page))?.inPip, { timeout: 10_000 }).toBe(false);
+    } else {
+      // Where the browser has no such window the user is told so.
+      await page
+        .getByText(/slika v sliki/i)
+        .first()
+        .waitFor({ timeout: 5_000 });
+    }
+    await playing(page);
+    await setHidden(page, true);
+    await expect.poll(async () => (await video(page))?.paused, { timeout: 10_000 }).toBe(true);
+    await setHidden(page, false);
+    expect(errors).toEqual([]);
+  });
+});

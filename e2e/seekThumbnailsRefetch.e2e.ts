@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core';
+import { AUTOPLAY, expect, settle, test } from './fixture.ts';
+
+test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
+
+const playing = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
+      return v !== null && !v.paused && v.currentTime > 0;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+
+/**
+ * A one-finger drag along the seek bar, held until its thumbnails show, then cancelled. The controls are first let
+ * hide (4 s on the page clock), so that the tap that shows them never races their hiding.
+ */
+async function scrub(page: Page) {
+  const controls = page.getByTestId('player-controls');
+  if ((await controls.count()) > 0) {
+    await page.clock.fastForward('00:04');
+    await controls.waitFor({ state: 'detached', timeout: 5_000 });
+  }
+  const surface = (await page.getByTestId('player-surface').boundingBox())!;
+  await page.touchscreen.tap(surface.x + surface.width / 2, surface.y + surface.height / 2);
+  await controls.waitFor({ timeout: 5_000 });
+  // The controls take touches once they have faded in.
+  await settle(page);
+  const bar = (await page.getByTestId('seek-bar').boundingBox())!;
+  const y = bar.y + bar.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchCancel', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x: bar.x + bar.width * x, y }],
+    });
+  await touch('touchStart', 0.05);
+  await touch('touchMove', 0.1);
+  await touch('touchMove', 0.15);
+  await page.getByTestId('seek-thumbnails').waitFor({ timeout: 5_000 });
+  // Let go by cancelling: no seek follows, so the page's clock running ahead of the stand-in's
+  // never asks for a moment the stand-in has not reached.
+  await touch('touchCancel');
+  await cdp.detach();
+  await page.getByTestId('seek-thumbnails').waitFor({ state: 'detached', timeout: 5_000 });
+}
+
+// A running show's seek thumbnails, asked for again as its recording grows, on the page's own clock.
+test('scrubbing a running show 31 s after the first thumbnails fetch asks for them again, once', async ({
+  open,
+  standIn,
+  a11y,
+}) => {
+  const { page, errors } = await open('/main', { clock: true, hasTouch: true });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/kesma.tv.ContentService/VttUrl')) asked.push(r.url());
+  });
+  await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+  await page.goto(`${standIn.url}/player?channelId=pop-tv`);
+  await playing(page);
+  // The first fetch comes with the show's start; a drag within 30 s reuses it.
+  await expect.poll(() => asked.length, { timeout: 15_000 }).toBe(1);
+  await scrub(page);
+  await a11y(page, 'seek thumbnails of a running show');
+  expect(asked.length).toBe(1);
+
+  // At least 31 s after the first fetch.
+  await page.clock.fastForward('00:31');
+  await scrub(page);
+  await expect.poll(() => asked.length, { timeout: 10_000 }).toBe(2);
+  // Within the next 30 s the held thumbnails serve again.
+  await scrub(page);
+  expect(asked.length).toBe(2);
+  expect(errors).toEqual([]);
+});

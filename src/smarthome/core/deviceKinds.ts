@@ -1,0 +1,371 @@
+import { SmarthomeDeviceType } from '../../model/enumerations.ts';
+import {
+  Camera,
+  COSensor,
+  Dimmer,
+  DoorWindow,
+  Flood,
+  Light,
+  LightColor,
+  LightHSL,
+  LightRGB,
+  Motion,
+  Plug,
+  RadiatorTermostat,
+  Remote,
+  Shutter,
+  SignalExtender,
+  Siren,
+  type SmarthomeDevice,
+  type SmarthomeDeviceFields,
+  Smoke,
+  Stb,
+  SwitchDevice,
+  Temperature,
+  Unknown,
+  WallTermostat,
+} from '../../model/smarthomeDevices.ts';
+import { NumberRange } from '../../model/smarthomeValues.ts';
+import { DevicePropertiesParser as P } from './DevicePropertiesParser.ts';
+import type { GenericService } from './GenericService.ts';
+
+/** The base fields of a device, for the device type its kind files it under. */
+export type BaseFields = (deviceType: SmarthomeDeviceType) => SmarthomeDeviceFields;
+
+/** What the core knows of one device kind. */
+export interface DeviceKindEntry {
+  /** Class texts and model names that pick the kind, compared exactly; null: reached by no class of its own. */
+  readonly chain: { readonly classes: readonly string[]; readonly models: readonly string[] } | null;
+  /** Reads the kind's record from the device's services. */
+  readonly read: (s: readonly GenericService[], base: BaseFields) => SmarthomeDevice;
+  /** The on/off command: [service, property, kind name for the log]; null: the kind cannot be switched. */
+  readonly onOff: readonly [string, string, string] | null;
+  /** Whether the kind takes a thermostat setpoint. */
+  readonly thermostat: boolean;
+}
+
+const T = SmarthomeDeviceType;
+const HUE = new NumberRange({ min: 0, max: 360 });
+const PERCENT = new NumberRange({ min: 0, max: 100 });
+const LIGHT_SWITCH = ['LightService', 'State', 'Light'] as const;
+
+const light = (s: readonly GenericService[]) => ({
+  dimLevel: P.getLightDimLevel(s),
+  lightOn: P.getLightOn(s),
+});
+const reading = (s: readonly GenericService[]) => ({
+  temperatureUnit: P.getTemperatureUnit(s),
+  temperature: P.getTemperature(s),
+});
+
+function firstValue(
+  services: readonly GenericService[],
+  kind: 'DeviceInfoService' | 'OutletService',
+  name: string,
+) {
+  const service = services.find((s) => s.is(kind));
+  if (!service) throw new Error(`The device has no ${kind}.`);
+  const property = service.property(name);
+  if (!property) throw new Error(`${kind} has no ${name}.`);
+  return property.value;
+}
+
+function firmware(s: readonly GenericService[]): string {
+  const value = firstValue(s, 'DeviceInfoService', 'FirmwareVersion');
+  if (typeof value !== 'string') throw new Error('FirmwareVersion is no text.');
+  return value;
+}
+
+function outletState(s: readonly GenericService[]): boolean {
+  const value = firstValue(s, 'OutletService', 'State');
+  if (typeof value !== 'boolean') throw new Error('The outlet State is no truth value.');
+  return value;
+}
+
+const plain = { onOff: null, thermostat: false } as const;
+
+/**
+ * Every device kind, by the name of its record. The entries with a chain are tried in this order;
+ * "LightColor" then picks RGB or HSL by the device's services.
+ */
+export const deviceKinds = {
+  Camera: {
+    ...plain,
+    chain: {
+      classes: [
+        'CameraDevice',
+        'QRA K Series',
+        'Dahua K22',
+        'QRA HFW Series',
+        'QRA HFWS2 Series',
+        'OnvifGenericDevice',
+      ],
+      models: [
+        'IPC-K26',
+        'IP Camera',
+        'IPC-K26-QRA',
+        'IPC-K-QRA',
+        'IPC-K22-QRA',
+        'IPC-HFW-QRA',
+        'IPC-HFWS2-QRA',
+      ],
+    },
+    read: (s, base) =>
+      new Camera({
+        mediaDeviceId: P.getMediaDeviceId(s),
+        motionDetected: P.getMotionDetection(s),
+        vRecServiceDuration: P.getVRecServiceDuration(s),
+        cameraFirmware: firmware(s),
+        ...base(T.camera),
+      }),
+  },
+  Light: {
+    chain: {
+      classes: [
+        'DimmerLight',
+        'ZigBeeGeneric_OnOffLight',
+        'ZigBeeGeneric_DimmableLight',
+        'ZigBeeGeneric_TunableLight',
+        'OsramClaW',
+      ],
+      models: [
+        'HAL100',
+        'HAL200',
+        'HAL300',
+        'TRADFRI bulb E27 CWS opal 600lm',
+        'Classic A60 W clear - LIGHTIFY',
+        'D3W300-ZB-B',
+        'TRADFRI bulb E27 WS opal 980lm',
+        'TRADFRI bulb E27 W opal 1000lm',
+        'A60 DIM Z3',
+      ],
+    },
+    read: (s, base) => new Light({ ...light(s), ...base(T.light) }),
+    onOff: LIGHT_SWITCH,
+    thermostat: false,
+  },
+  LightColor: {
+    chain: {
+      classes: [
+        'OsramClaRgb',
+        'OsramClaRGBSmartPlus',
+        'CLA60 RGBW OSRAM',
+        'IkeaE27BulbRGB',
+        'ZigBeeGeneric_ColorTunableLight',
+        'ZigBeeGeneric_ColorDimmableLight',
+      ],
+      models: ['CLA60 RGBW Z3', 'A60 RGBW Value II'],
+    },
+    // Never built: the parser turns it into RGB or HSL (or Unknown) by the services.
+    read: (s, base) => new LightColor({ ...light(s), ...base(T.light) }),
+    onOff: LIGHT_SWITCH,
+    thermostat: false,
+  },
+  Smoke: {
+    ...plain,
+    chain: {
+      classes: ['SmokeDevice', 'Smoke sensor Z3', 'Smoke sensor'],
+      models: ['SMOK_YDLV10', 'SMOK_YDLV10N', 'SMOK_V16', 'SmokeSensor-EF-3.0', 'TS0601'],
+    },
+    read: (s, base) => new Smoke({ smokeDetected: P.getSmokeDetection(s), ...base(T.other) }),
+  },
+  Temperature: {
+    ...plain,
+    chain: {
+      classes: ['TempSensor', 'ZigBeeGeneric_TemperatureSenzor', 'Temp/Hum. sensor'],
+      models: ['TH-T_YDLV10', 'TH-T_YDLV10N', 'HMSZB-110', 'lumi.sens'],
+    },
+    read: (s, base) =>
+      new Temperature({
+        ...reading(s),
+        humidity: P.getHumidity(s),
+        humidityUnit: P.getHumidityUnit(s),
+        ...base(T.temperature),
+      }),
+  },
+  Plug: {
+    chain: {
+      classes: [
+        'PlugDevice',
+        'OsramLightifyPlug',
+        'ZigBeeGeneric_SmartPlug',
+        'ZigBeeGeneric_OnOffPlugInUnit',
+        'TezoSmartPlugv2',
+      ],
+      models: ['SPW35Z-D0', 'DL100'],
+    },
+    read: (s, base) =>
+      new Plug({
+        plugOn: outletState(s),
+        activePower: P.getActivePower(s),
+        powerLimitChangeAllowed: P.getPowerLimitChangeAllowed(s),
+        powerLimit: P.getPowerLimit(s),
+        powerLimitReached: P.getPowerLimitReached(s),
+        ...base(T.plug),
+      }),
+    onOff: ['OutletService', 'State', 'Plug'],
+    thermostat: false,
+  },
+  Motion: {
+    ...plain,
+    chain: {
+      classes: ['MovementDevice', 'OsramMotionSensor'],
+      models: ['PIR_TPV13', 'PIR_TPV13N', 'Motion Sensor-A', 'TS0202'],
+    },
+    read: (s, base) =>
+      new Motion({ motionDetected: P.getMotionDetection(s), ...reading(s), ...base(T.sensor) }),
+  },
+  Flood: {
+    ...plain,
+    chain: {
+      classes: ['FloodSensor', 'Water leak sensor'],
+      models: ['WATER_TPV13', 'WATER_TPV13N', 'TS0207'],
+    },
+    read: (s, base) => new Flood({ floodDetected: P.getFloodDetection(s), ...base(T.sensor) }),
+  },
+  Remote: {
+    ...plain,
+    chain: { classes: ['RemoteDevice', 'RC15ZBS'], models: ['RC-ACE_00.00.03.04TC'] },
+    read: (_s, base) => new Remote(base(T.other)),
+  },
+  DoorWindow: {
+    ...plain,
+    chain: {
+      classes: ['DoorWindow', 'TezoDoorWindowSensor', 'HeimanDoorWindowSensor'],
+      models: ['DWS-RT-ZB', 'TS0203'],
+    },
+    read: (s, base) => new DoorWindow({ isClosed: P.getClosedStatus(s), ...reading(s), ...base(T.sensor) }),
+  },
+  COSensor: {
+    ...plain,
+    chain: { classes: ['COSensor', 'CO sensor'], models: ['CO_YDLV10', 'CO_YDLV10N'] },
+    read: (s, base) => new COSensor({ gasDetected: P.getCoDetection(s), ...base(T.sensor) }),
+  },
+  WallTermostat: {
+    chain: { classes: ['WallTermostat', 'ZED-TTR2-HA', '4NoksThermostat'], models: ['ZED-TTR2-HA'] },
+    read: (s, base) =>
+      new WallTermostat({
+        ...reading(s),
+        termostatValue: P.getThermostatValue(s),
+        termostatOptions: P.getThermostatOptions(s),
+        modeValue: P.getThermostatActiveMode(s),
+        modeOptions: P.getThermostatModes(s),
+        ...base(T.temperature),
+      }),
+    onOff: null,
+    thermostat: true,
+  },
+  Siren: {
+    chain: { classes: ['SireneDevice', 'HS2WDE'], models: ['WarningDevice'] },
+    read: (s, base) =>
+      new Siren({
+        isAlarmActive: P.getSirenAlarmStatus(s),
+        alarmDurationOptions: P.getSirenAlarmDurationOptions(s),
+        alarmDuration: P.getSirenAlarmDuration(s),
+        ...base(T.other),
+      }),
+    onOff: ['WarningService', 'WarningStatus', 'Siren'],
+    thermostat: false,
+  },
+  SwitchDevice: {
+    chain: {
+      classes: ['SmartSwitchDevice', 'SunricherRelay'],
+      models: ['TS0044', 'BSC-4ST-ZB', 'ZG9101SAC-SWITCH'],
+    },
+    read: (s, base) => new SwitchDevice({ on: P.getLightOn(s), ...base(T.other) }),
+    onOff: ['LightService', 'State', 'SwitchDevice'],
+    thermostat: false,
+  },
+  Dimmer: {
+    chain: { classes: ['TezoDimmer_v2', 'SunricherDimmer'], models: ['EB100', 'SR-ZG9101SAC-HP'] },
+    read: (s, base) =>
+      new Dimmer({
+        dimLevel: P.getLightDimLevel(s),
+        on: P.getLightOn(s),
+        dimEnabled: P.getDimFunctionality(s),
+        canChangeDimFunctionality: s.some((x) => x.is('TezoDimService')),
+        ...base(T.other),
+      }),
+    onOff: ['LightService', 'State', 'Dimmer'],
+    thermostat: false,
+  },
+  SignalExtender: {
+    ...plain,
+    chain: { classes: ['SignalExtender'], models: ['TRADFRI signal repeater', 'SK321'] },
+    read: (_s, base) => new SignalExtender(base(T.other)),
+  },
+  RadiatorTermostat: {
+    chain: { classes: ['RadiatorTermostat', 'SPZB'], models: ['SPZB0001'] },
+    read: (s, base) =>
+      new RadiatorTermostat({
+        ...reading(s),
+        termostatValue: P.getThermostatValue(s),
+        termostatOptions: P.getThermostatOptions(s),
+        calibrationValue: P.getThermostatCalibration(s),
+        calibrationOptions: P.getThermostatCalibrationOptions(s),
+        ...base(T.temperature),
+      }),
+    onOff: null,
+    thermostat: true,
+  },
+  Shutter: {
+    ...plain,
+    chain: { classes: ['ShutterDevice'], models: [] },
+    read: (_s, base) => new Shutter(base(T.other)),
+  },
+  Stb: {
+    ...plain,
+    chain: { classes: ['STB'], models: [] },
+    read: (_s, base) => new Stb(base(T.other)),
+  },
+  LightHSL: {
+    chain: null,
+    read: (s, base) => {
+      const hueRange = P.getHslPropertyRange(s, 'HueService', 'HueLevel');
+      const saturationRange = P.getHslPropertyRange(s, 'HueService', 'SaturationLevel');
+      const temperatureRange = P.getHslPropertyRange(s, 'LightColorTemperatureService', 'Temperature');
+      return new LightHSL({
+        ...light(s),
+        temperatureRange,
+        saturationRange,
+        hueRange,
+        hue: P.getHslProperty(s, 'HueService', 'HueLevel', hueRange, HUE),
+        saturation: P.getHslProperty(s, 'HueService', 'SaturationLevel', saturationRange, PERCENT),
+        temperature: P.getHslProperty(
+          s,
+          'LightColorTemperatureService',
+          'Temperature',
+          temperatureRange,
+          PERCENT,
+        ),
+        ...base(T.light),
+      });
+    },
+    onOff: LIGHT_SWITCH,
+    thermostat: false,
+  },
+  LightRGB: {
+    chain: null,
+    read: (s, base) => new LightRGB({ ...light(s), color: P.getRgbColor(s), ...base(T.light) }),
+    onOff: LIGHT_SWITCH,
+    thermostat: false,
+  },
+  Unknown: {
+    ...plain,
+    chain: null,
+    read: (_s, base) => new Unknown(base(T.unknown)),
+  },
+} as const satisfies Record<string, DeviceKindEntry>;
+
+/** The name of a device kind: the name of its record. */
+export type DeviceKind = keyof typeof deviceKinds;
+
+/** The record of one kind, as its reader builds it. */
+export type DeviceOf<K extends DeviceKind> = ReturnType<(typeof deviceKinds)[K]['read']>;
+
+const kindNames = new Set<string>(Object.keys(deviceKinds));
+
+/** A device's kind by its record; a record of no listed kind counts as unknown. */
+export function kindOf(device: SmarthomeDevice): DeviceKind {
+  return kindNames.has(device.typeName) ? (device.typeName as DeviceKind) : 'Unknown';
+}
