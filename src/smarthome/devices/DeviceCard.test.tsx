@@ -134,7 +134,7 @@ describe('DeviceCard', () => {
       const card = view.getByTestId(`device-card-${id}`);
       return {
         fill: card.dataset.fill,
-        opacity: card.style.opacity,
+        opacity: (card.querySelector('[data-testid="device-glyphs"]') as HTMLElement | null)?.style.opacity,
         border: card.style.borderWidth,
         glyph:
           card.querySelector('[data-testid="device-corner"] [data-glyph]')?.getAttribute('data-glyph') ??

@@ -143,7 +143,6 @@ export const DeviceCard = memo(function DeviceCard({
         borderWidth: down ? 2 : 0.4,
         borderColor: accent ?? roleColor('outlineVariant'),
         background,
-        opacity: down ? 0.5 : 1,
         padding: '16px 12px',
         minHeight: 125,
         // Cards out of view skip style, layout and paint while the gateway's events change them.
@@ -157,7 +156,11 @@ export const DeviceCard = memo(function DeviceCard({
         gap: 8,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      {/* A device that does not answer is dimmed in its pictures only: its texts keep their contrast. */}
+      <div
+        data-testid="device-glyphs"
+        style={{ display: 'flex', alignItems: 'flex-start', opacity: down ? 0.5 : 1 }}
+      >
         <div style={{ width: 40, height: 40 }}>{inputs.icon}</div>
         <div style={{ flex: 1 }} />
         <div data-testid="device-corner" style={{ marginLeft: 8 }}>
