@@ -1,3 +1,4 @@
+import type { BrowserContext } from 'playwright-core';
 import type { Collector } from '../stand-in/collector/collector.ts';
 import type { ImagePeer } from '../stand-in/media/ImagePeer.ts';
 import type { StandIn } from '../stand-in/server.ts';
@@ -27,12 +28,13 @@ test.describe('pictures of the home page, in Chromium', () => {
     Object.assign(images.faults, { status: {}, delayMs: {}, hang: {}, garbage: {} }, faults);
   }
 
-  async function openHome(open: Open) {
+  async function openHome(open: Open, route?: (context: BrowserContext) => Promise<unknown>) {
     const opened = await open('/', {
       deviceScaleFactor: DPR,
       // Layout shifts of the page, summed from its first paint.
-      init: (context) =>
-        context.addInitScript(() => {
+      init: async (context) => {
+        await route?.(context);
+        await context.addInitScript(() => {
           (window as unknown as { shifts: number }).shifts = 0;
           new PerformanceObserver((list) => {
             for (const entry of list.getEntries() as (PerformanceEntry & {
@@ -42,7 +44,8 @@ test.describe('pictures of the home page, in Chromium', () => {
               if (!entry.hadRecentInput) (window as unknown as { shifts: number }).shifts += entry.value;
             }
           }).observe({ type: 'layout-shift', buffered: true });
-        }),
+        });
+      },
     });
     await opened.page.locator('[data-page-id=NEW_HOME]').waitFor();
     return opened;
@@ -139,8 +142,15 @@ test.describe('pictures of the home page, in Chromium', () => {
   test('with slow pictures, rows show on time and nothing shifts when the pictures arrive', async ({
     open,
   }) => {
-    setFaults({ delayMs: { '*': 3000 } });
-    const { page } = await openHome(open);
+    // The pictures are held in the browser, not at the stand-in: served from the app's own origin over
+    // HTTP/1.1, six held answers would take all six connections Chromium keeps per origin and queue the
+    // rows' own gateway calls behind them (the operator's image service is a host of its own).
+    const { page } = await openHome(open, (context) =>
+      context.route('**/media/img/**', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+        await route.continue();
+      }),
+    );
     const started = Date.now();
     await page.locator('[data-kind=EpgTilesListing] [data-testid=epg-tile]').first().waitFor();
     await page.locator('[data-kind=VodTilesListing] [data-testid=vod-tile]').first().waitFor();
