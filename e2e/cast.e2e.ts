@@ -44,6 +44,9 @@ test.describe('casting in Chromium', () => {
     await settle(page);
   };
 
+  /** Waits for the play/pause button to offer `action` (its accessible name; the icon is a glyph). */
+  const radioToggle = (page: Page, action: 'play' | 'pause') =>
+    page.locator(`[data-testid="radio-toggle"][aria-label="${action}"]`).waitFor({ timeout: 5_000 });
   const audio = (page: Page) =>
     page.evaluate(() => {
       const a = document.querySelector('[data-testid="radio-audio"]') as HTMLAudioElement | null;
@@ -96,15 +99,15 @@ test.describe('casting in Chromium', () => {
         (document.querySelector('[data-testid="radio-audio"]') as HTMLAudioElement | null)?.paused ?? true,
     );
     await castConnected(page, 'radio-cast', true);
-    await page.getByTestId('radio-toggle').getByText('❚❚').waitFor({ timeout: 5_000 });
+    await radioToggle(page, 'pause');
     await expectNoSeriousA11yIssues(page, 'radio sheet while casting');
 
     await page.getByTestId('radio-toggle').click();
     await waitForSent('PAUSE');
-    await page.getByTestId('radio-toggle').getByText('▶').waitFor({ timeout: 5_000 });
+    await radioToggle(page, 'play');
     await page.getByTestId('radio-toggle').click();
     await waitForSent('PLAY');
-    await page.getByTestId('radio-toggle').getByText('❚❚').waitFor({ timeout: 5_000 });
+    await radioToggle(page, 'pause');
     expect((await audio(page))?.paused ?? true).toBe(true);
 
     // A reload rejoins the session and shows the receiver's station, playing, with no local audio.
@@ -115,7 +118,7 @@ test.describe('casting in Chromium', () => {
       .toBe('Radio Prvi');
     await page.getByTestId('radio-texts').click();
     await castConnected(page, 'radio-cast', true);
-    await page.getByTestId('radio-toggle').getByText('❚❚').waitFor({ timeout: 5_000 });
+    await radioToggle(page, 'pause');
     expect((await audio(page))?.paused ?? true).toBe(true);
     expect((await sent('CONNECT')).at(-1)?.payload.sessionId).toBeTypeOf('string');
 
@@ -126,7 +129,7 @@ test.describe('casting in Chromium', () => {
       .click();
     await expect.poll(async () => (await sent('CLOSE')).length, { timeout: 5_000 }).toBe(1);
     await castConnected(page, 'radio-cast', false);
-    await page.getByTestId('radio-toggle').getByText('▶').waitFor({ timeout: 5_000 });
+    await radioToggle(page, 'play');
     // After the session, play starts the station on the phone again.
     await page.getByTestId('radio-toggle').click();
     await waitForAudio(page);
@@ -160,7 +163,7 @@ test.describe('casting in Chromium', () => {
     await waitForSent('LOAD');
     await castConnected(page, 'radio-cast', true);
     await castConnected(page, 'radio-cast', false);
-    await page.getByTestId('radio-toggle').getByText('▶').waitFor({ timeout: 5_000 });
+    await radioToggle(page, 'play');
     expect((await audio(page))?.paused ?? true).toBe(true);
     await page.getByTestId('radio-toggle').click();
     await waitForAudio(page);

@@ -1,41 +1,30 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import { guideShowRatings } from '../stand-in/gateway/guide/guideShowDetails.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { signInAsAna } from '../test/signInAsAna.ts';
+import type { StandIn } from '../stand-in/server.ts';
+import { expect, type Open, test } from './fixture.ts';
 
 // Both clocks at 18:10 in Ljubljana on Tuesday 3 March 2026; the guide synced from the stand-in.
 const NOW = '2026-03-03T17:10:00.000Z';
 
-describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () => {
+test.describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () => {
   let standIn: StandIn;
   let gateway: GatewayStandIn;
-  let browser: Browser;
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
+  test.beforeAll(({ standIn: started, peer }) => {
+    standIn = started;
+    gateway = peer<GatewayStandIn>('gateway');
     gateway.faults.guideNow = NOW;
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
   });
 
-  async function signedIn(): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+  async function signedIn(open: Open) {
+    const opened = await open('/', {
+      clock: new Date(NOW),
       timezoneId: 'Europe/Ljubljana',
       locale: 'sl-SI',
     });
-    await context.clock.install({ time: new Date(NOW) });
-    return signInAsAna(context, standIn.url);
+    await opened.page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+    return opened;
   }
 
   const selectedOf = async (page: Page) =>
@@ -43,8 +32,8 @@ describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () => {
   const clockOf = (d: Date) =>
     d.toLocaleTimeString('sl-SI', { timeZone: 'Europe/Ljubljana', hour: '2-digit', minute: '2-digit' });
 
-  it('pans the timeline by drag and fling and stops at the last day', async () => {
-    const { page, errors, close } = await signedIn();
+  test('pans the timeline by drag and fling and stops at the last day', async ({ open, a11y }) => {
+    const { page, errors, close } = await signedIn(open);
     await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
     await page.waitForURL('**/main/tv-guide/timeline');
     await expect.poll(() => page.getByTestId('epg-block').count(), { timeout: 30_000 }).toBeGreaterThan(10);
@@ -55,7 +44,7 @@ describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () => {
     expect(marks.slice(0, 3)).toEqual(['17:40', '18:00', '18:30']);
     expect(await page.getByTestId('epg-now-line').getAttribute('data-time')).toBe('18:10');
     expect(await page.locator('[data-testid="epg-block"][data-live="true"]').count()).toBeGreaterThan(5);
-    await expectNoSeriousA11yIssues(page);
+    await a11y(page);
 
     // A slow 300 px drag to the left moves the selection an hour on.
     const row = page.getByTestId('epg-timeline-row-tv-slo1');
@@ -113,8 +102,11 @@ describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () => {
 
   const callsTo = (method: string) => gateway.calls.filter((c) => c.path.endsWith(`/${method}`));
 
-  it("opens a block's channel timeline with the show's card, its actions and its address", async () => {
-    const { page, errors, close } = await signedIn();
+  test("opens a block's channel timeline with the show's card, its actions and its address", async ({
+    open,
+    a11y,
+  }) => {
+    const { page, errors, close } = await signedIn(open);
     await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
     const block = page
       .getByTestId('epg-timeline-row-tv-slo1')
@@ -133,7 +125,7 @@ describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () => {
     expect(await channelPage.getByTestId('epg-calendar').locator('[aria-current="true"]').textContent()).toBe(
       'Danes',
     );
-    await expectNoSeriousA11yIssues(page);
+    await a11y(page);
     const url = new URL(page.url());
     expect(url.pathname).toBe('/main/channel');
     expect(url.searchParams.get('channel')).toBe('tv-slo1');
@@ -184,7 +176,10 @@ describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () => {
     await close();
   });
 
-  it('lists the highlights by day, one row open at a time, and plays a key moment', async () => {
+  test('lists the highlights by day, one row open at a time, and plays a key moment', async ({
+    open,
+    a11y,
+  }) => {
     const guide = gateway.state.guide;
     const shows = guide
       .lineUp()
@@ -193,7 +188,7 @@ describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () => {
       .sort((a, b) => Number(a.showStart) - Number(b.showStart));
     const failing = shows[0]!.uniqueId!;
     gateway.faults.highlightsFailFor = [failing];
-    const { page, errors, close } = await signedIn();
+    const { page, errors, close } = await signedIn(open);
     await page.goto(`${standIn.url}/main/highlights`);
     const list = page.getByTestId('highlights-list');
     await list.waitFor({ timeout: 30_000 });
@@ -206,7 +201,7 @@ describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () => {
       .poll(() => page.getByTestId('highlight-plain-row').first().textContent())
       .toContain(shows[0]!.title);
     expect(await page.getByTestId('day-header').first().textContent()).toBe('Danes, 3. 3.');
-    await expectNoSeriousA11yIssues(page);
+    await a11y(page);
 
     const headers = list.getByTestId('highlight-show-header');
     await headers.first().click();
@@ -223,10 +218,12 @@ describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () => {
     await close();
   });
 
-  it('shows a card without details when they fail, and no programme while the sync runs', async () => {
+  test('shows a card without details when they fail, and no programme while the sync runs', async ({
+    open,
+  }) => {
     const details = '/api/kesma.tv.ContentService/EpgContentDetails';
     gateway.faults.status[details] = 500;
-    const { page, errors, close } = await signedIn();
+    const { page, errors, close } = await signedIn(open);
     await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
     const block = page
       .getByTestId('epg-timeline-row-pop-tv')

@@ -1,4 +1,6 @@
+import type { BrowserContext } from 'playwright-core';
 import type { Collector } from '../stand-in/collector/collector.ts';
+import { createLayout, homeFragments } from '../stand-in/gateway/fixtures/layout.ts';
 import type { ImagePeer } from '../stand-in/media/ImagePeer.ts';
 import type { StandIn } from '../stand-in/server.ts';
 import { expect, type Open, settle, test } from './fixture.ts';
@@ -11,6 +13,28 @@ const SIZED = [
   'listingSeriesTile',
   'listingVodTileBackgroundImage',
 ];
+
+// The home page with more picture rows at its end, so that some lie beyond the browser's own reach
+// for lazy pictures (3,000 px) and still within the four screens that load ahead.
+const home = homeFragments();
+const backgrounds = home.find((f) => f.fragmentId === 'backgrounds')!;
+test.override({
+  peerOptions: {
+    layout: createLayout([
+      ...home,
+      // Pictures of their own: a copy of a loaded one would come from the memory cache at once.
+      ...Array.from({ length: 6 }, (_, row) => ({
+        ...backgrounds,
+        fragmentId: `backgrounds-more-${row}`,
+        subitems: (backgrounds.subitems as Record<string, unknown>[]).map((item, i) => ({
+          ...item,
+          itemId: `bg-more-${row}-${i}`,
+          contentMeta: `/media/img/layout/more-${row}-${i}.jpg`,
+        })),
+      })),
+    ]),
+  },
+});
 
 test.describe('pictures of the home page, in Chromium', () => {
   let _standIn: StandIn;
@@ -27,12 +51,18 @@ test.describe('pictures of the home page, in Chromium', () => {
     Object.assign(images.faults, { status: {}, delayMs: {}, hang: {}, garbage: {} }, faults);
   }
 
-  async function openHome(open: Open) {
+  async function openHome(
+    open: Open,
+    route?: (context: BrowserContext) => Promise<unknown>,
+    viewport?: { width: number; height: number },
+  ) {
     const opened = await open('/', {
       deviceScaleFactor: DPR,
+      ...(viewport ? { viewport } : {}),
       // Layout shifts of the page, summed from its first paint.
-      init: (context) =>
-        context.addInitScript(() => {
+      init: async (context) => {
+        await route?.(context);
+        await context.addInitScript(() => {
           (window as unknown as { shifts: number }).shifts = 0;
           new PerformanceObserver((list) => {
             for (const entry of list.getEntries() as (PerformanceEntry & {
@@ -42,7 +72,8 @@ test.describe('pictures of the home page, in Chromium', () => {
               if (!entry.hadRecentInput) (window as unknown as { shifts: number }).shifts += entry.value;
             }
           }).observe({ type: 'layout-shift', buffered: true });
-        }),
+        });
+      },
     });
     await opened.page.locator('[data-page-id=NEW_HOME]').waitFor();
     return opened;
@@ -101,17 +132,19 @@ test.describe('pictures of the home page, in Chromium', () => {
     open,
   }) => {
     setFaults({});
-    const { page } = await openHome(open);
+    // A tall phone: four screens reach past the browser's own reach for lazy pictures.
+    const { page } = await openHome(open, undefined, { width: 390, height: 1100 });
     await page.locator('[data-kind=EpgTilesListing] [data-testid=epg-tile]').first().waitFor();
-    // Rows between 1,500 px and four screens below the view: the browser would load their lazy
-    // pictures only once a scroll brought them within about 1,250 px.
+    // Rows between 3,000 px and four screens below the view: Chromium loads lazy pictures in a
+    // scrolling box once they come within 3,000 px of it (on 4G as on slower links), so rows nearer
+    // than that load by themselves at the first draw.
     const far = () =>
       page.evaluate(() => {
         const view = document.querySelector('[data-testid=pull-to-refresh]')!.getBoundingClientRect();
         return [...document.querySelectorAll('[data-testid=listing-host]')]
           .filter((el) => {
             const top = el.getBoundingClientRect().top - view.bottom;
-            return top > 1500 && top < 4 * view.height;
+            return top > 3000 && top < 4 * view.height;
           })
           .map((el) => {
             const pictures = [...el.querySelectorAll('img.net-image')] as HTMLImageElement[];
@@ -139,8 +172,15 @@ test.describe('pictures of the home page, in Chromium', () => {
   test('with slow pictures, rows show on time and nothing shifts when the pictures arrive', async ({
     open,
   }) => {
-    setFaults({ delayMs: { '*': 3000 } });
-    const { page } = await openHome(open);
+    // The pictures are held in the browser, not at the stand-in: served from the app's own origin over
+    // HTTP/1.1, six held answers would take all six connections Chromium keeps per origin and queue the
+    // rows' own gateway calls behind them (the operator's image service is a host of its own).
+    const { page } = await openHome(open, (context) =>
+      context.route('**/media/img/**', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+        await route.continue();
+      }),
+    );
     const started = Date.now();
     await page.locator('[data-kind=EpgTilesListing] [data-testid=epg-tile]').first().waitFor();
     await page.locator('[data-kind=VodTilesListing] [data-testid=vod-tile]').first().waitFor();

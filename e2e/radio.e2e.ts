@@ -1,58 +1,44 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { createLayout } from '../stand-in/gateway/fixtures/layout.ts';
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
-import { createPeers } from '../stand-in/peers.ts';
 import type { RadioStandIn } from '../stand-in/radio/RadioStandIn.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { openWithSession } from '../test/openWithSession.ts';
+import { AUTOPLAY, answered, expect, type Open, settle, test } from './fixture.ts';
+
+// The radio is one of the bottom bar's destinations here.
+const layout = createLayout();
+test.override({
+  peerOptions: {
+    layout: {
+      ...layout,
+      mainNavigationItems: [
+        ...(layout.mainNavigationItems ?? []),
+        {
+          analyticsId: 'radio',
+          iconName: 'radio',
+          title: 'Radio',
+          titleShort: 'Radio',
+          actionLink: 'app://navigate/radio',
+        },
+      ] as never,
+    },
+  },
+});
+test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
 // The radio as a phone user meets it: the stations page, the sheet over the main page, the stand-in's streams.
-describe('the radio in Chromium', () => {
-  let standIn: StandIn;
-  let radio: RadioStandIn;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    // The radio is one of the bottom bar's destinations here.
-    const layout = createLayout();
-    const radioTab = {
-      analyticsId: 'radio',
-      iconName: 'radio',
-      title: 'Radio',
-      titleShort: 'Radio',
-      actionLink: 'app://navigate/radio',
-    };
-    const peers = createPeers({
-      layout: {
-        ...layout,
-        mainNavigationItems: [...(layout.mainNavigationItems ?? []), radioTab] as never,
-      },
-    });
-    radio = peers.find((p) => p.name === 'radio') as RadioStandIn;
-    await radio.ready();
-    await (peers.find((p) => p.name === 'media') as MediaStandIn).ready();
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
+test.describe('the radio in Chromium', () => {
+  test.beforeAll(async ({ peer }) => {
+    await peer<RadioStandIn>('radio').ready();
+    await peer<MediaStandIn>('media').ready();
   }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
 
-  const setFaults = (faults: Record<string, unknown>) =>
-    fetch(`${standIn.url}/__stand-in/faults/radio`, { method: 'PUT', body: JSON.stringify(faults) });
-
-  async function signedInAt(path: string) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+  // The media session's handlers, caught as the app sets them, so that a test can press the media keys.
+  const signedInAt = (open: Open, path: string) =>
+    open(path, {
       hasTouch: true,
       isMobile: true,
-    });
-    // The media session's handlers, caught as the app sets them, so that a test can press the media keys.
-    await context.addInitScript(`
+      init: (context) =>
+        context.addInitScript(`
       window.mediaKeys = {};
       const session = navigator.mediaSession;
       const set = session.setActionHandler.bind(session);
@@ -60,12 +46,11 @@ describe('the radio in Chromium', () => {
         window.mediaKeys[action] = handler;
         set(action, handler);
       };
-    `);
-    return openWithSession(context, standIn.url, path);
-  }
+    `),
+    });
 
-  async function openRadio() {
-    const opened = await signedInAt('/main/radio');
+  async function openRadio(open: Open) {
+    const opened = await signedInAt(open, '/main/radio');
     await opened.page.getByTestId('radio-grid').waitFor({ timeout: 30_000 });
     return opened;
   }
@@ -86,11 +71,14 @@ describe('the radio in Chromium', () => {
       { timeout: 20_000 },
     );
 
-  it('lists the stations, filters them, plays one with its titles, pauses, plays and closes', async () => {
-    const { page, errors, close } = await openRadio();
+  test('lists the stations, filters them, plays one with its titles, pauses, plays and closes', async ({
+    open,
+    a11y,
+  }) => {
+    const { page, errors, close } = await openRadio(open);
     const tiles = page.getByTestId('radio-tile');
     expect(await tiles.allTextContents()).toEqual(['Radio Prvi', 'Val 202']);
-    await expectNoSeriousA11yIssues(page, 'radio stations');
+    await a11y(page, 'radio stations');
     await page.getByRole('button', { name: 'search' }).click();
     await page.getByTestId('radio-search').fill('val');
     expect(await tiles.allTextContents()).toEqual(['Val 202']);
@@ -117,7 +105,7 @@ describe('the radio in Chromium', () => {
     await page.getByTestId('radio-texts').click();
     await page.locator('[data-testid="radio-sheet"][data-expanded="true"]').waitFor();
     // History newest first: the title shown above is the newest; the rows below are older ones.
-    await expectNoSeriousA11yIssues(page, 'expanded radio sheet');
+    await a11y(page, 'expanded radio sheet');
     await page.getByTestId('radio-toggle').click();
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="radio-audio"]') as HTMLAudioElement).paused,
@@ -132,7 +120,7 @@ describe('the radio in Chromium', () => {
     await page.locator('[data-testid="radio-sheet"][data-expanded="true"]').waitFor();
     await page.evaluate(() => history.back());
     await page.locator('[data-testid="radio-sheet"][data-expanded="false"]').waitFor();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(page.url()).toBe(address);
     expect(await page.getByTestId('radio-sheet').count()).toBe(1);
     await page.getByTestId('radio-close').click();
@@ -142,8 +130,8 @@ describe('the radio in Chromium', () => {
     await close();
   }, 90_000);
 
-  it('plays a station behind redirects', async () => {
-    const { page, errors, close } = await openRadio();
+  test('plays a station behind redirects', async ({ open }) => {
+    const { page, errors, close } = await openRadio(open);
     await page.getByTestId('radio-tile').filter({ hasText: 'Radio Prvi' }).click();
     await waitForAudio(page);
     expect(errors).toEqual([]);
@@ -151,39 +139,34 @@ describe('the radio in Chromium', () => {
   }, 60_000);
 
   const RADIO_STREAM = '/api/kesma.tv.ContentService/RadioStream';
-  const setGatewayStatus = (status: Record<string, number>) =>
-    fetch(`${standIn.url}/__stand-in/faults/gateway`, { method: 'PUT', body: JSON.stringify({ status }) });
 
-  it.each([
+  test.for([
     ['a failing RadioStream call', { gateway: 500 }],
     ['a failing stream', { status: 500 }],
     ['an empty address', { emptyAddress: true }],
     ['a hang-up', { hangUpAfterBytes: 20_000 }],
-  ])(
+  ] as [string, Record<string, unknown>][])(
     '%s shows the playback error and leaves nothing stuck',
-    async (_name, { gateway, ...faults }: Record<string, unknown>) => {
-      await setFaults(faults);
-      if (gateway) await setGatewayStatus({ [RADIO_STREAM]: gateway as number });
-      try {
-        const { page, close } = await openRadio();
-        await page.getByTestId('radio-tile').filter({ hasText: 'Val 202' }).click();
-        await page
-          .getByText('The radio station could not be played.')
-          .or(page.getByText('Radia ni bilo mogoče predvajati.'))
-          .waitFor({ timeout: 30_000 });
-        await page.getByTestId('radio-sheet').waitFor({ state: 'detached', timeout: 10_000 });
-        await page.getByTestId('radio-loading-bar').waitFor({ state: 'detached' });
-        await close();
-      } finally {
-        await setFaults({ status: null, emptyAddress: false, hangUpAfterBytes: null });
-        await setGatewayStatus({});
-      }
+    { timeout: 60_000 },
+    async ([, { gateway, ...switches }], { open, faults }) => {
+      faults('radio', switches);
+      if (gateway) faults('gateway', { status: { [RADIO_STREAM]: gateway as number } });
+      const { page, close } = await openRadio(open);
+      await page.getByTestId('radio-tile').filter({ hasText: 'Val 202' }).click();
+      await page
+        .getByText('The radio station could not be played.')
+        .or(page.getByText('Radia ni bilo mogoče predvajati.'))
+        .waitFor({ timeout: 30_000 });
+      await page.getByTestId('radio-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('radio-loading-bar').waitFor({ state: 'detached' });
+      await close();
     },
-    60_000,
   );
 
-  it('media keys with the radio alone: play toggles it, stop ends it; the session shows the station', async () => {
-    const { page, errors, close } = await openRadio();
+  test('media keys with the radio alone: play toggles it, stop ends it; the session shows the station', async ({
+    open,
+  }) => {
+    const { page, errors, close } = await openRadio(open);
     await page.getByTestId('radio-tile').filter({ hasText: 'Val 202' }).click();
     await waitForAudio(page);
     const press = (key: string) =>
@@ -211,22 +194,23 @@ describe('the radio in Chromium', () => {
     await close();
   }, 60_000);
 
-  it('plays untitled without metadata', async () => {
-    await setFaults({ noMetadata: true });
-    try {
-      const { page, close } = await openRadio();
-      await page.getByTestId('radio-tile').filter({ hasText: 'Val 202' }).click();
-      await waitForAudio(page);
-      await page.waitForTimeout(1_000);
-      expect(await page.getByTestId('radio-title').textContent()).toBe('Val 202');
-      await close();
-    } finally {
-      await setFaults({ noMetadata: false });
-    }
+  test('plays untitled without metadata', async ({ open, faults }) => {
+    faults('radio', { noMetadata: true });
+    const { page, close } = await openRadio(open);
+    await page.getByTestId('radio-tile').filter({ hasText: 'Val 202' }).click();
+    await waitForAudio(page);
+    // A second more of the stream played: a title in it would have reached the bar.
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="radio-audio"]') as HTMLAudioElement).currentTime > 1.5,
+      undefined,
+      { timeout: 10_000 },
+    );
+    expect(await page.getByTestId('radio-title').textContent()).toBe('Val 202');
+    await close();
   }, 60_000);
 
-  async function signedInWithBar(path: string) {
-    const opened = await signedInAt(path);
+  async function signedInWithBar(open: Open, path: string) {
+    const opened = await signedInAt(open, path);
     await opened.page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
     return opened;
   }
@@ -256,10 +240,14 @@ describe('the radio in Chromium', () => {
   }
 
   async function leavePlayer(page: Page) {
-    await page.waitForTimeout(800);
-    const box = (await page.getByTestId('player-surface').boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.getByTestId('player-controls').waitFor({ timeout: 5_000 });
+    await settle(page);
+    // A tap over the video shows the controls (or hides them, if they show already).
+    const controls = page.getByTestId('player-controls');
+    if (!(await controls.isVisible())) {
+      const box = (await page.getByTestId('video-frame').boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    await controls.waitFor({ timeout: 5_000 });
     await page
       .getByTestId('player-controls')
       .getByRole('button', { name: /Zapri|Close/ })
@@ -267,8 +255,11 @@ describe('the radio in Chromium', () => {
     await page.getByTestId('mini-player').waitFor({ timeout: 10_000 });
   }
 
-  it('the radio tab: with a video playing a tile asks first; Cancel changes nothing, Continue plays the radio and stops the video; a video start stops the radio', async () => {
-    const { page, errors, close } = await signedInWithBar('/main');
+  test('the radio tab: with a video playing a tile asks first; Cancel changes nothing, Continue plays the radio and stops the video; a video start stops the radio', async ({
+    open,
+    a11y,
+  }) => {
+    const { page, errors, close } = await signedInWithBar(open, '/main');
     await startVideoFromHome(page);
     await leavePlayer(page);
 
@@ -289,10 +280,11 @@ describe('the radio in Chromium', () => {
       .first()
       .waitFor();
     expect(await dialog.textContent()).toMatch(/Stop content playback|Končaj predvajanje vsebine/);
-    await expectNoSeriousA11yIssues(page, 'stop content playback dialog');
+    await a11y(page, 'stop content playback dialog');
     await dialog.getByRole('button', { name: /Cancel|Prekliči/ }).click();
     await dialog.waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await settle(page);
+    expect(await answered(page, RADIO_STREAM)).toBe(0);
     expect(await page.getByTestId('radio-loading-bar').count()).toBe(0);
     expect(await page.getByTestId('radio-sheet').count()).toBe(0);
     expect(await videoPaused(page)).toBe(false);
@@ -314,8 +306,10 @@ describe('the radio in Chromium', () => {
     await close();
   }, 120_000);
 
-  it('media keys with a video: play toggles it, pause pauses it, stop ends it; the radio is left alone', async () => {
-    const { page, errors, close } = await signedInWithBar('/main');
+  test('media keys with a video: play toggles it, pause pauses it, stop ends it; the radio is left alone', async ({
+    open,
+  }) => {
+    const { page, errors, close } = await signedInWithBar(open, '/main');
     await startVideoFromHome(page);
     const press = (key: string) =>
       page.evaluate(
@@ -332,7 +326,19 @@ describe('the radio in Chromium', () => {
     // Play resumes the live show from where it paused (on its catch-up stream).
     await press('play');
     await videoPlaying(page);
-    await page.waitForTimeout(2_000);
+    // Playing on: the stream it resumed on (the catch-up one, once the switch is done) moved a second on.
+    await page.waitForFunction(
+      () => {
+        const v = document.querySelector('video') as HTMLVideoElement;
+        const w = window as unknown as { resumed?: { src: string; at: number } };
+        if (w.resumed?.src !== v.currentSrc || v.currentTime < w.resumed.at) {
+          w.resumed = { src: v.currentSrc, at: v.currentTime };
+        }
+        return !v.paused && v.currentTime > w.resumed.at + 1;
+      },
+      undefined,
+      { timeout: 15_000, polling: 100 },
+    );
     await press('play');
     await paused();
     await press('stop');
