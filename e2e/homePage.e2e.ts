@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import { layoutWithMissingPage } from '../stand-in/gateway/fixtures/layout.ts';
@@ -151,16 +151,23 @@ describe('the home page and the server-driven pages, in Chromium', () => {
     const epgRow = rowOf(page, 'EpgTilesListing');
     await epgRow.getByTestId('epg-tile').first().waitFor();
     const pictures = epgRow.getByTestId('card-image');
+    // The address a tap opens, before the player turns it into the address of what it plays.
     const openFrom = async (index: number) => {
       const before = page.url();
+      const opened: string[] = [];
+      const record = (frame: Frame) => {
+        if (frame === page.mainFrame() && frame.url() !== before) opened.push(frame.url());
+      };
+      page.on('framenavigated', record);
       await pictures.nth(index).scrollIntoViewIfNeeded();
       // Right after sign-in the page may still be settling: tap again until the link opens.
-      for (let attempt = 0; attempt < 5 && page.url() === before; attempt++) {
+      for (let attempt = 0; attempt < 5 && opened.length === 0; attempt++) {
         await pictures.nth(index).locator('.tap-surface').click();
-        await page.waitForTimeout(400);
+        await page.waitForURL((u) => u.href !== before, { timeout: 1_000 }).catch(() => undefined);
       }
-      expect(page.url()).not.toBe(before);
-      const url = new URL(page.url());
+      page.off('framenavigated', record);
+      expect(opened.length).toBeGreaterThan(0);
+      const url = new URL(opened[0] as string);
       await page.goBack();
       await page.locator('[data-testid=landing-page][data-page-id=NEW_HOME]').waitFor();
       return url;
