@@ -218,20 +218,32 @@ describe('the home page and the server-driven pages, in Chromium', () => {
     const since = gateway.calls.length;
     const { page, close } = await signIn();
     await page.getByTestId('hero-row').waitFor();
-    await page.waitForTimeout(500);
-    const first = cardListCalls(since);
     // The rows that are on screen, and which of them the gateway feeds.
-    const inView = await page.evaluate(() => {
-      const scroller = document.querySelector('[data-testid=pull-to-refresh]')!.getBoundingClientRect();
-      return [...document.querySelectorAll('[data-testid=listing-host]')]
-        .filter((el) => {
-          const box = el.getBoundingClientRect();
-          return box.height > 0 && box.bottom > scroller.top && box.top < scroller.bottom;
-        })
-        .map((el) => el.getAttribute('data-key')!.replace(/^-?\d+-/, ''));
-    });
-    // The requests go out together, so they may reach the stand-in in any order.
-    expect(listIds(first).sort()).toEqual(inView.filter((id) => id.startsWith('list-')).sort());
+    const inView = () =>
+      page.evaluate(() => {
+        const scroller = document.querySelector('[data-testid=pull-to-refresh]')!.getBoundingClientRect();
+        return [...document.querySelectorAll('[data-testid=listing-host]')]
+          .filter((el) => {
+            const box = el.getBoundingClientRect();
+            return box.height > 0 && box.bottom > scroller.top && box.top < scroller.bottom;
+          })
+          .map((el) => el.getAttribute('data-key')!.replace(/^-?\d+-/, ''))
+          .filter((id) => id.startsWith('list-'))
+          .sort();
+      });
+    // Once the first screen has drawn, the gateway has fed exactly its rows (rows further down wait
+    // for a scroll or a rest of seconds). The requests go out together, so they may reach the stand-in
+    // in any order.
+    await expect
+      .poll(async () => {
+        const shown = await inView();
+        return (
+          shown.length > 0 && JSON.stringify(listIds(cardListCalls(since)).sort()) === JSON.stringify(shown)
+        );
+      })
+      .toBe(true);
+    const first = cardListCalls(since);
+    expect(listIds(first).sort()).toEqual(await inView());
     const maxItems = (id: string) =>
       (first.find((c) => listIds([c])[0] === id)?.request as unknown as { maxItems: number } | undefined)
         ?.maxItems;
