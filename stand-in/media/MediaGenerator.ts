@@ -155,8 +155,31 @@ async function generate(): Promise<string> {
   );
   await Promise.all(jobs);
   await writeFile(join(work, 'done'), new Date().toISOString());
-  await rm(dir, { recursive: true, force: true });
-  await rename(work, dir);
+  return settleMediaFolder(work, dir);
+}
+
+/**
+ * Moves a finished work folder into place. Test files start stand-ins in parallel processes, each
+ * making the media when the cache is empty: the first finished folder wins, and one in use is never
+ * removed under its readers.
+ */
+export async function settleMediaFolder(work: string, dir: string): Promise<string> {
+  const done = () => existsSync(join(dir, 'done'));
+  if (!done()) {
+    try {
+      await rename(work, dir);
+      return dir;
+    } catch (error) {
+      if (!done()) {
+        // An unfinished folder of an earlier, stopped run.
+        await rm(dir, { recursive: true, force: true });
+        await rename(work, dir).catch((again: unknown) => {
+          if (!done()) throw again ?? error;
+        });
+      }
+    }
+  }
+  await rm(work, { recursive: true, force: true });
   return dir;
 }
 
