@@ -77,8 +77,14 @@ test.describe('the player page in Chromium', () => {
 
   async function showControls(page: Page) {
     const controls = page.getByTestId('player-controls');
-    if (!(await controls.isVisible())) await tapAt(page, 0.5);
-    await controls.waitFor({ timeout: 3_000 });
+    // Controls that were hiding as the check ran need another tap: tap until they show.
+    await expect
+      .poll(async () => {
+        if (await controls.isVisible()) return true;
+        await tapAt(page, 0.5);
+        return controls.isVisible();
+      })
+      .toBe(true);
     return controls;
   }
 
