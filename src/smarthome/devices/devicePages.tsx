@@ -1,20 +1,12 @@
-import { type ReactNode, useState } from 'react';
-import { useRouter } from '../../core/navigation/RouterContext.ts';
-import { routeNamed } from '../../core/navigation/routes.ts';
-import { useAppObject } from '../../core/state/AppObjects.tsx';
-import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { Ink } from '../../design/buttons/Ink.tsx';
-import { LevelSlider } from '../../design/controls/LevelSlider.tsx';
 import { StepSlider } from '../../design/controls/StepSlider.tsx';
 import { TwoWaySwitch } from '../../design/controls/TwoWaySwitch.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { SettingsCard } from '../../design/settings/SettingsCard.tsx';
-import { SettingsDivider } from '../../design/settings/SettingsDivider.tsx';
 import { SettingsSwitchRow } from '../../design/settings/SettingsSwitchRow.tsx';
 import { SettingsTile } from '../../design/settings/SettingsTile.tsx';
 import { SettingsValueRow } from '../../design/settings/SettingsValueRow.tsx';
 import { useModals } from '../../design/sheets/ModalHost.tsx';
-import { useSheetClose } from '../../design/sheets/SheetContext.tsx';
 import { showAppBottomSheet } from '../../design/sheets/showAppBottomSheet.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
@@ -22,278 +14,31 @@ import { useAppColors } from '../../design/theme/ThemeProvider.tsx';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import type { AppMessages } from '../../l10n/AppMessages.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
-import { DeviceStatus, WallThermostatMode } from '../../model/enumerations.ts';
-import { DeviceActivityHistoryRouteArgs } from '../../model/routeArgs.ts';
+import { WallThermostatMode } from '../../model/enumerations.ts';
 import type {
-  Light,
-  LightHSL,
-  LightRGB,
   RadiatorTermostat,
   Siren,
   SmarthomeDevice,
   WallTermostat,
 } from '../../model/smarthomeDevices.ts';
-import { type DeviceKind, type DeviceOf, SmarthomeEvents as E } from '../core/index.ts';
-import { arrow, DeviceNotificationsSection, useSheetDevice } from './DeviceSettingsBlock.tsx';
+import { SmarthomeEvents as E } from '../core/index.ts';
+import { arrow, DeviceNotificationsSection } from './DeviceSettingsBlock.tsx';
 import { kindOf } from './deviceKindViews.tsx';
 import {
-  openStatisticsChart,
-  plugLimitChoices,
-  showColorSelectionSheet,
-  showThresholdPickerSheet,
-} from './deviceSheets.tsx';
-import { cssColour, hslLightColour, kelvinOf, kelvinToColor, lightPalette, toHsl } from './lightColours.ts';
+  Centred,
+  Closing,
+  HistoryRow,
+  measured,
+  ORANGE,
+  online,
+  useChartOpener,
+  useSheetDeviceOf,
+} from './devicePageParts.tsx';
+import { plugLimitChoices, showThresholdPickerSheet } from './deviceSheets.tsx';
 import { useMounted, useSmarthomeBloc } from './SmarthomeScope.tsx';
-import type { ChartType } from './StatisticsChartCubit.ts';
-import { smarthomeRouteNames } from './smarthomeRouteNames.ts';
 
-const ORANGE = 0xffffab40;
-
-/** A measured value: "21.0 °C", or "No data". */
-export function measured(value: number | null | undefined, unit: string | null | undefined, m: AppMessages) {
-  if (value === null || value === undefined) return m.noData;
-  const text = Number.isInteger(value) ? value.toFixed(1) : String(value);
-  return `${text} ${unit ?? ''}`.trim();
-}
-
-/** The sheet's device while it is of one of the kinds the page shows. */
-function useSheetDeviceOf<K extends DeviceKind>(...kinds: K[]): DeviceOf<K> | null {
-  const device = useSheetDevice();
-  return device && (kinds as DeviceKind[]).includes(kindOf(device)) ? (device as DeviceOf<K>) : null;
-}
-
-const online = (d: SmarthomeDevice) => d.status === DeviceStatus.online;
-const level = (position: number) => Math.trunc(position * 100);
-
-/** The colour a colour light shows now. */
-export function displayedColour(light: LightRGB | LightHSL): number {
-  if (light.typeName === 'LightRGB') return (light as LightRGB).color;
-  const hsl = light as LightHSL;
-  return hslLightColour(hsl.hue, hsl.saturation);
-}
-
-function useHistoryOpener(device: SmarthomeDevice) {
-  const router = useRouter();
-  const close = useSheetClose();
-  return () => {
-    close(undefined);
-    void router.push(
-      routeNamed(
-        smarthomeRouteNames.deviceActivityHistory,
-        undefined,
-        new DeviceActivityHistoryRouteArgs({ device, key: null }),
-      ),
-    );
-  };
-}
-
-function useChartOpener(device: SmarthomeDevice) {
-  const modals = useModals();
-  const bloc = useSmarthomeBloc();
-  return (type: ChartType, title: string) =>
-    void openStatisticsChart(modals, bloc.repository, device, type, title);
-}
-
-function HistoryRow({ device, title }: { device: SmarthomeDevice; title: string }) {
-  const open = useHistoryOpener(device);
-  return (
-    <div data-testid="history-row">
-      <SettingsTile onTap={open} content={<SettingsValueRow title={title} trailing={arrow} />} />
-    </div>
-  );
-}
-
-function Closing({ gap = 8 }: { gap?: number }) {
-  return (
-    <>
-      <div style={{ height: gap }} />
-      <SettingsDivider />
-    </>
-  );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0 16px' }}>{children}</div>;
-}
-
-function LightLevel({ light, colour }: { light: Light; colour: number }) {
-  const m = useAppMessages();
-  const bloc = useSmarthomeBloc();
-  const current = () => (bloc.state.devices.find((d) => d.id === light.id) as Light | undefined) ?? light;
-  return (
-    <Centred>
-      <div data-testid="light-level">
-        <LevelSlider
-          value={light.dimLevel / 100}
-          unit="%"
-          label={m.smarthomeLightBrightness}
-          colour={colour}
-          isOn={light.lightOn}
-          enabled={online(light)}
-          onChanged={(v) => bloc.add(new E.UpdateLightLevelEvent(current(), level(v)))}
-          onChangeEnd={(v) =>
-            bloc.add(new E.SetLightBrightnessEvent(current().copyWith({ dimLevel: level(v) }), level(v)))
-          }
-          onToggle={(on) => {
-            if (on !== light.lightOn) bloc.add(new E.ToggleLightEvent(current()));
-          }}
-        />
-      </div>
-    </Centred>
-  );
-}
-
-/** The brightness bar and the turn-on history. */
-export function PlainLightPage() {
-  const m = useAppMessages();
-  const colors = useAppColors();
-  const device = useSheetDeviceOf('Light', 'LightColor', 'LightHSL', 'LightRGB');
-  if (!device) return null;
-  return (
-    <div data-testid="light-page">
-      <LightLevel light={device} colour={colors.accent} />
-      <SettingsCard>
-        <HistoryRow device={device} title={m.turnOnHistory} />
-      </SettingsCard>
-      <Closing />
-    </div>
-  );
-}
-
-function Swatch({
-  colour,
-  selected,
-  label,
-  onTap,
-  children,
-}: {
-  colour: string;
-  selected: boolean;
-  label: string;
-  onTap: () => void;
-  children?: ReactNode;
-}) {
-  return (
-    <Ink
-      label={label}
-      testId="colour-swatch"
-      radius="50%"
-      onTap={onTap}
-      style={{
-        width: 48,
-        height: 48,
-        borderRadius: '50%',
-        background: colour,
-        boxShadow: selected ? `0 0 0 3px ${roleColor('background')}, 0 0 0 5px ${roleColor('text')}` : 'none',
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      <span data-selected={selected}>{children}</span>
-    </Ink>
-  );
-}
-
-function ColourTemperatureSlider({ light }: { light: LightHSL }) {
-  const m = useAppMessages();
-  const bloc = useSmarthomeBloc();
-  // Made once from the device; afterwards it follows the finger.
-  const [percent, setPercent] = useState(() => light.temperature);
-  const kelvin = kelvinOf(percent, light.temperatureRange);
-  // The black-body colour reads only on a dark theme; a light one keeps the text colour.
-  const dark = useStateSelector(useAppObject('appCubit'), (s) => s.themeMode === 'dark');
-  const colour = dark ? cssColour(kelvinToColor(kelvin)) : roleColor('text');
-  const release = () => {
-    if (online(light)) bloc.add(new E.SetLightTemperatureEvent(light, percent));
-  };
-  return (
-    <div style={{ padding: '26px 24px 12px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', ...textCss(typeScale.body16) }}>
-        <span>{m.temperature}</span>
-        <span data-testid="light-kelvin" style={{ color: colour }}>{`${Math.round(kelvin)}K`}</span>
-      </div>
-      <input
-        type="range"
-        aria-label={m.temperature}
-        min={0}
-        max={1}
-        step={0.01}
-        value={Math.min(1, Math.max(0, percent / 100))}
-        disabled={!online(light)}
-        onChange={(e) => setPercent(Number(e.currentTarget.value) * 100)}
-        onPointerUp={release}
-        onKeyUp={release}
-        style={{ accentColor: colour, width: '100%' }}
-      />
-    </div>
-  );
-}
-
-/** The brightness bar in the light's colour, the palette, the colour temperature and the history. */
-export function ColourLightPage() {
-  const m = useAppMessages();
-  const bloc = useSmarthomeBloc();
-  const modals = useModals();
-  const mounted = useMounted();
-  const device = useSheetDeviceOf('LightHSL', 'LightRGB');
-  if (!device) return null;
-  const shown = displayedColour(device);
-  const inPalette = lightPalette.includes(shown);
-  const pick = (colour: number) => {
-    if (!online(device)) return;
-    if (device.typeName === 'LightHSL') {
-      const { hue, saturation } = toHsl(colour);
-      bloc.add(new E.SetLightHueSaturationEvent(device as LightHSL, hue, saturation * 100));
-    } else bloc.add(new E.SetLightRgbColorEvent(device as LightRGB, colour));
-  };
-  const openSheet = async () => {
-    if (!online(device)) return;
-    const result = await showColorSelectionSheet(modals, device, m.selectColor);
-    if (!result || !mounted()) return;
-    if (device.typeName === 'LightHSL') {
-      const hsl = device as LightHSL;
-      if (result.temperature !== undefined) bloc.add(new E.SetLightTemperatureEvent(hsl, result.temperature));
-      if (result.hue !== undefined) bloc.add(new E.SetLightHueSaturationEvent(hsl, result.hue, 100));
-    } else if (result.color !== undefined)
-      bloc.add(new E.SetLightRgbColorEvent(device as LightRGB, result.color));
-  };
-  return (
-    <div data-testid="colour-light-page">
-      <LightLevel light={device} colour={shown} />
-      <div
-        data-testid="light-palette"
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(4, 48px)',
-          justifyContent: 'space-between',
-          gap: 24,
-          padding: '20px 48px',
-        }}
-      >
-        {lightPalette.map((c) => (
-          <Swatch
-            key={c}
-            colour={cssColour(c)}
-            label={cssColour(c)}
-            selected={c === shown}
-            onTap={() => pick(c)}
-          />
-        ))}
-        <Swatch
-          colour="conic-gradient(red, yellow, lime, aqua, blue, magenta, red)"
-          label={m.selectColor}
-          selected={!inPalette}
-          onTap={() => void openSheet()}
-        />
-      </div>
-      {device.typeName === 'LightHSL' ? <ColourTemperatureSlider light={device as LightHSL} /> : null}
-      <SettingsCard>
-        <HistoryRow device={device} title={m.turnOnHistory} />
-      </SettingsCard>
-      <Closing />
-    </div>
-  );
-}
+export { measured } from './devicePageParts.tsx';
+export { ColourLightPage, PlainLightPage } from './lightPages.tsx';
 
 /** "1250 W"; none: "Unknown". */
 const watts = (value: unknown, m: AppMessages) =>
