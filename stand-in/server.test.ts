@@ -49,9 +49,11 @@ describe('stand-in server', () => {
   ])("with gzip %s, sends the app's text for accept-encoding %s as %s", async (gzip, accepted, encoding) => {
     const zipping = gzip ? await startStandIn({ port: 0, appDir, mounts: [], gzip: true }) : standIn;
     const res = await fetch(`${zipping.url}/app.js`, { headers: { 'accept-encoding': accepted } });
+    // The body is read before its server closes.
+    const body = await res.text();
     if (zipping !== standIn) await zipping.close();
     expect(res.headers.get('content-encoding')).toBe(encoding);
-    expect(await res.text()).toBe('export {}');
+    expect(body).toBe('export {}');
   });
 
   it('lets tests flip a peer fault switch over HTTP and in process', async () => {
