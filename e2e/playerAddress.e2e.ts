@@ -6,6 +6,7 @@ test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
 const LIVE = '/api/kesma.tv.ContentService/WebLiveStream';
 const CATCHUP = '/api/kesma.tv.ContentService/WebCatchupStream';
+const POI_STREAM = '/api/kesma.tv.ContentService/POIStream';
 
 const playing = (page: Page) =>
   page.waitForFunction(
@@ -26,6 +27,38 @@ async function player(page: Page, query: string) {
 async function showControls(page: Page) {
   const surface = (await page.getByTestId('player-surface').boundingBox())!;
   await page.touchscreen.tap(surface.x + surface.width / 2, surface.y + surface.height / 2);
+}
+
+/** Seconds into the show on the seek bar; the controls are tapped up while they are hidden. */
+async function barSeconds(page: Page): Promise<number> {
+  const bar = page.getByRole('slider');
+  let value: string | null = null;
+  await expect
+    .poll(
+      async () => {
+        if (!(await bar.isVisible())) await showControls(page);
+        value = await bar.getAttribute('aria-valuenow').catch(() => null);
+        return value !== null;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  return Number(value);
+}
+
+/** Waits until the video has played on by `seconds` from where it stands now. */
+async function playedOn(page: Page, seconds: number) {
+  const from = await page.evaluate(
+    () => (document.querySelector('.lumo-player video') as HTMLVideoElement).currentTime,
+  );
+  await page.waitForFunction(
+    ([start, by]) => {
+      const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
+      return v !== null && v.currentTime >= start + by;
+    },
+    [from, seconds] as const,
+    { timeout: 30_000 },
+  );
 }
 
 // What the player's address and the browser's back do, as a subscriber meets them.
@@ -97,6 +130,22 @@ test.describe("the player's address and back, in Chromium", () => {
     const percentage = Number(new URL(page.url()).searchParams.get('watchedPercentage'));
     expect(percentage).toBeGreaterThan(15);
     expect(percentage).toBeLessThan(18);
+    // Before the reload the highlight plays from its own start: that moment of the show.
+    await expect
+      .poll(() => callsTo(POI_STREAM).map((c) => (c.request as { eventId?: string }).eventId))
+      .toContain('poi-2');
+    const clip = await page
+      .waitForFunction(
+        () => {
+          const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
+          // The live stream's time line is the clock's; the highlight's starts at zero.
+          return v !== null && !v.paused && v.currentTime > 0 && v.currentTime < 60 ? v.currentTime : null;
+        },
+        undefined,
+        { timeout: 30_000 },
+      )
+      .then((handle) => handle.jsonValue() as Promise<number>);
+    expect(clip).toBeLessThan(6);
     const before = callsTo(CATCHUP).length;
     await page.reload();
     await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
@@ -104,6 +153,18 @@ test.describe("the player's address and back, in Chromium", () => {
     // The reload plays the show from that moment on its catch-up stream, not the channel live.
     expect(new URL(page.url()).searchParams.get('watchedPercentage')).toBe(String(percentage));
     await expect.poll(() => callsTo(CATCHUP).length - before, { timeout: 20_000 }).toBeGreaterThan(0);
+    // The show's pre-roll plays first; the show then stands at the highlight's moment, 600 s in.
+    const ad = page.getByTestId('ad-overlay');
+    await ad.waitFor({ timeout: 20_000 });
+    await ad.waitFor({ state: 'detached', timeout: 30_000 });
+    const first = await barSeconds(page);
+    expect(first).toBeGreaterThanOrEqual(598);
+    expect(first).toBeLessThan(606);
+    // It plays on from there, not snapped to the live edge.
+    await playedOn(page, 2);
+    const later = await barSeconds(page);
+    expect(later).toBeGreaterThanOrEqual(first);
+    expect(later).toBeLessThan(first + 15);
     await a11y(page, 'player after a reload on a highlight');
     expect(errors).toEqual([]);
   });

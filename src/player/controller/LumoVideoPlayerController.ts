@@ -317,6 +317,14 @@ export class LumoVideoPlayerController {
   }
 
   async seekTo(position: number): Promise<void> {
+    const ads = this.adsManager;
+    if (ads?.currentAd && ads.savedContentValue) {
+      // A seek while the pre-roll plays is the content's: it goes on from there once the ad ends.
+      const saved = ads.savedContentValue;
+      const end = saved.duration > 0 ? saved.duration : position;
+      ads.savedContentValue = saved.copyWith({ position: Math.max(0, Math.min(position, end)) });
+      return;
+    }
     if (this.isDisposedOrUninitialized || !this.platform) {
       log.finest('progress: not ready');
       return;

@@ -51,6 +51,8 @@ interface WebPlayer {
   contentPosition: number;
   playingAd: boolean;
   loading: Promise<void>;
+  /** Cancels a seek that waits for the metadata. */
+  pendingSeek?: (() => void) | undefined;
   /** Listeners removed on dispose. */
   readonly release: Array<() => void>;
 }
@@ -227,6 +229,9 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
   }
 
   private async load(web: WebPlayer, url: string, startTime?: number, mimeType?: string): Promise<void> {
+    // A seek asked for on what played before is not this stream's.
+    web.pendingSeek?.();
+    web.pendingSeek = undefined;
     try {
       await web.player.load(url, startTime ?? null, mimeType);
     } catch (error) {
@@ -267,6 +272,7 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
     const web = this.players.get(textureId);
     if (!web) return;
     this.players.delete(textureId);
+    web.pendingSeek?.();
     for (const release of web.release) release();
     web.video.pause();
     web.video.remove();
@@ -311,7 +317,27 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
 
   seekTo(textureId: number, positionMs: number): void {
     const web = this.player(textureId);
-    web.video.currentTime = this.origin(web) + positionMs / 1000;
+    web.pendingSeek?.();
+    web.pendingSeek = undefined;
+    const video = web.video;
+    if (video.readyState >= HTMLMediaElement.HAVE_METADATA) {
+      video.currentTime = this.origin(web) + positionMs / 1000;
+      return;
+    }
+    // Without the metadata the engine puts the playhead at its own start (a live stream's edge) once
+    // they come: this seek goes after that, in a task of its own.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onMetadata = () => {
+      timer = setTimeout(() => {
+        web.pendingSeek = undefined;
+        if (this.players.has(web.id)) video.currentTime = this.origin(web) + positionMs / 1000;
+      }, 0);
+    };
+    video.addEventListener('loadedmetadata', onMetadata, { once: true });
+    web.pendingSeek = () => {
+      video.removeEventListener('loadedmetadata', onMetadata);
+      clearTimeout(timer);
+    };
   }
 
   setMixWithOthers(_mix: boolean): void {
