@@ -108,6 +108,37 @@ describe('the player controller', () => {
     expect(controller.value.isPlaying).toBe(false);
   });
 
+  it('keeps a start position asked for while the pre-roll plays, and goes on from it after the ad', async () => {
+    const vast = `<VAST version="3.0"><Ad id="1"><InLine><Error><![CDATA[http://ads/e]]></Error>
+<Impression><![CDATA[http://ads/i]]></Impression><Creatives><Creative id="2" sequence="1">
+<Linear skipoffset="00:00:05"><Duration>00:00:10</Duration><TrackingEvents>
+<Tracking event="start"><![CDATA[http://ads/start]]></Tracking></TrackingEvents><MediaFiles>
+<MediaFile delivery="progressive" type="video/mp4" width="640" height="360"><![CDATA[http://ads/ad.mp4]]></MediaFile>
+</MediaFiles></Linear></Creative></Creatives></InLine></Ad></VAST>`;
+    host.durationFor = () => 1_800_000;
+    const reader = readerRecording([]);
+    const controller = LumoVideoPlayerController.network('http://m/show.m3u8', {
+      adUrl: 'http://ads/vast.xml',
+      manifests: { hls: reader, dash: reader },
+      vastHttp: () =>
+        new VastHttpClient(async (url) => new Response(url.endsWith('.xml') ? vast : '', { status: 200 })),
+    });
+    await controller.initialize();
+    await controller.play();
+    await vi.waitFor(() => expect(controller.adsManager?.currentAd).not.toBeNull());
+    await controller.seekTo(600 * S);
+    // The ad is not moved: the seek waits for the content.
+    expect(host.calls.some((c) => c.startsWith('seek'))).toBe(false);
+    host.emit(controller.textureId, { event: 'completed' });
+    await vi.waitFor(() => expect(host.calls.at(-1)).toBe(`seek ${controller.textureId} 600000`));
+    expect(host.calls.filter((c) => c.startsWith('source'))).toEqual([
+      `source ${controller.textureId} http://ads/ad.mp4 ad`,
+      `source ${controller.textureId} `,
+    ]);
+    expect(controller.value.position).toBe(600 * S);
+    expect(controller.adsManager?.currentAd).toBeNull();
+  });
+
   it('starts the player while the ad document loads, and is ready only once both are', async () => {
     let answer!: (response: Response) => void;
     const vast = new Promise<Response>((ok) => {
