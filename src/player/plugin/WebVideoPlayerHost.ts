@@ -3,6 +3,7 @@ import { Logger } from '../../core/logging/Logger.ts';
 import type { BinaryMessenger } from './BinaryMessenger.ts';
 import { PlatformError } from './PlatformError.ts';
 import type { MessageFields } from './PlayerMessages.ts';
+import { seekWhenReady } from './seekWhenReady.ts';
 import { registerVideoPlayerHost, VideoEventEmitter, type VideoPlayerHost } from './VideoPlayerHost.ts';
 
 type Shaka = typeof shakaNamespace;
@@ -318,26 +319,7 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
   seekTo(textureId: number, positionMs: number): void {
     const web = this.player(textureId);
     web.pendingSeek?.();
-    web.pendingSeek = undefined;
-    const video = web.video;
-    if (video.readyState >= HTMLMediaElement.HAVE_METADATA) {
-      video.currentTime = this.origin(web) + positionMs / 1000;
-      return;
-    }
-    // Without the metadata the engine puts the playhead at its own start (a live stream's edge) once
-    // they come: this seek goes after that, in a task of its own.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const onMetadata = () => {
-      timer = setTimeout(() => {
-        web.pendingSeek = undefined;
-        if (this.players.has(web.id)) video.currentTime = this.origin(web) + positionMs / 1000;
-      }, 0);
-    };
-    video.addEventListener('loadedmetadata', onMetadata, { once: true });
-    web.pendingSeek = () => {
-      video.removeEventListener('loadedmetadata', onMetadata);
-      clearTimeout(timer);
-    };
+    web.pendingSeek = seekWhenReady(web.video, () => this.origin(web) + positionMs / 1000);
   }
 
   setMixWithOthers(_mix: boolean): void {
