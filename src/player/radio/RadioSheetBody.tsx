@@ -199,6 +199,54 @@ function isRadioDestination(main: StackRouter): boolean {
   return top.name === radioRouteNames.radioStationsPage || path === RADIO_LINK;
 }
 
+/**
+ * Sizing the sheet by dragging its bar. The drag is followed on the window: the pointer soon leaves
+ * the bar, which moves less than it. The click that follows a drag is no tap.
+ */
+function useSheetDrag(controller: RadioSheetController) {
+  /** Stops following the drag under way. */
+  const drag = useRef<(() => void) | null>(null);
+  const suppressClick = useRef(false);
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (event.button !== 0 || drag.current) return;
+    const pointer = event.pointerId;
+    const startY = event.clientY;
+    const startSize = controller.size;
+    let moved = false;
+    const onMove = (e: PointerEvent) => {
+      if (e.pointerId !== pointer) return;
+      const dy = startY - e.clientY;
+      if (!moved && Math.abs(dy) < DRAG_SLOP) return;
+      moved = true;
+      controller.dragTo(startSize + dy / controller.availableHeight);
+    };
+    const onEnd = (e: PointerEvent) => {
+      if (e.pointerId !== pointer) return;
+      drag.current?.();
+      if (!moved) return;
+      suppressClick.current = true;
+      controller.release();
+    };
+    globalThis.addEventListener('pointermove', onMove);
+    globalThis.addEventListener('pointerup', onEnd);
+    globalThis.addEventListener('pointercancel', onEnd);
+    drag.current = () => {
+      drag.current = null;
+      globalThis.removeEventListener('pointermove', onMove);
+      globalThis.removeEventListener('pointerup', onEnd);
+      globalThis.removeEventListener('pointercancel', onEnd);
+    };
+  };
+  const onClickCapture = (e: React.MouseEvent) => {
+    if (!suppressClick.current) return;
+    suppressClick.current = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  useEffect(() => () => drag.current?.(), []);
+  return { onPointerDown, onClickCapture };
+}
+
 /** The sheet itself: pinned mini bar, now-playing art, controls and history, sized by the controller. */
 function SheetFrame({
   radio,
@@ -218,18 +266,11 @@ function SheetFrame({
   const { controller } = shared;
   useSyncExternalStore(controller.subscribe, () => controller.version);
   const [scrolled, setScrolled] = useState(false);
-  /** Stops following the drag under way. */
-  const drag = useRef<(() => void) | null>(null);
-  const suppressClick = useRef(false);
   // The copy under the modal one keeps its elements (the opener among them) but no test ids.
   const id = (name: string) => (behind ? undefined : name);
 
-  const expanded = controller.expanded;
   const now = state.nowPlaying;
   const station = state.station;
-  const firstLine = now && station ? `${messages.radioNow} • ${station.name}` : messages.radioNow;
-  const title = now?.title || station?.name || messages.radio;
-  const artist = now?.artist ?? '';
   const toggle = () => void radio.togglePlayPause();
   const listed = station ? stations?.find((s) => s.extId === station.extId) : undefined;
   const rows = [...state.history].reverse().slice(1);
@@ -246,44 +287,10 @@ function SheetFrame({
   };
   const rest = 1 - progress;
 
-  // The drag is followed on the window: the pointer soon leaves the bar, which moves less than it.
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (event.button !== 0 || drag.current) return;
-    const pointer = event.pointerId;
-    const startY = event.clientY;
-    const startSize = controller.size;
-    let moved = false;
-    const onMove = (e: PointerEvent) => {
-      if (e.pointerId !== pointer) return;
-      const dy = startY - e.clientY;
-      if (!moved && Math.abs(dy) < DRAG_SLOP) return;
-      moved = true;
-      controller.dragTo(startSize + dy / controller.availableHeight);
-    };
-    const onEnd = (e: PointerEvent) => {
-      if (e.pointerId !== pointer) return;
-      drag.current?.();
-      if (!moved) return;
-      // The click that follows a drag is no tap.
-      suppressClick.current = true;
-      controller.release();
-    };
-    globalThis.addEventListener('pointermove', onMove);
-    globalThis.addEventListener('pointerup', onEnd);
-    globalThis.addEventListener('pointercancel', onEnd);
-    drag.current = () => {
-      drag.current = null;
-      globalThis.removeEventListener('pointermove', onMove);
-      globalThis.removeEventListener('pointerup', onEnd);
-      globalThis.removeEventListener('pointercancel', onEnd);
-    };
-  };
-  useEffect(() => () => drag.current?.(), []);
-
   return (
     <div
       data-testid={id('radio-sheet')}
-      data-expanded={expanded}
+      data-expanded={controller.expanded}
       data-size={controller.size.toFixed(3)}
       data-modal={modal || undefined}
       {...(modal ? { role: 'dialog', 'aria-modal': true, 'aria-label': messages.radio } : {})}
@@ -308,101 +315,17 @@ function SheetFrame({
         onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0.5)}
         style={{ flex: 1, minHeight: 0, overflowY: controller.size >= 1 ? 'auto' : 'hidden' }}
       >
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: dragging the bar sizes the sheet; its buttons do the taps */}
-        <div
-          data-testid={id('radio-mini-bar')}
-          onPointerDown={onPointerDown}
-          onDragStart={(e) => e.preventDefault()}
-          onClickCapture={(e) => {
-            if (!suppressClick.current) return;
-            suppressClick.current = false;
-            e.stopPropagation();
-            e.preventDefault();
-          }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: 8,
-            height: 64,
-            position: 'sticky',
-            top: 0,
-            zIndex: 1,
-            touchAction: 'none',
-            // Selected text or a logo would start the browser's drag and drop, which cancels the drag.
-            userSelect: 'none',
-            background: scrolled ? roleColor('sheetSurface') : 'transparent',
-            boxShadow: scrolled ? softShadows : 'none',
-          }}
-        >
-          <Ink
-            label={messages.radio}
-            testId={id('radio-logo')}
-            onTap={() => shared.onLogoTap.current()}
-            radius={4}
-            style={{ flex: 'none' }}
-          >
-            <StationLogo station={station} />
-          </Ink>
-          {!expanded && (
-            <Ink
-              label={playLabel}
-              testId={id('radio-mini-toggle')}
-              onTap={toggle}
-              style={{ position: 'relative', width: 64, height: 64, flex: 'none' }}
-            >
-              <NowPlayingArt entry={now} station={station} size={64} />
-              <span
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'grid',
-                  placeItems: 'center',
-                  background: 'rgb(0 0 0 / 0.5)',
-                  borderRadius: 8,
-                }}
-              >
-                <IconGlyph codePoint={playGlyph} size={32} color="white" />
-              </span>
-            </Ink>
-          )}
-          <Ink
-            testId={id('radio-texts')}
-            onTap={() => (controller.size > 0.5 ? controller.collapse() : controller.expand())}
-            style={{ flex: 1, minWidth: 0, textAlign: 'start' }}
-          >
-            <div data-testid={id('radio-now')} style={{ ...oneLine, fontSize: 12 }}>
-              {firstLine}
-            </div>
-            <div data-testid={id('radio-title')} style={{ ...oneLine, fontWeight: 600 }}>
-              {title}
-            </div>
-            {artist !== '' && (
-              <div data-testid={id('radio-artist')} style={{ ...oneLine, fontSize: 12 }}>
-                {artist}
-              </div>
-            )}
-          </Ink>
-          {expanded ? (
-            <Ink
-              label="collapse"
-              testId={id('radio-collapse')}
-              onTap={() => controller.collapse()}
-              style={{ padding: 8 }}
-            >
-              <IconGlyph codePoint={ARROW_DOWN} />
-            </Ink>
-          ) : (
-            <Ink
-              label="close"
-              testId={id('radio-close')}
-              onTap={() => void radio.dismiss()}
-              style={{ padding: 8 }}
-            >
-              <IconGlyph codePoint={CLOSE} />
-            </Ink>
-          )}
-        </div>
+        <SheetMiniBar
+          radio={radio}
+          shared={shared}
+          now={now}
+          station={station}
+          playLabel={playLabel}
+          playGlyph={playGlyph}
+          toggle={toggle}
+          scrolled={scrolled}
+          id={id}
+        />
         {!behind && controller.size > collapsed && (
           <SheetPanel
             radio={radio}
@@ -417,6 +340,129 @@ function SheetFrame({
           />
         )}
       </div>
+    </div>
+  );
+}
+
+/** The bar pinned at the sheet's top: logo, play (while collapsed), the texts, collapse or close; dragged, it sizes the sheet. */
+function SheetMiniBar({
+  radio,
+  shared,
+  now,
+  station,
+  playLabel,
+  playGlyph,
+  toggle,
+  scrolled,
+  id,
+}: {
+  radio: RadioPlayerCubit;
+  shared: SheetShared;
+  now: RadioHistoryEntry | null;
+  station: EpgChannel | null;
+  playLabel: string;
+  playGlyph: number;
+  toggle: () => void;
+  scrolled: boolean;
+  id: (name: string) => string | undefined;
+}) {
+  const messages = useAppMessages();
+  const { controller } = shared;
+  const { onPointerDown, onClickCapture } = useSheetDrag(controller);
+  const expanded = controller.expanded;
+  const firstLine = now && station ? `${messages.radioNow} • ${station.name}` : messages.radioNow;
+  const title = now?.title || station?.name || messages.radio;
+  const artist = now?.artist ?? '';
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: dragging the bar sizes the sheet; its buttons do the taps
+    <div
+      data-testid={id('radio-mini-bar')}
+      onPointerDown={onPointerDown}
+      onDragStart={(e) => e.preventDefault()}
+      onClickCapture={onClickCapture}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: 8,
+        height: 64,
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        touchAction: 'none',
+        // Selected text or a logo would start the browser's drag and drop, which cancels the drag.
+        userSelect: 'none',
+        background: scrolled ? roleColor('sheetSurface') : 'transparent',
+        boxShadow: scrolled ? softShadows : 'none',
+      }}
+    >
+      <Ink
+        label={messages.radio}
+        testId={id('radio-logo')}
+        onTap={() => shared.onLogoTap.current()}
+        radius={4}
+        style={{ flex: 'none' }}
+      >
+        <StationLogo station={station} />
+      </Ink>
+      {!expanded && (
+        <Ink
+          label={playLabel}
+          testId={id('radio-mini-toggle')}
+          onTap={toggle}
+          style={{ position: 'relative', width: 64, height: 64, flex: 'none' }}
+        >
+          <NowPlayingArt entry={now} station={station} size={64} />
+          <span
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'grid',
+              placeItems: 'center',
+              background: 'rgb(0 0 0 / 0.5)',
+              borderRadius: 8,
+            }}
+          >
+            <IconGlyph codePoint={playGlyph} size={32} color="white" />
+          </span>
+        </Ink>
+      )}
+      <Ink
+        testId={id('radio-texts')}
+        onTap={() => (controller.size > 0.5 ? controller.collapse() : controller.expand())}
+        style={{ flex: 1, minWidth: 0, textAlign: 'start' }}
+      >
+        <div data-testid={id('radio-now')} style={{ ...oneLine, fontSize: 12 }}>
+          {firstLine}
+        </div>
+        <div data-testid={id('radio-title')} style={{ ...oneLine, fontWeight: 600 }}>
+          {title}
+        </div>
+        {artist !== '' && (
+          <div data-testid={id('radio-artist')} style={{ ...oneLine, fontSize: 12 }}>
+            {artist}
+          </div>
+        )}
+      </Ink>
+      {expanded ? (
+        <Ink
+          label="collapse"
+          testId={id('radio-collapse')}
+          onTap={() => controller.collapse()}
+          style={{ padding: 8 }}
+        >
+          <IconGlyph codePoint={ARROW_DOWN} />
+        </Ink>
+      ) : (
+        <Ink
+          label="close"
+          testId={id('radio-close')}
+          onTap={() => void radio.dismiss()}
+          style={{ padding: 8 }}
+        >
+          <IconGlyph codePoint={CLOSE} />
+        </Ink>
+      )}
     </div>
   );
 }
