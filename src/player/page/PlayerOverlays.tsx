@@ -210,24 +210,14 @@ export interface PlayerGestureLayerProps {
 }
 
 /**
- * The video area of a player page: the video with its gestures (taps, double-tap seek, the drag
- * that minimises or turns the screen, the pinch that fills it) and the overlays that fit the
- * player's state: the error view, the ad, the loading and dim layers, the controls.
+ * The gestures on the video: taps (controls, double-tap seek), the drag that minimises or turns the
+ * screen, the pinch (and the trackpad's) that fills it in landscape. Gives the surface's ref, the
+ * drag's offset and the zoom that the video takes.
  */
-export function PlayerGestureLayer({
-  sidePanelWidth,
-  recording = notRecording,
-  onDragY,
-}: PlayerGestureLayerProps) {
+function useVideoGestures(sidePanelWidth: number, onDragY: ((dy: number) => void) | undefined) {
   const view = usePlayerPage();
-  const { player, page, state, messages, landscape, viewport, content } = view;
-  const appCubit = useAppObject('appCubit');
-  const connection = useStateSelector(appCubit, (s) => s.connectionStatus);
-  const controlsVisible = useStateSelector(page, (s) => s.areControlsVisible);
+  const { player, page, state, landscape, content } = view;
   const sidePanel = useStateSelector(page, (s) => s.sidePanel);
-  const seekDirection = useStateSelector(page, (s) => s.seekDirection);
-  const pendingSeek = useStateSelector(page, (s) => s.pendingSeekOffset);
-
   const leaveRef = useRef(view.leave);
   leaveRef.current = view.leave;
   const onDragRef = useRef(onDragY);
@@ -322,6 +312,25 @@ export function PlayerGestureLayer({
     return () => element.removeEventListener('wheel', wheel);
   }, [gestures]);
 
+  return { gestures, surface, dragY, zoom: pinch?.current ?? zoom, pinching: pinch !== null };
+}
+
+/**
+ * The video area of a player page: the video with its gestures (taps, double-tap seek, the drag
+ * that minimises or turns the screen, the pinch that fills it) and the overlays that fit the
+ * player's state: the error view, the ad, the loading and dim layers, the controls.
+ */
+export function PlayerGestureLayer({
+  sidePanelWidth,
+  recording = notRecording,
+  onDragY,
+}: PlayerGestureLayerProps) {
+  const view = usePlayerPage();
+  const { player, state, messages, landscape, viewport } = view;
+  const appCubit = useAppObject('appCubit');
+  const connection = useStateSelector(appCubit, (s) => s.connectionStatus);
+  const { gestures, surface, dragY, zoom, pinching } = useVideoGestures(sidePanelWidth, onDragY);
+
   usePlayerKeys(view);
 
   const error = state.errorType;
@@ -338,14 +347,10 @@ export function PlayerGestureLayer({
       />
     );
   }
-  const ad = state.currentAd?.ad ?? null;
-  const waiting = !state.isInitialized || state.isBuffering;
   const scale = Math.min(1.1, Math.max(0.9, dragScale(dragY)));
-  const z = pinch?.current ?? zoom;
   const available = viewport.width - (landscape ? sidePanelWidth : 0);
   const shorter = Math.min(viewport.width, viewport.height);
-  const videoWidth = landscape ? zoomedWidth(available, shorter, z) : null;
-  const playing = state.highlightIndex !== null ? state.highlights?.[state.highlightIndex] : undefined;
+  const videoWidth = landscape ? zoomedWidth(available, shorter, zoom) : null;
   return (
     <>
       <div
@@ -357,7 +362,7 @@ export function PlayerGestureLayer({
             ? {
                 width: videoWidth,
                 height: (videoWidth * 9) / 16,
-                transition: pinch ? 'none' : undefined,
+                transition: pinching ? 'none' : undefined,
               }
             : {}),
         }}
@@ -378,51 +383,61 @@ export function PlayerGestureLayer({
         // The tap shows the controls under the finger: no click may follow it onto them.
         onTouchEnd={(e) => e.preventDefault()}
       />
-      {ad ? (
-        <AdsOverlay />
-      ) : (
-        <>
-          {controlsVisible ? <div className="lumo-player__dim" /> : null}
-          {waiting ? <div className="lumo-player__loading" aria-busy="true" /> : null}
-          {seekDirection !== null && pendingSeek !== null ? (
-            <div
-              className={`lumo-player__ripple lumo-player__ripple--${seekDirection === 'fastForward' ? 'right' : 'left'}`}
-              data-testid="seek-badge"
-            >
-              <span aria-hidden="true">{seekDirection === 'fastForward' ? '›››' : '‹‹‹'}</span>
-              <span>
-                {Math.abs(Math.trunc(pendingSeek / S))} {messages.seconds}
-              </span>
-            </div>
-          ) : null}
-          <PlayerControlsLayer page={page}>
-            {playing ? (
-              <div className="lumo-player__highlight-back">
-                <button type="button" onClick={() => void player.returnFromHighlights()}>
-                  ← {messages.goBack}
-                </button>
-                <span>
-                  <strong>{playing.title}</strong>
-                  {playing.description ? <span> {playing.description}</span> : null}
-                </span>
-              </div>
-            ) : landscape ? (
-              <PlayerLandscapeHeader />
-            ) : null}
-            <button
-              type="button"
-              className="lumo-player__close"
-              data-testid="player-close"
-              aria-label={messages.close}
-              onClick={view.leave}
-            >
-              ×
+      {state.currentAd?.ad ? <AdsOverlay /> : <PlayerStateOverlays />}
+    </>
+  );
+}
+
+/** Over the video while no ad plays: the dim and loading layers, the seek badge and the controls. */
+function PlayerStateOverlays() {
+  const view = usePlayerPage();
+  const { player, page, state, messages, landscape } = view;
+  const controlsVisible = useStateSelector(page, (s) => s.areControlsVisible);
+  const seekDirection = useStateSelector(page, (s) => s.seekDirection);
+  const pendingSeek = useStateSelector(page, (s) => s.pendingSeekOffset);
+  const waiting = !state.isInitialized || state.isBuffering;
+  const playing = state.highlightIndex !== null ? state.highlights?.[state.highlightIndex] : undefined;
+  return (
+    <>
+      {controlsVisible ? <div className="lumo-player__dim" /> : null}
+      {waiting ? <div className="lumo-player__loading" aria-busy="true" /> : null}
+      {seekDirection !== null && pendingSeek !== null ? (
+        <div
+          className={`lumo-player__ripple lumo-player__ripple--${seekDirection === 'fastForward' ? 'right' : 'left'}`}
+          data-testid="seek-badge"
+        >
+          <span aria-hidden="true">{seekDirection === 'fastForward' ? '›››' : '‹‹‹'}</span>
+          <span>
+            {Math.abs(Math.trunc(pendingSeek / S))} {messages.seconds}
+          </span>
+        </div>
+      ) : null}
+      <PlayerControlsLayer page={page}>
+        {playing ? (
+          <div className="lumo-player__highlight-back">
+            <button type="button" onClick={() => void player.returnFromHighlights()}>
+              ← {messages.goBack}
             </button>
-            {waiting ? null : <PlayerCentreControls />}
-            <PlayerLowerControls />
-          </PlayerControlsLayer>
-        </>
-      )}
+            <span>
+              <strong>{playing.title}</strong>
+              {playing.description ? <span> {playing.description}</span> : null}
+            </span>
+          </div>
+        ) : landscape ? (
+          <PlayerLandscapeHeader />
+        ) : null}
+        <button
+          type="button"
+          className="lumo-player__close"
+          data-testid="player-close"
+          aria-label={messages.close}
+          onClick={view.leave}
+        >
+          ×
+        </button>
+        {waiting ? null : <PlayerCentreControls />}
+        <PlayerLowerControls />
+      </PlayerControlsLayer>
     </>
   );
 }
