@@ -45,6 +45,68 @@ interface DragSession {
 /** Draws one drag point straight into the strip's elements. */
 type StripDraw = (point: DragPoint) => void;
 
+/** What the drag handlers of the bar share with it. */
+interface ScrubParts {
+  readonly page: PlayerPageCubit;
+  readonly track: RefObject<HTMLDivElement | null>;
+  readonly session: RefObject<DragSession | null>;
+  readonly latest: RefObject<PlayerProgressBarProps>;
+  readonly draw: (point: DragPoint) => void;
+}
+
+/** The pointer handlers of a scrubbable bar: a drag's moves are drawn once per frame, its end seeks. */
+function scrubHandlers({ page, track, session, latest, draw }: ScrubParts) {
+  const pointAt = (box: DOMRect, clientX: number) =>
+    dragAt(clientX - box.left, box.width, latest.current.values);
+  const flush = () => {
+    const s = session.current;
+    if (!s || s.pendingX === null) return;
+    const x = s.pendingX;
+    s.pendingX = null;
+    draw(pointAt(s.box, x));
+  };
+  const end = () => {
+    const s = session.current;
+    if (s) cancelAnimationFrame(s.frame);
+    session.current = null;
+    return s;
+  };
+  return {
+    onPointerDown: (e: React.PointerEvent) => {
+      const box = track.current?.getBoundingClientRect();
+      if (!box) return;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      end();
+      const point = pointAt(box, e.clientX);
+      session.current = { box, point, pendingX: null, frame: 0 };
+      page.showControls(false);
+      page.setDrag(true, point.drag, point.requested);
+    },
+    onPointerMove: (e: React.PointerEvent) => {
+      const s = session.current;
+      if (!s) return;
+      if (s.pendingX === null) s.frame = requestAnimationFrame(flush);
+      s.pendingX = e.clientX;
+    },
+    onPointerUp: (e: React.PointerEvent) => {
+      const s = end();
+      if (!s) return;
+      const point = pointAt(s.box, e.clientX);
+      const onSeek = latest.current.onSeek;
+      const liveEdge = atLiveEdge(latest.current.isLive, point.drag, point.requested);
+      page.setDrag(false, point.drag, point.requested);
+      page.startHideTimer();
+      // The seek starts in a task of its own, after the frame without the strip.
+      requestAnimationFrame(() => setTimeout(() => onSeek(point.drag, liveEdge), 0));
+    },
+    onPointerCancel: () => {
+      if (!end()) return;
+      page.setDrag(false);
+      page.startHideTimer();
+    },
+  };
+}
+
 /**
  * The played and available parts of what plays, its thumb and, while dragged, the seek thumbnails.
  * A drag renders twice, at its start and its end: the moves in between are written into the thumb,
@@ -90,57 +152,7 @@ export const PlayerProgressBar = memo(function PlayerProgressBar(props: PlayerPr
   if (values.length <= 0) return <div className="lumo-bar lumo-bar--empty" data-testid="seek-bar" />;
 
   const fraction = (ms: number) => Math.min(1, Math.max(0, ms / values.length));
-  const pointAt = (box: DOMRect, clientX: number) =>
-    dragAt(clientX - box.left, box.width, latest.current.values);
-  const flush = () => {
-    const s = session.current;
-    if (!s || s.pendingX === null) return;
-    const x = s.pendingX;
-    s.pendingX = null;
-    draw(pointAt(s.box, x));
-  };
-  const end = () => {
-    const s = session.current;
-    if (s) cancelAnimationFrame(s.frame);
-    session.current = null;
-    return s;
-  };
-  const scrub = props.scrubbable
-    ? {
-        onPointerDown: (e: React.PointerEvent) => {
-          const box = track.current?.getBoundingClientRect();
-          if (!box) return;
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-          end();
-          const point = pointAt(box, e.clientX);
-          session.current = { box, point, pendingX: null, frame: 0 };
-          page.showControls(false);
-          page.setDrag(true, point.drag, point.requested);
-        },
-        onPointerMove: (e: React.PointerEvent) => {
-          const s = session.current;
-          if (!s) return;
-          if (s.pendingX === null) s.frame = requestAnimationFrame(flush);
-          s.pendingX = e.clientX;
-        },
-        onPointerUp: (e: React.PointerEvent) => {
-          const s = end();
-          if (!s) return;
-          const point = pointAt(s.box, e.clientX);
-          const onSeek = latest.current.onSeek;
-          const liveEdge = atLiveEdge(latest.current.isLive, point.drag, point.requested);
-          page.setDrag(false, point.drag, point.requested);
-          page.startHideTimer();
-          // The seek starts in a task of its own, after the frame without the strip.
-          requestAnimationFrame(() => setTimeout(() => onSeek(point.drag, liveEdge), 0));
-        },
-        onPointerCancel: () => {
-          if (!end()) return;
-          page.setDrag(false);
-          page.startHideTimer();
-        },
-      }
-    : {};
+  const scrub = props.scrubbable ? scrubHandlers({ page, track, session, latest, draw }) : {};
   const available = props.isLive ? fraction(values.available) : 1;
   return (
     <div
