@@ -280,9 +280,10 @@ test.describe('the home page and the server-driven pages, in Chromium', () => {
     await page.clock.runFor(499);
     expect(await refreshing.count()).toBe(1);
     expect(cardListCalls(before)).toHaveLength(0);
+    // At 500 ms the rows are rebuilt and the refresh is over, with the clock still stopped.
     await page.clock.runFor(1);
+    await page.getByTestId('refresh-header').waitFor({ state: 'detached', timeout: 5_000 });
     await page.clock.resume();
-    await page.getByTestId('refresh-header').waitFor({ state: 'detached' });
     await expect
       .poll(() => listIds(cardListCalls(before)), { timeout: 5000 })
       .toEqual(expect.arrayContaining(['list-hero', 'list-epg']));
