@@ -3,6 +3,7 @@
  *
  * Per file (set with `test.override({ … })` at the top of a file):
  * - `peerOptions`: what `createPeers` gets; `mounts`: the peers (every stand-in peer by default);
+ * - `appDir`: the built app it serves (`dist` by default);
  * - `standIn`: one stand-in on a free port over `mounts`; `peer<T>(name)`: a mounted peer by name.
  * Per worker (`test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY])`):
  * - `browser`: one headless Chromium, launched with `browserArgs`.
@@ -19,6 +20,7 @@
  * At each test's end, for every page `open` made and the test left open: the accessibility check, no page
  * error (unless opened with `errors: 'expected'`), no Content-Security-Policy violation.
  */
+import { resolve } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { test as base, expect } from 'vitest';
 import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
@@ -111,8 +113,9 @@ export const test = base
   })
   .extend('peerOptions', { scope: 'file' }, {} as PeerOptions)
   .extend('mounts', { scope: 'file' }, async ({ peerOptions }) => createPeers(peerOptions))
-  .extend('standIn', { scope: 'file' }, async ({ mounts }, { onCleanup }) => {
-    const standIn = await startStandIn({ port: 0, mounts });
+  .extend('appDir', { scope: 'file' }, resolve(import.meta.dirname, '..', 'dist'))
+  .extend('standIn', { scope: 'file' }, async ({ mounts, appDir }, { onCleanup }) => {
+    const standIn = await startStandIn({ port: 0, mounts, appDir });
     onCleanup(() => standIn.close());
     return standIn;
   })
