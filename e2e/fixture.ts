@@ -16,7 +16,8 @@
  * - `faults(peer, switches)`: sets a peer's fault switches for this test; they are put back after it.
  * - `a11y(page, what?)`: the accessibility check now, for intermediate states.
  * `settle(page)`: waits until the page's animations have ended and two frames are drawn;
- * `answered(page, part)`: how many requests to an address containing `part` have had their answer.
+ * `answered(page, part)`: how many requests to an address containing `part` have had their answer;
+ * `fillLoginPopup(popup, login)`: a demo login sent on the provider's login popup (pages with their own sign-in).
  * At each test's end, for every page `open` made and the test left open: the accessibility check, no page
  * error (unless opened with `errors: 'expected'`), no Content-Security-Policy violation.
  */
@@ -239,10 +240,7 @@ async function signIn(page: Page, url: string, path: string, options: OpenOption
   await page.getByTestId('login-view').waitFor();
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Prijava z računom Moj Korvana' }).click();
-  const popup = await popupOpened;
-  await popup.fill('#login', `${login}@lumo.test`);
-  await popup.fill('#password', DEMO_PASSWORD);
-  await popup.click('button[type=submit]');
+  await fillLoginPopup(await popupOpened, login);
   if (options.untilSubmitted) return;
   const bar = page.getByTestId('bottom-bar');
   const boxes = page.getByTestId('login-kovrin-view');
@@ -259,6 +257,13 @@ async function signIn(page: Page, url: string, path: string, options: OpenOption
     await profiles.getByRole('button', { name: options.profile ?? 'Ana' }).click();
   await bar.waitFor();
   if (path !== '/') await page.goto(`${url}${path}`);
+}
+
+/** Signs a demo login in on the provider's login popup and sends the form. */
+export async function fillLoginPopup(popup: Page, login: DemoLogin): Promise<void> {
+  await popup.fill('#login', `${login}@lumo.test`);
+  await popup.fill('#password', DEMO_PASSWORD);
+  await popup.click('button[type=submit]');
 }
 
 async function endChecks(sessions: Session[], origin: string): Promise<void> {
