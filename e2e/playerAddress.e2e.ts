@@ -110,62 +110,91 @@ test.describe("the player's address and back, in Chromium", () => {
     expect(errors).toEqual([]);
   });
 
-  test("a highlight's playback has an address that plays the same moment after a reload", async ({
-    open,
-    a11y,
-  }) => {
-    const { page, errors } = await open('/main', { hasTouch: true });
-    await player(page, 'channelId=tv-slo1');
-    await playing(page);
-    await showControls(page);
-    await page.getByTestId('player-bottom-bar').getByRole('button', { name: 'Vrhunci' }).tap();
-    await page
-      .getByTestId('highlights-panel')
-      .getByRole('button', { name: /Poudarek 2/ })
-      .tap();
-    // The running show began 30 min ago; its second highlight 10 min into it.
-    await expect
-      .poll(() => new URL(page.url()).searchParams.get('catchupId'), { timeout: 20_000 })
-      .toBe('show-running');
-    const percentage = Number(new URL(page.url()).searchParams.get('watchedPercentage'));
-    expect(percentage).toBeGreaterThan(15);
-    expect(percentage).toBeLessThan(18);
-    // Before the reload the highlight plays from its own start: that moment of the show.
-    await expect
-      .poll(() => callsTo(POI_STREAM).map((c) => (c.request as { eventId?: string }).eventId))
-      .toContain('poi-2');
-    const clip = await page
-      .waitForFunction(
-        () => {
-          const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
-          // The live stream's time line is the clock's; the highlight's starts at zero.
-          return v !== null && !v.paused && v.currentTime > 0 && v.currentTime < 60 ? v.currentTime : null;
-        },
-        undefined,
-        { timeout: 30_000 },
-      )
-      .then((handle) => handle.jsonValue() as Promise<number>);
-    expect(clip).toBeLessThan(6);
-    const before = callsTo(CATCHUP).length;
-    await page.reload();
-    await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
-    await playing(page);
-    // The reload plays the show from that moment on its catch-up stream, not the channel live.
-    expect(new URL(page.url()).searchParams.get('watchedPercentage')).toBe(String(percentage));
-    await expect.poll(() => callsTo(CATCHUP).length - before, { timeout: 20_000 }).toBeGreaterThan(0);
-    // The show's pre-roll plays first; the show then stands at the highlight's moment, 600 s in.
-    const ad = page.getByTestId('ad-overlay');
-    await ad.waitFor({ timeout: 20_000 });
-    await ad.waitFor({ state: 'detached', timeout: 30_000 });
-    const first = await barSeconds(page);
-    expect(first).toBeGreaterThanOrEqual(598);
-    expect(first).toBeLessThan(606);
-    // It plays on from there, not snapped to the live edge.
-    await playedOn(page, 2);
-    const later = await barSeconds(page);
-    expect(later).toBeGreaterThanOrEqual(first);
-    expect(later).toBeLessThan(first + 15);
+  /** The two roads to a highlight of the running show on tv-slo1: the player's panel, the show's page. */
+  const roads: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> = [
+    [
+      "the player's highlights panel",
+      async (page) => {
+        await player(page, 'channelId=tv-slo1');
+        await playing(page);
+        await showControls(page);
+        await page.getByTestId('player-bottom-bar').getByRole('button', { name: 'Vrhunci' }).tap();
+        await page
+          .getByTestId('highlights-panel')
+          .getByRole('button', { name: /Poudarek 2/ })
+          .tap();
+      },
+    ],
+    [
+      "the show's page",
+      async (page) => {
+        await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+        await page.goto(`${new URL(page.url()).origin}/main/show?channelId=tv-slo1&showId=show-running`);
+        await page
+          .getByTestId('highlights-row')
+          .getByRole('button', { name: /Poudarek 2/ })
+          .tap({ timeout: 15_000 });
+        await page.getByTestId('epg-player-page').waitFor({ timeout: 15_000 });
+      },
+    ],
+  ];
+
+  test.for(roads)(
+    'a highlight played from %s has an address that plays the same moment after a reload',
+    async ([, road], { open, a11y }) => {
+      const { page, errors } = await open('/main', { hasTouch: true });
+      const poiCalls = callsTo(POI_STREAM).length;
+      await road(page);
+      // The running show began 30 min ago; its second highlight 10 min into it.
+      await expect
+        .poll(() => new URL(page.url()).searchParams.get('catchupId'), { timeout: 20_000 })
+        .toBe('show-running');
+      const percentage = Number(new URL(page.url()).searchParams.get('watchedPercentage'));
+      expect(percentage).toBeGreaterThan(15);
+      expect(percentage).toBeLessThan(18);
+      // Before the reload the highlight plays from its own start: that moment of the show.
+      await expect
+        .poll(() =>
+          callsTo(POI_STREAM)
+            .slice(poiCalls)
+            .map((c) => (c.request as { eventId?: string }).eventId),
+        )
+        .toContain('poi-2');
+      const clip = await page
+        .waitForFunction(
+          () => {
+            const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
+            // The live stream's time line is the clock's; the highlight's starts at zero.
+            return v !== null && !v.paused && v.currentTime > 0 && v.currentTime < 60 ? v.currentTime : null;
+          },
+          undefined,
+          { timeout: 30_000 },
+        )
+        .then((handle) => handle.jsonValue() as Promise<number>);
+      expect(clip).toBeLessThan(6);
+      const before = callsTo(CATCHUP).length;
+      await page.reload();
+      await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
+      await playing(page);
+      // The reload plays the show from that moment on its catch-up stream, not the channel live.
+      expect(new URL(page.url()).searchParams.get('watchedPercentage')).toBe(String(percentage));
+      await expect.poll(() => callsTo(CATCHUP).length - before, { timeout: 20_000 }).toBeGreaterThan(0);
+      // The show's pre-roll plays first; the show then stands at the highlight's moment, 600 s in (the
+    // stand-in's show and highlights keep their places to the clock: calls seconds apart move them).
+      const ad = page.getByTestId('ad-overlay');
+      await ad.waitFor({ timeout: 20_000 });
+      await ad.waitFor({ state: 'detached', timeout: 30_000 });
+      const first = await barSeconds(page);
+      expect(first).toBeGreaterThanOrEqual(598);
+      expect(first).toBeLessThan(606);
+      // It plays on from there, not snapped to the live edge.
+      await playedOn(page, 2);
+      const later = await barSeconds(page);
+      expect(later).toBeGreaterThanOrEqual(first);
+      expect(later).toBeLessThan(first + 15);
+      console.log('MEASURED', clip, first, later);
     await a11y(page, 'player after a reload on a highlight');
-    expect(errors).toEqual([]);
-  });
+      expect(errors).toEqual([]);
+    },
+  );
 });

@@ -12,7 +12,7 @@ import { PlayerPageContext } from './PlayerPageContext.ts';
 import type { EpgPlayerDetailsPart, ShowDetailsSource } from './PlayerPageParts.ts';
 import { PlayerShowDetails, type PlayerShowDetailsState } from './PlayerShowDetails.ts';
 import { PlayerSidePanelView } from './PlayerSidePanelView.tsx';
-import { addressFor } from './playerAddress.ts';
+import { addressFor, playingHighlightStart } from './playerAddress.ts';
 import { SeekImageFetchTrigger } from './SeekImageFetchTrigger.ts';
 import { type EpgPlayerStart, startContent } from './startContent.ts';
 import './player.css';
@@ -165,10 +165,10 @@ function EpgPlayerContent({
   const entry = useContext(RouteEntryContext);
   const shownKind = useStateSelector(player, (s) => s.primarySource?.kind ?? null);
   const behindLive = useStateSelector(player, (s) => s.liveWithCatchup && s.startWithSecondary);
+  // The highlight the page opened on: the address that follows what plays no longer carries it.
+  const openedHighlight = useRef(args.highlight).current;
   const highlightStart = useStateSelector(player, (s) =>
-    s.highlightIndex !== null && s.highlightIndex >= 0
-      ? (s.highlights?.[s.highlightIndex]?.startEpoch ?? null)
-      : null,
+    playingHighlightStart(s.highlights, s.highlightIndex, openedHighlight),
   );
   useEffect(() => {
     if (!entry || showState.isLoading) return;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StreamSourceType } from '../../model/enumerations.ts';
-import { addressFor, type ShownContent } from './playerAddress.ts';
+import { addressFor, playingHighlightStart, type ShownContent } from './playerAddress.ts';
 import type { EpgPlayerStart } from './startContent.ts';
 
 const opened = (fields: Partial<EpgPlayerStart>): EpgPlayerStart => ({
@@ -84,5 +84,15 @@ describe("the player page's address", () => {
     expect(
       addressFor(opened({ catchupId: 's1', watchedPercentage: 25 }), shown({ highlightStart: 1_900 })),
     ).toBeNull();
+  });
+
+  it.each([
+    ['none plays', null, null, null],
+    ["the list's at the index", [{ startEpoch: 100 }, { startEpoch: 200 }], 1, 200],
+    // The page opened on a highlight that the show's list lacks: it plays all the same.
+    ['the opened one at index -1', [{ startEpoch: 100 }], -1, 150],
+    ['back on the show (no list)', null, -1, null],
+  ] as const)('the highlight that plays: %s', (_name, highlights, index, start) => {
+    expect(playingHighlightStart(highlights, index, { startEpoch: 150 })).toBe(start);
   });
 });

@@ -16,6 +16,25 @@ export interface ShownContent {
   readonly highlightStart?: number | null;
 }
 
+interface TimedHighlight {
+  readonly startEpoch?: number;
+}
+
+/**
+ * The start of the highlight that plays: the list's at the index; at index -1 (a highlight the
+ * show's list lacks, which plays all the same) the one the page opened with. None when none plays.
+ */
+export function playingHighlightStart(
+  highlights: readonly TimedHighlight[] | null,
+  index: number | null,
+  opened: unknown,
+): number | null {
+  if (index === null || highlights === null) return null;
+  const playing = index >= 0 ? highlights[index] : (opened as TimedHighlight | null | undefined);
+  if (!playing || typeof playing !== 'object' || typeof playing.startEpoch !== 'number') return null;
+  return playing.startEpoch;
+}
+
 const dateOf = (seconds: number | null) => (seconds ? new Date(seconds * 1000) : null);
 
 /**
