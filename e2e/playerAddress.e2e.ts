@@ -180,7 +180,7 @@ test.describe("the player's address and back, in Chromium", () => {
       expect(new URL(page.url()).searchParams.get('watchedPercentage')).toBe(String(percentage));
       await expect.poll(() => callsTo(CATCHUP).length - before, { timeout: 20_000 }).toBeGreaterThan(0);
       // The show's pre-roll plays first; the show then stands at the highlight's moment, 600 s in (the
-    // stand-in's show and highlights keep their places to the clock: calls seconds apart move them).
+      // stand-in's show and highlights keep their places to the clock: calls seconds apart move them).
       const ad = page.getByTestId('ad-overlay');
       await ad.waitFor({ timeout: 20_000 });
       await ad.waitFor({ state: 'detached', timeout: 30_000 });
@@ -192,8 +192,7 @@ test.describe("the player's address and back, in Chromium", () => {
       const later = await barSeconds(page);
       expect(later).toBeGreaterThanOrEqual(first);
       expect(later).toBeLessThan(first + 15);
-      console.log('MEASURED', clip, first, later);
-    await a11y(page, 'player after a reload on a highlight');
+      await a11y(page, 'player after a reload on a highlight');
       expect(errors).toEqual([]);
     },
   );

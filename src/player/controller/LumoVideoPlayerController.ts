@@ -414,6 +414,8 @@ export class LumoVideoPlayerController {
     this.value = saved.copyWith({ isInitialized: false, isPlaying: false });
     if (this.disposed || !this.platform) return;
     await this.platform.changeSource(this.textureId, '', false);
+    // Told while the content loads, a web player starts there and buffers nothing before it.
+    if (saved.position > 0) await this.platform.seekTo(this.textureId, Math.trunc(saved.position / MICROS));
     manager.onAdStopped();
     await initialized.promise;
     await this.play();

@@ -54,6 +54,11 @@ interface WebPlayer {
   loading: Promise<void>;
   /** Cancels a seek that waits for the metadata. */
   pendingSeek?: (() => void) | undefined;
+  /** The "loadedmetadata" event came for the element's present media. */
+  metadataSeen: boolean;
+  /** While a load has not placed its start: where it is to start (ms from the time line's start). */
+  startAt: number | null;
+  startOpen: boolean;
   /** Listeners removed on dispose. */
   readonly release: Array<() => void>;
 }
@@ -145,6 +150,9 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
       contentPosition: 0,
       playingAd: false,
       loading: Promise.resolve(),
+      metadataSeen: false,
+      startAt: null,
+      startOpen: false,
       release: [],
     };
     this.players.set(id, web);
@@ -182,6 +190,12 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
       video.addEventListener(name, handler);
       web.release.push(() => video.removeEventListener(name, handler));
     };
+    on('emptied', () => {
+      web.metadataSeen = false;
+    });
+    on('loadedmetadata', () => {
+      web.metadataSeen = true;
+    });
     on('playing', () => this.events.event(id, { event: 'isPlayingStateUpdate', isPlaying: true }));
     on('pause', () => {
       // The pause that comes with the end is the end's: "completed" reports it.
@@ -233,6 +247,16 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
     // A seek asked for on what played before is not this stream's.
     web.pendingSeek?.();
     web.pendingSeek = undefined;
+    web.startAt = null;
+    web.startOpen = true;
+    // A seek asked for while the stream loads is where it starts: the engine buffers nothing else.
+    const placeStart = () => {
+      web.startOpen = false;
+      if (web.startAt === null) return;
+      web.player.updateStartTime(this.origin(web) + web.startAt / 1000);
+      web.startAt = null;
+    };
+    web.player.addEventListener('canupdatestarttime', placeStart);
     try {
       await web.player.load(url, startTime ?? null, mimeType);
     } catch (error) {
@@ -240,6 +264,9 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
       if ((error as { code?: number }).code === 7000) return;
       this.fail(web, error);
       return;
+    } finally {
+      web.player.removeEventListener('canupdatestarttime', placeStart);
+      web.startOpen = false;
     }
     if (!this.players.has(web.id)) return;
     const variant = web.player.getVariantTracks().find((t) => t.active);
@@ -319,7 +346,12 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
   seekTo(textureId: number, positionMs: number): void {
     const web = this.player(textureId);
     web.pendingSeek?.();
-    web.pendingSeek = seekWhenReady(web.video, () => this.origin(web) + positionMs / 1000);
+    web.pendingSeek = undefined;
+    if (web.startOpen) {
+      web.startAt = positionMs;
+      return;
+    }
+    web.pendingSeek = seekWhenReady(web.video, () => this.origin(web) + positionMs / 1000, web.metadataSeen);
   }
 
   setMixWithOthers(_mix: boolean): void {
