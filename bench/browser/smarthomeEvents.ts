@@ -145,7 +145,16 @@ try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  // TRACE=file.json: a Chromium trace of the storm on the app page, for a look at its tasks.
+  const trace = process.env.TRACE;
+  if (trace) {
+    await browser.startTracing(page, {
+      path: trace,
+      categories: (process.env.TRACE_CATEGORIES ?? 'devtools.timeline').split(','),
+    });
+  }
   const appSent = await storm(user);
+  if (trace) await browser.stopTracing();
   if (cdp) {
     const { profile } = (await cdp.send('Profiler.stop')) as {
       profile: {
@@ -153,6 +162,7 @@ try {
           id: number;
           callFrame: { functionName: string; url: string; lineNumber: number };
           hitCount?: number;
+          children?: number[];
         }[];
       };
     };
@@ -169,6 +179,7 @@ try {
       return maps.get(file) ?? null;
     };
     const self = new Map<string, number>();
+    const keyOf = new Map<number, string>();
     for (const n of profile.nodes) {
       const frame = n.callFrame as {
         functionName: string;
@@ -184,7 +195,29 @@ try {
         ? `${original.name ?? frame.functionName} ${original.source.split('/').slice(-2).join('/')}:${original.line}`
         : `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}`;
       self.set(key, (self.get(key) ?? 0) + (n.hitCount ?? 0));
+      keyOf.set(n.id, key);
     }
+    // Total time by function: each sample counts once for every function on its stack.
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const total = new Map<string, number>();
+    const walk = (id: number, onStack: ReadonlySet<string>) => {
+      const n = byId.get(id);
+      if (!n) return;
+      const key = keyOf.get(id) ?? '';
+      const stack = onStack.has(key) ? onStack : new Set([...onStack, key]);
+      for (const k of stack) total.set(k, (total.get(k) ?? 0) + (n.hitCount ?? 0));
+      for (const c of n.children ?? []) walk(c, stack);
+    };
+    walk(profile.nodes[0]?.id ?? 0, new Set());
+    console.log('total samples by function (self and callees):');
+    console.log(
+      [...total]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 60)
+        .map(([k, v]) => `${v}\t${k}`)
+        .join('\n'),
+    );
+    console.log('self samples by function:');
     console.log(
       [...self]
         .sort((a, b) => b[1] - a[1])
