@@ -19,20 +19,30 @@ export const endOfTask: TaskScheduler = (run) => queueMicrotask(run);
  * Positions by id in a list, kept for the list that replaces it when the order stays: a storm looks
  * devices up without a scan or a new map per change. A stale position falls back to a search.
  */
-class IdIndex {
+export class IdIndex {
   private list: readonly { readonly id: number }[] | undefined;
   private at = new Map<number, number>();
 
   of(list: readonly { readonly id: number }[], id: number): number {
     if (list !== this.list) {
       this.list = list;
-      if (this.at.size !== list.length) this.at = new Map(list.map((d, i) => [d.id, i]));
+      if (this.at.size !== list.length) this.at = positions(list);
     }
     const at = this.at.get(id);
     if (at !== undefined && list[at]?.id === id) return at;
-    this.at = new Map(list.map((d, i) => [d.id, i]));
+    this.at = positions(list);
     return this.at.get(id) ?? -1;
   }
+}
+
+/** The first position of each id, as a search from the front finds it. */
+function positions(list: readonly { readonly id: number }[]): Map<number, number> {
+  const at = new Map<number, number>();
+  for (let i = 0; i < list.length; i++) {
+    const id = list[i]!.id;
+    if (!at.has(id)) at.set(id, i);
+  }
+  return at;
 }
 
 /**

@@ -14,6 +14,8 @@ import type { SmarthomeBloc } from '../core/index.ts';
  * What the views of one bloc need to tell whether a state concerns them: a count of whole-state updates
  * and one per device. The bloc emits a state per gateway event; the views hear of them at most once a
  * frame, so an event storm costs one React pass a frame, and a view still sees every change of its own.
+ * A frame wakes only the views of the devices that changed (and all of them after a whole-state update),
+ * not every card of the page.
  */
 class FrameNotifier {
   /** States that are not the update of one device. */
@@ -21,8 +23,15 @@ class FrameNotifier {
   /** Every state. */
   any = 0;
   private readonly devices = new Map<number, number>();
+  /** Views of every state (the selectors). */
   private readonly listeners = new Set<() => void>();
+  /** Views of whole-state updates only (a page without a device). */
+  private readonly wholeListeners = new Set<() => void>();
+  /** Views of one device and of whole-state updates. */
+  private readonly deviceListeners = new Map<number, Set<() => void>>();
   private scheduled = false;
+  private wholeChanged = false;
+  private changedIds = new Set<number>();
 
   constructor(bloc: SmarthomeBloc) {
     bloc.subscribe((state) => {
@@ -30,8 +39,10 @@ class FrameNotifier {
       const id = state.updatedDeviceId;
       const burst = state.updatedDeviceIds;
       if (burst !== null) for (const one of burst) this.count(one);
-      else if (id === null) this.whole++;
-      else this.count(id);
+      else if (id === null) {
+        this.whole++;
+        this.wholeChanged = true;
+      } else this.count(id);
       if (!this.scheduled) {
         this.scheduled = true;
         nextFrame(() => this.flush());
@@ -41,6 +52,7 @@ class FrameNotifier {
 
   private count(id: number): void {
     this.devices.set(id, (this.devices.get(id) ?? 0) + 1);
+    this.changedIds.add(id);
   }
 
   deviceCount(id: number): number {
@@ -54,9 +66,39 @@ class FrameNotifier {
     };
   };
 
+  /** A listener of the device's updates and of whole-state updates; none: whole-state updates only. */
+  subscribeTo(deviceId: number | null, listener: () => void): () => void {
+    let set = this.wholeListeners;
+    if (deviceId !== null) {
+      set = this.deviceListeners.get(deviceId) ?? new Set();
+      this.deviceListeners.set(deviceId, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (deviceId !== null && set.size === 0 && this.deviceListeners.get(deviceId) === set) {
+        this.deviceListeners.delete(deviceId);
+      }
+    };
+  }
+
   private flush(): void {
     this.scheduled = false;
-    for (const listener of [...this.listeners]) listener();
+    const whole = this.wholeChanged;
+    const ids = this.changedIds;
+    this.wholeChanged = false;
+    this.changedIds = new Set();
+    const woken: (() => void)[] = [...this.listeners];
+    if (whole) {
+      woken.push(...this.wholeListeners);
+      for (const set of this.deviceListeners.values()) woken.push(...set);
+    } else {
+      for (const id of ids) {
+        const set = this.deviceListeners.get(id);
+        if (set) woken.push(...set);
+      }
+    }
+    for (const listener of woken) listener();
   }
 }
 
@@ -118,7 +160,11 @@ export function useSmarthomeState(deviceId: number | null = null): SmarthomeStat
     }
     return (shown.current as { state: SmarthomeState }).state;
   }, [bloc, notifier, deviceId]);
-  return useSyncExternalStore(notifier.subscribe, getSnapshot);
+  const subscribe = useCallback(
+    (listener: () => void) => notifier.subscribeTo(deviceId, listener),
+    [notifier, deviceId],
+  );
+  return useSyncExternalStore(subscribe, getSnapshot);
 }
 
 /** A value of the bloc's state, worked out at most once a frame and redrawn when it changes (===). */
@@ -145,7 +191,13 @@ export function useSmarthomeSelector<T>(select: (state: SmarthomeState) => T): T
 /** The device of the id, from the devices and then the cameras. */
 export function deviceIn(state: SmarthomeState, id: number | null) {
   if (id === null) return undefined;
-  return state.devices.find((d) => d.id === id) ?? state.cameras.find((c) => c.id === id);
+  return firstOf(state.devices, id) ?? firstOf(state.cameras, id);
+}
+
+// An indexed loop: the state's lists are frozen, and the array methods walk frozen arrays slowly.
+function firstOf<D extends { readonly id: number }>(list: readonly D[], id: number): D | undefined {
+  for (let i = 0; i < list.length; i++) if (list[i]!.id === id) return list[i];
+  return undefined;
 }
 
 /** The first room that lists the device. */
