@@ -133,8 +133,17 @@ try {
       const ids = state.updatedDeviceIds ?? (state.updatedDeviceId === null ? [] : [state.updatedDeviceId]);
       if (ids.length === 0) return;
       const now = Date.now();
+      // An indexed loop: the state's lists are frozen and the array methods walk them slowly; the
+      // probe's own work must not hold up the page's next message.
+      const devices = state.devices;
       for (const id of ids) {
-        const t = state.devices.find((d) => d.id === id)?.temperature;
+        let t: number | null | undefined;
+        for (let i = 0; i < devices.length; i++) {
+          if (devices[i]!.id === id) {
+            t = devices[i]!.temperature;
+            break;
+          }
+        }
         if (typeof t === 'number') w.received.push([Math.floor(t), now]);
       }
     };
@@ -166,6 +175,10 @@ try {
         }[];
       };
     };
+    if (process.env.PROFILE_OUT) {
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(process.env.PROFILE_OUT, JSON.stringify(profile));
+    }
     // Self time by original function, through the build's source maps.
     const { TraceMap, originalPositionFor } = await import('@jridgewell/trace-mapping');
     const { readFileSync, existsSync } = await import('node:fs');
