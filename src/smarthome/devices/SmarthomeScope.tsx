@@ -14,8 +14,6 @@ import type { SmarthomeBloc } from '../core/index.ts';
  * What the views of one bloc need to tell whether a state concerns them: a count of whole-state updates
  * and one per device. The bloc emits a state per gateway event; the views hear of them at most once a
  * frame, so an event storm costs one React pass a frame, and a view still sees every change of its own.
- * A frame wakes only the views of the devices that changed (and all of them after a whole-state update),
- * not every card of the page.
  */
 class FrameNotifier {
   /** States that are not the update of one device. */
@@ -23,15 +21,8 @@ class FrameNotifier {
   /** Every state. */
   any = 0;
   private readonly devices = new Map<number, number>();
-  /** Views of every state (the selectors). */
   private readonly listeners = new Set<() => void>();
-  /** Views of whole-state updates only (a page without a device). */
-  private readonly wholeListeners = new Set<() => void>();
-  /** Views of one device and of whole-state updates. */
-  private readonly deviceListeners = new Map<number, Set<() => void>>();
   private scheduled = false;
-  private wholeChanged = false;
-  private changedIds = new Set<number>();
 
   constructor(bloc: SmarthomeBloc) {
     bloc.subscribe((state) => {
@@ -39,10 +30,8 @@ class FrameNotifier {
       const id = state.updatedDeviceId;
       const burst = state.updatedDeviceIds;
       if (burst !== null) for (const one of burst) this.count(one);
-      else if (id === null) {
-        this.whole++;
-        this.wholeChanged = true;
-      } else this.count(id);
+      else if (id === null) this.whole++;
+      else this.count(id);
       if (!this.scheduled) {
         this.scheduled = true;
         nextFrame(() => this.flush());
@@ -52,7 +41,6 @@ class FrameNotifier {
 
   private count(id: number): void {
     this.devices.set(id, (this.devices.get(id) ?? 0) + 1);
-    this.changedIds.add(id);
   }
 
   deviceCount(id: number): number {
@@ -66,39 +54,9 @@ class FrameNotifier {
     };
   };
 
-  /** A listener of the device's updates and of whole-state updates; none: whole-state updates only. */
-  subscribeTo(deviceId: number | null, listener: () => void): () => void {
-    let set = this.wholeListeners;
-    if (deviceId !== null) {
-      set = this.deviceListeners.get(deviceId) ?? new Set();
-      this.deviceListeners.set(deviceId, set);
-    }
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-      if (deviceId !== null && set.size === 0 && this.deviceListeners.get(deviceId) === set) {
-        this.deviceListeners.delete(deviceId);
-      }
-    };
-  }
-
   private flush(): void {
     this.scheduled = false;
-    const whole = this.wholeChanged;
-    const ids = this.changedIds;
-    this.wholeChanged = false;
-    this.changedIds = new Set();
-    const woken: (() => void)[] = [...this.listeners];
-    if (whole) {
-      woken.push(...this.wholeListeners);
-      for (const set of this.deviceListeners.values()) woken.push(...set);
-    } else {
-      for (const id of ids) {
-        const set = this.deviceListeners.get(id);
-        if (set) woken.push(...set);
-      }
-    }
-    for (const listener of woken) listener();
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
@@ -160,11 +118,7 @@ export function useSmarthomeState(deviceId: number | null = null): SmarthomeStat
     }
     return (shown.current as { state: SmarthomeState }).state;
   }, [bloc, notifier, deviceId]);
-  const subscribe = useCallback(
-    (listener: () => void) => notifier.subscribeTo(deviceId, listener),
-    [notifier, deviceId],
-  );
-  return useSyncExternalStore(subscribe, getSnapshot);
+  return useSyncExternalStore(notifier.subscribe, getSnapshot);
 }
 
 /** A value of the bloc's state, worked out at most once a frame and redrawn when it changes (===). */
