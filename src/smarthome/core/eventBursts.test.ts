@@ -172,4 +172,26 @@ describe('a burst of gateway events', () => {
     expect(shown).toEqual([false, true, false, false]);
     expect(b.updates.at(-1)).toMatchObject({ changedIds: [1, 77, 3] });
   });
+
+  it('a device whose changed records cannot be read keeps its last good ones, raw and parsed', async () => {
+    const b = await burstHarness();
+    b.handler.handleMessages([light(2, true)]);
+    const earlier = logs.warnings().length;
+    const unreadable = event('device_property_changed', {
+      device_id: 1,
+      service_name: 'DimService',
+      property_name: 'Level',
+      property_value: 'high',
+    });
+    b.handler.handleMessages([dim(1, 30), unreadable, light(3, false)]);
+    b.nextTask();
+    expect([b.device(1).dimLevel, b.device(3).lightOn]).toEqual([80, false]);
+    expect(logs.warnings().slice(earlier)).toContain(
+      'Parsing device 1 property change failed with an error.',
+    );
+    // The raw record went back too: the next change reads from the good one.
+    b.nextTask();
+    b.handler.handleMessages([light(1, false)]);
+    expect([b.device(1).lightOn, b.device(1).dimLevel]).toEqual([false, 80]);
+  });
 });
