@@ -86,7 +86,8 @@ export interface Opened {
 
 export type Open = (path?: string, options?: OpenOptions) => Promise<Opened>;
 
-interface Session {
+/** One opened context and what the end-of-test checks read of it. */
+export interface Session {
   context: BrowserContext;
   errors: string[];
   frames: string[];
@@ -196,7 +197,8 @@ export const answered = (page: Page, part: string): Promise<number> =>
     part,
   );
 
-async function newSession(browser: Browser, url: string, options: OpenOptions): Promise<Session> {
+/** A new context based at `url` that records its pages' errors, WebSocket frames and CSP violations. */
+export async function newSession(browser: Browser, url: string, options: OpenOptions): Promise<Session> {
   const { viewport, hasTouch, isMobile, deviceScaleFactor, locale, timezoneId, colorScheme, reducedMotion } =
     options;
   const context = await browser.newContext({
@@ -258,7 +260,8 @@ async function signIn(page: Page, url: string, path: string, options: OpenOption
   if (path !== '/') await page.goto(`${url}${path}`);
 }
 
-async function endChecks(sessions: Session[], origin: string): Promise<void> {
+/** The end-of-test checks of `open`; the accessibility check covers the pages at `origin`. */
+export async function endChecks(sessions: Session[], origin: string): Promise<void> {
   for (const session of sessions) {
     if (session.closed) continue;
     if (session.options.a11y !== false)
