@@ -18,6 +18,7 @@
  * `answered(page, part)`: how many requests to an address containing `part` have had their answer.
  * At each test's end, for every page `open` made and the test left open: the accessibility check, no page
  * error (unless opened with `errors: 'expected'`), no Content-Security-Policy violation.
+ * `newSession` and `endChecks` serve fixtures built on this one (`./harnessFixture.ts`).
  */
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { test as base, expect } from 'vitest';
