@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
 import { createOidcStandIn, type OidcStandIn } from '../stand-in/oidc/OidcStandIn.ts';
+import { fillLoginPopup } from './fixture.ts';
 import { expect, test } from './harnessFixture.ts';
 
 test.override('mounts', { scope: 'file' }, () => [createOidcStandIn()]);
@@ -26,9 +26,7 @@ test.describe('OpenID Connect sign-in in a popup', () => {
     const popupOpened = page.waitForEvent('popup');
     await page.click('#sign-in');
     const popup = await popupOpened;
-    await popup.fill('#login', 'ana@lumo.test');
-    await popup.fill('#password', DEMO_PASSWORD);
-    await popup.click('button[type=submit]');
+    await fillLoginPopup(popup, 'ana');
     const signedIn = await result(page);
     expect(signedIn).toMatchObject({ access: true, refresh: true, email: 'ana@lumo.test' });
     expect(String(signedIn.text)).not.toContain(String(signedIn.idToken));
