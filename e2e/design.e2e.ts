@@ -26,7 +26,7 @@ test.override({ mounts: [], pageServerOptions: { include: galleryDependencies } 
  * no name to give.
  */
 const openGallery = async (openHarness: OpenHarness) =>
-  (await openHarness('/src/design/gallery/index.html')).page;
+  (await openHarness('/src/design/gallery/index.html', { a11y: true })).page;
 
 /** The RGB of one pixel of a screenshot, read back in the page. */
 async function pixel(page: Page, png: Buffer, x: number, y: number): Promise<string> {
