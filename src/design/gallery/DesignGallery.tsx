@@ -275,7 +275,7 @@ export function DesignGallery() {
                   <div style={{ width: 120 }}>
                     <ChipButton label="Cancel" onTap={() => {}} />
                   </div>
-                  <ShowImageTile imageUrl="" width={160} showPlay onTap={() => {}} />
+                  <ShowImageTile imageUrl="" width={160} showPlay label="Predvajaj" onTap={() => {}} />
                 </div>
               </Section>
               <Section title="Sheets and messages">
@@ -361,8 +361,16 @@ export function DesignGallery() {
                     onChangeEnd={setLevel}
                     onToggle={setOn}
                     alwaysShowValue
+                    label="Svetlost"
                   />
-                  <StepSlider value={setpoint} min={5} max={30} unit="°" onChanged={setSetpoint} />
+                  <StepSlider
+                    value={setpoint}
+                    min={5}
+                    max={30}
+                    unit="°"
+                    label="Temperatura"
+                    onChanged={setSetpoint}
+                  />
                   <TimeSpinner
                     time={new Date(2026, 11, 31, 7, 30)}
                     onTimeChange={() => {}}
