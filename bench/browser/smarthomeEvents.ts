@@ -310,6 +310,12 @@ try {
 
   const a = report(app);
   const b = report(baseline);
+  // LATENCIES=file.json: each event's publish time and latency on both pages, for a look at the tail.
+  if (process.env.LATENCIES) {
+    const { writeFileSync } = await import('node:fs');
+    const each = (run: Run) => [...appliedAt(run.received)].map(([n, at]) => [n, run.sent[n], at]);
+    writeFileSync(process.env.LATENCIES, JSON.stringify({ app: each(app), baseline: each(baseline) }));
+  }
   console.log(`smart-home event storm: ${DEVICES} devices, ${RATE}/s for ${SECONDS} s`);
   console.table([a, b]);
   console.log(`all ${TOTAL} events in the final state: ${finalOk}`);
