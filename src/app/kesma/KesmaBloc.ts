@@ -144,7 +144,6 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
       change: (emit, changes) => emit(this.state.copyWith(changes)),
       state: () => this.state,
     };
-    const { change } = parts;
     registerChannelHandlers(parts);
     registerLayoutHandlers(parts);
     registerProfileContentHandlers(parts);
@@ -152,16 +151,16 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
     // The guide's sync and reset keep the day of the last sync and the retry timer of the bloc.
     this.on(KesmaSyncEpgEvent, async (_, emit) => {
       log.fine('Syncing EPG data.');
-      change(emit, { epgSyncState: RequestState.loading });
+      parts.change(emit, { epgSyncState: RequestState.loading });
       const day = new Date().toDateString();
       try {
         await this.runEpgSync();
         this.lastSyncDay = day;
         log.info('EPG data synced successfully.');
         this.syncFailures = 0;
-        change(emit, { epgSyncState: RequestState.success });
+        parts.change(emit, { epgSyncState: RequestState.success });
       } catch (error) {
-        change(emit, { epgSyncState: RequestState.error });
+        parts.change(emit, { epgSyncState: RequestState.error });
         log.warning('Failed to sync epg with an error.', error);
         this.retrySync();
       }
@@ -169,15 +168,15 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
 
     this.on(KesmaResetEpgEvent, async (_, emit) => {
       log.fine('Resetting EPG data.');
-      change(emit, { epgSyncState: RequestState.loading });
+      parts.change(emit, { epgSyncState: RequestState.loading });
       const day = new Date().toDateString();
       try {
         await this.tvRepository.resetEpg();
         this.lastSyncDay = day;
         log.info('EPG data reset successfully.');
-        change(emit, { epgSyncState: RequestState.success });
+        parts.change(emit, { epgSyncState: RequestState.success });
       } catch (error) {
-        change(emit, { epgSyncState: RequestState.error });
+        parts.change(emit, { epgSyncState: RequestState.error });
         log.warning('Failed to reset epg with an error.', error);
       }
     });
@@ -186,15 +185,15 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
     this.on(KesmaResetEvent, (_, emit) => emit(new KesmaState({})));
 
     this.on(KesmaSetPreviousChannelEvent, ({ channel }, emit) => {
-      change(emit, { previousChannel: channel });
+      parts.change(emit, { previousChannel: channel });
     });
 
     this.on(KesmaSetKidsParkActiveEvent, ({ active }, emit) => {
-      change(emit, { kidsParkActive: active });
+      parts.change(emit, { kidsParkActive: active });
     });
 
     this.on(KesmaSetKidsParkLockedEvent, ({ locked }, emit) => {
-      change(emit, { isLockedInKidsPark: locked });
+      parts.change(emit, { isLockedInKidsPark: locked });
     });
 
     this.on(KesmaLastPlayedMediaTypeEvent, ({ type }) => {
