@@ -83,7 +83,10 @@ try {
   for (const n of nodes.values()) for (const c of n.children ?? []) nodes.get(c)!.parent = n.id;
   const times: number[] = [];
   let t = profile.startTime;
-  for (const d of profile.timeDeltas ?? []) times.push((t += d));
+  for (const d of profile.timeDeltas ?? []) {
+    t += d;
+    times.push(t);
+  }
   const name = (n: Node) =>
     `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
   for (const task of tasks) {
