@@ -8,7 +8,9 @@ export function StartupPlaceholder({ landscape }: { landscape: boolean }) {
   const { localeName } = useAppMessages();
   // The first clock format of a language loads its locale data, tens of milliseconds on a phone:
   // made while the page waits for its data, it stays out of the task that draws the tiles.
-  useEffect(() => whenIdle(() => LocaleFormats.clock(localeName)), [localeName]);
+  useEffect(() => {
+    (globalThis.requestIdleCallback ?? setTimeout)(() => LocaleFormats.clock(localeName));
+  }, [localeName]);
   return (
     <div
       className={`startup-placeholder${landscape ? ' startup-placeholder--landscape' : ''}`}
@@ -42,10 +44,4 @@ export function StartupPlaceholder({ landscape }: { landscape: boolean }) {
       )}
     </div>
   );
-}
-
-/** Runs `work` when the main thread is idle (a cache filled early; made later it costs nothing more). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 0);
 }

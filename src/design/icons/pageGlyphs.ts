@@ -50,3 +50,31 @@ export const playArrowGlyph = {
   font: 'MaterialIcons',
   d: 'M320-203v-560l440 280-440 280Z',
 } as const;
+
+/** "hide_image" */
+export const hideImageGlyph = {
+  codePoint: 0xe6cb,
+  font: 'MaterialIcons',
+  d: 'M840-233 233-840h547q24 0 42 18t18 42v547ZM806-56l-64-64H180q-24 0-42-18t-18-42v-562l-63-63 43-43L849-99l-43 43ZM236-277h350l-90-90-50 65-93-127-117 152Z',
+} as const;
+
+/** "chevron_right" */
+export const chevronRightGlyph = {
+  codePoint: 0xe404,
+  font: 'MaterialIcons',
+  d: 'M530-481 332-679l43-43 241 241-241 241-43-43 198-198Z',
+} as const;
+
+/** "arrow_forward" */
+export const arrowForwardGlyph = {
+  codePoint: 0xe09b,
+  font: 'MaterialIcons',
+  d: 'M686-450H160v-60h526L438-758l42-42 320 320-320 320-42-42 248-248Z',
+} as const;
+
+/** "broken_image", the other code point */
+export const brokenImageAltGlyph = {
+  codePoint: 0xf80c,
+  font: 'MaterialIcons',
+  d: 'M180-120q-24 0-42-18t-18-42v-272l103 103 172-172 170 170 171-171 104 104v238q0 24-18 42t-42 18H180Zm0-720h600q24 0 42 18t18 42v277L736-607 565-436 395-606 223-434 120-537v-243q0-24 18-42t42-18Z',
+} as const;
