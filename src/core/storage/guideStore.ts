@@ -13,9 +13,9 @@ import { LONGEST_SHOW } from './guideLimits.ts';
 import type { LumoDatabase } from './LumoDatabase.ts';
 
 const log = Logger.named('LocalStorageProvider');
-// Shows per write and records per read: each a task of some 20 ms at a phone's speed.
-const PUT_SLICE = 200;
-const GET_SLICE = 24;
+// Shows per write and records per read: each a task well under 50 ms at a phone's speed.
+const PUT_SLICE = 120;
+const GET_SLICE = 16;
 
 /** Runs a guide save with the provider's retries and crash reports. */
 export type GuideSave = (reason: string, failure: string, save: () => Promise<unknown>) => Promise<void>;
