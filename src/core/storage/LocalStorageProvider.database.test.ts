@@ -441,7 +441,7 @@ describe('LocalStorageProvider failures', () => {
     await provider.replaceEpgDay(day[0], day[1], changed, fresh);
     const kept = before.filter((s) => !changed.includes(s.channelId));
     expect(ids(await provider.getEpgData(...day)).sort()).toEqual(ids([...kept, ...fresh]).sort());
-    expect(spy.mock.calls.length).toBeGreaterThan(10);
+    expect(spy.mock.calls.length).toBeGreaterThan(3);
   });
 
   it('writes a large guide in slices of one transaction: all of it, or nothing when a slice fails', async () => {

@@ -13,9 +13,12 @@ import { LONGEST_SHOW } from './guideLimits.ts';
 import type { LumoDatabase } from './LumoDatabase.ts';
 
 const log = Logger.named('LocalStorageProvider');
-// Shows per write and records per read: each a task well under 50 ms at a phone's speed.
-const PUT_SLICE = 120;
-const GET_SLICE = 16;
+// Shows per write: each write a task well under 50 ms at a phone's speed. Reads start at
+// READ_KEYS_FIRST records and grow while the records read hold fewer shows than a write: keys
+// not stored yet cost nothing to read, and every read is a round trip to the database.
+const PUT_SLICE = 200;
+const READ_KEYS_FIRST = 16;
+const READ_KEYS_MOST = 128;
 
 /** Runs a guide save with the provider's retries and crash reports. */
 export type GuideSave = (reason: string, failure: string, save: () => Promise<unknown>) => Promise<void>;
@@ -247,9 +250,16 @@ async function inSlices(
   keys: readonly string[],
   change: (key: string, old: EpgShowBucket | undefined) => EpgShowBucket | 'delete' | 'keep',
 ): Promise<void> {
-  for (let from = 0; from < keys.length; from += GET_SLICE) {
-    const slice = keys.slice(from, from + GET_SLICE);
+  let size = READ_KEYS_FIRST;
+  for (let from = 0; from < keys.length; ) {
+    const slice = keys.slice(from, from + size);
+    from += slice.length;
     const stored = await db.EpgShowBucket.bulkGet(slice);
+    let read = 0;
+    for (const record of stored) read += record?.shows.length ?? 0;
+    // Twice the keys after a read that held little, half after one that held much.
+    if (read < PUT_SLICE / 2) size = Math.min(READ_KEYS_MOST, size * 2);
+    else if (read > PUT_SLICE) size = Math.max(READ_KEYS_FIRST, size / 2);
     let puts: EpgShowBucket[] = [];
     let count = 0;
     const deletes: string[] = [];
