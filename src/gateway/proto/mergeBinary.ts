@@ -14,9 +14,10 @@ import { BinaryReader, BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
  * field's number, in the order met) instead of into the list, so writing the message back gives
  * the peer's numbers again.
  *
- * Each message type is read by a table of field readers built once from its descriptor, which
- * writes straight onto the message objects; the library's reflective reader costs several times
- * more on large answers. Map and group fields are handed to the library one record at a time.
+ * Each message type is read by a table of fields built once from its descriptor; one loop reads
+ * every message, writing straight onto message objects cloned from a zero message of the type.
+ * The library's reflective reader costs several times more on large answers. Map and group fields
+ * are handed to the library one record at a time.
  */
 export function mergeBinary<Desc extends DescMessage>(
   schema: Desc,
@@ -29,25 +30,78 @@ export function mergeBinary<Desc extends DescMessage>(
   return target;
 }
 
-/** The wire reader with its bytes at hand, for the records handed to the library. */
+// As the library decodes: invalid sequences become U+FFFD, a leading byte order mark is dropped.
+const utf8 = new TextDecoder();
+/** Strings up to this many bytes are built by hand when all ASCII: cheaper than a decoder call. */
+const SHORT_TEXT = 16;
+
+/** The library's wire reader, with a cheaper path for the common varints and short strings. */
 class Reader extends BinaryReader {
-  slice(start: number, end: number): Uint8Array {
-    return this.buf.subarray(start, end);
+  /** An unsigned 32-bit varint, as the library's `uint32`. */
+  varint(): number {
+    const buf = this.buf;
+    let pos = this.pos;
+    let b = buf[pos++] as number;
+    let result = b & 0x7f;
+    if (b & 0x80) {
+      b = buf[pos++] as number;
+      result |= (b & 0x7f) << 7;
+      if (b & 0x80) {
+        b = buf[pos++] as number;
+        result |= (b & 0x7f) << 14;
+        if (b & 0x80) {
+          b = buf[pos++] as number;
+          result |= (b & 0x7f) << 21;
+          if (b & 0x80) {
+            b = buf[pos++] as number;
+            result |= (b & 0x0f) << 28;
+            for (let read = 5; b & 0x80 && read < 10; read++) b = buf[pos++] as number;
+            if (b & 0x80) throw new Error('invalid varint');
+            result >>>= 0;
+          }
+        }
+      }
+    }
+    this.pos = pos;
+    if (pos > this.len) throw new RangeError('premature EOF');
+    return result;
+  }
+
+  flag(): boolean {
+    const b = this.buf[this.pos];
+    if (b === undefined || b > 0x7f) return this.bool();
+    this.pos++;
+    return b !== 0;
   }
 
   /** A string field, decoded in place. */
   text(): string {
-    const length = this.uint32();
+    const length = this.varint();
     const start = this.pos;
     const end = start + length;
     if (end > this.len) throw new Error('premature EOF');
     this.pos = end;
-    return utf8.decode(this.buf.subarray(start, end));
+    return length <= SHORT_TEXT ? shortText(this.buf, start, end) : utf8.decode(this.buf.subarray(start, end));
+  }
+
+  slice(start: number, end: number): Uint8Array {
+    return this.buf.subarray(start, end);
   }
 }
 
-// As the library decodes: invalid sequences become U+FFFD, a leading byte order mark is dropped.
-const utf8 = new TextDecoder();
+function shortText(buf: Uint8Array, start: number, end: number): string {
+  let high = 0;
+  for (let i = start; i < end; i++) high |= buf[i] as number;
+  if (high > 0x7f) return utf8.decode(buf.subarray(start, end));
+  const char = String.fromCharCode;
+  let text = '';
+  let i = start;
+  for (; i + 4 <= end; i += 4) {
+    text += char(buf[i] as number, buf[i + 1] as number, buf[i + 2] as number, buf[i + 3] as number);
+  }
+  for (; i < end; i++) text += char(buf[i] as number);
+  return text;
+}
 
 type Message = Record<string, unknown> & { $unknown?: UnknownField[] };
 interface UnknownField {
@@ -55,39 +109,258 @@ interface UnknownField {
   wireType: WireType;
   data: Uint8Array;
 }
-type FieldReader = (
-  reader: Reader,
-  message: Message,
-  wireType: WireType,
-  start: number,
-  depthLeft: number,
-) => void;
+
+// How a field is read.
+const STRING = 0;
+const BOOL = 1;
+const INT32 = 2;
+const UINT32 = 3;
+/** Any other scalar, by the field's `read`. */
+const SCALAR = 4;
+const CLOSED_ENUM = 5;
+const MESSAGE = 6;
+const MESSAGE_LIST = 7;
+const LIST = 8;
+/** Map and group fields. */
+const LIBRARY = 9;
+
+type ScalarRead = (reader: Reader) => unknown;
+
+interface Field {
+  readonly kind: number;
+  readonly number: number;
+  readonly name: string;
+  readonly oneof: string | undefined;
+  /** A list's items, as one of the scalar kinds. */
+  readonly item: number;
+  readonly read: ScalarRead | undefined;
+  /** The numbers of a closed enumeration. */
+  readonly known: ReadonlySet<number> | undefined;
+  readonly packable: boolean;
+  readonly nested: DescMessage | undefined;
+  /** The nested message's plan, looked up at first use. */
+  plan: Plan | undefined;
+}
+
+/** A field of the zero message that each message needs its own value of. */
+interface Fresh {
+  readonly name: string;
+  readonly make: 'list' | 'map' | 'oneof' | 'bytes';
+}
+
 interface Plan {
   readonly desc: DescMessage;
-  readonly fields: Map<number, FieldReader>;
+  /** Fields by number, for the small numbers; the rest in `others`. */
+  readonly byNumber: (Field | undefined)[];
+  readonly others: Map<number, Field>;
+  /** A zero message to clone, when the type keeps no defaults on a prototype. */
+  readonly zero: Message | undefined;
+  readonly fresh: readonly Fresh[];
 }
 
 const plans = new WeakMap<DescMessage, Plan>();
+const DENSE_NUMBERS = 256;
 
 function planOf(desc: DescMessage): Plan {
-  let plan = plans.get(desc);
-  if (plan) return plan;
+  const known = plans.get(desc);
+  if (known) return known;
+  const zero = create(desc) as unknown as Message;
+  const plain = Object.getPrototypeOf(zero) === Object.prototype;
+  const fresh: Fresh[] = [];
+  for (const member of desc.members) {
+    if (!Object.hasOwn(zero, member.localName)) continue;
+    if (member.kind === 'oneof') fresh.push({ name: member.localName, make: 'oneof' });
+    else if (member.fieldKind === 'list' || member.fieldKind === 'map') {
+      fresh.push({ name: member.localName, make: member.fieldKind });
+    } else if (member.fieldKind === 'scalar' && member.scalar === ScalarType.BYTES) {
+      fresh.push({ name: member.localName, make: 'bytes' });
+    }
+  }
+  const top = Math.min(DENSE_NUMBERS, Math.max(0, ...desc.fields.map((f) => f.number)) + 1);
+  const plan: Plan = {
+    desc,
+    byNumber: new Array<Field | undefined>(top).fill(undefined),
+    others: new Map(),
+    zero: plain ? zero : undefined,
+    fresh,
+  };
   // Registered before its fields, so that a message nesting itself finds its own plan.
-  plan = { desc, fields: new Map() };
   plans.set(desc, plan);
-  for (const field of desc.fields) plan.fields.set(field.number, fieldReader(desc, field));
+  for (const field of desc.fields) {
+    const entry = fieldOf(field);
+    if (field.number < top) plan.byNumber[field.number] = entry;
+    else plan.others.set(field.number, entry);
+  }
   return plan;
+}
+
+/** A zero message of the plan's type, as `create` makes it. */
+function newMessage(plan: Plan): Message {
+  if (!plan.zero) return create(plan.desc) as unknown as Message;
+  const message = { ...plan.zero };
+  for (const { name, make } of plan.fresh) {
+    message[name] =
+      make === 'list' ? [] : make === 'map' ? {} : make === 'oneof' ? { case: undefined } : new Uint8Array(0);
+  }
+  return message;
+}
+
+function fieldOf(field: DescField): Field {
+  const base = {
+    number: field.number,
+    name: field.localName,
+    oneof: field.oneof?.localName,
+    item: SCALAR,
+    read: undefined,
+    known: undefined,
+    packable: false,
+    nested: undefined,
+    plan: undefined,
+  };
+  switch (field.fieldKind) {
+    case 'scalar': {
+      const kind = scalarKind(field.scalar);
+      return { ...base, kind, read: scalarReader(field.scalar, field.longAsString) };
+    }
+    case 'enum':
+      return field.enum.open ? { ...base, kind: INT32 } : { ...base, kind: CLOSED_ENUM, known: numbers(field) };
+    case 'message':
+      return field.delimitedEncoding ? { ...base, kind: LIBRARY } : { ...base, kind: MESSAGE, nested: field.message };
+    case 'list': {
+      if (field.listKind === 'message') {
+        return field.delimitedEncoding
+          ? { ...base, kind: LIBRARY }
+          : { ...base, kind: MESSAGE_LIST, nested: field.message };
+      }
+      const scalar = field.listKind === 'scalar' ? field.scalar : ScalarType.INT32;
+      return {
+        ...base,
+        kind: LIST,
+        item: scalarKind(scalar),
+        read: scalarReader(scalar, field.listKind === 'scalar' && field.longAsString),
+        packable: scalar !== ScalarType.STRING && scalar !== ScalarType.BYTES,
+        known: field.listKind === 'enum' && !field.enum.open ? numbers(field) : undefined,
+      };
+    }
+    case 'map':
+      return { ...base, kind: LIBRARY };
+  }
+}
+
+function numbers(field: DescField & { enum: { values: readonly { number: number }[] } }): Set<number> {
+  return new Set(field.enum.values.map((v) => v.number));
+}
+
+function scalarKind(type: ScalarType): number {
+  switch (type) {
+    case ScalarType.STRING:
+      return STRING;
+    case ScalarType.BOOL:
+      return BOOL;
+    case ScalarType.INT32:
+      return INT32;
+    case ScalarType.UINT32:
+      return UINT32;
+    default:
+      return SCALAR;
+  }
 }
 
 function readMessage(plan: Plan, reader: Reader, end: number, message: Message, depthLeft: number) {
   if (depthLeft < 1) throw new Error('maximum recursion depth reached');
+  const byNumber = plan.byNumber;
   while (reader.pos < end) {
     const start = reader.pos;
-    const [number, wireType] = reader.tag();
-    const read = plan.fields.get(number);
-    if (read) read(reader, message, wireType, start, depthLeft);
-    else addUnknown(message, { no: number, wireType, data: reader.skip(wireType, number) });
+    const tag = reader.varint();
+    const tagLength = reader.pos - start;
+    if (tagLength > 4 && (tagLength > 5 || (reader.buf[reader.pos - 1] as number) > 0x0f)) {
+      throw new Error('illegal tag: varint overflows uint32');
+    }
+    const number = tag >>> 3;
+    const wireType = (tag & 7) as WireType;
+    if (number <= 0 || wireType > 5) throw new Error(`illegal tag: field no ${number} wire type ${wireType}`);
+    const field = number < byNumber.length ? byNumber[number] : plan.others.get(number);
+    if (field === undefined) {
+      addUnknown(message, { no: number, wireType, data: reader.skip(wireType, number) });
+      continue;
+    }
+    switch (field.kind) {
+      case MESSAGE:
+        readNested(field, reader, message, depthLeft);
+        break;
+      case MESSAGE_LIST: {
+        const nestedEnd = lengthEnd(reader);
+        const nested = (field.plan ??= planOf(field.nested as DescMessage));
+        const item = newMessage(nested);
+        readMessage(nested, reader, nestedEnd, item, depthLeft - 1);
+        (message[field.name] as unknown[]).push(item);
+        break;
+      }
+      case LIST:
+        if (!field.packable || wireType !== WireType.LengthDelimited) {
+          addItem(field, message, scalar(reader, field.item, field.read));
+        } else {
+          const listEnd = lengthEnd(reader);
+          while (reader.pos < listEnd) addItem(field, message, scalar(reader, field.item, field.read));
+        }
+        break;
+      case CLOSED_ENUM: {
+        const value = reader.varint() | 0;
+        if (field.known?.has(value)) set(field, message, value);
+        else addUnknown(message, { no: number, wireType, data: varint(value) });
+        break;
+      }
+      case LIBRARY:
+        reader.skip(wireType, number);
+        mergeFromBinary(plan.desc, message as never, reader.slice(start, reader.pos), {
+          recursionLimit: depthLeft,
+        });
+        break;
+      default:
+        set(field, message, scalar(reader, field.kind, field.read));
+    }
   }
+}
+
+function scalar(reader: Reader, kind: number, read: ScalarRead | undefined): unknown {
+  switch (kind) {
+    case STRING:
+      return reader.text();
+    case BOOL:
+      return reader.flag();
+    case INT32:
+      return reader.varint() | 0;
+    case UINT32:
+      return reader.varint();
+    default:
+      return (read as ScalarRead)(reader);
+  }
+}
+
+/** A value of a oneof member replaces the case. */
+function set(field: Field, message: Message, value: unknown) {
+  if (field.oneof === undefined) message[field.name] = value;
+  else message[field.oneof] = { case: field.name, value };
+}
+
+/** A message of the same field (or oneof case) is merged into. */
+function readNested(field: Field, reader: Reader, message: Message, depthLeft: number) {
+  const end = lengthEnd(reader);
+  const nested = (field.plan ??= planOf(field.nested as DescMessage));
+  let target: Message | undefined;
+  if (field.oneof !== undefined) {
+    const current = message[field.oneof] as { case?: string; value?: Message };
+    target = current.case === field.name ? current.value : undefined;
+  } else target = message[field.name] as Message | undefined;
+  target ??= newMessage(nested);
+  readMessage(nested, reader, end, target, depthLeft - 1);
+  set(field, message, target);
+}
+
+function addItem(field: Field, message: Message, value: unknown) {
+  if (field.known && !field.known.has(value as number)) {
+    addUnknown(message, { no: field.number, wireType: WireType.Varint, data: varint(value as number) });
+  } else (message[field.name] as unknown[]).push(value);
 }
 
 function addUnknown(message: Message, field: UnknownField) {
@@ -95,95 +368,8 @@ function addUnknown(message: Message, field: UnknownField) {
   else message.$unknown = [field];
 }
 
-/** Hands one record to the library: what the tables do not read themselves. */
-function byLibrary(desc: DescMessage, number: number): FieldReader {
-  return (reader, message, wireType, start, depthLeft) => {
-    reader.skip(wireType, number);
-    mergeFromBinary(desc, message as never, reader.slice(start, reader.pos), {
-      recursionLimit: depthLeft,
-    });
-  };
-}
-
-function fieldReader(desc: DescMessage, field: DescField): FieldReader {
-  const name = field.localName;
-  const oneof = field.oneof?.localName;
-  // A value of a oneof member replaces the case; a message of the same case is merged into.
-  const set = oneof
-    ? (message: Message, value: unknown) => {
-        message[oneof] = { case: name, value };
-      }
-    : (message: Message, value: unknown) => {
-        message[name] = value;
-      };
-  switch (field.fieldKind) {
-    case 'scalar': {
-      const read = scalarReader(field.scalar, field.longAsString);
-      return (reader, message) => set(message, read(reader));
-    }
-    case 'enum': {
-      if (field.enum.open) return (reader, message) => set(message, reader.int32());
-      const known = new Set(field.enum.values.map((v) => v.number));
-      return (reader, message, wireType) => {
-        const value = reader.int32();
-        if (known.has(value)) set(message, value);
-        else addUnknown(message, { no: field.number, wireType, data: varint(value) });
-      };
-    }
-    case 'message': {
-      if (field.delimitedEncoding) return byLibrary(desc, field.number);
-      const nested = field.message;
-      return (reader, message, _wireType, _start, depthLeft) => {
-        const end = lengthEnd(reader);
-        let target: Message | undefined;
-        if (oneof) {
-          const current = message[oneof] as { case?: string; value?: Message };
-          target = current.case === name ? current.value : undefined;
-        } else target = message[name] as Message | undefined;
-        target ??= create(nested) as unknown as Message;
-        readMessage(planOf(nested), reader, end, target, depthLeft - 1);
-        set(message, target);
-      };
-    }
-    case 'list': {
-      if (field.listKind === 'message') {
-        if (field.delimitedEncoding) return byLibrary(desc, field.number);
-        const nested = field.message;
-        return (reader, message, _wireType, _start, depthLeft) => {
-          const end = lengthEnd(reader);
-          const item = create(nested) as unknown as Message;
-          readMessage(planOf(nested), reader, end, item, depthLeft - 1);
-          (message[name] as unknown[]).push(item);
-        };
-      }
-      const scalar = field.listKind === 'scalar' ? field.scalar : ScalarType.INT32;
-      const read = scalarReader(scalar, field.listKind === 'scalar' && field.longAsString);
-      const packable = scalar !== ScalarType.STRING && scalar !== ScalarType.BYTES;
-      const known =
-        field.listKind === 'enum' && !field.enum.open
-          ? new Set(field.enum.values.map((v) => v.number))
-          : undefined;
-      const add = (message: Message, value: unknown) => {
-        if (known && !known.has(value as number)) {
-          addUnknown(message, { no: field.number, wireType: WireType.Varint, data: varint(value as number) });
-        } else (message[name] as unknown[]).push(value);
-      };
-      return (reader, message, wireType) => {
-        if (!packable || wireType !== WireType.LengthDelimited) {
-          add(message, read(reader));
-          return;
-        }
-        const end = lengthEnd(reader);
-        while (reader.pos < end) add(message, read(reader));
-      };
-    }
-    case 'map':
-      return byLibrary(desc, field.number);
-  }
-}
-
 function lengthEnd(reader: Reader): number {
-  const end = reader.uint32() + reader.pos;
+  const end = reader.varint() + reader.pos;
   if (end > reader.len) throw new Error('premature EOF');
   return end;
 }
@@ -191,8 +377,6 @@ function lengthEnd(reader: Reader): number {
 function varint(value: number): Uint8Array {
   return new BinaryWriter().int32(value).finish();
 }
-
-type ScalarRead = (reader: Reader) => unknown;
 
 function scalarReader(type: ScalarType, longAsString: boolean): ScalarRead {
   const long = (read: (reader: Reader) => bigint | string): ScalarRead =>
