@@ -155,6 +155,9 @@ interface Plan {
   readonly others: Map<number, Field>;
   /** A zero message to clone, when the type keeps no defaults on a prototype. */
   readonly zero: Message | undefined;
+  /** Else a constructor of objects on the type's prototype of defaults, as `create` makes them. */
+  readonly Zero: new () => Message;
+  readonly typeName: string;
   readonly fresh: readonly Fresh[];
 }
 
@@ -182,6 +185,8 @@ function planOf(desc: DescMessage): Plan {
     byNumber: new Array<Field | undefined>(top).fill(undefined),
     others: new Map(),
     zero: plain ? zero : undefined,
+    Zero: onPrototype(Object.getPrototypeOf(zero)),
+    typeName: desc.typeName,
     fresh,
   };
   // Registered before its fields, so that a message nesting itself finds its own plan.
@@ -196,13 +201,27 @@ function planOf(desc: DescMessage): Plan {
 
 /** A zero message of the plan's type, as `create` makes it. */
 function newMessage(plan: Plan): Message {
-  if (!plan.zero) return create(plan.desc) as unknown as Message;
-  const message = { ...plan.zero };
+  let message: Message;
+  if (plan.zero) message = { ...plan.zero };
+  else {
+    message = new plan.Zero();
+    message.$typeName = plan.typeName;
+  }
   for (const { name, make } of plan.fresh) {
     message[name] =
       make === 'list' ? [] : make === 'map' ? {} : make === 'oneof' ? { case: undefined } : new Uint8Array(0);
   }
   return message;
+}
+
+/**
+ * A constructor rather than `Object.create`: its objects get room for their fields up front, so
+ * the fields the reader adds stay in the object.
+ */
+function onPrototype(prototype: object): new () => Message {
+  function Zero() {}
+  Zero.prototype = prototype;
+  return Zero as unknown as new () => Message;
 }
 
 function fieldOf(field: DescField): Field {
