@@ -1,4 +1,12 @@
-import { create, type DescField, type DescMessage, equals, ScalarType, toBinary } from '@bufbuild/protobuf';
+import {
+  create,
+  type DescField,
+  type DescMessage,
+  equals,
+  mergeFromBinary,
+  ScalarType,
+  toBinary,
+} from '@bufbuild/protobuf';
 import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
@@ -17,6 +25,31 @@ const messages: DescMessage[] = contractFiles.flatMap((file) => {
   return all;
 });
 
+const bytesOf = (...parts: (string | number[])[]) =>
+  new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...new TextEncoder().encode(p)] : p)));
+/** String bytes around the reader's hand-built path: lengths about its limit, multi-byte, invalid UTF-8. */
+const oddText: Uint8Array[] = [
+  bytesOf('x'.repeat(15)),
+  bytesOf('x'.repeat(16)),
+  bytesOf('x'.repeat(17)),
+  bytesOf('abc', [0x7f]),
+  bytesOf('program v živo'),
+  bytesOf('ab€'),
+  bytesOf('😀x'),
+  bytesOf([0xef, 0xbb, 0xbf], 'bom'),
+  bytesOf('a', [0xef, 0xbb, 0xbf], 'b'),
+  bytesOf([0xff]),
+  bytesOf('ab', [0xc3]),
+  bytesOf([0xc3, 0x28], 'x'),
+  bytesOf([0xc0, 0xaf]),
+  bytesOf([0xed, 0xa0, 0x80]),
+  bytesOf([0xed, 0xb0, 0x80], 'y'),
+  bytesOf([0xf0, 0x9f, 0x98]),
+  bytesOf([0xf4, 0x90, 0x80, 0x80]),
+  bytesOf([0x80, 0x80], 'tail'),
+  bytesOf('x'.repeat(14), [0xe2, 0x82]),
+];
+
 /** Random wire bytes for a message type: its fields with fitting values, unknown records, stray enum numbers. */
 function randomBytes(desc: DescMessage, seed: number, depth = 0): Uint8Array {
   let state = seed >>> 0 || 1;
@@ -32,6 +65,7 @@ function randomBytes(desc: DescMessage, seed: number, depth = 0): Uint8Array {
     const n = int(2 ** 31) - (int(2) ? 2 ** 30 : 0);
     switch (type) {
       case ScalarType.STRING:
+        if (int(3) === 0) return w.bytes(oddText[int(oddText.length)]!);
         return w.string(['', 'a', 'čaša', 'x'.repeat(int(40)), '😀'][int(5)]!);
       case ScalarType.BYTES:
         return w.bytes(new Uint8Array(int(6)).map(() => int(256)));
@@ -163,6 +197,48 @@ describe('mergeBinary', () => {
       }),
       { numRuns: 3000 },
     );
+  });
+
+  it('decodes string fields as a text decoder does: replacement characters, pairs, a leading mark', () => {
+    const desc = ChannelListRespSchema.fields[0]!.message!;
+    const field = desc.fields.find((f) => f.fieldKind === 'scalar' && f.scalar === ScalarType.STRING)!;
+    const decoder = new TextDecoder();
+    const check = (text: Uint8Array) => {
+      const bytes = new BinaryWriter().tag(field.number, WireType.LengthDelimited).bytes(text).finish();
+      const message = mergeBinary(desc, create(desc), bytes, 100) as unknown as Record<string, unknown>;
+      expect(message[field.localName]).toBe(decoder.decode(text));
+    };
+    for (const text of oddText) check(text);
+    const ascii = fc.uint8Array({ min: 0, max: 0x7f, maxLength: 40 });
+    const mostlyAscii = fc
+      .array(fc.oneof(fc.integer({ min: 0x20, max: 0x7e }), fc.integer({ min: 0x80, max: 0xff })), {
+        maxLength: 40,
+      })
+      .map((b) => new Uint8Array(b));
+    fc.assert(fc.property(fc.oneof(ascii, mostlyAscii, fc.uint8Array({ maxLength: 40 })), check), {
+      numRuns: 3000,
+    });
+  });
+
+  it('makes nested messages as the library does: the same prototype and own fields in the same order', () => {
+    for (const desc of messages) {
+      const bytes = randomBytes(desc, desc.typeName.length * 7919);
+      const table = mergeBinary(desc, create(desc), bytes, 100);
+      const library = create(desc);
+      try {
+        mergeFromBinary(desc, library, bytes);
+      } catch {
+        continue;
+      }
+      const shape = (value: unknown): unknown => {
+        if (Array.isArray(value)) return value.map(shape);
+        if (value === null || typeof value !== 'object' || value instanceof Uint8Array) return typeof value;
+        // Unknown records may come before other fields; their place is no part of the shape.
+        const entries = Object.entries(value).filter(([k]) => k !== '$unknown');
+        return [Object.getPrototypeOf(value), entries.map(([k, v]) => [k, shape(v)])];
+      };
+      expect(shape(table)).toEqual(shape(library));
+    }
   });
 
   it('keeps a stray number of a singular closed enum beside other unknown records', () => {

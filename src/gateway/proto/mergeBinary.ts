@@ -81,7 +81,9 @@ class Reader extends BinaryReader {
     const end = start + length;
     if (end > this.len) throw new Error('premature EOF');
     this.pos = end;
-    return length <= SHORT_TEXT ? shortText(this.buf, start, end) : utf8.decode(this.buf.subarray(start, end));
+    return length <= SHORT_TEXT
+      ? shortText(this.buf, start, end)
+      : utf8.decode(this.buf.subarray(start, end));
   }
 
   slice(start: number, end: number): Uint8Array {
@@ -219,9 +221,10 @@ function newMessage(plan: Plan): Message {
  * the fields the reader adds stay in the object.
  */
 function onPrototype(prototype: object): new () => Message {
-  function Zero() {}
-  Zero.prototype = prototype;
-  return Zero as unknown as new () => Message;
+  // biome-ignore lint/complexity/useArrowFunction: an arrow function cannot be a constructor.
+  const make = function () {};
+  make.prototype = prototype;
+  return make as unknown as new () => Message;
 }
 
 function fieldOf(field: DescField): Field {
@@ -242,9 +245,13 @@ function fieldOf(field: DescField): Field {
       return { ...base, kind, read: scalarReader(field.scalar, field.longAsString) };
     }
     case 'enum':
-      return field.enum.open ? { ...base, kind: INT32 } : { ...base, kind: CLOSED_ENUM, known: numbers(field) };
+      return field.enum.open
+        ? { ...base, kind: INT32 }
+        : { ...base, kind: CLOSED_ENUM, known: numbers(field) };
     case 'message':
-      return field.delimitedEncoding ? { ...base, kind: LIBRARY } : { ...base, kind: MESSAGE, nested: field.message };
+      return field.delimitedEncoding
+        ? { ...base, kind: LIBRARY }
+        : { ...base, kind: MESSAGE, nested: field.message };
     case 'list': {
       if (field.listKind === 'message') {
         return field.delimitedEncoding
@@ -309,7 +316,7 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
         break;
       case MESSAGE_LIST: {
         const nestedEnd = lengthEnd(reader);
-        const nested = (field.plan ??= planOf(field.nested as DescMessage));
+        const nested = nestedPlan(field);
         const item = newMessage(nested);
         readMessage(nested, reader, nestedEnd, item, depthLeft - 1);
         (message[field.name] as unknown[]).push(item);
@@ -356,6 +363,11 @@ function scalar(reader: Reader, kind: number, read: ScalarRead | undefined): unk
   }
 }
 
+function nestedPlan(field: Field): Plan {
+  if (field.plan === undefined) field.plan = planOf(field.nested as DescMessage);
+  return field.plan;
+}
+
 /** A value of a oneof member replaces the case. */
 function set(field: Field, message: Message, value: unknown) {
   if (field.oneof === undefined) message[field.name] = value;
@@ -365,7 +377,7 @@ function set(field: Field, message: Message, value: unknown) {
 /** A message of the same field (or oneof case) is merged into. */
 function readNested(field: Field, reader: Reader, message: Message, depthLeft: number) {
   const end = lengthEnd(reader);
-  const nested = (field.plan ??= planOf(field.nested as DescMessage));
+  const nested = nestedPlan(field);
   let target: Message | undefined;
   if (field.oneof !== undefined) {
     const current = message[field.oneof] as { case?: string; value?: Message };
