@@ -67,6 +67,17 @@ class Reader extends BinaryReader {
     return result;
   }
 
+  /** A tag as one number, refused as the library's `tag` refuses it. */
+  fieldTag(): number {
+    const start = this.pos;
+    const tag = this.varint();
+    const length = this.pos - start;
+    if (length > 4 && (length > 5 || (this.buf[this.pos - 1] as number) > 0x0f)) {
+      throw new Error('illegal tag: varint overflows uint32');
+    }
+    return tag;
+  }
+
   flag(): boolean {
     const b = this.buf[this.pos];
     if (b === undefined || b > 0x7f) return this.bool();
@@ -297,11 +308,7 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
   const byNumber = plan.byNumber;
   while (reader.pos < end) {
     const start = reader.pos;
-    const tag = reader.varint();
-    const tagLength = reader.pos - start;
-    if (tagLength > 4 && (tagLength > 5 || (reader.buf[reader.pos - 1] as number) > 0x0f)) {
-      throw new Error('illegal tag: varint overflows uint32');
-    }
+    const tag = reader.fieldTag();
     const number = tag >>> 3;
     const wireType = (tag & 7) as WireType;
     if (number <= 0 || wireType > 5) throw new Error(`illegal tag: field no ${number} wire type ${wireType}`);
