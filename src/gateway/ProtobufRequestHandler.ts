@@ -2,9 +2,9 @@ import { toBinary } from '@bufbuild/protobuf';
 import { copyRequestWithBody, type HttpRequest } from './GatewayRequest.ts';
 import type { HttpSender } from './HttpSender.ts';
 import { ProtobufRequestOptions } from './ProtobufRequestOptions.ts';
-import { decodeMessage } from './proto/decodeMessage.ts';
+import { decodeMessage, decodeMessageStream } from './proto/decodeMessage.ts';
 import { findRequestOption, RequestWithOptions } from './RequestWithOptions.ts';
-import { bytesStream, readBody, type StreamedResponse } from './StreamedResponse.ts';
+import { chunksStream, type StreamedResponse } from './StreamedResponse.ts';
 
 /** Serialises the request message into the body, asks for a protobuf answer and decodes it in place. */
 export class ProtobufRequestHandler implements HttpSender {
@@ -30,10 +30,13 @@ export class ProtobufRequestHandler implements HttpSender {
     if (options.responseMessage) outgoing.headers.set('accept', options.contentType);
     const response = await this.sendToInner(outgoing, options);
     if (!options.responseMessage || !options.shouldDecode(response)) return response;
-    const bytes = await readBody(response);
-    decodeMessage(options.responseMessage.schema, options.responseMessage.message, bytes);
-    // The body stream is used up: hand on the same answer with the bytes as its body.
-    return { ...response, body: bytesStream(bytes), contentLength: bytes.length };
+    const { schema, message } = options.responseMessage;
+    const chunks = response.body ? await decodeMessageStream(schema, message, response.body) : [];
+    if (!response.body) decodeMessage(schema, message, new Uint8Array());
+    // The body stream is used up: hand on the same answer with the chunks read as its body.
+    let length = 0;
+    for (const chunk of chunks) length += chunk.length;
+    return { ...response, body: chunksStream(chunks), contentLength: length, bodyChunks: chunks };
   }
 
   sendToInner(request: HttpRequest, _options: ProtobufRequestOptions): Promise<StreamedResponse> {

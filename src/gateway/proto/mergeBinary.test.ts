@@ -13,7 +13,7 @@ import { describe, expect, it } from 'vitest';
 import { reflectiveMergeBinary } from '../../../test/proto/reflectiveMergeBinary.ts';
 import { contractFiles } from './contractFiles.ts';
 import { ChannelListRespSchema } from './gen/kesma/tv/tv_pb.ts';
-import { mergeBinary } from './mergeBinary.ts';
+import { joined, mergeBinary, mergeBinaryStream } from './mergeBinary.ts';
 
 const messages: DescMessage[] = contractFiles.flatMap((file) => {
   const all: DescMessage[] = [];
@@ -162,6 +162,17 @@ function withoutStrayEnums<T>(desc: DescMessage, message: T): T {
   return copy as T;
 }
 
+function streamOf(chunks: Uint8Array[]): ReadableStream<Uint8Array> {
+  let next = 0;
+  return new ReadableStream({
+    pull(controller) {
+      const chunk = chunks[next++];
+      if (chunk) controller.enqueue(chunk);
+      else controller.close();
+    },
+  });
+}
+
 function both(desc: DescMessage, bytes: Uint8Array) {
   const read = (merge: typeof mergeBinary) => {
     try {
@@ -239,6 +250,118 @@ describe('mergeBinary', () => {
       };
       expect(shape(table)).toEqual(shape(library));
     }
+  });
+
+  it('reads a body stream in any chunks as the whole bytes, failing alike', { timeout: 30_000 }, async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.nat(messages.length - 1),
+        fc.integer(),
+        fc.nat(100),
+        fc.array(fc.nat(100), { maxLength: 6 }),
+        async (which, seed, cut, splits) => {
+          const desc = messages[which]!;
+          const whole = randomBytes(desc, seed);
+          const bytes = whole.subarray(0, Math.floor((whole.length * (cut < 50 ? 100 : cut)) / 100));
+          const at = [0, ...splits.map((p) => Math.floor((bytes.length * p) / 100)).sort((a, b) => a - b)];
+          const chunks = at.map((start, i) => bytes.slice(start, at[i + 1] ?? bytes.length));
+          let expected: unknown;
+          try {
+            expected = mergeBinary(desc, create(desc), bytes, 100);
+          } catch (error) {
+            expected = error;
+          }
+          const streamed = create(desc);
+          let actual: unknown = streamed;
+          try {
+            expect(joined(await mergeBinaryStream(desc, streamed, streamOf(chunks), 100))).toEqual(bytes);
+          } catch (error) {
+            actual = error;
+          }
+          if (expected instanceof Error) expect((actual as Error).message).toBe(expected.message);
+          else {
+            expect(equals(desc, actual as never, expected as never)).toBe(true);
+            expect(toBinary(desc, actual as never)).toEqual(toBinary(desc, expected as never));
+          }
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('reads records as their bytes arrive, before the stream ends', async () => {
+    const bytes = toBinary(
+      ChannelListRespSchema,
+      create(ChannelListRespSchema, { channels: [{ chId: 'a' }, { chId: 'b' }, { chId: 'c' }] }),
+    );
+    let controller!: ReadableStreamDefaultController<Uint8Array>;
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        controller = c;
+      },
+    });
+    const message = create(ChannelListRespSchema);
+    const read = mergeBinaryStream(ChannelListRespSchema, message, body, 100);
+    // Two whole records and the head of the third.
+    controller.enqueue(bytes.slice(0, 12));
+    await expect.poll(() => message.channels.map((c) => c.chId)).toEqual(['a', 'b']);
+    controller.enqueue(bytes.slice(12));
+    controller.close();
+    await read;
+    expect(message.channels.map((c) => c.chId)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('reads a record whose field runs past its end as the whole bytes read it', async () => {
+    const channels = ChannelListRespSchema.fields[0]!;
+    const chId = channels.message!.fields.find((f) => f.localName === 'chId')!;
+    const record = (content: Uint8Array) =>
+      new BinaryWriter().tag(channels.number, WireType.LengthDelimited).bytes(content).finish();
+    const good = record(new BinaryWriter().tag(chId.number, WireType.LengthDelimited).string('a').finish());
+    // A string of 5 bytes in a record that holds 2 of them: the rest are the next record, an unknown varint.
+    const over = record(new Uint8Array([(chId.number << 3) | 2, 5, 0x78, 0x79]));
+    const unknown = new BinaryWriter().tag(100, WireType.Varint).int32(1).finish();
+    const chunks = [good, over, unknown, good];
+    let expected: unknown;
+    try {
+      expected = mergeBinary(ChannelListRespSchema, create(ChannelListRespSchema), joined(chunks), 100);
+    } catch (error) {
+      expected = (error as Error).message;
+    }
+    const message = create(ChannelListRespSchema);
+    let actual: unknown = message;
+    try {
+      await mergeBinaryStream(ChannelListRespSchema, message, streamOf(chunks), 100);
+    } catch (error) {
+      actual = (error as Error).message;
+    }
+    expect((expected as typeof message).channels).toHaveLength(3);
+    expect(actual).toEqual(expected);
+  });
+
+  it('reads a streamed answer into a message holding fields whole, as the library merges', async () => {
+    const first = create(ChannelListRespSchema, { channels: [{ chId: 'a' }] });
+    const more = toBinary(
+      ChannelListRespSchema,
+      create(ChannelListRespSchema, { channels: [{ chId: 'b' }] }),
+    );
+    await mergeBinaryStream(ChannelListRespSchema, first, streamOf([more.slice(0, 3), more.slice(3)]), 100);
+    expect(first.channels.map((c) => c.chId)).toEqual(['a', 'b']);
+  });
+
+  it('fails a stream that fails with its own error, and bytes that are no message with the given one', async () => {
+    const broken = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        controller.error(new Error('connection lost'));
+      },
+    });
+    const failure = () => new Error('no message');
+    await expect(
+      mergeBinaryStream(ChannelListRespSchema, create(ChannelListRespSchema), broken, 100, failure),
+    ).rejects.toThrow('connection lost');
+    const bad = streamOf([new Uint8Array([0x0a]), new Uint8Array([0xff])]);
+    await expect(
+      mergeBinaryStream(ChannelListRespSchema, create(ChannelListRespSchema), bad, 100, failure),
+    ).rejects.toThrow('no message');
   });
 
   it('keeps a stray number of a singular closed enum beside other unknown records', () => {

@@ -30,6 +30,162 @@ export function mergeBinary<Desc extends DescMessage>(
   return target;
 }
 
+/**
+ * Merges a body stream into a zero message as `mergeBinary` merges the whole body, reading the
+ * top-level records as their bytes arrive, so that decoding keeps pace with the download and the
+ * body is never joined for it. Returns the chunks read. Where the bytes are such that a part read
+ * alone could be read otherwise than within the whole (a read running past the bytes at hand, a
+ * group, a message that is not zero), the body is read whole at the end instead. A failing stream
+ * fails with its own error, bytes that are no message with `failure` of the reader's error.
+ */
+export async function mergeBinaryStream<Desc extends DescMessage>(
+  schema: Desc,
+  target: MessageShape<Desc>,
+  body: ReadableStream<Uint8Array>,
+  recursionLimit: number,
+  failure: (error: unknown) => unknown = (error) => error,
+): Promise<Uint8Array[]> {
+  const plan = planOf(schema);
+  const message = target as unknown as Message;
+  const chunks: Uint8Array[] = [];
+  // The bytes after the last whole record, and how many make the next one whole, once known.
+  let pending: Uint8Array[] = [];
+  let pendingLength = 0;
+  let needed = 0;
+  let streaming = isZero(plan, message);
+  let started = false;
+  const stream = body.getReader();
+  for (;;) {
+    const { done, value } = await stream.read();
+    if (done) break;
+    chunks.push(value);
+    if (!streaming) continue;
+    pending.push(value);
+    pendingLength += value.length;
+    if (pendingLength < needed) continue;
+    const bytes = joined(pending);
+    const { whole, next } = wholeRecords(bytes);
+    if (whole < 0) {
+      streaming = false;
+      continue;
+    }
+    if (whole > 0) {
+      try {
+        started = true;
+        readMessage(plan, new Reader(bytes.subarray(0, whole)), whole, message, recursionLimit);
+      } catch {
+        streaming = false;
+        continue;
+      }
+    }
+    pending = [bytes.subarray(whole)];
+    pendingLength = bytes.length - whole;
+    needed = next - whole;
+  }
+  const rest = joined(pending);
+  try {
+    if (streaming) readMessage(plan, new Reader(rest), rest.length, message, recursionLimit);
+    else {
+      if (started) resetToZero(plan, message);
+      mergeBinary(schema, target, joined(chunks), recursionLimit);
+    }
+  } catch (error) {
+    throw failure(error);
+  }
+  return chunks;
+}
+
+/** The chunks as one array; a single chunk as it is. */
+export function joined(chunks: readonly Uint8Array[]): Uint8Array {
+  if (chunks.length === 1) return chunks[0] as Uint8Array;
+  let length = 0;
+  for (const chunk of chunks) length += chunk.length;
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
+/**
+ * How many leading bytes hold whole top-level records (varint, fixed and length-delimited ones), and
+ * where the next record ends when its head is in (else 0); `whole` is -1 at a group or a malformed
+ * varint, which only a reading of the whole body reads right.
+ */
+function wholeRecords(bytes: Uint8Array): { whole: number; next: number } {
+  const reader = new Reader(bytes);
+  let whole = 0;
+  while (whole < bytes.length) {
+    const tagEnd = varintEnd(bytes, whole);
+    if (tagEnd === -2) return { whole: -1, next: 0 };
+    if (tagEnd === -1) return { whole, next: 0 };
+    let end: number;
+    switch ((bytes[whole] as number) & 7) {
+      case WireType.Varint:
+        end = varintEnd(bytes, tagEnd);
+        if (end === -2) return { whole: -1, next: 0 };
+        if (end === -1) return { whole, next: 0 };
+        break;
+      case WireType.Bit64:
+        end = tagEnd + 8;
+        break;
+      case WireType.Bit32:
+        end = tagEnd + 4;
+        break;
+      case WireType.LengthDelimited: {
+        const lengthEnd = varintEnd(bytes, tagEnd);
+        if (lengthEnd === -2) return { whole: -1, next: 0 };
+        if (lengthEnd === -1) return { whole, next: 0 };
+        reader.pos = tagEnd;
+        end = lengthEnd + reader.varint();
+        break;
+      }
+      default:
+        return { whole: -1, next: 0 };
+    }
+    if (end > bytes.length) return { whole, next: end };
+    whole = end;
+  }
+  return { whole, next: 0 };
+}
+
+/** The end of the varint at `at`: -1 when the bytes stop first, -2 past ten bytes. */
+function varintEnd(bytes: Uint8Array, at: number): number {
+  for (let i = at; i < at + 10; i++) {
+    if (i >= bytes.length) return -1;
+    if (((bytes[i] as number) & 0x80) === 0) return i + 1;
+  }
+  return -2;
+}
+
+/** Whether the message is as `create` makes it: its own fields those of a zero message, all empty. */
+function isZero(plan: Plan, message: Message): boolean {
+  const zero = newMessage(plan);
+  const keys = Object.keys(message);
+  const zeroKeys = Object.keys(zero);
+  if (Object.getPrototypeOf(message) !== Object.getPrototypeOf(zero) || keys.length !== zeroKeys.length) {
+    return false;
+  }
+  return keys.every((key, i) => {
+    const value = message[key];
+    const empty = zero[key];
+    if (key !== zeroKeys[i]) return false;
+    if (value === empty) return true;
+    if (Array.isArray(value) || value instanceof Uint8Array) return value.length === 0;
+    if (value === null || typeof value !== 'object') return false;
+    const entries = Object.entries(value);
+    return entries.length === 0 || (entries.length === 1 && 'case' in value && value.case === undefined);
+  });
+}
+
+/** Back to a zero message, for a body read part by part that has to be read whole after all. */
+function resetToZero(plan: Plan, message: Message) {
+  for (const key of Object.keys(message)) delete message[key];
+  Object.assign(message, newMessage(plan));
+}
+
 // As the library decodes: invalid sequences become U+FFFD, a leading byte order mark is dropped.
 const utf8 = new TextDecoder();
 /** Strings up to this many bytes are built by hand when all ASCII: cheaper than a decoder call. */
