@@ -54,33 +54,43 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
   let needed = 0;
   let streaming = isZero(plan, message);
   let started = false;
+  /** Reads the whole records at the head of the bytes and keeps the rest; false to stop streaming. */
+  const take = (bytes: Uint8Array): boolean => {
+    const { whole, next } = wholeRecords(bytes);
+    if (whole < 0) return false;
+    if (whole > 0) {
+      started = true;
+      try {
+        readMessage(plan, new Reader(bytes.subarray(0, whole)), whole, message, recursionLimit);
+      } catch {
+        return false;
+      }
+    }
+    pending = whole < bytes.length ? [bytes.subarray(whole)] : [];
+    pendingLength = bytes.length - whole;
+    needed = next > 0 ? next - whole : 0;
+    return true;
+  };
   const stream = body.getReader();
   for (;;) {
     const { done, value } = await stream.read();
     if (done) break;
     chunks.push(value);
     if (!streaming) continue;
-    pending.push(value);
-    pendingLength += value.length;
-    if (pendingLength < needed) continue;
-    const bytes = joined(pending);
-    const { whole, next } = wholeRecords(bytes);
-    if (whole < 0) {
-      streaming = false;
-      continue;
-    }
-    if (whole > 0) {
-      try {
-        started = true;
-        readMessage(plan, new Reader(bytes.subarray(0, whole)), whole, message, recursionLimit);
-      } catch {
-        streaming = false;
+    let chunk = value;
+    if (pendingLength > 0 && needed > 0) {
+      if (pendingLength + chunk.length < needed) {
+        pending.push(chunk);
+        pendingLength += chunk.length;
         continue;
       }
+      // Only the record across the chunk boundary is joined; the rest is read where it lies.
+      const split = needed - pendingLength;
+      streaming = take(joined([...pending, chunk.subarray(0, split)]));
+      chunk = chunk.subarray(split);
     }
-    pending = [bytes.subarray(whole)];
-    pendingLength = bytes.length - whole;
-    needed = next - whole;
+    if (streaming && pendingLength > 0) chunk = joined([...pending, chunk]);
+    if (streaming) streaming = take(chunk);
   }
   const rest = joined(pending);
   try {
@@ -98,6 +108,7 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
 /** The chunks as one array; a single chunk as it is. */
 export function joined(chunks: readonly Uint8Array[]): Uint8Array {
   if (chunks.length === 1) return chunks[0] as Uint8Array;
+  if (chunks.length === 0) return new Uint8Array(0);
   let length = 0;
   for (const chunk of chunks) length += chunk.length;
   const bytes = new Uint8Array(length);
