@@ -2,7 +2,6 @@ import { GatewayRequest, type HttpRequest } from './GatewayRequest.ts';
 import type { HeaderList } from './HeaderList.ts';
 import type { HttpSender } from './HttpSender.ts';
 import type { ProtobufRequestHandler } from './ProtobufRequestHandler.ts';
-import { joined } from './proto/mergeBinary.ts';
 import { RequestWithOptions } from './RequestWithOptions.ts';
 import { type GatewayResponse, readBody, type StreamedResponse } from './StreamedResponse.ts';
 
@@ -36,17 +35,8 @@ export class GatewayHttpClient {
   ): Promise<GatewayResponse> {
     const request = new GatewayRequest(method, uri, headers?.copy());
     const streamed = await this.sendWithOptions(request, options);
-    const { body: _body, contentLength: _length, bodyChunks, ...rest } = streamed;
-    if (!bodyChunks) return { ...rest, bodyBytes: await readBody(streamed) };
-    // Read already (and decoded as it came): joined only if asked for.
-    let bytes: Uint8Array | undefined;
-    return {
-      ...rest,
-      get bodyBytes() {
-        if (!bytes) bytes = bodyChunks.length === 0 ? new Uint8Array() : joined(bodyChunks);
-        return bytes;
-      },
-    };
+    const { body: _body, contentLength: _length, ...rest } = streamed;
+    return { ...rest, bodyBytes: await readBody(streamed) };
   }
 
   sendWithOptions(request: HttpRequest, options: readonly unknown[]): Promise<StreamedResponse> {

@@ -2,9 +2,10 @@ import { toBinary } from '@bufbuild/protobuf';
 import { copyRequestWithBody, type HttpRequest } from './GatewayRequest.ts';
 import type { HttpSender } from './HttpSender.ts';
 import { ProtobufRequestOptions } from './ProtobufRequestOptions.ts';
-import { decodeMessage, decodeMessageStream } from './proto/decodeMessage.ts';
+import { decodeMessageStream } from './proto/decodeMessage.ts';
+import { joined } from './proto/joined.ts';
 import { findRequestOption, RequestWithOptions } from './RequestWithOptions.ts';
-import { chunksStream, type StreamedResponse } from './StreamedResponse.ts';
+import { bytesStream, type StreamedResponse } from './StreamedResponse.ts';
 
 /** Serialises the request message into the body, asks for a protobuf answer and decodes it in place. */
 export class ProtobufRequestHandler implements HttpSender {
@@ -31,12 +32,10 @@ export class ProtobufRequestHandler implements HttpSender {
     const response = await this.sendToInner(outgoing, options);
     if (!options.responseMessage || !options.shouldDecode(response)) return response;
     const { schema, message } = options.responseMessage;
-    const chunks = response.body ? await decodeMessageStream(schema, message, response.body) : [];
-    if (!response.body) decodeMessage(schema, message, new Uint8Array());
-    // The body stream is used up: hand on the same answer with the chunks read as its body.
-    let length = 0;
-    for (const chunk of chunks) length += chunk.length;
-    return { ...response, body: chunksStream(chunks), contentLength: length, bodyChunks: chunks };
+    const body = response.body ?? bytesStream(new Uint8Array());
+    const bytes = joined(await decodeMessageStream(schema, message, body));
+    // The body stream is used up: hand on the same answer with the bytes as its body.
+    return { ...response, body: bytesStream(bytes), contentLength: bytes.length };
   }
 
   sendToInner(request: HttpRequest, _options: ProtobufRequestOptions): Promise<StreamedResponse> {

@@ -1,5 +1,4 @@
 import type { HttpRequest } from './GatewayRequest.ts';
-import { joined } from './proto/mergeBinary.ts';
 
 /** An answer whose body has not been read yet. */
 export interface StreamedResponse {
@@ -10,8 +9,6 @@ export interface StreamedResponse {
   readonly contentLength: number | undefined;
   readonly redirected: boolean;
   readonly request: HttpRequest;
-  /** The body's chunks, when a handler has read them already; `body` then yields the same. */
-  readonly bodyChunks?: readonly Uint8Array[];
 }
 
 /** An answer with its whole body. */
@@ -27,25 +24,22 @@ export interface GatewayResponse {
 export async function readBody(response: StreamedResponse): Promise<Uint8Array> {
   if (!response.body) return new Uint8Array();
   const chunks: Uint8Array[] = [];
+  let length = 0;
   const reader = response.body.getReader();
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
     chunks.push(value);
+    length += value.length;
   }
-  return chunks.length === 0 ? new Uint8Array() : joined(chunks);
-}
-
-/** A body stream that yields the given chunks. */
-export function chunksStream(chunks: readonly Uint8Array[]): ReadableStream<Uint8Array> {
-  let next = 0;
-  return new ReadableStream({
-    pull(controller) {
-      const chunk = chunks[next++];
-      if (chunk) controller.enqueue(chunk);
-      else controller.close();
-    },
-  });
+  if (chunks.length === 1) return chunks[0]!;
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
 }
 
 /** A body stream that yields the given bytes as one chunk. */

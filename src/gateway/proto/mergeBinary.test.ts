@@ -13,7 +13,8 @@ import { describe, expect, it } from 'vitest';
 import { reflectiveMergeBinary } from '../../../test/proto/reflectiveMergeBinary.ts';
 import { contractFiles } from './contractFiles.ts';
 import { ChannelListRespSchema } from './gen/kesma/tv/tv_pb.ts';
-import { joined, mergeBinary, mergeBinaryStream } from './mergeBinary.ts';
+import { joined } from './joined.ts';
+import { mergeBinary, mergeBinaryStream } from './mergeBinary.ts';
 
 const messages: DescMessage[] = contractFiles.flatMap((file) => {
   const all: DescMessage[] = [];

@@ -7,6 +7,7 @@ import {
   ScalarType,
 } from '@bufbuild/protobuf';
 import { BinaryReader, BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
+import { joined } from './joined.ts';
 
 /**
  * Merges binary bytes into a message as `mergeFromBinary` does, except that a number a closed
@@ -15,9 +16,9 @@ import { BinaryReader, BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
  * the peer's numbers again.
  *
  * Each message type is read by a table of fields built once from its descriptor; one loop reads
- * every message, writing straight onto message objects cloned from a zero message of the type.
- * The library's reflective reader costs several times more on large answers. Map and group fields
- * are handed to the library one record at a time.
+ * every message, writing straight onto message objects made as `create` makes them. The library's
+ * reflective reader costs several times more on large answers. Map and group fields are handed to
+ * the library one record at a time.
  */
 export function mergeBinary<Desc extends DescMessage>(
   schema: Desc,
@@ -33,10 +34,10 @@ export function mergeBinary<Desc extends DescMessage>(
 /**
  * Merges a body stream into a zero message as `mergeBinary` merges the whole body, reading the
  * top-level records as their bytes arrive, so that decoding keeps pace with the download and the
- * body is never joined for it. Returns the chunks read. Where the bytes are such that a part read
- * alone could be read otherwise than within the whole (a read running past the bytes at hand, a
- * group, a message that is not zero), the body is read whole at the end instead. A failing stream
- * fails with its own error, bytes that are no message with `failure` of the reader's error.
+ * body is never joined for it. Returns the chunks read. Where a part read alone could be read
+ * otherwise than within the whole (a read running past the bytes at hand, a group, a message that
+ * is not zero), the body is read whole at the end instead. A failing stream fails with its own
+ * error, bytes that are no message with `failure` of the reader's error.
  */
 export async function mergeBinaryStream<Desc extends DescMessage>(
   schema: Desc,
@@ -52,23 +53,20 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
   let pending: Uint8Array[] = [];
   let pendingLength = 0;
   let needed = 0;
-  let streaming = isZero(plan, message);
-  let started = false;
+  const zero = isZero(plan, message);
+  let streaming = zero;
   /** Reads the whole records at the head of the bytes and keeps the rest; false to stop streaming. */
   const take = (bytes: Uint8Array): boolean => {
-    const { whole, next } = wholeRecords(bytes);
+    const [whole, next] = wholeRecords(bytes);
     if (whole < 0) return false;
-    if (whole > 0) {
-      started = true;
-      try {
-        readMessage(plan, new Reader(bytes.subarray(0, whole)), whole, message, recursionLimit);
-      } catch {
-        return false;
-      }
+    try {
+      readMessage(plan, new Reader(bytes.subarray(0, whole)), whole, message, recursionLimit);
+    } catch {
+      return false;
     }
-    pending = whole < bytes.length ? [bytes.subarray(whole)] : [];
+    pending = [bytes.subarray(whole)];
     pendingLength = bytes.length - whole;
-    needed = next > 0 ? next - whole : 0;
+    needed = next - whole;
     return true;
   };
   const stream = body.getReader();
@@ -76,9 +74,8 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
     const { done, value } = await stream.read();
     if (done) break;
     chunks.push(value);
-    if (!streaming) continue;
     let chunk = value;
-    if (pendingLength > 0 && needed > 0) {
+    if (streaming && pendingLength > 0 && needed > 0) {
       if (pendingLength + chunk.length < needed) {
         pending.push(chunk);
         pendingLength += chunk.length;
@@ -89,14 +86,17 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
       streaming = take(joined([...pending, chunk.subarray(0, split)]));
       chunk = chunk.subarray(split);
     }
-    if (streaming && pendingLength > 0) chunk = joined([...pending, chunk]);
-    if (streaming) streaming = take(chunk);
+    if (streaming) streaming = take(pendingLength > 0 ? joined([...pending, chunk]) : chunk);
   }
-  const rest = joined(pending);
   try {
+    const rest = joined(pending);
     if (streaming) readMessage(plan, new Reader(rest), rest.length, message, recursionLimit);
     else {
-      if (started) resetToZero(plan, message);
+      if (zero) {
+        // Back to a zero message, to read the whole body.
+        for (const key of Object.keys(message)) delete message[key];
+        Object.assign(message, newMessage(plan));
+      }
       mergeBinary(schema, target, joined(chunks), recursionLimit);
     }
   } catch (error) {
@@ -105,96 +105,43 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
   return chunks;
 }
 
-/** The chunks as one array; a single chunk as it is. */
-export function joined(chunks: readonly Uint8Array[]): Uint8Array {
-  if (chunks.length === 1) return chunks[0] as Uint8Array;
-  if (chunks.length === 0) return new Uint8Array(0);
-  let length = 0;
-  for (const chunk of chunks) length += chunk.length;
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
-}
-
 /**
- * How many leading bytes hold whole top-level records (varint, fixed and length-delimited ones), and
- * where the next record ends when its head is in (else 0); `whole` is -1 at a group or a malformed
- * varint, which only a reading of the whole body reads right.
+ * How many leading bytes hold whole top-level records, and where the next one ends when its head is
+ * in (else 0); -1 at a group or a malformed tag, which only a reading of the whole body reads right.
  */
-function wholeRecords(bytes: Uint8Array): { whole: number; next: number } {
+function wholeRecords(bytes: Uint8Array): [whole: number, next: number] {
   const reader = new Reader(bytes);
   let whole = 0;
-  while (whole < bytes.length) {
-    const tagEnd = varintEnd(bytes, whole);
-    if (tagEnd === -2) return { whole: -1, next: 0 };
-    if (tagEnd === -1) return { whole, next: 0 };
-    let end: number;
-    switch ((bytes[whole] as number) & 7) {
-      case WireType.Varint:
-        end = varintEnd(bytes, tagEnd);
-        if (end === -2) return { whole: -1, next: 0 };
-        if (end === -1) return { whole, next: 0 };
-        break;
-      case WireType.Bit64:
-        end = tagEnd + 8;
-        break;
-      case WireType.Bit32:
-        end = tagEnd + 4;
-        break;
-      case WireType.LengthDelimited: {
-        const lengthEnd = varintEnd(bytes, tagEnd);
-        if (lengthEnd === -2) return { whole: -1, next: 0 };
-        if (lengthEnd === -1) return { whole, next: 0 };
-        reader.pos = tagEnd;
-        end = lengthEnd + reader.varint();
-        break;
-      }
-      default:
-        return { whole: -1, next: 0 };
+  try {
+    while (whole < bytes.length) {
+      const type = reader.fieldTag() & 7;
+      if (type === WireType.LengthDelimited) {
+        const length = reader.varint();
+        reader.pos += length;
+      } else if (type === WireType.StartGroup) return [-1, 0];
+      else reader.skip(type, 0);
+      if (reader.pos > bytes.length) return [whole, reader.pos];
+      whole = reader.pos;
     }
-    if (end > bytes.length) return { whole, next: end };
-    whole = end;
+  } catch (error) {
+    // The bytes stop within the record's head.
+    if (error instanceof RangeError) return [whole, 0];
+    return [-1, 0];
   }
-  return { whole, next: 0 };
+  return [whole, 0];
 }
 
-/** The end of the varint at `at`: -1 when the bytes stop first, -2 past ten bytes. */
-function varintEnd(bytes: Uint8Array, at: number): number {
-  for (let i = at; i < at + 10; i++) {
-    if (i >= bytes.length) return -1;
-    if (((bytes[i] as number) & 0x80) === 0) return i + 1;
-  }
-  return -2;
-}
-
-/** Whether the message is as `create` makes it: its own fields those of a zero message, all empty. */
+/** Whether the message is as `create` makes it: the own fields of a zero message, all empty. */
 function isZero(plan: Plan, message: Message): boolean {
-  const zero = newMessage(plan);
   const keys = Object.keys(message);
-  const zeroKeys = Object.keys(zero);
-  if (Object.getPrototypeOf(message) !== Object.getPrototypeOf(zero) || keys.length !== zeroKeys.length) {
-    return false;
-  }
-  return keys.every((key, i) => {
-    const value = message[key];
-    const empty = zero[key];
-    if (key !== zeroKeys[i]) return false;
-    if (value === empty) return true;
-    if (Array.isArray(value) || value instanceof Uint8Array) return value.length === 0;
-    if (value === null || typeof value !== 'object') return false;
-    const entries = Object.entries(value);
-    return entries.length === 0 || (entries.length === 1 && 'case' in value && value.case === undefined);
-  });
-}
-
-/** Back to a zero message, for a body read part by part that has to be read whole after all. */
-function resetToZero(plan: Plan, message: Message) {
-  for (const key of Object.keys(message)) delete message[key];
-  Object.assign(message, newMessage(plan));
+  return (
+    Object.getPrototypeOf(message) === plan.Zero.prototype &&
+    keys.join() === plan.own.map(([name]) => name).join() &&
+    plan.own.every(([name, value, make]) => {
+      const own = message[name] as Record<string, unknown>;
+      return make === 0 ? own === value : make === 3 ? own.case === undefined : Object.keys(own).length === 0;
+    })
+  );
 }
 
 // As the library decodes: invalid sequences become U+FFFD, a leading byte order mark is dropped.
@@ -210,28 +157,15 @@ class Reader extends BinaryReader {
     let pos = this.pos;
     let b = buf[pos++] as number;
     let result = b & 0x7f;
-    if (b & 0x80) {
+    for (let shift = 7; b & 0x80; shift += 7) {
+      if (shift > 63) throw new Error('invalid varint');
       b = buf[pos++] as number;
-      result |= (b & 0x7f) << 7;
-      if (b & 0x80) {
-        b = buf[pos++] as number;
-        result |= (b & 0x7f) << 14;
-        if (b & 0x80) {
-          b = buf[pos++] as number;
-          result |= (b & 0x7f) << 21;
-          if (b & 0x80) {
-            b = buf[pos++] as number;
-            result |= (b & 0x0f) << 28;
-            for (let read = 5; b & 0x80 && read < 10; read++) b = buf[pos++] as number;
-            if (b & 0x80) throw new Error('invalid varint');
-            result >>>= 0;
-          }
-        }
-      }
+      if (shift < 28) result |= (b & 0x7f) << shift;
+      else if (shift === 28) result |= (b & 0x0f) << 28;
     }
     this.pos = pos;
     if (pos > this.len) throw new RangeError('premature EOF');
-    return result;
+    return result >>> 0;
   }
 
   /** A tag as one number, refused as the library's `tag` refuses it. */
@@ -239,48 +173,43 @@ class Reader extends BinaryReader {
     const start = this.pos;
     const tag = this.varint();
     const length = this.pos - start;
-    if (length > 4 && (length > 5 || (this.buf[this.pos - 1] as number) > 0x0f)) {
+    if (length > 5 || (length === 5 && (this.buf[this.pos - 1] as number) > 0x0f)) {
       throw new Error('illegal tag: varint overflows uint32');
     }
     return tag;
   }
 
+  /** A bool: a one-byte varint read here, a longer one by the library. */
   flag(): boolean {
-    const b = this.buf[this.pos];
-    if (b === undefined || b > 0x7f) return this.bool();
+    const b = this.buf[this.pos] as number;
+    if (!(b < 0x80)) return this.bool();
     this.pos++;
     return b !== 0;
   }
 
   /** A string field, decoded in place. */
   text(): string {
-    const length = this.varint();
+    const buf = this.buf;
+    const end = lengthEnd(this);
     const start = this.pos;
-    const end = start + length;
-    if (end > this.len) throw new Error('premature EOF');
+    const length = end - start;
     this.pos = end;
-    return length <= SHORT_TEXT
-      ? shortText(this.buf, start, end)
-      : utf8.decode(this.buf.subarray(start, end));
+    let high = 0;
+    for (let i = start; i < end && length <= SHORT_TEXT; i++) high |= buf[i] as number;
+    if (length > SHORT_TEXT || high > 0x7f) return utf8.decode(buf.subarray(start, end));
+    const char = String.fromCharCode;
+    let text = '';
+    let i = start;
+    for (; i + 4 <= end; i += 4) {
+      text += char(buf[i] as number, buf[i + 1] as number, buf[i + 2] as number, buf[i + 3] as number);
+    }
+    for (; i < end; i++) text += char(buf[i] as number);
+    return text;
   }
 
   slice(start: number, end: number): Uint8Array {
     return this.buf.subarray(start, end);
   }
-}
-
-function shortText(buf: Uint8Array, start: number, end: number): string {
-  let high = 0;
-  for (let i = start; i < end; i++) high |= buf[i] as number;
-  if (high > 0x7f) return utf8.decode(buf.subarray(start, end));
-  const char = String.fromCharCode;
-  let text = '';
-  let i = start;
-  for (; i + 4 <= end; i += 4) {
-    text += char(buf[i] as number, buf[i + 1] as number, buf[i + 2] as number, buf[i + 3] as number);
-  }
-  for (; i < end; i++) text += char(buf[i] as number);
-  return text;
 }
 
 type Message = Record<string, unknown> & { $unknown?: UnknownField[] };
@@ -290,12 +219,11 @@ interface UnknownField {
   data: Uint8Array;
 }
 
-// How a field is read.
+// How a field is read: the scalar kinds first, then the others by the field's `read`.
 const STRING = 0;
-const BOOL = 1;
-const INT32 = 2;
-const UINT32 = 3;
-/** Any other scalar, by the field's `read`. */
+const INT32 = 1;
+const UINT32 = 2;
+const BOOL = 3;
 const SCALAR = 4;
 const CLOSED_ENUM = 5;
 const MESSAGE = 6;
@@ -322,53 +250,45 @@ interface Field {
   plan: Plan | undefined;
 }
 
-/** A field of the zero message that each message needs its own value of. */
-interface Fresh {
-  readonly name: string;
-  readonly make: 'list' | 'map' | 'oneof' | 'bytes';
-}
-
 interface Plan {
   readonly desc: DescMessage;
   /** Fields by number, for the small numbers; the rest in `others`. */
   readonly byNumber: (Field | undefined)[];
   readonly others: Map<number, Field>;
-  /** A zero message to clone, when the type keeps no defaults on a prototype. */
-  readonly zero: Message | undefined;
-  /** Else a constructor of objects on the type's prototype of defaults, as `create` makes them. */
+  /**
+   * Makes objects on the type's prototype (of defaults, or none): a constructor rather than
+   * `Object.create`, so that its objects get room for their fields up front.
+   */
   readonly Zero: new () => Message;
-  readonly typeName: string;
-  readonly fresh: readonly Fresh[];
+  /** The own fields of a zero message, in order, with how each gets its value. */
+  readonly own: readonly [name: string, value: unknown, make: number][];
 }
 
 const plans = new WeakMap<DescMessage, Plan>();
-const DENSE_NUMBERS = 256;
 
 function planOf(desc: DescMessage): Plan {
   const known = plans.get(desc);
   if (known) return known;
   const zero = create(desc) as unknown as Message;
-  const plain = Object.getPrototypeOf(zero) === Object.prototype;
-  const fresh: Fresh[] = [];
-  for (const member of desc.members) {
-    if (!Object.hasOwn(zero, member.localName)) continue;
-    if (member.kind === 'oneof') fresh.push({ name: member.localName, make: 'oneof' });
-    else if (member.fieldKind === 'list' || member.fieldKind === 'map') {
-      fresh.push({ name: member.localName, make: member.fieldKind });
-    } else if (member.fieldKind === 'scalar' && member.scalar === ScalarType.BYTES) {
-      fresh.push({ name: member.localName, make: 'bytes' });
-    }
-  }
-  const top = Math.min(DENSE_NUMBERS, Math.max(0, ...desc.fields.map((f) => f.number)) + 1);
-  const plan: Plan = {
-    desc,
-    byNumber: new Array<Field | undefined>(top).fill(undefined),
-    others: new Map(),
-    zero: plain ? zero : undefined,
-    Zero: onPrototype(Object.getPrototypeOf(zero)),
-    typeName: desc.typeName,
-    fresh,
-  };
+  // biome-ignore lint/complexity/useArrowFunction: an arrow function cannot be a constructor.
+  const Zero = function () {} as unknown as new () => Message;
+  Zero.prototype = Object.getPrototypeOf(zero);
+  // Lists, maps, oneofs and byte arrays are made anew for each message: 1 to 4; the rest copied.
+  const own = Object.keys(zero).map((name): [string, unknown, number] => {
+    const value = zero[name];
+    const make = Array.isArray(value)
+      ? 1
+      : value instanceof Uint8Array
+        ? 4
+        : typeof value === 'object' && value !== null
+          ? 'case' in value
+            ? 3
+            : 2
+          : 0;
+    return [name, value, make];
+  });
+  const top = Math.min(256, Math.max(0, ...desc.fields.map((f) => f.number)) + 1);
+  const plan: Plan = { desc, byNumber: new Array(top).fill(undefined), others: new Map(), Zero, own };
   // Registered before its fields, so that a message nesting itself finds its own plan.
   plans.set(desc, plan);
   for (const field of desc.fields) {
@@ -381,93 +301,79 @@ function planOf(desc: DescMessage): Plan {
 
 /** A zero message of the plan's type, as `create` makes it. */
 function newMessage(plan: Plan): Message {
-  let message: Message;
-  if (plan.zero) message = { ...plan.zero };
-  else {
-    message = new plan.Zero();
-    message.$typeName = plan.typeName;
-  }
-  for (const { name, make } of plan.fresh) {
+  const message = new plan.Zero();
+  for (const [name, value, make] of plan.own) {
     message[name] =
-      make === 'list' ? [] : make === 'map' ? {} : make === 'oneof' ? { case: undefined } : new Uint8Array(0);
+      make === 0
+        ? value
+        : make === 1
+          ? []
+          : make === 2
+            ? {}
+            : make === 3
+              ? { case: undefined }
+              : new Uint8Array(0);
   }
   return message;
 }
 
-/**
- * A constructor rather than `Object.create`: its objects get room for their fields up front, so
- * the fields the reader adds stay in the object.
- */
-function onPrototype(prototype: object): new () => Message {
-  // biome-ignore lint/complexity/useArrowFunction: an arrow function cannot be a constructor.
-  const make = function () {};
-  make.prototype = prototype;
-  return make as unknown as new () => Message;
-}
-
 function fieldOf(field: DescField): Field {
-  const base = {
-    number: field.number,
-    name: field.localName,
+  let kind = LIBRARY;
+  let item = SCALAR;
+  let read: ScalarRead | undefined;
+  let known: Set<number> | undefined;
+  let nested: DescMessage | undefined;
+  let packable = false;
+  switch (field.fieldKind) {
+    case 'scalar':
+      kind = scalarKind(field.scalar);
+      read = scalarReader(field.scalar, field.longAsString);
+      break;
+    case 'enum':
+      kind = field.enum.open ? INT32 : CLOSED_ENUM;
+      known = new Set(field.enum.values.map((v) => v.number));
+      break;
+    case 'message':
+      if (!field.delimitedEncoding) [kind, nested] = [MESSAGE, field.message];
+      break;
+    case 'list':
+      if (field.listKind === 'message') {
+        if (!field.delimitedEncoding) [kind, nested] = [MESSAGE_LIST, field.message];
+      } else {
+        const scalar = field.listKind === 'scalar' ? field.scalar : ScalarType.INT32;
+        kind = LIST;
+        item = scalarKind(scalar);
+        read = scalarReader(scalar, field.listKind === 'scalar' && field.longAsString);
+        packable = scalar !== ScalarType.STRING && scalar !== ScalarType.BYTES;
+        if (field.listKind === 'enum' && !field.enum.open)
+          known = new Set(field.enum.values.map((v) => v.number));
+      }
+  }
+  const { number, localName: name } = field;
+  return {
+    kind,
+    number,
+    name,
     oneof: field.oneof?.localName,
-    item: SCALAR,
-    read: undefined,
-    known: undefined,
-    packable: false,
-    nested: undefined,
+    item,
+    read,
+    known,
+    packable,
+    nested,
     plan: undefined,
   };
-  switch (field.fieldKind) {
-    case 'scalar': {
-      const kind = scalarKind(field.scalar);
-      return { ...base, kind, read: scalarReader(field.scalar, field.longAsString) };
-    }
-    case 'enum':
-      return field.enum.open
-        ? { ...base, kind: INT32 }
-        : { ...base, kind: CLOSED_ENUM, known: numbers(field) };
-    case 'message':
-      return field.delimitedEncoding
-        ? { ...base, kind: LIBRARY }
-        : { ...base, kind: MESSAGE, nested: field.message };
-    case 'list': {
-      if (field.listKind === 'message') {
-        return field.delimitedEncoding
-          ? { ...base, kind: LIBRARY }
-          : { ...base, kind: MESSAGE_LIST, nested: field.message };
-      }
-      const scalar = field.listKind === 'scalar' ? field.scalar : ScalarType.INT32;
-      return {
-        ...base,
-        kind: LIST,
-        item: scalarKind(scalar),
-        read: scalarReader(scalar, field.listKind === 'scalar' && field.longAsString),
-        packable: scalar !== ScalarType.STRING && scalar !== ScalarType.BYTES,
-        known: field.listKind === 'enum' && !field.enum.open ? numbers(field) : undefined,
-      };
-    }
-    case 'map':
-      return { ...base, kind: LIBRARY };
-  }
-}
-
-function numbers(field: DescField & { enum: { values: readonly { number: number }[] } }): Set<number> {
-  return new Set(field.enum.values.map((v) => v.number));
 }
 
 function scalarKind(type: ScalarType): number {
-  switch (type) {
-    case ScalarType.STRING:
-      return STRING;
-    case ScalarType.BOOL:
-      return BOOL;
-    case ScalarType.INT32:
-      return INT32;
-    case ScalarType.UINT32:
-      return UINT32;
-    default:
-      return SCALAR;
-  }
+  return type === ScalarType.STRING
+    ? STRING
+    : type === ScalarType.INT32
+      ? INT32
+      : type === ScalarType.UINT32
+        ? UINT32
+        : type === ScalarType.BOOL
+          ? BOOL
+          : SCALAR;
 }
 
 function readMessage(plan: Plan, reader: Reader, end: number, message: Message, depthLeft: number) {
@@ -481,13 +387,24 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
     if (number <= 0 || wireType > 5) throw new Error(`illegal tag: field no ${number} wire type ${wireType}`);
     const field = number < byNumber.length ? byNumber[number] : plan.others.get(number);
     if (field === undefined) {
-      addUnknown(message, { no: number, wireType, data: reader.skip(wireType, number) });
+      addUnknown(message, number, wireType, reader.skip(wireType, number));
       continue;
     }
     switch (field.kind) {
-      case MESSAGE:
-        readNested(field, reader, message, depthLeft);
+      case MESSAGE: {
+        // A message of the same field (or oneof case) is merged into.
+        const nestedEnd = lengthEnd(reader);
+        const nested = nestedPlan(field);
+        let target: Message | undefined;
+        if (field.oneof !== undefined) {
+          const current = message[field.oneof] as { case?: string; value?: Message };
+          target = current.case === field.name ? current.value : undefined;
+        } else target = message[field.name] as Message | undefined;
+        target ??= newMessage(nested);
+        readMessage(nested, reader, nestedEnd, target, depthLeft - 1);
+        set(field, message, target);
         break;
+      }
       case MESSAGE_LIST: {
         const nestedEnd = lengthEnd(reader);
         const nested = nestedPlan(field);
@@ -496,18 +413,22 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
         (message[field.name] as unknown[]).push(item);
         break;
       }
-      case LIST:
-        if (!field.packable || wireType !== WireType.LengthDelimited) {
-          addItem(field, message, scalar(reader, field.item, field.read));
-        } else {
-          const listEnd = lengthEnd(reader);
-          while (reader.pos < listEnd) addItem(field, message, scalar(reader, field.item, field.read));
+      case LIST: {
+        // A packed run, or one value: every value takes at least a byte.
+        const packed = field.packable && wireType === WireType.LengthDelimited;
+        const listEnd = packed ? lengthEnd(reader) : reader.pos + 1;
+        while (reader.pos < listEnd) {
+          const value = scalar(reader, field.item, field.read);
+          if (field.known && !field.known.has(value as number)) {
+            addUnknown(message, number, WireType.Varint, varint(value as number));
+          } else (message[field.name] as unknown[]).push(value);
         }
         break;
+      }
       case CLOSED_ENUM: {
         const value = reader.varint() | 0;
         if (field.known?.has(value)) set(field, message, value);
-        else addUnknown(message, { no: number, wireType, data: varint(value) });
+        else addUnknown(message, number, wireType, varint(value));
         break;
       }
       case LIBRARY:
@@ -523,18 +444,15 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
 }
 
 function scalar(reader: Reader, kind: number, read: ScalarRead | undefined): unknown {
-  switch (kind) {
-    case STRING:
-      return reader.text();
-    case BOOL:
-      return reader.flag();
-    case INT32:
-      return reader.varint() | 0;
-    case UINT32:
-      return reader.varint();
-    default:
-      return (read as ScalarRead)(reader);
-  }
+  return kind === STRING
+    ? reader.text()
+    : kind === INT32
+      ? reader.varint() | 0
+      : kind === UINT32
+        ? reader.varint()
+        : kind === BOOL
+          ? reader.flag()
+          : (read as ScalarRead)(reader);
 }
 
 function nestedPlan(field: Field): Plan {
@@ -548,29 +466,9 @@ function set(field: Field, message: Message, value: unknown) {
   else message[field.oneof] = { case: field.name, value };
 }
 
-/** A message of the same field (or oneof case) is merged into. */
-function readNested(field: Field, reader: Reader, message: Message, depthLeft: number) {
-  const end = lengthEnd(reader);
-  const nested = nestedPlan(field);
-  let target: Message | undefined;
-  if (field.oneof !== undefined) {
-    const current = message[field.oneof] as { case?: string; value?: Message };
-    target = current.case === field.name ? current.value : undefined;
-  } else target = message[field.name] as Message | undefined;
-  target ??= newMessage(nested);
-  readMessage(nested, reader, end, target, depthLeft - 1);
-  set(field, message, target);
-}
-
-function addItem(field: Field, message: Message, value: unknown) {
-  if (field.known && !field.known.has(value as number)) {
-    addUnknown(message, { no: field.number, wireType: WireType.Varint, data: varint(value as number) });
-  } else (message[field.name] as unknown[]).push(value);
-}
-
-function addUnknown(message: Message, field: UnknownField) {
-  if (message.$unknown) message.$unknown.push(field);
-  else message.$unknown = [field];
+function addUnknown(message: Message, no: number, wireType: WireType, data: Uint8Array) {
+  if (message.$unknown) message.$unknown.push({ no, wireType, data });
+  else message.$unknown = [{ no, wireType, data }];
 }
 
 function lengthEnd(reader: Reader): number {
@@ -583,39 +481,8 @@ function varint(value: number): Uint8Array {
   return new BinaryWriter().int32(value).finish();
 }
 
+/** Reads by the library reader's method of the type's name, such as `sfixed64` for SFIXED64. */
 function scalarReader(type: ScalarType, longAsString: boolean): ScalarRead {
-  const long = (read: (reader: Reader) => bigint | string): ScalarRead =>
-    longAsString ? (reader) => String(read(reader)) : read;
-  switch (type) {
-    case ScalarType.STRING:
-      return (reader) => reader.text();
-    case ScalarType.BOOL:
-      return (reader) => reader.bool();
-    case ScalarType.DOUBLE:
-      return (reader) => reader.double();
-    case ScalarType.FLOAT:
-      return (reader) => reader.float();
-    case ScalarType.INT32:
-      return (reader) => reader.int32();
-    case ScalarType.UINT32:
-      return (reader) => reader.uint32();
-    case ScalarType.SINT32:
-      return (reader) => reader.sint32();
-    case ScalarType.FIXED32:
-      return (reader) => reader.fixed32();
-    case ScalarType.SFIXED32:
-      return (reader) => reader.sfixed32();
-    case ScalarType.BYTES:
-      return (reader) => reader.bytes();
-    case ScalarType.INT64:
-      return long((reader) => reader.int64());
-    case ScalarType.UINT64:
-      return long((reader) => reader.uint64());
-    case ScalarType.SINT64:
-      return long((reader) => reader.sint64());
-    case ScalarType.FIXED64:
-      return long((reader) => reader.fixed64());
-    case ScalarType.SFIXED64:
-      return long((reader) => reader.sfixed64());
-  }
+  const method = ScalarType[type].toLowerCase() as 'bool';
+  return longAsString ? (reader) => String(reader[method]()) : (reader) => reader[method]();
 }
