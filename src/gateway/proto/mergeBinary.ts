@@ -1,5 +1,6 @@
 import {
   create,
+  type DescEnum,
   type DescField,
   type DescMessage,
   type MessageShape,
@@ -53,7 +54,14 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
   let pending: Uint8Array[] = [];
   let pendingLength = 0;
   let needed = 0;
-  const zero = isZero(plan, message);
+  // As `create` makes it: the zero message's own fields, with the same values or empty.
+  const zero =
+    Object.keys(message).join() === plan.own.map(([name]) => name).join() &&
+    plan.own.every(
+      ([name, value, make]) =>
+        message[name] === value ||
+        (make > 0 && Object.values(message[name] as object).every((v) => v === undefined)),
+    );
   let streaming = zero;
   /** Reads the whole records at the head of the bytes and keeps the rest; false to stop streaming. */
   const take = (bytes: Uint8Array): boolean => {
@@ -129,19 +137,6 @@ function wholeRecords(bytes: Uint8Array): [whole: number, next: number] {
     return [-1, 0];
   }
   return [whole, 0];
-}
-
-/** Whether the message is as `create` makes it: the own fields of a zero message, all empty. */
-function isZero(plan: Plan, message: Message): boolean {
-  const keys = Object.keys(message);
-  return (
-    Object.getPrototypeOf(message) === plan.Zero.prototype &&
-    keys.join() === plan.own.map(([name]) => name).join() &&
-    plan.own.every(([name, value, make]) => {
-      const own = message[name] as Record<string, unknown>;
-      return make === 0 ? own === value : make === 3 ? own.case === undefined : Object.keys(own).length === 0;
-    })
-  );
 }
 
 // As the library decodes: invalid sequences become U+FFFD, a leading byte order mark is dropped.
@@ -252,9 +247,7 @@ interface Field {
 
 interface Plan {
   readonly desc: DescMessage;
-  /** Fields by number, for the small numbers; the rest in `others`. */
   readonly byNumber: (Field | undefined)[];
-  readonly others: Map<number, Field>;
   /**
    * Makes objects on the type's prototype (of defaults, or none): a constructor rather than
    * `Object.create`, so that its objects get room for their fields up front.
@@ -287,15 +280,11 @@ function planOf(desc: DescMessage): Plan {
           : 0;
     return [name, value, make];
   });
-  const top = Math.min(256, Math.max(0, ...desc.fields.map((f) => f.number)) + 1);
-  const plan: Plan = { desc, byNumber: new Array(top).fill(undefined), others: new Map(), Zero, own };
+  // By number, in an array: sparse numbers only make it slower to index.
+  const plan: Plan = { desc, byNumber: [], Zero, own };
   // Registered before its fields, so that a message nesting itself finds its own plan.
   plans.set(desc, plan);
-  for (const field of desc.fields) {
-    const entry = fieldOf(field);
-    if (field.number < top) plan.byNumber[field.number] = entry;
-    else plan.others.set(field.number, entry);
-  }
+  for (const field of desc.fields) plan.byNumber[field.number] = fieldOf(field);
   return plan;
 }
 
@@ -331,7 +320,7 @@ function fieldOf(field: DescField): Field {
       break;
     case 'enum':
       kind = field.enum.open ? INT32 : CLOSED_ENUM;
-      known = new Set(field.enum.values.map((v) => v.number));
+      known = numbers(field);
       break;
     case 'message':
       if (!field.delimitedEncoding) [kind, nested] = [MESSAGE, field.message];
@@ -364,6 +353,10 @@ function fieldOf(field: DescField): Field {
   };
 }
 
+function numbers(field: { enum: DescEnum }): Set<number> {
+  return new Set(field.enum.values.map((v) => v.number));
+}
+
 function scalarKind(type: ScalarType): number {
   return type === ScalarType.STRING
     ? STRING
@@ -385,7 +378,7 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
     const number = tag >>> 3;
     const wireType = (tag & 7) as WireType;
     if (number <= 0 || wireType > 5) throw new Error(`illegal tag: field no ${number} wire type ${wireType}`);
-    const field = number < byNumber.length ? byNumber[number] : plan.others.get(number);
+    const field = byNumber[number];
     if (field === undefined) {
       addUnknown(message, number, wireType, reader.skip(wireType, number));
       continue;
