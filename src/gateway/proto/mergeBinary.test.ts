@@ -163,6 +163,8 @@ function withoutStrayEnums<T>(desc: DescMessage, message: T): T {
   return copy as T;
 }
 
+const isText = (f: DescField) => f.fieldKind === 'scalar' && f.scalar === ScalarType.STRING && !f.oneof;
+
 function streamOf(chunks: Uint8Array[]): ReadableStream<Uint8Array> {
   let next = 0;
   return new ReadableStream({
@@ -347,6 +349,17 @@ describe('mergeBinary', () => {
     );
     await mergeBinaryStream(ChannelListRespSchema, first, streamOf([more.slice(0, 3), more.slice(3)]), 100);
     expect(first.channels.map((c) => c.chId)).toEqual(['a', 'b']);
+    // A group is read with the whole body: a message whose own fields hold values keeps them.
+    const desc = ChannelListRespSchema.fields[0]!.message!;
+    const field = desc.fields.find(isText)!;
+    const held = create(desc) as Record<string, unknown>;
+    held[field.localName] = 'kept';
+    const group = new BinaryWriter().tag(990, WireType.StartGroup).tag(990, WireType.EndGroup).finish();
+    await mergeBinaryStream(desc, held as never, streamOf([group]), 100);
+    expect([held[field.localName], (held.$unknown as { no: number }[]).map((u) => u.no)]).toEqual([
+      'kept',
+      [990],
+    ]);
   });
 
   it('fails a stream that fails with its own error, and bytes that are no message with the given one', async () => {
