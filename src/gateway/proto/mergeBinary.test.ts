@@ -277,7 +277,9 @@ describe('mergeBinary', () => {
           const streamed = create(desc);
           let actual: unknown = streamed;
           try {
-            expect(joined(await mergeBinaryStream(desc, streamed, streamOf(chunks), 100))).toEqual(bytes);
+            expect(joined(await mergeBinaryStream(desc, streamed, streamOf(chunks), 100, (e) => e))).toEqual(
+              bytes,
+            );
           } catch (error) {
             actual = error;
           }
@@ -304,7 +306,7 @@ describe('mergeBinary', () => {
       },
     });
     const message = create(ChannelListRespSchema);
-    const read = mergeBinaryStream(ChannelListRespSchema, message, body, 100);
+    const read = mergeBinaryStream(ChannelListRespSchema, message, body, 100, (e) => e);
     // Two whole records and the head of the third.
     controller.enqueue(bytes.slice(0, 12));
     await expect.poll(() => message.channels.map((c) => c.chId)).toEqual(['a', 'b']);
@@ -333,7 +335,7 @@ describe('mergeBinary', () => {
     const message = create(ChannelListRespSchema);
     let actual: unknown = message;
     try {
-      await mergeBinaryStream(ChannelListRespSchema, message, streamOf(chunks), 100);
+      await mergeBinaryStream(ChannelListRespSchema, message, streamOf(chunks), 100, (e) => e);
     } catch (error) {
       actual = (error as Error).message;
     }
@@ -347,7 +349,13 @@ describe('mergeBinary', () => {
       ChannelListRespSchema,
       create(ChannelListRespSchema, { channels: [{ chId: 'b' }] }),
     );
-    await mergeBinaryStream(ChannelListRespSchema, first, streamOf([more.slice(0, 3), more.slice(3)]), 100);
+    await mergeBinaryStream(
+      ChannelListRespSchema,
+      first,
+      streamOf([more.slice(0, 3), more.slice(3)]),
+      100,
+      (e) => e,
+    );
     expect(first.channels.map((c) => c.chId)).toEqual(['a', 'b']);
     // A group is read with the whole body: a message whose own fields hold values keeps them.
     const desc = ChannelListRespSchema.fields[0]!.message!;
@@ -355,7 +363,7 @@ describe('mergeBinary', () => {
     const held = create(desc) as Record<string, unknown>;
     held[field.localName] = 'kept';
     const group = new BinaryWriter().tag(990, WireType.StartGroup).tag(990, WireType.EndGroup).finish();
-    await mergeBinaryStream(desc, held as never, streamOf([group]), 100);
+    await mergeBinaryStream(desc, held as never, streamOf([group]), 100, (e) => e);
     expect([held[field.localName], (held.$unknown as { no: number }[]).map((u) => u.no)]).toEqual([
       'kept',
       [990],

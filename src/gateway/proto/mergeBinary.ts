@@ -45,7 +45,7 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
   target: MessageShape<Desc>,
   body: ReadableStream<Uint8Array>,
   recursionLimit: number,
-  failure: (error: unknown) => unknown = (error) => error,
+  failure: (error: unknown) => unknown,
 ): Promise<Uint8Array[]> {
   const plan = planOf(schema);
   const message = target as unknown as Message;
@@ -124,7 +124,7 @@ function wholeRecords(bytes: Uint8Array): [whole: number, next: number] {
     while (whole < bytes.length) {
       const type = reader.fieldTag() & 7;
       if (type === WireType.LengthDelimited) {
-        const length = reader.varint();
+        const length = reader.uint32();
         reader.pos += length;
       } else if (type === WireType.StartGroup) return [-1, 0];
       else reader.skip(type, 0);
@@ -144,29 +144,12 @@ const utf8 = new TextDecoder();
 /** Strings up to this many bytes are built by hand when all ASCII: cheaper than a decoder call. */
 const SHORT_TEXT = 16;
 
-/** The library's wire reader, with a cheaper path for the common varints and short strings. */
+/** The library's wire reader, with cheaper tags, bools and short strings. */
 class Reader extends BinaryReader {
-  /** An unsigned 32-bit varint, as the library's `uint32`. */
-  varint(): number {
-    const buf = this.buf;
-    let pos = this.pos;
-    let b = buf[pos++] as number;
-    let result = b & 0x7f;
-    for (let shift = 7; b & 0x80; shift += 7) {
-      if (shift > 63) throw new Error('invalid varint');
-      b = buf[pos++] as number;
-      if (shift < 28) result |= (b & 0x7f) << shift;
-      else if (shift === 28) result |= (b & 0x0f) << 28;
-    }
-    this.pos = pos;
-    if (pos > this.len) throw new RangeError('premature EOF');
-    return result >>> 0;
-  }
-
   /** A tag as one number, refused as the library's `tag` refuses it. */
   fieldTag(): number {
     const start = this.pos;
-    const tag = this.varint();
+    const tag = this.uint32();
     const length = this.pos - start;
     if (length > 5 || (length === 5 && (this.buf[this.pos - 1] as number) > 0x0f)) {
       throw new Error('illegal tag: varint overflows uint32');
@@ -419,7 +402,7 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
         break;
       }
       case CLOSED_ENUM: {
-        const value = reader.varint() | 0;
+        const value = reader.uint32() | 0;
         if (field.known?.has(value)) set(field, message, value);
         else addUnknown(message, number, wireType, varint(value));
         break;
@@ -440,9 +423,9 @@ function scalar(reader: Reader, kind: number, read: ScalarRead | undefined): unk
   return kind === STRING
     ? reader.text()
     : kind === INT32
-      ? reader.varint() | 0
+      ? reader.uint32() | 0
       : kind === UINT32
-        ? reader.varint()
+        ? reader.uint32()
         : kind === BOOL
           ? reader.flag()
           : (read as ScalarRead)(reader);
@@ -465,7 +448,7 @@ function addUnknown(message: Message, no: number, wireType: WireType, data: Uint
 }
 
 function lengthEnd(reader: Reader): number {
-  const end = reader.varint() + reader.pos;
+  const end = reader.uint32() + reader.pos;
   if (end > reader.len) throw new Error('premature EOF');
   return end;
 }
