@@ -144,7 +144,7 @@ const utf8 = new TextDecoder();
 /** Strings up to this many bytes are built by hand when all ASCII: cheaper than a decoder call. */
 const SHORT_TEXT = 16;
 
-/** The library's wire reader, with cheaper tags, bools and short strings. */
+/** The library's wire reader, with cheaper tags and short strings. */
 class Reader extends BinaryReader {
   /** A tag as one number, refused as the library's `tag` refuses it. */
   fieldTag(): number {
@@ -155,14 +155,6 @@ class Reader extends BinaryReader {
       throw new Error('illegal tag: varint overflows uint32');
     }
     return tag;
-  }
-
-  /** A bool: a one-byte varint read here, a longer one by the library. */
-  flag(): boolean {
-    const b = this.buf[this.pos] as number;
-    if (!(b < 0x80)) return this.bool();
-    this.pos++;
-    return b !== 0;
   }
 
   /** A string field, decoded in place. */
@@ -201,7 +193,6 @@ interface UnknownField {
 const STRING = 0;
 const INT32 = 1;
 const UINT32 = 2;
-const BOOL = 3;
 const SCALAR = 4;
 const CLOSED_ENUM = 5;
 const MESSAGE = 6;
@@ -347,9 +338,7 @@ function scalarKind(type: ScalarType): number {
       ? INT32
       : type === ScalarType.UINT32
         ? UINT32
-        : type === ScalarType.BOOL
-          ? BOOL
-          : SCALAR;
+        : SCALAR;
 }
 
 function readMessage(plan: Plan, reader: Reader, end: number, message: Message, depthLeft: number) {
@@ -426,9 +415,7 @@ function scalar(reader: Reader, kind: number, read: ScalarRead | undefined): unk
       ? reader.uint32() | 0
       : kind === UINT32
         ? reader.uint32()
-        : kind === BOOL
-          ? reader.flag()
-          : (read as ScalarRead)(reader);
+        : (read as ScalarRead)(reader);
 }
 
 function nestedPlan(field: Field): Plan {
