@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { AUTOPLAY, expect, type Open, settle, test } from './fixture.ts';
+import { playing } from './playerPages.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
@@ -183,14 +184,7 @@ test.describe('casting in Chromium', () => {
     await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
     await page.goto(`/player?channelId=${channelId}`);
     await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
-    await page.waitForFunction(
-      () => {
-        const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
-        return v !== null && !v.paused && v.currentTime > 0;
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
+    await playing(page);
     const box = (await page.getByTestId('player-surface').boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.getByTestId('player-controls').waitFor({ timeout: 5_000 });

@@ -3,6 +3,7 @@
  *
  * Per file (set with `test.override({ … })` at the top of a file):
  * - `peerOptions`: what `createPeers` gets; `mounts`: the peers (every stand-in peer by default);
+ * - `appDir`: the built app it serves (`dist` by default);
  * - `standIn`: one stand-in on a free port over `mounts`; `peer<T>(name)`: a mounted peer by name.
  * Per worker (`test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY])`):
  * - `browser`: one headless Chromium, launched with `browserArgs`.
@@ -15,10 +16,13 @@
  * - `faults(peer, switches)`: sets a peer's fault switches for this test; they are put back after it.
  * - `a11y(page, what?)`: the accessibility check now, for intermediate states.
  * `settle(page)`: waits until the page's animations have ended and two frames are drawn;
- * `answered(page, part)`: how many requests to an address containing `part` have had their answer.
+ * `answered(page, part)`: how many requests to an address containing `part` have had their answer;
+ * `fillLoginPopup(popup, login)`: a demo login sent on the provider's login popup (pages with their own sign-in).
  * At each test's end, for every page `open` made and the test left open: the accessibility check, no page
  * error (unless opened with `errors: 'expected'`), no Content-Security-Policy violation.
+ * `newSession` and `endChecks` serve fixtures built on this one (`./harnessFixture.ts`).
  */
+import { resolve } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { test as base, expect } from 'vitest';
 import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
@@ -86,7 +90,8 @@ export interface Opened {
 
 export type Open = (path?: string, options?: OpenOptions) => Promise<Opened>;
 
-interface Session {
+/** One opened context and what the end-of-test checks read of it. */
+export interface Session {
   context: BrowserContext;
   errors: string[];
   frames: string[];
@@ -111,8 +116,9 @@ export const test = base
   })
   .extend('peerOptions', { scope: 'file' }, {} as PeerOptions)
   .extend('mounts', { scope: 'file' }, async ({ peerOptions }) => createPeers(peerOptions))
-  .extend('standIn', { scope: 'file' }, async ({ mounts }, { onCleanup }) => {
-    const standIn = await startStandIn({ port: 0, mounts });
+  .extend('appDir', { scope: 'file' }, resolve(import.meta.dirname, '..', 'dist'))
+  .extend('standIn', { scope: 'file' }, async ({ mounts, appDir }, { onCleanup }) => {
+    const standIn = await startStandIn({ port: 0, mounts, appDir });
     onCleanup(() => standIn.close());
     return standIn;
   })
@@ -196,7 +202,8 @@ export const answered = (page: Page, part: string): Promise<number> =>
     part,
   );
 
-async function newSession(browser: Browser, url: string, options: OpenOptions): Promise<Session> {
+/** A new context based at `url` that records its pages' errors, WebSocket frames and CSP violations. */
+export async function newSession(browser: Browser, url: string, options: OpenOptions): Promise<Session> {
   const { viewport, hasTouch, isMobile, deviceScaleFactor, locale, timezoneId, colorScheme, reducedMotion } =
     options;
   const context = await browser.newContext({
@@ -236,10 +243,7 @@ async function signIn(page: Page, url: string, path: string, options: OpenOption
   await page.getByTestId('login-view').waitFor();
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Prijava z računom Moj Korvana' }).click();
-  const popup = await popupOpened;
-  await popup.fill('#login', `${login}@lumo.test`);
-  await popup.fill('#password', DEMO_PASSWORD);
-  await popup.click('button[type=submit]');
+  await fillLoginPopup(await popupOpened, login);
   if (options.untilSubmitted) return;
   const bar = page.getByTestId('bottom-bar');
   const boxes = page.getByTestId('login-kovrin-view');
@@ -258,7 +262,15 @@ async function signIn(page: Page, url: string, path: string, options: OpenOption
   if (path !== '/') await page.goto(`${url}${path}`);
 }
 
-async function endChecks(sessions: Session[], origin: string): Promise<void> {
+/** Signs a demo login in on the provider's login popup and sends the form. */
+export async function fillLoginPopup(popup: Page, login: DemoLogin): Promise<void> {
+  await popup.fill('#login', `${login}@lumo.test`);
+  await popup.fill('#password', DEMO_PASSWORD);
+  await popup.click('button[type=submit]');
+}
+
+/** The end-of-test checks of `open`; the accessibility check covers the pages at `origin`. */
+export async function endChecks(sessions: Session[], origin: string): Promise<void> {
   for (const session of sessions) {
     if (session.closed) continue;
     if (session.options.a11y !== false)

@@ -2,6 +2,7 @@ import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
 import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { AUTOPLAY, expect, type Open, test } from './fixture.ts';
+import { dragToMiniPlayer } from './playerPages.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
@@ -77,15 +78,7 @@ test.describe('the channel grid with the player in Chromium', { timeout: 150_000
     await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
     await page.locator('.lumo-player video').waitFor({ state: 'attached', timeout: 30_000 });
     // Dragged down, the player page shrinks to the mini player and the main page shows again.
-    const surface = (await page.getByTestId('player-surface').boundingBox())!;
-    const x = surface.x + surface.width / 2;
-    const y = surface.y + surface.height / 2;
-    const cdp = await context.newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: dy === undefined ? [] : [{ x, y: y + dy }] });
-    await touch('touchStart', 0);
-    for (const dy of [30, 80, 130, 170]) await touch('touchMove', dy);
-    await touch('touchEnd');
+    await dragToMiniPlayer(page, context);
     await page.getByTestId('mini-player').waitFor({ timeout: 10_000 });
     await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
 

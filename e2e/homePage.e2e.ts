@@ -1,15 +1,7 @@
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
+import type { Frame, Page, Request } from 'playwright-core';
 import { layoutWithMissingPage } from '../stand-in/gateway/fixtures/layout.ts';
 import type { GatewayStandIn, RecordedCall } from '../stand-in/gateway/GatewayStandIn.ts';
-import type { ImagePeer } from '../stand-in/media/ImagePeer.ts';
-import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { storeSessionToken } from '../test/storeSessionToken.ts';
+import { expect, type Open, type OpenOptions, settle, test } from './fixture.ts';
 
 const CARD_LIST = '/api/kesma.tv.ContentService/ContentCardList';
 const KIDS_LIST = '/api/kesma.tv.ContentService/ContentCardListForKids';
@@ -33,28 +25,12 @@ const storeSecure = `async (name, value) => {
   db.close();
 }`;
 
-describe('the home page and the server-driven pages, in Chromium', () => {
-  let standIn: StandIn;
-  let gateway: GatewayStandIn;
-  let images: ImagePeer;
-  let browser: Browser;
+test.override({ peerOptions: { layout: layoutWithMissingPage() } });
 
-  beforeAll(async () => {
-    const peers = createPeers({ layout: layoutWithMissingPage() });
-    gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
-    images = peers.find((p) => p.name === 'images') as ImagePeer;
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  beforeEach(() => {
-    for (const switches of Object.values(gateway.faults))
-      for (const key of Object.keys(switches as object)) delete (switches as Record<string, unknown>)[key];
-    for (const switches of Object.values(images.faults))
-      for (const key of Object.keys(switches as object)) delete (switches as Record<string, unknown>)[key];
+test.describe('the home page and the server-driven pages, in Chromium', () => {
+  let gateway: GatewayStandIn;
+  test.beforeAll(({ peer }) => {
+    gateway = peer<GatewayStandIn>('gateway');
   });
 
   const cardListCalls = (since: number): RecordedCall[] =>
@@ -62,41 +38,25 @@ describe('the home page and the server-driven pages, in Chromium', () => {
   const listIds = (calls: RecordedCall[]) =>
     calls.map((c) => (c.request as unknown as { listId: string }).listId);
 
-  async function signIn(options: { deviceScaleFactor?: number } = {}) {
-    const context: BrowserContext = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: options.deviceScaleFactor ?? 1,
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(standIn.url);
-    await page.getByTestId('login-view').waitFor();
-    const popupOpened = page.waitForEvent('popup');
-    await page.getByRole('button', { name: /Moj Korvana/ }).click();
-    const popup = await popupOpened;
-    await popup.fill('#login', 'eva@lumo.test');
-    await popup.fill('#password', DEMO_PASSWORD);
-    await popup.click('button[type=submit]');
-    return { page, errors, close: () => context.close() };
-  }
+  const signIn = (open: Open, options: OpenOptions = {}) => open('/', { as: 'eva', ...options });
 
-  /** The app with a stored session, reloaded: the start-up runs with the faults set now. */
-  async function openSignedIn(language?: string) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(standIn.url);
-    await page.locator('[data-route="LoginPageRoute"]').waitFor();
-    await storeSessionToken(page, demoSessionToken);
-    if (language) await page.evaluate(`(${storeSecure})('language-locale', ${JSON.stringify(language)})`);
-    await page.reload();
-    return { page, close: () => context.close() };
+  /** The app with a stored session: the start-up runs with the faults set now; a language is set by a reload. */
+  async function openSignedIn(open: Open, language?: string) {
+    const opened = await open('/');
+    if (language) {
+      await opened.page.evaluate(`(${storeSecure})('language-locale', ${JSON.stringify(language)})`);
+      await opened.page.reload();
+    }
+    return opened;
   }
 
   const rowOf = (page: Page, kind: string) => page.locator(`[data-testid=listing-row][data-kind=${kind}]`);
 
-  it('signs in to the home: logo, no back button, every row kind drawn, kinds without a view only a 12 px gap', async () => {
-    const { page, errors, close } = await signIn();
+  test('signs in to the home: logo, no back button, every row kind drawn, kinds without a view only a 12 px gap', async ({
+    open,
+    a11y,
+  }) => {
+    const { page } = await signIn(open);
     const home = page.locator('[data-testid=landing-page][data-page-id=NEW_HOME]');
     await home.waitFor();
     expect(await home.getByTestId('product-logo').count()).toBe(1);
@@ -141,13 +101,14 @@ describe('the home page and the server-driven pages, in Chromium', () => {
     await rowOf(page, 'SeriesTilesListing').last().getByText('Podatki niso na voljo.').waitFor();
     await page.getByText('Tu še ni ničesar.').waitFor();
     // Every row drawn: picture-only tiles and buttons carry names.
-    await expectNoSeriousA11yIssues(page, 'home with every row kind');
-    expect(errors).toEqual([]);
-    await close();
+    await a11y(page, 'home with every row kind');
   });
 
-  it('tiles open their links: a live show with its times, an old one its details, a recording its player', async () => {
-    const { page, close } = await signIn();
+  test('tiles open their links: a live show with its times, an old one its details, a recording its player', async ({
+    open,
+  }) => {
+    // The page clock lets each tap wait out the player's open throttle (one opening per 500 ms).
+    const { page } = await signIn(open, { clock: true });
     const epgRow = rowOf(page, 'EpgTilesListing');
     await epgRow.getByTestId('epg-tile').first().waitFor();
     const pictures = epgRow.getByTestId('card-image');
@@ -160,16 +121,14 @@ describe('the home page and the server-driven pages, in Chromium', () => {
       };
       page.on('framenavigated', record);
       await pictures.nth(index).scrollIntoViewIfNeeded();
-      // Right after sign-in the page may still be settling: tap again until the link opens.
-      for (let attempt = 0; attempt < 5 && opened.length === 0; attempt++) {
-        await pictures.nth(index).locator('.tap-surface').click();
-        await page.waitForURL((u) => u.href !== before, { timeout: 1_000 }).catch(() => undefined);
-      }
+      await pictures.nth(index).locator('.tap-surface').click();
+      await page.waitForURL((u) => u.href !== before);
       page.off('framenavigated', record);
       expect(opened.length).toBeGreaterThan(0);
       const url = new URL(opened[0] as string);
       await page.goBack();
       await page.locator('[data-testid=landing-page][data-page-id=NEW_HOME]').waitFor();
+      await page.clock.runFor(500);
       return url;
     };
     const live = await openFrom(0);
@@ -190,11 +149,12 @@ describe('the home page and the server-driven pages, in Chromium', () => {
     const recorded = await openFrom(3);
     expect(recorded.searchParams.get('isNpvr')).toBe('true');
     expect(recorded.searchParams.get('catchupId')).toBe('epg-rec');
-    await close();
   });
 
-  it('opens a category page by link with its title and back button; a page the layout lacks says so', async () => {
-    const { page, close } = await signIn();
+  test('opens a category page by link with its title and back button; a page the layout lacks says so', async ({
+    open,
+  }) => {
+    const { page } = await signIn(open);
     const tiles = rowOf(page, 'TilesWithTitleAndBackground').getByTestId('background-tile');
     await tiles.first().scrollIntoViewIfNeeded();
     await tiles.first().click();
@@ -211,12 +171,28 @@ describe('the home page and the server-driven pages, in Chromium', () => {
     await missing.click();
     await page.getByText('Vsebine ni bilo mogoče najti, poskusite kasneje.').waitFor();
     expect(await page.getByTestId('landing-no-data').getByRole('button', { name: 'back' }).count()).toBe(1);
-    await close();
   });
 
-  it('fetches only the rows in view, once each; scrolling fetches further rows once; pull to refresh refetches', async () => {
+  test('fetches only the rows in view, once each; scrolling fetches further rows once; pull to refresh refetches', async ({
+    open,
+  }) => {
     const since = gateway.calls.length;
-    const { page, close } = await signIn();
+    // The card list requests sent and not yet answered, counted from the first.
+    let inFlight = 0;
+    const done = (r: Request) => {
+      if (r.url().includes(CARD_LIST)) inFlight--;
+    };
+    // The page clock runs as time does until the pull, which it then drives.
+    const { page } = await signIn(open, {
+      clock: true,
+      init: async (context) => {
+        context.on('request', (r) => {
+          if (r.url().includes(CARD_LIST)) inFlight++;
+        });
+        context.on('requestfinished', done);
+        context.on('requestfailed', done);
+      },
+    });
     await page.getByTestId('hero-row').waitFor();
     // The rows that are on screen, and which of them the gateway feeds.
     const inView = () =>
@@ -251,38 +227,73 @@ describe('the home page and the server-driven pages, in Chromium', () => {
 
     const scroller = page.getByTestId('pull-to-refresh');
     const height = await scroller.evaluate((el) => el.scrollHeight);
+    // Step by step down the page: each step's rows have been asked for before the next one.
+    const notAsked = async () => {
+      const asked = listIds(cardListCalls(since));
+      return (await inView()).filter((id) => !asked.includes(id));
+    };
     for (let y = 0; y <= height; y += 400) {
       await scroller.evaluate((el, top) => el.scrollTo(0, top), y);
-      await page.waitForTimeout(60);
+      await expect.poll(notAsked).toEqual([]);
     }
-    await page.waitForTimeout(400);
+    await expect.poll(() => inFlight).toBe(0);
     const all = listIds(cardListCalls(since));
     expect(new Set(all).size).toBe(all.length);
     expect(all).toContain('list-storage');
     expect(all).toContain('list-none');
     const count = all.length;
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(400);
+    // The scroll back has been seen: every row clearly on screen or off it has heard so, the frames
+    // after are drawn and nothing is on its way; only then does the count say anything.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const view = document.querySelector('[data-testid=pull-to-refresh]')!.getBoundingClientRect();
+          return [...document.querySelectorAll('[data-testid=listing-host]')].every((el) => {
+            const box = el.getBoundingClientRect();
+            if (box.bottom > view.top + 1 && box.top < view.bottom - 1)
+              return !el.hasAttribute('data-offscreen');
+            if (box.bottom < view.top - 1 || box.top > view.bottom + 1)
+              return el.hasAttribute('data-offscreen');
+            return true;
+          });
+        }),
+      )
+      .toBe(true);
+    await page.getByTestId('hero-thumb').first().waitFor();
+    await settle(page);
+    await expect.poll(() => inFlight).toBe(0);
     expect(cardListCalls(since)).toHaveLength(count);
 
     // Pull down from the top: the rows are rebuilt after 500 ms and fetch again.
     const box = (await scroller.boundingBox())!;
     const before = gateway.calls.length;
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await page.mouse.move(box.x + 100, box.y + 50);
     await page.mouse.down();
     await page.mouse.move(box.x + 100, box.y + 300, { steps: 10 });
     await page.mouse.up();
-    await page.waitForTimeout(200);
+    const refreshing = page.locator('[data-testid=refresh-header][data-state=refreshing]');
+    await refreshing.waitFor();
     expect(cardListCalls(before)).toHaveLength(0);
+    await page.clock.runFor(499);
+    expect(await refreshing.count()).toBe(1);
+    expect(cardListCalls(before)).toHaveLength(0);
+    // At 500 ms the rows are rebuilt and the refresh is over, with the clock still stopped.
+    await page.clock.runFor(1);
+    await page.getByTestId('refresh-header').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.clock.resume();
     await expect
       .poll(() => listIds(cardListCalls(before)), { timeout: 5000 })
       .toEqual(expect.arrayContaining(['list-hero', 'list-epg']));
-    await close();
   });
 
-  it('keeps the shine of skeleton rows off screen still, and runs it once they scroll into view', async () => {
-    gateway.faults.delayMs[CARD_LIST] = 4000;
-    const { page, close } = await openSignedIn();
+  test('keeps the shine of skeleton rows off screen still, and runs it once they scroll into view', async ({
+    open,
+    faults,
+  }) => {
+    faults('gateway', { delayMs: { [CARD_LIST]: 4000 } });
+    const { page } = await openSignedIn(open);
     await page.getByTestId('listing-row-skeleton').first().waitFor();
     // Each skeleton row's shine, by whether its row is on screen.
     const shine = () =>
@@ -303,31 +314,33 @@ describe('the home page and the server-driven pages, in Chromium', () => {
     const scroller = page.getByTestId('pull-to-refresh');
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(shine).toEqual({ onScreen: ['running'], offScreen: ['paused'] });
-    await close();
   });
 
-  it('shows the skeleton while the layout is slow, the failure page when it fails, and the home after a retry', async () => {
-    gateway.faults.delayMs[LAYOUT] = 2000;
-    const slow = await openSignedIn();
+  test('shows the skeleton while the layout is slow, the failure page when it fails, and the home after a retry', async ({
+    open,
+    faults,
+  }) => {
+    faults('gateway', { delayMs: { [LAYOUT]: 2000 } });
+    const slow = await openSignedIn(open);
     await slow.page.getByTestId('landing-page-skeleton').waitFor();
     await slow.page.locator('[data-page-id=NEW_HOME]').waitFor();
     await slow.close();
 
-    delete gateway.faults.delayMs[LAYOUT];
-    gateway.faults.status[LAYOUT] = 500;
-    const { page, close } = await openSignedIn('en');
+    faults('gateway', { delayMs: {}, status: { [LAYOUT]: 500 } });
+    const { page } = await openSignedIn(open, 'en');
     const retry = page.getByRole('button', { name: 'Try again' });
     await retry.waitFor();
-    delete gateway.faults.status[LAYOUT];
+    faults('gateway', { status: {} });
     await retry.click();
     await page.locator('[data-page-id=NEW_HOME]').waitFor();
     const labels = await page.locator('.main-nav__entry .main-nav__label').allTextContents();
     expect(labels.slice(0, 4)).toEqual(['Home', 'EP Guide', 'Search', 'Radio']);
-    await close();
   });
 
-  it('the kids landing page paints the backdrop while open; kids listings rows come from the kids answer', async () => {
-    const { page, close } = await signIn();
+  test('the kids landing page paints the backdrop while open; kids listings rows come from the kids answer', async ({
+    open,
+  }) => {
+    const { page } = await signIn(open);
     await page.locator('[data-page-id=NEW_HOME]').waitFor();
     const kidsParkActive = () => page.locator('[data-kids-park]').first().getAttribute('data-kids-park');
     const since = gateway.calls.length;
@@ -344,6 +357,5 @@ describe('the home page and the server-driven pages, in Chromium', () => {
     expect(gateway.calls.slice(since).some((c) => c.path === KIDS_LIST)).toBe(true);
     const kidsRowsCalls = listIds(cardListCalls(since));
     expect(kidsRowsCalls).not.toContain('kids-cartoons-new');
-    await close();
   });
 });

@@ -1,42 +1,33 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
+import { onTestFinished } from 'vitest';
 import type { OidcStandIn } from '../stand-in/oidc/OidcStandIn.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { launchChromium } from '../test/chromium.ts';
 import { everythingStored } from '../test/everythingStored.ts';
-import { type PageServer, startPageServer } from '../test/pageServer.ts';
+import { startPageServer } from '../test/pageServer.ts';
+import { expect, fillLoginPopup, test } from './fixture.ts';
 
-describe('the login road in Chromium', () => {
-  let standIn: StandIn;
-  let oidc: OidcStandIn;
-  let server: PageServer;
-  let browser: Browser;
+// The login road's test page, served beside the stand-in that answers its sign-in and its calls.
+const it = test.extend('pages', { scope: 'file' }, async ({ standIn }, { onCleanup }) => {
+  const server = await startPageServer({ proxy: { '/prijava': standIn.url, '/api': standIn.url } });
+  onCleanup(() => server.close());
+  return server;
+});
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    oidc = peers.find((p) => p.name === 'oidc') as OidcStandIn;
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    server = await startPageServer({ proxy: { '/prijava': standIn.url, '/api': standIn.url } });
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
-  });
-
-  it('signs in through the popup, keeps the session across a reload, and logs out with the ID token', async () => {
-    const page = await browser.newPage();
-    await page.goto(`${server.url}/e2e/pages/login.html`);
+it.describe('the login road in Chromium', () => {
+  it('signs in through the popup, keeps the session across a reload, and logs out with the ID token', async ({
+    browser,
+    pages,
+    peer,
+  }) => {
+    const oidc = peer<OidcStandIn>('oidc');
+    const context = await browser.newContext();
+    onTestFinished(() => context.close());
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(`${pages.url}/e2e/pages/login.html`);
     await page.evaluate(() => window.lumoLogin);
     const popupOpened = page.waitForEvent('popup');
     await page.click('#sign-in');
-    const popup = await popupOpened;
-    await popup.fill('#login', 'eva@lumo.test');
-    await popup.fill('#password', DEMO_PASSWORD);
-    await popup.click('button[type=submit]');
+    await fillLoginPopup(await popupOpened, 'eva');
     await page.waitForFunction(() => window.lumoSteps.includes('app MainPageRoute'));
     const state = await page.evaluate(async () => (await window.lumoLogin).userState());
     expect(state).toEqual({
@@ -73,6 +64,6 @@ describe('the login road in Chromium', () => {
     await expect(page.evaluate(async () => (await window.lumoLogin).readToken())).rejects.toThrow(
       'Api gw session token is null',
     );
-    await page.close();
+    expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { AUTOPLAY, expect, settle, test } from './fixture.ts';
+import { playing } from './playerPages.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
@@ -8,16 +9,6 @@ const video = (page: Page) =>
     const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
     return v ? { paused: v.paused, inPip: document.pictureInPictureElement === v } : null;
   });
-
-const playing = (page: Page) =>
-  page.waitForFunction(
-    () => {
-      const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
-      return v !== null && !v.paused && v.currentTime > 0;
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
 
 /** The page as the browser tells it is hidden (another tab, the phone's home screen) or shown. */
 const setHidden = (page: Page, hidden: boolean) =>

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { AUTOPLAY, expect, test } from './fixture.ts';
+import { playing } from './playerPages.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
@@ -8,15 +9,6 @@ const video = (page: Page) =>
     const v = document.querySelector('.lumo-player video') as HTMLVideoElement;
     return { paused: v.paused, time: v.currentTime, volume: v.volume };
   });
-const playing = (page: Page) =>
-  page.waitForFunction(
-    () => {
-      const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
-      return v !== null && !v.paused && v.currentTime > 0;
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
 
 /** Tabs until the focused control has this name; the controls stay while it has the focus. */
 async function tabTo(page: Page, name: string) {

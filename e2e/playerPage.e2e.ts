@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { AUTOPLAY, answered, expect, type Open, settle, test } from './fixture.ts';
+import { playing } from './playerPages.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
@@ -44,16 +45,6 @@ test.describe('the player page in Chromium', () => {
           }
         : null;
     });
-
-  const playing = (page: Page, timeout = 30_000) =>
-    page.waitForFunction(
-      () => {
-        const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
-        return v !== null && !v.paused && v.currentTime > 0;
-      },
-      undefined,
-      { timeout },
-    );
 
   async function tapAt(page: Page, fractionX: number) {
     const box = (await page.getByTestId('player-surface').boundingBox())!;

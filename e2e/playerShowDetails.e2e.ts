@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import { demoAccounts } from '../stand-in/oidc/demoAccounts.ts';
 import { AUTOPLAY, expect, test } from './fixture.ts';
+import { playing } from './playerPages.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
@@ -22,15 +23,6 @@ test.describe('the show under the live player', () => {
   const videoTime = (page: Page) =>
     page.evaluate(
       () => (document.querySelector('.lumo-player video') as HTMLVideoElement | null)?.currentTime,
-    );
-  const playing = (page: Page) =>
-    page.waitForFunction(
-      () => {
-        const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
-        return v !== null && !v.paused && v.currentTime > 0;
-      },
-      undefined,
-      { timeout: 30_000 },
     );
 
   test('shows the running show under the video: restart goes to its start, live returns, record, watch list and like reach the gateway', async ({

@@ -1,4 +1,5 @@
 import { AUTOPLAY, test } from './fixture.ts';
+import { playing } from './playerPages.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
@@ -46,14 +47,7 @@ test.describe('a start that does not come, in Chromium', () => {
         await a11y(page, 'player error after a start that did not come');
         await setFaults({ delayMs: {} });
         await error.getByRole('button', { name: 'Poskusite ponovno' }).click();
-        await page.waitForFunction(
-          () => {
-            const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
-            return v !== null && !v.paused && v.currentTime > 0;
-          },
-          undefined,
-          { timeout: 30_000 },
-        );
+        await playing(page);
         expect(errors).toEqual([]);
       } finally {
         await setFaults({ delayMs: {} });

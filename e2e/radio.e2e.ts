@@ -1,28 +1,11 @@
 import type { Page } from 'playwright-core';
-import { createLayout } from '../stand-in/gateway/fixtures/layout.ts';
+import { layoutWithRadioInBar } from '../stand-in/gateway/fixtures/layout.ts';
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
 import type { RadioStandIn } from '../stand-in/radio/RadioStandIn.ts';
 import { AUTOPLAY, answered, expect, type Open, settle, test } from './fixture.ts';
 
 // The radio is one of the bottom bar's destinations here.
-const layout = createLayout();
-test.override({
-  peerOptions: {
-    layout: {
-      ...layout,
-      mainNavigationItems: [
-        ...(layout.mainNavigationItems ?? []),
-        {
-          analyticsId: 'radio',
-          iconName: 'radio',
-          title: 'Radio',
-          titleShort: 'Radio',
-          actionLink: 'app://navigate/radio',
-        },
-      ] as never,
-    },
-  },
-});
+test.override({ peerOptions: { layout: layoutWithRadioInBar() } });
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
 // The radio as a phone user meets it: the stations page, the sheet over the main page, the stand-in's streams.

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { createLayout } from '../stand-in/gateway/fixtures/layout.ts';
+import { layoutWithRadioInBar } from '../stand-in/gateway/fixtures/layout.ts';
 import type { RadioStandIn } from '../stand-in/radio/RadioStandIn.ts';
 import { AUTOPLAY, expect, type Open, test } from './fixture.ts';
 
@@ -8,24 +8,7 @@ const HEIGHT = 844;
 const COLLAPSED = (80 / HEIGHT).toFixed(3);
 
 // The radio is one of the bottom bar's destinations here.
-const layout = createLayout();
-test.override({
-  peerOptions: {
-    layout: {
-      ...layout,
-      mainNavigationItems: [
-        ...(layout.mainNavigationItems ?? []),
-        {
-          analyticsId: 'radio',
-          iconName: 'radio',
-          title: 'Radio',
-          titleShort: 'Radio',
-          actionLink: 'app://navigate/radio',
-        },
-      ] as never,
-    },
-  },
-});
+test.override({ peerOptions: { layout: layoutWithRadioInBar() } });
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
 // The radio sheet by pointer and by keyboard: dragging it, its modal rest, the mini bar's logo,

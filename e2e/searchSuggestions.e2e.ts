@@ -1,43 +1,25 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { signInAsAna } from '../test/signInAsAna.ts';
+import { expect, test } from './fixture.ts';
 
 const SUGGESTIONS = '/api/kesma.search.SearchService/SearchSuggestions';
 const HISTORY = '/api/kesma.tv.ContentService/ProfileSearchHistory';
 
-describe("the search's suggestions and recent searches, as a new user types", () => {
-  let standIn: StandIn;
-  let gateway: GatewayStandIn;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    const peers = createPeers();
-    gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-
-  const answered = (entry: string) =>
-    expect
-      .poll(() =>
-        gateway.calls.some(
-          (c) => c.path === SUGGESTIONS && (c.request as { searchEntry?: string }).searchEntry === entry,
-        ),
-      )
-      .toBe(true);
-
-  it('typing shows the gateway’s suggestions, not the recent searches; a search joins the recent ones', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const { page, errors } = await signInAsAna(context, standIn.url);
+test.describe("the search's suggestions and recent searches, as a new user types", () => {
+  test('typing shows the gateway’s suggestions, not the recent searches; a search joins the recent ones', async ({
+    open,
+    peer,
+    a11y,
+  }) => {
+    const gateway = peer<GatewayStandIn>('gateway');
+    const asked = (entry: string) =>
+      expect
+        .poll(() =>
+          gateway.calls.some(
+            (c) => c.path === SUGGESTIONS && (c.request as { searchEntry?: string }).searchEntry === entry,
+          ),
+        )
+        .toBe(true);
+    const { page } = await open('/', { via: 'popup' });
     await page.getByTestId('bottom-bar').getByText('Iskanje').click();
     await page.getByTestId('search-header').click();
     const field = page.getByTestId('search-field');
@@ -47,13 +29,13 @@ describe("the search's suggestions and recent searches, as a new user types", ()
     expect(await terms.allTextContents()).toEqual(['Kekec', 'Dnevnik', 'Risanke']);
 
     await field.pressSequentially('kek', { delay: 30 });
-    await answered('kek');
+    await asked('kek');
     await expect.poll(() => terms.allTextContents()).toEqual(['kekec', 'kekčeve ukane']);
-    await expectNoSeriousA11yIssues(page, 'the suggestions of a typed text');
+    await a11y(page, 'the suggestions of a typed text');
 
     // A text the gateway knows nothing of offers nothing, and the history does not come back.
     await field.fill('zzzq');
-    await answered('zzzq');
+    await asked('zzzq');
     await expect.poll(() => terms.count()).toBe(0);
 
     // A blank text brings the recent searches back.
@@ -70,8 +52,6 @@ describe("the search's suggestions and recent searches, as a new user types", ()
       .poll(() => gateway.calls.filter((c) => c.path === HISTORY).length)
       .toBeGreaterThan(historyReads);
     await expect.poll(() => page.getByTestId('search-term').first().textContent()).toBe('Kralj Matjaž');
-    await expectNoSeriousA11yIssues(page, 'the recent searches after a search');
-    expect(errors).toEqual([]);
-    await context.close();
+    await a11y(page, 'the recent searches after a search');
   });
 });

@@ -1,17 +1,8 @@
 import type { Page } from 'playwright-core';
 import { AUTOPLAY, expect, settle, test } from './fixture.ts';
+import { playing } from './playerPages.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
-
-const playing = (page: Page) =>
-  page.waitForFunction(
-    () => {
-      const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
-      return v !== null && !v.paused && v.currentTime > 0;
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
 
 /**
  * A one-finger drag along the seek bar, held until its thumbnails show, then cancelled. The controls are first let

@@ -1,20 +1,10 @@
-import type { Page } from 'playwright-core';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import { AUTOPLAY, expect, test } from './fixture.ts';
+import { playing } from './playerPages.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
 const POI_STREAM = '/api/kesma.tv.ContentService/POIStream';
-
-const playing = (page: Page) =>
-  page.waitForFunction(
-    () => {
-      const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
-      return v !== null && !v.paused && v.currentTime > 0;
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
 
 // A running show's highlights, offered by its details, as a subscriber taps them.
 test.describe("the show's highlights in its details", () => {

@@ -3,6 +3,7 @@ import type { CameraStorage } from '../stand-in/gateway/camera/CameraStorage.ts'
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
 import { AUTOPLAY, expect, settle, test } from './fixture.ts';
+import { dragToMiniPlayer } from './playerPages.ts';
 
 // The smart-home and camera screens as a new user reaches them: from the menu, by tapping.
 
@@ -265,15 +266,7 @@ test('a camera tapped while a channel plays asks first; Cancel keeps the channel
   await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
   await page.locator('.lumo-player video').waitFor({ state: 'attached', timeout: 30_000 });
   // Dragged down, the player shrinks to the mini player and keeps playing.
-  const surface = (await page.getByTestId('player-surface').boundingBox())!;
-  const x = surface.x + surface.width / 2;
-  const y = surface.y + surface.height / 2;
-  const cdp = await context.newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: dy === undefined ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (const dy of [30, 80, 130, 170]) await touch('touchMove', dy);
-  await touch('touchEnd');
+  await dragToMiniPlayer(page, context);
   await page.locator('[data-testid="mini-player"] video').waitFor({ state: 'attached', timeout: 10_000 });
   await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
 

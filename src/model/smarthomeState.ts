@@ -9,8 +9,8 @@ import type { Scene } from './scenes.ts';
 import type { Camera, SmarthomeDevice } from './smarthomeDevices.ts';
 import type { DeviceAddEventResponse, Room } from './smarthomeValues.ts';
 
-/** A device kind (its record class), as the home page's category filter names them. */
-export type DeviceKind = { readonly typeName: string };
+/** The record class of a device kind (its static `typeName`), as the home page's category filter holds them. */
+export type DeviceRecordClass = { readonly typeName: string };
 
 interface SmarthomeStateFields {
   homeStatus: SmarthomeStatus | null;
@@ -18,7 +18,7 @@ interface SmarthomeStateFields {
   cameras: readonly Camera[];
   cameraList: readonly SHCamera[];
   firstCameras: readonly Camera[];
-  deviceTypeFilter: readonly DeviceKind[];
+  deviceTypeFilter: readonly DeviceRecordClass[];
   rooms: readonly Room[];
   selectedRoom: Room | null;
   rules: readonly Rule[];

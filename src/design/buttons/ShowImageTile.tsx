@@ -6,6 +6,8 @@ export interface ShowImageTileProps {
   width: number;
   showPlay: boolean;
   onTap: () => void;
+  /** The tile's accessible name: what the tap opens or plays. */
+  label?: string;
   /** Turns the picture address, its whole-pixel width and a tag into the address to load. */
   resolveImage?: (url: string, width: number, tag: string) => string;
 }
@@ -16,6 +18,7 @@ export function ShowImageTile({
   width,
   showPlay,
   onTap,
+  label,
   resolveImage = (u) => u,
 }: ShowImageTileProps) {
   return (
@@ -39,6 +42,7 @@ export function ShowImageTile({
       </div>
       <Ink
         onTap={onTap}
+        {...(label ? { label } : {})}
         radius={6}
         style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
       >

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { radioStation } from '../../../test/player/radioStation.ts';
 import { RouterContext } from '../../core/navigation/RouterContext.ts';
 import { StackRouter } from '../../core/navigation/StackRouter.ts';
 import { type AppObjectMap, AppObjectsProvider } from '../../core/state/AppObjects.tsx';
@@ -8,29 +9,13 @@ import { Cubit } from '../../core/state/Cubit.ts';
 import { ModalStack } from '../../design/sheets/ModalStack.ts';
 import { DesignTestFrame } from '../../design/testing/DesignTestFrame.tsx';
 import { RadioPlayerStatus } from '../../model/enumerations.ts';
-import { EpgCatchupInfo, EpgChannel } from '../../model/epg.ts';
 import type { RadioPlayerCubit } from './RadioPlayerCubit.ts';
 import { type RadioHistoryEntry, RadioPlayerState } from './RadioPlayerState.ts';
 
 vi.mock('../cast/index.ts', () => ({ CastButton: () => null }));
 const { RadioSheetBody } = await import('./RadioSheetBody.tsx');
 
-const station = (extId: string, name: string) =>
-  new EpgChannel({
-    extId,
-    epgId: 1,
-    genre: 'Radio',
-    image: '',
-    name,
-    number: 1,
-    rating: '',
-    isAdult: false,
-    stbOnly: false,
-    isFavorite: false,
-    audioOnly: true,
-    isHidden: false,
-    catchupInfo: new EpgCatchupInfo({ durationUnit: '', duration: 0, enabled: false }),
-  });
+const station = radioStation;
 const val = station('radio-val', 'Val 202');
 const prvi = station('radio-prvi', 'Radio Prvi');
 const entry = (title: string, at: string, s = val): RadioHistoryEntry => ({

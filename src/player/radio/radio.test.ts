@@ -1,13 +1,13 @@
 import { decodeHTML } from 'entities';
 import { BehaviorSubject, of, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { radioStation } from '../../../test/player/radioStation.ts';
 import {
   LumoRadioPlayerStateEvent,
   RadioOutputDevice,
   RadioPlayerStatus,
   RequestState,
 } from '../../model/enumerations.ts';
-import { EpgCatchupInfo, EpgChannel } from '../../model/epg.ts';
 import type { CastMedia, CastSender, CastSessionEvent } from '../cast/index.ts';
 import { connectRadioCast } from './connectRadioCast.ts';
 import { followRedirects, type HeadRequest } from './followRedirects.ts';
@@ -16,22 +16,7 @@ import type { RadioPlugin } from './RadioPlayerChannel.ts';
 import { RadioPlayerCubit } from './RadioPlayerCubit.ts';
 import { appendHistory, historyEntryOf } from './radioMetadata.ts';
 
-const station = (extId: string, name = extId) =>
-  new EpgChannel({
-    extId,
-    epgId: 1,
-    genre: 'Radio',
-    image: '',
-    name,
-    number: 1,
-    rating: '',
-    isAdult: false,
-    stbOnly: false,
-    isFavorite: false,
-    audioOnly: true,
-    isHidden: false,
-    catchupInfo: new EpgCatchupInfo({ durationUnit: '', duration: 0, enabled: false }),
-  });
+const station = radioStation;
 
 const at = new Date('2026-01-01T10:00:00Z');
 const val = station('radio-val', 'Val 202');

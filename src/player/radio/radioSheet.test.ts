@@ -1,7 +1,7 @@
 import { decodeHTML } from 'entities';
 import { afterEach, describe, expect, it } from 'vitest';
+import { radioStation } from '../../../test/player/radioStation.ts';
 import { Logger } from '../../core/logging/Logger.ts';
-import { EpgCatchupInfo, EpgChannel } from '../../model/epg.ts';
 import {
   COLLAPSED_HEIGHT,
   easeInOut,
@@ -13,22 +13,7 @@ import { imageUrlCheck, streamPictureUrl } from './radioImages.ts';
 import { historyEntryOf, streamPictureAddress } from './radioMetadata.ts';
 import { cleanRadioText, STATION_NAME_LIMIT, withCutName } from './radioText.ts';
 
-const station = (name: string) =>
-  new EpgChannel({
-    extId: 'radio-val',
-    epgId: 1,
-    genre: 'Radio',
-    image: '',
-    name,
-    number: 1,
-    rating: '',
-    isAdult: false,
-    stbOnly: false,
-    isFavorite: false,
-    audioOnly: true,
-    isHidden: false,
-    catchupInfo: new EpgCatchupInfo({ durationUnit: '', duration: 0, enabled: false }),
-  });
+const station = (name: string) => radioStation('radio-val', name);
 
 describe('radio texts from a stream', () => {
   it.each([

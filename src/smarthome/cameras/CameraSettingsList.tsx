@@ -20,6 +20,7 @@ import {
   useSmarthomeState,
 } from '../devices/index.ts';
 import type { CameraCubit } from './CameraCubit.ts';
+import type { CameraState } from './CameraState.ts';
 import { formatDurationShort, spokenDurationShort } from './formatDurationShort.ts';
 
 export function motionLevelLabel(level: MotionLevel, m: AppMessages): string {
@@ -78,7 +79,6 @@ export function CameraSettingsList({
   openWifiSetup?: () => Promise<void>;
 }) {
   const m = useAppMessages();
-  const bloc = useSmarthomeBloc();
   const id = cubit.camera.id;
   const smarthome = useSmarthomeState(id);
   const state = useStateHolder(cubit);
@@ -86,40 +86,6 @@ export function CameraSettingsList({
   if (!(record instanceof Camera)) {
     return <div data-testid="camera-settings-error">{m.errorConnectingToCamera}</div>;
   }
-  const config = state.config;
-  const noConfig = config === null;
-  const recordDuration = config?.recordDuration;
-
-  const pickSensitivity = async () => {
-    const level = await showAppBottomSheet(
-      modals,
-      MotionLevel.values
-        .filter((l) => l !== MotionLevel.unknown)
-        .map((l) => ({ label: motionLevelLabel(l, m), value: l })),
-      { title: m.smarthomeSettingsCameraMotionLabel, showFooter: false },
-    );
-    if (level) void cubit.setMotionLevel(level);
-  };
-  const pickLength = async () => {
-    const seconds = await showAppBottomSheet(
-      modals,
-      RECORDING_LENGTHS.map((s) => ({ label: minutes(s), value: s })),
-      {
-        title: m.smarthomeCameraSettingsRecordingsLengthLabel,
-        showFooter: false,
-        ...(recordDuration !== undefined ? { selected: recordDuration } : {}),
-      },
-    );
-    if (seconds !== undefined) void cubit.setRecordDuration(seconds);
-  };
-  const pickRuleLength = async () => {
-    const seconds = await showAppBottomSheet(
-      modals,
-      RULE_LENGTHS.map((s) => ({ label: minutes(s), value: s })),
-      { title: m.shootingTimeInRuleLabel, showFooter: false, selected: record.vRecServiceDuration },
-    );
-    if (seconds !== undefined) bloc.add(new E.SetCameraRuleRecordingDurationEvent(record, seconds));
-  };
   const wifiAction = async () => {
     if (state.wifiSsid) await cubit.disableWifi();
     else await openWifiSetup?.();
@@ -136,6 +102,70 @@ export function CameraSettingsList({
           />
         </Row>
       </SettingsCard>
+      <DetectionSettings
+        cubit={cubit}
+        modals={modals}
+        config={state.config}
+        {...(openMotionAreas ? { openMotionAreas } : {})}
+      />
+      <RecordingSettings cubit={cubit} modals={modals} config={state.config} record={record} />
+      {record.notificationsAvailable ? (
+        <SelectedDeviceId deviceId={record.id}>
+          <DeviceNotificationsSection />
+        </SelectedDeviceId>
+      ) : null}
+      <SettingsInfoRow
+        title={m.connectionLabel}
+        value={m.internetConnection(state.online === true ? m.statusConnected : m.shStateNoConnection)}
+        padding="12px 24px"
+      />
+      <SettingsCard>
+        <Row testId="camera-wifi-row" disabled={!state.wifiCapable} onTap={() => void wifiAction()}>
+          <SettingsSwitchRow
+            title={m.wifi}
+            checked={state.wifiSsid !== null}
+            description={
+              state.wifiSsid !== null
+                ? m.wifiConnectedDescription(state.wifiSsid)
+                : m.wifiConnectionDescription
+            }
+          />
+        </Row>
+      </SettingsCard>
+      <SettingsInfoRow
+        title={m.cameraSoftwareLabel}
+        value={m.cameraSoftwareDescription(record.cameraFirmware)}
+        padding="12px 24px 24px"
+      />
+    </div>
+  );
+}
+
+function DetectionSettings({
+  cubit,
+  modals,
+  config,
+  openMotionAreas,
+}: {
+  cubit: CameraCubit;
+  modals: ModalStack;
+  config: CameraState['config'];
+  openMotionAreas?: () => void;
+}) {
+  const m = useAppMessages();
+  const noConfig = config === null;
+  const pickSensitivity = async () => {
+    const level = await showAppBottomSheet(
+      modals,
+      MotionLevel.values
+        .filter((l) => l !== MotionLevel.unknown)
+        .map((l) => ({ label: motionLevelLabel(l, m), value: l })),
+      { title: m.smarthomeSettingsCameraMotionLabel, showFooter: false },
+    );
+    if (level) void cubit.setMotionLevel(level);
+  };
+  return (
+    <>
       <SettingsInfoRow
         title={m.smarthomeSettingsSectionTitleDetections}
         value={m.smarthomeSettingsSectionDescriptionDetections}
@@ -168,6 +198,47 @@ export function CameraSettingsList({
           <SettingsValueRow title={m.smarthomeSettingsCameraMonitoringLabel} />
         </Row>
       </SettingsCard>
+    </>
+  );
+}
+
+function RecordingSettings({
+  cubit,
+  modals,
+  config,
+  record,
+}: {
+  cubit: CameraCubit;
+  modals: ModalStack;
+  config: CameraState['config'];
+  record: Camera;
+}) {
+  const m = useAppMessages();
+  const bloc = useSmarthomeBloc();
+  const noConfig = config === null;
+  const recordDuration = config?.recordDuration;
+  const pickLength = async () => {
+    const seconds = await showAppBottomSheet(
+      modals,
+      RECORDING_LENGTHS.map((s) => ({ label: minutes(s), value: s })),
+      {
+        title: m.smarthomeCameraSettingsRecordingsLengthLabel,
+        showFooter: false,
+        ...(recordDuration !== undefined ? { selected: recordDuration } : {}),
+      },
+    );
+    if (seconds !== undefined) void cubit.setRecordDuration(seconds);
+  };
+  const pickRuleLength = async () => {
+    const seconds = await showAppBottomSheet(
+      modals,
+      RULE_LENGTHS.map((s) => ({ label: minutes(s), value: s })),
+      { title: m.shootingTimeInRuleLabel, showFooter: false, selected: record.vRecServiceDuration },
+    );
+    if (seconds !== undefined) bloc.add(new E.SetCameraRuleRecordingDurationEvent(record, seconds));
+  };
+  return (
+    <>
       <SettingsInfoRow title={m.smarthomeSettingsSectionTitleRecordings} padding="12px 24px" />
       <SettingsCard>
         <Row testId="camera-length-row" disabled={noConfig} onTap={() => void pickLength()}>
@@ -203,34 +274,6 @@ export function CameraSettingsList({
           />
         </Row>
       </SettingsCard>
-      {record.notificationsAvailable ? (
-        <SelectedDeviceId deviceId={record.id}>
-          <DeviceNotificationsSection />
-        </SelectedDeviceId>
-      ) : null}
-      <SettingsInfoRow
-        title={m.connectionLabel}
-        value={m.internetConnection(state.online === true ? m.statusConnected : m.shStateNoConnection)}
-        padding="12px 24px"
-      />
-      <SettingsCard>
-        <Row testId="camera-wifi-row" disabled={!state.wifiCapable} onTap={() => void wifiAction()}>
-          <SettingsSwitchRow
-            title={m.wifi}
-            checked={state.wifiSsid !== null}
-            description={
-              state.wifiSsid !== null
-                ? m.wifiConnectedDescription(state.wifiSsid)
-                : m.wifiConnectionDescription
-            }
-          />
-        </Row>
-      </SettingsCard>
-      <SettingsInfoRow
-        title={m.cameraSoftwareLabel}
-        value={m.cameraSoftwareDescription(record.cameraFirmware)}
-        padding="12px 24px 24px"
-      />
-    </div>
+    </>
   );
 }

@@ -156,63 +156,10 @@ export function CameraVideoView(props: CameraVideoViewProps) {
   const m = useAppMessages();
   const { controlsVisible } = useStateHolder(props.controls);
   const { player, gridMode = false } = props;
-  const thumbnails = props.snapshotThumbnails ?? [];
   const barsShown = controlsVisible || gridMode;
   const root = useRef<HTMLDivElement>(null);
   const picture = !gridMode && (player !== null ? !props.error : props.libraryItem != null);
   const zoom = usePinchZoom(root, picture);
-  const libraryPicture = useCheckedImageUrl(
-    props.libraryItem?.url || undefined,
-    'fullscreenVideoPlayerRecording',
-  );
-  // The bars let taps through to the toggle; only their buttons take them.
-  const bar = {
-    background: 'rgb(15 17 19 / 0.5)',
-    display: 'flex',
-    alignItems: 'center',
-    pointerEvents: 'none',
-  } as const;
-
-  let area: ReactNode;
-  if (gridMode) area = props.gridView ?? null;
-  else if (!player || props.error) {
-    if (!player && props.libraryItem && !props.error) {
-      area = (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <img
-            alt=""
-            src={props.libraryItem.url ? libraryPicture : assetUrl(appAssets.images.cameraOffline.path)}
-            onError={(e) => {
-              e.currentTarget.src = assetUrl(appAssets.images.cameraOffline.path);
-            }}
-            style={{ width: '100%', aspectRatio: '16 / 9', objectFit: 'cover' }}
-          />
-          <div style={{ position: 'absolute' }}>
-            <LoadingIndicator size={64} />
-          </div>
-        </div>
-      );
-    } else if (!player && !props.error) {
-      area = (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <LoadingIndicator size={64} />
-        </div>
-      );
-    } else area = <ErrorText />;
-  } else {
-    area = (
-      <>
-        <PlayerPicture player={player} loading={props.loading ?? false} />
-        {thumbnails.map((bytes, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pictures leave oldest first, places stay
-          <Thumbnail key={i} bytes={bytes} index={i} />
-        ))}
-        {thumbnails.length === 0 && props.recording ? (
-          <RecordingBadge style={{ position: 'absolute', left: 13, bottom: 67 }} />
-        ) : null}
-      </>
-    );
-  }
 
   return (
     <div
@@ -260,94 +207,168 @@ export function CameraVideoView(props: CameraVideoViewProps) {
               zoom.scale === 1 ? undefined : `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
           }}
         >
-          {area}
+          <VideoArea view={props} />
         </div>
       </div>
       {barsShown ? (
         <>
-          <div style={{ ...bar, position: 'absolute', top: 0, left: 0, right: 0 }}>
-            <PanelIconButton label={m.close} testId="camera-video-close" onTap={props.onClose}>
-              <IconGlyph codePoint={GLYPH.close} color="white" />
-            </PanelIconButton>
-            <span
-              style={{
-                flex: 1,
-                margin: '0 8px',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                ...textCss(typeScale.medium16, { color: 'white' }),
-              }}
-            >
-              {props.title}
-            </span>
-            {props.showGridButton ? (
-              <PanelIconButton
-                label={m.cameras}
-                testId="camera-video-grid"
-                {...(props.onGrid ? { onTap: props.onGrid } : {})}
-              >
-                <IconGlyph codePoint={gridMode ? GLYPH.camera : GLYPH.grid} color="white" />
-              </PanelIconButton>
-            ) : null}
-          </div>
-          <div style={{ ...bar, position: 'absolute', bottom: 0, left: 0, right: 0, flexWrap: 'wrap' }}>
-            {props.showProgress && player ? (
-              <div style={{ width: '100%', padding: '16px 24px', pointerEvents: 'auto' }}>
-                <VideoProgressBar
-                  controller={player}
-                  colours={{
-                    played: roleColor('accent'),
-                    buffered: roleColor('secondaryText'),
-                    background: roleColor('mutedSurface'),
-                    thumb: roleColor('accent'),
-                  }}
-                />
-              </div>
-            ) : null}
-            <PanelIconButton
-              label={props.playing ? m.pause : m.play}
-              testId="camera-video-play"
-              {...(props.onPlayPause ? { onTap: props.onPlayPause } : {})}
-            >
-              <IconGlyph codePoint={props.playing ? GLYPH.pause : GLYPH.play} color="white" />
-            </PanelIconButton>
-            {props.showSnapshotButton ? (
-              <PanelIconButton
-                label={m.capturePhoto}
-                testId="camera-video-snapshot"
-                {...(props.onSnapshot ? { onTap: props.onSnapshot } : {})}
-              >
-                <IconGlyph codePoint={GLYPH.camera} color="white" />
-              </PanelIconButton>
-            ) : null}
-            {props.showRecordButton ? (
-              <PanelIconButton
-                label={props.recording ? m.finishingCameraRecording : m.record}
-                testId="camera-video-record"
-                {...(props.onRecord ? { onTap: props.onRecord } : {})}
-              >
-                {(props.recording ? appAssets.icons.recRemove : appAssets.icons.recAdd).toView({
-                  width: 24,
-                  height: 24,
-                  color: 'white',
-                })}
-              </PanelIconButton>
-            ) : null}
-            {props.position !== undefined && props.duration !== undefined ? (
-              <span
-                data-testid="camera-video-time"
-                style={{
-                  marginLeft: 'auto',
-                  marginRight: 16,
-                  ...textCss(typeScale.body14, { color: 'white' }),
-                }}
-              >
-                {`${videoClock(props.position)} / ${videoClock(props.duration)}`}
-              </span>
-            ) : null}
-          </div>
+          <VideoTopBar view={props} />
+          <VideoBottomBar view={props} />
         </>
+      ) : null}
+    </div>
+  );
+}
+
+// The bars let taps through to the toggle; only their buttons take them.
+const BAR = {
+  background: 'rgb(15 17 19 / 0.5)',
+  display: 'flex',
+  alignItems: 'center',
+  pointerEvents: 'none',
+} as const;
+
+/** What the picture shows: the grid, the player, a stored picture while it loads, a spinner or the error. */
+function VideoArea({ view }: { view: CameraVideoViewProps }) {
+  const { player, gridMode = false } = view;
+  const thumbnails = view.snapshotThumbnails ?? [];
+  const libraryPicture = useCheckedImageUrl(
+    view.libraryItem?.url || undefined,
+    'fullscreenVideoPlayerRecording',
+  );
+  if (gridMode) return view.gridView ?? null;
+  if (!player || view.error) {
+    if (!player && view.libraryItem && !view.error) {
+      return (
+        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <img
+            alt=""
+            src={view.libraryItem.url ? libraryPicture : assetUrl(appAssets.images.cameraOffline.path)}
+            onError={(e) => {
+              e.currentTarget.src = assetUrl(appAssets.images.cameraOffline.path);
+            }}
+            style={{ width: '100%', aspectRatio: '16 / 9', objectFit: 'cover' }}
+          />
+          <div style={{ position: 'absolute' }}>
+            <LoadingIndicator size={64} />
+          </div>
+        </div>
+      );
+    }
+    if (!player && !view.error) {
+      return (
+        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <LoadingIndicator size={64} />
+        </div>
+      );
+    }
+    return <ErrorText />;
+  }
+  return (
+    <>
+      <PlayerPicture player={player} loading={view.loading ?? false} />
+      {thumbnails.map((bytes, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the pictures leave oldest first, places stay
+        <Thumbnail key={i} bytes={bytes} index={i} />
+      ))}
+      {thumbnails.length === 0 && view.recording ? (
+        <RecordingBadge style={{ position: 'absolute', left: 13, bottom: 67 }} />
+      ) : null}
+    </>
+  );
+}
+
+function VideoTopBar({ view }: { view: CameraVideoViewProps }) {
+  const m = useAppMessages();
+  const gridMode = view.gridMode ?? false;
+  return (
+    <div style={{ ...BAR, position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <PanelIconButton label={m.close} testId="camera-video-close" onTap={view.onClose}>
+        <IconGlyph codePoint={GLYPH.close} color="white" />
+      </PanelIconButton>
+      <span
+        style={{
+          flex: 1,
+          margin: '0 8px',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          ...textCss(typeScale.medium16, { color: 'white' }),
+        }}
+      >
+        {view.title}
+      </span>
+      {view.showGridButton ? (
+        <PanelIconButton
+          label={m.cameras}
+          testId="camera-video-grid"
+          {...(view.onGrid ? { onTap: view.onGrid } : {})}
+        >
+          <IconGlyph codePoint={gridMode ? GLYPH.camera : GLYPH.grid} color="white" />
+        </PanelIconButton>
+      ) : null}
+    </div>
+  );
+}
+
+function VideoBottomBar({ view }: { view: CameraVideoViewProps }) {
+  const m = useAppMessages();
+  const { player } = view;
+  return (
+    <div style={{ ...BAR, position: 'absolute', bottom: 0, left: 0, right: 0, flexWrap: 'wrap' }}>
+      {view.showProgress && player ? (
+        <div style={{ width: '100%', padding: '16px 24px', pointerEvents: 'auto' }}>
+          <VideoProgressBar
+            controller={player}
+            colours={{
+              played: roleColor('accent'),
+              buffered: roleColor('secondaryText'),
+              background: roleColor('mutedSurface'),
+              thumb: roleColor('accent'),
+            }}
+          />
+        </div>
+      ) : null}
+      <PanelIconButton
+        label={view.playing ? m.pause : m.play}
+        testId="camera-video-play"
+        {...(view.onPlayPause ? { onTap: view.onPlayPause } : {})}
+      >
+        <IconGlyph codePoint={view.playing ? GLYPH.pause : GLYPH.play} color="white" />
+      </PanelIconButton>
+      {view.showSnapshotButton ? (
+        <PanelIconButton
+          label={m.capturePhoto}
+          testId="camera-video-snapshot"
+          {...(view.onSnapshot ? { onTap: view.onSnapshot } : {})}
+        >
+          <IconGlyph codePoint={GLYPH.camera} color="white" />
+        </PanelIconButton>
+      ) : null}
+      {view.showRecordButton ? (
+        <PanelIconButton
+          label={view.recording ? m.finishingCameraRecording : m.record}
+          testId="camera-video-record"
+          {...(view.onRecord ? { onTap: view.onRecord } : {})}
+        >
+          {(view.recording ? appAssets.icons.recRemove : appAssets.icons.recAdd).toView({
+            width: 24,
+            height: 24,
+            color: 'white',
+          })}
+        </PanelIconButton>
+      ) : null}
+      {view.position !== undefined && view.duration !== undefined ? (
+        <span
+          data-testid="camera-video-time"
+          style={{
+            marginLeft: 'auto',
+            marginRight: 16,
+            ...textCss(typeScale.body14, { color: 'white' }),
+          }}
+        >
+          {`${videoClock(view.position)} / ${videoClock(view.duration)}`}
+        </span>
       ) : null}
     </div>
   );

@@ -6,6 +6,7 @@ import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
 import type { ModalStack } from '../../design/sheets/ModalStack.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
+import type { RegionLine } from '../../gateway/proto/gen/kesma/smarthome/smarthome_pb.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { Camera } from '../../model/smarthomeDevices.ts';
 import { browserPosture } from './fullscreenPosture.ts';
@@ -32,31 +33,8 @@ function MotionAreaEditor({
   const overlay = useAppObject('loadingOverlayCubit');
   const cubit = useOwnedStateHolder(() => new RegionDetectionCubit(repository, camera));
   const state = useStateHolder(cubit);
-  const [load, setLoad] = useState<'pending' | 'done' | 'failed'>('pending');
-  const area = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
+  const { load, mounted } = useRegionLoad(cubit);
 
-  // Landscape and without system bars while the editor is open.
-  useEffect(() => {
-    browserPosture.enter();
-    return () => browserPosture.exit();
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    Promise.all([cubit.fetchSnapshot(), cubit.fetchRegion()]).then(
-      () => mounted.current && setLoad('done'),
-      () => mounted.current && setLoad('failed'),
-    );
-    return () => {
-      mounted.current = false;
-    };
-  }, [cubit]);
-
-  const cellAt = (e: PointerEvent<HTMLDivElement>) => {
-    const box = area.current!.getBoundingClientRect();
-    return touchToCell(e.clientX - box.left, e.clientY - box.top, box.width, box.height);
-  };
   const save = async () => {
     overlay.show();
     try {
@@ -135,80 +113,118 @@ function MotionAreaEditor({
               src={uri}
               style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
             />
-            <div
-              ref={area}
-              data-testid="motion-grid"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'grid',
-                gridTemplateColumns: `repeat(${REGION_COLUMNS}, 1fr)`,
-                touchAction: 'none',
-                userSelect: 'none',
-                WebkitUserSelect: 'none',
-              }}
-              onPointerDown={(e) => {
-                // No text selection or native drag may start under a stroke: either cancels the pointer.
-                e.preventDefault();
-                e.currentTarget.setPointerCapture?.(e.pointerId);
-                const { column, row } = cellAt(e);
-                cubit.paintAt(column, row);
-              }}
-              onPointerMove={(e) => {
-                if (!cubit.state.painting || e.buttons === 0) return;
-                const { column, row } = cellAt(e);
-                cubit.paintAt(column, row);
-              }}
-              onPointerUp={() => cubit.endPainting()}
-              onPointerCancel={() => cubit.endPainting()}
-            >
-              {state.grid.flatMap((line, row) =>
-                line.line.map((flag, column) => (
-                  <div
-                    // biome-ignore lint/suspicious/noArrayIndexKey: cells are places of the fixed grid
-                    key={`${row}-${column}`}
-                    data-cell={`${row}-${column}`}
-                    data-marked={flag ? 'false' : 'true'}
-                    style={{
-                      border: '0.5px solid rgb(255 255 255 / 0.2)',
-                      background: flag ? 'transparent' : MARKED,
-                    }}
-                  />
-                )),
-              )}
-            </div>
-            {state.painting ? null : (
-              <div
-                style={{
-                  position: 'absolute',
-                  right: 12,
-                  bottom: 12,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 12,
-                }}
-              >
-                <Ink
-                  label={m.motionDetectionGridReset}
-                  testId="motion-reset"
-                  onTap={() => cubit.resetToSaved()}
-                  style={{ padding: 8, borderRadius: 22, background: 'rgb(0 0 0 / 0.5)' }}
-                >
-                  {m.motionDetectionGridReset}
-                </Ink>
-                <Ink
-                  label={m.motionDetectionGridClearSelection}
-                  testId="motion-clear"
-                  onTap={() => cubit.clearSelection()}
-                  style={{ padding: 8, borderRadius: 22, background: 'rgb(0 0 0 / 0.5)' }}
-                >
-                  {m.motionDetectionGridClearSelection}
-                </Ink>
-              </div>
-            )}
+            <MotionGrid cubit={cubit} grid={state.grid} />
+            {state.painting ? null : <MotionGridActions cubit={cubit} />}
           </>
         ) : null}
       </div>
+    </div>
+  );
+}
+
+/** Landscape without system bars while open; the snapshot and the saved areas load once. */
+function useRegionLoad(cubit: RegionDetectionCubit) {
+  const [load, setLoad] = useState<'pending' | 'done' | 'failed'>('pending');
+  const mounted = useRef(true);
+  useEffect(() => {
+    browserPosture.enter();
+    return () => browserPosture.exit();
+  }, []);
+  useEffect(() => {
+    mounted.current = true;
+    Promise.all([cubit.fetchSnapshot(), cubit.fetchRegion()]).then(
+      () => mounted.current && setLoad('done'),
+      () => mounted.current && setLoad('failed'),
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, [cubit]);
+  return { load, mounted };
+}
+
+/** The cells over the snapshot; a stroke paints every cell it passes. */
+function MotionGrid({ cubit, grid }: { cubit: RegionDetectionCubit; grid: readonly RegionLine[] }) {
+  const area = useRef<HTMLDivElement>(null);
+  const cellAt = (e: PointerEvent<HTMLDivElement>) => {
+    const box = area.current!.getBoundingClientRect();
+    return touchToCell(e.clientX - box.left, e.clientY - box.top, box.width, box.height);
+  };
+  return (
+    <div
+      ref={area}
+      data-testid="motion-grid"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'grid',
+        gridTemplateColumns: `repeat(${REGION_COLUMNS}, 1fr)`,
+        touchAction: 'none',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
+      onPointerDown={(e) => {
+        // No text selection or native drag may start under a stroke: either cancels the pointer.
+        e.preventDefault();
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        const { column, row } = cellAt(e);
+        cubit.paintAt(column, row);
+      }}
+      onPointerMove={(e) => {
+        if (!cubit.state.painting || e.buttons === 0) return;
+        const { column, row } = cellAt(e);
+        cubit.paintAt(column, row);
+      }}
+      onPointerUp={() => cubit.endPainting()}
+      onPointerCancel={() => cubit.endPainting()}
+    >
+      {grid.flatMap((line, row) =>
+        line.line.map((flag, column) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: cells are places of the fixed grid
+            key={`${row}-${column}`}
+            data-cell={`${row}-${column}`}
+            data-marked={flag ? 'false' : 'true'}
+            style={{
+              border: '0.5px solid rgb(255 255 255 / 0.2)',
+              background: flag ? 'transparent' : MARKED,
+            }}
+          />
+        )),
+      )}
+    </div>
+  );
+}
+
+function MotionGridActions({ cubit }: { cubit: RegionDetectionCubit }) {
+  const m = useAppMessages();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        right: 12,
+        bottom: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
+      <Ink
+        label={m.motionDetectionGridReset}
+        testId="motion-reset"
+        onTap={() => cubit.resetToSaved()}
+        style={{ padding: 8, borderRadius: 22, background: 'rgb(0 0 0 / 0.5)' }}
+      >
+        {m.motionDetectionGridReset}
+      </Ink>
+      <Ink
+        label={m.motionDetectionGridClearSelection}
+        testId="motion-clear"
+        onTap={() => cubit.clearSelection()}
+        style={{ padding: 8, borderRadius: 22, background: 'rgb(0 0 0 / 0.5)' }}
+      >
+        {m.motionDetectionGridClearSelection}
+      </Ink>
     </div>
   );
 }

@@ -11,7 +11,7 @@ import type {
   SmarthomeDevice,
   WallTermostat,
 } from '../../model/smarthomeDevices.ts';
-import type { DeviceKind } from '../../model/smarthomeState.ts';
+import type { DeviceRecordClass } from '../../model/smarthomeState.ts';
 import type { Room } from '../../model/smarthomeValues.ts';
 import type { SmarthomeBox } from './SmarthomeRepository.ts';
 
@@ -76,7 +76,7 @@ export const RequestRoomStreamEvent = defineEvent('RequestRoomStreamEvent');
 export type RequestRoomStreamEvent = InstanceType<typeof RequestRoomStreamEvent>;
 export const ChangeDeviceTypeFilterEvent = defineEvent(
   'ChangeDeviceTypeFilterEvent',
-  (filter: readonly DeviceKind[]) => ({ filter }),
+  (filter: readonly DeviceRecordClass[]) => ({ filter }),
 );
 export type ChangeDeviceTypeFilterEvent = InstanceType<typeof ChangeDeviceTypeFilterEvent>;
 export const SelectRoomEvent = defineEvent('SelectRoomEvent', (room: Room | null) => ({ room }));

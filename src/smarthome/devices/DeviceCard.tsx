@@ -156,6 +156,34 @@ export const DeviceCard = memo(function DeviceCard({
         gap: 8,
       }}
     >
+      <DeviceCardFace
+        device={device}
+        inputs={inputs}
+        down={down}
+        accent={accent}
+        room={roomText(state, deviceId, m)}
+      />
+    </div>
+  );
+});
+
+/** The card's pictures and texts: icon and corner, room, name and the status line. */
+function DeviceCardFace({
+  device,
+  inputs,
+  down,
+  accent,
+  room,
+}: {
+  device: SmarthomeDevice;
+  inputs: CardInputs;
+  down: boolean;
+  accent: CardInputs['accent'];
+  room: string;
+}) {
+  const m = useAppMessages();
+  return (
+    <>
       {/* A device that does not answer is dimmed in its pictures only: its texts keep their contrast. */}
       <div
         data-testid="device-glyphs"
@@ -173,7 +201,7 @@ export const DeviceCard = memo(function DeviceCard({
           )}
         </div>
       </div>
-      <div style={textCss(typeScale.muted13, { color: 'secondaryText' })}>{roomText(state, deviceId, m)}</div>
+      <div style={textCss(typeScale.muted13, { color: 'secondaryText' })}>{room}</div>
       <div
         style={{
           ...textCss(typeScale.body16),
@@ -189,6 +217,6 @@ export const DeviceCard = memo(function DeviceCard({
         style={textCss(typeScale.muted14, { color: accent ?? 'secondaryText' })}
         text={statusLine(device, inputs, m)}
       />
-    </div>
+    </>
   );
-});
+}

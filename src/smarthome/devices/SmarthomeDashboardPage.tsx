@@ -15,7 +15,7 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { SmarthomeDeviceType, SmarthomeMqttStatus } from '../../model/enumerations.ts';
 import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import * as Devices from '../../model/smarthomeDevices.ts';
-import type { DeviceKind, SmarthomeState } from '../../model/smarthomeState.ts';
+import type { DeviceRecordClass, SmarthomeState } from '../../model/smarthomeState.ts';
 import { SmarthomeEvents as E, type SmarthomeRepository } from '../core/index.ts';
 import { HomeCamerasSection } from './CamerasSection.tsx';
 import { DeviceCard } from './DeviceCard.tsx';
@@ -75,11 +75,11 @@ export const homeCategories: readonly Category[] = [
 ];
 
 /** The record class of a kind, which the filter holds. */
-function kindNamed(name: string): DeviceKind {
-  return (Devices as unknown as Record<string, DeviceKind>)[name] as DeviceKind;
+function kindNamed(name: string): DeviceRecordClass {
+  return (Devices as unknown as Record<string, DeviceRecordClass>)[name] as DeviceRecordClass;
 }
 
-const kindsOf = (filter: readonly DeviceKind[]) => filter.map((k) => k.typeName);
+const kindsOf = (filter: readonly DeviceRecordClass[]) => filter.map((k) => k.typeName);
 
 /** The three device sections: favourites, known kinds, the rest; each keeps the list order. */
 export function deviceSections(state: SmarthomeState) {

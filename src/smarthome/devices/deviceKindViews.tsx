@@ -197,6 +197,14 @@ function thermostatStatus(device: RadiatorTermostat | WallTermostat, c: CardCont
 const pages = () => import('./devicePages.tsx');
 const plainLightPage: DetailPage = () => pages().then((p) => ({ default: p.PlainLightPage }));
 const colourLightPage: DetailPage = () => pages().then((p) => ({ default: p.ColourLightPage }));
+/** The four light kinds differ only by whether the light has a colour. */
+const lightView = (colour: boolean) => ({
+  status: lightStatus(colour),
+  page: colour ? colourLightPage : plainLightPage,
+  icon: lightPicture,
+  offlineGlyph: LAMP_OUT,
+  home: home('lights'),
+});
 const detectionPage: DetailPage = () => pages().then((p) => ({ default: p.DetectionHistorySection }));
 
 /** The devices screens of every kind; a kind without its entry does not compile. */
@@ -243,34 +251,10 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     offlineGlyph: NO_ANSWER,
     home: home('sensors'),
   },
-  Light: {
-    status: lightStatus(false),
-    page: plainLightPage,
-    icon: lightPicture,
-    offlineGlyph: LAMP_OUT,
-    home: home('lights'),
-  },
-  LightColor: {
-    status: lightStatus(false),
-    page: plainLightPage,
-    icon: lightPicture,
-    offlineGlyph: LAMP_OUT,
-    home: home('lights'),
-  },
-  LightHSL: {
-    status: lightStatus(true),
-    page: colourLightPage,
-    icon: lightPicture,
-    offlineGlyph: LAMP_OUT,
-    home: home('lights'),
-  },
-  LightRGB: {
-    status: lightStatus(true),
-    page: colourLightPage,
-    icon: lightPicture,
-    offlineGlyph: LAMP_OUT,
-    home: home('lights'),
-  },
+  Light: lightView(false),
+  LightColor: lightView(false),
+  LightHSL: lightView(true),
+  LightRGB: lightView(true),
   Motion: {
     status: (device, c) =>
       alert(

@@ -191,7 +191,6 @@ export function RulesTimeTriggerPage({
 }) {
   const m = useAppMessages();
   const router = useRouter();
-  const modals = useModals();
   const snackbar = useOptionalAppObject('snackbarCubit');
   const { cubit: setup } = useRuleSetup();
   const cubit = useOwnedStateHolder(() => new TimeTriggerCubit(setup, timeTrigger, index));
@@ -206,6 +205,129 @@ export function RulesTimeTriggerPage({
     cubit.save(cubit.trigger());
     router.popUntil((e) => e.name === 'RulesRuleSetupRoute');
   };
+  return (
+    <RulesFrame
+      testId="rule-time-trigger-page"
+      title={m.timeRuleTitle}
+      onBack={() => router.pop()}
+      trailing={<TopAction testId="rule-time-confirm" label={m.confirm} onTap={confirm} />}
+    >
+      <Note text={m.timeRuleDescription} />
+      <SectionTitle text={m.when} />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          margin: '0 24px 8px',
+        }}
+      >
+        <span style={textCss(typeScale.body16)}>{m.timeOfDayLabel}</span>
+        <ValueBox text={`${s.hour}:${String(s.minute).padStart(2, '0')}`} testId="rule-time-shown" />
+      </div>
+      <TimeSpinner
+        time={spinnerStart}
+        onTimeChange={(t) => cubit.setTimeOfDay(t)}
+        highlightedTextStyle={{ color: roleColor('text'), fontSize: 32 }}
+        normalTextStyle={{ color: roleColor('secondaryText'), fontSize: 32 }}
+      />
+      <SectionTitle text={m.repeat} />
+      <div style={{ display: 'flex', gap: 8, margin: '0 24px 12px' }}>
+        <Chip
+          testId="rule-time-repeat"
+          label={m.everyWeek}
+          selected={s.repeatOption === 'repeat'}
+          onTap={() => cubit.setRepeatOption('repeat')}
+        />
+        <Chip
+          testId="rule-time-once"
+          label={m.oneTime}
+          selected={s.repeatOption === 'once'}
+          onTap={() => cubit.setRepeatOption('once')}
+        />
+      </div>
+      {s.repeatOption === 'repeat' ? (
+        <RepeatDays cubit={cubit} days={s.days} />
+      ) : (
+        <OnceDate cubit={cubit} state={s} />
+      )}
+    </RulesFrame>
+  );
+}
+
+function ValueBox({ text, testId }: { text: string; testId: string }) {
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        padding: '6px 12px',
+        border: `1px solid ${roleColor('divider')}`,
+        borderRadius: 8,
+        ...textCss(typeScale.strong16),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The weekdays to repeat on, what they come to in words, and the shortcuts that set them all. */
+function RepeatDays({ cubit, days }: { cubit: TimeTriggerCubit; days: TimeTriggerState['days'] }) {
+  const m = useAppMessages();
+  return (
+    <div data-testid="rule-time-days">
+      <div style={{ display: 'flex', justifyContent: 'space-between', margin: '0 24px' }}>
+        {weekdayFields.map((f, i) => {
+          const on = days[i + 1] === true;
+          const name = m[weekdayKeys[i] ?? 'cmnMonday'];
+          return (
+            <Ink
+              key={f}
+              testId={`rule-day-${f}`}
+              label={name}
+              onTap={() => cubit.toggleDay(i + 1)}
+              radius={20}
+              style={{
+                width: 40,
+                height: 40,
+                borderRadius: 20,
+                background: on ? roleColor('accent') : roleColor('faintTint'),
+                border: `1px solid ${roleColor(on ? 'accent' : 'divider')}`,
+                ...textCss(typeScale.strong16, { color: on ? 'onAccent' : 'text' }),
+              }}
+            >
+              <span data-selected={on}>{name.slice(0, 1).toUpperCase()}</span>
+            </Ink>
+          );
+        })}
+      </div>
+      <Note testId="rule-time-repeat-text" text={describeRepeatDays(flagsOf(days), m)} />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '0 24px' }}>
+        {(
+          [
+            ['never', m.commonNever],
+            ['weekday', m.overWeekdays],
+            ['weekend', m.overWeekend],
+            ['everyday', m.everyDay],
+          ] as const
+        ).map(([shortcut, label]) => (
+          <Chip
+            key={shortcut}
+            testId={`rule-days-${shortcut}`}
+            label={label}
+            selected={false}
+            onTap={() => cubit.applyDaysShortcut(shortcut)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The one date a single trigger fires on, changed in a calendar dialog. */
+function OnceDate({ cubit, state: s }: { cubit: TimeTriggerCubit; state: TimeTriggerState }) {
+  const m = useAppMessages();
+  const modals = useModals();
   const changeDate = async () => {
     const shown = new Date(s.year, s.month - 1, s.day);
     const today = dateOnly(new Date());
@@ -235,113 +357,10 @@ export function RulesTimeTriggerPage({
     );
     if (ok && picked) cubit.setDate(picked);
   };
-  const box = (text: string, testId: string) => (
-    <span
-      data-testid={testId}
-      style={{
-        padding: '6px 12px',
-        border: `1px solid ${roleColor('divider')}`,
-        borderRadius: 8,
-        ...textCss(typeScale.strong16),
-      }}
-    >
-      {text}
-    </span>
-  );
   return (
-    <RulesFrame
-      testId="rule-time-trigger-page"
-      title={m.timeRuleTitle}
-      onBack={() => router.pop()}
-      trailing={<TopAction testId="rule-time-confirm" label={m.confirm} onTap={confirm} />}
-    >
-      <Note text={m.timeRuleDescription} />
-      <SectionTitle text={m.when} />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          margin: '0 24px 8px',
-        }}
-      >
-        <span style={textCss(typeScale.body16)}>{m.timeOfDayLabel}</span>
-        {box(`${s.hour}:${String(s.minute).padStart(2, '0')}`, 'rule-time-shown')}
-      </div>
-      <TimeSpinner
-        time={spinnerStart}
-        onTimeChange={(t) => cubit.setTimeOfDay(t)}
-        highlightedTextStyle={{ color: roleColor('text'), fontSize: 32 }}
-        normalTextStyle={{ color: roleColor('secondaryText'), fontSize: 32 }}
-      />
-      <SectionTitle text={m.repeat} />
-      <div style={{ display: 'flex', gap: 8, margin: '0 24px 12px' }}>
-        <Chip
-          testId="rule-time-repeat"
-          label={m.everyWeek}
-          selected={s.repeatOption === 'repeat'}
-          onTap={() => cubit.setRepeatOption('repeat')}
-        />
-        <Chip
-          testId="rule-time-once"
-          label={m.oneTime}
-          selected={s.repeatOption === 'once'}
-          onTap={() => cubit.setRepeatOption('once')}
-        />
-      </div>
-      {s.repeatOption === 'repeat' ? (
-        <div data-testid="rule-time-days">
-          <div style={{ display: 'flex', justifyContent: 'space-between', margin: '0 24px' }}>
-            {weekdayFields.map((f, i) => {
-              const on = s.days[i + 1] === true;
-              const name = m[weekdayKeys[i] ?? 'cmnMonday'];
-              return (
-                <Ink
-                  key={f}
-                  testId={`rule-day-${f}`}
-                  label={name}
-                  onTap={() => cubit.toggleDay(i + 1)}
-                  radius={20}
-                  style={{
-                    width: 40,
-                    height: 40,
-                    borderRadius: 20,
-                    background: on ? roleColor('accent') : roleColor('faintTint'),
-                    border: `1px solid ${roleColor(on ? 'accent' : 'divider')}`,
-                    ...textCss(typeScale.strong16, { color: on ? 'onAccent' : 'text' }),
-                  }}
-                >
-                  <span data-selected={on}>{name.slice(0, 1).toUpperCase()}</span>
-                </Ink>
-              );
-            })}
-          </div>
-          <Note testId="rule-time-repeat-text" text={describeRepeatDays(flagsOf(s.days), m)} />
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '0 24px' }}>
-            {(
-              [
-                ['never', m.commonNever],
-                ['weekday', m.overWeekdays],
-                ['weekend', m.overWeekend],
-                ['everyday', m.everyDay],
-              ] as const
-            ).map(([shortcut, label]) => (
-              <Chip
-                key={shortcut}
-                testId={`rule-days-${shortcut}`}
-                label={label}
-                selected={false}
-                onTap={() => cubit.applyDaysShortcut(shortcut)}
-              />
-            ))}
-          </div>
-        </div>
-      ) : (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '0 24px' }}>
-          {box(`${s.day}. ${s.month}. ${s.year}`, 'rule-time-date')}
-          <PlainTextButton label={m.change} onPressed={() => void changeDate()} />
-        </div>
-      )}
-    </RulesFrame>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '0 24px' }}>
+      <ValueBox text={`${s.day}. ${s.month}. ${s.year}`} testId="rule-time-date" />
+      <PlainTextButton label={m.change} onPressed={() => void changeDate()} />
+    </div>
   );
 }

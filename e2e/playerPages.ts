@@ -1,0 +1,25 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+/** Waits until the app's player video plays: not paused and its time past 0. */
+export const playing = (page: Page, timeout = 30_000) =>
+  page.waitForFunction(
+    () => {
+      const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
+      return v !== null && !v.paused && v.currentTime > 0;
+    },
+    undefined,
+    { timeout },
+  );
+
+/** Drags the player page's video down by touch, as a phone user shrinks it to the mini player. */
+export async function dragToMiniPlayer(page: Page, context: BrowserContext): Promise<void> {
+  const surface = (await page.getByTestId('player-surface').boundingBox())!;
+  const x = surface.x + surface.width / 2;
+  const y = surface.y + surface.height / 2;
+  const cdp = await context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: dy === undefined ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart', 0);
+  for (const dy of [30, 80, 130, 170]) await touch('touchMove', dy);
+  await touch('touchEnd');
+}
