@@ -1,4 +1,5 @@
-import { IconGlyph } from '../icons/IconGlyph.tsx';
+import { GlyphSvg } from '../icons/GlyphSvg.tsx';
+import { playArrowGlyph } from '../icons/pageGlyphs.ts';
 import { Ink } from './Ink.tsx';
 
 export interface ShowImageTileProps {
@@ -47,8 +48,9 @@ export function ShowImageTile({
         style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
       >
         {showPlay ? (
-          <IconGlyph
-            codePoint={0xf2ae}
+          <GlyphSvg
+            codePoint={playArrowGlyph.codePoint}
+            d={playArrowGlyph.d}
             size={32}
             color="accent"
             style={{ filter: 'drop-shadow(0 0 2.5px #000)' }}
