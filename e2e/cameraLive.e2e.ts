@@ -26,23 +26,26 @@ test.describe('camera live view in Chromium', () => {
     storage = (media as unknown as { storage: CameraStorage }).storage;
   });
 
-  async function openCameras(open: Open) {
+  async function openCameras(open: Open, options: { clock?: boolean } = {}) {
     const opened = await open('/main/smarthome/dashboard', {
       hasTouch: true,
       timezoneId: 'Europe/Ljubljana',
+      ...options,
     });
     const { page } = opened;
     const logs: string[] = [];
     const segments: string[] = [];
+    const requests: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     page.on('request', (r: Request) => {
+      requests.push(r.url());
       if (/\/camera-media\/live\/.*\.ts$/.test(r.url())) segments.push(r.url());
     });
     await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
     await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
     await page.goto('/main/smarthome/cameras');
     await page.getByTestId('camera-card-101').first().waitFor({ timeout: 20_000 });
-    return { ...opened, logs, segments };
+    return { ...opened, logs, segments, requests };
   }
 
   async function openSheet(page: Page, id: number) {
@@ -70,7 +73,8 @@ test.describe('camera live view in Chromium', () => {
   test('the live view plays the camera, the grid fills slot by slot, a refused stream fails its slot only, and closing leaves nothing playing', async ({
     open,
   }) => {
-    const { page, errors, segments } = await openCameras(open);
+    // The page clock, running with real time, lets the end pass the streams' time at once.
+    const { page, errors, segments, requests } = await openCameras(open, { clock: true });
     await openSheet(page, 101);
     await expect
       .poll(() => page.getByTestId('camera-live-preview').getAttribute('data-sign'), { timeout: 10_000 })
@@ -138,9 +142,16 @@ test.describe('camera live view in Chromium', () => {
     await view.waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('video').count()).toBe(0);
     const fetched = segments.length;
-    // What is tested is a stretch of time: longer than two segments (2 s each), nothing is fetched.
-    await page.waitForTimeout(4500);
+    const live = () => requests.filter((url) => url.includes('/camera-media/live/')).length;
+    const streamed = live();
+    // Longer than two segments (2 s each) of page time: any timer of a stream left running fires, and
+    // whatever it asks for is requested before a request the page makes after them.
+    await page.clock.runFor(4500);
+    const marker = page.waitForRequest((r) => r.url().endsWith('/?after-close'));
+    await page.evaluate(() => fetch('/?after-close').then((r) => r.status));
+    await marker;
     expect(segments.length).toBe(fetched);
+    expect(live()).toBe(streamed);
     expect(gateway.calls.some((c) => c.path === '/api/pellamo.Pellamo/SHCameraStart')).toBe(true);
     expect(errors).toEqual([]);
   });

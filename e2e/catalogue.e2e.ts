@@ -5,6 +5,7 @@ import type { GatewayStandIn, RecordedCall } from '../stand-in/gateway/GatewaySt
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { answered, expect, settle, test } from './fixture.ts';
+import { timedDrag } from './timedDrag.ts';
 
 const t = AppMessages.load('sl');
 const displaying = (n: number) => t.displayingNumberOfContent(n);
@@ -259,19 +260,15 @@ test.describe('the on-demand catalogue, as a new user would', () => {
     const panel = page.getByTestId('side-panel');
     await expect.poll(async () => (await panel.boundingBox())?.width).toBe(380);
     const at = (await panel.boundingBox())!;
-    await page.mouse.move(at.x + 20, at.y + 100);
-    await page.mouse.down();
-    await page.mouse.move(at.x + 120, at.y + 100, { steps: 5 });
-    // Held still before the release: a slow drag, which must not close the panel.
-    await page.waitForTimeout(200);
-    await page.mouse.up();
+    // Moves stamped with their own times: 100 px over 80 ms, then held still for 200 ms before the
+    // release, a slow drag, which must not close the panel.
+    const y = at.y + 100;
+    const slow = [20, 40, 60, 80, 100, 120].map((dx, i) => ({ x: at.x + dx, y, at: i * 16 }));
+    await timedDrag(page, slow, 5 * 16 + 200);
     await expect.poll(async () => (await panel.boundingBox())?.width).toBe(380);
-    await page.mouse.move(at.x + 20, at.y + 100);
-    await page.mouse.down();
-    for (const dx of [60, 120, 180, 240, 270]) {
-      await page.mouse.move(at.x + dx, at.y + 100);
-    }
-    await page.mouse.up();
+    // A quick one, released in motion.
+    const quick = [20, 60, 120, 180, 240, 270].map((dx, i) => ({ x: at.x + dx, y, at: i * 8 }));
+    await timedDrag(page, quick, 5 * 8 + 4);
     await expect.poll(async () => (await panel.boundingBox())?.width ?? 0).toBe(0);
     await page.getByTestId('open-side-panel').click();
     await page.setViewportSize({ width: 390, height: 844 });

@@ -78,6 +78,8 @@ test.describe('the demo walked by tapping, in Chromium', () => {
   let a11y: (page: Page) => Promise<void>;
   const checked = new Set<string>();
 
+  const NOTHING_OPENED = 'the tap opened nothing';
+
   /**
    * Taps `target`, then judges the page it opens: something must open; within 15 s no spinner turns
    * and no failure text shows; a player's video must advance. Returns the problem, if any.
@@ -92,7 +94,7 @@ test.describe('the demo walked by tapping, in Chromium', () => {
     try {
       await expect.poll(moved, { timeout: 5_000 }).toBe(true);
     } catch {
-      return 'the tap opened nothing';
+      return NOTHING_OPENED;
     }
     let last: Shown | undefined;
     try {
@@ -187,7 +189,11 @@ test.describe('the demo walked by tapping, in Chromium', () => {
         }
         const problem = await judgeTap(page, target, errors);
         if (problem) problems.push(`home › ${name} (${kind}) › ${what}: ${problem}`);
-        await back(page, home);
+        // A tap that opened nothing has nothing to go back from.
+        if (problem !== NOTHING_OPENED)
+          await back(page, home).catch((e: Error) => {
+            throw new Error(`back from home › ${name} (${kind}) › ${what}: ${e.message}`);
+          });
         await row.scrollIntoViewIfNeeded();
       }
     }

@@ -1,10 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium.ts';
-import { type PageServer, startPageServer } from '../test/pageServer.ts';
-import { settle } from './fixture.ts';
+import type { Page } from 'playwright-core';
+import { expect, type OpenHarness, settle, test } from './harnessFixture.ts';
+import { timedDrag } from './timedDrag.ts';
 
 const shots = join(process.cwd(), 'test-results');
 
@@ -18,6 +16,17 @@ const galleryDependencies = [
   '@floating-ui/react',
   'rxjs',
 ];
+
+// The gallery is a page of the dev server only; the app's build does not include it. It needs no peer.
+test.override({ mounts: [], pageServerOptions: { include: galleryDependencies } });
+
+/**
+ * The gallery: the app's components with sample props. No accessibility check at the end yet: its
+ * sample sliders carry no label (the screens give theirs one) and the show picture tile's button has
+ * no name to give.
+ */
+const openGallery = async (openHarness: OpenHarness) =>
+  (await openHarness('/src/design/gallery/index.html', { a11y: true })).page;
 
 /** The RGB of one pixel of a screenshot, read back in the page. */
 async function pixel(page: Page, png: Buffer, x: number, y: number): Promise<string> {
@@ -46,28 +55,15 @@ async function swatchPixel(page: Page): Promise<string> {
   return pixel(page, png, Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2));
 }
 
-describe('the design system in Chromium', () => {
-  let pages: PageServer;
-  let browser: Browser;
-  let url: string;
-
-  beforeAll(async () => {
+test.describe('the design system in Chromium', () => {
+  test.beforeAll(() => {
     mkdirSync(shots, { recursive: true });
-    // The gallery is a page of the dev server only; the app's build does not include it.
-    pages = await startPageServer({ include: galleryDependencies });
-    url = `${pages.url}/src/design/gallery/index.html`;
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await pages?.close();
   });
 
-  it('paints both themes with their surface and text colours, changing over 200 ms', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(url);
+  test('paints both themes with their surface and text colours, changing over 200 ms', async ({
+    openHarness,
+  }) => {
+    const { page, errors } = await openHarness('/src/design/gallery/index.html');
     await page.getByTestId('gallery').waitFor();
     await page.evaluate(() => document.fonts.ready);
 
@@ -111,12 +107,10 @@ describe('the design system in Chromium', () => {
     expect(await swatchPixel(page)).toBe('fcfcff');
     await page.screenshot({ path: join(shots, 'design-light.png'), fullPage: false });
     expect(errors).toEqual([]);
-    await page.close();
   });
 
-  it('draws every glyph of the table and loads every shipped picture', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(url);
+  test('draws every glyph of the table and loads every shipped picture', async ({ openHarness }) => {
+    const page = await openGallery(openHarness);
     await page.getByTestId('gallery').waitFor();
     expect(await page.locator('svg[data-glyph]:not(:has(path))').count()).toBe(0);
     expect(await page.getByTestId('asset').count()).toBe(83);
@@ -143,12 +137,12 @@ describe('the design system in Chromium', () => {
       ];
     });
     expect(broken).toEqual([]);
-    await page.close();
   });
 
-  it('opens a choice sheet that completes with the tapped option, and shows a snackbar', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(url);
+  test('opens a choice sheet that completes with the tapped option, and shows a snackbar', async ({
+    openHarness,
+  }) => {
+    const page = await openGallery(openHarness);
     await page.getByTestId('open-choice-sheet').click();
     await page.getByTestId('sheet').waitFor();
     await page.getByText('The light palette').click();
@@ -156,16 +150,15 @@ describe('the design system in Chromium', () => {
     expect(await page.getByTestId('sheet').count()).toBe(0);
     await page.getByTestId('show-snackbar').click();
     await page.getByTestId('snackbar').waitFor();
-    await page.close();
   });
 
-  it.each([
+  // Each move `everyMs` after the one before, stamped with its own time: the speed is exact.
+  test.for([
     ['dragged slowly down to its minimum', 24, 40, 'gone'],
-    ['flicked down', 2, 0, 'gone'],
+    ['flicked down', 2, 4, 'gone'],
     ['dragged slowly a little', 6, 60, 'stays'],
-  ])('a sheet %s: %s', async (_how, steps, pauseMs, outcome) => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(url);
+  ] as const)('a sheet %s: %s', async ([_how, steps, everyMs, outcome], { openHarness }) => {
+    const page = await openGallery(openHarness);
     await page.getByTestId('open-choice-sheet').click();
     const handle = page.getByTestId('sheet-drag-handle');
     await handle.waitFor();
@@ -175,15 +168,14 @@ describe('the design system in Chromium', () => {
     if (!box) throw new Error('no handle');
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
     const distance = outcome === 'stays' ? 60 : steps > 2 ? 844 - y : 120;
-    for (let i = 1; i <= steps; i++) {
-      await page.mouse.move(x, y + (distance * i) / steps);
-      // The pause sets the drag's speed, which is what decides between a flick and a slow drag.
-      if (pauseMs) await page.waitForTimeout(pauseMs);
-    }
-    await page.mouse.up();
+    const moves = Array.from({ length: steps + 1 }, (_, i) => ({
+      x,
+      y: y + (distance * i) / steps,
+      at: i * everyMs,
+    }));
+    // The release follows the last move as the moves follow each other.
+    await timedDrag(page, moves, (steps + 1) * everyMs);
     if (outcome === 'stays') {
       // The sheet has sprung back.
       await settle(page);
@@ -193,6 +185,5 @@ describe('the design system in Chromium', () => {
       await expect.poll(() => page.getByTestId('sheet').count()).toBe(0);
       expect(await page.getByTestId('sheet-result').textContent()).toBe('undefined');
     }
-    await page.close();
   });
 });

@@ -20,6 +20,7 @@
  * `fillLoginPopup(popup, login)`: a demo login sent on the provider's login popup (pages with their own sign-in).
  * At each test's end, for every page `open` made and the test left open: the accessibility check, no page
  * error (unless opened with `errors: 'expected'`), no Content-Security-Policy violation.
+ * `newSession` and `endChecks` serve fixtures built on this one (`./harnessFixture.ts`).
  */
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
@@ -89,7 +90,8 @@ export interface Opened {
 
 export type Open = (path?: string, options?: OpenOptions) => Promise<Opened>;
 
-interface Session {
+/** One opened context and what the end-of-test checks read of it. */
+export interface Session {
   context: BrowserContext;
   errors: string[];
   frames: string[];
@@ -200,7 +202,8 @@ export const answered = (page: Page, part: string): Promise<number> =>
     part,
   );
 
-async function newSession(browser: Browser, url: string, options: OpenOptions): Promise<Session> {
+/** A new context based at `url` that records its pages' errors, WebSocket frames and CSP violations. */
+export async function newSession(browser: Browser, url: string, options: OpenOptions): Promise<Session> {
   const { viewport, hasTouch, isMobile, deviceScaleFactor, locale, timezoneId, colorScheme, reducedMotion } =
     options;
   const context = await browser.newContext({
@@ -266,7 +269,8 @@ export async function fillLoginPopup(popup: Page, login: DemoLogin): Promise<voi
   await popup.click('button[type=submit]');
 }
 
-async function endChecks(sessions: Session[], origin: string): Promise<void> {
+/** The end-of-test checks of `open`; the accessibility check covers the pages at `origin`. */
+export async function endChecks(sessions: Session[], origin: string): Promise<void> {
   for (const session of sessions) {
     if (session.closed) continue;
     if (session.options.a11y !== false)

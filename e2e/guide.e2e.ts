@@ -1,14 +1,13 @@
 import { fromBinary } from '@bufbuild/protobuf';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { GetEpgDataRespSchema, TvModifiedEpgRespSchema } from '../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
-import { noFaults } from '../stand-in/gateway/GatewayFaults.ts';
 import { createGatewayStandIn, type GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { type PageServer, startPageServer } from '../test/pageServer.ts';
+import { expect, type OpenHarness, test } from './harnessFixture.ts';
 import type { GuideMethods } from './pages/guide.ts';
+
+test.override('mounts', { scope: 'file' }, () => [createGatewayStandIn()]);
+test.override({ pageServerOptions: { proxied: ['/api'] } });
 
 // The guide's clock on both sides: noon in Ljubljana, a week with no clock change in it.
 const NOW = '2026-11-18T11:00:00.000Z';
@@ -31,40 +30,20 @@ const ENGLISH_CATEGORIES = new Set([
 /** Local midnight (Europe/Ljubljana, CET in this week) of the day `offset` days from the guide's today. */
 const dayStart = (offset: number) => new Date(Date.UTC(2026, 10, 18 + offset, -1));
 
-describe('the guide data in Chromium against the stand-in', () => {
+test.describe('the guide data in Chromium against the stand-in', () => {
   let gateway: GatewayStandIn;
-  let standIn: StandIn;
-  let pages: PageServer;
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-  const pageErrors: string[] = [];
 
-  beforeAll(async () => {
-    gateway = createGatewayStandIn();
-    standIn = await startStandIn({ port: 0, mounts: [gateway] });
-    pages = await startPageServer({ proxy: { '/api': standIn.url } });
-    browser = await launchChromium();
-  });
-  afterEach(async () => {
-    expect(pageErrors.splice(0)).toEqual([]);
-    for (const context of contexts.splice(0)) await context.close();
-    Object.assign(gateway.faults, noFaults(), { guideNow: NOW });
+  test.beforeEach(({ peer, faults }) => {
+    gateway = peer<GatewayStandIn>('gateway');
     gateway.calls.length = 0;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await pages?.close();
-    await standIn?.close();
+    faults('gateway', { guideNow: NOW });
   });
 
-  async function openPage(context?: BrowserContext): Promise<Page> {
-    gateway.faults.guideNow = NOW;
-    const ctx = context ?? (await browser.newContext({ timezoneId: 'Europe/Ljubljana' }));
-    if (!context) contexts.push(ctx);
-    const page = await ctx.newPage();
+  async function openPage(openHarness: OpenHarness): Promise<Page> {
+    const { page } = await openHarness(`/e2e/pages/guide.html?now=${NOW}`, {
+      timezoneId: 'Europe/Ljubljana',
+    });
     if (process.env.GUIDE_DEBUG) page.on('console', (m) => console.log('page:', m.text()));
-    page.on('pageerror', (e) => pageErrors.push(String(e)));
-    await page.goto(`${pages.url}/e2e/pages/guide.html?now=${NOW}`);
     await page.waitForFunction(() => 'lumoGuide' in window);
     return page;
   }
@@ -96,8 +75,10 @@ describe('the guide data in Chromium against the stand-in', () => {
       )
     ).filter((s) => Date.parse(s.start) >= dayStart(offset).getTime());
 
-  it('syncs a fresh database whole, clears the flag and keeps the first stamp; a reload sends it and writes nothing', async () => {
-    const page = await openPage();
+  test('syncs a fresh database whole, clears the flag and keeps the first stamp; a reload sends it and writes nothing', async ({
+    openHarness,
+  }) => {
+    const page = await openPage(openHarness);
     expect(await onGuide(page, 'startKesma')).toBe('success');
     expect(epgCalls()).toHaveLength(11);
     expect(epgCalls().every((c) => c.headers['if-modified-since'] === undefined)).toBe(true);
@@ -119,8 +100,10 @@ describe('the guide data in Chromium against the stand-in', () => {
     expect(await onGuide(page, 'writes')).toBe(0);
   });
 
-  it('replaces the changed channel of a changed day only, keeping other channels and a show over midnight', async () => {
-    const page = await openPage();
+  test('replaces the changed channel of a changed day only, keeping other channels and a show over midnight', async ({
+    openHarness,
+  }) => {
+    const page = await openPage(openHarness);
     expect(await onGuide(page, 'startKesma')).toBe('success');
     const guide = gateway.state.guide;
     const midnight = [
@@ -159,41 +142,50 @@ describe('the guide data in Chromium against the stand-in', () => {
     expect((await onGuide(page, 'shows', ...midnight)).map((s) => s.id)).toContain(overMidnight?.id);
   });
 
-  it('keeps the days before a failing day and the stamp, reports error, and succeeds once the day answers', async () => {
-    gateway.faults.guideDay = { '+1': { status: 500 } };
-    const page = await openPage();
+  test('keeps the days before a failing day and the stamp, reports error, and succeeds once the day answers', async ({
+    openHarness,
+    faults,
+  }) => {
+    faults('gateway', { guideDay: { '+1': { status: 500 } } });
+    const page = await openPage(openHarness);
     expect(await onGuide(page, 'startKesma')).toBe('error');
     for (const offset of [-7, -3, 0])
       expect(await storedStarting(page, offset)).toHaveLength(guideDayCount(offset));
     expect(await storedStarting(page, 1)).toEqual([]);
     expect(await onGuide(page, 'stamp')).toBeUndefined();
-    gateway.faults.guideDay = {};
+    faults('gateway', { guideDay: {} });
     expect(await onGuide(page, 'kesmaSynced')).toBe('success');
     expect(await storedStarting(page, 2)).toHaveLength(guideDayCount(2));
     expect(await onGuide(page, 'stamp')).toBe(gateway.state.guide.lastModified);
   });
 
-  it('fails a 304 without a stamp with the provider text, and stores nothing of an unreadable day', async () => {
-    const page = await openPage();
+  test('fails a 304 without a stamp with the provider text, and stores nothing of an unreadable day', async ({
+    openHarness,
+    faults,
+  }) => {
+    const page = await openPage(openHarness);
     expect(await onGuide(page, 'startKesma')).toBe('success');
-    gateway.faults.guideDay = { '-2': { noLastModified: true } };
+    faults('gateway', { guideDay: { '-2': { noLastModified: true } } });
     const failure = await onGuide(page, 'syncEpg');
     // The provider logs "Get epg data failed with an unknown error." and passes the cause on.
     expect(failure).toBe(
       'EPG sync failed with an error Error: The guide answered 304 without "last-modified"..',
     );
 
-    const fresh = await openPage();
-    gateway.faults.guideDay = { '0': { corrupt: true } };
+    const fresh = await openPage(openHarness);
+    faults('gateway', { guideDay: { '0': { corrupt: true } } });
     await onGuide(fresh, 'clearResetFlag');
     expect(await onGuide(fresh, 'startKesma')).toBe('error');
     expect(await storedStarting(fresh, 0)).toEqual([]);
     expect(await storedStarting(fresh, -1)).toHaveLength(guideDayCount(-1));
   });
 
-  it('runs the reset of a language switch after the slow sync under way: every stored category is English', async () => {
-    gateway.faults.guideDay = { '+2': { delayMs: 1_500 } };
-    const page = await openPage();
+  test('runs the reset of a language switch after the slow sync under way: every stored category is English', async ({
+    openHarness,
+    faults,
+  }) => {
+    faults('gateway', { guideDay: { '+2': { delayMs: 1_500 } } });
+    const page = await openPage(openHarness);
     await onGuide(page, 'clearResetFlag');
     await onGuide(page, 'startKesmaInBackground');
     await expect.poll(() => epgCalls().length).toBeGreaterThanOrEqual(3);
@@ -213,24 +205,27 @@ describe('the guide data in Chromium against the stand-in', () => {
     expect([...categories].filter((c) => c !== '' && !ENGLISH_CATEGORIES.has(c))).toEqual([]);
   });
 
-  it('drops a channel the gateway no longer lists, answers the stored line-up by number on a failure, and fails on an empty store', async () => {
-    const page = await openPage();
+  test('drops a channel the gateway no longer lists, answers the stored line-up by number on a failure, and fails on an empty store', async ({
+    openHarness,
+    faults,
+  }) => {
+    const page = await openPage(openHarness);
     await onGuide(page, 'startKesma');
     const first = await onGuide(page, 'loadChannels');
     expect(first.state).toBe('success');
     // The line-up's entry without a number is left out.
     expect(first.all).toHaveLength(gateway.state.guide.lineUp().length - 1);
-    gateway.faults.guideLineUp = { drop: first.all[3]! };
+    faults('gateway', { guideLineUp: { drop: first.all[3]! } });
     const dropped = await onGuide(page, 'loadChannels');
     expect(dropped.all).toEqual(first.all.filter((id) => id !== first.all[3]));
     expect((await onGuide(page, 'storedChannels')).map((c) => c.extId)).not.toContain(first.all[3]);
-    gateway.faults.status = { [CHANNELS_PATH]: 500 };
+    faults('gateway', { status: { [CHANNELS_PATH]: 500 } });
     const offline = await onGuide(page, 'loadChannels');
     expect(offline).toEqual({ state: 'success', all: dropped.all });
     const numbers = (await onGuide(page, 'storedChannels')).map((c) => c.number);
     expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
 
-    const empty = await openPage();
+    const empty = await openPage(openHarness);
     await onGuide(empty, 'clearResetFlag');
     await onGuide(empty, 'startKesma');
     expect((await onGuide(empty, 'loadChannels')).state).toBe('error');

@@ -52,34 +52,51 @@ test.describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () 
     const y = box.y + box.height / 2;
     const live = row.locator('[data-testid="epg-block"][data-live="true"]');
     const liveBefore = (await live.boundingBox())!;
+    // With the page clock installed, an event's time stamp is the page clock's time when it is read.
+    await page.evaluate(() => {
+      const w = window as unknown as { stamps: [string, number][] };
+      w.stamps = [];
+      for (const type of ['pointermove', 'pointerup'])
+        document
+          .querySelector('[data-testid="epg-timeline"]')!
+          .addEventListener(type, (e) => w.stamps.push([type, e.timeStamp]), { capture: true });
+    });
     await page.mouse.move(350, y);
     await page.mouse.down();
-    for (let x = 340; x >= 50; x -= 10) {
-      await page.mouse.move(x, y);
-      await page.waitForTimeout(12);
-    }
-    await page.waitForTimeout(150);
+    for (let x = 340; x >= 50; x -= 10) await page.mouse.move(x, y);
+    // Held still longer than the last 100 ms that the release speed is taken from: no fling.
+    await page.clock.runFor(150);
     await page.mouse.up();
+    const stamps = await page.evaluate(() => (window as unknown as { stamps: [string, number][] }).stamps);
+    const [[lastMove, movedAt], [release, releasedAt]] = stamps.slice(-2) as [
+      [string, number],
+      [string, number],
+    ];
+    expect([lastMove, release]).toEqual(['pointermove', 'pointerup']);
+    expect(releasedAt - movedAt).toBeGreaterThanOrEqual(150);
     await expect.poll(async () => clockOf(await selectedOf(page))).toBe('19:10');
     expect(new URL(page.url()).pathname).toBe('/main/tv-guide/timeline');
     // The blocks went with the finger; the now line, an hour left of the view, is gone.
     expect(Math.round(liveBefore.x - (await live.boundingBox())!.x)).toBe(300);
     await expect.poll(() => page.getByTestId('epg-now-line').count()).toBe(0);
 
-    // A quick one flings on, easing out, and comes to rest.
+    // A quick one flings on, easing out, and comes to rest: 180 px in 96 ms, released in motion. The
+    // page clock, paused, times the moves and drives the fling's frames.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
     await page.mouse.move(300, y);
     await page.mouse.down();
-    for (let x = 280; x >= 100; x -= 30) await page.mouse.move(x, y);
+    for (let x = 280; x >= 100; x -= 30) {
+      await page.clock.runFor(16);
+      await page.mouse.move(x, y);
+    }
+    await page.clock.runFor(4);
     await page.mouse.up();
-    const track = await page.evaluate(async () => {
-      const times: number[] = [];
-      const timeline = document.querySelector('[data-testid="epg-timeline"]')!;
-      for (let i = 0; i < 60; i++) {
-        times.push(Date.parse(timeline.getAttribute('data-selected') ?? ''));
-        await new Promise((resolve) => setTimeout(resolve, 25));
-      }
-      return times;
-    });
+    const track: number[] = [];
+    for (let i = 0; i < 60; i++) {
+      track.push(Date.parse((await page.getByTestId('epg-timeline').getAttribute('data-selected')) ?? ''));
+      await page.clock.runFor(25);
+    }
+    await page.clock.resume();
     expect(track).toEqual([...track].sort((a, b) => a - b));
     expect(track.at(-1)! - track[0]!).toBeGreaterThan(5 * 60_000);
     expect(new Set(track.slice(-10)).size).toBe(1);
@@ -91,7 +108,7 @@ test.describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () 
       await page.mouse.move(380, y);
       await page.mouse.down();
       for (let x = 340; x >= 20; x -= 40) await page.mouse.move(x, y);
-      await page.waitForTimeout(120);
+      await page.clock.runFor(120);
       await page.mouse.up();
     }
     // 6 March 24:00 less the 64 minutes that 320 px of rows show.

@@ -175,22 +175,27 @@ test.describe('pictures of the home page, in Chromium', () => {
     // The pictures are held in the browser, not at the stand-in: served from the app's own origin over
     // HTTP/1.1, six held answers would take all six connections Chromium keeps per origin and queue the
     // rows' own gateway calls behind them (the operator's image service is a host of its own).
+    // They are let through only once the rows have shown.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     const { page } = await openHome(open, (context) =>
       context.route('**/media/img/**', async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 3000));
+        await held;
         await route.continue();
       }),
     );
-    const started = Date.now();
     await page.locator('[data-kind=EpgTilesListing] [data-testid=epg-tile]').first().waitFor();
     await page.locator('[data-kind=VodTilesListing] [data-testid=vod-tile]').first().waitFor();
-    expect(Date.now() - started).toBeLessThan(2500);
+    expect(await page.locator('img.net-image--loaded').count()).toBe(0);
     const before = await page.locator('[data-kind=VodTilesListing]').first().boundingBox();
     // From here on only the pictures arrive.
     await settle(page);
     await page.evaluate(() => {
       (window as unknown as { shifts: number }).shifts = 0;
     });
+    release();
     await page
       .locator('img.net-image--loaded[data-image=listingEpgImage]')
       .first()

@@ -107,7 +107,8 @@ test.describe('the home page and the server-driven pages, in Chromium', () => {
   test('tiles open their links: a live show with its times, an old one its details, a recording its player', async ({
     open,
   }) => {
-    const { page } = await signIn(open);
+    // The page clock lets each tap wait out the player's open throttle (one opening per 500 ms).
+    const { page } = await signIn(open, { clock: true });
     const epgRow = rowOf(page, 'EpgTilesListing');
     await epgRow.getByTestId('epg-tile').first().waitFor();
     const pictures = epgRow.getByTestId('card-image');
@@ -120,16 +121,14 @@ test.describe('the home page and the server-driven pages, in Chromium', () => {
       };
       page.on('framenavigated', record);
       await pictures.nth(index).scrollIntoViewIfNeeded();
-      // Right after sign-in the page may still be settling: tap again until the link opens.
-      for (let attempt = 0; attempt < 5 && opened.length === 0; attempt++) {
-        await pictures.nth(index).locator('.tap-surface').click();
-        await page.waitForURL((u) => u.href !== before, { timeout: 1_000 }).catch(() => undefined);
-      }
+      await pictures.nth(index).locator('.tap-surface').click();
+      await page.waitForURL((u) => u.href !== before);
       page.off('framenavigated', record);
       expect(opened.length).toBeGreaterThan(0);
       const url = new URL(opened[0] as string);
       await page.goBack();
       await page.locator('[data-testid=landing-page][data-page-id=NEW_HOME]').waitFor();
+      await page.clock.runFor(500);
       return url;
     };
     const live = await openFrom(0);

@@ -1,18 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium.ts';
+import { expect, test } from './fixture.ts';
 
-describe('localisation in Chromium', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it('the browser carries the Slovenian plural rules the catalogues rely on', async () => {
+test.describe('localisation in Chromium', () => {
+  // The browser's own Intl on a blank page: no stand-in, no app.
+  test('the browser carries the Slovenian plural rules the catalogues rely on', async ({ browser }) => {
     const page = await browser.newPage();
     const categories = await page.evaluate(() => {
       const rules = new Intl.PluralRules('sl', { maximumFractionDigits: 20 });

@@ -3,16 +3,13 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
-import { afterAll, describe, expect, it } from 'vitest';
+import { expect, test } from './fixture.ts';
 
-describe('model records in a production bundle', () => {
-  let outDir = '';
-  afterAll(async () => {
-    if (outDir) await rm(outDir, { recursive: true, force: true });
-  });
-
-  it('print their real type names after minification', async () => {
-    outDir = await mkdtemp(join(tmpdir(), 'lumo-model-'));
+// A Vite build and Node's import: no stand-in, no browser.
+test.describe('model records in a production bundle', () => {
+  test('print their real type names after minification', async ({ onTestFinished }) => {
+    const outDir = await mkdtemp(join(tmpdir(), 'lumo-model-'));
+    onTestFinished(() => rm(outDir, { recursive: true, force: true }));
     await build({
       configFile: false,
       logLevel: 'silent',

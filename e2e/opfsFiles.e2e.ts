@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
 import ts from 'typescript';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { launchChromium } from '../test/chromium.ts';
+import { expect, test } from './fixture.ts';
+
+// The app's own page, signed out, for its origin and its Content-Security-Policy; no peer is needed.
+test.override({ mounts: [] });
 
 /** The file layer's two sources as one script that defines `window.OpfsFileSystem`. */
 function fileLayerScript(): string {
@@ -18,25 +18,11 @@ function fileLayerScript(): string {
   return `(() => { ${js}; window.OpfsFileSystem = OpfsFileSystem; })();`;
 }
 
-describe('log files in the browser private file system', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let page: Page;
-
-  beforeAll(async () => {
-    standIn = await startStandIn({ port: 0, mounts: [] });
-    browser = await launchChromium();
-    page = await browser.newPage();
-    await page.goto(standIn.url);
+test.describe('log files in the browser private file system', () => {
+  test('creates, appends, reads, lists and deletes files below the two folders', async ({ open }) => {
+    const { page } = await open('/', { as: null });
     // Evaluated, not an inline script element, which the app's Content-Security-Policy refuses.
     await page.evaluate(fileLayerScript());
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-
-  it('creates, appends, reads, lists and deletes files below the two folders', async () => {
     const outcome = await page.evaluate(async () => {
       type Files = import('../src/core/platform/files/AppFileSystem.ts').AppFileSystem;
       const Opfs = (window as unknown as { OpfsFileSystem: { available(): Files | undefined } })

@@ -1,69 +1,54 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import { createGatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import { createMediaStandIn, type MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
 import { playbackRoutes } from '../stand-in/media/playbackRoutes.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { type PageServer, startPageServer } from '../test/pageServer.ts';
+import { AUTOPLAY, expect, type OpenHarness, test } from './harnessFixture.ts';
+
+test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
+test.override('mounts', { scope: 'file' }, async () => {
+  const gateway = createGatewayStandIn();
+  gateway.register(playbackRoutes);
+  const media = createMediaStandIn();
+  await media.ready();
+  return [gateway, media];
+});
+test.override({
+  pageServerOptions: { proxied: ['/api', '/media'], include: ['shaka-player', '@xmldom/xmldom'] },
+});
 
 const SESSION = `APIGW-AUTH-TOK ${demoSessionToken}`;
 
 // The global player in Chromium against the stand-in's gateway and streams.
-describe('the player in Chromium', () => {
+test.describe('the player in Chromium', () => {
   let media: MediaStandIn;
-  let standIn: StandIn;
-  let pages: PageServer;
-  let browser: Browser;
   let page: Page;
 
-  beforeAll(async () => {
-    const gateway = createGatewayStandIn();
-    gateway.register(playbackRoutes);
-    media = createMediaStandIn();
-    await media.ready();
-    standIn = await startStandIn({ port: 0, mounts: [gateway, media] });
-    pages = await startPageServer({
-      proxy: { '/api': standIn.url, '/media': standIn.url },
-      include: ['shaka-player', '@xmldom/xmldom'],
-    });
-    browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
-  }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-    await pages?.close();
-    await standIn?.close();
-  });
-
-  async function openPage(query = ''): Promise<Page> {
-    page = await browser.newPage();
+  async function openPage(openHarness: OpenHarness, query = ''): Promise<Page> {
+    const opened = await openHarness(`/e2e/pages/player.html?session=${encodeURIComponent(SESSION)}${query}`);
+    page = opened.page;
     const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
     page.on('console', (m) => {
       if (m.type() === 'error' || process.env.PLAYER_E2E_LOG) errors.push(m.text());
     });
-    await page.goto(`${pages.url}/e2e/pages/player.html?session=${encodeURIComponent(SESSION)}${query}`);
     await page
       .waitForFunction(() => window.lumoPlayer !== undefined, undefined, { timeout: 15_000 })
       .catch((e) => {
-        throw new Error(`${e}\n${errors.join('\n')}`);
+        throw new Error(`${e}\n${[...opened.errors, ...errors].join('\n')}`);
       });
     return page;
   }
 
-  beforeEach(() => {
-    media.faults.status = {};
-    media.faults.hangUp = {};
-    media.faults.delayMs = {};
+  test.beforeEach(({ peer }) => {
+    media = peer<MediaStandIn>('media');
     media.tracking.length = 0;
   });
 
   const state = () => page.evaluate(() => window.lumoPlayer.state());
   const described = () => page.evaluate(() => window.lumoPlayer.describe());
 
-  it('plays a live channel: the video time advances', async () => {
-    await openPage();
+  test('plays a live channel: the video time advances', async ({ openHarness }) => {
+    await openPage(openHarness);
     await page.evaluate(() => window.lumoPlayer.cubit.playChannel('pop-tv'));
     await page.waitForFunction(() => window.lumoPlayer.state().isPlaying, undefined, { timeout: 20_000 });
     const first = (await described())!.currentTime;
@@ -73,7 +58,6 @@ describe('the player in Chromium', () => {
     const s = await state();
     expect(s).toMatchObject({ errorType: null, kind: 'liveStream' });
     expect(s.duration).toBeGreaterThan(0);
-    await page.close();
   }, 60_000);
 
   const pastShow = (channelId: string) =>
@@ -83,8 +67,10 @@ describe('the player in Chromium', () => {
     }, channelId);
   const events = () => media.tracking.map((t) => t.event);
 
-  it('plays the pre-roll before a catch-up show, tracks it once per event, then plays the show from 0', async () => {
-    await openPage();
+  test('plays the pre-roll before a catch-up show, tracks it once per event, then plays the show from 0', async ({
+    openHarness,
+  }) => {
+    await openPage(openHarness);
     await pastShow('tv-slo1');
     await page.waitForFunction(() => window.lumoPlayer.state().ad !== null, undefined, { timeout: 20_000 });
     expect((await state()).skipOffset).toBe(5_000_000);
@@ -98,11 +84,10 @@ describe('the player in Chromium', () => {
     expect(events().sort()).toEqual(
       ['complete', 'firstQuartile', 'impression', 'midpoint', 'start', 'thirdQuartile'].sort(),
     );
-    await page.close();
   }, 60_000);
 
-  it('records the skip once the ad is skipped after its offset', async () => {
-    await openPage();
+  test('records the skip once the ad is skipped after its offset', async ({ openHarness }) => {
+    await openPage(openHarness);
     await pastShow('tv-slo1');
     await page.waitForFunction(
       () => (window.lumoPlayer.describe()?.currentTime ?? 0) > 5.2 && window.lumoPlayer.describe()?.playingAd,
@@ -121,21 +106,21 @@ describe('the player in Chromium', () => {
     );
     expect(events()).toContain('skip');
     expect(events()).not.toContain('complete');
-    await page.close();
   }, 60_000);
 
-  it('starts the show at once when the ad server fails', async () => {
-    await openPage();
+  test('starts the show at once when the ad server fails', async ({ openHarness }) => {
+    await openPage(openHarness);
     await pastShow('kanal-a');
     await page.waitForFunction(() => window.lumoPlayer.state().isPlaying, undefined, { timeout: 20_000 });
     expect((await state()).ad).toBeNull();
     expect((await described())?.playingAd).toBe(false);
     expect(events()).toEqual([]);
-    await page.close();
   }, 60_000);
 
-  it('switches quality, audio and subtitles of a title, and keeps time running when the view moves', async () => {
-    await openPage();
+  test('switches quality, audio and subtitles of a title, and keeps time running when the view moves', async ({
+    openHarness,
+  }) => {
+    await openPage(openHarness);
     await page.evaluate(() => window.lumoPlayer.cubit.playVod({ vodId: 'film-1' }));
     await page.waitForFunction(() => window.lumoPlayer.state().isPlaying, undefined, { timeout: 20_000 });
     const s = await state();
@@ -169,45 +154,46 @@ describe('the player in Chromium', () => {
       timeout: 10_000,
     });
     expect((await described())!.currentTime).toBeGreaterThan(before);
-    await page.close();
   }, 90_000);
 
-  it('refuses a widevine title on a browser without the key system', async () => {
-    await openPage();
+  test('refuses a widevine title on a browser without the key system', async ({ openHarness }) => {
+    await openPage(openHarness);
     await page.evaluate(() => window.lumoPlayer.cubit.playVod({ vodId: 'film-widevine' }));
     await page.waitForFunction(() => window.lumoPlayer.state().errorType !== null, undefined, {
       timeout: 20_000,
     });
     expect((await state()).errorType).toBe('deviceDoesNotSupportContentPlayback');
-    await page.close();
   }, 60_000);
 
-  it('sends the session token with the licence request of a protected title', async () => {
+  test('sends the session token with the licence request of a protected title', async ({ openHarness }) => {
     media.licences.length = 0;
-    await openPage('&keySystem=org.w3.clearkey');
+    await openPage(openHarness, '&keySystem=org.w3.clearkey');
     await page.evaluate(() => window.lumoPlayer.cubit.playVod({ vodId: 'film-clearkey' }));
     await expect.poll(() => media.licences.length, { timeout: 20_000 }).toBeGreaterThan(0);
     expect(media.licences[0]!.authorization).toBe(SESSION);
-    await page.close();
   }, 60_000);
 
-  it('turns a hanging stream into a playback error, and "Try again" resumes', async () => {
-    await openPage();
+  test('turns a hanging stream into a playback error, and "Try again" resumes', async ({
+    openHarness,
+    faults,
+  }) => {
+    await openPage(openHarness);
     await page.evaluate(() => window.lumoPlayer.cubit.playVod({ vodId: 'film-2' }));
     await page.waitForFunction(() => window.lumoPlayer.state().isPlaying, undefined, { timeout: 20_000 });
-    media.faults.hangUp = { '/media/seg/': true };
+    faults('media', { hangUp: { '/media/seg/': true } });
     await page.waitForFunction(() => window.lumoPlayer.state().errorType === 'playback', undefined, {
       timeout: 60_000,
     });
-    media.faults.hangUp = {};
+    faults('media', { hangUp: {} });
     await page.evaluate(() => window.lumoPlayer.cubit.retryPlayback());
     await page.waitForFunction(() => window.lumoPlayer.state().isPlaying, undefined, { timeout: 20_000 });
     expect((await state()).errorType).toBeNull();
-    await page.close();
   }, 120_000);
 
-  it('streams in the 60 seek thumbnails of a show from a worker, with no long task on the page', async () => {
-    await openPage();
+  test('streams in the 60 seek thumbnails of a show from a worker, with no long task on the page', async ({
+    openHarness,
+  }) => {
+    await openPage(openHarness);
     await page.evaluate(() => {
       window.lumoPlayer.attachShow('pop-tv~0');
       window.lumoPlayer.longTasks.length = 0;
@@ -219,6 +205,5 @@ describe('the player in Chromium', () => {
     expect(images.firstBytes).toBeGreaterThan(100);
     const longest = await page.evaluate(() => Math.max(0, ...window.lumoPlayer.longTasks));
     expect(longest).toBeLessThanOrEqual(50);
-    await page.close();
   }, 60_000);
 });

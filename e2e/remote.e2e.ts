@@ -31,10 +31,11 @@ test.describe('the box remote, as a new user would use it', () => {
   const setFaults = (peer: string, faults: object) =>
     fetch(`${standIn.url}/__stand-in/faults/${peer}`, { method: 'PUT', body: JSON.stringify(faults) });
 
-  // Counts the haptic ticks the remote asks for.
+  // Counts the haptic ticks the remote asks for; the page clock times the key holds and the digit entry.
   const signedIn = (open: Open) =>
     open('/', {
       via: 'popup',
+      clock: true,
       init: (context) =>
         context.addInitScript(() => {
           const w = window as unknown as { vibrations: number };
@@ -70,8 +71,8 @@ test.describe('the box remote, as a new user would use it', () => {
     const home = remote.getByRole('button', { name: 'Home', exact: true });
     await home.hover();
     await page.mouse.down();
-    // A long press: holding the key is what is tested.
-    await page.waitForTimeout(700);
+    // A long press: held for 700 ms of the page's time.
+    await page.clock.runFor(700);
     await page.mouse.up();
     await poll(async () => (await boxLog(APP_BOX)).length).toBe(4);
     const keys = await boxLog(APP_BOX);
@@ -103,8 +104,10 @@ test.describe('the box remote, as a new user would use it', () => {
     await page.getByRole('textbox').fill('košarka');
     await page.getByRole('button', { name: 'Pošlji' }).click();
     await poll(async () => (await boxLog(APP_BOX)).at(-1)?.fields.navigatePath).toBe('search/košarka');
-    // What is tested is a stretch of time: past the digits' 2 s entry time "44" is sent nowhere.
-    await page.waitForTimeout(2100);
+    // Past the digits' 2 s entry time "44" is sent nowhere: the entry has ended once the number is
+    // cleared, which follows the box's answer when there is a channel to switch to.
+    await page.clock.runFor(2100);
+    await poll(() => page.getByTestId('remote-channel-number').textContent()).toBe('');
     expect(
       (await boxLog(APP_BOX)).filter((e) => e.fields.navigatePath === 'app://player/livetv/position/44'),
     ).toEqual([]);

@@ -1,12 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import { reportsOf } from '../stand-in/gateway/services/reporting.ts';
-import { createPeers } from '../stand-in/peers.ts';
-import { type StandIn, startStandIn } from '../stand-in/server.ts';
-import { launchChromium } from '../test/chromium.ts';
-import { type PageServer, startPageServer } from '../test/pageServer.ts';
+import { expect, type OpenHarness, test } from './harnessFixture.ts';
+
+test.override({ pageServerOptions: { proxied: ['/api', '/__stand-in'] } });
 
 const REPORT_PATH = '/api/kesma.reporting.ReportingService/ReportEvent';
 
@@ -15,50 +13,37 @@ interface ReceivedReport {
   event: { eventAction: string; eventAsset: string; data: { channelId?: string } };
 }
 
-describe('usage reporting in Chromium against the stand-in', () => {
-  let standIn: StandIn;
+test.describe('usage reporting in Chromium against the stand-in', () => {
   let gateway: GatewayStandIn;
-  let server: PageServer;
-  let browser: Browser;
 
-  beforeAll(async () => {
-    const peers = createPeers();
-    gateway = peers.find((p) => p.name === 'gateway') as GatewayStandIn;
-    standIn = await startStandIn({ port: 0, mounts: peers });
-    server = await startPageServer({ proxy: { '/api': standIn.url, '/__stand-in': standIn.url } });
-    browser = await launchChromium();
-  });
-  beforeEach(() => {
-    gateway.faults.status = {};
-    gateway.faults.failCalls = {};
+  test.beforeEach(({ peer }) => {
+    gateway = peer<GatewayStandIn>('gateway');
     reportsOf(gateway.state).length = 0;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
   });
 
   const received = async (page: Page) =>
     (await page.evaluate(() => fetch('/__stand-in/reports').then((r) => r.json()))) as ReceivedReport[];
 
-  async function openPage() {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    const url = `${server.url}/e2e/pages/reporting.html?token=${demoSessionToken}`;
-    const load = async () => {
-      await page.goto(url);
-      await page.evaluate(() => window.lumoReporting.then(() => undefined));
+  async function openPage(openHarness: OpenHarness) {
+    const url = `/e2e/pages/reporting.html?token=${demoSessionToken}`;
+    const { page, errors, close } = await openHarness(url);
+    const ready = () => page.evaluate(() => window.lumoReporting.then(() => undefined));
+    await ready();
+    const reload = async () => {
+      await page.reload();
+      await ready();
     };
-    await load();
-    return { page, errors, reload: load, close: () => context.close() };
+    return { page, errors, reload, close };
   }
 
-  it('pending events survive a reload while the gateway fails and arrive once, with their profile, when it recovers', async () => {
-    const { page, errors, reload, close } = await openPage();
-    gateway.faults.status = { [REPORT_PATH]: 500 };
+  const storedCount = (page: Page) => page.evaluate(async () => (await window.lumoReporting).storedCount());
+
+  test('pending events survive a reload while the gateway fails and arrive once, with their profile, when it recovers', async ({
+    openHarness,
+    faults,
+  }) => {
+    const { page, errors, reload, close } = await openPage(openHarness);
+    faults('gateway', { status: { [REPORT_PATH]: 500 } });
     await page.evaluate(async () => {
       const r = await window.lumoReporting;
       r.signIn('p-ana');
@@ -71,8 +56,8 @@ describe('usage reporting in Chromium against the stand-in', () => {
     expect(await received(page)).toEqual([]);
 
     await reload();
-    expect(await page.evaluate(async () => (await window.lumoReporting).storedCount())).toBe(2);
-    gateway.faults.status = {};
+    expect(await storedCount(page)).toBe(2);
+    faults('gateway', { status: {} });
     await page.evaluate(async () => {
       const r = await window.lumoReporting;
       r.signIn('p-luka');
@@ -87,15 +72,18 @@ describe('usage reporting in Chromium against the stand-in', () => {
       ['play', 'ch-2', 'p-luka'],
     ]);
     expect(reports[0]?.subscriber).toMatchObject({ subscriberId: 'sub-42', deviceId: 'device-e2e' });
-    expect(await page.evaluate(async () => (await window.lumoReporting).storedCount())).toBe(0);
+    expect(await storedCount(page)).toBe(0);
     expect(errors).toEqual([]);
     await close();
   });
 
-  it('of three events with the second call failing, the first and third arrive; the second follows in the next pass', async () => {
-    const { page, close } = await openPage();
+  test('of three events with the second call failing, the first and third arrive; the second follows in the next pass', async ({
+    openHarness,
+    faults,
+  }) => {
+    const { page, close } = await openPage(openHarness);
     const before = gateway.calls.filter((c) => c.path === REPORT_PATH).length;
-    gateway.faults.failCalls = { [REPORT_PATH]: { from: before + 2, count: 1 } };
+    faults('gateway', { failCalls: { [REPORT_PATH]: { from: before + 2, count: 1 } } });
     const channels = await page.evaluate(async () => {
       const r = await window.lumoReporting;
       r.signIn('p-ana');
@@ -110,19 +98,24 @@ describe('usage reporting in Chromium against the stand-in', () => {
     await close();
   });
 
-  it('clearing the stored report events empties the table and keeps the pending events', async () => {
-    const { page, close } = await openPage();
-    const counts = await page.evaluate(async () => {
+  test('clearing the stored report events empties the table and keeps the pending events', async ({
+    openHarness,
+  }) => {
+    const { page, close } = await openPage(openHarness);
+    await page.evaluate(async () => {
       const r = await window.lumoReporting;
       r.signIn('p-ana');
       r.play('ch-1');
       r.play('ch-2');
-      await new Promise((ok) => setTimeout(ok, 100));
-      const before = await r.storedCount();
-      await r.storage.clearReportEvents();
-      return { before, stored: await r.storedCount(), pending: r.pendingCount() };
     });
-    expect(counts).toEqual({ before: 2, stored: 0, pending: 2 });
+    // The events reach the table on their own; their count there is what is awaited.
+    await expect.poll(() => storedCount(page)).toBe(2);
+    const counts = await page.evaluate(async () => {
+      const r = await window.lumoReporting;
+      await r.storage.clearReportEvents();
+      return { stored: await r.storedCount(), pending: r.pendingCount() };
+    });
+    expect(counts).toEqual({ stored: 0, pending: 2 });
     await close();
   });
 });

@@ -36,8 +36,8 @@ async function dragHandle(
       from.y + from.height / 2 + ((to.y + to.height / 2 - from.y - from.height / 2) * i) / steps,
     );
   }
-  // Held at the target a moment before the release, as a hand does: part of the gesture.
-  await page.waitForTimeout(100);
+  // Held at the target until the rows have made room and are drawn so, as a hand waits to see it.
+  await settle(page);
   await page.mouse.up();
 }
 

@@ -186,7 +186,9 @@ test('cameras: notifications saved through the gateway; the picture zooms to 4×
   await sheet.getByTestId('camera-live-open').click();
   const view = page.getByTestId('camera-video-view');
   await view.waitFor();
-  // The fingers go where the picture stands once its page has slid in.
+  // The fingers go where the picture stands once its page has slid in and its player is there (before
+  // that there is no picture to zoom, and a pinch is not followed).
+  await page.locator('[data-testid="camera-video-view"][data-zoomable="true"]').waitFor();
   await settle(page);
   const box = (await view.boundingBox())!;
   const cdp = await context.newCDPSession(page);

@@ -1,8 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium.ts';
 import { everythingStored } from '../test/everythingStored.ts';
-import { type PageServer, startPageServer } from '../test/pageServer.ts';
+import { expect, test } from './harnessFixture.ts';
+
+// The stores need no peer.
+test.override({ mounts: [] });
 
 const secrets = {
   token: 'gw-token-9f8e7d6c5b4a',
@@ -11,25 +11,9 @@ const secrets = {
   id: 'id-token-9c0d1e2f',
 };
 
-describe('the stores in Chromium', () => {
-  let server: PageServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startPageServer();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
-  it('keeps values across a reload and no token in plaintext anywhere', async () => {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(`${server.url}/e2e/pages/storage.html`);
+test.describe('the stores in Chromium', () => {
+  test('keeps values across a reload and no token in plaintext anywhere', async ({ openHarness }) => {
+    const { page, errors } = await openHarness('/e2e/pages/storage.html');
 
     await page.evaluate(async (s) => {
       const storage = await window.lumoStorage;
@@ -115,6 +99,5 @@ describe('the stores in Chromium', () => {
     for (const secret of Object.values(secrets)) expect(stored).not.toContain(secret);
     expect(stored).not.toContain('subscriber-42');
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -9,9 +9,9 @@ import { gzipSync } from 'node:zlib';
 
 const FIRST_LOAD_KIB = 150;
 // The goal for all the JavaScript before the first main page, and the ceiling it may not pass
-// meanwhile (its figure when it was first counted): it may only shrink.
+// meanwhile (just above its figure now): it may only shrink.
 const BEFORE_MAIN_GOAL_KIB = 150;
-const BEFORE_MAIN_CEILING_KIB = 234;
+const BEFORE_MAIN_CEILING_KIB = 229;
 // The modules the first main page loads on demand (the gateway's providers and request builders, the
 // layout's views, the notifications, the later preferences, the mini player's slot), as the startup
 // bench lists them.

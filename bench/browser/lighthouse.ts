@@ -2,7 +2,7 @@
 // same Chromium the tests drive: the welcome page of a first visit, then the main page of a
 // signed-in household. Prints the accessibility and best-practices scores, FCP, LCP (and its element),
 // total blocking time and CLS.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -68,6 +68,14 @@ async function audit(url: string, keepStorage: boolean): Promise<Figures> {
   );
   if (!result) throw new Error(`Lighthouse gave no result for ${url}.`);
   const { categories, audits } = result.lhr;
+  // LIGHTHOUSE_REPORT=path.json keeps the report and the trace of each audit (path-1.json, path-1.trace.json, ...).
+  const report = process.env.LIGHTHOUSE_REPORT;
+  if (report) {
+    const base = report.replace(/\.json$/, `-${++auditsKept}`);
+    await writeFile(`${base}.json`, JSON.stringify(result.lhr));
+    await writeFile(`${base}.trace.json`, JSON.stringify(result.artifacts.Trace));
+  }
+  printLongTasks(audits['long-tasks']?.details);
   return {
     accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),
     bestPractices: Math.round((categories['best-practices']?.score ?? 0) * 100),
@@ -77,6 +85,17 @@ async function audit(url: string, keepStorage: boolean): Promise<Figures> {
     fcpMs: audits['first-contentful-paint']?.numericValue ?? Number.NaN,
     cls: audits['cumulative-layout-shift']?.numericValue ?? Number.NaN,
   };
+}
+
+let auditsKept = 0;
+
+function printLongTasks(details: unknown): void {
+  const items =
+    (details as { items?: { url?: string; startTime?: number; duration?: number }[] })?.items ?? [];
+  for (const task of items)
+    console.log(
+      `  long task at ${task.startTime?.toFixed(0)} ms: ${task.duration?.toFixed(0)} ms (${task.url})`,
+    );
 }
 
 function lcpElementOf(details: unknown): string {

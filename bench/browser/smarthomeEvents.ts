@@ -133,8 +133,17 @@ try {
       const ids = state.updatedDeviceIds ?? (state.updatedDeviceId === null ? [] : [state.updatedDeviceId]);
       if (ids.length === 0) return;
       const now = Date.now();
+      // An indexed loop: the state's lists are frozen and the array methods walk them slowly; the
+      // probe's own work must not hold up the page's next message.
+      const devices = state.devices;
       for (const id of ids) {
-        const t = state.devices.find((d) => d.id === id)?.temperature;
+        let t: number | null | undefined;
+        for (let i = 0; i < devices.length; i++) {
+          if (devices[i]!.id === id) {
+            t = devices[i]!.temperature;
+            break;
+          }
+        }
         if (typeof t === 'number') w.received.push([Math.floor(t), now]);
       }
     };
@@ -145,7 +154,16 @@ try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  // TRACE=file.json: a Chromium trace of the storm on the app page, for a look at its tasks.
+  const trace = process.env.TRACE;
+  if (trace) {
+    await browser.startTracing(page, {
+      path: trace,
+      categories: (process.env.TRACE_CATEGORIES ?? 'devtools.timeline').split(','),
+    });
+  }
   const appSent = await storm(user);
+  if (trace) await browser.stopTracing();
   if (cdp) {
     const { profile } = (await cdp.send('Profiler.stop')) as {
       profile: {
@@ -153,9 +171,14 @@ try {
           id: number;
           callFrame: { functionName: string; url: string; lineNumber: number };
           hitCount?: number;
+          children?: number[];
         }[];
       };
     };
+    if (process.env.PROFILE_OUT) {
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(process.env.PROFILE_OUT, JSON.stringify(profile));
+    }
     // Self time by original function, through the build's source maps.
     const { TraceMap, originalPositionFor } = await import('@jridgewell/trace-mapping');
     const { readFileSync, existsSync } = await import('node:fs');
@@ -169,6 +192,7 @@ try {
       return maps.get(file) ?? null;
     };
     const self = new Map<string, number>();
+    const keyOf = new Map<number, string>();
     for (const n of profile.nodes) {
       const frame = n.callFrame as {
         functionName: string;
@@ -184,7 +208,29 @@ try {
         ? `${original.name ?? frame.functionName} ${original.source.split('/').slice(-2).join('/')}:${original.line}`
         : `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}`;
       self.set(key, (self.get(key) ?? 0) + (n.hitCount ?? 0));
+      keyOf.set(n.id, key);
     }
+    // Total time by function: each sample counts once for every function on its stack.
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const total = new Map<string, number>();
+    const walk = (id: number, onStack: ReadonlySet<string>) => {
+      const n = byId.get(id);
+      if (!n) return;
+      const key = keyOf.get(id) ?? '';
+      const stack = onStack.has(key) ? onStack : new Set([...onStack, key]);
+      for (const k of stack) total.set(k, (total.get(k) ?? 0) + (n.hitCount ?? 0));
+      for (const c of n.children ?? []) walk(c, stack);
+    };
+    walk(profile.nodes[0]?.id ?? 0, new Set());
+    console.log('total samples by function (self and callees):');
+    console.log(
+      [...total]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 60)
+        .map(([k, v]) => `${v}\t${k}`)
+        .join('\n'),
+    );
+    console.log('self samples by function:');
     console.log(
       [...self]
         .sort((a, b) => b[1] - a[1])
@@ -264,6 +310,12 @@ try {
 
   const a = report(app);
   const b = report(baseline);
+  // LATENCIES=file.json: each event's publish time and latency on both pages, for a look at the tail.
+  if (process.env.LATENCIES) {
+    const { writeFileSync } = await import('node:fs');
+    const each = (run: Run) => [...appliedAt(run.received)].map(([n, at]) => [n, run.sent[n], at]);
+    writeFileSync(process.env.LATENCIES, JSON.stringify({ app: each(app), baseline: each(baseline) }));
+  }
   console.log(`smart-home event storm: ${DEVICES} devices, ${RATE}/s for ${SECONDS} s`);
   console.table([a, b]);
   console.log(`all ${TOTAL} events in the final state: ${finalOk}`);

@@ -2,9 +2,10 @@ import { toBinary } from '@bufbuild/protobuf';
 import { copyRequestWithBody, type HttpRequest } from './GatewayRequest.ts';
 import type { HttpSender } from './HttpSender.ts';
 import { ProtobufRequestOptions } from './ProtobufRequestOptions.ts';
-import { decodeMessage } from './proto/decodeMessage.ts';
+import { decodeMessageStream } from './proto/decodeMessage.ts';
+import { joined } from './proto/joined.ts';
 import { findRequestOption, RequestWithOptions } from './RequestWithOptions.ts';
-import { bytesStream, readBody, type StreamedResponse } from './StreamedResponse.ts';
+import { bytesStream, type StreamedResponse } from './StreamedResponse.ts';
 
 /** Serialises the request message into the body, asks for a protobuf answer and decodes it in place. */
 export class ProtobufRequestHandler implements HttpSender {
@@ -30,8 +31,9 @@ export class ProtobufRequestHandler implements HttpSender {
     if (options.responseMessage) outgoing.headers.set('accept', options.contentType);
     const response = await this.sendToInner(outgoing, options);
     if (!options.responseMessage || !options.shouldDecode(response)) return response;
-    const bytes = await readBody(response);
-    decodeMessage(options.responseMessage.schema, options.responseMessage.message, bytes);
+    const { schema, message } = options.responseMessage;
+    const body = response.body ?? bytesStream(new Uint8Array());
+    const bytes = joined(await decodeMessageStream(schema, message, body));
     // The body stream is used up: hand on the same answer with the bytes as its body.
     return { ...response, body: bytesStream(bytes), contentLength: bytes.length };
   }

@@ -2,6 +2,7 @@ import { LocaleName } from './LocaleName.ts';
 
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 const numberFormats = new Map<string, Intl.NumberFormat>();
+const CLOCK: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
 
 /**
  * Date and number formats of the UI language, made once per language and options. Plain
@@ -15,6 +16,11 @@ export const LocaleFormats = {
 
   date(localeName: string, options: Intl.DateTimeFormatOptions = {}): Intl.DateTimeFormat {
     return cached(dateFormats, localeName, options, (tag) => new Intl.DateTimeFormat(tag, options));
+  },
+
+  /** Hours and minutes on the 24-hour clock ("07:05"), as the guide and the tiles show times. */
+  clock(localeName: string): Intl.DateTimeFormat {
+    return LocaleFormats.date(localeName, CLOCK);
   },
 
   number(localeName: string, options: Intl.NumberFormatOptions = {}): Intl.NumberFormat {

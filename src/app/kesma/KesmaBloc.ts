@@ -1,13 +1,9 @@
 import { type Observable, Subject } from 'rxjs';
-import { Logger } from '../../core/logging/Logger.ts';
-import { safeText } from '../../core/logging/safeText.ts';
 import { onAppResumed } from '../../core/platform/appLifecycle.ts';
-import { restartable } from '../../core/state/Bloc.ts';
 import { EffectBloc } from '../../core/state/EffectBloc.ts';
-import { optimisticChange } from '../../core/state/optimisticChange.ts';
 import { RequestState } from '../../model/appEnumerations.ts';
-import type { EpgChannel } from '../../model/epg.ts';
 import { KesmaState } from '../../model/KesmaState.ts';
+import { registerChannelHandlers } from './channelHandlers.ts';
 import type { KesmaEffect } from './KesmaEffect.ts';
 import {
   KesmaCheckLayoutVersionEvent,
@@ -15,27 +11,24 @@ import {
   type KesmaEvent,
   KesmaLastPlayedMediaTypeEvent,
   KesmaLoadChannelsEvent,
-  KesmaLoadFavoritesEvent,
   KesmaLoadLayoutEvent,
   KesmaLoadProfileContentEvent,
   KesmaRecordingsActionEvent,
   KesmaResetEpgEvent,
   KesmaResetEvent,
-  KesmaSetFavoriteEvent,
   KesmaSetKidsParkActiveEvent,
   KesmaSetKidsParkLockedEvent,
   KesmaSetPreviousChannelEvent,
   KesmaSyncEpgEvent,
   KesmaWatchListActionEvent,
 } from './KesmaEvent.ts';
+import type { KesmaParts } from './KesmaParts.ts';
 import type { KesmaLayoutRepository, KesmaStorage, KesmaTvRepository } from './KesmaServices.ts';
-
+import { kesmaLog as log } from './kesmaLog.ts';
+import { registerLayoutHandlers } from './layoutHandlers.ts';
 import type { PlayedMediaType } from './PlayedMediaType.ts';
+import { registerProfileContentHandlers } from './profileContentHandlers.ts';
 
-const log = Logger.named('KesmaBloc');
-
-/** The `la_add` value of the gateway's list actions. */
-const LA_ADD = 1;
 const SYNC_RETRY_MS = 5_000;
 const FAST_RETRIES = 3;
 const MAX_RETRY_MS = 5 * 60_000;
@@ -140,42 +133,34 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
     await super.close();
   }
 
-  private change(emit: (state: KesmaState) => void, changes: Parameters<KesmaState['copyWith']>[0]) {
-    emit(this.state.copyWith(changes));
-  }
-
   private registerHandlers(): void {
-    this.on(KesmaResetEvent, (_, emit) => emit(new KesmaState({})));
+    const parts: KesmaParts = {
+      tv: this.tvRepository,
+      storage: this.storageRepository,
+      layouts: this.layoutRepository,
+      on: (type, handler, transformer) => this.on(type, handler, transformer),
+      add: (event) => this.add(event),
+      emitEffect: (effect) => this.emitEffect(effect),
+      change: (emit, changes) => emit(this.state.copyWith(changes)),
+      state: () => this.state,
+    };
+    registerChannelHandlers(parts);
+    registerLayoutHandlers(parts);
+    registerProfileContentHandlers(parts);
 
-    this.on(KesmaLoadChannelsEvent, async (_, emit) => {
-      this.change(emit, { channelsFetchState: RequestState.loading });
-      try {
-        const channels = await this.tvRepository.getChannelList();
-        const visible = channels.filter((c) => c.isHidden !== true);
-        this.change(emit, {
-          allChannels: channels,
-          visibleChannels: visible,
-          radioStations: visible.filter((c) => c.genre === 'Radio'),
-          channelsFetchState: RequestState.success,
-        });
-      } catch (error) {
-        this.change(emit, { channelsFetchState: RequestState.error });
-        log.warning('Failed getting channels.', error);
-      }
-    });
-
+    // The guide's sync and reset keep the day of the last sync and the retry timer of the bloc.
     this.on(KesmaSyncEpgEvent, async (_, emit) => {
       log.fine('Syncing EPG data.');
-      this.change(emit, { epgSyncState: RequestState.loading });
+      parts.change(emit, { epgSyncState: RequestState.loading });
       const day = new Date().toDateString();
       try {
         await this.runEpgSync();
         this.lastSyncDay = day;
         log.info('EPG data synced successfully.');
         this.syncFailures = 0;
-        this.change(emit, { epgSyncState: RequestState.success });
+        parts.change(emit, { epgSyncState: RequestState.success });
       } catch (error) {
-        this.change(emit, { epgSyncState: RequestState.error });
+        parts.change(emit, { epgSyncState: RequestState.error });
         log.warning('Failed to sync epg with an error.', error);
         this.retrySync();
       }
@@ -183,117 +168,32 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
 
     this.on(KesmaResetEpgEvent, async (_, emit) => {
       log.fine('Resetting EPG data.');
-      this.change(emit, { epgSyncState: RequestState.loading });
+      parts.change(emit, { epgSyncState: RequestState.loading });
       const day = new Date().toDateString();
       try {
         await this.tvRepository.resetEpg();
         this.lastSyncDay = day;
         log.info('EPG data reset successfully.');
-        this.change(emit, { epgSyncState: RequestState.success });
+        parts.change(emit, { epgSyncState: RequestState.success });
       } catch (error) {
-        this.change(emit, { epgSyncState: RequestState.error });
+        parts.change(emit, { epgSyncState: RequestState.error });
         log.warning('Failed to reset epg with an error.', error);
       }
     });
 
-    this.on(KesmaSetFavoriteEvent, async ({ channelId, isFavorite }, emit) => {
-      log.finer(`Setting favorite channel: ${channelId} to ${isFavorite}.`);
-      const flagOf = () => this.state.radioStations?.find((c) => c.extId === channelId)?.isFavorite;
-      let shown = false;
-      try {
-        await optimisticChange<boolean | undefined>(isFavorite, {
-          read: flagOf,
-          write: (flag) => {
-            // Undoing yields to a later change of the same station; an unknown station has nothing to undo.
-            if (shown && (flag === undefined || flagOf() !== isFavorite)) return;
-            shown = true;
-            this.change(emit, {
-              radioStations: markFavorite(this.state.radioStations, channelId, flag ?? isFavorite),
-            });
-          },
-          save: async () => {
-            if (isFavorite) await this.tvRepository.addFavorite(channelId);
-            else await this.tvRepository.deleteFavorite(channelId);
-          },
-        });
-        log.fine(`Favorite channel: ${channelId} set to ${isFavorite}.`);
-      } catch (error) {
-        log.warning(`Failed to set favorite channel: ${safeText(error)}`);
-      }
-      this.add(new KesmaLoadFavoritesEvent());
-    });
-
-    this.on(KesmaLoadFavoritesEvent, async (_, emit) => {
-      const favorites = await this.tvRepository.getFavoriteList();
-      this.change(emit, { favoriteChannels: favorites });
-    });
-
-    this.on(KesmaCheckLayoutVersionEvent, async (_, emit) => {
-      try {
-        const language = await this.storageRepository.getLanguageLocale();
-        const version = await this.layoutRepository.getLayoutVersion(language);
-        this.change(emit, { layoutVersion: version.layoutVersion });
-      } catch (error) {
-        log.warning('Failed getting layout version.', error);
-      }
-    });
-
-    this.on(
-      KesmaLoadLayoutEvent,
-      async (_, emit) => {
-        this.change(emit, { layoutFetchState: RequestState.loading, layout: null });
-        try {
-          const language = await this.storageRepository.getLanguageLocale();
-          const layout = await this.layoutRepository.getAppLayout(language);
-          this.change(emit, { layout, layoutFetchState: RequestState.success });
-        } catch (error) {
-          this.change(emit, { layoutFetchState: RequestState.error });
-          log.warning('Failed getting app layout.', error);
-        }
-      },
-      restartable,
-    );
-
-    this.on(KesmaLoadProfileContentEvent, async (_, emit) => {
-      try {
-        const content = await this.tvRepository.getProfileContentData();
-        // A successful answer is the whole list: an empty one means the last item went away.
-        this.change(emit, { profileContentDataList: content.items });
-      } catch (error) {
-        // The list stays as it was; the channels (which the main page waits for) still load.
-        log.warning('Failed getting profile content.', error);
-      }
-      this.add(new KesmaLoadChannelsEvent());
-    });
-
-    this.on(KesmaClearProfileContentEvent, (_, emit) => {
-      this.change(emit, { profileContentDataList: null });
-    });
+    // The session's flags: the reset, the previous channel, the kids' park and the played media kind.
+    this.on(KesmaResetEvent, (_, emit) => emit(new KesmaState({})));
 
     this.on(KesmaSetPreviousChannelEvent, ({ channel }, emit) => {
-      this.change(emit, { previousChannel: channel });
-    });
-
-    this.on(KesmaWatchListActionEvent, async ({ contentId, action }) => {
-      const added = action === LA_ADD;
-      if (added) await this.tvRepository.addToWatchList(contentId);
-      else await this.tvRepository.removeFromWatchList(contentId);
-      this.emitEffect({ kind: 'WatchListChangedEffect', added });
-      this.add(new KesmaLoadProfileContentEvent());
-    });
-
-    this.on(KesmaRecordingsActionEvent, async ({ contentId, add, planned }) => {
-      await this.tvRepository.setRecording(contentId, add);
-      this.emitEffect({ kind: 'RecordingChangedEffect', added: add, planned });
-      this.add(new KesmaLoadProfileContentEvent());
+      parts.change(emit, { previousChannel: channel });
     });
 
     this.on(KesmaSetKidsParkActiveEvent, ({ active }, emit) => {
-      this.change(emit, { kidsParkActive: active });
+      parts.change(emit, { kidsParkActive: active });
     });
 
     this.on(KesmaSetKidsParkLockedEvent, ({ locked }, emit) => {
-      this.change(emit, { isLockedInKidsPark: locked });
+      parts.change(emit, { isLockedInKidsPark: locked });
     });
 
     this.on(KesmaLastPlayedMediaTypeEvent, ({ type }) => {
@@ -333,12 +233,4 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
 /** Where the app-wide state learns the app is in front again; tests set it. */
 export interface KesmaBlocOptions {
   onResumed?: (callback: () => void) => () => void;
-}
-
-function markFavorite(
-  stations: readonly EpgChannel[] | null,
-  channelId: string,
-  isFavorite: boolean,
-): readonly EpgChannel[] | null {
-  return stations?.map((c) => (c.extId === channelId ? c.copyWith({ isFavorite }) : c)) ?? null;
 }

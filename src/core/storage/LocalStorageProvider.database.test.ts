@@ -413,6 +413,37 @@ describe('LocalStorageProvider failures', () => {
     expect(crash.errors).toEqual(['setEpgData']);
   });
 
+  it('replaces a day of many channels read and written a slice at a time, or leaves it whole when a slice fails', async () => {
+    const day = [at('00:00'), new Date(nextDay('00:00').getTime() - 1000)] as const;
+    const hourly = (prefix: string, channels: number) =>
+      Array.from({ length: channels * 24 }, (_, i) => {
+        const start = new Date(day[0].getTime() + Math.floor(i / channels) * 3_600_000);
+        return show(`${prefix}${i}`, start, new Date(start.getTime() + 1_800_000), {
+          channelId: `c${i % channels}`,
+        });
+      });
+    const before = hourly('old', 40);
+    const { provider, spy } = await failingSaves([]);
+    await provider.setEpgData(before);
+    // Half the channels changed: their old shows go and new ones come in; the rest stay untouched.
+    const changed = Array.from({ length: 20 }, (_, i) => `c${i * 2}`);
+    const fresh = hourly('new', 40).filter((s) => changed.includes(s.channelId));
+    spy.mockClear();
+    const bulkPut = spy.getMockImplementation()!;
+    let writes = 0;
+    spy.mockImplementation(async (rows) => {
+      if (++writes === 3) throw named('DataError');
+      return bulkPut(rows);
+    });
+    await expect(provider.replaceEpgDay(day[0], day[1], changed, fresh)).rejects.toThrow(StorageSaveError);
+    expect(ids(await provider.getEpgData(...day)).sort()).toEqual(ids(before).sort());
+    spy.mockImplementation(bulkPut);
+    await provider.replaceEpgDay(day[0], day[1], changed, fresh);
+    const kept = before.filter((s) => !changed.includes(s.channelId));
+    expect(ids(await provider.getEpgData(...day)).sort()).toEqual(ids([...kept, ...fresh]).sort());
+    expect(spy.mock.calls.length).toBeGreaterThan(3);
+  });
+
   it('writes a large guide in slices of one transaction: all of it, or nothing when a slice fails', async () => {
     const many = Array.from({ length: 2_500 }, (_, i) =>
       show(

@@ -13,7 +13,12 @@ import { LONGEST_SHOW } from './guideLimits.ts';
 import type { LumoDatabase } from './LumoDatabase.ts';
 
 const log = Logger.named('LocalStorageProvider');
-const PUT_SLICE = 1_000;
+// Shows per write: each write a task well under 50 ms at a phone's speed. Reads start at
+// READ_KEYS_FIRST records and grow while the records read hold fewer shows than a write: keys
+// not stored yet cost nothing to read, and every read is a round trip to the database.
+const PUT_SLICE = 200;
+const READ_KEYS_FIRST = 16;
+const READ_KEYS_MOST = 128;
 
 /** Runs a guide save with the provider's retries and crash reports. */
 export type GuideSave = (reason: string, failure: string, save: () => Promise<unknown>) => Promise<void>;
@@ -116,42 +121,21 @@ export class GuideStore {
       db.transaction('rw', db.EpgShowBucket, db.meta, async () => {
         const known = (await db.meta.get(LONGEST_SHOW))?.value ?? 0;
         if (longest > known) await db.meta.put({ key: LONGEST_SHOW, value: longest });
-        const stored = await db.EpgShowBucket.bulkGet(keyList);
-        const puts: EpgShowBucket[] = [];
-        const deletes: string[] = [];
-        keyList.forEach((key, i) => {
-          const old = stored[i];
+        await inSlices(db, keyList, (key, old) => {
           const group = added.get(key);
-          if (!old && !group) return;
+          if (!old && !group) return 'keep';
           let kept = old?.shows ?? [];
           if (replace && old && replaced.has(old.channelId))
             kept = kept.filter((s) => !whollyInside(s, replace.from, replace.to));
-          if (!group && old && kept.length === old.shows.length) return;
+          if (!group && old && kept.length === old.shows.length) return 'keep';
           if (group) {
             const ids = new Set(group.shows.map((s) => s.id));
             kept = kept.filter((s) => !ids.has(s.id)).concat(group.shows);
           }
           const channelId = (old ?? group)!.channelId;
           const bucket = (old ?? group)!.bucket;
-          const record = makeBucket(channelId, bucket, kept);
-          if (record) puts.push(record);
-          else deletes.push(key);
+          return makeBucket(channelId, bucket, kept) ?? 'delete';
         });
-        // In slices, each issued when the previous one is written: the transaction stays open, and
-        // the page gets the main thread back between slices instead of freezing for the whole guide.
-        let slice: EpgShowBucket[] = [];
-        let count = 0;
-        for (const record of puts) {
-          slice.push(record);
-          count += record.shows.length;
-          if (count >= PUT_SLICE) {
-            await db.EpgShowBucket.bulkPut(slice);
-            slice = [];
-            count = 0;
-          }
-        }
-        if (slice.length > 0) await db.EpgShowBucket.bulkPut(slice);
-        if (deletes.length > 0) await db.EpgShowBucket.bulkDelete(deletes);
       }),
     );
   }
@@ -230,21 +214,14 @@ export class GuideStore {
   private async rewriteBuckets(keys: readonly string[], keep: (show: EpgShowDto) => boolean): Promise<void> {
     if (keys.length === 0) return;
     const db = this.db;
-    await db.transaction('rw', db.EpgShowBucket, async () => {
-      const stored = await db.EpgShowBucket.bulkGet([...keys]);
-      const puts: EpgShowBucket[] = [];
-      const deletes: string[] = [];
-      for (const old of stored) {
-        if (!old) continue;
+    await db.transaction('rw', db.EpgShowBucket, () =>
+      inSlices(db, keys, (_, old) => {
+        if (!old) return 'keep';
         const kept = old.shows.filter(keep);
-        if (kept.length === old.shows.length) continue;
-        const record = makeBucket(old.channelId, old.bucket, kept);
-        if (record) puts.push(record);
-        else deletes.push(old.key);
-      }
-      if (puts.length > 0) await db.EpgShowBucket.bulkPut(puts);
-      if (deletes.length > 0) await db.EpgShowBucket.bulkDelete(deletes);
-    });
+        if (kept.length === old.shows.length) return 'keep';
+        return makeBucket(old.channelId, old.bucket, kept) ?? 'delete';
+      }),
+    );
   }
 
   async deleteEpgData(): Promise<void> {
@@ -258,6 +235,49 @@ export class GuideStore {
 
   private async longestShow(): Promise<number> {
     return (await this.db.meta.get(LONGEST_SHOW))?.value ?? 0;
+  }
+}
+
+/**
+ * Reads the records of `keys` a slice at a time inside the caller's transaction and writes what
+ * `change` makes of each: a new record, its deletion, or nothing. Each read and write is issued when
+ * the previous one is answered, so the transaction stays open while the page gets the main thread
+ * back between them: reading, copying and writing a whole day at once is hundreds of milliseconds
+ * on a phone. Every key is changed on its own, so the slices give the same records as one pass.
+ */
+async function inSlices(
+  db: LumoDatabase,
+  keys: readonly string[],
+  change: (key: string, old: EpgShowBucket | undefined) => EpgShowBucket | 'delete' | 'keep',
+): Promise<void> {
+  let size = READ_KEYS_FIRST;
+  for (let from = 0; from < keys.length; ) {
+    const slice = keys.slice(from, from + size);
+    from += slice.length;
+    const stored = await db.EpgShowBucket.bulkGet(slice);
+    let read = 0;
+    for (const record of stored) read += record?.shows.length ?? 0;
+    // Twice the keys after a read that held little, half after one that held much.
+    if (read < PUT_SLICE / 2) size = Math.min(READ_KEYS_MOST, size * 2);
+    else if (read > PUT_SLICE) size = Math.max(READ_KEYS_FIRST, size / 2);
+    let puts: EpgShowBucket[] = [];
+    let count = 0;
+    const deletes: string[] = [];
+    for (const [i, key] of slice.entries()) {
+      const next = change(key, stored[i]);
+      if (next === 'delete') deletes.push(key);
+      else if (next !== 'keep') {
+        puts.push(next);
+        count += next.shows.length;
+        if (count >= PUT_SLICE) {
+          await db.EpgShowBucket.bulkPut(puts);
+          puts = [];
+          count = 0;
+        }
+      }
+    }
+    if (puts.length > 0) await db.EpgShowBucket.bulkPut(puts);
+    if (deletes.length > 0) await db.EpgShowBucket.bulkDelete(deletes);
   }
 }
 

@@ -1,4 +1,5 @@
-import { IconGlyph } from '../icons/IconGlyph.tsx';
+import { GlyphSvg } from '../icons/GlyphSvg.tsx';
+import { playArrowGlyph } from '../icons/pageGlyphs.ts';
 import { Ink } from './Ink.tsx';
 
 export interface ShowImageTileProps {
@@ -6,6 +7,8 @@ export interface ShowImageTileProps {
   width: number;
   showPlay: boolean;
   onTap: () => void;
+  /** The tile's accessible name: what the tap opens or plays. */
+  label?: string;
   /** Turns the picture address, its whole-pixel width and a tag into the address to load. */
   resolveImage?: (url: string, width: number, tag: string) => string;
 }
@@ -16,6 +19,7 @@ export function ShowImageTile({
   width,
   showPlay,
   onTap,
+  label,
   resolveImage = (u) => u,
 }: ShowImageTileProps) {
   return (
@@ -39,12 +43,14 @@ export function ShowImageTile({
       </div>
       <Ink
         onTap={onTap}
+        {...(label ? { label } : {})}
         radius={6}
         style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
       >
         {showPlay ? (
-          <IconGlyph
-            codePoint={0xf2ae}
+          <GlyphSvg
+            codePoint={playArrowGlyph.codePoint}
+            d={playArrowGlyph.d}
             size={32}
             color="accent"
             style={{ filter: 'drop-shadow(0 0 2.5px #000)' }}

@@ -196,6 +196,174 @@ function Sheets({ snackbar }: { snackbar: SnackbarCubit }) {
   );
 }
 
+function ButtonsSection() {
+  return (
+    <Section title="Buttons">
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
+        <AppButton child={<span style={textCss(typeScale.strong16)}>Primary</span>} onPressed={() => {}} />
+        <AppButton
+          style="secondary"
+          busy
+          child={<span style={textCss(typeScale.strong16)}>Busy</span>}
+          onPressed={() => {}}
+        />
+        <AddButton label="Add room" onTap={() => {}} />
+        <div style={{ width: 120 }}>
+          <ChipButton label="Cancel" onTap={() => {}} />
+        </div>
+        <ShowImageTile imageUrl="" width={160} showPlay label="Predvajaj" onTap={() => {}} />
+      </div>
+    </Section>
+  );
+}
+
+function SettingsSection({ on, setOn }: { on: boolean; setOn: (on: boolean) => void }) {
+  return (
+    <Section title="Settings">
+      <SettingsCard padding="0">
+        <SettingsTile
+          onTap={() => {}}
+          content={<SettingsValueRow title="Device name" value="Living room lamp by the window" />}
+        />
+        <SettingsTile
+          onTap={() => setOn(!on)}
+          content={
+            <SettingsSwitchRow title="Notifications" checked={on} description="Alerts on this phone" />
+          }
+        />
+      </SettingsCard>
+      <SettingsDivider />
+      <SettingsInfoRow title="Battery level" value="42%" padding="0 24px" />
+    </Section>
+  );
+}
+
+function StatesSection() {
+  return (
+    <Section title="States">
+      <EmptyStateMessage
+        title="No data"
+        description="Nothing here yet."
+        picture={appAssets.icons.noData.toView({ height: 84, color: 'secondaryText' })}
+      />
+      <LoadingShimmer>
+        <div style={{ display: 'flex', gap: 12 }}>
+          <SkeletonBox width={48} height={48} />
+          <SkeletonBox height={42} style={{ flex: 1 }} />
+        </div>
+      </LoadingShimmer>
+      <RefreshHeader state="refreshing" />
+      <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+        <LoadingIndicator size={16} />
+        <LoadingIndicator size={64} />
+        <PulseRings>
+          <span
+            style={{
+              width: 40,
+              height: 40,
+              borderRadius: '50%',
+              background: roleColor('accent'),
+              display: 'block',
+            }}
+          />
+        </PulseRings>
+      </div>
+    </Section>
+  );
+}
+
+function ControlsSection({ on, setOn }: { on: boolean; setOn: (on: boolean) => void }) {
+  const [level, setLevel] = useState(0.42);
+  const [setpoint, setSetpoint] = useState(21.5);
+  const [field] = useState(() => new TextFieldController('Kitchen'));
+  return (
+    <Section title="Controls">
+      <div style={{ display: 'flex', gap: 24 }}>
+        <LevelSlider
+          value={level}
+          unit="%"
+          colour={0xffffeb3b}
+          isOn={on}
+          enabled
+          onChanged={setLevel}
+          onChangeEnd={setLevel}
+          onToggle={setOn}
+          alwaysShowValue
+          label="Svetlost"
+        />
+        <StepSlider value={setpoint} min={5} max={30} unit="°" label="Temperatura" onChanged={setSetpoint} />
+        <TimeSpinner
+          time={new Date(2026, 11, 31, 7, 30)}
+          onTimeChange={() => {}}
+          highlightedTextStyle={textCss(typeScale.heading18, { color: 'accent', fontWeight: 500 })}
+          normalTextStyle={textCss(typeScale.heading17, { color: 'text', fontWeight: 500 })}
+        />
+      </div>
+      <TwoWaySwitch offLabel="Off" onLabel="On" value={on} onToggle={() => setOn(!on)} />
+      <div style={{ marginTop: 16 }}>
+        <AppTextField controller={field} label="Room name" hint="Name" caption="Shown on the home page" />
+      </div>
+      <VideoProgressBar
+        controller={player}
+        colours={{
+          played: roleColor('accent'),
+          buffered: roleColor('secondaryText'),
+          background: roleColor('accentTwinAlpha16'),
+          thumb: roleColor('white'),
+        }}
+      />
+    </Section>
+  );
+}
+
+function PicturesSection() {
+  return (
+    <Section title="Pictures">
+      <div style={{ display: 'flex', gap: 8 }}>
+        {['0+', '12', '15', '18'].map((r) => (
+          <ParentalGuidanceIcon key={r} rating={r} />
+        ))}
+      </div>
+      <GridRows columns={8} columnGap={4} rowGap={4}>
+        {Object.values(appAssets).flatMap((group) =>
+          Object.values(group).map((asset) =>
+            'toView' in asset ? (
+              <span key={asset.path} data-testid="asset" title={asset.path}>
+                {asset.toView({
+                  width: 28,
+                  color: asset.path.includes('color_circle') ? undefined : 'text',
+                })}
+              </span>
+            ) : (
+              <span key={asset.path} data-testid="asset" title={asset.path}>
+                {asset.toImage({ width: 40 })}
+              </span>
+            ),
+          ),
+        )}
+      </GridRows>
+    </Section>
+  );
+}
+
+function GlyphsSection() {
+  return (
+    <Section title="Glyphs">
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        {iconGlyphTable.map((e) => (
+          <IconGlyph
+            key={`${e.font}${e.codePoint}`}
+            codePoint={e.codePoint}
+            font={e.font}
+            size={24}
+            label={e.use}
+          />
+        ))}
+      </div>
+    </Section>
+  );
+}
+
 /** Every shared element once, in the active theme. */
 export function DesignGallery() {
   const [mode, setMode] = useState<ThemeMode>('dark');
@@ -203,10 +371,7 @@ export function DesignGallery() {
   const [snackbar] = useState(() => new SnackbarCubit());
   const [connection] = useState(() => new GalleryConnection());
   const [chip, setChip] = useState(0);
-  const [level, setLevel] = useState(0.42);
   const [on, setOn] = useState(true);
-  const [setpoint, setSetpoint] = useState(21.5);
-  const [field] = useState(() => new TextFieldController('Kitchen'));
   return (
     <AppMessagesScope locale="en">
       <ThemeProvider mode={mode}>
@@ -259,25 +424,7 @@ export function DesignGallery() {
                   style={{ height: 40, marginTop: 8, background: roleColor('surface') }}
                 />
               </Section>
-              <Section title="Buttons">
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
-                  <AppButton
-                    child={<span style={textCss(typeScale.strong16)}>Primary</span>}
-                    onPressed={() => {}}
-                  />
-                  <AppButton
-                    style="secondary"
-                    busy
-                    child={<span style={textCss(typeScale.strong16)}>Busy</span>}
-                    onPressed={() => {}}
-                  />
-                  <AddButton label="Add room" onTap={() => {}} />
-                  <div style={{ width: 120 }}>
-                    <ChipButton label="Cancel" onTap={() => {}} />
-                  </div>
-                  <ShowImageTile imageUrl="" width={160} showPlay onTap={() => {}} />
-                </div>
-              </Section>
+              <ButtonsSection />
               <Section title="Sheets and messages">
                 <Sheets snackbar={snackbar} />
               </Section>
@@ -300,95 +447,9 @@ export function DesignGallery() {
                   scrollOnTap
                 />
               </Section>
-              <Section title="Settings">
-                <SettingsCard padding="0">
-                  <SettingsTile
-                    onTap={() => {}}
-                    content={<SettingsValueRow title="Device name" value="Living room lamp by the window" />}
-                  />
-                  <SettingsTile
-                    onTap={() => setOn(!on)}
-                    content={
-                      <SettingsSwitchRow
-                        title="Notifications"
-                        checked={on}
-                        description="Alerts on this phone"
-                      />
-                    }
-                  />
-                </SettingsCard>
-                <SettingsDivider />
-                <SettingsInfoRow title="Battery level" value="42%" padding="0 24px" />
-              </Section>
-              <Section title="States">
-                <EmptyStateMessage
-                  title="No data"
-                  description="Nothing here yet."
-                  picture={appAssets.icons.noData.toView({ height: 84, color: 'secondaryText' })}
-                />
-                <LoadingShimmer>
-                  <div style={{ display: 'flex', gap: 12 }}>
-                    <SkeletonBox width={48} height={48} />
-                    <SkeletonBox height={42} style={{ flex: 1 }} />
-                  </div>
-                </LoadingShimmer>
-                <RefreshHeader state="refreshing" />
-                <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
-                  <LoadingIndicator size={16} />
-                  <LoadingIndicator size={64} />
-                  <PulseRings>
-                    <span
-                      style={{
-                        width: 40,
-                        height: 40,
-                        borderRadius: '50%',
-                        background: roleColor('accent'),
-                        display: 'block',
-                      }}
-                    />
-                  </PulseRings>
-                </div>
-              </Section>
-              <Section title="Controls">
-                <div style={{ display: 'flex', gap: 24 }}>
-                  <LevelSlider
-                    value={level}
-                    unit="%"
-                    colour={0xffffeb3b}
-                    isOn={on}
-                    enabled
-                    onChanged={setLevel}
-                    onChangeEnd={setLevel}
-                    onToggle={setOn}
-                    alwaysShowValue
-                  />
-                  <StepSlider value={setpoint} min={5} max={30} unit="°" onChanged={setSetpoint} />
-                  <TimeSpinner
-                    time={new Date(2026, 11, 31, 7, 30)}
-                    onTimeChange={() => {}}
-                    highlightedTextStyle={textCss(typeScale.heading18, { color: 'accent', fontWeight: 500 })}
-                    normalTextStyle={textCss(typeScale.heading17, { color: 'text', fontWeight: 500 })}
-                  />
-                </div>
-                <TwoWaySwitch offLabel="Off" onLabel="On" value={on} onToggle={() => setOn(!on)} />
-                <div style={{ marginTop: 16 }}>
-                  <AppTextField
-                    controller={field}
-                    label="Room name"
-                    hint="Name"
-                    caption="Shown on the home page"
-                  />
-                </div>
-                <VideoProgressBar
-                  controller={player}
-                  colours={{
-                    played: roleColor('accent'),
-                    buffered: roleColor('secondaryText'),
-                    background: roleColor('accentTwinAlpha16'),
-                    thumb: roleColor('white'),
-                  }}
-                />
-              </Section>
+              <SettingsSection on={on} setOn={setOn} />
+              <StatesSection />
+              <ControlsSection on={on} setOn={setOn} />
               <Section title="Chart">
                 <BarChartView
                   items={[20.5, 21, 19.5, 22, 23.5].map((value, i) => ({
@@ -399,44 +460,8 @@ export function DesignGallery() {
                   lowerBound={18.5}
                 />
               </Section>
-              <Section title="Pictures">
-                <div style={{ display: 'flex', gap: 8 }}>
-                  {['0+', '12', '15', '18'].map((r) => (
-                    <ParentalGuidanceIcon key={r} rating={r} />
-                  ))}
-                </div>
-                <GridRows columns={8} columnGap={4} rowGap={4}>
-                  {Object.values(appAssets).flatMap((group) =>
-                    Object.values(group).map((asset) =>
-                      'toView' in asset ? (
-                        <span key={asset.path} data-testid="asset" title={asset.path}>
-                          {asset.toView({
-                            width: 28,
-                            color: asset.path.includes('color_circle') ? undefined : 'text',
-                          })}
-                        </span>
-                      ) : (
-                        <span key={asset.path} data-testid="asset" title={asset.path}>
-                          {asset.toImage({ width: 40 })}
-                        </span>
-                      ),
-                    ),
-                  )}
-                </GridRows>
-              </Section>
-              <Section title="Glyphs">
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-                  {iconGlyphTable.map((e) => (
-                    <IconGlyph
-                      key={`${e.font}${e.codePoint}`}
-                      codePoint={e.codePoint}
-                      font={e.font}
-                      size={24}
-                      label={e.use}
-                    />
-                  ))}
-                </div>
-              </Section>
+              <PicturesSection />
+              <GlyphsSection />
             </main>
           </SnackbarHost>
         </ModalHost>

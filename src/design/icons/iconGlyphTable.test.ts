@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { glyphPaths } from './glyphPaths.gen.ts';
 import { glyphPath } from './IconGlyph.tsx';
 import { iconGlyphTable } from './iconGlyphTable.ts';
+import * as pageGlyphs from './pageGlyphs.ts';
 import { closeGlyph, wifiOffGlyph } from './shellGlyphs.ts';
 
 const symbols = join(process.cwd(), 'node_modules/@material-symbols/svg-400');
@@ -38,6 +39,13 @@ describe('the icon code-point table', () => {
     'keeps the copy of $codePoint the snackbar and banner draw equal to the table',
     (glyph) => {
       expect(glyph.d).toBe(glyphPath(glyph.codePoint));
+    },
+  );
+
+  it.each(Object.values(pageGlyphs))(
+    'keeps the copy of $codePoint the first page draws equal to the table',
+    (glyph) => {
+      expect(glyph.d).toBe(glyphPath(glyph.codePoint, glyph.font));
     },
   );
 

@@ -33,6 +33,15 @@ describe('RefreshHeader', () => {
     expect(screen.getAllByTestId('loading-indicator')).toHaveLength(1);
     expect(document.querySelector('[data-glyph="e097"]')).not.toBeNull();
   });
+
+  it.each(['idle', 'releaseToRefresh', 'failed'] as const)('draws the icon of %s', (state) => {
+    render(
+      <DesignTestFrame>
+        <RefreshHeader state={state} />
+      </DesignTestFrame>,
+    );
+    expect(document.querySelector('[data-testid="refresh-header"] svg path')?.getAttribute('d')).toBeTruthy();
+  });
 });
 
 function Page({ refreshed }: { refreshed: () => void }) {

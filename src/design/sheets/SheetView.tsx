@@ -1,5 +1,6 @@
 import {
   type PointerEvent as ReactPointerEvent,
+  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -27,30 +28,9 @@ interface SheetViewProps {
 // A browser page has no status bar over it; the app's safe area starts at the top of the viewport.
 const topInset = () => 0;
 
-/**
- * A draggable sheet rising from the bottom. It measures its parts after every layout, is
- * never taller than they need, rests at its snap sizes and dismisses when dragged to its
- * minimum or flung down.
- */
-export function SheetView({ id, modals, options, handle }: SheetViewProps) {
-  const headerRef = useRef<HTMLDivElement>(null);
-  const contentRef = useRef<HTMLDivElement>(null);
-  const footerRef = useRef<HTMLDivElement>(null);
-  const rootRef = useRef<HTMLDivElement>(null);
+/** Dismisses once: by popping the sheet off the stack, or by asking the owner when it pops the sheet itself. */
+function useSheetDismiss({ id, modals, options, handle }: SheetViewProps) {
   const dismissed = useRef(false);
-  const fitFlag = useRef(options.fitToContent ?? false);
-  const tracker = useRef(new SheetDragTracker());
-  const [height, setHeight] = useState(() => window.innerHeight);
-  const [extents, setExtents] = useState<SheetExtents>({
-    minimum: 0,
-    fit: 1,
-    initial: options.initialExtent ?? 0.5,
-    snapSizes: [],
-  });
-  const [extent, setExtent] = useState<number | undefined>();
-  const [dragging, setDragging] = useState(false);
-  const drag = useRef<{ y: number; extent: number; moved: boolean } | undefined>(undefined);
-
   const dismiss = useCallback(() => {
     if (dismissed.current) return;
     if (options.popOnDismiss ?? true) {
@@ -61,47 +41,34 @@ export function SheetView({ id, modals, options, handle }: SheetViewProps) {
     }
   }, [id, modals, options]);
   handle.dismiss = dismiss;
+  return { dismiss, dismissed };
+}
 
-  const recompute = useCallback(() => {
-    if (dismissed.current) return;
-    const H = rootRef.current?.clientHeight || window.innerHeight;
-    const next = sheetExtents(
-      {
-        header: headerRef.current?.offsetHeight ?? 0,
-        content: contentRef.current?.scrollHeight ?? 0,
-        footer: footerRef.current?.offsetHeight ?? 0,
-        keyboard: keyboardHeight(),
-        top: topInset(),
-        height: H,
-      },
-      {
-        snapSizes: options.snapSizes,
-        initialExtent: options.initialExtent ?? 0.5,
-        fitToContent: fitFlag.current,
-      },
-    );
-    setHeight(H);
-    setExtents((old) =>
-      old.minimum === next.minimum &&
-      old.fit === next.fit &&
-      old.initial === next.initial &&
-      old.snapSizes.join() === next.snapSizes.join()
-        ? old
-        : next,
-    );
-  }, [options]);
+interface SheetDragInput {
+  shown: number;
+  height: number;
+  extents: SheetExtents;
+  headerRef: RefObject<HTMLDivElement | null>;
+  contentRef: RefObject<HTMLDivElement | null>;
+  setExtent: (extent: number) => void;
+  dismiss: () => void;
+  dismissed: RefObject<boolean>;
+}
 
-  useLayoutEffect(() => {
-    recompute();
-  });
-  useEffect(() => {
-    const observer = new ResizeObserver(() => recompute());
-    for (const el of [headerRef.current, contentRef.current, footerRef.current, rootRef.current])
-      if (el) observer.observe(el);
-    return () => observer.disconnect();
-  }, [recompute]);
-
-  const shown = Math.min(extents.fit, Math.max(extents.minimum, extent ?? extents.initial));
+/** Drags the sheet between its extents; a release rests at the nearest stop or, when flung down, dismisses. */
+function useSheetDrag({
+  shown,
+  height,
+  extents,
+  headerRef,
+  contentRef,
+  setExtent,
+  dismiss,
+  dismissed,
+}: SheetDragInput) {
+  const tracker = useRef(new SheetDragTracker());
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<{ y: number; extent: number; moved: boolean } | undefined>(undefined);
 
   const moveTo = (next: number, time: number) => {
     setExtent(next);
@@ -142,6 +109,81 @@ export function SheetView({ id, modals, options, handle }: SheetViewProps) {
     );
     moveTo(nearest, event.timeStamp + 1);
   };
+  return { dragging, handlers: { onPointerDown, onPointerMove, onPointerUp, onPointerCancel: onPointerUp } };
+}
+
+/**
+ * A draggable sheet rising from the bottom. It measures its parts after every layout, is
+ * never taller than they need, rests at its snap sizes and dismisses when dragged to its
+ * minimum or flung down.
+ */
+export function SheetView(props: SheetViewProps) {
+  const { options } = props;
+  const { dismiss, dismissed } = useSheetDismiss(props);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const footerRef = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const fitFlag = useRef(options.fitToContent ?? false);
+  const [height, setHeight] = useState(() => window.innerHeight);
+  const [extents, setExtents] = useState<SheetExtents>({
+    minimum: 0,
+    fit: 1,
+    initial: options.initialExtent ?? 0.5,
+    snapSizes: [],
+  });
+
+  const recompute = useCallback(() => {
+    if (dismissed.current) return;
+    const H = rootRef.current?.clientHeight || window.innerHeight;
+    const next = sheetExtents(
+      {
+        header: headerRef.current?.offsetHeight ?? 0,
+        content: contentRef.current?.scrollHeight ?? 0,
+        footer: footerRef.current?.offsetHeight ?? 0,
+        keyboard: keyboardHeight(),
+        top: topInset(),
+        height: H,
+      },
+      {
+        snapSizes: options.snapSizes,
+        initialExtent: options.initialExtent ?? 0.5,
+        fitToContent: fitFlag.current,
+      },
+    );
+    setHeight(H);
+    setExtents((old) =>
+      old.minimum === next.minimum &&
+      old.fit === next.fit &&
+      old.initial === next.initial &&
+      old.snapSizes.join() === next.snapSizes.join()
+        ? old
+        : next,
+    );
+  }, [options, dismissed]);
+
+  useLayoutEffect(() => {
+    recompute();
+  });
+  useEffect(() => {
+    const observer = new ResizeObserver(() => recompute());
+    for (const el of [headerRef.current, contentRef.current, footerRef.current, rootRef.current])
+      if (el) observer.observe(el);
+    return () => observer.disconnect();
+  }, [recompute]);
+
+  const [extent, setExtent] = useState<number | undefined>();
+  const shown = Math.min(extents.fit, Math.max(extents.minimum, extent ?? extents.initial));
+  const { dragging, handlers } = useSheetDrag({
+    shown,
+    height,
+    extents,
+    headerRef,
+    contentRef,
+    setExtent,
+    dismiss,
+    dismissed,
+  });
 
   const onKeyboard = () => {
     if (dismissed.current) return;
@@ -156,10 +198,7 @@ export function SheetView({ id, modals, options, handle }: SheetViewProps) {
     <div
       data-testid="sheet"
       data-extent={shown.toFixed(3)}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      {...handlers}
       style={{
         position: 'relative',
         height: shown * height,

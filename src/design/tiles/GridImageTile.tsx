@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Ink } from '../buttons/Ink.tsx';
-import { IconGlyph } from '../icons/IconGlyph.tsx';
+import { GlyphSvg } from '../icons/GlyphSvg.tsx';
+import { brokenImageGlyph, checkCircleGlyph } from '../icons/pageGlyphs.ts';
 import { roleColor } from '../theme/roleColor.ts';
 import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
@@ -73,7 +74,7 @@ export function GridImageTile({
           }}
         >
           {failed || !imageUrl ? (
-            <IconGlyph codePoint={0xf11f} size={28} />
+            <GlyphSvg codePoint={brokenImageGlyph.codePoint} d={brokenImageGlyph.d} size={28} />
           ) : (
             <img
               src={imageUrl}
@@ -113,7 +114,7 @@ export function GridImageTile({
             placeItems: 'center',
           }}
         >
-          <IconGlyph codePoint={0xe26b} font="MaterialSymbolsOutlined" size={36} color="white" />
+          <GlyphSvg codePoint={checkCircleGlyph.codePoint} d={checkCircleGlyph.d} size={36} color="white" />
         </div>
       )}
     </div>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { FadeText } from '../buttons/FadeText.tsx';
 import { RoundIconButton } from '../buttons/RoundIconButton.tsx';
-import { IconGlyph } from '../icons/IconGlyph.tsx';
+import { GlyphSvg } from '../icons/GlyphSvg.tsx';
+import { closeGlyph } from '../icons/shellGlyphs.ts';
 import { appAssets } from '../images/appAssets.ts';
 import { roleColor } from '../theme/roleColor.ts';
 import { textCss } from '../theme/TextStyle.ts';
@@ -38,7 +39,7 @@ export function AppTopBar({
     >
       <RoundIconButton label={useCloseIcon ? 'close' : 'back'} onTap={onBack ?? (() => history.back())}>
         {useCloseIcon ? (
-          <IconGlyph codePoint={0xe16a} size={24} color="text" />
+          <GlyphSvg codePoint={closeGlyph.codePoint} d={closeGlyph.d} size={24} color="text" />
         ) : (
           appAssets.icons.arrowBack.toView({ width: 24, color: 'text' })
         )}

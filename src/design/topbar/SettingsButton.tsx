@@ -1,7 +1,8 @@
 import type { StateHolder } from '../../core/state/StateHolder.ts';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { RoundIconButton } from '../buttons/RoundIconButton.tsx';
-import { IconGlyph } from '../icons/IconGlyph.tsx';
+import { GlyphSvg } from '../icons/GlyphSvg.tsx';
+import { settingsGlyph } from '../icons/pageGlyphs.ts';
 import { LoadingIndicator } from '../indicators/LoadingIndicator.tsx';
 
 /** What the button follows of the signed-in user's state. */
@@ -31,7 +32,7 @@ export function SettingsButton({
   } else {
     content = (
       <RoundIconButton label="settings" padding={10} onTap={onOpen}>
-        <IconGlyph codePoint={0xf36e} size={24} color="text" />
+        <GlyphSvg codePoint={settingsGlyph.codePoint} d={settingsGlyph.d} size={24} color="text" />
       </RoundIconButton>
     );
   }

@@ -1,5 +1,5 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import { mergeBinary } from './mergeBinary.ts';
+import { mergeBinary, mergeBinaryStream } from './mergeBinary.ts';
 
 /** Nesting deeper than this in gateway bytes is refused: the bytes are outside input. */
 export const RECURSION_LIMIT = 100;
@@ -17,7 +17,23 @@ export function decodeMessage<Desc extends DescMessage>(
   try {
     return mergeBinary(schema, target, bytes, RECURSION_LIMIT);
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new Error(`cannot decode ${schema.typeName} from binary: ${reason}`, { cause: error });
+    throw decodeFailure(schema, error);
   }
+}
+
+/**
+ * `decodeMessage` on a body stream, decoding as the bytes arrive, into a zero message. Returns the
+ * body's chunks. A failing stream fails with its own error.
+ */
+export async function decodeMessageStream<Desc extends DescMessage>(
+  schema: Desc,
+  target: MessageShape<Desc>,
+  body: ReadableStream<Uint8Array>,
+): Promise<Uint8Array[]> {
+  return mergeBinaryStream(schema, target, body, RECURSION_LIMIT, (error) => decodeFailure(schema, error));
+}
+
+function decodeFailure(schema: DescMessage, error: unknown): Error {
+  const reason = error instanceof Error ? error.message : String(error);
+  return new Error(`cannot decode ${schema.typeName} from binary: ${reason}`, { cause: error });
 }

@@ -1,11 +1,20 @@
-import { create, type DescField, type DescMessage, equals, ScalarType, toBinary } from '@bufbuild/protobuf';
+import {
+  create,
+  type DescField,
+  type DescMessage,
+  equals,
+  mergeFromBinary,
+  ScalarType,
+  toBinary,
+} from '@bufbuild/protobuf';
 import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { reflectiveMergeBinary } from '../../../test/proto/reflectiveMergeBinary.ts';
 import { contractFiles } from './contractFiles.ts';
 import { ChannelListRespSchema } from './gen/kesma/tv/tv_pb.ts';
-import { mergeBinary } from './mergeBinary.ts';
+import { joined } from './joined.ts';
+import { mergeBinary, mergeBinaryStream } from './mergeBinary.ts';
 
 const messages: DescMessage[] = contractFiles.flatMap((file) => {
   const all: DescMessage[] = [];
@@ -16,6 +25,31 @@ const messages: DescMessage[] = contractFiles.flatMap((file) => {
   file.messages.forEach(visit);
   return all;
 });
+
+const bytesOf = (...parts: (string | number[])[]) =>
+  new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...new TextEncoder().encode(p)] : p)));
+/** String bytes around the reader's hand-built path: lengths about its limit, multi-byte, invalid UTF-8. */
+const oddText: Uint8Array[] = [
+  bytesOf('x'.repeat(15)),
+  bytesOf('x'.repeat(16)),
+  bytesOf('x'.repeat(17)),
+  bytesOf('abc', [0x7f]),
+  bytesOf('program v živo'),
+  bytesOf('ab€'),
+  bytesOf('😀x'),
+  bytesOf([0xef, 0xbb, 0xbf], 'bom'),
+  bytesOf('a', [0xef, 0xbb, 0xbf], 'b'),
+  bytesOf([0xff]),
+  bytesOf('ab', [0xc3]),
+  bytesOf([0xc3, 0x28], 'x'),
+  bytesOf([0xc0, 0xaf]),
+  bytesOf([0xed, 0xa0, 0x80]),
+  bytesOf([0xed, 0xb0, 0x80], 'y'),
+  bytesOf([0xf0, 0x9f, 0x98]),
+  bytesOf([0xf4, 0x90, 0x80, 0x80]),
+  bytesOf([0x80, 0x80], 'tail'),
+  bytesOf('x'.repeat(14), [0xe2, 0x82]),
+];
 
 /** Random wire bytes for a message type: its fields with fitting values, unknown records, stray enum numbers. */
 function randomBytes(desc: DescMessage, seed: number, depth = 0): Uint8Array {
@@ -32,6 +66,7 @@ function randomBytes(desc: DescMessage, seed: number, depth = 0): Uint8Array {
     const n = int(2 ** 31) - (int(2) ? 2 ** 30 : 0);
     switch (type) {
       case ScalarType.STRING:
+        if (int(3) === 0) return w.bytes(oddText[int(oddText.length)]!);
         return w.string(['', 'a', 'čaša', 'x'.repeat(int(40)), '😀'][int(5)]!);
       case ScalarType.BYTES:
         return w.bytes(new Uint8Array(int(6)).map(() => int(256)));
@@ -128,6 +163,19 @@ function withoutStrayEnums<T>(desc: DescMessage, message: T): T {
   return copy as T;
 }
 
+const isText = (f: DescField) => f.fieldKind === 'scalar' && f.scalar === ScalarType.STRING && !f.oneof;
+
+function streamOf(chunks: Uint8Array[]): ReadableStream<Uint8Array> {
+  let next = 0;
+  return new ReadableStream({
+    pull(controller) {
+      const chunk = chunks[next++];
+      if (chunk) controller.enqueue(chunk);
+      else controller.close();
+    },
+  });
+}
+
 function both(desc: DescMessage, bytes: Uint8Array) {
   const read = (merge: typeof mergeBinary) => {
     try {
@@ -163,6 +211,179 @@ describe('mergeBinary', () => {
       }),
       { numRuns: 3000 },
     );
+  });
+
+  it('decodes string fields as a text decoder does: replacement characters, pairs, a leading mark', () => {
+    const desc = ChannelListRespSchema.fields[0]!.message!;
+    const field = desc.fields.find((f) => f.fieldKind === 'scalar' && f.scalar === ScalarType.STRING)!;
+    const decoder = new TextDecoder();
+    const check = (text: Uint8Array) => {
+      const bytes = new BinaryWriter().tag(field.number, WireType.LengthDelimited).bytes(text).finish();
+      const message = mergeBinary(desc, create(desc), bytes, 100) as unknown as Record<string, unknown>;
+      expect(message[field.localName]).toBe(decoder.decode(text));
+    };
+    for (const text of oddText) check(text);
+    const ascii = fc.uint8Array({ min: 0, max: 0x7f, maxLength: 40 });
+    const mostlyAscii = fc
+      .array(fc.oneof(fc.integer({ min: 0x20, max: 0x7e }), fc.integer({ min: 0x80, max: 0xff })), {
+        maxLength: 40,
+      })
+      .map((b) => new Uint8Array(b));
+    fc.assert(fc.property(fc.oneof(ascii, mostlyAscii, fc.uint8Array({ maxLength: 40 })), check), {
+      numRuns: 3000,
+    });
+  });
+
+  it('makes nested messages as the library does: the same prototype and own fields in the same order', () => {
+    for (const desc of messages) {
+      const bytes = randomBytes(desc, desc.typeName.length * 7919);
+      const table = mergeBinary(desc, create(desc), bytes, 100);
+      const library = create(desc);
+      try {
+        mergeFromBinary(desc, library, bytes);
+      } catch {
+        continue;
+      }
+      const shape = (value: unknown): unknown => {
+        if (Array.isArray(value)) return value.map(shape);
+        if (value === null || typeof value !== 'object' || value instanceof Uint8Array) return typeof value;
+        // Unknown records may come before other fields; their place is no part of the shape.
+        const entries = Object.entries(value).filter(([k]) => k !== '$unknown');
+        return [Object.getPrototypeOf(value), entries.map(([k, v]) => [k, shape(v)])];
+      };
+      expect(shape(table)).toEqual(shape(library));
+    }
+  });
+
+  it('reads a body stream in any chunks as the whole bytes, failing alike', { timeout: 30_000 }, async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.nat(messages.length - 1),
+        fc.integer(),
+        fc.nat(100),
+        fc.array(fc.nat(100), { maxLength: 6 }),
+        async (which, seed, cut, splits) => {
+          const desc = messages[which]!;
+          const whole = randomBytes(desc, seed);
+          const bytes = whole.subarray(0, Math.floor((whole.length * (cut < 50 ? 100 : cut)) / 100));
+          const at = [0, ...splits.map((p) => Math.floor((bytes.length * p) / 100)).sort((a, b) => a - b)];
+          const chunks = at.map((start, i) => bytes.slice(start, at[i + 1] ?? bytes.length));
+          let expected: unknown;
+          try {
+            expected = mergeBinary(desc, create(desc), bytes, 100);
+          } catch (error) {
+            expected = error;
+          }
+          const streamed = create(desc);
+          let actual: unknown = streamed;
+          try {
+            expect(joined(await mergeBinaryStream(desc, streamed, streamOf(chunks), 100, (e) => e))).toEqual(
+              bytes,
+            );
+          } catch (error) {
+            actual = error;
+          }
+          if (expected instanceof Error) expect((actual as Error).message).toBe(expected.message);
+          else {
+            expect(equals(desc, actual as never, expected as never)).toBe(true);
+            expect(toBinary(desc, actual as never)).toEqual(toBinary(desc, expected as never));
+          }
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('reads records as their bytes arrive, before the stream ends', async () => {
+    const bytes = toBinary(
+      ChannelListRespSchema,
+      create(ChannelListRespSchema, { channels: [{ chId: 'a' }, { chId: 'b' }, { chId: 'c' }] }),
+    );
+    let controller!: ReadableStreamDefaultController<Uint8Array>;
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        controller = c;
+      },
+    });
+    const message = create(ChannelListRespSchema);
+    const read = mergeBinaryStream(ChannelListRespSchema, message, body, 100, (e) => e);
+    // Two whole records and the head of the third.
+    controller.enqueue(bytes.slice(0, 12));
+    await expect.poll(() => message.channels.map((c) => c.chId)).toEqual(['a', 'b']);
+    controller.enqueue(bytes.slice(12));
+    controller.close();
+    await read;
+    expect(message.channels.map((c) => c.chId)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('reads a record whose field runs past its end as the whole bytes read it', async () => {
+    const channels = ChannelListRespSchema.fields[0]!;
+    const chId = channels.message!.fields.find((f) => f.localName === 'chId')!;
+    const record = (content: Uint8Array) =>
+      new BinaryWriter().tag(channels.number, WireType.LengthDelimited).bytes(content).finish();
+    const good = record(new BinaryWriter().tag(chId.number, WireType.LengthDelimited).string('a').finish());
+    // A string of 5 bytes in a record that holds 2 of them: the rest are the next record, an unknown varint.
+    const over = record(new Uint8Array([(chId.number << 3) | 2, 5, 0x78, 0x79]));
+    const unknown = new BinaryWriter().tag(100, WireType.Varint).int32(1).finish();
+    const chunks = [good, over, unknown, good];
+    let expected: unknown;
+    try {
+      expected = mergeBinary(ChannelListRespSchema, create(ChannelListRespSchema), joined(chunks), 100);
+    } catch (error) {
+      expected = (error as Error).message;
+    }
+    const message = create(ChannelListRespSchema);
+    let actual: unknown = message;
+    try {
+      await mergeBinaryStream(ChannelListRespSchema, message, streamOf(chunks), 100, (e) => e);
+    } catch (error) {
+      actual = (error as Error).message;
+    }
+    expect((expected as typeof message).channels).toHaveLength(3);
+    expect(actual).toEqual(expected);
+  });
+
+  it('reads a streamed answer into a message holding fields whole, as the library merges', async () => {
+    const first = create(ChannelListRespSchema, { channels: [{ chId: 'a' }] });
+    const more = toBinary(
+      ChannelListRespSchema,
+      create(ChannelListRespSchema, { channels: [{ chId: 'b' }] }),
+    );
+    await mergeBinaryStream(
+      ChannelListRespSchema,
+      first,
+      streamOf([more.slice(0, 3), more.slice(3)]),
+      100,
+      (e) => e,
+    );
+    expect(first.channels.map((c) => c.chId)).toEqual(['a', 'b']);
+    // A group is read with the whole body: a message whose own fields hold values keeps them.
+    const desc = ChannelListRespSchema.fields[0]!.message!;
+    const field = desc.fields.find(isText)!;
+    const held = create(desc) as Record<string, unknown>;
+    held[field.localName] = 'kept';
+    const group = new BinaryWriter().tag(990, WireType.StartGroup).tag(990, WireType.EndGroup).finish();
+    await mergeBinaryStream(desc, held as never, streamOf([group]), 100, (e) => e);
+    expect([held[field.localName], (held.$unknown as { no: number }[]).map((u) => u.no)]).toEqual([
+      'kept',
+      [990],
+    ]);
+  });
+
+  it('fails a stream that fails with its own error, and bytes that are no message with the given one', async () => {
+    const broken = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        controller.error(new Error('connection lost'));
+      },
+    });
+    const failure = () => new Error('no message');
+    await expect(
+      mergeBinaryStream(ChannelListRespSchema, create(ChannelListRespSchema), broken, 100, failure),
+    ).rejects.toThrow('connection lost');
+    const bad = streamOf([new Uint8Array([0x0a]), new Uint8Array([0xff])]);
+    await expect(
+      mergeBinaryStream(ChannelListRespSchema, create(ChannelListRespSchema), bad, 100, failure),
+    ).rejects.toThrow('no message');
   });
 
   it('keeps a stray number of a singular closed enum beside other unknown records', () => {

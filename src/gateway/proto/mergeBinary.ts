@@ -1,5 +1,6 @@
 import {
   create,
+  type DescEnum,
   type DescField,
   type DescMessage,
   type MessageShape,
@@ -7,6 +8,7 @@ import {
   ScalarType,
 } from '@bufbuild/protobuf';
 import { BinaryReader, BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
+import { joined } from './joined.ts';
 
 /**
  * Merges binary bytes into a message as `mergeFromBinary` does, except that a number a closed
@@ -14,9 +16,10 @@ import { BinaryReader, BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
  * field's number, in the order met) instead of into the list, so writing the message back gives
  * the peer's numbers again.
  *
- * Each message type is read by a table of field readers built once from its descriptor, which
- * writes straight onto the message objects; the library's reflective reader costs several times
- * more on large answers. Map and group fields are handed to the library one record at a time.
+ * Each message type is read by a table of fields built once from its descriptor; one loop reads
+ * every message, writing straight onto message objects made as `create` makes them. The library's
+ * reflective reader costs several times more on large answers. Map and group fields are handed to
+ * the library one record at a time.
  */
 export function mergeBinary<Desc extends DescMessage>(
   schema: Desc,
@@ -29,25 +32,155 @@ export function mergeBinary<Desc extends DescMessage>(
   return target;
 }
 
-/** The wire reader with its bytes at hand, for the records handed to the library. */
-class Reader extends BinaryReader {
-  slice(start: number, end: number): Uint8Array {
-    return this.buf.subarray(start, end);
+/**
+ * Merges a body stream into a zero message as `mergeBinary` merges the whole body, reading the
+ * top-level records as their bytes arrive, so that decoding keeps pace with the download and the
+ * body is never joined for it. Returns the chunks read. Where a part read alone could be read
+ * otherwise than within the whole (a read running past the bytes at hand, a group, a message that
+ * is not zero), the body is read whole at the end instead. A failing stream fails with its own
+ * error, bytes that are no message with `failure` of the reader's error.
+ */
+export async function mergeBinaryStream<Desc extends DescMessage>(
+  schema: Desc,
+  target: MessageShape<Desc>,
+  body: ReadableStream<Uint8Array>,
+  recursionLimit: number,
+  failure: (error: unknown) => unknown,
+): Promise<Uint8Array[]> {
+  const plan = planOf(schema);
+  const message = target as unknown as Message;
+  const chunks: Uint8Array[] = [];
+  // The bytes after the last whole record, and how many make the next one whole, once known.
+  let pending: Uint8Array[] = [];
+  let pendingLength = 0;
+  let needed = 0;
+  // As `create` makes it: the zero message's own fields, with the same values or empty.
+  const zero =
+    Object.keys(message).join() === plan.own.map(([name]) => name).join() &&
+    plan.own.every(
+      ([name, value, make]) =>
+        message[name] === value ||
+        (make > 0 && Object.values(message[name] as object).every((v) => v === undefined)),
+    );
+  let streaming = zero;
+  /** Reads the whole records at the head of the bytes and keeps the rest; false to stop streaming. */
+  const take = (bytes: Uint8Array): boolean => {
+    const [whole, next] = wholeRecords(bytes);
+    if (whole < 0) return false;
+    try {
+      readMessage(plan, new Reader(bytes.subarray(0, whole)), whole, message, recursionLimit);
+    } catch {
+      return false;
+    }
+    pending = [bytes.subarray(whole)];
+    pendingLength = bytes.length - whole;
+    needed = next - whole;
+    return true;
+  };
+  const stream = body.getReader();
+  for (;;) {
+    const { done, value } = await stream.read();
+    if (done) break;
+    chunks.push(value);
+    let chunk = value;
+    if (streaming && pendingLength > 0 && needed > 0) {
+      if (pendingLength + chunk.length < needed) {
+        pending.push(chunk);
+        pendingLength += chunk.length;
+        continue;
+      }
+      // Only the record across the chunk boundary is joined; the rest is read where it lies.
+      const split = needed - pendingLength;
+      streaming = take(joined([...pending, chunk.subarray(0, split)]));
+      chunk = chunk.subarray(split);
+    }
+    if (streaming) streaming = take(pendingLength > 0 ? joined([...pending, chunk]) : chunk);
   }
+  try {
+    const rest = joined(pending);
+    if (streaming) readMessage(plan, new Reader(rest), rest.length, message, recursionLimit);
+    else {
+      if (zero) {
+        // Back to a zero message, to read the whole body.
+        for (const key of Object.keys(message)) delete message[key];
+        Object.assign(message, newMessage(plan));
+      }
+      mergeBinary(schema, target, joined(chunks), recursionLimit);
+    }
+  } catch (error) {
+    throw failure(error);
+  }
+  return chunks;
+}
 
-  /** A string field, decoded in place. */
-  text(): string {
-    const length = this.uint32();
-    const start = this.pos;
-    const end = start + length;
-    if (end > this.len) throw new Error('premature EOF');
-    this.pos = end;
-    return utf8.decode(this.buf.subarray(start, end));
+/**
+ * How many leading bytes hold whole top-level records, and where the next one ends when its head is
+ * in (else 0); -1 at a group or a malformed tag, which only a reading of the whole body reads right.
+ */
+function wholeRecords(bytes: Uint8Array): [whole: number, next: number] {
+  const reader = new Reader(bytes);
+  let whole = 0;
+  try {
+    while (whole < bytes.length) {
+      const type = reader.fieldTag() & 7;
+      if (type === WireType.LengthDelimited) {
+        const length = reader.uint32();
+        reader.pos += length;
+      } else if (type === WireType.StartGroup) return [-1, 0];
+      else reader.skip(type, 0);
+      if (reader.pos > bytes.length) return [whole, reader.pos];
+      whole = reader.pos;
+    }
+  } catch (error) {
+    // The bytes stop within the record's head.
+    if (error instanceof RangeError) return [whole, 0];
+    return [-1, 0];
   }
+  return [whole, 0];
 }
 
 // As the library decodes: invalid sequences become U+FFFD, a leading byte order mark is dropped.
 const utf8 = new TextDecoder();
+/** Strings up to this many bytes are built by hand when all ASCII: cheaper than a decoder call. */
+const SHORT_TEXT = 16;
+
+/** The library's wire reader, with cheaper tags and short strings. */
+class Reader extends BinaryReader {
+  /** A tag as one number, refused as the library's `tag` refuses it. */
+  fieldTag(): number {
+    const start = this.pos;
+    const tag = this.uint32();
+    const length = this.pos - start;
+    if (length > 5 || (length === 5 && (this.buf[this.pos - 1] as number) > 0x0f)) {
+      throw new Error('illegal tag: varint overflows uint32');
+    }
+    return tag;
+  }
+
+  /** A string field, decoded in place. */
+  text(): string {
+    const buf = this.buf;
+    const end = lengthEnd(this);
+    const start = this.pos;
+    const length = end - start;
+    this.pos = end;
+    let high = 0;
+    for (let i = start; i < end && length <= SHORT_TEXT; i++) high |= buf[i] as number;
+    if (length > SHORT_TEXT || high > 0x7f) return utf8.decode(buf.subarray(start, end));
+    const char = String.fromCharCode;
+    let text = '';
+    let i = start;
+    for (; i + 4 <= end; i += 4) {
+      text += char(buf[i] as number, buf[i + 1] as number, buf[i + 2] as number, buf[i + 3] as number);
+    }
+    for (; i < end; i++) text += char(buf[i] as number);
+    return text;
+  }
+
+  slice(start: number, end: number): Uint8Array {
+    return this.buf.subarray(start, end);
+  }
+}
 
 type Message = Record<string, unknown> & { $unknown?: UnknownField[] };
 interface UnknownField {
@@ -55,131 +188,250 @@ interface UnknownField {
   wireType: WireType;
   data: Uint8Array;
 }
-type FieldReader = (
-  reader: Reader,
-  message: Message,
-  wireType: WireType,
-  start: number,
-  depthLeft: number,
-) => void;
+
+// How a field is read: the scalar kinds first, then the others by the field's `read`.
+const STRING = 0;
+const INT32 = 1;
+const UINT32 = 2;
+const SCALAR = 4;
+const CLOSED_ENUM = 5;
+const MESSAGE = 6;
+const MESSAGE_LIST = 7;
+const LIST = 8;
+/** Map and group fields. */
+const LIBRARY = 9;
+
+type ScalarRead = (reader: Reader) => unknown;
+
+interface Field {
+  readonly kind: number;
+  readonly number: number;
+  readonly name: string;
+  readonly oneof: string | undefined;
+  /** A list's items, as one of the scalar kinds. */
+  readonly item: number;
+  readonly read: ScalarRead | undefined;
+  /** The numbers of a closed enumeration. */
+  readonly known: ReadonlySet<number> | undefined;
+  readonly packable: boolean;
+  readonly nested: DescMessage | undefined;
+  /** The nested message's plan, looked up at first use. */
+  plan: Plan | undefined;
+}
+
 interface Plan {
   readonly desc: DescMessage;
-  readonly fields: Map<number, FieldReader>;
+  readonly byNumber: (Field | undefined)[];
+  /**
+   * Makes objects on the type's prototype (of defaults, or none): a constructor rather than
+   * `Object.create`, so that its objects get room for their fields up front.
+   */
+  readonly Zero: new () => Message;
+  /** The own fields of a zero message, in order, with how each gets its value. */
+  readonly own: readonly [name: string, value: unknown, make: number][];
 }
 
 const plans = new WeakMap<DescMessage, Plan>();
 
 function planOf(desc: DescMessage): Plan {
-  let plan = plans.get(desc);
-  if (plan) return plan;
+  const known = plans.get(desc);
+  if (known) return known;
+  const zero = create(desc) as unknown as Message;
+  // biome-ignore lint/complexity/useArrowFunction: an arrow function cannot be a constructor.
+  const Zero = function () {} as unknown as new () => Message;
+  Zero.prototype = Object.getPrototypeOf(zero);
+  // Lists, maps, oneofs and byte arrays are made anew for each message: 1 to 4; the rest copied.
+  const own = Object.keys(zero).map((name): [string, unknown, number] => {
+    const value = zero[name];
+    const make = Array.isArray(value)
+      ? 1
+      : value instanceof Uint8Array
+        ? 4
+        : typeof value === 'object' && value !== null
+          ? 'case' in value
+            ? 3
+            : 2
+          : 0;
+    return [name, value, make];
+  });
+  // By number, in an array: sparse numbers only make it slower to index.
+  const plan: Plan = { desc, byNumber: [], Zero, own };
   // Registered before its fields, so that a message nesting itself finds its own plan.
-  plan = { desc, fields: new Map() };
   plans.set(desc, plan);
-  for (const field of desc.fields) plan.fields.set(field.number, fieldReader(desc, field));
+  for (const field of desc.fields) plan.byNumber[field.number] = fieldOf(field);
   return plan;
+}
+
+/** A zero message of the plan's type, as `create` makes it. */
+function newMessage(plan: Plan): Message {
+  const message = new plan.Zero();
+  for (const [name, value, make] of plan.own) {
+    message[name] =
+      make === 0
+        ? value
+        : make === 1
+          ? []
+          : make === 2
+            ? {}
+            : make === 3
+              ? { case: undefined }
+              : new Uint8Array(0);
+  }
+  return message;
+}
+
+function fieldOf(field: DescField): Field {
+  let kind = LIBRARY;
+  let item = SCALAR;
+  let read: ScalarRead | undefined;
+  let known: Set<number> | undefined;
+  let nested: DescMessage | undefined;
+  let packable = false;
+  switch (field.fieldKind) {
+    case 'scalar':
+      kind = scalarKind(field.scalar);
+      read = scalarReader(field.scalar, field.longAsString);
+      break;
+    case 'enum':
+      kind = field.enum.open ? INT32 : CLOSED_ENUM;
+      known = numbers(field);
+      break;
+    case 'message':
+      if (!field.delimitedEncoding) [kind, nested] = [MESSAGE, field.message];
+      break;
+    case 'list':
+      if (field.listKind === 'message') {
+        if (!field.delimitedEncoding) [kind, nested] = [MESSAGE_LIST, field.message];
+      } else {
+        const scalar = field.listKind === 'scalar' ? field.scalar : ScalarType.INT32;
+        kind = LIST;
+        item = scalarKind(scalar);
+        read = scalarReader(scalar, field.listKind === 'scalar' && field.longAsString);
+        packable = scalar !== ScalarType.STRING && scalar !== ScalarType.BYTES;
+        if (field.listKind === 'enum' && !field.enum.open)
+          known = new Set(field.enum.values.map((v) => v.number));
+      }
+  }
+  const { number, localName: name } = field;
+  return {
+    kind,
+    number,
+    name,
+    oneof: field.oneof?.localName,
+    item,
+    read,
+    known,
+    packable,
+    nested,
+    plan: undefined,
+  };
+}
+
+function numbers(field: { enum: DescEnum }): Set<number> {
+  return new Set(field.enum.values.map((v) => v.number));
+}
+
+function scalarKind(type: ScalarType): number {
+  return type === ScalarType.STRING
+    ? STRING
+    : type === ScalarType.INT32
+      ? INT32
+      : type === ScalarType.UINT32
+        ? UINT32
+        : SCALAR;
 }
 
 function readMessage(plan: Plan, reader: Reader, end: number, message: Message, depthLeft: number) {
   if (depthLeft < 1) throw new Error('maximum recursion depth reached');
+  const byNumber = plan.byNumber;
   while (reader.pos < end) {
     const start = reader.pos;
-    const [number, wireType] = reader.tag();
-    const read = plan.fields.get(number);
-    if (read) read(reader, message, wireType, start, depthLeft);
-    else addUnknown(message, { no: number, wireType, data: reader.skip(wireType, number) });
-  }
-}
-
-function addUnknown(message: Message, field: UnknownField) {
-  if (message.$unknown) message.$unknown.push(field);
-  else message.$unknown = [field];
-}
-
-/** Hands one record to the library: what the tables do not read themselves. */
-function byLibrary(desc: DescMessage, number: number): FieldReader {
-  return (reader, message, wireType, start, depthLeft) => {
-    reader.skip(wireType, number);
-    mergeFromBinary(desc, message as never, reader.slice(start, reader.pos), {
-      recursionLimit: depthLeft,
-    });
-  };
-}
-
-function fieldReader(desc: DescMessage, field: DescField): FieldReader {
-  const name = field.localName;
-  const oneof = field.oneof?.localName;
-  // A value of a oneof member replaces the case; a message of the same case is merged into.
-  const set = oneof
-    ? (message: Message, value: unknown) => {
-        message[oneof] = { case: name, value };
-      }
-    : (message: Message, value: unknown) => {
-        message[name] = value;
-      };
-  switch (field.fieldKind) {
-    case 'scalar': {
-      const read = scalarReader(field.scalar, field.longAsString);
-      return (reader, message) => set(message, read(reader));
+    const tag = reader.fieldTag();
+    const number = tag >>> 3;
+    const wireType = (tag & 7) as WireType;
+    if (number <= 0 || wireType > 5) throw new Error(`illegal tag: field no ${number} wire type ${wireType}`);
+    const field = byNumber[number];
+    if (field === undefined) {
+      addUnknown(message, number, wireType, reader.skip(wireType, number));
+      continue;
     }
-    case 'enum': {
-      if (field.enum.open) return (reader, message) => set(message, reader.int32());
-      const known = new Set(field.enum.values.map((v) => v.number));
-      return (reader, message, wireType) => {
-        const value = reader.int32();
-        if (known.has(value)) set(message, value);
-        else addUnknown(message, { no: field.number, wireType, data: varint(value) });
-      };
-    }
-    case 'message': {
-      if (field.delimitedEncoding) return byLibrary(desc, field.number);
-      const nested = field.message;
-      return (reader, message, _wireType, _start, depthLeft) => {
-        const end = lengthEnd(reader);
+    switch (field.kind) {
+      case MESSAGE: {
+        // A message of the same field (or oneof case) is merged into.
+        const nestedEnd = lengthEnd(reader);
+        const nested = nestedPlan(field);
         let target: Message | undefined;
-        if (oneof) {
-          const current = message[oneof] as { case?: string; value?: Message };
-          target = current.case === name ? current.value : undefined;
-        } else target = message[name] as Message | undefined;
-        target ??= create(nested) as unknown as Message;
-        readMessage(planOf(nested), reader, end, target, depthLeft - 1);
-        set(message, target);
-      };
-    }
-    case 'list': {
-      if (field.listKind === 'message') {
-        if (field.delimitedEncoding) return byLibrary(desc, field.number);
-        const nested = field.message;
-        return (reader, message, _wireType, _start, depthLeft) => {
-          const end = lengthEnd(reader);
-          const item = create(nested) as unknown as Message;
-          readMessage(planOf(nested), reader, end, item, depthLeft - 1);
-          (message[name] as unknown[]).push(item);
-        };
+        if (field.oneof !== undefined) {
+          const current = message[field.oneof] as { case?: string; value?: Message };
+          target = current.case === field.name ? current.value : undefined;
+        } else target = message[field.name] as Message | undefined;
+        target ??= newMessage(nested);
+        readMessage(nested, reader, nestedEnd, target, depthLeft - 1);
+        set(field, message, target);
+        break;
       }
-      const scalar = field.listKind === 'scalar' ? field.scalar : ScalarType.INT32;
-      const read = scalarReader(scalar, field.listKind === 'scalar' && field.longAsString);
-      const packable = scalar !== ScalarType.STRING && scalar !== ScalarType.BYTES;
-      const known =
-        field.listKind === 'enum' && !field.enum.open
-          ? new Set(field.enum.values.map((v) => v.number))
-          : undefined;
-      const add = (message: Message, value: unknown) => {
-        if (known && !known.has(value as number)) {
-          addUnknown(message, { no: field.number, wireType: WireType.Varint, data: varint(value as number) });
-        } else (message[name] as unknown[]).push(value);
-      };
-      return (reader, message, wireType) => {
-        if (!packable || wireType !== WireType.LengthDelimited) {
-          add(message, read(reader));
-          return;
+      case MESSAGE_LIST: {
+        const nestedEnd = lengthEnd(reader);
+        const nested = nestedPlan(field);
+        const item = newMessage(nested);
+        readMessage(nested, reader, nestedEnd, item, depthLeft - 1);
+        (message[field.name] as unknown[]).push(item);
+        break;
+      }
+      case LIST: {
+        // A packed run, or one value: every value takes at least a byte.
+        const packed = field.packable && wireType === WireType.LengthDelimited;
+        const listEnd = packed ? lengthEnd(reader) : reader.pos + 1;
+        while (reader.pos < listEnd) {
+          const value = scalar(reader, field.item, field.read);
+          if (field.known && !field.known.has(value as number)) {
+            addUnknown(message, number, WireType.Varint, varint(value as number));
+          } else (message[field.name] as unknown[]).push(value);
         }
-        const end = lengthEnd(reader);
-        while (reader.pos < end) add(message, read(reader));
-      };
+        break;
+      }
+      case CLOSED_ENUM: {
+        const value = reader.uint32() | 0;
+        if (field.known?.has(value)) set(field, message, value);
+        else addUnknown(message, number, wireType, varint(value));
+        break;
+      }
+      case LIBRARY:
+        reader.skip(wireType, number);
+        mergeFromBinary(plan.desc, message as never, reader.slice(start, reader.pos), {
+          recursionLimit: depthLeft,
+        });
+        break;
+      default:
+        set(field, message, scalar(reader, field.kind, field.read));
     }
-    case 'map':
-      return byLibrary(desc, field.number);
   }
+}
+
+function scalar(reader: Reader, kind: number, read: ScalarRead | undefined): unknown {
+  return kind === STRING
+    ? reader.text()
+    : kind === INT32
+      ? reader.uint32() | 0
+      : kind === UINT32
+        ? reader.uint32()
+        : (read as ScalarRead)(reader);
+}
+
+function nestedPlan(field: Field): Plan {
+  if (field.plan === undefined) field.plan = planOf(field.nested as DescMessage);
+  return field.plan;
+}
+
+/** A value of a oneof member replaces the case. */
+function set(field: Field, message: Message, value: unknown) {
+  if (field.oneof === undefined) message[field.name] = value;
+  else message[field.oneof] = { case: field.name, value };
+}
+
+function addUnknown(message: Message, no: number, wireType: WireType, data: Uint8Array) {
+  if (message.$unknown) message.$unknown.push({ no, wireType, data });
+  else message.$unknown = [{ no, wireType, data }];
 }
 
 function lengthEnd(reader: Reader): number {
@@ -192,41 +444,8 @@ function varint(value: number): Uint8Array {
   return new BinaryWriter().int32(value).finish();
 }
 
-type ScalarRead = (reader: Reader) => unknown;
-
+/** Reads by the library reader's method of the type's name, such as `sfixed64` for SFIXED64. */
 function scalarReader(type: ScalarType, longAsString: boolean): ScalarRead {
-  const long = (read: (reader: Reader) => bigint | string): ScalarRead =>
-    longAsString ? (reader) => String(read(reader)) : read;
-  switch (type) {
-    case ScalarType.STRING:
-      return (reader) => reader.text();
-    case ScalarType.BOOL:
-      return (reader) => reader.bool();
-    case ScalarType.DOUBLE:
-      return (reader) => reader.double();
-    case ScalarType.FLOAT:
-      return (reader) => reader.float();
-    case ScalarType.INT32:
-      return (reader) => reader.int32();
-    case ScalarType.UINT32:
-      return (reader) => reader.uint32();
-    case ScalarType.SINT32:
-      return (reader) => reader.sint32();
-    case ScalarType.FIXED32:
-      return (reader) => reader.fixed32();
-    case ScalarType.SFIXED32:
-      return (reader) => reader.sfixed32();
-    case ScalarType.BYTES:
-      return (reader) => reader.bytes();
-    case ScalarType.INT64:
-      return long((reader) => reader.int64());
-    case ScalarType.UINT64:
-      return long((reader) => reader.uint64());
-    case ScalarType.SINT64:
-      return long((reader) => reader.sint64());
-    case ScalarType.FIXED64:
-      return long((reader) => reader.fixed64());
-    case ScalarType.SFIXED64:
-      return long((reader) => reader.sfixed64());
-  }
+  const method = ScalarType[type].toLowerCase() as 'bool';
+  return longAsString ? (reader) => String(reader[method]()) : (reader) => reader[method]();
 }

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateSelector } from '../../core/state/useStateHolder.ts';
 import { PositionedListController } from '../../design/chips/PositionedListController.ts';
-import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
+import { GlyphSvg } from '../../design/icons/GlyphSvg.tsx';
+import { arrowForwardGlyph } from '../../design/icons/pageGlyphs.ts';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { cubicBezier } from '../../design/motion/cubicBezier.ts';
 import { LoadingShimmer } from '../../design/states/LoadingShimmer.tsx';
@@ -205,7 +206,7 @@ function HeroItem({
           <span style={{ ...text('heading24', 'text', 2), flex: 1 }}>{title}</span>
           {open && (
             <span style={{ marginLeft: 12 }}>
-              <IconGlyph codePoint={0xe09b} size={20} />
+              <GlyphSvg codePoint={arrowForwardGlyph.codePoint} d={arrowForwardGlyph.d} size={20} />
             </span>
           )}
         </button>

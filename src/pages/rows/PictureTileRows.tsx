@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
+import { GlyphSvg } from '../../design/icons/GlyphSvg.tsx';
+import { brokenImageAltGlyph } from '../../design/icons/pageGlyphs.ts';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { LoadingShimmer } from '../../design/states/LoadingShimmer.tsx';
 import { SkeletonBox } from '../../design/states/SkeletonBox.tsx';
@@ -241,7 +242,7 @@ function LogoTile({
         label="listingHorizontalLogoTiles"
         src={src}
         fit="contain"
-        fallback={<IconGlyph codePoint={0xf80c} />}
+        fallback={<GlyphSvg codePoint={brokenImageAltGlyph.codePoint} d={brokenImageAltGlyph.d} />}
       />
     </button>
   );

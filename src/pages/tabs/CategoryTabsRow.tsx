@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
 import { ScrollableChips } from '../../design/chips/ScrollableChips.tsx';
-import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
+import { GlyphSvg } from '../../design/icons/GlyphSvg.tsx';
+import { chevronRightGlyph } from '../../design/icons/pageGlyphs.ts';
 import { LoadingShimmer } from '../../design/states/LoadingShimmer.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
@@ -175,7 +176,12 @@ function CategoryTabs({
               </span>
               {category.action && (
                 <span style={{ padding: 2, display: 'inline-flex' }}>
-                  <IconGlyph codePoint={0xe404} size={16} color={color} />
+                  <GlyphSvg
+                    codePoint={chevronRightGlyph.codePoint}
+                    d={chevronRightGlyph.d}
+                    size={16}
+                    color={color}
+                  />
                 </span>
               )}
             </button>

@@ -1,5 +1,6 @@
 import { useAppObject } from '../../core/state/AppObjects.tsx';
-import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
+import { GlyphSvg } from '../../design/icons/GlyphSvg.tsx';
+import { hideImageGlyph, playArrowGlyph } from '../../design/icons/pageGlyphs.ts';
 import { appAssets } from '../../design/images/appAssets.ts';
 import type { ContentCard, ContentModifiersPerUserProfile } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { ImageFetchingUtils } from '../images/ImageFetchingUtils.ts';
@@ -65,7 +66,7 @@ export function ContentCardImage({
             fit="contain"
           />
         ) : (
-          <IconGlyph codePoint={0xe6cb} color="#F44336" size={24} />
+          <GlyphSvg codePoint={hideImageGlyph.codePoint} d={hideImageGlyph.d} color="#F44336" size={24} />
         )}
       </div>
       {state.recorded && (
@@ -78,8 +79,9 @@ export function ContentCardImage({
       )}
       <button type="button" className="tap-surface" aria-label={card.title} onClick={onTap}>
         {state.playable && (
-          <IconGlyph
-            codePoint={0xf2ae}
+          <GlyphSvg
+            codePoint={playArrowGlyph.codePoint}
+            d={playArrowGlyph.d}
             size={32}
             color="accent"
             style={{ filter: 'drop-shadow(0 0 2.5px #000)' }}

@@ -28,11 +28,7 @@ function shifted(day: Date, days: number): Date {
 }
 
 function hhmm(messages: MetadataMessages, at: Date): string {
-  return LocaleFormats.date(messages.localeName, {
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(at);
+  return LocaleFormats.clock(messages.localeName).format(at);
 }
 
 /** Seconds since the epoch of a profile field; unset or 0 is none. */

@@ -8,17 +8,30 @@ export interface BoxSize {
 /**
  * The laid-out size of a box in whole logical pixels (rounded up), measured once when it
  * mounts; pictures are requested for it. Before layout (or without one) there is none.
+ * The box is measured in the next frame, when the browser lays the page out anyway: measured as
+ * it mounts, every page with tiles would force a layout of itself inside the task that adds it.
  */
 export function useBoxSize(): [(element: HTMLElement | null) => void, BoxSize | undefined] {
   const [size, setSize] = useState<BoxSize | undefined>(undefined);
   const measured = useRef(false);
+  const pending = useRef<number | undefined>(undefined);
   const ref = useCallback((element: HTMLElement | null) => {
-    if (!element || measured.current) return;
-    measured.current = true;
-    const rect = element.getBoundingClientRect();
-    const width = Math.ceil(rect.width) || Number(element.dataset.width ?? 0) || 160;
-    const height = Math.ceil(rect.height) || Math.ceil((width * 9) / 16);
-    setSize({ width, height });
+    if (!element) {
+      if (pending.current !== undefined) cancelAnimationFrame(pending.current);
+      pending.current = undefined;
+      return;
+    }
+    if (measured.current || pending.current !== undefined) return;
+    const measure = () => {
+      pending.current = undefined;
+      measured.current = true;
+      const rect = element.getBoundingClientRect();
+      const width = Math.ceil(rect.width) || Number(element.dataset.width ?? 0) || 160;
+      const height = Math.ceil(rect.height) || Math.ceil((width * 9) / 16);
+      setSize({ width, height });
+    };
+    if (typeof requestAnimationFrame === 'function') pending.current = requestAnimationFrame(measure);
+    else measure();
   }, []);
   return [ref, size];
 }

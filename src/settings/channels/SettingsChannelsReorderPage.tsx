@@ -114,6 +114,74 @@ const channelKey = (c: EpgChannel) => c.extId;
 const rowHeight = () => 56;
 const noIds: string[] = [];
 
+function ChannelSearchBar({
+  search,
+  cubit,
+  searchText,
+}: {
+  search: TextFieldController;
+  cubit: SettingsChannelsReorderCubit;
+  searchText: string | null;
+}) {
+  const m = useAppMessages();
+  return (
+    <div style={{ padding: '8px 16px', display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ flex: 1 }} data-testid="channel-search">
+        <AppTextField controller={search} hint={m.searchPlaceholder} />
+      </div>
+      {searchText ? (
+        <Ink
+          onTap={() => {
+            search.text = '';
+            cubit.clearSearch();
+          }}
+          radius={20}
+          testId="channel-search-clear"
+        >
+          <IconGlyph codePoint={0xe5cd} />
+        </Ink>
+      ) : null}
+    </div>
+  );
+}
+
+function ChannelFilterBar({
+  filter,
+  cubit,
+}: {
+  filter: SettingsChannelsReorderFilter;
+  cubit: SettingsChannelsReorderCubit;
+}) {
+  const m = useAppMessages();
+  const filterLabel = {
+    all: m.allChannelsFilter,
+    favorite: m.favoriteChannelsFilter,
+    hidden: m.hiddenChannelsFilter,
+  };
+  return (
+    <fieldset style={{ display: 'flex', gap: 8, padding: '0 16px 8px', border: 0, margin: 0 }}>
+      {filters.map((f) => (
+        <button
+          key={f}
+          type="button"
+          aria-pressed={filter === f}
+          data-testid={`channel-filter-${f}`}
+          onClick={() => cubit.setFilter(f)}
+          style={{
+            border: `1px solid ${roleColor('divider')}`,
+            borderRadius: 16,
+            padding: '6px 14px',
+            background: filter === f ? roleColor('accent') : 'transparent',
+            color: filter === f ? roleColor('onAccent') : roleColor('text'),
+          }}
+        >
+          {filterLabel[f]}
+        </button>
+      ))}
+    </fieldset>
+  );
+}
+
 export function SettingsChannelsReorderContent({
   channels,
   close,
@@ -190,11 +258,6 @@ export function SettingsChannelsReorderContent({
       snackbar.showMessage(m.channelsSavedSuccessfully);
     }
   };
-  const filterLabel = {
-    all: m.allChannelsFilter,
-    favorite: m.favoriteChannelsFilter,
-    hidden: m.hiddenChannelsFilter,
-  };
 
   return (
     <main
@@ -207,43 +270,8 @@ export function SettingsChannelsReorderContent({
       }}
     >
       <CancelSaveTopBar title={m.tvChannels} onCancel={close} onSave={() => void save()} />
-      <div style={{ padding: '8px 16px', display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ flex: 1 }} data-testid="channel-search">
-          <AppTextField controller={search} hint={m.searchPlaceholder} />
-        </div>
-        {state.searchText ? (
-          <Ink
-            onTap={() => {
-              search.text = '';
-              cubit.clearSearch();
-            }}
-            radius={20}
-            testId="channel-search-clear"
-          >
-            <IconGlyph codePoint={0xe5cd} />
-          </Ink>
-        ) : null}
-      </div>
-      <fieldset style={{ display: 'flex', gap: 8, padding: '0 16px 8px', border: 0, margin: 0 }}>
-        {filters.map((f) => (
-          <button
-            key={f}
-            type="button"
-            aria-pressed={state.filter === f}
-            data-testid={`channel-filter-${f}`}
-            onClick={() => cubit.setFilter(f)}
-            style={{
-              border: `1px solid ${roleColor('divider')}`,
-              borderRadius: 16,
-              padding: '6px 14px',
-              background: state.filter === f ? roleColor('accent') : 'transparent',
-              color: state.filter === f ? roleColor('onAccent') : roleColor('text'),
-            }}
-          >
-            {filterLabel[f]}
-          </button>
-        ))}
-      </fieldset>
+      <ChannelSearchBar search={search} cubit={cubit} searchText={state.searchText} />
+      <ChannelFilterBar filter={state.filter} cubit={cubit} />
       <div style={{ flex: 1, minHeight: 0 }} data-testid="channel-list">
         {shown.channels.length === 0 ? (
           <p style={{ textAlign: 'center', ...textCss(typeScale.body16) }}>{m.noChannels}</p>

@@ -9,7 +9,7 @@ import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { showTextInputBottomSheet } from '../../design/sheets/showTextInputBottomSheet.tsx';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
-import { AccountDataSchema } from '../../gateway/proto/gen/kesma/auth/auth_pb.ts';
+import { type AccountData, AccountDataSchema } from '../../gateway/proto/gen/kesma/auth/auth_pb.ts';
 import { debugTextForm } from '../../gateway/proto/textForm.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { AppDestination } from '../../model/enumerations.ts';
@@ -87,41 +87,17 @@ function LevelList({
   );
 }
 
+const store = 'Manual install (unknown)';
+const na = 'Not available';
+
 const copy = (text: string) => void navigator.clipboard?.writeText(text).catch(() => undefined);
 
-/** Diagnostics for testers: build facts, logs, the session and resets. Not part of production builds. */
-export function DevPage() {
-  const router = useRouter();
-  const m = useAppMessages();
-  const environment = useAppObject('appEnvironment');
-  const userCubit = useAppObject('userCubit');
+/** The session token, the device facts and the wake-lock support, read once the page opens. */
+function useDeviceFacts() {
   const storage = useAppObject('storageRepository');
-  const appCubit = useAppObject('appCubit');
-  const kesma = useAppObject('kesmaBloc');
-  const tv = useAppObject('tvRepository');
-  const snackbar = useAppObject('snackbarCubit');
-  const modals = useAppObject('modalStack');
-  const notificationsHandler = useAppObject('notificationsHandler');
-  const videoPlayer = useAppObject('globalVideoPlayer');
-  const openSystemSettings = () =>
-    void webAppSettings.openAppSettings().then((ok) => {
-      if (!ok) snackbar.showMessage(m.couldNotOpenApplicationSettings);
-    });
-  const errorHooks = useAppObject('errorHooks');
-  const user = useStateHolder(userCubit);
-  const logger = LUMOLogger.instance;
-  const [mainLevel, setMainLevel] = useState(logger.mainLevel);
-  const [fileLevel, setFileLevel] = useState(logger.fileLevel);
-  const [deleteResult, setDeleteResult] = useState('');
-  const [, redraw] = useState(0);
   const [token, setToken] = useState<string | null | undefined>(undefined);
   const [device, setDevice] = useState<Record<string, unknown> | undefined>();
   const [wakeLock, setWakeLock] = useState<string>('…');
-  const notifications = settingsNotificationsOf(notificationsHandler);
-  const pushToken = notificationsHandler.pushToken;
-  const info = environment.packageInfo;
-  const store = 'Manual install (unknown)';
-
   useEffect(() => {
     storage.getApiGwSessionToken().then(
       (t) => setToken(t),
@@ -130,8 +106,18 @@ export function DevPage() {
     void deviceInformation().then(setDevice);
     setWakeLock(String('wakeLock' in navigator && document.visibilityState === 'visible'));
   }, [storage]);
+  return { token, device, wakeLock };
+}
 
-  const upload = async () => {
+/** Uploads the current log file with a label the tester types; `onDone` redraws what reads the logger. */
+function useLogUpload(onDone: () => void) {
+  const environment = useAppObject('appEnvironment');
+  const userCubit = useAppObject('userCubit');
+  const snackbar = useAppObject('snackbarCubit');
+  const modals = useAppObject('modalStack');
+  const user = useStateHolder(userCubit);
+  const logger = LUMOLogger.instance;
+  return async () => {
     if (!logger.logFile) {
       snackbar.showMessage('File logging must be enabled for log upload.');
       return;
@@ -166,78 +152,202 @@ export function DevPage() {
         duration: DAY_MS,
       });
     }
-    redraw((n) => n + 1);
+    onDone();
   };
+}
 
-  const account = user.user?.accountData;
-  const na = 'Not available';
+function AppInfoSection() {
+  const environment = useAppObject('appEnvironment');
+  const info = environment.packageInfo;
+  return (
+    <Section title="App info">
+      <div>App name: {info.appName}</div>
+      <div>Flavor: {environment.flavor}</div>
+      <div>Package name: {info.packageName}</div>
+      <div>
+        Version: {info.version}+{info.buildNumber}
+      </div>
+      <div>Collector UUID: {environment.deviceId}</div>
+      <div>Store: {store}</div>
+      <div>Mode: {import.meta.env.DEV ? 'Debug' : 'Release'}</div>
+    </Section>
+  );
+}
+
+function LoggingSection() {
+  const logger = LUMOLogger.instance;
+  const [mainLevel, setMainLevel] = useState(logger.mainLevel);
+  const [fileLevel, setFileLevel] = useState(logger.fileLevel);
+  const [deleteResult, setDeleteResult] = useState('');
+  const [, redraw] = useState(0);
+  const upload = useLogUpload(() => redraw((n) => n + 1));
+  return (
+    <Section title="Logging">
+      <div>
+        Main log level overrides file log level. For example if main log level is set to INFO and file log
+        level is FINE, INFO and above will be logged to file.
+      </div>
+      <div>Note that there is also a LOGGER_CHANGE level that is only disabled when OFF is selected</div>
+      <div>Main log level</div>
+      <LevelList
+        label="Main log level"
+        value={mainLevel}
+        onChange={(level) => {
+          setMainLevel(level);
+          logger.setMainLevel(level);
+        }}
+      />
+      <div>File log level:</div>
+      <LevelList
+        label="File log level"
+        value={fileLevel}
+        onChange={(level) => {
+          setFileLevel(level);
+          void logger.setFileLevel(level).then(() => redraw((n) => n + 1));
+        }}
+      />
+      <div data-testid="dev-writing-to">
+        {logger.logFile ? `Writing to: ${logger.logFile}` : 'Not writing to any file'}
+      </div>
+      <div>
+        <Button label="Delete logs" onClick={() => void logger.deleteAllLogs().then(setDeleteResult)} />{' '}
+        {deleteResult}
+      </div>
+      <div>Deleting logs will reset the app start timestamp.</div>
+      <div>
+        If log level is not turned off when logs are deleted a new log file will be created immediately and
+        file logging will continue.
+      </div>
+      <Button label="Upload logs" onClick={() => void upload()} />
+      <div>Logs will be uploaded from the latest log file.</div>
+    </Section>
+  );
+}
+
+function UserSection({ account }: { account: AccountData | undefined }) {
+  return (
+    <Section title="User">
+      <div>Username: {account ? account.username : na}</div>
+      <div>Subscriber id: {account ? account.subscriberId : na}</div>
+      <div>Is VIP: {account ? String(account.isVipUser) : na}</div>
+      <div>Is DEMO: {account ? String(account.isDemoUser) : na}</div>
+      <Button
+        label="Copy subscriber id"
+        disabled={!account}
+        onClick={() => copy(account?.subscriberId || '-1')}
+      />
+      <div>Debug account data:</div>
+      <pre style={{ margin: 0, whiteSpace: 'pre-wrap' }}>
+        {account ? debugTextForm(AccountDataSchema, account) : 'Account data not available'}
+      </pre>
+    </Section>
+  );
+}
+
+function CollectorSection() {
+  const environment = useAppObject('appEnvironment');
+  const notificationsHandler = useAppObject('notificationsHandler');
+  const errorHooks = useAppObject('errorHooks');
+  const pushToken = notificationsHandler.pushToken;
+  return (
+    <Section title="Collector">
+      <div>Token: {pushToken ? maskToken(pushToken) : 'none'}</div>
+      <Button label="Copy token" disabled={!pushToken} onClick={() => copy(pushToken ?? '')} />
+      <div>UUID: {environment.deviceId}</div>
+      <Button label="Copy UUID" onClick={() => copy(environment.deviceId)} />
+      <div>
+        <Button
+          label="Report error"
+          onClick={() =>
+            errorHooks.onUncaughtAsyncError(new Error('Test error'), new Error('Test error').stack)
+          }
+        />
+        <Button
+          label="Crash"
+          onClick={() => {
+            setTimeout(() => {
+              throw new Error('Test crash');
+            });
+          }}
+        />
+      </div>
+    </Section>
+  );
+}
+
+function NotificationsSection() {
+  const notificationsHandler = useAppObject('notificationsHandler');
+  const snackbar = useAppObject('snackbarCubit');
+  const notifications = settingsNotificationsOf(notificationsHandler);
+  return (
+    <Section title="Notifications">
+      <div>Notifications permission: {notifications.authorizationStatus ?? 'notDetermined'}</div>
+      <Button
+        label="Trigger notification"
+        onClick={() => {
+          const { title, body } = TEST_NOTIFICATION;
+          try {
+            notificationsHandler.showLocalNotification(body, title);
+          } catch (error) {
+            // No local notifications on this device: the test tells so instead of failing silently.
+            log.warning('Could not show the test notification.', error);
+            snackbar.showMessage(body, { title });
+          }
+        }}
+      />
+    </Section>
+  );
+}
+
+function DeviceInfoSection({ device }: { device: Record<string, unknown> | undefined }) {
+  return (
+    <Section title="Device info">
+      {device ? (
+        <table>
+          <tbody>
+            {Object.entries(device).map(([key, value]) => (
+              <tr key={key}>
+                <td style={{ width: '33%', verticalAlign: 'top' }}>{key}</td>
+                <td style={{ whiteSpace: 'pre-wrap' }}>
+                  {value === undefined || value === null
+                    ? '[unknown]'
+                    : Array.isArray(value)
+                      ? value.map((v) => `• ${String(v)}`).join('\n')
+                      : String(value)}
+                </td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      ) : (
+        <div />
+      )}
+    </Section>
+  );
+}
+
+/** Diagnostics for testers: build facts, logs, the session and resets. Not part of production builds. */
+export function DevPage() {
+  const router = useRouter();
+  const m = useAppMessages();
+  const userCubit = useAppObject('userCubit');
+  const storage = useAppObject('storageRepository');
+  const appCubit = useAppObject('appCubit');
+  const kesma = useAppObject('kesmaBloc');
+  const tv = useAppObject('tvRepository');
+  const snackbar = useAppObject('snackbarCubit');
+  const videoPlayer = useAppObject('globalVideoPlayer');
+  const openSystemSettings = () =>
+    void webAppSettings.openAppSettings().then((ok) => {
+      if (!ok) snackbar.showMessage(m.couldNotOpenApplicationSettings);
+    });
+  const user = useStateHolder(userCubit);
+  const { token, device, wakeLock } = useDeviceFacts();
   return (
     <SettingsPageFrame testId="dev-page" title={m.lab} onBack={() => closeTopRoute(router)}>
-      <Section title="App info">
-        <div>App name: {info.appName}</div>
-        <div>Flavor: {environment.flavor}</div>
-        <div>Package name: {info.packageName}</div>
-        <div>
-          Version: {info.version}+{info.buildNumber}
-        </div>
-        <div>Collector UUID: {environment.deviceId}</div>
-        <div>Store: {store}</div>
-        <div>Mode: {import.meta.env.DEV ? 'Debug' : 'Release'}</div>
-      </Section>
-      <Section title="Logging">
-        <div>
-          Main log level overrides file log level. For example if main log level is set to INFO and file log
-          level is FINE, INFO and above will be logged to file.
-        </div>
-        <div>Note that there is also a LOGGER_CHANGE level that is only disabled when OFF is selected</div>
-        <div>Main log level</div>
-        <LevelList
-          label="Main log level"
-          value={mainLevel}
-          onChange={(level) => {
-            setMainLevel(level);
-            logger.setMainLevel(level);
-          }}
-        />
-        <div>File log level:</div>
-        <LevelList
-          label="File log level"
-          value={fileLevel}
-          onChange={(level) => {
-            setFileLevel(level);
-            void logger.setFileLevel(level).then(() => redraw((n) => n + 1));
-          }}
-        />
-        <div data-testid="dev-writing-to">
-          {logger.logFile ? `Writing to: ${logger.logFile}` : 'Not writing to any file'}
-        </div>
-        <div>
-          <Button label="Delete logs" onClick={() => void logger.deleteAllLogs().then(setDeleteResult)} />{' '}
-          {deleteResult}
-        </div>
-        <div>Deleting logs will reset the app start timestamp.</div>
-        <div>
-          If log level is not turned off when logs are deleted a new log file will be created immediately and
-          file logging will continue.
-        </div>
-        <Button label="Upload logs" onClick={() => void upload()} />
-        <div>Logs will be uploaded from the latest log file.</div>
-      </Section>
-      <Section title="User">
-        <div>Username: {account ? account.username : na}</div>
-        <div>Subscriber id: {account ? account.subscriberId : na}</div>
-        <div>Is VIP: {account ? String(account.isVipUser) : na}</div>
-        <div>Is DEMO: {account ? String(account.isDemoUser) : na}</div>
-        <Button
-          label="Copy subscriber id"
-          disabled={!account}
-          onClick={() => copy(account?.subscriberId || '-1')}
-        />
-        <div>Debug account data:</div>
-        <pre style={{ margin: 0, whiteSpace: 'pre-wrap' }}>
-          {account ? debugTextForm(AccountDataSchema, account) : 'Account data not available'}
-        </pre>
-      </Section>
+      <AppInfoSection />
+      <LoggingSection />
+      <UserSection account={user.user?.accountData} />
       <Section title="API GW Token">
         <div data-testid="dev-token">
           {token === undefined ? 'Loading...' : token === null ? 'User not logged in' : maskToken(token)}
@@ -254,44 +364,8 @@ export function DevPage() {
           }
         />
       </Section>
-      <Section title="Collector">
-        <div>Token: {pushToken ? maskToken(pushToken) : 'none'}</div>
-        <Button label="Copy token" disabled={!pushToken} onClick={() => copy(pushToken ?? '')} />
-        <div>UUID: {environment.deviceId}</div>
-        <Button label="Copy UUID" onClick={() => copy(environment.deviceId)} />
-        <div>
-          <Button
-            label="Report error"
-            onClick={() =>
-              errorHooks.onUncaughtAsyncError(new Error('Test error'), new Error('Test error').stack)
-            }
-          />
-          <Button
-            label="Crash"
-            onClick={() => {
-              setTimeout(() => {
-                throw new Error('Test crash');
-              });
-            }}
-          />
-        </div>
-      </Section>
-      <Section title="Notifications">
-        <div>Notifications permission: {notifications.authorizationStatus ?? 'notDetermined'}</div>
-        <Button
-          label="Trigger notification"
-          onClick={() => {
-            const { title, body } = TEST_NOTIFICATION;
-            try {
-              notificationsHandler.showLocalNotification(body, title);
-            } catch (error) {
-              // No local notifications on this device: the test tells so instead of failing silently.
-              log.warning('Could not show the test notification.', error);
-              snackbar.showMessage(body, { title });
-            }
-          }}
-        />
-      </Section>
+      <CollectorSection />
+      <NotificationsSection />
       <Section title="Epg">
         <Button label="Reset" onClick={() => void (tv as { resetEpg?: () => Promise<void> }).resetEpg?.()} />
       </Section>
@@ -330,28 +404,7 @@ export function DevPage() {
       <Section title="Wakelock">
         <div>Wakelock enabled: {wakeLock}</div>
       </Section>
-      <Section title="Device info">
-        {device ? (
-          <table>
-            <tbody>
-              {Object.entries(device).map(([key, value]) => (
-                <tr key={key}>
-                  <td style={{ width: '33%', verticalAlign: 'top' }}>{key}</td>
-                  <td style={{ whiteSpace: 'pre-wrap' }}>
-                    {value === undefined || value === null
-                      ? '[unknown]'
-                      : Array.isArray(value)
-                        ? value.map((v) => `• ${String(v)}`).join('\n')
-                        : String(value)}
-                  </td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        ) : (
-          <div />
-        )}
-      </Section>
+      <DeviceInfoSection device={device} />
     </SettingsPageFrame>
   );
 }

@@ -17,6 +17,7 @@ import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { PageHeader } from '../../design/topbar/PageHeader.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
+import type { UserState } from '../../model/session.ts';
 import { Divider, MenuRow } from '../common/MenuRow.tsx';
 import { AboutAppBlock } from '../licences/AboutAppBlock.tsx';
 import { settingsRouteNames } from '../settingsRouteNames.ts';
@@ -32,18 +33,13 @@ const lumoLogo = new AppImageAsset('assets/branding/lumo_logo_white.png');
 const settingsRoute = (page: RouteName) =>
   routeNamed(settingsRouteNames.settingsRootNavigatorContainer, [routeNamed(page)]);
 
-/** The page behind the bottom bar's menu: who is signed in, shortcuts, the other destinations and the app's own pages. */
-export function MenuPage() {
+/** What the menu's flows need: the app objects, and whether the page is still on screen when a flow ends. */
+function useMenuFlows(): MenuFlowContext {
   const userCubit = useAppObject('userCubit');
   const kesma = useAppObject('kesmaBloc');
   const modals = useAppObject('modalStack');
   const snackbar = useAppObject('snackbarCubit');
-  const links = useAppObject('actionLinkHandler');
-  const appCubit = useAppObject('appCubit');
-  const router = useRouter();
   const messages = useAppMessages();
-  const state = useStateHolder(userCubit);
-  const locale = useStateHolder(appCubit).locale;
   const mountedRef = useRef(true);
   useEffect(() => {
     mountedRef.current = true;
@@ -51,8 +47,7 @@ export function MenuPage() {
       mountedRef.current = false;
     };
   }, []);
-
-  const flows: MenuFlowContext = useMemo(
+  return useMemo(
     () => ({
       modals,
       userCubit,
@@ -63,35 +58,13 @@ export function MenuPage() {
     }),
     [modals, userCubit, messages, snackbar, kesma],
   );
-  const follow = (link: string) => void links.handle(link, router);
-  const open = (page: RouteName) => void router.push(settingsRoute(page));
+}
 
-  const logOut = async () => {
-    const confirmed = await showChoiceDialog(
-      modals,
-      [
-        { label: messages.cancel, value: false },
-        { label: messages.navMenuLogoutConfirm, value: true },
-      ],
-      { title: messages.navMenuLogout, message: messages.navMenuLogoutConfirmation },
-    );
-    if (confirmed) void userCubit.logOut();
-  };
-  const about = async () => {
-    const show = await showChoiceDialog(
-      modals,
-      [
-        { label: messages.close, value: false },
-        { label: messages.showLicenses, value: true },
-      ],
-      { title: messages.settingsAboutApp, content: <AboutAppBlock /> },
-    );
-    if (show) void router.push(routeNamed(settingsRouteNames.licensesPage));
-  };
-
+function MenuUserHeader({ state }: { state: UserState }) {
+  const messages = useAppMessages();
   const account = state.user?.accountData;
   const loaded = state.user !== null;
-  const header = (
+  return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '8px 0' }}>
       <div
         style={{
@@ -131,7 +104,77 @@ export function MenuPage() {
       </div>
     </div>
   );
+}
 
+function MenuShortcuts({ state }: { state: UserState }) {
+  const messages = useAppMessages();
+  const flows = useMenuFlows();
+  const loaded = state.user !== null;
+  return (
+    <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 0 16px' }}>
+      <AppButton
+        style="secondary"
+        testId="menu-change-profile"
+        busy={state.isChangingProfile || !loaded}
+        child={messages.changeProfile}
+        onPressed={() => void showProfileChangeFlow(flows)}
+      />
+      <AppButton
+        style="secondary"
+        testId="menu-change-box"
+        busy={state.isChangingBox}
+        child={messages.changeLumoBox}
+        onPressed={() => void showBoxChangeFlow(flows)}
+      />
+      <AppButton
+        style="secondary"
+        testId="menu-change-pin"
+        busy={state.isChangingPin}
+        child={messages.changePin}
+        onPressed={() => void showPinChangeFlow(flows)}
+      />
+    </div>
+  );
+}
+
+/** The page behind the bottom bar's menu: who is signed in, shortcuts, the other destinations and the app's own pages. */
+export function MenuPage() {
+  const userCubit = useAppObject('userCubit');
+  const modals = useAppObject('modalStack');
+  const links = useAppObject('actionLinkHandler');
+  const appCubit = useAppObject('appCubit');
+  const router = useRouter();
+  const messages = useAppMessages();
+  const state = useStateHolder(userCubit);
+  const locale = useStateHolder(appCubit).locale;
+  const follow = (link: string) => void links.handle(link, router);
+  const open = (page: RouteName) => void router.push(settingsRoute(page));
+
+  const logOut = async () => {
+    const confirmed = await showChoiceDialog(
+      modals,
+      [
+        { label: messages.cancel, value: false },
+        { label: messages.navMenuLogoutConfirm, value: true },
+      ],
+      { title: messages.navMenuLogout, message: messages.navMenuLogoutConfirmation },
+    );
+    if (confirmed) void userCubit.logOut();
+  };
+  const about = async () => {
+    const show = await showChoiceDialog(
+      modals,
+      [
+        { label: messages.close, value: false },
+        { label: messages.showLicenses, value: true },
+      ],
+      { title: messages.settingsAboutApp, content: <AboutAppBlock /> },
+    );
+    if (show) void router.push(routeNamed(settingsRouteNames.licensesPage));
+  };
+
+  const loaded = state.user !== null;
+  const header = <MenuUserHeader state={state} />;
   return (
     <div data-testid="menu-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PageHeader
@@ -158,29 +201,7 @@ export function MenuPage() {
           ) : (
             <div data-testid="menu-user">{header}</div>
           )}
-          <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 0 16px' }}>
-            <AppButton
-              style="secondary"
-              testId="menu-change-profile"
-              busy={state.isChangingProfile || !loaded}
-              child={messages.changeProfile}
-              onPressed={() => void showProfileChangeFlow(flows)}
-            />
-            <AppButton
-              style="secondary"
-              testId="menu-change-box"
-              busy={state.isChangingBox}
-              child={messages.changeLumoBox}
-              onPressed={() => void showBoxChangeFlow(flows)}
-            />
-            <AppButton
-              style="secondary"
-              testId="menu-change-pin"
-              busy={state.isChangingPin}
-              child={messages.changePin}
-              onPressed={() => void showPinChangeFlow(flows)}
-            />
-          </div>
+          <MenuShortcuts state={state} />
           <Divider />
           <nav data-testid="menu-destinations" aria-label={messages.menu}>
             {menuNavigationEntries(locale).map((entry) => (

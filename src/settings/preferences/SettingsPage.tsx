@@ -14,6 +14,7 @@ import { SettingsTile } from '../../design/settings/SettingsTile.tsx';
 import { SettingsValueRow } from '../../design/settings/SettingsValueRow.tsx';
 import { showAppBottomSheet } from '../../design/sheets/showAppBottomSheet.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
+import type { SettingsDetailsState } from '../../model/account.ts';
 import { AppDestination, type VideoProfiles } from '../../model/enumerations.ts';
 import { openExternal, privacyPolicyUrl } from '../common/openExternal.ts';
 import { SettingsPageFrame } from '../common/SettingsPageFrame.tsx';
@@ -22,6 +23,80 @@ import { webAppSettings } from './AppSettingsPort.ts';
 import { languageCodeOf, languageOption, videoProfileOption, videoProfileOrder } from './settingsOptions.ts';
 
 const appSettings = webAppSettings;
+
+const row = (testId: string, content: ReactElement, onTap: () => void) => (
+  <div data-testid={testId}>
+    <SettingsTile content={content} onTap={onTap} />
+  </div>
+);
+
+/** The notifications permission can change in the system settings: check it again when the page comes back. */
+function useNotificationsRecheck() {
+  const settings = useAppObject('settingsDetailsCubit');
+  useEffect(() => {
+    void settings.recheckNotificationsAuthorization();
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') void settings.recheckNotificationsAuthorization();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, [settings]);
+}
+
+/** The video quality per network, each chosen in a sheet. */
+function VideoQualitySection({ state }: { state: SettingsDetailsState }) {
+  const settings = useAppObject('settingsDetailsCubit');
+  const modals = useAppObject('modalStack');
+  const m = useAppMessages();
+  const chooseProfile = async (
+    title: string,
+    selected: VideoProfiles,
+    save: (p: VideoProfiles) => Promise<void>,
+  ) => {
+    const profile = await showAppBottomSheet(
+      modals,
+      videoProfileOrder.map((p) => videoProfileOption(p, m)),
+      { title, selected },
+    );
+    if (profile !== undefined) await save(profile);
+  };
+  const chevron = <ChevronRightIcon />;
+  return (
+    <>
+      <SectionHeader
+        padding="12px 0 16px"
+        title={m.videoQualityPreferencesTitle}
+        description={m.videoQualityPreferencesDescription}
+      />
+      <SettingsCard padding="0 0 8px">
+        {row(
+          'settings-quality-mobile',
+          <SettingsValueRow
+            title={m.videoQualityPreferencesMobileNetwork}
+            value={videoProfileOption(state.videoProfileCellular, m).label}
+            trailing={chevron}
+          />,
+          () =>
+            void chooseProfile(m.videoQualityPreferencesMobileNetwork, state.videoProfileCellular, (p) =>
+              settings.setCellularVideoProfile(p),
+            ),
+        )}
+        {row(
+          'settings-quality-wifi',
+          <SettingsValueRow
+            title={m.videoQualityPreferencesWifi}
+            value={videoProfileOption(state.videoProfileWifi, m).label}
+            trailing={chevron}
+          />,
+          () =>
+            void chooseProfile(m.videoQualityPreferencesWifi, state.videoProfileWifi, (p) =>
+              settings.setWifiVideoProfile(p),
+            ),
+        )}
+      </SettingsCard>
+    </>
+  );
+}
 
 /** The app's preferences: playback, language, hints, video quality, devices, notifications and privacy. */
 export function SettingsPage() {
@@ -35,14 +110,7 @@ export function SettingsPage() {
   const state = useStateHolder(settings);
   const locale = useStateHolder(appCubit).locale;
 
-  useEffect(() => {
-    void settings.recheckNotificationsAuthorization();
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') void settings.recheckNotificationsAuthorization();
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    return () => document.removeEventListener('visibilitychange', onVisible);
-  }, [settings]);
+  useNotificationsRecheck();
 
   const chooseLanguage = async () => {
     const current = languageCodeOf(locale);
@@ -56,18 +124,6 @@ export function SettingsPage() {
     kesma.resetEpg();
     void kesma.loadLayout();
     appCubit.setActiveDestination(AppDestination.home);
-  };
-  const chooseProfile = async (
-    title: string,
-    selected: VideoProfiles,
-    save: (p: VideoProfiles) => Promise<void>,
-  ) => {
-    const profile = await showAppBottomSheet(
-      modals,
-      videoProfileOrder.map((p) => videoProfileOption(p, m)),
-      { title, selected },
-    );
-    if (profile !== undefined) await save(profile);
   };
   const resetDiscovery = () =>
     featureDiscovery()
@@ -83,11 +139,6 @@ export function SettingsPage() {
     if (!(await openExternal(privacyPolicyUrl))) snackbar.showMessage(m.couldNotOpenWebView);
   };
   const chevron = <ChevronRightIcon />;
-  const row = (testId: string, content: ReactElement, onTap: () => void) => (
-    <div data-testid={testId}>
-      <SettingsTile content={content} onTap={onTap} />
-    </div>
-  );
 
   return (
     <SettingsPageFrame testId="settings-page" title={m.navMenuSettings} onBack={() => closeTopRoute(router)}>
@@ -120,37 +171,7 @@ export function SettingsPage() {
           () => void resetDiscovery(),
         )}
       </SettingsCard>
-      <SectionHeader
-        padding="12px 0 16px"
-        title={m.videoQualityPreferencesTitle}
-        description={m.videoQualityPreferencesDescription}
-      />
-      <SettingsCard padding="0 0 8px">
-        {row(
-          'settings-quality-mobile',
-          <SettingsValueRow
-            title={m.videoQualityPreferencesMobileNetwork}
-            value={videoProfileOption(state.videoProfileCellular, m).label}
-            trailing={chevron}
-          />,
-          () =>
-            void chooseProfile(m.videoQualityPreferencesMobileNetwork, state.videoProfileCellular, (p) =>
-              settings.setCellularVideoProfile(p),
-            ),
-        )}
-        {row(
-          'settings-quality-wifi',
-          <SettingsValueRow
-            title={m.videoQualityPreferencesWifi}
-            value={videoProfileOption(state.videoProfileWifi, m).label}
-            trailing={chevron}
-          />,
-          () =>
-            void chooseProfile(m.videoQualityPreferencesWifi, state.videoProfileWifi, (p) =>
-              settings.setWifiVideoProfile(p),
-            ),
-        )}
-      </SettingsCard>
+      <VideoQualitySection state={state} />
       <SectionHeader padding="12px 0 16px" title={m.deviceManagement} />
       <SettingsCard padding="0 0 8px">
         {row(

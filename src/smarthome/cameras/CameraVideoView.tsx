@@ -166,6 +166,7 @@ export function CameraVideoView(props: CameraVideoViewProps) {
       ref={root}
       data-testid="camera-video-view"
       data-zoom={zoom.scale.toFixed(2)}
+      data-zoomable={picture ? 'true' : 'false'}
       data-grid={gridMode ? 'true' : 'false'}
       data-controls={barsShown ? 'shown' : 'hidden'}
       style={{

@@ -19,20 +19,30 @@ export const endOfTask: TaskScheduler = (run) => queueMicrotask(run);
  * Positions by id in a list, kept for the list that replaces it when the order stays: a storm looks
  * devices up without a scan or a new map per change. A stale position falls back to a search.
  */
-class IdIndex {
+export class IdIndex {
   private list: readonly { readonly id: number }[] | undefined;
   private at = new Map<number, number>();
 
   of(list: readonly { readonly id: number }[], id: number): number {
     if (list !== this.list) {
       this.list = list;
-      if (this.at.size !== list.length) this.at = new Map(list.map((d, i) => [d.id, i]));
+      if (this.at.size !== list.length) this.at = positions(list);
     }
     const at = this.at.get(id);
     if (at !== undefined && list[at]?.id === id) return at;
-    this.at = new Map(list.map((d, i) => [d.id, i]));
+    this.at = positions(list);
     return this.at.get(id) ?? -1;
   }
+}
+
+/** The first position of each id, as a search from the front finds it. */
+function positions(list: readonly { readonly id: number }[]): Map<number, number> {
+  const at = new Map<number, number>();
+  for (let i = 0; i < list.length; i++) {
+    const id = list[i]!.id;
+    if (!at.has(id)) at.set(id, i);
+  }
+  return at;
 }
 
 /**
@@ -60,31 +70,34 @@ export class PropertyChangeBatch {
     if (payloads.length === 0) return;
     this.payloads = [];
     const c = this.caches;
-    const deviceList = c.devices;
-    const rawList = c.rawDevices;
-    let raw: RawDevice[] | undefined;
-    // The changed devices' raw positions, in the order of their first change.
+    // Changed in place: the caches' lists are the provider's own (what goes out are copies or the
+    // changed devices alone), so a storm copies no list of the whole home per change.
+    const devices = c.devices;
+    const raw = c.rawDevices;
+    // The changed devices' raw positions, in the order of their first change, and their raw records
+    // before the batch, which they keep when their new records cannot be read.
     const changed = new Map<number, number>();
+    const before = new Map<number, RawDevice>();
     for (const payload of payloads) {
       const p = payload.params;
       const id = p.deviceId;
-      if (id === null || this.deviceIndex.of(deviceList, id) < 0) {
+      if (id === null || this.deviceIndex.of(devices, id) < 0) {
         log.finest(() => `Device ${id} is not found in the saved device list.`);
         continue;
       }
       try {
-        raw ??= [...rawList];
-        const at = this.rawIndex.of(rawList, id);
+        const at = this.rawIndex.of(raw, id);
         const record = raw[at];
         if (!record) throw new Error(`Device ${id} has no raw record.`);
-        const service = record.serviceList.find((s) => s.name === p.serviceName);
+        const service = named(record.serviceList, p.serviceName);
         if (!service) throw new Error(`Device ${id} has no service ${p.serviceName}.`);
-        const property = service.propertyList.find((q) => q.name === p.propertyName);
+        const property = named(service.propertyList, p.propertyName);
         if (!property) throw new Error(`Service ${p.serviceName} has no property ${p.propertyName}.`);
         const changedProperty = property.copyWith({ value: p.propertyValue ?? null });
         const changedService = service.copyWith({
           propertyList: service.propertyList.map((q) => (q === property ? changedProperty : q)),
         });
+        if (!before.has(id)) before.set(id, record);
         raw[at] = record.copyWith({
           serviceList: record.serviceList.map((s) => (s === service ? changedService : s)),
         });
@@ -93,23 +106,19 @@ export class PropertyChangeBatch {
         log.warning(`Parsing device ${id} property ${p.propertyName} change failed with an error.`, error);
       }
     }
-    if (!raw || changed.size === 0) return;
-    const devices = [...deviceList];
+    if (changed.size === 0) return;
     const published: SmarthomeDevice[] = [];
     for (const [id, at] of changed) {
       try {
         const device = DeviceParser.parseDevice(raw[at]!);
-        devices[this.deviceIndex.of(deviceList, id)] = device;
+        devices[this.deviceIndex.of(devices, id)] = device;
         published.push(device);
       } catch (error) {
         // The device keeps its last good records, raw and parsed.
-        raw[at] = rawList[at]!;
+        raw[at] = before.get(id)!;
         log.warning(`Parsing device ${id} property change failed with an error.`, error);
       }
     }
-    // In place: the lists keep the gateway's order (a later deletion publishes them as they stand).
-    c.rawDevices = raw;
-    c.devices = devices;
     if (published.length === 0) return;
     for (const device of published) c.deviceChange$.next(device);
     c.deviceChanges$.next(published);
@@ -119,4 +128,11 @@ export class PropertyChangeBatch {
         : `Finished parsing ${payloads.length} property changes of ${published.length} devices.`,
     );
   }
+}
+
+/** The first item of the name: an indexed loop, since records freeze their lists and the array
+ * methods walk frozen arrays slowly. */
+function named<T extends { readonly name: string }>(list: readonly T[], name: string | null): T | undefined {
+  for (let i = 0; i < list.length; i++) if (list[i]!.name === name) return list[i];
+  return undefined;
 }

@@ -14,6 +14,7 @@ import { type CameraOperations, cameraOperations } from './cameraOperations.ts';
 import { type DeviceOperations, deviceOperations } from './deviceOperations.ts';
 import { type GraphOperations, graphOperations } from './graphOperations.ts';
 import type { Answer } from './PendingRequests.ts';
+import { IdIndex } from './PropertyChangeBatch.ts';
 import { type RoomOperations, roomOperations } from './roomOperations.ts';
 import type { RuleEditorHandlers } from './ruleEditor.ts';
 import { SmarthomeException } from './SmarthomeException.ts';
@@ -76,6 +77,9 @@ export class SmarthomeRepository {
   private readonly status$ = new ReplaySubject<SmarthomeMqttStatus>(1);
   cameraCache: Camera[] = [];
   deviceCache: SmarthomeDevice[] = [];
+  // A storm's single changes find their device without a scan of the list.
+  private readonly deviceIndex = new IdIndex();
+  private readonly cameraIndex = new IdIndex();
   private chain: Chain | undefined;
   private delayMs = 0;
   private boxId: string | undefined;
@@ -176,12 +180,15 @@ export class SmarthomeRepository {
         return;
       }
     } else {
-      const at = this.deviceCache.findIndex((d) => d.id === device.id);
+      const at = this.deviceIndex.of(this.deviceCache, device.id);
       if (at >= 0) {
         const old = this.deviceCache[at]!;
         const favorite = isFavorite ?? old.isFavorite;
         const record = device.isFavorite === favorite ? device : device.copyWith({ isFavorite: favorite });
-        this.deviceCache = this.deviceCache.with(at, record);
+        // A spread, not `with`: the state froze the list, and copying a frozen array element-wise is slow.
+        const list = [...this.deviceCache];
+        list[at] = record;
+        this.deviceCache = list;
         this.devices$.next({ items: this.deviceCache, changedId: device.id });
         log.info(`Finished updating device ${device.id}.`);
         return;
@@ -201,20 +208,23 @@ export class SmarthomeRepository {
       log.fine('Saved devices list is empty. Canceling the update.');
       return;
     }
-    const deviceAt = new Map(this.deviceCache.map((d, i) => [d.id, i]));
-    const cameraAt = new Map(this.cameraCache.map((c, i) => [c.id, i]));
+    const deviceCache = this.deviceCache;
+    const cameraCache = this.cameraCache;
     let deviceList: SmarthomeDevice[] | undefined;
     let cameraList: Camera[] | undefined;
     const deviceIds: number[] = [];
     const cameraIds: number[] = [];
     for (const device of devices) {
-      if (device instanceof Camera && cameraAt.has(device.id)) {
-        cameraList ??= [...this.cameraCache];
-        cameraList[cameraAt.get(device.id)!] = device;
+      const isCamera = device instanceof Camera;
+      const at = isCamera
+        ? this.cameraIndex.of(cameraCache, device.id)
+        : this.deviceIndex.of(deviceCache, device.id);
+      if (isCamera && at >= 0) {
+        cameraList ??= [...cameraCache];
+        cameraList[at] = device;
         cameraIds.push(device.id);
-      } else if (!(device instanceof Camera) && deviceAt.has(device.id)) {
-        deviceList ??= [...this.deviceCache];
-        const at = deviceAt.get(device.id)!;
+      } else if (!isCamera && at >= 0) {
+        deviceList ??= [...deviceCache];
         const favorite = deviceList[at]!.isFavorite;
         deviceList[at] = device.isFavorite === favorite ? device : device.copyWith({ isFavorite: favorite });
         deviceIds.push(device.id);

@@ -1,9 +1,13 @@
+import { stringify } from 'lossless-json';
 import { afterEach, describe, expect, it } from 'vitest';
+import { discoveredDevice, fullHomeDevices } from '../../../stand-in/mqtt/homeFixtures.ts';
 import { captureLogs } from '../../../test/captureLogs.ts';
 import { box, homeHarness, SERIAL, USER } from '../../../test/smarthome/homeHarness.ts';
 import { AppMessages } from '../../l10n/AppMessages.ts';
 import type { Light } from '../../model/smarthomeDevices.ts';
 import type { SmarthomeState } from '../../model/smarthomeState.ts';
+import { AnswerParsers } from './AnswerParsers.ts';
+import { basicRuleSceneReaders } from './basicRuleSceneReaders.ts';
 import { MessageHandler, type ReceivedMessage } from './MessageHandler.ts';
 import { PendingRequests } from './PendingRequests.ts';
 import { SmarthomeBloc } from './SmarthomeBloc.ts';
@@ -20,6 +24,13 @@ const topic = `tezo/${USER}/gtw/${SERIAL}/ohm/evt`;
 const message = (text: string): ReceivedMessage => ({ topic, payload: new TextEncoder().encode(text) });
 const event = (name: string, params: Record<string, unknown>) =>
   message(SmarthomeJson.encode({ name, params, uid: 0 }));
+const dim = (id: number, level: number) =>
+  event('device_property_changed', {
+    device_id: id,
+    service_name: 'DimService',
+    property_name: 'Level',
+    property_value: level,
+  });
 const light = (id: number, on: boolean) =>
   event('device_property_changed', {
     device_id: id,
@@ -131,5 +142,56 @@ describe('a burst of gateway events', () => {
       'Parsing the messages failed with an error.',
       'Parsing device 2 property State change failed with an error.',
     ]);
+  });
+
+  it("one device's changes in a burst apply in their order, each property keeping its last value", async () => {
+    const b = await burstHarness();
+    b.handler.handleMessages([light(2, true)]);
+    b.handler.handleMessages([light(1, false), dim(1, 20), light(3, false), light(1, true), dim(1, 35)]);
+    b.nextTask();
+    expect([b.device(1).lightOn, b.device(1).dimLevel, b.device(3).lightOn]).toEqual([true, 35, false]);
+    expect(b.updates.at(-1)).toMatchObject({ changedIds: [1, 3] });
+  });
+
+  it('a device list that lands inside a burst takes the changes before and after it, its new device too', async () => {
+    const b = await burstHarness();
+    const added = discoveredDevice(77);
+    b.handler.handleMessages([light(2, true)]);
+    b.handler.handleMessages([light(1, false), light(77, true)]);
+    // The answer to the refresh that a device added event starts: the home with the new device.
+    new AnswerParsers(b.h.provider.caches, basicRuleSceneReaders).parseDevices(
+      SmarthomeJson.decode(
+        stringify({ code: 0, uid: 5, params: { object_list: [...fullHomeDevices(), added] } }) ?? '',
+      ) as never,
+    );
+    expect(b.device(77)).toBeDefined();
+    b.handler.handleMessages([light(3, false)]);
+    b.nextTask();
+    // Device 2's earlier change went to the old list; the gateway's new list stands for it.
+    const shown = [1, 77, 3, 2].map((id) => b.device(id).lightOn);
+    expect(shown).toEqual([false, true, false, false]);
+    expect(b.updates.at(-1)).toMatchObject({ changedIds: [1, 77, 3] });
+  });
+
+  it('a device whose changed records cannot be read keeps its last good ones, raw and parsed', async () => {
+    const b = await burstHarness();
+    b.handler.handleMessages([light(2, true)]);
+    const earlier = logs.warnings().length;
+    const unreadable = event('device_property_changed', {
+      device_id: 1,
+      service_name: 'DimService',
+      property_name: 'Level',
+      property_value: 'high',
+    });
+    b.handler.handleMessages([dim(1, 30), unreadable, light(3, false)]);
+    b.nextTask();
+    expect([b.device(1).dimLevel, b.device(3).lightOn]).toEqual([80, false]);
+    expect(logs.warnings().slice(earlier)).toContain(
+      'Parsing device 1 property change failed with an error.',
+    );
+    // The raw record went back too: the next change reads from the good one.
+    b.nextTask();
+    b.handler.handleMessages([light(1, false)]);
+    expect([b.device(1).lightOn, b.device(1).dimLevel]).toEqual([false, 80]);
   });
 });

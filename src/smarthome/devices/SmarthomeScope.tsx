@@ -145,7 +145,13 @@ export function useSmarthomeSelector<T>(select: (state: SmarthomeState) => T): T
 /** The device of the id, from the devices and then the cameras. */
 export function deviceIn(state: SmarthomeState, id: number | null) {
   if (id === null) return undefined;
-  return state.devices.find((d) => d.id === id) ?? state.cameras.find((c) => c.id === id);
+  return firstOf(state.devices, id) ?? firstOf(state.cameras, id);
+}
+
+// An indexed loop: the state's lists are frozen, and the array methods walk frozen arrays slowly.
+function firstOf<D extends { readonly id: number }>(list: readonly D[], id: number): D | undefined {
+  for (let i = 0; i < list.length; i++) if (list[i]!.id === id) return list[i];
+  return undefined;
 }
 
 /** The first room that lists the device. */

@@ -60,14 +60,9 @@ function usePanelDrag(panel: PlayerPanelCubit) {
   return { dragWidth, handlers: { onPointerDown, onDragStart } };
 }
 
-/** The video with its details: under it in portrait, in a side panel dragged in from the right in landscape. */
-export function DetailLayout({ panel, logoUrl, imageUrl, details, bottomBar }: DetailLayoutProps) {
+/** The panel follows the orientation; the player stops with the page unless it goes on in the mini player. */
+function useOrientationPanel(panel: PlayerPanelCubit, landscape: boolean) {
   const player = useVodPlayer();
-  const { width, height } = useViewportSize();
-  const landscape = width > height;
-  const panelState = useStateHolder(panel);
-  const playerState = useStateHolder(player.state);
-  const drag = usePanelDrag(panel);
   const wasLandscape = useRef(landscape);
   useEffect(() => {
     // The portrait sheet goes when the phone turns; the panel then opens only on request.
@@ -82,6 +77,102 @@ export function DetailLayout({ panel, logoUrl, imageUrl, details, bottomBar }: D
     },
     [player],
   );
+}
+
+/** The blurred picture behind the video in portrait. */
+function PortraitBackdrop({ imageUrl }: { imageUrl: string | undefined }) {
+  return (
+    <>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: roleColor('surface'),
+          filter: 'blur(30px)',
+        }}
+      >
+        <CatalogueImage url={imageUrl} fit="contain" fallback={appAssets.images.backgroundGradient.path} />
+      </div>
+      <div style={{ position: 'absolute', inset: 0, background: roleColor('background'), opacity: 0.6 }} />
+    </>
+  );
+}
+
+function SidePanel({
+  visible,
+  drag,
+  children,
+}: {
+  visible: number;
+  drag: ReturnType<typeof usePanelDrag>;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid="side-panel"
+      data-width={visible}
+      {...drag.handlers}
+      style={{
+        width: visible,
+        overflow: 'hidden',
+        flex: 'none',
+        touchAction: 'none',
+        transition: drag.dragWidth === null ? `width 300ms ${EASE}` : 'none',
+      }}
+    >
+      <div
+        style={{
+          width: SIDE_PANEL_WIDTH,
+          height: '100%',
+          overflowY: 'auto',
+          borderRadius: '16px 0 0 16px',
+          background: roleColor('surface'),
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The details under the video in portrait. */
+function DetailsArea({ children }: { children: ReactNode }) {
+  return (
+    <div
+      data-testid="details-area"
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        background: roleColor('background'),
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 140,
+          background: `linear-gradient(to bottom, ${roleColor('shadow')}33, transparent)`,
+          pointerEvents: 'none',
+        }}
+      />
+      {children}
+    </div>
+  );
+}
+
+/** The video with its details: under it in portrait, in a side panel dragged in from the right in landscape. */
+export function DetailLayout({ panel, logoUrl, imageUrl, details, bottomBar }: DetailLayoutProps) {
+  const player = useVodPlayer();
+  const { width, height } = useViewportSize();
+  const landscape = width > height;
+  const panelState = useStateHolder(panel);
+  const playerState = useStateHolder(player.state);
+  const drag = usePanelDrag(panel);
+  useOrientationPanel(panel, landscape);
   const open = landscape && panelState.sidePanel !== null;
   const visible = drag.dragWidth ?? (open ? SIDE_PANEL_WIDTH : 0);
   const videoHeight = landscape ? height : width / VIDEO_ASPECT;
@@ -127,54 +218,13 @@ export function DetailLayout({ panel, logoUrl, imageUrl, details, bottomBar }: D
           data-testid="video-box"
           style={{ position: 'relative', width, height: videoHeight, flex: 'none' }}
         >
-          {landscape ? null : (
-            <>
-              <div
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  background: roleColor('surface'),
-                  filter: 'blur(30px)',
-                }}
-              >
-                <CatalogueImage
-                  url={imageUrl}
-                  fit="contain"
-                  fallback={appAssets.images.backgroundGradient.path}
-                />
-              </div>
-              <div
-                style={{ position: 'absolute', inset: 0, background: roleColor('background'), opacity: 0.6 }}
-              />
-            </>
-          )}
+          {landscape ? null : <PortraitBackdrop imageUrl={imageUrl} />}
           <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
             <div style={{ flex: 1, minWidth: 0 }}>{video}</div>
             {landscape ? (
-              <div
-                data-testid="side-panel"
-                data-width={visible}
-                {...drag.handlers}
-                style={{
-                  width: visible,
-                  overflow: 'hidden',
-                  flex: 'none',
-                  touchAction: 'none',
-                  transition: drag.dragWidth === null ? `width 300ms ${EASE}` : 'none',
-                }}
-              >
-                <div
-                  style={{
-                    width: SIDE_PANEL_WIDTH,
-                    height: '100%',
-                    overflowY: 'auto',
-                    borderRadius: '16px 0 0 16px',
-                    background: roleColor('surface'),
-                  }}
-                >
-                  {open || drag.dragWidth !== null ? details : null}
-                </div>
-              </div>
+              <SidePanel visible={visible} drag={drag}>
+                {open || drag.dragWidth !== null ? details : null}
+              </SidePanel>
             ) : null}
           </div>
           {landscape && !open ? (
@@ -189,30 +239,10 @@ export function DetailLayout({ panel, logoUrl, imageUrl, details, bottomBar }: D
           ) : null}
         </div>
         {landscape ? null : (
-          <div
-            data-testid="details-area"
-            style={{
-              position: 'relative',
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              background: roleColor('background'),
-            }}
-          >
-            <div
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                height: 140,
-                background: `linear-gradient(to bottom, ${roleColor('shadow')}33, transparent)`,
-                pointerEvents: 'none',
-              }}
-            />
+          <DetailsArea>
             {details}
             {bottomBar}
-          </div>
+          </DetailsArea>
         )}
       </div>
       {!landscape && panelState.sidePanel !== null ? (
