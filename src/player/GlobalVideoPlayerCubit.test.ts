@@ -298,6 +298,30 @@ describe('the app-wide player', () => {
     expect(h.cubit.state.isPlaying).toBe(true);
   });
 
+  it('pauses on a toggle that comes while the resume on the catch-up stream is still under way', async () => {
+    vi.setSystemTime((SHOW_START + 15 * 60) * 1000);
+    const pip = fakePip({ available: true, auto: true });
+    // A busy device: the resume's last steps come a second after the catch-up stream plays.
+    pip.service.setAuto = (enabled) => new Promise((done) => setTimeout(() => done(void enabled), 1000));
+    const h = harness({ pictureInPicture: pip.service });
+    h.cubit.detailHolder = epgHolder('a');
+    const start = h.cubit.playChannel('a');
+    await vi.advanceTimersByTimeAsync(2000);
+    await start;
+    const paused = h.cubit.togglePlayPause();
+    await vi.advanceTimersByTimeAsync(60 * 1000);
+    await paused;
+    const resume = h.cubit.togglePlayPause();
+    await h.settle();
+    expect(h.created().at(-1)).toBe(`http://m/show/a~${SHOW_START}/master.m3u8`);
+    expect(h.host.players.get(1)?.playing).toBe(true);
+    const pause = h.cubit.togglePlayPause();
+    await vi.advanceTimersByTimeAsync(5000);
+    await Promise.all([resume, pause]);
+    expect(h.host.players.get(1)?.playing).toBe(false);
+    expect(h.cubit.state.isPlaying).toBe(false);
+  });
+
   it('waits for the parental answer before a running show without catch-up plays live', async () => {
     const h = harness({ noCatchup: ['a'], answerParental: false });
     const showId = `a~${SHOW_START}`;

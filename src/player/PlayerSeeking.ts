@@ -3,11 +3,15 @@ import { StreamSourceType } from '../model/enumerations.ts';
 import type { PlayerHost } from './PlayerHost.ts';
 import { isEpgHolder } from './PlayerServices.ts';
 import { MICROS_PER_MS, MICROS_PER_SECOND } from './playerTime.ts';
+import { PLAY_START_TIMEOUT_MS } from './StartGuard.ts';
 
 const log = Logger.named('GlobalVideoPlayerCubit');
 
 /** Seeking and pausing: on a live stream with catch-up a seek back moves to the catch-up, a seek past now to live. */
 export class PlayerSeeking {
+  /** The toggle under way: a resume on the catch-up stream takes a while, and plays at its end. */
+  private toggling: Promise<void> = Promise.resolve();
+
   constructor(private readonly host: PlayerHost) {}
 
   async seekTo(position: number): Promise<void> {
@@ -83,7 +87,24 @@ export class PlayerSeeking {
     await this.host.seekTo(positionMs * MICROS_PER_MS);
   }
 
-  async togglePlayPause(): Promise<void> {
+  /**
+   * A toggle that comes while one is under way acts after it, on what that one left playing; a
+   * toggle whose stream never answers holds the next one no longer than a start may take.
+   */
+  togglePlayPause(): Promise<void> {
+    const before = this.toggling;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((done) => {
+      timer = setTimeout(done, PLAY_START_TIMEOUT_MS);
+    });
+    const next = Promise.race([before, bound])
+      .finally(() => clearTimeout(timer))
+      .then(() => this.toggleNow());
+    this.toggling = next.catch(() => {});
+    return next;
+  }
+
+  private async toggleNow(): Promise<void> {
     log.finest('Toggling play/pause.');
     const controller = this.host.state.controller;
     if (!controller) return;
