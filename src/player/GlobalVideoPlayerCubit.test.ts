@@ -21,6 +21,8 @@ import { LumoVideoPlayerController } from './controller/LumoVideoPlayerControlle
 import { chooseVodStream, GlobalVideoPlayerCubit, PLAY_START_TIMEOUT_MS } from './GlobalVideoPlayerCubit.ts';
 import type { PlaybackCalls } from './PlaybackRepository.ts';
 import type { EpgDetailsHolder, PictureInPictureService } from './PlayerServices.ts';
+import type { SeekImageWorkerFactory } from './thumbnails/SeekImageWorkerHandle.ts';
+import type { SeekThumbnail } from './thumbnails/SeekThumbnail.ts';
 
 const HOUR = 3600;
 const S = 1_000_000;
@@ -49,6 +51,7 @@ interface Options {
   pictureInPicture?: PictureInPictureService;
   /** Stream calls of these kinds never answer. */
   hang?: ('live' | 'catchup' | 'recording')[];
+  thumbnails?: SeekImageWorkerFactory;
 }
 
 function harness(options: Options = {}) {
@@ -143,6 +146,7 @@ function harness(options: Options = {}) {
     },
     app,
     ...(options.pictureInPicture ? { pictureInPicture: options.pictureInPicture } : {}),
+    ...(options.thumbnails ? { thumbnails: options.thumbnails } : {}),
     createController: (source) =>
       LumoVideoPlayerController.network(source.url, {
         adUrl: source.adUrl,
@@ -320,6 +324,25 @@ describe('the app-wide player', () => {
     await Promise.all([resume, pause]);
     expect(h.host.players.get(1)?.playing).toBe(false);
     expect(h.cubit.state.isPlaying).toBe(false);
+  });
+
+  it('keeps the seek images of the show that plays when its stream is prepared again', async () => {
+    const images = new Subject<SeekThumbnail>();
+    const h = harness({ thumbnails: () => ({ thumbnails: images, kill: () => {} }) });
+    h.cubit.detailHolder = epgHolder('a');
+    await h.cubit.playChannel('a');
+    await h.settle();
+    const showId = `a~${SHOW_START}`;
+    await h.cubit.fetchEpgSeekingImages(false, showId);
+    const image = { start: 0, end: 10_000, img: '1.jpg', bytes: new Uint8Array([1]) } as SeekThumbnail;
+    images.next(image);
+    const primary = h.cubit.state.primarySource!;
+    await h.cubit.prepare(primary, { liveWithCatchup: true, secondary: h.cubit.state.secondarySource });
+    await h.settle();
+    images.next({ ...image, start: 10_000, end: 20_000 });
+    images.complete();
+    expect(h.cubit.state.seekImages?.map((i) => i.start)).toEqual([0, 10_000]);
+    expect(h.cubit.state.seekImagesComplete).toBe(true);
   });
 
   it('waits for the parental answer before a running show without catch-up plays live', async () => {

@@ -221,6 +221,9 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
         usePlatformView: s.usePlatformView,
         showMiniPlayer: s.showMiniPlayer,
         isInPictureInPicture: s.isInPictureInPicture,
+        // The show's seek images, fetched while its stream was asked for: a new show clears them.
+        seekImages: s.seekImages,
+        seekImagesComplete: s.seekImagesComplete,
         primarySource: primary,
         secondarySource: secondary,
         startWithSecondary,
