@@ -98,7 +98,16 @@ test.describe('the player page in Chromium', () => {
     await playing(page);
     await tapAt(page, 0.5);
     const controls = page.getByTestId('player-controls');
-    await controls.waitFor({ timeout: 2_000 });
+    // A focused control holds them while they are checked: on a busy machine the checks outlast 3 s.
+    await page.waitForFunction(
+      () => {
+        const button = document.querySelector<HTMLElement>('[data-testid="player-controls"] button');
+        button?.focus();
+        return button !== null && document.activeElement === button;
+      },
+      undefined,
+      { timeout: 2_000 },
+    );
     expect(await controls.getByRole('button', { name: '−10' }).isEnabled()).toBe(true);
     expect(await controls.getByRole('button', { name: '+10' }).isDisabled()).toBe(true);
     const panels = page.getByTestId('player-bottom-bar');
@@ -106,6 +115,8 @@ test.describe('the player page in Chromium', () => {
     expect(await panels.getByRole('button', { name: 'Ogled nazaj' }).isVisible()).toBe(true);
     expect(await controls.getByTestId('live-badge').getAttribute('aria-pressed')).toBe('true');
     await expectNoSeriousA11yIssues(page, 'player controls, portrait');
+    // Let go, they hide within their 3 s.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await controls.waitFor({ state: 'detached', timeout: 4_000 });
     expect(await panels.count()).toBe(0);
 
