@@ -137,15 +137,17 @@ test.describe('the player page in Chromium', () => {
     expect(await page.getByTestId('live-badge').getAttribute('aria-pressed')).toBe('false');
 
     // Scrubbing: a drag along the bar shows the seek thumbnails over it, and releasing seeks there.
-    const bar = (await page.getByTestId('seek-bar').boundingBox())!;
-    const y = bar.y + bar.height / 2;
+    // The drag stays on the part of the show aired so far: past it the strip shows the live tile,
+    // and the stand-in's shows start every ten minutes of the wall clock.
+    const aired = (await page.getByTestId('seek-bar').locator('.lumo-bar__available').boundingBox())!;
+    const y = aired.y + aired.height / 2;
     let thumbnail = false;
     await touchDrag(
       page,
       [
-        [bar.x + bar.width * 0.05, y],
-        [bar.x + bar.width * 0.1, y],
-        [bar.x + bar.width * 0.15, y],
+        [aired.x + aired.width * 0.2, y],
+        [aired.x + aired.width * 0.35, y],
+        [aired.x + aired.width * 0.5, y],
       ],
       async () => {
         await page.getByTestId('seek-thumbnails').waitFor({ timeout: 3_000 });
