@@ -128,7 +128,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
         afterStartUp: () =>
           afterStartUp()
             .then(() => import('./bootstrap/afterLargestPaint.ts'))
-            .then((m) => m.afterLargestPaint(FIRST_MAIN_PAGE_MARK)),
+            // The mark was waited for above: a page that sets none is not waited for twice.
+            .then((m) => m.afterLargestPaint(FIRST_MAIN_PAGE_MARK, { markFallbackMs: 0 })),
       }),
     createLayoutRepository: () => new LayoutRepository(gateway.layout),
     createAudioHandler: () => new AudioHandler(),

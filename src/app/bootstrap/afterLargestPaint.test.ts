@@ -61,6 +61,23 @@ describe('afterLargestPaint', () => {
     expect(wait.done).toBe(true);
   });
 
+  it("ends at the user's first tap or key", async () => {
+    const listeners = new EventTarget();
+    vi.stubGlobal('addEventListener', listeners.addEventListener.bind(listeners));
+    vi.stubGlobal('removeEventListener', listeners.removeEventListener.bind(listeners));
+    for (const type of ['pointerdown', 'keydown']) {
+      const wait = started();
+      await vi.advanceTimersByTimeAsync(100);
+      FakeObserver.paint(150);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(wait.done).toBe(false);
+      listeners.dispatchEvent(new Event(type));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(wait.done).toBe(true);
+      expect(FakeObserver.observers.size).toBe(0);
+    }
+  });
+
   it('waits only for the mark where the browser reports no largest paint', async () => {
     vi.stubGlobal(
       'PerformanceObserver',

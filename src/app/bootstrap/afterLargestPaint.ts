@@ -15,7 +15,8 @@ const DEFAULTS: LargestPaintWait = { quietMs: 1000, fallbackMs: 4000, markFallba
  * Resolves once the page that set the mark `name` has drawn its largest paint (the first main page's
  * hero picture, as a rule): `quietMs` after its last largest-contentful-paint entry at or after the
  * mark, or `fallbackMs` after the mark without one. Bulk downloads the first screen does not show
- * wait on it, so they take no bandwidth from that picture.
+ * wait on it, so they take no bandwidth from that picture. The user's first tap or key ends the wait:
+ * the browser reports no largest paint after input, and the user has moved on to what they asked for.
  */
 export async function afterLargestPaint(name: string, wait: Partial<LargestPaintWait> = {}): Promise<void> {
   const { quietMs, fallbackMs, markFallbackMs } = { ...DEFAULTS, ...wait };
@@ -25,6 +26,8 @@ export async function afterLargestPaint(name: string, wait: Partial<LargestPaint
   if (!types?.includes('largest-contentful-paint')) return;
   await new Promise<void>((resolve) => {
     let timer = setTimeout(done, fallbackMs);
+    const inputs = ['pointerdown', 'keydown'] as const;
+    for (const type of inputs) globalThis.addEventListener?.(type, done, { capture: true, passive: true });
     const observer = new PerformanceObserver((list) => {
       if (!list.getEntries().some((entry) => entry.startTime >= markedAt)) return;
       clearTimeout(timer);
@@ -32,6 +35,7 @@ export async function afterLargestPaint(name: string, wait: Partial<LargestPaint
     });
     function done() {
       clearTimeout(timer);
+      for (const type of inputs) globalThis.removeEventListener?.(type, done, { capture: true });
       observer.disconnect();
       resolve();
     }
