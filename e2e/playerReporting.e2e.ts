@@ -39,25 +39,21 @@ test.describe('usage reporting driven by the player in Chromium', () => {
     return opened;
   }
 
-  // A minute of the video's own time, a second at a time: the page clock flows with it. Advanced
-  // past the video, the clock ran the stream's live edge ahead of the stand-in's and met the
-  // engine's request time-outs early, and the video stalled on a busy machine. The collector counts
-  // the seconds the player says it plays: each second is one the video played.
+  // A minute of the page's clock, a second at a time: requests in flight meanwhile finish in real
+  // time instead of meeting their time-outs in one jump. Each second starts while the video plays:
+  // the collector counts the seconds the player says it plays, and a video still buffering the
+  // stand-in's stream on a busy machine would count as paused.
   async function watchFor(page: Page, seconds: number) {
     for (let i = 0; i < seconds; i++) {
       await page.waitForFunction(
         () => {
           const v = document.querySelector('video');
-          const w = window as unknown as { secondFrom?: number };
-          if (v === null || v.paused) return false;
-          if (w.secondFrom === undefined || v.currentTime < w.secondFrom) w.secondFrom = v.currentTime;
-          if (v.currentTime < w.secondFrom + 1) return false;
-          w.secondFrom = undefined;
-          return true;
+          return v !== null && !v.paused && v.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA;
         },
         undefined,
-        { timeout: 30_000, polling: 100 },
+        { timeout: 30_000 },
       );
+      await page.clock.runFor(1000);
     }
   }
 
