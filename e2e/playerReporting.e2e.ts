@@ -5,6 +5,7 @@ test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
 import { demoKesmaId } from '../stand-in/gateway/fixtures/account.ts';
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
+import { SHOW_SECONDS } from '../stand-in/media/programme.ts';
 import type { StandIn } from '../stand-in/server.ts';
 
 interface ReceivedReport {
@@ -90,6 +91,12 @@ test.describe('usage reporting driven by the player in Chromium', () => {
   test('a channel played for 61 s and stopped sends play, watching and watched with the profile', async ({
     open,
   }) => {
+    // The stand-in's shows change on a ten-minute grid of the wall clock, and the watch runs the page
+    // clock a minute ahead: a show ending inside it starts the next show's play. So the watch starts
+    // in a show with more than that minute, the start and the watch's own time still to run.
+    await expect
+      .poll(() => SHOW_SECONDS - ((Date.now() / 1000) % SHOW_SECONDS), { timeout: 150_000, interval: 1000 })
+      .toBeGreaterThan(120);
     const { page, errors } = await signedIn(open);
     await page.goto('/player?channelId=pop-tv');
     await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
@@ -105,7 +112,7 @@ test.describe('usage reporting driven by the player in Chromium', () => {
       expect(report.event).toMatchObject({ eventAsset: 'live', data: { channelId: 'pop-tv' } });
     }
     expect(errors).toEqual([]);
-  }, 150_000);
+  }, 300_000);
 
   test('a title played from its player page is reported with the title and the page context', async ({
     open,
