@@ -39,6 +39,11 @@ test.describe('the guide pages in Chromium', { timeout: 120_000 }, () => {
     const timeline = page.getByTestId('epg-timeline');
     await timeline.waitFor();
     expect(guideChunks.length).toBeGreaterThan(0);
+    // The guide draws its blocks once the first sync has stored the eleven days. The sync waits for the
+    // first page's mark, which the page clock hides, so it starts after that wait's 10 s fallback.
+    await expect
+      .poll(() => gateway.calls.filter((c) => c.path.endsWith('/GetEpgData')).length, { timeout: 60_000 })
+      .toBeGreaterThanOrEqual(11);
     await expect.poll(() => page.getByTestId('epg-block').count(), { timeout: 20_000 }).toBeGreaterThan(10);
     expect(await page.getByTestId('epg-calendar').locator('[aria-current="true"]').textContent()).toBe(
       'Danes',

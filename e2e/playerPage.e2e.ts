@@ -490,6 +490,10 @@ test.describe('the player page in Chromium', () => {
     const box = (await page.getByTestId('player-surface').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 20;
+    // The drags start on the video, not on the controls' header over its top: the controls hide first.
+    const controlsHidden = () =>
+      page.getByTestId('player-controls').waitFor({ state: 'hidden', timeout: 10_000 });
+    await controlsHidden();
     // 50 px: the video shrinks while held, the page stays.
     let shrunk = '';
     await touchDrag(
@@ -519,6 +523,7 @@ test.describe('the player page in Chromium', () => {
     expect(await page.getByTestId('epg-player-page').count()).toBe(1);
     expect(await page.getByTestId('mini-player').count()).toBe(0);
 
+    await controlsHidden();
     await touchDrag(page, [
       [x, y],
       [x, y + 30],

@@ -250,11 +250,11 @@ describe('TvRepository guide sync', () => {
     return { storage, gateway, provider, repository, writes, ids };
   }
 
-  it('fetches a fresh store whole without headers, today first, and keeps the first day stamp; the next pass sends it and writes nothing', async () => {
+  it('fetches a fresh store whole without headers and keeps the first day stamp; the next pass sends it and writes nothing', async () => {
     const { storage, gateway, repository, writes, ids } = await guideSetUp();
     await repository.syncEpg();
     expect(gateway.requests).toEqual(
-      [10, 3, 4, 5, 6, 7, 8, 9, 11, 12, 13].map((day) => ({ day, lastModified: undefined })),
+      [3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13].map((day) => ({ day, lastModified: undefined })),
     );
     expect(await storage.getLastModifiedEpg()).toBe('stamp of the 3.');
     expect(writes).toHaveBeenCalledTimes(11);
@@ -301,7 +301,7 @@ describe('TvRepository guide sync', () => {
       return write(...args);
     });
     const sync = repository.syncEpg();
-    await vi.waitFor(() => expect(gateway.requests.map((r) => r.day)).toEqual([10, 3, 4, 5]));
+    await vi.waitFor(() => expect(gateway.requests.map((r) => r.day)).toEqual([3, 4, 5, 6]));
     // The first day's write holds the pass; the third day after it waits for it.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(gateway.requests).toHaveLength(4);
@@ -319,7 +319,7 @@ describe('TvRepository guide sync', () => {
     );
     // A day not stored yet ends the pass: a later day stored after it would make it look known.
     // The day after it was already asked for and is dropped unread.
-    expect(gateway.requests.map((r) => r.day)).toEqual([10, 3, 4, 5, 6, 7, 8, 9, 11, 12]);
+    expect(gateway.requests.map((r) => r.day)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(await storage.getLastModifiedEpg()).toBeUndefined();
     expect(await ids(local(5, 3), local(5, 10, 23, 59))).toHaveLength(32);
     expect(await ids(local(5, 11, 1), local(5, 14))).toEqual([]);
@@ -376,28 +376,6 @@ describe('TvRepository guide sync', () => {
     expect(gateway.requests).toHaveLength(33);
   });
 
-  it('with a kept stamp and today not stored asks in day order; a failing new day ends the pass before today is stored', async () => {
-    const { storage, gateway, repository, ids } = await guideSetUp(local(5, 10, 15, 30));
-    await repository.syncEpg();
-    // Two days on: the 12th and 13th are stored, the 14th to the 16th are new.
-    const later = new TvRepository(
-      (repository as unknown as { provider: TvCalls }).provider,
-      storage,
-      { getApiGwSessionToken: async () => 'APIGW-AUTH-TOK t' },
-      { now: () => local(5, 17, 9), pause: async () => {} },
-    );
-    gateway.requests = [];
-    gateway.fail.set(15, new Error('Request failed with code: 500.'));
-    await expect(later.syncEpg()).rejects.toThrow('Request failed with code: 500.');
-    expect(gateway.requests.map((r) => r.day)).toEqual([10, 11, 12, 13, 14, 15, 16]);
-    expect(await ids(local(5, 16, 1), local(5, 21))).toEqual([]);
-    gateway.fail.clear();
-    gateway.requests = [];
-    await later.syncEpg();
-    expect(gateway.requests.find((r) => r.day === 15)?.lastModified).toBeUndefined();
-    expect(await ids(local(5, 15, 1), local(5, 15, 23))).toHaveLength(2);
-  });
-
   it.each([
     ['a winter day', local(1, 15, 9)],
     ['the day after clocks go forward', local(3, 31, 9)],
@@ -412,7 +390,7 @@ describe('TvRepository guide sync', () => {
     expect(gateway.requests).toHaveLength(11);
     const ranges = provider.getEpgData.mock.calls.map(([, r]) => [Number(r.startEpoch), Number(r.endEpoch)]);
     expect(ranges).toEqual(
-      [0, -7, -6, -5, -4, -3, -2, -1, 1, 2, 3].map((n) => [
+      [-7, -6, -5, -4, -3, -2, -1, 0, 1, 2, 3].map((n) => [
         today / 1000 + n * 86_400,
         (tomorrow - 1000) / 1000 + n * 86_400,
       ]),

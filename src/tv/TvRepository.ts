@@ -107,8 +107,6 @@ export class TvRepository {
   readonly now: () => Date;
   readonly pause: (() => Promise<void>) | undefined;
   readonly afterStartUp: () => Promise<void>;
-  /** Told of each guide day the sync has stored, before the whole sync ends. */
-  readonly storedDayListeners = new Set<(start: Date, end: Date) => void>();
 
   constructor(
     readonly provider: TvCalls,

@@ -29,8 +29,6 @@ export interface GuideSyncDeps {
     | 'saveLastModifiedEpg'
   >;
   now: () => Date;
-  /** Told of each day as soon as it is stored: a guide open before the pass ends can show it. */
-  storedDayListeners?: ReadonlySet<(start: Date, end: Date) => void>;
   /** Gives the main thread back while a large day is decoded; `yieldToMain` when not given. */
   pause: (() => Promise<void>) | undefined;
 }
@@ -78,7 +76,6 @@ export async function runGuideSync({
   storage,
   now,
   pause = yieldToMain,
-  storedDayListeners,
 }: GuideSyncDeps): Promise<void> {
   log.finer('Syncing EPG data.');
   const lastModified = await storage.getLastModifiedEpg();
@@ -86,14 +83,11 @@ export async function runGuideSync({
   const latestDay = latestSaved ? startOfDay(latestSaved) : undefined;
   const today = startOfDay(now());
   await storage.deleteEpgOlderThan(new Date(today.getTime() - DAYS_BACK * DAY));
-  // The stamp kept is the earliest day's that was read, whatever order the days came in.
-  let remembered: { start: Date; stamp: string | undefined } | undefined;
+  let remembered: string | undefined;
   let failure: unknown;
   let writing: Promise<void> = Promise.resolve();
+  const days = dayRanges(today);
   const isKnown = (start: Date) => latestDay !== undefined && latestDay.getTime() >= start.getTime();
-  // Today goes first: it is the day a user opening the guide looks at. Not when a stamp is kept and
-  // today is new: storing it before the new days ahead of it would make a failed one look known.
-  const days = todayFirst(dayRanges(today), lastModified === undefined || isKnown(today));
   const fetchDay = ([start, end]: readonly [Date, Date]): Promise<EpgDataResult> => {
     log.finest(`Getting EPG data from API GW on day ${start.toISOString()} - ${end.toISOString()}.`);
     const request = create(GetEpgDataReqSchema, {
@@ -153,20 +147,11 @@ export async function runGuideSync({
       if (known) continue;
       break;
     }
-    if (remembered === undefined || start < remembered.start)
-      remembered = { start, stamp: answer.lastModified };
+    remembered ??= answer.lastModified;
     const changed = known ? day.channelsWithShows : [];
     if (changed.length > 0) log.finer(`EPG has changed on day ${range} for ${changed.length} shows.`);
     if (changed.length === 0 && day.shows.length === 0) continue;
-    writing = storage.replaceEpgDay(start, end, changed, day.shows).then(() => {
-      for (const listener of storedDayListeners ?? []) {
-        try {
-          listener(start, end);
-        } catch (error) {
-          log.warning('A listener of the stored guide days failed.', error);
-        }
-      }
-    });
+    writing = storage.replaceEpgDay(start, end, changed, day.shows);
     writing.catch(() => {});
   }
   try {
@@ -180,7 +165,7 @@ export async function runGuideSync({
     throw new Error(text);
   }
   log.fine('EPG sync complete.');
-  if (remembered?.stamp !== undefined) await storage.saveLastModifiedEpg(remembered.stamp);
+  if (remembered !== undefined) await storage.saveLastModifiedEpg(remembered);
 }
 
 async function foregroundQuiet(provider: GuideSyncDeps['provider']): Promise<void> {
@@ -193,13 +178,6 @@ async function foregroundQuiet(provider: GuideSyncDeps['provider']): Promise<voi
 
 function startOfDay(time: Date): Date {
   return new Date(time.getFullYear(), time.getMonth(), time.getDate());
-}
-
-/** The ranges with today's (the one at `DAYS_BACK`) moved to the front when `first`. */
-function todayFirst(ranges: Array<readonly [Date, Date]>, first: boolean): Array<readonly [Date, Date]> {
-  if (!first) return ranges;
-  const today = ranges[DAYS_BACK]!;
-  return [today, ...ranges.filter((r) => r !== today)];
 }
 
 /** Today's range (00:00:00 to 23:59:59 local) moved by whole 24-hour steps, a week back to three days ahead. */

@@ -83,7 +83,6 @@ function setUp(kesmaState: Partial<EpgKesmaState> = {}, now = new Date(2024, 4, 
     fail: (e: unknown) => void;
   }> = [];
   const tv = {
-    storedDayListeners: new Set<(start: Date, end: Date) => void>(),
     getEpgShowsForRange: vi.fn(
       (start: Date, end: Date) =>
         new Promise<Map<string, EpgShow[]>>((answer, fail) => reads.push({ start, end, answer, fail })),
@@ -203,47 +202,6 @@ describe('EpgBloc ranges', () => {
     reads[1]?.fail(new Error('disk'));
     await vi.advanceTimersByTimeAsync(60_000);
     expect(tv.getEpgShowsForRange).toHaveBeenCalledTimes(2);
-  });
-
-  it('reads a day the sync under way has stored in the window, then again when the sync has succeeded', async () => {
-    const { bloc, kesma, tv, reads } = setUp({ epgSyncState: RequestState.loading });
-    bloc.add(new EpgUpdateRangeEvent());
-    await flush();
-    // A day outside the window changes nothing; today's day is read at once, no retry waited for.
-    for (const listener of tv.storedDayListeners)
-      listener(new Date(2024, 4, 3), new Date(2024, 4, 3, 23, 59, 59));
-    await flush();
-    expect(tv.getEpgShowsForRange).not.toHaveBeenCalled();
-    for (const listener of tv.storedDayListeners)
-      listener(new Date(2024, 4, 10), new Date(2024, 4, 10, 23, 59, 59));
-    await flush();
-    expect(tv.getEpgShowsForRange).toHaveBeenCalledTimes(1);
-    reads[0]?.answer(new Map([['news', [show('today', 'news')]]]));
-    await flush();
-    expect(bloc.state.shows?.get('news')?.map((s) => s.uniqueId)).toEqual(['today']);
-    expect(bloc.state.epgUpdateState).toBe(RequestState.success);
-    // The next day of the window comes with the finished sync.
-    kesma.push({ epgSyncState: RequestState.success });
-    await flush();
-    expect(tv.getEpgShowsForRange).toHaveBeenCalledTimes(2);
-    reads[1]?.answer(new Map([['news', [show('today', 'news'), show('tomorrow', 'news')]]]));
-    await flush();
-    expect(bloc.state.shows?.get('news')?.map((s) => s.uniqueId)).toEqual(['today', 'tomorrow']);
-    await bloc.close();
-    expect(tv.storedDayListeners.size).toBe(0);
-  });
-
-  it('reads the window again when the sync ends during a read of a stored day', async () => {
-    const { bloc, kesma, tv, reads } = setUp({ epgSyncState: RequestState.loading });
-    for (const listener of tv.storedDayListeners)
-      listener(new Date(2024, 4, 10), new Date(2024, 4, 10, 23, 59, 59));
-    await flush();
-    expect(tv.getEpgShowsForRange).toHaveBeenCalledTimes(1);
-    kesma.push({ epgSyncState: RequestState.success });
-    reads[0]?.answer(new Map([['news', [show('today', 'news')]]]));
-    await flush();
-    expect(tv.getEpgShowsForRange).toHaveBeenCalledTimes(2);
-    await bloc.close();
   });
 
   it('shows an empty window after a finished sync as loaded, without retrying', async () => {

@@ -41,8 +41,6 @@ export interface EpgKesma {
 
 export interface EpgShowsSource {
   getEpgShowsForRange(start: Date, end: Date): Promise<ReadonlyMap<string, readonly EpgShow[]>>;
-  /** Told of each day the sync stores before it ends. */
-  readonly storedDayListeners?: Set<(start: Date, end: Date) => void>;
 }
 
 export interface EpgViewTypeStore {
@@ -72,8 +70,7 @@ export type EpgBlocState = Omit<
 /**
  * The state of the guide's three views: the visible TV channels of the app-wide state, the stored
  * shows of the time range in view, the selected time and day, the view, the filters and the search.
- * It reads only the local store and waits for the guide sync to have succeeded, or for a day of
- * the window to be stored by the sync under way (read again when the sync has succeeded).
+ * It reads only the local store and waits for the guide sync to have succeeded.
  */
 export class EpgBloc extends Bloc<EpgEvent, EpgBlocState> {
   /** The local midnights of the guide's eleven days, built once. */
@@ -83,17 +80,6 @@ export class EpgBloc extends Bloc<EpgEvent, EpgBlocState> {
   private readonly rangeSequence = new RequestSequence<'range'>();
   private retry: ReturnType<typeof setTimeout> | undefined;
   private readonly kesmaWatch: Subscription;
-  /** Days the sync has stored while this guide is open. */
-  private readonly storedDays: Array<readonly [Date, Date]> = [];
-  private readonly onDayStored = (start: Date, end: Date) => {
-    this.storedDays.push([start, end]);
-    if (this.isClosed || this.kesmaBloc.state.epgSyncState === RequestState.success) return;
-    if (!this.hasStoredDay(this.state.epgUpdateRange)) return;
-    this.cancelRetry();
-    this.add(new EpgUpdateRangeEvent());
-  };
-  /** The shows in view were read before the sync ended: they are read again when it has. */
-  private readBeforeSync = false;
 
   constructor(
     private readonly storageRepository: EpgViewTypeStore,
@@ -136,19 +122,16 @@ export class EpgBloc extends Bloc<EpgEvent, EpgBlocState> {
           distinctUntilChanged(),
         )
         .subscribe((sync) => {
-          if (sync !== RequestState.success || this.isClosed) return;
-          if (this.retry === undefined && !this.readBeforeSync) return;
+          if (sync !== RequestState.success || this.retry === undefined || this.isClosed) return;
           this.cancelRetry();
           this.add(new EpgUpdateRangeEvent());
         }),
     );
-    tvRepository.storedDayListeners?.add(this.onDayStored);
   }
 
   override async close(): Promise<void> {
     if (this.isClosed) return;
     this.kesmaWatch.unsubscribe();
-    this.tvRepository.storedDayListeners?.delete(this.onDayStored);
     this.cancelRetry();
     await super.close();
   }
@@ -248,9 +231,9 @@ export class EpgBloc extends Bloc<EpgEvent, EpgBlocState> {
       return;
     }
     try {
-      const synced = kesma.epgSyncState === RequestState.success;
       const answer = await this.rangeSequence.run('range', async () => {
-        if (!synced && !this.hasStoredDay(range)) throw new Error('Kesma bloc EPG sync state not complete.');
+        if (kesma.epgSyncState !== RequestState.success)
+          throw new Error('Kesma bloc EPG sync state not complete.');
         this.change(emit, { epgUpdateState: RequestState.loading });
         try {
           return await this.tvRepository.getEpgShowsForRange(range.start, range.end);
@@ -265,13 +248,7 @@ export class EpgBloc extends Bloc<EpgEvent, EpgBlocState> {
         }
       });
       if (!answer.current || this.isClosed) return;
-      this.readBeforeSync = !synced;
       this.change(emit, { shows: answer.value, epgUpdateState: RequestState.success });
-      // The sync ended while this read ran: its other days are read now.
-      if (!synced && this.kesmaBloc.state.epgSyncState === RequestState.success) {
-        this.readBeforeSync = false;
-        this.add(new EpgUpdateRangeEvent());
-      }
     } catch (error) {
       log.warning('Epg data update failed with an error.', error);
       if (this.isClosed) return;
@@ -281,10 +258,6 @@ export class EpgBloc extends Bloc<EpgEvent, EpgBlocState> {
         if (!this.isClosed) this.add(new EpgUpdateRangeEvent());
       }, RETRY_MS);
     }
-  }
-
-  private hasStoredDay(range: DateTimeRange): boolean {
-    return this.storedDays.some(([start, end]) => start < range.end && end > range.start);
   }
 
   private cancelRetry(): void {

@@ -1,9 +1,7 @@
-import { Subject } from 'rxjs';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../test/captureLogs.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import { EpgCatchupInfo, EpgChannel, EpgShow } from '../../model/epg.ts';
-import type { EpgKesmaState } from '../guide/EpgBloc.ts';
 import { ChannelTimelineCubit, dayCount } from './ChannelTimelineCubit.ts';
 
 const zone = process.env.TZ;
@@ -154,37 +152,6 @@ describe('ChannelTimelineCubit', () => {
     cubit.selectShow(2);
     expect(cubit.state.detailsFailed).toBe(false);
   });
-
-  it.each([
-    [RequestState.success, RequestState.success, 1],
-    [RequestState.error, RequestState.error, 0],
-  ])(
-    'opened during the sync waits with a spinner; a sync ending in %s gives %s',
-    async (end, shown, reads) => {
-      const tv = {
-        getEpgShowsForChannel: vi.fn(async () => day),
-        getEpgContentDetails: vi.fn(async () => ({ sharedDetails: { description: 'd' } }) as never),
-      };
-      const states = new Subject<EpgKesmaState>();
-      const kesma = {
-        state: { visibleChannels: [channel], epgSyncState: RequestState.loading } as EpgKesmaState,
-        stream: states.asObservable(),
-      };
-      const cubit = new ChannelTimelineCubit({ kesma, tv, now: () => at(3, 10) }, channel, 's2');
-      await settle();
-      expect(cubit.state.requestState).toBe(RequestState.loading);
-      expect(tv.getEpgShowsForChannel).not.toHaveBeenCalled();
-      kesma.state = { ...kesma.state, epgSyncState: end };
-      states.next(kesma.state);
-      states.next(kesma.state);
-      await settle();
-      expect(cubit.state.requestState).toBe(shown);
-      expect(tv.getEpgShowsForChannel).toHaveBeenCalledTimes(reads);
-      if (reads > 0) expect(cubit.state.selectedShowId).toBe('s2');
-      await cubit.close();
-      expect(states.observed).toBe(false);
-    },
-  );
 
   it('counts days from a date to another', () => {
     expect(dayCount(at(3, 0), at(5, 0))).toBe(3);

@@ -1,4 +1,3 @@
-import type { Observable, Subscription } from 'rxjs';
 import { Logger } from '../../core/logging/Logger.ts';
 import { Cubit } from '../../core/state/Cubit.ts';
 import type {
@@ -30,8 +29,7 @@ export interface ChannelTimelineState {
 }
 
 export interface ChannelTimelineSources {
-  /** The app-wide state; with its stream, a page opened during the guide's sync loads once it ends. */
-  readonly kesma: { readonly state: EpgKesmaState; readonly stream?: Observable<EpgKesmaState> };
+  readonly kesma: { readonly state: EpgKesmaState };
   readonly tv: {
     getEpgShowsForChannel(channelId: string, start: Date, end: Date): Promise<readonly EpgShow[]>;
     getEpgContentDetails(ids: { channelId?: string; showId?: string }): Promise<EpgContentDetailsResp>;
@@ -55,8 +53,6 @@ export class ChannelTimelineCubit extends Cubit<ChannelTimelineState> {
   /** The days of the day strip, set by the load. */
   days: readonly Date[] = [];
   private readonly now: () => Date;
-  private syncWatch: Subscription | undefined;
-  private waitingForSync = false;
 
   constructor(
     private readonly sources: ChannelTimelineSources,
@@ -78,27 +74,6 @@ export class ChannelTimelineCubit extends Cubit<ChannelTimelineState> {
     });
     this.now = sources.now ?? (() => new Date());
     void this.load(showId, selectedDateTime);
-  }
-
-  override async close(): Promise<void> {
-    this.syncWatch?.unsubscribe();
-    await super.close();
-  }
-
-  /** Loads when the guide's sync under way has succeeded; shows the failure when it fails. */
-  private afterSync(showId: string | null, selectedDateTime: Date | null): void {
-    this.waitingForSync = true;
-    this.change({ requestState: RequestState.loading });
-    this.syncWatch ??= this.sources.kesma.stream?.subscribe((kesma) => {
-      if (this.isClosed || !this.waitingForSync) return;
-      if (kesma.epgSyncState === RequestState.success) {
-        this.waitingForSync = false;
-        void this.load(showId, selectedDateTime);
-      } else if (kesma.epgSyncState === RequestState.error) {
-        this.waitingForSync = false;
-        this.change({ requestState: RequestState.error });
-      }
-    });
   }
 
   private change(changes: Partial<ChannelTimelineState>): void {
@@ -163,12 +138,6 @@ export class ChannelTimelineCubit extends Cubit<ChannelTimelineState> {
     log.fine(`Fetching EPG data for channel ${extId}.`);
     const kesma = this.sources.kesma.state;
     if (!kesma.visibleChannels) return;
-    const syncing = kesma.epgSyncState === RequestState.loading || kesma.epgSyncState === RequestState.idle;
-    if (syncing && this.sources.kesma.stream) {
-      log.fine('Waiting for the EPG sync to end.');
-      this.afterSync(showId, selectedDateTime);
-      return;
-    }
     try {
       if (kesma.epgSyncState !== RequestState.success) throw new Error('EPG sync is not complete.');
       this.change({ requestState: RequestState.loading });
