@@ -151,20 +151,9 @@ export const test = base
     return async (path = '/', options = {}) => {
       const session = await newSession(browser, standIn.url, options);
       sessions.push(session);
-      const page = await session.context.newPage();
-      if (options.clock !== undefined && options.clock !== false)
-        await page.clock.install(options.clock === true ? {} : { time: options.clock });
-      await signIn(page, standIn.url, path, options);
-      return {
-        page,
-        context: session.context,
-        errors: session.errors,
-        frames: session.frames,
-        close: async () => {
-          session.closed = true;
-          await session.context.close();
-        },
-      };
+      const opened = await openedPage(session, options);
+      await signIn(opened.page, standIn.url, path, options);
+      return opened;
     };
   });
 
@@ -201,6 +190,23 @@ export const answered = (page: Page, part: string): Promise<number> =>
     (p) => performance.getEntriesByType('resource').filter((e) => e.name.includes(p)).length,
     part,
   );
+
+/** The session's page, its page clock installed first when asked for, and what a test gets of it. */
+export async function openedPage(session: Session, options: OpenOptions): Promise<Opened> {
+  const page = await session.context.newPage();
+  if (options.clock !== undefined && options.clock !== false)
+    await page.clock.install(options.clock === true ? {} : { time: options.clock });
+  return {
+    page,
+    context: session.context,
+    errors: session.errors,
+    frames: session.frames,
+    close: async () => {
+      session.closed = true;
+      await session.context.close();
+    },
+  };
+}
 
 /** A new context based at `url` that records its pages' errors, WebSocket frames and CSP violations. */
 export async function newSession(browser: Browser, url: string, options: OpenOptions): Promise<Session> {

@@ -13,7 +13,6 @@
  *   made and the test left open: no page error (unless `errors: 'expected'`), no Content-Security-Policy
  *   violation, and the accessibility check only with `a11y: true` (pages that show the app's UI).
  */
-import type { Page } from 'playwright-core';
 import { type PageServer, startPageServer } from '../test/pageServer.ts';
 import {
   test as app,
@@ -21,6 +20,7 @@ import {
   newSession,
   type Opened,
   type OpenOptions,
+  openedPage,
   type Session,
 } from './fixture.ts';
 
@@ -63,20 +63,9 @@ export const test = app
     return async (path, options = {}) => {
       const session = await newSession(browser, pageServer.url, { ...options, a11y: options.a11y ?? false });
       sessions.push(session);
-      const page: Page = await session.context.newPage();
-      if (options.clock !== undefined && options.clock !== false)
-        await page.clock.install(options.clock === true ? {} : { time: options.clock });
-      await page.goto(`${pageServer.url}${path}`);
-      return {
-        page,
-        context: session.context,
-        errors: session.errors,
-        frames: session.frames,
-        close: async () => {
-          session.closed = true;
-          await session.context.close();
-        },
-      };
+      const opened = await openedPage(session, options);
+      await opened.page.goto(`${pageServer.url}${path}`);
+      return opened;
     };
   });
 
