@@ -14,6 +14,7 @@ import type { CameraCubit } from './CameraCubit.ts';
 import type { CameraRecordingsCubit } from './CameraRecordingsCubit.ts';
 import { dayRowLabel, type RecordingRow } from './groupRecordings.ts';
 import { useCheckedImageUrl } from './useCheckedImageUrl.ts';
+import { VideoMark } from './VideoMark.tsx';
 
 const LONG_PRESS_MS = 500;
 const two = (n: number) => String(n).padStart(2, '0');
@@ -142,21 +143,7 @@ function EntryCard({
                 display: 'block',
               }}
             />
-            {video ? (
-              <span
-                style={{
-                  position: 'absolute',
-                  width: 32,
-                  height: 32,
-                  borderRadius: 16,
-                  background: roleColor('accent', 0.3),
-                  display: 'grid',
-                  placeItems: 'center',
-                }}
-              >
-                {appAssets.icons.playArrow.toView({ width: 20, height: 20, color: 'white' })}
-              </span>
-            ) : null}
+            {video ? <VideoMark /> : null}
           </span>
           <span style={{ display: 'flex', flexDirection: 'column', textAlign: 'left' }}>
             <span style={textCss(typeScale.medium16)}>{time}</span>

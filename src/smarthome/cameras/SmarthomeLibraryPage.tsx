@@ -5,7 +5,6 @@ import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
 import { AppButton } from '../../design/buttons/AppButton.tsx';
 import { Ink } from '../../design/buttons/Ink.tsx';
-import { appAssets } from '../../design/images/appAssets.ts';
 import { VirtualList } from '../../design/lists/VirtualList.tsx';
 import { LoadingShimmer } from '../../design/states/LoadingShimmer.tsx';
 import { SkeletonBox } from '../../design/states/SkeletonBox.tsx';
@@ -19,6 +18,7 @@ import { SmarthomeLibraryPageRouteArgs } from '../../model/routeArgs.ts';
 import { SmarthomeFrame } from '../devices/index.ts';
 import { SmarthomeLibraryPageCubit } from './SmarthomeLibraryPageCubit.ts';
 import { useOpenLibraryFile } from './useOpenLibraryFile.ts';
+import { VideoMark } from './VideoMark.tsx';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -64,21 +64,7 @@ function LibraryItemRow({ item, onTap }: { item: SHFolderItem; onTap: () => void
               style={{ width: '100%', height: '100%', objectFit: 'cover' }}
             />
           )}
-          {item.mediaType === 'video' ? (
-            <span
-              style={{
-                position: 'absolute',
-                width: 32,
-                height: 32,
-                borderRadius: 16,
-                background: roleColor('accent', 0.3),
-                display: 'grid',
-                placeItems: 'center',
-              }}
-            >
-              {appAssets.icons.playArrow.toView({ width: 20, height: 20, color: 'white' })}
-            </span>
-          ) : null}
+          {item.mediaType === 'video' ? <VideoMark /> : null}
         </div>
         <div style={{ minWidth: 0, flex: 1 }}>
           <div
