@@ -33,6 +33,7 @@ const TAP_PART: Readonly<Record<string, string>> = {
   'epg-tile': '[data-testid=card-image]',
   'vod-tile': '[data-testid=vod-picture]',
   'series-tile': '[data-testid=series-picture]',
+  'unknown-tile': '[data-testid=card-image]',
 };
 /**
  * Kinds whose every tile is tapped: a row of shows holds live, catch-up, recorded and coming ones;
@@ -72,6 +73,23 @@ function shown(page: Page): Promise<Shown> {
 
 const PLAYERS = ['EpgPlayerPageRoute', 'VodPlayerPageRoute'];
 
+/** What a failure message tells of the page: its address, every page of its stacks, an open sheet, the videos. */
+function described(page: Page): Promise<string> {
+  return page
+    .evaluate(() => {
+      const pages = [...document.querySelectorAll('[data-route]')].map(
+        (e) =>
+          `${e.getAttribute('data-route')}${e.classList.contains('route-layer--covered') ? ' (covered)' : ''}`,
+      );
+      const sheet = document.querySelector('.modal-host__page[inert]') !== null;
+      const videos = [...document.querySelectorAll('video')].map(
+        (v) => `t ${v.currentTime.toFixed(1)} ${v.paused ? 'paused' : 'playing'} ready ${v.readyState}`,
+      );
+      return `at ${location.pathname}${location.search}; pages ${pages.join(', ')}${sheet ? '; a sheet is open' : ''}${videos.length ? `; video ${videos.join(', ')}` : ''}`;
+    })
+    .catch((e: Error) => `page not readable: ${e.message}`);
+}
+
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
 test.describe('the demo walked by tapping, in Chromium', () => {
@@ -110,7 +128,7 @@ test.describe('the demo walked by tapping, in Chromium', () => {
     } catch {
       return `a spinner still turns after ${SETTLE_MS / 1000} s (${last?.routes.at(-1)})`;
     }
-    if (last?.failure) return `shows "${last.failure}"`;
+    if (last?.failure) return `shows "${last.failure}" (${await described(page)})`;
     if (errors.length > errorsBefore) return `page error: ${errors.slice(errorsBefore).join('; ')}`;
     if (last && PLAYERS.some((p) => last!.routes.includes(p))) {
       // Frames advance: a second of wall time after the first frame, the video's time has moved on.
@@ -131,7 +149,8 @@ test.describe('the demo walked by tapping, in Chromium', () => {
           )
           .toBe(true);
       } catch {
-        return first === undefined ? 'the player shows no video' : 'the video does not advance';
+        const what = first === undefined ? 'the player shows no video' : 'the video does not advance';
+        return `${what} (${await described(page)})`;
       }
       return now?.failure ? `shows "${now.failure}"` : undefined;
     }
@@ -147,7 +166,9 @@ test.describe('the demo walked by tapping, in Chromium', () => {
   /** Back to the page the walk came from, by the browser's Back. */
   async function back(page: Page, to: Locator): Promise<void> {
     await page.goBack();
-    await to.waitFor({ timeout: 10_000 });
+    await to.waitFor({ timeout: 10_000 }).catch(async (e: Error) => {
+      throw new Error(`${e.message}\n${await described(page)}`);
+    });
   }
 
   async function walkHome(page: Page, errors: string[], problems: string[]) {
