@@ -29,16 +29,28 @@ export function bucketKeysInRange(channelId: string, start: number, end: number)
   return keys;
 }
 
-/** A record for these shows (sorted copy), or none when no show is left. */
+/**
+ * A record for these shows, or none when no show is left. The record takes the array and sorts it
+ * by start in place (a guide's shows mostly come in order: then it is one pass).
+ */
 export function makeBucket(
   channelId: string,
   bucket: number,
   shows: EpgShowDto[],
 ): EpgShowBucket | undefined {
   if (shows.length === 0) return undefined;
-  const sorted = [...shows].sort((a, b) => a.start.getTime() - b.start.getTime());
-  const record: EpgShowBucket = { key: bucketKey(channelId, bucket), channelId, bucket, shows: sorted };
-  if (sorted.some((s) => s.highlightsId)) record.highlights = 1;
+  let sorted = true;
+  let highlights = false;
+  let last = Number.NEGATIVE_INFINITY;
+  for (const show of shows) {
+    const start = show.start.getTime();
+    if (start < last) sorted = false;
+    last = start;
+    if (show.highlightsId) highlights = true;
+  }
+  if (!sorted) shows.sort((a, b) => a.start.getTime() - b.start.getTime());
+  const record: EpgShowBucket = { key: bucketKey(channelId, bucket), channelId, bucket, shows };
+  if (highlights) record.highlights = 1;
   return record;
 }
 

@@ -382,6 +382,12 @@ describe('LocalStorageProvider failures', () => {
 
   const named = (name: string, inner?: Error) => Object.assign(new Error(name), { name, inner });
 
+  /** A device where every reading of the clock finds `step` ms gone: the writes' time slices follow it. */
+  function deviceClock(step: number) {
+    let now = 0;
+    return vi.spyOn(performance, 'now').mockImplementation(() => (now += step));
+  }
+
   it('retries a transient transaction failure with a growing pause', async () => {
     const { provider, waits, spy, crash } = await failingSaves([named('AbortError'), named('TimeoutError')]);
     await provider.setEpgData([show('s', at('09:00'), at('10:00'))]);
@@ -430,6 +436,8 @@ describe('LocalStorageProvider failures', () => {
     const fresh = hourly('new', 40).filter((s) => changed.includes(s.channelId));
     spy.mockClear();
     const bulkPut = spy.getMockImplementation()!;
+    // A slow device: a few records' work fills a slice.
+    const clock = deviceClock(1);
     let writes = 0;
     spy.mockImplementation(async (rows) => {
       if (++writes === 3) throw named('DataError');
@@ -442,6 +450,26 @@ describe('LocalStorageProvider failures', () => {
     const kept = before.filter((s) => !changed.includes(s.channelId));
     expect(ids(await provider.getEpgData(...day)).sort()).toEqual(ids([...kept, ...fresh]).sort());
     expect(spy.mock.calls.length).toBeGreaterThan(3);
+    clock.mockRestore();
+  });
+
+  it('writes a fresh day in slices measured in time: many small ones on a slow device, few on a fast one', async () => {
+    const day = Array.from({ length: 40 * 24 * 4 }, (_, i) => {
+      const start = at('00:00').getTime() + Math.floor(i / 40) * 900_000;
+      return show(`s${i}`, new Date(start), new Date(start + 900_000), { channelId: `c${i % 40}` });
+    });
+    const writes: number[] = [];
+    for (const step of [1, 0.01]) {
+      const { provider, spy } = await failingSaves([]);
+      const clock = deviceClock(step);
+      await provider.setEpgData(day);
+      clock.mockRestore();
+      writes.push(spy.mock.calls.length);
+      expect(await provider.getEpgData(at('00:00'), nextDay('00:00'))).toHaveLength(day.length);
+    }
+    const [slow, fast] = writes as [number, number];
+    expect(slow).toBeGreaterThan(fast * 4);
+    expect(fast).toBeGreaterThanOrEqual(2);
   });
 
   it('writes a large guide in slices of one transaction: all of it, or nothing when a slice fails', async () => {

@@ -13,10 +13,13 @@ import { LONGEST_SHOW } from './guideLimits.ts';
 import type { LumoDatabase } from './LumoDatabase.ts';
 
 const log = Logger.named('LocalStorageProvider');
-// Shows per write: each write a task well under 50 ms at a phone's speed. Reads start at
-// READ_KEYS_FIRST records and grow while the records read hold fewer shows than a write: keys
-// not stored yet cost nothing to read, and every read is a round trip to the database.
-const PUT_SLICE = 200;
+// Work between two round trips to the database, in milliseconds of this device's time: with the
+// database's own callbacks in the same task, well under a long task (50 ms) at a phone's speed. Reads start at READ_KEYS_FIRST records and grow while
+// the records read hold fewer than READ_SHOWS shows: every read is a round trip.
+const SLICE_MS = 4;
+// The first write of a call, which measures what a put costs here.
+const FIRST_PUT_SHOWS = 100;
+const READ_SHOWS = 200;
 const READ_KEYS_FIRST = 16;
 const READ_KEYS_MOST = 128;
 
@@ -123,18 +126,17 @@ export class GuideStore {
         if (longest > known) await db.meta.put({ key: LONGEST_SHOW, value: longest });
         await inSlices(db, keyList, (key, old) => {
           const group = added.get(key);
-          if (!old && !group) return 'keep';
-          let kept = old?.shows ?? [];
-          if (replace && old && replaced.has(old.channelId))
+          if (!old) return (group && makeBucket(group.channelId, group.bucket, group.shows)) ?? 'keep';
+          let kept = old.shows;
+          if (replace && replaced.has(old.channelId))
             kept = kept.filter((s) => !whollyInside(s, replace.from, replace.to));
-          if (!group && old && kept.length === old.shows.length) return 'keep';
-          if (group) {
-            const ids = new Set(group.shows.map((s) => s.id));
-            kept = kept.filter((s) => !ids.has(s.id)).concat(group.shows);
-          }
-          const channelId = (old ?? group)!.channelId;
-          const bucket = (old ?? group)!.bucket;
-          return makeBucket(channelId, bucket, kept) ?? 'delete';
+          if (!group)
+            return kept.length === old.shows.length
+              ? 'keep'
+              : (makeBucket(old.channelId, old.bucket, kept) ?? 'delete');
+          const ids = new Set(group.shows.map((s) => s.id));
+          kept = kept.filter((s) => !ids.has(s.id)).concat(group.shows);
+          return makeBucket(old.channelId, old.bucket, kept) ?? 'delete';
         });
       }),
     );
@@ -239,46 +241,80 @@ export class GuideStore {
 }
 
 /**
- * Reads the records of `keys` a slice at a time inside the caller's transaction and writes what
- * `change` makes of each: a new record, its deletion, or nothing. Each read and write is issued when
+ * Changes the records of `keys` inside the caller's transaction: `change` makes of each a new
+ * record, its deletion, or nothing. All the records are read first, a slice at a time, then the
+ * changes are made and written whenever about `SLICE_MS` of work is done (a put's copy of its
+ * records counted in), the work going on when the write is answered. Each request is issued when
  * the previous one is answered, so the transaction stays open while the page gets the main thread
  * back between them: reading, copying and writing a whole day at once is hundreds of milliseconds
- * on a phone. Every key is changed on its own, so the slices give the same records as one pass.
+ * on a phone, and a slice measured in time stays short on a slow device and takes few round trips
+ * on a fast one. (With the reads between the writes, or skipped for keys not stored, Chromium's
+ * in-memory database grew slower with every day it held; reading every key first keeps each day's
+ * write as fast as the first.) Every key is changed on its own, so the slices give the same records
+ * as one pass.
  */
 async function inSlices(
   db: LumoDatabase,
   keys: readonly string[],
   change: (key: string, old: EpgShowBucket | undefined) => EpgShowBucket | 'delete' | 'keep',
 ): Promise<void> {
-  let size = READ_KEYS_FIRST;
-  for (let from = 0; from < keys.length; ) {
+  const stored: (EpgShowBucket | undefined)[] = [];
+  for (let from = 0, size = READ_KEYS_FIRST; from < keys.length; ) {
     const slice = keys.slice(from, from + size);
     from += slice.length;
-    const stored = await db.EpgShowBucket.bulkGet(slice);
+    const records = await db.EpgShowBucket.bulkGet(slice);
     let read = 0;
-    for (const record of stored) read += record?.shows.length ?? 0;
-    // Twice the keys after a read that held little, half after one that held much.
-    if (read < PUT_SLICE / 2) size = Math.min(READ_KEYS_MOST, size * 2);
-    else if (read > PUT_SLICE) size = Math.max(READ_KEYS_FIRST, size / 2);
-    let puts: EpgShowBucket[] = [];
-    let count = 0;
-    const deletes: string[] = [];
-    for (const [i, key] of slice.entries()) {
-      const next = change(key, stored[i]);
-      if (next === 'delete') deletes.push(key);
-      else if (next !== 'keep') {
-        puts.push(next);
-        count += next.shows.length;
-        if (count >= PUT_SLICE) {
-          await db.EpgShowBucket.bulkPut(puts);
-          puts = [];
-          count = 0;
-        }
-      }
+    for (const record of records) {
+      stored.push(record);
+      read += record?.shows.length ?? 0;
     }
-    if (puts.length > 0) await db.EpgShowBucket.bulkPut(puts);
-    if (deletes.length > 0) await db.EpgShowBucket.bulkDelete(deletes);
+    // Twice the keys after a read that held little, half after one that held much.
+    if (read < READ_SHOWS / 2) size = Math.min(READ_KEYS_MOST, size * 2);
+    else if (read > READ_SHOWS) size = Math.max(READ_KEYS_FIRST, size / 2);
   }
+  let puts: EpgShowBucket[] = [];
+  let putShows = 0;
+  let deletes: string[] = [];
+  // A put copies its records on the main thread when it is issued: the cost per show, measured on
+  // the first write (a small one) and kept up to date, counts in the slice before the copy is made.
+  let putMsPerShow: number | undefined;
+  let putMs = 0;
+  let putShowsDone = 0;
+  const write = async () => {
+    const issued: Promise<unknown>[] = [];
+    if (puts.length > 0) {
+      const start = performance.now();
+      issued.push(db.EpgShowBucket.bulkPut(puts));
+      putMs += performance.now() - start;
+      putShowsDone += putShows;
+      putMsPerShow = putMs / putShowsDone;
+    }
+    if (deletes.length > 0) issued.push(db.EpgShowBucket.bulkDelete(deletes));
+    puts = [];
+    putShows = 0;
+    deletes = [];
+    // Together: a failure of either fails the transaction, none is left unheard.
+    await Promise.all(issued);
+  };
+  let sliceStart = performance.now();
+  for (const [i, key] of keys.entries()) {
+    const next = change(key, stored[i]);
+    if (next === 'delete') deletes.push(key);
+    else if (next !== 'keep') {
+      puts.push(next);
+      putShows += next.shows.length;
+    }
+    const spent = performance.now() - sliceStart;
+    const full =
+      putMsPerShow === undefined
+        ? putShows >= FIRST_PUT_SHOWS || spent >= SLICE_MS
+        : spent + putShows * putMsPerShow >= SLICE_MS;
+    if (full) {
+      await write();
+      sliceStart = performance.now();
+    }
+  }
+  await write();
 }
 
 function overlapping(records: readonly EpgShowBucket[], from: number, to: number): EpgShowDto[] {

@@ -10,7 +10,9 @@ export interface EpgDay {
   channelsWithShows: string[];
 }
 
-const SLICE_MS = 10;
+// A slice's work, a channel's shows past it included, stays under a long task at a phone's speed
+// (four times this machine's) even when it follows a database callback in the same task.
+const SLICE_MS = 5;
 
 /** The wire reader with its bytes at hand: strings are decoded in place, not copied first. */
 class WireReader extends BinaryReader {
@@ -23,7 +25,7 @@ const utf8 = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
 
 /**
  * Decodes a day's `epgData` (an encoded TvModifiedEpgResp) one channel entry at a time straight into
- * stored shows, pausing about every 10 ms so that a large day never holds the main thread in one
+ * stored shows, pausing about every 5 ms so that a large day never holds the main thread in one
  * long task. Only the fields a stored show keeps are read; the rest are skipped. The shows are those
  * `toEpgShowDtos` makes of the decoded message, with the same rules for shows left out. Bad bytes
  * fail the whole day: nothing of it is returned.
