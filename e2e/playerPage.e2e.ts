@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { AUTOPLAY, answered, expect, type Open, settle, test } from './fixture.ts';
 import { playing } from './playerPages.ts';
 
@@ -79,6 +79,44 @@ test.describe('the player page in Chromium', () => {
     return controls;
   }
 
+  /** Shows the controls and focuses one of them: a focused control keeps them from hiding. */
+  async function holdControls(page: Page, control: Locator) {
+    await expect
+      .poll(async () => {
+        await showControls(page);
+        return control
+          .evaluate(
+            (e) => {
+              e.focus();
+              return document.activeElement === e;
+            },
+            undefined,
+            { timeout: 1_000 },
+          )
+          .catch(() => false);
+      })
+      .toBe(true);
+  }
+
+  /**
+   * How far (s) the seek bar's thumb stands behind the live edge, or null while the bar takes no
+   * touches (the player loads, seeks or buffers).
+   */
+  const behindLiveOnBar = (page: Page) =>
+    page.getByTestId('seek-bar').evaluate((bar) => {
+      const box = bar.closest('.lumo-player__bar-box');
+      const style = box ? getComputedStyle(box) : null;
+      const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
+      if (!style || style.pointerEvents === 'none' || style.opacity !== '1') return null;
+      if (!v || v.paused || v.seeking || v.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) return null;
+      const length = Number(bar.getAttribute('aria-valuemax'));
+      const aired = bar.querySelector<HTMLElement>('.lumo-bar__available');
+      const available = (Number.parseFloat(aired?.style.width ?? '') / 100) * length;
+      return available - Number(bar.getAttribute('aria-valuenow'));
+    });
+  // The seek's 20 s and the catch-up's start after it; a catch-up still at the show's start is further back.
+  const aboutTwentySeconds = (behind: number | null) => behind !== null && behind >= 15 && behind <= 60;
+
   /** A one-finger drag through the given points (viewport coordinates). */
   async function touchDrag(page: Page, points: [number, number][], hold?: () => Promise<void>) {
     const cdp = await page.context().newCDPSession(page);
@@ -135,6 +173,10 @@ test.describe('the player page in Chromium', () => {
     await showControls(page);
     await page.getByTestId('live-badge').waitFor();
     expect(await page.getByTestId('live-badge').getAttribute('aria-pressed')).toBe('false');
+    // The catch-up stream loads, then seeks: until it plays there the bar takes no touches, and a drag
+    // started earlier lands on the video. The focused bar holds the controls meanwhile.
+    await holdControls(page, page.getByTestId('seek-bar'));
+    await expect.poll(() => behindLiveOnBar(page), { timeout: 30_000 }).toSatisfy(aboutTwentySeconds);
 
     // Scrubbing: a drag along the bar shows the seek thumbnails over it, and releasing seeks there.
     // The drag stays on the part of the show aired so far: past it the strip shows the live tile,
