@@ -5,6 +5,7 @@ import { playing } from './playerPages.ts';
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
+import { SHOW_SECONDS } from '../stand-in/media/programme.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 
 const PORTRAIT = { width: 390, height: 844 };
@@ -325,7 +326,8 @@ test.describe('the player page in Chromium', () => {
     // The pre-roll of TV SLO 1's catch-up is not played on live: the channel plays at once.
     await playing(page);
     await page.getByTestId('player-side-panel').getByRole('button', { name: 'Zapri' }).tap();
-    await showControls(page);
+    // The show's name may come after the controls' 3 s: the focused button holds them till the tap.
+    await holdControls(page, page.getByTestId('previous-channel'));
     await page.waitForFunction(
       () => document.querySelector('[data-testid="player-show-button"]')?.textContent?.includes('Dnevnik'),
       undefined,
@@ -685,6 +687,11 @@ test.describe('the player page in Chromium', () => {
     await pin('0123');
     await playing(page);
 
+    // A "12+" profile gives the PIN again for each new show rated "NR" or "12", and the stand-in's
+    // shows change every ten minutes: the two plays below start in a show with time enough left.
+    await expect
+      .poll(() => SHOW_SECONDS - ((Date.now() / 1000) % SHOW_SECONDS), { timeout: 150_000, interval: 1_000 })
+      .toBeGreaterThan(90);
     await page.goto('/player?channelId=arhiv-tv');
     await page
       .getByLabel(/^PIN digit \d$/)
@@ -705,5 +712,5 @@ test.describe('the player page in Chromium', () => {
       .waitFor({ timeout: 30_000 });
     await pin('0123');
     await playing(page);
-  }, 150_000);
+  }, 300_000);
 });
