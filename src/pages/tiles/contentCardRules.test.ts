@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import {
   ContentCardSchema,
+  ContentCardType,
   ContentModifiersPerUserProfileSchema,
   ContentRecordingStatus,
   ContentCardModifierType as M,
@@ -66,6 +67,17 @@ describe('ContentCardImage rules', () => {
   ])('an ended show with %s: catch-up %s', (_, action, list, available) => {
     const state = cardPlayState(epgCard(at(20), at(21), action), undefined, list, at(22));
     expect(state.catchupAvailable).toBe(available);
+  });
+
+  it.each([
+    // type, link, what a tap on the picture opens
+    ['cct_unknown', 'app://navigate/catalog/movies', 'app://navigate/catalog/movies'],
+    ['cct_unknown', 'app://navigate/epg/detail/show9', 'app://navigate/epg/detail/show9'],
+    ['cct_unknown', 'app://tv/live/ch1/show9', 'app://navigate/epg/detail/show9'],
+    ['cct_epg', 'app://navigate/catalog/movies', 'app://navigate/epg/detail/movies'],
+  ] as const)('a %s card without show times linking to %s: the picture opens %s', (type, action, opens) => {
+    const card = create(ContentCardSchema, { contentType: ContentCardType[type], action });
+    expect(epgImageTap(card, cardPlayState(card, undefined, channels, at(12))).action).toBe(opens);
   });
 
   it('a card without whole show times is never live or ended', () => {

@@ -1,6 +1,7 @@
 import {
   type ContentCard,
   ContentCardModifierType,
+  ContentCardType,
   type ContentModifiersPerUserProfile,
   ContentRecordingStatus,
 } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
@@ -12,6 +13,8 @@ export interface CatchupChannel {
 }
 
 const LIVE = 'app://tv/live/';
+/** Links to a show: its id is their last segment. */
+const SHOW_LINKS = [LIVE, 'app://navigate/epg/detail/', 'app://navigate/tv/detail/', 'app://player/npvr/'];
 const HOUR = 3_600_000;
 
 /** The value of the card's first modifier of the kind, or none. */
@@ -98,5 +101,8 @@ export function epgImageTap(
     };
   }
   if (state.recorded) return { action: `app://player/npvr/${lastActionSegment(card)}` };
+  // A card of no known type may link anywhere (a catalogue, a page): its last segment names no show.
+  if (card.contentType === ContentCardType.cct_unknown && !SHOW_LINKS.some((p) => card.action.startsWith(p)))
+    return { action: card.action };
   return { action: `app://navigate/epg/detail/${lastActionSegment(card)}` };
 }
