@@ -1,10 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { AUTOPLAY, answered, expect, type Open, settle, test } from './fixture.ts';
 import { playing } from './playerPages.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
+import { SHOW_SECONDS } from '../stand-in/media/programme.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 
 const PORTRAIT = { width: 390, height: 844 };
@@ -79,6 +80,44 @@ test.describe('the player page in Chromium', () => {
     return controls;
   }
 
+  /** Shows the controls and focuses one of them: a focused control keeps them from hiding. */
+  async function holdControls(page: Page, control: Locator) {
+    await expect
+      .poll(async () => {
+        await showControls(page);
+        return control
+          .evaluate(
+            (e) => {
+              e.focus();
+              return document.activeElement === e;
+            },
+            undefined,
+            { timeout: 1_000 },
+          )
+          .catch(() => false);
+      })
+      .toBe(true);
+  }
+
+  /**
+   * How far (s) the seek bar's thumb stands behind the live edge, or null while the bar takes no
+   * touches (the player loads, seeks or buffers).
+   */
+  const behindLiveOnBar = (page: Page) =>
+    page.getByTestId('seek-bar').evaluate((bar) => {
+      const box = bar.closest('.lumo-player__bar-box');
+      const style = box ? getComputedStyle(box) : null;
+      const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
+      if (!style || style.pointerEvents === 'none' || style.opacity !== '1') return null;
+      if (!v || v.paused || v.seeking || v.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) return null;
+      const length = Number(bar.getAttribute('aria-valuemax'));
+      const aired = bar.querySelector<HTMLElement>('.lumo-bar__available');
+      const available = (Number.parseFloat(aired?.style.width ?? '') / 100) * length;
+      return available - Number(bar.getAttribute('aria-valuenow'));
+    });
+  // The seek's 20 s and the catch-up's start after it; a catch-up still at the show's start is further back.
+  const aboutTwentySeconds = (behind: number | null) => behind !== null && behind >= 15 && behind <= 60;
+
   /** A one-finger drag through the given points (viewport coordinates). */
   async function touchDrag(page: Page, points: [number, number][], hold?: () => Promise<void>) {
     const cdp = await page.context().newCDPSession(page);
@@ -135,6 +174,10 @@ test.describe('the player page in Chromium', () => {
     await showControls(page);
     await page.getByTestId('live-badge').waitFor();
     expect(await page.getByTestId('live-badge').getAttribute('aria-pressed')).toBe('false');
+    // The catch-up stream loads, then seeks: until it plays there the bar takes no touches, and a drag
+    // started earlier lands on the video. The focused bar holds the controls meanwhile.
+    await holdControls(page, page.getByTestId('seek-bar'));
+    await expect.poll(() => behindLiveOnBar(page), { timeout: 30_000 }).toSatisfy(aboutTwentySeconds);
 
     // Scrubbing: a drag along the bar shows the seek thumbnails over it, and releasing seeks there.
     // The drag stays on the part of the show aired so far: past it the strip shows the live tile,
@@ -283,7 +326,8 @@ test.describe('the player page in Chromium', () => {
     // The pre-roll of TV SLO 1's catch-up is not played on live: the channel plays at once.
     await playing(page);
     await page.getByTestId('player-side-panel').getByRole('button', { name: 'Zapri' }).tap();
-    await showControls(page);
+    // The show's name may come after the controls' 3 s: the focused button holds them till the tap.
+    await holdControls(page, page.getByTestId('previous-channel'));
     await page.waitForFunction(
       () => document.querySelector('[data-testid="player-show-button"]')?.textContent?.includes('Dnevnik'),
       undefined,
@@ -643,6 +687,11 @@ test.describe('the player page in Chromium', () => {
     await pin('0123');
     await playing(page);
 
+    // A "12+" profile gives the PIN again for each new show rated "NR" or "12", and the stand-in's
+    // shows change every ten minutes: the two plays below start in a show with time enough left.
+    await expect
+      .poll(() => SHOW_SECONDS - ((Date.now() / 1000) % SHOW_SECONDS), { timeout: 150_000, interval: 1_000 })
+      .toBeGreaterThan(90);
     await page.goto('/player?channelId=arhiv-tv');
     await page
       .getByLabel(/^PIN digit \d$/)
@@ -663,5 +712,5 @@ test.describe('the player page in Chromium', () => {
       .waitFor({ timeout: 30_000 });
     await pin('0123');
     await playing(page);
-  }, 150_000);
+  }, 300_000);
 });

@@ -362,6 +362,26 @@ describe('the app-wide player', () => {
     expect(h.cubit.state.isPlaying).toBe(true);
   });
 
+  it('starts a channel whose show ended while its PIN was asked, then follows on to the next show', async () => {
+    const h = harness({ answerParental: false });
+    const holder = epgHolder('a');
+    h.cubit.detailHolder = holder;
+    void h.cubit.playChannel('a');
+    await h.settle();
+    expect(h.cubit.state.parentalCheckPending).toBe(true);
+    await vi.advanceTimersByTimeAsync(31 * 60 * 1000);
+    // The page answers for each show it shows: the PIN for this one, then the next show's check.
+    h.cubit.subscribe((s) => {
+      if (s.parentalCheckPending) h.cubit.completeParentalCheck(true, h.cubit.parentalContentId);
+    });
+    h.cubit.completeParentalCheck(true, h.cubit.parentalContentId);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(h.created()).toEqual(['http://m/live/a/master.m3u8']);
+    expect([h.host.players.get(1)?.playing, h.cubit.state.isPlaying]).toEqual([true, true]);
+    expect(holder.shows).toEqual([`a~${SHOW_START}`, `a~${SHOW_START + HOUR}`]);
+    expect(h.cubit.state.secondarySource?.url).toBe(`http://m/show/a~${SHOW_START + HOUR}/master.m3u8`);
+  });
+
   it('refuses the content when the answer is no', async () => {
     const h = harness({ answerParental: false });
     void h.cubit.playVod({ vodId: 'film' });

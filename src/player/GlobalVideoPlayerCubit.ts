@@ -111,6 +111,7 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     const state = () => this.state;
     const holder = () => this.detailHolder;
     const contentId = () => this.gate.contentId;
+    const underWay = () => this.guard.startUnderWay;
     return {
       get state() {
         return state();
@@ -120,6 +121,9 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       },
       get parentalContentId() {
         return contentId();
+      },
+      get startUnderWay() {
+        return underWay();
       },
       deps: this.deps,
       repository: this.repository,

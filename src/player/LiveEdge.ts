@@ -56,6 +56,9 @@ export class LiveEdge {
   async followRunningShow(): Promise<void> {
     const holder = this.host.detailHolder;
     if (!isEpgHolder(holder)) return;
+    // A show that ended while its start ran (the PIN asked, the stream loading) is followed once
+    // the start plays: the show change's new token would stop the start before its playback.
+    if (this.host.startUnderWay) return;
     const details = holder.state.details?.epgDetails;
     if (!details) return;
     const live = isRunning(this.host.now(), details.showStart, details.showEnd);

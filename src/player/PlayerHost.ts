@@ -29,6 +29,8 @@ export interface PlayerHost {
   /** Throws when a newer request took over. */
   check(token: string): void;
   entry(token: string, body: () => Promise<void>): Promise<void>;
+  /** A start runs: its stream is not playing yet. */
+  readonly startUnderWay: boolean;
   tryPlay(): boolean;
   prepare(primary: VideoSource, options?: PrepareOptions): Promise<void>;
   initializeController(source: VideoSource): Promise<void>;

@@ -24,6 +24,8 @@ export interface GuardedPlayer {
 export class StartGuard {
   private playTimer: ReturnType<typeof setTimeout> | undefined;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The token of the start whose body runs. */
+  private starting: string | undefined;
 
   constructor(
     private readonly session: PlaybackSession,
@@ -81,15 +83,23 @@ export class StartGuard {
     if (this.startTimer !== undefined && this.session.playToken) this.watchStart(this.session.playToken);
   }
 
+  /** Whether the latest start is still on its way to playback (not superseded, failed or stopped). */
+  get startUnderWay(): boolean {
+    return this.starting !== undefined && this.starting === this.session.playToken;
+  }
+
   async entry(token: string, body: () => Promise<void>): Promise<void> {
     // The player's platform (and the media engine behind it) gets ready while the gateway answers.
     LumoPlayerPlatform.ready().catch(() => {});
     this.watchStart(token);
+    this.starting = token;
     try {
       await body();
     } catch (error) {
       if (error instanceof Superseded || this.session.playToken !== token) return;
       await this.player.failStart(error);
+    } finally {
+      if (this.starting === token) this.starting = undefined;
     }
   }
 
