@@ -14,8 +14,9 @@ import type { LumoDatabase } from './LumoDatabase.ts';
 
 const log = Logger.named('LocalStorageProvider');
 // Work between two round trips to the database, in milliseconds of this device's time: with the
-// database's own callbacks in the same task, well under a long task (50 ms) at a phone's speed. Reads start at READ_KEYS_FIRST records and grow while
-// the records read hold fewer than READ_SHOWS shows: every read is a round trip.
+// database's own callbacks in the same task, well under a long task (50 ms) at a phone's speed.
+// Reads start at READ_KEYS_FIRST records and grow while the records read hold fewer than
+// READ_SHOWS shows: every read is a round trip.
 const SLICE_MS = 4;
 // The first write of a call, which measures what a put costs here.
 const FIRST_PUT_SHOWS = 100;
