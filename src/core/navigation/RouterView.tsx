@@ -25,10 +25,6 @@ interface RouterViewSettings {
 
 const SettingsContext = createContext<RouterViewSettings | null>(null);
 
-/** A covered page stays drawn this long, while the page above enters, then its drawing is skipped. */
-export const COVERED_HIDE_MS = 350;
-const HIDDEN = 'route-layer--hidden';
-
 /** Shows a router's stack: every page stays mounted, only the top one is live. */
 export function RouterView({
   router,
@@ -73,18 +69,6 @@ function StackView({ router }: { router: StackRouter }) {
 
 function RouteLayer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
   const settings = useContext(SettingsContext)!;
-  const ref = useRef<HTMLElement>(null);
-  // Set on the element, not through a render: the page's subtree is not drawn again for it. The
-  // render that uncovers the page writes the class list anew, which drops it at once.
-  useEffect(() => {
-    if (isTop) return;
-    const layer = ref.current;
-    const timer = setTimeout(() => layer?.classList.add(HIDDEN), COVERED_HIDE_MS);
-    return () => {
-      clearTimeout(timer);
-      layer?.classList.remove(HIDDEN);
-    };
-  }, [isTop]);
   const transition = entry.def.transition;
   const style = transition
     ? ({
@@ -94,7 +78,6 @@ function RouteLayer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
     : undefined;
   return (
     <section
-      ref={ref}
       className={`route-layer route-layer--${entry.def.presentation}${isTop ? '' : ' route-layer--covered'}`}
       data-route={entry.name}
       aria-hidden={isTop ? undefined : true}
