@@ -77,13 +77,15 @@ const PLAYERS = ['EpgPlayerPageRoute', 'VodPlayerPageRoute'];
 function described(page: Page): Promise<string> {
   return page
     .evaluate(() => {
-      const pages = [...document.querySelectorAll('[data-route]')].map(
-        (e) =>
-          `${e.getAttribute('data-route')}${e.classList.contains('route-layer--covered') ? ' (covered)' : ''}`,
-      );
+      const pages = [...document.querySelectorAll('[data-route]')].map((e) => {
+        const style = getComputedStyle(e);
+        const drawn = `${style.visibility}, content ${style.contentVisibility}`;
+        return `${e.getAttribute('data-route')} (${e.className.replaceAll('route-layer', '').trim()}; ${drawn})`;
+      });
       const sheet = document.querySelector('.modal-host__page[inert]') !== null;
       const videos = [...document.querySelectorAll('video')].map(
-        (v) => `t ${v.currentTime.toFixed(1)} ${v.paused ? 'paused' : 'playing'} ready ${v.readyState}`,
+        (v) =>
+          `t ${v.currentTime.toFixed(1)} ${v.paused ? 'paused' : 'playing'} ready ${v.readyState} in ${v.parentElement?.className}/${v.parentElement?.parentElement?.tagName} ${v.currentSrc.slice(0, 60)}`,
       );
       return `at ${location.pathname}${location.search}; pages ${pages.join(', ')}${sheet ? '; a sheet is open' : ''}${videos.length ? `; video ${videos.join(', ')}` : ''}`;
     })
