@@ -1,11 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { AUTOPLAY, answered, expect, type Open, settle, test } from './fixture.ts';
-import { playing } from './playerPages.ts';
+import { playing, showWithTimeLeft } from './playerPages.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
-import { SHOW_SECONDS } from '../stand-in/media/programme.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 
 const PORTRAIT = { width: 390, height: 844 };
@@ -138,15 +137,7 @@ test.describe('the player page in Chromium', () => {
     await tapAt(page, 0.5);
     const controls = page.getByTestId('player-controls');
     // A focused control holds them while they are checked: on a busy machine the checks outlast 3 s.
-    await page.waitForFunction(
-      () => {
-        const button = document.querySelector<HTMLElement>('[data-testid="player-controls"] button');
-        button?.focus();
-        return button !== null && document.activeElement === button;
-      },
-      undefined,
-      { timeout: 2_000 },
-    );
+    await holdControls(page, controls.getByRole('button').first());
     expect(await controls.getByRole('button', { name: '−10' }).isEnabled()).toBe(true);
     expect(await controls.getByRole('button', { name: '+10' }).isDisabled()).toBe(true);
     const panels = page.getByTestId('player-bottom-bar');
@@ -689,9 +680,7 @@ test.describe('the player page in Chromium', () => {
 
     // A "12+" profile gives the PIN again for each new show rated "NR" or "12", and the stand-in's
     // shows change every ten minutes: the two plays below start in a show with time enough left.
-    await expect
-      .poll(() => SHOW_SECONDS - ((Date.now() / 1000) % SHOW_SECONDS), { timeout: 150_000, interval: 1_000 })
-      .toBeGreaterThan(90);
+    await showWithTimeLeft(90);
     await page.goto('/player?channelId=arhiv-tv');
     await page
       .getByLabel(/^PIN digit \d$/)

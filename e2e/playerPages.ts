@@ -1,4 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { SHOW_SECONDS } from '../stand-in/media/programme.ts';
 
 /** Waits until the app's player video plays: not paused and its time past 0. */
 export const playing = (page: Page, timeout = 30_000) =>
@@ -23,3 +25,9 @@ export async function dragToMiniPlayer(page: Page, context: BrowserContext): Pro
   for (const dy of [30, 80, 130, 170]) await touch('touchMove', dy);
   await touch('touchEnd');
 }
+
+/** Waits until the stand-in's show on air has more than `seconds` left: its shows change on a ten-minute grid of the wall clock. */
+export const showWithTimeLeft = (seconds: number) =>
+  expect
+    .poll(() => SHOW_SECONDS - ((Date.now() / 1000) % SHOW_SECONDS), { timeout: 150_000, interval: 1_000 })
+    .toBeGreaterThan(seconds);

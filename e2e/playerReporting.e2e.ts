@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { AUTOPLAY, expect, type Open, test } from './fixture.ts';
+import { showWithTimeLeft } from './playerPages.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
 import { demoKesmaId } from '../stand-in/gateway/fixtures/account.ts';
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
-import { SHOW_SECONDS } from '../stand-in/media/programme.ts';
 import type { StandIn } from '../stand-in/server.ts';
 
 interface ReceivedReport {
@@ -94,9 +94,7 @@ test.describe('usage reporting driven by the player in Chromium', () => {
     // The stand-in's shows change on a ten-minute grid of the wall clock, and the watch runs the page
     // clock a minute ahead: a show ending inside it starts the next show's play. So the watch starts
     // in a show with more than that minute, the start and the watch's own time still to run.
-    await expect
-      .poll(() => SHOW_SECONDS - ((Date.now() / 1000) % SHOW_SECONDS), { timeout: 150_000, interval: 1000 })
-      .toBeGreaterThan(120);
+    await showWithTimeLeft(120);
     const { page, errors } = await signedIn(open);
     await page.goto('/player?channelId=pop-tv');
     await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
