@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { AUTOPLAY, expect, settle, test } from './fixture.ts';
-import { playing } from './playerPages.ts';
+import { playing, showWithTimeLeft } from './playerPages.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
@@ -44,6 +44,8 @@ test('scrubbing a running show 31 s after the first thumbnails fetch asks for th
   standIn,
   a11y,
 }) => {
+  // The page's clock runs ≈45 s ahead of the stand-in's by the end: the show on air must outlast it.
+  await showWithTimeLeft(120);
   const { page, errors } = await open('/main', { clock: true, hasTouch: true });
   const asked: string[] = [];
   page.on('request', (r) => {
@@ -66,4 +68,4 @@ test('scrubbing a running show 31 s after the first thumbnails fetch asks for th
   await scrub(page);
   expect(asked.length).toBe(2);
   expect(errors).toEqual([]);
-});
+}, 240_000);
