@@ -1,8 +1,15 @@
 import { create } from '@bufbuild/protobuf';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readEpgDay } from '../core/storage/readEpgDay.ts';
 import { GetEpgDataRespSchema } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { EpgDataResult } from '../gateway/QuaylineTvProvider.ts';
-import { runGuideSync } from './guideSync.ts';
+import { GuideJobs, runGuideSync } from './guideSync.ts';
+
+// The real decoder unless a test puts a scripted one in its place.
+vi.mock('../core/storage/readEpgDay.ts', async (original) => {
+  const actual = await original<typeof import('../core/storage/readEpgDay.ts')>();
+  return { ...actual, readEpgDay: vi.fn(actual.readEpgDay) };
+});
 
 /** A user request the test opens and answers; the sync asks for a day only while none is open. */
 function userTraffic() {
@@ -107,4 +114,158 @@ describe('runGuideSync and the user requests', () => {
       expect(storage.saved).toEqual(['stamp']);
     },
   );
+});
+
+/**
+ * Eleven days whose answers come at once, whose decoding is scripted (a day's bytes are its date)
+ * and whose writes each take a timer turn: the events show what ran while a day was being written.
+ */
+function pipeline(script: {
+  known?: boolean;
+  failFetch?: number[];
+  unreadable?: number[];
+  failWrite?: number[];
+}) {
+  const events: string[] = [];
+  const written: Array<{ day: number; changed: readonly string[]; shows: string[] }> = [];
+  vi.mocked(readEpgDay).mockImplementation(async (bytes, pause) => {
+    const day = bytes[0]!;
+    events.push(`decode ${day}`);
+    await pause();
+    if (script.unreadable?.includes(day)) {
+      events.push(`unreadable ${day}`);
+      throw new Error(`bad bytes of the ${day}.`);
+    }
+    events.push(`read ${day}`);
+    const shows = ['a', 'b'].map((channelId) => ({
+      id: `${channelId}-${day}`,
+      channelId,
+      start: new Date(2024, 4, day, 10),
+      end: new Date(2024, 4, day, 11),
+    }));
+    return { shows, channelsWithShows: ['a', 'b'] } as Awaited<ReturnType<typeof readEpgDay>>;
+  });
+  const storage = {
+    saved: [] as string[],
+    getLastModifiedEpg: async () => (script.known ? 'old stamp' : undefined),
+    getLatestSavedEpgDate: async () => (script.known ? new Date(2024, 4, 13, 22) : undefined),
+    deleteEpgOlderThan: async () => {},
+    replaceEpgDay: async (start: Date, _end: Date, changed: readonly string[], shows: { id: string }[]) => {
+      const day = start.getDate();
+      events.push(`write ${day}`);
+      await new Promise((resolve) => setTimeout(resolve));
+      if (script.failWrite?.includes(day)) {
+        events.push(`write ${day} failed`);
+        throw new Error(`disk full on the ${day}.`);
+      }
+      written.push({ day, changed, shows: shows.map((s) => s.id) });
+      events.push(`stored ${day}`);
+    },
+    saveLastModifiedEpg: async (stamp: string) => void storage.saved.push(stamp),
+    deleteEpgData: async () => void events.push('reset'),
+    deleteLastModifiedEpg: async () => {},
+  };
+  const provider = {
+    getEpgData: async (_: string | undefined, request: { startEpoch: bigint }) => {
+      const day = new Date(Number(request.startEpoch) * 1000).getDate();
+      if (script.failFetch?.includes(day)) throw new Error(`no answer for the ${day}.`);
+      const response = create(GetEpgDataRespSchema, { epgData: Uint8Array.of(day) });
+      return { response, lastModified: `stamp ${day}` };
+    },
+  };
+  const deps = { provider, storage, now: () => new Date(2024, 4, 10, 15, 30), pause: async () => {} };
+  return { events, written, storage, deps };
+}
+
+/** Every write settles before the pass does; a day is decoded only once the one before it is stored. */
+function expectBounded(events: readonly string[]) {
+  let held = 0;
+  for (const event of events) {
+    if (event.startsWith('decode ')) expect(held, `${event} in ${events.join(', ')}`).toBe(0);
+    if (event.startsWith('read ')) held++;
+    if (event.startsWith('stored ') || event.endsWith(' failed')) held--;
+  }
+  const writes = events.filter((e) => e.startsWith('write ') && !e.endsWith('failed')).length;
+  expect(events.filter((e) => e.startsWith('stored ') || e.endsWith(' failed'))).toHaveLength(writes);
+  expect(events.at(-1)).toBe('end');
+}
+
+const day = (n: number) => ({ day: n, changed: [], shows: [`a-${n}`, `b-${n}`] });
+const changedDay = (n: number) => ({ ...day(n), changed: ['a', 'b'] });
+
+describe('runGuideSync writing the days in order', () => {
+  afterEach(() => {
+    vi.mocked(readEpgDay).mockRestore();
+  });
+
+  it('decodes each next day once the previous write is done and writes the days in order, one at a time', async () => {
+    const { events, written, storage, deps } = pipeline({});
+    await runGuideSync(deps).finally(() => events.push('end'));
+    expect(events.slice(0, 9)).toEqual([
+      'decode 3',
+      'read 3',
+      'write 3',
+      'stored 3',
+      'decode 4',
+      'read 4',
+      'write 4',
+      'stored 4',
+      'decode 5',
+    ]);
+    expectBounded(events);
+    expect(written).toEqual(ELEVEN_DAYS.map(day));
+    expect(storage.saved).toEqual(['stamp 3']);
+  });
+
+  it.each([
+    {
+      name: 'a write failing in the middle ends the pass before the next day is read',
+      script: { failWrite: [7] },
+      error: 'EPG sync failed with an error Error: disk full on the 7..',
+      around: ['write 7', 'write 7 failed', 'end'],
+      writtenDays: [3, 4, 5, 6].map(day),
+    },
+    {
+      name: 'an unreadable new day ends the pass; the days before it are stored',
+      script: { unreadable: [8] },
+      error: 'is not readable: Error: bad bytes of the 8..',
+      around: ['write 7', 'stored 7', 'decode 8', 'unreadable 8', 'end'],
+      writtenDays: [3, 4, 5, 6, 7].map(day),
+    },
+    {
+      name: 'a new day not answered ends the pass after the write under way',
+      script: { failFetch: [8] },
+      error: 'EPG sync failed with an error Error: no answer for the 8..',
+      around: ['write 7', 'stored 7', 'end'],
+      writtenDays: [3, 4, 5, 6, 7].map(day),
+    },
+    {
+      name: 'stored days not answered or unreadable are passed over; the first failure is reported',
+      script: { known: true, failFetch: [5], unreadable: [8] },
+      error: 'EPG sync failed with an error Error: no answer for the 5..',
+      around: ['write 7', 'stored 7', 'decode 8', 'unreadable 8', 'decode 9', 'read 9', 'write 9'],
+      writtenDays: [3, 4, 6, 7, 9, 10, 11, 12, 13].map(changedDay),
+    },
+  ])('$name', async ({ script, error, around, writtenDays }) => {
+    const { events, written, storage, deps } = pipeline(script);
+    await expect(runGuideSync(deps).finally(() => events.push('end'))).rejects.toThrow(error);
+    expect(events.join(', ')).toContain(around.join(', '));
+    expectBounded(events);
+    expect(written).toEqual(writtenDays);
+    // A failed pass keeps the old stamp, so the next one asks for these days again.
+    expect(storage.saved).toEqual([]);
+  });
+
+  it('starts a reset asked for during a failing pass only after that pass has stopped writing', async () => {
+    const { events, deps } = pipeline({ failFetch: [8] });
+    const jobs = new GuideJobs(deps);
+    const sync = jobs.sync();
+    const reset = jobs.reset();
+    await expect(sync).rejects.toThrow('no answer for the 8.');
+    await expect(reset).rejects.toThrow('no answer for the 8.');
+    expect(events).toContain('reset');
+    const first = events.slice(0, events.indexOf('reset'));
+    expect(first.at(-1)).toBe('stored 7');
+    expect(first.filter((e) => e.startsWith('write '))).toHaveLength(5);
+  });
 });
