@@ -75,6 +75,12 @@ function thumbnailShow(player: GlobalVideoPlayerCubit): SeekImageShow | null | u
   };
 }
 
+/**
+ * Where the keyboard's focus keeps the controls shown: on them, or on the portrait bar of panel
+ * buttons, which goes with them (hidden, it would take the focus along to the page's body).
+ */
+const HOLDS_CONTROLS = '.lumo-player__controls, .lumo-player__bottom-bar';
+
 export function createPlayerPageCubit(
   player: GlobalVideoPlayerCubit,
   thumbnails = new SeekImageFetchTrigger((refetch, id) => void player.fetchEpgSeekingImages(refetch, id)),
@@ -82,7 +88,7 @@ export function createPlayerPageCubit(
   return new PlayerPageCubit({
     seekRelative: (d) => player.seekRelative(d),
     platform: webPlayerPagePlatform,
-    holdsControls: () => document.activeElement?.closest('.lumo-player__controls') != null,
+    holdsControls: () => document.activeElement?.closest(HOLDS_CONTROLS) != null,
     onSeekDragStart: () => {
       const show = thumbnailShow(player);
       // Only a show with thumbnails asks for them.
