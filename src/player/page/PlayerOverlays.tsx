@@ -132,7 +132,7 @@ export function usePlayerPageView({
   const state = useStateHolder(player);
   const viewport = useViewport();
   const seekImageUrls = useSeekImageUrls(state.seekImages);
-  const back = usePlayerBackAction(leave);
+  const back = usePlayerBackAction(leave, () => player.setLeavingPage());
 
   // Picture-in-picture took the video: the controls go and wait for no timer.
   useEffect(() => {
