@@ -82,7 +82,12 @@ function described(page: Page): Promise<string> {
         const held = e
           .getAnimations()
           .map((a) => {
-            const name = a instanceof CSSTransition ? a.transitionProperty : a instanceof CSSAnimation ? a.animationName : a.id;
+            const name =
+              a instanceof CSSTransition
+                ? a.transitionProperty
+                : a instanceof CSSAnimation
+                  ? a.animationName
+                  : a.id;
             return `${name} ${a.playState} at ${Math.round(Number(a.currentTime ?? -1))}`;
           })
           .join(' ');
