@@ -38,6 +38,7 @@ test("the browser's Back from a live channel leaves it playing in the mini playe
 
   await page.goBack();
   await mini.locator('video').waitFor({ timeout: 10_000 });
+  await mini.getByText('Odmevi').waitFor({ timeout: 10_000 });
   await mini.getByTestId('mini-close').click();
   await mini.waitFor({ state: 'detached', timeout: 10_000 });
   await expect
