@@ -79,7 +79,19 @@ function described(page: Page): Promise<string> {
     .evaluate(() => {
       const pages = [...document.querySelectorAll('[data-route]')].map((e) => {
         const style = getComputedStyle(e);
-        const drawn = `${style.visibility}, content ${style.contentVisibility}`;
+        const held = e
+          .getAnimations()
+          .map((a) => {
+            const name =
+              a instanceof CSSTransition
+                ? a.transitionProperty
+                : a instanceof CSSAnimation
+                  ? a.animationName
+                  : a.id;
+            return `${name} ${a.playState} at ${Math.round(Number(a.currentTime ?? -1))}`;
+          })
+          .join(' ');
+        const drawn = `${style.visibility}, content ${style.contentVisibility}${e.getAttribute('style') ? `, style "${e.getAttribute('style')}"` : ''}${held ? `, animations ${held}` : ''}`;
         return `${e.getAttribute('data-route')} (${e.className.replaceAll('route-layer', '').trim()}; ${drawn})`;
       });
       const sheet = document.querySelector('.modal-host__page[inert]') !== null;

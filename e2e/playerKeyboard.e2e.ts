@@ -10,17 +10,58 @@ const video = (page: Page) =>
     return { paused: v.paused, time: v.currentTime, volume: v.volume };
   });
 
-/** Tabs until the focused control has this name; the controls stay while it has the focus. */
-async function tabTo(page: Page, name: string) {
-  for (let i = 0; i < 40; i++) {
-    await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => {
-      const e = document.activeElement as HTMLElement | null;
-      return e ? (e.getAttribute('aria-label') ?? e.textContent ?? '').trim() : '';
+/** The element a walk started from, marked in the page: the walk ends when the focus is back on it. */
+const START = '__tabWalkStart';
+
+/** What has the focus, and where: a failed walk names each step it took. */
+const focusedAt = (page: Page) =>
+  page.evaluate((start) => {
+    const e = document.activeElement as HTMLElement | null;
+    const name = e ? (e.getAttribute('aria-label') ?? e.textContent ?? '').trim() : '';
+    const where =
+      !e || e === document.body ? '' : e.closest('[data-testid="player-side-panel"]') ? ' in panel' : '';
+    const testId = e?.getAttribute('data-testid');
+    return {
+      name,
+      back: e === (window as unknown as Record<string, unknown>)[start],
+      step: `${e?.tagName.toLowerCase() ?? 'none'} "${name.slice(0, 40)}"${testId ? ` #${testId}` : ''}${where}`,
+    };
+  }, START);
+
+/** The player's state around the focus: controls shown, the bottom bar, the panel open. */
+const playerState = (page: Page) =>
+  page.evaluate(() => {
+    const q = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
+    const catchup = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Ogled nazaj');
+    return JSON.stringify({
+      controls: q('player-controls'),
+      bottomBar: q('player-bottom-bar'),
+      sidePanel: q('player-side-panel'),
+      catchupPressed: catchup?.getAttribute('aria-pressed') ?? null,
     });
-    if (focused === name) return;
+  });
+
+/**
+ * Tabs until the focused control has this name, for at most one round of the tab order: the show's
+ * page under the video comes back with its own buttons whenever a panel closes, so the number of
+ * stops on the way is not fixed. The controls stay while one of them has the focus.
+ */
+async function tabTo(page: Page, name: string) {
+  await page.evaluate((start) => {
+    (window as unknown as Record<string, unknown>)[start] = document.activeElement;
+  }, START);
+  const steps = [`start: ${(await focusedAt(page)).step} ${await playerState(page)}`];
+  // A bound for a focus trap that never lets the walk come round.
+  for (let i = 0; i < 300; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await focusedAt(page);
+    if (focused.name === name) return;
+    steps.push(focused.step);
+    if (focused.back) break;
   }
-  throw new Error(`No control named ${name} in the tab order.`);
+  throw new Error(
+    `No control named ${name} in the tab order. Focused in turn:\n${steps.join('\n')}\nthen: ${await playerState(page)}`,
+  );
 }
 
 // The live player used by the keyboard alone.
@@ -64,6 +105,10 @@ test.describe('the player by keyboard, in Chromium', () => {
       .poll(() => page.getByRole('button', { name: 'Ogled nazaj' }).getAttribute('aria-pressed'))
       .toBe('true');
     await page.keyboard.press('Enter');
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Ogled nazaj' }).getAttribute('aria-pressed'))
+      .toBe('false');
+    await page.getByTestId('player-side-panel').waitFor({ state: 'detached', timeout: 10_000 });
 
     // Sound off and on, full screen and back: the controls stayed while a control had the focus.
     await tabTo(page, 'Mute');

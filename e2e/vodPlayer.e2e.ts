@@ -61,7 +61,7 @@ test.describe('the VOD player page in Chromium', () => {
     return controls;
   }
 
-  test('Play on a title plays it under its details; leaving goes on in the mini player, back stops it', async ({
+  test('Play on a title plays it under its details; leaving by its arrow or by Back goes on in the mini player, × stops it', async ({
     open,
   }) => {
     const { page, errors } = await signedIn(open);
@@ -115,13 +115,17 @@ test.describe('the VOD player page in Chromium', () => {
     // Reopened from the mini player the title goes on where it was, not from the start.
     expect((await video(page))!.time).toBeGreaterThan(inMini);
 
+    // The browser's Back leaves the page as its arrow does; the mini player's × stops the title.
     await page.goBack();
     await page.getByTestId('vod-player-page').waitFor({ state: 'detached' });
+    await page.getByTestId('mini-player').waitFor();
+    await playsOn(page, (await video(page))!.time + 0.5);
+    await page.getByTestId('mini-close').click();
+    await page.getByTestId('mini-player').waitFor({ state: 'detached' });
     await page.waitForFunction(() => {
       const v = document.querySelector('video');
       return v === null || v.paused || !v.isConnected;
     });
-    expect(await page.getByTestId('mini-player').count()).toBe(0);
     expect(errors).toEqual([]);
   }, 90_000);
 

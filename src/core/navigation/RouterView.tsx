@@ -56,9 +56,13 @@ function StackView({ router }: { router: StackRouter }) {
     };
   }, [router]);
   const stack = router.stack;
+  // Chromium now and then loses the restyle of a page uncovered again (a Back after a page was
+  // pushed over it): the layer keeps its covered style, hidden, with the class gone. A change on
+  // the stack itself restyles its layers from above, at every push and pop.
+  const depth = { '--route-depth': stack.length } as CSSProperties;
   return (
     <RouterContext value={router}>
-      <div className="route-stack" ref={ref}>
+      <div className="route-stack" ref={ref} style={depth}>
         {stack.map((entry, i) => (
           <RouteLayer key={entry.key} entry={entry} isTop={i === stack.length - 1} />
         ))}

@@ -14,7 +14,7 @@ import { PlayerShowDetails, type PlayerShowDetailsState } from './PlayerShowDeta
 import { PlayerSidePanelView } from './PlayerSidePanelView.tsx';
 import { addressFor, playingHighlightStart } from './playerAddress.ts';
 import { SeekImageFetchTrigger } from './SeekImageFetchTrigger.ts';
-import { type EpgPlayerStart, startContent } from './startContent.ts';
+import { type EpgPlayerStart, playsOn, startContent } from './startContent.ts';
 import './player.css';
 
 const PANEL_PX = 320;
@@ -33,7 +33,9 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
   const player = use(handle.load());
   const parts = useOptionalAppObject('playerPageParts');
   const details = parts?.epgDetails ? use(parts.epgDetails()) : null;
-  const resumed = useRef(player.state.showMiniPlayer && player.state.controller !== null).current;
+  const resumed = useRef(
+    player.state.showMiniPlayer && player.state.controller !== null && playsOn(handle.lastPage, args),
+  ).current;
   return details ? (
     <CatalogueShowPage args={args} player={player} resumed={resumed} part={details} />
   ) : (

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { featureDiscovery } from '../../design/discovery/FeatureDiscovery.ts';
 import { DesignTestFrame } from '../../design/testing/DesignTestFrame.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
+import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
 import { PlayerBottomBar } from './PlayerControls.tsx';
+import { createPlayerPageCubit } from './PlayerOverlays.tsx';
 import { PlayerPageContext, type PlayerPageView } from './PlayerPageContext.ts';
 import { PlayerPageCubit } from './PlayerPageCubit.ts';
 
@@ -70,5 +72,35 @@ describe('the highlights button hint', () => {
     renderBar(0);
     expect(screen.queryByRole('button', { name: 'Highlights' })).toBeNull();
     expect(screen.queryByText(HINT)).toBeNull();
+  });
+});
+
+describe('the controls while the keyboard rests on the bottom bar', () => {
+  let page: PlayerPageCubit;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    page = createPlayerPageCubit({} as GlobalVideoPlayerCubit);
+  });
+  afterEach(() => {
+    page.close();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a panel button keeps them shown', true],
+    ['the page body lets them hide', false],
+  ])('%s', async (_name, onButton) => {
+    render(
+      <DesignTestFrame>
+        <Frame view={{ page }}>
+          <PlayerBottomBar />
+        </Frame>
+      </DesignTestFrame>,
+    );
+    if (onButton) screen.getByRole('button', { name: 'TV channels' }).focus();
+    page.showControls();
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(page.state.areControlsVisible).toBe(onButton);
+    if (onButton) expect(document.activeElement?.textContent).toBe('TV channels');
   });
 });

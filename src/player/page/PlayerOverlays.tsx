@@ -75,6 +75,12 @@ function thumbnailShow(player: GlobalVideoPlayerCubit): SeekImageShow | null | u
   };
 }
 
+/**
+ * Where the keyboard's focus keeps the controls shown: on them, or on the portrait bar of panel
+ * buttons, which goes with them (hidden, it would take the focus along to the page's body).
+ */
+const HOLDS_CONTROLS = '.lumo-player__controls, .lumo-player__bottom-bar';
+
 export function createPlayerPageCubit(
   player: GlobalVideoPlayerCubit,
   thumbnails = new SeekImageFetchTrigger((refetch, id) => void player.fetchEpgSeekingImages(refetch, id)),
@@ -82,7 +88,7 @@ export function createPlayerPageCubit(
   return new PlayerPageCubit({
     seekRelative: (d) => player.seekRelative(d),
     platform: webPlayerPagePlatform,
-    holdsControls: () => document.activeElement?.closest('.lumo-player__controls') != null,
+    holdsControls: () => document.activeElement?.closest(HOLDS_CONTROLS) != null,
     onSeekDragStart: () => {
       const show = thumbnailShow(player);
       // Only a show with thumbnails asks for them.
@@ -126,7 +132,7 @@ export function usePlayerPageView({
   const state = useStateHolder(player);
   const viewport = useViewport();
   const seekImageUrls = useSeekImageUrls(state.seekImages);
-  const back = usePlayerBackAction(leave);
+  const back = usePlayerBackAction(leave, () => player.setLeavingPage());
 
   // Picture-in-picture took the video: the controls go and wait for no timer.
   useEffect(() => {

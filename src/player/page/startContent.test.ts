@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { type POI, POISchema } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
-import { type EpgPlayerStart, retryContent, startContent } from './startContent.ts';
+import { type EpgPlayerStart, playsOn, retryContent, startContent } from './startContent.ts';
 
 const base: EpgPlayerStart = {
   channelId: 'a',
@@ -86,5 +86,28 @@ describe('the EPG player page start', () => {
     const h = fakePlayer();
     await retryContent(h.player, args as EpgPlayerStart);
     expect(h.calls).toEqual(calls);
+  });
+});
+
+describe('whether the player page opens on what the mini player plays', () => {
+  const page = 'EpgPlayerPageRoute' as never;
+  const same = { ...base };
+  it.each<[string, Parameters<typeof playsOn>[0], EpgPlayerStart, boolean]>([
+    ['the page the mini player reopens', { name: page, args: same }, same, true],
+    ['the same channel live, tapped again', { name: page, args: base }, { ...base }, true],
+    ['another channel', { name: page, args: base }, { ...base, channelId: 'b' }, false],
+    ['a show of the channel', { name: page, args: base }, { ...base, catchupId: 's1' }, false],
+    [
+      'its recording',
+      { name: page, args: { ...base, catchupId: 's1' } },
+      { ...base, catchupId: 's1', isNpvr: true },
+      false,
+    ],
+    ['the show again from its start', { name: page, args: base }, { ...base, restart: true }, false],
+    ['a highlight of it', { name: page, args: base }, { ...base, highlight: poi('p1') }, false],
+    ['after a title played', { name: 'VodPlayerPageRoute' as never, args: base }, base, false],
+    ['with no page left', undefined, base, false],
+  ])('%s: %s', (_what, last, args, expected) => {
+    expect(playsOn(last, args)).toBe(expected);
   });
 });

@@ -1,7 +1,9 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import type { POI } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import type { GlobalPlayerHandle } from '../GlobalPlayerHandle.ts';
 import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
 import type { EpgDetailsHolder } from '../PlayerServices.ts';
+import { playerRouteNames } from '../playerRouteNames.ts';
 
 const log = Logger.named('EpgPlayerPage');
 
@@ -79,4 +81,21 @@ export function retryContent(player: GlobalVideoPlayerCubit, args: EpgPlayerStar
     });
   }
   return player.retryPlayback();
+}
+
+/**
+ * Whether the page opens on what the mini player plays (its tap reopens the page it left): another
+ * tile tapped meanwhile starts its own content.
+ */
+export function playsOn(last: GlobalPlayerHandle['lastPage'], args: EpgPlayerStart): boolean {
+  if (last?.name !== playerRouteNames.epgPlayerPage || !last.args) return false;
+  if (last.args === args) return true;
+  const was = last.args as EpgPlayerStart;
+  return (
+    was.channelId === args.channelId &&
+    was.catchupId === args.catchupId &&
+    was.isNpvr === args.isNpvr &&
+    !args.restart &&
+    args.highlight === undefined
+  );
 }

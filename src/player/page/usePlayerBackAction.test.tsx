@@ -7,8 +7,8 @@ import { ModalStack } from '../../design/sheets/ModalStack.ts';
 import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
 import { usePlayerBackAction } from './usePlayerBackAction.ts';
 
-function Page({ leave }: { leave: () => void }) {
-  const back = usePlayerBackAction(leave);
+function Page({ leave, leaving }: { leave: () => void; leaving: () => void }) {
+  const back = usePlayerBackAction(leave, leaving);
   return (
     <button type="button" onClick={back}>
       back
@@ -34,7 +34,7 @@ function mount(onTop = true) {
     <AppObjectsProvider objects={objects}>
       <RouterContext value={router}>
         <RouteEntryContext value={entry}>
-          <Page leave={leave} />
+          <Page leave={leave} leaving={() => player.setLeavingPage()} />
         </RouteEntryContext>
       </RouterContext>
     </AppObjectsProvider>,
@@ -53,14 +53,14 @@ describe("the player page's back action", () => {
     view.unmount();
   });
 
-  it('the system back lets the router pop and asks for the review', async () => {
+  it('the system back tells the player its page goes, lets the router pop and asks for the review', async () => {
     const { player, storage, view } = mount();
     let taken = true;
     act(() => {
       taken = backIntercepted();
     });
     expect(taken).toBe(false);
-    expect(player.setLeavingPage).not.toHaveBeenCalled();
+    expect(player.setLeavingPage).toHaveBeenCalledOnce();
     await waitFor(() => expect(storage.getLastReviewRequestTime).toHaveBeenCalledOnce());
     view.unmount();
   });

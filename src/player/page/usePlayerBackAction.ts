@@ -8,15 +8,17 @@ import { createReviewUtils } from '../../settings/index.ts';
 const log = Logger.named('PlayerBackAction');
 
 /**
- * The player page's back action, for its back arrow and for the system back: the page is popped
- * (the arrow also tells the player its page goes, so the video goes on in the mini player), then the
- * review prompt may be asked for.
+ * The player page's back action, for its back arrow and for the system back: the player is told its
+ * page goes (the video goes on in the mini player), the page is popped, then the review prompt may be
+ * asked for. `leave` does both for the arrow; on the system back the router pops, after `leaving`.
  */
-export function usePlayerBackAction(leave: () => void): () => void {
+export function usePlayerBackAction(leave: () => void, leaving: () => void): () => void {
   const storage = useOptionalAppObject('storageRepository');
   const modals = useOptionalAppObject('modalStack');
   const router = useContext(RouterContext);
   const entry = useContext(RouteEntryContext);
+  const leavingNow = useRef(leaving);
+  leavingNow.current = leaving;
   const askReview = useRef(() => {});
   askReview.current = () => {
     if (!storage || !modals) return;
@@ -32,6 +34,8 @@ export function usePlayerBackAction(leave: () => void): () => void {
       if (router.root.deepestActive.topRoute !== entry) return false;
       // A sheet over the page (the PIN a locked play or a restart asks for) goes first, the page stays.
       if (modals && modals.current.length > 0) return modals.back();
+      // Without it the video would play on out of sight, with no mini player to stop it.
+      leavingNow.current();
       // Asked after this handler, once the router has popped the page.
       queueMicrotask(() => askReview.current());
       return false;
