@@ -195,10 +195,6 @@ function EpgPlayerContent({
     page,
     content: { kind: 'show', show: showState },
     mounted,
-    leave: () => {
-      player.setLeavingPage();
-      router.pop();
-    },
     closePage: () => router.pop(),
   });
   const { state, landscape } = view;

@@ -103,8 +103,7 @@ export interface PlayerPageViewOptions {
   readonly content: PlayerContent;
   /** Whether the page is still shown: a settings sheet answered late acts on nothing. */
   readonly mounted: RefObject<boolean>;
-  /** Leaves the page, the video going on in the mini player. */
-  leave(): void;
+  /** Pops the page; leaving by its back action, the video goes on in the mini player first. */
   closePage(): void;
   toggleDetails?: () => void;
 }
@@ -118,7 +117,6 @@ export function usePlayerPageView({
   page,
   content,
   mounted,
-  leave,
   closePage,
   toggleDetails,
 }: PlayerPageViewOptions): PlayerPageView {
@@ -132,7 +130,11 @@ export function usePlayerPageView({
   const state = useStateHolder(player);
   const viewport = useViewport();
   const seekImageUrls = useSeekImageUrls(state.seekImages);
-  const back = usePlayerBackAction(leave, () => player.setLeavingPage());
+  const leaving = () => player.setLeavingPage();
+  const back = usePlayerBackAction(() => {
+    leaving();
+    closePage();
+  }, leaving);
 
   // Picture-in-picture took the video: the controls go and wait for no timer.
   useEffect(() => {

@@ -126,10 +126,6 @@ function VodPlayerContent({
             player={global}
             page={page}
             content={{ kind: 'title', vodId: args.vodId, details: state.details ?? null }}
-            leave={() => {
-              global.setLeavingPage();
-              router.pop();
-            }}
             closePage={() => router.pop()}
             toggleDetails={() => panel.setSidePanel(panel.state.sidePanel === 'details' ? null : 'details')}
           >
