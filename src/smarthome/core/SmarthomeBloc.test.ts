@@ -130,6 +130,12 @@ describe('SmarthomeBloc', () => {
       check: (s) => expect(s.device<Light>(1).dimLevel).toBe(80),
     },
     {
+      name: 'a brightness shows the level and sends it',
+      events: (s) => [new E.SetLightBrightnessEvent(s.device<Light>(1).copyWith({ dimLevel: 30 }), 30)],
+      sends: ['Level'],
+      check: (s) => expect([s.device<Light>(1).dimLevel, s.bloc.state.updatedDeviceId]).toEqual([30, 1]),
+    },
+    {
       name: 'a failed brightness puts back the level last reported',
       events: (s) => {
         const light = s.device<Light>(1);

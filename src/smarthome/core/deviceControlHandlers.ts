@@ -1,4 +1,6 @@
 import { Logger } from '../../core/logging/Logger.ts';
+import { optimisticChange } from '../../core/state/optimisticChange.ts';
+import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import type { BlocParts } from './blocParts.ts';
 import * as E from './SmarthomeEvents.ts';
 
@@ -26,19 +28,23 @@ export function registerLightHandlers(p: BlocParts): void {
     // The level is the carried record's (the drag's last); the rest is the state's record.
     const level = event.light.dimLevel;
     const light = p.currentRecord(event.light).copyWith({ dimLevel: level });
+    const show = (record: SmarthomeDevice) => emit(p.replaceDeviceInState(record));
     // A failed command puts back the device as the gateway last reported it.
-    const restore = () => {
-      const reported = r.deviceById(light.id);
-      if (reported) emit(p.replaceDeviceInState(reported));
-    };
+    const reported = () => r.deviceById(light.id) ?? light;
     if (level !== 0) {
-      const ok = await p.step(
-        () => r.setLightDimLevel(light, level),
-        "An error occurred while setting the light's brightness.",
-        'errorSettingLightBrightness',
-      );
-      if (ok) emit(p.replaceDeviceInState(light));
-      else restore();
+      await optimisticChange<SmarthomeDevice>(light, {
+        read: reported,
+        write: show,
+        save: async () => {
+          const ok = await p.step(
+            () => r.setLightDimLevel(light, level),
+            "An error occurred while setting the light's brightness.",
+            'errorSettingLightBrightness',
+          );
+          if (!ok) throw new Error('The brightness was not set.');
+        },
+        // The step has logged the failure and given its notice.
+      }).catch(() => {});
       return;
     }
     const ok = await p.step(
@@ -46,7 +52,7 @@ export function registerLightHandlers(p: BlocParts): void {
       `Failed to turn light ${light.name} off.`,
       'errorSettingLightBrightness',
     );
-    if (!ok) restore();
+    if (!ok) show(reported());
   });
   p.on(E.SetLightRgbColorEvent, async (event, emit) => {
     const { light, color } = event;
