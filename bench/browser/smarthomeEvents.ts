@@ -107,6 +107,87 @@ const observeLongTasks = () => {
   }).observe({ type: 'longtask', buffered: false });
 };
 
+interface HeapNode {
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber?: number };
+  selfSize: number;
+  children: HeapNode[];
+}
+
+type Cdp = { send(method: string, params?: object): Promise<unknown> };
+
+async function startHeapSampling(cdp: Cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 8192,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+}
+
+/** The sampled allocations by source-mapped function and by stack. */
+async function reportHeapSampling(cdp: Cdp, label: string) {
+  const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as {
+    profile: { head: HeapNode };
+  };
+  const { TraceMap, originalPositionFor } = await import('@jridgewell/trace-mapping');
+  const { readFileSync, existsSync } = await import('node:fs');
+  const maps = new Map<string, InstanceType<typeof TraceMap> | null>();
+  const keyOf = (frame: HeapNode['callFrame']) => {
+    const file = frame.url.split('/').pop() ?? '';
+    if (frame.url && !maps.has(file)) {
+      const path = resolve(root, 'dist', 'assets', `${file}.map`);
+      maps.set(file, existsSync(path) ? new TraceMap(readFileSync(path, 'utf8')) : null);
+    }
+    const map = frame.url ? (maps.get(file) ?? null) : null;
+    const o = map
+      ? originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber ?? 0 })
+      : null;
+    return o?.source
+      ? `${o.name ?? frame.functionName} ${o.source.split('/').slice(-2).join('/')}:${o.line}`
+      : `${frame.functionName || '(anon)'} ${file}`;
+  };
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  const stacks = new Map<string, number>();
+  let all = 0;
+  const walk = (n: HeapNode, onStack: readonly string[]) => {
+    const key = keyOf(n.callFrame);
+    const stack = onStack.includes(key) ? onStack : [...onStack, key];
+    const size = n.selfSize;
+    all += size;
+    self.set(key, (self.get(key) ?? 0) + size);
+    for (const k of stack) total.set(k, (total.get(k) ?? 0) + size);
+    if (size > 0) {
+      const s = stack.slice(-6).join(' > ');
+      stacks.set(s, (stacks.get(s) ?? 0) + size);
+    }
+    for (const c of n.children) walk(c, stack);
+  };
+  walk(profile.head, []);
+  // HEAP_OUT=file: the sampled tree with source-mapped names, for a closer look.
+  if (process.env.HEAP_OUT) {
+    const { writeFileSync } = await import('node:fs');
+    const mapped = (n: HeapNode): object => ({
+      key: keyOf(n.callFrame),
+      self: n.selfSize,
+      children: n.children.map(mapped),
+    });
+    writeFileSync(`${process.env.HEAP_OUT}.${label}.json`, JSON.stringify(mapped(profile.head)));
+  }
+  const kb = (v: number) => `${Math.round(v / 1024)} KiB`;
+  const top = (m: Map<string, number>, count: number) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([k, v]) => `${kb(v)}\t${k}`)
+      .join('\n');
+  console.log(`${label}: allocated in the storm (sampled): ${kb(all)}`);
+  console.log(`allocations by function (self and callees):\n${top(total, 50)}`);
+  console.log(`allocations by function (self):\n${top(self, 40)}`);
+  console.log(`allocations by stack (innermost last):\n${top(stacks, 30)}`);
+}
+
 try {
   // The app: the smart-home page of the big home, the probe reading each new bloc state.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -149,11 +230,13 @@ try {
     };
   });
   const user = [...mqtt.world.sessions.values()].at(-1)?.userId ?? '';
-  const cdp = process.env.PROFILE ? await context.newCDPSession(page) : undefined;
-  if (cdp) {
+  const cdp = process.env.PROFILE || process.env.HEAP ? await context.newCDPSession(page) : undefined;
+  if (cdp && process.env.PROFILE) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  // HEAP=1: where the storm allocates, by sampling, collected objects included.
+  if (cdp && process.env.HEAP) await startHeapSampling(cdp);
   // TRACE=file.json: a Chromium trace of the storm on the app page, for a look at its tasks.
   const trace = process.env.TRACE;
   if (trace) {
@@ -164,7 +247,8 @@ try {
   }
   const appSent = await storm(user);
   if (trace) await browser.stopTracing();
-  if (cdp) {
+  if (cdp && process.env.HEAP) await reportHeapSampling(cdp, 'app');
+  if (cdp && process.env.PROFILE) {
     const { profile } = (await cdp.send('Profiler.stop')) as {
       profile: {
         nodes: {
@@ -293,7 +377,10 @@ try {
     },
     { url: `${standIn.url.replace('http', 'ws')}/mqtt`, s: session },
   );
+  const bareCdp = process.env.HEAP ? await bare.context().newCDPSession(bare) : undefined;
+  if (bareCdp) await startHeapSampling(bareCdp);
   const bareSent = await storm(session.userId);
+  if (bareCdp) await reportHeapSampling(bareCdp, 'baseline');
   await bare.waitForFunction(
     (total) => (window as unknown as { received: unknown[] }).received.length >= total,
     TOTAL,

@@ -1,4 +1,5 @@
-import { parse, stringify } from 'lossless-json';
+import { stringify } from 'lossless-json';
+import { decodeJson } from './JsonDecoder.ts';
 import { JsonReal } from './JsonReal.ts';
 
 const INTEGER = /^-?\d+$/;
@@ -23,7 +24,7 @@ const realStringifier = {
  */
 export const SmarthomeJson = {
   decode(text: string): unknown {
-    return parse(text, null, parseNumber);
+    return decodeJson(text, parseNumber);
   },
 
   encode(value: unknown): string {
