@@ -94,7 +94,7 @@ function common(raw: RawDevice, services: readonly GenericService[], deviceType:
 }
 
 function build(kind: DeviceKind, raw: RawDevice, s: readonly GenericService[]): SmarthomeDevice {
-  return deviceKinds[kind].read(s, (deviceType) => common(raw, s, deviceType));
+  return deviceKinds[kind].read(s, (deviceType, own) => Object.assign(common(raw, s, deviceType), own));
 }
 
 /** Builds the typed device of one raw device; fails when the kind needs a value the device lacks. */

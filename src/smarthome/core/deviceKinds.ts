@@ -29,8 +29,14 @@ import { NumberRange } from '../../model/smarthomeValues.ts';
 import { DevicePropertiesParser as P } from './DevicePropertiesParser.ts';
 import type { GenericService } from './GenericService.ts';
 
-/** The base fields of a device, for the device type its kind files it under. */
-export type BaseFields = (deviceType: SmarthomeDeviceType) => SmarthomeDeviceFields;
+/**
+ * The base fields of a device, for the device type its kind files it under, with the kind's own
+ * fields (read before the base ones) added to them: one object, no copies of it.
+ */
+export type BaseFields = <F extends object>(
+  deviceType: SmarthomeDeviceType,
+  own: F,
+) => SmarthomeDeviceFields & F;
 
 /** What the core knows of one device kind. */
 export interface DeviceKindEntry {
@@ -53,10 +59,10 @@ const light = (s: readonly GenericService[]) => ({
   dimLevel: P.getLightDimLevel(s),
   lightOn: P.getLightOn(s),
 });
-const reading = (s: readonly GenericService[]) => ({
-  temperatureUnit: P.getTemperatureUnit(s),
-  temperature: P.getTemperature(s),
-});
+/** The temperature reading, added to the kind's fields read before it. */
+const reading = <F extends object>(s: readonly GenericService[], own: F) =>
+  Object.assign(own, { temperatureUnit: P.getTemperatureUnit(s), temperature: P.getTemperature(s) });
+const none = {};
 
 function firstValue(
   services: readonly GenericService[],
@@ -111,13 +117,14 @@ export const deviceKinds = {
       ],
     },
     read: (s, base) =>
-      new Camera({
-        mediaDeviceId: P.getMediaDeviceId(s),
-        motionDetected: P.getMotionDetection(s),
-        vRecServiceDuration: P.getVRecServiceDuration(s),
-        cameraFirmware: firmware(s),
-        ...base(T.camera),
-      }),
+      new Camera(
+        base(T.camera, {
+          mediaDeviceId: P.getMediaDeviceId(s),
+          motionDetected: P.getMotionDetection(s),
+          vRecServiceDuration: P.getVRecServiceDuration(s),
+          cameraFirmware: firmware(s),
+        }),
+      ),
   },
   Light: {
     chain: {
@@ -140,7 +147,7 @@ export const deviceKinds = {
         'A60 DIM Z3',
       ],
     },
-    read: (s, base) => new Light({ ...light(s), ...base(T.light) }),
+    read: (s, base) => new Light(base(T.light, light(s))),
     onOff: LIGHT_SWITCH,
     thermostat: false,
   },
@@ -157,7 +164,7 @@ export const deviceKinds = {
       models: ['CLA60 RGBW Z3', 'A60 RGBW Value II'],
     },
     // Never built: the parser turns it into RGB or HSL (or Unknown) by the services.
-    read: (s, base) => new LightColor({ ...light(s), ...base(T.light) }),
+    read: (s, base) => new LightColor(base(T.light, light(s))),
     onOff: LIGHT_SWITCH,
     thermostat: false,
   },
@@ -167,7 +174,7 @@ export const deviceKinds = {
       classes: ['SmokeDevice', 'Smoke sensor Z3', 'Smoke sensor'],
       models: ['SMOK_YDLV10', 'SMOK_YDLV10N', 'SMOK_V16', 'SmokeSensor-EF-3.0', 'TS0601'],
     },
-    read: (s, base) => new Smoke({ smokeDetected: P.getSmokeDetection(s), ...base(T.other) }),
+    read: (s, base) => new Smoke(base(T.other, { smokeDetected: P.getSmokeDetection(s) })),
   },
   Temperature: {
     ...plain,
@@ -176,12 +183,12 @@ export const deviceKinds = {
       models: ['TH-T_YDLV10', 'TH-T_YDLV10N', 'HMSZB-110', 'lumi.sens'],
     },
     read: (s, base) =>
-      new Temperature({
-        ...reading(s),
-        humidity: P.getHumidity(s),
-        humidityUnit: P.getHumidityUnit(s),
-        ...base(T.temperature),
-      }),
+      new Temperature(
+        base(
+          T.temperature,
+          Object.assign(reading(s, {}), { humidity: P.getHumidity(s), humidityUnit: P.getHumidityUnit(s) }),
+        ),
+      ),
   },
   Plug: {
     chain: {
@@ -195,14 +202,15 @@ export const deviceKinds = {
       models: ['SPW35Z-D0', 'DL100'],
     },
     read: (s, base) =>
-      new Plug({
-        plugOn: outletState(s),
-        activePower: P.getActivePower(s),
-        powerLimitChangeAllowed: P.getPowerLimitChangeAllowed(s),
-        powerLimit: P.getPowerLimit(s),
-        powerLimitReached: P.getPowerLimitReached(s),
-        ...base(T.plug),
-      }),
+      new Plug(
+        base(T.plug, {
+          plugOn: outletState(s),
+          activePower: P.getActivePower(s),
+          powerLimitChangeAllowed: P.getPowerLimitChangeAllowed(s),
+          powerLimit: P.getPowerLimit(s),
+          powerLimitReached: P.getPowerLimitReached(s),
+        }),
+      ),
     onOff: ['OutletService', 'State', 'Plug'],
     thermostat: false,
   },
@@ -212,8 +220,7 @@ export const deviceKinds = {
       classes: ['MovementDevice', 'OsramMotionSensor'],
       models: ['PIR_TPV13', 'PIR_TPV13N', 'Motion Sensor-A', 'TS0202'],
     },
-    read: (s, base) =>
-      new Motion({ motionDetected: P.getMotionDetection(s), ...reading(s), ...base(T.sensor) }),
+    read: (s, base) => new Motion(base(T.sensor, reading(s, { motionDetected: P.getMotionDetection(s) }))),
   },
   Flood: {
     ...plain,
@@ -221,12 +228,12 @@ export const deviceKinds = {
       classes: ['FloodSensor', 'Water leak sensor'],
       models: ['WATER_TPV13', 'WATER_TPV13N', 'TS0207'],
     },
-    read: (s, base) => new Flood({ floodDetected: P.getFloodDetection(s), ...base(T.sensor) }),
+    read: (s, base) => new Flood(base(T.sensor, { floodDetected: P.getFloodDetection(s) })),
   },
   Remote: {
     ...plain,
     chain: { classes: ['RemoteDevice', 'RC15ZBS'], models: ['RC-ACE_00.00.03.04TC'] },
-    read: (_s, base) => new Remote(base(T.other)),
+    read: (_s, base) => new Remote(base(T.other, none)),
   },
   DoorWindow: {
     ...plain,
@@ -234,36 +241,40 @@ export const deviceKinds = {
       classes: ['DoorWindow', 'TezoDoorWindowSensor', 'HeimanDoorWindowSensor'],
       models: ['DWS-RT-ZB', 'TS0203'],
     },
-    read: (s, base) => new DoorWindow({ isClosed: P.getClosedStatus(s), ...reading(s), ...base(T.sensor) }),
+    read: (s, base) => new DoorWindow(base(T.sensor, reading(s, { isClosed: P.getClosedStatus(s) }))),
   },
   COSensor: {
     ...plain,
     chain: { classes: ['COSensor', 'CO sensor'], models: ['CO_YDLV10', 'CO_YDLV10N'] },
-    read: (s, base) => new COSensor({ gasDetected: P.getCoDetection(s), ...base(T.sensor) }),
+    read: (s, base) => new COSensor(base(T.sensor, { gasDetected: P.getCoDetection(s) })),
   },
   WallTermostat: {
     chain: { classes: ['WallTermostat', 'ZED-TTR2-HA', '4NoksThermostat'], models: ['ZED-TTR2-HA'] },
     read: (s, base) =>
-      new WallTermostat({
-        ...reading(s),
-        termostatValue: P.getThermostatValue(s),
-        termostatOptions: P.getThermostatOptions(s),
-        modeValue: P.getThermostatActiveMode(s),
-        modeOptions: P.getThermostatModes(s),
-        ...base(T.temperature),
-      }),
+      new WallTermostat(
+        base(
+          T.temperature,
+          Object.assign(reading(s, {}), {
+            termostatValue: P.getThermostatValue(s),
+            termostatOptions: P.getThermostatOptions(s),
+            modeValue: P.getThermostatActiveMode(s),
+            modeOptions: P.getThermostatModes(s),
+          }),
+        ),
+      ),
     onOff: null,
     thermostat: true,
   },
   Siren: {
     chain: { classes: ['SireneDevice', 'HS2WDE'], models: ['WarningDevice'] },
     read: (s, base) =>
-      new Siren({
-        isAlarmActive: P.getSirenAlarmStatus(s),
-        alarmDurationOptions: P.getSirenAlarmDurationOptions(s),
-        alarmDuration: P.getSirenAlarmDuration(s),
-        ...base(T.other),
-      }),
+      new Siren(
+        base(T.other, {
+          isAlarmActive: P.getSirenAlarmStatus(s),
+          alarmDurationOptions: P.getSirenAlarmDurationOptions(s),
+          alarmDuration: P.getSirenAlarmDuration(s),
+        }),
+      ),
     onOff: ['WarningService', 'WarningStatus', 'Siren'],
     thermostat: false,
   },
@@ -272,51 +283,55 @@ export const deviceKinds = {
       classes: ['SmartSwitchDevice', 'SunricherRelay'],
       models: ['TS0044', 'BSC-4ST-ZB', 'ZG9101SAC-SWITCH'],
     },
-    read: (s, base) => new SwitchDevice({ on: P.getLightOn(s), ...base(T.other) }),
+    read: (s, base) => new SwitchDevice(base(T.other, { on: P.getLightOn(s) })),
     onOff: ['LightService', 'State', 'SwitchDevice'],
     thermostat: false,
   },
   Dimmer: {
     chain: { classes: ['TezoDimmer_v2', 'SunricherDimmer'], models: ['EB100', 'SR-ZG9101SAC-HP'] },
     read: (s, base) =>
-      new Dimmer({
-        dimLevel: P.getLightDimLevel(s),
-        on: P.getLightOn(s),
-        dimEnabled: P.getDimFunctionality(s),
-        canChangeDimFunctionality: s.some((x) => x.is('TezoDimService')),
-        ...base(T.other),
-      }),
+      new Dimmer(
+        base(T.other, {
+          dimLevel: P.getLightDimLevel(s),
+          on: P.getLightOn(s),
+          dimEnabled: P.getDimFunctionality(s),
+          canChangeDimFunctionality: s.some((x) => x.is('TezoDimService')),
+        }),
+      ),
     onOff: ['LightService', 'State', 'Dimmer'],
     thermostat: false,
   },
   SignalExtender: {
     ...plain,
     chain: { classes: ['SignalExtender'], models: ['TRADFRI signal repeater', 'SK321'] },
-    read: (_s, base) => new SignalExtender(base(T.other)),
+    read: (_s, base) => new SignalExtender(base(T.other, none)),
   },
   RadiatorTermostat: {
     chain: { classes: ['RadiatorTermostat', 'SPZB'], models: ['SPZB0001'] },
     read: (s, base) =>
-      new RadiatorTermostat({
-        ...reading(s),
-        termostatValue: P.getThermostatValue(s),
-        termostatOptions: P.getThermostatOptions(s),
-        calibrationValue: P.getThermostatCalibration(s),
-        calibrationOptions: P.getThermostatCalibrationOptions(s),
-        ...base(T.temperature),
-      }),
+      new RadiatorTermostat(
+        base(
+          T.temperature,
+          Object.assign(reading(s, {}), {
+            termostatValue: P.getThermostatValue(s),
+            termostatOptions: P.getThermostatOptions(s),
+            calibrationValue: P.getThermostatCalibration(s),
+            calibrationOptions: P.getThermostatCalibrationOptions(s),
+          }),
+        ),
+      ),
     onOff: null,
     thermostat: true,
   },
   Shutter: {
     ...plain,
     chain: { classes: ['ShutterDevice'], models: [] },
-    read: (_s, base) => new Shutter(base(T.other)),
+    read: (_s, base) => new Shutter(base(T.other, none)),
   },
   Stb: {
     ...plain,
     chain: { classes: ['STB'], models: [] },
-    read: (_s, base) => new Stb(base(T.other)),
+    read: (_s, base) => new Stb(base(T.other, none)),
   },
   LightHSL: {
     chain: null,
@@ -324,8 +339,7 @@ export const deviceKinds = {
       const hueRange = P.getHslPropertyRange(s, 'HueService', 'HueLevel');
       const saturationRange = P.getHslPropertyRange(s, 'HueService', 'SaturationLevel');
       const temperatureRange = P.getHslPropertyRange(s, 'LightColorTemperatureService', 'Temperature');
-      return new LightHSL({
-        ...light(s),
+      const own = Object.assign(light(s), {
         temperatureRange,
         saturationRange,
         hueRange,
@@ -338,22 +352,22 @@ export const deviceKinds = {
           temperatureRange,
           PERCENT,
         ),
-        ...base(T.light),
       });
+      return new LightHSL(base(T.light, own));
     },
     onOff: LIGHT_SWITCH,
     thermostat: false,
   },
   LightRGB: {
     chain: null,
-    read: (s, base) => new LightRGB({ ...light(s), color: P.getRgbColor(s), ...base(T.light) }),
+    read: (s, base) => new LightRGB(base(T.light, Object.assign(light(s), { color: P.getRgbColor(s) }))),
     onOff: LIGHT_SWITCH,
     thermostat: false,
   },
   Unknown: {
     ...plain,
     chain: null,
-    read: (_s, base) => new Unknown(base(T.unknown)),
+    read: (_s, base) => new Unknown(base(T.unknown, none)),
   },
 } as const satisfies Record<string, DeviceKindEntry>;
 
