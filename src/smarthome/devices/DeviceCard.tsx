@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from 'react';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
@@ -28,6 +28,26 @@ function statusCorner(device: SmarthomeDevice): ReactNode {
     return <IconGlyph codePoint={viewOf(device).offlineGlyph} size={24} color="error" />;
   }
   return null;
+}
+
+// The texts' styles stay the same objects from one draw to the next: a storm's redraws of a card do
+// not build them again, and the page's styles are not compared again property by property.
+const roomStyle = textCss(typeScale.muted13, { color: 'secondaryText' });
+const nameStyle: CSSProperties = {
+  ...textCss(typeScale.body16),
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+const statusStyles = new Map<string, CSSProperties>();
+function statusStyle(accent: CardInputs['accent']): CSSProperties {
+  const color = accent ?? 'secondaryText';
+  let style = statusStyles.get(color);
+  if (!style) {
+    style = textCss(typeScale.muted14, { color });
+    statusStyles.set(color, style);
+  }
+  return style;
 }
 
 function roomText(state: SmarthomeState, id: number, m: AppMessages): string {
@@ -201,22 +221,9 @@ function DeviceCardFace({
           )}
         </div>
       </div>
-      <div style={textCss(typeScale.muted13, { color: 'secondaryText' })}>{room}</div>
-      <div
-        style={{
-          ...textCss(typeScale.body16),
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {device.name}
-      </div>
-      <MarqueeLine
-        testId="device-status"
-        style={textCss(typeScale.muted14, { color: accent ?? 'secondaryText' })}
-        text={statusLine(device, inputs, m)}
-      />
+      <div style={roomStyle}>{room}</div>
+      <div style={nameStyle}>{device.name}</div>
+      <MarqueeLine testId="device-status" style={statusStyle(accent)} text={statusLine(device, inputs, m)} />
     </>
   );
 }

@@ -355,9 +355,29 @@ function CategoryChips({ state }: { state: SmarthomeState }) {
   );
 }
 
+let lastDevices: readonly SmarthomeDevice[] | undefined;
+let lastDevicesText = '';
+
+/**
+ * The devices' part of the signature. A device's own change keeps its id, kind and flag: the text of
+ * the list before is taken again after a check of the three, so an event storm builds no text a frame.
+ */
+function devicesSignature(devices: readonly SmarthomeDevice[]): string {
+  const before = lastDevices;
+  let same = before !== undefined && before.length === devices.length;
+  for (let i = 0; same && i < devices.length; i++) {
+    const a = before![i]!;
+    const b = devices[i]!;
+    same = a === b || (a.id === b.id && a.typeName === b.typeName && a.isFavorite === b.isFavorite);
+  }
+  if (!same) lastDevicesText = devices.map((d) => `${d.id}.${d.typeName}.${d.isFavorite ? 1 : 0}`).join();
+  lastDevices = devices;
+  return lastDevicesText;
+}
+
 /** What the sections depend on: each device's id, kind and favourite flag, the filter and the room. */
 export function sectionSignature(state: SmarthomeState): string {
-  const devices = state.devices.map((d) => `${d.id}.${d.typeName}.${d.isFavorite ? 1 : 0}`).join();
+  const devices = devicesSignature(state.devices);
   const room = state.selectedRoom ? `${state.selectedRoom.id}:${state.selectedRoom.devices.join('.')}` : '';
   return `${devices}|${kindsOf(state.deviceTypeFilter).join()}|${room}`;
 }
