@@ -21,13 +21,16 @@ export class GenericService {
     Object.freeze(this);
   }
 
-  /** True when the service is of one of these kinds. */
-  is(...kinds: ServiceName[]): boolean {
-    return this.kind !== null && kinds.includes(this.kind);
+  /** True when the service is of this kind. */
+  is(kind: ServiceName): boolean {
+    return this.kind !== null && this.kind === kind;
   }
 
+  // Indexed loops: a device's reading asks for many properties, and a closure per look-up adds up.
   property(name: string): ServiceProperty | undefined {
-    return this.properties.find((p) => p.name === name);
+    const properties = this.properties;
+    for (let i = 0; i < properties.length; i++) if (properties[i]!.name === name) return properties[i];
+    return undefined;
   }
 
   toString(): string {
