@@ -310,7 +310,7 @@ try {
     console.log(
       [...total]
         .sort((a, b) => b[1] - a[1])
-        .slice(0, 60)
+        .slice(0, Number(process.env.PROFILE_TOP ?? 60))
         .map(([k, v]) => `${v}\t${k}`)
         .join('\n'),
     );

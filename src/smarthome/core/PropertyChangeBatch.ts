@@ -78,8 +78,8 @@ export class PropertyChangeBatch {
     // before the batch, which they keep when their new records cannot be read.
     const changed = new Map<number, number>();
     const before = new Map<number, RawDevice>();
-    for (const payload of payloads) {
-      const p = payload.params;
+    for (let i = 0; i < payloads.length; i++) {
+      const p = payloads[i]!.params;
       const id = p.deviceId;
       if (id === null || this.deviceIndex.of(devices, id) < 0) {
         log.finest(() => `Device ${id} is not found in the saved device list.`);
@@ -89,18 +89,18 @@ export class PropertyChangeBatch {
         const at = this.rawIndex.of(raw, id);
         const record = raw[at];
         if (!record) throw new Error(`Device ${id} has no raw record.`);
-        const service = named(record.serviceList, p.serviceName);
+        const serviceAt = named(record.serviceList, p.serviceName);
+        const service = record.serviceList[serviceAt];
         if (!service) throw new Error(`Device ${id} has no service ${p.serviceName}.`);
-        const property = named(service.propertyList, p.propertyName);
+        const propertyAt = named(service.propertyList, p.propertyName);
+        const property = service.propertyList[propertyAt];
         if (!property) throw new Error(`Service ${p.serviceName} has no property ${p.propertyName}.`);
         const changedProperty = property.copyWith({ value: p.propertyValue ?? null });
         const changedService = service.copyWith({
-          propertyList: service.propertyList.map((q) => (q === property ? changedProperty : q)),
+          propertyList: replaced(service.propertyList, propertyAt, changedProperty),
         });
         if (!before.has(id)) before.set(id, record);
-        raw[at] = record.copyWith({
-          serviceList: record.serviceList.map((s) => (s === service ? changedService : s)),
-        });
+        raw[at] = record.copyWith({ serviceList: replaced(record.serviceList, serviceAt, changedService) });
         if (!changed.has(id)) changed.set(id, at);
       } catch (error) {
         log.warning(`Parsing device ${id} property ${p.propertyName} change failed with an error.`, error);
@@ -108,7 +108,8 @@ export class PropertyChangeBatch {
     }
     if (changed.size === 0) return;
     const published: SmarthomeDevice[] = [];
-    for (const [id, at] of changed) {
+    // forEach, not for-of: no entry array per changed device.
+    changed.forEach((at, id) => {
       try {
         const device = DeviceParser.parseDevice(raw[at]!);
         devices[this.deviceIndex.of(devices, id)] = device;
@@ -118,9 +119,9 @@ export class PropertyChangeBatch {
         raw[at] = before.get(id)!;
         log.warning(`Parsing device ${id} property change failed with an error.`, error);
       }
-    }
+    });
     if (published.length === 0) return;
-    for (const device of published) c.deviceChange$.next(device);
+    for (let i = 0; i < published.length; i++) c.deviceChange$.next(published[i]!);
     c.deviceChanges$.next(published);
     log.info(() =>
       published.length === 1
@@ -130,9 +131,16 @@ export class PropertyChangeBatch {
   }
 }
 
-/** The first item of the name: an indexed loop, since records freeze their lists and the array
- * methods walk frozen arrays slowly. */
-function named<T extends { readonly name: string }>(list: readonly T[], name: string | null): T | undefined {
-  for (let i = 0; i < list.length; i++) if (list[i]!.name === name) return list[i];
-  return undefined;
+/** The position of the first item of the name, -1 for none: an indexed loop, since records freeze
+ * their lists and the array methods walk frozen arrays slowly. */
+function named(list: readonly { readonly name: string }[], name: string | null): number {
+  for (let i = 0; i < list.length; i++) if (list[i]!.name === name) return i;
+  return -1;
+}
+
+/** A copy of the list with one item replaced (a slice: no closure, no walk per item). */
+function replaced<T>(list: readonly T[], at: number, item: T): T[] {
+  const copy = list.slice();
+  copy[at] = item;
+  return copy;
 }

@@ -165,6 +165,11 @@ export class SmarthomeRepository {
   }
 
   async updateDevice(device: SmarthomeDevice, isFavorite?: boolean): Promise<void> {
+    this.applyDevice(device, isFavorite);
+  }
+
+  /** The body of `updateDevice`, without a promise: a storm's single changes come this way. */
+  private applyDevice(device: SmarthomeDevice, isFavorite?: boolean): void {
     log.finer(() => `Parsing device ${device.id} property change update.`);
     if (this.deviceCache.length === 0 && this.cameraCache.length === 0) {
       log.fine('Saved devices list is empty. Canceling the update.');
@@ -200,7 +205,7 @@ export class SmarthomeRepository {
   /** A burst of changes: one new list, one update for all of them. */
   updateDevices(devices: readonly SmarthomeDevice[]): void {
     if (devices.length === 1) {
-      void this.updateDevice(devices[0]!);
+      this.applyDevice(devices[0]!);
       return;
     }
     if (devices.length === 0) return;

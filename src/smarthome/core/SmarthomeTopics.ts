@@ -32,8 +32,13 @@ export const SmarthomeTopics = {
 
   /** The serial of a gateway topic ("tezo/U/gtw/S/..."), undefined for other topics. */
   gatewaySerialOf(topic: string): string | undefined {
-    const parts = topic.split('/');
-    return parts[2] === 'gtw' ? parts[3] : undefined;
+    // Found by positions, not a split: every gateway event asks.
+    const first = topic.indexOf('/');
+    const second = first < 0 ? -1 : topic.indexOf('/', first + 1);
+    if (second < 0 || !topic.startsWith('gtw/', second + 1)) return undefined;
+    const third = second + 4;
+    const fourth = topic.indexOf('/', third + 1);
+    return topic.slice(third + 1, fourth < 0 ? topic.length : fourth);
   },
 
   /** A topic fit for a log line: the session segment masked. */

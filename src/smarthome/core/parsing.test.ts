@@ -80,3 +80,20 @@ describe('SmarthomeJson', () => {
     expect(Object.keys(value)).toEqual(['__proto__']);
   });
 });
+
+describe('SmarthomeTopics.gatewaySerialOf', () => {
+  it.each([
+    ['tezo/U/gtw/stb-1/ohm/evt', 'stb-1'],
+    ['tezo/U/gtw/stb-1', 'stb-1'],
+    ['tezo/U/gtw/', ''],
+    ['/x/gtw/S', 'S'],
+    ['tezo/U/gtw', undefined],
+    ['tezo/U/gtwx/S/evt', undefined],
+    ['tezo/U/cli/U/rsp', undefined],
+    ['tezo/gtw/S/evt', undefined],
+    ['gtw', undefined],
+    ['', undefined],
+  ])('%j gives %j', (topic, serial) => {
+    expect(SmarthomeTopics.gatewaySerialOf(topic)).toBe(serial);
+  });
+});
