@@ -39,6 +39,10 @@ const nameStyle: CSSProperties = {
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
 };
+const CARD_SURFACE = roleColor('cardSurface');
+const ACCENT_16 = roleColor('accentAlpha16');
+const ACCENT_8 = roleColor('accentAlpha8');
+const OUTLINE = roleColor('outlineVariant');
 const statusStyles = new Map<string, CSSProperties>();
 function statusStyle(accent: CardInputs['accent']): CSSProperties {
   const color = accent ?? 'secondaryText';
@@ -85,9 +89,7 @@ export const DeviceCard = memo(function DeviceCard({
   const accent = down ? ALERT : inputs.accent;
   const percent = `${(fill * 100).toFixed(2)}%`;
   const background =
-    fill === 0
-      ? roleColor('cardSurface')
-      : `linear-gradient(to right, ${roleColor('accentAlpha16')} ${percent}, ${roleColor('accentAlpha8')} ${percent})`;
+    fill === 0 ? CARD_SURFACE : `linear-gradient(to right, ${ACCENT_16} ${percent}, ${ACCENT_8} ${percent})`;
 
   const tap = () => {
     if (online && inputs.onTap) inputs.onTap();
@@ -161,7 +163,7 @@ export const DeviceCard = memo(function DeviceCard({
         borderRadius: 16,
         borderStyle: 'solid',
         borderWidth: down ? 2 : 0.4,
-        borderColor: accent ?? roleColor('outlineVariant'),
+        borderColor: accent ?? OUTLINE,
         background,
         padding: '16px 12px',
         minHeight: 125,

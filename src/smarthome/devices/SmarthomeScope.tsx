@@ -56,7 +56,9 @@ class FrameNotifier {
 
   private flush(): void {
     this.scheduled = false;
-    for (const listener of [...this.listeners]) listener();
+    // The set itself, not a copy of it: a frame of a storm copies no list of every view. A view that
+    // leaves meanwhile is skipped, one that comes is told as well.
+    for (const listener of this.listeners) listener();
   }
 }
 

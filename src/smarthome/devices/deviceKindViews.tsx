@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, type CSSProperties, lazy, type ReactNode, Suspense } from 'react';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
@@ -62,6 +62,8 @@ export type HomeChip = 'lights' | 'temp' | 'plugs' | 'sensors' | 'otherDevices';
 const home = (chip: HomeChip | null, known = true) => ({ chip, known });
 
 export const ALERT = roleColor('error');
+// Made once: a storm redraws the temperature cards many times a second.
+const READING_STYLE: CSSProperties = { ...textCss(typeScale.body14), textAlign: 'right' };
 const ORANGE = '#FFAB40';
 const NO_ANSWER = 0xf4ae;
 const LAMP_OUT = 0xe6eb;
@@ -343,7 +345,7 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     status: (device, c) => ({
       ...c.plain,
       corner: (
-        <span style={{ ...textCss(typeScale.body14), textAlign: 'right' }}>
+        <span style={READING_STYLE}>
           {reading(device.temperature, device.temperatureUnit, c.m)}
           {device.humidity !== null ? (
             <>
