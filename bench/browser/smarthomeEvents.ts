@@ -257,6 +257,8 @@ try {
           hitCount?: number;
           children?: number[];
         }[];
+        samples?: number[];
+        timeDeltas?: number[];
       };
     };
     if (process.env.PROFILE_OUT) {
@@ -306,6 +308,44 @@ try {
       for (const c of n.children ?? []) walk(c, stack);
     };
     walk(profile.nodes[0]?.id ?? 0, new Set());
+    // PROFILE_TIMELINE=1: per half second of the storm, the share of samples in each part of the page.
+    if (process.env.PROFILE_TIMELINE && profile.samples && profile.timeDeltas) {
+      const parentOf = new Map<number, number>();
+      for (const n of profile.nodes) for (const c of n.children ?? []) parentOf.set(c, n.id);
+      const parts: [string, RegExp][] = [
+        ['idle', /^\(idle\)/],
+        ['gc', /^\(garbage collector\)/],
+        ['handler', /handleMessages /],
+        ['render', /processRootScheduleInMicrotask|nextFrame /],
+        ['guide', /guideStore|readEpgDay|guideSync/],
+        ['mqtt', /mqtt\.esm/],
+      ];
+      const partOf = (id: number) => {
+        const keys: string[] = [];
+        for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at))
+          keys.push(keyOf.get(at) ?? '');
+        for (const [name, pattern] of parts) if (keys.some((k) => pattern.test(k))) return name;
+        return 'other';
+      };
+      const windows = new Map<number, Map<string, number>>();
+      let time = 0;
+      profile.samples.forEach((id, i) => {
+        time += profile.timeDeltas?.[i] ?? 0;
+        const w = Math.floor(time / 500_000);
+        const counts = windows.get(w) ?? new Map<string, number>();
+        const part = partOf(id);
+        counts.set(part, (counts.get(part) ?? 0) + 1);
+        windows.set(w, counts);
+      });
+      console.log('share of samples per half second (%):');
+      for (const [w, counts] of windows) {
+        const all = [...counts.values()].reduce((a, b) => a + b, 0);
+        const shares = [...parts.map(([n]) => n), 'other']
+          .map((n) => `${n} ${Math.round((100 * (counts.get(n) ?? 0)) / all)}`)
+          .join(', ');
+        console.log(`${(w / 2).toFixed(1)} s: ${shares}`);
+      }
+    }
     console.log('total samples by function (self and callees):');
     console.log(
       [...total]
