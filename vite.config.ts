@@ -1,6 +1,7 @@
-import { resolve } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defaultClientConditions, defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig, minifySync } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { FIRST_MAIN_PAGE_ON_DEMAND } from './scripts/firstMainPage.mjs';
 
@@ -61,6 +62,18 @@ export default defineConfig({
             `<meta name="lumo-main-preload" content="${content}" />\n    ${script}`,
           );
         },
+      },
+    },
+    // The classic scripts index.html runs before the app (public/, copied as they are) ship minified.
+    {
+      name: 'minify-classic-scripts',
+      apply: 'build',
+      writeBundle(options) {
+        if (!options.dir) return;
+        for (const name of ['startFrame.js', 'registerServiceWorker.js']) {
+          const path = join(options.dir, name);
+          writeFileSync(path, minifySync(name, readFileSync(path, 'utf8')).code);
+        }
       },
     },
     VitePWA({
