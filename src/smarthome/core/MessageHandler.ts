@@ -71,13 +71,15 @@ export class MessageHandler {
    */
   private readonly changes: PropertyChangeBatch;
   private windowOpen = false;
+  // Made once: a storm opens a window per message.
+  private readonly endWindowTask = () => this.endWindow();
 
   private endWindow(): void {
     if (!this.changes.pending) {
       this.windowOpen = false;
       return;
     }
-    this.schedule(() => this.endWindow());
+    this.schedule(this.endWindowTask);
     this.changes.commit();
   }
 
@@ -229,7 +231,7 @@ export class MessageHandler {
     this.changes.add(payload);
     if (this.windowOpen) return;
     this.windowOpen = true;
-    this.schedule(() => this.endWindow());
+    this.schedule(this.endWindowTask);
     this.changes.commit();
   }
 

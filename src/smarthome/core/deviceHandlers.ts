@@ -20,9 +20,10 @@ export function registerDeviceHandlers(p: BlocParts): void {
           return;
         }
         log.fine('Updating devices via DeviceStream.');
-        // The repository hands a new list with every update and never changes it: no copy.
+        // The repository hands a new list with every update and never changes it: no copy. Both ids
+        // are given, so the state is copied straight, without the whole-home defaults merged in.
         emit(
-          p.update({
+          p.state().copyWith({
             devices: update.items,
             devicesLoaded: true,
             updatedDeviceId: update.changedId,
