@@ -1,9 +1,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, minifySync } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { FIRST_MAIN_PAGE_ON_DEMAND } from './scripts/firstMainPage.mjs';
 
 // The dark palette's background, under the splash and the installed app's window.
 const BACKGROUND = '#0f1113';
@@ -23,45 +22,6 @@ export default defineConfig({
       transform(code, id) {
         if (WITHOUT_SIDE_EFFECTS.test(id)) return { code, map: null, moduleSideEffects: false };
         return undefined;
-      },
-    },
-    // Names the scripts of the first main page's first calls in index.html: on a signed-in start the start
-    // frame asks for them beside the entry, not after it has run.
-    {
-      name: 'first-main-page-preload',
-      apply: 'build',
-      transformIndexHtml: {
-        order: 'post',
-        handler(html, context) {
-          const entry = context.chunk;
-          if (!context.bundle || !entry || context.filename !== resolve(import.meta.dirname, 'index.html')) {
-            return html;
-          }
-          const chunks = Object.values(context.bundle).filter((file) => file.type === 'chunk');
-          const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-          const loaded = new Set<string>();
-          const wanted = new Set<string>();
-          const visit = (file: string, into: Set<string>) => {
-            if (loaded.has(file) || into.has(file)) return;
-            into.add(file);
-            for (const next of byFile.get(file)?.imports ?? []) visit(next, into);
-          };
-          visit(entry.fileName, loaded);
-          for (const module of FIRST_MAIN_PAGE_ON_DEMAND) {
-            const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/${module}`)));
-            if (!chunk) throw new Error(`No chunk holds ${module}.`);
-            visit(chunk.fileName, wanted);
-          }
-          const content = [...wanted].map((file) => `/${file}`).join(' ');
-          // Just before the start frame's script, which reads it (and after the charset, which must
-          // come first).
-          const script = '<script src="/startFrame.js"></script>';
-          if (!html.includes(script)) throw new Error('index.html has no start-frame script.');
-          return html.replace(
-            script,
-            `<meta name="lumo-main-preload" content="${content}" />\n    ${script}`,
-          );
-        },
       },
     },
     // The classic scripts index.html runs before the app (public/, copied as they are) ship minified.

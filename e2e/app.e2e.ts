@@ -33,45 +33,6 @@ test.describe('the app in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  test("a signed-in start asks for the first calls' scripts beside the entry, each fetched once; a signed-out start does not", async ({
-    open,
-  }) => {
-    const preloaded = (page: Page) =>
-      page.evaluate(() =>
-        [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map(
-          (l) => new URL(l.href).pathname,
-        ),
-      );
-    const signedOut = await openApp(open, { width: 390, height: 844 });
-    await signedOut.page.locator('[data-route="LoginPageRoute"]').waitFor();
-    const listed = (await signedOut.page
-      .locator('meta[name=lumo-main-preload]')
-      .getAttribute('content'))!.split(' ');
-    expect(listed.some((path) => /\/assets\/QuaylineTvProvider-\w+\.js$/.test(path))).toBe(true);
-    // The main page's views: the login page neither draws them nor asks for them.
-    const views = listed.find((path) => /\/assets\/views-\w+\.js$/.test(path));
-    expect(views).toBeDefined();
-    expect(await preloaded(signedOut.page)).not.toContain(views);
-    expect(
-      await signedOut.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)),
-    ).not.toContain(new URL(views!, signedOut.page.url()).href);
-
-    // The first main page records the main start frame: the next start asks for the scripts at once.
-    const { page } = await openApp(open, { width: 390, height: 844 }, { token: true });
-    await page.getByTestId('bottom-bar').waitFor();
-    await page.reload();
-    await page.getByTestId('bottom-bar').waitFor();
-    expect(await preloaded(page)).toEqual(expect.arrayContaining(listed));
-    const fetched = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-    );
-    for (const path of listed)
-      expect(
-        fetched.filter((f) => f === path),
-        path,
-      ).toHaveLength(1);
-  });
-
   test('shows the bottom bar in portrait; the browser back pops the main page stack', async ({ open }) => {
     const { page, errors } = await openApp(open, { width: 390, height: 844 }, { token: true });
     const bar = page.getByTestId('bottom-bar');

@@ -6,13 +6,27 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { FIRST_MAIN_PAGE_ON_DEMAND } from './firstMainPage.mjs';
 
 const FIRST_LOAD_KIB = 150;
 // The goal for all the JavaScript before the first main page, and the ceiling it may not pass
 // meanwhile (just above its figure now): it may only shrink.
 const BEFORE_MAIN_GOAL_KIB = 150;
 const BEFORE_MAIN_CEILING_KIB = 229;
+// The modules the first main page loads on demand (the gateway's providers and request builders, the
+// layout's views, the notifications, the later preferences, the mini player's slot), as the startup
+// bench lists them.
+const FIRST_MAIN_PAGE_ON_DEMAND = [
+  'src/gateway/QuaylineTvProvider.ts',
+  'src/gateway/QuaylineUserProvider.ts',
+  'src/gateway/QuaylineLayoutProvider.ts',
+  'src/tv/tvRequests.ts',
+  'src/pages/layoutRequests.ts',
+  'src/pages/landing/views.ts',
+  'src/common/notifications/NotificationsHandler.ts',
+  'src/common/notifications/browser/WorkerPushMessaging.ts',
+  'src/core/storage/LaterPreferences.ts',
+  'src/player/MiniPlayerSlot.tsx',
+];
 
 const dist = join(import.meta.dirname, '..', 'dist');
 let manifest;
