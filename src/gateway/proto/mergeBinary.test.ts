@@ -49,6 +49,26 @@ const oddText: Uint8Array[] = [
   bytesOf([0xf4, 0x90, 0x80, 0x80]),
   bytesOf([0x80, 0x80], 'tail'),
   bytesOf('x'.repeat(14), [0xe2, 0x82]),
+  bytesOf('x'.repeat(63)),
+  bytesOf('x'.repeat(64)),
+  bytesOf('x'.repeat(65)),
+  bytesOf('x'.repeat(60), '😀'),
+  bytesOf('x'.repeat(61), '😀'),
+  bytesOf('x'.repeat(62), '€'),
+  bytesOf('x'.repeat(62), [0xe2, 0x82]),
+  bytesOf('a', [0xe0, 0x9f, 0x80]),
+  bytesOf('a', [0xe0, 0xa0, 0x80]),
+  bytesOf('a', [0xed, 0x9f, 0xbf]),
+  bytesOf('a', [0xf0, 0x8f, 0xbf, 0xbf]),
+  bytesOf('a', [0xf0, 0x90, 0x80, 0x80]),
+  bytesOf('a', [0xf4, 0x8f, 0xbf, 0xbf]),
+  bytesOf('a', [0xf5, 0x80, 0x80, 0x80]),
+  bytesOf('a', [0xc1, 0xbf]),
+  bytesOf('a', [0xc2, 0x80]),
+  bytesOf('ž', [0xe2, 0x28, 0xa1]),
+  bytesOf([0xef, 0xbb]),
+  bytesOf([0xef, 0xbb, 0xbf]),
+  bytesOf([0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf]),
 ];
 
 /** Random wire bytes for a message type: its fields with fitting values, unknown records, stray enum numbers. */
@@ -223,15 +243,21 @@ describe('mergeBinary', () => {
       expect(message[field.localName]).toBe(decoder.decode(text));
     };
     for (const text of oddText) check(text);
-    const ascii = fc.uint8Array({ min: 0, max: 0x7f, maxLength: 40 });
+    const ascii = fc.uint8Array({ min: 0, max: 0x7f, maxLength: 80 });
     const mostlyAscii = fc
       .array(fc.oneof(fc.integer({ min: 0x20, max: 0x7e }), fc.integer({ min: 0x80, max: 0xff })), {
-        maxLength: 40,
+        maxLength: 80,
       })
       .map((b) => new Uint8Array(b));
-    fc.assert(fc.property(fc.oneof(ascii, mostlyAscii, fc.uint8Array({ maxLength: 40 })), check), {
-      numRuns: 3000,
-    });
+    // Well-formed text of every plane, and the same with a byte changed.
+    const wellFormed = fc.string({ unit: 'grapheme', maxLength: 30 }).map((t) => new TextEncoder().encode(t));
+    const changed = fc
+      .tuple(wellFormed, fc.nat(), fc.integer({ min: 0x80, max: 0xff }))
+      .map(([b, at, byte]) => (b.length > 0 ? b.map((v, i) => (i === at % b.length ? byte : v)) : b));
+    fc.assert(
+      fc.property(fc.oneof(ascii, mostlyAscii, wellFormed, changed, fc.uint8Array({ maxLength: 80 })), check),
+      { numRuns: 5000 },
+    );
   });
 
   it('makes nested messages as the library does: the same prototype and own fields in the same order', () => {

@@ -141,8 +141,14 @@ function wholeRecords(bytes: Uint8Array): [whole: number, next: number] {
 
 // As the library decodes: invalid sequences become U+FFFD, a leading byte order mark is dropped.
 const utf8 = new TextDecoder();
-/** Strings up to this many bytes are built by hand when all ASCII: cheaper than a decoder call. */
-const SHORT_TEXT = 16;
+/** Strings up to this many bytes are built by hand when well-formed: cheaper than a decoder call. */
+const SHORT_TEXT = 64;
+/** One array of code units per length, so that `fromCharCode.apply` builds each string in one call. */
+const unitsOfLength: number[][] = Array.from({ length: SHORT_TEXT + 1 }, (_, n) =>
+  new Array<number>(n).fill(0),
+);
+const units: number[] = new Array<number>(SHORT_TEXT).fill(0);
+const fromCharCode = String.fromCharCode;
 
 /** The library's wire reader, with cheaper tags and short strings. */
 class Reader extends BinaryReader {
@@ -162,24 +168,82 @@ class Reader extends BinaryReader {
     const buf = this.buf;
     const end = lengthEnd(this);
     const start = this.pos;
-    const length = end - start;
     this.pos = end;
-    let high = 0;
-    for (let i = start; i < end && length <= SHORT_TEXT; i++) high |= buf[i] as number;
-    if (length > SHORT_TEXT || high > 0x7f) return utf8.decode(buf.subarray(start, end));
-    const char = String.fromCharCode;
-    let text = '';
-    let i = start;
-    for (; i + 4 <= end; i += 4) {
-      text += char(buf[i] as number, buf[i + 1] as number, buf[i + 2] as number, buf[i + 3] as number);
-    }
-    for (; i < end; i++) text += char(buf[i] as number);
-    return text;
+    if (end - start > SHORT_TEXT) return utf8.decode(buf.subarray(start, end));
+    return shortText(buf, start, end);
   }
 
   slice(start: number, end: number): Uint8Array {
     return this.buf.subarray(start, end);
   }
+}
+
+/** Short string bytes as the text decoder reads them: by hand when well-formed, else by the decoder. */
+function shortText(buf: Uint8Array, start: number, end: number): string {
+  const length = end - start;
+  const ascii = unitsOfLength[length] as number[];
+  let i = start;
+  for (; i < end; i++) {
+    const byte = buf[i] as number;
+    if (byte > 0x7f) break;
+    ascii[i - start] = byte;
+  }
+  if (i === end) return fromCharCode.apply(null, ascii);
+  // A leading byte order mark is the decoder's to drop.
+  if (i === start && byte3(buf, i, end) === 0xefbbbf) return utf8.decode(buf.subarray(start, end));
+  let n = i - start;
+  for (let k = 0; k < n; k++) units[k] = ascii[k] as number;
+  while (i < end) {
+    const first = buf[i] as number;
+    if (first < 0x80) {
+      units[n++] = first;
+      i++;
+      continue;
+    }
+    // Well-formed sequences only (the decoder's own ranges); any other goes to the decoder.
+    let need: number;
+    let point: number;
+    let low = 0x80;
+    let high = 0xbf;
+    if (first >= 0xc2 && first <= 0xdf) {
+      need = 1;
+      point = first & 0x1f;
+    } else if (first >= 0xe0 && first <= 0xef) {
+      need = 2;
+      point = first & 0x0f;
+      if (first === 0xe0) low = 0xa0;
+      else if (first === 0xed) high = 0x9f;
+    } else if (first >= 0xf0 && first <= 0xf4) {
+      need = 3;
+      point = first & 0x07;
+      if (first === 0xf0) low = 0x90;
+      else if (first === 0xf4) high = 0x8f;
+    } else return utf8.decode(buf.subarray(start, end));
+    if (i + need >= end) return utf8.decode(buf.subarray(start, end));
+    for (let k = 1; k <= need; k++) {
+      const next = buf[i + k] as number;
+      if (next < low || next > high) return utf8.decode(buf.subarray(start, end));
+      low = 0x80;
+      high = 0xbf;
+      point = (point << 6) | (next & 0x3f);
+    }
+    i += need + 1;
+    if (point < 0x10000) units[n++] = point;
+    else {
+      point -= 0x10000;
+      units[n++] = 0xd800 | (point >> 10);
+      units[n++] = 0xdc00 | (point & 0x3ff);
+    }
+  }
+  const text = unitsOfLength[n] as number[];
+  for (let k = 0; k < n; k++) text[k] = units[k] as number;
+  return fromCharCode.apply(null, text);
+}
+
+function byte3(buf: Uint8Array, at: number, end: number): number {
+  return at + 3 > end
+    ? -1
+    : ((buf[at] as number) << 16) | ((buf[at + 1] as number) << 8) | (buf[at + 2] as number);
 }
 
 type Message = Record<string, unknown> & { $unknown?: UnknownField[] };
