@@ -27,7 +27,7 @@ export function mergeBinary<Desc extends DescMessage>(
   bytes: Uint8Array,
   recursionLimit: number,
 ): MessageShape<Desc> {
-  const reader = new Reader(bytes);
+  const reader = new Reader(bytes, nextStamp());
   readMessage(planOf(schema), reader, reader.len, target as unknown as Message, recursionLimit);
   return target;
 }
@@ -50,6 +50,7 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
   const plan = planOf(schema);
   const message = target as unknown as Message;
   const chunks: Uint8Array[] = [];
+  const stamp = nextStamp();
   // The bytes after the last whole record, and how many make the next one whole, once known.
   let pending: Uint8Array[] = [];
   let pendingLength = 0;
@@ -68,7 +69,7 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
     const [whole, next] = wholeRecords(bytes);
     if (whole < 0) return false;
     try {
-      readMessage(plan, new Reader(bytes.subarray(0, whole)), whole, message, recursionLimit);
+      readMessage(plan, new Reader(bytes.subarray(0, whole), stamp), whole, message, recursionLimit);
     } catch {
       return false;
     }
@@ -98,7 +99,7 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
   }
   try {
     const rest = joined(pending);
-    if (streaming) readMessage(plan, new Reader(rest), rest.length, message, recursionLimit);
+    if (streaming) readMessage(plan, new Reader(rest, stamp), rest.length, message, recursionLimit);
     else {
       if (zero) {
         // Back to a zero message, to read the whole body.
@@ -118,7 +119,7 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
  * in (else 0); -1 at a group or a malformed tag, which only a reading of the whole body reads right.
  */
 function wholeRecords(bytes: Uint8Array): [whole: number, next: number] {
-  const reader = new Reader(bytes);
+  const reader = new Reader(bytes, 0);
   let whole = 0;
   try {
     while (whole < bytes.length) {
@@ -150,8 +151,57 @@ const unitsOfLength: number[][] = Array.from({ length: SHORT_TEXT + 1 }, (_, n) 
 const units: number[] = new Array<number>(SHORT_TEXT).fill(0);
 const fromCharCode = String.fromCharCode;
 
+/**
+ * Strings met again within one answer (genres, units, the same id in two fields) are taken from a
+ * small table by their bytes instead of being built again. A slot serves only the decode that
+ * filled it, and only for the very same bytes. A field whose strings keep missing (ids, names)
+ * leaves the table alone for a while.
+ */
+const CACHE_SLOTS = 1024;
+const CACHE_TEXT = 48;
+const cacheText: string[] = new Array<string>(CACHE_SLOTS).fill('');
+const cacheStamp = new Int32Array(CACHE_SLOTS);
+const cacheLength = new Int32Array(CACHE_SLOTS);
+const cacheBytes = new Uint8Array(CACHE_SLOTS * CACHE_TEXT);
+/** Misses in a row after which a field skips the table, and for how many strings. */
+const MISSES = 16;
+const SKIP = 1024;
+let lastStamp = 0;
+
+/** A new decode's mark for its cache slots; never 0, the mark of a slot not yet filled. */
+function nextStamp(): number {
+  lastStamp = lastStamp === 0x7fffffff ? 1 : lastStamp + 1;
+  return lastStamp;
+}
+
+/** The string table's slot for the bytes: every byte counts, four at a time. */
+export function textSlot(buf: Uint8Array, start: number, end: number): number {
+  let hash = end - start;
+  let i = start;
+  for (; i + 4 <= end; i += 4) {
+    const word =
+      (buf[i] as number) |
+      ((buf[i + 1] as number) << 8) |
+      ((buf[i + 2] as number) << 16) |
+      ((buf[i + 3] as number) << 24);
+    hash = Math.imul(hash ^ word, 0x9e3779b1);
+    hash ^= hash >>> 15;
+  }
+  for (; i < end; i++) hash = Math.imul(hash ^ (buf[i] as number), 0x85ebca6b);
+  hash ^= hash >>> 13;
+  return (hash >>> 22) & (CACHE_SLOTS - 1);
+}
+
 /** The library's wire reader, with cheaper tags and short strings. */
 class Reader extends BinaryReader {
+  constructor(
+    bytes: Uint8Array,
+    /** The decode's mark in the string table. */
+    readonly stamp: number,
+  ) {
+    super(bytes);
+  }
+
   /** A tag as one number, refused as the library's `tag` refuses it. */
   fieldTag(): number {
     const start = this.pos;
@@ -163,14 +213,45 @@ class Reader extends BinaryReader {
     return tag;
   }
 
-  /** A string field, decoded in place. */
-  text(): string {
+  /** A string of the field, decoded in place. */
+  text(field: Field): string {
     const buf = this.buf;
     const end = lengthEnd(this);
     const start = this.pos;
     this.pos = end;
-    if (end - start > SHORT_TEXT) return utf8.decode(buf.subarray(start, end));
-    return shortText(buf, start, end);
+    const length = end - start;
+    const stamp = this.stamp;
+    if (field.stamp !== stamp) {
+      // What the field learnt holds for one answer only.
+      field.stamp = stamp;
+      field.misses = 0;
+      field.skip = 0;
+    }
+    if (length > CACHE_TEXT || field.skip > 0) {
+      if (field.skip > 0) field.skip--;
+      return length > SHORT_TEXT ? utf8.decode(buf.subarray(start, end)) : shortText(buf, start, end);
+    }
+    if (length === 0) return '';
+    const slot = textSlot(buf, start, end);
+    const at = slot * CACHE_TEXT;
+    if (cacheStamp[slot] === stamp && cacheLength[slot] === length) {
+      let i = 0;
+      while (i < length && cacheBytes[at + i] === buf[start + i]) i++;
+      if (i === length) {
+        field.misses = 0;
+        return cacheText[slot] as string;
+      }
+    }
+    if (++field.misses >= MISSES) {
+      field.misses = 0;
+      field.skip = SKIP;
+    }
+    const text = shortText(buf, start, end);
+    cacheStamp[slot] = stamp;
+    cacheLength[slot] = length;
+    for (let i = 0; i < length; i++) cacheBytes[at + i] = buf[start + i] as number;
+    cacheText[slot] = text;
+    return text;
   }
 
   slice(start: number, end: number): Uint8Array {
@@ -281,6 +362,10 @@ interface Field {
   readonly nested: DescMessage | undefined;
   /** The nested message's plan, looked up at first use. */
   plan: Plan | undefined;
+  /** In the decode of this mark: string misses in a row in the string table, and strings left to decode without it. */
+  stamp: number;
+  misses: number;
+  skip: number;
 }
 
 interface Plan {
@@ -388,6 +473,9 @@ function fieldOf(field: DescField): Field {
     packable,
     nested,
     plan: undefined,
+    stamp: 0,
+    misses: 0,
+    skip: 0,
   };
 }
 
@@ -447,7 +535,7 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
         const packed = field.packable && wireType === WireType.LengthDelimited;
         const listEnd = packed ? lengthEnd(reader) : reader.pos + 1;
         while (reader.pos < listEnd) {
-          const value = scalar(reader, field.item, field.read);
+          const value = scalar(reader, field, field.item);
           if (field.known && !field.known.has(value as number)) {
             addUnknown(message, number, WireType.Varint, varint(value as number));
           } else (message[field.name] as unknown[]).push(value);
@@ -467,19 +555,19 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
         });
         break;
       default:
-        set(field, message, scalar(reader, field.kind, field.read));
+        set(field, message, scalar(reader, field, field.kind));
     }
   }
 }
 
-function scalar(reader: Reader, kind: number, read: ScalarRead | undefined): unknown {
+function scalar(reader: Reader, field: Field, kind: number): unknown {
   return kind === STRING
-    ? reader.text()
+    ? reader.text(field)
     : kind === INT32
       ? reader.uint32() | 0
       : kind === UINT32
         ? reader.uint32()
-        : (read as ScalarRead)(reader);
+        : (field.read as ScalarRead)(reader);
 }
 
 function nestedPlan(field: Field): Plan {
