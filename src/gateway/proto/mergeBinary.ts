@@ -194,12 +194,16 @@ export function textSlot(buf: Uint8Array, start: number, end: number): number {
 
 /** The library's wire reader, with cheaper tags and short strings. */
 class Reader extends BinaryReader {
+  /** The bytes read, for reads in place. */
+  readonly data: Uint8Array;
+
   constructor(
     bytes: Uint8Array,
     /** The decode's mark in the string table. */
     readonly stamp: number,
   ) {
     super(bytes);
+    this.data = bytes;
   }
 
   /** A tag as one number, refused as the library's `tag` refuses it. */
@@ -338,6 +342,7 @@ interface UnknownField {
 const STRING = 0;
 const INT32 = 1;
 const UINT32 = 2;
+const BOOL = 3;
 const SCALAR = 4;
 const CLOSED_ENUM = 5;
 const MESSAGE = 6;
@@ -490,15 +495,21 @@ function scalarKind(type: ScalarType): number {
       ? INT32
       : type === ScalarType.UINT32
         ? UINT32
-        : SCALAR;
+        : type === ScalarType.BOOL
+          ? BOOL
+          : SCALAR;
 }
 
 function readMessage(plan: Plan, reader: Reader, end: number, message: Message, depthLeft: number) {
   if (depthLeft < 1) throw new Error('maximum recursion depth reached');
   const byNumber = plan.byNumber;
+  const buf = reader.data;
   while (reader.pos < end) {
     const start = reader.pos;
-    const tag = reader.fieldTag();
+    // Most tags take one byte.
+    let tag = buf[start] as number;
+    if (tag < 0x80) reader.pos = start + 1;
+    else tag = reader.fieldTag();
     const number = tag >>> 3;
     const wireType = (tag & 7) as WireType;
     if (number <= 0 || wireType > 5) throw new Error(`illegal tag: field no ${number} wire type ${wireType}`);
@@ -508,6 +519,9 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
       continue;
     }
     switch (field.kind) {
+      case STRING:
+        set(field, message, reader.text(field));
+        break;
       case MESSAGE: {
         // A message of the same field (or oneof case) is merged into.
         const nestedEnd = lengthEnd(reader);
@@ -561,13 +575,18 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
 }
 
 function scalar(reader: Reader, field: Field, kind: number): unknown {
-  return kind === STRING
-    ? reader.text(field)
-    : kind === INT32
-      ? reader.uint32() | 0
-      : kind === UINT32
-        ? reader.uint32()
-        : (field.read as ScalarRead)(reader);
+  if (kind === STRING) return reader.text(field);
+  if (kind <= BOOL) {
+    // A varint of one byte, read in place; longer ones and the end of the bytes by the reader.
+    const pos = reader.pos;
+    const byte = reader.data[pos] as number;
+    if (byte < 0x80) {
+      reader.pos = pos + 1;
+      return kind === BOOL ? byte !== 0 : byte;
+    }
+    return kind === INT32 ? reader.uint32() | 0 : kind === UINT32 ? reader.uint32() : reader.bool();
+  }
+  return (field.read as ScalarRead)(reader);
 }
 
 function nestedPlan(field: Field): Plan {
@@ -587,7 +606,13 @@ function addUnknown(message: Message, no: number, wireType: WireType, data: Uint
 }
 
 function lengthEnd(reader: Reader): number {
-  const end = reader.uint32() + reader.pos;
+  const pos = reader.pos;
+  const byte = reader.data[pos] as number;
+  let end: number;
+  if (byte < 0x80) {
+    reader.pos = pos + 1;
+    end = pos + 1 + byte;
+  } else end = reader.uint32() + reader.pos;
   if (end > reader.len) throw new Error('premature EOF');
   return end;
 }
