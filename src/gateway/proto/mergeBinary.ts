@@ -162,7 +162,10 @@ const CACHE_TEXT = 48;
 const cacheText: string[] = new Array<string>(CACHE_SLOTS).fill('');
 const cacheStamp = new Int32Array(CACHE_SLOTS);
 const cacheLength = new Int32Array(CACHE_SLOTS);
-const cacheBytes = new Uint8Array(CACHE_SLOTS * CACHE_TEXT);
+/** Each slot's bytes as words, as `textSlot` leaves them. */
+const CACHE_WORDS = CACHE_TEXT / 4;
+const cacheWords = new Int32Array(CACHE_SLOTS * CACHE_WORDS);
+const textWords = new Int32Array(CACHE_WORDS);
 /** Misses in a row after which a field skips the table, and for how many strings. */
 const MISSES = 16;
 const SKIP = 1024;
@@ -174,20 +177,32 @@ function nextStamp(): number {
   return lastStamp;
 }
 
-/** The string table's slot for the bytes: every byte counts, four at a time. */
+/**
+ * The string table's slot for the bytes: every byte counts, four at a time. Leaves the bytes in
+ * `textWords` as words, the last one padded with zeros.
+ */
 export function textSlot(buf: Uint8Array, start: number, end: number): number {
   let hash = end - start;
   let i = start;
+  let k = 0;
   for (; i + 4 <= end; i += 4) {
     const word =
       (buf[i] as number) |
       ((buf[i + 1] as number) << 8) |
       ((buf[i + 2] as number) << 16) |
       ((buf[i + 3] as number) << 24);
+    textWords[k++] = word;
     hash = Math.imul(hash ^ word, 0x9e3779b1);
     hash ^= hash >>> 15;
   }
-  for (; i < end; i++) hash = Math.imul(hash ^ (buf[i] as number), 0x85ebca6b);
+  if (i < end) {
+    let word = 0;
+    for (let shift = 0; i < end; i++, shift += 8) {
+      hash = Math.imul(hash ^ (buf[i] as number), 0x85ebca6b);
+      word |= (buf[i] as number) << shift;
+    }
+    textWords[k] = word;
+  }
   hash ^= hash >>> 13;
   return (hash >>> 22) & (CACHE_SLOTS - 1);
 }
@@ -237,11 +252,12 @@ class Reader extends BinaryReader {
     }
     if (length === 0) return '';
     const slot = textSlot(buf, start, end);
-    const at = slot * CACHE_TEXT;
+    const at = slot * CACHE_WORDS;
+    const words = (length + 3) >> 2;
     if (cacheStamp[slot] === stamp && cacheLength[slot] === length) {
-      let i = 0;
-      while (i < length && cacheBytes[at + i] === buf[start + i]) i++;
-      if (i === length) {
+      let k = 0;
+      while (k < words && cacheWords[at + k] === textWords[k]) k++;
+      if (k === words) {
         field.misses = 0;
         return cacheText[slot] as string;
       }
@@ -253,7 +269,7 @@ class Reader extends BinaryReader {
     const text = shortText(buf, start, end);
     cacheStamp[slot] = stamp;
     cacheLength[slot] = length;
-    for (let i = 0; i < length; i++) cacheBytes[at + i] = buf[start + i] as number;
+    for (let k = 0; k < words; k++) cacheWords[at + k] = textWords[k] as number;
     cacheText[slot] = text;
     return text;
   }
