@@ -435,7 +435,9 @@ function planOf(desc: DescMessage): Plan {
 /** A zero message of the plan's type, as `create` makes it. */
 function newMessage(plan: Plan): Message {
   const message = new plan.Zero();
-  for (const [name, value, make] of plan.own) {
+  const own = plan.own;
+  for (let i = 0; i < own.length; i++) {
+    const [name, value, make] = own[i] as [string, unknown, number];
     message[name] =
       make === 0
         ? value
