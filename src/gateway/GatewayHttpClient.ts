@@ -2,7 +2,6 @@ import { GatewayRequest, type HttpRequest } from './GatewayRequest.ts';
 import type { HeaderList } from './HeaderList.ts';
 import type { HttpSender } from './HttpSender.ts';
 import type { ProtobufRequestHandler } from './ProtobufRequestHandler.ts';
-import { joined } from './proto/joined.ts';
 import { RequestWithOptions } from './RequestWithOptions.ts';
 import { type GatewayResponse, readBody, type StreamedResponse } from './StreamedResponse.ts';
 
@@ -36,17 +35,8 @@ export class GatewayHttpClient {
   ): Promise<GatewayResponse> {
     const request = new GatewayRequest(method, uri, headers?.copy());
     const streamed = await this.sendWithOptions(request, options);
-    const { body: _body, contentLength: _length, bodyRead, ...rest } = streamed;
-    if (!bodyRead) return { ...rest, bodyBytes: await readBody(streamed) };
-    // A body read already is joined only when asked for: a decoded answer seldom needs its bytes.
-    let bytes: Uint8Array | undefined;
-    return {
-      ...rest,
-      get bodyBytes() {
-        bytes ??= joined(bodyRead);
-        return bytes;
-      },
-    };
+    const { body: _body, contentLength: _length, ...rest } = streamed;
+    return { ...rest, bodyBytes: await readBody(streamed) };
   }
 
   sendWithOptions(request: HttpRequest, options: readonly unknown[]): Promise<StreamedResponse> {

@@ -7,7 +7,16 @@ import type { HttpSender } from './HttpSender.ts';
 import { ProtobufRequestHandler } from './ProtobufRequestHandler.ts';
 import { ProtobufRequestOptions } from './ProtobufRequestOptions.ts';
 import { ChannelListReqSchema, ChannelListRespSchema } from './proto/gen/kesma/tv/tv_pb.ts';
-import { bytesStream, chunksStream, readBody } from './StreamedResponse.ts';
+import { bytesStream, readBody } from './StreamedResponse.ts';
+
+function chunksStream(chunks: Uint8Array[]): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(controller) {
+      for (const chunk of chunks) controller.enqueue(chunk);
+      controller.close();
+    },
+  });
+}
 
 /** The end of the chain, answering every request with one fixed status and body. */
 class FixedAnswer implements HttpSender {

@@ -3,8 +3,9 @@ import { copyRequestWithBody, type HttpRequest } from './GatewayRequest.ts';
 import type { HttpSender } from './HttpSender.ts';
 import { ProtobufRequestOptions } from './ProtobufRequestOptions.ts';
 import { decodeMessageStream } from './proto/decodeMessage.ts';
+import { joined } from './proto/joined.ts';
 import { findRequestOption, RequestWithOptions } from './RequestWithOptions.ts';
-import { bytesStream, chunksStream, type StreamedResponse } from './StreamedResponse.ts';
+import { bytesStream, type StreamedResponse } from './StreamedResponse.ts';
 
 /** Serialises the request message into the body, asks for a protobuf answer and decodes it in place. */
 export class ProtobufRequestHandler implements HttpSender {
@@ -32,11 +33,9 @@ export class ProtobufRequestHandler implements HttpSender {
     if (!options.responseMessage || !options.shouldDecode(response)) return response;
     const { schema, message } = options.responseMessage;
     const body = response.body ?? bytesStream(new Uint8Array());
-    const chunks = await decodeMessageStream(schema, message, body);
-    let length = 0;
-    for (const chunk of chunks) length += chunk.length;
-    // The body stream is used up: hand on the same answer with the chunks read as its body, unjoined.
-    return { ...response, body: chunksStream(chunks), bodyRead: chunks, contentLength: length };
+    const bytes = joined(await decodeMessageStream(schema, message, body));
+    // The body stream is used up: hand on the same answer with the bytes as its body.
+    return { ...response, body: bytesStream(bytes), contentLength: bytes.length };
   }
 
   sendToInner(request: HttpRequest, _options: ProtobufRequestOptions): Promise<StreamedResponse> {

@@ -9,8 +9,6 @@ export interface StreamedResponse {
   readonly contentLength: number | undefined;
   readonly redirected: boolean;
   readonly request: HttpRequest;
-  /** The body's chunks, when a handler has read it already; `body` then yields the same bytes. */
-  readonly bodyRead?: readonly Uint8Array[];
 }
 
 /** An answer with its whole body. */
@@ -42,18 +40,6 @@ export async function readBody(response: StreamedResponse): Promise<Uint8Array> 
     at += chunk.length;
   }
   return bytes;
-}
-
-/** A body stream that yields the given chunks. */
-export function chunksStream(chunks: readonly Uint8Array[]): ReadableStream<Uint8Array> {
-  let next = 0;
-  return new ReadableStream({
-    pull(controller) {
-      const chunk = chunks[next++];
-      if (chunk) controller.enqueue(chunk);
-      else controller.close();
-    },
-  });
 }
 
 /** A body stream that yields the given bytes as one chunk. */

@@ -14,7 +14,8 @@ import { reflectiveMergeBinary } from '../../../test/proto/reflectiveMergeBinary
 import { contractFiles } from './contractFiles.ts';
 import { ChannelListRespSchema } from './gen/kesma/tv/tv_pb.ts';
 import { joined } from './joined.ts';
-import { mergeBinary, mergeBinaryStream, textSlot } from './mergeBinary.ts';
+import { loadTextTable, mergeBinary, mergeBinaryStream } from './mergeBinary.ts';
+import { textSlot } from './textTable.ts';
 
 const messages: DescMessage[] = contractFiles.flatMap((file) => {
   const all: DescMessage[] = [];
@@ -233,7 +234,7 @@ describe('mergeBinary', () => {
     );
   });
 
-  it('decodes string fields as a text decoder does: replacement characters, pairs, a leading mark', () => {
+  it('decodes string fields as a text decoder does: replacement characters, pairs, a leading mark', async () => {
     const desc = ChannelListRespSchema.fields[0]!.message!;
     const field = desc.fields.find((f) => f.fieldKind === 'scalar' && f.scalar === ScalarType.STRING)!;
     const decoder = new TextDecoder();
@@ -242,22 +243,31 @@ describe('mergeBinary', () => {
       const message = mergeBinary(desc, create(desc), bytes, 100) as unknown as Record<string, unknown>;
       expect(message[field.localName]).toBe(decoder.decode(text));
     };
-    for (const text of oddText) check(text);
-    const ascii = fc.uint8Array({ min: 0, max: 0x7f, maxLength: 80 });
-    const mostlyAscii = fc
-      .array(fc.oneof(fc.integer({ min: 0x20, max: 0x7e }), fc.integer({ min: 0x80, max: 0xff })), {
-        maxLength: 80,
-      })
-      .map((b) => new Uint8Array(b));
-    // Well-formed text of every plane, and the same with a byte changed.
-    const wellFormed = fc.string({ unit: 'grapheme', maxLength: 30 }).map((t) => new TextEncoder().encode(t));
-    const changed = fc
-      .tuple(wellFormed, fc.nat(), fc.integer({ min: 0x80, max: 0xff }))
-      .map(([b, at, byte]) => (b.length > 0 ? b.map((v, i) => (i === at % b.length ? byte : v)) : b));
-    fc.assert(
-      fc.property(fc.oneof(ascii, mostlyAscii, wellFormed, changed, fc.uint8Array({ maxLength: 80 })), check),
-      { numRuns: 5000 },
-    );
+    // By hand, then with the string table of large answers.
+    for (const loaded of [false, true]) {
+      if (loaded) await loadTextTable();
+      for (const text of oddText) check(text);
+      const ascii = fc.uint8Array({ min: 0, max: 0x7f, maxLength: 80 });
+      const mostlyAscii = fc
+        .array(fc.oneof(fc.integer({ min: 0x20, max: 0x7e }), fc.integer({ min: 0x80, max: 0xff })), {
+          maxLength: 80,
+        })
+        .map((b) => new Uint8Array(b));
+      // Well-formed text of every plane, and the same with a byte changed.
+      const wellFormed = fc
+        .string({ unit: 'grapheme', maxLength: 30 })
+        .map((t) => new TextEncoder().encode(t));
+      const changed = fc
+        .tuple(wellFormed, fc.nat(), fc.integer({ min: 0x80, max: 0xff }))
+        .map(([b, at, byte]) => (b.length > 0 ? b.map((v, i) => (i === at % b.length ? byte : v)) : b));
+      fc.assert(
+        fc.property(
+          fc.oneof(ascii, mostlyAscii, wellFormed, changed, fc.uint8Array({ maxLength: 80 })),
+          check,
+        ),
+        { numRuns: 5000 },
+      );
+    }
   });
 
   it('makes nested messages as the library does: the same prototype and own fields in the same order', () => {
@@ -323,6 +333,7 @@ describe('mergeBinary', () => {
   it('gives a string met again only for the very same bytes, in any chunks, with streams read side by side', {
     timeout: 30_000,
   }, async () => {
+    await loadTextTable();
     const desc = ChannelListRespSchema.fields[0]!.message!;
     const texts = desc.fields.filter(isText);
     // Strings of one length that differ in one byte each, odd and invalid bytes, lengths about the table's.
@@ -388,7 +399,8 @@ describe('mergeBinary', () => {
     );
   });
 
-  it('tells apart strings of one length that share a slot of the string table', () => {
+  it('tells apart strings of one length that share a slot of the string table', async () => {
+    await loadTextTable();
     const desc = ChannelListRespSchema.fields[0]!.message!;
     const field = desc.fields.find(isText)!;
     // For places in a string, two strings of one slot differing only there (where the slot's

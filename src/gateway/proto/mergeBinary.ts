@@ -27,7 +27,8 @@ export function mergeBinary<Desc extends DescMessage>(
   bytes: Uint8Array,
   recursionLimit: number,
 ): MessageShape<Desc> {
-  const reader = new Reader(bytes, nextStamp());
+  mark = ++decodes;
+  const reader = new Reader(bytes);
   readMessage(planOf(schema), reader, reader.len, target as unknown as Message, recursionLimit);
   return target;
 }
@@ -50,7 +51,8 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
   const plan = planOf(schema);
   const message = target as unknown as Message;
   const chunks: Uint8Array[] = [];
-  const stamp = nextStamp();
+  const stamp = ++decodes;
+  let received = 0;
   // The bytes after the last whole record, and how many make the next one whole, once known.
   let pending: Uint8Array[] = [];
   let pendingLength = 0;
@@ -69,7 +71,8 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
     const [whole, next] = wholeRecords(bytes);
     if (whole < 0) return false;
     try {
-      readMessage(plan, new Reader(bytes.subarray(0, whole), stamp), whole, message, recursionLimit);
+      mark = stamp;
+      readMessage(plan, new Reader(bytes.subarray(0, whole)), whole, message, recursionLimit);
     } catch {
       return false;
     }
@@ -83,6 +86,8 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
     const { done, value } = await stream.read();
     if (done) break;
     chunks.push(value);
+    received += value.length;
+    if (received >= LARGE) void loadTextTable();
     let chunk = value;
     if (streaming && pendingLength > 0 && needed > 0) {
       if (pendingLength + chunk.length < needed) {
@@ -99,7 +104,8 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
   }
   try {
     const rest = joined(pending);
-    if (streaming) readMessage(plan, new Reader(rest, stamp), rest.length, message, recursionLimit);
+    mark = stamp;
+    if (streaming) readMessage(plan, new Reader(rest), rest.length, message, recursionLimit);
     else {
       if (zero) {
         // Back to a zero message, to read the whole body.
@@ -119,7 +125,7 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
  * in (else 0); -1 at a group or a malformed tag, which only a reading of the whole body reads right.
  */
 function wholeRecords(bytes: Uint8Array): [whole: number, next: number] {
-  const reader = new Reader(bytes, 0);
+  const reader = new Reader(bytes);
   let whole = 0;
   try {
     while (whole < bytes.length) {
@@ -142,84 +148,38 @@ function wholeRecords(bytes: Uint8Array): [whole: number, next: number] {
 
 // As the library decodes: invalid sequences become U+FFFD, a leading byte order mark is dropped.
 const utf8 = new TextDecoder();
-/** Strings up to this many bytes are built by hand when well-formed: cheaper than a decoder call. */
-const SHORT_TEXT = 64;
-/** One array of code units per length, so that `fromCharCode.apply` builds each string in one call. */
-const unitsOfLength: number[][] = Array.from({ length: SHORT_TEXT + 1 }, (_, n) =>
-  new Array<number>(n).fill(0),
-);
-const units: number[] = new Array<number>(SHORT_TEXT).fill(0);
-const fromCharCode = String.fromCharCode;
+/** Strings up to this many bytes are built by hand when all ASCII: cheaper than a decoder call. */
+const SHORT_TEXT = 16;
+/** Strings up to this many bytes go to the string table, once loaded. */
+const TABLE_TEXT = 64;
 
-/**
- * Strings met again within one answer (genres, units, the same id in two fields) are taken from a
- * small table by their bytes instead of being built again. A slot serves only the decode that
- * filled it, and only for the very same bytes. A field whose strings keep missing (ids, names)
- * leaves the table alone for a while.
- */
-const CACHE_SLOTS = 1024;
-const CACHE_TEXT = 48;
-const cacheText: string[] = new Array<string>(CACHE_SLOTS).fill('');
-const cacheStamp = new Int32Array(CACHE_SLOTS);
-const cacheLength = new Int32Array(CACHE_SLOTS);
-/** Each slot's bytes as words, as `textSlot` leaves them. */
-const CACHE_WORDS = CACHE_TEXT / 4;
-const cacheWords = new Int32Array(CACHE_SLOTS * CACHE_WORDS);
-const textWords = new Int32Array(CACHE_WORDS);
-/** Misses in a row after which a field skips the table, and for how many strings. */
-const MISSES = 16;
-const SKIP = 1024;
-let lastStamp = 0;
+/** Decodes begun; each has its own mark in the string table. */
+let decodes = 0;
+/** The mark of the decode reading now: set before each synchronous read, so streams read side by side keep theirs. */
+let mark = 0;
 
-/** A new decode's mark for its cache slots; never 0, the mark of a slot not yet filled. */
-function nextStamp(): number {
-  lastStamp = lastStamp === 0x7fffffff ? 1 : lastStamp + 1;
-  return lastStamp;
-}
+/** The string table, once loaded: only large answers load it, off the start-up road. */
+let table: typeof import('./textTable.ts') | undefined;
+let tableLoad: Promise<void> | undefined;
+/** Answers of this many bytes load the string table, for the answers after them. */
+const LARGE = 64 * 1024;
 
-/**
- * The string table's slot for the bytes: every byte counts, four at a time. Leaves the bytes in
- * `textWords` as words, the last one padded with zeros.
- */
-export function textSlot(buf: Uint8Array, start: number, end: number): number {
-  let hash = end - start;
-  let i = start;
-  let k = 0;
-  for (; i + 4 <= end; i += 4) {
-    const word =
-      (buf[i] as number) |
-      ((buf[i + 1] as number) << 8) |
-      ((buf[i + 2] as number) << 16) |
-      ((buf[i + 3] as number) << 24);
-    textWords[k++] = word;
-    hash = Math.imul(hash ^ word, 0x9e3779b1);
-    hash ^= hash >>> 15;
-  }
-  if (i < end) {
-    let word = 0;
-    for (let shift = 0; i < end; i++, shift += 8) {
-      hash = Math.imul(hash ^ (buf[i] as number), 0x85ebca6b);
-      word |= (buf[i] as number) << shift;
-    }
-    textWords[k] = word;
-  }
-  hash ^= hash >>> 13;
-  return (hash >>> 22) & (CACHE_SLOTS - 1);
+/** Loads the string table; strings are read alike with it or without it. */
+export function loadTextTable(): Promise<void> {
+  // Without it (a failed load) strings are read as before.
+  tableLoad ??= import('./textTable.ts').then(
+    (loaded) => {
+      table = loaded;
+    },
+    () => {},
+  );
+  return tableLoad;
 }
 
 /** The library's wire reader, with cheaper tags and short strings. */
 class Reader extends BinaryReader {
   /** The bytes read, for reads in place. */
-  readonly data: Uint8Array;
-
-  constructor(
-    bytes: Uint8Array,
-    /** The decode's mark in the string table. */
-    readonly stamp: number,
-  ) {
-    super(bytes);
-    this.data = bytes;
-  }
+  declare readonly buf: Uint8Array;
 
   /** A tag as one number, refused as the library's `tag` refuses it. */
   fieldTag(): number {
@@ -237,114 +197,25 @@ class Reader extends BinaryReader {
     const buf = this.buf;
     const end = lengthEnd(this);
     const start = this.pos;
-    this.pos = end;
     const length = end - start;
-    const stamp = this.stamp;
-    if (field.stamp !== stamp) {
-      // What the field learnt holds for one answer only.
-      field.stamp = stamp;
-      field.misses = 0;
-      field.skip = 0;
+    this.pos = end;
+    if (table !== undefined && length <= TABLE_TEXT) return table.tableText(buf, start, end, mark, field);
+    let high = 0;
+    for (let i = start; i < end && length <= SHORT_TEXT; i++) high |= buf[i] as number;
+    if (length > SHORT_TEXT || high > 0x7f) return utf8.decode(buf.subarray(start, end));
+    const char = String.fromCharCode;
+    let text = '';
+    let i = start;
+    for (; i + 4 <= end; i += 4) {
+      text += char(buf[i] as number, buf[i + 1] as number, buf[i + 2] as number, buf[i + 3] as number);
     }
-    if (length > CACHE_TEXT || field.skip > 0) {
-      if (field.skip > 0) field.skip--;
-      return length > SHORT_TEXT ? utf8.decode(buf.subarray(start, end)) : shortText(buf, start, end);
-    }
-    if (length === 0) return '';
-    const slot = textSlot(buf, start, end);
-    const at = slot * CACHE_WORDS;
-    const words = (length + 3) >> 2;
-    if (cacheStamp[slot] === stamp && cacheLength[slot] === length) {
-      let k = 0;
-      while (k < words && cacheWords[at + k] === textWords[k]) k++;
-      if (k === words) {
-        field.misses = 0;
-        return cacheText[slot] as string;
-      }
-    }
-    if (++field.misses >= MISSES) {
-      field.misses = 0;
-      field.skip = SKIP;
-    }
-    const text = shortText(buf, start, end);
-    cacheStamp[slot] = stamp;
-    cacheLength[slot] = length;
-    for (let k = 0; k < words; k++) cacheWords[at + k] = textWords[k] as number;
-    cacheText[slot] = text;
+    for (; i < end; i++) text += char(buf[i] as number);
     return text;
   }
 
   slice(start: number, end: number): Uint8Array {
     return this.buf.subarray(start, end);
   }
-}
-
-/** Short string bytes as the text decoder reads them: by hand when well-formed, else by the decoder. */
-function shortText(buf: Uint8Array, start: number, end: number): string {
-  const length = end - start;
-  const ascii = unitsOfLength[length] as number[];
-  let i = start;
-  for (; i < end; i++) {
-    const byte = buf[i] as number;
-    if (byte > 0x7f) break;
-    ascii[i - start] = byte;
-  }
-  if (i === end) return fromCharCode.apply(null, ascii);
-  // A leading byte order mark is the decoder's to drop.
-  if (i === start && byte3(buf, i, end) === 0xefbbbf) return utf8.decode(buf.subarray(start, end));
-  let n = i - start;
-  for (let k = 0; k < n; k++) units[k] = ascii[k] as number;
-  while (i < end) {
-    const first = buf[i] as number;
-    if (first < 0x80) {
-      units[n++] = first;
-      i++;
-      continue;
-    }
-    // Well-formed sequences only (the decoder's own ranges); any other goes to the decoder.
-    let need: number;
-    let point: number;
-    let low = 0x80;
-    let high = 0xbf;
-    if (first >= 0xc2 && first <= 0xdf) {
-      need = 1;
-      point = first & 0x1f;
-    } else if (first >= 0xe0 && first <= 0xef) {
-      need = 2;
-      point = first & 0x0f;
-      if (first === 0xe0) low = 0xa0;
-      else if (first === 0xed) high = 0x9f;
-    } else if (first >= 0xf0 && first <= 0xf4) {
-      need = 3;
-      point = first & 0x07;
-      if (first === 0xf0) low = 0x90;
-      else if (first === 0xf4) high = 0x8f;
-    } else return utf8.decode(buf.subarray(start, end));
-    if (i + need >= end) return utf8.decode(buf.subarray(start, end));
-    for (let k = 1; k <= need; k++) {
-      const next = buf[i + k] as number;
-      if (next < low || next > high) return utf8.decode(buf.subarray(start, end));
-      low = 0x80;
-      high = 0xbf;
-      point = (point << 6) | (next & 0x3f);
-    }
-    i += need + 1;
-    if (point < 0x10000) units[n++] = point;
-    else {
-      point -= 0x10000;
-      units[n++] = 0xd800 | (point >> 10);
-      units[n++] = 0xdc00 | (point & 0x3ff);
-    }
-  }
-  const text = unitsOfLength[n] as number[];
-  for (let k = 0; k < n; k++) text[k] = units[k] as number;
-  return fromCharCode.apply(null, text);
-}
-
-function byte3(buf: Uint8Array, at: number, end: number): number {
-  return at + 3 > end
-    ? -1
-    : ((buf[at] as number) << 16) | ((buf[at + 1] as number) << 8) | (buf[at + 2] as number);
 }
 
 type Message = Record<string, unknown> & { $unknown?: UnknownField[] };
@@ -356,9 +227,9 @@ interface UnknownField {
 
 // How a field is read: the scalar kinds first, then the others by the field's `read`.
 const STRING = 0;
-const INT32 = 1;
-const UINT32 = 2;
-const BOOL = 3;
+/** int32, uint32 and open enumerations. */
+const VARINT = 1;
+const BOOL = 2;
 const SCALAR = 4;
 const CLOSED_ENUM = 5;
 const MESSAGE = 6;
@@ -369,7 +240,7 @@ const LIBRARY = 9;
 
 type ScalarRead = (reader: Reader) => unknown;
 
-interface Field {
+export interface Field {
   readonly kind: number;
   readonly number: number;
   readonly name: string;
@@ -383,7 +254,7 @@ interface Field {
   readonly nested: DescMessage | undefined;
   /** The nested message's plan, looked up at first use. */
   plan: Plan | undefined;
-  /** In the decode of this mark: string misses in a row in the string table, and strings left to decode without it. */
+  /** How the field's strings fare in the string table, in the decode of `stamp`. */
   stamp: number;
   misses: number;
   skip: number;
@@ -465,7 +336,8 @@ function fieldOf(field: DescField): Field {
       read = scalarReader(field.scalar, field.longAsString);
       break;
     case 'enum':
-      kind = field.enum.open ? INT32 : CLOSED_ENUM;
+      kind = field.enum.open ? VARINT : CLOSED_ENUM;
+      read = scalarReader(ScalarType.INT32, false);
       known = numbers(field);
       break;
     case 'message':
@@ -480,8 +352,7 @@ function fieldOf(field: DescField): Field {
         item = scalarKind(scalar);
         read = scalarReader(scalar, field.listKind === 'scalar' && field.longAsString);
         packable = scalar !== ScalarType.STRING && scalar !== ScalarType.BYTES;
-        if (field.listKind === 'enum' && !field.enum.open)
-          known = new Set(field.enum.values.map((v) => v.number));
+        if (field.listKind === 'enum' && !field.enum.open) known = numbers(field);
       }
   }
   const { number, localName: name } = field;
@@ -509,19 +380,17 @@ function numbers(field: { enum: DescEnum }): Set<number> {
 function scalarKind(type: ScalarType): number {
   return type === ScalarType.STRING
     ? STRING
-    : type === ScalarType.INT32
-      ? INT32
-      : type === ScalarType.UINT32
-        ? UINT32
-        : type === ScalarType.BOOL
-          ? BOOL
-          : SCALAR;
+    : type === ScalarType.INT32 || type === ScalarType.UINT32
+      ? VARINT
+      : type === ScalarType.BOOL
+        ? BOOL
+        : SCALAR;
 }
 
 function readMessage(plan: Plan, reader: Reader, end: number, message: Message, depthLeft: number) {
   if (depthLeft < 1) throw new Error('maximum recursion depth reached');
   const byNumber = plan.byNumber;
-  const buf = reader.data;
+  const buf = reader.buf;
   while (reader.pos < end) {
     const start = reader.pos;
     // Most tags take one byte.
@@ -594,16 +463,6 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
 
 function scalar(reader: Reader, field: Field, kind: number): unknown {
   if (kind === STRING) return reader.text(field);
-  if (kind <= BOOL) {
-    // A varint of one byte, read in place; longer ones and the end of the bytes by the reader.
-    const pos = reader.pos;
-    const byte = reader.data[pos] as number;
-    if (byte < 0x80) {
-      reader.pos = pos + 1;
-      return kind === BOOL ? byte !== 0 : byte;
-    }
-    return kind === INT32 ? reader.uint32() | 0 : kind === UINT32 ? reader.uint32() : reader.bool();
-  }
   return (field.read as ScalarRead)(reader);
 }
 
@@ -624,13 +483,7 @@ function addUnknown(message: Message, no: number, wireType: WireType, data: Uint
 }
 
 function lengthEnd(reader: Reader): number {
-  const pos = reader.pos;
-  const byte = reader.data[pos] as number;
-  let end: number;
-  if (byte < 0x80) {
-    reader.pos = pos + 1;
-    end = pos + 1 + byte;
-  } else end = reader.uint32() + reader.pos;
+  const end = reader.uint32() + reader.pos;
   if (end > reader.len) throw new Error('premature EOF');
   return end;
 }
