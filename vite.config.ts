@@ -1,5 +1,7 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defaultClientConditions, defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig, minifySync } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // The dark palette's background, under the splash and the installed app's window.
@@ -20,6 +22,18 @@ export default defineConfig({
       transform(code, id) {
         if (WITHOUT_SIDE_EFFECTS.test(id)) return { code, map: null, moduleSideEffects: false };
         return undefined;
+      },
+    },
+    // The classic scripts index.html runs before the app (public/, copied as they are) ship minified.
+    {
+      name: 'minify-classic-scripts',
+      apply: 'build',
+      writeBundle(options) {
+        if (!options.dir) return;
+        for (const name of ['startFrame.js', 'registerServiceWorker.js']) {
+          const path = join(options.dir, name);
+          writeFileSync(path, minifySync(name, readFileSync(path, 'utf8')).code);
+        }
       },
     },
     VitePWA({

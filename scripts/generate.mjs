@@ -2,7 +2,7 @@
 // generator settings, so that the several npm steps that need it pay for one generation only.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { basename, delimiter, join, resolve } from 'node:path';
+import { basename, delimiter, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildLicences } from './build-licences.mjs';
 
@@ -31,6 +31,7 @@ export function generateProto({ force = false } = {}) {
   const result = spawnSync(join(bin, 'buf'), ['generate'], { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) throw new Error('buf generate failed');
   splitEnums(out);
+  ownFileDesc(out, out);
   writeFileSync(stamp, '');
   return true;
 }
@@ -61,6 +62,34 @@ function splitEnums(dir) {
     const reexport = `import { ${list} } from "./${enumsFile}";\nexport { ${list} };\n`;
     const afterImports = body.indexOf('\n/**\n * Describes the file');
     writeFileSync(path, `${body.slice(0, afterImports + 1)}${reexport}${body.slice(afterImports + 1)}`);
+  }
+}
+
+const RUNTIME_IMPORT = /^import \{ ([^}]*) \} from "@bufbuild\/protobuf\/codegenv2";$/m;
+
+/**
+ * Points each message file's `fileDesc` at src/gateway/proto/fileDesc.ts, which hydrates the embedded
+ * descriptors with the app's own binary reader: the files build them when they load.
+ */
+function ownFileDesc(dir, genRoot) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      ownFileDesc(path, genRoot);
+      continue;
+    }
+    if (!entry.name.endsWith('_pb.ts')) continue;
+    const text = readFileSync(path, 'utf8');
+    const found = RUNTIME_IMPORT.exec(text);
+    if (!found) continue;
+    const names = found[1].split(', ').filter((name) => name !== 'fileDesc');
+    if (names.length === found[1].split(', ').length) continue;
+    const own = relative(dir, join(genRoot, '..', 'fileDesc.ts')).replaceAll('\\', '/');
+    const lines = [
+      ...(names.length > 0 ? [`import { ${names.join(', ')} } from "@bufbuild/protobuf/codegenv2";`] : []),
+      `import { fileDesc } from "${own.startsWith('.') ? own : `./${own}`}";`,
+    ];
+    writeFileSync(path, text.replace(RUNTIME_IMPORT, lines.join('\n')));
   }
 }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { sessionEndNotice } from '../account/session/sessionEndNotice.ts';
 import { Logger } from '../core/logging/Logger.ts';
 import { gatewayNavigationOf } from '../core/navigation/gatewayNavigationOf.ts';
@@ -20,6 +20,7 @@ import { AppMessagesScope } from '../l10n/AppMessagesScope.tsx';
 import { useAppMessages } from '../l10n/useAppMessages.ts';
 import { playerRouteNames } from '../player/index.ts';
 import { kesmaEffectMessageKey } from './kesma/KesmaEffect.ts';
+import { kesmaLog } from './kesma/kesmaLog.ts';
 import { shellRouteNames } from './main/shellRouteNames.ts';
 import { AppRouterObserver } from './router/AppRouterObserver.ts';
 import { AuthGuard } from './router/AuthGuard.ts';
@@ -188,18 +189,29 @@ export function AppView({
   );
 }
 
-/** Loads the profile's content on login and clears it on logout. */
+/**
+ * Loads the profile's content on login and clears it on logout, as the user's state changes: at start
+ * the content (and the channels after it, which the main page waits for) does not wait for a render.
+ */
 function LoginReaction() {
   const userCubit = useAppObject('userCubit');
   const kesmaBloc = useAppObject('kesmaBloc');
-  const signedIn = useStateSelector(userCubit, (s) => s.user != null);
-  const [was, setWas] = useState(false);
+  const was = useRef(false);
   useEffect(() => {
-    if (signedIn === was) return;
-    setWas(signedIn);
-    if (signedIn) kesmaBloc.loadProfileContent();
-    else kesmaBloc.clearProfileContent();
-  }, [signedIn, was, kesmaBloc]);
+    const react = (signedIn: boolean) => {
+      if (signedIn === was.current) return;
+      was.current = signedIn;
+      if (signedIn) {
+        kesmaLog.finer('User logged in, perform necessary calls.');
+        kesmaBloc.loadProfileContent();
+      } else {
+        kesmaLog.finer('User logged out, clear user related data.');
+        kesmaBloc.clearProfileContent();
+      }
+    };
+    react(userCubit.state.user != null);
+    return userCubit.subscribe((state) => react(state.user != null));
+  }, [userCubit, kesmaBloc]);
   return null;
 }
 

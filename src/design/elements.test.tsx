@@ -198,10 +198,13 @@ describe('SnackbarView', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('shows the title above the message, and fades out after the close button', () => {
+  it('shows the title above the message, and fades out after the close button', async () => {
     const cubit = new SnackbarCubit();
     inFrame(<SnackbarHost cubit={cubit} />);
-    act(() =>
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    // The panel's code loads with the first message.
+    await import('./snackbar/SnackbarView.tsx');
+    await act(async () =>
       cubit.showMessage('Box changed', {
         title: 'Kovrin',
         action: { label: 'Settings', onPressed: () => {} },

@@ -17,7 +17,7 @@ export interface GatewayOperation<
   readonly request: Req;
   readonly response: Resp;
   /** Logged with the error when the call throws. */
-  readonly catchText: string | ((request: MessageShape<Req>) => string);
+  readonly catchText: string | ((request: MessageShape<Req>) => string | Promise<string>);
   readonly build: RequestBuilder<Args, Req>;
   /** "session": the session-token header value is the last argument; "none": no header map at all. */
   readonly authorization: Auth;
@@ -32,7 +32,7 @@ export interface GatewayOperation<
 }
 
 type Extra = Pick<GatewayOperation, 'method' | 'catchLevel' | 'statusFailure' | 'logBefore' | 'logSuccess'>;
-type CatchText<Req extends DescMessage> = string | ((request: MessageShape<Req>) => string);
+type CatchText<Req extends DescMessage> = string | ((request: MessageShape<Req>) => string | Promise<string>);
 
 /** A standard call whose request message the caller builds. */
 export function call<Req extends DescMessage, Resp extends DescMessage>(

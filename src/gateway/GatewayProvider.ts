@@ -121,7 +121,7 @@ export class GatewayProvider {
    * error and reaches the caller in the provider's failure form.
    */
   async guard<T>(
-    catchText: () => string,
+    catchText: () => string | Promise<string>,
     level: 'warning' | 'fine' | undefined,
     work: () => Promise<T>,
   ): Promise<T> {
@@ -129,7 +129,7 @@ export class GatewayProvider {
       return await work();
     } catch (error) {
       if (error instanceof GatewayStatusError) throw error;
-      const line = catchText();
+      const line = await catchText();
       const stack = error instanceof Error ? error.stack : undefined;
       if (level === 'fine') this.log.fine(line, error, stack);
       else this.log.warning(line, error, stack);

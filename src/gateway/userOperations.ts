@@ -36,7 +36,6 @@ import {
   VerifyPinRespSchema,
 } from './proto/gen/kesma/profile/profile_pb.ts';
 import { DeviceListReqSchema, DeviceListRespSchema } from './proto/gen/kesma/tv/tv_pb.ts';
-import { textForm } from './proto/textForm.ts';
 
 /** A fixed request: the message is field-less (or sent empty). */
 const empty = () => ({});
@@ -164,6 +163,11 @@ export const userOperations = {
     'api/kesma.management.SelfCareService/DeleteDevice',
     DeleteDeviceReqSchema,
     DeleteDeviceRespSchema,
-    (request) => `Deleting user device ${textForm(DeleteDeviceReqSchema, request)} failed.`,
+    // The text form loads with the first failure: it is not on the first page's road.
+    (request) =>
+      import('./proto/textForm.ts').then(
+        ({ textForm }) => `Deleting user device ${textForm(DeleteDeviceReqSchema, request)} failed.`,
+        () => 'Deleting user device failed.',
+      ),
   ),
 };

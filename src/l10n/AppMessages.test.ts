@@ -22,7 +22,12 @@ describe('catalogues', () => {
   it('every getter and method of AppMessages reads a key that both catalogues hold', () => {
     const en = findMessageLookup('en')!;
     const sl = findMessageLookup('sl')!;
-    const methods = Object.getOwnPropertyNames(AppMessages.prototype).filter(
+    // The fixed keys' getters sit on the prototype's own prototype.
+    const getters = Object.getPrototypeOf(AppMessages.prototype) as object;
+    const methods = [
+      ...Object.getOwnPropertyNames(AppMessages.prototype),
+      ...Object.getOwnPropertyNames(getters),
+    ].filter(
       (name) => !['constructor', 'localeName', 'languageCode', 'formatDate', 'formatNumber'].includes(name),
     );
     expect(methods.sort()).toEqual(asciiSorted([...fixedKeys, ...parametrisedKeys]));

@@ -47,14 +47,19 @@ export interface AppMessages extends Readonly<Record<FixedKey, string>> {}
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the getters of the interface above are defined in the static block.
 export class AppMessages {
   static {
+    // On a prototype of their own, filled before it joins a chain: defining hundreds of getters one by
+    // one on the class's prototype cost tens of milliseconds on the first page's road.
+    const getters = Object.create(null) as object;
     for (const key of fixedKeys) {
-      Object.defineProperty(AppMessages.prototype, key, {
+      Object.defineProperty(getters, key, {
         get(this: AppMessages) {
           return this.#lookup.message(englishFixedText(key), key, [], this.localeName);
         },
         enumerable: true,
       });
     }
+    Object.setPrototypeOf(getters, Object.prototype);
+    Object.setPrototypeOf(AppMessages.prototype, getters);
   }
 
   readonly #locale: string | undefined;

@@ -2,7 +2,20 @@ import { LocaleName } from './LocaleName.ts';
 
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 const numberFormats = new Map<string, Intl.NumberFormat>();
-const CLOCK: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+
+/** Formats a time of day. */
+export interface ClockFormat {
+  format(at: Date | number): string;
+}
+
+// "07:05" in every UI language: built by hand, as the runtime's first date format of a page loads its
+// locale data, tens of milliseconds on a phone, on the first page's road (the tiles show times).
+const clockFormat: ClockFormat = {
+  format(at) {
+    const date = new Date(at);
+    return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+  },
+};
 
 /**
  * Date and number formats of the UI language, made once per language and options. Plain
@@ -19,8 +32,8 @@ export const LocaleFormats = {
   },
 
   /** Hours and minutes on the 24-hour clock ("07:05"), as the guide and the tiles show times. */
-  clock(localeName: string): Intl.DateTimeFormat {
-    return LocaleFormats.date(localeName, CLOCK);
+  clock(_localeName: string): ClockFormat {
+    return clockFormat;
   },
 
   number(localeName: string, options: Intl.NumberFormatOptions = {}): Intl.NumberFormat {

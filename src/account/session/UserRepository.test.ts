@@ -134,6 +134,32 @@ describe('UserRepository', () => {
     await expect(repository.userProfileExists()).rejects.toThrow('Failed to check if user profile exists.');
   });
 
+  it('shares a user-information call made while one is in flight, never one that has answered or failed', async () => {
+    storage.values.set('api-gw-auth-token', 't');
+    const [a, b] = await Promise.all([repository.getUserInfo(), repository.userProfileExists()]);
+    expect(a.status).toBe('ok');
+    expect(b).toBe(true);
+    expect(gateway.callsOf('getUserInfo')).toHaveLength(1);
+    await repository.getUserInfo();
+    expect(gateway.callsOf('getUserInfo')).toHaveLength(2);
+    gateway.failures.set('getUserInfo', new Error('500'));
+    const failed = await Promise.allSettled([repository.getUserInfo(), repository.getUserInfo()]);
+    expect(failed.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(gateway.callsOf('getUserInfo')).toHaveLength(3);
+    gateway.failures.delete('getUserInfo');
+    await expect(repository.getUserInfo()).resolves.toMatchObject({ status: 'ok' });
+    // A new session's call does not join the old session's.
+    const old = repository.getUserInfo();
+    await repository.loginWithOidcAccessToken('acc', environment);
+    await Promise.all([old, repository.getUserInfo()]);
+    expect(
+      gateway
+        .callsOf('getUserInfo')
+        .slice(-2)
+        .map(([token]) => token),
+    ).toEqual(['APIGW-AUTH-TOK t', 'APIGW-AUTH-TOK session-1']);
+  });
+
   it('sends the PIN as given, leading zero included', async () => {
     storage.values.set('api-gw-auth-token', 't');
     expect(await repository.verifyPin('0123')).toBe(true);

@@ -40,6 +40,8 @@ const stack = (error: unknown) => (error instanceof Error ? error.stack : undefi
 export class UserRepository {
   private sessionToken: string | undefined;
   private deviceModel: Promise<string> | undefined;
+  /** The user-information call in flight, with the token it went with. */
+  private userInfo: { readonly token: string; readonly answer: Promise<UserInfoResp> } | undefined;
 
   constructor(
     private readonly userProvider: UserGateway,
@@ -149,9 +151,23 @@ export class UserRepository {
     return response;
   }
 
+  /**
+   * Callers at the same time share one call (at start-up the route guard and the session both ask);
+   * a call made after the answer came goes out again.
+   */
   async getUserInfo(): Promise<UserInfoResp> {
     log.fine('Getting user info.');
-    return this.userProvider.getUserInfo(await this.getApiGwSessionToken());
+    const token = await this.getApiGwSessionToken();
+    const pending = this.userInfo;
+    if (pending?.token === token) return pending.answer;
+    const answer = this.userProvider.getUserInfo(token);
+    const call = { token, answer };
+    this.userInfo = call;
+    const done = () => {
+      if (this.userInfo === call) this.userInfo = undefined;
+    };
+    answer.then(done, done);
+    return answer;
   }
 
   /** The start-up guard's check: false while the account still needs its profile data. */

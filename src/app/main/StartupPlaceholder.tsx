@@ -1,16 +1,7 @@
-import { useEffect } from 'react';
-import { LocaleFormats } from '../../l10n/LocaleFormats.ts';
-import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { LandingPageSkeleton } from '../../pages/index.ts';
 
 /** The shimmering skeleton of the main page, while its data loads. */
 export function StartupPlaceholder({ landscape }: { landscape: boolean }) {
-  const { localeName } = useAppMessages();
-  // The first clock format of a language loads its locale data, tens of milliseconds on a phone:
-  // made while the page waits for its data, it stays out of the task that draws the tiles.
-  useEffect(() => {
-    (globalThis.requestIdleCallback ?? setTimeout)(() => LocaleFormats.clock(localeName));
-  }, [localeName]);
   return (
     <div
       className={`startup-placeholder${landscape ? ' startup-placeholder--landscape' : ''}`}
