@@ -27,6 +27,7 @@ export function mergeBinary<Desc extends DescMessage>(
   bytes: Uint8Array,
   recursionLimit: number,
 ): MessageShape<Desc> {
+  mark = ++decodes;
   const reader = new Reader(bytes);
   readMessage(planOf(schema), reader, reader.len, target as unknown as Message, recursionLimit);
   return target;
@@ -50,6 +51,8 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
   const plan = planOf(schema);
   const message = target as unknown as Message;
   const chunks: Uint8Array[] = [];
+  const stamp = ++decodes;
+  let received = 0;
   // The bytes after the last whole record, and how many make the next one whole, once known.
   let pending: Uint8Array[] = [];
   let pendingLength = 0;
@@ -68,6 +71,7 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
     const [whole, next] = wholeRecords(bytes);
     if (whole < 0) return false;
     try {
+      mark = stamp;
       readMessage(plan, new Reader(bytes.subarray(0, whole)), whole, message, recursionLimit);
     } catch {
       return false;
@@ -82,6 +86,8 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
     const { done, value } = await stream.read();
     if (done) break;
     chunks.push(value);
+    received += value.length;
+    if (received >= LARGE) void loadTextTable();
     let chunk = value;
     if (streaming && pendingLength > 0 && needed > 0) {
       if (pendingLength + chunk.length < needed) {
@@ -98,6 +104,7 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
   }
   try {
     const rest = joined(pending);
+    mark = stamp;
     if (streaming) readMessage(plan, new Reader(rest), rest.length, message, recursionLimit);
     else {
       if (zero) {
@@ -143,9 +150,37 @@ function wholeRecords(bytes: Uint8Array): [whole: number, next: number] {
 const utf8 = new TextDecoder();
 /** Strings up to this many bytes are built by hand when all ASCII: cheaper than a decoder call. */
 const SHORT_TEXT = 16;
+/** Strings up to this many bytes go to the string table, once loaded. */
+const TABLE_TEXT = 64;
+
+/** Decodes begun; each has its own mark in the string table. */
+let decodes = 0;
+/** The mark of the decode reading now: set before each synchronous read, so streams read side by side keep theirs. */
+let mark = 0;
+
+/** The string table, once loaded: only large answers load it, off the start-up road. */
+let table: typeof import('./textTable.ts') | undefined;
+let tableLoad: Promise<void> | undefined;
+/** Answers of this many bytes load the string table, for the answers after them. */
+const LARGE = 64 * 1024;
+
+/** Loads the string table; strings are read alike with it or without it. */
+export function loadTextTable(): Promise<void> {
+  // Without it (a failed load) strings are read as before.
+  tableLoad ??= import('./textTable.ts').then(
+    (loaded) => {
+      table = loaded;
+    },
+    () => {},
+  );
+  return tableLoad;
+}
 
 /** The library's wire reader, with cheaper tags and short strings. */
 class Reader extends BinaryReader {
+  /** The bytes read, for reads in place. */
+  declare readonly buf: Uint8Array;
+
   /** A tag as one number, refused as the library's `tag` refuses it. */
   fieldTag(): number {
     const start = this.pos;
@@ -157,13 +192,14 @@ class Reader extends BinaryReader {
     return tag;
   }
 
-  /** A string field, decoded in place. */
-  text(): string {
+  /** A string of the field, decoded in place. */
+  text(field: Field): string {
     const buf = this.buf;
     const end = lengthEnd(this);
     const start = this.pos;
     const length = end - start;
     this.pos = end;
+    if (table !== undefined && length <= TABLE_TEXT) return table.tableText(buf, start, end, mark, field);
     let high = 0;
     for (let i = start; i < end && length <= SHORT_TEXT; i++) high |= buf[i] as number;
     if (length > SHORT_TEXT || high > 0x7f) return utf8.decode(buf.subarray(start, end));
@@ -191,8 +227,9 @@ interface UnknownField {
 
 // How a field is read: the scalar kinds first, then the others by the field's `read`.
 const STRING = 0;
-const INT32 = 1;
-const UINT32 = 2;
+/** int32, uint32 and open enumerations. */
+const VARINT = 1;
+const BOOL = 2;
 const SCALAR = 4;
 const CLOSED_ENUM = 5;
 const MESSAGE = 6;
@@ -203,7 +240,7 @@ const LIBRARY = 9;
 
 type ScalarRead = (reader: Reader) => unknown;
 
-interface Field {
+export interface Field {
   readonly kind: number;
   readonly number: number;
   readonly name: string;
@@ -217,6 +254,10 @@ interface Field {
   readonly nested: DescMessage | undefined;
   /** The nested message's plan, looked up at first use. */
   plan: Plan | undefined;
+  /** How the field's strings fare in the string table, in the decode of `stamp`. */
+  stamp: number;
+  misses: number;
+  skip: number;
 }
 
 interface Plan {
@@ -265,7 +306,9 @@ function planOf(desc: DescMessage): Plan {
 /** A zero message of the plan's type, as `create` makes it. */
 function newMessage(plan: Plan): Message {
   const message = new plan.Zero();
-  for (const [name, value, make] of plan.own) {
+  const own = plan.own;
+  for (let i = 0; i < own.length; i++) {
+    const [name, value, make] = own[i] as [string, unknown, number];
     message[name] =
       make === 0
         ? value
@@ -293,7 +336,8 @@ function fieldOf(field: DescField): Field {
       read = scalarReader(field.scalar, field.longAsString);
       break;
     case 'enum':
-      kind = field.enum.open ? INT32 : CLOSED_ENUM;
+      kind = field.enum.open ? VARINT : CLOSED_ENUM;
+      read = scalarReader(ScalarType.INT32, false);
       known = numbers(field);
       break;
     case 'message':
@@ -308,8 +352,7 @@ function fieldOf(field: DescField): Field {
         item = scalarKind(scalar);
         read = scalarReader(scalar, field.listKind === 'scalar' && field.longAsString);
         packable = scalar !== ScalarType.STRING && scalar !== ScalarType.BYTES;
-        if (field.listKind === 'enum' && !field.enum.open)
-          known = new Set(field.enum.values.map((v) => v.number));
+        if (field.listKind === 'enum' && !field.enum.open) known = numbers(field);
       }
   }
   const { number, localName: name } = field;
@@ -324,6 +367,9 @@ function fieldOf(field: DescField): Field {
     packable,
     nested,
     plan: undefined,
+    stamp: 0,
+    misses: 0,
+    skip: 0,
   };
 }
 
@@ -334,19 +380,23 @@ function numbers(field: { enum: DescEnum }): Set<number> {
 function scalarKind(type: ScalarType): number {
   return type === ScalarType.STRING
     ? STRING
-    : type === ScalarType.INT32
-      ? INT32
-      : type === ScalarType.UINT32
-        ? UINT32
+    : type === ScalarType.INT32 || type === ScalarType.UINT32
+      ? VARINT
+      : type === ScalarType.BOOL
+        ? BOOL
         : SCALAR;
 }
 
 function readMessage(plan: Plan, reader: Reader, end: number, message: Message, depthLeft: number) {
   if (depthLeft < 1) throw new Error('maximum recursion depth reached');
   const byNumber = plan.byNumber;
+  const buf = reader.buf;
   while (reader.pos < end) {
     const start = reader.pos;
-    const tag = reader.fieldTag();
+    // Most tags take one byte.
+    let tag = buf[start] as number;
+    if (tag < 0x80) reader.pos = start + 1;
+    else tag = reader.fieldTag();
     const number = tag >>> 3;
     const wireType = (tag & 7) as WireType;
     if (number <= 0 || wireType > 5) throw new Error(`illegal tag: field no ${number} wire type ${wireType}`);
@@ -356,6 +406,9 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
       continue;
     }
     switch (field.kind) {
+      case STRING:
+        set(field, message, reader.text(field));
+        break;
       case MESSAGE: {
         // A message of the same field (or oneof case) is merged into.
         const nestedEnd = lengthEnd(reader);
@@ -383,7 +436,7 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
         const packed = field.packable && wireType === WireType.LengthDelimited;
         const listEnd = packed ? lengthEnd(reader) : reader.pos + 1;
         while (reader.pos < listEnd) {
-          const value = scalar(reader, field.item, field.read);
+          const value = scalar(reader, field, field.item);
           if (field.known && !field.known.has(value as number)) {
             addUnknown(message, number, WireType.Varint, varint(value as number));
           } else (message[field.name] as unknown[]).push(value);
@@ -403,19 +456,14 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
         });
         break;
       default:
-        set(field, message, scalar(reader, field.kind, field.read));
+        set(field, message, scalar(reader, field, field.kind));
     }
   }
 }
 
-function scalar(reader: Reader, kind: number, read: ScalarRead | undefined): unknown {
-  return kind === STRING
-    ? reader.text()
-    : kind === INT32
-      ? reader.uint32() | 0
-      : kind === UINT32
-        ? reader.uint32()
-        : (read as ScalarRead)(reader);
+function scalar(reader: Reader, field: Field, kind: number): unknown {
+  if (kind === STRING) return reader.text(field);
+  return (field.read as ScalarRead)(reader);
 }
 
 function nestedPlan(field: Field): Plan {
