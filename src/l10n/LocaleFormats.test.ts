@@ -20,3 +20,17 @@ describe('LocaleFormats.clock', () => {
     }
   });
 });
+
+describe('LocaleFormats.shortWeekday', () => {
+  it.each([
+    ['sl', 'sl'],
+    ['en', 'en-GB'],
+    ['de', 'de'],
+  ])('names each day of a week as the runtime’s short weekday format does (%s)', (locale, tag) => {
+    const runtime = new Intl.DateTimeFormat(tag, { weekday: 'short' });
+    for (let day = 0; day < 7; day++) {
+      const at = new Date(2027, 0, 3 + day, 23, 59);
+      expect(LocaleFormats.shortWeekday(locale, at)).toBe(runtime.format(at));
+    }
+  });
+});

@@ -17,6 +17,12 @@ const clockFormat: ClockFormat = {
   },
 };
 
+// The short weekday names of the UI languages, for the same reason; other languages ask the runtime.
+const shortWeekdays: Readonly<Record<string, readonly string[]>> = {
+  sl: ['ned.', 'pon.', 'tor.', 'sre.', 'čet.', 'pet.', 'sob.'],
+  'en-GB': ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+};
+
 /**
  * Date and number formats of the UI language, made once per language and options. Plain
  * "en" formats as British English, which matches the catalogue's spelling and puts the day
@@ -34,6 +40,14 @@ export const LocaleFormats = {
   /** Hours and minutes on the 24-hour clock ("07:05"), as the guide and the tiles show times. */
   clock(_localeName: string): ClockFormat {
     return clockFormat;
+  },
+
+  /** The weekday's short name ("tor.", "Tue"), as `date` with `{ weekday: 'short' }` writes it. */
+  shortWeekday(localeName: string, at: Date): string {
+    const names = shortWeekdays[LocaleFormats.tag(localeName)];
+    return names
+      ? (names[at.getDay()] as string)
+      : LocaleFormats.date(localeName, { weekday: 'short' }).format(at);
   },
 
   number(localeName: string, options: Intl.NumberFormatOptions = {}): Intl.NumberFormat {

@@ -55,7 +55,7 @@ export const tileMetadata = {
     for (const [offset, text] of days) {
       if (sameDay(start, shifted(today, offset))) return `${text.toLowerCase()}, ${span}`;
     }
-    const weekday = LocaleFormats.date(messages.localeName, { weekday: 'short' }).format(start);
+    const weekday = LocaleFormats.shortWeekday(messages.localeName, start);
     return `${weekday}, ${start.getDate()}. ${start.getMonth() + 1}., ${span}`;
   },
 
