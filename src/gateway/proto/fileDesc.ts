@@ -22,9 +22,8 @@ export function fileDesc(b64: string, imports?: DescFile[]): GenFile {
   root.messageType.forEach(restoreJsonNames);
   root.dependency = imports?.map((file) => file.proto.name) ?? [];
   const registry = createFileRegistry(root, (name) => imports?.find((file) => file.proto.name === name));
-  const file = registry.getFile(root.name);
-  if (!file) throw new Error(`cannot hydrate the descriptor of ${root.name}`);
-  return file;
+  // The registry was made from this very file.
+  return registry.getFile(root.name)!;
 }
 
 /** The JSON names the generator leaves out when they follow from the field names. */
