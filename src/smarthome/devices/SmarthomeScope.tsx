@@ -56,9 +56,8 @@ class FrameNotifier {
 
   private flush(): void {
     this.scheduled = false;
-    // The set itself, not a copy of it: a frame of a storm copies no list of every view. A view that
-    // leaves meanwhile is skipped, one that comes is told as well.
-    for (const listener of this.listeners) listener();
+    // A copy: a view that leaves and comes back while being told is not told again in the same frame.
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
