@@ -14,8 +14,7 @@ import { reflectiveMergeBinary } from '../../../test/proto/reflectiveMergeBinary
 import { contractFiles } from './contractFiles.ts';
 import { ChannelListRespSchema } from './gen/kesma/tv/tv_pb.ts';
 import { joined } from './joined.ts';
-import { loadTextTable, mergeBinary, mergeBinaryStream } from './mergeBinary.ts';
-import { textSlot } from './textTable.ts';
+import { mergeBinary, mergeBinaryStream } from './mergeBinary.ts';
 
 const messages: DescMessage[] = contractFiles.flatMap((file) => {
   const all: DescMessage[] = [];
@@ -234,7 +233,7 @@ describe('mergeBinary', () => {
     );
   });
 
-  it('decodes string fields as a text decoder does: replacement characters, pairs, a leading mark', async () => {
+  it('decodes string fields as a text decoder does: replacement characters, pairs, a leading mark', () => {
     const desc = ChannelListRespSchema.fields[0]!.message!;
     const field = desc.fields.find((f) => f.fieldKind === 'scalar' && f.scalar === ScalarType.STRING)!;
     const decoder = new TextDecoder();
@@ -243,31 +242,22 @@ describe('mergeBinary', () => {
       const message = mergeBinary(desc, create(desc), bytes, 100) as unknown as Record<string, unknown>;
       expect(message[field.localName]).toBe(decoder.decode(text));
     };
-    // By hand, then with the string table of large answers.
-    for (const loaded of [false, true]) {
-      if (loaded) await loadTextTable();
-      for (const text of oddText) check(text);
-      const ascii = fc.uint8Array({ min: 0, max: 0x7f, maxLength: 80 });
-      const mostlyAscii = fc
-        .array(fc.oneof(fc.integer({ min: 0x20, max: 0x7e }), fc.integer({ min: 0x80, max: 0xff })), {
-          maxLength: 80,
-        })
-        .map((b) => new Uint8Array(b));
-      // Well-formed text of every plane, and the same with a byte changed.
-      const wellFormed = fc
-        .string({ unit: 'grapheme', maxLength: 30 })
-        .map((t) => new TextEncoder().encode(t));
-      const changed = fc
-        .tuple(wellFormed, fc.nat(), fc.integer({ min: 0x80, max: 0xff }))
-        .map(([b, at, byte]) => (b.length > 0 ? b.map((v, i) => (i === at % b.length ? byte : v)) : b));
-      fc.assert(
-        fc.property(
-          fc.oneof(ascii, mostlyAscii, wellFormed, changed, fc.uint8Array({ maxLength: 80 })),
-          check,
-        ),
-        { numRuns: 5000 },
-      );
-    }
+    for (const text of oddText) check(text);
+    const ascii = fc.uint8Array({ min: 0, max: 0x7f, maxLength: 80 });
+    const mostlyAscii = fc
+      .array(fc.oneof(fc.integer({ min: 0x20, max: 0x7e }), fc.integer({ min: 0x80, max: 0xff })), {
+        maxLength: 80,
+      })
+      .map((b) => new Uint8Array(b));
+    // Well-formed text of every plane, and the same with a byte changed.
+    const wellFormed = fc.string({ unit: 'grapheme', maxLength: 30 }).map((t) => new TextEncoder().encode(t));
+    const changed = fc
+      .tuple(wellFormed, fc.nat(), fc.integer({ min: 0x80, max: 0xff }))
+      .map(([b, at, byte]) => (b.length > 0 ? b.map((v, i) => (i === at % b.length ? byte : v)) : b));
+    fc.assert(
+      fc.property(fc.oneof(ascii, mostlyAscii, wellFormed, changed, fc.uint8Array({ maxLength: 80 })), check),
+      { numRuns: 5000 },
+    );
   });
 
   it('makes nested messages as the library does: the same prototype and own fields in the same order', () => {
@@ -327,111 +317,6 @@ describe('mergeBinary', () => {
         },
       ),
       { numRuns: 3000 },
-    );
-  });
-
-  it('gives a string met again only for the very same bytes, in any chunks, with streams read side by side', {
-    timeout: 30_000,
-  }, async () => {
-    await loadTextTable();
-    const desc = ChannelListRespSchema.fields[0]!.message!;
-    const texts = desc.fields.filter(isText);
-    // Strings of one length that differ in one byte each, odd and invalid bytes, lengths about the table's.
-    const base = bytesOf('/media/img/logos/tv-slo1.png');
-    const pool = [
-      ...Array.from({ length: base.length }, (_, at) => base.map((b, i) => (i === at ? b ^ 1 : b))),
-      base,
-      ...oddText,
-      ...[47, 48, 49].map((n) => bytesOf('y'.repeat(n))),
-      bytesOf('y'.repeat(47), 'z'),
-      bytesOf('Šport'),
-      bytesOf('Šporu'),
-    ];
-    const decoder = new TextDecoder();
-    const answer = (picks: number[]) => {
-      const writer = new BinaryWriter();
-      picks.forEach((pick, i) => {
-        const channel = new BinaryWriter();
-        // A run of strings seen once first, so that fields also learn to skip the table.
-        channel.tag(texts[0]!.number, WireType.LengthDelimited).string(`id-${i}`);
-        for (const [k, field] of texts.slice(1).entries()) {
-          channel.tag(field.number, WireType.LengthDelimited).bytes(pool[(pick + k) % pool.length]!);
-        }
-        writer.tag(1, WireType.LengthDelimited).bytes(channel.finish());
-      });
-      return writer.finish();
-    };
-    const expected = (picks: number[]) =>
-      picks.map((pick, i) =>
-        texts.map((field, k) =>
-          k === 0 ? `id-${i}` : [field.localName, decoder.decode(pool[(pick + k - 1) % pool.length]!)],
-        ),
-      );
-    const read = (message: ReturnType<typeof create<typeof ChannelListRespSchema>>) =>
-      message.channels.map((c) =>
-        texts.map((field, k) =>
-          k === 0
-            ? (c as Record<string, unknown>)[field.localName]
-            : [field.localName, (c as Record<string, unknown>)[field.localName]],
-        ),
-      );
-    const chunked = (bytes: Uint8Array, splits: number[]) => {
-      const at = [0, ...splits.map((p) => p % (bytes.length + 1)).sort((a, b) => a - b)];
-      return at.map((start, i) => bytes.slice(start, at[i + 1] ?? bytes.length));
-    };
-    const picksOf = fc.array(fc.nat(pool.length - 1), { minLength: 1, maxLength: 60 });
-    const splitsOf = fc.array(fc.nat(), { maxLength: 12 });
-    await fc.assert(
-      fc.asyncProperty(picksOf, picksOf, splitsOf, splitsOf, async (one, two, splitsOne, splitsTwo) => {
-        const [first, second] = [answer(one), answer(two)];
-        expect(read(mergeBinary(ChannelListRespSchema, create(ChannelListRespSchema), first, 100))).toEqual(
-          expected(one),
-        );
-        // Two answers read at once, chunk by chunk in turn: neither takes the other's strings.
-        const [a, b] = [create(ChannelListRespSchema), create(ChannelListRespSchema)];
-        await Promise.all([
-          mergeBinaryStream(ChannelListRespSchema, a, streamOf(chunked(first, splitsOne)), 100, (e) => e),
-          mergeBinaryStream(ChannelListRespSchema, b, streamOf(chunked(second, splitsTwo)), 100, (e) => e),
-        ]);
-        expect([read(a), read(b)]).toEqual([expected(one), expected(two)]);
-      }),
-      { numRuns: 300 },
-    );
-  });
-
-  it('tells apart strings of one length that share a slot of the string table', async () => {
-    await loadTextTable();
-    const desc = ChannelListRespSchema.fields[0]!.message!;
-    const field = desc.fields.find(isText)!;
-    // For places in a string, two strings of one slot differing only there (where the slot's
-    // mixing lets two such share one).
-    const pairs: [Uint8Array, Uint8Array][] = [];
-    const length = 8;
-    for (let at = 0; at < length; at++) {
-      search: for (let n = 0; n < 1000; n++) {
-        const base = bytesOf('ab', [0xc4, 0x8d], String(100 + (n % 900)), [0x61 + Math.floor(n / 900)]);
-        const slot = textSlot(base, 0, length);
-        for (let value = 0; value < 256; value++) {
-          const other = base.slice();
-          other[at] = value;
-          if (value !== base[at] && textSlot(other, 0, length) === slot) {
-            pairs.push([base, other]);
-            break search;
-          }
-        }
-      }
-    }
-    expect(pairs.length).toBeGreaterThanOrEqual(4);
-    const texts = pairs.flatMap(([base, other]) => [base, other, other, base]);
-    const writer = new BinaryWriter();
-    for (const bytes of texts) {
-      const channel = new BinaryWriter().tag(field.number, WireType.LengthDelimited).bytes(bytes).finish();
-      writer.tag(1, WireType.LengthDelimited).bytes(channel);
-    }
-    const message = mergeBinary(ChannelListRespSchema, create(ChannelListRespSchema), writer.finish(), 100);
-    const decoder = new TextDecoder();
-    expect(message.channels.map((c) => (c as Record<string, unknown>)[field.localName])).toEqual(
-      texts.map((bytes) => decoder.decode(bytes)),
     );
   });
 

@@ -27,7 +27,6 @@ export function mergeBinary<Desc extends DescMessage>(
   bytes: Uint8Array,
   recursionLimit: number,
 ): MessageShape<Desc> {
-  mark = ++decodes;
   const reader = new Reader(bytes);
   readMessage(planOf(schema), reader, reader.len, target as unknown as Message, recursionLimit);
   return target;
@@ -51,8 +50,6 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
   const plan = planOf(schema);
   const message = target as unknown as Message;
   const chunks: Uint8Array[] = [];
-  const stamp = ++decodes;
-  let received = 0;
   // The bytes after the last whole record, and how many make the next one whole, once known.
   let pending: Uint8Array[] = [];
   let pendingLength = 0;
@@ -71,7 +68,6 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
     const [whole, next] = wholeRecords(bytes);
     if (whole < 0) return false;
     try {
-      mark = stamp;
       readMessage(plan, new Reader(bytes.subarray(0, whole)), whole, message, recursionLimit);
     } catch {
       return false;
@@ -86,8 +82,6 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
     const { done, value } = await stream.read();
     if (done) break;
     chunks.push(value);
-    received += value.length;
-    if (received >= LARGE) void loadTextTable();
     let chunk = value;
     if (streaming && pendingLength > 0 && needed > 0) {
       if (pendingLength + chunk.length < needed) {
@@ -104,7 +98,6 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
   }
   try {
     const rest = joined(pending);
-    mark = stamp;
     if (streaming) readMessage(plan, new Reader(rest), rest.length, message, recursionLimit);
     else {
       if (zero) {
@@ -149,32 +142,11 @@ function wholeRecords(bytes: Uint8Array): [whole: number, next: number] {
 // As the library decodes: invalid sequences become U+FFFD, a leading byte order mark is dropped.
 const utf8 = new TextDecoder();
 /** Strings up to this many bytes are built by hand when all ASCII: cheaper than a decoder call. */
-const SHORT_TEXT = 16;
-/** Strings up to this many bytes go to the string table, once loaded. */
-const TABLE_TEXT = 64;
-
-/** Decodes begun; each has its own mark in the string table. */
-let decodes = 0;
-/** The mark of the decode reading now: set before each synchronous read, so streams read side by side keep theirs. */
-let mark = 0;
-
-/** The string table, once loaded: only large answers load it, off the start-up road. */
-let table: typeof import('./textTable.ts') | undefined;
-let tableLoad: Promise<void> | undefined;
-/** Answers of this many bytes load the string table, for the answers after them. */
-const LARGE = 64 * 1024;
-
-/** Loads the string table; strings are read alike with it or without it. */
-export function loadTextTable(): Promise<void> {
-  // Without it (a failed load) strings are read as before.
-  tableLoad ??= import('./textTable.ts').then(
-    (loaded) => {
-      table = loaded;
-    },
-    () => {},
-  );
-  return tableLoad;
-}
+const SHORT_TEXT = 64;
+/** One array of code units per length, so that `fromCharCode.apply` builds each short string in one call. */
+const unitsOfLength: number[][] = Array.from({ length: SHORT_TEXT + 1 }, (_, n) =>
+  new Array<number>(n).fill(0),
+);
 
 /** The library's wire reader, with cheaper tags and short strings. */
 class Reader extends BinaryReader {
@@ -192,25 +164,21 @@ class Reader extends BinaryReader {
     return tag;
   }
 
-  /** A string of the field, decoded in place. */
-  text(field: Field): string {
+  /** A string field, decoded in place. */
+  text(): string {
     const buf = this.buf;
     const end = lengthEnd(this);
     const start = this.pos;
     const length = end - start;
     this.pos = end;
-    if (table !== undefined && length <= TABLE_TEXT) return table.tableText(buf, start, end, mark, field);
-    let high = 0;
-    for (let i = start; i < end && length <= SHORT_TEXT; i++) high |= buf[i] as number;
-    if (length > SHORT_TEXT || high > 0x7f) return utf8.decode(buf.subarray(start, end));
-    const char = String.fromCharCode;
-    let text = '';
-    let i = start;
-    for (; i + 4 <= end; i += 4) {
-      text += char(buf[i] as number, buf[i + 1] as number, buf[i + 2] as number, buf[i + 3] as number);
+    if (length > SHORT_TEXT) return utf8.decode(buf.subarray(start, end));
+    const units = unitsOfLength[length] as number[];
+    for (let i = start; i < end; i++) {
+      const byte = buf[i] as number;
+      if (byte > 0x7f) return utf8.decode(buf.subarray(start, end));
+      units[i - start] = byte;
     }
-    for (; i < end; i++) text += char(buf[i] as number);
-    return text;
+    return String.fromCharCode.apply(null, units);
   }
 
   slice(start: number, end: number): Uint8Array {
@@ -240,7 +208,7 @@ const LIBRARY = 9;
 
 type ScalarRead = (reader: Reader) => unknown;
 
-export interface Field {
+interface Field {
   readonly kind: number;
   readonly number: number;
   readonly name: string;
@@ -254,10 +222,6 @@ export interface Field {
   readonly nested: DescMessage | undefined;
   /** The nested message's plan, looked up at first use. */
   plan: Plan | undefined;
-  /** How the field's strings fare in the string table, in the decode of `stamp`. */
-  stamp: number;
-  misses: number;
-  skip: number;
 }
 
 interface Plan {
@@ -367,9 +331,6 @@ function fieldOf(field: DescField): Field {
     packable,
     nested,
     plan: undefined,
-    stamp: 0,
-    misses: 0,
-    skip: 0,
   };
 }
 
@@ -407,7 +368,7 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
     }
     switch (field.kind) {
       case STRING:
-        set(field, message, reader.text(field));
+        set(field, message, reader.text());
         break;
       case MESSAGE: {
         // A message of the same field (or oneof case) is merged into.
@@ -462,7 +423,7 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
 }
 
 function scalar(reader: Reader, field: Field, kind: number): unknown {
-  if (kind === STRING) return reader.text(field);
+  if (kind === STRING) return reader.text();
   return (field.read as ScalarRead)(reader);
 }
 
