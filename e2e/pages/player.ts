@@ -12,6 +12,7 @@ import { PlaybackRepository } from '../../src/player/PlaybackRepository.ts';
 import { registerWebPlayer } from '../../src/player/plugin/webPlayerPlatform.ts';
 import { webSeekImageWorker } from '../../src/player/thumbnails/createSeekImageWorker.ts';
 import { WebPlaybackCapabilities } from '../../src/player/WebPlaybackCapabilities.ts';
+import { warmMediaEngine } from '../../src/player/warmMediaEngine.ts';
 
 declare global {
   interface Window {
@@ -204,10 +205,20 @@ function createPage() {
 }
 
 // The media engine loads when the first content starts; with `?warm` the page is ready only once
-// the engine is in, as for every play after a session's first.
+// the engine is in, as for every play after a session's first. With `?detail` the page asks for the
+// engine as a title's page does once drawn, and is ready as soon as that ask has begun (the idle
+// callback queued after the page's): the earliest a user could tap Play there.
 const testPage = createPage();
-if (new URLSearchParams(location.search).has('warm'))
+const params = new URLSearchParams(location.search);
+if (params.has('warm'))
   void testPage.host.preload().then(() => {
     window.lumoPlayer = testPage;
+  });
+else if (params.has('detail'))
+  requestAnimationFrame(() => {
+    warmMediaEngine();
+    requestIdleCallback(() => {
+      window.lumoPlayer = testPage;
+    });
   });
 else window.lumoPlayer = testPage;

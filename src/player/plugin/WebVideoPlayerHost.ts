@@ -1,12 +1,12 @@
 import type shakaNamespace from 'shaka-player';
 import { Logger } from '../../core/logging/Logger.ts';
 import type { BinaryMessenger } from './BinaryMessenger.ts';
+import { loadEngine } from './mediaEngine.ts';
 import { PlatformError } from './PlatformError.ts';
 import type { MessageFields } from './PlayerMessages.ts';
 import { seekWhenReady } from './seekWhenReady.ts';
 import { registerVideoPlayerHost, VideoEventEmitter, type VideoPlayerHost } from './VideoPlayerHost.ts';
 
-type Shaka = typeof shakaNamespace;
 type ShakaPlayer = shakaNamespace.Player;
 type Variant = shakaNamespace.extern.Track;
 
@@ -18,26 +18,6 @@ const log = Logger.named('WebVideoPlayerHost');
  */
 const WAITING_UPDATE_S = 0.1;
 const PLAYING_UPDATE_S = 1;
-
-/**
- * The media engine, loaded at first use so that it stays out of the start-up code. A failed load
- * (a chunk lost offline) is tried again at the next use.
- */
-let engine: Promise<Shaka> | undefined;
-function loadEngine(): Promise<Shaka> {
-  if (engine) return engine;
-  const loading = import('shaka-player').then((module) => {
-    const shaka = ((module as { default?: Shaka }).default ?? module) as Shaka;
-    shaka.polyfill.installAll();
-    return shaka;
-  });
-  engine = loading;
-  loading.catch((error) => {
-    if (engine === loading) engine = undefined;
-    log.warning('Could not load the media engine.', error);
-  });
-  return loading;
-}
 
 export interface WebVideoPlayerHostOptions {
   /** The key system protected streams use ("com.widevine.alpha"; a build may use "org.w3.clearkey"). */
