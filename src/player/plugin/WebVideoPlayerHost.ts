@@ -1,7 +1,7 @@
 import type shakaNamespace from 'shaka-player';
 import { Logger } from '../../core/logging/Logger.ts';
 import type { BinaryMessenger } from './BinaryMessenger.ts';
-import { loadEngine } from './mediaEngine.ts';
+import { loadEngine, type Shaka } from './mediaEngine.ts';
 import { PlatformError } from './PlatformError.ts';
 import type { MessageFields } from './PlayerMessages.ts';
 import { seekWhenReady } from './seekWhenReady.ts';
@@ -93,13 +93,34 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
     };
   }
 
-  /** Loads the media engine ahead of the first player; only where media elements exist. */
+  /**
+   * Loads the media engine ahead of the first player, and attaches an engine player to an element for
+   * the next create; only where media elements exist.
+   */
   preload(): Promise<void> {
     if (typeof document === 'undefined' || typeof HTMLVideoElement === 'undefined') return Promise.resolve();
     return loadEngine().then(
-      () => {},
+      (shaka) => {
+        this.keepSpare(shaka);
+      },
       () => {},
     );
+  }
+
+  /**
+   * A player attached ahead of a start: making one (the engine's set-up, the element's media source
+   * opening) would otherwise come between the stream's address and the engine's first request.
+   */
+  private spare: Promise<AttachedPlayer> | undefined;
+
+  private keepSpare(shaka: Shaka): void {
+    if (this.spare) return;
+    const spare = attachedPlayer(shaka);
+    this.spare = spare;
+    spare.catch((error) => {
+      if (this.spare === spare) this.spare = undefined;
+      log.info(`Could not attach a player ahead: ${error}`);
+    });
   }
 
   initialize(): void {
@@ -113,15 +134,10 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
     if (!uri) throw new PlatformError('invalid-argument', 'A web player needs a network address.');
     const shaka = await loadEngine();
     const id = this.nextId++;
-    const video = document.createElement('video');
-    video.playsInline = true;
-    video.preload = 'auto';
-    video.style.width = '100%';
-    video.style.height = '100%';
-    video.style.background = 'black';
+    const ahead = this.spare;
+    this.spare = undefined;
+    const { video, player } = await (ahead ?? attachedPlayer(shaka)).catch(() => attachedPlayer(shaka));
     video.dataset.textureId = String(id);
-    const player = new shaka.Player();
-    await player.attach(video);
     const web: WebPlayer = {
       id,
       video,
@@ -285,6 +301,12 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
     web.video.pause();
     web.video.remove();
     await web.player.destroy();
+    // The next start (a title after this one) finds its player attached.
+    if (this.players.size === 0)
+      void loadEngine().then(
+        (shaka) => this.keepSpare(shaka),
+        () => {},
+      );
   }
 
   setLooping(textureId: number, isLooping: boolean): void {
@@ -389,6 +411,24 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
     const track = player.getAudioTracks().find((t) => t.language === language);
     if (track) player.selectAudioTrack(track);
   }
+}
+
+interface AttachedPlayer {
+  readonly video: HTMLVideoElement;
+  readonly player: ShakaPlayer;
+}
+
+/** A new element with an engine player attached to it. */
+async function attachedPlayer(shaka: Shaka): Promise<AttachedPlayer> {
+  const video = document.createElement('video');
+  video.playsInline = true;
+  video.preload = 'auto';
+  video.style.width = '100%';
+  video.style.height = '100%';
+  video.style.background = 'black';
+  const player = new shaka.Player();
+  await player.attach(video);
+  return { video, player };
 }
 
 /** The variant nearest in picture size, then in bandwidth. */
