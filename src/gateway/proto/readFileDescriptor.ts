@@ -1,5 +1,6 @@
-import { BinaryReader, WireType } from '@bufbuild/protobuf/wire';
+import { WireType } from '@bufbuild/protobuf/wire';
 import type { FileDescriptorProto } from '@bufbuild/protobuf/wkt';
+import { Reader } from './mergeBinary.ts';
 
 /**
  * Reads the embedded descriptor of a generated file into the message objects the library's own
@@ -9,7 +10,7 @@ import type { FileDescriptorProto } from '@bufbuild/protobuf/wkt';
  * know fails the read with its name instead of being dropped.
  */
 export function readFileDescriptor(bytes: Uint8Array): FileDescriptorProto {
-  const reader = new BinaryReader(bytes);
+  const reader = new Reader(bytes);
   return readMessage(FILE, reader, bytes.length, 0) as unknown as FileDescriptorProto;
 }
 
@@ -42,13 +43,15 @@ function shape(name: string, fields: Record<number, Field>, empty: readonly stri
   return { typeName: `google.protobuf.${name}`, fields, defaults, lists };
 }
 
-function readMessage(type: Shape, reader: BinaryReader, end: number, depth: number): Record<string, unknown> {
+function readMessage(type: Shape, reader: Reader, end: number, depth: number): Record<string, unknown> {
   if (depth > MAX_DEPTH) throw new Error(`${type.typeName} nested too deeply`);
   const message: Record<string, unknown> = Object.create(type.defaults);
   message.$typeName = type.typeName;
   for (const list of type.lists) message[list] = [];
   while (reader.pos < end) {
-    const [number, wireType] = reader.tag();
+    const tag = reader.fieldTag();
+    const number = tag >>> 3;
+    const wireType = tag & 7;
     const field = type.fields[number];
     if (!field) throw new Error(`unsupported descriptor field ${type.typeName}.${number}`);
     const [local, kind, repeated] = field;
@@ -61,7 +64,7 @@ function readMessage(type: Shape, reader: BinaryReader, end: number, depth: numb
       else message[local] = value;
     } else if (kind === 'string') {
       expectWire(type, number, wireType, WireType.LengthDelimited);
-      const value = reader.string();
+      const value = reader.text();
       if (values) values.push(value);
       else message[local] = value;
     } else if (values && wireType === WireType.LengthDelimited) {
