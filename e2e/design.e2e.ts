@@ -139,6 +139,57 @@ test.describe('the design system in Chromium', () => {
     expect(broken).toEqual([]);
   });
 
+  test('sweeps the loading shine left to right across a skeleton box, moving it by transform alone', async ({
+    openHarness,
+  }) => {
+    const page = await openGallery(openHarness);
+    const box = page.getByTestId('loading-shimmer').locator('[data-skeleton]').nth(1);
+    await box.waitFor();
+    const keyframes = await box.evaluate((el) =>
+      el.getAnimations({ subtree: true }).map((a) =>
+        (a.effect as KeyframeEffect).getKeyframes().map((k) =>
+          Object.keys(k)
+            .filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key))
+            .join(),
+        ),
+      ),
+    );
+    expect(keyframes).toEqual([['transform', 'transform']]);
+    // The brightest column of the box with the sweep stopped at each point of its period.
+    const brightestAt = async (fraction: number) => {
+      await box.evaluate((el, at) => {
+        for (const a of el.getAnimations({ subtree: true })) {
+          a.pause();
+          a.currentTime = at;
+        }
+      }, fraction * 1500);
+      const png = await box.screenshot();
+      return page.evaluate(async (data) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${data}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.width;
+        canvas.height = img.height;
+        const ctx = canvas.getContext('2d');
+        if (!ctx) return { at: -1, spread: 0 };
+        ctx.drawImage(img, 0, 0);
+        const row = ctx.getImageData(0, Math.floor(img.height / 2), img.width, 1).data;
+        const light = Array.from(
+          { length: img.width },
+          (_, x) => row[x * 4]! + row[x * 4 + 1]! + row[x * 4 + 2]!,
+        );
+        const top = Math.max(...light);
+        return { at: light.indexOf(top) / img.width, spread: top - Math.min(...light) };
+      }, png.toString('base64'));
+    };
+    const sweep = [await brightestAt(0.35), await brightestAt(0.5), await brightestAt(0.65)];
+    // A shine is drawn, and it moves from left to right.
+    for (const point of sweep) expect(point.spread).toBeGreaterThan(12);
+    expect(sweep[0]!.at).toBeLessThan(sweep[1]!.at);
+    expect(sweep[1]!.at).toBeLessThan(sweep[2]!.at);
+  });
+
   test('opens a choice sheet that completes with the tapped option, and shows a snackbar', async ({
     openHarness,
   }) => {
