@@ -28,10 +28,16 @@ test.override({ mounts: [], pageServerOptions: { include: galleryDependencies } 
 const openGallery = async (openHarness: OpenHarness) =>
   (await openHarness('/src/design/gallery/index.html', { a11y: true })).page;
 
-/** The RGB of one pixel of a screenshot, read back in the page. */
-async function pixel(page: Page, png: Buffer, x: number, y: number): Promise<string> {
+/** The RGB values of `width` pixels of row `y` of a screenshot from `x` (all the row by default), read back in the page. */
+async function pixelRow(
+  page: Page,
+  png: Buffer,
+  y: number | 'middle',
+  x = 0,
+  width?: number,
+): Promise<number[][]> {
   return page.evaluate(
-    async ({ data, x, y }) => {
+    async ({ data, x, y, width }) => {
       const img = new Image();
       img.src = `data:image/png;base64,${data}`;
       await img.decode();
@@ -39,13 +45,28 @@ async function pixel(page: Page, png: Buffer, x: number, y: number): Promise<str
       canvas.width = img.width;
       canvas.height = img.height;
       const ctx = canvas.getContext('2d');
-      if (!ctx) return 'no canvas';
+      if (!ctx) return [];
       ctx.drawImage(img, 0, 0);
-      const [r, g, b] = ctx.getImageData(x, y, 1, 1).data;
-      return [r, g, b].map((c) => (c ?? 0).toString(16).padStart(2, '0')).join('');
+      const row = ctx.getImageData(
+        x,
+        y === 'middle' ? Math.floor(img.height / 2) : y,
+        width ?? img.width - x,
+        1,
+      ).data;
+      return Array.from({ length: row.length / 4 }, (_, i) => [
+        row[i * 4]!,
+        row[i * 4 + 1]!,
+        row[i * 4 + 2]!,
+      ]);
     },
-    { data: png.toString('base64'), x, y },
+    { data: png.toString('base64'), x, y, width },
   );
+}
+
+/** The RGB of one pixel of a screenshot, as hex. */
+async function pixel(page: Page, png: Buffer, x: number, y: number): Promise<string> {
+  const [rgb = []] = await pixelRow(page, png, y, x, 1);
+  return rgb.map((c) => c.toString(16).padStart(2, '0')).join('');
 }
 
 async function swatchPixel(page: Page): Promise<string> {
@@ -164,24 +185,9 @@ test.describe('the design system in Chromium', () => {
         }
       }, fraction * 1500);
       const png = await box.screenshot();
-      return page.evaluate(async (data) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${data}`;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = img.width;
-        canvas.height = img.height;
-        const ctx = canvas.getContext('2d');
-        if (!ctx) return { at: -1, spread: 0 };
-        ctx.drawImage(img, 0, 0);
-        const row = ctx.getImageData(0, Math.floor(img.height / 2), img.width, 1).data;
-        const light = Array.from(
-          { length: img.width },
-          (_, x) => row[x * 4]! + row[x * 4 + 1]! + row[x * 4 + 2]!,
-        );
-        const top = Math.max(...light);
-        return { at: light.indexOf(top) / img.width, spread: top - Math.min(...light) };
-      }, png.toString('base64'));
+      const light = (await pixelRow(page, png, 'middle')).map(([r, g, b]) => r! + g! + b!);
+      const top = Math.max(...light);
+      return { at: light.indexOf(top) / light.length, spread: top - Math.min(...light) };
     };
     const sweep = [await brightestAt(0.35), await brightestAt(0.5), await brightestAt(0.65)];
     // A shine is drawn, and it moves from left to right.
