@@ -1,8 +1,9 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, minifySync } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { START_FRAME_TAG, startFrameScript } from './scripts/startFrameScript.mjs';
 
 // The dark palette's background, under the splash and the installed app's window.
 const BACKGROUND = '#0f1113';
@@ -24,16 +25,21 @@ export default defineConfig({
         return undefined;
       },
     },
-    // The classic scripts index.html runs before the app (public/, copied as they are) ship minified.
+    // The classic scripts index.html runs before the app (public/, copied as they are) ship minified;
+    // the start frame's chooser goes inline, allowed by its hash (stand-in/staticFiles.ts), so that the
+    // first paint waits for no script file. The service worker's precache list is made after this.
     {
       name: 'minify-classic-scripts',
       apply: 'build',
       writeBundle(options) {
         if (!options.dir) return;
-        for (const name of ['startFrame.js', 'registerServiceWorker.js']) {
-          const path = join(options.dir, name);
-          writeFileSync(path, minifySync(name, readFileSync(path, 'utf8')).code);
-        }
+        const worker = join(options.dir, 'registerServiceWorker.js');
+        writeFileSync(worker, minifySync('registerServiceWorker.js', readFileSync(worker, 'utf8')).code);
+        const page = join(options.dir, 'index.html');
+        const html = readFileSync(page, 'utf8');
+        if (!html.includes(START_FRAME_TAG)) throw new Error(`index.html has no ${START_FRAME_TAG}`);
+        writeFileSync(page, html.replace(START_FRAME_TAG, `<script>${startFrameScript().code}</script>`));
+        rmSync(join(options.dir, 'startFrame.js'));
       },
     },
     VitePWA({

@@ -18,6 +18,25 @@ test.describe('the app in Chromium', () => {
     options: { token?: boolean; path?: string } = {},
   ) => open(options.path ?? '/', { viewport, as: options.token ? 'ana' : null });
 
+  /** Whether the page's first usage report went out after its last largest-paint candidate. */
+  const reportingAfterPaint = (page: Page) =>
+    page.evaluate(async () => {
+      const paints = await new Promise<PerformanceEntryList>((resolve) =>
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          resolve(list.getEntries());
+        }).observe({ type: 'largest-contentful-paint', buffered: true }),
+      );
+      const sent = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.name.includes('/collector/events'))
+        .map((r) => r.startTime);
+      return {
+        reported: sent.length > 0,
+        afterPaint: Math.min(...sent) > Math.max(...paints.map((p) => p.startTime)),
+      };
+    });
+
   const selectedEntry = (page: Page) =>
     page.locator('.main-nav__entry[aria-current="page"] .main-nav__label').textContent();
 
@@ -28,9 +47,22 @@ test.describe('the app in Chromium', () => {
     expect(await page.locator('#native-splash').count()).toBe(0);
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('sl');
-    expect(collector.events.map((e) => e.name)).toContain('app_open');
     expect(new URL(page.url()).pathname).toBe('/login/sign-in');
+    // The usage events wait for the page's largest paint.
+    await expect.poll(() => collector.events.map((e) => e.name), { timeout: 10_000 }).toContain('app_open');
+    expect(await reportingAfterPaint(page)).toEqual({ reported: true, afterPaint: true });
     expect(errors).toEqual([]);
+  });
+
+  test('sends the usage events of a signed-in start only after the main page has painted', async ({
+    open,
+  }) => {
+    collector.events.length = 0;
+    const { page } = await openApp(open, { width: 390, height: 844 }, { token: true });
+    await page.getByTestId('bottom-bar').waitFor();
+    await expect
+      .poll(() => reportingAfterPaint(page), { timeout: 10_000 })
+      .toEqual({ reported: true, afterPaint: true });
   });
 
   test('shows the bottom bar in portrait; the browser back pops the main page stack', async ({ open }) => {

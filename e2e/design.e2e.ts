@@ -28,10 +28,16 @@ test.override({ mounts: [], pageServerOptions: { include: galleryDependencies } 
 const openGallery = async (openHarness: OpenHarness) =>
   (await openHarness('/src/design/gallery/index.html', { a11y: true })).page;
 
-/** The RGB of one pixel of a screenshot, read back in the page. */
-async function pixel(page: Page, png: Buffer, x: number, y: number): Promise<string> {
+/** The RGB values of `width` pixels of row `y` of a screenshot from `x` (all the row by default), read back in the page. */
+async function pixelRow(
+  page: Page,
+  png: Buffer,
+  y: number | 'middle',
+  x = 0,
+  width?: number,
+): Promise<number[][]> {
   return page.evaluate(
-    async ({ data, x, y }) => {
+    async ({ data, x, y, width }) => {
       const img = new Image();
       img.src = `data:image/png;base64,${data}`;
       await img.decode();
@@ -39,13 +45,28 @@ async function pixel(page: Page, png: Buffer, x: number, y: number): Promise<str
       canvas.width = img.width;
       canvas.height = img.height;
       const ctx = canvas.getContext('2d');
-      if (!ctx) return 'no canvas';
+      if (!ctx) return [];
       ctx.drawImage(img, 0, 0);
-      const [r, g, b] = ctx.getImageData(x, y, 1, 1).data;
-      return [r, g, b].map((c) => (c ?? 0).toString(16).padStart(2, '0')).join('');
+      const row = ctx.getImageData(
+        x,
+        y === 'middle' ? Math.floor(img.height / 2) : y,
+        width ?? img.width - x,
+        1,
+      ).data;
+      return Array.from({ length: row.length / 4 }, (_, i) => [
+        row[i * 4]!,
+        row[i * 4 + 1]!,
+        row[i * 4 + 2]!,
+      ]);
     },
-    { data: png.toString('base64'), x, y },
+    { data: png.toString('base64'), x, y, width },
   );
+}
+
+/** The RGB of one pixel of a screenshot, as hex. */
+async function pixel(page: Page, png: Buffer, x: number, y: number): Promise<string> {
+  const [rgb = []] = await pixelRow(page, png, y, x, 1);
+  return rgb.map((c) => c.toString(16).padStart(2, '0')).join('');
 }
 
 async function swatchPixel(page: Page): Promise<string> {
@@ -137,6 +158,42 @@ test.describe('the design system in Chromium', () => {
       ];
     });
     expect(broken).toEqual([]);
+  });
+
+  test('sweeps the loading shine left to right across a skeleton box, moving it by transform alone', async ({
+    openHarness,
+  }) => {
+    const page = await openGallery(openHarness);
+    const box = page.getByTestId('loading-shimmer').locator('[data-skeleton]').nth(1);
+    await box.waitFor();
+    const keyframes = await box.evaluate((el) =>
+      el.getAnimations({ subtree: true }).map((a) =>
+        (a.effect as KeyframeEffect).getKeyframes().map((k) =>
+          Object.keys(k)
+            .filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key))
+            .join(),
+        ),
+      ),
+    );
+    expect(keyframes).toEqual([['transform', 'transform']]);
+    // The brightest column of the box with the sweep stopped at each point of its period.
+    const brightestAt = async (fraction: number) => {
+      await box.evaluate((el, at) => {
+        for (const a of el.getAnimations({ subtree: true })) {
+          a.pause();
+          a.currentTime = at;
+        }
+      }, fraction * 1500);
+      const png = await box.screenshot();
+      const light = (await pixelRow(page, png, 'middle')).map(([r, g, b]) => r! + g! + b!);
+      const top = Math.max(...light);
+      return { at: light.indexOf(top) / light.length, spread: top - Math.min(...light) };
+    };
+    const sweep = [await brightestAt(0.35), await brightestAt(0.5), await brightestAt(0.65)];
+    // A shine is drawn, and it moves from left to right.
+    for (const point of sweep) expect(point.spread).toBeGreaterThan(12);
+    expect(sweep[0]!.at).toBeLessThan(sweep[1]!.at);
+    expect(sweep[1]!.at).toBeLessThan(sweep[2]!.at);
   });
 
   test('opens a choice sheet that completes with the tapped option, and shows a snackbar', async ({

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { expect, test } from './fixture.ts';
 import { enterCode, openMenu } from './settingsPages.ts';
@@ -15,14 +16,19 @@ test('the app, its scripts and its worker come with the security headers', async
   const html = await index.text();
   const script = html.match(/<script type="module" crossorigin src="([^"]+)"/)?.[1];
   expect(script).toBeTruthy();
-  expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+  // One inline script, the start frame's chooser, which the policy allows by its hash alone.
+  const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([^<]*)<\/script>/g)].map((m) => m[1] ?? '');
+  expect(inline).toHaveLength(1);
+  const chooser = `'sha256-${createHash('sha256')
+    .update(inline[0] as string)
+    .digest('base64')}'`;
   expect(html).not.toMatch(/<style/);
   const host = new URL(standIn.url).host;
   for (const path of ['/', script as string, '/sw.js', '/main/menu']) {
     const res = await fetch(`${standIn.url}${path}`);
     expect(res.status, path).toBe(200);
     const csp = res.headers.get('content-security-policy') ?? '';
-    expect(csp, path).toContain("script-src 'self'");
+    expect(csp, path).toContain(`script-src 'self' ${chooser}`);
     expect(csp, path).toContain("worker-src 'self' blob:");
     expect(csp, path).toContain(`connect-src 'self' ws://${host} wss://${host}`);
     expect(csp, path).toContain("frame-ancestors 'none'");

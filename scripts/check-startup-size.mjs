@@ -11,7 +11,7 @@ const FIRST_LOAD_KIB = 150;
 // The goal for all the JavaScript before the first main page, and the ceiling it may not pass
 // meanwhile (just above its figure now): it may only shrink.
 const BEFORE_MAIN_GOAL_KIB = 150;
-const BEFORE_MAIN_CEILING_KIB = 229;
+const BEFORE_MAIN_CEILING_KIB = 225;
 // The modules the first main page loads on demand (the gateway's providers and request builders, the
 // layout's views, the notifications, the later preferences, the mini player's slot), as the startup
 // bench lists them.

@@ -48,6 +48,7 @@ import { CollectorAnalytics } from './cloud/CollectorAnalytics.ts';
 import { CollectorCrashReporter } from './cloud/CollectorCrashReporter.ts';
 import { LoggingAnalytics } from './cloud/LoggingAnalytics.ts';
 import { LoggingCrashReporter } from './cloud/LoggingCrashReporter.ts';
+import { postJson } from './cloud/postJson.ts';
 import { FIRST_MAIN_PAGE_MARK } from './main/firstMainPageMark.ts';
 
 const developerLog = (text: string, stack?: string) => console.error(text, stack ?? '');
@@ -65,8 +66,16 @@ export async function startApp(container: HTMLElement): Promise<void> {
   const crashReporter: CrashReporter = cloud.collectorUrl
     ? new CollectorCrashReporter(cloud.collectorUrl, deviceId)
     : new LoggingCrashReporter();
+  // Usage events wait for the first page's largest paint: for the main page's, or that of a page
+  // without the mark (the sign-in) after 3 s.
   const analytics: Analytics = cloud.collectorUrl
-    ? new CollectorAnalytics(cloud.collectorUrl)
+    ? new CollectorAnalytics(
+        cloud.collectorUrl,
+        postJson,
+        afterMark(FIRST_MAIN_PAGE_MARK, 3000)
+          .then(() => import('./bootstrap/afterLargestPaint.ts'))
+          .then((m) => m.afterLargestPaint(FIRST_MAIN_PAGE_MARK, { markFallbackMs: 0 })),
+      )
     : new LoggingAnalytics();
   const appEnvironment: AppEnvironment = { flavor: 'production', deviceId, endpoints, packageInfo };
   const errorHooks = new ErrorHooks(crashReporter, developerLog);

@@ -5,8 +5,8 @@ export const shimmerPeriodMs = 1500;
 
 /**
  * Draws the skeleton in the shimmer's colours: base `surfaceVariantAlpha16`, a
- * `surfaceTintAlpha16` shine sweeping left to right every 1.5 s. The skeleton's boxes
- * take the shine through `background-clip`, so they need no colour of their own.
+ * `surfaceTintAlpha16` shine sweeping left to right every 1.5 s. Each skeleton box draws the
+ * gradient in place of its own fill, on a layer of its own that only moves (design.css).
  */
 export function LoadingShimmer({ children }: { children?: ReactNode }) {
   const base = roleColor('surfaceVariantAlpha16');

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-/** One placeholder box of a loading skeleton; a `LoadingShimmer` above paints it. */
+/** One placeholder box of a loading skeleton, filled `surface`; a `LoadingShimmer` above paints it instead. */
 export function SkeletonBox({
   width,
   height,
@@ -12,10 +12,5 @@ export function SkeletonBox({
   radius?: number;
   style?: CSSProperties;
 }) {
-  return (
-    <div
-      data-skeleton=""
-      style={{ width, height, borderRadius: radius, background: 'var(--lumo-surface)', ...style }}
-    />
-  );
+  return <div data-skeleton="" style={{ width, height, borderRadius: radius, ...style }} />;
 }

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type DescFile, type DescMessage, equals } from '@bufbuild/protobuf';
+import { create, type DescFile, type DescMessage, equals, toBinary } from '@bufbuild/protobuf';
 import { fileDesc as libraryFileDesc } from '@bufbuild/protobuf/codegenv2';
+import { base64Encode } from '@bufbuild/protobuf/wire';
 import { FileDescriptorProtoSchema } from '@bufbuild/protobuf/wkt';
 import { describe, expect, it } from 'vitest';
 import { contractFiles } from './contractFiles.ts';
@@ -47,6 +48,17 @@ function outline(file: DescFile): unknown[] {
   ];
 }
 
+/** A message object as plain data: own fields as they are, defaults read through the prototype marked "?". */
+function layout(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(layout);
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const key in value) {
+    out[Object.hasOwn(value, key) ? key : `${key}?`] = layout((value as Record<string, unknown>)[key]);
+  }
+  return out;
+}
+
 describe('fileDesc', () => {
   it.each(contractFiles.map((file) => [file.proto.name, file] as const))(
     'hydrates %s as the library does',
@@ -55,11 +67,19 @@ describe('fileDesc', () => {
       const ours = fileDesc(b64, file.dependencies);
       const library = libraryFileDesc(b64, file.dependencies);
       expect(equals(FileDescriptorProtoSchema, ours.proto, library.proto)).toBe(true);
+      expect(layout(ours.proto)).toEqual(layout(library.proto));
       expect(outline(ours)).toEqual(outline(library));
     },
   );
 
   it('fails with the reader’s error on bytes that are no descriptor', () => {
     expect(() => fileDesc('/////w==')).toThrow();
+  });
+
+  it('refuses a descriptor field it does not read instead of dropping it', () => {
+    const file = create(FileDescriptorProtoSchema, { name: 'x.proto', options: { javaPackage: 'x' } });
+    expect(() => fileDesc(base64Encode(toBinary(FileDescriptorProtoSchema, file)))).toThrow(
+      'unsupported descriptor field google.protobuf.FileOptions.1',
+    );
   });
 });

@@ -1,24 +1,20 @@
 import type { DescFile } from '@bufbuild/protobuf';
-import { create, createFileRegistry } from '@bufbuild/protobuf';
+import { createFileRegistry } from '@bufbuild/protobuf';
 import type { GenFile } from '@bufbuild/protobuf/codegenv2';
 import { protoCamelCase } from '@bufbuild/protobuf/reflect';
 import { base64Decode } from '@bufbuild/protobuf/wire';
-import { type DescriptorProto, FileDescriptorProtoSchema } from '@bufbuild/protobuf/wkt';
-import { mergeBinary } from './mergeBinary.ts';
+import type { DescriptorProto } from '@bufbuild/protobuf/wkt';
+import { readFileDescriptor } from './readFileDescriptor.ts';
 
 /**
  * Hydrates a generated file's embedded descriptor as the library's own `fileDesc` does, reading its
- * bytes with the table reader: every message file builds its descriptors when it loads, and the
- * library's reflective reader took most of that on the first page's road. The generated files
- * import it in place of the library's (see scripts/generate.mjs).
+ * bytes with a reader of its own: every message file builds its descriptors when it loads, and the
+ * library's reflective reader, with the descriptor of descriptor.proto it needs, took most of that on
+ * the first page's road. The generated files import it in place of the library's (see
+ * scripts/generate.mjs).
  */
 export function fileDesc(b64: string, imports?: DescFile[]): GenFile {
-  const root = mergeBinary(
-    FileDescriptorProtoSchema,
-    create(FileDescriptorProtoSchema),
-    base64Decode(b64),
-    100,
-  );
+  const root = readFileDescriptor(base64Decode(b64));
   root.messageType.forEach(restoreJsonNames);
   root.dependency = imports?.map((file) => file.proto.name) ?? [];
   const registry = createFileRegistry(root, (name) => imports?.find((file) => file.proto.name === name));

@@ -149,7 +149,7 @@ const unitsOfLength: number[][] = Array.from({ length: SHORT_TEXT + 1 }, (_, n) 
 );
 
 /** The library's wire reader, with cheaper tags and short strings. */
-class Reader extends BinaryReader {
+export class Reader extends BinaryReader {
   /** The bytes read, for reads in place. */
   declare readonly buf: Uint8Array;
 
