@@ -44,4 +44,3 @@ export type { LumoVideoPlayerController, PlayerOptions } from './controller/Lumo
 export const loadFeaturePlayback = () => import('./featurePlayback.ts');
 export type FeaturePlayback = Awaited<ReturnType<typeof loadFeaturePlayback>>;
 export { playerRouteNames } from './playerRouteNames.ts';
-export { warmMediaEngine } from './warmMediaEngine.ts';
