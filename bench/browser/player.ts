@@ -1,7 +1,12 @@
-// First presented frame (requestVideoFrameCallback) after playChannel, after playVod and on a channel
-// switch, against a bare shaka-player page on the same stand-in URLs in the same run: median of 7.
-// The app's page loads its media engine when the content starts (as a session's first play does),
-// the bare page before: two more rows set them even, both with the engine loaded and both loading it.
+// First frame of the new content after playChannel, after playVod and on a channel switch, against a
+// bare shaka-player page on the same stand-in URLs in the same run: median of 7. Both pages take the
+// time from the call to the first frame the shown element presents of the new media (frame callbacks
+// asked for from before the load, so a frame presented before play() settles counts, and on a switch
+// the old channel's frames do not); the bare switch, like the app's, loads the second channel on the
+// player that plays the first. Both pages set the engine's update interval and the element's preload
+// alike. The app's page loads its media engine when the content starts (as a session's first play
+// from outside a title's page does), the bare page before: two more rows set them even, both with the
+// engine loaded and both loading it, and one plays after the title page's own ask for the engine.
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import { createGatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
 import { createMediaStandIn } from '../../stand-in/media/MediaStandIn.ts';
@@ -32,12 +37,16 @@ interface Figures {
   calls: number[];
 }
 
-async function app(scenario: 'channel' | 'vod' | 'switch', warm = false): Promise<Figures> {
+/** `warm`: the engine loaded before; `detail`: asked for as a title's page does, played at once. */
+async function app(
+  scenario: 'channel' | 'vod' | 'switch',
+  engine: '' | 'warm' | 'detail' = '',
+): Promise<Figures> {
   const out: Figures = { ms: [], calls: [] };
   for (let i = 0; i < RUNS; i++) {
     const page = await browser.newPage();
     await page.goto(
-      `${pages.url}/e2e/pages/player.html?session=${encodeURIComponent(SESSION)}${warm ? '&warm' : ''}`,
+      `${pages.url}/e2e/pages/player.html?session=${encodeURIComponent(SESSION)}${engine ? `&${engine}` : ''}`,
     );
     await page.waitForFunction(() => window.lumoPlayer !== undefined);
     const result = await page.evaluate(async (kind) => {
@@ -55,13 +64,24 @@ async function app(scenario: 'channel' | 'vod' | 'switch', warm = false): Promis
   return out;
 }
 
-async function baseline(path: string, cold = false): Promise<number[]> {
+/** With `after`, the page plays that stream first and switches from it as the app's switch does. */
+async function baseline(path: string, options: { cold?: boolean; after?: string } = {}): Promise<number[]> {
   const out: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const page = await browser.newPage();
-    await page.goto(`${pages.url}/bench/pages/shakaBaseline.html${cold ? '?cold' : ''}`);
+    await page.goto(`${pages.url}/bench/pages/shakaBaseline.html${options.cold ? '?cold' : ''}`);
     await page.waitForFunction(() => window.firstFrame !== undefined);
-    out.push(await page.evaluate((url) => window.firstFrame(url), `${pages.url}${path}`));
+    const ms = await page.evaluate(
+      async ([url, before]) => {
+        if (before) {
+          await window.firstFrame(before);
+          await new Promise((ok) => setTimeout(ok, 400));
+        }
+        return window.firstFrame(url!);
+      },
+      [`${pages.url}${path}`, options.after ? `${pages.url}${options.after}` : ''],
+    );
+    out.push(ms);
     await page.close();
   }
   return out;
@@ -74,10 +94,21 @@ try {
   const rows: [string, Figures, number[]][] = [
     ['playChannel (live)', live, bareLive],
     ['playVod (title)', await app('vod'), bareTitle],
-    ['channel switch', await app('switch'), await baseline('/media/live/mini-tv/master.m3u8')],
-    ['playChannel, both engines loaded before', await app('channel', true), bareLive],
-    ['playVod, both engines loaded before', await app('vod', true), bareTitle],
-    ['playChannel, both engines loading', live, await baseline('/media/live/pop-tv/master.m3u8', true)],
+    [
+      'channel switch',
+      await app('switch'),
+      await baseline('/media/live/mini-tv/master.m3u8', { after: '/media/live/pop-tv/master.m3u8' }),
+    ],
+    ['playChannel, both engines loaded before', await app('channel', 'warm'), bareLive],
+    ['playVod, both engines loaded before', await app('vod', 'warm'), bareTitle],
+    // The title's page asks for the engine once drawn; Play comes as soon as that ask has begun (the
+    // earliest tap, so the warm-up's least gain), the bare engine loaded before.
+    ['playVod from the title page, its engine ask begun', await app('vod', 'detail'), bareTitle],
+    [
+      'playChannel, both engines loading',
+      live,
+      await baseline('/media/live/pop-tv/master.m3u8', { cold: true }),
+    ],
   ];
   for (const [name, figures, bare] of rows) {
     const ours = median(figures.ms);

@@ -1,9 +1,11 @@
 // The benchmark's baseline: shaka-player alone on a <video>, loading a URL and playing it. With
-// `?cold` the engine loads within the measured time, as on a first play.
+// `?cold` the engine loads within the measured time, as on a first play. The element and the engine's
+// streaming are set as the app sets them while it waits for a picture (`preload`, the update interval).
 import type shakaNamespace from 'shaka-player';
 
 declare global {
   interface Window {
+    /** Milliseconds from the load to the first frame of the URL's media that the element presents. */
     firstFrame: (url: string) => Promise<number>;
   }
 }
@@ -19,9 +21,31 @@ async function setUp() {
   video.style.width = '320px';
   video.style.height = '180px';
   document.body.prepend(video);
+  video.preload = 'auto';
   const player = new shaka.Player();
+  player.configure({ streaming: { updateIntervalSeconds: 0.1 } });
   await player.attach(video);
   return { player, video };
+}
+
+/**
+ * The first frame the element presents of the media loaded after the call, at the position it plays
+ * from: asked for before the load and again in each callback, so that a frame presented before
+ * `play()` settles counts, while a frame of the media's start shown before the start position is
+ * sought (a live stream's) does not, nor, when the element showed media at the call, a frame of that
+ * media (the load gives it a new source). The callback is the proof of data: `readyState` and
+ * `seeking` may not have caught up with it yet.
+ */
+function nextMediaFrame(video: HTMLVideoElement): Promise<number> {
+  const before = video.readyState >= 2 ? video.currentSrc : null;
+  return new Promise((ok) => {
+    const onFrame: VideoFrameRequestCallback = (now, frame) => {
+      const atPosition = Math.abs(frame.mediaTime - video.currentTime) < 0.25;
+      if (atPosition && (before === null || video.currentSrc !== before)) ok(now);
+      else video.requestVideoFrameCallback(onFrame);
+    };
+    video.requestVideoFrameCallback(onFrame);
+  });
 }
 
 let ready = new URLSearchParams(location.search).has('cold') ? undefined : setUp();
@@ -31,8 +55,8 @@ window.firstFrame = async (url: string) => {
   const t0 = performance.now();
   ready ??= setUp();
   const { player, video } = await ready;
+  const frame = nextMediaFrame(video);
   await player.load(url);
   await video.play().catch(() => {});
-  const frame = new Promise<number>((ok) => video.requestVideoFrameCallback((now) => ok(now)));
   return (await frame) - t0;
 };

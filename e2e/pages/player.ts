@@ -12,6 +12,7 @@ import { PlaybackRepository } from '../../src/player/PlaybackRepository.ts';
 import { registerWebPlayer } from '../../src/player/plugin/webPlayerPlatform.ts';
 import { webSeekImageWorker } from '../../src/player/thumbnails/createSeekImageWorker.ts';
 import { WebPlaybackCapabilities } from '../../src/player/WebPlaybackCapabilities.ts';
+import { warmMediaEngine } from '../../src/player/warmMediaEngine.ts';
 
 declare global {
   interface Window {
@@ -74,11 +75,15 @@ function createPage() {
     states.push(`${s.errorType ?? '-'} ${s.isInitialized} ${s.isPlaying} ${s.currentAd ? 'ad' : ''}`),
   );
   let view = 'view-a';
+  // The frame watch of a `firstFrame` under way, told of each element the page shows.
+  let watchShown: ((video: HTMLVideoElement) => void) | undefined;
   cubit.subscribe((s) => {
     const id = s.controller?.textureId ?? -1;
     if (id !== -1) {
       try {
         attachPlayerElement(document.getElementById(view)!, id);
+        const video = host.elementFor(id);
+        if (video) watchShown?.(video);
       } catch {
         // no player yet
       }
@@ -92,24 +97,52 @@ function createPage() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: false });
-  /** Milliseconds from the call to the first frame the new content presents, and the gateway calls made meanwhile. */
+  /**
+   * Milliseconds from the call to the first frame of the new content that the shown element presents,
+   * and the gateway calls made meanwhile, as the bare page takes it: frame callbacks are asked for from
+   * the start on every element the page shows and asked again in each callback, so that a frame
+   * presented before `play()` settles counts, while a frame of the media's start shown before the start
+   * position is sought (a live stream's) does not, nor, on the element that showed media at the call,
+   * a frame of that media (a new load gives it a new source).
+   */
   async function firstFrame(start: () => Promise<void>) {
-    const previous = describe()?.url;
     const callsBefore = gatewayCalls.length;
+    const mediaBefore = new Map<HTMLVideoElement, string>();
+    const watched = new Set<HTMLVideoElement>();
+    const existing = host.elementFor(cubit.state.controller?.textureId ?? -1);
+    if (existing && existing.readyState >= 2) mediaBefore.set(existing, existing.currentSrc);
+    let presented!: (at: number) => void;
+    const frame = new Promise<number>((ok) => {
+      presented = ok;
+    });
+    const watch = (video: HTMLVideoElement) => {
+      if (watched.has(video)) return;
+      watched.add(video);
+      const before = mediaBefore.get(video);
+      const onFrame: VideoFrameRequestCallback = (now, frame) => {
+        const atPosition = Math.abs(frame.mediaTime - video.currentTime) < 0.25;
+        if (atPosition && (before === undefined || video.currentSrc !== before)) presented(now);
+        else video.requestVideoFrameCallback(onFrame);
+      };
+      video.requestVideoFrameCallback(onFrame);
+    };
+    watchShown = watch;
+    if (existing) watch(existing);
     const t0 = performance.now();
     void start();
-    for (;;) {
-      const d = describe();
-      const video = host.elementFor(cubit.state.controller?.textureId ?? -1);
-      if (video && d && d.url !== previous && d.url !== '' && video.readyState >= 2) {
-        const at = await new Promise<number>((ok) => video.requestVideoFrameCallback((now) => ok(now)));
-        return {
-          ms: at - t0,
-          calls: gatewayCalls.slice(callsBefore).filter((c) => Number(c.split('@')[1]) <= at).length,
-        };
-      }
-      await new Promise((ok) => setTimeout(ok, 5));
-      if (performance.now() - t0 > 20_000) throw new Error('No frame within 20 s.');
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeOut = new Promise<never>((_, fail) => {
+      timer = setTimeout(() => fail(new Error('No frame within 20 s.')), 20_000);
+    });
+    try {
+      const at = await Promise.race([frame, timeOut]);
+      return {
+        ms: at - t0,
+        calls: gatewayCalls.slice(callsBefore).filter((c) => Number(c.split('@')[1]) <= at).length,
+      };
+    } finally {
+      clearTimeout(timer);
+      watchShown = undefined;
     }
   }
   return {
@@ -172,10 +205,20 @@ function createPage() {
 }
 
 // The media engine loads when the first content starts; with `?warm` the page is ready only once
-// the engine is in, as for every play after a session's first.
+// the engine is in, as for every play after a session's first. With `?detail` the page asks for the
+// engine as a title's page does (once drawn, at idle; the player's code is in already here) and is
+// ready as soon as it asked: the earliest a user could tap Play there.
 const testPage = createPage();
-if (new URLSearchParams(location.search).has('warm'))
+const params = new URLSearchParams(location.search);
+if (params.has('warm'))
   void testPage.host.preload().then(() => {
     window.lumoPlayer = testPage;
   });
+else if (params.has('detail'))
+  requestAnimationFrame(() =>
+    requestIdleCallback(() => {
+      warmMediaEngine();
+      window.lumoPlayer = testPage;
+    }),
+  );
 else window.lumoPlayer = testPage;

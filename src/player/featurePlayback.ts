@@ -3,6 +3,7 @@ import { registerWebPlayer, widevineKeySystem } from './plugin/webPlayerPlatform
 
 export { LumoVideoView } from './LumoVideoView.tsx';
 export { WebWakeLock } from './WebWakeLock.ts';
+export { warmMediaEngine } from './warmMediaEngine.ts';
 
 /**
  * A player of its own for a feature's video (camera streams, stored clips), beside the app-wide one:

@@ -1,12 +1,12 @@
 import type shakaNamespace from 'shaka-player';
 import { Logger } from '../../core/logging/Logger.ts';
 import type { BinaryMessenger } from './BinaryMessenger.ts';
+import { loadEngine, type Shaka } from './mediaEngine.ts';
 import { PlatformError } from './PlatformError.ts';
 import type { MessageFields } from './PlayerMessages.ts';
 import { seekWhenReady } from './seekWhenReady.ts';
 import { registerVideoPlayerHost, VideoEventEmitter, type VideoPlayerHost } from './VideoPlayerHost.ts';
 
-type Shaka = typeof shakaNamespace;
 type ShakaPlayer = shakaNamespace.Player;
 type Variant = shakaNamespace.extern.Track;
 
@@ -18,26 +18,6 @@ const log = Logger.named('WebVideoPlayerHost');
  */
 const WAITING_UPDATE_S = 0.1;
 const PLAYING_UPDATE_S = 1;
-
-/**
- * The media engine, loaded at first use so that it stays out of the start-up code. A failed load
- * (a chunk lost offline) is tried again at the next use.
- */
-let engine: Promise<Shaka> | undefined;
-function loadEngine(): Promise<Shaka> {
-  if (engine) return engine;
-  const loading = import('shaka-player').then((module) => {
-    const shaka = ((module as { default?: Shaka }).default ?? module) as Shaka;
-    shaka.polyfill.installAll();
-    return shaka;
-  });
-  engine = loading;
-  loading.catch((error) => {
-    if (engine === loading) engine = undefined;
-    log.warning('Could not load the media engine.', error);
-  });
-  return loading;
-}
 
 export interface WebVideoPlayerHostOptions {
   /** The key system protected streams use ("com.widevine.alpha"; a build may use "org.w3.clearkey"). */
@@ -113,13 +93,34 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
     };
   }
 
-  /** Loads the media engine ahead of the first player; only where media elements exist. */
+  /**
+   * Loads the media engine ahead of the first player, and attaches an engine player to an element for
+   * the next create; only where media elements exist.
+   */
   preload(): Promise<void> {
     if (typeof document === 'undefined' || typeof HTMLVideoElement === 'undefined') return Promise.resolve();
     return loadEngine().then(
-      () => {},
+      (shaka) => {
+        this.keepSpare(shaka);
+      },
       () => {},
     );
+  }
+
+  /**
+   * A player attached ahead of a start: making one (the engine's set-up, the element's media source
+   * opening) would otherwise come between the stream's address and the engine's first request.
+   */
+  private spare: Promise<AttachedPlayer> | undefined;
+
+  private keepSpare(shaka: Shaka): void {
+    if (this.spare) return;
+    const spare = attachedPlayer(shaka);
+    this.spare = spare;
+    spare.catch((error) => {
+      if (this.spare === spare) this.spare = undefined;
+      log.info(`Could not attach a player ahead: ${error}`);
+    });
   }
 
   initialize(): void {
@@ -133,15 +134,10 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
     if (!uri) throw new PlatformError('invalid-argument', 'A web player needs a network address.');
     const shaka = await loadEngine();
     const id = this.nextId++;
-    const video = document.createElement('video');
-    video.playsInline = true;
-    video.preload = 'auto';
-    video.style.width = '100%';
-    video.style.height = '100%';
-    video.style.background = 'black';
+    const ahead = this.spare;
+    this.spare = undefined;
+    const { video, player } = await (ahead ?? attachedPlayer(shaka)).catch(() => attachedPlayer(shaka));
     video.dataset.textureId = String(id);
-    const player = new shaka.Player();
-    await player.attach(video);
     const web: WebPlayer = {
       id,
       video,
@@ -305,6 +301,12 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
     web.video.pause();
     web.video.remove();
     await web.player.destroy();
+    // The next start (a title after this one) finds its player attached.
+    if (this.players.size === 0)
+      void loadEngine().then(
+        (shaka) => this.keepSpare(shaka),
+        () => {},
+      );
   }
 
   setLooping(textureId: number, isLooping: boolean): void {
@@ -409,6 +411,24 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
     const track = player.getAudioTracks().find((t) => t.language === language);
     if (track) player.selectAudioTrack(track);
   }
+}
+
+interface AttachedPlayer {
+  readonly video: HTMLVideoElement;
+  readonly player: ShakaPlayer;
+}
+
+/** A new element with an engine player attached to it. */
+async function attachedPlayer(shaka: Shaka): Promise<AttachedPlayer> {
+  const video = document.createElement('video');
+  video.playsInline = true;
+  video.preload = 'auto';
+  video.style.width = '100%';
+  video.style.height = '100%';
+  video.style.background = 'black';
+  const player = new shaka.Player();
+  await player.attach(video);
+  return { video, player };
 }
 
 /** The variant nearest in picture size, then in bandwidth. */

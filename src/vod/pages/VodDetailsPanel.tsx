@@ -20,6 +20,7 @@ import { useCommittedStateHolder } from '../shell/useCommittedStateHolder.ts';
 import { useViewportSize } from '../shell/useViewportSize.ts';
 import { useVodShell } from '../shell/useVodShell.ts';
 import { VodDetailsCubit } from '../VodDetailsCubit.ts';
+import { useMediaEngineWarmUp } from './useMediaEngineWarmUp.ts';
 import { vodDetailActions } from './vodDetailActions.tsx';
 
 export interface VodDetailsPanelProps {
@@ -78,6 +79,7 @@ function VodDetailsContent(props: VodDetailsPanelProps & { cubit: VodDetailsCubi
   const padding = props.horizontalPadding ?? centeredContentPadding(width, 24);
   const contextId = props.contextId ?? DEFAULT_CONTEXT;
   const contextListId = props.contextListId ?? '';
+  useMediaEngineWarmUp(state.details != null, inPlayer);
   const frame = (body: React.ReactNode) =>
     inPlayer ? (
       <div data-testid="vod-details">{body}</div>

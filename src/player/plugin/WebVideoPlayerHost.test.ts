@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+/** The engine's player as far as the host uses it at a start; `failAttach` makes the next attach fail. */
+class FakePlayer {
+  static made: FakePlayer[] = [];
+  static failAttach = false;
+  element: HTMLMediaElement | undefined;
+  readonly attach = vi.fn(async (video: HTMLMediaElement) => {
+    if (FakePlayer.failAttach) {
+      FakePlayer.failAttach = false;
+      throw new Error('no media source');
+    }
+    this.element = video;
+  });
+  readonly load = vi.fn(async () => {});
+  readonly destroy = vi.fn(async () => {});
+  configure() {}
+  addEventListener() {}
+  removeEventListener() {}
+  getVariantTracks() {
+    return [];
+  }
+  getTextTracks() {
+    return [];
+  }
+  isLive() {
+    return false;
+  }
+  constructor() {
+    FakePlayer.made.push(this);
+  }
+}
+
+vi.mock('./mediaEngine.ts', () => ({ loadEngine: async () => ({ Player: FakePlayer }) }));
+
+const { WebVideoPlayerHost } = await import('./WebVideoPlayerHost.ts');
+const { InProcessMessenger } = await import('./BinaryMessenger.ts');
+
+const create = (host: InstanceType<typeof WebVideoPlayerHost>) =>
+  host.create({ uri: 'http://media/title/master.m3u8' } as never);
+
+afterEach(() => {
+  FakePlayer.made = [];
+  FakePlayer.failAttach = false;
+});
+
+describe('the web player host at a start', () => {
+  it('takes the player attached ahead, and attaches the next one once the last player goes', async () => {
+    const host = new WebVideoPlayerHost(new InProcessMessenger());
+    await host.preload();
+    expect(FakePlayer.made).toHaveLength(1);
+    const id = await create(host);
+    const [ahead] = FakePlayer.made;
+    expect(FakePlayer.made).toHaveLength(1);
+    expect(host.elementFor(id)).toBe(ahead!.element);
+    expect(ahead!.load).toHaveBeenCalledWith('http://media/title/master.m3u8', null, undefined);
+    await host.dispose(id);
+    await vi.waitFor(() => expect(FakePlayer.made[1]?.attach).toHaveBeenCalledTimes(1));
+    expect(ahead!.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts on a new player when the one ahead could not attach', async () => {
+    const host = new WebVideoPlayerHost(new InProcessMessenger());
+    FakePlayer.failAttach = true;
+    await host.preload();
+    const id = await create(host);
+    expect(FakePlayer.made).toHaveLength(2);
+    expect(host.elementFor(id)).toBe(FakePlayer.made[1]!.element);
+    expect(FakePlayer.made[1]!.load).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,27 @@
+import type shakaNamespace from 'shaka-player';
+import { Logger } from '../../core/logging/Logger.ts';
+
+export type Shaka = typeof shakaNamespace;
+
+const log = Logger.named('WebVideoPlayerHost');
+
+/**
+ * The media engine, loaded at first use so that it stays out of the start-up code; one load for the
+ * players and for a page that asks ahead of its first play. A failed load (a chunk lost offline) is
+ * tried again at the next use.
+ */
+let engine: Promise<Shaka> | undefined;
+export function loadEngine(): Promise<Shaka> {
+  if (engine) return engine;
+  const loading = import('shaka-player').then((module) => {
+    const shaka = ((module as { default?: Shaka }).default ?? module) as Shaka;
+    shaka.polyfill.installAll();
+    return shaka;
+  });
+  engine = loading;
+  loading.catch((error) => {
+    if (engine === loading) engine = undefined;
+    log.warning('Could not load the media engine.', error);
+  });
+  return loading;
+}

@@ -1,0 +1,11 @@
+import { loadEngine } from './plugin/mediaEngine.ts';
+
+/**
+ * Loads the media engine ahead of a first play (a page with a play button asks once it is drawn, at
+ * idle); nothing where media elements do not exist. The engine's own failure is logged where it
+ * loads, and a later play tries again.
+ */
+export function warmMediaEngine(): void {
+  if (typeof document === 'undefined' || typeof HTMLVideoElement === 'undefined') return;
+  loadEngine().catch(() => {});
+}
