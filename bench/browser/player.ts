@@ -3,10 +3,10 @@
 // time from the call to the first frame the shown element presents of the new media (frame callbacks
 // asked for from before the load, so a frame presented before play() settles counts, and on a switch
 // the old channel's frames do not); the bare switch, like the app's, loads the second channel on the
-// player that plays the first. Both pages set the engine's update interval and the element's preload
-// alike. The app's page loads its media engine when the content starts (as a session's first play
-// from outside a title's page does), the bare page before: two more rows set them even, both with the
-// engine loaded and both loading it, and one plays after the title page's own ask for the engine.
+// player that plays the first. The bare page keeps the engine's defaults. The app's page loads its
+// media engine when the content starts (as a session's first play from outside a title's page does),
+// the bare page before: two more rows set them even, both with the engine loaded and both loading it,
+// and one plays after the title page's own ask for the engine.
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import { createGatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
 import { createMediaStandIn } from '../../stand-in/media/MediaStandIn.ts';

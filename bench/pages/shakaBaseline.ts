@@ -1,6 +1,5 @@
 // The benchmark's baseline: shaka-player alone on a <video>, loading a URL and playing it. With
-// `?cold` the engine loads within the measured time, as on a first play. The element and the engine's
-// streaming are set as the app sets them while it waits for a picture (`preload`, the update interval).
+// `?cold` the engine loads within the measured time, as on a first play.
 import type shakaNamespace from 'shaka-player';
 
 declare global {
@@ -21,9 +20,7 @@ async function setUp() {
   video.style.width = '320px';
   video.style.height = '180px';
   document.body.prepend(video);
-  video.preload = 'auto';
   const player = new shaka.Player();
-  player.configure({ streaming: { updateIntervalSeconds: 0.1 } });
   await player.attach(video);
   return { player, video };
 }
