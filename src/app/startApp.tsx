@@ -53,6 +53,23 @@ import { FIRST_MAIN_PAGE_MARK } from './main/firstMainPageMark.ts';
 
 const developerLog = (text: string, stack?: string) => console.error(text, stack ?? '');
 
+/** The longest wait for the first main page's mark. */
+const START_UP_WAIT_MS = 10_000;
+
+/**
+ * Settles once the first page has drawn its largest paint: after the first main page's mark (or
+ * `markWaitMs` without it), then its largest paint. The waiting code loads only after the mark, so
+ * that it asks nothing of the network before the first page.
+ */
+function afterFirstLargestPaint(markWaitMs: number): Promise<void> {
+  return (
+    afterMark(FIRST_MAIN_PAGE_MARK, markWaitMs)
+      .then(() => import('./bootstrap/afterLargestPaint.ts'))
+      // The mark was waited for above: a page that sets none is not waited for twice.
+      .then((m) => m.afterLargestPaint(FIRST_MAIN_PAGE_MARK, { markFallbackMs: 0 }))
+  );
+}
+
 /** The entry point: creates the platform-level services, then starts `bootstrap` without waiting for it. */
 export async function startApp(container: HTMLElement): Promise<void> {
   const env = import.meta.env as Record<string, string | undefined>;
@@ -69,13 +86,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
   // Usage events wait for the first page's largest paint: for the main page's, or that of a page
   // without the mark (the sign-in) after 3 s.
   const analytics: Analytics = cloud.collectorUrl
-    ? new CollectorAnalytics(
-        cloud.collectorUrl,
-        postJson,
-        afterMark(FIRST_MAIN_PAGE_MARK, 3000)
-          .then(() => import('./bootstrap/afterLargestPaint.ts'))
-          .then((m) => m.afterLargestPaint(FIRST_MAIN_PAGE_MARK, { markFallbackMs: 0 })),
-      )
+    ? new CollectorAnalytics(cloud.collectorUrl, postJson, afterFirstLargestPaint(3000))
     : new LoggingAnalytics();
   const appEnvironment: AppEnvironment = { flavor: 'production', deviceId, endpoints, packageInfo };
   const errorHooks = new ErrorHooks(crashReporter, developerLog);
@@ -93,7 +104,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     GatewayUserGateway.plainGetOver(gateway.httpClient),
   );
 
-  const afterStartUp = () => afterMark(FIRST_MAIN_PAGE_MARK, 10_000);
+  const afterStartUp = () => afterMark(FIRST_MAIN_PAGE_MARK, START_UP_WAIT_MS);
   // The file writer loads after the first page; a wake-up before that keeps its records meanwhile.
   const logManager = new DeferredLogManager(async () => {
     const { LUMOLogger } = await import('../core/logfiles/LUMOLogger.ts');
@@ -134,11 +145,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     // The guide's eleven days (megabytes each) wait for the first main page's largest paint.
     createTvRepository: (user, storage) =>
       new TvRepository(gateway.tv, storage, user, {
-        afterStartUp: () =>
-          afterStartUp()
-            .then(() => import('./bootstrap/afterLargestPaint.ts'))
-            // The mark was waited for above: a page that sets none is not waited for twice.
-            .then((m) => m.afterLargestPaint(FIRST_MAIN_PAGE_MARK, { markFallbackMs: 0 })),
+        afterStartUp: () => afterFirstLargestPaint(START_UP_WAIT_MS),
       }),
     createLayoutRepository: () => new LayoutRepository(gateway.layout),
     createAudioHandler: () => new AudioHandler(),

@@ -1,4 +1,4 @@
-import { loadEngine } from './plugin/mediaEngine.ts';
+import { hasMediaElements, loadEngine } from './plugin/mediaEngine.ts';
 
 /**
  * Loads the media engine ahead of a first play (a page with a play button asks once it is drawn, at
@@ -6,6 +6,5 @@ import { loadEngine } from './plugin/mediaEngine.ts';
  * loads, and a later play tries again.
  */
 export function warmMediaEngine(): void {
-  if (typeof document === 'undefined' || typeof HTMLVideoElement === 'undefined') return;
-  loadEngine().catch(() => {});
+  if (hasMediaElements()) loadEngine().catch(() => {});
 }

@@ -27,9 +27,12 @@ export class CollectorAnalytics implements Analytics {
   ) {
     if (!sendAfter) return;
     this.held = [];
-    const release = () => this.release();
+    const release = () => {
+      globalThis.removeEventListener?.('pagehide', release);
+      this.release();
+    };
     void sendAfter.then(release, release);
-    globalThis.addEventListener?.('pagehide', release, { once: true });
+    globalThis.addEventListener?.('pagehide', release);
   }
 
   /**

@@ -32,7 +32,10 @@ class FakePlayer {
   }
 }
 
-vi.mock('./mediaEngine.ts', () => ({ loadEngine: async () => ({ Player: FakePlayer }) }));
+vi.mock('./mediaEngine.ts', () => ({
+  hasMediaElements: () => true,
+  loadEngine: async () => ({ Player: FakePlayer }),
+}));
 
 const { WebVideoPlayerHost } = await import('./WebVideoPlayerHost.ts');
 const { InProcessMessenger } = await import('./BinaryMessenger.ts');

@@ -1,7 +1,7 @@
 import type shakaNamespace from 'shaka-player';
 import { Logger } from '../../core/logging/Logger.ts';
 import type { BinaryMessenger } from './BinaryMessenger.ts';
-import { loadEngine, type Shaka } from './mediaEngine.ts';
+import { hasMediaElements, loadEngine, type Shaka } from './mediaEngine.ts';
 import { PlatformError } from './PlatformError.ts';
 import type { MessageFields } from './PlayerMessages.ts';
 import { seekWhenReady } from './seekWhenReady.ts';
@@ -98,7 +98,7 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
    * the next create; only where media elements exist.
    */
   preload(): Promise<void> {
-    if (typeof document === 'undefined' || typeof HTMLVideoElement === 'undefined') return Promise.resolve();
+    if (!hasMediaElements()) return Promise.resolve();
     return loadEngine().then(
       (shaka) => {
         this.keepSpare(shaka);

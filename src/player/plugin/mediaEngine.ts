@@ -5,6 +5,11 @@ export type Shaka = typeof shakaNamespace;
 
 const log = Logger.named('WebVideoPlayerHost');
 
+/** Whether this page can play media at all (a browser, not a test's bare runtime). */
+export function hasMediaElements(): boolean {
+  return typeof document !== 'undefined' && typeof HTMLVideoElement !== 'undefined';
+}
+
 /**
  * The media engine, loaded at first use so that it stays out of the start-up code; one load for the
  * players and for a page that asks ahead of its first play. A failed load (a chunk lost offline) is

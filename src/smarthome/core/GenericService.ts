@@ -23,7 +23,7 @@ export class GenericService {
 
   /** True when the service is of this kind. */
   is(kind: ServiceName): boolean {
-    return this.kind !== null && this.kind === kind;
+    return this.kind === kind;
   }
 
   // Indexed loops: a device's reading asks for many properties, and a closure per look-up adds up.
