@@ -81,6 +81,10 @@ test.describe('the guide data in Chromium against the stand-in', () => {
     const page = await openPage(openHarness);
     expect(await onGuide(page, 'startKesma')).toBe('success');
     expect(epgCalls()).toHaveLength(11);
+    // The days were read and written by the guide's worker.
+    expect(page.workers().map((w) => w.url())).toContainEqual(expect.stringContaining('guideDayWorker'));
+    expect(await onGuide(page, 'writes')).toBe(11);
+    expect(await onGuide(page, 'workerWrites')).toBe(11);
     expect(epgCalls().every((c) => c.headers['if-modified-since'] === undefined)).toBe(true);
     expect(await onGuide(page, 'resetFlag')).toBe(false);
     const stamp = gateway.state.guide.lastModified;

@@ -37,6 +37,8 @@ test.describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () 
     await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
     await page.waitForURL('**/main/tv-guide/timeline');
     await expect.poll(() => page.getByTestId('epg-block').count(), { timeout: 30_000 }).toBeGreaterThan(10);
+    // The app's guide days come through its worker.
+    expect(page.workers().map((w) => w.url())).toContainEqual(expect.stringContaining('guideDayWorker'));
     expect(await page.getByTestId('epg-calendar').locator('[aria-current="true"]').textContent()).toBe(
       'Danes',
     );

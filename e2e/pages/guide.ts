@@ -19,10 +19,25 @@ async function start(sessionToken: string) {
   await storage.init();
   await storage.saveApiGwSessionToken(sessionToken);
   let dayWrites = 0;
+  let workerWrites = 0;
   const counted = Object.assign(Object.create(storage) as StorageRepository, {
     replaceEpgDay: (...args: Parameters<StorageRepository['replaceEpgDay']>) => {
       dayWrites++;
       return storage.replaceEpgDay(...args);
+    },
+    // A day read by the guide's worker is stored from there.
+    decodeEpgDay: async (bytes: Uint8Array) => {
+      const day = await storage.decodeEpgDay(bytes);
+      return (
+        day && {
+          ...day,
+          store: (...args: Parameters<typeof day.store>) => {
+            dayWrites++;
+            workerWrites++;
+            return day.store(...args);
+          },
+        }
+      );
     },
   });
   const providers = createGatewayProviders({
@@ -46,6 +61,7 @@ async function start(sessionToken: string) {
   };
   const methods = {
     writes: async () => dayWrites,
+    workerWrites: async () => workerWrites,
     resetFlag: () => storage.getEpgResetFlag(),
     clearResetFlag: () => storage.clearEpgResetFlag(),
     stamp: () => storage.getLastModifiedEpg(),

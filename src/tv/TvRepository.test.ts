@@ -79,6 +79,7 @@ function setUp() {
     deleteLastModifiedEpg: async () => void calls.push('deleteLastModifiedEpg'),
     getLatestSavedEpgDate: async () => storage.latest,
     deleteEpgOlderThan: async (d) => void calls.push(`deleteEpgOlderThan ${d.toISOString()}`),
+    decodeEpgDay: async () => undefined,
     replaceEpgDay: async (s, _e, ids, shows) =>
       void calls.push(`replaceEpgDay ${s.getDate()} [${ids.join(',')}] ${shows.length}`),
     getEpgData: async () => [],

@@ -72,6 +72,7 @@ export type TvStorage = Pick<
   | 'getLatestSavedEpgDate'
   | 'deleteEpgOlderThan'
   | 'replaceEpgDay'
+  | 'decodeEpgDay'
   | 'getEpgData'
   | 'getEpgDataForChannel'
   | 'getEpgDataWithHighlights'

@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type DecodedEpgDay, decodeEpgDayHere } from '../core/storage/decodedEpgDay.ts';
 import { readEpgDay } from '../core/storage/readEpgDay.ts';
 import { GetEpgDataRespSchema } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { EpgDataResult } from '../gateway/QuaylineTvProvider.ts';
@@ -58,6 +59,7 @@ function setUp(quiet: 'told' | 'absent' | 'failing' = 'told') {
     getLatestSavedEpgDate: async () => undefined,
     deleteEpgOlderThan: async () => {},
     replaceEpgDay: async () => {},
+    decodeEpgDay: async () => undefined,
     saved: [] as string[],
     saveLastModifiedEpg: async (v: string) => void storage.saved.push(v),
   };
@@ -125,6 +127,10 @@ function pipeline(script: {
   failFetch?: number[];
   unreadable?: number[];
   failWrite?: number[];
+  /** Days answered without shows. */
+  empty?: number[];
+  /** The storage reads the days (as its worker does), else the pass reads them itself. */
+  away?: boolean;
 }) {
   const events: string[] = [];
   const written: Array<{ day: number; changed: readonly string[]; shows: string[] }> = [];
@@ -137,6 +143,7 @@ function pipeline(script: {
       throw new Error(`bad bytes of the ${day}.`);
     }
     events.push(`read ${day}`);
+    if (script.empty?.includes(day)) return { shows: [], channelsWithShows: [] };
     const shows = ['a', 'b'].map((channelId) => ({
       id: `${channelId}-${day}`,
       channelId,
@@ -160,6 +167,11 @@ function pipeline(script: {
       }
       written.push({ day, changed, shows: shows.map((s) => s.id) });
       events.push(`stored ${day}`);
+    },
+    decodeEpgDay: async (bytes: Uint8Array): Promise<DecodedEpgDay | undefined> => {
+      if (!script.away) return undefined;
+      const read = await decodeEpgDayHere(bytes, async () => {}, storage.replaceEpgDay);
+      return { ...read, release: () => void events.push(`release ${bytes[0]}`) };
     },
     saveLastModifiedEpg: async (stamp: string) => void storage.saved.push(stamp),
     deleteEpgData: async () => void events.push('reset'),
@@ -193,13 +205,16 @@ function expectBounded(events: readonly string[]) {
 const day = (n: number) => ({ day: n, changed: [], shows: [`a-${n}`, `b-${n}`] });
 const changedDay = (n: number) => ({ ...day(n), changed: ['a', 'b'] });
 
-describe('runGuideSync writing the days in order', () => {
+describe.each([
+  { away: false, where: 'on this thread' },
+  { away: true, where: 'by the storage' },
+])('runGuideSync writing the days in order, read $where', ({ away }) => {
   afterEach(() => {
     vi.mocked(readEpgDay).mockRestore();
   });
 
   it('decodes each next day once the previous write is done and writes the days in order, one at a time', async () => {
-    const { events, written, storage, deps } = pipeline({});
+    const { events, written, storage, deps } = pipeline({ away });
     await runGuideSync(deps).finally(() => events.push('end'));
     expect(events.slice(0, 9)).toEqual([
       'decode 3',
@@ -247,7 +262,7 @@ describe('runGuideSync writing the days in order', () => {
       writtenDays: [3, 4, 6, 7, 9, 10, 11, 12, 13].map(changedDay),
     },
   ])('$name', async ({ script, error, around, writtenDays }) => {
-    const { events, written, storage, deps } = pipeline(script);
+    const { events, written, storage, deps } = pipeline({ ...script, away });
     await expect(runGuideSync(deps).finally(() => events.push('end'))).rejects.toThrow(error);
     expect(events.join(', ')).toContain(around.join(', '));
     expectBounded(events);
@@ -256,8 +271,16 @@ describe('runGuideSync writing the days in order', () => {
     expect(storage.saved).toEqual([]);
   });
 
+  it('writes nothing of a new day without shows and lets the read day go', async () => {
+    const { events, written, deps } = pipeline({ empty: [5], away });
+    await runGuideSync(deps).finally(() => events.push('end'));
+    expect(written.map((w) => w.day)).toEqual(ELEVEN_DAYS.filter((d) => d !== 5));
+    expect(events.includes('release 5')).toBe(away);
+    expect(events).not.toContain('write 5');
+  });
+
   it('starts a reset asked for during a failing pass only after that pass has stopped writing', async () => {
-    const { events, deps } = pipeline({ failFetch: [8] });
+    const { events, deps } = pipeline({ failFetch: [8], away });
     const jobs = new GuideJobs(deps);
     const sync = jobs.sync();
     const reset = jobs.reset();

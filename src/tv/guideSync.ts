@@ -3,7 +3,7 @@ import { Logger } from '../core/logging/Logger.ts';
 import { safeText } from '../core/logging/safeText.ts';
 import { SerialTaskQueue } from '../core/platform/SerialTaskQueue.ts';
 import { yieldToMain } from '../core/platform/yieldToMain.ts';
-import { type EpgDay, readEpgDay } from '../core/storage/readEpgDay.ts';
+import { type DecodedEpgDay, decodeEpgDayHere } from '../core/storage/decodedEpgDay.ts';
 import { GetEpgDataReqSchema } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { EpgDataResult } from '../gateway/QuaylineTvProvider.ts';
 import type { TvCalls, TvStorage } from './TvRepository.ts';
@@ -26,6 +26,7 @@ export interface GuideSyncDeps {
     | 'getLatestSavedEpgDate'
     | 'deleteEpgOlderThan'
     | 'replaceEpgDay'
+    | 'decodeEpgDay'
     | 'saveLastModifiedEpg'
   >;
   now: () => Date;
@@ -138,9 +139,12 @@ export async function runGuideSync({
       failure ??= error;
       break;
     }
-    let day: EpgDay;
+    let day: DecodedEpgDay;
     try {
-      day = await readEpgDay(answer.response.epgData, pause);
+      const epgData = answer.response.epgData;
+      day =
+        (await storage.decodeEpgDay(epgData)) ??
+        (await decodeEpgDayHere(epgData, pause, storage.replaceEpgDay));
     } catch (error) {
       failure ??= new Error(`The EPG data of day ${range} is not readable: ${safeText(error)}`);
       log.warning(`The EPG data of day ${range} is not readable.`, error);
@@ -150,8 +154,11 @@ export async function runGuideSync({
     remembered ??= answer.lastModified;
     const changed = known ? day.channelsWithShows : [];
     if (changed.length > 0) log.finer(`EPG has changed on day ${range} for ${changed.length} shows.`);
-    if (changed.length === 0 && day.shows.length === 0) continue;
-    writing = storage.replaceEpgDay(start, end, changed, day.shows);
+    if (changed.length === 0 && day.showCount === 0) {
+      day.release();
+      continue;
+    }
+    writing = day.store(start, end, changed);
     writing.catch(() => {});
   }
   try {

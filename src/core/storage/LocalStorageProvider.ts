@@ -2,6 +2,7 @@ import { loadOnce } from '../platform/loadOnce.ts';
 import { OtherDatabaseVersion, openLineUpDatabase } from './channelLineUp.ts';
 import { type CredentialOperations, credentialOperations } from './credentialOperations.ts';
 import { EncryptedSecureStore } from './EncryptedSecureStore.ts';
+import type { GuideWorker } from './GuideWorker.ts';
 import type { LumoDatabase } from './LumoDatabase.ts';
 import {
   GUIDE_OPERATIONS,
@@ -49,6 +50,11 @@ export interface LocalStorageProviderOptions {
   saveAttempts?: number;
   /** The pause between tries; tests shorten it. */
   wait?: (ms: number) => Promise<void>;
+  /**
+   * Reads and writes the guide's synchronised days in a worker: by default where workers exist and
+   * the platform's own IndexedDB is used (a worker cannot reach another).
+   */
+  guideWorker?: boolean;
 }
 
 const OPEN_RETRY_MS = 5_000;
@@ -74,6 +80,8 @@ export class LocalStorageProvider {
   private readonly saveAttempts: number;
   private readonly wait: (ms: number) => Promise<void>;
   private database: LumoDatabase | undefined;
+  private readonly useGuideWorker: boolean;
+  private guideWorker: GuideWorker | undefined;
   /** The connection that reads and writes the channel line-up without the database library. */
   lineUp: IDBDatabase | undefined;
   private closed = false;
@@ -100,6 +108,7 @@ export class LocalStorageProvider {
     this.openAttempts = Math.max(1, options.openAttempts ?? 5);
     this.saveAttempts = Math.max(1, options.saveAttempts ?? 3);
     this.wait = options.wait ?? sleep;
+    this.useGuideWorker = options.guideWorker ?? (!options.indexedDB && typeof Worker === 'function');
     // One promise per store keeps their calls in the order made.
     const self = this as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
     const delegate = (names: readonly string[], load: () => Promise<object>) => {
@@ -198,6 +207,8 @@ export class LocalStorageProvider {
     this.lineUp = undefined;
     this.database?.close();
     this.database = undefined;
+    this.guideWorker?.close();
+    this.guideWorker = undefined;
     this.secure.close?.();
   }
 
@@ -215,14 +226,23 @@ export class LocalStorageProvider {
   // operation, after the app's first page.
   // A failed open is tried again by the next operation.
   readonly guide = loadOnce(() =>
-    Promise.all([import('./guideStore.ts'), this.openedDatabase()]).then(
-      ([{ GuideStore: Store }]) =>
+    Promise.all([import('./guideStore.ts'), this.openedDatabase(), this.startGuideWorker()]).then(
+      ([{ GuideStore: Store }, , worker]) =>
         new Store(
           () => this.db,
           (reason, failure, save) => this.saveWithRetry(reason, failure, save),
+          worker,
         ),
     ),
   );
+
+  private async startGuideWorker(): Promise<GuideWorker | undefined> {
+    if (!this.useGuideWorker) return undefined;
+    const { startGuideWorker } = await import('./GuideWorker.ts');
+    if (this.closed) return undefined;
+    this.guideWorker ??= startGuideWorker(this.databaseName);
+    return this.guideWorker;
+  }
 
   /**
    * Runs a guide save, trying again after transient transaction failures with a growing pause. A

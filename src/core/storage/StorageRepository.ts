@@ -111,6 +111,9 @@ export class StorageRepository {
   replaceEpgDay = (start: Date, end: Date, channelIds: readonly string[], shows: EpgShowDto[]) =>
     this.provider.replaceEpgDay(start, end, channelIds, shows);
 
+  /** A synchronised day's answer read off the main thread where it can be (see `GuideStore.decodeEpgDay`). */
+  decodeEpgDay = (epgData: Uint8Array) => this.provider.decodeEpgDay(epgData);
+
   getEpgData = (start: Date, end: Date): Promise<EpgShowDto[]> => this.provider.getEpgData(start, end);
   getEpgDataForChannel = (channelId: string, start: Date, end: Date): Promise<EpgShowDto[]> =>
     this.provider.getEpgDataForChannel(channelId, start, end);

@@ -1,4 +1,5 @@
 import { Logger } from '../logging/Logger.ts';
+import type { DecodedEpgDay } from './decodedEpgDay.ts';
 import type { EpgChannelDto } from './EpgChannelDto.ts';
 import {
   bucketKey,
@@ -9,6 +10,7 @@ import {
   whollyInside,
 } from './EpgShowBucket.ts';
 import type { EpgShowDto } from './EpgShowDto.ts';
+import type { GuideWorker } from './GuideWorker.ts';
 import { LONGEST_SHOW } from './guideLimits.ts';
 import type { LumoDatabase } from './LumoDatabase.ts';
 
@@ -32,6 +34,7 @@ export class GuideStore {
   constructor(
     private readonly database: () => LumoDatabase,
     private readonly save: GuideSave,
+    private readonly worker?: GuideWorker,
   ) {}
 
   private get db(): LumoDatabase {
@@ -99,6 +102,23 @@ export class GuideStore {
     );
     await this.saveShows(shows, { from: start.getTime(), to: end.getTime(), channelIds });
     log.finer('Saved epg data to the database.');
+  }
+
+  /**
+   * Reads a synchronised day's answer in the guide's worker, where there is one: the day is kept and
+   * stored there, `store` being `replaceEpgDay` with its retries. `undefined` where there is none.
+   */
+  async decodeEpgDay(epgData: Uint8Array): Promise<DecodedEpgDay | undefined> {
+    const away = await this.worker?.decode(epgData);
+    if (!away) return undefined;
+    return {
+      ...away,
+      store: async (start, end, channelIds) => {
+        await this.save('setEpgData', 'Failed to save epg data to the database.', () =>
+          away.store(start, end, channelIds),
+        );
+      },
+    };
   }
 
   private async saveShows(

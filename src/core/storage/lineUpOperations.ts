@@ -34,6 +34,7 @@ export type LineUpOperations = Operations<typeof lineUpOperations>;
 export const GUIDE_OPERATIONS = [
   'setEpgData',
   'replaceEpgDay',
+  'decodeEpgDay',
   'getEpgData',
   'getEpgDataForChannel',
   'getEpgDataWithHighlights',

@@ -10,7 +10,8 @@ export function isTransientError(error: unknown): boolean {
   return outer !== undefined && TRANSIENT.has(outer.name);
 }
 
-function causes(error: unknown): Array<{ name: string }> {
+/** The names of a failure and of the failures it wraps, outermost first. */
+export function causes(error: unknown): Array<{ name: string }> {
   const found: Array<{ name: string }> = [];
   const visit = (e: unknown, depth: number): void => {
     if (depth > 5 || typeof e !== 'object' || e === null) return;
