@@ -5,7 +5,7 @@ import { readEpgDay } from './readEpgDay.ts';
 export interface DecodedEpgDay {
   readonly channelsWithShows: readonly string[];
   readonly showCount: number;
-  /** Stores the day in one transaction (the `replaceEpgDay` rule); a failed store may be tried again. */
+  /** Stores the day in one transaction (the `replaceEpgDay` rule, with its retries). */
   store(start: Date, end: Date, channelIds: readonly string[]): Promise<void>;
   /** Lets the day go unstored. */
   release(): void;

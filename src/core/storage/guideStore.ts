@@ -106,7 +106,8 @@ export class GuideStore {
 
   /**
    * Reads a synchronised day's answer in the guide's worker, where there is one: the day is kept and
-   * stored there, `store` being `replaceEpgDay` with its retries. `undefined` where there is none.
+   * stored there, `store` being `replaceEpgDay` with its retries, after which the worker lets it go.
+   * `undefined` where there is none.
    */
   async decodeEpgDay(epgData: Uint8Array): Promise<DecodedEpgDay | undefined> {
     const away = await this.worker?.decode(epgData);
@@ -114,9 +115,14 @@ export class GuideStore {
     return {
       ...away,
       store: async (start, end, channelIds) => {
-        await this.save('setEpgData', 'Failed to save epg data to the database.', () =>
-          away.store(start, end, channelIds),
-        );
+        try {
+          await this.save('setEpgData', 'Failed to save epg data to the database.', () =>
+            away.store(start, end, channelIds),
+          );
+        } finally {
+          // Stored or failed for good: the worker holds the day no longer.
+          away.release();
+        }
       },
     };
   }
