@@ -32,12 +32,6 @@ export interface PeerOrigins {
 }
 
 /**
- * The app's Content-Security-Policy: its code, workers and styles only from its own origin (workers
- * also from blob: addresses, as the MQTT client makes its keep-alive timer worker out of the app's own
- * script), no inline script but the start frame's chooser, connections only to its peers, pictures from any https address (the image URL
- * check lets those through), media from its own origin, the player's buffers and its empty probe track, never framed.
- */
-/**
  * The colour picker's own stylesheet, which it writes into a <style> element on first use: allowed by
  * its hash alone, so that no other inline style runs.
  */
@@ -45,6 +39,13 @@ export const COLOUR_PICKER_STYLE_HASH = "'sha256-I2px+fnpbN4E5+Djrj7aoTIyq9yyREk
 /** The start frame's chooser, which the build writes inline into index.html: allowed by its hash alone. */
 export const START_FRAME_SCRIPT_HASH = "'sha256-150tdJ9jLPyCrJO13v30XkWMHIEwqaAZ1BExdByqR8M='";
 
+/**
+ * The app's Content-Security-Policy: its code, workers and styles only from its own origin (workers
+ * also from blob: addresses, as the MQTT client makes its keep-alive timer worker out of the app's own
+ * script), no inline script but the start frame's chooser, connections only to its peers, pictures
+ * from any https address (the image URL check lets those through), media from its own origin, the
+ * player's buffers and its empty probe track, never framed.
+ */
 export function contentSecurityPolicy(peers: PeerOrigins): string {
   const connect = ["'self'", ...peers.https, ...peers.webSockets];
   return [

@@ -136,6 +136,20 @@ describe('GuideWorker with the guide worker module', () => {
     expect(await client.decode(day(['a', [8]]))).toBeUndefined();
   });
 
+  it('leaves the days to the page when the worker cannot be started, and the guide store still works', async () => {
+    // No workers in this runtime: asked for one all the same, the provider starts none.
+    const asked = new LocalStorageProvider({
+      preferences: createPreferenceStore(),
+      indexedDB: factory,
+      IDBKeyRange,
+      secureStore: { read: async () => undefined, write: async () => {}, delete: async () => {} },
+      guideWorker: true,
+    });
+    expect(await asked.decodeEpgDay(day(['a', [8]]))).toBeUndefined();
+    expect(await asked.getEpgData(new Date(0), new Date(1))).toEqual([]);
+    asked.close();
+  });
+
   it.each([
     {
       failure: { name: 'AbortError', message: 'aborted', causes: ['AbortError'] },

@@ -4,7 +4,7 @@ import type { DecodedEpgDay } from './decodedEpgDay.ts';
 
 /** What the page asks of the guide's worker; a day read there is kept under its id until stored or let go. */
 export type GuideWorkerAsk =
-  | { id: number; kind: 'read'; database: string; level: number; bytes: Uint8Array }
+  | { id: number; kind: 'read'; level: number; bytes: Uint8Array }
   | { id: number; kind: 'store'; database: string; start: number; end: number; channelIds: string[] }
   | { id: number; kind: 'release' };
 
@@ -66,7 +66,7 @@ export class GuideWorker {
     const id = this.nextId++;
     const level = Logger.root.level.value;
     // The bytes are copied across: the answer they came in stays as it was.
-    const answer = await this.ask({ id, kind: 'read', database: this.database, level, bytes });
+    const answer = await this.ask({ id, kind: 'read', level, bytes });
     if (!('read' in answer)) throw new Error("The guide's worker gave no day.");
     const { channelsWithShows, showCount } = answer.read;
     return {

@@ -236,12 +236,18 @@ export class LocalStorageProvider {
     ),
   );
 
+  /** The guide's worker, or none: a worker that cannot be had leaves the days to this thread. */
   private async startGuideWorker(): Promise<GuideWorker | undefined> {
     if (!this.useGuideWorker) return undefined;
-    const { startGuideWorker } = await import('./GuideWorker.ts');
-    if (this.closed) return undefined;
-    this.guideWorker ??= startGuideWorker(this.databaseName);
-    return this.guideWorker;
+    try {
+      const { startGuideWorker } = await import('./GuideWorker.ts');
+      if (this.closed) return undefined;
+      this.guideWorker ??= startGuideWorker(this.databaseName);
+      return this.guideWorker;
+    } catch (error) {
+      log.warning("The guide's worker did not start: the guide is read on the page.", error);
+      return undefined;
+    }
   }
 
   /**

@@ -26,6 +26,10 @@ const READ_SHOWS = 200;
 const READ_KEYS_FIRST = 16;
 const READ_KEYS_MOST = 128;
 
+// A write of shows, as the retries and crash reports name it.
+const SAVE_SHOWS = 'setEpgData';
+const SAVE_SHOWS_FAILED = 'Failed to save epg data to the database.';
+
 /** Runs a guide save with the provider's retries and crash reports. */
 export type GuideSave = (reason: string, failure: string, save: () => Promise<unknown>) => Promise<void>;
 
@@ -116,9 +120,7 @@ export class GuideStore {
       ...away,
       store: async (start, end, channelIds) => {
         try {
-          await this.save('setEpgData', 'Failed to save epg data to the database.', () =>
-            away.store(start, end, channelIds),
-          );
+          await this.save(SAVE_SHOWS, SAVE_SHOWS_FAILED, () => away.store(start, end, channelIds));
         } finally {
           // Stored or failed for good: the worker holds the day no longer.
           away.release();
@@ -147,7 +149,7 @@ export class GuideStore {
       for (const c of replaced) for (const k of bucketKeysInRange(c, replace.from, replace.to)) keys.add(k);
     const keyList = [...keys];
     const db = this.db;
-    await this.save('setEpgData', 'Failed to save epg data to the database.', () =>
+    await this.save(SAVE_SHOWS, SAVE_SHOWS_FAILED, () =>
       db.transaction('rw', db.EpgShowBucket, db.meta, async () => {
         const known = (await db.meta.get(LONGEST_SHOW))?.value ?? 0;
         if (longest > known) await db.meta.put({ key: LONGEST_SHOW, value: longest });

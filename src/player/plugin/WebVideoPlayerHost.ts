@@ -99,12 +99,7 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
    */
   preload(): Promise<void> {
     if (!hasMediaElements()) return Promise.resolve();
-    return loadEngine().then(
-      (shaka) => {
-        this.keepSpare(shaka);
-      },
-      () => {},
-    );
+    return this.keepSpare();
   }
 
   /**
@@ -113,7 +108,14 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
    */
   private spare: Promise<AttachedPlayer> | undefined;
 
-  private keepSpare(shaka: Shaka): void {
+  /** Loads the engine and attaches a spare player, unless one is kept; a failed load waits for the next use. */
+  private async keepSpare(): Promise<void> {
+    let shaka: Shaka;
+    try {
+      shaka = await loadEngine();
+    } catch {
+      return;
+    }
     if (this.spare) return;
     const spare = attachedPlayer(shaka);
     this.spare = spare;
@@ -302,11 +304,7 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
     web.video.remove();
     await web.player.destroy();
     // The next start (a title after this one) finds its player attached.
-    if (this.players.size === 0)
-      void loadEngine().then(
-        (shaka) => this.keepSpare(shaka),
-        () => {},
-      );
+    if (this.players.size === 0) void this.keepSpare();
   }
 
   setLooping(textureId: number, isLooping: boolean): void {
