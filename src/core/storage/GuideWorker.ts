@@ -127,10 +127,15 @@ function relog({ level, logger, message, error }: Extract<GuideWorkerAnswer, { l
   Logger.named(logger).log(Level.byValue(level) ?? Level.INFO, message, error);
 }
 
-/** Starts the guide's worker for the database of that name. */
-export function startGuideWorker(database: string): GuideWorker {
-  return new GuideWorker(
-    new Worker(new URL('./guideDayWorker.ts', import.meta.url), { type: 'module' }),
-    database,
-  );
+/** Starts the guide's worker for the database of that name; none where workers cannot start. */
+export function startGuideWorker(database: string): GuideWorker | undefined {
+  try {
+    return new GuideWorker(
+      new Worker(new URL('./guideDayWorker.ts', import.meta.url), { type: 'module' }),
+      database,
+    );
+  } catch (error) {
+    Logger.named('LocalStorageProvider').warning("The guide's worker did not start.", error);
+    return undefined;
+  }
 }

@@ -236,18 +236,16 @@ export class LocalStorageProvider {
     ),
   );
 
-  /** The guide's worker, or none: a worker that cannot be had leaves the days to this thread. */
+  /** The guide's worker, or none: one that cannot be had (its code lost offline) leaves the days here. */
   private async startGuideWorker(): Promise<GuideWorker | undefined> {
     if (!this.useGuideWorker) return undefined;
-    try {
-      const { startGuideWorker } = await import('./GuideWorker.ts');
-      if (this.closed) return undefined;
-      this.guideWorker ??= startGuideWorker(this.databaseName);
-      return this.guideWorker;
-    } catch (error) {
-      log.warning("The guide's worker did not start: the guide is read on the page.", error);
-      return undefined;
-    }
+    const start = await import('./GuideWorker.ts').then(
+      (m) => m.startGuideWorker,
+      (error: unknown) => void log.warning("The guide's worker did not load.", error),
+    );
+    if (this.closed || !start) return undefined;
+    this.guideWorker ??= start(this.databaseName);
+    return this.guideWorker;
   }
 
   /**
