@@ -3,7 +3,7 @@
 (() => {
   if (!('serviceWorker' in navigator)) return;
   const register = () => {
-    navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((error) => {
+    navigator.serviceWorker.register('/sw.js').catch((error) => {
       console.warn('The service worker did not register.', error);
     });
   };

@@ -50,18 +50,6 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: sized(4, 1) });
-    const scripts = new Map<string, Promise<number>>();
-    page.on('response', (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      // A script still arriving when the run's context closes counts for nothing.
-      scripts.set(
-        response.url(),
-        response.body().then(
-          (body) => gzipSync(body, { level: 9 }).length,
-          () => 0,
-        ),
-      );
-    });
     await page.goto(standIn.url);
     // Waits for the page's own mark without polling the page: a locator's wait would force layouts
     // on the page's main thread while it starts, and count them in.
@@ -93,8 +81,13 @@ try {
     });
     if (mark === undefined) throw new Error('The main page set no start-up mark.');
     times.push(mark);
+    // The bytes are fetched again once the run is over: a listener reading each answer as it came
+    // would slow the very start it measures.
     const sizes = await Promise.all(
-      [...new Set(before)].map((url) => scripts.get(url) ?? Promise.resolve(0)),
+      [...new Set(before)].map(async (url) => {
+        const answer = await fetch(url);
+        return answer.ok ? gzipSync(new Uint8Array(await answer.arrayBuffer()), { level: 9 }).length : 0;
+      }),
     );
     jsGzipBytes = sizes.reduce((a, b) => a + b, 0);
     const urls = [...new Set(before)];

@@ -19,6 +19,12 @@ export const SESSION_EXEMPT_PATHS: ReadonlySet<string> = new Set([
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
+/**
+ * Bodies go as Blobs under Node, whose fetch detaches a typed-array body and then cannot resend it on
+ * a 307. Browsers resend the bytes, and a Blob costs them a step through the blob registry per request.
+ */
+const BLOB_BODIES = typeof process !== 'undefined';
+
 export interface QuaylineHttpClientOptions {
   readonly session: GatewaySession;
   readonly endpoints: GatewayEndpoints;
@@ -82,7 +88,7 @@ export class QuaylineHttpClient implements HttpSender {
   }
 
   private async exchange(request: HttpRequest): Promise<StreamedResponse> {
-    const body = request.body ?? new Uint8Array();
+    const body = (request.body ?? new Uint8Array()) as Uint8Array<ArrayBuffer>;
     const bodyless = request.method === 'GET' || request.method === 'HEAD';
     if (bodyless && body.length > 0) {
       throw new Error(`A ${request.method} request cannot carry a body over fetch.`);
@@ -99,8 +105,7 @@ export class QuaylineHttpClient implements HttpSender {
       answer = await this.fetch(request.url, {
         method: request.method,
         headers: request.headers.toArray(),
-        // A Blob, not the bytes: Node's fetch detaches a typed-array body and then cannot resend it on a 307.
-        body: bodyless ? undefined : new Blob([body as Uint8Array<ArrayBuffer>]),
+        body: bodyless ? undefined : BLOB_BODIES ? new Blob([body]) : body,
         // fetch follows at most 20 redirects and drops "authorization" when one leaves the origin.
         redirect: request.followRedirects ? 'follow' : 'manual',
         signal: abort.signal,
