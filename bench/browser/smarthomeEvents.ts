@@ -39,6 +39,12 @@ const sensors = Array.from({ length: DEVICES }, (_, i) => 1000 + i).filter((id) 
 const eventText = (n: number) =>
   `{"name":"device_property_changed","params":{"device_id":${sensors[n % sensors.length]},"service_name":"TemperatureService","property_name":"Value","property_value":${n}.5},"uid":0}`;
 
+// The wall clock in fractions of a millisecond, here and in the pages (which agree with each other
+// and with Date.now to a tenth of one): with whole milliseconds, one of them moves a p95 of 3 ms
+// by a third.
+const wallClock = () => performance.timeOrigin + performance.now();
+const hundredths = (ms: number) => Math.round(ms * 100) / 100;
+
 /** Sends the storm at the rate, in 10 ms slices; gives the publish time of each event. */
 async function storm(user: string): Promise<number[]> {
   const sent: number[] = new Array(TOTAL);
@@ -52,7 +58,7 @@ async function storm(user: string): Promise<number[]> {
     const texts: string[] = [];
     for (let k = 0; k < perSlice; k++) {
       const n = slice * perSlice + k;
-      sent[n] = Date.now();
+      sent[n] = wallClock();
       texts.push(eventText(n));
     }
     await simulator.publishRaw(topic, texts);
@@ -91,8 +97,8 @@ function report(run: Run) {
     label: run.label,
     applied: seen.size,
     perSecond: Math.round(seen.size / ((last - first) / 1000)),
-    p50: quantile(latencies, 0.5),
-    p95: quantile(latencies, 0.95),
+    p50: hundredths(quantile(latencies, 0.5)),
+    p95: hundredths(quantile(latencies, 0.95)),
     longTasks: run.longTasks.length,
     longTaskTotal: Math.round(run.longTasks.reduce((a, b) => a + b, 0)),
     longest: Math.round(Math.max(0, ...run.longTasks)),
@@ -213,7 +219,7 @@ try {
       if (typeName !== 'SmarthomeBloc') return;
       const ids = state.updatedDeviceIds ?? (state.updatedDeviceId === null ? [] : [state.updatedDeviceId]);
       if (ids.length === 0) return;
-      const now = Date.now();
+      const now = performance.timeOrigin + performance.now();
       // An indexed loop: the state's lists are frozen and the array methods walk them slowly; the
       // probe's own work must not hold up the page's next message.
       const devices = state.devices;
@@ -411,7 +417,10 @@ try {
       const decoder = new TextDecoder();
       client.on('message', (_topic, payload) => {
         const event = JSON.parse(decoder.decode(payload)) as { params: { property_value: number } };
-        w.received.push([Math.floor(event.params.property_value), Date.now()]);
+        w.received.push([
+          Math.floor(event.params.property_value),
+          performance.timeOrigin + performance.now(),
+        ]);
       });
       await client.subscribeAsync(`tezo/${s.userId}/gtw/+/+/evt`, { qos: 1 });
     },
@@ -446,7 +455,9 @@ try {
   console.log(`smart-home event storm: ${DEVICES} devices, ${RATE}/s for ${SECONDS} s`);
   console.table([a, b]);
   console.log(`all ${TOTAL} events in the final state: ${finalOk}`);
-  console.log(`p95 app ${a.p95} ms, baseline ${b.p95} ms, ratio ${(a.p95 / Math.max(1, b.p95)).toFixed(2)}`);
+  console.log(
+    `p95 app ${a.p95.toFixed(2)} ms, baseline ${b.p95.toFixed(2)} ms, ratio ${(a.p95 / Math.max(0.1, b.p95)).toFixed(2)}`,
+  );
 } finally {
   await browser.close();
   await standIn.close();
