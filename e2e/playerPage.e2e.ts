@@ -371,6 +371,8 @@ test.describe('the player page in Chromium', () => {
   test("the catch-up panel is the channel's timeline at the playing show's card: restart plays it from its start, an earlier show plays on catch-up", async ({
     open,
   }) => {
+    // The stand-in's shows change every ten minutes, and the show on air must stay the same throughout.
+    await showWithTimeLeft(60);
     const { page, errors } = await openPlayer(open, 'channelId=pop-tv', LANDSCAPE);
     await playing(page);
     const controls = await showControls(page);
