@@ -132,6 +132,8 @@ test.describe('the player page in Chromium', () => {
   test('plays a live channel: controls for 3 s, three left taps seek 20 s onto catch-up, scrubbing shows thumbnails', async ({
     open,
   }) => {
+    // The seek stays on the catch-up of the show on air, which must not change meanwhile.
+    await showWithTimeLeft(60);
     const { page, errors } = await openPlayer(open, 'channelId=pop-tv');
     await playing(page);
     await tapAt(page, 0.5);
