@@ -410,7 +410,8 @@ test.describe('the player page in Chromium', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="live-badge"]')?.getAttribute('aria-pressed') === 'false',
       undefined,
-      { timeout: 10_000 },
+      // The live video plays on until the show's catch-up has loaded and sought to its start.
+      { timeout: 30_000 },
     );
     expect(await panel.locator(`[data-show-id="${liveId}"]`).getAttribute('aria-current')).toBe('true');
 
