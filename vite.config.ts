@@ -7,6 +7,8 @@ import { START_FRAME_TAG, startFrameScript } from './scripts/startFrameScript.mj
 
 // The dark palette's background, under the splash and the installed app's window.
 const BACKGROUND = '#0f1113';
+const START_LOGO_FILE = 'src/design/assets/branding/lumo.svg';
+const START_LOGO_TAG = `<img class="login-step__logo" src="/${START_LOGO_FILE}" alt="" width="120" />`;
 const WITHOUT_SIDE_EFFECTS = /\/src\/(smarthome\/.*|.*\/index\.ts)$/;
 
 export default defineConfig({
@@ -23,6 +25,22 @@ export default defineConfig({
       transform(code, id) {
         if (WITHOUT_SIDE_EFFECTS.test(id)) return { code, map: null, moduleSideEffects: false };
         return undefined;
+      },
+    },
+    // The start frame's logo is drawn inline from its file: an image would cost the start a request and
+    // an SVG document of its own, even in the frame that is not shown.
+    {
+      name: 'inline-start-frame-logo',
+      transformIndexHtml: {
+        order: 'pre',
+        handler(html) {
+          if (!html.includes(START_LOGO_TAG)) return html;
+          const svg = readFileSync(join(import.meta.dirname, START_LOGO_FILE), 'utf8')
+            .trim()
+            .replace(/\s(width|height)="[^"]*"/g, '')
+            .replace('<svg', '<svg class="login-step__logo" width="120" height="28.8" aria-hidden="true"');
+          return html.replace(START_LOGO_TAG, svg);
+        },
       },
     },
     // The classic scripts index.html runs before the app (public/, copied as they are) ship minified;

@@ -83,14 +83,14 @@ try {
     times.push(mark);
     // The bytes are fetched again once the run is over: a listener reading each answer as it came
     // would slow the very start it measures.
+    const urls = [...new Set(before)];
     const sizes = await Promise.all(
-      [...new Set(before)].map(async (url) => {
+      urls.map(async (url) => {
         const answer = await fetch(url);
         return answer.ok ? gzipSync(new Uint8Array(await answer.arrayBuffer()), { level: 9 }).length : 0;
       }),
     );
     jsGzipBytes = sizes.reduce((a, b) => a + b, 0);
-    const urls = [...new Set(before)];
     firstLoadBytes = urls.reduce(
       (sum, url, i) => sum + (firstLoad.has(new URL(url).pathname) ? sizes[i]! : 0),
       0,
