@@ -1,5 +1,6 @@
 // Voice command latency in Chromium with the fake microphone playing e2e/fixtures/voice-command.wav:
-// from the end of speech (the recorder's first chunk + the fixture's 1306 ms of speech) to the answer
+// from the end of speech (the recorder's chunk that hands over the last byte of the fixture's 1306 ms
+// of speech) to the answer
 // of the NavigateAction the search intent sends to the box, median of 5, at speech stand-in delays
 // of 0 and 25 ms per call. Packets go one at a time, so a send slower than 23.4 ms of audio leaves a
 // backlog: the deepest queue seen is reported. The baseline, in the same run, is the page's own
@@ -20,6 +21,8 @@ import { buildApp, runs } from '../smoke.ts';
 const RUNS = runs(5);
 const SPEECH_MS = 1306;
 const PACKET_BYTES = 750;
+// 16 kHz, 16-bit mono.
+const BYTES_PER_MS = 32;
 const NAVIGATE = '/api/kesma.tv.CastService/NavigateAction';
 const SPEECH = '/asr.AsrService/SendSpeechData';
 const root = resolve(import.meta.dirname, '..', '..');
@@ -87,7 +90,7 @@ try {
     );
     await page.getByTestId('remote-keys').waitFor();
     return page.evaluate(
-      ({ navigate, speech, speechMs, packetBytes }) => {
+      ({ navigate, speech, speechBytes, packetBytes }) => {
         const chunks = (window as unknown as { chunks: Array<[number, number]> }).chunks;
         const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
         const answered = entries.find((e) => e.name.endsWith(navigate))?.responseEnd ?? Number.NaN;
@@ -95,18 +98,26 @@ try {
         // When packet k could be cut: the chunk that brought its last byte.
         const ready: number[] = [];
         let bytes = 0;
+        // A chunk arrives once its audio is recorded, so the speech ends with the chunk holding its
+        // last byte, not a speech's length after the first chunk (that chunk's own length early).
+        let speechEnd = Number.NaN;
         for (const [time, length] of chunks) {
           bytes += length;
+          if (Number.isNaN(speechEnd) && bytes >= speechBytes) speechEnd = time;
           while (ready.length < Math.floor(bytes / packetBytes)) ready.push(time);
         }
         const deepestQueue = Math.max(
           0,
           ...sends.map((start, k) => ready.filter((t) => t <= start).length - k - 1),
         );
-        const speechEnd = (chunks[0]?.[0] ?? Number.NaN) + speechMs;
         return { latency: answered - speechEnd, deepestQueue, packets: sends.length };
       },
-      { navigate: NAVIGATE, speech: SPEECH, speechMs: SPEECH_MS, packetBytes: PACKET_BYTES },
+      {
+        navigate: NAVIGATE,
+        speech: SPEECH,
+        speechBytes: SPEECH_MS * BYTES_PER_MS,
+        packetBytes: PACKET_BYTES,
+      },
     );
   };
 
