@@ -94,10 +94,12 @@ test.describe('pictures of the home page, in Chromium', () => {
           .map((img) => {
             const box = img.parentElement!.getBoundingClientRect();
             const url = new URL(img.src);
+            // In layout units (1/64 px) first: a box still sliding in measures a float's noise over.
+            const whole = (length: number) => Math.ceil(Math.round(length * 64) / 64);
             return {
               label: img.dataset.image,
               asked: [Number(url.searchParams.get('width')), Number(url.searchParams.get('height'))],
-              expected: [Math.ceil(Math.ceil(box.width) * dpr), Math.ceil(Math.ceil(box.height) * dpr)],
+              expected: [Math.ceil(whole(box.width) * dpr), Math.ceil(whole(box.height) * dpr)],
             };
           }),
       { labels: SIZED, dpr: DPR },
