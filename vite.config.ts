@@ -33,8 +33,9 @@ export default defineConfig({
       name: 'inline-start-frame-logo',
       transformIndexHtml: {
         order: 'pre',
-        handler(html) {
-          if (!html.includes(START_LOGO_TAG)) return html;
+        handler(html, { filename }) {
+          if (!filename.endsWith('/index.html')) return html;
+          if (!html.includes(START_LOGO_TAG)) throw new Error(`index.html has no ${START_LOGO_TAG}`);
           const svg = readFileSync(join(import.meta.dirname, START_LOGO_FILE), 'utf8')
             .trim()
             .replace(/\s(width|height)="[^"]*"/g, '')

@@ -1,4 +1,5 @@
 import type { BrowserContext } from 'playwright-core';
+import { wholePixels } from '../src/pages/tiles/useBoxSize.ts';
 import type { Collector } from '../stand-in/collector/collector.ts';
 import { createLayout, homeFragments } from '../stand-in/gateway/fixtures/layout.ts';
 import type { ImagePeer } from '../stand-in/media/ImagePeer.ts';
@@ -88,26 +89,29 @@ test.describe('pictures of the home page, in Chromium', () => {
     await page.locator('[data-kind=EpgTilesListing] [data-testid=epg-tile]').first().waitFor();
     await page.locator('img.net-image--loaded[data-image=listingEpgImage]').first().waitFor();
     const checks = await page.evaluate(
-      ({ labels, dpr }) =>
+      ({ labels }) =>
         [...document.querySelectorAll<HTMLImageElement>('img[data-image]')]
           .filter((img) => labels.includes(img.dataset.image!))
           .map((img) => {
             const box = img.parentElement!.getBoundingClientRect();
             const url = new URL(img.src);
-            // In layout units (1/64 px) first: a box still sliding in measures a float's noise over.
-            const whole = (length: number) => Math.ceil(Math.round(length * 64) / 64);
             return {
               label: img.dataset.image,
               asked: [Number(url.searchParams.get('width')), Number(url.searchParams.get('height'))],
-              expected: [Math.ceil(whole(box.width) * dpr), Math.ceil(whole(box.height) * dpr)],
+              box: [box.width, box.height],
             };
           }),
-      { labels: SIZED, dpr: DPR },
+      { labels: SIZED },
     );
     expect(new Set(checks.map((c) => c.label))).toEqual(
       new Set(['listingEpgImage', 'listingHeroCarousel', 'listingVodTileBackgroundImage']),
     );
-    for (const check of checks) expect(check.asked, check.label).toEqual(check.expected);
+    // In whole pixels as the app rounds them: a box still sliding in measures a float's noise over.
+    for (const check of checks) {
+      expect(check.asked, check.label).toEqual(
+        check.box.map((length) => Math.ceil(wholePixels(length) * DPR)),
+      );
+    }
     // The tile of a 390 px screen: 171.6 wide, so 172 × 2.625 → 452 physical pixels.
     const epg = images.requests.slice(since).find((r) => r.path.startsWith('/media/img/epg/'));
     expect([epg?.width, epg?.height]).toEqual([452, 255]);

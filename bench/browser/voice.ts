@@ -1,8 +1,7 @@
 // Voice command latency in Chromium with the fake microphone playing e2e/fixtures/voice-command.wav:
 // from the end of speech (the recorder's chunk that hands over the last byte of the fixture's 1306 ms
-// of speech) to the answer
-// of the NavigateAction the search intent sends to the box, median of 5, at speech stand-in delays
-// of 0 and 25 ms per call. Packets go one at a time, so a send slower than 23.4 ms of audio leaves a
+// of speech) to the answer of the NavigateAction the search intent sends to the box, median of 5, at
+// speech stand-in delays of 0 and 25 ms per call. Packets go one at a time, so a send slower than 23.4 ms of audio leaves a
 // backlog: the deepest queue seen is reported. The baseline, in the same run, is the page's own
 // gRPC-web SendSpeechData of one packet followed by its own fetch of the same NavigateAction.
 import { resolve } from 'node:path';
@@ -10,7 +9,8 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import { createClient } from '@connectrpc/connect';
 import { AsrService, SpeechDataRequestSchema } from '../../src/gateway/proto/gen/asr/asr_pb.ts';
 import { grpcChannel } from '../../src/pages/search/voice/grpcChannel.node.ts';
-import type { AsrStandIn } from '../../stand-in/asr/AsrStandIn.ts';
+import { CHUNK_BYTES } from '../../src/pages/search/voice/pcm16Capture.ts';
+import { type AsrStandIn, SPEECH_PACKET_BYTES } from '../../stand-in/asr/AsrStandIn.ts';
 import type { GatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
 import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
@@ -20,9 +20,9 @@ import { buildApp, runs } from '../smoke.ts';
 
 const RUNS = runs(5);
 const SPEECH_MS = 1306;
-const PACKET_BYTES = 750;
-// 16 kHz, 16-bit mono.
-const BYTES_PER_MS = 32;
+const PACKET_BYTES = SPEECH_PACKET_BYTES;
+// The recorder's chunks hold 20 ms of audio each.
+const BYTES_PER_MS = CHUNK_BYTES / 20;
 const NAVIGATE = '/api/kesma.tv.CastService/NavigateAction';
 const SPEECH = '/asr.AsrService/SendSpeechData';
 const root = resolve(import.meta.dirname, '..', '..');
