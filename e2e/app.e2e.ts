@@ -18,9 +18,9 @@ test.describe('the app in Chromium', () => {
     options: { token?: boolean; path?: string } = {},
   ) => open(options.path ?? '/', { viewport, as: options.token ? 'ana' : null });
 
-  /** Whether the page's first usage report went out after its last largest-paint candidate. */
-  const reportingAfterPaint = (page: Page) =>
-    page.evaluate(async () => {
+  /** Whether the page's first request to the path went out after its last largest-paint candidate. */
+  const firstRequestAfterPaint = (page: Page, path = '/collector/events') =>
+    page.evaluate(async (path) => {
       const paints = await new Promise<PerformanceEntryList>((resolve) =>
         new PerformanceObserver((list, observer) => {
           observer.disconnect();
@@ -29,13 +29,13 @@ test.describe('the app in Chromium', () => {
       );
       const sent = performance
         .getEntriesByType('resource')
-        .filter((r) => r.name.includes('/collector/events'))
+        .filter((r) => r.name.includes(path))
         .map((r) => r.startTime);
       return {
         reported: sent.length > 0,
         afterPaint: Math.min(...sent) > Math.max(...paints.map((p) => p.startTime)),
       };
-    });
+    }, path);
 
   const selectedEntry = (page: Page) =>
     page.locator('.main-nav__entry[aria-current="page"] .main-nav__label').textContent();
@@ -50,18 +50,21 @@ test.describe('the app in Chromium', () => {
     expect(new URL(page.url()).pathname).toBe('/login/sign-in');
     // The usage events wait for the page's largest paint.
     await expect.poll(() => collector.events.map((e) => e.name), { timeout: 10_000 }).toContain('app_open');
-    expect(await reportingAfterPaint(page)).toEqual({ reported: true, afterPaint: true });
+    expect(await firstRequestAfterPaint(page)).toEqual({ reported: true, afterPaint: true });
     expect(errors).toEqual([]);
   });
 
-  test('sends the usage events of a signed-in start only after the main page has painted', async ({
+  test("sends the usage events and asks for the guide's days of a signed-in start only after the main page has painted", async ({
     open,
   }) => {
     collector.events.length = 0;
     const { page } = await openApp(open, { width: 390, height: 844 }, { token: true });
     await page.getByTestId('bottom-bar').waitFor();
     await expect
-      .poll(() => reportingAfterPaint(page), { timeout: 10_000 })
+      .poll(() => firstRequestAfterPaint(page), { timeout: 10_000 })
+      .toEqual({ reported: true, afterPaint: true });
+    await expect
+      .poll(() => firstRequestAfterPaint(page, '/api/kesma.tv.TvGuideData/GetEpgData'), { timeout: 20_000 })
       .toEqual({ reported: true, afterPaint: true });
   });
 
