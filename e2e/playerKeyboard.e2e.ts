@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { AUTOPLAY, expect, test } from './fixture.ts';
-import { playing } from './playerPages.ts';
+import { playing, showWithTimeLeft } from './playerPages.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
@@ -67,6 +67,8 @@ async function tabTo(page: Page, name: string) {
 // The live player used by the keyboard alone.
 test.describe('the player by keyboard, in Chromium', () => {
   test('plays a channel and uses every player control by keyboard only', async ({ open, a11y }) => {
+    // Back 10 s stays within the show on air: it must have run for longer, and must not change meanwhile.
+    await showWithTimeLeft(60, 20);
     const { page, errors } = await open('/main');
     await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
     await page.goto(`${new URL(page.url()).origin}/player?channelId=pop-tv`);
@@ -125,5 +127,5 @@ test.describe('the player by keyboard, in Chromium', () => {
       .toBe('false');
     await playing(page);
     expect(errors).toEqual([]);
-  });
+  }, 180_000);
 });

@@ -132,8 +132,9 @@ test.describe('the player page in Chromium', () => {
   test('plays a live channel: controls for 3 s, three left taps seek 20 s onto catch-up, scrubbing shows thumbnails', async ({
     open,
   }) => {
-    // The seek stays on the catch-up of the show on air, which must not change meanwhile.
-    await showWithTimeLeft(60);
+    // The seek stays on the catch-up of the show on air, which must not change meanwhile and must have
+    // run for more than the 20 s.
+    await showWithTimeLeft(60, 30);
     const { page, errors } = await openPlayer(open, 'channelId=pop-tv');
     await playing(page);
     await tapAt(page, 0.5);
@@ -201,7 +202,7 @@ test.describe('the player page in Chromium', () => {
     await page.getByTestId('seek-thumbnails').waitFor({ state: 'detached', timeout: 3_000 });
     await playing(page);
     expect(errors).toEqual([]);
-  }, 120_000);
+  }, 180_000);
 
   test('explains the highlights button above it on its first display, until a tap puts the hint away for good', async ({
     open,

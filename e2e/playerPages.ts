@@ -26,8 +26,18 @@ export async function dragToMiniPlayer(page: Page, context: BrowserContext): Pro
   await touch('touchEnd');
 }
 
-/** Waits until the stand-in's show on air has more than `seconds` left: its shows change on a ten-minute grid of the wall clock. */
-export const showWithTimeLeft = (seconds: number) =>
+/**
+ * Waits until the stand-in's show on air has more than `seconds` left and, where `begun` is given,
+ * began more than `begun` seconds ago (a seek back stays within the show): its shows change on a
+ * ten-minute grid of the wall clock.
+ */
+export const showWithTimeLeft = (seconds: number, begun = 0) =>
   expect
-    .poll(() => SHOW_SECONDS - ((Date.now() / 1000) % SHOW_SECONDS), { timeout: 150_000, interval: 1_000 })
-    .toBeGreaterThan(seconds);
+    .poll(
+      () => {
+        const into = (Date.now() / 1000) % SHOW_SECONDS;
+        return into > begun && SHOW_SECONDS - into > seconds;
+      },
+      { timeout: 150_000, interval: 1_000 },
+    )
+    .toBe(true);

@@ -6,10 +6,6 @@ const ENTRY = /\/assets\/main-[^/]*\.js$/;
 
 /** Starts the page again without its script, and answers what index.html drew. */
 async function startWithoutScript(page: Page) {
-  const pictures: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
-  });
   await page.route(ENTRY, (route) => route.abort());
   await page.reload();
   const splash = page.locator('#native-splash');
@@ -19,7 +15,10 @@ async function startWithoutScript(page: Page) {
     titles: await splash.locator('.login-view__title:visible').allTextContents(),
     logo: await splash.locator('svg.login-step__logo').isVisible(),
     root: await page.locator('#root').innerHTML(),
-    pictures,
+    // What this document asked for (the page before the reload may still be loading its own).
+    asked: await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+    ),
   };
 }
 
@@ -38,7 +37,8 @@ test.describe("index.html's start frame, before the app's script", () => {
       root: '',
     });
     // The logo is markup: no request for it.
-    expect(welcome.pictures.filter((path) => path.endsWith('.svg'))).toEqual([]);
+    expect(welcome.asked.filter((path) => path.endsWith('.svg'))).toEqual([]);
+    expect(welcome.asked.length).toBeGreaterThan(0);
     await signedOut.close();
 
     const signedIn = await open('/');
