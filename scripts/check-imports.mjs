@@ -4,8 +4,9 @@
 // Features use each other only through their index.ts; nothing in src/ reaches the stand-in or test
 // code, nor imports vitest; a test helper that only tests import belongs under test/; nothing below
 // a state holder imports React. No circle: between folders (a feature counts as its whole folder),
-// nor between the sibling folders of one feature, of design, of app or of a part of core.
-// Tests may cross the layers.
+// nor between the sibling folders of one feature, of design, of app or of a part of core, nor
+// between files of one folder at load time (`import type` may close such a circle).
+// Tests and benchmarks may cross the layers, and are no product importers.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -182,6 +183,12 @@ const isTestFile = (file) =>
   file.startsWith(join(root, 'test') + sep) ||
   file.startsWith(join(root, 'e2e') + sep);
 
+// Benchmarks measure the product like tests do: what only they import is no product code.
+const isProductImporter = (file) => !isTestFile(file) && !file.startsWith(join(root, 'bench') + sep);
+
+/** Static imports that load code at run time (`import type` and `export type` load nothing). */
+const runtimeImportPattern = /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s*)?['"](\.[^'"]+)['"]/gm;
+
 /** Whether a test file is the test of `file` (Foo.test.tsx tests Foo.tsx or Foo.ts). */
 const sameStem = (test, file) =>
   test.replace(/\.test\.tsx?$/, '') === file.replace(/\.tsx?$/, '') && test !== file;
@@ -219,6 +226,8 @@ function check() {
   const problems = [];
   const folders = edgeGraph();
   const siblings = edgeGraph();
+  // Files of one folder that import each other when loaded: a circle there breaks module order.
+  const files = edgeGraph();
   // For each product file: whether a product file, and whether a test, imports it.
   const importedByProduct = new Set();
   // Tests that import a product file other than the one they test, by the file they import.
@@ -234,11 +243,18 @@ function check() {
       (m) => m[1],
     );
     const specs = [...[...text.matchAll(importPattern)].map((m) => m[1] ?? m[2] ?? m[3]), ...urls];
+    if (inSrc && !isTest) {
+      for (const [, spec] of text.matchAll(runtimeImportPattern)) {
+        const imported = resolveFile(resolve(join(file, '..'), spec));
+        if (dirname(imported) === dirname(file) && !isTestFile(imported))
+          files.add(relative(root, file), relative(root, imported), where);
+      }
+    }
     for (const spec of specs) {
       const target = spec.startsWith('.') ? resolve(join(file, '..'), spec) : spec;
       if (spec.startsWith('.') && target.startsWith(src + sep)) {
         const imported = resolveFile(target);
-        if (!isTest) importedByProduct.add(imported);
+        if (isProductImporter(file)) importedByProduct.add(imported);
         else if (!sameStem(file, imported)) importedByOtherTest.add(imported);
       }
       if (!inSrc) continue;
@@ -284,7 +300,11 @@ function check() {
     if (!testHelper(file)) continue;
     problems.push(`${relative(root, file)}: a test helper only tests import; it belongs under test/`);
   }
-  problems.push(...folders.problems('folders'), ...siblings.problems('sibling folders'));
+  problems.push(
+    ...folders.problems('folders'),
+    ...siblings.problems('sibling folders'),
+    ...files.problems('files of one folder'),
+  );
   return problems;
 }
 const problems = check();

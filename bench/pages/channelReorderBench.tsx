@@ -5,10 +5,10 @@ import { RouteEntryContext } from '../../src/core/navigation/RouterContext.ts';
 import { AppObjectsProvider } from '../../src/core/state/AppObjects.tsx';
 import { ModalStack } from '../../src/design/sheets/ModalStack.ts';
 import { SnackbarCubit } from '../../src/design/snackbar/SnackbarCubit.ts';
-import { DesignTestFrame } from '../../src/design/testing/DesignTestFrame.tsx';
 import { EpgChannel } from '../../src/model/epg.ts';
 import type { SettingsChannelsReorderCubit } from '../../src/settings/channels/SettingsChannelsReorderCubit.ts';
 import { SettingsChannelsReorderContent } from '../../src/settings/channels/SettingsChannelsReorderPage.tsx';
+import { DesignTestFrame } from '../../test/design/DesignTestFrame.tsx';
 
 export interface Timing {
   medianMs: number;

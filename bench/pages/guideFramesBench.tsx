@@ -9,7 +9,6 @@ import { AppObjectsProvider } from '../../src/core/state/AppObjects.tsx';
 import { LocalStorageProvider } from '../../src/core/storage/LocalStorageProvider.ts';
 import { StorageRepository } from '../../src/core/storage/StorageRepository.ts';
 import { ModalStack } from '../../src/design/sheets/ModalStack.ts';
-import { DesignTestFrame } from '../../src/design/testing/DesignTestFrame.tsx';
 import { GatewayEndpoints } from '../../src/gateway/GatewayEndpoints.ts';
 import { createGatewayProviders } from '../../src/gateway/GatewayProviders.ts';
 import { RequestState } from '../../src/model/enumerations.ts';
@@ -17,6 +16,7 @@ import { EpgBloc } from '../../src/tv/guide/EpgBloc.ts';
 import { EpgBlocContext } from '../../src/tv/guide/EpgBlocContext.tsx';
 import { EpgGridPage } from '../../src/tv/guide/EpgGridPage.tsx';
 import { EpgTimelinePage } from '../../src/tv/guide/EpgTimelinePage.tsx';
+import { DesignTestFrame } from '../../test/design/DesignTestFrame.tsx';
 import '../../src/tv/guide/guide.css';
 import { TvRepository } from '../../src/tv/TvRepository.ts';
 

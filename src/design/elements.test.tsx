@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DesignTestFrame } from '../../test/design/DesignTestFrame.tsx';
 import { Level } from '../core/logging/Level.ts';
 import { Logger } from '../core/logging/Logger.ts';
 import { AddButton } from './buttons/AddButton.tsx';
@@ -15,7 +16,6 @@ import { SettingsValueRow } from './settings/SettingsValueRow.tsx';
 import { SnackbarCubit } from './snackbar/SnackbarCubit.ts';
 import { SnackbarHost } from './snackbar/SnackbarHost.tsx';
 import { EmptyStateMessage } from './states/EmptyStateMessage.tsx';
-import { DesignTestFrame } from './testing/DesignTestFrame.tsx';
 import { AppTopBar } from './topbar/AppTopBar.tsx';
 import { PageHeader } from './topbar/PageHeader.tsx';
 

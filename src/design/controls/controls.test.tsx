@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DesignTestFrame } from '../../../test/design/DesignTestFrame.tsx';
 import type { ConnectionState, ConnectionStatus } from '../../core/connectivity/ConnectionState.ts';
 import { Cubit } from '../../core/state/Cubit.ts';
 import { ColourSelectionPanel } from '../buttons/ColourSelectionPanel.tsx';
 import { withFullBrightness } from '../buttons/LightColorSelectCubit.ts';
 import { OfflineBanner } from '../states/OfflineBanner.tsx';
 import { OfflinePage } from '../states/OfflinePage.tsx';
-import { DesignTestFrame } from '../testing/DesignTestFrame.tsx';
 import { LevelSlider } from './LevelSlider.tsx';
 import { StepSlider } from './StepSlider.tsx';
 

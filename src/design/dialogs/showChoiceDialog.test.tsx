@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { DesignTestFrame } from '../../../test/design/DesignTestFrame.tsx';
 import { ModalStack } from '../sheets/ModalStack.ts';
-import { DesignTestFrame } from '../testing/DesignTestFrame.tsx';
 import { CancelSaveTopBar } from '../topbar/CancelSaveTopBar.tsx';
 import { showChoiceDialog } from './showChoiceDialog.tsx';
 

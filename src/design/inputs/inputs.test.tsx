@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, useState, useSyncExternalStore } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { DesignTestFrame } from '../testing/DesignTestFrame.tsx';
+import { DesignTestFrame } from '../../../test/design/DesignTestFrame.tsx';
 import { AppTextField } from './AppTextField.tsx';
 import { PinDigitField } from './PinDigitField.tsx';
 import { TextFieldController } from './TextFieldController.ts';

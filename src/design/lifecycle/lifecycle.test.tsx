@@ -2,6 +2,7 @@ import { act, fireEvent, type RenderResult, screen } from '@testing-library/reac
 import { type ReactElement, useEffect } from 'react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { DesignTestFrame } from '../../../test/design/DesignTestFrame.tsx';
 import { expectViewReleasesResources } from '../../../test/trackViewResources.ts';
 import type { ConnectionStatus } from '../../core/connectivity/ConnectionState.ts';
 import { AutoScrollRow } from '../chips/AutoScrollRow.tsx';
@@ -14,7 +15,6 @@ import { showAppBottomSheet } from '../sheets/showAppBottomSheet.tsx';
 import { SnackbarCubit } from '../snackbar/SnackbarCubit.ts';
 import { SnackbarHost } from '../snackbar/SnackbarHost.tsx';
 import { OfflinePage } from '../states/OfflinePage.tsx';
-import { DesignTestFrame } from '../testing/DesignTestFrame.tsx';
 import { OverflowMenuButton } from '../topbar/OverflowMenuButton.tsx';
 import type { VideoPlayerValue } from '../video/VideoPlayerValue.ts';
 import { VideoProgressBar } from '../video/VideoProgressBar.tsx';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DesignTestFrame } from '../testing/DesignTestFrame.tsx';
+import { DesignTestFrame } from '../../../test/design/DesignTestFrame.tsx';
 import { PullToRefreshList } from './PullToRefreshList.tsx';
 import { RefreshController } from './RefreshController.ts';
 import { RefreshHeader } from './RefreshHeader.tsx';

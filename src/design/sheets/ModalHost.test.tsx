@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { DesignTestFrame } from '../../../test/design/DesignTestFrame.tsx';
 import { backIntercepted } from '../../core/navigation/backInterceptors.ts';
 import { showChoiceDialog } from '../dialogs/showChoiceDialog.tsx';
-import { DesignTestFrame } from '../testing/DesignTestFrame.tsx';
 import { ModalStack } from './ModalStack.ts';
 import { showTitledBottomSheet } from './showTitledBottomSheet.tsx';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DesignTestFrame } from '../testing/DesignTestFrame.tsx';
+import { DesignTestFrame } from '../../../test/design/DesignTestFrame.tsx';
 import { ModalStack } from './ModalStack.ts';
 import { showAppBottomSheet } from './showAppBottomSheet.tsx';
 import { showTextInputBottomSheet } from './showTextInputBottomSheet.tsx';

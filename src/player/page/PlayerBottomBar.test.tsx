@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DesignTestFrame } from '../../../test/design/DesignTestFrame.tsx';
 import { featureDiscovery } from '../../design/discovery/FeatureDiscovery.ts';
-import { DesignTestFrame } from '../../design/testing/DesignTestFrame.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
 import { PlayerBottomBar } from './PlayerControls.tsx';

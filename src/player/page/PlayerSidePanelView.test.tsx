@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DesignTestFrame } from '../../design/testing/DesignTestFrame.tsx';
+import { DesignTestFrame } from '../../../test/design/DesignTestFrame.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { PlayerPageView } from './PlayerPageContext.ts';
 import { noShow, PlayerPageContext } from './PlayerPageContext.ts';

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DesignTestFrame } from '../../design/testing/DesignTestFrame.tsx';
+import { DesignTestFrame } from '../../../test/design/DesignTestFrame.tsx';
 import {
   EpgContentDetailsRespSchema,
   VodContentDetailsRespSchema,

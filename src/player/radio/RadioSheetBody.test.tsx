@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { DesignTestFrame } from '../../../test/design/DesignTestFrame.tsx';
 import { radioStation } from '../../../test/player/radioStation.ts';
 import { RouterContext } from '../../core/navigation/RouterContext.ts';
 import { StackRouter } from '../../core/navigation/StackRouter.ts';
 import { type AppObjectMap, AppObjectsProvider } from '../../core/state/AppObjects.tsx';
 import { Cubit } from '../../core/state/Cubit.ts';
 import { ModalStack } from '../../design/sheets/ModalStack.ts';
-import { DesignTestFrame } from '../../design/testing/DesignTestFrame.tsx';
 import { RadioPlayerStatus } from '../../model/enumerations.ts';
 import type { RadioPlayerCubit } from './RadioPlayerCubit.ts';
 import { type RadioHistoryEntry, RadioPlayerState } from './RadioPlayerState.ts';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { DesignTestFrame } from '../../../test/design/DesignTestFrame.tsx';
 import { RouterContext } from '../../core/navigation/RouterContext.ts';
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 import { type AppObjectMap, AppObjectsProvider } from '../../core/state/AppObjects.tsx';
 import { Cubit } from '../../core/state/Cubit.ts';
-import { DesignTestFrame } from '../../design/testing/DesignTestFrame.tsx';
 import { DevPage, TEST_NOTIFICATION } from './DevPage.tsx';
 
 class FakeUser extends Cubit<{ user: null; selectedBox: null }> {

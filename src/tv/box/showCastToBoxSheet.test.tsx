@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { DesignTestFrame } from '../../../test/design/DesignTestFrame.tsx';
 import { ModalStack } from '../../design/sheets/ModalStack.ts';
-import { DesignTestFrame } from '../../design/testing/DesignTestFrame.tsx';
 import {
   CastActionRespSchema,
   CastActionResult,

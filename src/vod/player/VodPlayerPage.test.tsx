@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { render, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { DesignTestFrame } from '../../../test/design/DesignTestFrame.tsx';
 import { Cubit } from '../../core/state/Cubit.ts';
-import { DesignTestFrame } from '../../design/testing/DesignTestFrame.tsx';
 import { VodContentDetailsRespSchema } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { VodPlayerContext } from '../shell/playerContext.ts';
 import type { VodPlayerPort, VodPlayerState } from '../shell/VodPlayerPort.ts';

@@ -1,21 +1,8 @@
 import { type CSSProperties, useState } from 'react';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { assetUrl } from '../../design/images/assetUrls.ts';
-import { useCatalogueViews } from './useCatalogueViews.ts';
-
-const isLoopback = (host: string) => host === 'localhost' || host === '127.0.0.1' || host === '[::1]';
-
-/** Only web addresses over HTTPS are fetched (plain HTTP only from this device itself). */
-export function safeImageUrl(url: string | undefined): string | undefined {
-  if (!url) return undefined;
-  try {
-    const parsed = new URL(url);
-    if (parsed.protocol === 'https:') return url;
-    return parsed.protocol === 'http:' && isLoopback(parsed.hostname) ? url : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { useLoadedCatalogueViews } from './loadedCatalogueViews.ts';
+import { safeImageUrl } from './safeImageUrl.ts';
 
 /** The box a picture is drawn in, in CSS pixels: the image service sends it at that size. */
 export interface ImageBox {
@@ -55,7 +42,9 @@ export function CatalogueImage({
   fallback?: string;
   testId?: string;
 }) {
-  const safe = useCatalogueViews().validateImageUrl(url, label);
+  // The plain tiles' policy where no pages' views are loaded.
+  const views = useLoadedCatalogueViews();
+  const safe = views ? views.validateImageUrl(url, label) : safeImageUrl(url);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const broken = safe === undefined || failed === safe;
   const src = safe && box ? sizedImageUrl(safe, box, globalThis.devicePixelRatio || 1) : safe;

@@ -3,8 +3,9 @@ import { Ink } from '../../design/buttons/Ink.tsx';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { type ContentCard, ContentCardType } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import { CatalogueImage, type ImageBox, safeImageUrl } from './CatalogueImage.tsx';
+import { CatalogueImage, type ImageBox } from './CatalogueImage.tsx';
 import type { CatalogueViews, PersonRowData, TileOptions } from './CatalogueViews.ts';
+import { safeImageUrl } from './safeImageUrl.ts';
 import { useViewportSize } from './useViewportSize.ts';
 import { useVodShell } from './useVodShell.ts';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { AppMessagesScope } from '../../l10n/AppMessagesScope.tsx';
-import { ModalHost } from '../sheets/ModalHost.tsx';
-import { ModalStack } from '../sheets/ModalStack.ts';
-import type { ThemeMode } from '../theme/ThemeAnimator.ts';
-import { ThemeProvider } from '../theme/ThemeProvider.tsx';
+import { ModalHost } from '../../src/design/sheets/ModalHost.tsx';
+import { ModalStack } from '../../src/design/sheets/ModalStack.ts';
+import type { ThemeMode } from '../../src/design/theme/ThemeAnimator.ts';
+import { ThemeProvider } from '../../src/design/theme/ThemeProvider.tsx';
+import { AppMessagesScope } from '../../src/l10n/AppMessagesScope.tsx';
 
 export interface DesignTestFrameProps {
   modals?: ModalStack;
