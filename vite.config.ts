@@ -96,7 +96,8 @@ export default defineConfig({
   ],
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Written for the crash reporter's symbolication, named by no script and served by no one.
+    sourcemap: 'hidden',
     manifest: true,
     target: 'es2022',
     // Browsers without modulepreload only miss the early fetch; the polyfill would cost every first load.

@@ -3,6 +3,7 @@ import type { AppLayoutSchema } from '../src/gateway/proto/gen/kesma/layout/layo
 import { AsrStandIn } from './asr/AsrStandIn.ts';
 import { CastStandIn } from './cast/CastStandIn.ts';
 import { createCollector } from './collector/collector.ts';
+import { createCspReports } from './csp/cspReports.ts';
 import { AccountDirectory } from './gateway/accounts/AccountDirectory.ts';
 import { BoxRecorder } from './gateway/box/BoxRecorder.ts';
 import { CameraStorage } from './gateway/camera/CameraStorage.ts';
@@ -78,5 +79,6 @@ export function createPeers(options: PeerOptions = {}): Mount[] {
     media,
     radio,
     new CastStandIn(),
+    createCspReports(),
   ];
 }

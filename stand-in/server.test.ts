@@ -1,4 +1,5 @@
-import { mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -14,6 +15,9 @@ describe('stand-in server', () => {
     handle(req, res) {
       res.writeHead(Number(this.faults?.status), { 'content-type': 'text/plain' }).end(`api ${req.url}`);
     },
+    upgrade(_req, socket) {
+      socket.end('HTTP/1.1 101 Switching Protocols\r\nupgrade: websocket\r\nconnection: upgrade\r\n\r\n');
+    },
   };
 
   let appDir: string;
@@ -21,6 +25,8 @@ describe('stand-in server', () => {
     appDir = await mkdtemp(join(tmpdir(), 'lumo-app-'));
     await writeFile(join(appDir, 'index.html'), '<p>app</p>');
     await writeFile(join(appDir, 'app.js'), 'export {}');
+    await mkdir(join(appDir, 'assets'));
+    await writeFile(join(appDir, 'assets', 'index-abc.js.map'), '{"sources":["src/main.tsx"]}');
     standIn = await startStandIn({ port: 0, appDir, mounts: [echo] });
   });
   afterAll(() => standIn.close());
@@ -31,6 +37,7 @@ describe('stand-in server', () => {
     ['/app.js', 200, 'export {}'],
     ['/missing.js', 404, ''],
     ['/..%2f..%2fetc%2fpasswd', 403, ''],
+    ['/assets/index-abc.js.map', 404, ''],
     [
       '/api/kesma.tv.ContentService/VodContentDetails',
       200,
@@ -54,6 +61,37 @@ describe('stand-in server', () => {
     if (zipping !== standIn) await zipping.close();
     expect(res.headers.get('content-encoding')).toBe(encoding);
     expect(body).toBe('export {}');
+  });
+
+  it.each(['/', '/app.js', '/missing.js', '/api/x', '/__stand-in/faults/nobody'])(
+    'answers %s with nosniff and a referrer policy',
+    async (path) => {
+      const res = await fetch(standIn.url + path);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    },
+  );
+
+  it.each([
+    [undefined, 101],
+    ['same', 101],
+    ['http://evil.example', 403],
+    ['null', 403],
+  ])('a WebSocket upgrade with Origin %s is answered %i', async (origin, status) => {
+    const url = new URL(`${standIn.url}/api/ws`);
+    const headers: Record<string, string> = { connection: 'Upgrade', upgrade: 'websocket' };
+    if (origin) headers.origin = origin === 'same' ? `http://${url.host}` : origin;
+    const answer = await new Promise<number>((done, fail) => {
+      const req = request(url, { headers });
+      req.on('upgrade', (res, socket) => {
+        socket.destroy();
+        done(res.statusCode ?? 0);
+      });
+      req.on('response', (res) => done(res.statusCode ?? 0));
+      req.on('error', fail);
+      req.end();
+    });
+    expect(answer).toBe(status);
   });
 
   it('lets tests flip a peer fault switch over HTTP and in process', async () => {

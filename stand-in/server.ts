@@ -29,6 +29,27 @@ export interface StandIn {
 
 const FAULTS_PREFIX = '/__stand-in/faults/';
 
+/** Sent with every answer of every peer, whatever its kind. */
+export const EVERY_RESPONSE: Readonly<Record<string, string>> = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+};
+
+/**
+ * A browser names the page that opens a WebSocket in `Origin`: only the app's own pages may open one
+ * (no other site may reach the broker or the cast channel with the user's cookies). Clients that are no
+ * browser send none.
+ */
+export function sameOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  try {
+    return new URL(origin).host === req.headers.host;
+  } catch {
+    return false;
+  }
+}
+
 /** One origin: the built app plus every stand-in peer under its own prefix. */
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const mounts = [...(options.mounts ?? [])].sort((a, b) => b.prefix.length - a.prefix.length);
@@ -49,6 +70,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   });
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(EVERY_RESPONSE)) res.setHeader(name, value);
     if (req.url?.startsWith(FAULTS_PREFIX)) return faultSwitches(req, res, mounts);
     const mount = mountFor(req.url);
     if (mount) return mount.handle(req, res);
@@ -57,8 +79,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   server.on('upgrade', (req, socket, head) => {
     const mount = mountFor(req.url);
-    if (mount?.upgrade) mount.upgrade(req, socket, head);
-    else socket.destroy();
+    if (!mount?.upgrade) {
+      socket.destroy();
+      return;
+    }
+    if (!sameOrigin(req)) {
+      console.warn('stand-in: WebSocket upgrade refused, foreign origin', req.headers.origin, req.url);
+      socket.end('HTTP/1.1 403 Forbidden\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
+      return;
+    }
+    mount.upgrade(req, socket, head);
   });
 
   // Plain gRPC needs HTTP/2 without TLS (h2c), which browsers never speak (they use gRPC-web on the

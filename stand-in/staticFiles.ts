@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, extname, join, normalize, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
+import { CSP_REPORT_PATH } from './csp/cspReports.ts';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,7 +20,6 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
-  '.map': 'application/json',
   '.txt': 'text/plain; charset=utf-8',
 };
 
@@ -44,7 +44,7 @@ export const START_FRAME_SCRIPT_HASH = "'sha256-150tdJ9jLPyCrJO13v30XkWMHIEwqaAZ
  * also from blob: addresses, as the MQTT client makes its keep-alive timer worker out of the app's own
  * script), no inline script but the start frame's chooser, connections only to its peers, pictures
  * from any https address (the image URL check lets those through), media from its own origin, the
- * player's buffers and its empty probe track, never framed.
+ * player's buffers and its empty probe track, never framed; violations are reported to the stand-in.
  */
 export function contentSecurityPolicy(peers: PeerOrigins): string {
   const connect = ["'self'", ...peers.https, ...peers.webSockets];
@@ -64,6 +64,8 @@ export function contentSecurityPolicy(peers: PeerOrigins): string {
     "base-uri 'self'",
     "form-action 'self'",
     "frame-ancestors 'none'",
+    // report-uri: every browser sends it, and at once (report-to would make Chromium drop it and batch).
+    `report-uri ${CSP_REPORT_PATH}`,
   ].join('; ');
 }
 
@@ -110,6 +112,11 @@ export function serveStatic(root: string, options: { gzip?: boolean } = {}) {
       res.writeHead(400).end();
       return;
     }
+    // The build keeps its source maps for the crash reporter; they are not the app's to hand out.
+    if (extname(pathname) === '.map') {
+      res.writeHead(404).end();
+      return;
+    }
     const file = normalize(join(base, pathname));
     if (!file.startsWith(base)) {
       res.writeHead(403).end();
@@ -143,7 +150,7 @@ async function fileAt(path: string): Promise<string | undefined> {
 
 // With the gzip option text travels gzipped, as a production web server or CDN sends it; pictures and
 // fonts are compressed already.
-const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.map']);
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 const gzipped = new Map<string, { key: string; body: Promise<Buffer> }>();
 
 async function gzipOf(file: string): Promise<Buffer> {
