@@ -15,12 +15,23 @@ export function redact(secret: unknown): string {
   return REDACTED;
 }
 
-// International numbers (also with a URL-encoded "+"), and national ones: 0 and eight digits, grouped
-// or not. Digits glued to letters, dots or other digits are ids, times or versions, not phones.
-const PHONE_NUMBER =
-  /(?<![\w.+%])(?:\+|%2B)\d(?:[ ()-]{0,2}\d){6,14}(?!\w|\.\d)|(?<![\w.+-])0(?:[ -]?\d){8}(?!\w|\.\d)/gi;
+/** What the part before "@" of an e-mail address prints as in a log line; the domain stays for support. */
+export const MASKED_EMAIL = '<email>';
 
-/** The text with every phone number in it replaced by a fixed mask. */
+// Between the groups of a number people write spaces (also URL-encoded), dashes, slashes, dots, brackets.
+const SEP = String.raw`(?:[ ()./-]|%20){0,2}`;
+// International numbers ("+", a URL-encoded "+" or "00", then the country code) and national ones ("0",
+// or "(0", an area code that is not 0, eight digits in all). Digits glued to letters, dots, dashes or other digits are ids, times or
+// versions, not phones; a "0." is a decimal.
+const PHONE_NUMBER = new RegExp(
+  String.raw`(?<![\w.+%/-])(?:(?:\+|%2B|00(?=[1-9]))\d(?:${SEP}\d){6,14}|\(?0(?!\.)${SEP}[1-9](?:${SEP}\d){7})(?!\w|[.:/-]\d)`,
+  'gi',
+);
+// An address's local part, "@" (also URL-encoded) and a domain with at least one dot; the user part of
+// a link ("https://name@host") is the link's and stays.
+const EMAIL = /(?<![\w.+-]|\/\/)[\w.+-]+(?:@|%40)((?:[a-z\d-]+\.)+[a-z]{2,})\b/gi;
+
+/** The text with every phone number and the name part of every e-mail address replaced by a fixed mask. */
 export function maskPersonalData(text: string): string {
-  return text.replace(PHONE_NUMBER, MASKED_PHONE);
+  return text.replace(EMAIL, `${MASKED_EMAIL}@$1`).replace(PHONE_NUMBER, MASKED_PHONE);
 }
