@@ -98,12 +98,44 @@ function table<F>(order: readonly string[], own: Record<string, FieldDecl> = {})
   return Object.fromEntries(order.map((name) => [name, all[name]])) as FieldSpecs<F>;
 }
 
-type Kind<Own> = RecordOf<SmarthomeDeviceFields & Own>;
-type KindClass<Own> = MappedRecordClass<SmarthomeDeviceFields & Own, Defaulted | NullableOwn<Own>>;
+/** The record name of each device kind; each kind's table entries are keyed by it. */
+export type DeviceKindName =
+  | 'Camera'
+  | 'COSensor'
+  | 'Dimmer'
+  | 'DoorWindow'
+  | 'Flood'
+  | 'Light'
+  | 'LightColor'
+  | 'LightHSL'
+  | 'LightRGB'
+  | 'Motion'
+  | 'Plug'
+  | 'RadiatorTermostat'
+  | 'Remote'
+  | 'Shutter'
+  | 'SignalExtender'
+  | 'Siren'
+  | 'Smoke'
+  | 'Stb'
+  | 'SwitchDevice'
+  | 'Temperature'
+  | 'Unknown'
+  | 'WallTermostat';
+
+/** A device record's name: its kind's, or the base record's for a device decoded with no kind. */
+export type DeviceTypeName = DeviceKindName | 'SmarthomeDevice';
+
+type Kind<Own> = RecordOf<SmarthomeDeviceFields & Own, DeviceTypeName>;
+type KindClass<Own> = MappedRecordClass<
+  SmarthomeDeviceFields & Own,
+  Defaulted | NullableOwn<Own>,
+  DeviceTypeName
+>;
 type NullableOwn<Own> = { [K in keyof Own]-?: null extends Own[K] ? K : never }[keyof Own];
 
 function kind<Own extends object>(
-  typeName: string,
+  typeName: DeviceKindName,
   type: string,
   order: readonly string[],
   own: { readonly [K in keyof Own]-?: FieldDecl },
@@ -121,8 +153,8 @@ export const SmarthomeDevice = mappedRecord<SmarthomeDeviceFields, Defaulted>(
   'SmarthomeDevice',
   baseSpecs as FieldSpecs<SmarthomeDeviceFields>,
   { discriminatorKey: 'type' },
-);
-export type SmarthomeDevice = RecordOf<SmarthomeDeviceFields>;
+) as unknown as MappedRecordClass<SmarthomeDeviceFields, Defaulted, DeviceTypeName>;
+export type SmarthomeDevice = RecordOf<SmarthomeDeviceFields, DeviceTypeName>;
 
 interface CameraOwn {
   mediaDeviceId: string | null;

@@ -268,22 +268,27 @@ export abstract class ValueRecord {
   }
 }
 
-type RecordMethods<F> = Pick<ValueRecord, 'equals' | 'hashCode' | 'toString' | 'typeName' | 'toJson'> & {
-  copyWith(changes?: Changes<F>): RecordOf<F>;
+type RecordMethods<F, N extends string> = Pick<ValueRecord, 'equals' | 'hashCode' | 'toString' | 'toJson'> & {
+  readonly typeName: N;
+  copyWith(changes?: Changes<F>): RecordOf<F, N>;
 };
 
-/** The instance type of a record class declared with {@link dataRecord} or {@link mappedRecord}. */
-export type RecordOf<F> = Readonly<F> & RecordMethods<F>;
+/**
+ * The instance type of a record class declared with {@link dataRecord} or {@link mappedRecord};
+ * `N` names the type names its records may carry (a family's kinds).
+ */
+export type RecordOf<F, N extends string = string> = Readonly<F> & RecordMethods<F, N>;
 
-export interface RecordClass<F, D extends keyof F = never> {
-  new (init: Init<F, D>): RecordOf<F>;
+export interface RecordClass<F, D extends keyof F = never, N extends string = string> {
+  new (init: Init<F, D>): RecordOf<F, N>;
   readonly typeName: string;
   readonly schema: Schema;
 }
 
-export interface MappedRecordClass<F, D extends keyof F = never> extends RecordClass<F, D> {
+export interface MappedRecordClass<F, D extends keyof F = never, N extends string = string>
+  extends RecordClass<F, D, N> {
   /** Decodes a JSON object; through a family parent the "type" key picks the kind. */
-  fromJson(json: unknown): RecordOf<F>;
+  fromJson(json: unknown): RecordOf<F, N>;
 }
 
 export interface DataOptions {

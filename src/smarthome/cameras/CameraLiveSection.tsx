@@ -11,8 +11,7 @@ import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import type { AppMessages } from '../../l10n/AppMessages.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { DeviceStatus } from '../../model/enumerations.ts';
-import { Camera } from '../../model/smarthomeDevices.ts';
-import type { SmarthomeBloc, SmarthomeRepository } from '../core/index.ts';
+import { isKind, type SmarthomeBloc, type SmarthomeRepository } from '../core/index.ts';
 import { deviceIn, SmarthomeBlocScope, useSmarthomeState } from '../devices/index.ts';
 import type { CameraCubit } from './CameraCubit.ts';
 import { CameraGridCubit } from './CameraGridCubit.ts';
@@ -230,7 +229,7 @@ export function CameraLiveSection({
   const own = useStateHolder(cameraCubit);
   const smarthome = useSmarthomeState(camera.id);
   const found = deviceIn(smarthome, camera.id);
-  const record = found instanceof Camera ? found : camera;
+  const record = found && isKind(found, 'Camera') ? found : camera;
   const url = useSnapshotUrl(own.snapshot);
   const reachable = record.status === DeviceStatus.online || own.online === true;
   const recording = state.recording || own.recording;

@@ -10,8 +10,8 @@ import { showAppBottomSheet } from '../../design/sheets/showAppBottomSheet.tsx';
 import type { AppMessages } from '../../l10n/AppMessages.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { MotionLevel } from '../../model/enumerations.ts';
-import { Camera } from '../../model/smarthomeDevices.ts';
-import { SmarthomeEvents as E } from '../core/index.ts';
+import type { Camera } from '../../model/smarthomeDevices.ts';
+import { SmarthomeEvents as E, isKind } from '../core/index.ts';
 import {
   DeviceNotificationsSection,
   deviceIn,
@@ -83,7 +83,7 @@ export function CameraSettingsList({
   const smarthome = useSmarthomeState(id);
   const state = useStateHolder(cubit);
   const record = deviceIn(smarthome, id);
-  if (!(record instanceof Camera)) {
+  if (!record || !isKind(record, 'Camera')) {
     return <div data-testid="camera-settings-error">{m.errorConnectingToCamera}</div>;
   }
   const wifiAction = async () => {

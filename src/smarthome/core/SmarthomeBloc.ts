@@ -1,12 +1,13 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import { EffectBloc } from '../../core/state/EffectBloc.ts';
 import type { AppMessages, FixedKey } from '../../l10n/AppMessages.ts';
-import { Camera, type SmarthomeDevice } from '../../model/smarthomeDevices.ts';
+import type { Camera, SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import { SmarthomeState } from '../../model/smarthomeState.ts';
 import { type BlocParts, type HandlerArea, textOf } from './blocParts.ts';
 import { registerCameraHandlers } from './cameraHandlers.ts';
 import { registerLightHandlers, registerSwitchHandlers } from './deviceControlHandlers.ts';
 import { registerDeviceHandlers } from './deviceHandlers.ts';
+import { isKind } from './deviceKinds.ts';
 import { registerLinkHandlers } from './linkHandlers.ts';
 import { registerRoomHandlers } from './roomHandlers.ts';
 import type { RuleEditorHandlers } from './ruleEditor.ts';
@@ -100,8 +101,9 @@ export class SmarthomeBloc extends EffectBloc<E.SmarthomeEvent, SmarthomeState, 
 
   /** The state's own record of a device when it has one, else the given record. */
   private currentRecord<D extends SmarthomeDevice>(device: D): D {
-    const list: readonly SmarthomeDevice[] =
-      device instanceof Camera ? this.state.cameras : this.state.devices;
+    const list: readonly SmarthomeDevice[] = isKind(device, 'Camera')
+      ? this.state.cameras
+      : this.state.devices;
     return (list.find((d) => d.id === device.id) as D | undefined) ?? device;
   }
 

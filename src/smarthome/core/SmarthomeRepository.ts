@@ -8,9 +8,10 @@ import type { QuaylineApiSmarthomeProvider } from '../../gateway/QuaylineApiSmar
 import { SmarthomeMqttStatus, type SmarthomeStatus } from '../../model/enumerations.ts';
 import type { Rule } from '../../model/rules.ts';
 import type { Scene } from '../../model/scenes.ts';
-import { Camera, type SmarthomeDevice } from '../../model/smarthomeDevices.ts';
+import type { Camera, SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import type { DeviceAddEventResponse, Room } from '../../model/smarthomeValues.ts';
 import { type CameraOperations, cameraOperations } from './cameraOperations.ts';
+import { isKind } from './deviceKinds.ts';
 import { type DeviceOperations, deviceOperations } from './deviceOperations.ts';
 import { type GraphOperations, graphOperations } from './graphOperations.ts';
 import type { Answer } from './PendingRequests.ts';
@@ -154,8 +155,8 @@ export class SmarthomeRepository {
     const marked = list.map((d) =>
       favorites.has(d.id) && !d.isFavorite ? d.copyWith({ isFavorite: true }) : d,
     );
-    const cameras = marked.filter((d): d is Camera => d instanceof Camera);
-    const others = marked.filter((d) => !(d instanceof Camera));
+    const cameras = marked.filter((d) => isKind(d, 'Camera'));
+    const others = marked.filter((d) => !isKind(d, 'Camera'));
     this.deviceCache = others;
     this.cameraCache = cameras;
     // An empty list is a loaded, empty home.
@@ -176,7 +177,7 @@ export class SmarthomeRepository {
       return;
     }
     log.finest('Saved devices list is not empty.');
-    if (device instanceof Camera) {
+    if (isKind(device, 'Camera')) {
       const at = this.cameraCache.findIndex((c) => c.id === device.id);
       if (at >= 0) {
         this.cameraCache = this.cameraCache.with(at, device);
@@ -220,7 +221,7 @@ export class SmarthomeRepository {
     const deviceIds: number[] = [];
     const cameraIds: number[] = [];
     for (const device of devices) {
-      const isCamera = device instanceof Camera;
+      const isCamera = isKind(device, 'Camera');
       const at = isCamera
         ? this.cameraIndex.of(cameraCache, device.id)
         : this.deviceIndex.of(deviceCache, device.id);

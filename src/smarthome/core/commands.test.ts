@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '../../../test/captureLogs.ts';
 import { homeHarness } from '../../../test/smarthome/homeHarness.ts';
 import { SmarthomeDeviceType, SmarthomeStatus, WallThermostatMode } from '../../model/enumerations.ts';
 import type {
@@ -12,6 +13,7 @@ import type {
   SmarthomeDevice,
   WallTermostat,
 } from '../../model/smarthomeDevices.ts';
+import { activityServiceOf } from './graphOperations.ts';
 import type { SmarthomeRepository } from './SmarthomeRepository.ts';
 
 let h: ReturnType<typeof homeHarness>;
@@ -146,6 +148,25 @@ describe('property settings', () => {
     expect(lastParams()).toContain('"property_value":153.0');
     await h.repository.setLightDimLevel(byId(1), 0);
     expect(lastParams()).toContain('"property_value":0}');
+  });
+});
+
+describe('what each kind switches and records', () => {
+  const logs = captureLogs();
+
+  // Light, RGB light, dimmer, switch, plug, siren: the provider names the kind and the way.
+  it.each([
+    [1, true, 'Turning on light 1.', 'BasicService'],
+    [3, false, 'Turning off a light 3.', 'BasicService'],
+    [18, true, 'Turning on a dimmer 18.', null],
+    [17, false, 'Turning off a switch 17.', null],
+    [5, true, 'Turning on a plug 5.', 'OutletService'],
+    [15, false, 'Turning off a siren 15.', null],
+  ] as const)('device %i switched %s logs "%s", history %s', async (id, on, line, history) => {
+    await h.repository.setDeviceState(byId(id), on);
+    const provider = logs.records.filter((r) => r.loggerName === 'TezoDevicesSmarthomeProvider');
+    expect(provider.map((r) => r.message)).toContain(line);
+    expect(activityServiceOf(byId(id))).toBe(history);
   });
 });
 

@@ -1,9 +1,9 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import { restartable } from '../../core/state/Bloc.ts';
 import { DeviceAddEventType } from '../../model/enumerations.ts';
-import { Camera } from '../../model/smarthomeDevices.ts';
 import { DeviceAddEventResponse } from '../../model/smarthomeValues.ts';
 import type { BlocParts } from './blocParts.ts';
+import { isKind } from './deviceKinds.ts';
 import * as E from './SmarthomeEvents.ts';
 
 const log = Logger.named('SmarthomeBloc');
@@ -52,7 +52,7 @@ export function registerDeviceHandlers(p: BlocParts): void {
     if (!ok) return;
     log.finer('Device renamed.');
     const record = p.currentRecord(event.device).copyWith({ name: event.name });
-    emit(record instanceof Camera ? p.replaceCameraInState(record) : p.replaceDeviceInState(record));
+    emit(isKind(record, 'Camera') ? p.replaceCameraInState(record) : p.replaceDeviceInState(record));
   });
   for (const [type, favorite] of [
     [E.AddDeviceToFavoritesEvent, true],

@@ -2,6 +2,7 @@ import { SmarthomeDeviceType } from '../../model/enumerations.ts';
 import {
   Camera,
   COSensor,
+  type DeviceKindName,
   Dimmer,
   DoorWindow,
   Flood,
@@ -44,16 +45,41 @@ export interface DeviceKindEntry {
   readonly chain: { readonly classes: readonly string[]; readonly models: readonly string[] } | null;
   /** Reads the kind's record from the device's services. */
   readonly read: (s: readonly GenericService[], base: BaseFields) => SmarthomeDevice;
-  /** The on/off command: [service, property, kind name for the log]; null: the kind cannot be switched. */
-  readonly onOff: readonly [string, string, string] | null;
+  /** The on/off command; null: the kind cannot be switched. */
+  readonly onOff: OnOffCommand | null;
+  /** The service of the kind's on/off history; null: the kind keeps none. */
+  readonly history: string | null;
   /** Whether the kind takes a thermostat setpoint. */
   readonly thermostat: boolean;
+}
+
+/** The property an on/off command sets, and how the log names the kind and each way. */
+export interface OnOffCommand {
+  readonly service: string;
+  readonly property: string;
+  readonly kind: string;
+  readonly turningOn: string;
+  readonly turningOff: string;
 }
 
 const T = SmarthomeDeviceType;
 const HUE = new NumberRange({ min: 0, max: 360 });
 const PERCENT = new NumberRange({ min: 0, max: 100 });
-const LIGHT_SWITCH = ['LightService', 'State', 'Light'] as const;
+const LIGHT_SWITCH: OnOffCommand = {
+  service: 'LightService',
+  property: 'State',
+  kind: 'Light',
+  turningOn: 'Turning on light ',
+  turningOff: 'Turning off a light ',
+};
+/** The on/off command of a kind whose log says "a <what>". */
+const onOff = (service: string, property: string, kind: string, what: string): OnOffCommand => ({
+  service,
+  property,
+  kind,
+  turningOn: `Turning on a ${what} `,
+  turningOff: `Turning off a ${what} `,
+});
 
 const light = (s: readonly GenericService[]) => ({
   dimLevel: P.getLightDimLevel(s),
@@ -88,7 +114,7 @@ function outletState(s: readonly GenericService[]): boolean {
   return value;
 }
 
-const plain = { onOff: null, thermostat: false } as const;
+const plain = { onOff: null, history: null, thermostat: false } as const;
 
 /**
  * Every device kind, by the name of its record. The entries with a chain are tried in this order;
@@ -149,6 +175,7 @@ export const deviceKinds = {
     },
     read: (s, base) => new Light(base(T.light, light(s))),
     onOff: LIGHT_SWITCH,
+    history: 'BasicService',
     thermostat: false,
   },
   LightColor: {
@@ -166,10 +193,12 @@ export const deviceKinds = {
     // Never built: the parser turns it into RGB or HSL (or Unknown) by the services.
     read: (s, base) => new LightColor(base(T.light, light(s))),
     onOff: LIGHT_SWITCH,
+    history: 'BasicService',
     thermostat: false,
   },
   Smoke: {
     ...plain,
+    history: 'SmokeService',
     chain: {
       classes: ['SmokeDevice', 'Smoke sensor Z3', 'Smoke sensor'],
       models: ['SMOK_YDLV10', 'SMOK_YDLV10N', 'SMOK_V16', 'SmokeSensor-EF-3.0', 'TS0601'],
@@ -211,11 +240,13 @@ export const deviceKinds = {
           powerLimitReached: P.getPowerLimitReached(s),
         }),
       ),
-    onOff: ['OutletService', 'State', 'Plug'],
+    onOff: onOff('OutletService', 'State', 'Plug', 'plug'),
+    history: 'OutletService',
     thermostat: false,
   },
   Motion: {
     ...plain,
+    history: 'MotionService',
     chain: {
       classes: ['MovementDevice', 'OsramMotionSensor'],
       models: ['PIR_TPV13', 'PIR_TPV13N', 'Motion Sensor-A', 'TS0202'],
@@ -224,6 +255,7 @@ export const deviceKinds = {
   },
   Flood: {
     ...plain,
+    history: 'FloodService',
     chain: {
       classes: ['FloodSensor', 'Water leak sensor'],
       models: ['WATER_TPV13', 'WATER_TPV13N', 'TS0207'],
@@ -237,6 +269,7 @@ export const deviceKinds = {
   },
   DoorWindow: {
     ...plain,
+    history: 'ContactService',
     chain: {
       classes: ['DoorWindow', 'TezoDoorWindowSensor', 'HeimanDoorWindowSensor'],
       models: ['DWS-RT-ZB', 'TS0203'],
@@ -245,6 +278,7 @@ export const deviceKinds = {
   },
   COSensor: {
     ...plain,
+    history: 'GasService',
     chain: { classes: ['COSensor', 'CO sensor'], models: ['CO_YDLV10', 'CO_YDLV10N'] },
     read: (s, base) => new COSensor(base(T.sensor, { gasDetected: P.getCoDetection(s) })),
   },
@@ -263,6 +297,7 @@ export const deviceKinds = {
         ),
       ),
     onOff: null,
+    history: null,
     thermostat: true,
   },
   Siren: {
@@ -275,7 +310,8 @@ export const deviceKinds = {
           alarmDuration: P.getSirenAlarmDuration(s),
         }),
       ),
-    onOff: ['WarningService', 'WarningStatus', 'Siren'],
+    onOff: onOff('WarningService', 'WarningStatus', 'Siren', 'siren'),
+    history: null,
     thermostat: false,
   },
   SwitchDevice: {
@@ -284,7 +320,8 @@ export const deviceKinds = {
       models: ['TS0044', 'BSC-4ST-ZB', 'ZG9101SAC-SWITCH'],
     },
     read: (s, base) => new SwitchDevice(base(T.other, { on: P.getLightOn(s) })),
-    onOff: ['LightService', 'State', 'SwitchDevice'],
+    onOff: onOff('LightService', 'State', 'SwitchDevice', 'switch'),
+    history: null,
     thermostat: false,
   },
   Dimmer: {
@@ -298,7 +335,8 @@ export const deviceKinds = {
           canChangeDimFunctionality: s.some((x) => x.is('TezoDimService')),
         }),
       ),
-    onOff: ['LightService', 'State', 'Dimmer'],
+    onOff: onOff('LightService', 'State', 'Dimmer', 'dimmer'),
+    history: null,
     thermostat: false,
   },
   SignalExtender: {
@@ -321,6 +359,7 @@ export const deviceKinds = {
         ),
       ),
     onOff: null,
+    history: null,
     thermostat: true,
   },
   Shutter: {
@@ -356,12 +395,14 @@ export const deviceKinds = {
       return new LightHSL(base(T.light, own));
     },
     onOff: LIGHT_SWITCH,
+    history: 'BasicService',
     thermostat: false,
   },
   LightRGB: {
     chain: null,
     read: (s, base) => new LightRGB(base(T.light, Object.assign(light(s), { color: P.getRgbColor(s) }))),
     onOff: LIGHT_SWITCH,
+    history: 'BasicService',
     thermostat: false,
   },
   Unknown: {
@@ -369,17 +410,20 @@ export const deviceKinds = {
     chain: null,
     read: (_s, base) => new Unknown(base(T.unknown, none)),
   },
-} as const satisfies Record<string, DeviceKindEntry>;
+} as const satisfies Record<DeviceKindName, DeviceKindEntry>;
 
 /** The name of a device kind: the name of its record. */
-export type DeviceKind = keyof typeof deviceKinds;
+export type DeviceKind = DeviceKindName;
 
 /** The record of one kind, as its reader builds it. */
 export type DeviceOf<K extends DeviceKind> = ReturnType<(typeof deviceKinds)[K]['read']>;
 
-const kindNames = new Set<string>(Object.keys(deviceKinds));
-
-/** A device's kind by its record; a record of no listed kind counts as unknown. */
+/** A device's kind by its record; a device decoded with no kind counts as unknown. */
 export function kindOf(device: SmarthomeDevice): DeviceKind {
-  return kindNames.has(device.typeName) ? (device.typeName as DeviceKind) : 'Unknown';
+  return device.typeName === 'SmarthomeDevice' ? 'Unknown' : device.typeName;
+}
+
+/** Whether a device is of the kind, typed as its record. */
+export function isKind<K extends DeviceKind>(device: SmarthomeDevice, kind: K): device is DeviceOf<K> {
+  return kindOf(device) === kind;
 }

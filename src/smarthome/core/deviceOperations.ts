@@ -10,7 +10,7 @@ import type {
   WallTermostat,
 } from '../../model/smarthomeDevices.ts';
 import { NumberRange } from '../../model/smarthomeValues.ts';
-import { deviceKinds, kindOf } from './deviceKinds.ts';
+import { deviceKinds, kindOf, type OnOffCommand } from './deviceKinds.ts';
 import { JsonReal } from './JsonReal.ts';
 import { mapNumberRange } from './mapNumberRange.ts';
 import type { Answer } from './PendingRequests.ts';
@@ -56,32 +56,23 @@ export function hexColor(argb: number): string {
   return ((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0');
 }
 
-function switchOperation(device: SmarthomeDevice): readonly [string, string, string] {
+function switchOperation(device: SmarthomeDevice): OnOffCommand {
   return deviceKinds[kindOf(device)].onOff ?? refuse('The provided device type is not supported.');
 }
-
-const switchLogs: Record<string, [string, string]> = {
-  Light: ['Turning on light ', 'Turning off a light '],
-  Dimmer: ['Turning on a dimmer ', 'Turning off a dimmer '],
-  SwitchDevice: ['Turning on a switch ', 'Turning off a switch '],
-  Siren: ['Turning on a siren ', 'Turning off a siren '],
-  Plug: ['Turning on a plug ', 'Turning off a plug '],
-};
 
 /** The device commands of the repository: each checks its values, then sends one property setting. */
 export const deviceOperations = {
   setDeviceState(this: SmarthomeRepository, device: SmarthomeDevice, on: boolean): Promise<Answer> {
     log.finest(() => `Setting a device ${device.id} state to the ${on}.`);
-    let operation: readonly [string, string, string];
+    let operation: OnOffCommand;
     try {
       operation = switchOperation(device);
     } catch (error) {
       return Promise.reject(error);
     }
-    const [service, property, kind] = operation;
-    log.finer(`Device ${device.id} recognized as a ${kind}.`);
-    providerLog.info(`${switchLogs[kind]![on ? 0 : 1]}${device.id}.`);
-    return setServicePropertyValue(this.provider, device.id, property, on, service);
+    log.finer(`Device ${device.id} recognized as a ${operation.kind}.`);
+    providerLog.info(`${on ? operation.turningOn : operation.turningOff}${device.id}.`);
+    return setServicePropertyValue(this.provider, device.id, operation.property, on, operation.service);
   },
 
   async setAllDevicesState(

@@ -5,6 +5,7 @@ import type {
   GraphAggregationPeriod,
 } from '../../gateway/proto/gen/kesma/smarthome/smarthome_pb.ts';
 import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
+import { deviceKinds, isKind, kindOf } from './deviceKinds.ts';
 import { SmarthomeException } from './SmarthomeException.ts';
 import type { SmarthomeRepository } from './SmarthomeRepository.ts';
 
@@ -12,27 +13,7 @@ const log = Logger.named('SmarthomeRepository');
 
 /** The boolean history's service of each kind; kinds without one have no history. */
 export function activityServiceOf(device: SmarthomeDevice): string | null {
-  switch (device.typeName) {
-    case 'Smoke':
-      return 'SmokeService';
-    case 'Plug':
-      return 'OutletService';
-    case 'Motion':
-      return 'MotionService';
-    case 'Light':
-    case 'LightColor':
-    case 'LightHSL':
-    case 'LightRGB':
-      return 'BasicService';
-    case 'Flood':
-      return 'FloodService';
-    case 'DoorWindow':
-      return 'ContactService';
-    case 'COSensor':
-      return 'GasService';
-    default:
-      return null;
-  }
+  return deviceKinds[kindOf(device)].history;
 }
 
 /** The name of the device's first service that contains `part`. */
@@ -98,7 +79,7 @@ export const graphOperations = {
     mode: GraphAggregationPeriod,
   ): Promise<DeviceGraphResp> {
     log.finer('Getting a power consumption device graph from API GW.');
-    if (device.typeName !== 'Plug') throw new SmarthomeException('Power consumption graph not supported.');
+    if (!isKind(device, 'Plug')) throw new SmarthomeException('Power consumption graph not supported.');
     return this.deviceGraph(device, 'ActivePower', from, to, mode);
   },
 

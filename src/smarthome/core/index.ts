@@ -2,7 +2,7 @@
 
 export { boundedName, MAX_NAME_LENGTH } from './boundedName.ts';
 export type { SmarthomeWiring } from './createSmarthomeRepository.ts';
-export type { DeviceKind, DeviceOf } from './deviceKinds.ts';
+export { type DeviceKind, type DeviceOf, isKind, kindOf } from './deviceKinds.ts';
 export { activityServiceOf } from './graphOperations.ts';
 export { isJsonInt, JsonReal, numberOf } from './JsonReal.ts';
 export { mapNumberRange } from './mapNumberRange.ts';

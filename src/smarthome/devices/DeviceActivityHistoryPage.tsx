@@ -13,6 +13,7 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import { formatDayLabel, localizedWeekday } from '../../tv/index.ts';
 import { DeviceActivityHistoryCubit, groupByDay } from './DeviceActivityHistoryCubit.ts';
+import { viewOf } from './deviceKindViews.tsx';
 import { useSmarthomeBloc } from './SmarthomeScope.tsx';
 
 const sameDay = (a: Date, b: Date) =>
@@ -33,54 +34,6 @@ export function dayChipLabel(day: Date, m: AppMessages, now: Date = new Date()):
   return sameDay(day, now) ? m.today : formatDayLabel(day, m, { short: true });
 }
 
-function eventLabel(device: SmarthomeDevice, m: AppMessages): string {
-  switch (device.typeName) {
-    case 'Smoke':
-      return m.smokeDetected;
-    case 'Plug':
-    case 'Light':
-    case 'LightColor':
-    case 'LightHSL':
-    case 'LightRGB':
-      return m.turnedOn;
-    case 'Motion':
-      return m.motionDetected;
-    case 'Flood':
-      return m.floodDetected;
-    case 'DoorWindow':
-      return m.contactDetected;
-    case 'COSensor':
-      return m.gasDetected;
-    default:
-      return m.activityDetected;
-  }
-}
-
-function eventIcon(device: SmarthomeDevice) {
-  const d = appAssets.devices;
-  switch (device.typeName) {
-    case 'Smoke':
-      return d.smoke;
-    case 'Plug':
-      return d.outlet;
-    case 'Motion':
-      return d.trailLengthShort;
-    case 'Light':
-    case 'LightColor':
-    case 'LightHSL':
-    case 'LightRGB':
-      return d.lightbulbOn;
-    case 'Flood':
-      return d.waterDrop;
-    case 'DoorWindow':
-      return d.doorOpen;
-    case 'COSensor':
-      return d.detectorCo;
-    default:
-      return null;
-  }
-}
-
 /** Every recorded event of a device, by day, with a chip per day. */
 export function DeviceActivityHistoryPage({ device }: { device: SmarthomeDevice }) {
   const m = useAppMessages();
@@ -91,7 +44,8 @@ export function DeviceActivityHistoryPage({ device }: { device: SmarthomeDevice 
   const days = useMemo(() => groupByDay(state.events ?? []), [state.events]);
   const list = useRef<HTMLDivElement>(null);
   const chips = useRef<HTMLDivElement>(null);
-  const icon = eventIcon(device);
+  const history = viewOf(device).history;
+  const icon = history ? history.icon(appAssets.devices) : null;
 
   useEffect(() => {
     const row = chips.current;
@@ -201,7 +155,9 @@ export function DeviceActivityHistoryPage({ device }: { device: SmarthomeDevice 
                 >
                   {icon ? icon.toView({ width: 24, height: 24, color: 'text' }) : null}
                   <div style={{ display: 'flex', flexDirection: 'column' }}>
-                    <span style={textCss(typeScale.body16)}>{eventLabel(device, m)}</span>
+                    <span style={textCss(typeScale.body16)}>
+                      {history ? history.event(m) : m.activityDetected}
+                    </span>
                     <span style={textCss(typeScale.muted14, { color: 'secondaryText' })}>
                       {`${two(e.getHours())}:${two(e.getMinutes())}:${two(e.getSeconds())}`}
                     </span>

@@ -10,7 +10,7 @@ import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { DeviceStatus } from '../../model/enumerations.ts';
 import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
-import type { SmarthomeBloc } from '../core/index.ts';
+import { isKind, type SmarthomeBloc } from '../core/index.ts';
 import { statusLine } from './DeviceCard.tsx';
 import { DeviceSettingsBlock, StbSettingsBlock } from './DeviceSettingsBlock.tsx';
 import { cardInputs, DeviceDetailBody } from './deviceKindViews.tsx';
@@ -115,7 +115,7 @@ function DeviceSheetBody() {
     >
       <DeviceListCard />
       <DeviceDetailBody device={device} />
-      {device.typeName === 'Stb' ? <StbSettingsBlock /> : <DeviceSettingsBlock />}
+      {isKind(device, 'Stb') ? <StbSettingsBlock /> : <DeviceSettingsBlock />}
     </div>
   );
 }

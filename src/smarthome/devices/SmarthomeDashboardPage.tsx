@@ -16,7 +16,7 @@ import { SmarthomeDeviceType, SmarthomeMqttStatus } from '../../model/enumeratio
 import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import * as Devices from '../../model/smarthomeDevices.ts';
 import type { DeviceRecordClass, SmarthomeState } from '../../model/smarthomeState.ts';
-import { SmarthomeEvents as E, type SmarthomeRepository } from '../core/index.ts';
+import { type DeviceKind, SmarthomeEvents as E, type SmarthomeRepository } from '../core/index.ts';
 import { HomeCamerasSection } from './CamerasSection.tsx';
 import { DeviceCard } from './DeviceCard.tsx';
 import { showDeviceSheet } from './DeviceSheet.tsx';
@@ -37,7 +37,7 @@ declare module '../../core/state/AppObjects.tsx' {
 export const knownDeviceKinds = knownKinds();
 
 interface Category {
-  readonly kinds: readonly string[];
+  readonly kinds: readonly DeviceKind[];
   readonly chip: (m: AppMessages) => string;
   /** The glyph of the app's icon font. */
   readonly icon: number;

@@ -14,7 +14,14 @@ import type {
   SmarthomeDevice,
   WallTermostat,
 } from '../../model/smarthomeDevices.ts';
-import { type DeviceKind, type DeviceOf, SmarthomeEvents as E, type SmarthomeBloc } from '../core/index.ts';
+import {
+  type DeviceKind,
+  type DeviceOf,
+  SmarthomeEvents as E,
+  isKind,
+  kindOf,
+  type SmarthomeBloc,
+} from '../core/index.ts';
 import { cssColour, fromHsv } from './lightColours.ts';
 
 /** What a device kind gives its card. */
@@ -54,6 +61,14 @@ interface DeviceKindView<D extends SmarthomeDevice> {
   readonly offlineGlyph: number;
   /** The home page's category chip the kind is under, and whether it lists under "Other devices". */
   readonly home: { readonly chip: HomeChip | null; readonly known: boolean };
+  /** How the activity history names and draws an event; null: "Activity detected", no picture. */
+  readonly history: HistoryView | null;
+}
+
+/** What the activity history shows of each event of a kind. */
+export interface HistoryView {
+  readonly event: (m: AppMessages) => string;
+  readonly icon: (d: typeof appAssets.devices) => Asset;
 }
 
 /** The category chips of the home page. */
@@ -87,7 +102,7 @@ function reading(value: number | null, unit: string | null, m: AppMessages): str
 
 /** The colour a colour light's bulb is tinted with: its RGB, or its hue and saturation at full value. */
 export function bulbColour(light: LightRGB | LightHSL): string {
-  if (light.typeName === 'LightRGB') return cssColour((light as LightRGB).color);
+  if (isKind(light, 'LightRGB')) return cssColour(light.color);
   const hsl = light as LightHSL;
   return cssColour(fromHsv(hsl.hue, hsl.saturation / 100, 1));
 }
@@ -160,7 +175,7 @@ function lightStatus(colour: boolean) {
 
 function thermostatStatus(device: RadiatorTermostat | WallTermostat, c: CardContext): CardInputs {
   const { m, plain } = c;
-  const wall = kindOf(device) === 'WallTermostat' ? (device as WallTermostat) : null;
+  const wall = isKind(device, 'WallTermostat') ? device : null;
   const mode = wall ? wall.modeValue : null;
   const working = !isDown(device) && (mode === WallThermostatMode.heat || mode === WallThermostatMode.cool);
   const modeText =
@@ -206,6 +221,7 @@ const lightView = (colour: boolean) => ({
   icon: lightPicture,
   offlineGlyph: LAMP_OUT,
   home: home('lights'),
+  history: { event: (m: AppMessages) => m.turnedOn, icon: (d: typeof appAssets.devices) => d.lightbulbOn },
 });
 const detectionPage: DetailPage = () => pages().then((p) => ({ default: p.DetectionHistorySection }));
 
@@ -217,6 +233,7 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     icon: picture((d) => d.nestCamIndoor),
     offlineGlyph: NO_ANSWER,
     home: home(null, false),
+    history: null,
   },
   COSensor: {
     status: (device, c) => alert(c, device.gasDetected, c.m.coDetected, c.m.noDetection),
@@ -224,6 +241,7 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     icon: picture((d) => d.detectorCo),
     offlineGlyph: NO_ANSWER,
     home: home('sensors'),
+    history: { event: (m) => m.gasDetected, icon: (d) => d.detectorCo },
   },
   Dimmer: {
     status: plainStatus,
@@ -231,6 +249,7 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     icon: picture((d) => d.help),
     offlineGlyph: NO_ANSWER,
     home: home(null, false),
+    history: null,
   },
   DoorWindow: {
     status: (device, c) => ({
@@ -245,6 +264,7 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     icon: picture((d, device) => (device.isClosed ? d.doorFront : d.doorOpen)),
     offlineGlyph: NO_ANSWER,
     home: home('sensors'),
+    history: { event: (m) => m.contactDetected, icon: (d) => d.doorOpen },
   },
   Flood: {
     status: (device, c) => alert(c, device.floodDetected, c.m.floodDetected, c.m.noDetection),
@@ -252,6 +272,7 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     icon: picture((d) => d.waterDrop),
     offlineGlyph: NO_ANSWER,
     home: home('sensors'),
+    history: { event: (m) => m.floodDetected, icon: (d) => d.waterDrop },
   },
   Light: lightView(false),
   LightColor: lightView(false),
@@ -269,6 +290,7 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     icon: picture((d) => d.trailLengthShort),
     offlineGlyph: NO_ANSWER,
     home: home('sensors'),
+    history: { event: (m) => m.motionDetected, icon: (d) => d.trailLengthShort },
   },
   Plug: {
     status: (device, c) => ({
@@ -284,6 +306,7 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     icon: picture((d) => d.outlet),
     offlineGlyph: NO_ANSWER,
     home: home('plugs'),
+    history: { event: (m) => m.turnedOn, icon: (d) => d.outlet },
   },
   RadiatorTermostat: {
     status: thermostatStatus,
@@ -291,6 +314,7 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     icon: picture((d) => d.nestTrueRadiant),
     offlineGlyph: NO_ANSWER,
     home: home('temp'),
+    history: null,
   },
   Remote: {
     status: plainStatus,
@@ -298,6 +322,7 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     icon: picture((d) => d.settingsRemote),
     offlineGlyph: NO_ANSWER,
     home: home('otherDevices'),
+    history: null,
   },
   Shutter: {
     status: plainStatus,
@@ -305,6 +330,7 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     icon: picture((d) => d.help),
     offlineGlyph: NO_ANSWER,
     home: home('otherDevices', false),
+    history: null,
   },
   SignalExtender: {
     status: plainStatus,
@@ -312,6 +338,7 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     icon: (_device, size, color) => <IconGlyph codePoint={0xe51e} size={size} color={color} />,
     offlineGlyph: NO_ANSWER,
     home: home('otherDevices'),
+    history: null,
   },
   Siren: {
     status: (device, c) => alert(c, device.isAlarmActive, c.m.alarmActive, c.m.alarmInactive),
@@ -319,6 +346,7 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     icon: picture((d) => d.campaign),
     offlineGlyph: NO_ANSWER,
     home: home('otherDevices'),
+    history: null,
   },
   Smoke: {
     status: (device, c) => alert(c, device.smokeDetected, c.m.smokeDetected, c.m.noDetection),
@@ -326,6 +354,7 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     icon: picture((d) => d.smoke),
     offlineGlyph: NO_ANSWER,
     home: home('sensors'),
+    history: { event: (m) => m.smokeDetected, icon: (d) => d.smoke },
   },
   Stb: {
     status: plainStatus,
@@ -333,6 +362,7 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     icon: picture((d) => d.stb),
     offlineGlyph: NO_ANSWER,
     home: home('otherDevices'),
+    history: null,
   },
   SwitchDevice: {
     status: plainStatus,
@@ -340,6 +370,7 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     icon: picture((d) => d.help),
     offlineGlyph: NO_ANSWER,
     home: home('otherDevices', false),
+    history: null,
   },
   Temperature: {
     status: (device, c) => ({
@@ -360,6 +391,7 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     icon: picture((d) => d.deviceThermostat),
     offlineGlyph: NO_ANSWER,
     home: home('temp'),
+    history: null,
   },
   Unknown: {
     status: plainStatus,
@@ -367,6 +399,7 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     icon: picture((d) => d.help),
     offlineGlyph: NO_ANSWER,
     home: home(null, false),
+    history: null,
   },
   WallTermostat: {
     status: thermostatStatus,
@@ -374,6 +407,7 @@ export const deviceKindViews: { readonly [K in DeviceKind]: DeviceKindView<Devic
     icon: picture((d) => d.nestHeatLinkGen3),
     offlineGlyph: NO_ANSWER,
     home: home('temp'),
+    history: null,
   },
 };
 
@@ -385,11 +419,6 @@ export function kindsUnderChip(chip: HomeChip): DeviceKind[] {
 /** The kinds the home page lists under "Other devices"; the rest go under "Unknown devices". */
 export function knownKinds(): Set<string> {
   return new Set((Object.keys(deviceKindViews) as DeviceKind[]).filter((k) => deviceKindViews[k].home.known));
-}
-
-/** A device's kind by its record's name; a record of no listed kind counts as unknown. */
-export function kindOf(device: SmarthomeDevice): DeviceKind {
-  return Object.hasOwn(deviceKindViews, device.typeName) ? (device.typeName as DeviceKind) : 'Unknown';
 }
 
 /** A device's own entry, read as one of the base device. */

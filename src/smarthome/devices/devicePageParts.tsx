@@ -10,9 +10,8 @@ import type { AppMessages } from '../../l10n/AppMessages.ts';
 import { DeviceStatus } from '../../model/enumerations.ts';
 import { DeviceActivityHistoryRouteArgs } from '../../model/routeArgs.ts';
 import type { LightHSL, LightRGB, SmarthomeDevice } from '../../model/smarthomeDevices.ts';
-import type { DeviceKind, DeviceOf } from '../core/index.ts';
+import { type DeviceKind, type DeviceOf, isKind, kindOf } from '../core/index.ts';
 import { arrow, useSheetDevice } from './DeviceSettingsBlock.tsx';
-import { kindOf } from './deviceKindViews.tsx';
 import { openStatisticsChart } from './deviceSheets.tsx';
 import { hslLightColour } from './lightColours.ts';
 import { useSmarthomeBloc } from './SmarthomeScope.tsx';
@@ -39,7 +38,7 @@ export const level = (position: number) => Math.trunc(position * 100);
 
 /** The colour a colour light shows now. */
 export function displayedColour(light: LightRGB | LightHSL): number {
-  if (light.typeName === 'LightRGB') return (light as LightRGB).color;
+  if (isKind(light, 'LightRGB')) return light.color;
   const hsl = light as LightHSL;
   return hslLightColour(hsl.hue, hsl.saturation);
 }

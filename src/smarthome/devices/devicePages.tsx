@@ -21,9 +21,8 @@ import type {
   SmarthomeDevice,
   WallTermostat,
 } from '../../model/smarthomeDevices.ts';
-import { SmarthomeEvents as E } from '../core/index.ts';
+import { SmarthomeEvents as E, kindOf } from '../core/index.ts';
 import { arrow, DeviceNotificationsSection } from './DeviceSettingsBlock.tsx';
-import { kindOf } from './deviceKindViews.tsx';
 import {
   Centred,
   Closing,

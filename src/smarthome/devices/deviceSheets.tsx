@@ -12,7 +12,7 @@ import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { LightHSL, LightRGB, SmarthomeDevice } from '../../model/smarthomeDevices.ts';
-import type { SmarthomeRepository } from '../core/index.ts';
+import { isKind, type SmarthomeRepository } from '../core/index.ts';
 import type { ChartType } from './StatisticsChartCubit.ts';
 
 const barrier = 'rgb(0 0 0 / 0.5)';
@@ -92,7 +92,7 @@ export function showColorSelectionSheet(
   light: LightRGB | LightHSL,
   title: string,
 ): Promise<ColorSelectionResult | undefined> {
-  if (light.typeName === 'LightRGB') {
+  if (isKind(light, 'LightRGB')) {
     const rgb = light as LightRGB;
     return showValueSelectionSheet<ColorSelectionResult>(modals, title, { color: rgb.color }, (report) => (
       <ColourSelectionPanel

@@ -11,7 +11,7 @@ import { useAppColors } from '../../design/theme/ThemeProvider.tsx';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { Light, LightHSL, LightRGB } from '../../model/smarthomeDevices.ts';
-import { SmarthomeEvents as E } from '../core/index.ts';
+import { SmarthomeEvents as E, isKind } from '../core/index.ts';
 import {
   Centred,
   Closing,
@@ -150,7 +150,7 @@ export function ColourLightPage() {
   const inPalette = lightPalette.includes(shown);
   const pick = (colour: number) => {
     if (!online(device)) return;
-    if (device.typeName === 'LightHSL') {
+    if (isKind(device, 'LightHSL')) {
       const { hue, saturation } = toHsl(colour);
       bloc.add(new E.SetLightHueSaturationEvent(device as LightHSL, hue, saturation * 100));
     } else bloc.add(new E.SetLightRgbColorEvent(device as LightRGB, colour));
@@ -159,7 +159,7 @@ export function ColourLightPage() {
     if (!online(device)) return;
     const result = await showColorSelectionSheet(modals, device, m.selectColor);
     if (!result || !mounted()) return;
-    if (device.typeName === 'LightHSL') {
+    if (isKind(device, 'LightHSL')) {
       const hsl = device as LightHSL;
       if (result.temperature !== undefined) bloc.add(new E.SetLightTemperatureEvent(hsl, result.temperature));
       if (result.hue !== undefined) bloc.add(new E.SetLightHueSaturationEvent(hsl, result.hue, 100));
@@ -195,7 +195,7 @@ export function ColourLightPage() {
           onTap={() => void openSheet()}
         />
       </div>
-      {device.typeName === 'LightHSL' ? <ColourTemperatureSlider light={device as LightHSL} /> : null}
+      {isKind(device, 'LightHSL') ? <ColourTemperatureSlider light={device} /> : null}
       <SettingsCard>
         <HistoryRow device={device} title={m.turnOnHistory} />
       </SettingsCard>

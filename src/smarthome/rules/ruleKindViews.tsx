@@ -5,7 +5,7 @@ import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import type { AppMessages } from '../../l10n/AppMessages.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
-import type { DeviceKind, DeviceOf } from '../core/index.ts';
+import { type DeviceKind, type DeviceOf, kindOf } from '../core/index.ts';
 import { stepEditors as E } from './actionEditors.tsx';
 import { type EventRow, triggerRows as R } from './eventRows.ts';
 import type { RuleAction } from './RuleAction.ts';
@@ -59,7 +59,7 @@ export const ruleKindViews: { readonly [K in DeviceKind]: RuleKindView<DeviceOf<
 
 /** A device's own entry, read as one of the base device; a record of no listed kind counts as unknown. */
 export function ruleViewOf(device: SmarthomeDevice): RuleKindView<SmarthomeDevice> {
-  const kind = Object.hasOwn(ruleKindViews, device.typeName) ? (device.typeName as DeviceKind) : 'Unknown';
+  const kind = kindOf(device);
   return ruleKindViews[kind] as RuleKindView<SmarthomeDevice>;
 }
 
