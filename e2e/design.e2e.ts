@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { iconGlyphTable } from '../src/design/icons/iconGlyphTable.ts';
 import { expect, type OpenHarness, settle, test } from './harnessFixture.ts';
 import { timedDrag } from './timedDrag.ts';
 
@@ -134,6 +135,18 @@ test.describe('the design system in Chromium', () => {
     const page = await openGallery(openHarness);
     await page.getByTestId('gallery').waitFor();
     expect(await page.locator('svg[data-glyph]:not(:has(path))').count()).toBe(0);
+    // Each glyph of the table, drawn at its size, covers some of it.
+    const glyphs = page.getByTestId('glyphs').locator('svg[data-glyph]');
+    expect(await glyphs.count()).toBe(iconGlyphTable.length);
+    const blank = await glyphs.evaluateAll((svgs) =>
+      svgs
+        .filter((svg) => {
+          const box = svg.querySelector('path')?.getBBox();
+          return !box || box.width <= 0 || box.height <= 0;
+        })
+        .map((svg) => svg.getAttribute('aria-label')),
+    );
+    expect(blank).toEqual([]);
     expect(await page.getByTestId('asset').count()).toBe(83);
     const broken = await page.evaluate(async () => {
       const imgs = [...document.querySelectorAll<HTMLImageElement>('[data-testid="asset"] img')];

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, delimiter, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { checkNamedGlyphs } from './build-icon-glyphs.mjs';
 import { buildLicences } from './build-licences.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -97,6 +98,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   try {
     generateProto({ force: process.argv.includes('--force') });
     buildLicences();
+    checkNamedGlyphs();
   } catch (error) {
     console.error(String(error));
     process.exit(1);

@@ -349,7 +349,7 @@ function PicturesSection() {
 function GlyphsSection() {
   return (
     <Section title="Glyphs">
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+      <div data-testid="glyphs" style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
         {iconGlyphTable.map((e) => (
           <IconGlyph
             key={`${e.font}${e.codePoint}`}

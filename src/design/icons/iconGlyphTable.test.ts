@@ -9,10 +9,10 @@ import { closeGlyph, wifiOffGlyph } from './shellGlyphs.ts';
 
 const symbols = join(process.cwd(), 'node_modules/@material-symbols/svg-400');
 
-function packagePath(font: string, name: string, filled: boolean): string {
+function packagePath(font: string, name: string, filled: boolean, outline = false): string {
   const style = font === 'MaterialSymbolsRounded' ? 'rounded' : 'outlined';
   const fill = join(symbols, style, `${name}-fill.svg`);
-  const wantFill = filled || font === 'MaterialIcons';
+  const wantFill = filled || (font === 'MaterialIcons' && !outline);
   const file = wantFill && existsSync(fill) ? fill : join(symbols, style, `${name}.svg`);
   return /<path d="([^"]+)"\/>/.exec(readFileSync(file, 'utf8'))?.[1] ?? 'missing';
 }
@@ -21,7 +21,9 @@ describe('the icon code-point table', () => {
   it.each(iconGlyphTable.map((e) => [e.font, e.codePoint.toString(16), e] as const))(
     '%s %s draws its glyph',
     (_f, _c, entry) => {
-      expect(glyphPath(entry.codePoint, entry.font)).toBe(packagePath(entry.font, entry.name, false));
+      expect(glyphPath(entry.codePoint, entry.font)).toBe(
+        packagePath(entry.font, entry.name, false, entry.outline),
+      );
       if (entry.font !== 'MaterialIcons') {
         expect(glyphPath(entry.codePoint, entry.font, true)).toBe(packagePath(entry.font, entry.name, true));
       }

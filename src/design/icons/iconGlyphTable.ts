@@ -9,6 +9,8 @@ export interface IconGlyphEntry {
   readonly name: string;
   /** What the app draws it for. */
   readonly use: string;
+  /** A classic code point drawn with the outline glyph (the classic font is otherwise filled). */
+  readonly outline?: true;
 }
 
 const mi = (codePoint: number, name: string, use: string): IconGlyphEntry => ({
@@ -16,6 +18,10 @@ const mi = (codePoint: number, name: string, use: string): IconGlyphEntry => ({
   codePoint,
   name,
   use,
+});
+const miOutline = (codePoint: number, name: string, use: string): IconGlyphEntry => ({
+  ...mi(codePoint, name, use),
+  outline: true,
 });
 const outlined = (codePoint: number, name: string, use: string): IconGlyphEntry => ({
   font: 'MaterialSymbolsOutlined',
@@ -30,6 +36,7 @@ const outlined = (codePoint: number, name: string, use: string): IconGlyphEntry 
  * Classic Material Icons are drawn with the filled variant where a glyph has one.
  */
 export const iconGlyphTable: readonly IconGlyphEntry[] = [
+  mi(0xe042, 'restart_alt', 'play a show from its start'),
   mi(0xe047, 'add', 'add, plus button'),
   mi(0xe097, 'arrow_downward', 'pull-to-refresh idle; sort descending'),
   mi(0xe09b, 'arrow_forward', 'hero row action line'),
@@ -41,11 +48,13 @@ export const iconGlyphTable: readonly IconGlyphEntry[] = [
   mi(0xe156, 'check', 'selected option, chosen tile'),
   mi(0xe168, 'close', 'clear a text field'),
   mi(0xe16a, 'close', 'close, cancel'),
+  mi(0xe1b1, 'live_tv', 'back to the live picture'),
   mi(0xe1bb, 'delete', 'swipe to delete'),
   mi(0xe1c8, 'sensors', 'detection rule'),
   mi(0xe237, 'error', 'refresh failed; picture failed'),
   mi(0xe280, 'filter_list', 'filter button'),
   mi(0xe28e, 'auto_awesome_motion', 'highlights menu entry'),
+  mi(0xe333, 'tv', 'channel row without a logo'),
   mi(0xe353, 'keyboard_arrow_down', 'expand'),
   mi(0xe354, 'keyboard_arrow_left', 'previous period'),
   mi(0xe355, 'keyboard_arrow_right', 'next, open a value'),
@@ -63,21 +72,36 @@ export const iconGlyphTable: readonly IconGlyphEntry[] = [
   mi(0xe4e3, 'power_settings_new', 'device switch'),
   mi(0xe514, 'refresh', 'refresh, release to refresh, reset'),
   mi(0xe516, 'remove', 'minus button'),
+  mi(0xe51e, 'settings_input_antenna', 'signal extender'),
   mi(0xe556, 'schedule', 'time rule'),
   mi(0xe567, 'search', 'search bar'),
   mi(0xe576, 'sensors', 'sensors category'),
+  mi(0xe5c8, 'arrow_forward', 'move a channel to a place'),
   mi(0xe5c9, 'sms', 'SMS notifications'),
+  mi(0xe5cd, 'close', 'clear the channel search'),
   mi(0xe660, 'shopping_cart', 'rental line'),
   mi(0xe6cb, 'hide_image', 'channel without a logo'),
   mi(0xe6e7, 'wifi', 'Wi-Fi network'),
   mi(0xe6eb, 'wifi_off', 'offline'),
+  mi(0xe744, 'touch_app', 'manual rule'),
+  mi(0xe838, 'star', 'favourite channel'),
+  miOutline(0xe83a, 'star', 'channel not a favourite'),
+  mi(0xe86c, 'check_circle', 'SMS number activated'),
+  mi(0xe88e, 'info', 'details of the playing title'),
+  mi(0xe8b5, 'schedule', 'SMS number pending'),
+  mi(0xe8b8, 'settings', 'settings button of the menu'),
   mi(0xe8ef, 'view_list', 'guide list view'),
+  mi(0xe8f4, 'visibility', 'channel shown'),
+  mi(0xe8f5, 'visibility_off', 'channel hidden'),
+  mi(0xe8fd, 'help', 'event rule without a device'),
+  mi(0xe945, 'drag_handle', 'reorder handle'),
   mi(0xe9b0, 'grid_view', 'guide grid view'),
   mi(0xeb85, 'view_timeline', 'guide timeline view'),
   mi(0xee93, 'info', 'details'),
   mi(0xeee0, 'bookmark_add', 'add to watch list'),
   mi(0xef08, 'video_library', 'series'),
   mi(0xf00d, 'edit', 'rename'),
+  mi(0xf053, 'restart_alt', 'restart a show'),
   mi(0xf11f, 'broken_image', 'channel picture failed'),
   mi(0xf156, 'deselect', 'clear selection'),
   mi(0xf249, 'outlet', 'plugs category'),

@@ -56,8 +56,9 @@ export class SvgAsset {
         data-asset={this.path}
         style={{
           ...box,
-          width: width ?? (height === undefined ? undefined : height * this.aspect),
-          height: height ?? (width === undefined ? undefined : width / this.aspect),
+          // With neither side given, the box keeps the size its style asks for.
+          width: width ?? (height === undefined ? box.width : height * this.aspect),
+          height: height ?? (width === undefined ? box.height : width / this.aspect),
           background: isRole(color) ? roleColor(color as ColorRole) : color,
           mask,
           WebkitMask: mask,

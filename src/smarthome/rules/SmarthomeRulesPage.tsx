@@ -146,7 +146,7 @@ export function SmarthomeRulesPage({ device }: { device?: SmarthomeDevice | null
           padding={10}
           onTap={() => void router.push(editorRoute(null))}
         >
-          <IconGlyph codePoint={0xf10a} size={24} color="text" />
+          <IconGlyph codePoint={0xf10a} font="FluentSystemIcons-Filled" size={24} color="text" />
         </RoundIconButton>
       }
     >

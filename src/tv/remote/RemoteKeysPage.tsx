@@ -34,13 +34,13 @@ export function RemoteKeysPage({ cubit }: { cubit: RemoteCubit }) {
         }}
       />
       <div className="remote-pad">
+        <span />
         <RemoteIconButton
           label="Up"
           icon={glyph(appAssets.icons.keyboardArrowUp)}
           onTap={key(RemoteKeyAction.up)}
           className="remote-pad__up"
         />
-        <span />
         <span />
         <RemoteIconButton
           label="Left"
