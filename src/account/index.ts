@@ -7,7 +7,15 @@ export { formatMacAddress } from './login/formatMacAddress.ts';
 export { profileChoicePending } from './login/profileChoicePending.ts';
 export { type ParentalCheckContext, ParentalControlUtils } from './parental/ParentalControlUtils.ts';
 export { type ScreenContext, ScreenContextCubit } from './parental/ScreenContextCubit.ts';
-export { ScreenContextScope, useScreenContext } from './parental/ScreenContextScope.tsx';
+export {
+  type NavigationIds,
+  NavigationListIdContext,
+  NavigationPageIdContext,
+  ScreenContextScope,
+  useActionLinks,
+  useNavigationIds,
+  useScreenContext,
+} from './parental/ScreenContextScope.tsx';
 export { showCodeEntrySheet, showPinBottomSheet } from './pin/lazyPinSheets.ts';
 export { BirthYearFormCubit } from './profile/BirthYearFormCubit.ts';
 export type { UserCubit } from './session/UserCubit.ts';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { NavigationPageIdContext } from '../../account/index.ts';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { closeTopRoute, openRoute } from '../../core/navigation/StackRouter.ts';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
@@ -47,31 +48,35 @@ export function LandingPageContent({
     </ListingHost>
   );
   return (
-    <div className="landing-page" data-testid="landing-page" data-page-id={page.id}>
-      <div className="landing-page__header">
-        <PageHeader
-          {...(page.id === HOME_ID ? {} : { title: page.title })}
-          {...(isRoot ? {} : { onBack: () => closeTopRoute(router) })}
-          trailing={<RemoteButton onOpen={() => void openRoute({ name: 'RemotePageRoute' }, router.root)} />}
-        />
+    <NavigationPageIdContext value={page.id}>
+      <div className="landing-page" data-testid="landing-page" data-page-id={page.id}>
+        <div className="landing-page__header">
+          <PageHeader
+            {...(page.id === HOME_ID ? {} : { title: page.title })}
+            {...(isRoot ? {} : { onBack: () => closeTopRoute(router) })}
+            trailing={
+              <RemoteButton onOpen={() => void openRoute({ name: 'RemotePageRoute' }, router.root)} />
+            }
+          />
+        </div>
+        <div className="landing-page__body">
+          <PullToRefreshList controller={cubit.state.refreshController} onRefresh={() => cubit.refresh()}>
+            {wrapRows(
+              <div
+                key={listKey}
+                className="landing-page__rows"
+                data-testid="landing-rows"
+                style={{ padding: `0 ${wide ? side : 0}px` }}
+              >
+                {page.listings.map((listing, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions on the page
+                  <div key={i}>{mapListingToRowView(host(listing, i), listing, inset)}</div>
+                ))}
+              </div>,
+            )}
+          </PullToRefreshList>
+        </div>
       </div>
-      <div className="landing-page__body">
-        <PullToRefreshList controller={cubit.state.refreshController} onRefresh={() => cubit.refresh()}>
-          {wrapRows(
-            <div
-              key={listKey}
-              className="landing-page__rows"
-              data-testid="landing-rows"
-              style={{ padding: `0 ${wide ? side : 0}px` }}
-            >
-              {page.listings.map((listing, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions on the page
-                <div key={i}>{mapListingToRowView(host(listing, i), listing, inset)}</div>
-              ))}
-            </div>,
-          )}
-        </PullToRefreshList>
-      </div>
-    </div>
+    </NavigationPageIdContext>
   );
 }

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationListIdContext } from '../../account/index.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder } from '../../core/state/useStateHolder.ts';
 import type { ContentCard } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
@@ -29,6 +30,8 @@ export function ListingHost({ listing, position, initialItems, hasMore, children
   const cubit = useOwnedStateHolder(
     () => new ListingCubit(listing, initialItems ?? null, hasMore ?? false, tvRepository),
   );
+  // What is opened from the row was opened from its list.
+  const listId = useCallback(() => cubit.state.listing.id, [cubit]);
   const element = useRef<HTMLDivElement>(null);
   const [picturesAhead, setPicturesAhead] = useState(false);
   useEffect(() => {
@@ -65,7 +68,9 @@ export function ListingHost({ listing, position, initialItems, hasMore, children
       data-kind={listing.typeName}
     >
       <PicturesAhead value={picturesAhead}>
-        <ListingCubitScope cubit={cubit}>{children}</ListingCubitScope>
+        <ListingCubitScope cubit={cubit}>
+          <NavigationListIdContext value={listId}>{children}</NavigationListIdContext>
+        </ListingCubitScope>
       </PicturesAhead>
     </div>
   );

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
+import { useActionLinks } from '../../account/index.ts';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
-import { useAppObject } from '../../core/state/AppObjects.tsx';
 import type { ContentListNavigationData } from '../../model/contentListNavigation.ts';
 import { useTileOrigin } from './TileOrigin.ts';
 
@@ -18,19 +18,17 @@ export interface TileNavigateOptions {
 
 export type NavigateWithAction = (action: string, options?: TileNavigateOptions) => void;
 
-/** Follows an action link from the view, over the router the view lies in. */
+/** Follows an action link from the view, over the router the view lies in, with its screen's context. */
 export function usePageNavigation(): NavigateWithAction {
   const router = useRouter();
-  const links = useAppObject('actionLinkHandler');
+  const links = useActionLinks();
   const { inPlayerPage } = useTileOrigin();
   return useCallback(
     (action, options = {}) => {
       // The card goes along under the name the link handler logs (`id`).
       const content = options.content ? { ...options.content, id: options.content.contentId } : undefined;
       const navigate = { ...options, content };
-      void (inPlayerPage
-        ? links.handle(action, router, navigate, { inPlayerPage })
-        : links.handle(action, router, navigate));
+      void links.handle(action, router, navigate, inPlayerPage ? { inPlayerPage } : {});
     },
     [links, router, inPlayerPage],
   );

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { NavigationPageIdContext } from '../../account/index.ts';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
@@ -90,9 +91,11 @@ export function SearchPage({ appNavigationPath }: { appNavigationPath: string })
       </div>
       <div className="landing-page__body">
         {state.page && (
-          <PullToRefreshList controller={state.refreshController} onRefresh={() => cubit.refresh()}>
-            <div key={state.listKey}>{state.page.listings.map(entry)}</div>
-          </PullToRefreshList>
+          <NavigationPageIdContext value={state.page.id}>
+            <PullToRefreshList controller={state.refreshController} onRefresh={() => cubit.refresh()}>
+              <div key={state.listKey}>{state.page.listings.map(entry)}</div>
+            </PullToRefreshList>
+          </NavigationPageIdContext>
         )}
       </div>
     </div>

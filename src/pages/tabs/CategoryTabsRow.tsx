@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { NavigationListIdContext } from '../../account/index.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
 import { ScrollableChips } from '../../design/chips/ScrollableChips.tsx';
@@ -76,6 +77,8 @@ function CategoryTabs({
   const tvRepository = useAppObject('tvRepository');
   const cubit = useOwnedStateHolder(() => new ListingContentWithCategoryTabsCubit(first, tvRepository));
   const state = useStateHolder(cubit);
+  // The cards below were opened from the selected category's list.
+  const shownList = useCallback(() => cubit.state.selectedCategory.id ?? '', [cubit]);
   const categories = listing.items;
   const selected = Math.max(
     categories.findIndex((c) => c.id === state.selectedCategory.id),
@@ -188,7 +191,7 @@ function CategoryTabs({
           );
         }}
       />
-      {body}
+      <NavigationListIdContext value={shownList}>{body}</NavigationListIdContext>
     </div>
   );
 }

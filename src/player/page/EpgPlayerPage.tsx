@@ -1,5 +1,5 @@
 import { use, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ParentalControlUtils } from '../../account/index.ts';
+import { ParentalControlUtils, ScreenContextScope, useScreenContext } from '../../account/index.ts';
 import type { RouteArgsRecord } from '../../core/navigation/RouteArgs.ts';
 import { RouteEntryContext, useRouter } from '../../core/navigation/RouterContext.ts';
 import { useAppObject, useOptionalAppObject } from '../../core/state/AppObjects.tsx';
@@ -18,6 +18,8 @@ import { type EpgPlayerStart, playsOn, startContent } from './startContent.ts';
 import './player.css';
 
 const PANEL_PX = 320;
+/** The report context of the page when its route names none. */
+const PLAYER_CONTEXT = 'tv.epg.player';
 
 interface PageProps {
   readonly args: EpgPlayerStart & RouteArgsRecord;
@@ -36,10 +38,17 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
   const resumed = useRef(
     player.state.showMiniPlayer && player.state.controller !== null && playsOn(handle.lastPage, args),
   ).current;
-  return details ? (
-    <CatalogueShowPage args={args} player={player} resumed={resumed} part={details} />
-  ) : (
-    <PlainShowPage args={args} player={player} resumed={resumed} />
+  return (
+    <ScreenContextScope
+      contextId={args.contextId || PLAYER_CONTEXT}
+      contextListId={args.contextListId ?? undefined}
+    >
+      {details ? (
+        <CatalogueShowPage args={args} player={player} resumed={resumed} part={details} />
+      ) : (
+        <PlainShowPage args={args} player={player} resumed={resumed} />
+      )}
+    </ScreenContextScope>
   );
 }
 
@@ -105,6 +114,8 @@ function EpgPlayerContent({
   const userCubit = useAppObject('userCubit');
   const showPin = useAppObject('showPinBottomSheet');
   const router = useRouter();
+  // What the page plays is reported with the page's context.
+  const screen = useScreenContext();
   const [thumbnails] = useState(
     () => new SeekImageFetchTrigger((refetch, id) => void player.fetchEpgSeekingImages(refetch, id)),
   );
@@ -128,12 +139,16 @@ function EpgPlayerContent({
         checkedShow.current = show.state.showId ?? null;
         player.resetPlayerStateFlags();
         player.detailHolder = show;
-      } else void startContent(player, args, show);
+      } else {
+        const ids = screen?.state;
+        const reported = ids ? { contextId: ids.contextId, contextListId: ids.contextListId ?? null } : {};
+        void startContent(player, { ...args, ...reported }, show);
+      }
     }
     return () => {
       mounted.current = false;
     };
-  }, [player, args, show, handle, resumed]);
+  }, [player, args, show, handle, resumed, screen]);
 
   // The screen side of the parental gate: each new show is checked, answered for its own id.
   useEffect(() => {

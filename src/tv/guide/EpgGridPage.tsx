@@ -1,8 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { useActionLinks } from '../../account/index.ts';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
-import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { ScrollableChips } from '../../design/chips/ScrollableChips.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
@@ -195,7 +195,7 @@ const EpgChannelGridItem = memo(function EpgChannelGridItem({
   onTap: ((channel: EpgChannel) => void) | undefined;
 }) {
   const messages = useAppMessages();
-  const actions = useAppObject('actionLinkHandler');
+  const actions = useActionLinks();
   const router = useRouter();
   const original = useOriginalTitles();
   const text = subtitle ?? (onAir ? titleOf(onAir, original) : messages.noData);

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
+import { useActionLinks } from '../../account/index.ts';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
-import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { ScrollableChips } from '../../design/chips/ScrollableChips.tsx';
@@ -263,7 +263,7 @@ const EpgListChannelRow = memo(function EpgListChannelRow({
   const messages = useAppMessages();
   const router = useRouter();
   const bloc = useEpgBloc();
-  const actions = useAppObject('actionLinkHandler');
+  const actions = useActionLinks();
   const original = useOriginalTitles();
   const now = useGuideClock();
   const [expanded, setExpanded] = useState(false);

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { ScreenContextScope } from '../../account/index.ts';
 import { NestedRouterView } from '../../core/navigation/RouterView.tsx';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
@@ -7,6 +8,9 @@ import { EpgBloc } from './EpgBloc.ts';
 import { EpgBlocContext } from './EpgBlocContext.tsx';
 import { EpgLoadingPage } from './EpgLoadingPage.tsx';
 import './guide.css';
+
+/** The report context of what is opened from the guide. */
+export const GUIDE_CONTEXT = 'TVGUIDE';
 
 /**
  * The page of `EpgPageRoute`: while the app-wide state has no channels, the guide's loading page;
@@ -29,14 +33,16 @@ export function EpgPage() {
   }, [hasChannels, kesmaBloc, tvRepository, storageRepository]);
 
   return (
-    <div className="epg-page" style={{ background: roleColor('background') }} data-testid="epg-page">
-      {bloc ? (
-        <EpgBlocContext.Provider value={bloc}>
-          <NestedRouterView />
-        </EpgBlocContext.Provider>
-      ) : (
-        <EpgLoadingPage />
-      )}
-    </div>
+    <ScreenContextScope contextId={GUIDE_CONTEXT}>
+      <div className="epg-page" style={{ background: roleColor('background') }} data-testid="epg-page">
+        {bloc ? (
+          <EpgBlocContext.Provider value={bloc}>
+            <NestedRouterView />
+          </EpgBlocContext.Provider>
+        ) : (
+          <EpgLoadingPage />
+        )}
+      </div>
+    </ScreenContextScope>
   );
 }

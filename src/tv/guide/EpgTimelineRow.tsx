@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useActionLinks } from '../../account/index.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
-import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { LoadingShimmer } from '../../design/states/LoadingShimmer.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
@@ -146,7 +146,7 @@ const EpgTimelineShowBlock = memo(
     original: boolean;
     router: StackRouter;
   }) {
-    const actions = useAppObject('actionLinkHandler');
+    const actions = useActionLinks();
     const { show } = block;
     return (
       <button

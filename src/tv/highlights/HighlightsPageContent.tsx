@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
+import { useActionLinks } from '../../account/index.ts';
 import { Logger } from '../../core/logging/Logger.ts';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { closeTopRoute } from '../../core/navigation/StackRouter.ts';
-import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { RoundIconButton } from '../../design/buttons/RoundIconButton.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
@@ -30,7 +30,7 @@ const seconds = (time: Date) => Math.floor(time.getTime() / 1000);
 export function HighlightsPageContent({ cubit }: { cubit: HighlightsPageCubit }) {
   const messages = useAppMessages();
   const router = useRouter();
-  const actions = useAppObject('actionLinkHandler');
+  const actions = useActionLinks();
   const original = useOriginalTitles();
   const requestState = useStateSelector(cubit, (s) => s.requestState);
   const days = useStateSelector(cubit, (s) => s.days);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { ScreenContextScope } from '../../account/index.ts';
 import { Logger } from '../../core/logging/Logger.ts';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
@@ -64,11 +65,18 @@ export function ChannelTimelineRoutePage({ args }: { args?: RouteArgs }) {
   );
 }
 
+/** The page's frame; what is opened from it is reported as opened from the guide. */
 function ChannelTimelineFrame({ children }: { children: React.ReactNode }) {
   return (
-    <div className="epg-page" style={{ background: roleColor('background') }} data-testid="channel-timeline">
-      <div className="epg-frame">{children}</div>
-    </div>
+    <ScreenContextScope contextId="TVGUIDE">
+      <div
+        className="epg-page"
+        style={{ background: roleColor('background') }}
+        data-testid="channel-timeline"
+      >
+        <div className="epg-frame">{children}</div>
+      </div>
+    </ScreenContextScope>
   );
 }
 

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useActionLinks } from '../../account/index.ts';
 import { Logger } from '../../core/logging/Logger.ts';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
@@ -91,7 +92,7 @@ function EpgChannelTimelineShow({
 }) {
   const now = useGuideClock();
   const router = useRouter();
-  const actions = useAppObject('actionLinkHandler');
+  const actions = useActionLinks();
   const live = isLive(show, now);
   const playable = isPlayable(show, channel, now);
   return (
@@ -152,7 +153,7 @@ function ExpandedCard({
 }) {
   const messages = useAppMessages();
   const router = useRouter();
-  const actions = useAppObject('actionLinkHandler');
+  const actions = useActionLinks();
   const kesma = useAppObject('kesmaBloc');
   const original = useOriginalTitles();
   const now = useGuideClock();

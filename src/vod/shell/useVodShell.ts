@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useActionLinks } from '../../account/index.ts';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
@@ -50,7 +51,7 @@ export function useVodShell(): VodShell {
   const tvRepository = useAppObject('tvRepository');
   const kesma = useAppObject('kesmaBloc');
   const modals = useAppObject('modalStack');
-  const links = useAppObject('actionLinkHandler');
+  const links = useActionLinks();
   const userCubit = useAppObject('userCubit');
   const pin = useAppObject('showPinBottomSheet');
   const router = useRouter();
