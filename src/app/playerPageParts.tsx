@@ -11,7 +11,7 @@ const loading = (
   </div>
 );
 
-/** What the player page shows of the guide: the channel grid, a channel's timeline and a show's details. */
+/** What the player page shows of the guide: the channel grid, a channel's timeline and a show's highlights; the show's detail page. */
 export const playerPageParts: PlayerPageParts = {
   channelGrid: (props) => (
     <Suspense fallback={loading}>
@@ -21,11 +21,6 @@ export const playerPageParts: PlayerPageParts = {
   catchupTimeline: (props) => (
     <Suspense fallback={loading}>
       <PlayerGuideViews.ChannelTimeline {...props} />
-    </Suspense>
-  ),
-  showDetails: (props) => (
-    <Suspense fallback={loading}>
-      <PlayerGuideViews.EpgShowDetailsView {...props} />
     </Suspense>
   ),
   highlightRow: (props) => (

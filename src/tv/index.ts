@@ -22,8 +22,8 @@ export async function showCastToBoxSheet(
 }
 
 /**
- * The guide's views inside the player page: the channel grid, the channel's timeline and a show's
- * details; load on first use.
+ * The guide's views inside the player page: the channel grid, the channel's timeline and a
+ * highlight's row; load on first use.
  */
 export const PlayerGuideViews = {
   ChannelGrid: lazy(() =>
@@ -31,9 +31,6 @@ export const PlayerGuideViews = {
   ),
   ChannelTimeline: lazy(() =>
     import('./timeline/PlayerGuideViews.tsx').then((m) => ({ default: m.PlayerChannelTimeline })),
-  ),
-  EpgShowDetailsView: lazy(() =>
-    import('./timeline/PlayerGuideViews.tsx').then((m) => ({ default: m.EpgShowDetailsView })),
   ),
   /** One row of the player's highlights panel, the highlights page's own. */
   HighlightEntryRow: lazy(() =>

@@ -16,12 +16,15 @@ const fadeIn = (element: HTMLElement | null) => {
 export function DiscoveryHint({
   step,
   text,
+  icon,
   placement = 'below',
   dismissOnAnyPress = false,
   children,
 }: {
   step: FeatureDiscoveryStep;
   text: string;
+  /** Drawn before the text: the element the hint is about. */
+  icon?: ReactNode;
   placement?: 'below' | 'above';
   /**
    * For a hint over a screen of keys: taps go through the bubble to what lies under it, and the
@@ -71,8 +74,18 @@ export function DiscoveryHint({
             textAlign: 'left',
             // Multi-line hints keep their own line breaks.
             whiteSpace: 'pre-line',
+            ...(icon ? { display: 'flex', alignItems: 'center', gap: 8 } : {}),
           }}
         >
+          {icon ? (
+            <span
+              aria-hidden="true"
+              data-testid="discovery-icon"
+              style={{ display: 'inline-flex', flex: 'none' }}
+            >
+              {icon}
+            </span>
+          ) : null}
           {text}
         </button>
       )}

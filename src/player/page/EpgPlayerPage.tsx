@@ -240,7 +240,7 @@ function EpgPlayerContent({
             <PlayerBottomBar />
           ) : null}
           {sidePanel ? (
-            <PlayerSidePanelView panel={sidePanel} fullscreen={isFullscreen || landscape} />
+            <PlayerSidePanelView panel={sidePanel} fullscreen={isFullscreen || landscape} details={below} />
           ) : null}
         </div>
         {showsBelow ? (

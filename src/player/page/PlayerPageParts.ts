@@ -35,10 +35,6 @@ export interface ChannelGridProps {
 export interface PlayerPageParts {
   readonly channelGrid?: (props: ChannelGridProps) => ReactNode;
   readonly catchupTimeline?: (props: CatchupTimelineProps) => ReactNode;
-  readonly showDetails?: (props: {
-    readonly showId: string | null;
-    readonly channelId: string | null;
-  }) => ReactNode;
   readonly castButtons?: () => ReactNode;
   /** One row of the highlights panel, as the highlights page draws it. */
   readonly highlightRow?: (props: {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Logger } from '../../core/logging/Logger.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
@@ -9,8 +9,19 @@ import { contentTitle, showClockText } from './playerTexts.ts';
 
 const log = Logger.named('PlayerSidePanelView');
 
-/** The open side panel in its frame: a title row with a close button in full screen. */
-export function PlayerSidePanelView({ panel, fullscreen }: { panel: PlayerSidePanel; fullscreen: boolean }) {
+/**
+ * The open side panel in its frame: a title row with a close button in full screen. `details` is the
+ * show's detail page, as the page shows it under the video; without it the panel shows the show's facts.
+ */
+export function PlayerSidePanelView({
+  panel,
+  fullscreen,
+  details,
+}: {
+  panel: PlayerSidePanel;
+  fullscreen: boolean;
+  details?: ReactNode;
+}) {
   const { show, messages, page } = usePlayerPage();
   const title =
     panel === 'epgNow'
@@ -44,7 +55,7 @@ export function PlayerSidePanelView({ panel, fullscreen }: { panel: PlayerSidePa
         {panel === 'epgNow' ? <ChannelsPanel /> : null}
         {panel === 'epgCup' ? <CatchupPanel /> : null}
         {panel === 'highlights' ? <PlayerHighlightsPanel /> : null}
-        {panel === 'details' ? <DetailsPanel /> : null}
+        {panel === 'details' ? (details ?? <DetailsPanel />) : null}
       </div>
     </aside>
   );
@@ -190,9 +201,7 @@ export function PlayerHighlightsPanel() {
 }
 
 function DetailsPanel() {
-  const { show, parts, messages } = usePlayerPage();
-  if (parts.showDetails)
-    return parts.showDetails({ showId: show.showId, channelId: show.channel?.extId ?? null });
+  const { show, messages } = usePlayerPage();
   const shared = show.details?.sharedDetails;
   const epg = show.details?.epgDetails;
   if (!shared) return <p className="lumo-player__panel-note">{messages.noDataAvailable}</p>;

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Logger } from '../../core/logging/Logger.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateSelector } from '../../core/state/useStateHolder.ts';
 import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
-import type { EpgContentDetailsResp } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import type { EpgChannel, EpgShow } from '../../model/epg.ts';
@@ -15,8 +14,6 @@ import { EpgChannelTimelineContent } from './ChannelTimelinePage.tsx';
 import '../guide/guide.css';
 
 const log = Logger.named('PlayerGuideViews');
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-const clock = (d: Date) => `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 
 /** What the player's catch-up panel hands the timeline (the player's own contract). */
 export type PlayerChannelTimelineProps = CatchupTimelineProps;
@@ -91,67 +88,6 @@ function PlayerChannelTimelineBody({
         playingShowId={onAir ?? showId}
         horizontalPadding={0}
       />
-    </div>
-  );
-}
-
-/** The show's details from the gateway: title, time, facts, description and cast. */
-export function EpgShowDetailsView({
-  showId,
-  channelId,
-}: {
-  showId: string | null;
-  channelId: string | null;
-}) {
-  const tv = useAppObject('tvRepository');
-  const messages = useAppMessages();
-  const [loaded, setLoaded] = useState<{ id: string; details: EpgContentDetailsResp | null } | null>(null);
-  const key = `${channelId ?? ''}/${showId ?? ''}`;
-  useEffect(() => {
-    if (!showId && !channelId) return;
-    let current = true;
-    tv.getEpgContentDetails({ channelId: channelId ?? undefined, showId: showId ?? undefined }).then(
-      (details) => {
-        if (current) setLoaded({ id: key, details });
-      },
-      (error: unknown) => {
-        log.warning(`Failed to load the details of show ${showId}.`, error);
-        if (current) setLoaded({ id: key, details: null });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [tv, key, showId, channelId]);
-  if (!showId && !channelId) return <p className="lumo-player__panel-note">{messages.noDataAvailable}</p>;
-  if (loaded?.id !== key) {
-    return (
-      <div className="epg-centre" style={{ padding: 24 }}>
-        <LoadingIndicator size={48} />
-      </div>
-    );
-  }
-  const shared = loaded.details?.sharedDetails;
-  const epg = loaded.details?.epgDetails;
-  if (!shared) return <p className="lumo-player__panel-note">{messages.noDataAvailable}</p>;
-  const start = epg?.showStart ? new Date(Number(epg.showStart) * 1000) : null;
-  const end = epg?.showEnd ? new Date(Number(epg.showEnd) * 1000) : null;
-  const episode = shared.isSerie && epg?.season && epg.episode ? `S${epg.season}E${epg.episode}` : '';
-  const facts = [
-    start && end ? `${clock(start)}–${clock(end)}` : '',
-    shared.year ? String(shared.year) : '',
-    shared.country ?? '',
-    shared.genres.join(', '),
-    shared.ageRating ?? '',
-  ].filter(Boolean);
-  const cast = (shared.cast?.stars ?? []).slice(0, 6);
-  return (
-    <div className="lumo-player__details" data-testid="details-panel">
-      <h2>{[shared.title || messages.unknownShow, episode].filter(Boolean).join(' ')}</h2>
-      {shared.originalTitle && shared.originalTitle !== shared.title ? <p>{shared.originalTitle}</p> : null}
-      {facts.length > 0 ? <p className="lumo-player__list-number">{facts.join(' · ')}</p> : null}
-      {shared.description ? <p>{shared.description}</p> : null}
-      {cast.length > 0 ? <p>{cast.join(', ')}</p> : null}
     </div>
   );
 }

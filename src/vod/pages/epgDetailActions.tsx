@@ -144,7 +144,12 @@ export function epgDetailActions(input: EpgDetailActionsInput): ReactNode[] {
   if (flags.inCatchupWindow && inPlayer) {
     const stb = appAssets.devices.stb.toView({ width: 24, height: 24, color: 'text' });
     actions.push(
-      <DiscoveryHint key="box" step="stb_cast_player_page" text={messages.featureDiscoveryStbCast}>
+      <DiscoveryHint
+        key="box"
+        step="stb_cast_player_page"
+        text={messages.featureDiscoveryStbCast}
+        icon={appAssets.devices.stb.toView({ width: 24, height: 24, color: 'onAccent' })}
+      >
         <DetailActionButton
           testId="action-box"
           label={messages.lumoKovrin}

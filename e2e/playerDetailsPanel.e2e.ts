@@ -1,0 +1,101 @@
+import { AUTOPLAY, expect, test } from './fixture.ts';
+import { playing } from './playerPages.ts';
+
+test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
+
+// Eva's one box, chosen for her at sign-in.
+const BOX = '00a1b2c3d4e5';
+const PORTRAIT = { width: 390, height: 844 };
+const LANDSCAPE = { width: 844, height: 390 };
+
+interface LogEntry {
+  readonly call: string;
+  readonly fields: Record<string, unknown>;
+}
+
+// The catch-up player's details panel in landscape, as a subscriber reaches it from the guide.
+test.describe("the catch-up player's details panel in landscape", () => {
+  test("is the show's detail page; its LUMO Kovrin button, with its hint, sends the player's position", async ({
+    open,
+    standIn,
+    a11y,
+  }) => {
+    const boxLog = async (): Promise<LogEntry[]> =>
+      (await fetch(`${standIn.url}/__stand-in/box/${BOX}`)).json() as Promise<LogEntry[]>;
+    await fetch(`${standIn.url}/__stand-in/box/`, { method: 'DELETE' });
+    // The page's clock stands at noon, whatever the hour: the 10:00 slot lists shows that are over.
+    const offset = 12 - new Date().getUTCHours();
+    const timezoneId = offset >= 0 ? `Etc/GMT-${offset}` : `Etc/GMT+${-offset}`;
+    const { page, errors } = await open('/main', {
+      as: 'eva',
+      hasTouch: true,
+      viewport: PORTRAIT,
+      timezoneId,
+    });
+    await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
+    await page.getByTestId('epg-switch-list').click();
+    await page.getByTestId('epg-slots').getByText('10:00').click();
+    const row = page.getByTestId('epg-row-pop-tv');
+    await row.getByTestId('epg-list-play').first().click({ timeout: 30_000 });
+    await page.getByTestId('epg-player-page').waitFor();
+    // Eva's profile asks her PIN (0123) before a show of the guide.
+    const cells = page.getByLabel(/^PIN digit \d$/);
+    await cells.first().waitFor({ timeout: 15_000 });
+    for (const [i, digit] of [...'0123'].entries()) await cells.nth(i).fill(digit);
+    await playing(page);
+    const showId = new URL(page.url()).searchParams.get('catchupId');
+    expect(showId).toMatch(/pop-tv/);
+
+    // Paused at the show's start, then six steps of 10 s: the player stands at 01:00.
+    await page.keyboard.press('k');
+    await page.waitForFunction(
+      () => (document.querySelector('.lumo-player video') as HTMLVideoElement).paused,
+    );
+    await page.getByTestId('player-restart').tap();
+    await page.waitForFunction(
+      () => (document.querySelector('.lumo-player video') as HTMLVideoElement).currentTime < 0.5,
+    );
+    for (let i = 0; i < 6; i++) await page.keyboard.press('l');
+    await page.waitForFunction(
+      () =>
+        Math.abs((document.querySelector('.lumo-player video') as HTMLVideoElement).currentTime - 60) < 0.5,
+      undefined,
+      { timeout: 10_000 },
+    );
+
+    // In landscape the show button opens the details panel: the show's detail page with its actions.
+    await page.setViewportSize(LANDSCAPE);
+    if ((await page.getByTestId('player-show-button').count()) === 0)
+      await page.getByTestId('player-surface').tap();
+    await page.getByTestId('player-show-button').tap();
+    const panel = page.getByTestId('player-side-panel');
+    const details = panel.getByTestId('epg-details');
+    await details.getByTestId('detail-title').waitFor({ timeout: 15_000 });
+    expect(await details.getByTestId('action-watchlist').count()).toBe(1);
+    expect(await details.getByTestId('action-restart').count()).toBe(1);
+    expect(await panel.getByTestId('details-panel').count()).toBe(0);
+
+    // The box button carries its hint once, with the box icon.
+    const box = details.getByTestId('action-box');
+    expect(await box.textContent()).toContain('LUMO Kovrin');
+    const hint = details.getByTestId('discovery-stb_cast_player_page');
+    await hint.waitFor();
+    expect(await hint.textContent()).toBe('Prikažite vsebino na izbranem LUMO Kovrinu.');
+    expect(
+      await hint.getByTestId('discovery-icon').locator('[data-asset="assets/icons/devices/stb.svg"]').count(),
+    ).toBe(1);
+    await a11y(page, "the show's detail page in the landscape panel");
+    await hint.tap();
+    await hint.waitFor({ state: 'detached' });
+
+    await box.tap();
+    const start = page.getByRole('button', { name: 'Začni predvajati' });
+    await start.waitFor();
+    await a11y(page, 'play on box sheet over the catch-up player');
+    await start.tap();
+    await expect
+      .poll(async () => (await boxLog()).find((e) => e.call === 'CastAction')?.fields)
+      .toMatchObject({ castId: showId, position: 60 });
+    expect(errors).toEqual([]);
+  }, 240_000);
+});
