@@ -37,7 +37,11 @@ export function usePlayOnBox(): (
         userCubit,
         tvRepository,
         content,
-        player: { positionSeconds: () => player.positionSeconds(), stop: () => player.stop() },
+        player: {
+          positionSeconds: () =>
+            content ? player.positionSeconds(content.kind === 'vod' ? content.vodId : content.showId) : 0,
+          stop: () => player.stop(),
+        },
         openBoxSettings: () => void shell.router.root.push({ name: 'SettingsBoxSelectRoute' }),
         isShown: () => shown.current,
       },

@@ -50,8 +50,11 @@ export interface VodPlayerPort {
   completeParentalCheck(contentId: string, allowed: boolean): void;
   /** The details holder the player reads (a `VodDetailsCubit` or an `EpgDetailsCubit`). */
   setDetailsHolder(holder: unknown): void;
-  /** The app-wide player's position in whole seconds (truncated), what the box starts from. */
-  positionSeconds(): number;
+  /**
+   * The app-wide player's position in whole seconds (truncated), what the box starts from.
+   * `contentId` (a title's or a show's id) is the content the caller sends.
+   */
+  positionSeconds(contentId: string): number;
   stop(): Promise<void>;
   /** Lets go of the video but keeps what plays, so that a PIN asked meanwhile can still start it. */
   softStop(): Promise<void>;
