@@ -14,7 +14,7 @@ export interface SwipeToDismissProps {
 
 const DRAG_SLOP = 8;
 
-/** A row that is swiped from the end towards the start to go away. */
+/** A row that is swiped from the end towards the start to go away; its background shows only while it moves. */
 export function SwipeToDismiss({
   children,
   background,
@@ -25,6 +25,7 @@ export function SwipeToDismiss({
 }: SwipeToDismissProps) {
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
+  const [revealed, setRevealed] = useState(false);
   const start = useRef<{ x: number; id: number; dragging: boolean } | undefined>(undefined);
   const box = useRef<HTMLDivElement>(null);
 
@@ -33,6 +34,8 @@ export function SwipeToDismiss({
     start.current = undefined;
     setSettling(true);
     if (-offset < width * threshold) {
+      // A row already home has no way back to animate.
+      if (offset === 0) setRevealed(false);
       setOffset(0);
       return;
     }
@@ -42,6 +45,7 @@ export function SwipeToDismiss({
       onDismissed();
       // A row that is still listed afterwards (a refused removal) comes back.
       setSettling(false);
+      setRevealed(false);
     }
     setOffset(0);
   };
@@ -52,9 +56,11 @@ export function SwipeToDismiss({
       data-testid={testId}
       style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
     >
-      <div aria-hidden={offset === 0} style={{ position: 'absolute', inset: 0 }}>
-        {background}
-      </div>
+      {revealed ? (
+        <div aria-hidden={offset === 0} data-swipe-background style={{ position: 'absolute', inset: 0 }}>
+          {background}
+        </div>
+      ) : null}
       <div
         data-swipe-offset={offset}
         onPointerDown={(e) => {
@@ -68,6 +74,7 @@ export function SwipeToDismiss({
           if (!g.dragging) {
             if (Math.abs(e.clientX - g.x) < DRAG_SLOP) return;
             g.dragging = true;
+            setRevealed(true);
             try {
               e.currentTarget.setPointerCapture?.(e.pointerId);
             } catch {
@@ -89,9 +96,16 @@ export function SwipeToDismiss({
         onPointerCancel={() => {
           start.current = undefined;
           setOffset(0);
+          setRevealed(false);
+        }}
+        onTransitionEnd={(e) => {
+          if (e.target === e.currentTarget && offset === 0) setRevealed(false);
         }}
         style={{
           position: 'relative',
+          // One stretching cell: the row's face (a button too) is as wide as the row, margins inside it.
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
           transform: `translateX(${offset}px)`,
           transition: settling ? 'transform 200ms ease-out' : 'none',
         }}
