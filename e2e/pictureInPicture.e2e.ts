@@ -62,4 +62,44 @@ test.describe('picture-in-picture and the hidden page', () => {
     await setHidden(page, false);
     expect(errors).toEqual([]);
   });
+
+  test("a browser without the window says so, and the message's Settings tells that the settings cannot be opened from here", async ({
+    open,
+    a11y,
+  }) => {
+    const { page, errors } = await open('/main', {
+      as: 'eva',
+      hasTouch: true,
+      init: (context) =>
+        context.addInitScript(() =>
+          Object.defineProperty(Document.prototype, 'pictureInPictureEnabled', { get: () => false }),
+        ),
+    });
+    await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
+    await page.getByTestId('epg-switch-list').click();
+    await page
+      .getByTestId('epg-row-pop-tv')
+      .getByTestId('epg-list-show-picture')
+      .first()
+      .click({ timeout: 30_000 });
+    // Eva's profile asks her PIN (0123) before a show of the guide.
+    const cells = page.getByLabel(/^PIN digit \d$/);
+    await cells.first().waitFor({ timeout: 15_000 });
+    for (const [i, digit] of [...'0123'].entries()) await cells.nth(i).fill(digit);
+    await playing(page);
+    // Paused, the controls stay.
+    await page.keyboard.press('k');
+    await page.waitForFunction(
+      () => (document.querySelector('.lumo-player video') as HTMLVideoElement).paused,
+    );
+    await page.getByTestId('player-pip').tap();
+    const snackbar = page.getByTestId('snackbar');
+    await snackbar.getByText(/slika v sliki/i).waitFor({ timeout: 5_000 });
+    await a11y(page, 'the picture-in-picture failure message');
+    await snackbar.getByRole('button', { name: 'Nastavitve' }).tap();
+    await snackbar
+      .getByText('Sistemskih nastavitev aplikacije ni bilo mogoče odpreti', { exact: false })
+      .waitFor();
+    expect(errors).toEqual([]);
+  });
 });

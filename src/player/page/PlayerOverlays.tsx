@@ -4,6 +4,7 @@ import { useAppObject, useOptionalAppObject } from '../../core/state/AppObjects.
 import { useStateHolder, useStateSelector } from '../../core/state/useStateHolder.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { StreamSourceType } from '../../model/enumerations.ts';
+import { webAppSettings } from '../../settings/index.ts';
 import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
 import { LumoVideoView } from '../LumoVideoView.tsx';
 import { isEpgHolder } from '../PlayerServices.ts';
@@ -155,7 +156,16 @@ export function usePlayerPageView({
     // Entered inside the tap: the browser allows picture-in-picture only under user activation.
     void player.enterPictureInPicture().then((entered) => {
       if (entered) page.onPictureInPictureEntered();
-      else snackbar.showMessage(messages.pictureInPictureModeCouldNotBeTriggered);
+      else
+        snackbar.showMessage(messages.pictureInPictureModeCouldNotBeTriggered, {
+          action: {
+            label: messages.navMenuSettings,
+            onPressed: () =>
+              void webAppSettings.openAppSettings().then((opened) => {
+                if (!opened) snackbar.showMessage(messages.couldNotOpenApplicationSettings);
+              }),
+          },
+        });
     });
   };
   const openSettings = () => {
