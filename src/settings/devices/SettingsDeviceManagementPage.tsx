@@ -23,9 +23,9 @@ import {
 } from '../../gateway/proto/gen/kesma/management/management_pb.ts';
 import { textForm } from '../../gateway/proto/textForm.ts';
 import type { AppMessages } from '../../l10n/AppMessages.ts';
+import { formatNotificationTime } from '../../l10n/formatNotificationTime.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
-import { formatNotificationTime } from '../common/formatNotificationTime.ts';
 import { SettingsPageFrame } from '../common/SettingsPageFrame.tsx';
 import { SettingsDeviceManagementCubit } from './SettingsDeviceManagementCubit.ts';
 

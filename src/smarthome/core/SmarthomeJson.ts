@@ -1,5 +1,4 @@
-import { stringify } from 'lossless-json';
-import { decodeJson } from './JsonDecoder.ts';
+import { decodeJson, encodeJson } from './JsonCodec.ts';
 import { JsonReal } from './JsonReal.ts';
 
 const INTEGER = /^-?\d+$/;
@@ -13,11 +12,6 @@ function parseNumber(text: string): number | JsonReal {
   return new JsonReal(Number(text));
 }
 
-const realStringifier = {
-  test: (value: unknown) => value instanceof JsonReal,
-  stringify: (value: unknown) => (value as JsonReal).toString(),
-};
-
 /**
  * The gateway's JSON: integers stay numbers, fractions become `JsonReal`, so that 12 and 12.0 keep their
  * kind on the way in and out. "__proto__" keys are plain data.
@@ -28,8 +22,6 @@ export const SmarthomeJson = {
   },
 
   encode(value: unknown): string {
-    const text = stringify(value, undefined, undefined, [realStringifier]);
-    if (text === undefined) throw new TypeError('The value has no JSON form.');
-    return text;
+    return encodeJson(value);
   },
 };

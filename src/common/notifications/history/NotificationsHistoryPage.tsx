@@ -28,6 +28,7 @@ import type {
   PushNotificationListDetail,
 } from '../../../gateway/proto/gen/kesma/notifications/common/common_pb.ts';
 import type { AppMessages } from '../../../l10n/AppMessages.ts';
+import { formatNotificationTime } from '../../../l10n/formatNotificationTime.ts';
 import { useAppMessages } from '../../../l10n/useAppMessages.ts';
 import { RequestState } from '../../../model/enumerations.ts';
 import { browserAppBadge } from '../AppBadge.ts';
@@ -37,7 +38,6 @@ import {
   MarkNotificationsReadFailedEffect,
   type NotificationsHistoryEffect,
 } from '../NotificationsHistoryEffect.ts';
-import { formatNotificationTime } from './formatNotificationTime.ts';
 
 /** The route's page: the server's notification history, opening the named entry once it has loaded. */
 export function NotificationsHistoryPage({ args }: { args?: { notificationId?: string | null } }) {

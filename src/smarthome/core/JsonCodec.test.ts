@@ -1,6 +1,6 @@
-import { parse } from 'lossless-json';
+import { parse, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from './JsonDecoder.ts';
+import { decodeJson, encodeJson } from './JsonCodec.ts';
 import { JsonReal } from './JsonReal.ts';
 
 const asNumber = (text: string) => (/^-?\d+$/.test(text) ? Number(text) : new JsonReal(Number(text)));
@@ -80,5 +80,25 @@ describe('decodeJson', () => {
       }
       same(chars.join(''));
     }
+  });
+});
+
+describe('encodeJson', () => {
+  const real = { test: (v: unknown) => v instanceof JsonReal, stringify: (v: unknown) => String(v) };
+  // Written as the library writes them, with reals keeping their fraction.
+  it.each([
+    ['a command', { name: 'set', params: { id: 7, value: new JsonReal(21), level: new JsonReal(0.5) } }],
+    ['texts to escape', { s: 'tab\t "quote" \\ \u0001 \u2028 é' }],
+    ['undefined and functions', { a: undefined, b: () => 1, c: [undefined, () => 1, 1] }],
+    ['dates and toJSON', { at: new Date(0), own: { toJSON: () => ({ x: 1 }) } }],
+    ['nesting and empties', { a: [[], {}, [null, true, false]], b: '' }],
+    ['plain values', [0, -1, 1e21, 3.25, 'x', null]],
+  ])('%s', (_name, value) => {
+    expect(encodeJson(value)).toBe(stringify(value, undefined, undefined, [real]));
+  });
+
+  it('refuses what has no JSON form', () => {
+    expect(() => encodeJson(undefined)).toThrow(TypeError);
+    expect(() => encodeJson({ n: new JsonReal(Number.NaN) })).toThrow(TypeError);
   });
 });

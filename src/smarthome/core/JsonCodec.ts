@@ -1,8 +1,11 @@
+import { JsonReal } from './JsonReal.ts';
+
 /**
- * A strict JSON reader for the gateway's messages that hands each number's text to `parseNumber`.
- * Strings without escapes are taken as one slice of the text: a storm of messages then allocates
- * little beyond the values it gives. A repeated key with another value is refused; "__proto__" is
- * an own data key.
+ * The home gateway's JSON, read and written here rather than by `JSON` or a library: its numbers
+ * keep their kind (12 against 12.0) both ways, which `JSON` loses, and a storm of messages must read
+ * fast. The reader hands each number's text to `parseNumber`; strings without escapes are taken as
+ * one slice of the text, so a storm allocates little beyond the values it gives. A repeated key with
+ * another value is refused; "__proto__" is an own data key.
  */
 export function decodeJson(text: string, parseNumber: (text: string) => unknown): unknown {
   return new Reader(text, parseNumber).document();
@@ -236,4 +239,48 @@ class Reader {
     const got = this.i < this.text.length ? `but got '${this.text[this.i]}'` : 'but reached end of input';
     return `${got} ${this.pos()}`;
   }
+}
+
+/**
+ * Writes a value as JSON: a `JsonReal` as its number with the fraction ("50.0"), `toJSON` honoured,
+ * undefined and functions left out of objects and written as null in arrays.
+ */
+export function encodeJson(value: unknown): string {
+  const text = encodeValue(value);
+  if (text === undefined) throw new TypeError('The value has no JSON form.');
+  return text;
+}
+
+function encodeValue(value: unknown): string | undefined {
+  if (value instanceof JsonReal) {
+    if (!Number.isFinite(value.value)) throw new TypeError(`${value.value} is no JSON number.`);
+    return value.toString();
+  }
+  switch (typeof value) {
+    case 'string':
+    case 'number':
+    case 'boolean':
+      return JSON.stringify(value);
+    case 'bigint':
+      return value.toString();
+    case 'object':
+      if (value === null) return 'null';
+      if (value instanceof Boolean || value instanceof Number || value instanceof String)
+        return JSON.stringify(value);
+      if (Array.isArray(value)) return `[${value.map((item) => encodeValue(item) ?? 'null').join(',')}]`;
+      if (typeof (value as { toJSON?: unknown }).toJSON === 'function')
+        return encodeValue((value as { toJSON(): unknown }).toJSON());
+      return encodeObject(value as Record<string, unknown>);
+    default:
+      return undefined;
+  }
+}
+
+function encodeObject(object: Record<string, unknown>): string {
+  const parts: string[] = [];
+  for (const key of Object.keys(object)) {
+    const text = encodeValue(object[key]);
+    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${parts.join(',')}}`;
 }
