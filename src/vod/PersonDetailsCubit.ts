@@ -1,13 +1,22 @@
 import { Logger } from '../core/logging/Logger.ts';
-import { Cubit } from '../core/state/Cubit.ts';
+import type {
+  ActorContentDetailsResp,
+  ContentCardAdditionalDetailsResp,
+} from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { PersonDetailsState } from '../model/catalogue.ts';
 import { RequestState } from '../model/enumerations.ts';
 import type { CatalogueRepository } from './CatalogueRepository.ts';
-
-const log = Logger.named('PersonDetailsCubit');
+import { DetailsPairCubit } from './DetailsPairCubit.ts';
 
 /** One person (the gateway knows them by name) and the rows of content they take part in. */
-export class PersonDetailsCubit extends Cubit<PersonDetailsState> {
+export class PersonDetailsCubit extends DetailsPairCubit<
+  PersonDetailsState,
+  ActorContentDetailsResp,
+  ContentCardAdditionalDetailsResp
+> {
+  protected readonly log = Logger.named('PersonDetailsCubit');
+  protected readonly what = 'person';
+
   constructor(
     private readonly repository: CatalogueRepository,
     personId: string,
@@ -16,40 +25,36 @@ export class PersonDetailsCubit extends Cubit<PersonDetailsState> {
     this.load();
   }
 
-  load(): void {
-    void this.loadDetails();
-    void this.loadAdditionalDetails();
+  protected get itemId(): string {
+    return this.state.personId;
   }
 
-  reload(): void {
-    log.finer(`Triggered reload for ${this.state.personId}.`);
-    this.load();
+  protected fetchDetails() {
+    return this.repository.getActorContentDetails(this.itemId);
   }
 
-  async loadDetails(): Promise<void> {
-    this.emit(this.state.copyWith({ status: RequestState.loading }));
-    const { personId } = this.state;
-    try {
-      const details = await this.repository.getActorContentDetails(personId);
-      if (this.isClosed) return;
-      this.emit(this.state.copyWith({ details, status: RequestState.success }));
-    } catch (error) {
-      log.warning(`Could not get person details for ${personId}.`, error);
-      if (this.isClosed) return;
-      this.emit(this.state.copyWith({ status: RequestState.error }));
-    }
+  protected fetchAdditional() {
+    return this.repository.getAdditionalOtherContentDetails(this.itemId);
   }
 
-  async loadAdditionalDetails(): Promise<void> {
-    const { personId } = this.state;
-    try {
-      const additional = await this.repository.getAdditionalOtherContentDetails(personId);
-      if (this.isClosed) return;
-      this.emit(this.state.copyWith({ additionalDetails: additional, additionalDone: true }));
-    } catch (error) {
-      log.warning(`Could not get additional person details for ${personId}.`, error);
-      if (this.isClosed) return;
-      this.emit(this.state.copyWith({ additionalDone: true }));
-    }
+  protected loading(state: PersonDetailsState) {
+    return state.copyWith({ status: RequestState.loading });
+  }
+
+  protected loaded(state: PersonDetailsState, details: ActorContentDetailsResp) {
+    return state.copyWith({ details, status: RequestState.success });
+  }
+
+  protected failed(state: PersonDetailsState) {
+    return state.copyWith({ status: RequestState.error });
+  }
+
+  protected withAdditional(
+    state: PersonDetailsState,
+    additional: ContentCardAdditionalDetailsResp | undefined,
+  ) {
+    return state.copyWith(
+      additional ? { additionalDetails: additional, additionalDone: true } : { additionalDone: true },
+    );
   }
 }

@@ -1,16 +1,25 @@
 import { create, equals } from '@bufbuild/protobuf';
 import { Logger } from '../core/logging/Logger.ts';
-import { Cubit } from '../core/state/Cubit.ts';
-import { SharedDetailsSchema } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import {
+  type ContentCardAdditionalDetailsResp,
+  type SeriesContentDetailsResp,
+  SharedDetailsSchema,
+} from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { SeriesDetailsState } from '../model/catalogue.ts';
 import { RequestState } from '../model/enumerations.ts';
 import type { CatalogueRepository } from './CatalogueRepository.ts';
+import { DetailsPairCubit } from './DetailsPairCubit.ts';
 import { chooseSeason } from './seasonChoice.ts';
 
-const log = Logger.named('SeriesDetailsCubit');
-
 /** One series: its details with seasons and cast, and its recommendations, loaded side by side. */
-export class SeriesDetailsCubit extends Cubit<SeriesDetailsState> {
+export class SeriesDetailsCubit extends DetailsPairCubit<
+  SeriesDetailsState,
+  SeriesContentDetailsResp,
+  ContentCardAdditionalDetailsResp
+> {
+  protected readonly log = Logger.named('SeriesDetailsCubit');
+  protected readonly what = 'series';
+
   constructor(
     private readonly repository: CatalogueRepository,
     seriesId: string,
@@ -19,49 +28,45 @@ export class SeriesDetailsCubit extends Cubit<SeriesDetailsState> {
     this.load();
   }
 
-  load(): void {
-    void this.loadDetails();
-    void this.loadAdditionalDetails();
+  protected get itemId(): string {
+    return this.state.seriesId;
   }
 
-  reload(): void {
-    log.finer(`Triggered reload for ${this.state.seriesId}.`);
-    this.load();
+  protected async fetchDetails() {
+    const details = await this.repository.getSeriesContentDetails(this.itemId);
+    const shared = details.sharedDetails ?? create(SharedDetailsSchema);
+    if (equals(SharedDetailsSchema, shared, create(SharedDetailsSchema)))
+      throw new Error('Details are empty.');
+    return details;
   }
 
-  async loadDetails(): Promise<void> {
-    this.emit(this.state.copyWith({ status: RequestState.loading }));
-    const { seriesId } = this.state;
-    try {
-      const details = await this.repository.getSeriesContentDetails(seriesId);
-      const shared = details.sharedDetails ?? create(SharedDetailsSchema);
-      if (equals(SharedDetailsSchema, shared, create(SharedDetailsSchema)))
-        throw new Error('Details are empty.');
-      const season = chooseSeason(details.episodes?.seasonList, (card) => card.contentId === seriesId);
-      if (this.isClosed) return;
-      this.emit(
-        this.state.copyWith({
-          details,
-          status: RequestState.success,
-          ...(season === null ? {} : { selectedSeason: season }),
-        }),
-      );
-    } catch (error) {
-      log.warning(`Could not get series details for ${seriesId}.`, error);
-      if (this.isClosed) return;
-      this.emit(this.state.copyWith({ status: RequestState.error, error }));
-    }
+  protected fetchAdditional() {
+    return this.repository.getAdditionalOtherContentDetails(this.itemId);
   }
 
-  async loadAdditionalDetails(): Promise<void> {
-    const { seriesId } = this.state;
-    try {
-      const additional = await this.repository.getAdditionalOtherContentDetails(seriesId);
-      if (this.isClosed) return;
-      this.emit(this.state.copyWith({ additionalDetails: additional }));
-    } catch (error) {
-      log.warning(`Could not get additional series details for ${seriesId}.`, error);
-    }
+  protected loading(state: SeriesDetailsState) {
+    return state.copyWith({ status: RequestState.loading });
+  }
+
+  protected loaded(state: SeriesDetailsState, details: SeriesContentDetailsResp) {
+    const seriesId = this.itemId;
+    const season = chooseSeason(details.episodes?.seasonList, (card) => card.contentId === seriesId);
+    return state.copyWith({
+      details,
+      status: RequestState.success,
+      ...(season === null ? {} : { selectedSeason: season }),
+    });
+  }
+
+  protected failed(state: SeriesDetailsState, error: unknown) {
+    return state.copyWith({ status: RequestState.error, error });
+  }
+
+  protected withAdditional(
+    state: SeriesDetailsState,
+    additional: ContentCardAdditionalDetailsResp | undefined,
+  ) {
+    return additional ? state.copyWith({ additionalDetails: additional }) : undefined;
   }
 
   selectSeason(season: number): void {
