@@ -13,6 +13,7 @@ import type { GuideOptions } from './gateway/guide/GuideFixture.ts';
 import { accountRoutes } from './gateway/services/account.ts';
 import { layoutRoutes } from './gateway/services/layout.ts';
 import { createReportsLog } from './gateway/services/reporting.ts';
+import { createListingPeer } from './listing/listingPeer.ts';
 import { createLogUploadPeer } from './logupload/logUploadPeer.ts';
 import type { Mount } from './Mount.ts';
 import { createImagePeer } from './media/ImagePeer.ts';
@@ -67,6 +68,7 @@ export function createPeers(options: PeerOptions = {}): Mount[] {
     createLogUploadPeer(gateway.state.sessions),
     boxes.mount(),
     createPicturesPeer(),
+    createListingPeer(),
     createMqttStandIn(world),
     createCameraMediaPeer(cameraStorage),
     createReportsLog(gateway.state),
