@@ -1,6 +1,7 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import { EffectCubit } from '../../core/state/EffectCubit.ts';
 import { RefreshController } from '../../design/refresh/RefreshController.ts';
+import { RowsRebuild } from '../../design/refresh/RowsRebuild.ts';
 import type { SearchAttResp } from '../../gateway/proto/gen/kesma/search/search_pb.ts';
 import type { ProfileSearchHistoryResp } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { RequestState } from '../../model/enumerations.ts';
@@ -8,7 +9,6 @@ import { type AppLayoutModel, SearchLayoutPage } from '../../model/layout.ts';
 import { SearchState } from './SearchState.ts';
 
 const log = Logger.named('SearchCubit');
-const REFRESH_DELAY_MS = 500;
 
 export class SearchHistoryFetchFailed {
   readonly kind = 'SearchHistoryFetchFailed';
@@ -24,11 +24,9 @@ export interface SearchSource {
   getPopularSearches(): Promise<SearchAttResp>;
 }
 
-let nextListKey = 1;
-
 /** The search page's layout page, recent searches and popular searches. */
 export class SearchCubit extends EffectCubit<SearchState, SearchNotice> {
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly rows: RowsRebuild;
 
   constructor(
     private readonly repository: SearchSource,
@@ -43,6 +41,9 @@ export class SearchCubit extends EffectCubit<SearchState, SearchNotice> {
         searchHistory: null,
         popularSearches: null,
       }),
+    );
+    this.rows = new RowsRebuild(this.state.refreshController, (listKey) =>
+      this.emit(this.state.copyWith({ listKey })),
     );
   }
 
@@ -88,17 +89,11 @@ export class SearchCubit extends EffectCubit<SearchState, SearchNotice> {
   }
 
   refresh(): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      if (this.isClosed) return;
-      this.emit(this.state.copyWith({ listKey: nextListKey++ }));
-      this.state.refreshController.refreshCompleted();
-    }, REFRESH_DELAY_MS);
+    this.rows.start();
   }
 
   override async close(): Promise<void> {
-    clearTimeout(this.timer);
-    this.state.refreshController.dispose();
+    this.rows.dispose();
     await super.close();
   }
 }
