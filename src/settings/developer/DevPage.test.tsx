@@ -6,7 +6,7 @@ import { RouterContext } from '../../core/navigation/RouterContext.ts';
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
 import { type AppObjectMap, AppObjectsProvider } from '../../core/state/AppObjects.tsx';
 import { Cubit } from '../../core/state/Cubit.ts';
-import { DevPage, TEST_NOTIFICATION } from './DevPage.tsx';
+import { DevPage, NOTIFICATIONS_UNAVAILABLE, TEST_NOTIFICATION } from './DevPage.tsx';
 
 class FakeUser extends Cubit<{ user: null; selectedBox: null }> {
   constructor() {
@@ -19,7 +19,9 @@ interface SnackbarCall {
   options?: { title?: string; action?: { label: string; onPressed: () => void } };
 }
 
-function setUp(options: { enterPictureInPicture?: () => Promise<boolean>; localFails?: boolean } = {}) {
+function setUp(
+  options: { enterPictureInPicture?: () => Promise<boolean>; localFails?: boolean; permission?: string } = {},
+) {
   const shown: [string, string][] = [];
   const snackbars: SnackbarCall[] = [];
   const enter = vi.fn(options.enterPictureInPicture ?? (async () => false));
@@ -40,7 +42,7 @@ function setUp(options: { enterPictureInPicture?: () => Promise<boolean>; localF
     modalStack: {},
     notificationsHandler: {
       pushToken: undefined,
-      authorizationStatus: new BehaviorSubject('authorized'),
+      authorizationStatus: new BehaviorSubject(options.permission ?? 'authorized'),
       refreshAuthorizationStatus: async () => {},
       showLocalNotification: (body: string, title: string) => {
         if (options.localFails) throw new Error('Local notifications are not initialized.');
@@ -73,12 +75,27 @@ describe('the developer page', () => {
     expect(snackbars).toEqual([]);
   });
 
-  it('without local notifications tells so in the snackbar instead of failing', async () => {
-    const { snackbars } = setUp({ localFails: true });
+  it.each([
+    [
+      'without local notifications',
+      { localFails: true },
+      `${NOTIFICATIONS_UNAVAILABLE}: Local notifications are not initialized.`,
+    ],
+    [
+      'without the permission',
+      { permission: 'denied' },
+      `${NOTIFICATIONS_UNAVAILABLE}: the permission is denied.`,
+    ],
+    [
+      'with a provisional permission',
+      { permission: 'provisional' },
+      `${NOTIFICATIONS_UNAVAILABLE}: the permission is provisional.`,
+    ],
+  ])('%s tells that notifications are unavailable, not the test text', async (_, options, text) => {
+    const { shown, snackbars } = setUp(options);
     fireEvent.click(screen.getByRole('button', { name: 'Trigger notification' }));
-    expect(snackbars).toEqual([
-      { text: TEST_NOTIFICATION.body, options: { title: TEST_NOTIFICATION.title } },
-    ]);
+    expect(shown).toEqual([]);
+    expect(snackbars).toEqual([{ text, options: undefined }]);
   });
 
   it.each([

@@ -26,6 +26,8 @@ const log = Logger.named('DevPage');
 const DAY_MS = 24 * 60 * 60 * 1000;
 // The local notification test: what it shows as title and as body.
 export const TEST_NOTIFICATION = { title: 'Testing', body: 'This is a simple notification test.' } as const;
+/** What the test says where no notification can be shown, followed by why. */
+export const NOTIFICATIONS_UNAVAILABLE = 'Notifications are unavailable here';
 
 /** The offered log levels, as shown. */
 export const logLevelChoices: readonly (readonly [string, Level])[] = [
@@ -286,12 +288,18 @@ function NotificationsSection() {
         label="Trigger notification"
         onClick={() => {
           const { title, body } = TEST_NOTIFICATION;
+          // Without the permission nothing would show: the test tells so instead of seeming to succeed.
+          const status = notifications.authorizationStatus ?? 'notDetermined';
+          if (status !== 'authorized') {
+            snackbar.showMessage(`${NOTIFICATIONS_UNAVAILABLE}: the permission is ${status}.`);
+            return;
+          }
           try {
             notificationsHandler.showLocalNotification(body, title);
           } catch (error) {
-            // No local notifications on this device: the test tells so instead of failing silently.
             log.warning('Could not show the test notification.', error);
-            snackbar.showMessage(body, { title });
+            const reason = error instanceof Error ? error.message : String(error);
+            snackbar.showMessage(`${NOTIFICATIONS_UNAVAILABLE}: ${reason}`);
           }
         }}
       />
