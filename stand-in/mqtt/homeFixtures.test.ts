@@ -43,6 +43,7 @@ describe('the full home fixture', () => {
     [22, 'Unknown'],
     [23, 'Unknown'],
     [24, 'Unknown'],
+    [25, 'WallTermostat'],
     [101, 'Camera'],
   ])('device %i is a %s', (id, name) => {
     expect(kind(id)).toBe(name);

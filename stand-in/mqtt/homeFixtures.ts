@@ -261,6 +261,19 @@ export function fullHomeDevices(): JsonObject[] {
     device({ id: 22, name: 'Neznana naprava', cls: 'Mystery', model: 'none', services: [info()] }),
     device({ id: 23, name: 'Vtičnica brez stanja', cls: 'PlugDevice', services: [info()] }),
     device({ id: 24, name: 'Luč brez barve', cls: 'OsramClaRgb', services: [...light(true, 10), info()] }),
+    // A status line longer than its card: mode and battery after the connection.
+    device({
+      id: 25,
+      name: 'Delavnica',
+      cls: 'WallTermostat',
+      services: [
+        svc('ThermostatService', [prop('Value', real('18.0'), [real('5.0'), real('30.0'), real('0.5')])]),
+        svc('ThermostatModeService', [prop('ThermostatMode', 1, ['ModeOff', 'ModeHeat', 'ModeCool'])]),
+        temperature('16.5'),
+        battery(23),
+        info(),
+      ],
+    }),
     // Every gateway status code, and one unknown.
     ...[0, 1, 3, 4, 5, 6, 7, 42].map((status, i) =>
       device({

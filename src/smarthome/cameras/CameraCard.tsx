@@ -36,8 +36,6 @@ export function cameraEffectText(effect: CameraEffect, m: AppMessages): string {
       return m.noCameraConfig;
     case 'CameraRecordingsFetchFailedEffect':
       return m.noCameraRecordings;
-    case 'CameraRecordingsDeleteFailedEffect':
-      return effect.message;
   }
 }
 
@@ -161,8 +159,6 @@ export const CameraCard = memo(function CameraCard({
     () => new CameraCubit(repository, camera, entryOf(bloc.state.cameraList, camera)),
   );
   const state = useStateHolder(cubit);
-  const renders = useRef(0);
-  renders.current += 1;
 
   useEffect(() => {
     void cubit.fetchSnapshot();
@@ -180,11 +176,8 @@ export const CameraCard = memo(function CameraCard({
       if (entry) cubit.updateFromCameraEntry(entry);
     }
   });
-  // Refused deletes are the recordings page's to show.
-  useStreamListener(cubit.effects, (effect) => {
-    if (effect.kind !== 'CameraRecordingsDeleteFailedEffect')
-      snackbar.showMessage(cameraEffectText(effect, m));
-  });
+  // Also while the camera's recordings page, which shares the holder, lies above.
+  useStreamListener(cubit.effects, (effect) => snackbar.showMessage(cameraEffectText(effect, m)));
 
   // The card's name holds the picture's "no connection" badge, in the order shown.
   const reachable = state.online === true;
@@ -206,7 +199,7 @@ export const CameraCard = memo(function CameraCard({
     );
 
   return (
-    <div data-testid={`camera-card-${camera.id}`} data-renders={renders.current}>
+    <div data-testid={`camera-card-${camera.id}`}>
       <Ink
         label={reachable ? record.name : `${m.shStateNoConnection} ${record.name}`}
         onTap={open}

@@ -192,6 +192,6 @@ describe('CameraCubit', () => {
     await cubit.fetchVideoRecordings();
     expect(await cubit.deleteRecordings(cubit.state.videoRecordings)).toBe(false);
     expect(cubit.state.videoRecordings.map((i) => i.id)).toEqual(['v1', 'v2']);
-    expect(effects).toEqual(['CameraRecordingsDeleteFailedEffect']);
+    expect(effects).toEqual(['CameraConnectionFailedEffect']);
   });
 });

@@ -16,9 +16,7 @@ const log = Logger.named('CameraCubit');
 export type CameraEffect =
   | { readonly kind: 'CameraConnectionFailedEffect' }
   | { readonly kind: 'CameraConfigFetchFailedEffect' }
-  | { readonly kind: 'CameraRecordingsFetchFailedEffect' }
-  /** A delete the storage refused: the entries stay (or come back). */
-  | { readonly kind: 'CameraRecordingsDeleteFailedEffect'; readonly message: string };
+  | { readonly kind: 'CameraRecordingsFetchFailedEffect' };
 
 /** The camera storage calls the holder makes. */
 export type CameraStorageCalls = Pick<
@@ -209,16 +207,14 @@ export class CameraCubit extends EffectCubit<CameraState, CameraEffect> {
    */
   async deleteRecordings(items: readonly SHFolderItem[]): Promise<boolean> {
     const ids = items.map((i) => i.id);
-    if (ids.length === 0) return true;
     log.finest(`Deleting ${ids.length} camera recordings.`);
     try {
+      // An empty list fails in the repository, with the same notice.
       await this.repository.deleteCameraRecordings(items);
     } catch (error) {
+      // A refused delete keeps the entries (a swiped card comes back); the camera's error tells of it.
       log.warning('Failed to delete camera recordings.', error);
-      this.effect({
-        kind: 'CameraRecordingsDeleteFailedEffect',
-        message: error instanceof Error ? error.message : String(error),
-      });
+      this.effect({ kind: 'CameraConnectionFailedEffect' });
       return false;
     }
     const gone = new Set(ids);

@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
-import { useAppObject } from '../../core/state/AppObjects.tsx';
-import { useOwnedStateHolder, useStateHolder, useStreamListener } from '../../core/state/useStateHolder.ts';
+import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { VirtualList, type VirtualListHandle } from '../../design/lists/VirtualList.tsx';
@@ -39,7 +38,6 @@ export function CameraRecordingsPage({ cameraCubit }: { cameraCubit: CameraCubit
 function CameraRecordingsView({ cameraCubit }: { cameraCubit: CameraCubit }) {
   const m = useAppMessages();
   const router = useRouter();
-  const snackbar = useAppObject('snackbarCubit');
   const cubit = useOwnedStateHolder(() => new CameraRecordingsCubit());
   const own = useStateHolder(cubit);
   const camera = useStateHolder(cameraCubit);
@@ -57,9 +55,6 @@ function CameraRecordingsView({ cameraCubit }: { cameraCubit: CameraCubit }) {
   }, [cameraCubit]);
   useEffect(() => () => refresh.dispose(), [refresh]);
   const days = useDayStrip(groups, cubit, list);
-  useStreamListener(cameraCubit.effects, (effect) => {
-    if (effect.kind === 'CameraRecordingsDeleteFailedEffect') snackbar.showMessage(effect.message);
-  });
 
   const openFile = (item: SHFolderItem) =>
     void router.push(
@@ -302,7 +297,8 @@ function RecordingsList({
             testId="recordings-list"
             handle={list}
             onFirstVisible={onFirstVisible}
-            itemKey={(row) => (row.kind === 'day' ? `day-${row.day}` : row.item.name || row.item.id)}
+            // Names repeat (one camera may store two files under one name): the storage's id is unique.
+            itemKey={(row) => (row.kind === 'day' ? `day-${row.day}` : `entry-${row.item.id}`)}
             estimateSize={(i) => (rows[i]?.kind === 'day' ? 47 : 66)}
             renderItem={renderRow}
           />

@@ -9,6 +9,7 @@ import { logExcerpt } from './logExcerpt.ts';
 import type { Answer } from './PendingRequests.ts';
 import { RawRecordReaders } from './RawRecordReaders.ts';
 import type { RuleSceneReaders } from './RuleSceneReaders.ts';
+import { type RuleTriggerKind, triggerKindOfJson } from './ruleTriggerKind.ts';
 import type { SmarthomeCaches } from './SmarthomeCaches.ts';
 
 const log = Logger.named('TezoDevicesSmarthomeProvider');
@@ -107,16 +108,20 @@ export class AnswerParsers {
     try {
       const list = this.innerList(answer);
       const rules: Rule[] = [];
+      const kinds = new Map<number, RuleTriggerKind>();
       for (const element of list) {
         log.finest(() => `Parsing rule json ${json(element)}.`);
         try {
           const rule = this.readers.readRule(element);
           rules.push(rule);
+          const kind = triggerKindOfJson(element);
+          if (kind) kinds.set(rule.id, kind);
           log.finest(() => `Successfully parsed the rule with id ${rule.id}.`);
         } catch (error) {
           log.warning(`Failed to parse a rule with an error ${String(error)}.`);
         }
       }
+      this.caches.ruleKinds = kinds;
       this.caches.rules$.next(rules);
       this.caches.rules = [...rules];
       log.info(`Finished parsing ${rules.length} rules.`);

@@ -6,6 +6,7 @@ import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import type { Floor, RawDevice } from '../../model/smarthomeRaw.ts';
 import type { DeviceAddEventResponse, Room } from '../../model/smarthomeValues.ts';
 import { NetworkState } from './NetworkState.ts';
+import type { RuleTriggerKind } from './ruleTriggerKind.ts';
 
 /** A subject that replays its last `count` items to each new listener. */
 function replay<T>(count = 1): ReplaySubject<T> {
@@ -24,6 +25,8 @@ export class SmarthomeCaches {
   rawDevices: RawDevice[] = [];
   rules: Rule[] = [];
   scenes: Scene[] = [];
+  /** Each rule's trigger kind as the last rule list's JSON gave it, by rule id. */
+  ruleKinds: ReadonlyMap<number, RuleTriggerKind> = new Map();
 
   /** A device list, or null when the session was reset and nothing is loaded. */
   readonly devices$ = replay<readonly SmarthomeDevice[] | null>();

@@ -9,6 +9,7 @@ import type { MqttConnection, MqttConnectOptions } from './MqttTransport.ts';
 import { type Answer, PendingRequests } from './PendingRequests.ts';
 import { PublicationManager, type SmarthomeRequest } from './PublicationManager.ts';
 import type { RuleSceneReaders } from './RuleSceneReaders.ts';
+import type { RuleTriggerKind } from './ruleTriggerKind.ts';
 import { type ServerAddress, ServerUrlParser } from './ServerUrlParser.ts';
 import { SmarthomeCaches } from './SmarthomeCaches.ts';
 import { StatusParser } from './StatusParser.ts';
@@ -93,6 +94,10 @@ export class TezoDevicesSmarthomeProvider {
   }
   get rulesStream() {
     return this.caches.rules$.asObservable();
+  }
+  /** A rule's trigger kind as the last rule list said, also when the readers left its triggers out. */
+  answeredRuleKind(id: number): RuleTriggerKind | undefined {
+    return this.caches.ruleKinds.get(id);
   }
   get scenesStream() {
     return this.caches.scenes$.asObservable();

@@ -7,6 +7,7 @@ export { activityServiceOf } from './graphOperations.ts';
 export { isJsonInt, JsonReal, numberOf } from './JsonReal.ts';
 export { mapNumberRange } from './mapNumberRange.ts';
 export type { RuleSceneReaders } from './RuleSceneReaders.ts';
+export { type RuleTriggerKind, ruleTriggerKind } from './ruleTriggerKind.ts';
 export { type RuleEditorHandlers, type RuleHandlerContext, SmarthomeBloc } from './SmarthomeBloc.ts';
 export * as SmarthomeEvents from './SmarthomeEvents.ts';
 export { SmarthomeJson } from './SmarthomeJson.ts';

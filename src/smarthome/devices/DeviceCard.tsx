@@ -15,6 +15,9 @@ import { deviceIn, findRoomOfDevice, useSmarthomeBloc, useSmarthomeState } from 
 /** How long a press is held before it opens the device's sheet instead of switching it. */
 export const LONG_PRESS_MS = 500;
 
+/** How far a pointer may wander, in any direction, and still be a tap or a hold. */
+export const TOUCH_SLOP_PX = 6;
+
 /** The card's status line: the kind's status text (or the down state's) and the battery part. */
 export function statusLine(device: SmarthomeDevice, inputs: CardInputs, m: AppMessages): string {
   const text = isDown(device) ? defaultStatusText(device, m) : inputs.statusText;
@@ -73,7 +76,16 @@ export const DeviceCard = memo(function DeviceCard({
   const state = useSmarthomeState(deviceId);
   const m = useAppMessages();
   const ref = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ x: number; start: number; level: number | null; moved: boolean } | null>(null);
+  // moved: a sideways drag sets the level; scrolled: the pointer went off another way (a pull, a
+  // scroll), so the press is neither a tap, a hold nor a drag any more.
+  const drag = useRef<{
+    x: number;
+    y: number;
+    start: number;
+    level: number | null;
+    moved: boolean;
+    scrolled: boolean;
+  } | null>(null);
   // A hold opens the sheet; the release that ends it is no tap.
   const hold = useRef<{ timer: ReturnType<typeof setTimeout> | undefined; fired: boolean }>({
     timer: undefined,
@@ -110,8 +122,9 @@ export const DeviceCard = memo(function DeviceCard({
       onContextMenu={(e) => {
         e.preventDefault();
         clearTimeout(hold.current.timer);
-        // A touch hold brings the context menu after the hold's own opening.
-        if (hold.current.fired) return;
+        // A touch hold brings the context menu after the hold's own opening; a press that became a
+        // scroll or a pull opens nothing.
+        if (hold.current.fired || drag.current?.scrolled) return;
         hold.current.fired = drag.current !== null;
         onOpen(device);
       }}
@@ -123,9 +136,16 @@ export const DeviceCard = memo(function DeviceCard({
           drag.current = null;
           return;
         }
-        drag.current = { x: e.clientX, start: inputs.level ?? 0, level: null, moved: false };
+        drag.current = {
+          x: e.clientX,
+          y: e.clientY,
+          start: inputs.level ?? 0,
+          level: null,
+          moved: false,
+          scrolled: false,
+        };
         hold.current.timer = setTimeout(() => {
-          if (drag.current?.moved) return;
+          if (drag.current?.moved || drag.current?.scrolled) return;
           hold.current.fired = true;
           onOpen(device);
         }, LONG_PRESS_MS);
@@ -133,11 +153,21 @@ export const DeviceCard = memo(function DeviceCard({
       }}
       onPointerMove={(e) => {
         const d = drag.current;
-        if (!d || !canDrag) return;
+        if (!d || d.scrolled) return;
         const dx = e.clientX - d.x;
-        if (!d.moved && Math.abs(dx) < 6) return;
-        d.moved = true;
-        clearTimeout(hold.current.timer);
+        if (!d.moved) {
+          const dy = e.clientY - d.y;
+          if (Math.abs(dx) < TOUCH_SLOP_PX && Math.abs(dy) < TOUCH_SLOP_PX) return;
+          // Past the slop the press is no hold, whichever way it went.
+          clearTimeout(hold.current.timer);
+          if (!canDrag || Math.abs(dy) > Math.abs(dx)) {
+            d.scrolled = true;
+            if (e.currentTarget.hasPointerCapture?.(e.pointerId))
+              e.currentTarget.releasePointerCapture(e.pointerId);
+            return;
+          }
+          d.moved = true;
+        }
         const width = ref.current?.offsetWidth || 1;
         const level = Math.min(1, Math.max(0, d.start + dx / width));
         d.level = level;
@@ -147,7 +177,7 @@ export const DeviceCard = memo(function DeviceCard({
         const d = drag.current;
         drag.current = null;
         clearTimeout(hold.current.timer);
-        if (hold.current.fired) return;
+        if (hold.current.fired || d?.scrolled) return;
         if (d?.moved) {
           if (d.level !== null) inputs.onLevelEnd?.(d.level);
           return;
@@ -157,6 +187,13 @@ export const DeviceCard = memo(function DeviceCard({
       onPointerCancel={() => {
         drag.current = null;
         clearTimeout(hold.current.timer);
+      }}
+      onPointerLeave={(e) => {
+        // A pointer that leaves the card uncaptured has moved on: no hold, no tap.
+        const d = drag.current;
+        if (!d || e.currentTarget.hasPointerCapture?.(e.pointerId)) return;
+        clearTimeout(hold.current.timer);
+        d.scrolled = true;
       }}
       style={{
         boxSizing: 'border-box',

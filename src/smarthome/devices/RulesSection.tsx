@@ -15,7 +15,7 @@ import {
 } from '../../model/routeArgs.ts';
 import type { Rule } from '../../model/rules.ts';
 import type { SmarthomeState } from '../../model/smarthomeState.ts';
-import { SmarthomeEvents as E } from '../core/index.ts';
+import { SmarthomeEvents as E, type RuleTriggerKind, ruleTriggerKind } from '../core/index.ts';
 import { useSmarthomeBloc } from './SmarthomeScope.tsx';
 import { smarthomeRouteNames } from './smarthomeRouteNames.ts';
 
@@ -32,24 +32,26 @@ export function shownRules(state: SmarthomeState): readonly Rule[] {
   return state.rules.filter((r) => r.scenes.some((id) => scenes.has(id)));
 }
 
-export function triggerLabel(rule: Rule, m: AppMessages): string {
-  if (rule.timeTriggers.length > 0) return m.timerRuleLabel;
-  if (rule.eventTriggers.length > 0) return m.controlledAccessoryLabel;
+export function triggerLabel(kind: RuleTriggerKind, m: AppMessages): string {
+  if (kind === 'time') return m.timerRuleLabel;
+  if (kind === 'event') return m.controlledAccessoryLabel;
   return m.manualRuleLabel;
+}
+
+function kindIcon(kind: RuleTriggerKind | undefined) {
+  if (kind === 'time') return <IconGlyph codePoint={0xe556} size={21} color="text" />;
+  if (kind === 'event') return <IconGlyph codePoint={0xe1c8} size={21} color="text" />;
+  if (kind === 'manual') return appAssets.icons.handGesture.toView({ width: 21, height: 21, color: 'text' });
+  return <span style={{ width: 21, height: 21, flex: 'none' }} />;
 }
 
 function RuleCard({ rule }: { rule: Rule }) {
   const m = useAppMessages();
   const bloc = useSmarthomeBloc();
   const router = useRouter();
-  const icon =
-    rule.timeTriggers.length > 0 ? (
-      <IconGlyph codePoint={0xe556} size={21} color="text" />
-    ) : rule.eventTriggers.length > 0 ? (
-      <IconGlyph codePoint={0xe1c8} size={21} color="text" />
-    ) : (
-      appAssets.icons.handGesture.toView({ width: 21, height: 21, color: 'text' })
-    );
+  // Until an answer has named the rule's kind, a neutral bar stands in for it: never a wrong kind.
+  const kind = ruleTriggerKind(rule, (id) => bloc.repository.provider.answeredRuleKind(id));
+  const icon = kindIcon(kind);
   return (
     <div
       data-testid="rule-card"
@@ -94,7 +96,23 @@ function RuleCard({ rule }: { rule: Rule }) {
           >
             {rule.name}
           </span>
-          <span style={textCss(typeScale.muted13, { color: 'secondaryText' })}>{triggerLabel(rule, m)}</span>
+          {kind ? (
+            <span data-testid="rule-kind" style={textCss(typeScale.muted13, { color: 'secondaryText' })}>
+              {triggerLabel(kind, m)}
+            </span>
+          ) : (
+            <span
+              data-testid="rule-kind-pending"
+              style={{
+                display: 'block',
+                width: 64,
+                height: 14,
+                marginTop: 2,
+                borderRadius: 4,
+                background: roleColor('mutedSurface'),
+              }}
+            />
+          )}
         </span>
       </Ink>
       <Ink

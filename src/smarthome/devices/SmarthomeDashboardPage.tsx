@@ -18,7 +18,7 @@ import * as Devices from '../../model/smarthomeDevices.ts';
 import type { DeviceRecordClass, SmarthomeState } from '../../model/smarthomeState.ts';
 import { type DeviceKind, SmarthomeEvents as E, type SmarthomeRepository } from '../core/index.ts';
 import { HomeCamerasSection } from './CamerasSection.tsx';
-import { DeviceCard } from './DeviceCard.tsx';
+import { DeviceCard, LONG_PRESS_MS, TOUCH_SLOP_PX } from './DeviceCard.tsx';
 import { showDeviceSheet } from './DeviceSheet.tsx';
 import { kindsUnderChip, knownKinds } from './deviceKindViews.tsx';
 import { HomeAddButton, HomeHeader, popupPlacement, showPopupMenu } from './HomeHeader.tsx';
@@ -191,7 +191,11 @@ function ChipPress({
 }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressed = useRef(false);
-  const cancel = () => clearTimeout(timer.current);
+  const origin = useRef<{ x: number; y: number } | null>(null);
+  const cancel = () => {
+    clearTimeout(timer.current);
+    origin.current = null;
+  };
   return (
     <button
       type="button"
@@ -200,12 +204,20 @@ function ChipPress({
         pressed.current = false;
         if (!onLongPress || e.button !== 0) return;
         const anchor = e.currentTarget;
+        origin.current = { x: e.clientX, y: e.clientY };
         timer.current = setTimeout(() => {
           pressed.current = true;
           onLongPress(anchor);
-        }, 500);
+        }, LONG_PRESS_MS);
+      }}
+      onPointerMove={(e) => {
+        // A press that moves past the slop, any way, scrolls the row or the page: it is no hold.
+        const o = origin.current;
+        if (o && (Math.abs(e.clientX - o.x) >= TOUCH_SLOP_PX || Math.abs(e.clientY - o.y) >= TOUCH_SLOP_PX))
+          cancel();
       }}
       onPointerUp={cancel}
+      onPointerCancel={cancel}
       onPointerLeave={cancel}
       onContextMenu={(e) => {
         e.preventDefault();

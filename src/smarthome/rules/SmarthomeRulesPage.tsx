@@ -14,7 +14,14 @@ import type { Rule } from '../../model/rules.ts';
 import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import { SmarthomeEvents as E } from '../core/index.ts';
 import { useSmarthomeBloc, useSmarthomeState } from '../devices/index.ts';
-import { isAutomatic, isDisabled, ruleKind, rulesListLoaded, rulesOfDevice } from './ruleClasses.ts';
+import {
+  isAutomatic,
+  isDisabled,
+  type RuleKind,
+  ruleKind,
+  rulesListLoaded,
+  rulesOfDevice,
+} from './ruleClasses.ts';
 import { Note, RowCard, RulesFrame, SectionTitle, SwipeRow } from './rulesUi.tsx';
 
 /** Opening the editor carries a key: a page rebuilt from the address alone has none. */
@@ -28,8 +35,7 @@ export function editorRoute(rule: Rule | null): RouteObject {
   };
 }
 
-function kindLabel(rule: Rule, m: AppMessages): string {
-  const kind = ruleKind(rule);
+function kindLabel(kind: RuleKind, m: AppMessages): string {
   if (kind === 'time') return m.timerRuleLabel;
   if (kind === 'event') return m.controlledAccessoryLabel;
   return m.manualRuleLabel;
@@ -58,6 +64,7 @@ function RuleRow({ rule, automatic }: { rule: Rule; automatic: boolean }) {
   const router = useRouter();
   const modals = useModals();
   const disabled = isDisabled(rule);
+  const kind = ruleKind(rule, (id) => bloc.repository.provider.answeredRuleKind(id));
   const trigger = (
     <RoundIconButton
       testId="rule-trigger"
@@ -98,9 +105,9 @@ function RuleRow({ rule, automatic }: { rule: Rule; automatic: boolean }) {
       <RowCard
         testId="rule-card"
         title={rule.name}
-        subtitle={kindLabel(rule, m)}
+        subtitle={kindLabel(kind, m)}
         onTap={() => void router.push(editorRoute(rule))}
-        leading={<IconGlyph codePoint={KIND_GLYPH[ruleKind(rule)]} size={24} color="text" />}
+        leading={<IconGlyph codePoint={KIND_GLYPH[kind]} size={24} color="text" />}
         trailing={
           <>
             {check}
@@ -117,9 +124,11 @@ export function SmarthomeRulesPage({ device }: { device?: SmarthomeDevice | null
   const m = useAppMessages();
   const router = useRouter();
   const state = useSmarthomeState();
+  const bloc = useSmarthomeBloc();
+  const answered = (id: number) => bloc.repository.provider.answeredRuleKind(id);
   const rules = device ? rulesOfDevice(device, state.rules, state.scenes) : state.rules;
-  const manual = rules.filter((r) => !isAutomatic(r));
-  const automatic = rules.filter(isAutomatic);
+  const manual = rules.filter((r) => !isAutomatic(r, answered));
+  const automatic = rules.filter((r) => isAutomatic(r, answered));
   const loaded = rulesListLoaded(state);
   const section = (title: string, list: Rule[], empty: string, auto: boolean, id: string) =>
     loaded ? (

@@ -15,9 +15,14 @@ export function installRuleWiring(repository: SmarthomeRepository): Promise<void
   if (!done) {
     repository.ruleEditor = ruleHandlers;
     repository.provider.installReaders(ruleSceneReaders);
+    // A failed read keeps the lists as they were (each rule's kind came with the first answer) and is
+    // tried again by the next caller, the readers staying installed.
     done = Promise.all([repository.requestRulesUpdate(), repository.requestScenesUpdate()]).then(
       () => undefined,
-      (error: unknown) => log.warning('Reading the rules again failed.', error),
+      (error: unknown) => {
+        log.warning('Reading the rules again failed.', error);
+        wired.delete(repository);
+      },
     );
     wired.set(repository, done);
   }

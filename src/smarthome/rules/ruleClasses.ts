@@ -1,18 +1,22 @@
 import type { Rule } from '../../model/rules.ts';
 import type { Scene } from '../../model/scenes.ts';
 import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
+import { type RuleTriggerKind, ruleTriggerKind } from '../core/index.ts';
 
-export const isAutomatic = (rule: Rule) => rule.timeTriggers.length > 0 || rule.eventTriggers.length > 0;
+/** A rule's kind as the gateway's last rule list named it, for a rule read without its triggers. */
+export type AnsweredKind = (id: number) => RuleTriggerKind | undefined;
+const noAnswer: AnsweredKind = () => undefined;
+
+export const isAutomatic = (rule: Rule, answered: AnsweredKind = noAnswer) =>
+  ruleKind(rule, answered) !== 'manual';
 
 /** Only the exact text "DISABLED" switches automatic triggering off. */
 export const isDisabled = (rule: Rule) => rule.runningState === 'DISABLED';
 
 export type RuleKind = 'time' | 'event' | 'manual';
 
-export function ruleKind(rule: Rule): RuleKind {
-  if (rule.timeTriggers.length > 0) return 'time';
-  if (rule.eventTriggers.length > 0) return 'event';
-  return 'manual';
+export function ruleKind(rule: Rule, answered: AnsweredKind = noAnswer): RuleKind {
+  return ruleTriggerKind(rule, answered) ?? 'manual';
 }
 
 /** The rules with a scene that acts on the device, in list order. */
