@@ -4,6 +4,7 @@ import type { CameraStorage } from '../stand-in/gateway/camera/CameraStorage.ts'
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import type { Mount } from '../stand-in/Mount.ts';
 import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
+import { countRenders, rendersOf } from '../test/reactRenders.ts';
 import { settledBox } from '../test/settledBox.ts';
 import { expect, type Open, settle, test } from './fixture.ts';
 
@@ -29,14 +30,16 @@ test.describe('cameras in Chromium', () => {
     const opened = await open('/main/smarthome/dashboard', {
       hasTouch: true,
       timezoneId: 'Europe/Ljubljana',
-      init: async (context) =>
+      init: async (context) => {
+        await countRenders(context, 'camera-card-');
         context.on('page', (p) =>
           p.on('websocket', (ws) =>
             ws.on('framereceived', (f) => {
               if (String(f.payload).includes('device_property_changed')) events.received += 1;
             }),
           ),
-        ),
+        );
+      },
     });
     const { page } = opened;
     // The snapshot requests still open, and how many had their answer (a page left cancels its own).
@@ -86,11 +89,9 @@ test.describe('cameras in Chromium', () => {
       .poll(() => card(page, 105).getByTestId('camera-preview').getAttribute('data-sign'))
       .toBe('badge-offline');
 
-    const renders = () =>
-      page.$$eval('[data-testid^="camera-card-"]', (cards) =>
-        cards.map((c) => c.getAttribute('data-renders')),
-      );
+    const renders = () => rendersOf(page.locator('[data-testid^="camera-card-"]'));
     const before = await renders();
+    expect(before.every((n) => n > 0)).toBe(true);
     const simulator = await mqtt.simulator();
     for (let i = 0; i < 100; i += 1) {
       simulator.publishEvent(undefined, 'stb-kovrin-01', {
@@ -107,6 +108,18 @@ test.describe('cameras in Chromium', () => {
     await expect.poll(() => events.received).toBeGreaterThanOrEqual(100);
     await settle(page);
     expect(await renders()).toEqual(before);
+    // The counter sees a card's own redraw: motion at camera 102 redraws its card alone.
+    simulator.publishEvent(undefined, 'stb-kovrin-01', {
+      name: 'device_property_changed',
+      params: { device_id: 102, service_name: 'PirService', property_name: 'State', property_value: true },
+    });
+    const own = page.locator('[data-testid^="camera-card-"]');
+    const at102 = (await own.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')))).indexOf(
+      'camera-card-102',
+    );
+    await expect.poll(async () => (await renders())[at102]).toBeGreaterThan(before[at102]!);
+    await settle(page);
+    expect((await renders()).filter((n, i) => i !== at102 && n !== before[i])).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -214,7 +227,7 @@ test.describe('cameras in Chromium', () => {
       await page.mouse.down();
       await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 8 });
       await page.mouse.up();
-      await page.getByText('Recording failed. Please try again.').waitFor();
+      await page.getByText('Prišlo je do napake pri povezovanju do kamere.').waitFor();
       await expect
         .poll(() => page.locator(`[data-testid="recording-card"][data-id="${id}"]`).count())
         .toBe(1);
