@@ -61,8 +61,8 @@ function installRenderCounter(prefix: string): void {
 }
 
 /** Counts the renders of the components drawing elements whose test id starts with `prefix`. */
-export function countRenders(context: BrowserContext, prefix: string): Promise<void> {
-  return context.addInitScript(installRenderCounter, prefix);
+export async function countRenders(context: BrowserContext, prefix: string): Promise<void> {
+  await context.addInitScript(installRenderCounter, prefix);
 }
 
 /** The render counts of the matched elements, in document order. */

@@ -268,9 +268,9 @@ export function fullHomeDevices(): JsonObject[] {
       cls: 'WallTermostat',
       services: [
         svc('ThermostatService', [prop('Value', real('18.0'), [real('5.0'), real('30.0'), real('0.5')])]),
-        svc('ThermostatModeService', [prop('ThermostatMode', 1, ['ModeOff', 'ModeHeat', 'ModeCool'])]),
+        svc('ThermostatModeService', [prop('ThermostatMode', 2, ['ModeOff', 'ModeHeat', 'ModeCool'])]),
         temperature('16.5'),
-        battery(23),
+        battery(100),
         info(),
       ],
     }),
