@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CameraVideoControlsCubit, CONTROLS_HIDE_MS } from './CameraVideoControlsCubit.ts';
 import type { CameraPlayer } from './cameraPlayers.ts';
-import { CONTROLS_HIDE_MS, CameraVideoControlsCubit } from './CameraVideoControlsCubit.ts';
 
 /** A player whose value says whether it plays; only the value is read. */
 function playerThat(playing: { now: boolean }): CameraPlayer {
