@@ -179,11 +179,13 @@ function ChipFace({ category, on }: { category: Category; on: boolean }) {
 
 /** A chip that also answers a long press (or the context menu) when it has actions. */
 function ChipPress({
+  on,
   onTap,
   onLongPress,
   style,
   children,
 }: {
+  on: boolean;
   onTap: (chip: HTMLElement) => void;
   onLongPress: ((anchor: HTMLElement) => void) | undefined;
   style: CSSProperties;
@@ -232,6 +234,7 @@ function ChipPress({
         else onTap(e.currentTarget);
       }}
       aria-haspopup={onLongPress ? 'menu' : undefined}
+      aria-pressed={on}
       style={{ border: 'none', cursor: 'pointer', font: 'inherit', ...style }}
     >
       {children}
@@ -352,6 +355,7 @@ function CategoryChips({ state }: { state: SmarthomeState }) {
           return (
             <ChipPress
               key={c.kinds.join()}
+              on={on}
               onLongPress={c.actions ? (anchor) => void openActions(c, on, anchor) : undefined}
               onTap={(chip) => {
                 toggle(c, on);
