@@ -645,3 +645,63 @@ describe('picture-in-picture and the hidden page', () => {
     expect(h.pip.asked).toEqual([]);
   });
 });
+
+describe('a live show that ends while it is watched', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime((SHOW_START + 30 * 60) * 1000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const next = `a~${SHOW_START + HOUR}`;
+
+  /** Plays channel a live, 30 minutes into its show; the page answers each show's parental check. */
+  async function watching(options: Options = {}, answer: (showId: string) => boolean = () => true) {
+    // The same options object: a test may change what the fake repository answers later on.
+    const h = harness(Object.assign(options, { answerParental: false }));
+    h.cubit.subscribe((s) => {
+      if (s.parentalCheckPending)
+        h.cubit.completeParentalCheck(answer(h.cubit.parentalContentId ?? ''), h.cubit.parentalContentId);
+    });
+    const holder = epgHolder('a');
+    h.cubit.detailHolder = holder;
+    await h.cubit.playChannel('a');
+    await h.settle();
+    return { ...h, holder };
+  }
+
+  it('keeps the live stream and moves the details and the catch-up source to the next show', async () => {
+    const h = await watching();
+    expect(h.cubit.state.liveWithCatchup).toBe(true);
+    await vi.advanceTimersByTimeAsync(31 * 60 * 1000);
+    expect(h.created()).toEqual(['http://m/live/a/master.m3u8']);
+    expect(h.holder.shows).toEqual([`a~${SHOW_START}`, next]);
+    expect(h.cubit.state.secondarySource?.url).toBe(`http://m/show/${next}/master.m3u8`);
+    expect([h.cubit.state.isPlaying, h.cubit.state.liveWithCatchup]).toEqual([true, true]);
+    expect(h.cubit.state.errorType).toBeNull();
+  });
+
+  it('changes nothing for a viewer who went back on the catch-up stream', async () => {
+    const h = await watching();
+    await h.cubit.seekRelative(-10 * S);
+    await h.settle();
+    const secondary = h.cubit.state.secondarySource?.url;
+    // Past the live show's end, short of the end of its catch-up.
+    await vi.advanceTimersByTimeAsync(30 * 60 * 1000 + 5_000);
+    expect(h.holder.shows).toEqual([`a~${SHOW_START}`]);
+    expect(h.cubit.state.secondarySource?.url).toBe(secondary);
+    expect(h.cubit.state.startWithSecondary).toBe(true);
+  });
+
+  it.each([
+    ['the next show refused by its parental check', {}, (id: string) => id !== next, 'parentalCheckFailed'],
+    ['the next show without catch-up streams', { noCatchup: ['a'] }, () => true, 'contentNotAvailable'],
+  ])('%s ends in its error', async (_, later, answer, error) => {
+    const options: Options = {};
+    const h = await watching(options, answer);
+    Object.assign(options, later);
+    await vi.advanceTimersByTimeAsync(31 * 60 * 1000);
+    expect(h.holder.shows.at(-1)).toBe(next);
+    expect(h.cubit.state.errorType?.name).toBe(error);
+  });
+});
