@@ -130,6 +130,25 @@ test.describe('the menu and settings, as a new user would use them', () => {
       .waitFor();
   });
 
+  test('settings: a permission changed outside the app shows on return to the foreground, the page left open', async ({
+    open,
+  }) => {
+    const { page } = await open('/', { via: 'popup' });
+    await openMenu(page);
+    await page.getByTestId('menu-settings').click();
+    const push = page.getByTestId('settings-page').getByTestId('settings-push');
+    await expect.poll(() => push.getByTestId('settings-value').textContent()).toBe('Onemogočena');
+    // Away in the system's settings, where the user allows notifications; then back.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+      (globalThis as { __lumoNotificationPermission?: string }).__lumoNotificationPermission = 'granted';
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => push.getByTestId('settings-value').textContent()).toBe('Dovoljena');
+  });
+
   test('devices: this installation only as the current device; a refused removal tells so; remove all reports two', async ({
     open,
   }) => {

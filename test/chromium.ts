@@ -170,8 +170,10 @@ const notificationsStandIn = (granted: boolean) => `(() => {
   if (typeof Notification === 'undefined' || Notification.permission === 'granted') return;
   const granted = ${granted};
   const state = granted ? 'granted' : 'denied';
-  Object.defineProperty(Notification, 'permission', { get: () => state });
-  Notification.requestPermission = async () => state;
+  // A test changes it as the system settings would: globalThis.__lumoNotificationPermission.
+  const current = () => globalThis.__lumoNotificationPermission ?? state;
+  Object.defineProperty(Notification, 'permission', { get: current });
+  Notification.requestPermission = async () => current();
   if (!granted || typeof ServiceWorkerRegistration === 'undefined') return;
   if (typeof ServiceWorkerGlobalScope === 'undefined') {
     // A page shows through its worker, which keeps the list.
