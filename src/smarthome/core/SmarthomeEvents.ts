@@ -47,6 +47,9 @@ function defineEvent(kind: string, fields?: (...args: unknown[]) => object) {
 
 export const ConnectSmarthomeEvent = defineEvent('ConnectSmarthomeEvent', (box: SmarthomeBox) => ({ box }));
 export type ConnectSmarthomeEvent = InstanceType<typeof ConnectSmarthomeEvent>;
+/** The user's "Try again" over a link that is down or a home that has not loaded. */
+export const RetrySmarthomeLinkEvent = defineEvent('RetrySmarthomeLinkEvent');
+export type RetrySmarthomeLinkEvent = InstanceType<typeof RetrySmarthomeLinkEvent>;
 export const DisconnectSmarthomeEvent = defineEvent('DisconnectSmarthomeEvent');
 export type DisconnectSmarthomeEvent = InstanceType<typeof DisconnectSmarthomeEvent>;
 export const FetchSmarthomeStatusEvent = defineEvent(
@@ -225,6 +228,7 @@ export type DeleteRuleEvent = InstanceType<typeof DeleteRuleEvent>;
 /** Every event class of the bloc, in the order they are declared. */
 export const smarthomeEventOrder = [
   ConnectSmarthomeEvent,
+  RetrySmarthomeLinkEvent,
   DisconnectSmarthomeEvent,
   FetchSmarthomeStatusEvent,
   EnableSmarthomeOnBoxEvent,

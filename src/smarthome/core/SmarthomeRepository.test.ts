@@ -35,7 +35,7 @@ describe('the attempt chain', () => {
     expect(h.calls.filter(([name]) => name === 'getSmarthomeSessionInfo').length).toBe(attempts);
   });
 
-  it('the pause resets once the link is subscribed, and a drop reconnects at once', async () => {
+  it('the pause resets once the home has answered, and a drop reconnects at once', async () => {
     vi.useFakeTimers();
     const h = homeHarness();
     h.broker.failConnect = new Error('ECONNREFUSED');
@@ -44,12 +44,58 @@ describe('the attempt chain', () => {
     h.broker.failConnect = undefined;
     await vi.advanceTimersByTimeAsync(5_000);
     expect(h.provider.isSubscribed).toBe(true);
+    const answered = h.repository.requestDevicesUpdate();
+    await vi.advanceTimersByTimeAsync(10);
+    await answered;
     const before = h.broker.connects.length;
     h.broker.drop();
     await vi.advanceTimersByTimeAsync(0);
     void h.repository.connect(box);
     await vi.advanceTimersByTimeAsync(10);
     expect(h.broker.connects.length).toBe(before + 1);
+  });
+
+  it('a link that drops before its home answered backs off, and "Try again" goes at once', async () => {
+    vi.useFakeTimers();
+    const h = homeHarness({ random: () => 0.5 });
+    h.repository.mqttStatusStream.subscribe((s) => {
+      if (s === SmarthomeMqttStatus.faulted) void h.repository.connect(box);
+    });
+    void h.repository.connect(box);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(h.provider.isSubscribed).toBe(true);
+    // Dropped at once, three times: 1 s, then 2 s of pause before the attempts.
+    const at = (n: number) => h.broker.connects.length === n;
+    h.broker.drop();
+    await vi.advanceTimersByTimeAsync(900);
+    expect(at(1)).toBe(true);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(at(2)).toBe(true);
+    h.broker.drop();
+    await vi.advanceTimersByTimeAsync(1900);
+    expect(at(2)).toBe(true);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(at(3)).toBe(true);
+    h.broker.drop();
+    await vi.advanceTimersByTimeAsync(100);
+    void h.repository.retryNow(box);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(at(4)).toBe(true);
+    h.repository.disconnect();
+  });
+
+  it('a link whose home does not answer is opened again after a pause', async () => {
+    vi.useFakeTimers();
+    const h = homeHarness({ random: () => 0.5 });
+    await h.connect();
+    expect(h.broker.connects.length).toBe(1);
+    void h.repository.restartLink(box);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(h.broker.connects.length).toBe(1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(h.broker.connects.length).toBe(2);
+    expect(h.provider.isSubscribed).toBe(true);
+    h.repository.disconnect();
   });
 
   it('stopping the chain (bloc closed, app hidden) ends the retries', async () => {

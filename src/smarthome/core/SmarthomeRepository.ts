@@ -49,14 +49,14 @@ export interface StbIdSource {
   getStbId(): Promise<string>;
 }
 
-/** The pause between failed attempts: 1 s doubling to 60 s, each ±20 %. */
+/** The pause between failed attempts: 1 s doubling to 5 s, each ±20 %, so a broker back is found soon. */
 export interface Backoff {
   readonly firstMs: number;
   readonly maxMs: number;
   readonly random: () => number;
 }
 
-const defaultBackoff: Backoff = { firstMs: 1000, maxMs: 60_000, random: Math.random };
+const defaultBackoff: Backoff = { firstMs: 1000, maxMs: 5000, random: Math.random };
 
 const FAVORITES_KEY = 'smarthomeFavorites.';
 
@@ -83,6 +83,9 @@ export class SmarthomeRepository {
   private readonly cameraIndex = new IdIndex();
   private chain: Chain | undefined;
   private delayMs = 0;
+  private linkStatus: SmarthomeMqttStatus | undefined;
+  /** The home's device list arrived over the present link. */
+  private homeAnswered = false;
   private boxId: string | undefined;
   private initialized = false;
   /** The rules feature's handlers of the rule events, when the shell installed them. */
@@ -108,8 +111,14 @@ export class SmarthomeRepository {
     log.finest('Listening to the devices property change stream.');
     this.provider.deviceChangesStream.subscribe((devices) => this.updateDevices(devices));
     log.finest('Listening to the smarthome mqtt status stream from devices sh provider.');
+    // The pause resets once the home answers, not at the subscription: a link that drops at its
+    // first request (or whose requests go unanswered) keeps backing off.
     this.provider.mqttStatusStream.subscribe((status) => {
-      if (status === SmarthomeMqttStatus.subscribed) this.delayMs = 0;
+      if (status === SmarthomeMqttStatus.subscribed) this.homeAnswered = false;
+      else if (status === SmarthomeMqttStatus.faulted && this.linkStatus === SmarthomeMqttStatus.subscribed) {
+        if (!this.homeAnswered) this.failedAttempt();
+      }
+      this.linkStatus = status;
       this.status$.next(status);
     });
     return Promise.resolve();
@@ -301,7 +310,7 @@ export class SmarthomeRepository {
 
   /**
    * Opens the link to the box's gateway. One attempt chain runs at a time: a call while it runs joins it.
-   * Failed attempts pause 1 s, doubling to 60 s; the pause resets once the link is subscribed.
+   * Failed attempts pause 1 s, doubling to 5 s; the pause resets once the home's device list arrives.
    */
   connect(box: SmarthomeBox): Promise<void> {
     this.boxId = box.deviceId;
@@ -312,6 +321,28 @@ export class SmarthomeRepository {
     });
     this.chain = chain;
     return chain.done;
+  }
+
+  /** The user's "Try again": no pause before the next attempt; a waiting chain goes at once. */
+  retryNow(box: SmarthomeBox): Promise<void> {
+    this.delayMs = 0;
+    if (this.chain && !this.chain.cancelled) {
+      this.chain.wake?.();
+      return this.chain.done;
+    }
+    return this.connect(box);
+  }
+
+  /**
+   * A link that is up but whose home did not answer: closed, and opened again after the pause of a
+   * failed attempt.
+   */
+  restartLink(box: SmarthomeBox): Promise<void> {
+    log.warning('The home did not answer over the link. Reconnecting.');
+    this.failedAttempt();
+    this.stopConnecting();
+    void this.provider.disconnect();
+    return this.connect(box);
   }
 
   /** Stops the attempt chain without closing a link that is up. */
@@ -428,9 +459,12 @@ export class SmarthomeRepository {
     log.fine('Requesting an update of all rooms from tezo.');
     return this.provider.requestLayout();
   }
-  requestDevicesUpdate(): Promise<Answer> {
+  async requestDevicesUpdate(): Promise<Answer> {
     log.fine('Requesting an update of all sh devices from tezo.');
-    return this.provider.requestDevices();
+    const answer = await this.provider.requestDevices();
+    this.homeAnswered = true;
+    this.delayMs = 0;
+    return answer;
   }
 
   /** Reads everything again: five requests in flight together; fails with the first failure once all ended. */

@@ -25,12 +25,15 @@ export interface MqttConnector {
 export interface ProviderSettings {
   /** The WebSocket address for the broker's parsed host and port. */
   socketUrl(address: ServerAddress): string;
-  /** How long a request, a subscription or a connect may wait; 20 s unless told. */
+  /** How long a request, a subscription or a connect may wait; the link's time-out unless told. */
   timeoutMs?: number;
   readers?: RuleSceneReaders;
 }
 
 const KEEP_ALIVE_SECONDS = 55;
+
+/** How long a connect, a subscription or a request waits; a home not loaded by then counts as down. */
+export const LINK_TIMEOUT_MS = 10_000;
 
 function textOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -59,7 +62,7 @@ export class TezoDevicesSmarthomeProvider {
     private readonly connector: MqttConnector,
     private readonly settings: ProviderSettings,
   ) {
-    this.timeoutMs = settings.timeoutMs ?? 20_000;
+    this.timeoutMs = settings.timeoutMs ?? LINK_TIMEOUT_MS;
     this.pending = new PendingRequests(this.timeoutMs);
     this.parsers = new AnswerParsers(this.caches, settings.readers ?? basicRuleSceneReaders);
   }

@@ -15,3 +15,4 @@ export type { SmarthomeMessage } from './SmarthomeMessage.ts';
 export type { SmarthomeBox, SmarthomeListUpdate, SmarthomeRepository } from './SmarthomeRepository.ts';
 export { GatewaySmarthomeStatus } from './SmarthomeRepository.ts';
 export { SmarthomeService } from './SmarthomeService.ts';
+export { LINK_TIMEOUT_MS } from './TezoDevicesSmarthomeProvider.ts';

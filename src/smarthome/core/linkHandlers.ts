@@ -24,6 +24,16 @@ const STATUS_LOG: Record<string, string> = {
   disconnected: 'Smarthome is disconnected.',
 };
 
+/** Reads the home; a link whose home gave no device list is opened again, after a pause. */
+function refreshOrRestart(p: BlocParts): void {
+  p.repository.refresh().catch((error: unknown) => {
+    log.severe(`Failed to refresh smarthome data: ${textOf(error)}`);
+    if (p.isClosed() || p.state().devicesLoaded) return;
+    if (p.state().mqttStatus !== SmarthomeMqttStatus.subscribed) return;
+    void p.repository.restartLink(p.box);
+  });
+}
+
 /** The link and the home status: connecting, the box, the MQTT and home status streams. */
 export function registerLinkHandlers(p: BlocParts): void {
   const r = p.repository;
@@ -36,6 +46,11 @@ export function registerLinkHandlers(p: BlocParts): void {
     }
     log.finest(() => `Connecting to kovrin ${event.box.deviceId}.`);
     void r.connect(event.box);
+  });
+  p.on(E.RetrySmarthomeLinkEvent, () => {
+    log.info('Smarthome link retried by the user.');
+    if (p.state().mqttStatus === SmarthomeMqttStatus.subscribed) refreshOrRestart(p);
+    else void r.retryNow(p.box);
   });
   p.on(E.DisconnectSmarthomeEvent, () => {
     log.finer('Smarthome connection disconnect started.');
@@ -97,11 +112,7 @@ export function registerLinkHandlers(p: BlocParts): void {
           return;
         }
         log.info(STATUS_LOG[status.name] ?? `Smarthome is ${status.name}.`);
-        if (status === SmarthomeMqttStatus.subscribed) {
-          r.refresh().catch((error: unknown) =>
-            log.severe(`Failed to refresh smarthome data: ${textOf(error)}`),
-          );
-        }
+        if (status === SmarthomeMqttStatus.subscribed) refreshOrRestart(p);
       },
       (error) => log.severe('Failed to update mqtt status.', error),
     ),

@@ -1,4 +1,4 @@
-import { use, useEffect } from 'react';
+import { use, useEffect, useState } from 'react';
 import { ConnectionStatus } from '../../core/connectivity/ConnectionStatus.ts';
 import { NestedRouterView } from '../../core/navigation/RouterView.tsx';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
@@ -8,7 +8,9 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { SmarthomeMqttStatus } from '../../model/enumerations.ts';
 import type { SmarthomeState } from '../../model/smarthomeState.ts';
 import {
+  SmarthomeEvents as E,
   GatewaySmarthomeStatus,
+  LINK_TIMEOUT_MS,
   SmarthomeBloc,
   type SmarthomeBox,
   type SmarthomeMessage,
@@ -24,14 +26,14 @@ import { watchAppLifecycle } from './watchAppLifecycle.ts';
 
 export type SmarthomeBody = 'inactive' | 'empty' | 'unavailable' | 'home';
 
-/** Which body the smart-home page shows for a state. */
-export function chooseSmarthomeBody(state: SmarthomeState): SmarthomeBody {
+/** Which body the smart-home page shows for a state; `linkDown`: the home has not come within the link's time-out. */
+export function chooseSmarthomeBody(state: SmarthomeState, linkDown = false): SmarthomeBody {
   const status = state.boxSmarthomeStatus;
   if (status === GatewaySmarthomeStatus.oss_offline || status === GatewaySmarthomeStatus.oss_not_available) {
     return 'inactive';
   }
   if (status !== null && status !== GatewaySmarthomeStatus.oss_available) return 'empty';
-  if (state.mqttStatus === SmarthomeMqttStatus.faulted) return 'unavailable';
+  if (state.mqttStatus === SmarthomeMqttStatus.faulted || linkDown) return 'unavailable';
   if (state.mqttStatus !== SmarthomeMqttStatus.subscribed || !state.devicesLoaded) return 'home';
   if (state.devices.length === 0 && state.cameras.length === 0) return 'empty';
   return 'home';
@@ -83,11 +85,36 @@ function SmarthomeBoxScope({ box }: { box: SmarthomeBox }) {
   );
 }
 
+const homeReady = (s: SmarthomeState) => s.mqttStatus === SmarthomeMqttStatus.subscribed && s.devicesLoaded;
+
+/**
+ * Whether the link counts as down: from a fault, or once the home has not loaded within the link's
+ * time-out, until the home is loaded; the link keeps retrying meanwhile.
+ */
+function useLinkDown(bloc: SmarthomeBloc): boolean {
+  const ready = useStateSelector(bloc, homeReady);
+  const faulted = useStateSelector(bloc, (s) => s.mqttStatus === SmarthomeMqttStatus.faulted);
+  const [down, setDown] = useState(false);
+  useEffect(() => {
+    if (ready) {
+      setDown(false);
+      return;
+    }
+    const timer = setTimeout(() => setDown(true), LINK_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
+  useEffect(() => {
+    if (faulted) setDown(true);
+  }, [faulted]);
+  return down && !ready;
+}
+
 function SmarthomeView({ bloc }: { bloc: SmarthomeBloc }) {
   const m = useAppMessages();
   const snackbar = useAppObject('snackbarCubit');
   const userCubit = useAppObject('userCubit');
-  const body = useStateSelector(bloc, chooseSmarthomeBody);
+  const linkDown = useLinkDown(bloc);
+  const body = useStateSelector(bloc, (s) => chooseSmarthomeBody(s, linkDown));
 
   useEffect(() => {
     const subscription = bloc.messages.subscribe((notice) => snackbar.showMessage(noticeText(notice, m)));
@@ -105,7 +132,7 @@ function SmarthomeView({ bloc }: { bloc: SmarthomeBloc }) {
     case 'empty':
       return <MyHomeEmptyView />;
     case 'unavailable':
-      return <SmarthomeUnavailableView />;
+      return <SmarthomeUnavailableView onRetry={() => bloc.add(new E.RetrySmarthomeLinkEvent())} />;
     default:
       return <NestedRouterView />;
   }

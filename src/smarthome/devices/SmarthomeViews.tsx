@@ -21,16 +21,17 @@ import { openAddDeviceIntro } from './addDevice.tsx';
 import { SmarthomeFrame } from './SmarthomeFrame.tsx';
 import { useMounted, useSmarthomeBloc, useSmarthomeState } from './SmarthomeScope.tsx';
 
-/** Shown while the app is offline or the link has faulted. */
-export function SmarthomeUnavailableView() {
+/** Shown while the app is offline or the link is down; with `onRetry`, a "Try again" (the link retries anyway). */
+export function SmarthomeUnavailableView({ onRetry }: { onRetry?: () => void }) {
   const m = useAppMessages();
   return (
     <SmarthomeFrame title={m.smartHomeTitle}>
-      <div data-testid="smarthome-unavailable">
+      <div data-testid="smarthome-unavailable" role="alert">
         <EmptyStateMessage
           picture={appAssets.icons.wifiOff.toView({ width: 64, height: 84, color: 'text' })}
           title={m.somethingWentWrongMessage}
           description={m.somethingWentWrongMessageDescription}
+          {...(onRetry ? { action: <AppButton child={m.cmnTryAgain} onPressed={onRetry} /> } : {})}
         />
       </div>
     </SmarthomeFrame>

@@ -29,6 +29,7 @@ describe('the smart-home page body', () => {
     link: SmarthomeMqttStatus,
     loaded: boolean,
     withDevices: boolean,
+    linkDown = false,
   ) =>
     chooseSmarthomeBody(
       new SmarthomeState({
@@ -37,6 +38,7 @@ describe('the smart-home page body', () => {
         devicesLoaded: loaded,
         devices: withDevices ? plain.slice(0, 2) : [],
       }),
+      linkDown,
     );
 
   it.each([
@@ -54,6 +56,14 @@ describe('the smart-home page body', () => {
     [S.oss_available, M.subscribed, true, true, 'home'],
   ])('box %s, link %s, loaded %s, devices %s → %s', (box, link, loaded, withDevices, body) => {
     expect(row(box, link, loaded, withDevices)).toBe(body);
+  });
+
+  it.each([
+    [S.oss_available, M.connecting, false, 'unavailable'],
+    [S.oss_available, M.subscribed, false, 'unavailable'],
+    [S.oss_offline, M.disconnected, false, 'inactive'],
+  ])('a link down past its time-out: box %s, link %s, loaded %s → %s', (box, link, loaded, body) => {
+    expect(row(box, link, loaded, false, true)).toBe(body);
   });
 });
 
