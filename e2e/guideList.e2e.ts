@@ -1,3 +1,4 @@
+import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import { expect, test } from './fixture.ts';
 
 // The guide synced from the stand-in on a fixed clock: 18:10 in Ljubljana.
@@ -46,5 +47,52 @@ test.describe("the guide list's shows and its search bar, as a new user taps the
     await row.getByTestId('epg-list-show').first().getByTestId('epg-list-show-picture').click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/player');
     expect(new URL(page.url()).searchParams.get('channelId')).toBe('tv-slo1');
+  });
+
+  test('while the programme loads each channel row shimmers; then a show reads its original title where the user chose those', async ({
+    open,
+    faults,
+    peer,
+    a11y,
+  }) => {
+    // Today's programme fails until the test lets it through: the list waits with its placeholders.
+    faults('gateway', { guideNow: NOW, guideDay: { '0': { status: 500 } } });
+    const gateway = peer<GatewayStandIn>('gateway');
+    const now = Date.parse(NOW);
+    const onAir = gateway.state.guide
+      .showsOnDay('tv-slo1', 0)
+      .find((s) => Number(s.showStart) * 1000 <= now && now < Number(s.showEnd) * 1000)!;
+    const original = `${onAir.title} (original)`;
+    gateway.state.guide.editShow('tv-slo1', 0, onAir.uniqueId!, { originalTitle: original });
+    const { page } = await open('/', {
+      via: 'popup',
+      timezoneId: 'Europe/Ljubljana',
+      clock: new Date(NOW),
+      // The stored choice of original titles (no screen sets it yet).
+      init: (context) =>
+        context.addInitScript(() => {
+          try {
+            localStorage.setItem('use-original-titles', 'true');
+          } catch {}
+        }),
+    });
+    await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
+    await page.getByTestId('epg-switch-list').click();
+    await page.waitForURL('**/main/tv-guide/list');
+    const row = page.getByTestId('epg-row-tv-slo1');
+    const loading = row.getByTestId('epg-list-loading');
+    await loading.waitFor({ timeout: 20_000 });
+    // The channel cell stands beside the shimmering placeholder.
+    expect(await row.getByTestId('epg-list-channel').count()).toBe(1);
+    expect(await loading.getByTestId('loading-shimmer').count()).toBe(1);
+    await a11y(page, 'the guide list while its programme loads');
+    // The synchronisation tries again and gets the day.
+    gateway.faults.guideDay = {};
+
+    const show = row.getByTestId('epg-list-show').first();
+    await show.waitFor({ timeout: 20_000 });
+    expect(await loading.count()).toBe(0);
+    expect(await show.getByTestId('epg-list-show-picture').getAttribute('aria-label')).toBe(original);
+    expect(await show.textContent()).toContain(original);
   });
 });
