@@ -30,6 +30,7 @@ test.describe('a start that does not come, in Chromium', () => {
       `channelId=pop-tv&catchupId=${recording()}&isNpvr=true`,
     ],
     ['a live channel whose manifest never comes', 'media', '/media/live/', 'channelId=pop-tv'],
+    ['a live channel whose segments never come', 'media', '/media/seg/', 'channelId=pop-tv'],
   ] as const)(
     '%s shows the error view, and Try again plays once it answers',
     async ([, peer, path, query], { open, standIn, a11y, expect }) => {

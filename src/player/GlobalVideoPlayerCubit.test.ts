@@ -566,6 +566,53 @@ describe('a start that does not come', () => {
   });
 });
 
+describe('a stall with no progress', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime((SHOW_START + 30 * 60) * 1000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** A live channel whose player came up; `healthy` ms of playing pass before the test goes on. */
+  async function started(healthy: number) {
+    const h = harness();
+    h.cubit.detailHolder = epgHolder('a');
+    void h.cubit.playChannel('a');
+    await h.settle();
+    await vi.advanceTimersByTimeAsync(healthy);
+    const [id, player] = [...h.host.players].at(-1)!;
+    expect([h.cubit.state.isInitialized, h.cubit.state.errorType]).toEqual([true, null]);
+    return { h, id, player };
+  }
+
+  it.each([
+    ['at the start: initialised, the first picture never comes', 0],
+    ['while playing: the picture stops and no data comes', 2 * PLAY_START_TIMEOUT_MS],
+  ])('%s ends in the error view after the time-out', async (_name, healthy) => {
+    const { h, id } = await started(healthy);
+    h.host.emit(id, { event: 'bufferingStart' });
+    await vi.advanceTimersByTimeAsync(PLAY_START_TIMEOUT_MS - 200);
+    expect(h.cubit.state.errorType).toBeNull();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(h.cubit.state.errorType?.name).toBe('prepare');
+    expect(h.host.calls).toContain(`dispose ${id}`);
+  });
+
+  it.each([
+    ['whose position moves on', 'moving'],
+    ['that ends before the time-out', 'ends'],
+  ] as const)('a stall %s keeps playing', async (_name, how) => {
+    const { h, id, player } = await started(2 * PLAY_START_TIMEOUT_MS);
+    h.host.emit(id, { event: 'bufferingStart' });
+    for (let i = 0; i < 8; i++) {
+      await vi.advanceTimersByTimeAsync(PLAY_START_TIMEOUT_MS / 2);
+      if (how === 'moving') player.positionMs += 500;
+      if (how === 'ends' && i === 0) h.host.emit(id, { event: 'bufferingEnd' });
+    }
+    expect(h.cubit.state.errorType).toBeNull();
+  });
+});
+
 /** A picture-in-picture service as a device offers it; what the player asked of it. */
 function fakePip(device: { available: boolean; auto: boolean }) {
   const status = new Subject<string>();

@@ -85,6 +85,7 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       },
       deps.uuid,
     );
+    this.subscribe((s) => this.guard.observe(s));
     this.quality = new VideoQualityChoice((quality) => this.setVideoQuality(quality));
     const host = this.host();
     this.gate = new ParentalGate(host);

@@ -59,23 +59,38 @@ export class StartGuard {
   }
 
   /**
-   * A start whose stream call, manifest or first picture does not come fails visibly after its
-   * time-out instead of loading for ever; waiting for the PIN is not counted.
+   * A start whose stream call, manifest or first picture does not come, and a stall whose position does
+   * not move on, fail visibly after the time-out instead of loading for ever; waiting for the PIN is not
+   * counted, and a position that moves on counts the time again.
    */
-  private watchStart(token: string): void {
+  private watchStart(token: string, stall = false): void {
     clearTimeout(this.startTimer);
+    const from = this.player.state.position;
     this.startTimer = setTimeout(() => {
       this.startTimer = undefined;
       if (this.session.playToken !== token || this.player.isClosed) return;
       const s = this.player.state;
-      if (s.errorType || s.isInitialized) return;
-      if (s.parentalCheckPending) {
-        this.watchStart(token);
+      if (s.errorType || (s.isInitialized && !s.isBuffering)) return;
+      if (s.parentalCheckPending || (s.isInitialized && s.position > from)) {
+        this.watchStart(token, stall);
+        return;
+      }
+      if (stall) {
+        log.warning(`The content made no progress for ${PLAY_START_TIMEOUT_MS} ms.`);
+        void this.player.failStart(new Error('The content stalled.'));
         return;
       }
       log.warning(`The content did not start within ${PLAY_START_TIMEOUT_MS} ms.`);
       void this.player.failStart(new Error('The content did not start in time.'));
     }, PLAY_START_TIMEOUT_MS);
+  }
+
+  /** Each new state: a player that buffers once it started is watched until it moves on. */
+  observe(state: GlobalVideoPlayerState): void {
+    if (this.startTimer !== undefined || state.errorType || !state.isInitialized || !state.isBuffering)
+      return;
+    const token = this.session.playToken;
+    if (token) this.watchStart(token, true);
   }
 
   /** The start's time counts again from now, when a start is being watched. */

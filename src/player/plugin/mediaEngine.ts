@@ -18,11 +18,14 @@ export function hasMediaElements(): boolean {
 let engine: Promise<Shaka> | undefined;
 export function loadEngine(): Promise<Shaka> {
   if (engine) return engine;
-  const loading = import('shaka-player').then((module) => {
-    const shaka = ((module as { default?: Shaka }).default ?? module) as Shaka;
-    shaka.polyfill.installAll();
-    return shaka;
-  });
+  const loading = Promise.all([import('shaka-player'), import('./initSegmentAfterAbort.ts')]).then(
+    ([module, repair]) => {
+      const shaka = ((module as { default?: Shaka }).default ?? module) as Shaka;
+      shaka.polyfill.installAll();
+      repair.installInitSegmentAfterAbort();
+      return shaka;
+    },
+  );
   engine = loading;
   loading.catch((error) => {
     if (engine === loading) engine = undefined;
