@@ -1,0 +1,294 @@
+/**
+ * The road a new user takes, driven in an engine other than Chromium through its own WebDriver:
+ * welcome, sign-in through the login popup, box and profile, the home pictures, a live channel, a
+ * title, the radio, search suggestions, a smart-home switch and sign-out. Each step waits for what the
+ * page shows and prints its name and time.
+ */
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, resolve } from 'node:path';
+import { DEMO_PASSWORD } from '../../stand-in/oidc/demoAccounts.ts';
+
+/** What the road needs of a browser driver; scripts are function sources called with JSON arguments. */
+export interface EngineDriver {
+  /** The engine's name and version, as printed. */
+  readonly engine: string;
+  /** Runs `(fn)(...args)` in the current window and gives its (awaited) JSON result. */
+  run<T>(fn: string, ...args: unknown[]): Promise<T>;
+  /** A real pointer click on the element marked by `mark`. */
+  clickMarked(): Promise<void>;
+  /** Types into the element marked by `mark`, key by key. */
+  typeMarked(text: string): Promise<void>;
+  goto(url: string): Promise<void>;
+  /** The browser's Back. */
+  back(): Promise<void>;
+  /** Waits for a window other than the app's and makes it current. */
+  toPopup(): Promise<void>;
+  /** Makes the app's window current again. */
+  toApp(): Promise<void>;
+  /** A PNG of the current window. */
+  screenshot(): Promise<Uint8Array>;
+}
+
+const STEP_TIMEOUT_MS = 30_000;
+
+/** Marks the first visible element of `selector` (whose text matches `text`, when given) and scrolls to it. */
+const MARK = `(selector, text) => {
+  for (const e of document.querySelectorAll('[data-road-target]')) e.removeAttribute('data-road-target');
+  const re = text ? new RegExp(text) : null;
+  const shown = (e) =>
+    e.closest('[inert], [aria-hidden="true"]') === null &&
+    (typeof e.checkVisibility === 'function' ? e.checkVisibility() : e.getClientRects().length > 0);
+  const found = [...document.querySelectorAll(selector)].find(
+    (e) => shown(e) && (!re || re.test((e.textContent || '').trim())),
+  );
+  if (!found) return false;
+  found.scrollIntoView({ block: 'center', inline: 'center' });
+  found.setAttribute('data-road-target', '');
+  return true;
+}`;
+
+/** Whether a visible element matches `selector` (and `text`). */
+const SHOWN = `(selector, text) => {
+  const re = text ? new RegExp(text) : null;
+  return [...document.querySelectorAll(selector)].some(
+    (e) =>
+      e.closest('[inert], [aria-hidden="true"]') === null &&
+      (typeof e.checkVisibility === 'function' ? e.checkVisibility() : e.getClientRects().length > 0) &&
+      (!re || re.test((e.textContent || '').trim())),
+  );
+}`;
+
+/** The first matching media element's time and state. */
+const MEDIA = `(selector) => {
+  const m = document.querySelector(selector);
+  return m ? { time: m.currentTime, paused: m.paused, ready: m.readyState } : null;
+}`;
+
+/** The home page's pictures in view: how many have drawn, and the addresses of broken ones. */
+const PICTURES = `() => {
+  const inView = [...document.querySelectorAll('[data-testid="home-page"] img')].filter((i) => {
+    const r = i.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  });
+  return {
+    drawn: inView.filter((i) => i.complete && i.naturalWidth > 0).length,
+    loading: inView.filter((i) => !i.complete).length,
+    broken: inView.filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.currentSrc || i.src),
+  };
+}`;
+
+/** The main page's destinations: a bar below on a phone, a rail beside on a wider window. */
+const NAVIGATION = '[data-testid="bottom-bar"], [data-testid="side-rail"]';
+
+/** Where the page is: its address and the pages of its stacks. */
+const WHERE = `() => 'at ' + location.pathname + location.search + ', pages ' +
+  [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')).join(' ')`;
+
+const HERE = '() => location.pathname + location.search';
+
+/** Texts that say something failed. */
+const FAILURE = 'Prišlo je do napake|ni bilo mogoče|ni uspelo|Neznana napaka';
+
+export class Road {
+  private readonly started = Date.now();
+  readonly log: string[] = [];
+
+  constructor(
+    private readonly driver: EngineDriver,
+    private readonly url: string,
+  ) {}
+
+  private print(line: string): void {
+    this.log.push(line);
+    console.log(`[${this.driver.engine}] ${line}`);
+  }
+
+  /** Polls `check` until it gives a truthy value; fails with `what` and the last value after the time-out. */
+  async until<T>(what: string, check: () => Promise<T>, timeout = STEP_TIMEOUT_MS): Promise<T> {
+    const end = Date.now() + timeout;
+    let last: T | undefined;
+    for (;;) {
+      last = await check();
+      if (last) return last;
+      if (Date.now() > end)
+        throw new Error(`${what}: not after ${timeout / 1000} s (last ${JSON.stringify(last)})`);
+      await new Promise((next) => setTimeout(next, 100));
+    }
+  }
+
+  shown(selector: string, text?: string): Promise<boolean> {
+    return this.driver.run<boolean>(SHOWN, selector, text ?? null);
+  }
+
+  async waitFor(selector: string, text?: string, timeout?: number): Promise<void> {
+    await this.until(
+      `${selector}${text ? ` "${text}"` : ''} shown`,
+      () => this.shown(selector, text),
+      timeout,
+    );
+  }
+
+  /** Taps the first visible match, once it shows. */
+  async tap(selector: string, text?: string): Promise<void> {
+    await this.until(`${selector}${text ? ` "${text}"` : ''} to tap`, () =>
+      this.driver.run<boolean>(MARK, selector, text ?? null),
+    );
+    await this.driver.clickMarked();
+  }
+
+  async type(selector: string, value: string): Promise<void> {
+    await this.until(`${selector} to type in`, () => this.driver.run<boolean>(MARK, selector, null));
+    await this.driver.typeMarked(value);
+  }
+
+  /** A media element that plays: not paused, and its time moves on by more than a second. */
+  async plays(selector: string, what: string): Promise<string> {
+    const first = await this.until(`${what} starts`, async () => {
+      const m = await this.driver.run<{ time: number; paused: boolean } | null>(MEDIA, selector);
+      if (await this.shown('body *', FAILURE).catch(() => false))
+        throw new Error(`${what}: the page shows a failure`);
+      return m && !m.paused && m.time > 0 ? m : null;
+    });
+    const moved = await this.until(`${what} moves on`, async () => {
+      const m = await this.driver.run<{ time: number; paused: boolean } | null>(MEDIA, selector);
+      return m && !m.paused && m.time > first.time + 1 ? m : null;
+    });
+    return `${first.time.toFixed(1)} s -> ${moved.time.toFixed(1)} s`;
+  }
+
+  async step(name: string, body: () => Promise<string | undefined>): Promise<void> {
+    const at = Date.now();
+    try {
+      const detail = await body();
+      this.print(`ok   ${name} (${((Date.now() - at) / 1000).toFixed(1)} s)${detail ? `: ${detail}` : ''}`);
+    } catch (error) {
+      const where = await this.driver.run<string>(WHERE).catch((e: Error) => `not readable: ${e.message}`);
+      const shot = resolve(
+        import.meta.dirname,
+        '..',
+        '..',
+        'test-results',
+        `road-${this.driver.engine.replace(/\W+/g, '-')}.png`,
+      );
+      await mkdir(dirname(shot), { recursive: true });
+      await writeFile(shot, await this.driver.screenshot()).catch(() => undefined);
+      this.print(
+        `FAIL ${name} (${((Date.now() - at) / 1000).toFixed(1)} s): ${(error as Error).message}; ${where}; picture ${shot}`,
+      );
+      throw error;
+    }
+  }
+
+  /** The browser's Back until the main page's destinations show (a player, then its details page). */
+  private async backToMain(): Promise<void> {
+    for (let i = 0; i < 3 && !(await this.shown(NAVIGATION)); i++) {
+      const from = await this.driver.run<string>(HERE);
+      await this.driver.back();
+      await this.until('Back leaves the page', async () => (await this.driver.run<string>(HERE)) !== from);
+    }
+    await this.waitFor(NAVIGATION);
+  }
+
+  private async bottomBar(label: string): Promise<void> {
+    await this.tap('[data-testid="bottom-bar"] button, [data-testid="side-rail"] button', `^${label}$`);
+  }
+
+  /** The whole road, as ana (two boxes, two profiles). */
+  async walk(): Promise<void> {
+    this.print(`engine ${this.driver.engine}`);
+    await this.step('welcome', async () => {
+      await this.driver.goto(this.url);
+      await this.waitFor('[data-testid="login-view"]');
+    });
+
+    await this.step('sign in through the popup', async () => {
+      await this.tap('button', '^Prijava z računom Moj Korvana$');
+      await this.driver.toPopup();
+      await this.type('#login', 'ana@lumo.test');
+      await this.type('#password', DEMO_PASSWORD);
+      await this.tap('button[type="submit"]');
+      await this.driver.toApp();
+      await this.waitFor('[data-testid="login-kovrin-view"]');
+    });
+
+    await this.step('box and profile', async () => {
+      await this.tap('[data-testid="login-kovrin-view"] button', '[0-9a-f]{2}:[0-9a-f]{2}');
+      await this.waitFor('[data-testid="login-profile-view"]');
+      await this.tap('[data-testid="login-profile-view"] button', '^Ana$');
+      await this.waitFor(NAVIGATION);
+    });
+
+    await this.step('home pictures', async () => {
+      await this.waitFor('[data-testid="home-page"]');
+      const pictures = await this.until('the pictures in view draw', async () => {
+        const p = await this.driver.run<{ drawn: number; loading: number; broken: string[] }>(PICTURES);
+        if (p.broken.length > 0) throw new Error(`broken pictures: ${p.broken.join(', ')}`);
+        return p.drawn >= 3 && p.loading === 0 ? p : null;
+      });
+      return `${pictures.drawn} drawn`;
+    });
+
+    await this.step('a live channel plays', async () => {
+      await this.tap('[data-testid="epg-tile"] [data-testid="card-image"]');
+      await this.waitFor('[data-route="EpgPlayerPageRoute"]');
+      return this.plays('.lumo-player video', 'the live channel');
+    });
+
+    await this.step('a title plays', async () => {
+      await this.backToMain();
+      await this.waitFor('[data-testid="home-page"]');
+      await this.tap('[data-testid="vod-tile"] [data-testid="vod-picture"]');
+      await this.tap('[data-testid="detail-play"]');
+      await this.waitFor('[data-testid="vod-player-page"]');
+      return this.plays('.lumo-player video', 'the title');
+    });
+
+    await this.step('radio', async () => {
+      await this.backToMain();
+      await this.bottomBar('Radio');
+      await this.waitFor('[data-testid="radio-grid"]');
+      await this.tap('[data-testid="radio-tile"]');
+      // The title still plays in the mini player: the app asks before the radio ends it.
+      await this.waitFor('[data-testid="radio-sheet"], [data-testid="choice-dialog"]');
+      if (await this.shown('[data-testid="choice-dialog"]'))
+        await this.tap('[data-testid="choice-dialog"] button', '^Nadaljuj$');
+      await this.waitFor('[data-testid="radio-sheet"]');
+      const played = await this.plays('[data-testid="radio-audio"]', 'the station');
+      await this.tap('[data-testid="radio-close"]');
+      await this.until(
+        'the radio sheet closes',
+        async () => !(await this.shown('[data-testid="radio-sheet"]')),
+      );
+      return played;
+    });
+
+    await this.step('search suggestions', async () => {
+      await this.bottomBar('Iskanje');
+      await this.tap('[data-testid="search-header"]');
+      await this.type('[data-testid="search-field"]', 'kek');
+      await this.waitFor('[data-testid="search-term"]', '^kekec$');
+    });
+
+    await this.step('a smart-home switch', async () => {
+      await this.bottomBar('Meni');
+      await this.tap('[data-testid="menu-row"]', 'Pametni dom');
+      // The box chosen at sign-in has the smart home; without one the page offers the boxes first.
+      const ready = '[data-testid="smarthome-home"][data-ready="true"]';
+      await this.waitFor(`${ready}, [data-testid="box-card"]`);
+      if (!(await this.shown(ready))) await this.tap('[data-testid="box-card"]', 'Dnevna soba');
+      await this.waitFor(ready);
+      await this.waitFor('[data-testid="device-card-2"] [data-testid="device-status"]', '^Izključeno$');
+      await this.tap('[data-testid="device-card-2"]');
+      await this.waitFor('[data-testid="device-card-2"] [data-testid="device-status"]', '^40% Svetlost$');
+    });
+
+    await this.step('sign out', async () => {
+      await this.bottomBar('Meni');
+      await this.tap('[data-testid="menu-page"] *', '^Odjava$');
+      await this.tap('[data-testid="choice-dialog"] button', '^Da, odjavi$');
+      await this.driver.toApp();
+      await this.waitFor('[data-testid="login-view"]');
+    });
+    this.print(`road done in ${((Date.now() - this.started) / 1000).toFixed(1)} s`);
+  }
+}
