@@ -31,7 +31,10 @@ export interface EngineDriver {
 
 const STEP_TIMEOUT_MS = 30_000;
 
-/** Marks the first visible element of `selector` (whose text matches `text`, when given) and scrolls to it. */
+/**
+ * Marks the first visible element of `selector` (whose text matches `text`, when given) once it can be
+ * tapped, scrolled into view.
+ */
 const MARK = `(selector, text) => {
   for (const e of document.querySelectorAll('[data-road-target]')) e.removeAttribute('data-road-target');
   const re = text ? new RegExp(text) : null;
@@ -43,6 +46,10 @@ const MARK = `(selector, text) => {
   );
   if (!found) return false;
   found.scrollIntoView({ block: 'center', inline: 'center' });
+  // A tap reaches it only where nothing lies over its centre (a notice, a sheet on its way).
+  const r = found.getBoundingClientRect();
+  const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  if (!top || !(found === top || found.contains(top))) return false;
   found.setAttribute('data-road-target', '');
   return true;
 }`;
@@ -218,6 +225,12 @@ export class Road {
       await this.waitFor(NAVIGATION);
     });
 
+    await this.signedIn();
+    this.print(`road done in ${((Date.now() - this.started) / 1000).toFixed(1)} s`);
+  }
+
+  /** The road from the main page on. */
+  async signedIn(): Promise<void> {
     await this.step('home pictures', async () => {
       await this.waitFor('[data-testid="home-page"]');
       const pictures = await this.until('the pictures in view draw', async () => {
@@ -289,6 +302,5 @@ export class Road {
       await this.driver.toApp();
       await this.waitFor('[data-testid="login-view"]');
     });
-    this.print(`road done in ${((Date.now() - this.started) / 1000).toFixed(1)} s`);
   }
 }
