@@ -16,7 +16,8 @@ async function firefoxDriver(browser: Browser, app: Page): Promise<EngineDriver>
   const version = (await browser.version()).replace(/^firefox\//i, '');
   return {
     engine: `Firefox ${version}`,
-    run: (fn, ...args) => current.evaluate(`(${fn})(...${JSON.stringify(args)})`),
+    run: <T>(fn: string, ...args: unknown[]) =>
+      current.evaluate(`(${fn})(...${JSON.stringify(args)})`) as Promise<T>,
     async clickMarked() {
       try {
         await current.click('[data-road-target]');
@@ -29,7 +30,9 @@ async function firefoxDriver(browser: Browser, app: Page): Promise<EngineDriver>
     goto: async (url) => {
       await current.goto(url);
     },
-    back: () => current.evaluate('history.back()'),
+    back: async () => {
+      await current.evaluate('history.back()');
+    },
     async toPopup() {
       const end = Date.now() + 20_000;
       for (;;) {

@@ -111,11 +111,14 @@ export class Road {
   }
 
   /** Polls `check` until it gives a truthy value; fails with `what` and the last value after the time-out. */
-  async until<T>(what: string, check: () => Promise<T>, timeout = STEP_TIMEOUT_MS): Promise<T> {
+  async until<T>(
+    what: string,
+    check: () => Promise<T | null | undefined | false>,
+    timeout = STEP_TIMEOUT_MS,
+  ): Promise<T> {
     const end = Date.now() + timeout;
-    let last: T | undefined;
     for (;;) {
-      last = await check();
+      const last = await check();
       if (last) return last;
       if (Date.now() > end)
         throw new Error(`${what}: not after ${timeout / 1000} s (last ${JSON.stringify(last)})`);
@@ -163,10 +166,11 @@ export class Road {
     return `${first.time.toFixed(1)} s -> ${moved.time.toFixed(1)} s`;
   }
 
-  async step(name: string, body: () => Promise<string | undefined>): Promise<void> {
+  async step(name: string, body: () => Promise<unknown>): Promise<void> {
     const at = Date.now();
     try {
-      const detail = await body();
+      const result = await body();
+      const detail = typeof result === 'string' ? result : undefined;
       this.print(`ok   ${name} (${((Date.now() - at) / 1000).toFixed(1)} s)${detail ? `: ${detail}` : ''}`);
     } catch (error) {
       const where = await this.driver.run<string>(WHERE).catch((e: Error) => `not readable: ${e.message}`);
