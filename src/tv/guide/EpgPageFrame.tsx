@@ -13,6 +13,7 @@ import { InlineSearchBar } from '../../pages/search/index.ts';
 import { guideRouteNames } from '../guideRouteNames.ts';
 import { useEpgBloc } from './EpgBlocContext.tsx';
 import { EpgSearchTextChangedEvent, EpgSearchToggledEvent, EpgShowsResetEvent } from './EpgEvent.ts';
+import { GuideHeaderAction } from './GuideHeaderAction.tsx';
 
 const SWITCHER: ReadonlyArray<{ viewType: EpgViewType; route: RouteName; codePoint: number; label: string }> =
   [
@@ -91,13 +92,16 @@ export function EpgPageFrame({ title, children }: { title: string; children: Rea
         <PageHeader
           title={title}
           trailing={
-            <RoundIconButton
-              label={messages.search}
-              testId="epg-search"
-              onTap={() => bloc.add(new EpgSearchToggledEvent())}
-            >
-              <IconGlyph codePoint={0xe567} size={24} />
-            </RoundIconButton>
+            <>
+              <RoundIconButton
+                label={messages.search}
+                testId="epg-search"
+                onTap={() => bloc.add(new EpgSearchToggledEvent())}
+              >
+                <IconGlyph codePoint={0xe567} size={24} />
+              </RoundIconButton>
+              <GuideHeaderAction />
+            </>
           }
         />
       )}

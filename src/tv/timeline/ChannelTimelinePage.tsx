@@ -16,6 +16,7 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import type { EpgChannel } from '../../model/epg.ts';
 import { EpgCalendarStrip } from '../days/EpgCalendarStrip.tsx';
+import { GuideHeaderAction } from '../guide/GuideHeaderAction.tsx';
 import { firstOfDay } from '../guide/programmeFlags.ts';
 import { useWidth } from '../guide/useGuideClock.ts';
 import { ChannelTimelineCubit } from './ChannelTimelineCubit.ts';
@@ -100,7 +101,7 @@ function EpgBackToGuideLink() {
   const router = useRouter();
   const messages = useAppMessages();
   return (
-    <div style={{ padding: 8 }}>
+    <div style={{ padding: 8, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <Ink onTap={() => router.pop()} radius={8} testId="epg-back-to-guide" style={{ padding: 8 }}>
         <span
           style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...textCss(typeScale.heading17) }}
@@ -109,6 +110,7 @@ function EpgBackToGuideLink() {
           {messages.epGuide}
         </span>
       </Ink>
+      <GuideHeaderAction />
     </div>
   );
 }
