@@ -17,7 +17,8 @@ import { SeekImageFetchTrigger } from './SeekImageFetchTrigger.ts';
 import { type EpgPlayerStart, playsOn, startContent } from './startContent.ts';
 import './player.css';
 
-const PANEL_PX = 320;
+// As wide as the title player's details panel.
+const PANEL_PX = 380;
 /** The report context of the page when its route names none. */
 const PLAYER_CONTEXT = 'tv.epg.player';
 
