@@ -18,8 +18,9 @@
  * `settle(page)`: waits until the page's animations have ended and two frames are drawn;
  * `answered(page, part)`: how many requests to an address containing `part` have had their answer;
  * `fillLoginPopup(popup, login)`: a demo login sent on the provider's login popup (pages with their own sign-in).
- * At each test's end, for every page `open` made and the test left open: the accessibility check, no page
- * error (unless opened with `errors: 'expected'`), no Content-Security-Policy violation.
+ * At each test's end, for every page `open` made and the test left open, and at `close()` for the ones
+ * closed before: the accessibility check, no page error (unless opened with `errors: 'expected'`), no
+ * Content-Security-Policy violation.
  * `newSession` and `endChecks` serve fixtures built on this one (`./harnessFixture.ts`).
  */
 import { resolve } from 'node:path';
@@ -84,7 +85,7 @@ export interface Opened {
   readonly errors: string[];
   /** The WebSocket frames the context's pages have received (text), oldest first. */
   readonly frames: string[];
-  /** Closes the context now: the end-of-test checks skip it. */
+  /** Runs the end-of-test checks on the context now, then closes it. */
   close(): Promise<void>;
 }
 
@@ -151,7 +152,7 @@ export const test = base
     return async (path = '/', options = {}) => {
       const session = await newSession(browser, standIn.url, options);
       sessions.push(session);
-      const opened = await openedPage(session, options);
+      const opened = await openedPage(session, options, standIn.url);
       await signIn(opened.page, standIn.url, path, options);
       return opened;
     };
@@ -191,8 +192,11 @@ export const answered = (page: Page, part: string): Promise<number> =>
     part,
   );
 
-/** The session's page, its page clock installed first when asked for, and what a test gets of it. */
-export async function openedPage(session: Session, options: OpenOptions): Promise<Opened> {
+/**
+ * The session's page, its page clock installed first when asked for, and what a test gets of it;
+ * `origin` is where the end checks look for the app's pages.
+ */
+export async function openedPage(session: Session, options: OpenOptions, origin: string): Promise<Opened> {
   const page = await session.context.newPage();
   if (options.clock !== undefined && options.clock !== false)
     await page.clock.install(options.clock === true ? {} : { time: options.clock });
@@ -202,6 +206,7 @@ export async function openedPage(session: Session, options: OpenOptions): Promis
     errors: session.errors,
     frames: session.frames,
     close: async () => {
+      await endChecks([session], origin);
       session.closed = true;
       await session.context.close();
     },

@@ -58,7 +58,7 @@ test.describe('the channel grid with the player in Chromium', { timeout: 150_000
   });
 
   test('marks the channel the player plays live and opens at its row', async ({ open }) => {
-    const { context, page, errors } = await signedIn(open);
+    const { page, errors } = await signedIn(open);
 
     // The timeline's rows scroll in their own box, not the page's layer: only the rows in view are drawn.
     await page.getByTestId('bottom-bar').getByText('Tv-spored').tap();
@@ -78,7 +78,7 @@ test.describe('the channel grid with the player in Chromium', { timeout: 150_000
     await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
     await page.locator('.lumo-player video').waitFor({ state: 'attached', timeout: 30_000 });
     // Dragged down, the player page shrinks to the mini player and the main page shows again.
-    await dragToMiniPlayer(page, context);
+    await dragToMiniPlayer(page);
     await page.getByTestId('mini-player').waitFor({ timeout: 10_000 });
     await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
 

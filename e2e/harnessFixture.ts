@@ -10,7 +10,7 @@
  * Per test:
  * - `openHarness(path, options)`: a new context and page at `path` of the page server, with the
  *   context options of `open` (`clock`, `viewport`, `init`, …). At the test's end, for every context it
- *   made and the test left open: no page error (unless `errors: 'expected'`), no Content-Security-Policy
+ *   made and the test left open, and at `close()` for the others: no page error (unless `errors: 'expected'`), no Content-Security-Policy
  *   violation, and the accessibility check only with `a11y: true` (pages that show the app's UI).
  */
 import { type PageServer, startPageServer } from '../test/pageServer.ts';
@@ -63,7 +63,7 @@ export const test = app
     return async (path, options = {}) => {
       const session = await newSession(browser, pageServer.url, { ...options, a11y: options.a11y ?? false });
       sessions.push(session);
-      const opened = await openedPage(session, options);
+      const opened = await openedPage(session, options, pageServer.url);
       await opened.page.goto(`${pageServer.url}${path}`);
       return opened;
     };

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { AUTOPLAY, answered, expect, type Open, settle, test } from './fixture.ts';
 import { playing, showWithTimeLeft } from './playerPages.ts';
+import { paced, touchDrag as timedTouchDrag } from './timedDrag.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
@@ -117,17 +118,9 @@ test.describe('the player page in Chromium', () => {
   // The seek's 20 s and the catch-up's start after it; a catch-up still at the show's start is further back.
   const aboutTwentySeconds = (behind: number | null) => behind !== null && behind >= 15 && behind <= 60;
 
-  /** A one-finger drag through the given points (viewport coordinates). */
-  async function touchDrag(page: Page, points: [number, number][], hold?: () => Promise<void>) {
-    const cdp = await page.context().newCDPSession(page);
-    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: [number, number]) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p[0], y: p[1] }] : [] });
-    await send('touchStart', points[0]);
-    for (const p of points.slice(1)) await send('touchMove', p);
-    await hold?.();
-    await send('touchEnd');
-    await cdp.detach();
-  }
+  /** A one-finger drag through the given points (viewport coordinates), a frame apart. */
+  const touchDrag = (page: Page, points: [number, number][], hold?: () => Promise<void>) =>
+    timedTouchDrag(page, paced(points), points.length * 16, hold);
 
   test('plays a live channel: controls for 3 s, three left taps seek 20 s onto catch-up, scrubbing shows thumbnails', async ({
     open,
@@ -522,12 +515,12 @@ test.describe('the player page in Chromium', () => {
     const textureId = await page.evaluate(
       () => (document.querySelector('.lumo-player video') as HTMLVideoElement).dataset.textureId,
     );
-    // The cast button's first-time hint hangs over the top of the video until it is tapped away.
+    // The cast button shows once the stand-in's receiver is found, its first-time hint with it; the hint
+    // hangs over the top of the video until it is tapped away.
+    await page.getByTestId('player-cast').waitFor({ state: 'attached' });
     const castHint = page.getByTestId('discovery-chromecast_player_header');
-    if (await castHint.isVisible()) {
-      await castHint.tap();
-      await castHint.waitFor({ state: 'detached' });
-    }
+    await castHint.tap();
+    await castHint.waitFor({ state: 'detached' });
     const box = (await page.getByTestId('player-surface').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 20;
@@ -536,7 +529,6 @@ test.describe('the player page in Chromium', () => {
       page.getByTestId('player-controls').waitFor({ state: 'hidden', timeout: 10_000 });
     await controlsHidden();
     // 50 px: the video shrinks while held, the page stays.
-    let shrunk = '';
     await touchDrag(
       page,
       [
@@ -546,19 +538,11 @@ test.describe('the player page in Chromium', () => {
       ],
       async () => {
         // Drag updates apply once a frame: the last move shows on the next one.
-        await page
-          .waitForFunction(
-            () =>
-              (document.querySelector('[data-testid="video-frame"]') as HTMLElement | null)?.style
-                .transform === 'scale(0.95)',
-            undefined,
-            { timeout: 2_000 },
-          )
-          .catch(() => {});
-        shrunk = await page.getByTestId('video-frame').evaluate((e) => (e as HTMLElement).style.transform);
+        await expect
+          .poll(() => page.getByTestId('video-frame').evaluate((e) => (e as HTMLElement).style.transform))
+          .toBe('scale(0.95)');
       },
     );
-    expect(shrunk).toBe('scale(0.95)');
     // Released: the video springs back and the page stays.
     await settle(page);
     expect(await page.getByTestId('epg-player-page').count()).toBe(1);

@@ -1,6 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { SHOW_SECONDS } from '../stand-in/media/programme.ts';
+import { paced, touchDrag } from './timedDrag.ts';
 
 /** Waits until the app's player video plays: not paused and its time past 0. */
 export const playing = (page: Page, timeout = 30_000) =>
@@ -14,16 +15,12 @@ export const playing = (page: Page, timeout = 30_000) =>
   );
 
 /** Drags the player page's video down by touch, as a phone user shrinks it to the mini player. */
-export async function dragToMiniPlayer(page: Page, context: BrowserContext): Promise<void> {
+export async function dragToMiniPlayer(page: Page): Promise<void> {
   const surface = (await page.getByTestId('player-surface').boundingBox())!;
   const x = surface.x + surface.width / 2;
   const y = surface.y + surface.height / 2;
-  const cdp = await context.newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: dy === undefined ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (const dy of [30, 80, 130, 170]) await touch('touchMove', dy);
-  await touch('touchEnd');
+  const points = [0, 30, 80, 130, 170].map((dy): [number, number] => [x, y + dy]);
+  await touchDrag(page, paced(points), points.length * 16);
 }
 
 /**

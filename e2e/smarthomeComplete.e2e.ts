@@ -262,13 +262,13 @@ test('recordings: a day chip jumps to its day; long press, select all and delete
 });
 
 test('a camera tapped while a channel plays asks first; Cancel keeps the channel', async ({ open, a11y }) => {
-  const { page, context } = await open('/main', { hasTouch: true });
+  const { page } = await open('/main', { hasTouch: true });
   await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
   await page.goto(`${new URL(page.url()).origin}/player?channelId=tv-slo1`);
   await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
   await page.locator('.lumo-player video').waitFor({ state: 'attached', timeout: 30_000 });
   // Dragged down, the player shrinks to the mini player and keeps playing.
-  await dragToMiniPlayer(page, context);
+  await dragToMiniPlayer(page);
   await page.locator('[data-testid="mini-player"] video').waitFor({ state: 'attached', timeout: 10_000 });
   await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
 

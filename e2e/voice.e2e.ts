@@ -1,8 +1,9 @@
 import { resolve } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { AsrStandIn } from '../stand-in/asr/AsrStandIn.ts';
 import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
+import { denyPermissions } from '../test/chromium.ts';
 import { expect, settle, test } from './fixture.ts';
 
 interface LogEntry {
@@ -24,7 +25,6 @@ test.override('browserArgs', { scope: 'worker' }, [
 test.describe('voice commands on the remote, with the fake microphone', () => {
   let standIn: StandIn;
   let asr: AsrStandIn;
-  let context: BrowserContext;
   let page: Page;
 
   test.beforeAll(({ standIn: started, peer }) => {
@@ -41,7 +41,7 @@ test.describe('voice commands on the remote, with the fake microphone', () => {
       refuseAfterPackets: null,
     });
     await fetch(`${standIn.url}/__stand-in/box/`, { method: 'DELETE' });
-    ({ page, context } = await open('/', {
+    ({ page } = await open('/', {
       via: 'popup',
       permissions: ['microphone'],
       // Keeps every microphone track handed out, to see that each one ends.
@@ -161,7 +161,10 @@ test.describe('voice commands on the remote, with the fake microphone', () => {
   });
 
   test('a refused microphone shows the notice and configures nothing', async () => {
-    await context.clearPermissions();
+    await denyPermissions(page, ['microphone'], standIn.url);
+    await poll(() =>
+      page.evaluate(async () => (await navigator.permissions.query({ name: 'microphone' })).state),
+    ).toBe('denied');
     await pressMicrophone();
     await poll(snackbar).toBe(
       'Dostop do mikrofona ni mogoč, preverite, ali ima aplikacija LUMO ustrezna dovoljenja.',

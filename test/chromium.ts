@@ -4,7 +4,7 @@ import { mkdir, mkdtemp, rename, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { delimiter, dirname, join } from 'node:path';
 import { promisify } from 'node:util';
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 /** The browser the tests drive, with what it needs to start. */
 export interface ChromiumBinary {
@@ -17,12 +17,17 @@ export interface ChromiumBinary {
 
 const PACKAGE = '@sparticuz/chromium';
 
+/** The value of CHROMIUM_PATH that picks the npm package's build even with a Chromium on PATH. */
+export const PACKAGED = 'packaged';
+
 /**
  * CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH, else the
- * headless Chromium shipped in the npm package, unpacked on first use.
+ * headless Chromium shipped in the npm package, unpacked on first use
+ * (`CHROMIUM_PATH=packaged` goes straight to that one).
  */
 export async function findChromium(): Promise<ChromiumBinary> {
   const configured = process.env.CHROMIUM_PATH;
+  if (configured === PACKAGED) return packagedChromium();
   if (configured) return { executablePath: configured, args: [], source: 'CHROMIUM_PATH' };
   const onPath = findOnPath(['chromium', 'chromium-browser']);
   if (onPath) return { executablePath: onPath, args: [], source: 'PATH' };
@@ -216,6 +221,31 @@ const notificationsStandIn = (granted: boolean) => `(() => {
       }
     };
 })();`;
+
+/**
+ * Refuses `permissions` to `origin` in the context of `page`, as a user who answered a prompt with no:
+ * every build then answers the permission query with "denied" and getUserMedia (see FAKE_MEDIA_PROMPT)
+ * with a NotAllowedError. (`clearPermissions` leaves the prompt, which a build with the fake prompt
+ * reads as granted.) The browser drops a DevTools session's permissions when it detaches: this one
+ * stays until the context closes.
+ */
+export async function denyPermissions(page: Page, permissions: string[], origin: string): Promise<void> {
+  const context = page.context();
+  const browser = context.browser();
+  if (!browser) throw new Error('The page has no browser to set its permissions in.');
+  const target = await context.newCDPSession(page);
+  const { targetInfo } = await target.send('Target.getTargetInfo');
+  await target.detach();
+  const session = await browser.newBrowserCDPSession();
+  context.once('close', () => session.detach().catch(() => undefined));
+  for (const name of permissions)
+    await session.send('Browser.setPermission', {
+      permission: { name },
+      setting: 'denied',
+      origin,
+      browserContextId: targetInfo.browserContextId,
+    });
+}
 
 /**
  * Grants `permissions` to `origin` in `context` so that every build honours them: Playwright's grant,
