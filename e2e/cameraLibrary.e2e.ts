@@ -53,8 +53,15 @@ test.describe('camera storage library in Chromium', () => {
       })
       .toEqual([0, 50, 100]);
     expect(browses().every((b) => b.limit === 50)).toBe(true);
+    // The poll ends once the third page is asked for, maybe before its answer is drawn: the list's end
+    // is the folder's last row once it is.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return page.getByText('Posnetek 120').count();
+      })
+      .toBe(1);
     // All 120 rows are there; one more scroll to the end, once the page has taken it, asks nothing.
-    await page.getByText('Posnetek 120').waitFor({ state: 'attached' });
     await scrollToEnd(page);
     await settle(page);
     expect(browses().filter((b) => b.folderId === 'folder-archive')).toHaveLength(3);

@@ -169,7 +169,7 @@ test.describe('the on-demand catalogue, as a new user would', () => {
       await expect.poll(() => callsTo(RATING).length).toBe(ratings + 2);
       const sent = callsTo(RATING)
         .slice(ratings)
-        .map((c) => (c.request as unknown as { rating: number }).rating);
+        .map((c) => (c.request as unknown as { rating: number } | undefined)?.rating);
       expect(sent).toEqual([1, 0]);
     }
     const watch = page.getByTestId('action-watchlist');

@@ -36,7 +36,7 @@ test.describe('the home page and the server-driven pages, in Chromium', () => {
   const cardListCalls = (since: number): RecordedCall[] =>
     gateway.calls.slice(since).filter((c) => c.path === CARD_LIST);
   const listIds = (calls: RecordedCall[]) =>
-    calls.map((c) => (c.request as unknown as { listId: string }).listId);
+    calls.map((c) => (c.request as unknown as { listId: string } | undefined)?.listId);
 
   const signIn = (open: Open, options: OpenOptions = {}) => open('/', { as: 'eva', ...options });
 

@@ -90,7 +90,7 @@ test.describe("the player's address and back, in Chromium", () => {
     expect(
       callsTo(LIVE)
         .slice(before)
-        .map((c) => (c.request as { channelId?: string }).channelId),
+        .map((c) => (c.request as { channelId?: string } | undefined)?.channelId),
     ).toEqual(['kanal-a']);
     await a11y(page, 'player after a reload on the switched channel');
     expect(errors).toEqual([]);
@@ -157,7 +157,7 @@ test.describe("the player's address and back, in Chromium", () => {
         .poll(() =>
           callsTo(POI_STREAM)
             .slice(poiCalls)
-            .map((c) => (c.request as { eventId?: string }).eventId),
+            .map((c) => (c.request as { eventId?: string } | undefined)?.eventId),
         )
         .toContain('poi-2');
       const clip = await page

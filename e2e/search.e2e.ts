@@ -96,7 +96,7 @@ test.describe('search, in Chromium', () => {
       .poll(() =>
         gateway.calls
           .slice(before)
-          .filter((c) => JSON.stringify(c.request).includes('"search-vod"'))
+          .filter((c) => (c.request as { listId?: string } | undefined)?.listId === 'search-vod')
           .map((c) => c.path.split('/').at(-1)),
       )
       .not.toEqual([]);
@@ -140,7 +140,9 @@ test.describe('search, in Chromium', () => {
     const since = gateway.calls.length;
     await field.pressSequentially('kek', { delay: 30 });
     const entries = () =>
-      calls(SUGGESTIONS, since).map((c) => (c.request as unknown as { searchEntry: string }).searchEntry);
+      calls(SUGGESTIONS, since).map(
+        (c) => (c.request as unknown as { searchEntry: string } | undefined)?.searchEntry,
+      );
     await pause();
     await expect.poll(entries, { timeout: 5000 }).toEqual(['kek']);
     await pause();

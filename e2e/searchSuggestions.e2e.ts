@@ -15,7 +15,9 @@ test.describe("the search's suggestions and recent searches, as a new user types
       expect
         .poll(() =>
           gateway.calls.some(
-            (c) => c.path === SUGGESTIONS && (c.request as { searchEntry?: string }).searchEntry === entry,
+            (c) =>
+              c.path === SUGGESTIONS &&
+              (c.request as { searchEntry?: string } | undefined)?.searchEntry === entry,
           ),
         )
         .toBe(true);

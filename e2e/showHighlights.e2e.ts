@@ -16,7 +16,7 @@ test.describe("the show's highlights in its details", () => {
   const eventIds = (from: number) =>
     poiStreams()
       .slice(from)
-      .map((c) => (c.request as { eventId?: string }).eventId);
+      .map((c) => (c.request as { eventId?: string } | undefined)?.eventId);
 
   test('under the live player, a tap on a highlight plays it there', async ({ open, standIn, a11y }) => {
     const { page, errors } = await open('/main', { hasTouch: true });
