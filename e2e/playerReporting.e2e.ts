@@ -107,7 +107,11 @@ test.describe('usage reporting driven by the player in Chromium', () => {
     await page.getByTestId('mini-player').waitFor({ state: 'detached' });
     await page.clock.runFor(31_000);
     for (const report of await watchReports()) {
-      expect(report.event).toMatchObject({ eventAsset: 'live', data: { channelId: 'pop-tv' } });
+      // Opened by its address, the page reports with its own context.
+      expect(report.event).toMatchObject({
+        eventAsset: 'live',
+        data: { channelId: 'pop-tv', contextId: 'tv.epg.player' },
+      });
     }
     expect(errors).toEqual([]);
   }, 300_000);

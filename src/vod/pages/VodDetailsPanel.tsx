@@ -45,7 +45,7 @@ export function VodDetailsPanel(props: VodDetailsPanelProps) {
   }
   return (
     <ScreenContextScope
-      contextId={props.contextId ?? DEFAULT_CONTEXT}
+      contextId={props.contextId || DEFAULT_CONTEXT}
       contextListId={props.contextListId ?? undefined}
     >
       {props.existingCubit ? (
@@ -77,7 +77,7 @@ function VodDetailsContent(props: VodDetailsPanelProps & { cubit: VodDetailsCubi
   const castToBox = usePlayOnBox();
   const { width } = useViewportSize();
   const padding = props.horizontalPadding ?? centeredContentPadding(width, 24);
-  const contextId = props.contextId ?? DEFAULT_CONTEXT;
+  const contextId = props.contextId || DEFAULT_CONTEXT;
   const contextListId = props.contextListId ?? '';
   useMediaEngineWarmUp(state.details != null, inPlayer);
   const frame = (body: React.ReactNode) =>
