@@ -65,7 +65,6 @@ describe.skipIf(!available)('the road in Firefox', () => {
         executablePath: FIREFOX,
         protocol: 'webDriverBiDi',
         headless: true,
-        defaultViewport: { width: 390, height: 844 },
         // Media starts without a gesture, as the Chromium roads allow it.
         extraPrefsFirefox: { 'media.autoplay.default': 0, 'media.autoplay.blocking_policy': 0 },
       }),
@@ -81,6 +80,7 @@ describe.skipIf(!available)('the road in Firefox', () => {
     timeout: 240_000,
   }, async () => {
     const page = (await browser.pages())[0] ?? (await browser.newPage());
+    // A phone held upright, as the app is drawn first for.
     await page.setViewport({ width: 390, height: 844 });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
