@@ -248,7 +248,7 @@ export class Road {
     await this.step('a live channel plays', async () => {
       await this.tap('[data-testid="epg-tile"] [data-testid="card-image"]');
       await this.waitFor('[data-route="EpgPlayerPageRoute"]');
-      return this.plays('.lumo-player video', 'the live channel');
+      return this.plays('[data-route="EpgPlayerPageRoute"] video', 'the live channel');
     });
 
     await this.step('a title plays', async () => {
@@ -257,7 +257,11 @@ export class Road {
       await this.tap('[data-testid="vod-tile"] [data-testid="vod-picture"]');
       await this.tap('[data-testid="detail-play"]');
       await this.waitFor('[data-testid="vod-player-page"]');
-      return this.plays('.lumo-player video', 'the title');
+      // A pre-roll may come first: the title's own picture is what must play.
+      const ad = await this.shown('[data-testid="ad-overlay"]');
+      if (ad)
+        await this.until('the pre-roll ends', async () => !(await this.shown('[data-testid="ad-overlay"]')));
+      return `${ad ? 'after its pre-roll, ' : ''}${await this.plays('[data-testid="vod-player-page"] video', 'the title')}`;
     });
 
     await this.step('radio', async () => {
