@@ -1,83 +1,25 @@
 import { loadOnce } from '../core/platform/loadOnce.ts';
-import type { StorageRepository } from '../core/storage/StorageRepository.ts';
-import type { QuaylineTvProvider } from '../gateway/QuaylineTvProvider.ts';
-import type { BoxOperations } from './boxOperations.ts';
-import { type CatalogueOperations, catalogueOperations } from './catalogueOperations.ts';
-import { type ChannelOperations, channelOperations } from './channelOperations.ts';
-import type { DetailsOperations } from './detailsOperations.ts';
-import { type GuideOperations, guideOperations } from './guideOperations.ts';
-import type { GuideJobs } from './guideSync.ts';
-import { type NotificationOperations, notificationOperations } from './notificationOperations.ts';
-import { type ReportingOperations, reportingOperations } from './reportingOperations.ts';
-import type { SearchOperations } from './searchOperations.ts';
+import type {
+  ReportEventData,
+  ReportSubscriberData,
+} from '../gateway/proto/gen/kesma/reporting/reporting_pb.ts';
+import type { UserRatingValue } from '../gateway/proto/gen/kesma/tv/tv_enums.ts';
+import type { RemoteKeyAction } from '../model/enumerations.ts';
+import type { EpgShow } from '../model/epg.ts';
+import type { BoxClient } from './clients/BoxClient.ts';
+import { CatalogueClient } from './clients/CatalogueClient.ts';
+import { ChannelsClient } from './clients/ChannelsClient.ts';
+import type { DetailsClient } from './clients/DetailsClient.ts';
+import { GuideClient } from './clients/GuideClient.ts';
+import type { NotificationsClient } from './clients/NotificationsClient.ts';
+import type { ReportingClient } from './clients/ReportingClient.ts';
+import type { SearchClient } from './clients/SearchClient.ts';
+import { TvGateway } from './clients/TvGateway.ts';
+import type { CastTarget, SessionTokens, TvCalls, TvStorage } from './clients/tvPorts.ts';
+import type { ContentListQuery } from './contentListRequests.ts';
 import { requests } from './tvCalls.ts';
 
-/** What plays on a box: a channel (live) or one of its shows (catch-up), or an on-demand title. */
-export type CastTarget = { readonly boxId: string; readonly positionSeconds: number } & (
-  | { readonly kind: 'epg'; readonly live: boolean; readonly channelId: string; readonly showId: string }
-  | { readonly kind: 'vod'; readonly vodId: string }
-);
-
-/** The TV provider operations this repository calls. */
-export type TvCalls = Pick<
-  QuaylineTvProvider,
-  | 'getChannelList'
-  | 'watchListAction'
-  | 'recordingsAction'
-  | 'getProfileContentData'
-  | 'getFavoriteList'
-  | 'addFavorite'
-  | 'deleteFavorite'
-  | 'getEpgData'
-  | 'contentCardList'
-  | 'profileSearchHistory'
-  | 'searchAtt'
-  | 'searchSuggestions'
-  | 'contentCardSearch'
-  | 'sendKeyAction'
-  | 'sendCastNavigateAction'
-  | 'castAction'
-  | TvContentCall
-  | 'reportEvent'
-  | 'continueWatchingAction'
-  | 'unreadNotificationCount'
-  | 'listPushNotifications'
-  | 'markNotificationsAsRead'
-  | 'deleteNotifications'
-  | 'radioStream'
->;
-
-/** The catalogue and detail-page calls. */
-export type TvContentCall =
-  | 'contentCardFilter'
-  | 'catalogContentCardFilter'
-  | 'contentCardSearchCategory'
-  | 'vodContentDetails'
-  | 'contentCardAdditionalDetails'
-  | 'epgContentDetails'
-  | 'epgContentEvents'
-  | 'userContentRating'
-  | 'seriesContentDetails'
-  | 'actorContentDetails';
-
-/** The stores of the channels and the guide. */
-export type TvStorage = Pick<
-  StorageRepository,
-  | 'replaceEpgChannels'
-  | 'getEpgChannels'
-  | 'deleteEpgData'
-  | 'getLastModifiedEpg'
-  | 'saveLastModifiedEpg'
-  | 'deleteLastModifiedEpg'
-  | 'getLatestSavedEpgDate'
-  | 'deleteEpgOlderThan'
-  | 'replaceEpgDay'
-  | 'decodeEpgDay'
-  | 'getEpgData'
-  | 'getEpgDataForChannel'
-  | 'getEpgDataWithHighlights'
-  | 'findChannelByNumber'
->;
+export type { CastTarget, SessionTokens, TvCalls, TvContentCall, TvStorage } from './clients/tvPorts.ts';
 
 export interface TvRepositoryOptions {
   /** The clock of the guide's days; tests and test pages set it. */
@@ -88,101 +30,194 @@ export interface TvRepositoryOptions {
   afterStartUp?: () => Promise<void>;
 }
 
-/** Where the gateway session token comes from (cached after the first read). */
-export interface SessionTokens {
-  /** The "authorization" header value of the session. */
-  getApiGwSessionToken(): Promise<string>;
-}
-
 /**
- * The TV data the app-wide state needs: channels, favourites, the profile's content actions and the
- * guide synchronisation into the local database. This class holds the provider, the stores and the
- * session; the operations of each concern live in modules of their own and are mixed in below
- * (channels and favourites, guide, catalogue and details, search, box and cast, notifications,
- * reporting).
+ * The TV data the app-wide state needs: channels, favourites, the profile's content actions, the
+ * guide synchronisation into the local database, details, search, the box, notifications and
+ * reporting. Each concern is a client of its own; this facade names every operation and hands it
+ * on. The clients the first page does not call load with the first of their calls.
  */
 export class TvRepository {
-  /** The guide's job queue, made with the first job (see `guideOperations`). */
-  jobs: Promise<GuideJobs> | undefined;
-  // Read by the guide's job queue, which takes the repository as its dependencies.
-  readonly now: () => Date;
-  readonly pause: (() => Promise<void>) | undefined;
-  readonly afterStartUp: () => Promise<void>;
+  private readonly channels: ChannelsClient;
+  private readonly guide: GuideClient;
+  private readonly catalogue: CatalogueClient;
+  private readonly details: () => Promise<DetailsClient>;
+  private readonly search: () => Promise<SearchClient>;
+  private readonly box: () => Promise<BoxClient>;
+  private readonly notifications: () => Promise<NotificationsClient>;
+  private readonly reporting: () => Promise<ReportingClient>;
 
   constructor(
-    readonly provider: TvCalls,
-    readonly storage: TvStorage,
-    readonly session: SessionTokens,
+    provider: TvCalls,
+    storage: TvStorage,
+    session: SessionTokens,
     options: TvRepositoryOptions = {},
   ) {
-    this.now = options.now ?? (() => new Date());
-    this.pause = options.pause;
-    this.afterStartUp = options.afterStartUp ?? (() => Promise.resolve());
+    const gateway = new TvGateway(provider, session);
+    this.channels = new ChannelsClient(gateway, storage);
+    this.guide = new GuideClient({
+      provider,
+      storage,
+      now: options.now ?? (() => new Date()),
+      pause: options.pause,
+      afterStartUp: options.afterStartUp ?? (() => Promise.resolve()),
+    });
+    this.catalogue = new CatalogueClient(gateway);
+    this.details = loadOnce(() =>
+      import('./clients/DetailsClient.ts').then((m) => new m.DetailsClient(gateway)),
+    );
+    this.search = loadOnce(() =>
+      import('./clients/SearchClient.ts').then((m) => new m.SearchClient(gateway)),
+    );
+    this.notifications = loadOnce(() =>
+      import('./clients/NotificationsClient.ts').then((m) => new m.NotificationsClient(gateway)),
+    );
+    this.reporting = loadOnce(() =>
+      import('./clients/ReportingClient.ts').then((m) => new m.ReportingClient(gateway)),
+    );
+    this.box = loadOnce(() => import('./clients/BoxClient.ts').then((m) => new m.BoxClient(gateway)));
     // The first page's calls need the request messages: their code starts loading now.
     requests().catch(() => {});
   }
-}
 
-// The operations only pages loaded on demand call: their code loads with the first of them.
-const DETAILS_OPERATIONS = [
-  'getVodContentDetails',
-  'getAdditionalVodContentDetails',
-  'getAdditionalEpgContentDetails',
-  'getAdditionalOtherContentDetails',
-  'getEpgContentDetails',
-  'getEpgHighlights',
-  'sendUserRating',
-  'getSeriesContentDetails',
-  'getActorContentDetails',
-] as const;
-const SEARCH_OPERATIONS = [
-  'getSearchHistory',
-  'getPopularSearches',
-  'getSearchSuggestions',
-  'searchContentCards',
-  'fetchSearchCategoryContentList',
-] as const;
-const BOX_OPERATIONS = ['sendKeyAction', 'navigateBox', 'castToBox'] as const;
-
-export interface TvRepository
-  extends ChannelOperations,
-    GuideOperations,
-    CatalogueOperations,
-    Pick<DetailsOperations, (typeof DETAILS_OPERATIONS)[number]>,
-    Pick<SearchOperations, (typeof SEARCH_OPERATIONS)[number]>,
-    Pick<BoxOperations, (typeof BOX_OPERATIONS)[number]>,
-    NotificationOperations,
-    ReportingOperations {}
-Object.assign(
-  TvRepository.prototype,
-  channelOperations,
-  guideOperations,
-  catalogueOperations,
-  notificationOperations,
-  reportingOperations,
-);
-
-type Module = Record<string, (...args: unknown[]) => Promise<unknown>>;
-const lazily = (names: readonly string[], load: () => Promise<unknown>) => {
-  const prototype = TvRepository.prototype as unknown as Module;
-  for (const name of names) {
-    prototype[name] = async function (this: TvRepository, ...args) {
-      return ((await load()) as Module)[name]!.apply(this, args);
-    };
+  // Channels and favourites.
+  getChannelList() {
+    return this.channels.getChannelList();
   }
-};
-lazily(
-  DETAILS_OPERATIONS,
-  loadOnce(() => import('./detailsOperations.ts').then((m) => m.detailsOperations)),
-);
-lazily(
-  SEARCH_OPERATIONS,
-  loadOnce(() => import('./searchOperations.ts').then((m) => m.searchOperations)),
-);
-lazily(
-  BOX_OPERATIONS,
-  loadOnce(() => import('./boxOperations.ts').then((m) => m.boxOperations)),
-);
+  getFavoriteList() {
+    return this.channels.getFavoriteList();
+  }
+  addFavorite(channelId: string) {
+    return this.channels.addFavorite(channelId);
+  }
+  deleteFavorite(channelId: string) {
+    return this.channels.deleteFavorite(channelId);
+  }
+  findChannelByNumber(number: number) {
+    return this.channels.findChannelByNumber(number);
+  }
+  getRadioStream(channelId: string) {
+    return this.channels.getRadioStream(channelId);
+  }
+
+  // The guide.
+  resetEpg() {
+    return this.guide.resetEpg();
+  }
+  syncEpg() {
+    return this.guide.syncEpg();
+  }
+  getEpgShowsForRange(start: Date, end: Date): Promise<Map<string, EpgShow[]>> {
+    return this.guide.getEpgShowsForRange(start, end);
+  }
+  getEpgShowsForChannel(channelId: string, start: Date, end: Date) {
+    return this.guide.getEpgShowsForChannel(channelId, start, end);
+  }
+  getEpgShowsWithHighlights() {
+    return this.guide.getEpgShowsWithHighlights();
+  }
+
+  // The profile's content actions, rows and lists.
+  addToWatchList(contentId: string) {
+    return this.catalogue.addToWatchList(contentId);
+  }
+  removeFromWatchList(contentId: string) {
+    return this.catalogue.removeFromWatchList(contentId);
+  }
+  setRecording(contentId: string, add: boolean) {
+    return this.catalogue.setRecording(contentId, add);
+  }
+  getProfileContentData() {
+    return this.catalogue.getProfileContentData();
+  }
+  getContentCardList(listId: string, maxItems: number) {
+    return this.catalogue.getContentCardList(listId, maxItems);
+  }
+  fetchContentList(listId: string, query?: ContentListQuery) {
+    return this.catalogue.fetchContentList(listId, query);
+  }
+  fetchCatalogContentList(catalogueId: string, query?: ContentListQuery) {
+    return this.catalogue.fetchCatalogContentList(catalogueId, query);
+  }
+
+  // Details, highlights and ratings.
+  async getVodContentDetails(vodId: string) {
+    return (await this.details()).getVodContentDetails(vodId);
+  }
+  async getAdditionalVodContentDetails(vodId: string) {
+    return (await this.details()).getAdditionalVodContentDetails(vodId);
+  }
+  async getAdditionalEpgContentDetails(contentId: string) {
+    return (await this.details()).getAdditionalEpgContentDetails(contentId);
+  }
+  async getAdditionalOtherContentDetails(contentId: string) {
+    return (await this.details()).getAdditionalOtherContentDetails(contentId);
+  }
+  async getEpgContentDetails(ids: { channelId?: string; showId?: string }) {
+    return (await this.details()).getEpgContentDetails(ids);
+  }
+  async getEpgHighlights(showId: string) {
+    return (await this.details()).getEpgHighlights(showId);
+  }
+  async sendUserRating(contentId: string, rating: UserRatingValue) {
+    return (await this.details()).sendUserRating(contentId, rating);
+  }
+  async getSeriesContentDetails(seriesId: string) {
+    return (await this.details()).getSeriesContentDetails(seriesId);
+  }
+  async getActorContentDetails(personId: string) {
+    return (await this.details()).getActorContentDetails(personId);
+  }
+
+  // Search.
+  async getSearchHistory() {
+    return (await this.search()).getSearchHistory();
+  }
+  async getPopularSearches() {
+    return (await this.search()).getPopularSearches();
+  }
+  async getSearchSuggestions(text: string) {
+    return (await this.search()).getSearchSuggestions(text);
+  }
+  async searchContentCards(text: string) {
+    return (await this.search()).searchContentCards(text);
+  }
+  async fetchSearchCategoryContentList(listId: string, keyword: string, query?: ContentListQuery) {
+    return (await this.search()).fetchSearchCategoryContentList(listId, keyword, query);
+  }
+
+  // The box.
+  async sendKeyAction(key: RemoteKeyAction, boxUuid: string, longPress?: boolean) {
+    return (await this.box()).sendKeyAction(key, boxUuid, longPress);
+  }
+  async navigateBox(action: string, boxId: string, value?: string) {
+    return (await this.box()).navigateBox(action, boxId, value);
+  }
+  async castToBox(target: CastTarget) {
+    return (await this.box()).castToBox(target);
+  }
+
+  // The notification history.
+  async fetchUnreadNotificationCount() {
+    return (await this.notifications()).fetchUnreadNotificationCount();
+  }
+  async fetchPushNotifications(filterId?: string) {
+    return (await this.notifications()).fetchPushNotifications(filterId);
+  }
+  async markNotificationsAsRead(ids: readonly string[]) {
+    return (await this.notifications()).markNotificationsAsRead(ids);
+  }
+  async deleteNotifications(ids: readonly string[]) {
+    return (await this.notifications()).deleteNotifications(ids);
+  }
+
+  // Usage reporting.
+  async sendReportEvent(event: ReportEventData, subscriber: ReportSubscriberData) {
+    return (await this.reporting()).sendReportEvent(event, subscriber);
+  }
+  async sendContinueWatching(contentId: string, offset: number) {
+    return (await this.reporting()).sendContinueWatching(contentId, offset);
+  }
+}
 
 export { EpgDataEmptyError } from './EpgDataEmptyError.ts';
 export type { EpgHighlightedShows } from './guideReads.ts';

@@ -6,7 +6,7 @@ import { yieldToMain } from '../core/platform/yieldToMain.ts';
 import { type DecodedEpgDay, decodeEpgDayHere } from '../core/storage/decodedEpgDay.ts';
 import { GetEpgDataReqSchema } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { EpgDataResult } from '../gateway/QuaylineTvProvider.ts';
-import type { TvCalls, TvStorage } from './TvRepository.ts';
+import type { TvCalls, TvStorage } from './clients/tvPorts.ts';
 
 const log = Logger.named('TvRepository');
 

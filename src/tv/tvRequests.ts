@@ -1,17 +1,23 @@
 // The request messages' code: it loads beside the first page's own work, not inside the app's first script.
-export { create } from '@bufbuild/protobuf';
-export {
-  DeleteNotificationsReqSchema,
-  ListPushNotificationsReqSchema,
-  MarkNotificationAsReadReqSchema,
-  UnreadNotificationCountReqSchema,
+import type { Message } from '@bufbuild/protobuf';
+import type { GenMessage } from '@bufbuild/protobuf/codegenv2';
+import {
+  DeleteNotificationsReqSchema as DeleteNotifications,
+  ListPushNotificationsReqSchema as ListPushNotifications,
+  MarkNotificationAsReadReqSchema as MarkNotificationAsRead,
+  UnreadNotificationCountReqSchema as UnreadNotificationCount,
 } from '../gateway/proto/gen/kesma/notifications/notifications_pb.ts';
-export { ReportEventReqSchema } from '../gateway/proto/gen/kesma/reporting/reporting_pb.ts';
-export {
-  ContentCardSearchReqSchema,
-  SearchAttReqSchema,
-  SearchSuggestionsReqSchema,
+import { ReportEventReqSchema as ReportEvent } from '../gateway/proto/gen/kesma/reporting/reporting_pb.ts';
+import {
+  ContentCardSearchReqSchema as ContentCardSearch,
+  ContentCardSearchCategoryReqSchema as ContentCardSearchCategory,
+  SearchAttReqSchema as SearchAtt,
+  SearchSuggestionsReqSchema as SearchSuggestions,
 } from '../gateway/proto/gen/kesma/search/search_pb.ts';
+import * as tv from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import type { TvCalls } from './clients/tvPorts.ts';
+
+export { create } from '@bufbuild/protobuf';
 export {
   CastActionType,
   ContentKind,
@@ -19,30 +25,50 @@ export {
   UserRatingValue,
 } from '../gateway/proto/gen/kesma/tv/tv_enums.ts';
 export {
-  ActorContentDetailsReqSchema,
-  AddToFavoriteListReqSchema,
-  CastActionReqSchema,
-  ChannelListReqSchema,
-  ContentCardAdditionalDetailsReqSchema,
-  ContentCardListReqSchema,
-  ContinueWatchingActionReqSchema,
-  DeleteFromFavoriteListReqSchema,
-  EpgContentDetailsReqSchema,
-  EpgContentEventsReqSchema,
-  GetFavoriteListReqSchema,
-  NavigateActionReqSchema,
-  ProfileContentReqSchema,
-  ProfileSearchHistoryReqSchema,
-  RadioStreamReqSchema,
-  RecordingsActionReqSchema,
-  SendKeyActionReqSchema,
-  SeriesContentDetailsReqSchema,
-  UserContentRatingReqSchema,
-  VodContentDetailsReqSchema,
-  WatchListActionReqSchema,
-} from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
-export {
   buildCatalogContentCardFilterReq,
   buildContentCardFilterReq,
   buildContentCardSearchCategoryReq,
 } from './contentListRequests.ts';
+
+// A schema whose messages the provider call takes as its request.
+type RequestSchemaOf<K extends keyof TvCalls> = Parameters<TvCalls[K]>[0] extends infer M extends Message
+  ? GenMessage<M>
+  : never;
+
+/** The request message of each TV provider call that carries the session. */
+export const requestSchemas = {
+  getChannelList: tv.ChannelListReqSchema,
+  getFavoriteList: tv.GetFavoriteListReqSchema,
+  addFavorite: tv.AddToFavoriteListReqSchema,
+  deleteFavorite: tv.DeleteFromFavoriteListReqSchema,
+  radioStream: tv.RadioStreamReqSchema,
+  watchListAction: tv.WatchListActionReqSchema,
+  recordingsAction: tv.RecordingsActionReqSchema,
+  getProfileContentData: tv.ProfileContentReqSchema,
+  contentCardList: tv.ContentCardListReqSchema,
+  contentCardFilter: tv.ContentCardFilterReqSchema,
+  catalogContentCardFilter: tv.CatalogContentCardFilterReqSchema,
+  vodContentDetails: tv.VodContentDetailsReqSchema,
+  contentCardAdditionalDetails: tv.ContentCardAdditionalDetailsReqSchema,
+  epgContentDetails: tv.EpgContentDetailsReqSchema,
+  epgContentEvents: tv.EpgContentEventsReqSchema,
+  userContentRating: tv.UserContentRatingReqSchema,
+  seriesContentDetails: tv.SeriesContentDetailsReqSchema,
+  actorContentDetails: tv.ActorContentDetailsReqSchema,
+  profileSearchHistory: tv.ProfileSearchHistoryReqSchema,
+  searchAtt: SearchAtt,
+  searchSuggestions: SearchSuggestions,
+  contentCardSearch: ContentCardSearch,
+  contentCardSearchCategory: ContentCardSearchCategory,
+  sendKeyAction: tv.SendKeyActionReqSchema,
+  sendCastNavigateAction: tv.NavigateActionReqSchema,
+  castAction: tv.CastActionReqSchema,
+  unreadNotificationCount: UnreadNotificationCount,
+  listPushNotifications: ListPushNotifications,
+  markNotificationsAsRead: MarkNotificationAsRead,
+  deleteNotifications: DeleteNotifications,
+  reportEvent: ReportEvent,
+  continueWatchingAction: tv.ContinueWatchingActionReqSchema,
+} satisfies { readonly [K in keyof TvCalls]?: RequestSchemaOf<K> };
+
+export type RequestSchemas = typeof requestSchemas;

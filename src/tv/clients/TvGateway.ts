@@ -1,0 +1,39 @@
+import type { MessageInitShape, MessageShape } from '@bufbuild/protobuf';
+import { requests } from '../tvCalls.ts';
+import type { RequestSchemas } from '../tvRequests.ts';
+import type { SessionTokens, TvCalls } from './tvPorts.ts';
+
+/** The request module, for fields that need its enumerations or builders. */
+export type Requests = Awaited<ReturnType<typeof requests>>;
+
+/** A TV provider call that carries the session. */
+export type SessionCall = keyof RequestSchemas & keyof TvCalls;
+
+type Fields<K extends SessionCall> = MessageInitShape<RequestSchemas[K]> | MessageShape<RequestSchemas[K]>;
+
+/**
+ * One gateway call of the session: the request module loaded (its code stays off the first
+ * script), the request built from its fields, then the session's token read and the call sent.
+ */
+export class TvGateway {
+  constructor(
+    private readonly provider: TvCalls,
+    private readonly session: SessionTokens,
+  ) {}
+
+  async call<K extends SessionCall>(
+    operation: K,
+    fields?: Fields<K> | ((r: Requests) => Fields<K>),
+  ): Promise<Awaited<ReturnType<TvCalls[K]>>> {
+    const r = await requests();
+    const init = typeof fields === 'function' ? fields(r) : fields;
+    const schema = r.requestSchemas[operation];
+    const request =
+      (init as { $typeName?: string } | undefined)?.$typeName === schema.typeName
+        ? init
+        : r.create(schema, init as never);
+    const token = await this.session.getApiGwSessionToken();
+    const send = this.provider[operation] as (request: unknown, token: string) => Promise<never>;
+    return send.call(this.provider, request, token);
+  }
+}
