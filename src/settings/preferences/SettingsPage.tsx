@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { useEffect } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
 import { closeTopRoute } from '../../core/navigation/StackRouter.ts';
@@ -21,6 +20,7 @@ import { SettingsPageFrame } from '../common/SettingsPageFrame.tsx';
 import { settingsRouteNames } from '../settingsRouteNames.ts';
 import { webAppSettings } from './AppSettingsPort.ts';
 import { languageCodeOf, languageOption, videoProfileOption, videoProfileOrder } from './settingsOptions.ts';
+import { useNotificationsRecheck } from './useNotificationsRecheck.ts';
 
 const appSettings = webAppSettings;
 
@@ -29,19 +29,6 @@ const row = (testId: string, content: ReactElement, onTap: () => void) => (
     <SettingsTile content={content} onTap={onTap} />
   </div>
 );
-
-/** The notifications permission can change in the system settings: check it again when the page comes back. */
-function useNotificationsRecheck() {
-  const settings = useAppObject('settingsDetailsCubit');
-  useEffect(() => {
-    void settings.recheckNotificationsAuthorization();
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') void settings.recheckNotificationsAuthorization();
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    return () => document.removeEventListener('visibilitychange', onVisible);
-  }, [settings]);
-}
 
 /** The video quality per network, each chosen in a sheet. */
 function VideoQualitySection({ state }: { state: SettingsDetailsState }) {
