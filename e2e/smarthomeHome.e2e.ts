@@ -74,6 +74,32 @@ test.describe('the smart-home home page in Chromium', () => {
     expect(await page.getByTestId('device-sheet').count()).toBe(0);
     // Nor was it a tap.
     expect(await light.getAttribute('data-fill')).toBe(fill);
+
+    // The same slow pull from the Lights chip, whose hold offers its actions, opens no popup either.
+    await page.locator('[data-testid="refresh-header"]').waitFor({ state: 'detached' });
+    const chip = (await page.getByTestId('category-chip').first().boundingBox())!;
+    const cx = chip.x + chip.width / 2;
+    const cy = chip.y + chip.height / 2;
+    const again = simulator.requests.length;
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx, y: cy }] });
+    for (let i = 1; i <= 30; i += 1) {
+      await page.clock.runFor(30);
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: cx, y: cy + i * 8 }],
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+    await page.clock.runFor(600);
+    await page.clock.resume();
+    await expect
+      .poll(() => simulator.requests.slice(again).some((r) => r.name === 'get_object_list_by_type_detailed'))
+      .toBe(true);
+    await settle(page);
+    expect(await page.getByTestId('popup-menu').count()).toBe(0);
   });
 
   test('a held card still opens its sheet; a tap on a chip at the row’s edge brings it into view', async ({
@@ -161,6 +187,27 @@ test.describe('the smart-home home page in Chromium', () => {
     expect(texts.filter((t) => t.includes('Jutro') && t.includes(MANUAL))).toEqual([]);
     // A manual rule reads as one from the start too.
     expect(texts.filter((t) => t.includes('Odhod od doma') && !t.includes(MANUAL))).toEqual([]);
+  });
+
+  test('a rule card tapped before the rules code came opens the editor with the whole rule', async ({
+    open,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { page } = await open('/', {
+      init: (context) =>
+        context.route(/\/assets\/installRuleWiring-[^/]*\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    await openHome(page);
+    await page.getByTestId('rule-card').filter({ hasText: 'Jutro' }).getByRole('button').first().click();
+    release();
+    await page.getByTestId('rule-setup-page').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('rule-time-trigger').count()).toBe(1);
   });
 
   test('rule cards never read a time rule as manual while the full readers arrive', async ({ open }) => {

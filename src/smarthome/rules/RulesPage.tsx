@@ -10,10 +10,13 @@ import { RuleSetupScope } from './RuleSetupScope.tsx';
 import { EDITOR_KEY } from './SmarthomeRulesPage.tsx';
 
 /** The rule editor: one cubit for all its pages, made from the rule and the scenes known now. */
-export function RulesPage({ rule, editorKey }: { rule: Rule | null; editorKey: string | null }) {
+export function RulesPage({ rule: given, editorKey }: { rule: Rule | null; editorKey: string | null }) {
   const bloc = useSmarthomeBloc();
   const router = useRouter();
   const entry = useRouteEntry();
+  // A card tapped before the full readers came handed over the rule without its triggers: the
+  // lists, read again since, hold the whole rule.
+  const [rule] = useState(() => (given && bloc.state.rules.find((r) => r.id === given.id)) ?? given);
   const [cubit] = useState(() => {
     const s = bloc.state;
     const { actions, notifications } = loadRuleSteps(rule, s.scenes, [...s.devices, ...s.cameras]);
