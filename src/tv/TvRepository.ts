@@ -7,8 +7,8 @@ import type { UserRatingValue } from '../gateway/proto/gen/kesma/tv/tv_enums.ts'
 import type { RemoteKeyAction } from '../model/enumerations.ts';
 import type { EpgShow } from '../model/epg.ts';
 import type { BoxClient } from './clients/BoxClient.ts';
-import { CatalogueClient } from './clients/CatalogueClient.ts';
-import { ChannelsClient } from './clients/ChannelsClient.ts';
+import type { CatalogueClient } from './clients/CatalogueClient.ts';
+import type { ChannelsClient } from './clients/ChannelsClient.ts';
 import type { DetailsClient } from './clients/DetailsClient.ts';
 import { GuideClient } from './clients/GuideClient.ts';
 import type { NotificationsClient } from './clients/NotificationsClient.ts';
@@ -37,9 +37,9 @@ export interface TvRepositoryOptions {
  * on. The clients the first page does not call load with the first of their calls.
  */
 export class TvRepository {
-  private readonly channels: ChannelsClient;
+  private readonly channels: () => Promise<ChannelsClient>;
   private readonly guide: GuideClient;
-  private readonly catalogue: CatalogueClient;
+  private readonly catalogue: () => Promise<CatalogueClient>;
   private readonly details: () => Promise<DetailsClient>;
   private readonly search: () => Promise<SearchClient>;
   private readonly box: () => Promise<BoxClient>;
@@ -53,7 +53,9 @@ export class TvRepository {
     options: TvRepositoryOptions = {},
   ) {
     const gateway = new TvGateway(provider, session);
-    this.channels = new ChannelsClient(gateway, storage);
+    this.channels = loadOnce(() =>
+      import('./clients/ChannelsClient.ts').then((m) => new m.ChannelsClient(gateway, storage)),
+    );
     this.guide = new GuideClient({
       provider,
       storage,
@@ -61,7 +63,9 @@ export class TvRepository {
       pause: options.pause,
       afterStartUp: options.afterStartUp ?? (() => Promise.resolve()),
     });
-    this.catalogue = new CatalogueClient(gateway);
+    this.catalogue = loadOnce(() =>
+      import('./clients/CatalogueClient.ts').then((m) => new m.CatalogueClient(gateway)),
+    );
     this.details = loadOnce(() =>
       import('./clients/DetailsClient.ts').then((m) => new m.DetailsClient(gateway)),
     );
@@ -75,28 +79,30 @@ export class TvRepository {
       import('./clients/ReportingClient.ts').then((m) => new m.ReportingClient(gateway)),
     );
     this.box = loadOnce(() => import('./clients/BoxClient.ts').then((m) => new m.BoxClient(gateway)));
-    // The first page's calls need the request messages: their code starts loading now.
+    // The first page's calls need the request messages and these clients: their code starts loading now.
     requests().catch(() => {});
+    this.channels().catch(() => {});
+    this.catalogue().catch(() => {});
   }
 
   // Channels and favourites.
-  getChannelList() {
-    return this.channels.getChannelList();
+  async getChannelList() {
+    return (await this.channels()).getChannelList();
   }
-  getFavoriteList() {
-    return this.channels.getFavoriteList();
+  async getFavoriteList() {
+    return (await this.channels()).getFavoriteList();
   }
-  addFavorite(channelId: string) {
-    return this.channels.addFavorite(channelId);
+  async addFavorite(channelId: string) {
+    return (await this.channels()).addFavorite(channelId);
   }
-  deleteFavorite(channelId: string) {
-    return this.channels.deleteFavorite(channelId);
+  async deleteFavorite(channelId: string) {
+    return (await this.channels()).deleteFavorite(channelId);
   }
-  findChannelByNumber(number: number) {
-    return this.channels.findChannelByNumber(number);
+  async findChannelByNumber(number: number) {
+    return (await this.channels()).findChannelByNumber(number);
   }
-  getRadioStream(channelId: string) {
-    return this.channels.getRadioStream(channelId);
+  async getRadioStream(channelId: string) {
+    return (await this.channels()).getRadioStream(channelId);
   }
 
   // The guide.
@@ -117,26 +123,26 @@ export class TvRepository {
   }
 
   // The profile's content actions, rows and lists.
-  addToWatchList(contentId: string) {
-    return this.catalogue.addToWatchList(contentId);
+  async addToWatchList(contentId: string) {
+    return (await this.catalogue()).addToWatchList(contentId);
   }
-  removeFromWatchList(contentId: string) {
-    return this.catalogue.removeFromWatchList(contentId);
+  async removeFromWatchList(contentId: string) {
+    return (await this.catalogue()).removeFromWatchList(contentId);
   }
-  setRecording(contentId: string, add: boolean) {
-    return this.catalogue.setRecording(contentId, add);
+  async setRecording(contentId: string, add: boolean) {
+    return (await this.catalogue()).setRecording(contentId, add);
   }
-  getProfileContentData() {
-    return this.catalogue.getProfileContentData();
+  async getProfileContentData() {
+    return (await this.catalogue()).getProfileContentData();
   }
-  getContentCardList(listId: string, maxItems: number) {
-    return this.catalogue.getContentCardList(listId, maxItems);
+  async getContentCardList(listId: string, maxItems: number) {
+    return (await this.catalogue()).getContentCardList(listId, maxItems);
   }
-  fetchContentList(listId: string, query?: ContentListQuery) {
-    return this.catalogue.fetchContentList(listId, query);
+  async fetchContentList(listId: string, query?: ContentListQuery) {
+    return (await this.catalogue()).fetchContentList(listId, query);
   }
-  fetchCatalogContentList(catalogueId: string, query?: ContentListQuery) {
-    return this.catalogue.fetchCatalogContentList(catalogueId, query);
+  async fetchCatalogContentList(catalogueId: string, query?: ContentListQuery) {
+    return (await this.catalogue()).fetchCatalogContentList(catalogueId, query);
   }
 
   // Details, highlights and ratings.
