@@ -187,6 +187,21 @@ test.describe('the smart-home home page in Chromium', () => {
     expect(texts.filter((t) => t.includes('Jutro') && t.includes(MANUAL))).toEqual([]);
     // A manual rule reads as one from the start too.
     expect(texts.filter((t) => t.includes('Odhod od doma') && !t.includes(MANUAL))).toEqual([]);
+
+    // Its editor reads the lists again first; refused once more, the rule known without its triggers
+    // is not opened for editing (a save would drop them): the notice and the rules list instead.
+    await faults('mqtt', { failNth: { get_rules: { n: 1, code: 5 } } });
+    await jutro.getByRole('button').first().click();
+    await page.getByText('Pri pridobivanju podatkov je prišlo do napake.').waitFor();
+    await page.getByTestId('rules-page').waitFor();
+    expect(await page.getByTestId('rule-setup-page').count()).toBe(0);
+    // The list that opens reads them again, and this time they come: the editor opens with the whole rule.
+    await expect.poll(rulesReads).toBe(4);
+    const listed = page.getByTestId('rules-page').getByTestId('rule-card').filter({ hasText: 'Jutro' });
+    expect(await listed.textContent()).toContain(TIMED);
+    await listed.click();
+    await page.getByTestId('rule-setup-page').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('rule-time-trigger').count()).toBe(1);
   });
 
   test('a rule card tapped before the rules code came opens the editor with the whole rule', async ({

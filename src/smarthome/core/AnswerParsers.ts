@@ -29,9 +29,12 @@ export class AnswerParsers {
     private readers: RuleSceneReaders,
   ) {}
 
+  private full = false;
+
   /** The rules feature's full readers, once its code has loaded. */
   installReaders(readers: RuleSceneReaders): void {
     this.readers = readers;
+    this.full = true;
   }
 
   parseDevices(answer: Answer): void {
@@ -122,6 +125,7 @@ export class AnswerParsers {
         }
       }
       this.caches.ruleKinds = kinds;
+      this.caches.rulesInFull = this.full;
       this.caches.rules$.next(rules);
       this.caches.rules = [...rules];
       log.info(`Finished parsing ${rules.length} rules.`);

@@ -27,6 +27,8 @@ export class SmarthomeCaches {
   scenes: Scene[] = [];
   /** Each rule's trigger kind as the last rule list's JSON gave it, by rule id. */
   ruleKinds: ReadonlyMap<number, RuleTriggerKind> = new Map();
+  /** Whether the rules list was read with the rules feature's full readers (triggers and all). */
+  rulesInFull = false;
 
   /** A device list, or null when the session was reset and nothing is loaded. */
   readonly devices$ = replay<readonly SmarthomeDevice[] | null>();

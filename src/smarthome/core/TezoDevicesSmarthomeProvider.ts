@@ -102,6 +102,10 @@ export class TezoDevicesSmarthomeProvider {
   answeredRuleKind(id: number): RuleTriggerKind | undefined {
     return this.caches.ruleKinds.get(id);
   }
+  /** Whether the rules in the list carry their triggers: read with the full readers. */
+  get rulesReadInFull(): boolean {
+    return this.caches.rulesInFull;
+  }
   get scenesStream() {
     return this.caches.scenes$.asObservable();
   }
