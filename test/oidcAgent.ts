@@ -1,6 +1,6 @@
 // The browser leg of the OpenID Connect flow, done with fetch: for tests under Node.
 import { createHash, randomBytes } from 'node:crypto';
-import { OidcAuthorizationResult, type OidcClient } from '../src/account/oidc/OidcClient.ts';
+import { OidcAuthorizationResult, type OidcClient, type OidcWindow } from '../src/account/oidc/OidcClient.ts';
 import type { OidcEndSessionRequest, OidcTokenRequest } from '../src/account/oidc/OidcRequests.ts';
 
 /** Follows nothing by itself and keeps cookies, as a browser would across the login pages. */
@@ -82,5 +82,11 @@ export class AgentOidcClient implements OidcClient {
 
   async endSession(request: OidcEndSessionRequest): Promise<void> {
     this.endSessions.push(request);
+  }
+
+  // The agent signs in without a browser window.
+  preload(): void {}
+  openWindow(): OidcWindow {
+    return { close: () => undefined };
   }
 }

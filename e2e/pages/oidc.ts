@@ -14,13 +14,15 @@ const show = (value: unknown) => {
 };
 
 document.getElementById('sign-in')!.addEventListener('click', () => {
+  // The window opens in the tap, before the discovery is awaited.
+  const popup = client.openWindow();
   void (async () => {
     try {
       await configureOidcEndpoints(settings, async (url) => {
         const res = await fetch(url);
         return { status: res.status, body: await res.text() };
       });
-      const tokens = await client.authorizeAndExchangeCode(settings.buildAuthorizationTokenRequest());
+      const tokens = await client.authorizeAndExchangeCode(settings.buildAuthorizationTokenRequest(), popup);
       idToken = tokens?.idToken ?? '';
       show({
         access: Boolean(tokens?.accessToken),
@@ -37,7 +39,7 @@ document.getElementById('sign-in')!.addEventListener('click', () => {
 
 document.getElementById('sign-out')!.addEventListener('click', () => {
   void client
-    .endSession(settings.buildEndSessionRequest(idToken))
+    .endSession(settings.buildEndSessionRequest(idToken), client.openWindow())
     .then(() => show({ signedOut: true }))
     .catch((error) => show({ error: String(error) }));
 });

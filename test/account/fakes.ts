@@ -2,7 +2,11 @@
 
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { LoginCubit } from '../../src/account/login/LoginCubit.ts';
-import { OidcAuthorizationResult, type OidcClient } from '../../src/account/oidc/OidcClient.ts';
+import {
+  OidcAuthorizationResult,
+  type OidcClient,
+  type OidcWindow,
+} from '../../src/account/oidc/OidcClient.ts';
 import { OidcClientSettings } from '../../src/account/oidc/OidcClientSettings.ts';
 import type { OidcEndSessionRequest, OidcTokenRequest } from '../../src/account/oidc/OidcRequests.ts';
 import {
@@ -270,12 +274,41 @@ export class FakeOidcClient implements OidcClient {
     this.idToken,
   );
   readonly endSessions: OidcEndSessionRequest[] = [];
-  async authorizeAndExchangeCode() {
+  /** Every window asked for, in order; a blocked one is null. */
+  readonly windows: (FakeOidcWindow | null)[] = [];
+  /** The windows each leg ran in. */
+  readonly legWindows: (OidcWindow | null)[] = [];
+  /** How many of the next windows the browser blocks. */
+  blockWindows = 0;
+  preloads = 0;
+  /** Called as each window opens, e.g. to note the order of calls. */
+  onOpen: () => void = () => {};
+  preload() {
+    this.preloads += 1;
+  }
+  openWindow() {
+    this.onOpen();
+    const opened = this.blockWindows > 0 ? null : new FakeOidcWindow();
+    if (!opened) this.blockWindows -= 1;
+    this.windows.push(opened);
+    return opened;
+  }
+  async authorizeAndExchangeCode(_request: OidcTokenRequest, popup: OidcWindow | null) {
+    this.legWindows.push(popup);
     if (this.result instanceof Error) throw this.result;
     return this.result;
   }
-  async endSession(request: OidcEndSessionRequest) {
+  async endSession(request: OidcEndSessionRequest, popup: OidcWindow | null) {
+    this.legWindows.push(popup);
     this.endSessions.push(request);
+  }
+}
+
+/** A leg's window: whether it was closed. */
+export class FakeOidcWindow implements OidcWindow {
+  closed = false;
+  close() {
+    this.closed = true;
   }
 }
 

@@ -17,10 +17,17 @@ export class FakeNotificationsPlatform implements PushMessagingPort, LocalNotifi
   readonly opened = new Set<(m: PushMessage) => void>();
   readonly refreshes = new Set<(t: string) => void>();
   tap: ((payload: string) => void) | undefined;
+  /** The asks, which only a user's tap may make; reads are not counted. */
   permissionRequests = 0;
+  /** What the user answers when asked while undecided. */
+  answer: AuthorizationStatus = 'authorized';
 
+  async permissionStatus(): Promise<AuthorizationStatus> {
+    return this.permission;
+  }
   async requestPermission(): Promise<AuthorizationStatus> {
     this.permissionRequests += 1;
+    if (this.permission === 'notDetermined') this.permission = this.answer;
     return this.permission;
   }
   async getToken(): Promise<string> {

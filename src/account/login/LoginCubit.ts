@@ -3,7 +3,8 @@ import { EffectCubit } from '../../core/state/EffectCubit.ts';
 import { RequestState } from '../../model/enumerations.ts';
 import { LoginState, OidcTokens, type SubloginResponse } from '../../model/session.ts';
 import { accountRouteNames } from '../accountRouteNames.ts';
-import type { OidcClient } from '../oidc/OidcClient.ts';
+import type { OidcClient, OidcWindow } from '../oidc/OidcClient.ts';
+import { OidcWindowBlockedException } from '../oidc/OidcException.ts';
 import { type DeviceListItem, LoginResult, type Profile } from '../session/AccountMessages.ts';
 import type { AccountNavigator, LoadingOverlay } from '../session/AccountServices.ts';
 import { LoginException } from '../session/LoginException.ts';
@@ -46,6 +47,8 @@ export class LoginCubit extends EffectCubit<LoginState, LoginEffect> {
     this.repository = deps.userRepository;
     this.overlay = deps.loadingOverlay;
     this.navigator = deps.navigator;
+    // The sign-in tap may open its window only before it awaits anything: the legs load now.
+    deps.oidcClient.preload();
     void this.configureOidc();
     if (profileChoicePending.isPending) void this.resumeProfileChoice();
   }
@@ -70,12 +73,13 @@ export class LoginCubit extends EffectCubit<LoginState, LoginEffect> {
     return this.state.oidcConfigurationState === RequestState.success;
   }
 
-  async authorize(): Promise<void> {
+  /** The browser leg in `popup`, a window the sign-in tap opened; without one it opens one itself. */
+  async authorize(popup: OidcWindow | null = this.deps.oidcClient.openWindow()): Promise<void> {
     const request = this.repository.getAuthorizationTokenRequest();
     log.finest(`Got authorization request. Redirect URI: ${request.redirectUrl}`);
     let result: Awaited<ReturnType<OidcClient['authorizeAndExchangeCode']>>;
     try {
-      result = await this.deps.oidcClient.authorizeAndExchangeCode(request);
+      result = await this.deps.oidcClient.authorizeAndExchangeCode(request, popup);
     } finally {
       this.overlay.hide();
     }
@@ -96,16 +100,20 @@ export class LoginCubit extends EffectCubit<LoginState, LoginEffect> {
     log.info('Logging in with SSO.');
     this.update({ subAccounts: [] });
     this.overlay.show();
+    // Browsers let the window open only in the tap itself: before the configuration is awaited.
+    const popup = this.deps.oidcClient.openWindow();
     try {
+      if (!popup) throw new OidcWindowBlockedException();
       if (!this.isConfigured()) {
         await this.configureOidc();
+        if (this.isClosed || !this.isConfigured()) popup.close();
         if (this.isClosed) return;
         if (!this.isConfigured()) {
           this.emitEffect({ kind: 'LoginErrorEffect', error: new LoginException(LoginResult.lr_unknown) });
           return;
         }
       }
-      await this.authorize();
+      await this.authorize(popup);
       log.finer('Logging in with OIDC');
       await this.loginWithOidc();
       log.fine('Logged in to API-GW with OIDC.');

@@ -28,7 +28,8 @@ export function LoginPage({
   const cubit = useOwnedStateHolder(createCubit);
   useStreamListener(cubit.effects, (effect) => {
     const message = loginEffectMessage(messages, effect);
-    showMessage(message.text, message.durationMs);
+    const again = { label: messages.cmnTryAgain, onPressed: () => void cubit.loginWithSso() };
+    showMessage(message.text, message.durationMs, message.signInAgain ? again : undefined);
   });
   const screens = useMemo(
     () => ({ cubit, goBack, logOut, openExternal, showMessage, connection }),

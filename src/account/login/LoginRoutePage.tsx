@@ -5,6 +5,7 @@ import { NestedRouterView } from '../../core/navigation/RouterView.tsx';
 import { UriUtils } from '../../core/platform/UriUtils.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder } from '../../core/state/useStateHolder.ts';
+import type { SnackbarAction } from '../../design/snackbar/SnackbarMessage.ts';
 import { LoginCubit } from './LoginCubit.ts';
 import { LoginPage } from './LoginPage.tsx';
 import { profileChoicePending } from './profileChoicePending.ts';
@@ -47,8 +48,19 @@ export function LoginRoutePage() {
     void userCubit.logOut();
   }, [userCubit]);
   const showMessage = useCallback(
-    (text: string, durationMs?: number) =>
-      snackbar.showMessage(text, durationMs === undefined ? {} : { duration: durationMs }),
+    (text: string, durationMs?: number, action?: SnackbarAction) => {
+      const shown = action && {
+        label: action.label,
+        onPressed: () => {
+          snackbar.hide();
+          action.onPressed();
+        },
+      };
+      snackbar.showMessage(text, {
+        ...(durationMs === undefined ? {} : { duration: durationMs }),
+        ...(shown ? { action: shown } : {}),
+      });
+    },
     [snackbar],
   );
 

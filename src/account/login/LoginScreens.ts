@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { ConnectionState } from '../../core/connectivity/ConnectionState.ts';
 import type { StateHolder } from '../../core/state/StateHolder.ts';
+import type { SnackbarAction } from '../../design/snackbar/SnackbarMessage.ts';
 import type { LoginCubit } from './LoginCubit.ts';
 
 /** What the login steps need beside the state holder: navigation, logout and the world outside. */
@@ -12,7 +13,8 @@ export interface LoginScreens {
   logOut(): void;
   /** Opens a web page outside the app; false when it could not. */
   openExternal(url: string): Promise<boolean>;
-  showMessage(text: string, durationMs?: number): void;
+  /** A snackbar message; with an action, a button that runs it. */
+  showMessage(text: string, durationMs?: number, action?: SnackbarAction): void;
   /** Whether the app is online, for the welcome view's offline notice. */
   readonly connection: StateHolder<ConnectionState>;
 }

@@ -1,4 +1,5 @@
 import type { AppMessages } from '../../l10n/AppMessages.ts';
+import { OidcWindowBlockedException } from '../oidc/OidcException.ts';
 import { LoginResult } from '../session/AccountMessages.ts';
 import { LoginException } from '../session/LoginException.ts';
 import { type LoginEffect, ProfileDataMissingException } from './LoginEffect.ts';
@@ -10,6 +11,8 @@ export interface LoginMessage {
   readonly text: string;
   /** None: the snackbar's default duration. */
   readonly durationMs: number | undefined;
+  /** The message offers to sign in again: a new tap may open the window the browser refused. */
+  readonly signInAgain?: true;
 }
 
 /** The text of a failed gateway login, by its result. */
@@ -43,6 +46,9 @@ export function loginEffectMessage(messages: AppMessages, effect: LoginEffect): 
   const { error } = effect;
   if (error instanceof LoginException) {
     return { text: loginResultMessage(messages, error.result), durationMs: LOGIN_MESSAGE_DURATION_MS };
+  }
+  if (error instanceof OidcWindowBlockedException) {
+    return { text: messages.loginWindowBlocked, durationMs: LOGIN_MESSAGE_DURATION_MS, signInAgain: true };
   }
   if (error instanceof ProfileDataMissingException) {
     return { text: messages.firstTimeInstallationNotCompleted, durationMs: LOGIN_MESSAGE_DURATION_MS };

@@ -15,10 +15,25 @@ export class OidcAuthorizationResult {
   }
 }
 
+/** The window a browser leg runs in; the client that opened it leads it on. */
+export interface OidcWindow {
+  close(): void;
+}
+
 /** The OpenID Connect client platform component: the browser legs of sign-in and sign-out. */
 export interface OidcClient {
-  /** Runs the authorisation in the browser and exchanges the code; a closed browser fails it. */
-  authorizeAndExchangeCode(request: OidcTokenRequest): Promise<OidcAuthorizationResult | undefined>;
-  /** Opens the end-session page and returns when the redirect comes back. */
-  endSession(request: OidcEndSessionRequest): Promise<void>;
+  /** Loads what the legs need, ahead of the tap that starts one. */
+  preload(): void;
+  /**
+   * Opens the window of the next leg. Browsers let a window open only in the user's tap itself, so
+   * call it there before anything is awaited. None when the browser blocked it.
+   */
+  openWindow(): OidcWindow | null;
+  /** Runs the authorisation in the window and exchanges the code; a closed window fails it. */
+  authorizeAndExchangeCode(
+    request: OidcTokenRequest,
+    popup: OidcWindow | null,
+  ): Promise<OidcAuthorizationResult | undefined>;
+  /** Opens the end-session page in the window and returns when the redirect comes back. */
+  endSession(request: OidcEndSessionRequest, popup: OidcWindow | null): Promise<void>;
 }

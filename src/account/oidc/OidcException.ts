@@ -9,3 +9,11 @@ export class OidcException extends Error {
     return `OidcException: ${this.message}`;
   }
 }
+
+/** The browser did not let the window of a sign-in or sign-out open. */
+export class OidcWindowBlockedException extends OidcException {
+  constructor() {
+    super('The browser blocked the sign-in window.');
+    this.name = 'OidcWindowBlockedException';
+  }
+}

@@ -1,12 +1,22 @@
+import {
+  InMemoryWebStorage,
+  UserManager,
+  type UserManagerSettings,
+  WebStorageStateStore,
+} from 'oidc-client-ts';
 import { OidcAuthorizationResult } from './OidcClient.ts';
+import { OidcWindowBlockedException } from './OidcException.ts';
 import type { OidcEndSessionRequest, OidcTokenRequest } from './OidcRequests.ts';
+import { OpenedPopup } from './OpenedPopup.ts';
 
-/** The legs of `WebOidcClient`; this code loads with the first sign-in or sign-out. */
+/** The legs of `WebOidcClient`, in the window it opened in the user's tap; this code loads on demand. */
 export const webOidcLegs = {
-  async authorizeAndExchangeCode(request: OidcTokenRequest): Promise<OidcAuthorizationResult | undefined> {
+  async authorizeAndExchangeCode(
+    request: OidcTokenRequest,
+    popup: Window | null,
+  ): Promise<OidcAuthorizationResult | undefined> {
     const config = request.serviceConfiguration;
-    const oidc = await loadOidc();
-    const manager = new oidc.UserManager({
+    const manager = managerIn(popup, {
       authority: config.authorizationEndpoint,
       client_id: request.clientId,
       redirect_uri: request.redirectUrl,
@@ -18,39 +28,37 @@ export const webOidcLegs = {
         token_endpoint: config.tokenEndpoint,
         end_session_endpoint: config.endSessionEndpoint,
       },
-      loadUserInfo: false,
-      automaticSilentRenew: false,
-      monitorSession: false,
-      ...memoryStores(oidc),
     });
-    const user = await manager.signinPopup({ popupAbortOnClose: true });
+    const user = await manager.signinPopup();
     return new OidcAuthorizationResult(user.access_token, user.refresh_token, user.id_token);
   },
 
-  async endSession(request: OidcEndSessionRequest): Promise<void> {
-    const oidc = await loadOidc();
-    const manager = new oidc.UserManager({
+  async endSession(request: OidcEndSessionRequest, popup: Window | null): Promise<void> {
+    const manager = managerIn(popup, {
       authority: request.discoveryUrl.replace(/\/\.well-known\/openid-configuration$/, ''),
       metadataUrl: request.discoveryUrl,
       client_id: request.clientId,
       redirect_uri: request.postLogoutRedirectUrl,
       popup_post_logout_redirect_uri: request.postLogoutRedirectUrl,
-      loadUserInfo: false,
-      automaticSilentRenew: false,
-      monitorSession: false,
-      ...memoryStores(oidc),
     });
-    await manager.signoutPopup({ id_token_hint: request.idTokenHint, popupAbortOnClose: true });
+    await manager.signoutPopup({ id_token_hint: request.idTokenHint });
   },
 };
 
-type OidcLibrary = typeof import('oidc-client-ts');
-
-const loadOidc = (): Promise<OidcLibrary> => import('oidc-client-ts');
-
-function memoryStores({ WebStorageStateStore, InMemoryWebStorage }: OidcLibrary) {
-  return {
-    userStore: new WebStorageStateStore({ store: new InMemoryWebStorage() }),
-    stateStore: new WebStorageStateStore({ store: new InMemoryWebStorage() }),
-  };
+/** A manager whose popup legs run in `popup`, with nothing kept beyond memory. */
+function managerIn(popup: Window | null, settings: UserManagerSettings): UserManager {
+  if (!popup) throw new OidcWindowBlockedException();
+  const memory = () => new WebStorageStateStore({ store: new InMemoryWebStorage() });
+  return new UserManager(
+    {
+      ...settings,
+      loadUserInfo: false,
+      automaticSilentRenew: false,
+      monitorSession: false,
+      userStore: memory(),
+      stateStore: memory(),
+    },
+    undefined,
+    { prepare: async () => new OpenedPopup(popup), callback: async () => undefined },
+  );
 }

@@ -6,7 +6,7 @@ import { EffectCubit } from '../../core/state/EffectCubit.ts';
 import type { ParentalControl } from '../../model/appEnumerations.ts';
 import { RequestState } from '../../model/appEnumerations.ts';
 import { UserState } from '../../model/session.ts';
-import type { OidcClient } from '../oidc/OidcClient.ts';
+import type { OidcClient, OidcWindow } from '../oidc/OidcClient.ts';
 import type { OidcEndSessionRequest } from '../oidc/OidcRequests.ts';
 import type { DeviceListItem, Profile, UserInfoResp } from './AccountMessages.ts';
 import type {
@@ -205,9 +205,11 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
     log.finer('Logging out.');
     this.deps.eventsCollector.clearSubscriberData?.();
     this.deps.loadingOverlay.show();
+    // Browsers let the end-session window open only in the tap itself: before the store is read.
+    const popup = this.deps.oidcClient.openWindow();
     // The end-session request reads the stored tokens before the deletions start.
     const request = this.userRepository.getEndSessionRequest();
-    void this.endSession(request);
+    void this.endSession(popup, request);
     await request.catch(() => undefined);
     try {
       await this.userRepository.logout();
@@ -227,12 +229,14 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
 
   /** Ends the identity provider's session; never fails. */
   async endSession(
+    popup: OidcWindow | null = this.deps.oidcClient.openWindow(),
     request: Promise<OidcEndSessionRequest> = this.userRepository.getEndSessionRequest(),
   ): Promise<void> {
     log.finer('Ending session.');
     try {
-      await this.deps.oidcClient.endSession(await request);
+      await this.deps.oidcClient.endSession(await request, popup);
     } catch (error) {
+      popup?.close();
       log.warning('An error occurred while ending the session.', error, stack(error));
     }
   }

@@ -63,8 +63,12 @@ export class LazyNotificationsHandler implements NotificationsHandle {
     return this.handler?.pushToken;
   }
 
-  async refreshAuthorizationStatus(): Promise<void> {
-    await (await this.loaded).refreshAuthorizationStatus();
+  // Once loaded the handler asks at once: the browser answers only inside the user's tap.
+  refreshAuthorizationStatus(ask?: boolean): Promise<void> {
+    return (
+      this.handler?.refreshAuthorizationStatus(ask) ??
+      this.loaded.then((h) => h.refreshAuthorizationStatus(ask))
+    );
   }
 
   setRouter(router: HistoryRouter): void {

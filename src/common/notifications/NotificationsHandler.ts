@@ -112,8 +112,13 @@ export class NotificationsHandler {
     }
   }
 
-  async refreshAuthorizationStatus(): Promise<void> {
-    const status = await this.platform.push.requestPermission();
+  /**
+   * Reads the permission and publishes it; with `ask`, asks the user first while undecided, which only a
+   * user's tap may do (the browser refuses, and Firefox logs, an ask from anywhere else).
+   */
+  async refreshAuthorizationStatus(ask = false): Promise<void> {
+    const push = this.platform.push;
+    const status = await (ask ? push.requestPermission() : push.permissionStatus());
     this.authorizationStatus.next(status);
     log.finer(statusTexts[status]);
     if (this.fetchedOnce && this.messagingToken === undefined) await this.fetchToken();

@@ -5,7 +5,12 @@ export type AuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'p
 
 /** The push-messaging service as the notifications handler uses it. */
 export interface PushMessagingPort {
-  /** Asks only while the user has not decided; otherwise reads the decision. */
+  /** The user's decision, read without asking. */
+  permissionStatus(): Promise<AuthorizationStatus>;
+  /**
+   * Asks only while the user has not decided; otherwise reads the decision. Browsers let a page ask
+   * only in the user's tap: call it there, before anything is awaited.
+   */
   requestPermission(): Promise<AuthorizationStatus>;
   getToken(): Promise<string>;
   onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void): () => void;

@@ -3,7 +3,7 @@ export type AuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'p
 
 /** What the settings need of the notifications handler. */
 export interface SettingsNotifications {
-  /** Asks for the permission while undecided and publishes the status that comes back. */
-  refreshAuthorizationStatus(): Promise<unknown>;
+  /** Reads the permission and publishes it; with `ask` (a user's tap only), asks while undecided. */
+  refreshAuthorizationStatus(ask?: boolean): Promise<unknown>;
   readonly authorizationStatus: AuthorizationStatus | undefined;
 }

@@ -177,7 +177,10 @@ export function SettingsPage() {
             value={state.allowNotifications ? m.pushNotificationsAllowed : m.pushNotificationsDisallowed}
             trailing={chevron}
           />,
-          () => void openSystemSettings(),
+          () => {
+            // Undecided, the browser asks; decided, only the system's settings can change it.
+            if (!settings.askNotificationsAuthorization()) void openSystemSettings();
+          },
         )}
       </SettingsCard>
       <SettingsCard padding="0 0 8px">

@@ -2,14 +2,14 @@ import type { AuthorizationStatus, SettingsNotifications } from './SettingsNotif
 
 /** The notifications handler as the settings read it: a re-check, and the status it publishes. */
 export interface NotificationsStatusSource {
-  refreshAuthorizationStatus(): Promise<unknown>;
+  refreshAuthorizationStatus(ask?: boolean): Promise<unknown>;
   readonly authorizationStatus: { readonly value: AuthorizationStatus };
 }
 
 /** The settings' view of the notifications handler: the status is the one it published last. */
 export function settingsNotificationsOf(handler: NotificationsStatusSource): SettingsNotifications {
   return {
-    refreshAuthorizationStatus: () => handler.refreshAuthorizationStatus(),
+    refreshAuthorizationStatus: (ask) => handler.refreshAuthorizationStatus(ask),
     get authorizationStatus() {
       return handler.authorizationStatus.value;
     },

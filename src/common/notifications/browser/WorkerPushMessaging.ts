@@ -108,6 +108,10 @@ export class WorkerPushMessaging implements PushMessagingPort, LocalNotification
     worker.postMessage(message);
   }
 
+  async permissionStatus(): Promise<AuthorizationStatus> {
+    return this.notifications ? statusOf(this.notifications.permission) : 'denied';
+  }
+
   async requestPermission(): Promise<AuthorizationStatus> {
     const api = this.notifications;
     if (!api) return 'denied';

@@ -19,9 +19,12 @@ export function pushTransportFor(env: Record<string, string | undefined>, origin
 /** The worker messaging, loaded after start-up; listeners added before it loads join it once it has. */
 class LazyWorkerMessaging implements PushMessagingPort, LocalNotificationsPort {
   private readonly loaded: Promise<WorkerPushMessaging>;
+  private messaging: WorkerPushMessaging | undefined;
 
   constructor(transport: PushTransport) {
-    this.loaded = import('./WorkerPushMessaging.ts').then((m) => new m.WorkerPushMessaging(transport));
+    this.loaded = import('./WorkerPushMessaging.ts').then(
+      (m) => (this.messaging = new m.WorkerPushMessaging(transport)),
+    );
   }
 
   private listen(add: (m: WorkerPushMessaging) => () => void): () => void {
@@ -36,8 +39,12 @@ class LazyWorkerMessaging implements PushMessagingPort, LocalNotificationsPort {
     };
   }
 
-  async requestPermission(): Promise<AuthorizationStatus> {
-    return (await this.loaded).requestPermission();
+  async permissionStatus(): Promise<AuthorizationStatus> {
+    return (await this.loaded).permissionStatus();
+  }
+  // Asks at once once loaded: the browser answers only inside the user's tap.
+  requestPermission(): Promise<AuthorizationStatus> {
+    return this.messaging?.requestPermission() ?? this.loaded.then((m) => m.requestPermission());
   }
   async getToken(): Promise<string> {
     return (await this.loaded).getToken();
