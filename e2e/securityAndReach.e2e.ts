@@ -42,10 +42,12 @@ test('the app, its scripts and its worker come with the security headers', async
     );
     expect(res.headers.get('cross-origin-opener-policy'), path).toBe('same-origin-allow-popups');
   }
-  // The sign-in popup's return page keeps its opener.
-  const callback = await fetch(`${standIn.url}/mossbur/oauth2-callback.html`);
-  expect(callback.headers.get('cross-origin-opener-policy')).toBe('unsafe-none');
-  expect(callback.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+  // The sign-in popup's return page keeps its opener, at the address the popup opens at and returns to.
+  for (const path of ['/mossbur/oauth2-callback.html', '/mossbur/oauth2-callback']) {
+    const callback = await fetch(`${standIn.url}${path}`);
+    expect(callback.headers.get('cross-origin-opener-policy'), path).toBe('unsafe-none');
+    expect(callback.headers.get('content-security-policy'), path).toContain("frame-ancestors 'none'");
+  }
 });
 
 test('signed in by the popup under the policy, the menu and settings screens are named and in main', async ({

@@ -69,8 +69,10 @@ export function contentSecurityPolicy(peers: PeerOrigins): string {
   ].join('; ');
 }
 
-// The sign-in popup comes back to this page and reports through `window.opener`; an opener policy on
-// it would cut the popup from the app, so it keeps the default.
+// The sign-in and sign-out popups open at this page (the app sends them on to the provider from there)
+// and come back to it, reporting through `window.opener`. It keeps the default opener policy: WebKit
+// keeps a popup joined to an app with `same-origin-allow-popups` only when the popup opens at a page
+// without a policy, not when it opens blank and is sent on.
 const SIGN_IN_RETURN_PAGE = `${sep}mossbur${sep}oauth2-callback.html`;
 
 /** The security headers of every page and script the app is made of. */
@@ -81,7 +83,7 @@ export function securityHeaders(file: string, peers: PeerOrigins): Record<string
     'referrer-policy': 'strict-origin-when-cross-origin',
     'permissions-policy':
       'microphone=(self), picture-in-picture=(self), fullscreen=(self), camera=(), geolocation=(), payment=(), usb=()',
-    // The app's page keeps the popups it opens (the sign-in) connected to it.
+    // The app's page keeps the popups it opens (the sign-in and sign-out) connected to it.
     'cross-origin-opener-policy': file.endsWith(SIGN_IN_RETURN_PAGE)
       ? 'unsafe-none'
       : 'same-origin-allow-popups',

@@ -98,6 +98,8 @@ export class FakeUserGateway implements UserGateway {
   editSuccess = true;
   needsProfileData = false;
   discoveryFails = false;
+  /** While set, the discovery waits for it. */
+  discoveryGate: Promise<void> | undefined;
 
   private record(op: string, ...args: unknown[]) {
     this.calls.push({ op, args });
@@ -110,6 +112,7 @@ export class FakeUserGateway implements UserGateway {
 
   async configureOidcEndpoints() {
     this.record('configureOidcEndpoints');
+    await this.discoveryGate;
     if (this.discoveryFails) throw new Error('discovery down');
   }
   buildAuthorizationTokenRequest(): OidcTokenRequest {
@@ -275,7 +278,7 @@ export class FakeOidcClient implements OidcClient {
   );
   readonly endSessions: OidcEndSessionRequest[] = [];
   /** Every window asked for, in order; a blocked one is null. */
-  readonly windows: (FakeOidcWindow | null)[] = [];
+  readonly windows: (OidcWindow | null)[] = [];
   /** The windows each leg ran in. */
   readonly legWindows: (OidcWindow | null)[] = [];
   /** How many of the next windows the browser blocks. */
@@ -288,10 +291,14 @@ export class FakeOidcClient implements OidcClient {
   }
   openWindow() {
     this.onOpen();
-    const opened = this.blockWindows > 0 ? null : new FakeOidcWindow();
-    if (!opened) this.blockWindows -= 1;
+    const opened = this.open();
     this.windows.push(opened);
     return opened;
+  }
+  protected open(): OidcWindow | null {
+    if (this.blockWindows <= 0) return new FakeOidcWindow();
+    this.blockWindows -= 1;
+    return null;
   }
   async authorizeAndExchangeCode(_request: OidcTokenRequest, popup: OidcWindow | null) {
     this.legWindows.push(popup);
@@ -343,9 +350,10 @@ export class AccountHarness {
   readonly storage = new MemoryAccountStorage();
   readonly overlay = new FakeOverlay();
   readonly navigator = new FakeNavigator();
-  readonly oidc = new FakeOidcClient();
   readonly subscriberData: unknown[] = [];
   readonly repository = new UserRepository(this.gateway, this.storage, { pushToken: undefined });
+
+  constructor(readonly oidc: FakeOidcClient = new FakeOidcClient()) {}
 
   userCubitDependencies() {
     return {

@@ -14,12 +14,15 @@ import {
   subAccounts,
   success,
 } from '../../../test/account/fakes.ts';
+import { AppMessages } from '../../l10n/AppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
+import { OidcWindowBlockedException } from '../oidc/OidcException.ts';
 import { LoginResult } from '../session/AccountMessages.ts';
 import type { LoginException } from '../session/LoginException.ts';
 import type { UserCubit } from '../session/UserCubit.ts';
 import type { LoginCubit } from './LoginCubit.ts';
 import { type LoginEffect, ProfileDataMissingException } from './LoginEffect.ts';
+import { loginEffectMessage } from './loginEffectMessage.ts';
 import { profileChoicePending } from './profileChoicePending.ts';
 
 describe('LoginCubit', () => {
@@ -252,6 +255,55 @@ describe('LoginCubit', () => {
     await signIn;
     expect(overlay.visible).toBe(false);
     expect(effects).toEqual([]);
+  });
+
+  describe('the sign-in window', () => {
+    it('opens in the tap before the discovery is awaited, loaded ahead, and the browser leg runs in it', async () => {
+      let discovered: () => void = () => {};
+      gateway.discoveryGate = new Promise((resolve) => {
+        discovered = resolve;
+      });
+      await create();
+      expect(oidc.preloads).toBe(1);
+      expect(cubit.state.oidcConfigurationState).toBe(RequestState.loading);
+      gateway.discoveryFails = true;
+      const signIn = cubit.loginWithSso();
+      // Nothing awaited yet: the browser still counts this as the tap.
+      expect(oidc.windows).toHaveLength(1);
+      gateway.discoveryFails = false;
+      discovered();
+      await signIn;
+      expect(oidc.legWindows).toEqual([oidc.windows[0]]);
+      expect(navigator.log).toEqual(['app MainPageRoute']);
+    });
+
+    it('blocked, says so in Slovenian with a second tap, runs no leg; the second tap signs in', async () => {
+      oidc.blockWindows = 1;
+      await create();
+      await cubit.loginWithSso();
+      expect(oidc.legWindows).toEqual([]);
+      expect(overlay.visible).toBe(false);
+      const error = (effects[0] as { error: unknown }).error;
+      expect(error).toBeInstanceOf(OidcWindowBlockedException);
+      expect(loginEffectMessage(AppMessages.load('sl'), effects[0]!)).toEqual({
+        text: 'Brskalnik ni odprl okna za prijavo. Poskusite ponovno ali dovolite pojavna okna za to stran.',
+        durationMs: 7000,
+        signInAgain: true,
+      });
+      await cubit.loginWithSso();
+      expect(oidc.windows).toHaveLength(2);
+      expect(navigator.log).toEqual(['app MainPageRoute']);
+      expect(effects).toHaveLength(1);
+    });
+
+    it('is closed when the discovery fails again at sign-in', async () => {
+      gateway.discoveryFails = true;
+      await create();
+      await cubit.loginWithSso();
+      expect((effects[0] as { error: LoginException }).error.result).toBe(LoginResult.lr_unknown);
+      expect(oidc.windows).toEqual([expect.objectContaining({ closed: true })]);
+      expect(oidc.legWindows).toEqual([]);
+    });
   });
 
   it('writes no token to any log line of a whole sign-in', async () => {

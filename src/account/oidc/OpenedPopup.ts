@@ -25,17 +25,21 @@ export class OpenedPopup implements IWindow {
     this.popup.location.replace(url);
     return new Promise((resolve, reject) => {
       const channel = state ? new BroadcastChannel(`oidc-client-popup-${state}`) : undefined;
-      const onMessage = (event: MessageEvent) => {
-        const data: unknown = event.data;
-        if (event.origin !== this.host.location.origin || typeof data !== 'object' || data === null) return;
-        const { source, url: returned } = data as { source?: unknown; url?: unknown };
-        if (source !== RETURN_SOURCE || typeof returned !== 'string') return;
+      const take = (data: unknown, source: unknown) => {
+        if (typeof data !== 'object' || data === null) return;
+        const { source: sender, url: returned } = data as { source?: unknown; url?: unknown };
+        if (sender !== RETURN_SOURCE || typeof returned !== 'string') return;
         // Another leg's answer, or the return page before the provider sent it back.
-        if (state ? stateOf(returned, response_mode) !== state : event.source !== this.popup) return;
+        if (state ? stateOf(returned, response_mode) !== state : source !== this.popup) return;
         end();
         this.close();
         resolve({ url: returned });
       };
+      const onMessage = (event: MessageEvent) => {
+        if (event.origin === this.host.location.origin) take(event.data, event.source);
+      };
+      // A channel carries only this origin's messages: the return page's when it has lost its opener.
+      const onChannel = (event: MessageEvent) => take(event.data, null);
       const timer = setInterval(() => {
         if (!this.popup.closed) return;
         end();
@@ -48,7 +52,7 @@ export class OpenedPopup implements IWindow {
         this.abort = undefined;
       };
       this.host.addEventListener('message', onMessage);
-      channel?.addEventListener('message', onMessage);
+      channel?.addEventListener('message', onChannel);
       this.abort = () => {
         end();
         reject(new Error('Popup closed'));

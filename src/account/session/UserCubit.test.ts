@@ -113,6 +113,34 @@ describe('UserCubit', () => {
   });
 
   describe('logout', () => {
+    it('opens the end-session window in the tap, before it reads the stored tokens, and ends the session in it', async () => {
+      signedIn();
+      create();
+      await settle(40);
+      const order: string[] = [];
+      oidc.onOpen = () => order.push('window');
+      const read = storage.getOidcTokens.bind(storage);
+      storage.getOidcTokens = () => {
+        order.push('read');
+        return read();
+      };
+      const loggedOut = cubit.logOut();
+      expect(order).toEqual(['window', 'read']);
+      await loggedOut;
+      await settle();
+      expect(oidc.legWindows).toEqual([oidc.windows[0]]);
+      expect(oidc.endSessions.map((r) => r.idTokenHint)).toEqual(['id-token-1']);
+    });
+
+    it('closes the end-session window when no tokens are stored', async () => {
+      create();
+      await cubit.logOut();
+      await settle();
+      expect(oidc.windows).toEqual([expect.objectContaining({ closed: true })]);
+      expect(oidc.endSessions).toEqual([]);
+      expect(navigator.log).toEqual(['app LoginPageRoute']);
+    });
+
     it('ends the session with the stored ID token, deletes the credentials and resets', async () => {
       signedIn();
       storage.values.set('stb-id-v2', 'box');

@@ -122,12 +122,29 @@ describe('NotificationsHandler', () => {
   it.each([
     ['notDetermined', 'notDetermined'],
     ['denied', 'denied'],
-  ] as const)('a %s permission is published as it is', async (given, published) => {
-    const { handler } = setUp((p) => {
-      p.permission = given;
+  ] as const)(
+    'a %s permission is read and published as it is, never asked for at start-up',
+    async (given, published) => {
+      const { handler, platform } = setUp((p) => {
+        p.permission = given;
+      });
+      await handler.initialized;
+      expect(handler.authorizationStatus.value).toBe(published);
+      expect(platform.permissionRequests).toBe(0);
+    },
+  );
+
+  it('asks while undecided only when told to (a tap), and publishes the answer', async () => {
+    const { handler, platform } = setUp((p) => {
+      p.permission = 'notDetermined';
+      p.answer = 'denied';
     });
     await handler.initialized;
-    expect(handler.authorizationStatus.value).toBe(published);
+    await handler.refreshAuthorizationStatus();
+    expect(platform.permissionRequests).toBe(0);
+    await handler.refreshAuthorizationStatus(true);
+    expect(platform.permissionRequests).toBe(1);
+    expect(handler.authorizationStatus.value).toBe('denied');
   });
 });
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AccountHarness,
   accountData,
   answer,
   box,
+  FakeOidcClient,
   type FakeUserGateway,
   subAccounts,
 } from '../../../../test/account/fakes.ts';
@@ -14,18 +15,25 @@ import { AppCubit } from '../../../app/AppCubit.ts';
 import { ConnectionStateCubit } from '../../../core/connectivity/ConnectionStateCubit.ts';
 import { ConnectionStatus } from '../../../core/connectivity/ConnectionStatus.ts';
 import type { ConnectivityChecker } from '../../../core/connectivity/ConnectivityChecker.ts';
+import { SnackbarCubit } from '../../../design/snackbar/SnackbarCubit.ts';
+import { SnackbarView } from '../../../design/snackbar/SnackbarView.tsx';
 import { AppMessagesScope } from '../../../l10n/AppMessagesScope.tsx';
+import { WebOidcClient } from '../../oidc/WebOidcClient.ts';
 import { LoginResult } from '../../session/AccountMessages.ts';
 import { sessionEndNotice } from '../../session/sessionEndNotice.ts';
 import type { LoginCubit } from '../LoginCubit.ts';
 import { LoginPage } from '../LoginPage.tsx';
+import type { LoginScreens } from '../LoginScreens.ts';
 import { FirstTimeInstallationPage } from './FirstTimeInstallationPage.tsx';
 import { LoginKovrinView } from './LoginKovrinView.tsx';
 import { LoginSubAccountView } from './LoginSubAccountView.tsx';
 import { LoginView } from './LoginView.tsx';
 
-function setup(configure: (gateway: FakeUserGateway) => void = () => {}) {
-  const harness = new AccountHarness();
+function setup(
+  configure: (gateway: FakeUserGateway) => void = () => {},
+  options: { oidc?: FakeOidcClient; showMessage?: LoginScreens['showMessage'] } = {},
+) {
+  const harness = new AccountHarness(options.oidc);
   configure(harness.gateway);
   const { gateway, navigator } = harness;
   const userCubit = harness.createUserCubit();
@@ -46,7 +54,7 @@ function setup(configure: (gateway: FakeUserGateway) => void = () => {}) {
     goBack: vi.fn(),
     logOut: vi.fn(),
     openExternal: vi.fn(async () => false),
-    showMessage: (text: string, ms?: number) => messages.push([text, ms]),
+    showMessage: options.showMessage ?? ((text: string, ms?: number) => void messages.push([text, ms])),
     connection: new ConnectionStateCubit(appCubit),
   };
   const mount = (step: ReactNode, locale = 'en') =>
@@ -55,8 +63,72 @@ function setup(configure: (gateway: FakeUserGateway) => void = () => {}) {
         <LoginPage {...props}>{step}</LoginPage>
       </AppMessagesScope>,
     );
-  return { gateway, navigator, messages, props, mount, connectionStream, cubit: () => cubit! };
+  return {
+    gateway,
+    navigator,
+    messages,
+    props,
+    mount,
+    connectionStream,
+    cubit: () => cubit!,
+    oidc: harness.oidc,
+  };
 }
+
+/** The app's own client opens the windows, through the browser's `window.open`; the legs are faked. */
+class BrowserWindows extends FakeOidcClient {
+  private readonly web = new WebOidcClient();
+  protected override open() {
+    return this.web.openWindow();
+  }
+}
+
+describe('the sign-in tap', () => {
+  const signInLabel = { sl: 'Prijava z računom Moj Korvana', en: 'Sign in with the Moj Korvana account' };
+  const popup = () => ({ closed: false, close: vi.fn() }) as unknown as Window;
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens the popup at the return page within the click, before anything is awaited; the leg runs in it', async () => {
+    const opened = popup();
+    const open = vi.spyOn(window, 'open').mockReturnValue(opened);
+    const s = setup(() => {}, { oidc: new BrowserWindows() });
+    s.mount(<LoginView />);
+    fireEvent.click(screen.getByRole('button', { name: signInLabel.en }));
+    // Still inside the click's own task.
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls[0]?.[0]).toBe('/mossbur/oauth2-callback');
+    await waitFor(() => expect(s.navigator.log).toEqual(['app MainPageRoute']));
+    expect(s.oidc.legWindows).toEqual([opened]);
+  });
+
+  it('blocked, tells so in Slovenian with a second tap in the snackbar, which opens the window and signs in', async () => {
+    const opened = popup();
+    const open = vi.spyOn(window, 'open').mockReturnValueOnce(null).mockReturnValue(opened);
+    const snackbar = new SnackbarCubit();
+    const s = setup(() => {}, {
+      oidc: new BrowserWindows(),
+      showMessage: (text, duration, action) =>
+        snackbar.showMessage(text, { ...(duration ? { duration } : {}), ...(action ? { action } : {}) }),
+    });
+    render(
+      <AppMessagesScope locale="sl">
+        <SnackbarView cubit={snackbar} />
+      </AppMessagesScope>,
+    );
+    s.mount(<LoginView />, 'sl');
+    fireEvent.click(screen.getByRole('button', { name: signInLabel.sl }));
+    await screen.findByText(
+      'Brskalnik ni odprl okna za prijavo. Poskusite ponovno ali dovolite pojavna okna za to stran.',
+    );
+    expect(screen.queryByText(/Neznana napaka/)).toBeNull();
+    expect(s.oidc.legWindows).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Poskusite ponovno' }));
+    expect(open).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(s.navigator.log).toEqual(['app MainPageRoute']));
+    expect(s.oidc.legWindows).toEqual([opened]);
+    await snackbar.close();
+  });
+});
 
 describe('login screens', () => {
   it('signs in from the welcome view and opens the main page', async () => {
