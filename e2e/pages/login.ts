@@ -38,7 +38,7 @@ async function start() {
   });
   const userGateway = new GatewayUserGateway(
     providers.user,
-    OidcClientSettings.forWeb(`${location.origin}${OIDC_REALM_PATH}`, location.origin),
+    async () => OidcClientSettings.forWeb(`${location.origin}${OIDC_REALM_PATH}`, location.origin),
     GatewayUserGateway.plainGetOver(providers.httpClient),
   );
   const repository = new UserRepository(userGateway, countedStorage, { pushToken: undefined });

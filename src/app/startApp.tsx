@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { KidsPageRepository } from '../account/kidspark/KidsPageRepository.ts';
-import { OidcClientSettings } from '../account/oidc/OidcClientSettings.ts';
 import { GatewayUserGateway } from '../account/session/GatewayUserGateway.ts';
 import { readDeviceModel } from '../account/session/readDeviceModel.ts';
 import { UserRepository } from '../account/session/UserRepository.ts';
@@ -100,7 +99,10 @@ export async function startApp(container: HTMLElement): Promise<void> {
   });
   const userGateway = new GatewayUserGateway(
     gateway.user,
-    OidcClientSettings.forWeb(endpoints.loginRealmBase, origin ?? gatewayEndpoints.origin),
+    () =>
+      import('../account/oidc/OidcClientSettings.ts').then(({ OidcClientSettings }) =>
+        OidcClientSettings.forWeb(endpoints.loginRealmBase, origin ?? gatewayEndpoints.origin),
+      ),
     GatewayUserGateway.plainGetOver(gateway.httpClient),
   );
 

@@ -115,10 +115,10 @@ export class FakeUserGateway implements UserGateway {
     await this.discoveryGate;
     if (this.discoveryFails) throw new Error('discovery down');
   }
-  buildAuthorizationTokenRequest(): OidcTokenRequest {
+  async buildAuthorizationTokenRequest(): Promise<OidcTokenRequest> {
     return this.settings.buildAuthorizationTokenRequest();
   }
-  buildEndSessionRequest(idToken: string): OidcEndSessionRequest {
+  async buildEndSessionRequest(idToken: string): Promise<OidcEndSessionRequest> {
     return this.settings.buildEndSessionRequest(idToken);
   }
   async getEmailFromIdToken(idToken: string) {

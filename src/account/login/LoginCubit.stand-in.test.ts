@@ -54,7 +54,7 @@ describe('login against the stand-ins', () => {
     });
     const userGateway = new GatewayUserGateway(
       providers.user,
-      OidcClientSettings.forWeb(`${standIn.url}${OIDC_REALM_PATH}`, standIn.url),
+      async () => OidcClientSettings.forWeb(`${standIn.url}${OIDC_REALM_PATH}`, standIn.url),
       GatewayUserGateway.plainGetOver(providers.httpClient),
     );
     repository = new UserRepository(userGateway, storage, { pushToken: undefined });

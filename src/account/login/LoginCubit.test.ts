@@ -246,12 +246,14 @@ describe('LoginCubit', () => {
 
   it('hides the overlay when closed during the browser leg', async () => {
     await create();
-    let release: (v: undefined) => void = () => {};
+    let release: ((v: undefined) => void) | undefined;
     oidc.authorizeAndExchangeCode = () => new Promise((r) => (release = r));
     const signIn = cubit.loginWithSso();
     expect(overlay.visible).toBe(true);
+    // The browser leg has started.
+    await vi.waitFor(() => expect(release).toBeDefined());
     await cubit.close();
-    release(undefined);
+    release?.(undefined);
     await signIn;
     expect(overlay.visible).toBe(false);
     expect(effects).toEqual([]);
@@ -286,7 +288,7 @@ describe('LoginCubit', () => {
       const error = (effects[0] as { error: unknown }).error;
       expect(error).toBeInstanceOf(OidcWindowBlockedException);
       expect(loginEffectMessage(AppMessages.load('sl'), effects[0]!)).toEqual({
-        text: 'Brskalnik ni odprl okna za prijavo. Poskusite ponovno ali dovolite pojavna okna za to stran.',
+        text: 'Brskalnik je zadržal okno za prijavo.',
         durationMs: 7000,
         signInAgain: true,
       });

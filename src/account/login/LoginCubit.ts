@@ -75,11 +75,15 @@ export class LoginCubit extends EffectCubit<LoginState, LoginEffect> {
 
   /** The browser leg in `popup`, a window the sign-in tap opened; without one it opens one itself. */
   async authorize(popup: OidcWindow | null = this.deps.oidcClient.openWindow()): Promise<void> {
-    const request = this.repository.getAuthorizationTokenRequest();
-    log.finest(`Got authorization request. Redirect URI: ${request.redirectUrl}`);
     let result: Awaited<ReturnType<OidcClient['authorizeAndExchangeCode']>>;
     try {
+      const request = await this.repository.getAuthorizationTokenRequest();
+      log.finest(`Got authorization request. Redirect URI: ${request.redirectUrl}`);
       result = await this.deps.oidcClient.authorizeAndExchangeCode(request, popup);
+    } catch (error) {
+      // A step that failed before the leg took the window, e.g. code that did not load.
+      popup?.close();
+      throw error;
     } finally {
       this.overlay.hide();
     }

@@ -1,10 +1,10 @@
 import type { OidcEndSessionRequest, OidcTokenRequest } from './OidcRequests.ts';
+import { OIDC_WEB_CALLBACK_PATH } from './oidcCallbackPath.ts';
 
 export const OIDC_CLIENT_ID = 'lumo_app_android';
 export const OIDC_REDIRECT_SCHEME = 'korvana-tq-lumo';
 /** The redirect of a native wrapper; a web page cannot receive it. */
 export const OIDC_NATIVE_REDIRECT_URL = `${OIDC_REDIRECT_SCHEME}://mossbur/oauth2-callback`;
-export const OIDC_WEB_CALLBACK_PATH = '/mossbur/oauth2-callback';
 export const OIDC_REALM_PATH = '/prijava/realms/korvana';
 
 /**

@@ -1,18 +1,8 @@
 import type { OidcAuthorizationResult, OidcClient, OidcWindow } from './OidcClient.ts';
-import { OIDC_WEB_CALLBACK_PATH } from './OidcClientSettings.ts';
 import type { OidcEndSessionRequest, OidcTokenRequest } from './OidcRequests.ts';
+import { OIDC_WEB_CALLBACK_PATH } from './oidcCallbackPath.ts';
 
-const legs = () => import('./webOidcLegs.ts');
-
-/** The legs for a window this client opened; a window whose legs do not load is closed. */
-const legsFor = (popup: OidcWindow | null) =>
-  legs().then(
-    (module) => ({ legs: module.webOidcLegs, popup: popup as Window | null }),
-    (error: unknown) => {
-      popup?.close();
-      throw error;
-    },
-  );
+const legs = () => import('./webOidcLegs.ts').then((m) => m.webOidcLegs);
 
 /**
  * The browser legs over oidc-client-ts, in a popup so that the caller simply awaits them.
@@ -33,16 +23,15 @@ export class WebOidcClient implements OidcClient {
     return window.open(OIDC_WEB_CALLBACK_PATH, 'lumo-sign-in', 'width=480,height=640');
   }
 
+  // The windows are the ones `openWindow` opened.
   async authorizeAndExchangeCode(
     request: OidcTokenRequest,
-    opened: OidcWindow | null,
+    popup: OidcWindow | null,
   ): Promise<OidcAuthorizationResult | undefined> {
-    const { legs, popup } = await legsFor(opened);
-    return legs.authorizeAndExchangeCode(request, popup);
+    return (await legs()).authorizeAndExchangeCode(request, popup as Window | null);
   }
 
-  async endSession(request: OidcEndSessionRequest, opened: OidcWindow | null): Promise<void> {
-    const { legs, popup } = await legsFor(opened);
-    return legs.endSession(request, popup);
+  async endSession(request: OidcEndSessionRequest, popup: OidcWindow | null): Promise<void> {
+    return (await legs()).endSession(request, popup as Window | null);
   }
 }

@@ -13,11 +13,23 @@ import type { UserGateway } from './UserGateway.ts';
  * for the run; the discovery document is fetched through the provider's own HTTP chain.
  */
 export class GatewayUserGateway implements UserGateway {
+  private settings: Promise<OidcClientSettings> | undefined;
+
+  /** `loadSettings` makes the settings of the run, at their first use (the login, not the app's start). */
   constructor(
     private readonly provider: QuaylineUserProvider,
-    readonly oidcSettings: OidcClientSettings,
+    private readonly loadSettings: () => Promise<OidcClientSettings>,
     private readonly plainGet: PlainGet,
   ) {}
+
+  private oidcSettings(): Promise<OidcClientSettings> {
+    this.settings ??= this.loadSettings();
+    // A failed load is tried again at the next use.
+    this.settings.catch(() => {
+      this.settings = undefined;
+    });
+    return this.settings;
+  }
 
   /** A GET without body through the gateway client chain, with its default headers. */
   static plainGetOver(sender: HttpSender): PlainGet {
@@ -30,13 +42,13 @@ export class GatewayUserGateway implements UserGateway {
   // The identity provider's discovery and the ID token's reading load with the login, not with the app.
   async configureOidcEndpoints(): Promise<void> {
     const { configureOidcEndpoints } = await import('../oidc/configureOidcEndpoints.ts');
-    return configureOidcEndpoints(this.oidcSettings, this.plainGet);
+    return configureOidcEndpoints(await this.oidcSettings(), this.plainGet);
   }
-  buildAuthorizationTokenRequest(): OidcTokenRequest {
-    return this.oidcSettings.buildAuthorizationTokenRequest();
+  async buildAuthorizationTokenRequest(): Promise<OidcTokenRequest> {
+    return (await this.oidcSettings()).buildAuthorizationTokenRequest();
   }
-  buildEndSessionRequest(idToken: string): OidcEndSessionRequest {
-    return this.oidcSettings.buildEndSessionRequest(idToken);
+  async buildEndSessionRequest(idToken: string): Promise<OidcEndSessionRequest> {
+    return (await this.oidcSettings()).buildEndSessionRequest(idToken);
   }
   async getEmailFromIdToken(idToken: string): Promise<string> {
     const { getEmailFromIdToken } = await import('../oidc/getEmailFromIdToken.ts');

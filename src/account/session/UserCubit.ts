@@ -227,11 +227,11 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
     if (!this.isClosed) this.emit(initialUserState());
   }
 
-  /** Ends the identity provider's session; never fails. */
-  async endSession(
-    popup: OidcWindow | null = this.deps.oidcClient.openWindow(),
-    request: Promise<OidcEndSessionRequest> = this.userRepository.getEndSessionRequest(),
-  ): Promise<void> {
+  /**
+   * Ends the identity provider's session in `popup`, the window the tap opened, with the request built
+   * from the stored tokens; never fails.
+   */
+  async endSession(popup: OidcWindow | null, request: Promise<OidcEndSessionRequest>): Promise<void> {
     log.finer('Ending session.');
     try {
       await this.deps.oidcClient.endSession(await request, popup);

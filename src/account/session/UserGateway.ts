@@ -16,8 +16,8 @@ import type {
  */
 export interface UserGateway {
   configureOidcEndpoints(): Promise<void>;
-  buildAuthorizationTokenRequest(): OidcTokenRequest;
-  buildEndSessionRequest(idToken: string): OidcEndSessionRequest;
+  buildAuthorizationTokenRequest(): Promise<OidcTokenRequest>;
+  buildEndSessionRequest(idToken: string): Promise<OidcEndSessionRequest>;
   getEmailFromIdToken(idToken: string): Promise<string>;
 
   execLoginAccTok(

@@ -73,7 +73,7 @@ export class UserRepository {
     await this.userProvider.configureOidcEndpoints();
   }
 
-  getAuthorizationTokenRequest(): OidcTokenRequest {
+  async getAuthorizationTokenRequest(): Promise<OidcTokenRequest> {
     log.finer('Getting authorization token request.');
     return this.userProvider.buildAuthorizationTokenRequest();
   }

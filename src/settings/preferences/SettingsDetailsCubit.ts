@@ -65,16 +65,6 @@ export class SettingsDetailsCubit extends Cubit<SettingsDetailsState> {
     this.emit(this.state.copyWith({ videoProfileCellular: profile }));
   }
 
-  /**
-   * The push row's tap: asks the user while they have not decided (a page may ask only in a tap, so this
-   * reaches the browser before anything is awaited); answers whether it asked.
-   */
-  askNotificationsAuthorization(): boolean {
-    if (this.notifications.authorizationStatus !== 'notDetermined') return false;
-    void this.recheckNotificationsAuthorization(true);
-    return true;
-  }
-
   /** Reads the permission again; with `ask` (a user's tap only), asks the user while undecided. */
   async recheckNotificationsAuthorization(ask?: boolean): Promise<void> {
     log.finest('Rechecking notifications authorization.');

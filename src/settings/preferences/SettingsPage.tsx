@@ -19,6 +19,7 @@ import { openExternal, privacyPolicyUrl } from '../common/openExternal.ts';
 import { SettingsPageFrame } from '../common/SettingsPageFrame.tsx';
 import { settingsRouteNames } from '../settingsRouteNames.ts';
 import { webAppSettings } from './AppSettingsPort.ts';
+import { askNotificationsPermission } from './askNotificationsPermission.ts';
 import { languageCodeOf, languageOption, videoProfileOption, videoProfileOrder } from './settingsOptions.ts';
 import { useNotificationsRecheck } from './useNotificationsRecheck.ts';
 
@@ -92,6 +93,7 @@ export function SettingsPage() {
   const kesma = useAppObject('kesmaBloc');
   const snackbar = useAppObject('snackbarCubit');
   const modals = useAppObject('modalStack');
+  const notifications = useAppObject('notificationsHandler');
   const router = useRouter();
   const m = useAppMessages();
   const state = useStateHolder(settings);
@@ -178,8 +180,9 @@ export function SettingsPage() {
             trailing={chevron}
           />,
           () => {
-            // Undecided, the browser asks; decided, only the system's settings can change it.
-            if (!settings.askNotificationsAuthorization()) void openSystemSettings();
+            // Decided, only the system's settings can change it.
+            if (!askNotificationsPermission(notifications.authorizationStatus, settings))
+              void openSystemSettings();
           },
         )}
       </SettingsCard>

@@ -117,9 +117,7 @@ describe('the sign-in tap', () => {
     );
     s.mount(<LoginView />, 'sl');
     fireEvent.click(screen.getByRole('button', { name: signInLabel.sl }));
-    await screen.findByText(
-      'Brskalnik ni odprl okna za prijavo. Poskusite ponovno ali dovolite pojavna okna za to stran.',
-    );
+    await screen.findByText('Brskalnik je zadržal okno za prijavo.');
     expect(screen.queryByText(/Neznana napaka/)).toBeNull();
     expect(s.oidc.legWindows).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Poskusite ponovno' }));

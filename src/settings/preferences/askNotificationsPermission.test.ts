@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memoryStorageRepository } from '../../test/memoryStorageRepository.ts';
-import { browserNotificationsPlatform, LazyNotificationsHandler } from '../common/notifications/index.ts';
-import { SettingsDetailsCubit, settingsNotificationsOf } from '../settings/index.ts';
+import { memoryStorageRepository } from '../../../test/memoryStorageRepository.ts';
+import { browserNotificationsPlatform, LazyNotificationsHandler } from '../../common/notifications/index.ts';
+import { askNotificationsPermission } from './askNotificationsPermission.ts';
+import { SettingsDetailsCubit } from './SettingsDetailsCubit.ts';
+import { settingsNotificationsOf } from './settingsNotificationsOf.ts';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -31,14 +33,14 @@ async function app() {
 }
 
 describe('the notification permission', () => {
-  it('is only read at start-up and when the settings open; the push row tap asks within the tap', async () => {
+  it("is only read at start-up and when the settings open; the push row's tap asks within the tap", async () => {
     const api = browserPermission('granted');
     const { handler, settings } = await app();
     await settings.recheckNotificationsAuthorization();
     expect(api.requestPermission).not.toHaveBeenCalled();
     expect(handler.authorizationStatus.value).toBe('notDetermined');
 
-    expect(settings.askNotificationsAuthorization()).toBe(true);
+    expect(askNotificationsPermission(handler.authorizationStatus, settings)).toBe(true);
     // Reached the browser before anything was awaited: still inside the tap.
     expect(api.requestPermission).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(settings.state.allowNotifications).toBe(true));
@@ -48,9 +50,9 @@ describe('the notification permission', () => {
   it('once decided, the tap asks no more and leaves it to the system settings', async () => {
     const api = browserPermission('denied');
     const { handler, settings } = await app();
-    settings.askNotificationsAuthorization();
+    askNotificationsPermission(handler.authorizationStatus, settings);
     await vi.waitFor(() => expect(handler.authorizationStatus.value).toBe('denied'));
-    expect(settings.askNotificationsAuthorization()).toBe(false);
+    expect(askNotificationsPermission(handler.authorizationStatus, settings)).toBe(false);
     await settings.recheckNotificationsAuthorization();
     expect(api.requestPermission).toHaveBeenCalledTimes(1);
     expect(settings.state.allowNotifications).toBe(false);
