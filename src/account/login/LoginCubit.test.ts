@@ -288,7 +288,7 @@ describe('LoginCubit', () => {
       const error = (effects[0] as { error: unknown }).error;
       expect(error).toBeInstanceOf(OidcWindowBlockedException);
       expect(loginEffectMessage(AppMessages.load('sl'), effects[0]!)).toEqual({
-        text: 'Brskalnik je zadržal okno za prijavo.',
+        text: 'Brskalnik je zadržal okno za prijavo. Dovolite pojavna okna in poskusite ponovno.',
         durationMs: 7000,
         signInAgain: true,
       });

@@ -117,7 +117,9 @@ describe('the sign-in tap', () => {
     );
     s.mount(<LoginView />, 'sl');
     fireEvent.click(screen.getByRole('button', { name: signInLabel.sl }));
-    await screen.findByText('Brskalnik je zadržal okno za prijavo.');
+    await screen.findByText(
+      'Brskalnik je zadržal okno za prijavo. Dovolite pojavna okna in poskusite ponovno.',
+    );
     expect(screen.queryByText(/Neznana napaka/)).toBeNull();
     expect(s.oidc.legWindows).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Poskusite ponovno' }));
