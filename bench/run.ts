@@ -6,6 +6,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { machineLine } from './machine.ts';
 import { SMOKE } from './smoke.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -36,6 +37,7 @@ const took: string[] = [];
 /** Runs a bench; side by side with others its output is held and printed whole when it ends. */
 function run({ name, command, args, env = {} }: Job): Promise<void> {
   const start = performance.now();
+  const before = machineLine();
   const alone = atOnce === 1;
   const child = spawn(command, args, {
     cwd: root,
@@ -49,7 +51,7 @@ function run({ name, command, args, env = {} }: Job): Promise<void> {
     child.on('close', (status, signal) => {
       if (!alone) process.stdout.write(`\n[bench] ${name}\n${Buffer.concat(output).toString()}`);
       took.push(`${name} ${((performance.now() - start) / 1000).toFixed(1)} s`);
-      console.log(`\n[bench] ${took.at(-1)}`);
+      console.log(`\n[bench] ${took.at(-1)}; machine at its start: ${before}; at its end: ${machineLine()}`);
       if (status !== 0) {
         failed.push(`${name} (${signal ?? `exit ${status}`})`);
         console.error(`\nbench failed: ${name}\n`);

@@ -7,13 +7,13 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
-import { chromium } from 'playwright-core';
+import { type BrowserContext, chromium } from 'playwright-core';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { findChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
-import { buildApp, sized } from '../smoke.ts';
+import { buildApp, SMOKE, sized } from '../smoke.ts';
 
 buildApp();
 
@@ -28,21 +28,32 @@ const freePort = () =>
 // The app's text gzipped, as a production web server sends it.
 const standIn = await startStandIn({ port: 0, mounts: createPeers(), gzip: true });
 const binary = await findChromium();
-const port = await freePort();
 const profile = await mkdtemp(join(tmpdir(), 'lumo-lighthouse-'));
-// One persistent profile: the pages Lighthouse opens share its storage with the page that signs in.
-const context = await chromium.launchPersistentContext(profile, {
-  executablePath: binary.executablePath,
-  headless: true,
-  args: [
-    `--remote-debugging-port=${port}`,
-    '--disable-gpu',
-    '--no-first-run',
-    ...binary.args,
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-  env: binary.env ? { ...process.env, ...binary.env } : undefined,
-});
+
+/**
+ * A browser of its own for each step: a reused browser process carries a task of its past into the
+ * next audit's trace. The profile folder keeps the storage from one browser to the next.
+ */
+async function withBrowser<T>(use: (port: number, context: BrowserContext) => Promise<T>): Promise<T> {
+  const port = await freePort();
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: binary.executablePath,
+    headless: true,
+    args: [
+      `--remote-debugging-port=${port}`,
+      '--disable-gpu',
+      '--no-first-run',
+      ...binary.args,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+    env: binary.env ? { ...process.env, ...binary.env } : undefined,
+  });
+  try {
+    return await use(port, context);
+  } finally {
+    await context.close();
+  }
+}
 
 interface Figures {
   accessibility: number;
@@ -55,6 +66,10 @@ interface Figures {
 }
 
 async function audit(url: string, keepStorage: boolean): Promise<Figures> {
+  return withBrowser((port) => auditIn(port, url, keepStorage));
+}
+
+async function auditIn(port: number, url: string, keepStorage: boolean): Promise<Figures> {
   const result = await lighthouse(
     url,
     { port, output: 'json', logLevel: 'error', disableStorageReset: keepStorage },
@@ -68,6 +83,9 @@ async function audit(url: string, keepStorage: boolean): Promise<Figures> {
   );
   if (!result) throw new Error(`Lighthouse gave no result for ${url}.`);
   const { categories, audits } = result.lhr;
+  // A failed page load still gives a report, with NaN figures and zero scores: that fails the bench.
+  const failure = result.lhr.runtimeError;
+  if (failure) throw new Error(`Lighthouse could not audit ${url}: ${failure.code} ${failure.message}`);
   // LIGHTHOUSE_REPORT=path.json keeps the report and the trace of each audit (path-1.json, path-1.trace.json, ...).
   const report = process.env.LIGHTHOUSE_REPORT;
   if (report) {
@@ -112,18 +130,26 @@ const print = (name: string, f: Figures) =>
       `total blocking time ${f.tbtMs.toFixed(0)} ms, CLS ${f.cls.toFixed(3)}`,
   );
 
+const checked = (name: string, f: Figures): Figures => {
+  const scores = SMOKE ? [] : [f.accessibility, f.bestPractices];
+  const broken = [f.fcpMs, f.lcpMs, f.tbtMs, f.cls].some((v) => !Number.isFinite(v)) || scores.includes(0);
+  if (broken) throw new Error(`Lighthouse gave no figures for the ${name}: ${JSON.stringify(f)}`);
+  return f;
+};
+
 try {
-  print('welcome page (first visit)', await audit(`${standIn.url}/`, false));
-  const page = await context.newPage();
-  await page.goto(standIn.url);
-  await page.locator('[data-route="LoginPageRoute"]').waitFor();
-  await storeSessionToken(page, demoSessionToken);
-  await page.goto(standIn.url);
-  await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
-  await page.close();
-  print('main page (signed in)', await audit(`${standIn.url}/`, true));
+  print('welcome page (first visit)', checked('welcome page', await audit(`${standIn.url}/`, false)));
+  await withBrowser(async (_port, context) => {
+    const page = await context.newPage();
+    await page.goto(standIn.url);
+    await page.locator('[data-route="LoginPageRoute"]').waitFor();
+    await storeSessionToken(page, demoSessionToken);
+    await page.goto(standIn.url);
+    await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
+    await page.close();
+  });
+  print('main page (signed in)', checked('main page', await audit(`${standIn.url}/`, true)));
 } finally {
-  await context.close();
   await standIn.close();
   await rm(profile, { recursive: true, force: true });
 }
