@@ -12,6 +12,7 @@ import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
 import { sized } from '../smoke.ts';
+import { stateProbePlugin } from './stateProbe.ts';
 
 const BOX = 'stb-kovrin-01';
 const LIGHT = 1000;
@@ -20,10 +21,12 @@ const STEPS = sized(120, 5);
 const root = resolve(import.meta.dirname, '..', '..');
 const appDir = resolve(root, '.cache', 'bench-profiling-dist');
 
-// The profiling build: React's profiling renderer, names kept so that the card's fibers can be told.
+// The profiling build: React's profiling renderer, names kept so that the card's fibers can be told,
+// the state probe in.
 await build({
   root,
   logLevel: 'error',
+  plugins: [stateProbePlugin()],
   resolve: { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] },
   build: { outDir: appDir, emptyOutDir: true, minify: false, sourcemap: false },
 });

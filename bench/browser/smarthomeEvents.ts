@@ -5,6 +5,7 @@
 // long tasks. The baseline, in the same run, is a bare page with mqtt.js on the same
 // topics decoding the same events with JSON.parse.
 import { resolve } from 'node:path';
+import { build } from 'vite';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import type { MqttStandIn } from '../../stand-in/mqtt/MqttStandIn.ts';
 import { Home } from '../../stand-in/mqtt/SmarthomeWorld.ts';
@@ -12,7 +13,8 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
-import { buildApp, sized } from '../smoke.ts';
+import { sized } from '../smoke.ts';
+import { stateProbePlugin } from './stateProbe.ts';
 
 const DEVICES = 200;
 const RATE = 1000;
@@ -20,12 +22,20 @@ const SECONDS = sized(10, 1);
 const TOTAL = RATE * SECONDS;
 const BOX = 'stb-kovrin-01';
 const root = resolve(import.meta.dirname, '..', '..');
-buildApp();
+const appDir = resolve(root, '.cache', 'bench-probe-dist');
+
+// The app as it ships, with the state probe in: the bench reads each new bloc state.
+await build({
+  root,
+  logLevel: 'error',
+  plugins: [stateProbePlugin()],
+  build: { outDir: appDir, emptyOutDir: true },
+});
 
 const peers = createPeers();
 const mqtt = peers.find((p) => p.name === 'mqtt') as MqttStandIn;
 mqtt.world.homes.set(BOX, Home.big(DEVICES));
-const standIn = await startStandIn({ port: 0, mounts: peers });
+const standIn = await startStandIn({ port: 0, mounts: peers, appDir });
 const browser = await launchChromium();
 const simulator = await mqtt.simulator();
 
@@ -278,7 +288,7 @@ try {
     const mapOf = (url: string) => {
       const file = url.split('/').pop() ?? '';
       if (!maps.has(file)) {
-        const path = resolve(root, 'dist', 'assets', `${file}.map`);
+        const path = resolve(appDir, 'assets', `${file}.map`);
         maps.set(file, existsSync(path) ? new TraceMap(readFileSync(path, 'utf8')) : null);
       }
       return maps.get(file) ?? null;

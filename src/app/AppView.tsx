@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { sessionEndNotice } from '../account/session/sessionEndNotice.ts';
 import { Logger } from '../core/logging/Logger.ts';
 import { gatewayNavigationOf } from '../core/navigation/gatewayNavigationOf.ts';
 import { HistorySync } from '../core/navigation/HistorySync.ts';
@@ -114,6 +113,7 @@ export function AppView({
   const settingsDetails = useAppObject('settingsDetailsCubit');
   const snackbar = useAppObject('snackbarCubit');
   const modals = useAppObject('modalStack');
+  const userCubit = useAppObject('userCubit');
   const [setup] = useState(
     (): RouterSetup =>
       createRouterSetup(objects, (): boolean => {
@@ -137,11 +137,8 @@ export function AppView({
     const navigation = gatewayNavigationOf(setup.router);
     gatewayClient?.attachNavigation({
       ...navigation,
-      // The gateway ended the session: the welcome page says so instead of appearing unexplained.
-      replaceStackWithLogin: () => {
-        sessionEndNotice.note();
-        return navigation.replaceStackWithLogin();
-      },
+      // The gateway ended the session: its tokens go, and the welcome page says so.
+      replaceStackWithLogin: () => userCubit.sessionEnded(),
     });
     const where = location ?? globalThis.location ?? { pathname: '/', search: '' };
     // A reloaded player address waits (10 s at most) for the channel list its guard checks.
@@ -157,7 +154,7 @@ export function AppView({
     void startInitialNavigation(setup.router, where.pathname, where.search, readyFor).then(() =>
       setup.history?.start(),
     );
-  }, [setup, location, gatewayClient, kesmaBloc]);
+  }, [setup, location, gatewayClient, kesmaBloc, userCubit]);
 
   useEffect(() => onAppResumed(() => settingsDetails.recheckNotificationsAuthorization()), [settingsDetails]);
 

@@ -84,6 +84,10 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       loadingOverlay: loadingOverlayCubit,
       oidcClient,
       navigator: accountNavigator,
+      push: props.notificationsHandler,
+      sessionBroadcast: import('../account/session/sessionEnding.ts').then((m) =>
+        m.browserSessionBroadcast(),
+      ),
       ...(props.logCollection ? { logCollection: props.logCollection } : {}),
     });
     const appCubit = new AppCubit(

@@ -99,6 +99,26 @@ describe('the expired-session rule', () => {
     expect(gateway().navigation.replacements).toBe(2);
   });
 
+  it.each<[number, string, number]>([
+    [401, '/api/kesma.tv.ContentService/VodContentDetails', 1],
+    [401, '/api/pellamo.Pellamo/SHCameraList', 1],
+    [401, '/api/kesma.auth.AuthService/ExecLoginAccTok', 0],
+    [401, '/api/kesma.auth.AuthService/ExecSessionLogout', 0],
+    [403, '/api/kesma.auth.AuthService/ExecSessionLogout', 1],
+    [400, '/api/kesma.tv.ContentService/VodContentDetails', 0],
+    [500, '/api/kesma.tv.ContentService/VodContentDetails', 0],
+  ])('a %i on %s ends the session %i times', async (status, path, replacements) => {
+    const client = new QuaylineHttpClient({
+      session: new InMemoryGatewaySession(),
+      endpoints: new GatewayEndpoints(gateway().standIn.url),
+      fetch: async () => new Response('no', { status }),
+    });
+    client.attachNavigation(gateway().navigation);
+    const response = await client.send(new GatewayRequest('POST', new URL(path, gateway().standIn.url)));
+    expect(response.status).toBe(status);
+    expect(gateway().navigation.replacements).toBe(replacements);
+  });
+
   it('ignores a 403 from a host that is not the gateway', async () => {
     gateway().gateway.faults.status['*'] = 403;
     const other = new URL('/api/kesma.tv.ContentService/VodContentDetails', gateway().standIn.url);

@@ -17,6 +17,9 @@ export const SESSION_EXEMPT_PATHS: ReadonlySet<string> = new Set([
   '/api/pellamo.Pellamo/SHCameraStart',
 ]);
 
+/** Calls whose 401 is a refused sign-in or sign-out, not the end of a session. */
+export const SIGN_IN_PATHS = /^\/api\/kesma\.auth\.AuthService\/Exec(LoginAccTok|SessionLogout)$/;
+
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
 /**
@@ -71,7 +74,7 @@ export class QuaylineHttpClient implements HttpSender {
     const url = request.url.toString();
     log.finest(`Sending request to ${url}.`);
     const response = await this.traffic.track(request.url, () => this.exchange(request));
-    if (response.status === 403 && this.isSessionExpiry(request.url)) {
+    if (this.isSessionExpiry(response.status, request.url)) {
       log.info('API-GW session token expired. Redirecting to login.');
       const navigation = this.navigation;
       if (!navigation) throw new Error('The gateway session expired before the router was ready.');
@@ -81,10 +84,11 @@ export class QuaylineHttpClient implements HttpSender {
     return response;
   }
 
-  private isSessionExpiry(url: URL): boolean {
-    return (
-      url.hostname.startsWith(this.options.endpoints.hostPrefix) && !SESSION_EXEMPT_PATHS.has(url.pathname)
-    );
+  /** A 403 (but on the camera-storage paths) or a 401 (but on sign-in and sign-out) of the gateway. */
+  private isSessionExpiry(status: number, url: URL): boolean {
+    if (!url.hostname.startsWith(this.options.endpoints.hostPrefix)) return false;
+    if (status === 403) return !SESSION_EXEMPT_PATHS.has(url.pathname);
+    return status === 401 && !SIGN_IN_PATHS.test(url.pathname);
   }
 
   private async exchange(request: HttpRequest): Promise<StreamedResponse> {

@@ -105,6 +105,44 @@ describe('EventsCollector', () => {
   const added = () => store.saved;
   const actions = () => added().map((e) => e.eventAction);
 
+  describe('the end of a session', () => {
+    it('a sign-out sends what waits; what could not be sent is deleted, logged and counted', async () => {
+      const c = await collector();
+      c.onContentUpdated({ show: show('s1') });
+      c.addStartPauseEvent();
+      calls.failing = new Set([2]);
+      expect(await c.endSubscriberSession(true)).toBe(1);
+      expect(calls.sent.map((e) => e.action)).toEqual(['play']);
+      expect(store.records.size).toBe(0);
+      expect(c.pendingEvents.size).toBe(0);
+      expect(c.droppedAtSessionEnd).toBe(1);
+      // The next events wait for the next profile.
+      c.onContentUpdated({ show: show('s2') });
+      expect(c.pendingEvents.size).toBe(0);
+    });
+
+    it('an ended session sends nothing and deletes every stored event, those of earlier runs too', async () => {
+      const earlier = await collector('p-old');
+      earlier.onContentUpdated({ title: title('v1') });
+      const c = await collector();
+      c.onContentUpdated({ show: show('s1') });
+      expect(store.records.size).toBe(2);
+      expect(await c.endSubscriberSession(false)).toBe(2);
+      expect(calls.sent).toEqual([]);
+      expect(store.records.size).toBe(0);
+    });
+
+    it('a failed deletion is logged and tried again with the next one', async () => {
+      const c = await collector();
+      c.onContentUpdated({ show: show('s1') });
+      store.failDeletes = 1;
+      await c.endSubscriberSession(false);
+      expect(store.records.size).toBe(1);
+      await c.endSubscriberSession(false);
+      expect(store.records.size).toBe(0);
+    });
+  });
+
   describe('collection', () => {
     it.each([
       { seconds: 59, watched: false },

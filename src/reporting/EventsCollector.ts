@@ -76,6 +76,10 @@ export class EventsCollector implements EventsCollectorApi {
   private uploadTimer: unknown;
   /** Settles once the stored events of an earlier run are in the pending map. */
   readonly restored: Promise<void>;
+  /** The upload running now, if any: uploads go one after the other. */
+  private uploading: Promise<void> = Promise.resolve();
+  /** Events that could not be sent before their session ended and were deleted, over this run. */
+  droppedAtSessionEnd = 0;
 
   constructor(
     private readonly appEnvironment: ReportingEnvironment,
@@ -344,7 +348,55 @@ export class EventsCollector implements EventsCollectorApi {
     this.uploadTimer ??= this.clock.setInterval(() => void this.uploadEvents(), this.uploadInterval);
   }
 
-  async uploadEvents(): Promise<void> {
+  uploadEvents(): Promise<void> {
+    const run = this.uploading.then(() => this.uploadOnce());
+    this.uploading = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * Sign-out or an ended session: with `send`, the waiting events go out while the session still holds;
+   * what is left (everything, without `send`) is deleted here and from the local database, so no event
+   * of this subscriber outlives the session. Later events wait for the next profile.
+   */
+  async endSubscriberSession(send: boolean): Promise<number> {
+    this.reset();
+    await this.restored;
+    if (send) await this.uploadEvents();
+    else await this.uploading;
+    this.subscriberData = undefined;
+    // A save still in flight would put its record back after the deletion.
+    await Promise.all([...this.pendingEvents.values()].map((e) => e.saving));
+    const left = [...this.pendingEvents.keys()];
+    this.pendingEvents.clear();
+    let stored: string[] = [];
+    try {
+      stored = [...(await this.storageRepository.getReportEvents()).keys()];
+    } catch (error) {
+      log.warning('Could not read the stored events at the end of the session.', error);
+    }
+    const unsent = new Set([...left, ...stored].filter((id) => !this.uploadedNotDeleted.has(id)));
+    const ids = [...unsent, ...this.uploadedNotDeleted];
+    if (ids.length > 0) {
+      try {
+        await this.storageRepository.deleteReportEvents(ids);
+        this.uploadedNotDeleted.clear();
+      } catch (error) {
+        log.warning('Could not delete the stored events at the end of the session.', error);
+      }
+    }
+    const dropped = unsent.size;
+    if (dropped > 0) {
+      this.droppedAtSessionEnd += dropped;
+      log.warning(
+        `Deleted ${dropped} events that could not be sent before the session ended (${this.droppedAtSessionEnd} in this run).`,
+      );
+    }
+    log.finer('Subscriber data cleared.');
+    return dropped;
+  }
+
+  private async uploadOnce(): Promise<void> {
     if (!this.subscriberData) return;
     await this.retryFailedSaves();
     if (this.pendingEvents.size === 0) {

@@ -34,6 +34,12 @@ export class FakeNotificationsPlatform implements PushMessagingPort, LocalNotifi
     if (this.token instanceof Error) throw this.token;
     return this.token;
   }
+  /** Each deletion ends the token: the next one fetched is new. */
+  deletedTokens = 0;
+  async deleteToken(): Promise<void> {
+    this.deletedTokens += 1;
+    if (typeof this.token === 'string') this.token = `${this.token}-after-sign-out`;
+  }
   onTokenRefresh(listener: (token: string) => void): () => void {
     this.refreshes.add(listener);
     return () => this.refreshes.delete(listener);

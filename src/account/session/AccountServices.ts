@@ -11,6 +11,19 @@ export interface SubscriberDataSink {
   setSubscriberData(accountData: unknown): void;
   /** After logout: events wait for the next profile instead of going out under the old one. */
   clearSubscriberData?(): void;
+  /** Sign-out or an ended session: the waiting events go out first when `send`; the rest is deleted. */
+  endSubscriberSession?(send: boolean): Promise<number>;
+}
+
+/** This browser's push messaging, as a sign-out ends it. */
+export interface PushSession {
+  signOut(): Promise<void>;
+}
+
+/** Tells the app's other tabs of a sign-out, and hears theirs. */
+export interface SessionBroadcast {
+  signedOut(): void;
+  onSignedOutElsewhere(listener: () => void): () => void;
 }
 
 /** The TV repository's channel load, started after a sign-in. */

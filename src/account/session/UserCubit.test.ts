@@ -15,6 +15,7 @@ import {
 import { memoryStorageRepository } from '../../../test/memoryStorageRepository.ts';
 import { ParentalControl, RequestState } from '../../model/enumerations.ts';
 import { OidcTokens } from '../../model/session.ts';
+import { sessionEndNotice } from './sessionEndNotice.ts';
 import { initialUserState, UserCubit } from './UserCubit.ts';
 import type { UserEffect } from './UserEffect.ts';
 
@@ -177,6 +178,97 @@ describe('UserCubit', () => {
       expect(overlay.visible).toBe(false);
       expect(navigator.log).toEqual(['app LoginPageRoute']);
       expect(cubit.state.equals(initialUserState())).toBe(true);
+    });
+  });
+
+  describe('the end of a session', () => {
+    /** A user cubit whose events, push messaging and tabs write what happens to `steps`, in order. */
+    function ending() {
+      const steps: string[] = [];
+      const elsewhere = new Set<() => void>();
+      const tokenStored = () => (storage.values.has('api-gw-auth-token') ? 'token kept' : 'token gone');
+      const deps = harness.userCubitDependencies();
+      cubit = new UserCubit({
+        ...deps,
+        eventsCollector: {
+          ...deps.eventsCollector,
+          endSubscriberSession: async (send: boolean) => {
+            steps.push(`events ${send ? 'sent' : 'dropped'}, ${tokenStored()}`);
+            return 0;
+          },
+        },
+        push: { signOut: async () => void steps.push('push ended') },
+        sessionBroadcast: Promise.resolve({
+          signedOut: () => void steps.push(`tabs told, ${tokenStored()}`),
+          onSignedOutElsewhere: (listener: () => void) => {
+            elsewhere.add(listener);
+            return () => void elsewhere.delete(listener);
+          },
+        }),
+        navigator: Object.assign(Object.create(navigator) as typeof navigator, {
+          replaceAllWithLogin: async () => void steps.push(`welcome page, ${tokenStored()}`),
+        }),
+      });
+      const otherTabSignsOut = () => {
+        for (const listener of elsewhere) listener();
+      };
+      return { steps, otherTabSignsOut };
+    }
+
+    afterEach(() => sessionEndNotice.clear());
+
+    it('a sign-out sends the events while the session holds, ends push, deletes the tokens, tells the tabs', async () => {
+      signedIn();
+      const { steps } = ending();
+      await settle(40);
+      await cubit.logOut();
+      expect(steps).toEqual([
+        'events sent, token kept',
+        'push ended',
+        'tabs told, token gone',
+        'welcome page, token gone',
+      ]);
+      expect(sessionEndNotice.ended).toBe(false);
+    });
+
+    it('an ended session deletes the tokens before the welcome page, drops the events and notes why', async () => {
+      signedIn();
+      const { steps } = ending();
+      await settle(40);
+      await cubit.sessionEnded();
+      expect(steps).toEqual([
+        'events dropped, token gone',
+        'push ended',
+        'tabs told, token gone',
+        'welcome page, token gone',
+      ]);
+      expect(gateway.callsOf('execSessionLogout')).toHaveLength(0);
+      expect(storage.values.has('oidc-tokens')).toBe(false);
+      expect(sessionEndNotice.ended).toBe(true);
+      expect(cubit.state.equals(initialUserState())).toBe(true);
+    });
+
+    it('a session end during a sign-out (its own calls answered 403) adds nothing', async () => {
+      signedIn();
+      const { steps } = ending();
+      await settle(40);
+      const out = cubit.logOut();
+      await cubit.sessionEnded();
+      await out;
+      expect(steps.filter((s) => s.startsWith('welcome page'))).toHaveLength(1);
+      expect(sessionEndNotice.ended).toBe(false);
+    });
+
+    it("another tab's sign-out takes this tab to the welcome page; a tab signed out already stays", async () => {
+      signedIn();
+      const { steps, otherTabSignsOut } = ending();
+      await settle(40);
+      otherTabSignsOut();
+      await settle(20);
+      expect(steps).toEqual(['welcome page, token kept', 'events dropped, token kept', 'push ended']);
+      otherTabSignsOut();
+      await settle(20);
+      expect(steps).toHaveLength(3);
     });
   });
 

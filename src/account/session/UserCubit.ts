@@ -13,10 +13,13 @@ import type {
   AccountNavigator,
   ChannelListLoader,
   LoadingOverlay,
+  PushSession,
+  SessionBroadcast,
   SubscriberDataSink,
 } from './AccountServices.ts';
 import type { AccountStorage } from './AccountStorage.ts';
 import type { ProfileEdits } from './ProfileEdits.ts';
+import type { SessionExit } from './sessionEnding.ts';
 import type { UserEffect } from './UserEffect.ts';
 import type { UserRepository } from './UserRepository.ts';
 
@@ -48,6 +51,10 @@ export interface UserCubitDependencies {
   readonly navigator: AccountNavigator;
   /** The support log collection, where the platform has file logging. */
   readonly logCollection?: LogCollectorDeps;
+  /** This browser's push messaging, ended with the session. */
+  readonly push?: PushSession;
+  /** The app's other tabs, told of a sign-out (loaded after start-up). */
+  readonly sessionBroadcast?: Promise<SessionBroadcast>;
 }
 
 /** The app-wide state of the signed-in user: session token, user info, boxes, profiles. */
@@ -55,11 +62,20 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
   private readonly userRepository: UserRepository;
   private readonly storage: AccountStorage;
   private collector: Promise<LogCollector> | undefined;
+  /** A sign-out or a session end under way: a session end meanwhile adds nothing. */
+  private leaving = false;
+  private stopHearingTabs = () => {};
 
   constructor(private readonly deps: UserCubitDependencies) {
     super('UserCubit', initialUserState());
     this.userRepository = deps.userRepository;
     this.storage = deps.storageRepository;
+    // Another tab's sign-out; without the broadcast's code (a failed load) this tab hears none.
+    deps.sessionBroadcast?.then((tabs) => {
+      this.stopHearingTabs = tabs.onSignedOutElsewhere(
+        () => this.leaving || !this.state.user || void this.leave('elsewhere'),
+      );
+    }, String);
     void this.initialize();
     void this.resumeLogCollection();
   }
@@ -105,6 +121,7 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
   }
 
   override async close(): Promise<void> {
+    this.stopHearingTabs();
     void this.collector?.then((collector) => collector.close()).catch(() => {});
     await super.close();
   }
@@ -202,8 +219,8 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
    * always lands on a fresh login page with the initial state, also when the store fails.
    */
   async logOut(): Promise<void> {
+    this.leaving = true;
     log.finer('Logging out.');
-    this.deps.eventsCollector.clearSubscriberData?.();
     this.deps.loadingOverlay.show();
     // Browsers let the end-session window open only in the tap itself: before the store is read.
     const popup = this.deps.oidcClient.openWindow();
@@ -211,20 +228,26 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
     const request = this.userRepository.getEndSessionRequest();
     void this.endSession(popup, request);
     await request.catch(() => undefined);
+    await this.leave('signOut');
+  }
+
+  /**
+   * The gateway ended the session (its 401 or 403): the stored tokens go before the welcome page says
+   * so, so that a reload stays signed out; push, the unsent events and the other tabs end with it.
+   * Inside a sign-out it adds nothing.
+   */
+  async sessionEnded(): Promise<void> {
+    if (!this.leaving) await this.leave('ended');
+  }
+
+  private async leave(exit: SessionExit): Promise<void> {
+    this.leaving = true;
     try {
-      await this.userRepository.logout();
-      log.info('User has been logged out.');
-    } catch (error) {
-      log.warning('Deleting the stored credentials failed during logout.', error, stack(error));
+      const reset = () => this.isClosed || this.emit(initialUserState());
+      await (await import('./sessionEnding.ts')).leaveSession({ ...this.deps, reset }, exit);
     } finally {
-      this.deps.loadingOverlay.hide();
+      this.leaving = false;
     }
-    try {
-      await this.deps.navigator.replaceAllWithLogin();
-    } catch (error) {
-      log.warning('Could not open the login page after logout.', error, stack(error));
-    }
-    if (!this.isClosed) this.emit(initialUserState());
   }
 
   /**

@@ -271,6 +271,11 @@ export class UserRepository {
         log.warning(`API GW logout failed with na exception ${safeText(error)}. Ignoring.`);
       }
     }
+    await this.forgetSession();
+  }
+
+  /** Deletes the stored session token, sign-in tokens and user id, without a call: the session is over. */
+  async forgetSession(): Promise<void> {
     log.finer('Deleting user data.');
     this.sessionToken = undefined;
     await this.storage.deleteApiGwSessionToken();

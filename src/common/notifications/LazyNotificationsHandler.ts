@@ -21,6 +21,7 @@ export type NotificationsHandle = Pick<
   | 'setRouter'
   | 'setUserCubit'
   | 'showLocalNotification'
+  | 'signOut'
 >;
 
 type HandlerModule = { readonly NotificationsHandler: typeof NotificationsHandler };
@@ -69,6 +70,10 @@ export class LazyNotificationsHandler implements NotificationsHandle {
       this.handler?.refreshAuthorizationStatus(ask) ??
       this.loaded.then((h) => h.refreshAuthorizationStatus(ask))
     );
+  }
+
+  async signOut(): Promise<void> {
+    await (await this.loaded).signOut();
   }
 
   setRouter(router: HistoryRouter): void {

@@ -76,6 +76,23 @@ describe('NotificationsHandler', () => {
     expect(handler.pushToken).toBe('token-3');
   });
 
+  it('sign-out deletes the token and fetches a new one for the next sign-in; a failed deletion is logged', async () => {
+    const { platform, handler } = setUp();
+    await handler.initialized;
+    await handler.signOut();
+    expect(platform.deletedTokens).toBe(1);
+    expect(handler.pushToken).toBe('token-1-after-sign-out');
+
+    const lines: string[] = [];
+    const stop = Logger.root.listen((r) => lines.push(r.message));
+    platform.deleteToken = async () => {
+      throw new Error('push service away');
+    };
+    await handler.signOut();
+    stop();
+    expect(lines).toContain('Could not delete the messaging token.');
+  });
+
   it('local notifications that failed to start show a snackbar instead', async () => {
     const { platform, handler, snackbar } = setUp((p) => {
       p.localFails = true;

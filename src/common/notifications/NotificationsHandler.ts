@@ -207,6 +207,22 @@ export class NotificationsHandler {
     });
   }
 
+  /**
+   * Sign-out: pushes stop reaching this browser (the relay's stream closes, the subscription ends), and
+   * a new token, tied to no one, waits for the next sign-in.
+   */
+  async signOut(): Promise<void> {
+    await this.initialized;
+    this.messagingToken = undefined;
+    try {
+      await this.platform.push.deleteToken();
+      log.fine('Deleted the messaging token.');
+    } catch (error) {
+      log.warning('Could not delete the messaging token.', error, stackOf(error));
+    }
+    if (this.authorizationStatus.value === 'authorized') await this.fetchToken();
+  }
+
   onTokenRefresh(token: string): void {
     this.messagingToken = token;
     log.finer('Received a new messaging token.');

@@ -13,6 +13,8 @@ export interface PushMessagingPort {
    */
   requestPermission(): Promise<AuthorizationStatus>;
   getToken(): Promise<string>;
+  /** Sign-out: this browser stops receiving (stream closed, subscription ended); the next token is new. */
+  deleteToken(): Promise<void>;
   onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void): () => void;
   /** Messages received while a window of the app is visible. */
   onMessage(listener: (message: PushMessage) => void): () => void;

@@ -22,13 +22,6 @@ export class AppBlocObserver implements StateHolderObserver {
   onClose(holder: ObservedHolder): void {
     log.log(Level.BLOC_OBSERVER, `${holder.typeName} closed.`);
   }
-
-  /** Hands each new state to a measuring probe, only when a test or benchmark has set one. */
-  onChange(holder: ObservedHolder, state: unknown): void {
-    const probe = (globalThis as { __lumoStateProbe?: (typeName: string, state: unknown) => void })
-      .__lumoStateProbe;
-    if (typeof probe === 'function') probe(holder.typeName, state);
-  }
 }
 
 function stackOf(error: unknown): string | undefined {

@@ -49,6 +49,9 @@ class LazyWorkerMessaging implements PushMessagingPort, LocalNotificationsPort {
   async getToken(): Promise<string> {
     return (await this.loaded).getToken();
   }
+  async deleteToken(): Promise<void> {
+    return (await this.loaded).deleteToken();
+  }
   onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void): () => void {
     return this.listen((m) => m.onTokenRefresh(listener, onError));
   }
