@@ -85,9 +85,8 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       oidcClient,
       navigator: accountNavigator,
       push: props.notificationsHandler,
-      sessionBroadcast: import('../account/session/sessionEnding.ts').then((m) =>
-        m.browserSessionBroadcast(),
-      ),
+      // Other tabs hear of a sign-out where the browser has the channel.
+      tabs: globalThis.BroadcastChannel && new BroadcastChannel('lumo-session'),
       ...(props.logCollection ? { logCollection: props.logCollection } : {}),
     });
     const appCubit = new AppCubit(

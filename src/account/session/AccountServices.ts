@@ -20,10 +20,13 @@ export interface PushSession {
   signOut(): Promise<void>;
 }
 
-/** Tells the app's other tabs of a sign-out, and hears theirs. */
-export interface SessionBroadcast {
-  signedOut(): void;
-  onSignedOutElsewhere(listener: () => void): () => void;
+/**
+ * The app's tabs (a `BroadcastChannel` of their own): a message on it is a sign-out or an ended session
+ * in another tab.
+ */
+export interface TabChannel {
+  postMessage(message: unknown): void;
+  addEventListener(type: 'message', listener: () => void): void;
 }
 
 /** The TV repository's channel load, started after a sign-in. */

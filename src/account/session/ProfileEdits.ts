@@ -1,5 +1,5 @@
 import { Logger } from '../../core/logging/Logger.ts';
-import { RequestState } from '../../model/appEnumerations.ts';
+import { type ParentalControl, RequestState } from '../../model/appEnumerations.ts';
 import type { UserState } from '../../model/session.ts';
 import type { Profile } from './AccountMessages.ts';
 import type { LoadingOverlay, SubscriberDataSink } from './AccountServices.ts';
@@ -32,6 +32,34 @@ const DONE: Partial<Record<keyof Profile, string>> = {
   requirePin: 'Kids park exit PIN required flag changed successfully.',
   recommendationConsent: 'Recommendation success flag changed successfully.',
 };
+
+type FieldEdit = readonly [change: Partial<Profile>, before: string];
+
+// The change and the log line of its attempt, by what the user edits.
+const FIELD_EDITS = {
+  avatar: (url: string): FieldEdit => [{ avatarUrl: url }, `Updating profile avatar to ${url}.`],
+  name: (name: string): FieldEdit => [{ profileName: name }, `Updating profile name to ${name}.`],
+  gender: (gender: number): FieldEdit => [{ gender }, `Updating profile gender to ${gender}.`],
+  birthYear: (year: number | undefined): FieldEdit => [
+    { birthyear: year ?? -1 },
+    `Updating profile birth year to ${year}.`,
+  ],
+  parentalLevel: (level: ParentalControl): FieldEdit => [
+    { ageRating: level.label },
+    `Updating profile parental control level to ${level.name}.`,
+  ],
+  kidsParkExitPin: (required: boolean): FieldEdit => [
+    { requirePin: required },
+    `Updating kids park exit PIN required flag to ${required}.`,
+  ],
+  recommendationConsent: (consent: boolean): FieldEdit => [
+    { recommendationConsent: consent },
+    `Updating the recommendation success flag to ${consent}.`,
+  ],
+};
+
+export type FieldEdits = typeof FIELD_EDITS;
+export type FieldValue<K extends keyof FieldEdits> = Parameters<FieldEdits[K]>[0];
 
 /**
  * The edits of the profile in use and the change to another profile, loaded with the first of them:
@@ -77,6 +105,28 @@ export class ProfileEdits {
     } finally {
       host.loadingOverlay.hide();
     }
+  }
+
+  /** The PIN change the state holder has started (`isChangingPin` set), to its end and effect. */
+  async changePin(currentPin: string, newPin: string): Promise<void> {
+    const host = this.host;
+    log.fine('Changing PIN.');
+    try {
+      await host.userRepository.changePin(currentPin, newPin);
+      log.info('PIN has been updated.');
+      host.update({ isChangingPin: false });
+      host.emitEffect({ kind: 'PinChangedEffect' });
+    } catch (error) {
+      host.update({ isChangingPin: false });
+      log.warning('Failed to change PIN.', error, stack(error));
+      host.emitEffect({ kind: 'PinChangeFailedEffect' });
+    }
+  }
+
+  /** One field of the profile in use, as the user edits it. */
+  editField<K extends keyof FieldEdits>(kind: K, value: FieldValue<K>): Promise<boolean> {
+    const [change, before] = (FIELD_EDITS[kind] as (v: FieldValue<K>) => FieldEdit)(value);
+    return this.updateField(change, before);
   }
 
   /** One field of the profile in use changed; `before` is the log line of the attempt. */

@@ -198,13 +198,10 @@ describe('UserCubit', () => {
           },
         },
         push: { signOut: async () => void steps.push('push ended') },
-        sessionBroadcast: Promise.resolve({
-          signedOut: () => void steps.push(`tabs told, ${tokenStored()}`),
-          onSignedOutElsewhere: (listener: () => void) => {
-            elsewhere.add(listener);
-            return () => void elsewhere.delete(listener);
-          },
-        }),
+        tabs: {
+          postMessage: () => void steps.push(`tabs told, ${tokenStored()}`),
+          addEventListener: (_type: 'message', listener: () => void) => void elsewhere.add(listener),
+        },
         navigator: Object.assign(Object.create(navigator) as typeof navigator, {
           replaceAllWithLogin: async () => void steps.push(`welcome page, ${tokenStored()}`),
         }),

@@ -14,11 +14,11 @@ import type {
   ChannelListLoader,
   LoadingOverlay,
   PushSession,
-  SessionBroadcast,
   SubscriberDataSink,
+  TabChannel,
 } from './AccountServices.ts';
 import type { AccountStorage } from './AccountStorage.ts';
-import type { ProfileEdits } from './ProfileEdits.ts';
+import type { FieldEdits, FieldValue, ProfileEdits } from './ProfileEdits.ts';
 import type { SessionExit } from './sessionEnding.ts';
 import type { UserEffect } from './UserEffect.ts';
 import type { UserRepository } from './UserRepository.ts';
@@ -53,8 +53,8 @@ export interface UserCubitDependencies {
   readonly logCollection?: LogCollectorDeps;
   /** This browser's push messaging, ended with the session. */
   readonly push?: PushSession;
-  /** The app's other tabs, told of a sign-out (loaded after start-up). */
-  readonly sessionBroadcast?: Promise<SessionBroadcast>;
+  /** The app's other tabs, told of a sign-out. */
+  readonly tabs?: TabChannel;
 }
 
 /** The app-wide state of the signed-in user: session token, user info, boxes, profiles. */
@@ -64,18 +64,15 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
   private collector: Promise<LogCollector> | undefined;
   /** A sign-out or a session end under way: a session end meanwhile adds nothing. */
   private leaving = false;
-  private stopHearingTabs = () => {};
+  /** Another tab signed out: the stored session is gone, this tab leaves it too. */
+  private readonly signedOutElsewhere = () =>
+    this.leaving || this.isClosed || !this.state.user || void this.leave('elsewhere');
 
   constructor(private readonly deps: UserCubitDependencies) {
     super('UserCubit', initialUserState());
     this.userRepository = deps.userRepository;
     this.storage = deps.storageRepository;
-    // Another tab's sign-out; without the broadcast's code (a failed load) this tab hears none.
-    deps.sessionBroadcast?.then((tabs) => {
-      this.stopHearingTabs = tabs.onSignedOutElsewhere(
-        () => this.leaving || !this.state.user || void this.leave('elsewhere'),
-      );
-    }, String);
+    deps.tabs?.addEventListener('message', this.signedOutElsewhere);
     void this.initialize();
     void this.resumeLogCollection();
   }
@@ -121,7 +118,6 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
   }
 
   override async close(): Promise<void> {
-    this.stopHearingTabs();
     void this.collector?.then((collector) => collector.close()).catch(() => {});
     await super.close();
   }
@@ -312,59 +308,41 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
     return (await this.edits()).updateProfile(profile);
   }
 
-  async updateAvatar(url: string): Promise<boolean> {
-    return (await this.edits()).updateField({ avatarUrl: url }, `Updating profile avatar to ${url}.`);
+  updateAvatar(url: string): Promise<boolean> {
+    return this.editField('avatar', url);
   }
 
-  async updateName(name: string): Promise<boolean> {
-    return (await this.edits()).updateField({ profileName: name }, `Updating profile name to ${name}.`);
+  updateName(name: string): Promise<boolean> {
+    return this.editField('name', name);
   }
 
-  async updateGender(gender: number): Promise<boolean> {
-    return (await this.edits()).updateField({ gender }, `Updating profile gender to ${gender}.`);
+  updateGender(gender: number): Promise<boolean> {
+    return this.editField('gender', gender);
   }
 
-  async updateBirthYear(year: number | undefined): Promise<boolean> {
-    return (await this.edits()).updateField(
-      { birthyear: year ?? -1 },
-      `Updating profile birth year to ${year}.`,
-    );
+  updateBirthYear(year: number | undefined): Promise<boolean> {
+    return this.editField('birthYear', year);
   }
 
-  async updateParentalLevel(level: ParentalControl): Promise<boolean> {
-    return (await this.edits()).updateField(
-      { ageRating: level.label },
-      `Updating profile parental control level to ${level.name}.`,
-    );
+  updateParentalLevel(level: ParentalControl): Promise<boolean> {
+    return this.editField('parentalLevel', level);
   }
 
-  async updateKidsParkExitPinRequired(required: boolean): Promise<boolean> {
-    return (await this.edits()).updateField(
-      { requirePin: required },
-      `Updating kids park exit PIN required flag to ${required}.`,
-    );
+  updateKidsParkExitPinRequired(required: boolean): Promise<boolean> {
+    return this.editField('kidsParkExitPin', required);
   }
 
-  async updateRecommendationConsent(consent: boolean): Promise<boolean> {
-    return (await this.edits()).updateField(
-      { recommendationConsent: consent },
-      `Updating the recommendation success flag to ${consent}.`,
-    );
+  updateRecommendationConsent(consent: boolean): Promise<boolean> {
+    return this.editField('recommendationConsent', consent);
+  }
+
+  private async editField<K extends keyof FieldEdits>(kind: K, value: FieldValue<K>): Promise<boolean> {
+    return (await this.edits()).editField(kind, value);
   }
 
   async changePin(currentPin: string, newPin: string): Promise<void> {
     this.update({ isChangingPin: true });
-    log.fine('Changing PIN.');
-    try {
-      await this.userRepository.changePin(currentPin, newPin);
-      log.info('PIN has been updated.');
-      this.update({ isChangingPin: false });
-      this.emitEffect({ kind: 'PinChangedEffect' });
-    } catch (error) {
-      this.update({ isChangingPin: false });
-      log.warning('Failed to change PIN.', error, stack(error));
-      this.emitEffect({ kind: 'PinChangeFailedEffect' });
-    }
+    await (await this.edits()).changePin(currentPin, newPin);
   }
 
   async changeBox(box: DeviceListItem): Promise<void> {

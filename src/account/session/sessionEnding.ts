@@ -3,8 +3,8 @@ import type {
   AccountNavigator,
   LoadingOverlay,
   PushSession,
-  SessionBroadcast,
   SubscriberDataSink,
+  TabChannel,
 } from './AccountServices.ts';
 import { sessionEndNotice } from './sessionEndNotice.ts';
 import type { UserRepository } from './UserRepository.ts';
@@ -21,7 +21,7 @@ export interface SessionHost {
   readonly loadingOverlay: LoadingOverlay;
   readonly navigator: AccountNavigator;
   readonly push?: PushSession;
-  readonly sessionBroadcast?: Promise<SessionBroadcast>;
+  readonly tabs?: TabChannel;
   /** The user state back to its initial value. */
   reset(): void;
 }
@@ -58,8 +58,7 @@ export async function leaveSession(host: SessionHost, exit: SessionExit): Promis
       host.loadingOverlay.hide();
     }
   }
-  // Tabs are told where the broadcast's code has loaded.
-  (await host.sessionBroadcast?.catch(() => undefined))?.signedOut();
+  host.tabs?.postMessage('signed-out');
   await toWelcomePage(host);
 }
 
@@ -84,34 +83,4 @@ async function endTabSession(
   stops.push(host.push?.signOut() ?? Promise.resolve());
   for (const result of await Promise.allSettled(stops))
     if (result.status === 'rejected') log.warning('Could not end a part of the session.', result.reason);
-}
-
-const CHANNEL = 'lumo-session';
-const SIGNED_OUT = 'signed-out';
-
-/**
- * The app's tabs over one `BroadcastChannel`: a sign-out or an ended session in one tab sends every
- * other tab to the welcome page. Without the channel, tabs learn of it at their next gateway call.
- */
-export function browserSessionBroadcast(
-  Channel: typeof BroadcastChannel | undefined = globalThis.BroadcastChannel,
-): SessionBroadcast {
-  if (!Channel) {
-    log.info('No BroadcastChannel here: other tabs are not told of a sign-out.');
-    return { signedOut: () => {}, onSignedOutElsewhere: () => () => {} };
-  }
-  const channel = new Channel(CHANNEL);
-  const listeners = new Set<() => void>();
-  channel.addEventListener('message', (event: MessageEvent) => {
-    if ((event.data as { kind?: unknown } | null)?.kind !== SIGNED_OUT) return;
-    log.info('Signed out in another tab.');
-    for (const listener of listeners) listener();
-  });
-  return {
-    signedOut: () => channel.postMessage({ kind: SIGNED_OUT }),
-    onSignedOutElsewhere(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
 }
