@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Logger } from '../core/logging/Logger.ts';
-import { gatewayNavigationOf } from '../core/navigation/gatewayNavigationOf.ts';
 import { HistorySync } from '../core/navigation/HistorySync.ts';
 import { RouterView } from '../core/navigation/RouterView.tsx';
 import { ScreenViewObserver } from '../core/navigation/ScreenViewObserver.ts';
@@ -134,9 +133,8 @@ export function AppView({
   useEffect(() => {
     if (setup.started) return;
     setup.started = true;
-    const navigation = gatewayNavigationOf(setup.router);
     gatewayClient?.attachNavigation({
-      ...navigation,
+      isLoginOnTop: () => setup.router.root.topRoute?.name === 'LoginPageRoute',
       // The gateway ended the session: its tokens go, and the welcome page says so.
       replaceStackWithLogin: () => userCubit.sessionEnded(),
     });

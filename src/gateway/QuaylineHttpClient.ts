@@ -18,7 +18,7 @@ export const SESSION_EXEMPT_PATHS: ReadonlySet<string> = new Set([
 ]);
 
 /** Calls whose 401 is a refused sign-in or sign-out, not the end of a session. */
-export const SIGN_IN_PATHS = /\/AuthService\/Exec(LoginAccTok|SessionLogout)$/;
+export const SIGN_IN_PATHS = /\/Exec(LoginAccTok|SessionLogout)$/;
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 

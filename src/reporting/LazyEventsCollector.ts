@@ -66,9 +66,8 @@ export class LazyEventsCollector implements EventsCollectorApi {
   clearSubscriberData(): void {
     this.run((c) => c.clearSubscriberData());
   }
-  /** Loads the collector now if needed: the stored events of the session go too. */
+  /** With the collector: the stored events of the session go too. */
   async endSubscriberSession(send: boolean): Promise<number> {
-    this.startNow();
     return (await this.loaded).endSubscriberSession(send);
   }
   onContentUpdated(content: ReportedContent): void {

@@ -1,8 +1,9 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import { type ParentalControl, RequestState } from '../../model/appEnumerations.ts';
 import type { UserState } from '../../model/session.ts';
-import type { Profile } from './AccountMessages.ts';
+import type { DeviceListItem, Profile } from './AccountMessages.ts';
 import type { LoadingOverlay, SubscriberDataSink } from './AccountServices.ts';
+import type { AccountStorage } from './AccountStorage.ts';
 import type { UserEffect } from './UserEffect.ts';
 import type { UserRepository } from './UserRepository.ts';
 
@@ -16,6 +17,7 @@ export interface ProfileEditsHost {
   /** The session token the state holds, if any. */
   readonly token: string | null | undefined;
   readonly userRepository: UserRepository;
+  readonly storage: Pick<AccountStorage, 'saveStbId'>;
   readonly eventsCollector: SubscriberDataSink;
   readonly loadingOverlay: LoadingOverlay;
   update(changes: NonNullable<Parameters<UserState['copyWith']>[0]>): void;
@@ -62,8 +64,8 @@ export type FieldEdits = typeof FIELD_EDITS;
 export type FieldValue<K extends keyof FieldEdits> = Parameters<FieldEdits[K]>[0];
 
 /**
- * The edits of the profile in use and the change to another profile, loaded with the first of them:
- * the session's first page makes none.
+ * The edits of the profile in use, the change to another profile, the PIN and the box, loaded with the
+ * first of them: the session's first page makes none.
  */
 export class ProfileEdits {
   constructor(private readonly host: ProfileEditsHost) {}
@@ -104,6 +106,22 @@ export class ProfileEdits {
       }
     } finally {
       host.loadingOverlay.hide();
+    }
+  }
+
+  /** The box change the state holder has started (`isChangingBox` set), to its end and effect. */
+  async changeBox(box: DeviceListItem): Promise<void> {
+    const host = this.host;
+    log.fine(`Changing STB box to ${box.name} with id ${box.deviceId}`);
+    try {
+      await host.storage.saveStbId(box.deviceId);
+      log.info(`Changed STB to ${box.deviceId}.`);
+      host.update({ selectedBox: box, isChangingBox: false });
+      host.emitEffect({ kind: 'BoxChangedEffect', name: box.name });
+    } catch (error) {
+      host.update({ isChangingBox: false });
+      log.warning('Failed to change STB.', error, stack(error));
+      host.emitEffect({ kind: 'BoxChangeFailedEffect' });
     }
   }
 

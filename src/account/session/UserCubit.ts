@@ -297,6 +297,7 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
         return host.state.quaylineToken;
       },
       userRepository: this.userRepository,
+      storage: this.storage,
       eventsCollector: this.deps.eventsCollector,
       loadingOverlay: this.deps.loadingOverlay,
       update: (changes) => this.update(changes),
@@ -347,17 +348,7 @@ export class UserCubit extends EffectCubit<UserState, UserEffect> {
 
   async changeBox(box: DeviceListItem): Promise<void> {
     this.update({ isChangingBox: true });
-    log.fine(`Changing STB box to ${box.name} with id ${box.deviceId}`);
-    try {
-      await this.storage.saveStbId(box.deviceId);
-      log.info(`Changed STB to ${box.deviceId}.`);
-      this.update({ selectedBox: box, isChangingBox: false });
-      this.emitEffect({ kind: 'BoxChangedEffect', name: box.name });
-    } catch (error) {
-      this.update({ isChangingBox: false });
-      log.warning('Failed to change STB.', error, stack(error));
-      this.emitEffect({ kind: 'BoxChangeFailedEffect' });
-    }
+    await (await this.edits()).changeBox(box);
   }
 
   /** Activates another profile on the session; the adult PIN never carries over to it. */
