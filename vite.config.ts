@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, minifySync } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './scripts/precompress.mjs';
 import { START_FRAME_TAG, startFrameScript } from './scripts/startFrameScript.mjs';
 
 // The dark palette's background, under the splash and the installed app's window.
@@ -93,6 +94,18 @@ export default defineConfig({
       },
       devOptions: { enabled: false },
     }),
+    // Last of all, once the service worker is written too: every text file gets its compressed copies.
+    {
+      name: 'precompress',
+      apply: 'build',
+      closeBundle: {
+        order: 'post',
+        sequential: true,
+        handler() {
+          precompress(join(import.meta.dirname, 'dist'));
+        },
+      },
+    },
   ],
   build: {
     outDir: 'dist',

@@ -1,11 +1,11 @@
-// Fails when the JavaScript the built app loads before its first page passes the start-up budget: the
+// Fails when the JavaScript the built app loads before its first page passes the start-up budget, as
+// the server sends it (the build's gzip copies, scripts/precompress.mjs): the
 // first load (the entry and every chunk it imports statically, as the build's manifest in dist/.vite
 // names them), and everything asked for before the first main page shows (the first load, the classic
 // scripts index.html names, and the modules the first main page loads on demand with what they import).
 // What the first main page does not draw loads on demand, so new features leave these figures alone.
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 const FIRST_LOAD_KIB = 150;
 // The goal for all the JavaScript before the first main page, and the ceiling it may not pass
@@ -70,7 +70,16 @@ const filesOf = (keys) => {
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const classic = [...html.matchAll(/<script\b(?![^>]*type="module")[^>]*\bsrc="\/([^"]+)"/g)].map((m) => m[1]);
 
-const gzipOf = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+// The build's own gzip copy, which the server sends as it is (browsers that take brotli get less).
+const gzipOf = (file) => {
+  try {
+    return statSync(join(dist, `${file}.gz`)).size;
+  } catch {
+    console.error(`check-startup-size: the build wrote no ${file}.gz (see scripts/precompress.mjs).`);
+    process.exit(1);
+  }
+};
+const brotliOf = (file) => statSync(join(dist, `${file}.br`)).size;
 const firstLoad = filesOf(['index.html']);
 const beforeMain = new Set([...firstLoad, ...classic, ...filesOf(FIRST_MAIN_PAGE_ON_DEMAND)]);
 const sizes = new Map([...beforeMain].map((file) => [file, gzipOf(file)]));
@@ -97,7 +106,9 @@ if (before > BEFORE_MAIN_CEILING_KIB) {
   );
 }
 if (failed) process.exit(1);
+const brotliKib = (files) => [...files].reduce((sum, file) => sum + brotliOf(file), 0) / 1024;
 console.log(
   `check-startup-size: first load ${first.toFixed(1)} KiB gzip of JavaScript (budget ${FIRST_LOAD_KIB} KiB); ` +
-    `before the first main page ${before.toFixed(1)} KiB (ceiling ${BEFORE_MAIN_CEILING_KIB} KiB, goal ${BEFORE_MAIN_GOAL_KIB} KiB).`,
+    `before the first main page ${before.toFixed(1)} KiB (ceiling ${BEFORE_MAIN_CEILING_KIB} KiB, goal ${BEFORE_MAIN_GOAL_KIB} KiB); ` +
+    `as brotli ${brotliKib(firstLoad).toFixed(1)} and ${brotliKib(beforeMain).toFixed(1)} KiB.`,
 );

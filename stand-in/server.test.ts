@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Mount } from './Mount.ts';
 import { type StandIn, startStandIn } from './server.ts';
@@ -25,6 +26,10 @@ describe('stand-in server', () => {
     appDir = await mkdtemp(join(tmpdir(), 'lumo-app-'));
     await writeFile(join(appDir, 'index.html'), '<p>app</p>');
     await writeFile(join(appDir, 'app.js'), 'export {}');
+    // A file with the build's compressed copies beside it.
+    await writeFile(join(appDir, 'pre.js'), 'export const pre = 1;');
+    await writeFile(join(appDir, 'pre.js.br'), brotliCompressSync('export const pre = 1;'));
+    await writeFile(join(appDir, 'pre.js.gz'), gzipSync('export const pre = 1;'));
     await mkdir(join(appDir, 'assets'));
     await writeFile(join(appDir, 'assets', 'index-abc.js.map'), '{"sources":["src/main.tsx"]}');
     standIn = await startStandIn({ port: 0, appDir, mounts: [echo] });
@@ -50,17 +55,20 @@ describe('stand-in server', () => {
   });
 
   it.each([
-    [true, 'gzip, br', 'gzip'],
-    [true, 'identity', null],
-    [false, 'gzip, br', null],
-  ])("with gzip %s, sends the app's text for accept-encoding %s as %s", async (gzip, accepted, encoding) => {
+    [true, '/app.js', 'gzip, br', 'gzip', 'export {}'],
+    [true, '/app.js', 'identity', null, 'export {}'],
+    [false, '/app.js', 'gzip, br', null, 'export {}'],
+    [true, '/pre.js', 'gzip, br', 'br', 'export const pre = 1;'],
+    [true, '/pre.js', 'gzip', 'gzip', 'export const pre = 1;'],
+    [true, '/pre.js', 'identity', null, 'export const pre = 1;'],
+  ])('with gzip %s, sends %s for accept-encoding %s as %s', async (gzip, path, accepted, encoding, text) => {
     const zipping = gzip ? await startStandIn({ port: 0, appDir, mounts: [], gzip: true }) : standIn;
-    const res = await fetch(`${zipping.url}/app.js`, { headers: { 'accept-encoding': accepted } });
+    const res = await fetch(`${zipping.url}${path}`, { headers: { 'accept-encoding': accepted } });
     // The body is read before its server closes.
     const body = await res.text();
     if (zipping !== standIn) await zipping.close();
     expect(res.headers.get('content-encoding')).toBe(encoding);
-    expect(body).toBe('export {}');
+    expect(body).toBe(text);
   });
 
   it.each(['/', '/app.js', '/missing.js', '/api/x', '/__stand-in/faults/nobody'])(

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, extname, join, normalize, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
+import { COMPRESSED_TYPES } from '../scripts/precompress.mjs';
 import { CSP_REPORT_PATH } from './csp/cspReports.ts';
 
 const types: Record<string, string> = {
@@ -127,11 +128,11 @@ export function serveStatic(root: string, options: { gzip?: boolean } = {}) {
     const found =
       (await fileAt(file)) ?? (extname(pathname) === '' ? await fileAt(`${file}.html`) : undefined);
     const peers = standInPeers(req);
-    const gzipOk = options.gzip === true && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-    if (found) return send(res, found, req.method === 'HEAD', peers, gzipOk);
+    const accepted = options.gzip === true ? acceptedEncodings(req) : [];
+    if (found) return send(res, found, req.method === 'HEAD', peers, accepted);
     if (extname(pathname) === '') {
       const index = await fileAt(join(base, 'index.html'));
-      if (index) return send(res, index, req.method === 'HEAD', peers, gzipOk);
+      if (index) return send(res, index, req.method === 'HEAD', peers, accepted);
       res.writeHead(503, { 'content-type': 'text/plain' }).end('The app is not built: run npm run build.');
       return;
     }
@@ -150,9 +151,18 @@ async function fileAt(path: string): Promise<string | undefined> {
   return undefined;
 }
 
-// With the gzip option text travels gzipped, as a production web server or CDN sends it; pictures and
-// fonts are compressed already.
-const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+// With the gzip option text travels compressed, as a production web server or CDN sends it: the
+// build's own brotli or gzip copy where the browser takes it (made once, at the best level), else
+// gzipped here. Pictures and fonts are compressed already.
+const COMPRESSED = COMPRESSED_TYPES;
+type Encoding = 'br' | 'gzip';
+const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+/** The encodings the request takes that the stand-in sends, best first. */
+function acceptedEncodings(req: IncomingMessage): Encoding[] {
+  const header = String(req.headers['accept-encoding'] ?? '');
+  return (['br', 'gzip'] as const).filter((name) => new RegExp(`\\b${name}\\b`).test(header));
+}
 const gzipped = new Map<string, { key: string; body: Promise<Buffer> }>();
 
 async function gzipOf(file: string): Promise<Buffer> {
@@ -171,7 +181,7 @@ async function send(
   file: string,
   headOnly: boolean,
   peers: PeerOrigins,
-  gzipOk = false,
+  accepted: readonly Encoding[] = [],
 ): Promise<void> {
   const type = types[extname(file)] ?? 'application/octet-stream';
   // The service worker is looked up afresh on every start, so a new version is found at once.
@@ -181,16 +191,32 @@ async function send(
       ? 'no-store'
       : 'no-cache';
   const headers = { 'content-type': type, 'cache-control': cache, ...securityHeaders(file, peers) };
-  if (gzipOk && COMPRESSED.has(extname(file))) {
-    const body = await gzipOf(file);
-    res.writeHead(200, {
-      ...headers,
-      'content-encoding': 'gzip',
-      vary: 'accept-encoding',
-      'content-length': body.length,
-    });
-    res.end(headOnly ? undefined : body);
-    return;
+  if (accepted.length > 0 && COMPRESSED.has(extname(file))) {
+    for (const encoding of accepted) {
+      const copy = await fileAt(file + SUFFIX[encoding]);
+      if (!copy) continue;
+      const { size } = await stat(copy);
+      res.writeHead(200, {
+        ...headers,
+        'content-encoding': encoding,
+        vary: 'accept-encoding',
+        'content-length': size,
+      });
+      if (headOnly) res.end();
+      else createReadStream(copy).pipe(res);
+      return;
+    }
+    if (accepted.includes('gzip')) {
+      const body = await gzipOf(file);
+      res.writeHead(200, {
+        ...headers,
+        'content-encoding': 'gzip',
+        vary: 'accept-encoding',
+        'content-length': body.length,
+      });
+      res.end(headOnly ? undefined : body);
+      return;
+    }
   }
   res.writeHead(200, headers);
   if (headOnly) {
