@@ -150,16 +150,17 @@ test.describe('the guide data in Chromium against the stand-in', () => {
     openHarness,
     faults,
   }) => {
-    faults('gateway', { guideDay: { '+1': { status: 500 } } });
+    // Today comes first, then the days around it: 0, +1, -1, +2, -2, +3, -3, ...
+    faults('gateway', { guideDay: { '-3': { status: 500 } } });
     const page = await openPage(openHarness);
     expect(await onGuide(page, 'startKesma')).toBe('error');
-    for (const offset of [-7, -3, 0])
+    for (const offset of [-2, 0, 3])
       expect(await storedStarting(page, offset)).toHaveLength(guideDayCount(offset));
-    expect(await storedStarting(page, 1)).toEqual([]);
+    for (const offset of [-3, -7]) expect(await storedStarting(page, offset)).toEqual([]);
     expect(await onGuide(page, 'stamp')).toBeUndefined();
     faults('gateway', { guideDay: {} });
     expect(await onGuide(page, 'kesmaSynced')).toBe('success');
-    expect(await storedStarting(page, 2)).toHaveLength(guideDayCount(2));
+    expect(await storedStarting(page, -7)).toHaveLength(guideDayCount(-7));
     expect(await onGuide(page, 'stamp')).toBe(gateway.state.guide.lastModified);
   });
 
@@ -177,11 +178,11 @@ test.describe('the guide data in Chromium against the stand-in', () => {
     );
 
     const fresh = await openPage(openHarness);
-    faults('gateway', { guideDay: { '0': { corrupt: true } } });
+    faults('gateway', { guideDay: { '-1': { corrupt: true } } });
     await onGuide(fresh, 'clearResetFlag');
     expect(await onGuide(fresh, 'startKesma')).toBe('error');
-    expect(await storedStarting(fresh, 0)).toEqual([]);
-    expect(await storedStarting(fresh, -1)).toHaveLength(guideDayCount(-1));
+    expect(await storedStarting(fresh, -1)).toEqual([]);
+    expect(await storedStarting(fresh, 0)).toHaveLength(guideDayCount(0));
   });
 
   test('runs the reset of a language switch after the slow sync under way: every stored category is English', async ({

@@ -237,7 +237,7 @@ test.describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () 
     await close();
   });
 
-  test('shows a card without details when they fail, and no programme while the sync runs', async ({
+  test('shows a card without details when they fail, and no programme when the sync fails', async ({
     open,
   }) => {
     const details = '/api/kesma.tv.ContentService/EpgContentDetails';
@@ -260,9 +260,10 @@ test.describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () 
     expect(await card.getByTestId('show-description').count()).toBe(0);
     delete gateway.faults.status[details];
 
-    // While a sync hangs on a day, a channel's timeline has no programme to show.
+    // A channel's timeline opened while the sync runs waits for it; a sync failing on a day leaves
+    // it no programme to show.
     await page.getByTestId('epg-back-to-guide').click();
-    gateway.faults.guideDay = { '+1': { delayMs: 30_000 } };
+    gateway.faults.guideDay = { '-7': { status: 500 } };
     await page.reload();
     const icon = page.getByTestId('epg-timeline-row-pop-tv').getByRole('button', { name: 'POP TV' });
     await icon.click({ timeout: 30_000 });

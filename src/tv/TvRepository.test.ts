@@ -255,16 +255,17 @@ describe('TvRepository guide sync', () => {
     const { storage, gateway, repository, writes, ids } = await guideSetUp();
     await repository.syncEpg();
     expect(gateway.requests).toEqual(
-      [3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13].map((day) => ({ day, lastModified: undefined })),
+      // Today (the 10th) first, then the days around it, nearest first.
+      [10, 11, 9, 12, 8, 13, 7, 6, 5, 4, 3].map((day) => ({ day, lastModified: undefined })),
     );
-    expect(await storage.getLastModifiedEpg()).toBe('stamp of the 3.');
+    expect(await storage.getLastModifiedEpg()).toBe('stamp of the 10.');
     expect(writes).toHaveBeenCalledTimes(11);
     expect(await ids(local(5, 3), local(5, 14, 1))).toHaveLength(44);
 
     gateway.requests = [];
     writes.mockClear();
     await repository.syncEpg();
-    expect(gateway.requests.map((r) => r.lastModified)).toEqual(Array(11).fill('stamp of the 3.'));
+    expect(gateway.requests.map((r) => r.lastModified)).toEqual(Array(11).fill('stamp of the 10.'));
     expect(writes).not.toHaveBeenCalled();
   });
 
@@ -302,7 +303,7 @@ describe('TvRepository guide sync', () => {
       return write(...args);
     });
     const sync = repository.syncEpg();
-    await vi.waitFor(() => expect(gateway.requests.map((r) => r.day)).toEqual([3, 4, 5, 6]));
+    await vi.waitFor(() => expect(gateway.requests.map((r) => r.day)).toEqual([10, 11, 9, 12]));
     // The first day's write holds the pass; the third day after it waits for it.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(gateway.requests).toHaveLength(4);
@@ -314,23 +315,23 @@ describe('TvRepository guide sync', () => {
 
   it('keeps the days before a failing day, keeps the stamp and fails; the next pass completes', async () => {
     const { storage, gateway, repository, ids } = await guideSetUp();
-    gateway.fail.set(11, new Error('Request failed with code: 500.'));
+    gateway.fail.set(6, new Error('Request failed with code: 500.'));
     await expect(repository.syncEpg()).rejects.toThrow(
       'EPG sync failed with an error Error: Request failed with code: 500..',
     );
     // A day not stored yet ends the pass: a later day stored after it would make it look known.
     // The day after it was already asked for and is dropped unread.
-    expect(gateway.requests.map((r) => r.day)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(gateway.requests.map((r) => r.day)).toEqual([10, 11, 9, 12, 8, 13, 7, 6, 5]);
     expect(await storage.getLastModifiedEpg()).toBeUndefined();
-    expect(await ids(local(5, 3), local(5, 10, 23, 59))).toHaveLength(32);
-    expect(await ids(local(5, 11, 1), local(5, 14))).toEqual([]);
+    expect(await ids(local(5, 7), local(5, 14, 1))).toHaveLength(28);
+    expect(await ids(local(5, 3), local(5, 6, 23, 59))).toEqual([]);
 
     gateway.fail.clear();
     gateway.requests = [];
     await repository.syncEpg();
     // No stamp was ever stored: every day comes whole again, and the stored ones are replaced by id.
     expect(gateway.requests.filter((r) => r.lastModified === undefined)).toHaveLength(11);
-    expect(await storage.getLastModifiedEpg()).toBe('stamp of the 3.');
+    expect(await storage.getLastModifiedEpg()).toBe('stamp of the 10.');
     expect(await ids(local(5, 3), local(5, 14, 1))).toHaveLength(44);
   });
 
@@ -339,8 +340,8 @@ describe('TvRepository guide sync', () => {
     await repository.syncEpg();
     const before = await ids(local(5, 4), local(5, 5, 23, 59));
     gateway.stamp = 'later';
-    gateway.fail.set(4, new Error('Request failed with code: 502.'));
-    gateway.corrupt.add(5);
+    gateway.fail.set(5, new Error('Request failed with code: 502.'));
+    gateway.corrupt.add(4);
     gateway.changes.set(12, { b: [{ id: 'b-new', start: local(5, 12, 12), end: local(5, 12, 13) }] });
     await expect(repository.syncEpg()).rejects.toThrow(
       'EPG sync failed with an error Error: Request failed with code: 502..',
@@ -352,7 +353,7 @@ describe('TvRepository guide sync', () => {
       'b-new',
       'b-5.12-late',
     ]);
-    expect(await storage.getLastModifiedEpg()).toBe('stamp of the 3.');
+    expect(await storage.getLastModifiedEpg()).toBe('stamp of the 10.');
   });
 
   it('runs a reset after the sync under way; syncs asked for while one waits join it', async () => {
@@ -391,7 +392,7 @@ describe('TvRepository guide sync', () => {
     expect(gateway.requests).toHaveLength(11);
     const ranges = provider.getEpgData.mock.calls.map(([, r]) => [Number(r.startEpoch), Number(r.endEpoch)]);
     expect(ranges).toEqual(
-      [-7, -6, -5, -4, -3, -2, -1, 0, 1, 2, 3].map((n) => [
+      [0, 1, -1, 2, -2, 3, -3, -4, -5, -6, -7].map((n) => [
         today / 1000 + n * 86_400,
         (tomorrow - 1000) / 1000 + n * 86_400,
       ]),

@@ -115,6 +115,9 @@ export class TvRepository {
   getEpgShowsForRange(start: Date, end: Date): Promise<Map<string, EpgShow[]>> {
     return this.guide.getEpgShowsForRange(start, end);
   }
+  watchStoredEpgDays(listener: (day: Date) => void) {
+    return this.guide.watchStoredEpgDays(listener);
+  }
   getEpgShowsForChannel(channelId: string, start: Date, end: Date) {
     return this.guide.getEpgShowsForChannel(channelId, start, end);
   }

@@ -62,6 +62,7 @@ function setUp(quiet: 'told' | 'absent' | 'failing' = 'told') {
     decodeEpgDay: async () => undefined,
     saved: [] as string[],
     saveLastModifiedEpg: async (v: string) => void storage.saved.push(v),
+    deleteLastModifiedEpg: async () => {},
   };
   const sync = runGuideSync({
     provider,
@@ -84,19 +85,20 @@ async function answerAll(asked: unknown[], answers: Array<() => void>, sync: Pro
   expect(asked).toHaveLength(11);
 }
 
-const ELEVEN_DAYS = [3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13];
+// Today is the 10th: it comes first, then the days around it, nearest first.
+const ELEVEN_DAYS = [10, 11, 9, 12, 8, 13, 7, 6, 5, 4, 3];
 
 describe('runGuideSync and the user requests', () => {
   it('asks for no day while a user request is in flight, then goes on in day order', async () => {
     const { traffic, asked, answers, storage, sync } = setUp();
-    await vi.waitFor(() => expect(asked.map((a) => a.day)).toEqual([3, 4]));
+    await vi.waitFor(() => expect(asked.map((a) => a.day)).toEqual([10, 11]));
     traffic.start();
     answers.shift()!();
     // The first day is in; the third waits for the user's request to be answered.
     await vi.waitFor(() => expect(traffic.waits).toBe(1));
     expect(asked).toHaveLength(2);
     traffic.finish();
-    await vi.waitFor(() => expect(asked.map((a) => a.day)).toEqual([3, 4, 5]));
+    await vi.waitFor(() => expect(asked.map((a) => a.day)).toEqual([10, 11, 9]));
     traffic.start();
     answers.shift()!();
     await vi.waitFor(() => expect(traffic.waits).toBe(2));
@@ -124,6 +126,8 @@ describe('runGuideSync and the user requests', () => {
  */
 function pipeline(script: {
   known?: boolean;
+  /** With `known`: the date of the latest stored day (the 13th unless told). */
+  latestSaved?: number;
   failFetch?: number[];
   unreadable?: number[];
   failWrite?: number[];
@@ -155,7 +159,8 @@ function pipeline(script: {
   const storage = {
     saved: [] as string[],
     getLastModifiedEpg: async () => (script.known ? 'old stamp' : undefined),
-    getLatestSavedEpgDate: async () => (script.known ? new Date(2024, 4, 13, 22) : undefined),
+    getLatestSavedEpgDate: async () =>
+      script.known ? new Date(2024, 4, script.latestSaved ?? 13, 22) : undefined,
     deleteEpgOlderThan: async () => {},
     replaceEpgDay: async (start: Date, _end: Date, changed: readonly string[], shows: { id: string }[]) => {
       const day = start.getDate();
@@ -175,7 +180,7 @@ function pipeline(script: {
     },
     saveLastModifiedEpg: async (stamp: string) => void storage.saved.push(stamp),
     deleteEpgData: async () => void events.push('reset'),
-    deleteLastModifiedEpg: async () => {},
+    deleteLastModifiedEpg: async () => void events.push('stamp deleted'),
   };
   const provider = {
     getEpgData: async (_: string | undefined, request: { startEpoch: bigint }) => {
@@ -217,19 +222,19 @@ describe.each([
     const { events, written, storage, deps } = pipeline({ away });
     await runGuideSync(deps).finally(() => events.push('end'));
     expect(events.slice(0, 9)).toEqual([
-      'decode 3',
-      'read 3',
-      'write 3',
-      'stored 3',
-      'decode 4',
-      'read 4',
-      'write 4',
-      'stored 4',
-      'decode 5',
+      'decode 10',
+      'read 10',
+      'write 10',
+      'stored 10',
+      'decode 11',
+      'read 11',
+      'write 11',
+      'stored 11',
+      'decode 9',
     ]);
     expectBounded(events);
     expect(written).toEqual(ELEVEN_DAYS.map(day));
-    expect(storage.saved).toEqual(['stamp 3']);
+    expect(storage.saved).toEqual(['stamp 10']);
   });
 
   it.each([
@@ -238,28 +243,35 @@ describe.each([
       script: { failWrite: [7] },
       error: 'EPG sync failed with an error Error: disk full on the 7..',
       around: ['write 7', 'write 7 failed', 'end'],
-      writtenDays: [3, 4, 5, 6].map(day),
+      writtenDays: [10, 11, 9, 12, 8, 13].map(day),
     },
     {
       name: 'an unreadable new day ends the pass; the days before it are stored',
       script: { unreadable: [8] },
       error: 'is not readable: Error: bad bytes of the 8..',
-      around: ['write 7', 'stored 7', 'decode 8', 'unreadable 8', 'end'],
-      writtenDays: [3, 4, 5, 6, 7].map(day),
+      around: ['write 12', 'stored 12', 'decode 8', 'unreadable 8', 'end'],
+      writtenDays: [10, 11, 9, 12].map(day),
     },
     {
       name: 'a new day not answered ends the pass after the write under way',
       script: { failFetch: [8] },
       error: 'EPG sync failed with an error Error: no answer for the 8..',
-      around: ['write 7', 'stored 7', 'end'],
-      writtenDays: [3, 4, 5, 6, 7].map(day),
+      around: ['write 12', 'stored 12', 'end'],
+      writtenDays: [10, 11, 9, 12].map(day),
     },
     {
       name: 'stored days not answered or unreadable are passed over; the first failure is reported',
-      script: { known: true, failFetch: [5], unreadable: [8] },
-      error: 'EPG sync failed with an error Error: no answer for the 5..',
-      around: ['write 7', 'stored 7', 'decode 8', 'unreadable 8', 'decode 9', 'read 9', 'write 9'],
-      writtenDays: [3, 4, 6, 7, 9, 10, 11, 12, 13].map(changedDay),
+      script: { known: true, failFetch: [8], unreadable: [5] },
+      error: 'EPG sync failed with an error Error: no answer for the 8..',
+      around: ['write 6', 'stored 6', 'decode 5', 'unreadable 5', 'decode 4', 'read 4', 'write 4'],
+      writtenDays: [10, 11, 9, 12, 13, 7, 6, 4, 3].map(changedDay),
+    },
+    {
+      name: 'a new day not answered after a later one was stored ends the pass and drops the stamp',
+      script: { known: true, latestSaved: 8, failFetch: [9] },
+      error: 'EPG sync failed with an error Error: no answer for the 9..',
+      around: ['write 11', 'stored 11', 'stamp deleted', 'end'],
+      writtenDays: [day(10), day(11)],
     },
   ])('$name', async ({ script, error, around, writtenDays }) => {
     const { events, written, storage, deps } = pipeline({ ...script, away });
@@ -288,7 +300,31 @@ describe.each([
     await expect(reset).rejects.toThrow('no answer for the 8.');
     expect(events).toContain('reset');
     const first = events.slice(0, events.indexOf('reset'));
-    expect(first.at(-1)).toBe('stored 7');
-    expect(first.filter((e) => e.startsWith('write '))).toHaveLength(5);
+    expect(first.at(-1)).toBe('stored 12');
+    expect(first.filter((e) => e.startsWith('write '))).toHaveLength(4);
+  });
+
+  it('tells each stored day at once, and the days stored before a watch begins', async () => {
+    const { events, deps } = pipeline({ away });
+    const jobs = new GuideJobs(deps);
+    const told: string[] = [];
+    const end = jobs.watchStoredDays((d) => told.push(`told ${d.getDate()}`));
+    const seen: string[] = [];
+    jobs.watchStoredDays((d) => {
+      seen.push(`${d.getDate()}`);
+      events.push(`told ${d.getDate()}`);
+    });
+    await jobs.sync();
+    end();
+    // Today is told the moment it is stored, before the next day is written.
+    expect(events.slice(events.indexOf('stored 10'), events.indexOf('stored 10') + 2)).toEqual([
+      'stored 10',
+      'told 10',
+    ]);
+    expect(told).toEqual(ELEVEN_DAYS.map((d) => `told ${d}`));
+    const late: number[] = [];
+    jobs.watchStoredDays((d) => late.push(d.getDate()));
+    expect(late.sort((a, b) => a - b)).toEqual([...ELEVEN_DAYS].sort((a, b) => a - b));
+    expect(seen).toHaveLength(11);
   });
 });

@@ -28,22 +28,49 @@ export interface GuideSyncDeps {
     | 'replaceEpgDay'
     | 'decodeEpgDay'
     | 'saveLastModifiedEpg'
+    | 'deleteLastModifiedEpg'
   >;
   now: () => Date;
   /** Gives the main thread back while a large day is decoded; `yieldToMain` when not given. */
   pause: (() => Promise<void>) | undefined;
+  /** Told each day (its local midnight) once it is stored. */
+  onDayStored?: (start: Date) => void;
 }
 
 /** The guide's jobs, one at a time: a reset waits for a running sync; a sync asked for while one waits joins it. */
 export class GuideJobs {
   private readonly queue = new SerialTaskQueue();
   private waiting: { started: boolean; job: Promise<void> } | undefined;
+  /** The days (local midnights, ms) stored since the app started or the guide was reset. */
+  private readonly storedDays = new Set<number>();
+  private readonly listeners = new Set<(day: Date) => void>();
+  private readonly deps: GuideSyncDeps & {
+    storage: Pick<TvStorage, 'deleteEpgData' | 'deleteLastModifiedEpg'>;
+  };
 
   constructor(
-    private readonly deps: GuideSyncDeps & {
+    deps: GuideSyncDeps & {
       storage: Pick<TvStorage, 'deleteEpgData' | 'deleteLastModifiedEpg'>;
     },
-  ) {}
+  ) {
+    this.deps = {
+      provider: deps.provider,
+      storage: deps.storage,
+      now: deps.now,
+      pause: deps.pause,
+      onDayStored: (day) => {
+        this.storedDays.add(day.getTime());
+        for (const listener of [...this.listeners]) listener(day);
+      },
+    };
+  }
+
+  /** Calls back with each day stored so far, then with each one stored from now on, until the returned end. */
+  watchStoredDays(listener: (day: Date) => void): () => void {
+    for (const day of [...this.storedDays]) listener(new Date(day));
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 
   sync(): Promise<void> {
     if (this.waiting && !this.waiting.started) return this.waiting.job;
@@ -59,6 +86,7 @@ export class GuideJobs {
   reset(): Promise<void> {
     return this.queue.add(async () => {
       log.finer('Resetting EPG data.');
+      this.storedDays.clear();
       await this.deps.storage.deleteEpgData();
       await this.deps.storage.deleteLastModifiedEpg();
       await runGuideSync(this.deps);
@@ -67,16 +95,19 @@ export class GuideJobs {
 }
 
 /**
- * One pass over the eleven days, each day stored in its own transaction as soon as it is read
- * (while the next days are fetched). A failing day fails the pass and keeps the stamp, so the next
+ * One pass over the eleven days, today first, then the days around it nearest first, each day stored
+ * in its own transaction as soon as it is read (while the next days are fetched), so the guide can
+ * draw today before the rest has come. A failing day fails the pass and keeps the stamp, so the next
  * pass asks for everything changed since the old one; the days before it are kept. A day not yet
- * stored that fails ends the pass: a later day stored after it would make it look known.
+ * stored that fails ends the pass, and when a later day is stored already (it would make the failed
+ * one look known) the stamp goes too: the next pass asks for whole days.
  */
 export async function runGuideSync({
   provider,
   storage,
   now,
   pause = yieldToMain,
+  onDayStored,
 }: GuideSyncDeps): Promise<void> {
   log.finer('Syncing EPG data.');
   const lastModified = await storage.getLastModifiedEpg();
@@ -87,6 +118,8 @@ export async function runGuideSync({
   let remembered: string | undefined;
   let failure: unknown;
   let writing: Promise<void> = Promise.resolve();
+  let latestStored = -Infinity;
+  let gap = false;
   const days = dayRanges(today);
   const isKnown = (start: Date) => latestDay !== undefined && latestDay.getTime() >= start.getTime();
   const fetchDay = ([start, end]: readonly [Date, Date]): Promise<EpgDataResult> => {
@@ -127,7 +160,10 @@ export async function runGuideSync({
     } catch (error) {
       failure ??= error;
       log.warning(`Getting EPG data on day ${range} failed.`, error);
-      if (!known) break;
+      if (!known) {
+        gap = latestStored > start.getTime();
+        break;
+      }
       await askAhead();
       continue;
     }
@@ -149,6 +185,7 @@ export async function runGuideSync({
       failure ??= new Error(`The EPG data of day ${range} is not readable: ${safeText(error)}`);
       log.warning(`The EPG data of day ${range} is not readable.`, error);
       if (known) continue;
+      gap = latestStored > start.getTime();
       break;
     }
     remembered ??= answer.lastModified;
@@ -158,7 +195,10 @@ export async function runGuideSync({
       day.release();
       continue;
     }
-    writing = day.store(start, end, changed);
+    writing = day.store(start, end, changed).then(() => {
+      latestStored = Math.max(latestStored, start.getTime());
+      onDayStored?.(start);
+    });
     writing.catch(() => {});
   }
   try {
@@ -169,6 +209,7 @@ export async function runGuideSync({
   if (failure !== undefined) {
     const text = `EPG sync failed with an error ${safeText(failure)}.`;
     log.warning(text);
+    if (gap && lastModified !== undefined) await storage.deleteLastModifiedEpg().catch(() => {});
     throw new Error(text);
   }
   log.fine('EPG sync complete.');
@@ -187,13 +228,19 @@ function startOfDay(time: Date): Date {
   return new Date(time.getFullYear(), time.getMonth(), time.getDate());
 }
 
-/** Today's range (00:00:00 to 23:59:59 local) moved by whole 24-hour steps, a week back to three days ahead. */
+/** The days asked for, by offset from today: today, then outwards nearest first, the next day before the last. */
+export function dayOrder(): number[] {
+  const order = [0];
+  for (let step = 1; step <= Math.max(DAYS_BACK, DAYS_AHEAD); step++) {
+    if (step <= DAYS_AHEAD) order.push(step);
+    if (step <= DAYS_BACK) order.push(-step);
+  }
+  return order;
+}
+
+/** Today's range (00:00:00 to 23:59:59 local) moved by whole 24-hour steps, a week back to three days ahead, in asking order. */
 function dayRanges(today: Date): Array<readonly [Date, Date]> {
   const start = today.getTime();
   const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1).getTime() - 1000;
-  const ranges: Array<readonly [Date, Date]> = [];
-  for (let offset = -DAYS_BACK; offset <= DAYS_AHEAD; offset++) {
-    ranges.push([new Date(start + offset * DAY), new Date(end + offset * DAY)]);
-  }
-  return ranges;
+  return dayOrder().map((offset) => [new Date(start + offset * DAY), new Date(end + offset * DAY)] as const);
 }

@@ -36,6 +36,11 @@ export class GuideClient {
     return (await this.guideJobs()).sync();
   }
 
+  /** Calls back with each guide day (its local midnight) stored so far and from now on; resolves to the end of the watch. */
+  async watchStoredEpgDays(listener: (day: Date) => void): Promise<() => void> {
+    return (await this.guideJobs()).watchStoredDays(listener);
+  }
+
   /** The shows of every channel that overlap the window, per channel by start; none stored fails. */
   async getEpgShowsForRange(start: Date, end: Date): Promise<Map<string, EpgShow[]>> {
     return (await reads()).readRange(this.deps.storage, start, end);

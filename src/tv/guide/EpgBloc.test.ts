@@ -82,11 +82,20 @@ function setUp(kesmaState: Partial<EpgKesmaState> = {}, now = new Date(2024, 4, 
     answer: (value: Map<string, EpgShow[]>) => void;
     fail: (e: unknown) => void;
   }> = [];
+  const dayWatchers: Array<(day: Date) => void> = [];
   const tv = {
     getEpgShowsForRange: vi.fn(
       (start: Date, end: Date) =>
         new Promise<Map<string, EpgShow[]>>((answer, fail) => reads.push({ start, end, answer, fail })),
     ),
+    watchStoredEpgDays: async (listener: (day: Date) => void) => {
+      dayWatchers.push(listener);
+      return () => dayWatchers.splice(dayWatchers.indexOf(listener), 1);
+    },
+    /** The running sync stores the day of the given date. */
+    store(day: number) {
+      for (const w of [...dayWatchers]) w(new Date(2024, 4, day));
+    },
   };
   const saved: EpgViewType[] = [];
   const storage = { saveLastUsedEpgViewType: async (v: EpgViewType) => void saved.push(v) };
@@ -201,6 +210,34 @@ describe('EpgBloc ranges', () => {
     await bloc.close();
     reads[1]?.fail(new Error('disk'));
     await vi.advanceTimersByTimeAsync(60_000);
+    expect(tv.getEpgShowsForRange).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads the range while the sync runs once its day is stored, and again as the days around it come', async () => {
+    const { bloc, tv, reads } = setUp({ epgSyncState: RequestState.loading });
+    bloc.add(new EpgUpdateRangeEvent());
+    await flush();
+    // The day before is no use for a window around 14:10 of the 10th.
+    tv.store(9);
+    await flush();
+    expect(tv.getEpgShowsForRange).not.toHaveBeenCalled();
+    tv.store(10);
+    await flush();
+    expect(tv.getEpgShowsForRange).toHaveBeenCalledTimes(1);
+    reads[0]?.answer(new Map([['news', [show('a', 'news')]]]));
+    await flush();
+    expect(bloc.state.epgUpdateState).toBe(RequestState.success);
+    expect(bloc.state.shows?.get('news')?.map((x) => x.uniqueId)).toEqual(['a']);
+    // The next day reaches into the window (02:10 of the 10th to 02:10 of the 11th): read again.
+    tv.store(11);
+    await flush();
+    expect(tv.getEpgShowsForRange).toHaveBeenCalledTimes(2);
+    tv.store(4);
+    await flush();
+    expect(tv.getEpgShowsForRange).toHaveBeenCalledTimes(2);
+    await bloc.close();
+    tv.store(12);
+    await flush();
     expect(tv.getEpgShowsForRange).toHaveBeenCalledTimes(2);
   });
 

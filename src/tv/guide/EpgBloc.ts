@@ -41,6 +41,8 @@ export interface EpgKesma {
 
 export interface EpgShowsSource {
   getEpgShowsForRange(start: Date, end: Date): Promise<ReadonlyMap<string, readonly EpgShow[]>>;
+  /** Each guide day (its local midnight) once stored, those stored already first; resolves to the end of the watch. */
+  watchStoredEpgDays?(listener: (day: Date) => void): Promise<() => void>;
 }
 
 export interface EpgViewTypeStore {
@@ -70,7 +72,8 @@ export type EpgBlocState = Omit<
 /**
  * The state of the guide's three views: the visible TV channels of the app-wide state, the stored
  * shows of the time range in view, the selected time and day, the view, the filters and the search.
- * It reads only the local store and waits for the guide sync to have succeeded.
+ * It reads only the local store: a range once its day is stored by the running sync (the other days
+ * fill in as they come), any range once the sync has succeeded.
  */
 export class EpgBloc extends Bloc<EpgEvent, EpgBlocState> {
   /** The local midnights of the guide's eleven days, built once. */
@@ -80,6 +83,9 @@ export class EpgBloc extends Bloc<EpgEvent, EpgBlocState> {
   private readonly rangeSequence = new RequestSequence<'range'>();
   private retry: ReturnType<typeof setTimeout> | undefined;
   private readonly kesmaWatch: Subscription;
+  /** The days (local midnights, ms) the running or last sync has stored. */
+  private readonly storedDays = new Set<number>();
+  private endDayWatch: (() => void) | undefined;
 
   constructor(
     private readonly storageRepository: EpgViewTypeStore,
@@ -127,11 +133,41 @@ export class EpgBloc extends Bloc<EpgEvent, EpgBlocState> {
           this.add(new EpgUpdateRangeEvent());
         }),
     );
+    tvRepository
+      .watchStoredEpgDays?.((day) => this.dayStored(day))
+      .then(
+        (end) => {
+          if (this.isClosed) end();
+          else this.endDayWatch = end;
+        },
+        (error: unknown) => log.warning('Watching the stored guide days failed.', error),
+      );
+  }
+
+  /** A day of the running sync is stored: a range that waited for it, or shows part of it, is read again. */
+  private dayStored(day: Date): void {
+    this.storedDays.add(day.getTime());
+    if (this.isClosed || this.kesmaBloc.state.epgSyncState === RequestState.success) return;
+    const range = this.state.epgUpdateRange;
+    const next = day.getTime() + 24 * HOUR;
+    if (day.getTime() > range.end.getTime() || next <= range.start.getTime()) return;
+    if (!this.readable(range)) return;
+    this.cancelRetry();
+    this.add(new EpgUpdateRangeEvent());
+  }
+
+  /** Whether the range can be read: the sync has succeeded, or the day at its middle is stored. */
+  private readable(range: DateTimeRange): boolean {
+    if (this.kesmaBloc.state.epgSyncState === RequestState.success) return true;
+    const middle = new Date((range.start.getTime() + range.end.getTime()) / 2);
+    const midnight = new Date(middle.getFullYear(), middle.getMonth(), middle.getDate()).getTime();
+    return this.storedDays.has(midnight);
   }
 
   override async close(): Promise<void> {
     if (this.isClosed) return;
     this.kesmaWatch.unsubscribe();
+    this.endDayWatch?.();
     this.cancelRetry();
     await super.close();
   }
@@ -232,8 +268,7 @@ export class EpgBloc extends Bloc<EpgEvent, EpgBlocState> {
     }
     try {
       const answer = await this.rangeSequence.run('range', async () => {
-        if (kesma.epgSyncState !== RequestState.success)
-          throw new Error('Kesma bloc EPG sync state not complete.');
+        if (!this.readable(range)) throw new Error('Kesma bloc EPG sync state not complete.');
         this.change(emit, { epgUpdateState: RequestState.loading });
         try {
           return await this.tvRepository.getEpgShowsForRange(range.start, range.end);

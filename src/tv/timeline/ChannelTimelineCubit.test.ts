@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../test/captureLogs.ts';
 import { RequestState } from '../../model/enumerations.ts';
@@ -59,6 +60,8 @@ function setUp(
     details?: () => Promise<never>;
     showId?: string;
     selected?: Date;
+    /** false: the app-wide state gives no stream of its states. */
+    watch?: boolean;
   } = {},
 ) {
   const tv = {
@@ -67,11 +70,17 @@ function setUp(
       options.details ?? (async () => ({ sharedDetails: { description: 'd' } }) as never),
     ),
   };
+  const states = new Subject<{ visibleChannels: EpgChannel[] | null; epgSyncState: RequestState }>();
   const kesma = {
     state: {
       visibleChannels: options.visible === false ? null : [channel],
       epgSyncState: options.sync ?? RequestState.success,
     },
+    ...(options.watch === false ? {} : { stream: states.asObservable() }),
+  };
+  const syncEnds = (epgSyncState: RequestState) => {
+    kesma.state = { ...kesma.state, epgSyncState };
+    states.next(kesma.state);
   };
   const cubit = new ChannelTimelineCubit(
     { kesma, tv, now: () => at(3, 10) },
@@ -79,7 +88,7 @@ function setUp(
     options.showId ?? null,
     options.selected ?? null,
   );
-  return { cubit, tv };
+  return { cubit, tv, syncEnds };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -96,6 +105,20 @@ describe('ChannelTimelineCubit', () => {
     expect(cubit.state.calendarIndex).toBe(0);
     const [, start, end] = tv.getEpgShowsForChannel.mock.calls[0] as unknown as [string, Date, Date];
     expect([start, end]).toEqual([new Date(2026, 1, 24), new Date(2026, 2, 7)]);
+  });
+
+  it.each([
+    [RequestState.success, RequestState.success, 1],
+    [RequestState.error, RequestState.error, 0],
+  ])('opened while the sync runs, it waits for the sync: %s gives %s', async (end, state, reads) => {
+    const { cubit, tv, syncEnds } = setUp({ sync: RequestState.loading });
+    await settle();
+    expect(cubit.state.requestState).toBe(RequestState.loading);
+    expect(tv.getEpgShowsForChannel).not.toHaveBeenCalled();
+    syncEnds(end);
+    await settle();
+    expect(cubit.state.requestState).toBe(state);
+    expect(tv.getEpgShowsForChannel).toHaveBeenCalledTimes(reads);
   });
 
   it('starts at 0 with a WARNING when the first show is still running', async () => {
@@ -120,8 +143,8 @@ describe('ChannelTimelineCubit', () => {
   it.each([
     ['no shows of the channel', { shows: [] }, RequestState.error, 'No shows found for channel: tv-slo1'],
     [
-      'an unfinished sync',
-      { sync: RequestState.loading },
+      'an unfinished sync it cannot watch',
+      { sync: RequestState.loading, watch: false },
       RequestState.error,
       'Channel EPG data update failed with an error.',
     ],

@@ -1,3 +1,4 @@
+import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { Logger } from '../../core/logging/Logger.ts';
 import { Cubit } from '../../core/state/Cubit.ts';
 import type {
@@ -29,7 +30,8 @@ export interface ChannelTimelineState {
 }
 
 export interface ChannelTimelineSources {
-  readonly kesma: { readonly state: EpgKesmaState };
+  /** With a stream, a load waits for a sync under way to end (the guide draws before it has). */
+  readonly kesma: { readonly state: EpgKesmaState; readonly stream?: Observable<EpgKesmaState> };
   readonly tv: {
     getEpgShowsForChannel(channelId: string, start: Date, end: Date): Promise<readonly EpgShow[]>;
     getEpgContentDetails(ids: { channelId?: string; showId?: string }): Promise<EpgContentDetailsResp>;
@@ -133,13 +135,27 @@ export class ChannelTimelineCubit extends Cubit<ChannelTimelineState> {
     }
   }
 
+  /** Waits for a running sync to succeed; a failed sync, or no way to watch it, fails the load. */
+  private async syncEnded(): Promise<void> {
+    const stream = this.sources.kesma.stream;
+    const running = (s: EpgKesmaState) =>
+      s.epgSyncState === RequestState.loading ||
+      s.epgSyncState === RequestState.idle ||
+      s.epgSyncState === RequestState.initialLoading;
+    if (!stream || !running(this.sources.kesma.state)) throw new Error('EPG sync is not complete.');
+    this.change({ requestState: RequestState.loading });
+    const ended = await firstValueFrom(stream.pipe(filter((s) => !running(s))));
+    if (ended.epgSyncState !== RequestState.success) throw new Error('EPG sync is not complete.');
+  }
+
   private async load(showId: string | null, selectedDateTime: Date | null): Promise<void> {
     const extId = this.state.channel.extId;
     log.fine(`Fetching EPG data for channel ${extId}.`);
     const kesma = this.sources.kesma.state;
     if (!kesma.visibleChannels) return;
     try {
-      if (kesma.epgSyncState !== RequestState.success) throw new Error('EPG sync is not complete.');
+      if (kesma.epgSyncState !== RequestState.success) await this.syncEnded();
+      if (this.isClosed) return;
       this.change({ requestState: RequestState.loading });
       const now = this.now();
       const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
