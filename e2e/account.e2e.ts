@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import type { OidcStandIn } from '../stand-in/oidc/OidcStandIn.ts';
-import { type DemoLogin, expect, type Open, test } from './fixture.ts';
+import { blockWindows } from '../test/popupBlocker.ts';
+import { type DemoLogin, expect, fillLoginPopup, type Open, test } from './fixture.ts';
 
 // Runs in the page as text: the value of one key of the app's encrypted credential store.
 const readSecure = `async (name) => {
@@ -86,6 +87,23 @@ test.describe('signing in to the app, as a new user would', () => {
     await page.getByTestId('login-view').waitFor();
     await expect.poll(() => oidc.endSessionHints.length).toBe(hints + 1);
     expect(await secureValue(page, 'api-gw-auth-token')).toBeNull();
+  });
+
+  test('a sign-in window the browser blocks: the welcome page says so, and its Try again opens it and signs in', async ({
+    open,
+  }) => {
+    const { page } = await open('/', {
+      as: null,
+      init: (context) => context.addInitScript(blockWindows(1)),
+    });
+    await page.getByTestId('login-view').waitFor();
+    await page.getByRole('button', { name: 'Prijava z računom Moj Korvana' }).click();
+    await page.getByText('Brskalnik je zadržal okno za prijavo.', { exact: false }).waitFor();
+    expect(await page.getByText('Neznana napaka', { exact: false }).count()).toBe(0);
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Poskusite ponovno' }).click();
+    await fillLoginPopup(await popupOpened, 'eva');
+    await page.getByTestId('bottom-bar').waitFor();
   });
 
   test('the device limit shows its text and stays on the login page', async ({ open }) => {
