@@ -63,7 +63,7 @@ test.describe('the report context of content opened by a tap, in Chromium', () =
     return played[0]!;
   }
 
-  test('a tile on the home page, in a content list, in the search results and in the guide', async ({
+  test('a tile on the home page, in a content list, in the search results, in a detail row and in the guide', async ({
     open,
   }) => {
     const { page, errors } = await open('/', { clock: true });
@@ -103,8 +103,22 @@ test.describe('the report context of content opened by a tap, in Chromium', () =
     const fromSearch = await reportedPlay(page, () => page.getByTestId('detail-play').click(), 'vod-2001');
     expect(fromSearch).toMatchObject({ contextId: 'SEARCH.RESULTS', contextListId: 'search-vod' });
 
+    // A row of the title's details: the details hold the ids they were opened with.
+    const recommended = page.getByTestId('recommended-row').getByTestId('vod-tile').first();
+    await recommended.scrollIntoViewIfNeeded();
+    await recommended.click();
+    await page.getByTestId('detail-title').filter({ hasNotText: 'Gremo mi po svoje' }).waitFor();
+    const fromDetails = await reportedPlay(
+      page,
+      // The new details stand above the first title's.
+      () => page.getByTestId('detail-play').last().click(),
+      expect.stringMatching(/^vod-m/) as unknown as string,
+    );
+    expect(fromDetails).toMatchObject({ contextId: 'SEARCH.RESULTS', contextListId: 'search-vod' });
+
     // The guide: a show's picture in the list view plays the show on air.
     await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
+    // The mini player lies over the guide's view switcher: it is closed first.
     await page.getByTestId('mini-close').click();
     await page.getByTestId('mini-player').waitFor({ state: 'detached' });
     await page.getByTestId('epg-switch-list').click();
