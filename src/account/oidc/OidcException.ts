@@ -13,7 +13,7 @@ export class OidcException extends Error {
 /** The browser did not let the window of a sign-in or sign-out open. */
 export class OidcWindowBlockedException extends OidcException {
   constructor() {
-    super('The browser blocked the sign-in window.');
+    super('The browser blocked the login window.');
     this.name = 'OidcWindowBlockedException';
   }
 }
