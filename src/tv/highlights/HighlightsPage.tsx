@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder } from '../../core/state/useStateHolder.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
@@ -10,6 +11,7 @@ export function HighlightsPage() {
   const kesma = useAppObject('kesmaBloc');
   const tv = useAppObject('tvRepository');
   const cubit = useOwnedStateHolder(() => new HighlightsPageCubit({ kesma, tv }));
+  useEffect(() => cubit.start(), [cubit]);
   return (
     <div className="epg-page" style={{ background: roleColor('background') }}>
       <HighlightsPageContent cubit={cubit} />

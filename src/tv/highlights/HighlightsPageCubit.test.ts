@@ -64,6 +64,7 @@ function setUp(
     tv: { getEpgHighlights, getEpgShowsWithHighlights },
     now: () => options.now ?? at(3, 18, 10),
   });
+  cubit.start();
   return { cubit, getEpgHighlights, getEpgShowsWithHighlights };
 }
 
@@ -74,6 +75,22 @@ describe('HighlightsPageCubit', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+  });
+
+  it('asks nothing before it is started, and a second start asks nothing more', async () => {
+    const { cubit, getEpgShowsWithHighlights } = setUp();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(getEpgShowsWithHighlights).toHaveBeenCalledTimes(1);
+    cubit.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(getEpgShowsWithHighlights).toHaveBeenCalledTimes(1);
+    const idle = new HighlightsPageCubit({
+      kesma: { state: { visibleChannels: [], epgSyncState: RequestState.success } },
+      tv: { getEpgHighlights: vi.fn(), getEpgShowsWithHighlights },
+    });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(getEpgShowsWithHighlights).toHaveBeenCalledTimes(1);
+    await idle.close();
   });
 
   it('groups the shows by day, selects today and opens the list at its first show', async () => {

@@ -46,7 +46,8 @@ export interface HighlightsSources {
 /**
  * The stored shows that have highlights, grouped by day, each with its key moments from the gateway.
  * A sync still running or a failed store read is retried every 5 s; a show whose highlights fail to
- * load is kept without them.
+ * load is kept without them. Nothing is asked before `start`: a holder made for a render React
+ * throws away (a suspended one) is never started, so it sends no round of its own.
  */
 export class HighlightsPageCubit extends Cubit<HighlightsPageState> {
   private retry: ReturnType<typeof setTimeout> | undefined;
@@ -65,6 +66,14 @@ export class HighlightsPageCubit extends Cubit<HighlightsPageState> {
       secondRequestState: RequestState.idle,
     });
     this.now = now;
+  }
+
+  private started = false;
+
+  /** The first load, once the page is shown; later calls do nothing. */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
     void this.load();
   }
 
