@@ -15,9 +15,17 @@ export function onPath(...commands: string[]): string | undefined {
   return undefined;
 }
 
+/** The program a variable names, when it exists; else the first of `commands` on the PATH. */
+export function program(variable: string, ...commands: string[]): string | undefined {
+  const named = process.env[variable];
+  if (named !== undefined) return existsSync(named) ? named : undefined;
+  return onPath(...commands);
+}
+
 /** WebKitGTK's MiniBrowser, in the library folder of the machine's architecture. */
 export function miniBrowser(): string | undefined {
-  if (process.env.WEBKIT_BROWSER) return process.env.WEBKIT_BROWSER;
+  const named = process.env.WEBKIT_BROWSER;
+  if (named !== undefined) return existsSync(named) ? named : undefined;
   const candidates = ['/usr/libexec/webkit2gtk-4.1/MiniBrowser'];
   for (const dir of existsSync('/usr/lib') ? readdirSync('/usr/lib') : [])
     candidates.push(join('/usr/lib', dir, 'webkit2gtk-4.1', 'MiniBrowser'));

@@ -1,13 +1,13 @@
 import type { Browser, Page } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { StandIn } from '../../stand-in/server.ts';
-import { engineAvailable, onPath, roadStandIn } from './engines.ts';
+import { engineAvailable, program, roadStandIn } from './engines.ts';
 import { type EngineDriver, Road } from './road.ts';
 
 // The road in Firefox (Debian's firefox-esr) over WebDriver BiDi, through puppeteer-core, which
 // drives the installed browser and downloads none.
 
-const FIREFOX = process.env.FIREFOX_PATH ?? onPath('firefox-esr', 'firefox');
+const FIREFOX = program('FIREFOX_PATH', 'firefox-esr', 'firefox');
 const available = engineAvailable('Firefox', FIREFOX ? [] : ['firefox-esr'], 'apt-get install firefox-esr');
 
 /** Puppeteer's page as the road's driver; `current` follows the popup while it is open. */

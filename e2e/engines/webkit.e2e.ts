@@ -2,13 +2,13 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import type { WebDriver } from 'selenium-webdriver';
 import { afterAll, beforeAll, describe, test } from 'vitest';
 import type { StandIn } from '../../stand-in/server.ts';
-import { engineAvailable, freePort, miniBrowser, onPath, roadStandIn } from './engines.ts';
+import { engineAvailable, freePort, miniBrowser, onPath, program, roadStandIn } from './engines.ts';
 import { type EngineDriver, Road } from './road.ts';
 
 // The road in WebKit (WebKitGTK, Safari's engine family) through selenium-webdriver and Debian's
 // WebKitWebDriver. Its MiniBrowser has no headless mode: without a display it runs under xvfb-run.
 
-const DRIVER = process.env.WEBKIT_DRIVER ?? onPath('WebKitWebDriver');
+const DRIVER = program('WEBKIT_DRIVER', 'WebKitWebDriver');
 const BROWSER = miniBrowser();
 const XVFB = process.env.DISPLAY ? undefined : onPath('xvfb-run');
 const missing = [
