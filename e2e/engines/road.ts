@@ -33,7 +33,7 @@ const STEP_TIMEOUT_MS = 30_000;
 
 /**
  * Marks the first visible element of `selector` (whose text matches `text`, when given) once it can be
- * tapped, scrolled into view.
+ * tapped, scrolled into view: nothing lies over it and it is where the previous look found it.
  */
 const MARK = `(selector, text) => {
   for (const e of document.querySelectorAll('[data-road-target]')) e.removeAttribute('data-road-target');
@@ -45,11 +45,26 @@ const MARK = `(selector, text) => {
     (e) => shown(e) && (!re || re.test((e.textContent || '').trim())),
   );
   if (!found) return false;
-  found.scrollIntoView({ block: 'center', inline: 'center' });
-  // A tap reaches it only where nothing lies over its centre (a notice, a sheet on its way).
+  // A tap reaches it only where nothing lies over its centre (a notice, the mini player, a sheet on
+  // its way). It is scrolled to the middle only when out of view or covered: a page whose header
+  // folds as it scrolls never settles under repeated scrolls.
+  const reachable = () => {
+    const box = found.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const top = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight ? document.elementFromPoint(x, y) : null;
+    return top !== null && (found === top || found.contains(top));
+  };
+  if (!reachable()) {
+    found.scrollIntoView({ block: 'center', inline: 'center' });
+    if (!reachable()) return false;
+  }
   const r = found.getBoundingClientRect();
-  const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-  if (!top || !(found === top || found.contains(top))) return false;
+  // And only once it has stopped moving: a section loading above it shifts it between two looks.
+  const at = [r.left, r.top, r.width, r.height].map(Math.round).join(' ');
+  const still = window.__roadLook && window.__roadLook.element === found && window.__roadLook.at === at;
+  window.__roadLook = { element: found, at };
+  if (!still) return false;
   found.setAttribute('data-road-target', '');
   return true;
 }`;
@@ -65,10 +80,18 @@ const SHOWN = `(selector, text) => {
   );
 }`;
 
-/** The first matching media element's time and state. */
-const MEDIA = `(selector) => {
+/** The first matching media element's time and state, and a failure text the page shows, if any. */
+const MEDIA = `(selector, failure) => {
   const m = document.querySelector(selector);
-  return m ? { time: m.currentTime, paused: m.paused, ready: m.readyState } : null;
+  const re = new RegExp(failure);
+  const leaves = document.body.querySelectorAll('*:not(:has(*))');
+  const shown = [...leaves].find(
+    (e) => re.test(e.textContent || '') && e.closest('[inert], [aria-hidden="true"]') === null && e.getClientRects().length > 0,
+  );
+  // Which media it plays: an element and its source (a player's element may move, or load anew).
+  if (m && !m.__road) m.__road = String((window.__roadMedia = (window.__roadMedia || 0) + 1));
+  const media = m ? m.__road + ' ' + m.currentSrc : '';
+  return { media, time: m ? m.currentTime : 0, paused: m ? m.paused : true, failure: shown ? shown.textContent : null };
 }`;
 
 /** The home page's pictures in view: how many have drawn, and the addresses of broken ones. */
@@ -153,15 +176,25 @@ export class Road {
 
   /** A media element that plays: not paused, and its time moves on by more than a second. */
   async plays(selector: string, what: string): Promise<string> {
-    const first = await this.until(`${what} starts`, async () => {
-      const m = await this.driver.run<{ time: number; paused: boolean } | null>(MEDIA, selector);
-      if (await this.shown('body *', FAILURE).catch(() => false))
-        throw new Error(`${what}: the page shows a failure`);
-      return m && !m.paused && m.time > 0 ? m : null;
+    const look = async () => {
+      const m = await this.driver.run<{
+        media: string;
+        time: number;
+        paused: boolean;
+        failure: string | null;
+      }>(MEDIA, selector, FAILURE);
+      if (m.failure) throw new Error(`${what}: the page shows "${m.failure}"`);
+      return m;
+    };
+    let first = await this.until(`${what} starts`, async () => {
+      const m = await look();
+      return !m.paused && m.time > 0 ? m : null;
     });
+    // The page may show what played before (the mini player's video) until its own media comes.
     const moved = await this.until(`${what} moves on`, async () => {
-      const m = await this.driver.run<{ time: number; paused: boolean } | null>(MEDIA, selector);
-      return m && !m.paused && m.time > first.time + 1 ? m : null;
+      const m = await look();
+      if (m.media !== first.media) first = m;
+      return !m.paused && m.time > first.time + 1 ? m : null;
     });
     return `${first.time.toFixed(1)} s -> ${moved.time.toFixed(1)} s`;
   }
