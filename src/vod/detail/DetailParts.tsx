@@ -46,7 +46,12 @@ export function DetailInfoRow({ pieces, padding = 0 }: { pieces: readonly InfoPi
         const key = `${i}`;
         switch (piece.kind) {
           case 'separator':
-            return <span key={key}>{' • '}</span>;
+            // Kept whole: a flex item's edge spaces would collapse.
+            return (
+              <span key={key} style={{ whiteSpace: 'pre' }}>
+                {' • '}
+              </span>
+            );
           case 'text':
             return <span key={key}>{piece.text}</span>;
           case 'guidance':
