@@ -1,5 +1,4 @@
 import type { BrowserContext } from 'playwright-core';
-import { wholePixels } from '../src/pages/tiles/useBoxSize.ts';
 import type { Collector } from '../stand-in/collector/collector.ts';
 import { createLayout, homeFragments } from '../stand-in/gateway/fixtures/layout.ts';
 import type { ImagePeer } from '../stand-in/media/ImagePeer.ts';
@@ -85,9 +84,30 @@ test.describe('pictures of the home page, in Chromium', () => {
   }) => {
     setFaults({});
     const since = images.requests.length;
-    const { page } = await openHome(open);
+    // The home page's slide-in held at its start, so its tiles measure their boxes off to the side,
+    // where a measured box comes out a float's noise off its laid-out size (342.00003 for the hero).
+    const { page } = await openHome(open, (context) =>
+      context.addInitScript(() => {
+        const hold = () => {
+          for (const a of document.getAnimations())
+            if ((a as CSSAnimation).animationName === 'route-enter' && a.playState === 'running') {
+              a.pause();
+              a.currentTime = 0;
+            }
+          if (!document.querySelector('[data-page-id=NEW_HOME] img[data-image=listingEpgImage]'))
+            requestAnimationFrame(hold);
+        };
+        requestAnimationFrame(hold);
+      }),
+    );
     await page.locator('[data-kind=EpgTilesListing] [data-testid=epg-tile]').first().waitFor();
     await page.locator('img.net-image--loaded[data-image=listingEpgImage]').first().waitFor();
+    // Then at rest, where the boxes measure their laid-out size: what the image service must be asked for.
+    await page.evaluate(() => {
+      for (const a of document.getAnimations())
+        if ((a as CSSAnimation).animationName === 'route-enter') a.finish();
+    });
+    await settle(page);
     const checks = await page.evaluate(
       ({ labels }) =>
         [...document.querySelectorAll<HTMLImageElement>('img[data-image]')]
@@ -106,12 +126,8 @@ test.describe('pictures of the home page, in Chromium', () => {
     expect(new Set(checks.map((c) => c.label))).toEqual(
       new Set(['listingEpgImage', 'listingHeroCarousel', 'listingVodTileBackgroundImage']),
     );
-    // In whole pixels as the app rounds them: a box still sliding in measures a float's noise over.
-    for (const check of checks) {
-      expect(check.asked, check.label).toEqual(
-        check.box.map((length) => Math.ceil(wholePixels(length) * DPR)),
-      );
-    }
+    for (const check of checks)
+      expect(check.asked, check.label).toEqual(check.box.map((length) => Math.ceil(Math.ceil(length) * DPR)));
     // The tile of a 390 px screen: 171.6 wide, so 172 × 2.625 → 452 physical pixels.
     const epg = images.requests.slice(since).find((r) => r.path.startsWith('/media/img/epg/'));
     expect([epg?.width, epg?.height]).toEqual([452, 255]);
