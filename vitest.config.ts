@@ -5,6 +5,9 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globalSetup: ['test/generateProto.ts'],
+    // Half the cores, not all but one: on a shared machine a pool wider than the free cores only slows
+    // every test down, past the time-outs of those that wait for a page loaded on demand.
+    maxWorkers: '50%',
     projects: [
       {
         extends: true,

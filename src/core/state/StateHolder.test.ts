@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Level } from '../logging/Level.ts';
 import { Logger } from '../logging/Logger.ts';
 import type { LogRecord } from '../logging/LogRecord.ts';
@@ -63,7 +63,6 @@ class CounterBloc extends Bloc<CounterEvent, number> {
   }
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 let records: LogRecord[] = [];
 let stop: () => void = () => {};
@@ -160,6 +159,15 @@ describe('EffectCubit', () => {
 });
 
 describe('Bloc', () => {
+  // The handlers' delays on a fake clock: their order does not hang on how busy the machine is.
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const sleep = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
   it('runs handlers concurrently by default: a later fast event is not held up by a slow one', async () => {
     const bloc = new CounterBloc();
     const seen: number[] = [];
