@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { AUTOPLAY, expect, test } from './fixture.ts';
+import { AUTOPLAY, expect, settle, test } from './fixture.ts';
 import { playing, showWithTimeLeft } from './playerPages.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
@@ -69,7 +69,8 @@ test.describe('the player by keyboard, in Chromium', () => {
   test('plays a channel and uses every player control by keyboard only', async ({ open, a11y }) => {
     // Back 10 s stays within the show on air: it must have run for longer, and must not change meanwhile.
     await showWithTimeLeft(60, 20);
-    const { page, errors } = await open('/main');
+    // The page clock, running at its own pace, lets the test go past the controls' 3 s.
+    const { page, errors } = await open('/main', { clock: true });
     await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
     await page.goto(`${new URL(page.url()).origin}/player?channelId=pop-tv`);
     await playing(page);
@@ -94,8 +95,14 @@ test.describe('the player by keyboard, in Chromium', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => live.getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');
 
-    // The panels: channels, then catch-up.
+    // The panels: channels, then catch-up. Resting on a panel button keeps the controls past their 3 s.
     await tabTo(page, 'TV-programi');
+    await page.clock.fastForward(3_500);
+    await settle(page);
+    expect(await playerState(page)).toBe(
+      JSON.stringify({ controls: true, bottomBar: true, sidePanel: false, catchupPressed: 'false' }),
+    );
+    expect((await focusedAt(page)).name).toBe('TV-programi');
     await page.keyboard.press('Enter');
     await page.getByTestId('channels-panel').waitFor({ timeout: 10_000 });
     await a11y(page, 'channels panel opened by keyboard');

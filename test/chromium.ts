@@ -166,6 +166,10 @@ const mediaGrants = `(() => {
   };
 })();`;
 
+// Called by the stand-in in a page where it is in use.
+const STAND_IN_NOTICE = '__lumoNotificationStandIn';
+let noticeGiven = false;
+
 // Runs in the pages and, put before its script, in the service worker. A headless-shell build (the
 // packaged one) has no notification service: whatever is granted, by Playwright or the DevTools
 // protocol, Notification.permission reads "denied" and showNotification throws. Where that is so, the
@@ -180,9 +184,20 @@ const notificationsStandIn = (granted: boolean) => `(() => {
   Object.defineProperty(Notification, 'permission', { get: current });
   Notification.requestPermission = async () => current();
   if (!granted || typeof ServiceWorkerRegistration === 'undefined') return;
+  // What showNotification refuses in Chromium, with the same TypeError.
+  const refused = (options) => {
+    if (options.silent && options.vibrate !== undefined)
+      return 'Silent notifications must not specify vibration patterns.';
+    if (options.renotify && !options.tag)
+      return 'Notifications which set the renotify flag must specify a non-empty tag.';
+    return null;
+  };
   if (typeof ServiceWorkerGlobalScope === 'undefined') {
+    globalThis.${STAND_IN_NOTICE}?.();
     // A page shows through its worker, which keeps the list.
     ServiceWorkerRegistration.prototype.showNotification = async function (title, options = {}) {
+      const refusal = refused(options);
+      if (refusal) throw new TypeError(refusal);
       (this.active ?? this.waiting ?? this.installing)?.postMessage({ lumoShowNotification: { title, options } });
     };
     return;
@@ -201,7 +216,11 @@ const notificationsStandIn = (granted: boolean) => `(() => {
     if (same >= 0) shown.splice(same, 1);
     shown.push(new ShownNotification(title, options));
   };
-  ServiceWorkerRegistration.prototype.showNotification = async (title, options) => show(title, options);
+  ServiceWorkerRegistration.prototype.showNotification = async (title, options = {}) => {
+    const refusal = refused(options);
+    if (refusal) throw new TypeError(refusal);
+    show(title, options);
+  };
   // Added before the worker's own listeners: they never see these.
   self.addEventListener('message', (event) => {
     const request = event.data?.lumoShowNotification;
@@ -261,6 +280,13 @@ export async function honourPermissions(context: BrowserContext, permissions: st
   // Routing turns the context's HTTP cache off and sends every request through Playwright: only a
   // context that shows notifications gets it.
   if (!granted) return;
+  await context.exposeFunction(STAND_IN_NOTICE, () => {
+    if (noticeGiven) return;
+    noticeGiven = true;
+    console.warn(
+      'This Chromium has no notification service: the stand-in of test/chromium.ts shows the notifications of the tests.',
+    );
+  });
   await context.route(`${origin}/sw.js`, async (route) => {
     const response = await route.fetch();
     await route.fulfill({ response, body: `${notifications}\n${await response.text()}` });
