@@ -63,7 +63,6 @@ class CounterBloc extends Bloc<CounterEvent, number> {
   }
 }
 
-
 let records: LogRecord[] = [];
 let stop: () => void = () => {};
 
