@@ -20,7 +20,7 @@
  * `fillLoginPopup(popup, login)`: a demo login sent on the provider's login popup (pages with their own sign-in).
  * At each test's end, for every page `open` made and the test left open, and at `close()` for the ones
  * closed before: the accessibility check, no page error (unless opened with `errors: 'expected'`), no
- * Content-Security-Policy violation.
+ * Content-Security-Policy violation (unless opened with `violations: 'expected'`).
  * `newSession` and `endChecks` serve fixtures built on this one (`./harnessFixture.ts`).
  */
 import { resolve } from 'node:path';
@@ -74,6 +74,8 @@ export interface OpenOptions extends ContextOptions {
   init?: (context: BrowserContext) => Promise<unknown>;
   /** Page errors are part of what the test checks: they do not fail it. */
   errors?: 'expected';
+  /** Policy violations are part of what the test checks: they do not fail it. */
+  violations?: 'expected';
   /** false: no accessibility check at the end (harness pages that are not the app). */
   a11y?: boolean;
 }
@@ -291,6 +293,7 @@ export async function endChecks(sessions: Session[], origin: string): Promise<vo
         await expectNoSeriousA11yIssues(page);
       }
     if (session.options.errors !== 'expected') expect(session.errors, 'page errors').toEqual([]);
-    expect(session.violations, 'Content-Security-Policy violations').toEqual([]);
+    if (session.options.violations !== 'expected')
+      expect(session.violations, 'Content-Security-Policy violations').toEqual([]);
   }
 }

@@ -65,13 +65,13 @@ test('the broker and the cast channel open only to pages of the app', async ({ s
 });
 
 test('a violation of the policy reaches the report endpoint', async ({ open, peer }) => {
-  const { page, close } = await open('/', { as: null });
+  // The provoked violation is this test's point: the fixture's no-violation check does not apply.
+  const { page, close } = await open('/', { as: null, violations: 'expected' });
   await page.getByTestId('login-view').waitFor();
   const reported = peer<CspReports>('csp-reports').received((v) => v.blocked.includes('blocked.example'));
   await page.evaluate(() => fetch('https://blocked.example/probe').catch(() => undefined));
   const violation = await reported;
   expect(violation.directive).toBe('connect-src');
   expect(violation.page).toContain(new URL(page.url()).host);
-  // The provoked violation is this test's point: the fixture's no-violation check does not apply.
   await close();
 });
