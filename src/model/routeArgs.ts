@@ -108,7 +108,15 @@ export const EpgDetailPageRouteArgs = routeArgs<{
   key: null,
 });
 
+/** The guide's timeline and list: the chosen day ("2027-01-03", none for today) and channel type. */
+export const EpgViewRouteArgs = routeArgs<{ day: string | null; channelType: string | null }>()(
+  'EpgViewRouteArgs',
+  { day: null, channelType: null },
+);
+
 export const EpgGridRouteArgs = routeArgs<{
+  day: string | null;
+  channelType: string | null;
   showHeader: boolean;
   showFilterRow: boolean;
   showViewSwitcher: boolean;
@@ -117,6 +125,8 @@ export const EpgGridRouteArgs = routeArgs<{
   onLongPress: Callback;
   key: Key;
 }>()('EpgGridRouteArgs', {
+  day: null,
+  channelType: null,
   showHeader: true,
   showFilterRow: true,
   showViewSwitcher: true,

@@ -10,9 +10,9 @@ export const guideRoutes: FeatureRoutes = {
     route(guideRouteNames.epgPage, 'tv-guide', {
       ...still,
       children: [
-        route(guideRouteNames.epgGuide, 'timeline', { ...still, isDefault: true }),
+        route(guideRouteNames.epgGuide, 'timeline', { ...still, isDefault: true, args: A.EpgViewRouteArgs }),
         route(guideRouteNames.epgGrid, 'grid', { ...still, args: A.EpgGridRouteArgs }),
-        route(guideRouteNames.epgList, 'list', still),
+        route(guideRouteNames.epgList, 'list', { ...still, args: A.EpgViewRouteArgs }),
       ],
     }),
     route(guideRouteNames.epgChannelTimeline, 'channel', { args: A.EpgChannelTimelineRouteArgs }),

@@ -16,6 +16,7 @@ const OPTIONAL_RECORDS = new Set([
   'EpgDetailPageRouteArgs',
   'EpgGridRouteArgs',
   'EpgPlayerPageRouteArgs',
+  'EpgViewRouteArgs',
   'InitialSearchResultsPageRouteArgs',
   'NotificationsHistoryRouteArgs',
   'RulesPageRouteArgs',

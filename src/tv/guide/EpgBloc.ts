@@ -225,7 +225,7 @@ export class EpgBloc extends Bloc<EpgEvent, EpgBlocState> {
       });
     });
 
-    this.on(EpgViewTypeChangedEvent, ({ viewType }, emit) => {
+    this.on(EpgViewTypeChangedEvent, ({ viewType, at }, emit) => {
       log.finest(`Changed EPG view type to ${viewType}.`);
       log.finer(`Saving last used epg view type ${viewType}.`);
       this.storageRepository.saveLastUsedEpgViewType(viewType).catch((error: unknown) => {
@@ -234,6 +234,12 @@ export class EpgBloc extends Bloc<EpgEvent, EpgBlocState> {
       if (this.isClosed) return;
       // The view type goes first: the events below are handled at once and read it.
       this.change(emit, { currentViewType: viewType });
+      if (at && viewType !== EpgViewType.grid) {
+        this.change(emit, {
+          selectedDateTime: at,
+          calendarSelectedIndex: calendarIndexOf(this.calendarDays, at),
+        });
+      }
       const now = this.now();
       let range: DateTimeRange;
       if (viewType === EpgViewType.grid) {

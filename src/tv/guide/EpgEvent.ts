@@ -70,7 +70,11 @@ export class EpgSelectedDateTimeChangedEvent extends EpgEvent {
 }
 
 export class EpgViewTypeChangedEvent extends EpgEvent {
-  constructor(readonly viewType: EpgViewType) {
+  /** `at`: the time the view opens at (a day brought back from the page's address). */
+  constructor(
+    readonly viewType: EpgViewType,
+    readonly at: Date | null = null,
+  ) {
     super('EpgViewTypeChangedEvent');
   }
 }
