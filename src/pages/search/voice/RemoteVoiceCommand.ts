@@ -41,7 +41,7 @@ class SpeechSession {
 
 /**
  * The remote's voice command: asks for the microphone, opens a recognition session, streams the
- * audio in 750-byte packets one at a time and carries out the recognised intent on the box.
+ * audio in 750-byte packets as they are recorded (their replies read in order) and carries out the recognised intent on the box.
  */
 export class RemoteVoiceCommand {
   private phase: 'idle' | 'starting' | 'listening' = 'idle';
@@ -59,7 +59,7 @@ export class RemoteVoiceCommand {
     return this.packetizer.buffered;
   }
 
-  /** Packets waiting for their turn to be sent. */
+  /** Replies waiting for their turn to be read. */
   get queuedPackets(): number {
     return this.session?.queue.length ?? 0;
   }
@@ -154,20 +154,34 @@ export class RemoteVoiceCommand {
       const number = session.packetNumber++;
       log.finer(`Buffer exceeded max buffer size. Adding to queue with packet number of ${number}.`);
       if (session.queue.isClosed) continue;
+      // Each packet goes out as soon as it is cut, in order; its reply is read in turn, so a slow
+      // service never holds recorded audio back.
+      const reply = this.sendSpeechPacket(packet, number, session);
       session.queue
-        .add(() => this.sendSpeechPacket(packet, number, session))
+        .add(() => this.readSpeechReply(reply, session))
         .catch((error) => this.packetFailed(error, session));
     }
   }
 
-  private async sendSpeechPacket(packet: Uint8Array, number: number, session: SpeechSession): Promise<void> {
-    const { asr, host } = this.options;
+  private sendSpeechPacket(
+    packet: Uint8Array,
+    number: number,
+    session: SpeechSession,
+  ): Promise<SpeechDataReply> {
     log.finer(`Sending speech update with buffer size ${packet.length} and packet number ${number}.`);
+    const reply = this.options.asr.sendSpeechUpdate(session.id, packet);
+    // Read by its turn in the queue; a turn dropped by a stop leaves the failure unread.
+    reply.catch(() => {});
+    return reply;
+  }
+
+  private async readSpeechReply(sent: Promise<SpeechDataReply>, session: SpeechSession): Promise<void> {
+    const { host } = this.options;
     let reply: SpeechDataReply;
     try {
-      reply = await asr.sendSpeechUpdate(session.id, packet);
+      reply = await sent;
     } catch (error) {
-      // No later packet of a failed session goes out, even before the failure is handled.
+      // No later reply of a failed session is read, and no later packet goes out.
       session.queue.close();
       throw error;
     }
