@@ -1,4 +1,5 @@
 import { Logger } from '../core/logging/Logger.ts';
+import { loadOnce } from '../core/platform/loadOnce.ts';
 import type { EpgChannelDto } from '../core/storage/EpgChannelDto.ts';
 import { EpgCatchupInfo, EpgChannel } from '../model/epg.ts';
 
@@ -6,7 +7,7 @@ import { EpgCatchupInfo, EpgChannel } from '../model/epg.ts';
 export const log = Logger.named('TvRepository');
 
 /** The request messages' code: the repository starts loading it at once, for the first page's calls. */
-export const requests = () => import('./tvRequests.ts');
+export const requests = loadOnce(() => import('./tvRequests.ts'));
 
 /** A stored channel as the screens take it. */
 export function toEpgChannel(c: EpgChannelDto): EpgChannel {

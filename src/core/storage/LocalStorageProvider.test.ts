@@ -286,6 +286,31 @@ describe('LocalStorageProvider keys', () => {
     await expect(provider.getOidcTokens()).rejects.toThrow('OIDC tokens are null.');
   });
 
+  it('reads the user id and language from the store once, and a save, a delete or a failed save after that', async () => {
+    await secure.write('kesma-id', 'u-1');
+    let reads = 0;
+    const read = secure.read.bind(secure);
+    secure.read = (key) => {
+      reads++;
+      return read(key);
+    };
+    expect([await provider.getUserId(), await provider.getUserId()]).toEqual(['u-1', 'u-1']);
+    expect([await provider.getLanguageLocale(), await provider.getLanguageLocale()]).toEqual(['sl', 'sl']);
+    expect(reads).toBe(2);
+    await provider.saveLanguageLocale('en');
+    await provider.deleteUserId();
+    expect([await provider.getLanguageLocale(), await provider.getUserId()]).toEqual(['en', undefined]);
+    expect(reads).toBe(2);
+    const write = secure.write.bind(secure);
+    secure.write = async () => {
+      throw new Error('full');
+    };
+    await expect(provider.saveUserId('u-2')).rejects.toThrow('full');
+    secure.write = write;
+    expect(await provider.getUserId()).toBeUndefined();
+    expect(reads).toBe(3);
+  });
+
   it('keeps the OIDC tokens as one object of exactly three texts and refuses one without idToken', async () => {
     await provider.saveOidcTokens({ ...tokens, extra: 'x' } as typeof tokens);
     expect(JSON.parse((await secure.read('oidc-tokens'))!)).toEqual(tokens);

@@ -72,6 +72,8 @@ export class LocalStorageProvider {
   // Read by the operation modules below, as are `lineUp`, `guide` and `openedDatabase`.
   readonly preferences: PreferenceStore;
   readonly secure: SecureStore & { open?(): Promise<void>; close?(): void };
+  /** Credential values kept beside the store, by key (see credentialOperations). */
+  readonly remembered = new Map<string, string | undefined>();
   private readonly indexedDB: IDBFactory;
   private readonly keyRange: typeof IDBKeyRange;
   private readonly crashReports: StorageCrashReports;

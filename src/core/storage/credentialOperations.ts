@@ -10,23 +10,52 @@ export const API_GW_TOKEN_PREFIX = 'APIGW-AUTH-TOK ';
 /** What is stored of the identity provider's tokens: exactly these three texts. */
 export type StoredOidcTokens = Pick<OidcTokens, 'accessToken' | 'refreshToken' | 'idToken'>;
 
+/**
+ * A value every gateway request reads: the store is read once, then the copy kept beside it (each
+ * save or delete here updates both), so a request waits for no database and no decryption.
+ */
+async function remembered(provider: LocalStorageProvider, key: string): Promise<string | undefined> {
+  const kept = provider.remembered;
+  if (kept.has(key)) return kept.get(key);
+  const value = await provider.secure.read(key);
+  // A save or delete meanwhile is newer than what this read found.
+  if (!kept.has(key)) kept.set(key, value);
+  return value;
+}
+
+async function rememberedWrite(
+  provider: LocalStorageProvider,
+  key: string,
+  write: Promise<void>,
+  value?: string,
+) {
+  provider.remembered.set(key, value);
+  try {
+    await write;
+  } catch (error) {
+    // What the store holds now is not known: the next read asks it.
+    provider.remembered.delete(key);
+    throw error;
+  }
+}
+
 /** The credentials in the encrypted store, which the first page reads. Secret values never reach a log line. */
 export const credentialOperations = {
   async getUserId(this: LocalStorageProvider): Promise<string | undefined> {
     log.finer('Getting user id.');
-    const id = await this.secure.read(K.userId);
+    const id = await remembered(this, K.userId);
     log.fine(`Got user id ${id}.`);
     return id;
   },
 
   async saveUserId(this: LocalStorageProvider, id: string): Promise<void> {
     log.finer(`Saving user id ${id}.`);
-    await this.secure.write(K.userId, id);
+    await rememberedWrite(this, K.userId, this.secure.write(K.userId, id), id);
   },
 
   async deleteUserId(this: LocalStorageProvider): Promise<void> {
     log.finer('Deleting kesma id.');
-    await this.secure.delete(K.userId);
+    await rememberedWrite(this, K.userId, this.secure.delete(K.userId));
   },
 
   async getOidcTokens(this: LocalStorageProvider): Promise<OidcTokens> {
@@ -90,14 +119,14 @@ export const credentialOperations = {
 
   async getLanguageLocale(this: LocalStorageProvider): Promise<string> {
     log.finer('Getting language locale.');
-    const code = (await this.secure.read(K.languageLocale)) ?? 'sl';
+    const code = (await remembered(this, K.languageLocale)) ?? 'sl';
     log.fine(`Got language locale ${code}.`);
     return code;
   },
 
   async saveLanguageLocale(this: LocalStorageProvider, code: string): Promise<void> {
     log.finer(`Saving language locale ${code}.`);
-    await this.secure.write(K.languageLocale, code);
+    await rememberedWrite(this, K.languageLocale, this.secure.write(K.languageLocale, code), code);
   },
 
   async getAppTheme(this: LocalStorageProvider): Promise<string> {

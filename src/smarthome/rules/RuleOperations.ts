@@ -192,7 +192,7 @@ export class RuleOperations {
       allAnswered(stepWrites),
       times,
       events,
-      allAnswered([...statusWrite, logicWrite, ...noticeWrites, ...storedNoticeWrites]),
+      allAnswered<unknown>([...statusWrite, logicWrite, ...noticeWrites, ...storedNoticeWrites]),
     ]);
     if (draft.timeTriggers.length > 0) {
       rule = rule.copyWith({ timeTriggers: await times });

@@ -122,6 +122,7 @@ export class RemoteVoiceCommand {
     clearTimeout(this.limitTimer);
     this.limitTimer = undefined;
     const { recorder, host } = this.options;
+    const session = this.session;
     if (recorder.isRecording) {
       await recorder.stop();
       log.info('Sound recording stopped successfully.');
@@ -130,7 +131,6 @@ export class RemoteVoiceCommand {
       // A granted stream that never started recording still holds the microphone.
       await recorder.stop();
     }
-    const session = this.session;
     if (session && !session.queue.isClosed) session.queue.close();
     this.phase = 'idle';
     if (!host.isClosed()) host.setListening(false);
@@ -227,8 +227,13 @@ export class RemoteVoiceCommand {
 
   /** Stops the recording if this session is still the current one, then ends the session once. */
   private async stopSession(session: SpeechSession): Promise<void> {
-    if (this.session === session && this.phase !== 'idle') await this.stop();
-    await this.endSessionOrThrow(session);
+    // The end call leaves once the recorder has stopped taking audio, not after the screen has
+    // caught up with the stop.
+    const stopped = this.session === session && this.phase !== 'idle' ? this.stop() : Promise.resolve();
+    const ended = this.endSessionOrThrow(session);
+    const [stop, end] = await Promise.allSettled([stopped, ended]);
+    if (stop.status === 'rejected') throw stop.reason;
+    if (end.status === 'rejected') throw end.reason;
   }
 
   private async endSessionOrThrow(session: SpeechSession): Promise<void> {

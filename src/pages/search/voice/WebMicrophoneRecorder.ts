@@ -56,8 +56,9 @@ export class WebMicrophoneRecorder implements MicrophoneRecorder {
     this.stream = undefined;
     const context = this.context;
     this.context = undefined;
+    // The microphone is released above; the context closes on its own time, holding up no answer.
     if (context && context.state !== 'closed') {
-      await context.close().catch((error) => log.warning('Closing the audio context failed.', error));
+      void context.close().catch((error) => log.warning('Closing the audio context failed.', error));
     }
   }
 
