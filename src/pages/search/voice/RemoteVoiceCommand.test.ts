@@ -277,7 +277,10 @@ describe('RemoteVoiceCommand recording', () => {
     held[2]?.(final('vx.device.volume.up'));
     held[1]?.(reply({ transcriptInfoRecognized: { transcript: 'Povečaj' } }));
     await settle();
-    expect(t.states).toEqual([['listening', true], ['text', '']]);
+    expect(t.states).toEqual([
+      ['listening', true],
+      ['text', ''],
+    ]);
     held[0]?.(reply({ transcriptInfoRecognized: { transcript: 'Pov' } }));
     await settle();
     expect(t.states).toEqual([
