@@ -210,6 +210,7 @@ export class LoginCubit extends EffectCubit<LoginState, LoginEffect> {
       return;
     }
     log.fine('Zero or more than 1 boxes found, redirecting to box selection page.');
+    profileChoicePending.mark('box');
     await this.navigator.openLoginStep(accountRouteNames.loginKovrinView);
   }
 

@@ -10,14 +10,20 @@ function attempt<T>(use: (store: Storage) => T, otherwise: T): T {
 }
 
 /**
- * Whether this tab's sign-in stopped at the profile choice: the gateway session exists, but no
- * profile was chosen yet. A reload then shows the choice again instead of the account's default
- * profile. Kept for the tab only (session storage), so a new start never meets an old mark.
+ * Whether this tab's sign-in stopped at the box or the profile choice: the gateway session exists,
+ * but no profile was chosen yet. A reload then shows that choice again instead of the account's
+ * default profile. Kept for the tab only (session storage), so a new start never meets an old mark.
  */
 export const profileChoicePending = {
-  mark: (): void => attempt((s) => s.setItem(KEY, '1'), undefined),
+  /** `box`: the sign-in waits at the box choice, before the profile one. */
+  mark: (step: 'box' | 'profile' = 'profile'): void =>
+    attempt((s) => s.setItem(KEY, step === 'box' ? 'box' : '1'), undefined),
   clear: (): void => attempt((s) => s.removeItem(KEY), undefined),
   get isPending(): boolean {
-    return attempt((s) => s.getItem(KEY) === '1', false);
+    return attempt((s) => s.getItem(KEY) !== null, false);
+  },
+  /** The choice left open: the box's or the profile's. */
+  get step(): 'box' | 'profile' {
+    return attempt((s) => (s.getItem(KEY) === 'box' ? 'box' : 'profile'), 'profile');
   },
 };

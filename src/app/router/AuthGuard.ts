@@ -71,11 +71,13 @@ export class AuthGuard implements RouteGuard {
         // A reload on the profile choice shows it again, not the account's default profile.
         log.info('The profile choice was left open; showing it again.');
         resolver.next(false);
+        const box = routeNamed(accountRouteNames.loginKovrinView);
         await router.root.replaceAll([
-          LoginPageRoute([
-            routeNamed(accountRouteNames.loginKovrinView),
-            routeNamed(accountRouteNames.loginProfileView),
-          ]),
+          LoginPageRoute(
+            profileChoicePending.step === 'box'
+              ? [box]
+              : [box, routeNamed(accountRouteNames.loginProfileView)],
+          ),
         ]);
         return;
       }
