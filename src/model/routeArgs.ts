@@ -202,11 +202,17 @@ export const PackageLicensesPageRouteArgs = routeArgs<{
   name: string;
   licenses: readonly unknown[];
   key: Key;
-}>()('PackageLicensesPageRouteArgs', { name: required, licenses: required, key: null });
+}>()(
+  'PackageLicensesPageRouteArgs',
+  { name: required, licenses: required, key: null },
+  // A reload finds the texts again by the package's name.
+  { transient: ['licenses'] },
+);
 
 export const PersonDetailsPageRouteArgs = routeArgs<{ personId: string; content: unknown; key: Key }>()(
   'PersonDetailsPageRouteArgs',
   { personId: required, content: null, key: null },
+  { transient: ['content'] },
 );
 
 export const RulesDeviceSelectorRouteArgs = routeArgs<{ showActions: boolean; key: Key }>()(
