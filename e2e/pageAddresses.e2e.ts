@@ -29,6 +29,9 @@ test.describe('a reload keeps the user where they were', () => {
     await page.getByTestId('epg-tile').first().locator('[data-testid=card-image]').click();
     const cast = page.getByTestId('cast-row');
     await cast.waitFor({ timeout: 30_000 });
+    // The show's channel by its name, the cast by their roles in the page's language.
+    expect(await page.getByText(/^(tv-slo\d|pop-tv|kanal-a|planet-tv|mini-tv)$/).count()).toBe(0);
+    expect(await cast.textContent()).not.toContain('actor');
     await cast.getByRole('button').first().click();
     const person = page.getByTestId('person-details');
     const name = person.getByTestId('person-name');
