@@ -7,6 +7,8 @@ interface VideoAdFields {
   width: number;
   height: number;
   url: string;
+  /** The media file's MIME type, with its codecs when the document names them. */
+  mimeType?: string | null;
 }
 
 /** The ad's media file. */
@@ -15,6 +17,7 @@ export const VideoAd = /* @__PURE__ */ dataRecord<VideoAdFields>('VideoAd', {
   width: 'value',
   height: 'value',
   url: 'value',
+  mimeType: 'value?',
 });
 export type VideoAd = RecordOf<VideoAdFields>;
 

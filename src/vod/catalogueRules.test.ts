@@ -123,23 +123,35 @@ describe('the information line', () => {
     expect(text(create(SharedDetailsSchema))).toBe('');
   });
 
-  it('a title gives every piece in order; an unknown guidance level still counts', () => {
+  it('a title gives every piece in order', () => {
     const shared = create(SharedDetailsSchema, {
       ratings: [
         { source: RatingSource.rs_imdb, rating: '7.8/10' },
         { source: RatingSource.rs_rottentomatoes, rating: '88%' },
       ],
-      ageRating: 'zz',
+      ageRating: '12',
       year: 1948,
       country: 'Jugoslavija',
       genres: ['Drama', 'Vojni'],
     });
     const vodDetails = create(VodDetailsSchema, { duration: 6300 });
     expect(text(shared, { vodDetails })).toBe(
-      '7.8 • 88% • [zz] • 1948 • 1 h 45 min • Jugoslavija • Drama • Vojni',
+      '7.8 • 88% • [12] • 1948 • 1 h 45 min • Jugoslavija • Drama • Vojni',
     );
     const plain = create(SharedDetailsSchema, { ratings: [{ source: RatingSource.rs_imdb, rating: '6' }] });
     expect(text(plain)).toBe('6');
+  });
+
+  it.each([
+    ['a level the app does not know', 'zz'],
+    ['the level of no restriction', 'AL'],
+  ])('%s has no icon and leaves no empty item', (_, ageRating) => {
+    const shared = create(SharedDetailsSchema, {
+      ratings: [{ source: RatingSource.rs_imdb, rating: '8.2/10' }],
+      ageRating,
+      year: 2019,
+    });
+    expect(text(shared)).toBe('8.2 • 2019');
   });
 });
 

@@ -1,3 +1,4 @@
+import { parentalGuidanceIcon } from '../design/images/parentalGuidanceIcon.ts';
 import {
   type EpgDetails,
   RatingSource,
@@ -58,7 +59,8 @@ function piecesOf(
       return found ? [{ kind: 'rating', source: 'rottenTomatoes', text: found.rating }] : [];
     }
     case 'parentalGuidance':
-      return shared.ageRating ? [{ kind: 'guidance', level: shared.ageRating }] : [];
+      // A level without an icon (none, or one the app does not know) would be an empty item.
+      return parentalGuidanceIcon(shared.ageRating) ? [{ kind: 'guidance', level: shared.ageRating }] : [];
     case 'releaseYear':
       return shared.year !== 0 ? [{ kind: 'text', text: String(shared.year) }] : [];
     case 'duration': {

@@ -10,6 +10,7 @@ import {
   THUMB_WIDTH,
   THUMBS_PER_SPRITE,
 } from './MediaSettings.ts';
+import { codecsOfFile } from './Mp4Boxes.ts';
 import {
   dashManifest,
   hlsMaster,
@@ -169,7 +170,7 @@ export class MediaStandIn implements Mount {
   }
 
   private async vast(res: ServerResponse, name: string, base: string): Promise<void> {
-    const doc = vastDocument(name, base);
+    const doc = vastDocument(name, base, codecsOfFile((await this.ready()).ad));
     if (!doc) return this.text(res, 404, 'no such document');
     if ('status' in doc) return this.text(res, doc.status, 'ad server error');
     if (name === 'slow') await sleep(6000);

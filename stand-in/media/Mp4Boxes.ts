@@ -39,6 +39,15 @@ export function codecOf(init: Buffer): string {
   return `avc1.${init.subarray(at + 5, at + 8).toString('hex')}`;
 }
 
+/** The codecs of a whole MP4 file's tracks, as a MIME type's codecs parameter lists them. */
+export function codecsOfFile(file: Buffer): string {
+  const codecs: string[] = [];
+  const avc = file.indexOf('avcC', 0, 'latin1');
+  if (avc >= 0) codecs.push(`avc1.${file.subarray(avc + 5, avc + 8).toString('hex')}`);
+  if (file.indexOf('mp4a', 0, 'latin1') >= 0) codecs.push('mp4a.40.2');
+  return codecs.join(',');
+}
+
 /** The first decode time of a fragment. */
 export function decodeTimeOf(fragment: Buffer): number {
   for (const box of walk(fragment)) {

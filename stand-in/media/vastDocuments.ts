@@ -18,7 +18,7 @@ const cdata = (url: string) => `<![CDATA[${url}]]>`;
 function inline(
   base: string,
   name: string,
-  options: { media?: string; type?: string; events?: string[] },
+  options: { media?: string; type?: string; events?: string[]; codec?: string },
 ): string {
   const track = (event: string) => `${base}/media/track/${event}?vast=${name}`;
   const events = options.events ?? EVENTS;
@@ -39,7 +39,7 @@ function inline(
 ${tracking}
 </TrackingEvents>
 <MediaFiles>
-<MediaFile delivery="progressive" type="${options.type ?? 'video/mp4'}" width="640" height="360">${cdata(options.media ?? `${base}/media/ad.mp4`)}</MediaFile>
+<MediaFile delivery="progressive" type="${options.type ?? 'video/mp4'}"${options.codec ? ` codec="${options.codec}"` : ''} width="640" height="360">${cdata(options.media ?? `${base}/media/ad.mp4`)}</MediaFile>
 </MediaFiles>
 </Linear>
 </Creative>
@@ -50,13 +50,17 @@ ${tracking}
 `;
 }
 
-/** The document of `name`, or a status the server answers instead. */
-export function vastDocument(name: string, base: string): { body: string } | { status: number } | undefined {
+/** The document of `name`, or a status the server answers instead; `codec` names the ad's codecs. */
+export function vastDocument(
+  name: string,
+  base: string,
+  codec?: string,
+): { body: string } | { status: number } | undefined {
   switch (name) {
     case 'preroll':
-      return { body: inline(base, name, {}) };
+      return { body: inline(base, name, { codec }) };
     case 'mute':
-      return { body: inline(base, name, { events: [...EVENTS, 'mute'] }) };
+      return { body: inline(base, name, { events: [...EVENTS, 'mute'], codec }) };
     case 'noad':
       return { body: '<?xml version="1.0"?><VAST version="3.0"></VAST>' };
     case 'webm':

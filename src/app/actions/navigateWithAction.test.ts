@@ -115,6 +115,10 @@ describe('navigateWithAction: the action table outside a player page, autoplay o
       'push KidsListingsPageRoute {"appNavigationPath":"app://navigate/listings_kids/K2","listId":"K2","listing":{"id":"row"},"content":{"id":"card"}}',
     ],
     ['app://navigate/library/smarthome', 'push SmarthomeLibraryPageRoute'],
+    [
+      'app://navigate/library/smarthome/folder-cam-3',
+      'push SmarthomeLibraryPageRoute {"folderId":"folder-cam-3","folderName":null}',
+    ],
     ['app://navigate/highlights', 'push HighlightsPageRoute'],
     ['app://navigate/landing/KIDS', 'destination kidsPark'],
     ['app://navigate/radio', 'destination radio'],

@@ -165,6 +165,15 @@ async function follow(step: Step): Promise<void> {
       }),
     );
   }
+  if (startsWith('app://navigate/library/smarthome/')) {
+    // A folder of the camera storage, named by the tile that links it.
+    const title = (options.content as { title?: unknown } | undefined)?.title;
+    const folderName = typeof title === 'string' && title !== '' ? title : null;
+    return closeThenOpen(
+      step,
+      route(smarthomeRouteNames.smarthomeLibraryPage, { folderId: decodeURIComponent(id), folderName }),
+    );
+  }
   if (startsWith('app://navigate/library/smarthome')) {
     return closeThenOpen(step, route(smarthomeRouteNames.smarthomeLibraryPage));
   }

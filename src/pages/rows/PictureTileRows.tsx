@@ -390,7 +390,7 @@ export function StorageTilesRow({ horizontalPadding: x }: { horizontalPadding: n
               className="storage-tile"
               data-testid="storage-tile"
               style={{ background: roleColor('surface') }}
-              onClick={() => navigate(card.action)}
+              onClick={() => navigate(card.action, { content: card })}
             >
               <span className="storage-tile__icon">
                 <NetImage

@@ -88,6 +88,24 @@ export function parseVastTime(text: string): number {
 }
 
 /** A VAST document of linear pre-roll ads: reads the first inline ad. */
+const SUPPORTED_TYPES = ['application/x-mpegurl', 'video/mp4'];
+
+/** A MIME type without its parameters, in lower case: `video/mp4; codecs="…"` → `video/mp4`. */
+function baseType(type: string): string {
+  return (type.split(';')[0] ?? '').trim().toLowerCase();
+}
+
+/** The media file's full type: its own parameters, else the `codec` attribute as its codecs. */
+function mediaType(type: string, codec: string | null): string {
+  const trimmed = type.trim();
+  if (trimmed.includes(';') || !codec?.trim()) return trimmed;
+  const codecs = codec
+    .split(',')
+    .map((c) => c.trim())
+    .filter((c) => /^[\w.+-]+$/.test(c));
+  return codecs.length > 0 ? `${trimmed}; codecs="${codecs.join(', ')}"` : trimmed;
+}
+
 export const VastParser = {
   /** The document's root element; a DOCTYPE is refused. */
   parseXml(text: string): Element {
@@ -149,18 +167,20 @@ export const VastParser = {
     if (files.length === 0) throw new Error('MediaFiles has no MediaFile.');
     const media = files.map((file) => ({
       type: attribute(file, 'type'),
+      codec: file.getAttribute('codec'),
       delivery: attribute(file, 'delivery'),
       width: int(attribute(file, 'width'), 'MediaFile width'),
       height: int(attribute(file, 'height'), 'MediaFile height'),
       url: requiredUrl(file),
     }));
-    const chosen = media.find((m) => m.type === 'application/x-mpegURL' || m.type === 'video/mp4');
+    const chosen = media.find((m) => SUPPORTED_TYPES.includes(baseType(m.type)));
     if (!chosen) throw new Error('No media file of a supported type.');
     const videoAd = new VideoAd({
       sequence: int(attribute(creative, 'sequence'), 'Creative sequence'),
       width: chosen.width,
       height: chosen.height,
       url: webUrl(chosen.url),
+      mimeType: mediaType(chosen.type, chosen.codec),
     });
     log.finest('Got the video ad.');
     const skip = linear.getAttribute('skipoffset');

@@ -5,14 +5,16 @@ import { parseVastTime, VastParser } from './VastParser.ts';
 
 const c = (url: string) => `<![CDATA[${url}]]>`;
 
-function vast(options: { type?: string; event?: string; media?: string; tracking?: string } = {}) {
+function vast(
+  options: { type?: string; codec?: string; event?: string; media?: string; tracking?: string } = {},
+) {
   return `<?xml version="1.0"?>
 <VAST version="3.0"><Ad id="1"><InLine>
 <Error>${c('http://ads/e')}</Error><Impression>${c('http://ads/i')}</Impression>
 <Creatives><Creative id="2" sequence="1"><Linear skipoffset="00:00:05.000">
 <Duration>00:00:15.000</Duration>
 <TrackingEvents><Tracking event="${options.event ?? 'pause'}">${c(options.tracking ?? ' http://ads/p ')}</Tracking></TrackingEvents>
-<MediaFiles><MediaFile delivery="progressive" type="${options.type ?? 'video/mp4'}" width="640" height="360">${options.media ?? c('http://ads/ad.mp4')}</MediaFile></MediaFiles>
+<MediaFiles><MediaFile delivery="progressive" type='${options.type ?? 'video/mp4'}'${options.codec === undefined ? '' : ` codec="${options.codec}"`} width="640" height="360">${options.media ?? c('http://ads/ad.mp4')}</MediaFile></MediaFiles>
 </Linear></Creative></Creatives></InLine></Ad></VAST>`;
 }
 
@@ -38,7 +40,22 @@ describe('VAST documents', () => {
   });
 
   it.each([
+    ['a plain type', {}, 'video/mp4'],
+    ['the codec attribute', { codec: 'avc1.42c01e,mp4a.40.2' }, 'video/mp4; codecs="avc1.42c01e, mp4a.40.2"'],
+    [
+      'a type with its codecs',
+      { type: 'video/MP4; codecs="avc1.4d401f"', codec: 'x' },
+      'video/MP4; codecs="avc1.4d401f"',
+    ],
+    ['an HLS type', { type: 'application/x-mpegURL' }, 'application/x-mpegURL'],
+    ['a codec attribute that is no codec list', { codec: 'a b; c' }, 'video/mp4'],
+  ])('keeps the media type of %s, codecs included', (_name, options, mimeType) => {
+    expect(parse(vast(options))!.videoAd.mimeType).toBe(mimeType);
+  });
+
+  it.each([
     ['only webm media', vast({ type: 'video/webm' }), /supported type/],
+    ['only webm media with its codecs', vast({ type: 'video/webm; codecs="vp9"' }), /supported type/],
     [
       'an unlisted event',
       vast({ event: 'wobble' }),

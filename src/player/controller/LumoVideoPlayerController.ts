@@ -13,6 +13,7 @@ import type { AdsManager } from '../ads/AdsManager.ts';
 import type { VastHttpClient } from '../ads/VastHttpClient.ts';
 import { HlsParser } from '../manifest/HlsParser.ts';
 import type { ManifestReader, ManifestTracks } from '../manifest/ManifestTracks.ts';
+import { noteAdMediaType } from '../plugin/adMediaTypes.ts';
 import { LumoPlayerPlatform } from '../plugin/LumoPlayerPlatform.ts';
 import type { PlayerDataSource, RawVideoEvent } from '../plugin/PlayerDataSource.ts';
 import { Completer } from './Completer.ts';
@@ -393,6 +394,7 @@ export class LumoVideoPlayerController {
     this.value = initialPlayerValue();
     await this.pause();
     if (this.disposed || !this.platform || !ad.ad) return;
+    noteAdMediaType(ad.ad.videoAd.url, ad.ad.videoAd.mimeType);
     await this.platform.changeSource(this.textureId, ad.ad.videoAd.url, true);
     return initialized.promise;
   }

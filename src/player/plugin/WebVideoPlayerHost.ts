@@ -1,5 +1,6 @@
 import type shakaNamespace from 'shaka-player';
 import { Logger } from '../../core/logging/Logger.ts';
+import { adMediaType } from './adMediaTypes.ts';
 import type { BinaryMessenger } from './BinaryMessenger.ts';
 import { hasMediaElements, loadEngine, type Shaka } from './mediaEngine.ts';
 import { PlatformError } from './PlatformError.ts';
@@ -381,7 +382,9 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
       if (!web.playingAd) web.contentPosition = web.video.currentTime;
       web.playingAd = true;
       web.video.pause();
-      web.loading = this.load(web, url, 0, url.includes('.m3u8') ? undefined : 'video/mp4');
+      // With its codecs, the media-capability check has a type it can parse.
+      const type = adMediaType(url) ?? (url.includes('.m3u8') ? undefined : 'video/mp4');
+      web.loading = this.load(web, url, 0, type);
       return;
     }
     if (url === '') {

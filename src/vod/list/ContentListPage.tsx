@@ -45,12 +45,13 @@ export interface ContentListRouteArgs {
   readonly contextListId?: string | null;
 }
 
+/** The tapped tile's name, else the row's: a logo of a row of catalogues names its own list. */
 function titleOf(args: ContentListRouteArgs): string {
   const content = args.content as { title?: unknown } | null | undefined;
   return (
-    args.listing?.title ||
-    args.listingSubItem?.title ||
     (typeof content?.title === 'string' ? content.title : '') ||
+    args.listingSubItem?.title ||
+    args.listing?.title ||
     ''
   );
 }

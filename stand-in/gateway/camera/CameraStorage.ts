@@ -121,7 +121,8 @@ export class CameraStorage {
     const matching = this.items
       .filter((item) => {
         if (query.devid) return item.devid === query.devid;
-        return item.parent === query.folderId && item.devid === undefined;
+        // A camera's files sit in its own folder, which only a link names.
+        return item.parent === query.folderId;
       })
       .filter((item) => {
         if (query.filter === BrowseFilter.sbr_VIDEO) return item.mediaType === 'video';

@@ -13,7 +13,10 @@ export function guideHighlights(guide: GuideFixture, showId: string): Poi[] {
   const start = Number(show.showStart);
   const end = Number(show.showEnd);
   const count = 2 + (Math.abs(hash(showId)) % 5);
-  const step = Math.max(60, Math.floor((end - start) / (count + 1)));
+  // Every moment lies inside the show, however short, with a time of its own to play.
+  const step = Math.floor((end - start) / (count + 1));
+  if (step < 1) return [];
+  const duration = Math.min(90, step);
   return Array.from({ length: count }, (_, i) => {
     const at = start + (i + 1) * step;
     return {
@@ -22,8 +25,8 @@ export function guideHighlights(guide: GuideFixture, showId: string): Poi[] {
       description: show.title ?? '',
       text: `${Math.floor(((i + 1) * step) / 60)}'`,
       startEpoch: at,
-      endEpoch: Math.min(end, at + 90),
-      duration: Math.min(90, end - at),
+      endEpoch: at + duration,
+      duration,
     };
   });
 }
