@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { AppMessages } from '../src/l10n/AppMessages.ts';
+import { CameraStorage } from '../stand-in/gateway/camera/CameraStorage.ts';
 import { catalogueShow } from '../stand-in/gateway/fixtures/catalogue.ts';
 import { expect, test } from './fixture.ts';
 
@@ -94,4 +95,100 @@ test.describe("the catalogue's lists and detail rows draw the pages' card tiles"
     await page.getByTestId('content-list-summary').waitFor();
     expect(await hint.count()).toBe(0);
   });
+});
+
+test.describe("the demo's tiles open what they name", () => {
+  /** The title of the page on top: the last page header's heading. */
+  const topTitle = (page: Page) => page.locator('[data-testid=page-header] h1').last();
+
+  /** Taps a home tile found by its locator, and waits for a page titled `title` over the home. */
+  async function opens(page: Page, tile: ReturnType<Page['locator']>, title: string): Promise<void> {
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    await expect.poll(() => topTitle(page).textContent()).toBe(title);
+  }
+
+  async function backHome(page: Page): Promise<void> {
+    await page.goBack();
+    await page.locator('[data-testid=page-header] h1').waitFor({ state: 'detached' });
+  }
+
+  test('categories, the new-season banner, quick access and the movie evening each open their own page', async ({
+    open,
+    a11y,
+  }) => {
+    const { page } = await open('/main');
+    await page.getByTestId('bottom-bar').waitFor();
+    const rows = page.getByTestId('landing-rows');
+    const roads: [ReturnType<Page['locator']>, string, string][] = [
+      [rows.getByTestId('background-tile').filter({ hasText: 'Otroci' }), 'Otroci', 'Medvedek'],
+      [rows.getByTestId('background-tile').filter({ hasText: 'Glasba' }), 'Glasba', 'Slovenska popevka'],
+      [
+        rows.getByTestId('small-hero').getByRole('button', { name: 'Nova sezona je tu' }),
+        'Nova sezona',
+        'Lepo je biti sosed',
+      ],
+      [rows.getByTestId('category-tile').filter({ hasText: 'Filmi' }), 'Filmi', 'Gremo mi po svoje'],
+      [rows.getByTestId('mixed-bg-header').getByRole('button', { name: 'Vse' }), 'Filmski večer', 'Večer 1'],
+    ];
+    for (const [tile, title, first] of roads) {
+      await opens(page, tile, title);
+      await page.getByText(first, { exact: true }).filter({ visible: true }).first().waitFor();
+      expect(await page.getByText('Športni filmi').count()).toBe(0);
+      await a11y(page, `the page of "${title}"`);
+      await backHome(page);
+    }
+  });
+
+  test("a Videoteke logo's list, the second series and a camera's recordings carry their own names", async ({
+    open,
+  }) => {
+    const { page } = await open('/main');
+    await page.getByTestId('bottom-bar').waitFor();
+    const rows = page.getByTestId('landing-rows');
+    await opens(
+      page,
+      rows.getByTestId('icon-tiles-row').getByRole('button', { name: 'Serije', exact: true }),
+      'Serije',
+    );
+    await backHome(page);
+    const series = rows.getByTestId('series-tile').filter({ hasText: 'Ena žlahtna štorija' });
+    await series.scrollIntoViewIfNeeded();
+    await series.getByTestId('series-picture').click();
+    await page.getByTestId('detail-title').getByText('Ena žlahtna štorija').waitFor();
+    await page.goBack();
+    await page.getByTestId('detail-title').waitFor({ state: 'detached' });
+    const tile = rows.getByTestId('storage-tile').filter({ hasText: 'Vhod' });
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    await page.getByRole('heading', { name: 'Vhod', exact: true }).waitFor();
+    // The folder holds that camera's recordings, newest first.
+    const stored = new CameraStorage().browse({
+      folderId: 'folder-cam-3',
+      filter: 0,
+      skip: 0,
+      limit: 0,
+      devid: '',
+    });
+    expect(stored.items.every((i) => i.devid === 'cam-3')).toBe(true);
+    await page.getByTestId('library-row').first().getByText(stored.items[0]!.name, { exact: true }).waitFor();
+  }, 120_000);
+});
+
+test('a catch-up tile plays its pre-roll, whose media type the media check reads without a warning', async ({
+  open,
+}) => {
+  const { page } = await open('/main');
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+  });
+  const recent = page
+    .locator('[data-testid=listing-host][data-key$="-list-epg"]')
+    .getByTestId('epg-tile')
+    .filter({ hasText: titleOf('show-recent') });
+  const started = page.waitForRequest((r) => r.url().includes('/media/track/start?vast=preroll'));
+  await recent.getByTestId('card-image').click();
+  await started;
+  expect(warnings.filter((w) => /contentType|codecs/.test(w))).toEqual([]);
 });

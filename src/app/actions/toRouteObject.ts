@@ -19,6 +19,7 @@ const RECORDS: Readonly<Record<string, ArgsClass>> = {
   ContentListPageRoute: Args.ContentListPageRouteArgs,
   KidsListingsPageRoute: Args.KidsListingsPageRouteArgs,
   DynamicPageNavigatorRoute: Args.DynamicPageNavigatorRouteArgs,
+  SmarthomeLibraryPageRoute: Args.SmarthomeLibraryPageRouteArgs,
 };
 
 /** The router's route object of an action route; show times in seconds become date-times. */
