@@ -1,5 +1,6 @@
 import { AUTOPLAY, expect, test } from './fixture.ts';
 import { playing } from './playerPages.ts';
+import { timedDrag } from './timedDrag.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
@@ -15,7 +16,7 @@ interface LogEntry {
 
 // The catch-up player's details panel in landscape, as a subscriber reaches it from the guide.
 test.describe("the catch-up player's details panel in landscape", () => {
-  test("is the show's detail page; its LUMO Kovrin button, with its hint, sends the player's position", async ({
+  test("is the show's detail page, dragged closed as the title player's; its LUMO Kovrin button, with its hint, sends the player's position", async ({
     open,
     standIn,
     a11y,
@@ -88,6 +89,26 @@ test.describe("the catch-up player's details panel in landscape", () => {
     await hint.tap();
     await hint.waitFor({ state: 'detached' });
 
+    // The panel is dragged as the title player's: a slow drag to the right leaves it open, a quick
+    // one closes it, and the show button opens it again.
+    const clip = page.getByTestId('player-side-panel-clip');
+    const clipWidth = async () => (await clip.boundingBox())?.width ?? 0;
+    await expect.poll(clipWidth).toBe(380);
+    const at = (await clip.boundingBox())!;
+    const y = at.y + 120;
+    const slow = [20, 40, 60, 80, 100, 120].map((dx, i) => ({ x: at.x + 40 + dx, y, at: i * 16 }));
+    await timedDrag(page, slow, 5 * 16 + 200);
+    await expect.poll(clipWidth).toBe(380);
+    const quick = [20, 60, 120, 180, 240, 270].map((dx, i) => ({ x: at.x + 40 + dx, y, at: i * 8 }));
+    await timedDrag(page, quick, 5 * 8 + 4);
+    await expect.poll(clipWidth).toBe(0);
+    await expect.poll(() => panel.count()).toBe(0);
+    if ((await page.getByTestId('player-show-button').count()) === 0)
+      await page.getByTestId('player-surface').tap();
+    await page.getByTestId('player-show-button').tap();
+    await expect.poll(clipWidth).toBe(380);
+    await details.getByTestId('detail-title').waitFor();
+
     await box.tap();
     const start = page.getByRole('button', { name: 'Začni predvajati' });
     await start.waitFor();
@@ -96,6 +117,7 @@ test.describe("the catch-up player's details panel in landscape", () => {
     await expect
       .poll(async () => (await boxLog()).find((e) => e.call === 'CastAction')?.fields)
       .toMatchObject({ castId: showId, position: 60 });
+
     expect(errors).toEqual([]);
   }, 240_000);
 });

@@ -301,7 +301,10 @@ test.describe('the player page in Chromium', () => {
     await controls.getByTestId('player-landscape-header').waitFor();
     expect(await controls.getByTestId('player-show-button').textContent()).toContain('POP TV');
     await expectNoSeriousA11yIssues(page, 'player controls, landscape');
-    await controls.getByRole('button', { name: 'TV-programi' }).tap();
+    // The check may outlast the controls' 3 s: shown again and held by the focus on the button.
+    const channelsButton = controls.getByRole('button', { name: 'TV-programi' });
+    await holdControls(page, channelsButton);
+    await channelsButton.tap();
     const panel = page.getByTestId('channels-panel');
     await panel.waitFor();
     await expectNoSeriousA11yIssues(page, 'channels panel');

@@ -43,4 +43,7 @@ export type PluginMessaging = Awaited<ReturnType<typeof loadPluginMessaging>>;
 export type { LumoVideoPlayerController, PlayerOptions } from './controller/LumoVideoPlayerController.ts';
 export const loadFeaturePlayback = () => import('./featurePlayback.ts');
 export type FeaturePlayback = Awaited<ReturnType<typeof loadFeaturePlayback>>;
+// The landscape side panel's drag, shared by the title player's layout.
+export { SIDE_PANEL_WIDTH, VIDEO_ASPECT } from './page/sidePanelDrag.ts';
+export { usePanelDrag } from './page/usePanelDrag.ts';
 export { playerRouteNames } from './playerRouteNames.ts';

@@ -18,12 +18,12 @@ import {
   VodDetailsSchema,
 } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { EpgCatchupInfo, EpgChannel } from '../model/epg.ts';
+import { draggedPanelWidth, panelStaysOpen } from '../player/page/sidePanelDrag.ts';
 import { buildCatalogContentCardFilterReq, buildContentCardFilterReq } from '../tv/contentListRequests.ts';
 import { epgShowFlags, recordingLabel, timeLeft, vodTitleFlags } from './contentFlags.ts';
 import { actionButtonWidth } from './detailLayout.ts';
 import { formatDuration, infoRowPieces } from './infoRowPieces.ts';
 import { decimalText, ratingFilterLabel } from './listLabels.ts';
-import { draggedPanelWidth, panelStaysOpen } from './player/sidePanelDrag.ts';
 import { chooseSeason, episodeTitle } from './seasonChoice.ts';
 
 const seasons = (numbers: number[], holding?: { season: number; id?: string; title?: string }) =>

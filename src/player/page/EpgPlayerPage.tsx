@@ -14,11 +14,13 @@ import { PlayerShowDetails, type PlayerShowDetailsState } from './PlayerShowDeta
 import { PlayerSidePanelView } from './PlayerSidePanelView.tsx';
 import { addressFor, playingHighlightStart } from './playerAddress.ts';
 import { SeekImageFetchTrigger } from './SeekImageFetchTrigger.ts';
+import { SIDE_PANEL_WIDTH } from './sidePanelDrag.ts';
 import { type EpgPlayerStart, playsOn, startContent } from './startContent.ts';
+import { usePanelDrag } from './usePanelDrag.ts';
 import './player.css';
 
-// As wide as the title player's details panel.
-const PANEL_PX = 380;
+// The landscape panel's slide, the title player's curve.
+const PANEL_EASE = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
 /** The report context of the page when its route names none. */
 const PLAYER_CONTEXT = 'tv.epg.player';
 
@@ -219,6 +221,12 @@ function EpgPlayerContent({
   const ad = state.currentAd?.ad ?? null;
   const panelOpen = sidePanel !== null;
   const showsBelow = !landscape && !sidePanel;
+  // In landscape the panel slides in and out, and a drag to the right closes it; it keeps its content
+  // while it slides out.
+  const drag = usePanelDrag(() => page.setSidePanel(null));
+  const shownPanel = useRef(sidePanel);
+  if (sidePanel) shownPanel.current = sidePanel;
+  const panelWidth = drag.dragWidth ?? (panelOpen ? SIDE_PANEL_WIDTH : 0);
 
   return (
     <PlayerPageContext.Provider value={view}>
@@ -232,7 +240,7 @@ function EpgPlayerContent({
         <div className={`lumo-player__body${showsBelow ? ' lumo-player__body--above' : ''}`}>
           <div className="lumo-player__video">
             <PlayerGestureLayer
-              sidePanelWidth={landscape && panelOpen ? PANEL_PX : 0}
+              sidePanelWidth={landscape ? panelWidth : 0}
               recording={{ isNpvr: args.isNpvr, showId: args.catchupId }}
               onDragY={setDragY}
             />
@@ -240,8 +248,25 @@ function EpgPlayerContent({
           {!landscape && controlsVisible && !error && !ad && !view.lockedInKidsPark ? (
             <PlayerBottomBar />
           ) : null}
-          {sidePanel ? (
-            <PlayerSidePanelView panel={sidePanel} fullscreen={isFullscreen || landscape} details={below} />
+          {landscape ? (
+            <div
+              className="lumo-player__panel-clip"
+              data-testid="player-side-panel-clip"
+              {...drag.handlers}
+              style={{
+                width: panelWidth,
+                transition: drag.dragWidth === null ? `width 300ms ${PANEL_EASE}` : 'none',
+              }}
+              onTransitionEnd={() => {
+                if (!page.state.sidePanel) shownPanel.current = null;
+              }}
+            >
+              {shownPanel.current ? (
+                <PlayerSidePanelView panel={shownPanel.current} fullscreen details={below} />
+              ) : null}
+            </div>
+          ) : sidePanel ? (
+            <PlayerSidePanelView panel={sidePanel} fullscreen={isFullscreen} details={below} />
           ) : null}
         </div>
         {showsBelow ? (

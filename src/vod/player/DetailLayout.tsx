@@ -1,14 +1,14 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
+import { SIDE_PANEL_WIDTH, usePanelDrag, VIDEO_ASPECT } from '../../player/index.ts';
 import { CatalogueImage } from '../shell/CatalogueImage.tsx';
 import { useVodPlayer } from '../shell/playerContext.ts';
 import { useViewportSize } from '../shell/useViewportSize.ts';
 import type { PlayerPanelCubit } from './PlayerPanelCubit.ts';
-import { draggedPanelWidth, panelStaysOpen, SIDE_PANEL_WIDTH, VIDEO_ASPECT } from './sidePanelDrag.ts';
 
 const EASE = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
 
@@ -20,44 +20,6 @@ export interface DetailLayoutProps {
   readonly details: ReactNode;
   /** The player's bottom bar under the details (live and catch-up pages). */
   readonly bottomBar?: ReactNode;
-}
-
-/** Tracks a horizontal drag of the side panel and its speed at the release. */
-function usePanelDrag(panel: PlayerPanelCubit) {
-  const [dragWidth, setDragWidth] = useState<number | null>(null);
-  const stop = useRef<() => void>(() => {});
-  useEffect(() => () => stop.current(), []);
-  const onPointerDown = (down: React.PointerEvent) => {
-    const startX = down.clientX;
-    let width: number | null = null;
-    let last = { x: down.clientX, t: down.timeStamp, v: 0 };
-    const move = (e: PointerEvent) => {
-      const dt = e.timeStamp - last.t;
-      if (dt > 0) last = { x: e.clientX, t: e.timeStamp, v: ((e.clientX - last.x) / dt) * 1000 };
-      width = draggedPanelWidth(startX, e.clientX);
-      setDragWidth(width);
-    };
-    const up = (e: PointerEvent) => {
-      stop.current();
-      // A pause before the release leaves no speed.
-      const velocity = e.timeStamp - last.t > 100 ? 0 : last.v;
-      setDragWidth(null);
-      if (width !== null && !panelStaysOpen(width, velocity)) panel.setSidePanel(null);
-    };
-    stop.current();
-    globalThis.addEventListener('pointermove', move);
-    globalThis.addEventListener('pointerup', up);
-    globalThis.addEventListener('pointercancel', up);
-    stop.current = () => {
-      globalThis.removeEventListener('pointermove', move);
-      globalThis.removeEventListener('pointerup', up);
-      globalThis.removeEventListener('pointercancel', up);
-      stop.current = () => {};
-    };
-  };
-  // A picture under the pointer would start the browser's own drag and end the pointer's moves.
-  const onDragStart = (e: React.DragEvent) => e.preventDefault();
-  return { dragWidth, handlers: { onPointerDown, onDragStart } };
 }
 
 /** The panel follows the orientation; the player stops with the page unless it goes on in the mini player. */
@@ -171,7 +133,7 @@ export function DetailLayout({ panel, logoUrl, imageUrl, details, bottomBar }: D
   const landscape = width > height;
   const panelState = useStateHolder(panel);
   const playerState = useStateHolder(player.state);
-  const drag = usePanelDrag(panel);
+  const drag = usePanelDrag(() => panel.setSidePanel(null));
   useOrientationPanel(panel, landscape);
   const open = landscape && panelState.sidePanel !== null;
   const visible = drag.dragWidth ?? (open ? SIDE_PANEL_WIDTH : 0);
