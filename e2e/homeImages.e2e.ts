@@ -123,8 +123,10 @@ test.describe('pictures of the home page, in Chromium', () => {
           }),
       { labels: SIZED },
     );
-    expect(new Set(checks.map((c) => c.label))).toEqual(
-      new Set(['listingEpgImage', 'listingHeroCarousel', 'listingVodTileBackgroundImage']),
+    // The rows of the first screens at least: the longer the page has been open, the further down
+    // its rows have loaded.
+    expect([...new Set(checks.map((c) => c.label))]).toEqual(
+      expect.arrayContaining(['listingEpgImage', 'listingHeroCarousel', 'listingVodTileBackgroundImage']),
     );
     for (const check of checks)
       expect(check.asked, check.label).toEqual(check.box.map((length) => Math.ceil(Math.ceil(length) * DPR)));
