@@ -94,7 +94,7 @@ test.describe('cameras in Chromium', () => {
     expect(before.every((n) => n > 0)).toBe(true);
     const simulator = await mqtt.simulator();
     for (let i = 0; i < 100; i += 1) {
-      simulator.publishEvent(undefined, 'stb-kovrin-01', {
+      simulator.publishEvent(undefined, '00a1b2c3d501', {
         name: 'device_property_changed',
         params: {
           device_id: 12,
@@ -109,7 +109,7 @@ test.describe('cameras in Chromium', () => {
     await settle(page);
     expect(await renders()).toEqual(before);
     // The counter sees a card's own redraw: motion at camera 102 redraws its card alone.
-    simulator.publishEvent(undefined, 'stb-kovrin-01', {
+    simulator.publishEvent(undefined, '00a1b2c3d501', {
       name: 'device_property_changed',
       params: { device_id: 102, service_name: 'PirService', property_name: 'State', property_value: true },
     });

@@ -9,7 +9,7 @@ import { expect, type Open, settle, test } from './fixture.ts';
 // The rules list and the rule editor against the stand-in broker: screen → bloc → repository → MQTT
 // over WebSocket → the scenario controller of the simulated home gateway, and back through its events.
 
-const BOX = 'stb-kovrin-01';
+const BOX = '00a1b2c3d501';
 
 test.describe('smart-home rules in Chromium', () => {
   let standIn: StandIn;

@@ -59,7 +59,7 @@ test.describe('smart home in Chromium', () => {
     // The contact's battery follows its own status text.
     expect(await status(page, 12)).toBe('Zaprto • 87%');
     const contact = (state: boolean) =>
-      simulator.publishEvent(undefined, 'stb-kovrin-01', {
+      simulator.publishEvent(undefined, '00a1b2c3d501', {
         name: 'device_property_changed',
         params: {
           device_id: 12,
@@ -138,6 +138,11 @@ test.describe('smart home in Chromium', () => {
   }) => {
     const { page } = await openSmarthome(open, 'Pisarna', false);
     await page.getByTestId('inactive-box').waitFor();
+    // The list offers the other available boxes once each, not the selected one again.
+    const offered = page.getByTestId('inactive-box-list').getByTestId('box-card');
+    await expect
+      .poll(async () => (await offered.allTextContents()).sort())
+      .toEqual(['Dnevna sobaDnevna soba', 'KuhinjaKuhinja', 'VikendicaVikendica']);
     await page.getByTestId('inactive-box').getByTestId('box-card').filter({ hasText: 'Kuhinja' }).click();
     await page.getByTestId('my-home-empty').waitFor();
     // Long enough that the status the enabling itself fetches is still "uninitialised" on a busy machine.
@@ -147,7 +152,7 @@ test.describe('smart home in Chromium', () => {
     await page.getByText('Pametni dom je bil uspešno vzpostavljen.').waitFor();
     await page.getByTestId('refresh-box-status').waitFor();
     // The box reports smart home as available once the stand-in's enabling delay is over.
-    await expect.poll(() => mqtt.world.statusOf('stb-kovrin-03')).toBe(GatewaySmarthomeStatus.oss_available);
+    await expect.poll(() => mqtt.world.statusOf('00a1b2c3d503')).toBe(GatewaySmarthomeStatus.oss_available);
     await page.getByTestId('refresh-box-status').click();
     await page.getByText('Pametni dom je zdaj na voljo na tem LUMO Kovrinu.').waitFor();
     await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
@@ -223,9 +228,7 @@ test.describe('smart home in Chromium', () => {
       .filter((n) => ['open_network', 'close_network', 'set_device_name', 'add_device_to_room'].includes(n));
     expect(names).toEqual(['open_network', 'close_network', 'set_device_name', 'add_device_to_room']);
     const added = simulator.requests.slice(before).find((r) => r.name === 'set_device_name');
-    expect([...(mqtt.world.favourites.get('stb-kovrin-01') ?? [])]).toContain(
-      String(added?.params.device_id),
-    );
+    expect([...(mqtt.world.favourites.get('00a1b2c3d501') ?? [])]).toContain(String(added?.params.device_id));
 
     // After a reload the favourite holds: it is kept per box.
     await page.reload();

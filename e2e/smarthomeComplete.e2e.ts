@@ -87,7 +87,7 @@ test('home: a pull shows what changed on the gateway; battery on every status; r
 
   // The gateway switches the light on without telling anyone; a pull brings it.
   expect(await status(page, 2)).toBe('Izključeno');
-  const light = mqtt.world.home('stb-kovrin-01').device(2) as {
+  const light = mqtt.world.home('00a1b2c3d501').device(2) as {
     service_list: { name: string; property_list: { name: string; value: unknown }[] }[];
   };
   const state = light.service_list
@@ -296,7 +296,7 @@ test('an 8 MB device name from the home gateway is cut and leaves the page answe
   const { page } = await open('/');
   await openHome(page);
   const huge = 'Ž'.repeat(8 * 1024 * 1024);
-  simulator.publishEvent(undefined, 'stb-kovrin-01', {
+  simulator.publishEvent(undefined, '00a1b2c3d501', {
     name: 'EVENT_DEVICE_RENAMED',
     params: { device_id: 2, device_name: huge },
   });

@@ -17,7 +17,7 @@ import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
 import { buildApp, runs, sized } from '../smoke.ts';
 
-const BOX = 'stb-kovrin-01';
+const BOX = '00a1b2c3d501';
 // The link's waiting requests fail when it closes at the end.
 process.on('unhandledRejection', () => {});
 buildApp();

@@ -14,7 +14,7 @@ import { storeSessionToken } from '../../test/storeSessionToken.ts';
 import { sized } from '../smoke.ts';
 import { stateProbePlugin } from './stateProbe.ts';
 
-const BOX = 'stb-kovrin-01';
+const BOX = '00a1b2c3d501';
 const LIGHT = 1000;
 const DRAG_MS = sized(2000, 200);
 const STEPS = sized(120, 5);

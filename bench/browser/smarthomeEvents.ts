@@ -20,7 +20,7 @@ const DEVICES = 200;
 const RATE = 1000;
 const SECONDS = sized(10, 1);
 const TOTAL = RATE * SECONDS;
-const BOX = 'stb-kovrin-01';
+const BOX = '00a1b2c3d501';
 const root = resolve(import.meta.dirname, '..', '..');
 const appDir = resolve(root, '.cache', 'bench-probe-dist');
 

@@ -62,16 +62,16 @@ export class SmarthomeWorld {
   /** Password → session. */
   readonly sessions = new Map<string, IssuedSession>();
   readonly statuses = new Map<string, GatewaySmarthomeStatus>([
-    ['stb-kovrin-01', GatewaySmarthomeStatus.oss_available],
-    ['stb-kovrin-02', GatewaySmarthomeStatus.oss_offline],
-    ['stb-kovrin-03', GatewaySmarthomeStatus.oss_uninitialised],
-    ['stb-kovrin-04', GatewaySmarthomeStatus.oss_available],
-    ['stb-kovrin-05', GatewaySmarthomeStatus.oss_not_available],
+    ['00a1b2c3d501', GatewaySmarthomeStatus.oss_available],
+    ['00a1b2c3d502', GatewaySmarthomeStatus.oss_offline],
+    ['00a1b2c3d503', GatewaySmarthomeStatus.oss_uninitialised],
+    ['00a1b2c3d504', GatewaySmarthomeStatus.oss_available],
+    ['00a1b2c3d505', GatewaySmarthomeStatus.oss_not_available],
   ]);
   readonly homes = new Map<string, Home>([
-    ['stb-kovrin-01', Home.full()],
-    ['stb-kovrin-03', Home.full()],
-    ['stb-kovrin-04', Home.empty()],
+    ['00a1b2c3d501', Home.full()],
+    ['00a1b2c3d503', Home.full()],
+    ['00a1b2c3d504', Home.empty()],
   ]);
   readonly favourites = new Map<string, Set<string>>();
   /** The broker's own client: the gateway simulator. */

@@ -31,7 +31,7 @@ describe('the MQTT link against the stand-in broker', () => {
   it('connects with level 4, keep-alive 55, a kept session and no will, and subscribes the seven topics at QoS 1', async () => {
     const { provider, statuses } = linkProvider(socketUrl);
     const s = session('link-a');
-    await provider.connect(s.clientId, 'ssl://127.0.0.1:8883', 'stb-kovrin-01', s.password, s.userId);
+    await provider.connect(s.clientId, 'ssl://127.0.0.1:8883', '00a1b2c3d501', s.password, s.userId);
     expect(statuses).toEqual(UP);
     const settings = mqtt.observed.connects.find((c) => c.clientId === s.clientId);
     expect(settings).toEqual({
@@ -47,7 +47,7 @@ describe('the MQTT link against the stand-in broker', () => {
     expect(subscriptions[5]?.topic).toBe(`tezo/${s.userId}/session/${s.password.split('-')[1]}/svc/+/evt`);
 
     // A second connect while subscribed is disregarded.
-    await provider.connect(s.clientId, 'ssl://127.0.0.1:8883', 'stb-kovrin-01', s.password, s.userId);
+    await provider.connect(s.clientId, 'ssl://127.0.0.1:8883', '00a1b2c3d501', s.password, s.userId);
     expect(statuses).toEqual(UP);
     await provider.disconnect();
     expect(statuses.slice(-2)).toEqual([SmarthomeMqttStatus.disconnecting, SmarthomeMqttStatus.disconnected]);
@@ -56,7 +56,7 @@ describe('the MQTT link against the stand-in broker', () => {
   it('loads the home, sends a command and applies its event; a failing code fails the caller; disconnected publishing fails at once', async () => {
     const { provider } = linkProvider(socketUrl);
     const s = session('link-b');
-    await provider.connect(s.clientId, 'ssl://127.0.0.1:8883', 'stb-kovrin-01', s.password, s.userId);
+    await provider.connect(s.clientId, 'ssl://127.0.0.1:8883', '00a1b2c3d501', s.password, s.userId);
     const listed = next(provider.devicesStream, (list) => (list?.length ?? 0) > 0);
     await provider.requestDevices();
     const devices = (await listed) ?? [];
@@ -92,7 +92,7 @@ describe('the MQTT link against the stand-in broker', () => {
   it('a colliding uid event is applied and its request still completes; foreign-serial events are ignored', async () => {
     const { provider } = linkProvider(socketUrl);
     const s = session('link-c');
-    await provider.connect(s.clientId, 'ssl://127.0.0.1:8883', 'stb-kovrin-01', s.password, s.userId);
+    await provider.connect(s.clientId, 'ssl://127.0.0.1:8883', '00a1b2c3d501', s.password, s.userId);
     const seen: string[] = [];
     provider.deviceDiscoveryStream.subscribe((e) => seen.push(String(e.deviceAddEventType)));
     mqtt.faults.collideUid = { close_network: true };
@@ -103,7 +103,7 @@ describe('the MQTT link against the stand-in broker', () => {
     expect(seen).toHaveLength(1);
 
     mqtt.faults.foreignSerial = { EVENT_ADDING_DEVICE_FAILED: true };
-    (await mqtt.simulator()).publishEvent(s.userId, 'stb-kovrin-01', {
+    (await mqtt.simulator()).publishEvent(s.userId, '00a1b2c3d501', {
       name: 'EVENT_ADDING_DEVICE_FAILED',
       params: {},
     });
@@ -116,7 +116,7 @@ describe('the MQTT link against the stand-in broker', () => {
   it('a silent gateway fails the request after the time-out', async () => {
     const { provider } = linkProvider(socketUrl, 300);
     const s = session('link-d');
-    await provider.connect(s.clientId, 'ssl://127.0.0.1:8883', 'stb-kovrin-01', s.password, s.userId);
+    await provider.connect(s.clientId, 'ssl://127.0.0.1:8883', '00a1b2c3d501', s.password, s.userId);
     mqtt.faults.silent = { get_floor_layout: true };
     await expect(provider.requestLayout()).rejects.toThrow('got no answer');
     mqtt.faults.silent = {};
@@ -128,13 +128,13 @@ describe('the MQTT link against the stand-in broker', () => {
     const s = session('link-e');
     mqtt.faults.refuseSubscription = { '*': true };
     await expect(
-      provider.connect(s.clientId, 'ssl://127.0.0.1:8883', 'stb-kovrin-01', s.password, s.userId),
+      provider.connect(s.clientId, 'ssl://127.0.0.1:8883', '00a1b2c3d501', s.password, s.userId),
     ).rejects.toThrow('Failed to select gateway');
     mqtt.faults.refuseSubscription = {};
     expect(statuses.at(-1)).toBe(SmarthomeMqttStatus.faulted);
 
     await expect(
-      provider.connect(s.clientId, 'ssl://127.0.0.1:8883', 'stb-kovrin-01', 'wrong-pass-word', s.userId),
+      provider.connect(s.clientId, 'ssl://127.0.0.1:8883', '00a1b2c3d501', 'wrong-pass-word', s.userId),
     ).rejects.toThrow('MQTT connection exception');
   });
 
@@ -142,7 +142,7 @@ describe('the MQTT link against the stand-in broker', () => {
     const { provider, statuses } = linkProvider(socketUrl);
     const s = session('link-f');
     const connect = () =>
-      provider.connect(s.clientId, 'ssl://127.0.0.1:8883', 'stb-kovrin-01', s.password, s.userId);
+      provider.connect(s.clientId, 'ssl://127.0.0.1:8883', '00a1b2c3d501', s.password, s.userId);
     await connect();
     await provider.requestDevices();
     await provider.requestLayout();
@@ -154,7 +154,7 @@ describe('the MQTT link against the stand-in broker', () => {
     await next(provider.mqttStatusStream, (x) => x === SmarthomeMqttStatus.faulted);
 
     // The gateway reports a discovery while the app is away; the broker keeps it for the kept session.
-    (await mqtt.simulator()).publishEvent(s.userId, 'stb-kovrin-01', {
+    (await mqtt.simulator()).publishEvent(s.userId, '00a1b2c3d501', {
       name: 'EVENT_ADDING_DEVICE_FAILED',
       params: {},
     });

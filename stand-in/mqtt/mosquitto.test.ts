@@ -121,7 +121,7 @@ describe.skipIf(!available)('the MQTT link against mosquitto', () => {
   it('connects, subscribes, loads the home, and survives a broker restart with the events sent meanwhile', async () => {
     const { provider, statuses } = linkProvider(`ws://127.0.0.1:${port}/mqtt`);
     const connect = () =>
-      provider.connect('lumo-mosquitto', 'ssl://127.0.0.1:8883', 'stb-kovrin-01', PASSWORD, USER);
+      provider.connect('lumo-mosquitto', 'ssl://127.0.0.1:8883', '00a1b2c3d501', PASSWORD, USER);
     await connect();
     expect(statuses).toEqual(UP);
     await provider.requestDevices();
@@ -134,7 +134,7 @@ describe.skipIf(!available)('the MQTT link against mosquitto', () => {
     await startBroker();
     // The simulator is back on its own; the event waits in the app's kept session.
     await new Promise((r) => setTimeout(r, 800));
-    simulator?.publishEvent(USER, 'stb-kovrin-01', { name: 'EVENT_ADDING_DEVICE_FAILED', params: {} });
+    simulator?.publishEvent(USER, '00a1b2c3d501', { name: 'EVENT_ADDING_DEVICE_FAILED', params: {} });
     await new Promise((r) => setTimeout(r, 200));
     const arrived = next(provider.deviceDiscoveryStream);
     await connect();

@@ -120,8 +120,9 @@ export function InactiveBoxNotice() {
   const userCubit = useAppObject('userCubit');
   const user = useStateHolder(userCubit);
   const selected = user.selectedBox;
-  const available = user.boxes.filter((b) => b.isAvailable);
-  const choose = async (box: (typeof available)[number]) => {
+  // The selected box has its own card above: the list offers the other available ones.
+  const available = user.boxes.filter((b) => b.isAvailable && b.deviceId !== selected?.deviceId);
+  const choose = async (box: (typeof user.boxes)[number]) => {
     await userCubit.changeBox(box);
     // The same box keeps its bloc: ask it for the box's status again.
     if (box.deviceId === selected?.deviceId) bloc.add(new E.FetchSmarthomeStatusEvent(box, true));

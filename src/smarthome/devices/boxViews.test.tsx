@@ -67,7 +67,7 @@ describe('the box views', () => {
     expect(screen.getByText(l10n.noKovrinAvailable)).toBeTruthy();
   });
 
-  it('the inactive-box notice names the box, retries it with a box change and lists the available boxes', async () => {
+  it('the inactive-box notice names the box, retries it with a box change and lists the other available boxes', async () => {
     const selected = box('Pisarna');
     const user = new FakeUser({
       boxes: [box('Kuhinja'), selected, box('Spalnica', false)],
@@ -77,8 +77,8 @@ describe('the box views', () => {
     const added = renderWith(user, <InactiveBoxNotice />);
     expect(screen.getByRole('heading', { name: 'LUMO Kovrin: Pisarna is inactive.' })).toBeTruthy();
     expect(screen.getByText(l10n.smartHomeTitle)).toBeTruthy();
-    // The retry card first, then every available box in list order (the selected one too).
-    expect(cards()).toEqual(['PisarnaPisarna', 'KuhinjaKuhinja', 'PisarnaPisarna']);
+    // The retry card first, then the other available boxes in list order: the selected one once.
+    expect(cards()).toEqual(['PisarnaPisarna', 'KuhinjaKuhinja']);
     await act(async () => fireEvent.click(screen.getAllByTestId('box-card')[0]!));
     expect(user.changed).toEqual(['Pisarna']);
     expect(added.map((e) => e.kind)).toEqual(['FetchSmarthomeStatusEvent']);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LoginResult } from '../../../src/gateway/proto/gen/kesma/auth/auth_pb.ts';
 import { demoAccounts } from '../../oidc/demoAccounts.ts';
+import { boxes } from '../fixtures/account.ts';
 import { AccountDirectory } from './AccountDirectory.ts';
 
 const byLogin = (login: string) => demoAccounts.find((a) => a.login === login)!;
@@ -10,6 +11,14 @@ const directory = () =>
   });
 
 describe('AccountDirectory', () => {
+  it("names every demo box by a box id as the boxes give it: a MAC address's twelve hex digits", () => {
+    const ids = [
+      ...demoAccounts.flatMap((a) => a.boxes.map((b) => b.deviceId)),
+      ...boxes.map((b) => b.deviceId),
+    ];
+    expect(ids.filter((id) => !/^[0-9a-f]{12}$/.test(id ?? ''))).toEqual([]);
+  });
+
   it('refuses an access token the identity provider did not issue', async () => {
     expect(await directory().login('Bearer forged', '')).toBeUndefined();
     expect(await directory().login(undefined, '')).toBeUndefined();
