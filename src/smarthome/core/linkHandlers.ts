@@ -24,10 +24,17 @@ const STATUS_LOG: Record<string, string> = {
   disconnected: 'Smarthome is disconnected.',
 };
 
+/** The reads under way per bloc: only the newest one's failure may reopen the link. */
+const latestRead = new WeakMap<BlocParts, number>();
+
 /** Reads the home; a link whose home gave no device list is opened again, after a pause. */
 function refreshOrRestart(p: BlocParts): void {
+  const read = (latestRead.get(p) ?? 0) + 1;
+  latestRead.set(p, read);
   p.repository.refresh().catch((error: unknown) => {
     log.severe(`Failed to refresh smarthome data: ${textOf(error)}`);
+    // An older read timing out after a newer one was asked for ("Try again") leaves the link alone.
+    if (latestRead.get(p) !== read) return;
     if (p.isClosed() || p.state().devicesLoaded) return;
     if (p.state().mqttStatus !== SmarthomeMqttStatus.subscribed) return;
     void p.repository.restartLink(p.box);
