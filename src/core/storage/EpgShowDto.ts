@@ -1,15 +1,7 @@
-/** One stored show of the TV guide, keyed by `id` (the show's unique id). */
-export interface EpgShowDto {
-  id: string;
-  channelId: string;
-  image: string;
-  genre: string;
-  category: string;
-  isAdult: boolean;
-  start: Date;
-  end: Date;
-  title: string;
-  originalTitle: string;
-  /** Absent or empty when the show has no highlights. */
-  highlightsId?: string;
-}
+import type { StoredShow } from './guideFields.ts';
+
+/**
+ * One stored show of the TV guide, keyed by `id` (the show's unique id); its fields are declared in
+ * `guideFields.ts`. `highlightsId` is absent or empty when the show has no highlights.
+ */
+export type EpgShowDto = StoredShow;

@@ -6,6 +6,7 @@ import type {
   Details,
   EPGContent,
 } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
+import type { ShowMessageName } from './guideFields.ts';
 
 export type ChannelDetailsFields = Pick<
   ChannelDetails,
@@ -28,10 +29,8 @@ export interface ChannelListRespFields {
   channels: readonly ChannelDetailsFields[];
 }
 
-export type EpgContentFields = Pick<
-  EPGContent,
-  'uniqueId' | 'title' | 'originalTitle' | 'contentImage' | 'showStart' | 'showEnd' | 'isAdult' | 'poiId'
-> & {
+/** The show's fields a stored show keeps (`SHOW_FIELDS`); its Details need only their name. */
+export type EpgContentFields = Pick<EPGContent, Exclude<ShowMessageName, 'genre' | 'category'>> & {
   genre?: Pick<Details, 'name'> | undefined;
   category?: Pick<Details, 'name'> | undefined;
 };

@@ -1,6 +1,22 @@
 import { BinaryReader, WireType } from '@bufbuild/protobuf/wire';
 import { Logger } from '../logging/Logger.ts';
 import type { EpgShowDto } from './EpgShowDto.ts';
+import {
+  atEnd,
+  CHANNEL_ID,
+  CHANNEL_SHOWS,
+  DAY_CHANNELS,
+  ENTRY_SHOW,
+  endOf,
+  type GuideWireReader,
+  readString,
+  readValue,
+  SHOW_FIELD_BY_WIRE,
+  type ShowValues,
+  storedShow,
+  unsetAgain,
+  unsetShowValues,
+} from './guideFields.ts';
 
 const log = Logger.named('StorageRepository');
 
@@ -15,7 +31,7 @@ export interface EpgDay {
 const SLICE_MS = 5;
 
 /** The wire reader with its bytes at hand: strings are decoded in place, not copied first. */
-class WireReader extends BinaryReader {
+class WireReader extends BinaryReader implements GuideWireReader {
   text(start: number, end: number): string {
     return utf8.decode(this.buf.subarray(start, end));
   }
@@ -26,7 +42,7 @@ const utf8 = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
 /**
  * Decodes a day's `epgData` (an encoded TvModifiedEpgResp) one channel entry at a time straight into
  * stored shows, pausing about every 5 ms so that a large day never holds the main thread in one
- * long task. Only the fields a stored show keeps are read; the rest are skipped. The shows are those
+ * long task. Only the fields a stored show keeps (`SHOW_FIELDS`) are read; the rest are skipped. The shows are those
  * `toEpgShowDtos` makes of the decoded message, with the same rules for shows left out. Bad bytes
  * fail the whole day: nothing of it is returned.
  */
@@ -38,8 +54,7 @@ export async function readEpgDay(epgData: Uint8Array, pause: () => Promise<void>
   let sliceStart = performance.now();
   while (reader.pos < reader.len) {
     const [field, wireType] = reader.tag();
-    // TvModifiedEpgResp.chanEpg = 1
-    if (field !== 1 || wireType !== WireType.LengthDelimited) {
+    if (field !== DAY_CHANNELS || wireType !== WireType.LengthDelimited) {
       reader.skip(wireType, field);
       continue;
     }
@@ -57,7 +72,7 @@ export async function readEpgDay(epgData: Uint8Array, pause: () => Promise<void>
   return { shows, channelsWithShows };
 }
 
-/** ChannelEpgObject: channelId = 1, showList = 2 (ChannelEpgShow). The id may follow the shows. */
+/** ChannelEpgObject: its id and its shows. The id may follow the shows. */
 function readChannel(
   reader: WireReader,
   end: number,
@@ -68,8 +83,8 @@ function readChannel(
   let leftOut = 0;
   while (reader.pos < end) {
     const [field, wireType] = reader.tag();
-    if (field === 1 && wireType === WireType.LengthDelimited) id = readString(reader);
-    else if (field === 2 && wireType === WireType.LengthDelimited) {
+    if (field === CHANNEL_ID && wireType === WireType.LengthDelimited) id = readString(reader);
+    else if (field === CHANNEL_SHOWS && wireType === WireType.LengthDelimited) {
       entries++;
       const show = readEntry(reader, endOf(reader));
       if (show) shows.push(show);
@@ -80,140 +95,33 @@ function readChannel(
   return { id, entries, leftOut };
 }
 
-/** ChannelEpgShow: show = 1 (EPGContent); none without a show, a unique id or valid times. */
+/** ChannelEpgShow: none without a show, or with a field that leaves it out (see `storedShow`). */
 function readEntry(reader: WireReader, end: number): EpgShowDto | undefined {
-  let show: ShowFields | undefined;
+  let values: ShowValues | undefined;
   while (reader.pos < end) {
     const [field, wireType] = reader.tag();
     // A repeated message field merges into the one before, as the decoded message would.
-    if (field === 1 && wireType === WireType.LengthDelimited) show = readShow(reader, endOf(reader), show);
+    if (field === ENTRY_SHOW && wireType === WireType.LengthDelimited)
+      values = readShow(reader, endOf(reader), values ?? unsetAgain(scratch));
     else reader.skip(wireType, field);
   }
   atEnd(reader, end);
-  if (!show || show.uniqueId === '') return undefined;
-  const start = dateOfSeconds(show.start);
-  const stop = dateOfSeconds(show.end);
-  if (!start || !stop) return undefined;
-  const dto: EpgShowDto = {
-    id: show.uniqueId,
-    channelId: '',
-    image: show.image,
-    genre: show.genre,
-    category: show.category,
-    isAdult: show.isAdult,
-    start,
-    end: stop,
-    title: show.title,
-    originalTitle: show.originalTitle,
-  };
-  if (show.poiId !== '') dto.highlightsId = show.poiId;
-  return dto;
+  // The channel's id is set when the channel is read whole.
+  return values && storedShow(values, '');
 }
 
-interface ShowFields {
-  originalTitle: string;
-  title: string;
-  start: bigint | string;
-  end: bigint | string;
-  image: string;
-  category: string;
-  genre: string;
-  uniqueId: string;
-  isAdult: boolean;
-  poiId: string;
-}
+// One show's values at a time: the stored show takes them out before the next is read.
+const scratch = unsetShowValues();
 
-/** EPGContent: the fields a stored show keeps. */
-function readShow(reader: WireReader, end: number, into: ShowFields | undefined): ShowFields {
-  const s: ShowFields = into ?? {
-    originalTitle: '',
-    title: '',
-    start: 0n,
-    end: 0n,
-    image: '',
-    category: '',
-    genre: '',
-    uniqueId: '',
-    isAdult: false,
-    poiId: '',
-  };
+/** EPGContent: the fields a stored show keeps, the rest skipped. */
+function readShow(reader: WireReader, end: number, values: ShowValues): ShowValues {
   while (reader.pos < end) {
     const [field, wireType] = reader.tag();
-    if (wireType === WireType.LengthDelimited) {
-      switch (field) {
-        case 1:
-          s.originalTitle = readString(reader);
-          continue;
-        case 2:
-          s.title = readString(reader);
-          continue;
-        case 10:
-          s.image = readString(reader);
-          continue;
-        case 13:
-          s.category = readDetailsName(reader, endOf(reader), s.category);
-          continue;
-        case 14:
-          s.genre = readDetailsName(reader, endOf(reader), s.genre);
-          continue;
-        case 15:
-          s.uniqueId = readString(reader);
-          continue;
-        case 21:
-          s.poiId = readString(reader);
-          continue;
-      }
-    } else if (wireType === WireType.Varint) {
-      switch (field) {
-        case 6:
-          s.start = reader.int64();
-          continue;
-        case 7:
-          s.end = reader.int64();
-          continue;
-        case 17:
-          s.isAdult = reader.bool();
-          continue;
-      }
-    }
-    reader.skip(wireType, field);
-  }
-  atEnd(reader, end);
-  return s;
-}
-
-/** Details: name = 1; a Details without a name keeps the one merged before. */
-function readDetailsName(reader: WireReader, end: number, name: string): string {
-  let found = name;
-  while (reader.pos < end) {
-    const [field, wireType] = reader.tag();
-    if (field === 1 && wireType === WireType.LengthDelimited) found = readString(reader);
+    const entry = SHOW_FIELD_BY_WIRE[field];
+    if (entry !== undefined && entry.wireType === wireType)
+      values[entry.slot] = readValue(reader, entry.read, values[entry.slot]);
     else reader.skip(wireType, field);
   }
   atEnd(reader, end);
-  return found;
-}
-
-/** The end of the length-delimited value at the reader, checked against the bytes there are. */
-function endOf(reader: WireReader): number {
-  const length = reader.uint32();
-  const end = reader.pos + length;
-  if (end > reader.len) throw new Error('premature EOF');
-  return end;
-}
-
-function atEnd(reader: WireReader, end: number): void {
-  if (reader.pos !== end) throw new Error('invalid wire data: a field runs past its message');
-}
-
-function readString(reader: WireReader): string {
-  const end = endOf(reader);
-  const start = reader.pos;
-  reader.pos = end;
-  return reader.text(start, end);
-}
-
-function dateOfSeconds(seconds: bigint | string): Date | undefined {
-  const date = new Date(Number(seconds) * 1000);
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  return values;
 }
