@@ -19,21 +19,28 @@ import {
   storedShow,
 } from './guideFields.ts';
 
-const wireTypeOf = (schemaField: (typeof EPGContentSchema.fields)[number]): WireType => {
-  if (schemaField.fieldKind === 'message') return WireType.LengthDelimited;
+const scalars: Partial<Record<ScalarType, [string, number]>> = {
+  [ScalarType.STRING]: ['string', WireType.LengthDelimited],
+  [ScalarType.INT64]: ['int64', WireType.Varint],
+  [ScalarType.BOOL]: ['bool', WireType.Varint],
+};
+
+/** The field's type and wire type in the schema. */
+const schemaTypeOf = (schemaField: (typeof EPGContentSchema.fields)[number]): [string, number] => {
+  if (schemaField.fieldKind === 'message') return [schemaField.message.name, WireType.LengthDelimited];
   if (schemaField.fieldKind !== 'scalar') throw new Error(`unexpected ${schemaField.fieldKind}`);
-  return schemaField.scalar === ScalarType.STRING ? WireType.LengthDelimited : WireType.Varint;
+  return scalars[schemaField.scalar] ?? ['other', -1];
 };
 
 describe('guide fields', () => {
-  it('name each EPGContent field by its number and wire type in the schema', () => {
+  it('name each EPGContent field by its number, type and wire type in the schema', () => {
     for (const f of SHOW_FIELDS) {
       const schemaField = EPGContentSchema.field[f.message];
       expect(schemaField, f.message).toBeDefined();
-      expect([f.message, f.wire, f.kind.wireType]).toEqual([
+      expect([f.message, f.wire, f.kind.schemaType, f.kind.wireType]).toEqual([
         f.message,
         schemaField!.number,
-        wireTypeOf(schemaField!),
+        ...schemaTypeOf(schemaField!),
       ]);
     }
     expect(new Set(SHOW_FIELDS.map((f) => f.wire)).size).toBe(SHOW_FIELDS.length);

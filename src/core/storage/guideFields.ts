@@ -12,6 +12,8 @@ export interface GuideWireReader extends BinaryReader {
 
 /** How a kind of field is read off the wire and out of the decoded message, and what it stores. */
 interface FieldKind<Wire, Stored> {
+  /** The field's type in the message's schema. */
+  readonly schemaType: 'string' | 'int64' | 'bool' | 'Details';
   readonly wireType: WireType;
   /** The value before any occurrence of the field. */
   readonly unset: Wire;
@@ -120,6 +122,7 @@ function keepValue(rule: KeepRule, value: unknown): unknown {
 }
 
 const text: FieldKind<string, string> = {
+  schemaType: 'string',
   wireType: WireType.LengthDelimited,
   unset: '',
   read: TEXT,
@@ -135,6 +138,7 @@ const optionalText: FieldKind<string, string> & { readonly optional: true } = {
 };
 
 const flag: FieldKind<boolean, boolean> = {
+  schemaType: 'bool',
   wireType: WireType.Varint,
   unset: false,
   read: BOOL,
@@ -144,6 +148,7 @@ const flag: FieldKind<boolean, boolean> = {
 
 /** Seconds since the epoch, stored as a date; a time no date can hold leaves the show out. */
 const time: FieldKind<bigint | string | number, Date> = {
+  schemaType: 'int64',
   wireType: WireType.Varint,
   unset: 0,
   read: INT64,
@@ -152,6 +157,7 @@ const time: FieldKind<bigint | string | number, Date> = {
 };
 
 const detailsName: FieldKind<string, string> = {
+  schemaType: 'Details',
   wireType: WireType.LengthDelimited,
   unset: '',
   read: DETAILS_VALUE,
