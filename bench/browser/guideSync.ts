@@ -1,7 +1,8 @@
 // The guide's first sync in Chromium: 200 shows x 40 channels x 11 days from the stand-in through the
 // real providers and store into a fresh database, the all-304 re-sync after it, the longest
 // main-thread task and the peak JS heap; the baseline of the same run is the store-only write of the
-// same shows in the earlier one-row-per-show layout. Median of three runs.
+// same shows in the earlier one-row-per-show layout, whose window reads take turns with the app's. Median of
+// three runs.
 import { createGatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
@@ -45,14 +46,17 @@ try {
   console.log(
     `  first sync takes ${(1 / ratio).toFixed(2)}x the baseline's time (baseline / sync = ${ratio.toFixed(2)})`,
   );
-  console.log(
-    `  2-hour window read p95: ${median((f) => f.windowRead.p95Ms).toFixed(1)} ms ` +
-      `(one row per show: ${median((f) => f.windowRead.baselineP95Ms).toFixed(1)} ms)`,
-  );
-  console.log(
-    `  one channel's day read p95: ${median((f) => f.channelDayRead.p95Ms).toFixed(1)} ms ` +
-      `(one row per show: ${median((f) => f.channelDayRead.baselineP95Ms).toFixed(1)} ms)`,
-  );
+  // Each run's pair, read in turns (the order swapped every turn), and in how many runs the app was not slower.
+  const reads = (label: string, pick: (f: GuideSyncFigures) => GuideSyncFigures['windowRead']) => {
+    const notSlower = runs.filter((f) => pick(f).p95Ms <= pick(f).baselineP95Ms).length;
+    console.log(
+      `  ${label} p95: ${median((f) => pick(f).p95Ms).toFixed(1)} ms ` +
+        `(one row per show: ${median((f) => pick(f).baselineP95Ms).toFixed(1)} ms); not slower in ${notSlower}/${RUNS}; ` +
+        `runs ${runs.map((f) => `${pick(f).p95Ms.toFixed(1)}/${pick(f).baselineP95Ms.toFixed(1)}`).join(', ')}`,
+    );
+  };
+  reads('2-hour window read', (f) => f.windowRead);
+  reads("one channel's day read", (f) => f.channelDayRead);
 } finally {
   await browser.close();
   await server.close();

@@ -1,7 +1,7 @@
 // The guide sync benchmark's page: the app's real guide stack (gateway providers, TvRepository,
 // stores) syncing eleven days from the stand-in into a fresh database; beside it, the baseline of
 // the same run: the same shows written store-only into the earlier layout (one row per show with
-// four indexes), and both layouts' window reads.
+// four indexes), and both layouts' window reads, taken in turns.
 import Dexie from 'dexie';
 import type { EpgShowDto } from '../../src/core/storage/EpgShowDto.ts';
 import { LocalStorageProvider } from '../../src/core/storage/LocalStorageProvider.ts';
@@ -59,16 +59,30 @@ async function measured(run: () => Promise<unknown>): Promise<RunFigures> {
   return { ms, longestTaskMs, peakHeapMb: Math.round((peak / 1_048_576) * 10) / 10 };
 }
 
-async function p95(run: () => Promise<unknown>, times = 40): Promise<number> {
-  await run();
-  const samples: number[] = [];
-  for (let i = 0; i < times; i++) {
+const p95Of = (samples: number[]) => samples.sort((a, b) => a - b)[Math.floor(samples.length * 0.95)]!;
+
+/**
+ * The p95 of the app's read and of the baseline's, their samples taken in turns, the order of the
+ * two swapped every turn: neither gets the database engine to itself, nor always comes first.
+ */
+async function alternatedP95(
+  app: () => Promise<unknown>,
+  baseline: () => Promise<unknown>,
+  turns = 40,
+): Promise<{ p95Ms: number; baselineP95Ms: number }> {
+  await app();
+  await baseline();
+  const samples = { app: [] as number[], baseline: [] as number[] };
+  const timed = async (which: 'app' | 'baseline') => {
     const t = performance.now();
-    await run();
-    samples.push(performance.now() - t);
+    await (which === 'app' ? app() : baseline());
+    samples[which].push(performance.now() - t);
+  };
+  for (let i = 0; i < turns; i++) {
+    for (const which of i % 2 === 0 ? (['app', 'baseline'] as const) : (['baseline', 'app'] as const))
+      await timed(which);
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(times * 0.95)]!;
+  return { p95Ms: p95Of(samples.app), baselineP95Ms: p95Of(samples.baseline) };
 }
 
 /** The earlier layout: one record per show, indexed by start, highlights and channel + start. */
@@ -105,10 +119,6 @@ window.runGuideSyncBench = async (withBaseline = true) => {
   const to = new Date(from.getTime() + 2 * 3_600_000);
   const dayEnd = new Date(today.getTime() + DAY_MS - 1000);
   const channel = all[0]!.channelId;
-  // The app's reads run on the store as the sync left it, before the baseline's bulk write
-  // loads the browser's database engine with work of its own.
-  const windowP95 = await p95(() => storage.getEpgData(from, to));
-  const channelDayP95 = await p95(() => storage.getEpgDataForChannel(channel, today, dayEnd));
 
   const rows = new RowLayout(`${name}-rows`);
   await rows.open();
@@ -120,7 +130,7 @@ window.runGuideSyncBench = async (withBaseline = true) => {
     rows.transaction('rw', rows.EpgShowDto, () => rows.EpgShowDto.bulkPut(baseRows)),
   );
 
-  // The baseline reads too wait for its write to settle.
+  // The reads wait for the baseline's write to settle, then take turns.
   await new Promise((resolve) => setTimeout(resolve, 2000));
   const longest = all.reduce((m, s) => Math.max(m, s.end.getTime() - s.start.getTime()), 0);
   const rowWindow = async (a: Date, b: Date, channelId?: string) => {
@@ -132,14 +142,14 @@ window.runGuideSyncBench = async (withBaseline = true) => {
       : await rows.EpgShowDto.where('start').between(lowest, b, true, true).toArray();
     return found.filter((s) => s.end.getTime() >= a.getTime());
   };
-  const windowRead = {
-    p95Ms: windowP95,
-    baselineP95Ms: await p95(() => rowWindow(from, to)),
-  };
-  const channelDayRead = {
-    p95Ms: channelDayP95,
-    baselineP95Ms: await p95(() => rowWindow(today, dayEnd, channel)),
-  };
+  const windowRead = await alternatedP95(
+    () => storage.getEpgData(from, to),
+    () => rowWindow(from, to),
+  );
+  const channelDayRead = await alternatedP95(
+    () => storage.getEpgDataForChannel(channel, today, dayEnd),
+    () => rowWindow(today, dayEnd, channel),
+  );
   rows.close();
   storage.close();
   await Dexie.delete(name);

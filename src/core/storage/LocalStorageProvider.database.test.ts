@@ -172,6 +172,31 @@ describe('LocalStorageProvider database', () => {
       expect(ids(await provider.getEpgData(at('20:00'), at('21:00')))).toEqual(['marathon']);
     });
 
+    it.each([
+      ['a window', (p: LocalStorageProvider) => p.getEpgData(at('20:00'), at('21:00'))],
+      [
+        "a channel's window",
+        (p: LocalStorageProvider) => p.getEpgDataForChannel('ch1', at('20:00'), at('21:00')),
+      ],
+    ])(
+      'reads %s again after a longer show came from another connection since the last read',
+      async (_, read) => {
+        const indexedDB = new IDBFactory();
+        const page = newProvider({ indexedDB, databaseName: 'shared' });
+        const worker = newProvider({ indexedDB, databaseName: 'shared' });
+        await page.init();
+        await worker.init();
+        await page.setEpgData([show('short', at('19:55'), at('20:05'))]);
+        expect(ids(await read(page))).toEqual(['short']);
+        await worker.setEpgData([show('marathon', at('06:00'), at('20:30'))]);
+        expect(ids(await read(page))).toEqual(['marathon', 'short']);
+        await worker.deleteEpgData();
+        expect(ids(await read(page))).toEqual([]);
+        page.close();
+        worker.close();
+      },
+    );
+
     it('reads one channel of a window through its own index', async () => {
       await provider.setEpgData([
         show('a1', at('09:00'), at('10:30')),

@@ -26,7 +26,12 @@ export class LumoDatabase extends Dexie {
   ReportEventDataDto!: Table<ReportEventDataDto, string>;
   meta!: Table<MetaRow, string>;
 
-  constructor(indexedDB: IDBFactory, keyRange: typeof IDBKeyRange, name = 'lumo') {
+  constructor(
+    indexedDB: IDBFactory,
+    /** The key ranges of this database's IndexedDB, for the reads made on its own connection. */
+    readonly keyRange: typeof IDBKeyRange,
+    name = 'lumo',
+  ) {
     super(name, { indexedDB, IDBKeyRange: keyRange });
     this.version(1).stores({
       EpgChannelDto: 'extId, genre, number',

@@ -12,9 +12,12 @@ import {
 import type { EpgShowDto } from './EpgShowDto.ts';
 import type { GuideWorker } from './GuideWorker.ts';
 import { LONGEST_SHOW } from './guideLimits.ts';
-import type { LumoDatabase } from './LumoDatabase.ts';
+import type { LumoDatabase, MetaRow } from './LumoDatabase.ts';
 
 const log = Logger.named('LocalStorageProvider');
+// The object stores of `LumoDatabase` that the window reads open themselves.
+const BUCKETS = 'EpgShowBucket';
+const META = 'meta';
 // Work between two round trips to the database, in milliseconds of this device's time: with the
 // database's own callbacks in the same task, well under a long task (50 ms) at a phone's speed.
 // Reads start at READ_KEYS_FIRST records and grow while the records read hold fewer than
@@ -35,6 +38,9 @@ export type GuideSave = (reason: string, failure: string, save: () => Promise<un
 
 /** The guide's show records in the local database (see `EpgShowBucket`); `LocalStorageProvider` opens it. */
 export class GuideStore {
+  // The longest stored show the last window read found (see `windowRecords`).
+  private lastLongest = 0;
+
   constructor(
     private readonly database: () => LumoDatabase,
     private readonly save: GuideSave,
@@ -176,12 +182,9 @@ export class GuideStore {
     log.finer('Getting epg data from the database.');
     const from = start.getTime();
     const to = end.getTime();
-    const db = this.db;
-    // The longest show and the buckets in one read transaction: one round trip fewer per read.
-    const records = await db.transaction('r', db.EpgShowBucket, db.meta, async () => {
-      const lowest = bucketOf(from - (await this.longestShow()));
-      return db.EpgShowBucket.where('bucket').between(lowest, to, true, true).toArray();
-    });
+    const records = await this.windowRecords(from, to, 'bucket', (range, lowest, highest) =>
+      range.bound(lowest, highest),
+    );
     return overlapping(records, from, to);
   }
 
@@ -190,14 +193,57 @@ export class GuideStore {
     log.finer(`Getting epg data of channel ${channelId} from the database.`);
     const from = start.getTime();
     const to = end.getTime();
-    const db = this.db;
-    const records = await db.transaction('r', db.EpgShowBucket, db.meta, async () => {
-      const lowest = bucketOf(from - (await this.longestShow()));
-      return db.EpgShowBucket.where('[channelId+bucket]')
-        .between([channelId, lowest], [channelId, to], true, true)
-        .toArray();
-    });
+    const records = await this.windowRecords(from, to, '[channelId+bucket]', (range, lowest, highest) =>
+      range.bound([channelId, lowest], [channelId, highest]),
+    );
     return overlapping(records, from, to);
+  }
+
+  /**
+   * The records of a window read, in one read transaction on the database's own connection: those
+   * of the buckets from the start less the longest show up to the end, bounds included. The longest
+   * show is asked for beside the records from the start less the longest show the last read found,
+   * so that a read is one round trip; only when the longest show has grown since are the buckets
+   * further back asked for, as soon as it is known. (Through the database library, the same read
+   * took a round trip more and a few milliseconds of its own.)
+   */
+  private async windowRecords(
+    from: number,
+    to: number,
+    indexName: string,
+    range: (keyRange: typeof IDBKeyRange, lowest: number, highest: number) => IDBKeyRange,
+  ): Promise<EpgShowBucket[]> {
+    const db = this.db;
+    if (!db.isOpen()) await db.open();
+    const transaction = db.backendDB().transaction([BUCKETS, META], 'readonly');
+    const index = transaction.objectStore(BUCKETS).index(indexName);
+    const guessed = bucketOf(from - this.lastLongest);
+    return new Promise((resolve, reject) => {
+      const parts: EpgShowBucket[][] = [];
+      let waiting = 2;
+      const got = (part: EpgShowBucket[]) => {
+        parts.push(part);
+        if (--waiting === 0) resolve(parts.flat());
+      };
+      const failed = () =>
+        reject(transaction.error ?? new DOMException('The transaction was aborted.', 'AbortError'));
+      transaction.onerror = failed;
+      transaction.onabort = failed;
+      // Both ranges end at `to` at most: a window that ends before it starts has no bucket after its end.
+      const ask = (lowest: number, highest: number, then: (part: EpgShowBucket[]) => void) => {
+        if (lowest > Math.min(highest, to)) return then([]);
+        const request = index.getAll(range(db.keyRange, lowest, Math.min(highest, to)));
+        request.onsuccess = () => then(request.result);
+      };
+      ask(guessed, to, got);
+      const longest = transaction.objectStore(META).get(LONGEST_SHOW);
+      longest.onsuccess = () => {
+        const value = (longest.result as MetaRow | undefined)?.value ?? 0;
+        this.lastLongest = value;
+        // Buckets are whole hours: the one before `guessed` ends an hour before it.
+        ask(bucketOf(from - value), guessed - 1, got);
+      };
+    });
   }
 
   /** Shows with a highlights id that is present and not empty, sorted by start. */
@@ -262,10 +308,6 @@ export class GuideStore {
       await db.EpgShowBucket.clear();
       await db.meta.delete(LONGEST_SHOW);
     });
-  }
-
-  private async longestShow(): Promise<number> {
-    return (await this.db.meta.get(LONGEST_SHOW))?.value ?? 0;
   }
 }
 
