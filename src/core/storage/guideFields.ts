@@ -2,7 +2,7 @@
 // EPGContent it comes from (its name in the decoded message, its number and wire type) and how it
 // is read. The wire reader (`readEpgDay`), the decoded-message mapper (`toEpgShowDtos`) and the
 // stored record's type (`EpgShowDto`) are all made from this table.
-import { type BinaryReader, WireType } from '@bufbuild/protobuf/wire';
+import type { BinaryReader, WireType } from '@bufbuild/protobuf/wire';
 import type { Details, EPGContent } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 
 /** A wire reader that decodes strings in place (see `readEpgDay`). */
@@ -26,6 +26,11 @@ interface FieldKind<Wire, Stored> {
   /** The stored value's type (never set). */
   readonly stores?: Stored;
 }
+
+// The wire types the fields use, as numbers: the mapper of decoded messages, which loads with the
+// guide's first write, needs no wire code of its own for them.
+const VARINT = 0 as WireType.Varint;
+const LENGTH_DELIMITED = 2 as WireType.LengthDelimited;
 
 /** What `keepValue` gives for a field the record goes without. */
 const absent = Symbol('absent');
@@ -63,7 +68,7 @@ function readDetailsName(reader: GuideWireReader, name: string): string {
   let found = name;
   while (reader.pos < end) {
     const [field, wireType] = reader.tag();
-    if (field === DETAILS_NAME && wireType === WireType.LengthDelimited) found = readString(reader);
+    if (field === DETAILS_NAME && wireType === LENGTH_DELIMITED) found = readString(reader);
     else reader.skip(wireType, field);
   }
   atEnd(reader, end);
@@ -123,7 +128,7 @@ function keepValue(rule: KeepRule, value: unknown): unknown {
 
 const text: FieldKind<string, string> = {
   schemaType: 'string',
-  wireType: WireType.LengthDelimited,
+  wireType: LENGTH_DELIMITED,
   unset: '',
   read: TEXT,
   decoded: (value: string | undefined) => value ?? '',
@@ -139,7 +144,7 @@ const optionalText: FieldKind<string, string> & { readonly optional: true } = {
 
 const flag: FieldKind<boolean, boolean> = {
   schemaType: 'bool',
-  wireType: WireType.Varint,
+  wireType: VARINT,
   unset: false,
   read: BOOL,
   decoded: (value: boolean | undefined) => value ?? false,
@@ -149,7 +154,7 @@ const flag: FieldKind<boolean, boolean> = {
 /** Seconds since the epoch, stored as a date; a time no date can hold leaves the show out. */
 const time: FieldKind<bigint | string | number, Date> = {
   schemaType: 'int64',
-  wireType: WireType.Varint,
+  wireType: VARINT,
   unset: 0,
   read: INT64,
   decoded: (value: bigint | number | undefined) => value ?? 0,
@@ -158,7 +163,7 @@ const time: FieldKind<bigint | string | number, Date> = {
 
 const detailsName: FieldKind<string, string> = {
   schemaType: 'Details',
-  wireType: WireType.LengthDelimited,
+  wireType: LENGTH_DELIMITED,
   unset: '',
   read: DETAILS_VALUE,
   decoded: (value: Pick<Details, 'name'> | undefined) => value?.name ?? '',
