@@ -55,6 +55,10 @@ describe('the call pattern', () => {
       'ON_DEMAND',
       'LIBRARY',
       'CATEGORY',
+      'CATEGORY_KIDS',
+      'CATEGORY_MUSIC',
+      'NEW_SEASON',
+      'MOVIES',
       'SEARCH',
       'GRID',
     ]);
