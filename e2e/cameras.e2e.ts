@@ -136,7 +136,9 @@ test.describe('cameras in Chromium', () => {
       expect(await length.getAttribute('data-disabled')).toBe('true');
       expect(await length.textContent()).toContain('Neznano');
       await expect.poll(() => length.getAttribute('data-disabled'), { timeout: 10_000 }).toBe('false');
-      expect(await length.textContent()).toContain('30 sec');
+      // The camera's length, one of the choices, in the page's language.
+      expect(await length.textContent()).toContain('1 min');
+      expect(await length.textContent()).not.toContain('sec');
       delete gateway.faults.delayMs[CFG];
 
       const writesBefore = cfgWrites().length;

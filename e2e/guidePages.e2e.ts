@@ -74,7 +74,7 @@ test.describe('the guide pages in Chromium', { timeout: 120_000 }, () => {
     await expect.poll(() => card.textContent()).toContain(title ?? '');
     await expect
       .poll(() => card.getByTestId('show-description').textContent())
-      .toBe(`${title}: oddaja na tv-slo1`);
+      .toBe(`${title}: oddaja na TV SLO 1`);
     expect(await channelPage.getByTestId('epg-calendar').textContent()).toContain('Danes');
     await channelPage.getByRole('button').first().click();
     await page.getByTestId('epg-timeline').waitFor();

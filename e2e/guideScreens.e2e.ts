@@ -138,7 +138,7 @@ test.describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () 
     expect(await card.textContent()).toContain(title);
     await expect
       .poll(() => card.getByTestId('show-description').textContent())
-      .toBe(`${title}: oddaja na tv-slo1`);
+      .toBe(`${title}: oddaja na TV SLO 1`);
     expect(await card.getByTestId('show-cast').textContent()).toContain('Ana Novak');
     const channelPage = page.getByTestId('channel-timeline');
     expect(await channelPage.getByTestId('epg-calendar').locator('[aria-current="true"]').textContent()).toBe(

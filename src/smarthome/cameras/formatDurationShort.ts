@@ -1,6 +1,6 @@
-/** A length in seconds as shown in the camera settings: "45 sec" under a minute, else whole minutes. */
+/** A length in seconds as shown in the camera settings: "45 s" under a minute, else whole minutes (both languages' symbols). */
 export function formatDurationShort(seconds: number): string {
-  if (seconds < 60) return `${seconds} sec`;
+  if (seconds < 60) return `${seconds} s`;
   return `${Math.floor(seconds / 60)} min`;
 }
 

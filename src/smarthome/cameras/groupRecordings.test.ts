@@ -36,8 +36,8 @@ describe('groupRecordings', () => {
 
 describe('formatDurationShort', () => {
   it.each([
-    [45, '45 sec'],
-    [59, '59 sec'],
+    [45, '45 s'],
+    [59, '59 s'],
     [60, '1 min'],
     [90, '1 min'],
     [119, '1 min'],

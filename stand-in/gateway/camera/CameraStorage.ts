@@ -82,7 +82,8 @@ export class CameraStorage {
         recording: devid === 'cam-3',
         config: new Map([
           ['motion_enable', 'true'],
-          ['record_duration', '30'],
+          // One of the lengths the app offers.
+          ['record_duration', '60'],
           ['motion_level', '3'],
           ['autodelete_recordings', 'false'],
         ]),

@@ -199,6 +199,10 @@ export class GuideFixture {
     }));
   }
 
+  private nameOf(index: number): string {
+    return this.lineUpBase[index]!.chName ?? '';
+  }
+
   /** The shows of a channel starting in [from, to] (milliseconds), edits applied. */
   shows(channelId: string, from: number, to: number, language = 'sl'): Show[] {
     const index = this.lineUpBase.findIndex((c) => c.chExtId === channelId);
@@ -288,7 +292,7 @@ export class GuideFixture {
         const start = Math.floor((dayStart + i * length) / 1000);
         if (start * 1000 < from || start * 1000 > to) continue;
         const end = Math.floor((dayStart + (i + 1) * length) / 1000);
-        shows.push(makeShow(index, channelId, start, end, i, lang, highlights));
+        shows.push(makeShow(index, channelId, start, end, i, lang, highlights, this.nameOf(index)));
       }
     }
     return shows;
@@ -333,7 +337,9 @@ export class GuideFixture {
       }
       for (const [i, [start, end]] of starts.entries()) {
         if (start * 1000 < from || start * 1000 > to) continue;
-        shows.push(makeShow(index, channelId, start, end, block * 16 + i, lang, highlights));
+        shows.push(
+          makeShow(index, channelId, start, end, block * 16 + i, lang, highlights, this.nameOf(index)),
+        );
       }
     }
     return shows;
@@ -362,6 +368,7 @@ function makeShow(
   seq: number,
   lang: 'sl' | 'en',
   highlights: boolean,
+  channelName: string,
 ): Show {
   const random = mulberry32(channel * 7919 + start);
   const key = CATEGORY_KEYS[Math.floor(random() * CATEGORY_KEYS.length)]!;
@@ -379,7 +386,8 @@ function makeShow(
     contentDescription: {
       small: title,
       medium: `${title}: oddaja`,
-      large: `${title}: oddaja na ${channelId}`,
+      // A channel is named by its name, as the programme's texts do.
+      large: `${title}: oddaja na ${channelName || channelId}`,
     },
     contentImage: `/media/img/epg/${channelId}/${start}.jpg?width=480&height=270`,
     category: { name: label, id: `cat-${key}` },

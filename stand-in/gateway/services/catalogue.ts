@@ -30,6 +30,7 @@ import {
 import {
   additionalOf,
   type CatalogueList,
+  castInLanguage,
   catalogueLists,
   catalogueProfileContent,
   highlightsOf,
@@ -163,18 +164,21 @@ export const catalogueRoutes: GatewayRoute[] = [
     'ContentCardAdditionalDetails',
     ContentCardAdditionalDetailsReqSchema,
     ContentCardAdditionalDetailsRespSchema,
-    (req) => additionalOf(req.contentId),
+    (req, { headers }) => castInLanguage(additionalOf(req.contentId), String(headers['x-language'] ?? 'sl')),
   ),
   route(
     content,
     'SeriesContentDetails',
     SeriesContentDetailsReqSchema,
     SeriesContentDetailsRespSchema,
-    (req) => {
+    (req, { headers }) => {
+      const language = String(headers['x-language'] ?? 'sl');
       const own = series[req.seriesId];
-      if (own) return own;
+      if (own) return castInLanguage(own, language);
       const card = demoCard(req.seriesId);
-      return card?.contentType === ContentCardType.cct_series ? seriesOfCard(card) : notFound(req.seriesId);
+      return card?.contentType === ContentCardType.cct_series
+        ? castInLanguage(seriesOfCard(card), language)
+        : notFound(req.seriesId);
     },
   ),
   route(
