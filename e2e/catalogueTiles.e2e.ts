@@ -140,6 +140,35 @@ test.describe("the demo's tiles open what they name", () => {
     }
   });
 
+  test("a show's action labels are whole at a phone's width, the trailer's long word too", async ({
+    open,
+  }) => {
+    const { page } = await open('/main');
+    const future = page
+      .locator('[data-testid=listing-host][data-key$="-list-epg"]')
+      .getByTestId('epg-tile')
+      .filter({ hasText: titleOf('show-future') });
+    await future.getByTestId('card-image').click();
+    const actions = page.getByTestId('detail-actions');
+    await actions.getByText(t.tvPlayerTrailer, { exact: true }).waitFor();
+    // Each label against the nearest box around it that clips: none is cut.
+    const cut = await actions.evaluate((row) =>
+      [...row.querySelectorAll('span')]
+        .filter((e) => e.children.length === 0 && (e.textContent ?? '').trim() !== '')
+        .filter((label) => {
+          const box = label.getBoundingClientRect();
+          for (let up = label.parentElement; up && up !== row.parentElement; up = up.parentElement) {
+            if (getComputedStyle(up).overflowX === 'visible') continue;
+            const clip = up.getBoundingClientRect();
+            return box.left < clip.left - 0.5 || box.right > clip.right + 0.5;
+          }
+          return false;
+        })
+        .map((label) => label.textContent),
+    );
+    expect(cut).toEqual([]);
+  });
+
   test("a Videoteke logo's list, the second series and a camera's recordings carry their own names", async ({
     open,
   }) => {

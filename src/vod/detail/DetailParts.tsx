@@ -92,6 +92,8 @@ export function DetailActionButton({
       style={{
         width: actionButtonWidth(width),
         padding: 4,
+        // A long single word ("Napovednik") may reach past the narrow box rather than be cut.
+        overflow: 'visible',
         flex: 'none',
         display: 'flex',
         flexDirection: 'column',
