@@ -213,24 +213,30 @@ export type ShowMessageName = ShowField['message'];
 /** A show's field values as read, one slot per entry of `SHOW_FIELDS`. */
 export type ShowValues = unknown[];
 
-/** The entry of each EPGContent field number a stored show keeps, for the wire reader's loop. */
-export const SHOW_FIELD_BY_WIRE: readonly (WireEntry | undefined)[] = (() => {
-  const byWire: (WireEntry | undefined)[] = [];
+/**
+ * Each EPGContent field number a stored show keeps, packed for the wire reader's loop: its slot
+ * plus one (0 for a field not kept), its wire type and how it is read (see `slotOf`, `wireTypeOf`,
+ * `howOf`). Numbers past the last kept one are not kept.
+ */
+export const SHOW_FIELD_BY_WIRE: Int32Array = (() => {
+  const byWire = new Int32Array(Math.max(...SHOW_FIELDS.map((f) => f.wire)) + 1);
   SHOW_FIELDS.forEach((f, slot) => {
-    byWire[f.wire] = { slot, wireType: f.kind.wireType, read: f.kind.read };
+    byWire[f.wire] = slot + 1 + (f.kind.wireType << 8) + (f.kind.read << 12);
   });
-  // Dense, so that a lookup past the last number reads `undefined` from a packed array.
-  return Array.from(byWire, (entry) => entry);
+  return byWire;
 })();
 
-interface WireEntry {
-  readonly slot: number;
-  readonly wireType: WireType;
-  readonly read: WireValue;
-}
+/** The slot of a packed entry of `SHOW_FIELD_BY_WIRE`. */
+export const slotOf = (entry: number): number => (entry & 0xff) - 1;
+export const wireTypeOf = (entry: number): WireType => ((entry >> 8) & 0xf) as WireType;
+export const howOf = (entry: number): WireValue => (entry >> 12) as WireValue;
 
 const UNSET: readonly unknown[] = SHOW_FIELDS.map((f) => f.kind.unset);
-const KEEP: readonly KeepRule[] = SHOW_FIELDS.map((f) => f.kind.keep);
+// The slots whose rule is not to keep the value as read, with their rules.
+const CHECKED_SLOTS: readonly number[] = SHOW_FIELDS.flatMap((f, slot) =>
+  f.kind.keep === SAME ? [] : [slot],
+);
+const CHECKED_RULES: readonly KeepRule[] = CHECKED_SLOTS.map((slot) => SHOW_FIELDS[slot]!.kind.keep);
 
 export function unsetShowValues(): ShowValues {
   return UNSET.slice();
@@ -260,8 +266,9 @@ const SLOT = Object.fromEntries(SHOW_FIELDS.map((f, slot) => [f.stored, slot])) 
 export function storedShow(values: ShowValues, channelId: string): StoredShow | undefined {
   // Kept in place: the values are not read again.
   const kept = values;
-  for (let slot = 0; slot < KEEP.length; slot++) {
-    const value = keepValue(KEEP[slot]!, values[slot]);
+  for (let i = 0; i < CHECKED_SLOTS.length; i++) {
+    const slot = CHECKED_SLOTS[i]!;
+    const value = keepValue(CHECKED_RULES[i]!, values[slot]);
     if (value === undefined) return undefined;
     kept[slot] = value;
   }

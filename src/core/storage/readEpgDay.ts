@@ -9,13 +9,16 @@ import {
   ENTRY_SHOW,
   endOf,
   type GuideWireReader,
+  howOf,
   readString,
   readValue,
   SHOW_FIELD_BY_WIRE,
   type ShowValues,
+  slotOf,
   storedShow,
   unsetAgain,
   unsetShowValues,
+  wireTypeOf,
 } from './guideFields.ts';
 
 const log = Logger.named('StorageRepository');
@@ -117,10 +120,11 @@ const scratch = unsetShowValues();
 function readShow(reader: WireReader, end: number, values: ShowValues): ShowValues {
   while (reader.pos < end) {
     const [field, wireType] = reader.tag();
-    const entry = SHOW_FIELD_BY_WIRE[field];
-    if (entry !== undefined && entry.wireType === wireType)
-      values[entry.slot] = readValue(reader, entry.read, values[entry.slot]);
-    else reader.skip(wireType, field);
+    const entry = field < SHOW_FIELD_BY_WIRE.length ? SHOW_FIELD_BY_WIRE[field]! : 0;
+    if (entry !== 0 && wireTypeOf(entry) === wireType) {
+      const slot = slotOf(entry);
+      values[slot] = readValue(reader, howOf(entry), values[slot]);
+    } else reader.skip(wireType, field);
   }
   atEnd(reader, end);
   return values;
