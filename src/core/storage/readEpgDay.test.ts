@@ -1,6 +1,6 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { BinaryWriter } from '@bufbuild/protobuf/wire';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TvModifiedEpgRespSchema } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { readEpgDay } from './readEpgDay.ts';
 import { toEpgShowDtos } from './toEpgShowDtos.ts';
@@ -113,14 +113,21 @@ describe('readEpgDay', () => {
   it('gives the main thread back during a large day', async () => {
     const chanEpg = Array.from({ length: 40 }, (_, c) => ({
       channelId: `ch${c}`,
-      showList: Array.from({ length: 400 }, (_, i) => show(`${c}-${i}`, 1_772_000_000 + i * 600)),
+      showList: Array.from({ length: 10 }, (_, i) => show(`${c}-${i}`, 1_772_000_000 + i * 600)),
     }));
     const bytes = toBinary(TvModifiedEpgRespSchema, create(TvModifiedEpgRespSchema, { chanEpg }));
+    // Every channel read as if it took 3 ms, on any machine.
+    let now = 0;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 3));
     let pauses = 0;
-    const day = await readEpgDay(bytes, async () => {
-      pauses++;
-    });
-    expect(day.shows).toHaveLength(16_000);
-    expect(pauses).toBeGreaterThan(0);
+    try {
+      const day = await readEpgDay(bytes, async () => {
+        pauses++;
+      });
+      expect(day.shows).toHaveLength(400);
+    } finally {
+      clock.mockRestore();
+    }
+    expect(pauses).toBeGreaterThan(10);
   });
 });
