@@ -10,6 +10,7 @@ import { AnswerParsers } from './AnswerParsers.ts';
 import { basicRuleSceneReaders } from './basicRuleSceneReaders.ts';
 import { MessageHandler, type ReceivedMessage } from './MessageHandler.ts';
 import { PendingRequests } from './PendingRequests.ts';
+import { afterQueuedTasks, type TaskScheduler } from './PropertyChangeBatch.ts';
 import { SmarthomeBloc } from './SmarthomeBloc.ts';
 import { SmarthomeJson } from './SmarthomeJson.ts';
 import type { SmarthomeListUpdate } from './SmarthomeRepository.ts';
@@ -43,7 +44,7 @@ const light = (id: number, on: boolean) =>
  * A loaded home, a bloc on it, and a message handler over the same caches whose batch window ends
  * only when the test runs the scheduled task.
  */
-async function burstHarness() {
+async function burstHarness(schedule?: TaskScheduler) {
   const h = homeHarness();
   await h.repository.connect(box);
   const bloc = new SmarthomeBloc(h.repository, box, AppMessages.load('en'));
@@ -60,7 +61,7 @@ async function burstHarness() {
       requestScenes: async () => {},
     },
     { userId: USER, serialNumber: SERIAL },
-    (run) => tasks.push(run),
+    schedule ?? ((run) => tasks.push(run)),
   );
   const states: SmarthomeState[] = [];
   bloc.subscribe((s) => states.push(s));
@@ -101,6 +102,20 @@ describe('a burst of gateway events', () => {
       3,
       null,
     ]);
+  });
+
+  it("with the app's own window, the frames already queued behind the first change make one commit", async () => {
+    const b = await burstHarness(afterQueuedTasks);
+    // Each socket frame is a task of its own, all four waiting when the first runs.
+    const frames = [light(2, true), light(3, false), light(1, true), light(1, false)];
+    const socket = new MessageChannel();
+    socket.port1.onmessage = (e: MessageEvent<number>) => b.handler.handleMessages([frames[e.data]!]);
+    for (let i = 0; i < frames.length; i++) socket.port2.postMessage(i);
+    await expect.poll(() => b.states.length).toBeGreaterThanOrEqual(2);
+    socket.port1.close();
+    expect(b.states[0]?.updatedDeviceId).toBe(2);
+    expect(b.states[1]?.updatedDeviceIds).toEqual([3, 1]);
+    expect([b.device(1).lightOn, b.device(3).lightOn]).toEqual([false, false]);
   });
 
   it('other events keep their place: the changes before them are applied first', async () => {
