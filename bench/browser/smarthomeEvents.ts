@@ -398,7 +398,11 @@ try {
 
   // The baseline: a bare page, mqtt.js from its own bundle, the same topics and events.
   const session = mqtt.world.issueSession('bench-baseline');
-  const bare = await browser.newPage();
+  // A document of the stand-in's own origin that runs no script (the licence list): the stand-in
+  // takes WebSocket upgrades from no other origin, and the browser lets no other page reach it. Its
+  // script policy would refuse the bundle the bench puts in.
+  const bare = await (await browser.newContext({ bypassCSP: true })).newPage();
+  await bare.goto(`${standIn.url}/licences.json`);
   await bare.addScriptTag({ path: resolve(root, 'node_modules/mqtt/dist/mqtt.min.js') });
   await bare.evaluate(observeLongTasks);
   await bare.evaluate(
