@@ -103,9 +103,8 @@ test.describe('voice commands on the remote, with the fake microphone', () => {
   test('volume up: the listening view, a growing transcript, then the key on the box', async () => {
     const transcript = watchTranscript();
     await pressMicrophone();
-    await listening.waitFor();
-    await expectNoSeriousA11yIssues(page, 'the listening view');
-    expect(await listening.textContent()).toContain('Razločno povejte, kaj iščete.');
+    // Packets go out as they are recorded, so the view may close soon after the speech: what it
+    // shows while it stays is checked in the endless recognition below.
     // The whole phrase may show for a frame before the view closes.
     const seen = await transcript;
     expect(seen.slice(0, 2)).toEqual(['Poslušam ...', 'Povečaj']);
@@ -151,6 +150,8 @@ test.describe('voice commands on the remote, with the fake microphone', () => {
     asr.faults.script = 'endless';
     await page.getByTestId('remote-microphone').dblclick();
     await listening.waitFor();
+    await expectNoSeriousA11yIssues(page, 'the listening view');
+    expect(await listening.textContent()).toContain('Razločno povejte, kaj iščete.');
     await poll(() => asr.sessions[0]?.packets ?? 0).toBeGreaterThan(5);
     expect(asr.sessions).toHaveLength(1);
     expect(await tracks()).toEqual(['live']);
@@ -193,7 +194,12 @@ test.describe('voice commands on the remote, with the fake microphone', () => {
     await poll(() => asr.sessions[0]?.endCalls).toBe(1);
     await listening.waitFor({ state: 'hidden' });
     await poll(tracks).toEqual(['ended']);
-    expect(asr.sessions[0]?.refused).toBe(1);
+    // Packets go out as they are recorded: those already on their way when the refusal came back are
+    // refused too, but none is sent after it, long before the speech's end.
+    const session = asr.sessions[0]!;
+    expect(session.refused).toBeGreaterThanOrEqual(1);
+    expect(session.packets).toBe(5 + session.refused);
+    expect(session.packets).toBeLessThan(56);
     expect(await page.getByTestId('snackbar').count()).toBe(0);
     expect(await boxLog()).toEqual([]);
   });
