@@ -141,7 +141,7 @@ test.describe('the kids park in the app', () => {
     expect(new URL(page.url()).pathname).toMatch(/\/kids-listing$/);
 
     await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
-    const cells = page.getByLabel(/^PIN digit \d$/);
+    const cells = page.getByLabel(/^Številka PIN \d$/);
     await cells.first().waitFor();
     for (const [i, digit] of [...'9999'].entries()) await cells.nth(i).fill(digit);
     await page.getByText('Vnesena PIN-koda se ne ujema', { exact: false }).waitFor();

@@ -18,7 +18,7 @@ test.describe("the guide headers' remote button, in Chromium", () => {
 
     for (const view of ['timeline', 'list'] as const) {
       if (view === 'list') await page.getByTestId('epg-switch-list').click();
-      await header.getByRole('button', { name: 'remote' }).click();
+      await header.getByRole('button', { name: 'Daljinski upravljalnik' }).click();
       await page.getByTestId('remote-page').waitFor();
       await page.goBack();
       await page.getByTestId('epg-switcher').waitFor();
@@ -29,7 +29,7 @@ test.describe("the guide headers' remote button, in Chromium", () => {
     await page.getByTestId('epg-row-tv-slo1').getByTestId('epg-list-channel').click();
     const timeline = page.getByTestId('channel-timeline');
     await timeline.getByTestId('epg-back-to-guide').waitFor();
-    await timeline.getByRole('button', { name: 'remote' }).click();
+    await timeline.getByRole('button', { name: 'Daljinski upravljalnik' }).click();
     await page.getByTestId('remote-page').waitFor();
     await page.goBack();
     await timeline.getByTestId('epg-back-to-guide').click();

@@ -39,7 +39,7 @@ test.describe("the guide list's shows and its search bar, as a new user taps the
     await bar.waitFor();
     await page.getByTestId('epg-search-input').fill('slo');
     await expect.poll(() => page.getByTestId('epg-row-pop-tv').count()).toBe(0);
-    await expect(bar.getByRole('button', { name: 'clear' }).count()).resolves.toBe(1);
+    await expect(bar.getByRole('button', { name: 'Počisti' }).count()).resolves.toBe(1);
     await a11y(page, 'the guide list searching its channels');
     await page.getByTestId('epg-search-close').click();
     await bar.waitFor({ state: 'detached' });

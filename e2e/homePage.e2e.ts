@@ -60,7 +60,7 @@ test.describe('the home page and the server-driven pages, in Chromium', () => {
     const home = page.locator('[data-testid=landing-page][data-page-id=NEW_HOME]');
     await home.waitFor();
     expect(await home.getByTestId('product-logo').count()).toBe(1);
-    expect(await home.getByRole('button', { name: 'back' }).count()).toBe(0);
+    expect(await home.getByRole('button', { name: 'Nazaj' }).count()).toBe(0);
     await home.getByTestId('hero-row').waitFor();
     expect(await page.getByTestId('hero-thumb').count()).toBe(3);
 
@@ -161,7 +161,7 @@ test.describe('the home page and the server-driven pages, in Chromium', () => {
     const category = page.locator('[data-testid=landing-page][data-page-id=CATEGORY]');
     await category.waitFor();
     expect(await category.getByRole('heading', { name: 'Šport', exact: true }).count()).toBe(1);
-    await category.getByRole('button', { name: 'back' }).click();
+    await category.getByRole('button', { name: 'Nazaj' }).click();
     await category.waitFor({ state: 'detached' });
 
     const missing = rowOf(page, 'CategoryTilesListing')
@@ -170,7 +170,7 @@ test.describe('the home page and the server-driven pages, in Chromium', () => {
     await missing.scrollIntoViewIfNeeded();
     await missing.click();
     await page.getByText('Vsebine ni bilo mogoče najti, poskusite kasneje.').waitFor();
-    expect(await page.getByTestId('landing-no-data').getByRole('button', { name: 'back' }).count()).toBe(1);
+    expect(await page.getByTestId('landing-no-data').getByRole('button', { name: 'Nazaj' }).count()).toBe(1);
   });
 
   test('fetches only the rows in view, once each; scrolling fetches further rows once; pull to refresh refetches', async ({

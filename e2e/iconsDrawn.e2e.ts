@@ -52,12 +52,12 @@ test.describe('every icon a new user meets is drawn, by measured size', () => {
     test(`the remote at ${viewport.width} px`, async ({ open }) => {
       mkdirSync(shots, { recursive: true });
       const { page } = await open('/', { viewport });
-      await page.getByRole('button', { name: 'remote' }).first().click();
+      await page.getByRole('button', { name: 'Daljinski upravljalnik' }).first().click();
       const remote = page.getByTestId('remote-page');
-      await remote.getByRole('button', { name: 'Up', exact: true }).waitFor();
+      await remote.getByRole('button', { name: 'Gor', exact: true }).waitFor();
       await settle(page);
       await expectAllDrawn(page, 'the remote');
-      const up = remote.getByRole('button', { name: 'Up', exact: true });
+      const up = remote.getByRole('button', { name: 'Gor', exact: true });
       const key = await up.boundingBox();
       const icon = await up.locator('[data-asset]').boundingBox();
       // The icon takes its share of the key.
@@ -90,7 +90,7 @@ test.describe('every icon a new user meets is drawn, by measured size', () => {
     await settle(page);
     await expectAllDrawn(page, 'the menu');
     await page.getByTestId('menu-page').getByText('Razvrščanje TV-programov').click();
-    await page.getByRole('button', { name: 'favourite', exact: true }).first().waitFor();
+    await page.getByRole('button', { name: 'Priljubljeni', exact: true }).first().waitFor();
     await settle(page);
     await expectAllDrawn(page, 'channel order');
     await page.screenshot({ path: join(shots, 'icons-channel-order.png') });
@@ -119,7 +119,7 @@ test.describe('every icon a new user meets is drawn, by measured size', () => {
       await editor.waitFor();
       await settle(page);
       await expectAllDrawn(page, `the rule editor of ${name}`);
-      await page.getByRole('button', { name: 'back', exact: true }).last().click();
+      await page.getByRole('button', { name: 'Nazaj', exact: true }).last().click();
       await editor.waitFor({ state: 'detached' });
     }
   });

@@ -83,7 +83,7 @@ test.describe('picture-in-picture and the hidden page', () => {
       .first()
       .click({ timeout: 30_000 });
     // Eva's profile asks her PIN (0123) before a show of the guide.
-    const cells = page.getByLabel(/^PIN digit \d$/);
+    const cells = page.getByLabel(/^Številka PIN \d$/);
     await cells.first().waitFor({ timeout: 15_000 });
     for (const [i, digit] of [...'0123'].entries()) await cells.nth(i).fill(digit);
     await playing(page);

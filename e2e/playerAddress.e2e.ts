@@ -102,7 +102,7 @@ test.describe("the player's address and back, in Chromium", () => {
   }) => {
     const { page, errors } = await open('/main', { as: 'druzina', profile: 'Zala' });
     await player(page, 'channelId=noc-tv');
-    const digits = page.getByLabel(/^PIN digit \d$/);
+    const digits = page.getByLabel(/^Številka PIN \d$/);
     await digits.first().waitFor({ timeout: 30_000 });
     await page.goBack();
     await expect.poll(() => digits.count(), { timeout: 10_000 }).toBe(0);

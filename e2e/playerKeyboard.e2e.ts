@@ -120,12 +120,12 @@ test.describe('the player by keyboard, in Chromium', () => {
     await page.getByTestId('player-side-panel').waitFor({ state: 'detached', timeout: 10_000 });
 
     // Sound off and on, full screen and back: the controls stayed while a control had the focus.
-    await tabTo(page, 'Mute');
+    await tabTo(page, 'Izklopi zvok');
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await video(page)).volume).toBe(0);
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await video(page)).volume).toBe(1);
-    await tabTo(page, 'Full screen');
+    await tabTo(page, 'Celozaslonski način');
     await page.keyboard.press('Enter');
     await expect.poll(() => page.getByTestId('epg-player-page').getAttribute('data-fullscreen')).toBe('true');
     await page.keyboard.press('f');

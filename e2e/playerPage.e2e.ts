@@ -392,14 +392,14 @@ test.describe('the player page in Chromium', () => {
     await card.getByTestId('card-restart').tap();
     // The account asks its PIN ("1234") before a show it has not cleared: the guide's may be one.
     const asked = await page
-      .getByLabel('PIN digit 1')
+      .getByLabel('Številka PIN 1')
       .waitFor({ timeout: 8_000 })
       .then(
         () => true,
         () => false,
       );
     if (asked) {
-      const cells = page.getByLabel(/^PIN digit \d$/);
+      const cells = page.getByLabel(/^Številka PIN \d$/);
       for (const [i, digit] of [...'1234'].entries()) await cells.nth(i).fill(digit);
     }
     await playing(page);
@@ -622,7 +622,7 @@ test.describe('the player page in Chromium', () => {
     open,
   }) => {
     const { page } = await openPlayer(open, 'channelId=noc-tv');
-    const cells = page.getByLabel(/^PIN digit \d$/);
+    const cells = page.getByLabel(/^Številka PIN \d$/);
     await cells.first().waitFor({ timeout: 20_000 });
     // No player exists while the PIN is asked: nothing of the content has been requested.
     expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
@@ -635,7 +635,7 @@ test.describe('the player page in Chromium', () => {
   test('shows the parental failure without "Try again" when the PIN sheet is closed', async ({ open }) => {
     const { page } = await openPlayer(open, 'channelId=noc-tv');
     await page
-      .getByLabel(/^PIN digit \d$/)
+      .getByLabel(/^Številka PIN \d$/)
       .first()
       .waitFor({ timeout: 20_000 });
     await page.keyboard.press('Escape');
@@ -654,20 +654,20 @@ test.describe('the player page in Chromium', () => {
       if (/\/media\/(seg|live|show)\//.test(r.url())) segments.push(r.url());
     });
     const pin = async (code: string) => {
-      const cells = page.getByLabel(/^PIN digit \d$/);
+      const cells = page.getByLabel(/^Številka PIN \d$/);
       await cells.first().waitFor({ timeout: 20_000 });
       for (const [i, digit] of [...code].entries()) await cells.nth(i).fill(digit);
     };
     await page.goto('/player?channelId=noc-tv');
     await page
-      .getByLabel(/^PIN digit \d$/)
+      .getByLabel(/^Številka PIN \d$/)
       .first()
       .waitFor({ timeout: 30_000 });
     expect(segments).toEqual([]);
     await expectNoSeriousA11yIssues(page, 'PIN sheet over the player');
     await pin('9999');
     await page.getByText('Vnesena PIN-koda se ne ujema', { exact: false }).waitFor();
-    expect(await page.getByLabel('PIN digit 1').inputValue()).toBe('');
+    expect(await page.getByLabel('Številka PIN 1').inputValue()).toBe('');
     await pin('0123');
     await playing(page);
 
@@ -676,7 +676,7 @@ test.describe('the player page in Chromium', () => {
     await showWithTimeLeft(90);
     await page.goto('/player?channelId=arhiv-tv');
     await page
-      .getByLabel(/^PIN digit \d$/)
+      .getByLabel(/^Številka PIN \d$/)
       .first()
       .waitFor({ timeout: 30_000 });
     await pin('0123');
@@ -689,7 +689,7 @@ test.describe('the player page in Chromium', () => {
       .getByRole('button', { name: /POP TV/ })
       .tap();
     await page
-      .getByLabel(/^PIN digit \d$/)
+      .getByLabel(/^Številka PIN \d$/)
       .first()
       .waitFor({ timeout: 30_000 });
     await pin('0123');

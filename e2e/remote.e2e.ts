@@ -65,10 +65,10 @@ test.describe('the box remote, as a new user would use it', () => {
     await expectNoSeriousA11yIssues(page, 'the remote');
     const remote = page.getByTestId('remote-page');
     const before = await vibrations(page);
-    await remote.getByRole('button', { name: 'Up', exact: true }).click();
-    await remote.getByRole('button', { name: 'OK', exact: true }).click();
-    await remote.getByRole('button', { name: 'Volume up', exact: true }).click();
-    const home = remote.getByRole('button', { name: 'Home', exact: true });
+    await remote.getByRole('button', { name: 'Gor', exact: true }).click();
+    await remote.getByRole('button', { name: 'V redu', exact: true }).click();
+    await remote.getByRole('button', { name: 'Glasneje', exact: true }).click();
+    const home = remote.getByRole('button', { name: 'Domov', exact: true });
     await home.hover();
     await page.mouse.down();
     // A long press: held for 700 ms of the page's time.
@@ -130,22 +130,22 @@ test.describe('the box remote, as a new user would use it', () => {
     expect(names.join('|')).not.toContain('Anin telefon');
     await sheet.getByRole('button', { name: /Otroška soba/ }).click();
     await poll(() => page.getByTestId('remote-box').textContent()).toBe('Otroška soba');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Nazaj', exact: true }).click();
     await poll(async () => (await boxLog('00a1b2c3d4f1')).length).toBe(1);
 
     await page.reload();
     await poll(() => page.getByTestId('remote-box').textContent()).toBe('Otroška soba');
 
     await setFaults('box', { keyResult: { '*': 'failure' } });
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Meni', exact: true }).click();
     await page.getByText('Pošiljanje ukaza ni uspelo', { exact: false }).waitFor();
     await setFaults('box', { keyResult: {} });
     await setFaults('gateway', { status: { '/api/kesma.tv.CompanionService/SendKeyAction': 500 } });
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Nazaj', exact: true }).click();
     await page.getByText('Pošiljanje ukaza ni uspelo', { exact: false }).waitFor();
     await setFaults('gateway', { status: {} });
     const sent = (await boxLog('00a1b2c3d4f1')).length;
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Nazaj', exact: true }).click();
     await poll(async () => (await boxLog('00a1b2c3d4f1')).length).toBe(sent + 1);
   });
 

@@ -9,13 +9,13 @@ test.describe("the remote's microphone hint, as a new user meets it", () => {
     a11y,
   }) => {
     const { page } = await open('/', { via: 'popup' });
-    await page.getByRole('button', { name: 'remote' }).first().click();
+    await page.getByRole('button', { name: 'Daljinski upravljalnik' }).first().click();
     const hint = page.getByTestId('discovery-asr_microphone');
     await hint.waitFor();
     expect(await hint.textContent()).toBe(t.featureDiscoveryAsr);
     await a11y(page, 'the remote with its microphone hint');
     // The key under the bubble takes the press; the hint goes with it.
-    await page.getByTestId('remote-page').getByRole('button', { name: 'Up', exact: true }).click();
+    await page.getByTestId('remote-page').getByRole('button', { name: 'Gor', exact: true }).click();
     await hint.waitFor({ state: 'detached' });
     await page.reload();
     await page.getByTestId('remote-page').waitFor();

@@ -130,7 +130,7 @@ test.describe('the report context of content opened by a tap, in Chromium', () =
       page,
       async () => {
         await row.getByTestId('epg-list-show-picture').first().click();
-        const cells = page.getByLabel(/^PIN digit \d$/);
+        const cells = page.getByLabel(/^Številka PIN \d$/);
         await cells.first().waitFor({ timeout: 20_000 });
         for (const [i, digit] of [...'1234'].entries()) await cells.nth(i).fill(digit);
       },

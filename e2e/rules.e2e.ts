@@ -345,7 +345,7 @@ test.describe('smart-home rules in Chromium', () => {
       .toContain(`${shown?.match(/^\d+\.0/)?.[0]}`);
     await page
       .getByTestId('rule-setup-page')
-      .getByRole('button', { name: 'back', exact: true })
+      .getByRole('button', { name: 'Nazaj', exact: true })
       .first()
       .click();
     await page.getByTestId('rules-page').waitFor();

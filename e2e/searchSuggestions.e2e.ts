@@ -49,7 +49,7 @@ test.describe("the search's suggestions and recent searches, as a new user types
     await page.getByTestId('search-query-bar').waitFor();
     // A fresh search page reads the history again: the search stands first.
     const historyReads = gateway.calls.filter((c) => c.path === HISTORY).length;
-    await page.getByTestId('search-query-bar').getByRole('button', { name: 'clear' }).click();
+    await page.getByTestId('search-query-bar').getByRole('button', { name: 'Počisti' }).click();
     await expect
       .poll(() => gateway.calls.filter((c) => c.path === HISTORY).length)
       .toBeGreaterThan(historyReads);

@@ -82,7 +82,7 @@ test('signed in by the popup under the policy, the menu and settings screens are
   expect(await mainLandmarks(page)).toBe(1);
   await a11y(page, 'account');
   await account.getByTestId('account-avatar-row').click();
-  const pin = page.getByLabel(/^PIN digit 1$/);
+  const pin = page.getByLabel(/^Številka PIN 1$/);
   const avatars = page.getByTestId('avatar-page');
   await pin.or(avatars).first().waitFor();
   if (await pin.isVisible()) await enterCode(page, '0123');
@@ -131,10 +131,10 @@ test('signed in by the popup under the policy, the menu and settings screens are
 
   await openMenu(page);
   await page.getByTestId('menu-change-pin').click();
-  await page.getByLabel(/^PIN digit 1$/).waitFor();
+  await page.getByLabel(/^Številka PIN 1$/).waitFor();
   await a11y(page, 'PIN sheet');
   await page.keyboard.press('Escape');
-  await expect.poll(() => page.getByLabel(/^PIN digit 1$/).count()).toBe(0);
+  await expect.poll(() => page.getByLabel(/^Številka PIN 1$/).count()).toBe(0);
 
   await openMenu(page);
   await page.getByText('Razvrščanje TV-programov', { exact: true }).click();
@@ -166,9 +166,9 @@ test('the browser Back over the PIN sheet closes the sheet and keeps the page', 
   const { page } = await open('/');
   await openMenu(page);
   await page.getByTestId('menu-change-pin').click();
-  await page.getByLabel(/^PIN digit 1$/).waitFor();
+  await page.getByLabel(/^Številka PIN 1$/).waitFor();
   await page.goBack();
-  await expect.poll(() => page.getByLabel(/^PIN digit 1$/).count()).toBe(0);
+  await expect.poll(() => page.getByLabel(/^Številka PIN 1$/).count()).toBe(0);
   await page.getByTestId('menu-page').waitFor();
   // The history entry under the menu is still there: the next Back leaves the menu.
   await page.goBack();

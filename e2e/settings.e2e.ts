@@ -48,9 +48,9 @@ test.describe('the menu and settings, as a new user would use them', () => {
     const { page } = await open('/', { via: 'popup' });
     await openMenu(page);
     await page.getByTestId('menu-change-pin').click();
-    await page.getByLabel(/^PIN digit 1$/).waitFor();
+    await page.getByLabel(/^Številka PIN 1$/).waitFor();
     await page.keyboard.press('Escape');
-    await expect.poll(() => page.getByLabel(/^PIN digit 1$/).count()).toBe(0);
+    await expect.poll(() => page.getByLabel(/^Številka PIN 1$/).count()).toBe(0);
     expect(callsTo('ChangePin')).toHaveLength(0);
 
     await page.getByTestId('menu-change-pin').click();

@@ -11,7 +11,7 @@ export async function openMenu(page: Page): Promise<void> {
 
 /** Fills the four digit cells of the code or PIN sheet on top. */
 export async function enterCode(page: Page, code: string): Promise<void> {
-  const cells = page.getByLabel(/^PIN digit \d$/);
+  const cells = page.getByLabel(/^Številka PIN \d$/);
   await cells.first().waitFor();
   for (const [i, digit] of [...code].entries()) await cells.nth(i).fill(digit);
 }

@@ -135,7 +135,7 @@ test.describe('a swipe row shows its delete colour only while it is swiped', () 
       await release();
       await expectAtRest(page, 'the notifications after a swipe taken back');
 
-      await page.getByRole('button', { name: 'back', exact: true }).last().click();
+      await page.getByRole('button', { name: 'Nazaj', exact: true }).last().click();
       await openMenu(page);
       await page.getByRole('button', { name: 'Pametni dom', exact: true }).click();
       await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();

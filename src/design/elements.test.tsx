@@ -75,7 +75,7 @@ describe('top bars', () => {
   it('balances the back button with a 44 px box when there is no action, and swaps in the close glyph', () => {
     const onBack = vi.fn();
     inFrame(<AppTopBar title="Settings" useCloseIcon onBack={onBack} />);
-    fireEvent.click(screen.getByLabelText('close'));
+    fireEvent.click(screen.getByLabelText('Close'));
     expect(onBack).toHaveBeenCalledOnce();
     expect(document.querySelector('[data-glyph="e16a"]')).not.toBeNull();
   });
@@ -212,7 +212,7 @@ describe('SnackbarView', () => {
     );
     const panel = screen.getByTestId('snackbar');
     expect(panel.textContent).toBe('KovrinBox changedSettings');
-    act(() => void fireEvent.click(screen.getByLabelText('close')));
+    act(() => void fireEvent.click(screen.getByLabelText('Close')));
     expect(cubit.state.visible).toBe(false);
     act(() => void vi.advanceTimersByTime(150));
     expect(screen.queryByTestId('snackbar')).toBeNull();

@@ -211,6 +211,9 @@ export class AppMessages {
   numberOfLicenses(n: number): string {
     return this.#param('numberOfLicenses', n);
   }
+  pinDigit(n: number): string {
+    return this.#param('pinDigit', n);
+  }
   powerLimitWithData(limit: string): string {
     return this.#param('powerLimitWithData', limit);
   }

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useNameTexts } from '../designTexts.ts';
 import {
   hourCount,
   minuteCount,
@@ -138,6 +139,7 @@ export function TimeSpinner({
   highlightedTextStyle = defaultHighlighted,
   normalTextStyle = defaultNormal,
 }: TimeSpinnerProps) {
+  const texts = useNameTexts();
   const [start] = useState(() => new Date(time));
   const [initial] = useState(() => startIndices(time));
   const indices = useRef({ ...initial });
@@ -157,7 +159,7 @@ export function TimeSpinner({
       <Wheel
         count={hourCount}
         step={1}
-        label="hours"
+        label={texts.a11yHours}
         initialIndex={initial.hour}
         highlighted={highlightedTextStyle}
         normal={normalTextStyle}
@@ -169,7 +171,7 @@ export function TimeSpinner({
       <Wheel
         count={minuteCount}
         step={minuteStep}
-        label="minutes"
+        label={texts.a11yMinutes}
         initialIndex={initial.minute}
         highlighted={highlightedTextStyle}
         normal={normalTextStyle}

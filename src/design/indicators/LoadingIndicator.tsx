@@ -1,3 +1,4 @@
+import { useNameTexts } from '../designTexts.ts';
 /** Stroke of the spinning arc: a twelfth of the size. */
 export const loadingStroke = (size: number) => size / 12;
 
@@ -7,12 +8,13 @@ export const loadingStroke = (size: number) => size / 12;
  * the browser's, so nothing outlives the element.
  */
 export function LoadingIndicator({ size = 24 }: { size?: number }) {
+  const texts = useNameTexts();
   const stroke = loadingStroke(size);
   const r = 20 - (stroke * 40) / size / 2;
   return (
     <svg
       role="progressbar"
-      aria-label="loading"
+      aria-label={texts.loading}
       data-testid="loading-indicator"
       width={size}
       height={size}

@@ -1,4 +1,5 @@
 import { type Ref, useId, useImperativeHandle, useRef, useSyncExternalStore } from 'react';
+import { useNameTexts } from '../designTexts.ts';
 import { IconGlyph } from '../icons/IconGlyph.tsx';
 import { roleColor } from '../theme/roleColor.ts';
 import { textCss } from '../theme/TextStyle.ts';
@@ -55,6 +56,7 @@ export function AppTextField({
   inputRef,
 }: AppTextFieldProps) {
   const id = useId();
+  const texts = useNameTexts();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useImperativeHandle(inputRef, () => field.current as HTMLInputElement, []);
@@ -135,7 +137,7 @@ export function AppTextField({
         )}
         <button
           type="button"
-          aria-label="clear"
+          aria-label={texts.a11yClear}
           onClick={clear}
           className="lumo-ink"
           style={{ borderRadius: '50%', display: 'inline-grid', padding: 0 }}

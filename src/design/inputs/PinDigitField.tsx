@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useState, useSyncExternalStore } from 'react';
+import { useNameTexts } from '../designTexts.ts';
 import { roleColor } from '../theme/roleColor.ts';
 import type { TextFieldController } from './TextFieldController.ts';
 
@@ -28,6 +29,7 @@ export function nextPinFocus(index: number, digits: readonly (string | undefined
 export function PinDigitField({ controller, index, focusNodes, digits, onChanged }: PinDigitFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const [hasFocus, setHasFocus] = useState(false);
+  const texts = useNameTexts();
   const own = focusNodes[index];
 
   useEffect(() => {
@@ -49,7 +51,7 @@ export function PinDigitField({ controller, index, focusNodes, digits, onChanged
       <input
         ref={own}
         data-testid={`pin-cell-${index}`}
-        aria-label={`PIN digit ${index + 1}`}
+        aria-label={texts.pinDigit(index + 1)}
         inputMode="numeric"
         autoComplete="off"
         value={text ? mask : ''}

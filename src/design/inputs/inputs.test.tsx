@@ -85,7 +85,7 @@ describe('AppTextField', () => {
         <AppTextField controller={controller} label="Name" onChanged={onChanged} />
       </DesignTestFrame>,
     );
-    act(() => void fireEvent.click(screen.getByLabelText('clear')));
+    act(() => void fireEvent.click(screen.getByLabelText('Clear')));
     expect(controller.text).toBe('');
     expect(onChanged.mock.calls).toEqual([['']]);
     expect(document.activeElement).toBe(screen.getByLabelText('Name'));

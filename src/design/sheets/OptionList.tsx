@@ -1,6 +1,7 @@
 import { valueEquals } from '../../core/state/valueEquals.ts';
 import { FadeText } from '../buttons/FadeText.tsx';
 import { Ink } from '../buttons/Ink.tsx';
+import { useNameTexts } from '../designTexts.ts';
 import { IconGlyph } from '../icons/IconGlyph.tsx';
 import { roleColor } from '../theme/roleColor.ts';
 import { textCss } from '../theme/TextStyle.ts';
@@ -15,6 +16,7 @@ export interface OptionListProps<T> {
 
 /** One row per option; rows whose value equals `selected` are highlighted and checked. */
 export function OptionList<T>({ options, selected, onSelect }: OptionListProps<T>) {
+  const texts = useNameTexts();
   return (
     <div>
       {options.map((option, i) => {
@@ -55,7 +57,7 @@ export function OptionList<T>({ options, selected, onSelect }: OptionListProps<T
             </span>
             {isSelected ? (
               <span style={{ marginLeft: 10 }}>
-                <IconGlyph codePoint={0xe156} size={20} color="text" label="selected" />
+                <IconGlyph codePoint={0xe156} size={20} color="text" label={texts.a11yChecked} />
               </span>
             ) : null}
           </Ink>

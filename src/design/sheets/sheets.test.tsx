@@ -28,7 +28,7 @@ describe('showAppBottomSheet', () => {
       result = showAppBottomSheet(modals, options, { title: 'View', selected: 'grid' });
     });
     expect(screen.getByText('View')).toBeTruthy();
-    expect(screen.getAllByLabelText('selected')).toHaveLength(1);
+    expect(screen.getAllByLabelText('Selected')).toHaveLength(1);
     act(() => void fireEvent.click(screen.getByText('List')));
     await expect(result).resolves.toBe('list');
     expect(modals.current).toHaveLength(0);
@@ -72,7 +72,7 @@ describe('showAppBottomSheet', () => {
     act(() => {
       void showAppBottomSheet(modals, options, { selected: 'agenda' });
     });
-    expect(screen.queryAllByLabelText('selected')).toHaveLength(0);
+    expect(screen.queryAllByLabelText('Selected')).toHaveLength(0);
   });
 
   it('marks every option whose value equals the selected one', () => {
@@ -88,7 +88,7 @@ describe('showAppBottomSheet', () => {
         { selected: 1 },
       );
     });
-    expect(screen.getAllByLabelText('selected')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Selected')).toHaveLength(2);
   });
 });
 

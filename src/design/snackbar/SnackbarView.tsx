@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { PlainTextButton } from '../buttons/PlainTextButton.tsx';
 import { RoundIconButton } from '../buttons/RoundIconButton.tsx';
+import { useNameTexts } from '../designTexts.ts';
 import { GlyphSvg } from '../icons/GlyphSvg.tsx';
 import { closeGlyph } from '../icons/shellGlyphs.ts';
 import { roleColor } from '../theme/roleColor.ts';
@@ -27,6 +28,7 @@ function messageKey(message: SnackbarMessage): number {
 /** The shown message as a raised panel; it fades in and out over 150 ms. */
 export function SnackbarView({ cubit }: { cubit: SnackbarCubit }) {
   const state = useStateHolder(cubit);
+  const texts = useNameTexts();
   const [leaving, setLeaving] = useState<SnackbarMessage | undefined>();
   const { visible, message } = state;
 
@@ -87,7 +89,7 @@ export function SnackbarView({ cubit }: { cubit: SnackbarCubit }) {
           </div>
         ) : null}
         <div style={{ marginLeft: 8 }}>
-          <RoundIconButton label="close" padding={6} onTap={() => cubit.hide()}>
+          <RoundIconButton label={texts.close} padding={6} onTap={() => cubit.hide()}>
             <span style={{ width: 24, height: 24, display: 'grid', placeItems: 'center' }}>
               <GlyphSvg {...closeGlyph} size={18} color="text" />
             </span>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FadeText } from '../buttons/FadeText.tsx';
 import { RoundIconButton } from '../buttons/RoundIconButton.tsx';
+import { useNameTexts } from '../designTexts.ts';
 import { GlyphSvg } from '../icons/GlyphSvg.tsx';
 import { closeGlyph } from '../icons/shellGlyphs.ts';
 import { appAssets } from '../images/appAssets.ts';
@@ -26,6 +27,7 @@ export function AppTopBar({
   trailing,
   useCloseIcon = false,
 }: AppTopBarProps) {
+  const texts = useNameTexts();
   return (
     <div
       data-testid="app-top-bar"
@@ -37,7 +39,10 @@ export function AppTopBar({
         padding: '0 14px',
       }}
     >
-      <RoundIconButton label={useCloseIcon ? 'close' : 'back'} onTap={onBack ?? (() => history.back())}>
+      <RoundIconButton
+        label={useCloseIcon ? texts.close : texts.goBack}
+        onTap={onBack ?? (() => history.back())}
+      >
         {useCloseIcon ? (
           <GlyphSvg codePoint={closeGlyph.codePoint} d={closeGlyph.d} size={24} color="text" />
         ) : (

@@ -9,11 +9,13 @@ import {
 } from '@floating-ui/react';
 import { type ReactNode, useState } from 'react';
 import { RoundIconButton } from '../buttons/RoundIconButton.tsx';
+import { useNameTexts } from '../designTexts.ts';
 import { appAssets } from '../images/appAssets.ts';
 import { roleColor } from '../theme/roleColor.ts';
 
 /** An icon button that toggles a menu of the caller's entries, anchored below it, 10 px to its left. */
 export function OverflowMenuButton({ items }: { items: readonly ReactNode[] }) {
+  const texts = useNameTexts();
   const [open, setOpen] = useState(false);
   const { refs, floatingStyles, context } = useFloating({
     open,
@@ -30,7 +32,7 @@ export function OverflowMenuButton({ items }: { items: readonly ReactNode[] }) {
         {...getReferenceProps()}
         style={{ width: 44, height: 44, display: 'grid', placeItems: 'center' }}
       >
-        <RoundIconButton label="more" onTap={() => setOpen((o) => !o)} testId="overflow-menu-button">
+        <RoundIconButton label={texts.more} onTap={() => setOpen((o) => !o)} testId="overflow-menu-button">
           {appAssets.icons.moreVert.toView({ height: 24, color: 'text' })}
         </RoundIconButton>
       </div>

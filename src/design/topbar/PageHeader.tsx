@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Ink } from '../buttons/Ink.tsx';
 import { RoundIconButton } from '../buttons/RoundIconButton.tsx';
+import { useNameTexts } from '../designTexts.ts';
 import { appAssets } from '../images/appAssets.ts';
 import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
@@ -16,6 +17,7 @@ export interface PageHeaderProps {
 
 /** The header of the main pages: the product logo or a large title, with actions at the end. */
 export function PageHeader({ titleView, title, onBack, trailing, onLogoTap }: PageHeaderProps) {
+  const texts = useNameTexts();
   let middle: ReactNode;
   // An empty title would be an empty heading: the logo stands there instead.
   if (title) {
@@ -44,7 +46,7 @@ export function PageHeader({ titleView, title, onBack, trailing, onLogoTap }: Pa
   return (
     <div data-testid="page-header" style={{ padding: '0 14px', display: 'flex', alignItems: 'center' }}>
       {onBack ? (
-        <RoundIconButton label="back" onTap={onBack}>
+        <RoundIconButton label={texts.goBack} onTap={onBack}>
           {appAssets.icons.arrowBack.toView({ width: 24, color: 'text' })}
         </RoundIconButton>
       ) : null}

@@ -1,6 +1,7 @@
 import type { StateHolder } from '../../core/state/StateHolder.ts';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { RoundIconButton } from '../buttons/RoundIconButton.tsx';
+import { useNameTexts } from '../designTexts.ts';
 import { GlyphSvg } from '../icons/GlyphSvg.tsx';
 import { settingsGlyph } from '../icons/pageGlyphs.ts';
 import { LoadingIndicator } from '../indicators/LoadingIndicator.tsx';
@@ -20,6 +21,7 @@ export function SettingsButton({
   onOpen: () => void;
 }) {
   const state = useStateHolder(user);
+  const texts = useNameTexts();
   let content = null;
   if (state.initializationState === 'error') {
     content = null;
@@ -31,7 +33,7 @@ export function SettingsButton({
     );
   } else {
     content = (
-      <RoundIconButton label="settings" padding={10} onTap={onOpen}>
+      <RoundIconButton label={texts.navMenuSettings} padding={10} onTap={onOpen}>
         <GlyphSvg codePoint={settingsGlyph.codePoint} d={settingsGlyph.d} size={24} color="text" />
       </RoundIconButton>
     );

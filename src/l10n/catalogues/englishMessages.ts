@@ -83,6 +83,7 @@ export function englishMessages(plural: PluralChoice) {
       plural(n, { zero: `${n} devices`, one: `${n} device`, other: `${n} devices` }),
     numberOfLicenses: (n: number) =>
       plural(n, { zero: `${n} licenses`, one: `${n} license`, other: `${n} licenses` }),
+    pinDigit: (n: number) => `PIN digit ${n}`,
     powerLimitWithData: (limit: string) => `Power limit: ${limit}`,
     profileHasBeenChangedTo: (profile: string) => `The current profile has been changed to ${profile}.`,
     selectedBox: (box: string) => `LUMO Kovrin: ${box}`,

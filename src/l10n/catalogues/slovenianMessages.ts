@@ -111,6 +111,7 @@ export function slovenianMessages(plural: PluralChoice): ParametrisedMessages {
         few: `${n} licence`,
         other: `${n} licenc`,
       }),
+    pinDigit: (n: number) => `Številka PIN ${n}`,
     powerLimitWithData: (limit: string) => `Omejitev moči: ${limit}`,
     profileHasBeenChangedTo: (profile: string) => `Vaš izbrani profil je sedaj ${profile}.`,
     selectedBox: (box: string) => `Kovrin: ${box}`,

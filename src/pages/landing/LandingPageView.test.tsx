@@ -136,7 +136,7 @@ describe('LandingPageView', () => {
     expect(logs.warnings()).toContain('Listing not implemented: PersonTilesListing.');
     // The home shows the product logo and, from the bar, no back button.
     expect(screen.getByTestId('product-logo')).toBeTruthy();
-    expect(screen.queryByLabelText('back')).toBeNull();
+    expect(screen.queryByLabelText('Go back')).toBeNull();
     expect(kesma.loadProfileContent).toHaveBeenCalledTimes(1);
   });
 
@@ -146,7 +146,7 @@ describe('LandingPageView', () => {
       frame(kesma, <LandingPageView appNavigationPath="app://navigate/landing/SPORT" isRoot={false} />),
     );
     expect(await screen.findByText('Page title')).toBeTruthy();
-    expect(screen.getByLabelText('back')).toBeTruthy();
+    expect(screen.getByLabelText('Go back')).toBeTruthy();
     unmount();
     render(frame(kesma, <LandingPageView appNavigationPath="app://navigate/missing" isRoot={false} />));
     expect(await screen.findByTestId('landing-no-data')).toBeTruthy();

@@ -60,6 +60,7 @@ export function PersonTile({
       type="button"
       className="person-tile"
       data-testid="person-tile"
+      aria-label={role ? `${card.title}, ${role}` : card.title}
       style={{ width, background: roleColor('sheetSurface') }}
       onClick={() => navigate(card.action, { content: card, replace })}
     >

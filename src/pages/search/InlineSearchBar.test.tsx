@@ -18,14 +18,14 @@ describe('InlineSearchBar', () => {
   it('shows the clear button while there is text; clearing reports one empty change', () => {
     const { onChanged, field } = renderBar();
     expect(field.placeholder).toBe('Search...');
-    expect(screen.queryByLabelText('clear')).toBeNull();
+    expect(screen.queryByLabelText('Clear')).toBeNull();
     fireEvent.change(field, { target: { value: 'p' } });
-    expect(screen.getByLabelText('clear')).toBeTruthy();
+    expect(screen.getByLabelText('Clear')).toBeTruthy();
     onChanged.mockClear();
-    fireEvent.click(screen.getByLabelText('clear'));
+    fireEvent.click(screen.getByLabelText('Clear'));
     expect(onChanged.mock.calls).toEqual([['']]);
     expect(field.value).toBe('');
-    expect(screen.queryByLabelText('clear')).toBeNull();
+    expect(screen.queryByLabelText('Clear')).toBeNull();
   });
 
   it('deleting by hand reports the empty text; back keeps the text', () => {
@@ -35,7 +35,7 @@ describe('InlineSearchBar', () => {
     fireEvent.change(field, { target: { value: '' } });
     expect(onChanged.mock.calls).toEqual([['a'], ['']]);
     fireEvent.change(field, { target: { value: 'b' } });
-    fireEvent.click(screen.getByLabelText('back'));
+    fireEvent.click(screen.getByLabelText('Go back'));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(field.value).toBe('b');
   });

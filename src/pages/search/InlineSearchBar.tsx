@@ -37,7 +37,7 @@ export function InlineSearchBar({
   };
   return (
     <div className="inline-search" data-testid="inline-search-bar">
-      <RoundIconButton label="back" onTap={onBack} {...(backTestId ? { testId: backTestId } : {})}>
+      <RoundIconButton label={messages.goBack} onTap={onBack} {...(backTestId ? { testId: backTestId } : {})}>
         {appAssets.icons.arrowBack.toView({ width: 24, color: 'text' })}
       </RoundIconButton>
       <div className="inline-search__field">
@@ -53,7 +53,7 @@ export function InlineSearchBar({
           onChange={(event) => change(event.target.value)}
         />
         {value !== '' && (
-          <RoundIconButton label="clear" onTap={() => change('')}>
+          <RoundIconButton label={messages.a11yClear} onTap={() => change('')}>
             <IconGlyph codePoint={0xe168} />
           </RoundIconButton>
         )}

@@ -37,6 +37,7 @@ export function SearchResultsPage({
   searchQuery: string | null;
   triggerSearch: boolean;
 }) {
+  const messages = useAppMessages();
   const router = useRouter();
   const tvRepository = useAppObject('tvRepository');
   const cubit = useOwnedStateHolder(() => new SearchResultsCubit(tvRepository, searchQuery, triggerSearch));
@@ -45,7 +46,7 @@ export function SearchResultsPage({
     <ScreenContextScope contextId="SEARCH.RESULTS">
       <div className="search-results" data-testid="search-results-page">
         <div className="search-results__bar">
-          <RoundIconButton label="back" onTap={() => closeTopRoute(router)}>
+          <RoundIconButton label={messages.goBack} onTap={() => closeTopRoute(router)}>
             {appAssets.icons.arrowBack.toView({ width: 24, color: 'text' })}
           </RoundIconButton>
           {state.resultsState === RequestState.idle ? (
@@ -109,7 +110,7 @@ function SearchField({
         />
         {query ? (
           <RoundIconButton
-            label="clear"
+            label={messages.a11yClear}
             onTap={() => {
               setValue('');
               input.current?.focus();
@@ -126,6 +127,7 @@ function SearchField({
 }
 
 function SearchQueryBar({ query, onOpen }: { query: string; onOpen: (query: string) => void }) {
+  const messages = useAppMessages();
   return (
     <div className="search-field" data-testid="search-query-bar">
       <button
@@ -136,7 +138,7 @@ function SearchQueryBar({ query, onOpen }: { query: string; onOpen: (query: stri
       >
         <span style={text('body16', 'text', 2)}>{query}</span>
       </button>
-      <RoundIconButton label="clear" onTap={() => onOpen('')}>
+      <RoundIconButton label={messages.a11yClear} onTap={() => onOpen('')}>
         <IconGlyph codePoint={0xe168} />
       </RoundIconButton>
     </div>

@@ -125,7 +125,7 @@ export function MiniPlayer({
                 type="button"
                 className="lumo-mini-player__play"
                 data-testid="mini-play-pause"
-                aria-label={state.isPlaying ? 'Pause' : 'Play'}
+                aria-label={state.isPlaying ? messages.pause : messages.cmnPlay}
                 onClick={() => void player.togglePlayPause()}
               >
                 {state.isPlaying ? '❚❚' : '▶'}

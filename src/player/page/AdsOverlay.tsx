@@ -29,7 +29,7 @@ export function AdsOverlay() {
         <button
           type="button"
           className="lumo-player__play"
-          aria-label={state.isPlaying ? 'Pause' : 'Play'}
+          aria-label={state.isPlaying ? messages.pause : messages.cmnPlay}
           onClick={() => {
             void player.togglePlayPause();
             page.showControls();

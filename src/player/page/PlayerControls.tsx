@@ -48,7 +48,7 @@ const MUTED =
 
 /** The sound off and on again, kept over channel switches. */
 export function MuteToggle() {
-  const { player, state } = usePlayerPage();
+  const { player, state, messages } = usePlayerPage();
   // Read from the controller's value, redrawn with every player state.
   const muted = (state.controller?.value.volume ?? 1) === 0 || player.isMuted;
   return (
@@ -56,7 +56,7 @@ export function MuteToggle() {
       type="button"
       className="lumo-player__icon"
       data-testid="player-mute"
-      aria-label={muted ? 'Unmute' : 'Mute'}
+      aria-label={muted ? messages.a11yUnmute : messages.a11yMute}
       aria-pressed={muted}
       onClick={() => void player.toggleMute()}
     >
@@ -68,7 +68,7 @@ export function MuteToggle() {
 }
 
 export function FullscreenToggle() {
-  const { page, landscape: rotated } = usePlayerPage();
+  const { page, landscape: rotated, messages } = usePlayerPage();
   // Where the screen does not turn (a desktop), the page's own full screen tells the way back.
   const landscape = useStateSelector(page, (s) => s.isFullscreen) || rotated;
   return (
@@ -76,7 +76,7 @@ export function FullscreenToggle() {
       type="button"
       className="lumo-player__icon"
       data-testid="player-fullscreen"
-      aria-label={landscape ? 'Exit full screen' : 'Full screen'}
+      aria-label={landscape ? messages.a11yExitFullScreen : messages.a11yFullScreen}
       onClick={() => page.toggleOrientation(landscape ? 'landscape' : 'portrait')}
     >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="#fff">
@@ -91,14 +91,14 @@ export function FullscreenToggle() {
 }
 
 export function PipButton() {
-  const { state, enterPictureInPicture } = usePlayerPage();
+  const { state, enterPictureInPicture, messages } = usePlayerPage();
   return (
     <button
       type="button"
       className="lumo-player__icon"
       data-testid="player-pip"
       disabled={!state.isInitialized}
-      aria-label="Picture in picture"
+      aria-label={messages.a11yPictureInPicture}
       onClick={enterPictureInPicture}
     >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="#fff">
@@ -199,7 +199,7 @@ export function PlayerShowButton() {
 
 /** The centre row: −10, play/pause, +10 (forward disabled on the live stream). */
 export function PlayerCentreControls() {
-  const { state, page, player, content } = usePlayerPage();
+  const { state, page, player, content, messages } = usePlayerPage();
   const seeking = seekingAllowedFor(content);
   const live = state.shownSource?.kind === StreamSourceType.liveStream;
   return (
@@ -213,7 +213,7 @@ export function PlayerCentreControls() {
         type="button"
         className="lumo-player__play"
         data-testid="play-pause"
-        aria-label={state.isPlaying ? 'Pause' : 'Play'}
+        aria-label={state.isPlaying ? messages.pause : messages.cmnPlay}
         onClick={() => {
           page.showControls(!state.isPlaying);
           void player.togglePlayPause();
@@ -340,7 +340,7 @@ export function PlayerLowerControls() {
             type="button"
             className="lumo-player__icon"
             data-testid="player-restart"
-            aria-label="Restart"
+            aria-label={messages.a11yRestart}
             disabled={waiting}
             style={{ opacity: waiting ? 0.3 : 1 }}
             onClick={() => void player.seekToAbsolute(0)}

@@ -446,7 +446,7 @@ function SheetMiniBar({
       </Ink>
       {expanded ? (
         <Ink
-          label="collapse"
+          label={messages.a11yCollapse}
           testId={id('radio-collapse')}
           onTap={() => controller.collapse()}
           style={{ padding: 8 }}
@@ -455,7 +455,7 @@ function SheetMiniBar({
         </Ink>
       ) : (
         <Ink
-          label="close"
+          label={messages.close}
           testId={id('radio-close')}
           onTap={() => void radio.dismiss()}
           style={{ padding: 8 }}
@@ -507,7 +507,7 @@ function SheetPanel({
         <div style={{ width: 48 }}>
           {listed && (
             <Ink
-              label="favourite"
+              label={messages.favorite}
               testId="radio-favorite"
               onTap={() => radio.app.setFavorite(listed.extId, !listed.isFavorite)}
               style={{ padding: 8 }}

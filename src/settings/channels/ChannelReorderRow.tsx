@@ -8,6 +8,7 @@ import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
+import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { EpgChannel } from '../../model/epg.ts';
 
 export interface RowActions {
@@ -44,6 +45,7 @@ function RowBody({
   actions: RowActions;
   handle?: React.ReactNode;
 }) {
+  const messages = useAppMessages();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 56, padding: '0 8px' }}>
       <Ink testId="channel-number" onTap={() => actions.openMove(channel)} radius={8}>
@@ -67,13 +69,13 @@ function RowBody({
         <div style={textCss(typeScale.body14, { color: 'secondaryText' })}>{channel.genre}</div>
       </div>
       <IconActionButton
-        label="favourite"
+        label={messages.favoriteChannelsFilter}
         disabled={channel.isHidden}
         onTap={() => actions.toggleFavorite(channel)}
         icon={<IconGlyph codePoint={channel.isFavorite ? 0xe838 : 0xe83a} filled={channel.isFavorite} />}
       />
       <IconActionButton
-        label="hidden"
+        label={messages.hiddenChannelsFilter}
         disabled={channel.isFavorite}
         onTap={() => actions.toggleHidden(channel)}
         icon={<IconGlyph codePoint={channel.isHidden ? 0xe8f5 : 0xe8f4} />}
@@ -110,12 +112,13 @@ export const SortableChannelRow = memo(function SortableChannelRow({
 }) {
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
     useSortable({ id: channel.extId });
+  const messages = useAppMessages();
   const handleIcon = (
     <button
       type="button"
       ref={setActivatorNodeRef}
       data-testid="drag-handle"
-      aria-label="drag"
+      aria-label={messages.a11yDrag}
       {...attributes}
       {...listeners}
       style={{ border: 0, background: 'none', padding: 8, cursor: 'grab', touchAction: 'none' }}

@@ -6,6 +6,7 @@ import { RefreshController } from '../../design/refresh/RefreshController.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
+import { useAppMessages } from '../../l10n/useAppMessages.ts';
 
 /** A plain smart-home page: the title bar and a body. */
 export function SmarthomeFrame({
@@ -25,6 +26,7 @@ export function SmarthomeFrame({
   /** Enables the pull-down refresh of the body; the header spins until it settles. */
   onRefresh?: () => Promise<void>;
 }) {
+  const messages = useAppMessages();
   const [controller] = useState(() => new RefreshController());
   useEffect(() => () => controller.dispose(), [controller]);
   const layout = column ? ({ display: 'flex', flexDirection: 'column' } as const) : null;
@@ -39,7 +41,7 @@ export function SmarthomeFrame({
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', minHeight: 32 }}>
         {onBack ? (
-          <Ink label="back" onTap={onBack} radius="50%" style={{ padding: 8 }}>
+          <Ink label={messages.goBack} onTap={onBack} radius="50%" style={{ padding: 8 }}>
             {appAssets.icons.arrowBack.toView({ width: 24, height: 24, color: 'text' })}
           </Ink>
         ) : null}

@@ -10,6 +10,7 @@ import { showTitledBottomSheet } from '../../design/sheets/showTitledBottomSheet
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
+import { AppMessages } from '../../l10n/AppMessages.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { LightHSL, LightRGB, SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import { isKind, type SmarthomeRepository } from '../core/index.ts';
@@ -66,7 +67,7 @@ export function showValueSelectionSheet<T>(
     snapSizes: [1],
     initialExtent: 1,
     barrierColour: barrier,
-    ...(title === undefined ? { label: 'value' } : {}),
+    ...(title === undefined ? { label: new AppMessages().a11yValue } : {}),
     sheetHeaderBuilder: () => (
       <>
         <SheetDragHandle />
@@ -199,7 +200,7 @@ export function showThresholdPickerSheet(
     snapSizes: [0.6],
     initialExtent: 0.6,
     barrierColour: barrier,
-    ...(title === undefined ? { label: 'threshold' } : {}),
+    ...(title === undefined ? { label: new AppMessages().a11yThreshold } : {}),
     sheetHeaderBuilder: () => (
       <>
         <SheetDragHandle />

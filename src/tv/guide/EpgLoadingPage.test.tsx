@@ -17,7 +17,7 @@ describe('EpgLoadingPage', () => {
       </RouterContext>,
     );
     expect(screen.getByRole('heading').textContent).toBe('EP Guide');
-    fireEvent.click(screen.getByRole('button', { name: 'remote' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Remote control' }));
     expect(root.push).toHaveBeenCalledWith({ name: 'RemotePageRoute' });
   });
 });

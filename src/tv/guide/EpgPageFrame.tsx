@@ -15,18 +15,42 @@ import { useEpgBloc } from './EpgBlocContext.tsx';
 import { EpgSearchTextChangedEvent, EpgSearchToggledEvent, EpgShowsResetEvent } from './EpgEvent.ts';
 import { GuideHeaderAction } from './GuideHeaderAction.tsx';
 
-const SWITCHER: ReadonlyArray<{ viewType: EpgViewType; route: RouteName; codePoint: number; label: string }> =
-  [
-    { viewType: EpgViewType.list, route: guideRouteNames.epgList, codePoint: 0xe8ef, label: 'list' },
-    { viewType: EpgViewType.timeline, route: guideRouteNames.epgGuide, codePoint: 0xeb85, label: 'timeline' },
-    { viewType: EpgViewType.grid, route: guideRouteNames.epgGrid, codePoint: 0xe9b0, label: 'grid' },
-  ];
+const SWITCHER: ReadonlyArray<{
+  viewType: EpgViewType;
+  route: RouteName;
+  codePoint: number;
+  label: string;
+  name: 'epgList' | 'epgTimeline' | 'epgGrid';
+}> = [
+  {
+    viewType: EpgViewType.list,
+    route: guideRouteNames.epgList,
+    codePoint: 0xe8ef,
+    label: 'list',
+    name: 'epgList',
+  },
+  {
+    viewType: EpgViewType.timeline,
+    route: guideRouteNames.epgGuide,
+    codePoint: 0xeb85,
+    label: 'timeline',
+    name: 'epgTimeline',
+  },
+  {
+    viewType: EpgViewType.grid,
+    route: guideRouteNames.epgGrid,
+    codePoint: 0xe9b0,
+    label: 'grid',
+    name: 'epgGrid',
+  },
+];
 
 /** The floating bar that moves between the guide's three views; the current one does nothing. */
 export function EpgViewSwitcher() {
   const bloc = useEpgBloc();
   const router = useRouter();
   const current = useRouteEntry().def.name;
+  const messages = useAppMessages();
   return (
     <div
       className="epg-switcher"
@@ -38,7 +62,7 @@ export function EpgViewSwitcher() {
         return (
           <RoundIconButton
             key={button.route}
-            label={button.label}
+            label={messages[button.name]}
             testId={`epg-switch-${button.label}`}
             padding={6}
             onTap={() => {

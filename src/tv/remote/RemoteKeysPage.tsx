@@ -18,17 +18,17 @@ export function RemoteKeysPage({ cubit }: { cubit: RemoteCubit }) {
     <div className="remote-keys" data-testid="remote-keys">
       <RemoteRocker
         left={{
-          label: 'Rewind',
+          label: messages.remoteKeyRewind,
           icon: glyph(appAssets.icons.fastRewind),
           onTap: key(RemoteKeyAction.rewind),
         }}
         centre={{
-          label: 'Play',
+          label: messages.cmnPlay,
           icon: glyph(appAssets.icons.playArrow),
           onTap: key(RemoteKeyAction.play),
         }}
         right={{
-          label: 'Forward',
+          label: messages.remoteKeyForward,
           icon: glyph(appAssets.icons.fastForward),
           onTap: key(RemoteKeyAction.forward),
         }}
@@ -36,61 +36,69 @@ export function RemoteKeysPage({ cubit }: { cubit: RemoteCubit }) {
       <div className="remote-pad">
         <span />
         <RemoteIconButton
-          label="Up"
+          label={messages.remoteKeyUp}
           icon={glyph(appAssets.icons.keyboardArrowUp)}
           onTap={key(RemoteKeyAction.up)}
           className="remote-pad__up"
         />
         <span />
         <RemoteIconButton
-          label="Left"
+          label={messages.remoteKeyLeft}
           icon={glyph(appAssets.icons.keyboardArrowLeft)}
           onTap={key(RemoteKeyAction.left)}
         />
         <RemoteIconButton
-          label="OK"
+          label={messages.remoteKeyOk}
           icon={<span style={{ fontSize: 20 }}>OK</span>}
           onTap={key(RemoteKeyAction.ok)}
           className="remote-pad__ok"
         />
         <RemoteIconButton
-          label="Right"
+          label={messages.remoteKeyRight}
           icon={glyph(appAssets.icons.keyboardArrowRight)}
           onTap={key(RemoteKeyAction.right)}
         />
         <span />
         <RemoteIconButton
-          label="Down"
+          label={messages.remoteKeyDown}
           icon={glyph(appAssets.icons.keyboardArrowDown)}
           onTap={key(RemoteKeyAction.down)}
         />
         <span />
       </div>
       <div className="remote-row3">
-        <RemoteIconButton label="Back" icon={glyph(appAssets.icons.undo)} onTap={key(RemoteKeyAction.back)} />
         <RemoteIconButton
-          label="Home"
+          label={messages.remoteKeyBack}
+          icon={glyph(appAssets.icons.undo)}
+          onTap={key(RemoteKeyAction.back)}
+        />
+        <RemoteIconButton
+          label={messages.remoteKeyHome}
           icon={glyph(appAssets.icons.home)}
           onTap={key(RemoteKeyAction.home)}
           onLongPress={key(RemoteKeyAction.home, true)}
         />
-        <RemoteIconButton label="Menu" icon={glyph(appAssets.icons.menu)} onTap={key(RemoteKeyAction.menu)} />
+        <RemoteIconButton
+          label={messages.remoteKeyMenu}
+          icon={glyph(appAssets.icons.menu)}
+          onTap={key(RemoteKeyAction.menu)}
+        />
       </div>
       <RemoteRocker
         left={{
-          label: 'Volume down',
+          label: messages.remoteKeyVolumeDown,
           icon: glyph(appAssets.icons.volumeDown),
           onTap: key(RemoteKeyAction.volumeDown),
         }}
         centre={{
-          label: 'Microphone',
+          label: messages.remoteKeyMicrophone,
           icon: glyph(appAssets.icons.mic),
           onTap: () => {},
           onPressDown: () => void cubit.startVoiceCommand(),
           testId: 'remote-microphone',
         }}
         right={{
-          label: 'Volume up',
+          label: messages.remoteKeyVolumeUp,
           icon: glyph(appAssets.icons.volumeUp),
           onTap: key(RemoteKeyAction.volumeUp),
         }}

@@ -61,7 +61,7 @@ export function RemotePageBody({ cubit, onClose, onChooseBox, onTextPrompt }: Re
           {appAssets.icons.arrowDropDown.toView({ width: 24, color: 'text' })}
         </button>
         <RemoteIconButton
-          label="Power"
+          label={messages.remoteKeyPower}
           icon={glyph(appAssets.icons.powerSettingsNew)}
           onTap={key(RemoteKeyAction.power)}
           size={44}

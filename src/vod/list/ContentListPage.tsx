@@ -288,7 +288,7 @@ function ContentListView({
                 ) : null}
               </div>
               <span style={{ marginLeft: 16 }}>
-                <IconGlyph codePoint={0xe280} size={20} label="filter" />
+                <IconGlyph codePoint={0xe280} size={20} label={messages.cmdFilter} />
               </span>
             </Ink>
             {/* Beside the row's button, not inside it: the hint is a button of its own. */}

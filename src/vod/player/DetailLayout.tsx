@@ -4,6 +4,7 @@ import { Ink } from '../../design/buttons/Ink.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
+import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { SIDE_PANEL_WIDTH, usePanelDrag, VIDEO_ASPECT } from '../../player/index.ts';
 import { CatalogueImage } from '../shell/CatalogueImage.tsx';
 import { useVodPlayer } from '../shell/playerContext.ts';
@@ -129,6 +130,7 @@ function DetailsArea({ children }: { children: ReactNode }) {
 /** The video with its details: under it in portrait, in a side panel dragged in from the right in landscape. */
 export function DetailLayout({ panel, logoUrl, imageUrl, details, bottomBar }: DetailLayoutProps) {
   const player = useVodPlayer();
+  const messages = useAppMessages();
   const { width, height } = useViewportSize();
   const landscape = width > height;
   const panelState = useStateHolder(panel);
@@ -196,7 +198,7 @@ export function DetailLayout({ panel, logoUrl, imageUrl, details, bottomBar }: D
               radius={20}
               style={{ position: 'absolute', right: 12, bottom: 12, padding: 8 }}
             >
-              <IconGlyph codePoint={0xe88e} size={24} color="white" label="details" />
+              <IconGlyph codePoint={0xe88e} size={24} color="white" label={messages.cmnDetails} />
             </Ink>
           ) : null}
         </div>
