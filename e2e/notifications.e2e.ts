@@ -3,7 +3,7 @@ import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import { notificationFixtures, notificationsOf } from '../stand-in/gateway/services/notifications.ts';
 import type { PushRelay } from '../stand-in/pushrelay/pushRelay.ts';
 import type { StandIn } from '../stand-in/server.ts';
-import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
+import { expectNoSeriousA11yIssues, outsideLandmarks } from '../test/a11y.ts';
 import { expect, type Open, settle, test } from './fixture.ts';
 
 interface ShownNotification {
@@ -179,6 +179,7 @@ test.describe('push and local notifications and the notification history in Chro
     await page.getByTestId('notification-n1').waitFor();
     expect(await page.locator('[data-testid^="notification-n"]').count()).toBe(12);
     await expectNoSeriousA11yIssues(page, 'the notification history');
+    expect(await outsideLandmarks(page)).toEqual([]);
     const badges = () => page.evaluate(() => (window as unknown as { badges: number[] }).badges);
     await expect.poll(async () => (await badges()).at(-1)).toBe(4);
 

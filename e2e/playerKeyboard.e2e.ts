@@ -108,6 +108,18 @@ test.describe('the player by keyboard, in Chromium', () => {
     await a11y(page, 'channels panel opened by keyboard');
     await page.keyboard.press('Enter');
     await page.getByTestId('channels-panel').waitFor({ state: 'detached', timeout: 10_000 });
+
+    // Escape closes the channels panel from inside it, and its button has the focus again.
+    await page.keyboard.press('Enter');
+    const channelRow = page.getByTestId('channels-panel').getByRole('button').first();
+    await channelRow.waitFor({ timeout: 10_000 });
+    await channelRow.focus();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('player-side-panel').waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(async () => (await focusedAt(page)).name).toBe('TV-programi');
+    await expect
+      .poll(() => page.getByRole('button', { name: 'TV-programi' }).getAttribute('aria-pressed'))
+      .toBe('false');
     await tabTo(page, 'Ogled nazaj');
     await page.keyboard.press('Enter');
     await expect

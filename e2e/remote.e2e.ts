@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import type { StandIn } from '../stand-in/server.ts';
-import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
+import { expectNoSeriousA11yIssues, outsideLandmarks } from '../test/a11y.ts';
 import { expect, type Open, test } from './fixture.ts';
 
 interface LogEntry {
@@ -66,7 +66,7 @@ test.describe('the box remote, as a new user would use it', () => {
     const remote = page.getByTestId('remote-page');
     const before = await vibrations(page);
     await remote.getByRole('button', { name: 'Gor', exact: true }).click();
-    await remote.getByRole('button', { name: 'V redu', exact: true }).click();
+    await remote.getByRole('button', { name: 'OK', exact: true }).click();
     await remote.getByRole('button', { name: 'Glasneje', exact: true }).click();
     const home = remote.getByRole('button', { name: 'Domov', exact: true });
     await home.hover();
@@ -163,6 +163,7 @@ test.describe('the box remote, as a new user would use it', () => {
     await boxPage.waitFor();
     await poll(() => page.getByTestId('box-current').textContent()).toContain('00:a1:b2:c3:d4:e6');
     await expectNoSeriousA11yIssues(page, 'the box page');
+    expect(await outsideLandmarks(page)).toEqual([]);
     await boxPage.getByRole('button', { name: /Dnevna soba/ }).click();
     await page.getByTestId('bottom-bar').waitFor();
     expect(gateway.calls.some((c) => c.path.endsWith('/DeviceList'))).toBe(true);

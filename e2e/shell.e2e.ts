@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { appLayout } from '../stand-in/gateway/fixtures/layout.ts';
 import { DEMO_PASSWORD } from '../stand-in/oidc/demoAccounts.ts';
 import type { StandIn } from '../stand-in/server.ts';
-import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
+import { expectNoSeriousA11yIssues, outsideLandmarks } from '../test/a11y.ts';
 import { expect, settle, test } from './fixture.ts';
 
 const PHONE = { width: 390, height: 844 };
@@ -249,6 +249,7 @@ test.describe('the shell at its edges, in Chromium', () => {
     await page.getByTestId('offline-banner').first().waitFor();
     expect(await page.getByText('Nimate povezave.').first().isVisible()).toBe(true);
     await expectNoSeriousA11yIssues(page, 'the start-up failure page, offline');
+    expect(await outsideLandmarks(page)).toEqual([]);
 
     await context.setOffline(false);
     await page.getByTestId('bottom-bar').waitFor({ timeout: 15_000 });

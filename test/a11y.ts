@@ -93,3 +93,20 @@ async function readAtRest(page: Page): Promise<AxeViolation[]> {
     });
   }
 }
+
+/** The elements axe finds outside every landmark (its `region` rule), by their selectors. */
+export async function outsideLandmarks(page: Page): Promise<string[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run(context: Document, options: object): Promise<{ violations: AxeViolation[] }> };
+      }
+    ).axe;
+    const result = await axe.run(document, { runOnly: ['region'], resultTypes: ['violations'] });
+    return result.violations.flatMap((v) =>
+      v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 80)}`),
+    );
+  });
+}

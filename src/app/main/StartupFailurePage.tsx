@@ -32,7 +32,7 @@ export function StartupFailurePage() {
     retryFailedLoads({ user: userCubit, kesma: kesmaBloc });
   }, [online, userCubit, kesmaBloc]);
   return (
-    <div
+    <main
       className="startup-failure"
       data-testid="startup-failure"
       style={{ backgroundImage: `url("${assetUrl('assets/images/background_gradient.png')}")` }}
@@ -71,6 +71,6 @@ export function StartupFailurePage() {
         <p className="startup-failure__maker">{messages.korvana}</p>
         {!online && <ConnectionBanner />}
       </div>
-    </div>
+    </main>
   );
 }

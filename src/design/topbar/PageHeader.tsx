@@ -38,7 +38,12 @@ export function PageHeader({ titleView, title, onBack, trailing, onLogoTap }: Pa
     middle = titleView;
   } else {
     middle = (
-      <Ink onTap={onLogoTap} label="LUMO" testId="product-logo" style={{ display: 'inline-block' }}>
+      <Ink
+        onTap={onLogoTap}
+        label={texts.a11yProductName}
+        testId="product-logo"
+        style={{ display: 'inline-block' }}
+      >
         {appAssets.branding.lumo.toView({ height: 24, color: 'text' })}
       </Ink>
     );

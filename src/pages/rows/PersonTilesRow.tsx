@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { LoadingShimmer } from '../../design/states/LoadingShimmer.tsx';
 import { SkeletonBox } from '../../design/states/SkeletonBox.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
@@ -15,6 +16,15 @@ import { ListingHeader } from './ListingHeader.tsx';
 import { RowError, TileRowEmpty } from './RowMessage.tsx';
 
 const TILE = 140;
+
+const unseen: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'pre',
+};
 
 /** People of a title: portrait, name and role. */
 export function PersonTilesRow({ horizontalPadding: x }: { horizontalPadding: number }) {
@@ -60,7 +70,6 @@ export function PersonTile({
       type="button"
       className="person-tile"
       data-testid="person-tile"
-      aria-label={role ? `${card.title}, ${role}` : card.title}
       style={{ width, background: roleColor('sheetSurface') }}
       onClick={() => navigate(card.action, { content: card, replace })}
     >
@@ -72,7 +81,13 @@ export function PersonTile({
       </span>
       <span className="person-tile__text">
         <span style={{ ...text('muted13', 'text', 4), textAlign: 'center' }}>{card.title}</span>
-        {role !== undefined && <span style={text('tiny10', 'secondaryText')}>{role}</span>}
+        {role !== undefined && (
+          <>
+            {/* Heard, not seen: the name and the role read apart. */}
+            <span style={unseen}>, </span>
+            <span style={text('tiny10', 'secondaryText')}>{role}</span>
+          </>
+        )}
       </span>
     </button>
   );

@@ -1,4 +1,4 @@
-import { use, useState } from 'react';
+import { use, useEffect, useRef, useState } from 'react';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { DiscoveryHint } from '../../design/discovery/DiscoveryHint.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
@@ -239,11 +239,20 @@ export function PlayerCentreControls() {
   );
 }
 
+/** A side panel's button; when its panel closes with the focus inside it (Escape, its close button), the focus comes back here. */
 function PanelButton({ label, panel }: { label: string; panel: PlayerSidePanel }) {
   const { page } = usePlayerPage();
   const open = useStateSelector(page, (s) => s.sidePanel);
+  const button = useRef<HTMLButtonElement>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (wasOpen.current && open === null && lost) button.current?.focus();
+    wasOpen.current = open === panel;
+  }, [open, panel]);
   return (
     <button
+      ref={button}
       type="button"
       className={`lumo-player__panel-button${open === panel ? ' lumo-player__panel-button--selected' : ''}`}
       aria-pressed={open === panel}

@@ -110,9 +110,9 @@ export const SortableChannelRow = memo(function SortableChannelRow({
   actions: RowActions;
   first: boolean;
 }) {
-  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
-    useSortable({ id: channel.extId });
   const messages = useAppMessages();
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
+    useSortable({ id: channel.extId, attributes: { roleDescription: messages.a11ySortable } });
   const handleIcon = (
     <button
       type="button"

@@ -277,7 +277,20 @@ export function SettingsChannelsReorderContent({
           <p style={{ textAlign: 'center', ...textCss(typeScale.body16) }}>{m.noChannels}</p>
         ) : (
           // One list for both modes: a search or a filter only takes the handles away.
-          <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+          <DndContext
+            sensors={sensors}
+            collisionDetection={closestCenter}
+            onDragEnd={onDragEnd}
+            accessibility={{
+              screenReaderInstructions: { draggable: m.a11yDragInstructions },
+              announcements: {
+                onDragStart: () => m.a11yDragStarted,
+                onDragOver: () => m.a11yDragOver,
+                onDragEnd: () => m.a11yDragEnded,
+                onDragCancel: () => m.a11yDragCancelled,
+              },
+            }}
+          >
             <SortableContext items={shown.canDrag ? ids : noIds} strategy={verticalListSortingStrategy}>
               <VirtualList
                 items={shown.channels}

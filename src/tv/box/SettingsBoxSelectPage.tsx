@@ -99,10 +99,11 @@ export function SettingsBoxSelectPage() {
     );
   }
 
+  // Above the main page: the page's main landmark.
   return (
-    <div className="box-select" data-testid="box-select-page">
+    <main className="box-select" data-testid="box-select-page">
       <AppTopBar title={messages.lumoKovrin} onBack={() => router.pop()} />
       <div className="box-select__body">{body}</div>
-    </div>
+    </main>
   );
 }

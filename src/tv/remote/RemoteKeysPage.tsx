@@ -48,7 +48,8 @@ export function RemoteKeysPage({ cubit }: { cubit: RemoteCubit }) {
           onTap={key(RemoteKeyAction.left)}
         />
         <RemoteIconButton
-          label={messages.remoteKeyOk}
+          // Named by the mark it shows.
+          label="OK"
           icon={<span style={{ fontSize: 20 }}>OK</span>}
           onTap={key(RemoteKeyAction.ok)}
           className="remote-pad__ok"

@@ -147,8 +147,9 @@ export function NotificationsHistoryView({
       />
     ) : undefined;
 
+  // Above the main page: the page's main landmark.
   return (
-    <div
+    <main
       data-testid="notifications-history"
       style={{
         display: 'flex',
@@ -178,7 +179,7 @@ export function NotificationsHistoryView({
           />
         </PullToRefreshList>
       </div>
-    </div>
+    </main>
   );
 }
 

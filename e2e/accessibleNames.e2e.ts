@@ -1,0 +1,142 @@
+import {
+  judgeName,
+  namesOnPage,
+  recordContentTexts,
+  slovenianCatalogue,
+  visibleText,
+} from '../test/accessibleNames.ts';
+import { AUTOPLAY, expect, settle, test } from './fixture.ts';
+import { playing } from './playerPages.ts';
+import { enterCode, openMenu } from './settingsPages.ts';
+
+// A screen reader on a Slovenian page hears Slovenian: every accessible name on the states a user
+// reaches by taps is a text of the Slovenian catalogue or the content's own.
+
+test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
+
+test('every accessible name on the Slovenian screens is Slovenian or the content’s own', {
+  timeout: 180_000,
+}, async ({ open }) => {
+  let content: { texts(): Promise<string> } | undefined;
+  const { page } = await open('/', {
+    init: async (context) => {
+      content = recordContentTexts(context);
+    },
+  });
+  const catalogue = slovenianCatalogue();
+  const states: string[] = [];
+  const foreign: string[] = [];
+  let checked = 0;
+
+  /** Reads the state's names once the page rests and keeps those neither Slovenian nor the content's. */
+  async function names(what: string) {
+    await settle(page);
+    expect(await page.evaluate(() => document.documentElement.lang), what).toBe('sl');
+    const [found, screen, texts] = await Promise.all([
+      namesOnPage(page),
+      visibleText(page),
+      content!.texts(),
+    ]);
+    states.push(what);
+    checked += found.length;
+    for (const n of found) {
+      if (!judgeName(n.name, { ownText: n.ownText, screen, content: texts }, catalogue))
+        foreign.push(`${what}: ${n.source} "${n.name}" on ${n.at}`);
+    }
+  }
+
+  const bar = page.getByTestId('bottom-bar');
+  await bar.waitFor({ timeout: 30_000 });
+  await page.getByTestId('epg-tile').first().waitFor({ timeout: 30_000 });
+  await names('home');
+
+  // The guide in its three views; a channel of the grid plays.
+  await bar.getByRole('button', { name: 'Tv-spored' }).click();
+  await page.getByTestId('epg-switcher').waitFor({ timeout: 30_000 });
+  await names('guide');
+  await page.getByTestId('epg-switch-list').click();
+  await page.locator('[data-route="EpgListRoute"]').waitFor();
+  await names('guide list');
+  await page.getByTestId('epg-switch-grid').click();
+  await page.locator('[data-route="EpgGridRoute"]').waitFor();
+  await names('guide grid');
+
+  await page.getByTestId('epg-tile-pop-tv').click();
+  await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
+  await playing(page);
+  await page.keyboard.press('k');
+  await page.getByTestId('player-controls').waitFor();
+  await page.getByTestId('person-tile').first().waitFor({ timeout: 30_000 });
+  await names('player controls, paused');
+  await page.keyboard.press('k');
+  await page
+    .getByTestId('player-bottom-bar')
+    .getByRole('button', { name: 'TV-programi' })
+    .click({ timeout: 10_000 });
+  await page.getByTestId('channels-panel').waitFor({ timeout: 10_000 });
+  await names('player channels panel');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('player-side-panel').waitFor({ state: 'detached' });
+  await page.goBack();
+  await bar.waitFor();
+
+  // Search with a query.
+  await bar.getByRole('button', { name: 'Iskanje' }).click();
+  await page.getByTestId('search-page').getByTestId('text-chip').first().waitFor();
+  await names('search');
+  await page.getByTestId('search-page').getByTestId('text-chip').first().click();
+  await page.getByTestId('search-results-page').getByTestId('search-result-rows').waitFor();
+  await names('search results');
+  await page.getByTestId('search-results-page').getByRole('button', { name: 'Nazaj' }).click();
+  await page.getByTestId('search-results-page').waitFor({ state: 'detached' });
+
+  // The menu, the PIN sheet, the box page, settings and the channel order.
+  await openMenu(page);
+  await names('menu');
+  await page.getByTestId('menu-change-pin').click();
+  await enterCode(page, '1');
+  await names('PIN entry');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.getByLabel(/^Številka PIN 1$/).count()).toBe(0);
+  await page.getByTestId('menu-change-box').click();
+  await page.getByRole('dialog').waitFor({ timeout: 10_000 });
+  await names('box choice sheet');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  await page.getByTestId('menu-settings').click();
+  await page.getByTestId('settings-sms').waitFor();
+  await names('settings');
+  await page.getByTestId('settings-sms').click();
+  await page.getByTestId('sms-page').waitFor();
+  await names('SMS numbers');
+  await page.goBack();
+  await page.goBack();
+  await page.getByTestId('menu-page').getByText('Razvrščanje TV-programov').click();
+  await page.getByTestId('drag-handle').first().waitFor();
+  await names('channel order');
+  await page.goBack();
+  await page.getByTestId('menu-page').waitFor();
+
+  // The remote above the app, from the guide's header.
+  await bar.getByRole('button', { name: 'Tv-spored' }).click();
+  await page.getByRole('button', { name: 'Daljinski upravljalnik' }).first().click();
+  await page.getByTestId('remote-page').waitFor();
+  await names('remote');
+  await page.goBack();
+  await bar.waitFor();
+
+  // The smart home, a device's sheet.
+  await openMenu(page);
+  await page.getByTestId('menu-destinations').getByText('Pametni dom').click();
+  await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
+  await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
+  await names('smart home');
+  await page.getByTestId('device-card-14').click();
+  await page.getByRole('dialog').waitFor();
+  await names('device sheet');
+
+  console.log(
+    `Accessible names: ${states.length} states, ${checked} names checked, ${foreign.length} neither Slovenian nor content.`,
+  );
+  expect(foreign).toEqual([]);
+});
