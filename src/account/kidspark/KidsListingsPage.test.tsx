@@ -55,11 +55,11 @@ describe('KidsListingsPage', () => {
   it('asks for the PIN on back while locked and stays on Cancel', async () => {
     const s = setup(true, async () => ({ title: 'kids' }));
     await screen.findByText('rows of kids');
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(s.askPin).toHaveBeenCalledTimes(1));
     expect(s.close).not.toHaveBeenCalled();
     s.askPin.mockResolvedValueOnce(true);
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(s.close).toHaveBeenCalledTimes(1));
     expect(s.storage.values.has('kids-park-navigation')).toBe(false);
   });
@@ -68,7 +68,7 @@ describe('KidsListingsPage', () => {
     const s = setup(false, async () => ({ title: 'kids' }));
     await screen.findByText('rows of kids');
     expect(screen.getByText('Unlocked')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(s.close).toHaveBeenCalledTimes(1));
     expect(s.askPin).not.toHaveBeenCalled();
   });

@@ -118,7 +118,7 @@ export const SortableChannelRow = memo(function SortableChannelRow({
       type="button"
       ref={setActivatorNodeRef}
       data-testid="drag-handle"
-      aria-label={messages.a11yDrag}
+      aria-label={messages.changeChannel}
       {...attributes}
       {...listeners}
       style={{ border: 0, background: 'none', padding: 8, cursor: 'grab', touchAction: 'none' }}

@@ -284,10 +284,10 @@ export function SettingsChannelsReorderContent({
             accessibility={{
               screenReaderInstructions: { draggable: m.a11yDragInstructions },
               announcements: {
-                onDragStart: () => m.a11yDragStarted,
-                onDragOver: () => m.a11yDragOver,
-                onDragEnd: () => m.a11yDragEnded,
-                onDragCancel: () => m.a11yDragCancelled,
+                onDragStart: () => m.changeChannel,
+                onDragOver: () => undefined,
+                onDragEnd: () => m.newPosition,
+                onDragCancel: () => m.cancel,
               },
             }}
           >

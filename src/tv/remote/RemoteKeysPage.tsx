@@ -69,18 +69,18 @@ export function RemoteKeysPage({ cubit }: { cubit: RemoteCubit }) {
       </div>
       <div className="remote-row3">
         <RemoteIconButton
-          label={messages.remoteKeyBack}
+          label={messages.goBack}
           icon={glyph(appAssets.icons.undo)}
           onTap={key(RemoteKeyAction.back)}
         />
         <RemoteIconButton
-          label={messages.remoteKeyHome}
+          label={messages.homeNavigation}
           icon={glyph(appAssets.icons.home)}
           onTap={key(RemoteKeyAction.home)}
           onLongPress={key(RemoteKeyAction.home, true)}
         />
         <RemoteIconButton
-          label={messages.remoteKeyMenu}
+          label={messages.menu}
           icon={glyph(appAssets.icons.menu)}
           onTap={key(RemoteKeyAction.menu)}
         />
