@@ -56,7 +56,7 @@ export function MuteToggle() {
       type="button"
       className="lumo-player__icon"
       data-testid="player-mute"
-      aria-label={muted ? messages.a11yUnmute : messages.a11yMute}
+      aria-label={messages.a11yMute}
       aria-pressed={muted}
       onClick={() => void player.toggleMute()}
     >
@@ -76,7 +76,8 @@ export function FullscreenToggle() {
       type="button"
       className="lumo-player__icon"
       data-testid="player-fullscreen"
-      aria-label={landscape ? messages.a11yExitFullScreen : messages.a11yFullScreen}
+      aria-label={messages.a11yFullScreen}
+      aria-pressed={landscape}
       onClick={() => page.toggleOrientation(landscape ? 'landscape' : 'portrait')}
     >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="#fff">

@@ -282,7 +282,7 @@ export function SettingsChannelsReorderContent({
             collisionDetection={closestCenter}
             onDragEnd={onDragEnd}
             accessibility={{
-              screenReaderInstructions: { draggable: m.a11yDragInstructions },
+              screenReaderInstructions: { draggable: m.featureDiscoveryChannelDragHandle },
               announcements: {
                 onDragStart: () => m.changeChannel,
                 onDragOver: () => undefined,
