@@ -14,7 +14,7 @@ test.describe("the guide headers' remote button, in Chromium", () => {
       await header
         .getByRole('button')
         .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label'))),
-    ).toEqual(['Iskanje', 'remote']);
+    ).toEqual(['Iskanje', 'Daljinski upravljalnik']);
 
     for (const view of ['timeline', 'list'] as const) {
       if (view === 'list') await page.getByTestId('epg-switch-list').click();

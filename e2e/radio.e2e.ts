@@ -62,7 +62,7 @@ test.describe('the radio in Chromium', () => {
     const tiles = page.getByTestId('radio-tile');
     expect(await tiles.allTextContents()).toEqual(['Radio Prvi', 'Val 202']);
     await a11y(page, 'radio stations');
-    await page.getByRole('button', { name: 'Iskanje' }).click();
+    await page.getByTestId('radio-stations-page').getByRole('button', { name: 'Iskanje' }).click();
     await page.getByTestId('radio-search').fill('val');
     expect(await tiles.allTextContents()).toEqual(['Val 202']);
 

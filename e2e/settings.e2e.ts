@@ -92,7 +92,7 @@ test.describe('the menu and settings, as a new user would use them', () => {
     await settings.waitFor();
     const value = (row: string) => settings.getByTestId(row).getByTestId('settings-value').textContent();
     expect(await settings.getByTestId('settings-autoplay').getByRole('img').getAttribute('aria-label')).toBe(
-      'checked',
+      'Izbrano',
     );
     expect(await value('settings-quality-mobile')).toBe('Samodejno');
     expect(await value('settings-quality-wifi')).toBe('Samodejno');

@@ -75,7 +75,7 @@ test.describe('the home page’s cameras in Chromium', () => {
     await expect
       .poll(() => page.getByTestId('camera-card-105').getByTestId('camera-preview').getAttribute('data-sign'))
       .toBe('badge-offline');
-    expect(await section.getByRole('button', { name: 'Vrt, Brez povezave' }).count()).toBe(1);
+    expect(await section.getByRole('button', { name: 'Brez povezave Vrt' }).count()).toBe(1);
     await expectNoSeriousA11yIssues(page, 'home page with its cameras');
 
     await page.getByTestId('camera-card-102').getByRole('button').first().click();

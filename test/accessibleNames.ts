@@ -161,9 +161,10 @@ export function judgeName(
     return where.content.includes(t);
   };
   if (whole(name)) return true;
-  const parts = name
-    .split(SEPARATORS)
-    .map((p) => p.replace(/(^|\s)[\d.,%]+(?=\s|$)/g, ' ').trim())
-    .filter(Boolean);
-  return parts.length > 1 && parts.every(whole);
+  const pieces = name.split(SEPARATORS);
+  const parts = pieces.map((p) => p.replace(/(^|\s)[\d.,%]+(?=\s|$)/g, ' ').trim()).filter(Boolean);
+  if (pieces.length > 1 && parts.every(whole)) return true;
+  // A text and a name side by side ("Brez povezave Vrt").
+  const words = name.split(' ');
+  return words.some((_, i) => i > 0 && whole(words.slice(0, i).join(' ')) && whole(words.slice(i).join(' ')));
 }

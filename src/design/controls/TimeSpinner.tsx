@@ -31,10 +31,12 @@ interface WheelProps {
   highlighted: CSSProperties;
   normal: CSSProperties;
   label: string;
+  /** The wheel's test id: "spinner-" and this. */
+  part: 'hours' | 'minutes';
   onRest: (index: number) => void;
 }
 
-function Wheel({ count, step, initialIndex, highlighted, normal, label, onRest }: WheelProps) {
+function Wheel({ count, step, initialIndex, highlighted, normal, label, part, onRest }: WheelProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [selected, setSelected] = useState(initialIndex);
   const onRestRef = useRef(onRest);
@@ -91,7 +93,7 @@ function Wheel({ count, step, initialIndex, highlighted, normal, label, onRest }
       role="listbox"
       aria-label={label}
       tabIndex={0}
-      data-testid={`spinner-${label}`}
+      data-testid={`spinner-${part}`}
       // The wheel keeps its scrolling to itself: an enclosing page does not move with it.
       onWheel={(e) => e.stopPropagation()}
       // The arrow keys turn the wheel by one row.
@@ -160,6 +162,7 @@ export function TimeSpinner({
         count={hourCount}
         step={1}
         label={texts.a11yHours}
+        part="hours"
         initialIndex={initial.hour}
         highlighted={highlightedTextStyle}
         normal={normalTextStyle}
@@ -172,6 +175,7 @@ export function TimeSpinner({
         count={minuteCount}
         step={minuteStep}
         label={texts.a11yMinutes}
+        part="minutes"
         initialIndex={initial.minute}
         highlighted={highlightedTextStyle}
         normal={normalTextStyle}

@@ -201,7 +201,7 @@ export const CameraCard = memo(function CameraCard({
   return (
     <div data-testid={`camera-card-${camera.id}`}>
       <Ink
-        label={reachable ? record.name : `${record.name}, ${m.shStateNoConnection}`}
+        label={reachable ? record.name : `${m.shStateNoConnection} ${record.name}`}
         onTap={open}
         radius={16}
         style={{ display: 'block', width: '100%', position: nameOnPicture ? 'relative' : undefined }}
