@@ -18,9 +18,16 @@ export const BottomNavigationDynamicPageNavigatorRouteArgs = routeArgs<{
   key: Key;
 }>()('BottomNavigationDynamicPageNavigatorRouteArgs', { appNavigationPath: required, key: null });
 
-export const CameraRecordingsPageRouteArgs = routeArgs<{ camera: Camera; cameraCubit: unknown; key: Key }>()(
+export const CameraRecordingsPageRouteArgs = routeArgs<{
+  camera: Camera | null;
+  cameraCubit: unknown;
+  cameraId: string | null;
+  key: Key;
+}>()(
   'CameraRecordingsPageRouteArgs',
-  { camera: required, cameraCubit: required, key: null },
+  { camera: null, cameraCubit: null, cameraId: required, key: null },
+  // A reload finds the camera again by its id.
+  { transient: ['camera', 'cameraCubit'] },
 );
 
 export const ContentListPageRouteArgs = routeArgs<{
@@ -188,9 +195,18 @@ export const KidsListingsPageRouteArgs = routeArgs<{
   key: null,
 });
 
-export const LibraryViewItemPageRouteArgs = routeArgs<{ file: unknown; key: Key }>()(
+export const LibraryViewItemPageRouteArgs = routeArgs<{
+  file: unknown;
+  fileId: string | null;
+  /** The storage id of the camera that stored the file; its recordings are read again after a reload. */
+  devid: string | null;
+  /** The camera whose recordings the file was opened from: Back after a reload returns there. */
+  cameraId: string | null;
+  key: Key;
+}>()(
   'LibraryViewItemPageRouteArgs',
-  { file: required, key: null },
+  { file: required, fileId: null, devid: null, cameraId: null, key: null },
+  { transient: ['file'] },
 );
 
 export const NotificationsHistoryRouteArgs = routeArgs<{ key: Key; notificationId: string | null }>()(

@@ -95,7 +95,12 @@ function SheetSettings({
       routeNamed(
         'CameraRecordingsPageRoute',
         [routeNamed('CameraRecordingsListPageRoute')],
-        new CameraRecordingsPageRouteArgs({ camera: cubit.camera, cameraCubit: cubit, key: null }),
+        new CameraRecordingsPageRouteArgs({
+          camera: cubit.camera,
+          cameraCubit: cubit,
+          cameraId: String(cubit.camera.id),
+          key: null,
+        }),
       ),
     );
   };

@@ -1,9 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { use, useEffect, useMemo, useRef, useState } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
+import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
+import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
 import { VirtualList, type VirtualListHandle } from '../../design/lists/VirtualList.tsx';
 import { PullToRefreshList } from '../../design/refresh/PullToRefreshList.tsx';
 import { RefreshController } from '../../design/refresh/RefreshController.ts';
@@ -15,16 +17,27 @@ import { AppTopBar } from '../../design/topbar/AppTopBar.tsx';
 import type { SHFolderItem } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { LibraryViewItemPageRouteArgs } from '../../model/routeArgs.ts';
-import { SmarthomeFrame } from '../devices/index.ts';
-import type { CameraCubit } from './CameraCubit.ts';
+import type { Camera } from '../../model/smarthomeDevices.ts';
+import { SmarthomeFrame, useSmarthomeBloc, useSmarthomeState } from '../devices/index.ts';
+import { CameraCubit } from './CameraCubit.ts';
 import { CameraRecordingsCubit } from './CameraRecordingsCubit.ts';
 import { dayLabel, groupRecordings, type RecordingGroups, type RecordingRow } from './groupRecordings.ts';
 import { RecordingListRow } from './RecordingListRow.tsx';
 
-/** Everything one camera stored, by day, newest first; swipe one away or select several to delete. */
-export function CameraRecordingsPage({ cameraCubit }: { cameraCubit: CameraCubit | null }) {
+/**
+ * Everything one camera stored, by day, newest first; swipe one away or select several to delete.
+ * Opened again from its address (no holder given), the camera is found again by its id.
+ */
+export function CameraRecordingsPage({
+  cameraCubit,
+  cameraId = null,
+}: {
+  cameraCubit: CameraCubit | null;
+  cameraId?: string | null;
+}) {
   const m = useAppMessages();
   const router = useRouter();
+  if (!cameraCubit && cameraId) return <CameraRecordingsById cameraId={cameraId} />;
   if (!cameraCubit) {
     return (
       <SmarthomeFrame column title={m.recordingsPageTitle} onBack={() => void router.pop()}>
@@ -32,6 +45,40 @@ export function CameraRecordingsPage({ cameraCubit }: { cameraCubit: CameraCubit
       </SmarthomeFrame>
     );
   }
+  return <CameraRecordingsView cameraCubit={cameraCubit} />;
+}
+
+function CameraRecordingsById({ cameraId }: { cameraId: string }) {
+  const smarthome = useSmarthomeState();
+  const camera = smarthome.cameras.find((c) => String(c.id) === cameraId);
+  if (!camera) {
+    return (
+      <div
+        data-testid="recordings-page"
+        data-loading="true"
+        style={{ display: 'grid', placeItems: 'center' }}
+      >
+        <LoadingIndicator size={64} />
+      </div>
+    );
+  }
+  return <OwnCameraRecordings key={camera.id} camera={camera} />;
+}
+
+function OwnCameraRecordings({ camera }: { camera: Camera }) {
+  const bloc = useSmarthomeBloc();
+  const service = useAppObject('smarthomeRepository');
+  const repository = service.current ?? use(service.repository());
+  const cameraCubit = useOwnedStateHolder(
+    () =>
+      new CameraCubit(
+        repository,
+        camera,
+        camera.mediaDeviceId
+          ? bloc.state.cameraList.find((e) => e.devid === camera.mediaDeviceId)
+          : undefined,
+      ),
+  );
   return <CameraRecordingsView cameraCubit={cameraCubit} />;
 }
 
@@ -61,7 +108,13 @@ function CameraRecordingsView({ cameraCubit }: { cameraCubit: CameraCubit }) {
       routeNamed(
         'LibraryViewItemPageRoute',
         undefined,
-        new LibraryViewItemPageRouteArgs({ file: item, key: null }),
+        new LibraryViewItemPageRouteArgs({
+          file: item,
+          fileId: item.id,
+          devid: cameraCubit.camera.mediaDeviceId,
+          cameraId: String(cameraCubit.camera.id),
+          key: null,
+        }),
       ),
     );
   const selectedIds = new Set(own.selectedItems.map((i) => i.id));

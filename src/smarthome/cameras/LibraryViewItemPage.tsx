@@ -1,5 +1,6 @@
 import { use, useState } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
+import { routeNamed } from '../../core/navigation/routes.ts';
 import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateHolder } from '../../core/state/useStateHolder.ts';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
@@ -14,14 +15,18 @@ import { AppTopBar } from '../../design/topbar/AppTopBar.tsx';
 import type { VideoPlayerControllerLike } from '../../design/video/VideoPlayerValue.ts';
 import { VideoProgressBar } from '../../design/video/VideoProgressBar.tsx';
 import type { SHFolderItem } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts';
+import { formatNotificationTime } from '../../l10n/formatNotificationTime.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
+import { CameraRecordingsPageRouteArgs } from '../../model/routeArgs.ts';
+import { smarthomeRouteNames } from '../devices/index.ts';
 import { CameraPlayerView } from './CameraPlayerView.tsx';
 import { CameraVideoControlsCubit } from './CameraVideoControlsCubit.ts';
 import { CameraVideoView, PanelIconButton } from './CameraVideoView.tsx';
 import { networkCameraPlayer } from './cameraPlayers.ts';
 import { browserPosture, playerWakeLock } from './fullscreenPosture.ts';
 import { LibraryViewItemCubit } from './LibraryViewItemCubit.ts';
+import { StoredFileLookupCubit } from './StoredFileLookupCubit.ts';
 import { videoClock } from './videoClock.ts';
 
 const FULLSCREEN_PATH =
@@ -57,7 +62,7 @@ function FullscreenPlayer({ cubit, close }: { cubit: LibraryViewItemCubit; close
       playing={state.isPlaying}
       loading={state.isBuffering}
       libraryItem={state.item}
-      title={state.item.name}
+      title={storedFileTitle(state.item)}
       {...(state.position !== null ? { position: state.position } : {})}
       {...(state.duration !== null ? { duration: state.duration } : {})}
       onPlayPause={() => void cubit.togglePlayPause()}
@@ -167,8 +172,7 @@ function VideoView({ cubit, modals }: { cubit: LibraryViewItemCubit; modals: Mod
   );
 }
 
-function LibraryViewItemView({ item }: { item: SHFolderItem }) {
-  const router = useRouter();
+function LibraryViewItemView({ item, onBack }: { item: SHFolderItem; onBack: () => void }) {
   const modals = useAppObject('modalStack');
   const service = useAppObject('smarthomeRepository');
   const repository = service.current ?? use(service.repository());
@@ -202,23 +206,75 @@ function LibraryViewItemView({ item }: { item: SHFolderItem }) {
           'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
       }}
     >
-      <AppTopBar title={item.name} useCloseIcon onBack={() => void router.pop()} />
+      <AppTopBar title={storedFileTitle(item)} useCloseIcon onBack={onBack} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{body}</div>
     </div>
   );
 }
 
-/** One stored camera file, a photo or a video, by the file of the route. */
-export function LibraryViewItemPage({ file }: { file: SHFolderItem | null }) {
-  const router = useRouter();
+/** A stored file is named by the time it was taken, never by its file name. */
+export const storedFileTitle = (item: SHFolderItem) => formatNotificationTime(Number(item.mtime));
+
+function MissingFile({ onBack, loading = false }: { onBack: () => void; loading?: boolean }) {
   const m = useAppMessages();
-  if (!file) {
-    return (
-      <div data-testid="library-item-page" style={{ minHeight: '100%', background: roleColor('background') }}>
-        <AppTopBar title={m.smarthomeLibrary} useCloseIcon onBack={() => void router.pop()} />
+  return (
+    <div
+      data-testid="library-item-page"
+      data-fetch={loading ? 'loading' : 'error'}
+      style={{ minHeight: '100%', background: roleColor('background') }}
+    >
+      <AppTopBar title={m.smarthomeLibrary} useCloseIcon onBack={onBack} />
+      {loading ? (
+        <div style={{ display: 'grid', placeItems: 'center', padding: 24 }}>
+          <LoadingIndicator size={64} />
+        </div>
+      ) : (
         <FetchError />
-      </div>
+      )}
+    </div>
+  );
+}
+
+function FileById({ devid, fileId, onBack }: { devid: string; fileId: string; onBack: () => void }) {
+  const service = useAppObject('smarthomeRepository');
+  const repository = service.current ?? use(service.repository());
+  const lookup = useStateHolder(
+    useOwnedStateHolder(() => new StoredFileLookupCubit(repository, devid, fileId)),
+  );
+  if (lookup.kind === 'found') return <LibraryViewItemView item={lookup.file} onBack={onBack} />;
+  return <MissingFile onBack={onBack} loading={lookup.kind === 'loading'} />;
+}
+
+/**
+ * One stored camera file, a photo or a video, by the file of the route; opened again from its address,
+ * the file is read again by its id, and Back leads to its camera's recordings.
+ */
+export function LibraryViewItemPage({
+  file,
+  fileId = null,
+  devid = null,
+  cameraId = null,
+}: {
+  file: SHFolderItem | null;
+  fileId?: string | null;
+  devid?: string | null;
+  cameraId?: string | null;
+}) {
+  const router = useRouter();
+  const [reopened] = useState(() => file === null);
+  const onBack = () => {
+    if (!router.pop() || !reopened || !cameraId) return;
+    void router.push(
+      routeNamed(smarthomeRouteNames.smarthomePage, [
+        routeNamed(
+          smarthomeRouteNames.cameraRecordingsPage,
+          [routeNamed(smarthomeRouteNames.cameraRecordingsListPage)],
+          new CameraRecordingsPageRouteArgs({ cameraId, key: null }),
+        ),
+      ]),
     );
-  }
-  return <LibraryViewItemView item={file} />;
+  };
+  if (file) return <LibraryViewItemView item={file} onBack={onBack} />;
+  if (fileId && devid) return <FileById devid={devid} fileId={fileId} onBack={onBack} />;
+  return <MissingFile onBack={onBack} />;
 }

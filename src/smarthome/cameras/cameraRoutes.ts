@@ -11,15 +11,28 @@ export const cameraRoutes: FeatureRoutes = {
     CameraRecordingsPageRoute: lazyPage(
       cameraPages,
       'CameraRecordingsPage',
-      (args?: { cameraCubit?: unknown }) => ({
+      (args?: { cameraCubit?: unknown; cameraId?: string | null }) => ({
         cameraCubit: args?.cameraCubit ?? null,
+        cameraId: args?.cameraId ?? null,
       }),
     ),
     // The list is part of the recordings page.
     CameraRecordingsListPageRoute: () => null,
-    LibraryViewItemPageRoute: lazyPage(cameraPages, 'LibraryViewItemPage', (args?: { file?: unknown }) => ({
-      file: (args?.file ?? null) as SHFolderItem | null,
-    })),
+    LibraryViewItemPageRoute: lazyPage(
+      cameraPages,
+      'LibraryViewItemPage',
+      (args?: {
+        file?: unknown;
+        fileId?: string | null;
+        devid?: string | null;
+        cameraId?: string | null;
+      }) => ({
+        file: (args?.file ?? null) as SHFolderItem | null,
+        fileId: args?.fileId ?? null,
+        devid: args?.devid ?? null,
+        cameraId: args?.cameraId ?? null,
+      }),
+    ),
     SmarthomeLibraryPageRoute: lazyPage(
       cameraPages,
       'SmarthomeLibraryPage',

@@ -132,11 +132,14 @@ function standardBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-async function storageId(repository: SmarthomeRepository, camera: Camera): Promise<[string, string]> {
+async function storageId(repository: SmarthomeRepository, camera: StoringCamera): Promise<[string, string]> {
   const token = await repository.user.getApiGwSessionToken();
   if (!camera.mediaDeviceId) throw new Error(`The camera ${camera.id} has no storage id.`);
   return [camera.mediaDeviceId, token];
 }
+
+/** What the storage calls need of a camera: a file's page, after a reload, has only these. */
+export type StoringCamera = Pick<Camera, 'id' | 'mediaDeviceId'>;
 
 /** The camera-storage calls of the repository, mixed into it. */
 export const cameraOperations = {
@@ -191,7 +194,7 @@ export const cameraOperations = {
 
   async getCameraVideoRecordings(
     this: SmarthomeRepository,
-    camera: Camera,
+    camera: StoringCamera,
   ): Promise<readonly SHFolderItem[]> {
     log.finer(
       `Getting camera video library of a camera with an id ${camera.mediaDeviceId} and picture resolution ${PREVIEW_RESOLUTION}.`,
@@ -215,7 +218,7 @@ export const cameraOperations = {
 
   async getCameraPhotoRecordings(
     this: SmarthomeRepository,
-    camera: Camera,
+    camera: StoringCamera,
   ): Promise<readonly SHFolderItem[]> {
     log.finer(
       `Getting camera photo library of a camera with an id ${camera.mediaDeviceId} and picture resolution ${PREVIEW_RESOLUTION}.`,
