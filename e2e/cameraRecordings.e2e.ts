@@ -132,3 +132,40 @@ test('recordings: the strip follows the list, a day row selects and clears its d
   expect(after).toEqual(stored());
   expect(after).not.toContain(twin);
 });
+
+test('a clip is titled by its time, a reload keeps it, and Back leads to its camera’s recordings', async ({
+  open,
+  peer,
+  a11y,
+}) => {
+  const storage = peer<Mount & { storage: CameraStorage }>('cameraMedia').storage;
+  const { page, errors } = await open('/', { timezoneId: 'Europe/Ljubljana' });
+  await openRecordings(page);
+  const card = page.getByTestId('recording-card').first();
+  const id = await card.getAttribute('data-id');
+  const item = storage.items.find((i) => i.id === id)!;
+  const title = await page.evaluate((mtime) => {
+    const t = new Date(mtime * 1000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${t.getDate()}. ${t.getMonth() + 1}. ${t.getFullYear()}, ${two(t.getHours())}:${two(t.getMinutes())}`;
+  }, item.mtime);
+  await card.click();
+  const clip = page.locator('[data-testid="library-item-page"][data-fetch="success"]');
+  const clipTitle = clip.getByTestId('app-top-bar');
+  await clip.waitFor();
+  expect((await clipTitle.textContent())?.trim()).toBe(title);
+  expect(await clip.textContent()).not.toContain(item.name);
+
+  await page.waitForURL(new RegExp(`/library-item\\?.*fileId=${id}`));
+  await page.reload();
+  await clip.waitFor({ timeout: 30_000 });
+  expect((await clipTitle.textContent())?.trim()).toBe(title);
+  await a11y(page, 'a camera clip after a reload');
+
+  await clipTitle.getByRole('button', { name: 'close' }).click();
+  await page.getByTestId('recordings-list').waitFor({ timeout: 30_000 });
+  await expect.poll(() => page.getByTestId('recording-card').first().getAttribute('data-id')).toBe(id);
+  const shown = await cardIds(page);
+  expect(shown.every((i) => i.startsWith(`${DEVID}-`))).toBe(true);
+  expect(errors).toEqual([]);
+});
