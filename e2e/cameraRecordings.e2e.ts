@@ -162,7 +162,7 @@ test('a clip is titled by its time, a reload keeps it, and Back leads to its cam
   expect((await clipTitle.textContent())?.trim()).toBe(title);
   await a11y(page, 'a camera clip after a reload');
 
-  await clipTitle.getByRole('button', { name: 'close' }).click();
+  await clipTitle.getByRole('button').first().click();
   await page.getByTestId('recordings-list').waitFor({ timeout: 30_000 });
   await expect.poll(() => page.getByTestId('recording-card').first().getAttribute('data-id')).toBe(id);
   const shown = await cardIds(page);
