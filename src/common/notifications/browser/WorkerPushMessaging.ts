@@ -204,8 +204,12 @@ export class WorkerPushMessaging implements PushMessagingPort, LocalNotification
     return this.initial;
   }
 
+  /**
+   * Each show waits for the worker, not the set-up: a worker still starting (a busy phone) given up
+   * on here would have turned every notification of the session into a snackbar.
+   */
   async initialize(onTap: (payload: string) => void): Promise<void> {
-    await this.worker();
+    if (!this.container) throw new Error('This browser has no service workers.');
     this.onTap = onTap;
   }
 
