@@ -71,25 +71,6 @@ function echoText(value: unknown): string {
   return String(value);
 }
 
-/** Whether a notification entry is to be stored: an SMS with a destination, another kind when on. */
-function isWanted(entry: RuleNotifications): boolean {
-  return entry.type === SceneNotificationType.sms ? (entry.destinations?.length ?? 0) > 0 : entry.active;
-}
-
-function notificationArgs(entry: RuleNotifications) {
-  const sms = entry.type === SceneNotificationType.sms;
-  const destination = sms ? JSON.stringify({ a: entry.destinations ?? [] }) : '';
-  return { destination, desc: entry.body ?? '', shortDesc: entry.title ?? '', type: entry.type.code };
-}
-
-/** Waits for every query of a round; fails with the first failure in the round's order. */
-async function allAnswered<T>(round: readonly Promise<T>[]): Promise<T[]> {
-  const settled = await Promise.allSettled(round);
-  const failed = settled.find((s) => s.status === 'rejected');
-  if (failed) throw failed.reason;
-  return settled.map((s) => (s as PromiseFulfilledResult<T>).value);
-}
-
 /** The stored trigger of the same id that equals the edited one: nothing to write for it. */
 function unchangedTrigger<T extends { id: number | null; equals(other: unknown): boolean }>(
   trigger: T,
@@ -144,96 +125,41 @@ export class RuleOperations {
     }
   }
 
-  /**
-   * Writes a new rule in rounds: the queries of a round need none of each other's answers and go out
-   * together, in order; the next round starts once every answer is in. The scenes first (their ids are
-   * needed), then what goes into them and the rule's own fields, then the scenes onto the rule in
-   * step order, and the rule's state last, so that it runs only once it is whole.
-   */
   private async fillNewRule(created: Rule, draft: RuleDraft): Promise<Rule> {
     let rule = created;
-    const steps = draft.actions.filter((step) => step.actions && step.actions.length > 0);
-    // A step without its device fails the save before anything is written into a scene.
-    for (const step of steps) this.deviceIdOf(step);
-    const notices = draft.notifications.filter((n) => n.sceneId === null && isWanted(n));
-    const storedNotices = draft.notifications.filter((n) => n.sceneId !== null);
-    if (draft.actions.length > 0) log.finest('Adding rule actions to rule.');
-    if (notices.length > 0 || storedNotices.length > 0)
-      log.finest(`Updating notifications for rule ${rule.name}.`);
-
-    const scenes = await allAnswered([
-      ...steps.map(() => this.createScene(NEW_RULE_SCENE)),
-      ...notices.map(() => this.createScene(NOTIFICATION_SCENE)),
-    ]);
-    const stepScenes = scenes.slice(0, steps.length);
-    const noticeScenes = scenes.slice(steps.length);
-
-    const stepWrites = steps.map((step, i) => this.writeStepActions(step, stepScenes[i]!.id, true));
-    if (draft.timeTriggers.length > 0) log.finest('Adding time triggers to rule.');
-    const timeTriggers = draft.timeTriggers.map((t) => this.createTimeTrigger(t, rule));
-    if (draft.eventTriggers.length > 0) log.finest('Adding device triggers to rule.');
-    const eventTriggers = draft.eventTriggers.map((t) => this.writeDeviceTrigger(t, rule, false));
-    const status = draft.alarmStateCondition
-      ? new RawTezoStatus({ smarthomeStatus: draft.alarmStateCondition, state: true })
-      : null;
-    if (status) log.finest('Updating smarthome status.');
-    const statusWrite = status ? [this.updateRuleStatus(status, rule)] : [];
-    log.finest('Updating rule logic.');
-    const logicWrite = this.updateRuleLogic(rule, draft.ruleLogic);
-    const noticeWrites = notices.map((entry, i) => {
-      const sceneId = noticeScenes[i]!.id;
-      providerLog.info(`Creating scene notifications with an id ${sceneId}.`);
-      return this.run(Q.createSceneNotification, { ...notificationArgs(entry), sceneId });
-    });
-    const storedNoticeWrites = storedNotices.map((entry) => this.writeNotification(rule, entry));
-    const times = allAnswered(timeTriggers);
-    const events = allAnswered(eventTriggers);
-    await allAnswered<unknown>([
-      allAnswered(stepWrites),
-      times,
-      events,
-      allAnswered<unknown>([...statusWrite, logicWrite, ...noticeWrites, ...storedNoticeWrites]),
-    ]);
+    if (draft.actions.length > 0) {
+      log.finest('Adding rule actions to rule.');
+      for (const step of draft.actions) {
+        if (!step.actions || step.actions.length === 0) continue;
+        const scene = await this.createScene(NEW_RULE_SCENE);
+        await this.writeStepActions(step, scene.id, true);
+        await this.addSceneToRule(rule, scene.id);
+      }
+      log.finer('Successfully added rule actions to rule.');
+    }
     if (draft.timeTriggers.length > 0) {
-      rule = rule.copyWith({ timeTriggers: await times });
+      log.finest('Adding time triggers to rule.');
+      const stored: RawTimeTrigger[] = [];
+      for (const t of draft.timeTriggers) stored.push(await this.createTimeTrigger(t, rule));
+      rule = rule.copyWith({ timeTriggers: stored });
       log.finer('Successfully added time triggers to rule.');
     }
     if (draft.eventTriggers.length > 0) {
-      rule = rule.copyWith({ eventTriggers: await events });
+      log.finest('Adding device triggers to rule.');
+      const stored: DeviceTrigger[] = [];
+      for (const t of draft.eventTriggers) stored.push(await this.writeDeviceTrigger(t, rule, false));
+      rule = rule.copyWith({ eventTriggers: stored });
       log.finer('Successfully added device triggers to rule.');
     }
-    if (status) {
+    if (draft.alarmStateCondition) {
+      log.finest('Updating smarthome status.');
+      const status = new RawTezoStatus({ smarthomeStatus: draft.alarmStateCondition, state: true });
+      await this.updateRuleStatus(status, rule);
       rule = rule.copyWith({ statuses: [status] });
       log.finer('Successfully updated smarthome status.');
     }
-    log.finer('Successfully updated rule logic.');
-
-    await allAnswered([
-      ...stepScenes.map((scene) => this.addSceneToRule(rule, scene.id)),
-      ...noticeScenes.map((scene) => this.addSceneToRule(rule, scene.id)),
-    ]);
-    if (draft.actions.length > 0) log.finer('Successfully added rule actions to rule.');
-    notices.forEach((entry, i) => {
-      const sceneId = noticeScenes[i]!.id;
-      log.finest(`Successfully created ${entry.type.value} scene notification for scene with id ${sceneId}.`);
-    });
-    if (notices.length > 0 || storedNotices.length > 0)
-      log.finer(`Successfully updated notifications for rule ${rule.name}.`);
-
-    if (draft.active) {
-      log.finest('Enabling the rule.');
-      await this.enableRule(rule);
-      log.finer('Successfully enabled the rule.');
-    } else {
-      log.finest('Disabling the rule.');
-      await this.disableRule(rule);
-      log.finer('Successfully disabled the rule.');
-    }
-    rule = rule.copyWith({
-      ruleLogic: draft.ruleLogic,
-      active: draft.active,
-      runningState: draft.active ? 'ENABLED' : 'DISABLED',
-    });
+    rule = await this.writeLogicAndState(rule, draft);
+    await this.updateRuleNotifications(rule, draft.notifications, []);
     log.finer(`Successfully created rule with name ${rule.name}.`);
     return rule;
   }
@@ -299,7 +225,7 @@ export class RuleOperations {
       else if (t.id === null) times.push(await this.createTimeTrigger(t, rule));
       else times.push(await this.updateTimeTrigger(t, rule, t.id));
     }
-    rule = rule.copyWith({ timeTriggers: await times });
+    rule = rule.copyWith({ timeTriggers: times });
     for (const t of update.removedTimeTriggers) {
       if (t.id !== null) await this.run(Q.deleteTrigger, { ruleId: rule.id, triggerId: t.id });
     }
@@ -310,7 +236,7 @@ export class RuleOperations {
       if (unchangedTrigger(t, original.eventTriggers)) events.push(t);
       else events.push(await this.writeDeviceTrigger(t, rule, t.id !== null));
     }
-    rule = rule.copyWith({ eventTriggers: await events });
+    rule = rule.copyWith({ eventTriggers: events });
     for (const t of update.removedEventTriggers) {
       if (t.id !== null) await this.run(Q.deleteTrigger, { ruleId: rule.id, triggerId: t.id });
     }
@@ -484,8 +410,9 @@ export class RuleOperations {
 
   private async writeNotification(rule: Rule, entry: RuleNotifications): Promise<void> {
     const sms = entry.type === SceneNotificationType.sms;
-    const wanted = isWanted(entry);
-    const args = notificationArgs(entry);
+    const wanted = sms ? (entry.destinations?.length ?? 0) > 0 : entry.active;
+    const destination = sms ? JSON.stringify({ a: entry.destinations ?? [] }) : '';
+    const args = { destination, desc: entry.body ?? '', shortDesc: entry.title ?? '', type: entry.type.code };
     const typeText = entry.type.value;
     if (entry.sceneId === null) {
       if (!wanted) return;

@@ -41,7 +41,7 @@ class SpeechSession {
 
 /**
  * The remote's voice command: asks for the microphone, opens a recognition session, streams the
- * audio in 750-byte packets as they are recorded (their replies read in order) and carries out the recognised intent on the box.
+ * audio in 750-byte packets one at a time and carries out the recognised intent on the box.
  */
 export class RemoteVoiceCommand {
   private phase: 'idle' | 'starting' | 'listening' = 'idle';
@@ -59,7 +59,7 @@ export class RemoteVoiceCommand {
     return this.packetizer.buffered;
   }
 
-  /** Replies waiting for their turn to be read. */
+  /** Packets waiting for their turn to be sent. */
   get queuedPackets(): number {
     return this.session?.queue.length ?? 0;
   }
@@ -122,7 +122,6 @@ export class RemoteVoiceCommand {
     clearTimeout(this.limitTimer);
     this.limitTimer = undefined;
     const { recorder, host } = this.options;
-    const session = this.session;
     if (recorder.isRecording) {
       await recorder.stop();
       log.info('Sound recording stopped successfully.');
@@ -131,6 +130,7 @@ export class RemoteVoiceCommand {
       // A granted stream that never started recording still holds the microphone.
       await recorder.stop();
     }
+    const session = this.session;
     if (session && !session.queue.isClosed) session.queue.close();
     this.phase = 'idle';
     if (!host.isClosed()) host.setListening(false);
@@ -154,34 +154,20 @@ export class RemoteVoiceCommand {
       const number = session.packetNumber++;
       log.finer(`Buffer exceeded max buffer size. Adding to queue with packet number of ${number}.`);
       if (session.queue.isClosed) continue;
-      // Each packet goes out as soon as it is cut, in order; its reply is read in turn, so a slow
-      // service never holds recorded audio back.
-      const reply = this.sendSpeechPacket(packet, number, session);
       session.queue
-        .add(() => this.readSpeechReply(reply, session))
+        .add(() => this.sendSpeechPacket(packet, number, session))
         .catch((error) => this.packetFailed(error, session));
     }
   }
 
-  private sendSpeechPacket(
-    packet: Uint8Array,
-    number: number,
-    session: SpeechSession,
-  ): Promise<SpeechDataReply> {
+  private async sendSpeechPacket(packet: Uint8Array, number: number, session: SpeechSession): Promise<void> {
+    const { asr, host } = this.options;
     log.finer(`Sending speech update with buffer size ${packet.length} and packet number ${number}.`);
-    const reply = this.options.asr.sendSpeechUpdate(session.id, packet);
-    // Read by its turn in the queue; a turn dropped by a stop leaves the failure unread.
-    reply.catch(() => {});
-    return reply;
-  }
-
-  private async readSpeechReply(sent: Promise<SpeechDataReply>, session: SpeechSession): Promise<void> {
-    const { host } = this.options;
     let reply: SpeechDataReply;
     try {
-      reply = await sent;
+      reply = await asr.sendSpeechUpdate(session.id, packet);
     } catch (error) {
-      // No later reply of a failed session is read, and no later packet goes out.
+      // No later packet of a failed session goes out, even before the failure is handled.
       session.queue.close();
       throw error;
     }
@@ -227,13 +213,8 @@ export class RemoteVoiceCommand {
 
   /** Stops the recording if this session is still the current one, then ends the session once. */
   private async stopSession(session: SpeechSession): Promise<void> {
-    // The end call leaves once the recorder has stopped taking audio, not after the screen has
-    // caught up with the stop.
-    const stopped = this.session === session && this.phase !== 'idle' ? this.stop() : Promise.resolve();
-    const ended = this.endSessionOrThrow(session);
-    const [stop, end] = await Promise.allSettled([stopped, ended]);
-    if (stop.status === 'rejected') throw stop.reason;
-    if (end.status === 'rejected') throw end.reason;
+    if (this.session === session && this.phase !== 'idle') await this.stop();
+    await this.endSessionOrThrow(session);
   }
 
   private async endSessionOrThrow(session: SpeechSession): Promise<void> {
