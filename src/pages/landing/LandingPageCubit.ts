@@ -1,11 +1,11 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import { Cubit } from '../../core/state/Cubit.ts';
 import { RefreshController } from '../../design/refresh/RefreshController.ts';
-import { RowsRebuild } from '../../design/refresh/RowsRebuild.ts';
 import type { AppLayoutModel, LayoutPage } from '../../model/layout.ts';
 import { LandingPageState } from './LandingPageState.ts';
 
 const log = Logger.named('LandingPageCubit');
+export const refreshDelayMs = 500;
 
 /** What a landing page reads and asks of the app-wide state. */
 export interface LandingKesma {
@@ -18,23 +18,28 @@ export function findPage(kesma: LandingKesma, path: string): LayoutPage | null {
   return kesma.state.layout?.pages.find((p) => p.appNavigationPath === path) ?? null;
 }
 
+let nextListKey = 1;
+
 /** Shared by the landing and kids landing pages: the pull-to-refresh rebuild of every row. */
 abstract class PageCubit extends Cubit<LandingPageState> {
-  private readonly rows: RowsRebuild;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   protected constructor(typeName: string, path: string) {
     super(typeName, new LandingPageState({ path, refreshController: new RefreshController(), page: null }));
-    this.rows = new RowsRebuild(this.state.refreshController, (listKey) =>
-      this.emit(this.state.copyWith({ listKey })),
-    );
   }
 
   protected rebuildRows(): void {
-    this.rows.start();
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      if (this.isClosed) return;
+      this.emit(this.state.copyWith({ listKey: nextListKey++ }));
+      this.state.refreshController.refreshCompleted();
+    }, refreshDelayMs);
   }
 
   override async close(): Promise<void> {
-    this.rows.dispose();
+    clearTimeout(this.timer);
+    this.state.refreshController.dispose();
     await super.close();
   }
 }

@@ -1,7 +1,6 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import { EffectCubit } from '../../core/state/EffectCubit.ts';
 import { RefreshController } from '../../design/refresh/RefreshController.ts';
-import { RowsRebuild } from '../../design/refresh/RowsRebuild.ts';
 import type { SearchAttResp } from '../../gateway/proto/gen/kesma/search/search_pb.ts';
 import type { ProfileSearchHistoryResp } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { RequestState } from '../../model/enumerations.ts';
@@ -9,6 +8,7 @@ import { type AppLayoutModel, SearchLayoutPage } from '../../model/layout.ts';
 import { SearchState } from './SearchState.ts';
 
 const log = Logger.named('SearchCubit');
+const REFRESH_DELAY_MS = 500;
 
 export class SearchHistoryFetchFailed {
   readonly kind = 'SearchHistoryFetchFailed';
@@ -24,9 +24,11 @@ export interface SearchSource {
   getPopularSearches(): Promise<SearchAttResp>;
 }
 
+let nextListKey = 1;
+
 /** The search page's layout page, recent searches and popular searches. */
 export class SearchCubit extends EffectCubit<SearchState, SearchNotice> {
-  private readonly rows: RowsRebuild;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly repository: SearchSource,
@@ -41,9 +43,6 @@ export class SearchCubit extends EffectCubit<SearchState, SearchNotice> {
         searchHistory: null,
         popularSearches: null,
       }),
-    );
-    this.rows = new RowsRebuild(this.state.refreshController, (listKey) =>
-      this.emit(this.state.copyWith({ listKey })),
     );
   }
 
@@ -89,11 +88,17 @@ export class SearchCubit extends EffectCubit<SearchState, SearchNotice> {
   }
 
   refresh(): void {
-    this.rows.start();
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      if (this.isClosed) return;
+      this.emit(this.state.copyWith({ listKey: nextListKey++ }));
+      this.state.refreshController.refreshCompleted();
+    }, REFRESH_DELAY_MS);
   }
 
   override async close(): Promise<void> {
-    this.rows.dispose();
+    clearTimeout(this.timer);
+    this.state.refreshController.dispose();
     await super.close();
   }
 }
