@@ -7,6 +7,6 @@ export function SelectionCheckMark({ checked, size = 24 }: { checked: boolean; s
   return checked ? (
     <IconGlyph codePoint={0xf44f} size={size} color="accent" label={texts.a11yChecked} />
   ) : (
-    <IconGlyph codePoint={0xf44e} size={size} color="text" label={texts.a11yUnchecked} />
+    <IconGlyph codePoint={0xf44e} size={size} color="text" label={texts.notSet} />
   );
 }

@@ -76,7 +76,7 @@ export function CastButton({ size = 24, color, testId = 'cast-button', onTap, hi
 
   const button = (
     <Ink
-      label={connected ? messages.castStop : 'cast'}
+      label={connected ? messages.castStop : messages.castStart}
       testId={testId}
       onTap={() => void tap()}
       radius="50%"
