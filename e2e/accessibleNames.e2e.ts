@@ -119,7 +119,7 @@ test('every accessible name on the Slovenian screens is Slovenian or the content
 
   // The remote above the app, from the guide's header.
   await bar.getByRole('button', { name: 'Tv-spored' }).click();
-  await page.getByRole('button', { name: 'Daljinski upravljalnik' }).first().click();
+  await page.getByRole('button', { name: 'Daljinec' }).first().click();
   await page.getByTestId('remote-page').waitFor();
   await names('remote');
   await page.goBack();

@@ -14,11 +14,11 @@ test.describe("the guide headers' remote button, in Chromium", () => {
       await header
         .getByRole('button')
         .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label'))),
-    ).toEqual(['Iskanje', 'Daljinski upravljalnik']);
+    ).toEqual(['Iskanje', 'Daljinec']);
 
     for (const view of ['timeline', 'list'] as const) {
       if (view === 'list') await page.getByTestId('epg-switch-list').click();
-      await header.getByRole('button', { name: 'Daljinski upravljalnik' }).click();
+      await header.getByRole('button', { name: 'Daljinec' }).click();
       await page.getByTestId('remote-page').waitFor();
       await page.goBack();
       await page.getByTestId('epg-switcher').waitFor();
@@ -29,7 +29,7 @@ test.describe("the guide headers' remote button, in Chromium", () => {
     await page.getByTestId('epg-row-tv-slo1').getByTestId('epg-list-channel').click();
     const timeline = page.getByTestId('channel-timeline');
     await timeline.getByTestId('epg-back-to-guide').waitFor();
-    await timeline.getByRole('button', { name: 'Daljinski upravljalnik' }).click();
+    await timeline.getByRole('button', { name: 'Daljinec' }).click();
     await page.getByTestId('remote-page').waitFor();
     await page.goBack();
     await timeline.getByTestId('epg-back-to-guide').click();

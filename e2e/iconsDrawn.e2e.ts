@@ -52,7 +52,7 @@ test.describe('every icon a new user meets is drawn, by measured size', () => {
     test(`the remote at ${viewport.width} px`, async ({ open }) => {
       mkdirSync(shots, { recursive: true });
       const { page } = await open('/', { viewport });
-      await page.getByRole('button', { name: 'Daljinski upravljalnik' }).first().click();
+      await page.getByRole('button', { name: 'Daljinec' }).first().click();
       const remote = page.getByTestId('remote-page');
       await remote.getByRole('button', { name: 'Gor', exact: true }).waitFor();
       await settle(page);

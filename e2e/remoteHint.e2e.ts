@@ -9,7 +9,7 @@ test.describe("the remote's microphone hint, as a new user meets it", () => {
     a11y,
   }) => {
     const { page } = await open('/', { via: 'popup' });
-    await page.getByRole('button', { name: 'Daljinski upravljalnik' }).first().click();
+    await page.getByRole('button', { name: 'Daljinec' }).first().click();
     const hint = page.getByTestId('discovery-asr_microphone');
     await hint.waitFor();
     expect(await hint.textContent()).toBe(t.featureDiscoveryAsr);
