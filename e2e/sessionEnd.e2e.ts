@@ -39,6 +39,8 @@ const storedEventsOf = (page: Page, subscriberId: string) =>
     return rows.filter((row) => JSON.stringify(row).includes(id)).length;
   }, subscriberId);
 
+const HISTORY = '/api/kesma.notifications.NotificationService/ListPushNotifications';
+
 const signedOutOrIn = async (page: Page) => {
   const welcome = page.getByTestId('login-view');
   await welcome.or(page.getByTestId('bottom-bar')).first().waitFor();
@@ -51,8 +53,10 @@ test.for([403, 401])(
     const { page } = await open('/');
     await page.getByTestId('bottom-bar').waitFor();
     expect(await storedCredentials(page)).toContain('api-gw-auth-token');
-    faults('gateway', { status: { '*': status } });
+    // Only the history the user opens answers it: a background call meeting it first would end the
+    // session before the tap.
     await openMenu(page);
+    faults('gateway', { status: { [HISTORY]: status } });
     await page.getByText('Obvestila LUMO Kovrina', { exact: true }).click();
     await page.getByTestId('login-view').getByTestId('session-ended').waitFor();
     expect(await storedCredentials(page)).not.toEqual(
