@@ -224,8 +224,14 @@ function EpgPlayerContent({
   // In landscape the panel slides in and out, and a drag to the right closes it; it keeps its content
   // while it slides out.
   const drag = usePanelDrag(() => page.setSidePanel(null));
-  const shownPanel = useRef(sidePanel);
-  if (sidePanel) shownPanel.current = sidePanel;
+  const [shownPanel, setShownPanel] = useState(sidePanel);
+  if (sidePanel && sidePanel !== shownPanel) setShownPanel(sidePanel);
+  const clip = useRef<HTMLDivElement>(null);
+  // A panel closed from no width at all has no slide to wait for.
+  useEffect(() => {
+    if (!sidePanel && drag.dragWidth === null && clip.current?.getBoundingClientRect().width === 0)
+      setShownPanel(null);
+  }, [sidePanel, drag.dragWidth]);
   const panelWidth = drag.dragWidth ?? (panelOpen ? SIDE_PANEL_WIDTH : 0);
 
   return (
@@ -257,13 +263,12 @@ function EpgPlayerContent({
                 width: panelWidth,
                 transition: drag.dragWidth === null ? `width 300ms ${PANEL_EASE}` : 'none',
               }}
+              ref={clip}
               onTransitionEnd={() => {
-                if (!page.state.sidePanel) shownPanel.current = null;
+                if (!page.state.sidePanel) setShownPanel(null);
               }}
             >
-              {shownPanel.current ? (
-                <PlayerSidePanelView panel={shownPanel.current} fullscreen details={below} />
-              ) : null}
+              {shownPanel ? <PlayerSidePanelView panel={shownPanel} fullscreen details={below} /> : null}
             </div>
           ) : sidePanel ? (
             <PlayerSidePanelView panel={sidePanel} fullscreen={isFullscreen} details={below} />
