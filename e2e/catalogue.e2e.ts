@@ -87,7 +87,7 @@ test.describe('the on-demand catalogue, as a new user would', () => {
     await sheet.getByRole('button', { name: 'IMDB >= 7.0' }).click();
     await sheet.getByTestId('filter-section-rating').getByRole('button').first().click();
     await sheet.getByRole('button', { name: 'IMDB >= 7.0' }).click();
-    expect(await sheet.getByTestId('filter-section-rating').textContent()).toContain(t.notSet);
+    await expect.poll(() => sheet.getByTestId('filter-section-rating').textContent()).toContain(t.notSet);
     const before = callsTo(LIST).length;
     await page.getByTestId('filter-apply').click();
     await page.getByTestId('sort-label').getByText('Leto izida').waitFor();

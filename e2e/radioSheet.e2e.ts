@@ -115,11 +115,13 @@ test.describe('the radio sheet in Chromium', () => {
     const { page } = await playing(open);
     await page.getByTestId('bottom-bar').getByRole('button', { name: /Domov/ }).click();
     await page.getByTestId('radio-stations-page').waitFor({ state: 'hidden' });
+    // The address follows the tab a moment after its page: read each once it has moved.
+    await expect.poll(() => page.url()).not.toMatch(/\/radio$/);
     const home = page.url();
     await page.getByTestId('radio-logo').click();
     await page.getByTestId('radio-stations-page').waitFor();
+    await expect.poll(() => page.url()).not.toBe(home);
     const radioTab = page.url();
-    expect(radioTab).not.toBe(home);
     await page.getByTestId('radio-texts').click();
     await page.locator('[data-testid="radio-sheet"][data-modal="true"]').waitFor();
     await page.getByTestId('radio-logo').click();
