@@ -44,7 +44,7 @@ try {
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: sized(4, 1) });
-  const up = page.getByRole('button', { name: 'Up', exact: true });
+  const up = page.getByRole('button', { name: 'Gor', exact: true });
 
   for (const delayMs of [0, 50]) {
     gateway.faults.delayMs = delayMs ? { [PATH]: delayMs } : {};
