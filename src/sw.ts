@@ -1,7 +1,13 @@
 /// <reference lib="webworker" />
 import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import {
+  addPlugins,
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { networkFallback } from './core/platform/serviceWorker/networkFallback.ts';
 import type { ServiceWorkerPart } from './core/platform/serviceWorker/ServiceWorkerPart.ts';
 import { notShellNavigations } from './core/platform/serviceWorker/shellNavigation.ts';
 
@@ -13,7 +19,9 @@ declare const self: ServiceWorkerGlobalScope & {
 const parts = import.meta.glob<ServiceWorkerPart>('./**/*.sw.ts', { eager: true });
 for (const path of Object.keys(parts).sort()) parts[path]?.installServiceWorkerPart(self);
 
-// The built shell only: gateway, sign-in and media requests are never answered from a cache.
+// The built shell only: gateway, sign-in and media requests are never answered from a cache. A
+// shell file the cache cannot give is fetched from the network.
+addPlugins([networkFallback]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(
