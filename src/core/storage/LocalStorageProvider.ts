@@ -1,40 +1,23 @@
+import type { EpgViewType, VideoProfiles } from '../../model/appEnumerations.ts';
 import { loadOnce } from '../platform/loadOnce.ts';
+import { CredentialStore, type StoredOidcTokens } from './CredentialStore.ts';
 import { OtherDatabaseVersion, openLineUpDatabase } from './channelLineUp.ts';
-import { type CredentialOperations, credentialOperations } from './credentialOperations.ts';
+import { EarlyPreferences } from './EarlyPreferences.ts';
 import { EncryptedSecureStore } from './EncryptedSecureStore.ts';
+import type { EpgChannelDto } from './EpgChannelDto.ts';
+import type { EpgShowDto } from './EpgShowDto.ts';
 import type { GuideWorker } from './GuideWorker.ts';
+import { LineUpStore } from './LineUpStore.ts';
 import type { LumoDatabase } from './LumoDatabase.ts';
-import {
-  GUIDE_OPERATIONS,
-  type GuideOperations,
-  type LineUpOperations,
-  lineUpOperations,
-} from './lineUpOperations.ts';
 import type { PreferenceStore } from './PreferenceStore.ts';
 import { platformStorage } from './platformStorage.ts';
-import {
-  LATER_OPERATIONS,
-  type LaterOperations,
-  type PreferenceOperations,
-  preferenceOperations,
-} from './preferenceOperations.ts';
-import { type ReportEventOperations, reportEventOperations } from './reportEventOperations.ts';
+import type { ReportEventDataDto } from './ReportEventDataDto.ts';
+import type { StorageCrashReports } from './SaveRetries.ts';
 import type { SecureStore } from './SecureStore.ts';
-import { StorageSaveError } from './StorageSaveError.ts';
-import { isQuotaError, isTransientError } from './storageErrors.ts';
 import { log } from './storageLog.ts';
 
-export { API_GW_TOKEN_PREFIX, type StoredOidcTokens } from './credentialOperations.ts';
-
-/** Where storage failures are reported: the app's crash reporter fits. */
-export interface StorageCrashReports {
-  recordError(
-    error: unknown,
-    stack: string | undefined,
-    options: { reason: string; fatal: boolean; information?: readonly string[] },
-  ): unknown;
-  log(line: string): void;
-}
+export { API_GW_TOKEN_PREFIX, type StoredOidcTokens } from './CredentialStore.ts';
+export type { StorageCrashReports } from './SaveRetries.ts';
 
 export interface LocalStorageProviderOptions {
   preferences?: PreferenceStore;
@@ -58,22 +41,21 @@ export interface LocalStorageProviderOptions {
 }
 
 const OPEN_RETRY_MS = 5_000;
-const SAVE_RETRY_MS = 5_000;
 const noReports: StorageCrashReports = { recordError() {}, log() {} };
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The device's stores: preferences, the encrypted credential store and the local database with
  * the TV guide and unsent report events. Every read and write of them goes through here: this class
- * opens and closes them, the operations of each concern live in modules of their own and are mixed
- * in below (credentials, preferences, line-up and guide, report events).
+ * opens and closes them and names every operation, each concern's store does it (credentials, the
+ * first page's and the later settings, line-up, guide, report events).
  */
 export class LocalStorageProvider {
-  // Read by the operation modules below, as are `lineUp`, `guide` and `openedDatabase`.
-  readonly preferences: PreferenceStore;
-  readonly secure: SecureStore & { open?(): Promise<void>; close?(): void };
-  /** Credential values kept beside the store, by key (see credentialOperations). */
-  readonly remembered = new Map<string, string | undefined>();
+  private readonly preferences: PreferenceStore;
+  private readonly secure: SecureStore & { open?(): Promise<void>; close?(): void };
+  private readonly credentials: CredentialStore;
+  private readonly early: EarlyPreferences;
+  private readonly lineUpStore: LineUpStore;
   private readonly indexedDB: IDBFactory;
   private readonly keyRange: typeof IDBKeyRange;
   private readonly crashReports: StorageCrashReports;
@@ -85,7 +67,7 @@ export class LocalStorageProvider {
   private readonly useGuideWorker: boolean;
   private guideWorker: GuideWorker | undefined;
   /** The connection that reads and writes the channel line-up without the database library. */
-  lineUp: IDBDatabase | undefined;
+  private lineUp: IDBDatabase | undefined;
   private closed = false;
 
   constructor(options: LocalStorageProviderOptions = {}) {
@@ -111,18 +93,13 @@ export class LocalStorageProvider {
     this.saveAttempts = Math.max(1, options.saveAttempts ?? 3);
     this.wait = options.wait ?? sleep;
     this.useGuideWorker = options.guideWorker ?? (!options.indexedDB && typeof Worker === 'function');
-    // One promise per store keeps their calls in the order made.
-    const self = this as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
-    const delegate = (names: readonly string[], load: () => Promise<object>) => {
-      for (const name of names) {
-        self[name] = async (...args) => {
-          const store = (await load()) as Record<string, (...a: unknown[]) => Promise<unknown>>;
-          return store[name]!.apply(store, args);
-        };
-      }
-    };
-    delegate(GUIDE_OPERATIONS, this.guide);
-    delegate(LATER_OPERATIONS, this.laterPreferences);
+    this.credentials = new CredentialStore(this.secure);
+    this.early = new EarlyPreferences(this.preferences);
+    this.lineUpStore = new LineUpStore(
+      () => this.lineUp,
+      this.guide,
+      (reason, failure, save) => this.saveWithRetry(reason, failure, save),
+    );
   }
 
   /**
@@ -223,11 +200,20 @@ export class LocalStorageProvider {
   private readonly laterPreferences = loadOnce(() =>
     import('./LaterPreferences.ts').then(({ LaterPreferences: Store }) => new Store(this.preferences)),
   );
+  private readonly laterCredentials = loadOnce(() =>
+    import('./LaterCredentials.ts').then(({ LaterCredentials: Store }) => new Store(this.secure)),
+  );
+  // The report events are read and written after start-up.
+  private readonly reportEvents = loadOnce(() =>
+    import('./ReportEventStore.ts').then(
+      ({ ReportEventStore: Store }) => new Store(() => this.openedDatabase()),
+    ),
+  );
 
   // The guide store (see `GuideStore`) and the database behind it load with the first guide
   // operation, after the app's first page.
   // A failed open is tried again by the next operation.
-  readonly guide = loadOnce(() =>
+  private readonly guide = loadOnce(() =>
     Promise.all([import('./guideStore.ts'), this.openedDatabase(), this.startGuideWorker()]).then(
       ([{ GuideStore: Store }, , worker]) =>
         new Store(
@@ -251,54 +237,223 @@ export class LocalStorageProvider {
   }
 
   /**
-   * Runs a guide save, trying again after transient transaction failures with a growing pause. A
-   * failure that a retry cannot mend (quota, bad data) and the last failed try are reported once and
-   * passed to the caller.
+   * Runs a guide save, trying again after transient transaction failures (see `SaveRetries`); its
+   * code loads with the first save.
    */
   async saveWithRetry(reason: string, failure: string, save: () => Promise<unknown>): Promise<void> {
-    for (let attempt = 1; ; attempt++) {
-      try {
-        await save();
-        return;
-      } catch (error) {
-        const quota = isQuotaError(error);
-        if (!quota && isTransientError(error) && attempt < this.saveAttempts) {
-          log.warning(`${failure} Retrying.`, error);
-          await this.wait(SAVE_RETRY_MS * attempt);
-          continue;
-        }
-        const text = quota ? `${failure} The storage quota is exhausted.` : failure;
-        log.warning(text, error);
-        this.report(error, reason, text);
-        throw new StorageSaveError(text, quota, error);
-      }
-    }
+    return (await this.retries()).run(reason, failure, save);
   }
 
-  /** A crash report never takes the failure it reports further down. */
-  private report(error: unknown, reason: string, text: string): void {
-    const stack = error instanceof Error ? error.stack : undefined;
-    try {
-      void Promise.resolve(
-        this.crashReports.recordError(error, stack, { reason, fatal: false, information: [text] }),
-      ).catch(() => {});
-    } catch {
-      // the reporter itself failed: the caller still gets the save's own failure
-    }
+  private readonly retries = loadOnce(() =>
+    import('./SaveRetries.ts').then(
+      ({ SaveRetries }) => new SaveRetries(this.crashReports, this.saveAttempts, this.wait),
+    ),
+  );
+
+  // Credentials.
+  getUserId() {
+    return this.credentials.getUserId();
+  }
+  saveUserId(id: string) {
+    return this.credentials.saveUserId(id);
+  }
+  deleteUserId() {
+    return this.credentials.deleteUserId();
+  }
+  async getOidcTokens() {
+    return (await this.laterCredentials()).getOidcTokens();
+  }
+  async saveOidcTokens(tokens: StoredOidcTokens) {
+    return (await this.laterCredentials()).saveOidcTokens(tokens);
+  }
+  async deleteOidcTokens() {
+    return (await this.laterCredentials()).deleteOidcTokens();
+  }
+  getApiGwSessionToken() {
+    return this.credentials.getApiGwSessionToken();
+  }
+  getRawApiGwSessionToken() {
+    return this.credentials.getRawApiGwSessionToken();
+  }
+  async saveApiGwSessionToken(token: string) {
+    return (await this.laterCredentials()).saveApiGwSessionToken(token);
+  }
+  async deleteApiGwSessionToken() {
+    return (await this.laterCredentials()).deleteApiGwSessionToken();
+  }
+  getStbId() {
+    return this.credentials.getStbId();
+  }
+  async saveStbId(id: string) {
+    return (await this.laterCredentials()).saveStbId(id);
+  }
+  getLanguageLocale() {
+    return this.credentials.getLanguageLocale();
+  }
+  saveLanguageLocale(code: string) {
+    return this.credentials.saveLanguageLocale(code);
+  }
+  getAppTheme() {
+    return this.credentials.getAppTheme();
+  }
+  async saveAppTheme(name: string) {
+    return (await this.laterCredentials()).saveAppTheme(name);
+  }
+
+  // The first page's settings.
+  getLogStartTime() {
+    return this.early.getLogStartTime();
+  }
+  setLogStartTime(time: Date) {
+    return this.early.setLogStartTime(time);
+  }
+  deleteLogStartTime() {
+    return this.early.deleteLogStartTime();
+  }
+  getEpgResetFlag() {
+    return this.early.getEpgResetFlag();
+  }
+  clearEpgResetFlag() {
+    return this.early.clearEpgResetFlag();
+  }
+  getKidsParkNavigationPath() {
+    return this.early.getKidsParkNavigationPath();
+  }
+  setKidsParkNavigationPath(path: string) {
+    return this.early.setKidsParkNavigationPath(path);
+  }
+  deleteKidsParkNavigationPath() {
+    return this.early.deleteKidsParkNavigationPath();
+  }
+
+  // The other settings: their code loads with the first of them.
+  async getUseOriginalTitles() {
+    return (await this.laterPreferences()).getUseOriginalTitles();
+  }
+  async getAutoplay() {
+    return (await this.laterPreferences()).getAutoplay();
+  }
+  async saveAutoplay(flag: boolean) {
+    return (await this.laterPreferences()).saveAutoplay(flag);
+  }
+  async getAutoplayOnlyOnWifi() {
+    return (await this.laterPreferences()).getAutoplayOnlyOnWifi();
+  }
+  async getWifiVideoProfile() {
+    return (await this.laterPreferences()).getWifiVideoProfile();
+  }
+  async saveWifiVideoProfile(profile: VideoProfiles) {
+    return (await this.laterPreferences()).saveWifiVideoProfile(profile);
+  }
+  async deleteWifiVideoProfile() {
+    return (await this.laterPreferences()).deleteWifiVideoProfile();
+  }
+  async getCellularVideoProfile() {
+    return (await this.laterPreferences()).getCellularVideoProfile();
+  }
+  async saveCellularVideoProfile(profile: VideoProfiles) {
+    return (await this.laterPreferences()).saveCellularVideoProfile(profile);
+  }
+  async deleteCellularVideoProfile() {
+    return (await this.laterPreferences()).deleteCellularVideoProfile();
+  }
+  async saveMainLogLevel(value: number) {
+    return (await this.laterPreferences()).saveMainLogLevel(value);
+  }
+  async saveFileLogLevel(value: number) {
+    return (await this.laterPreferences()).saveFileLogLevel(value);
+  }
+  async getLastModifiedEpg() {
+    return (await this.laterPreferences()).getLastModifiedEpg();
+  }
+  async saveLastModifiedEpg(value: string) {
+    return (await this.laterPreferences()).saveLastModifiedEpg(value);
+  }
+  async deleteLastModifiedEpg() {
+    return (await this.laterPreferences()).deleteLastModifiedEpg();
+  }
+  async getRemoteSelectedBox() {
+    return (await this.laterPreferences()).getRemoteSelectedBox();
+  }
+  async setRemoteSelectedBox(uuid: string) {
+    return (await this.laterPreferences()).setRemoteSelectedBox(uuid);
+  }
+  async deleteRemoteSelectedBox() {
+    return (await this.laterPreferences()).deleteRemoteSelectedBox();
+  }
+  async getLastUsedEpgViewType() {
+    return (await this.laterPreferences()).getLastUsedEpgViewType();
+  }
+  async saveLastUsedEpgViewType(viewType: EpgViewType) {
+    return (await this.laterPreferences()).saveLastUsedEpgViewType(viewType);
+  }
+  async getLastReviewRequestTime() {
+    return (await this.laterPreferences()).getLastReviewRequestTime();
+  }
+  async saveLastReviewRequestTime(time: Date) {
+    return (await this.laterPreferences()).saveLastReviewRequestTime(time);
+  }
+
+  // The channel line-up.
+  getEpgChannels() {
+    return this.lineUpStore.getEpgChannels();
+  }
+  replaceEpgChannels(channels: EpgChannelDto[]) {
+    return this.lineUpStore.replaceEpgChannels(channels);
+  }
+
+  // The guide's shows (see `GuideStore`), and the line-up where the plain connection is not open.
+  async setEpgData(shows: EpgShowDto[]) {
+    return (await this.guide()).setEpgData(shows);
+  }
+  async replaceEpgDay(start: Date, end: Date, channelIds: readonly string[], shows: EpgShowDto[]) {
+    return (await this.guide()).replaceEpgDay(start, end, channelIds, shows);
+  }
+  async decodeEpgDay(epgData: Uint8Array) {
+    return (await this.guide()).decodeEpgDay(epgData);
+  }
+  async getEpgData(start: Date, end: Date) {
+    return (await this.guide()).getEpgData(start, end);
+  }
+  async getEpgDataForChannel(channelId: string, start: Date, end: Date) {
+    return (await this.guide()).getEpgDataForChannel(channelId, start, end);
+  }
+  async getEpgDataWithHighlights() {
+    return (await this.guide()).getEpgDataWithHighlights();
+  }
+  async getLatestSavedEpgDate() {
+    return (await this.guide()).getLatestSavedEpgDate();
+  }
+  async deleteEpgRange(channelIds: readonly string[], start: Date, end: Date) {
+    return (await this.guide()).deleteEpgRange(channelIds, start, end);
+  }
+  async deleteEpgOlderThan(date: Date) {
+    return (await this.guide()).deleteEpgOlderThan(date);
+  }
+  async deleteEpgData() {
+    return (await this.guide()).deleteEpgData();
+  }
+  async setEpgChannels(channels: EpgChannelDto[]) {
+    return (await this.guide()).setEpgChannels(channels);
+  }
+  async deleteEpgChannels() {
+    return (await this.guide()).deleteEpgChannels();
+  }
+  async findChannelByNumber(number: number) {
+    return (await this.guide()).findChannelByNumber(number);
+  }
+
+  // Usage-report events not yet sent.
+  async getReportEvents() {
+    return (await this.reportEvents()).getReportEvents();
+  }
+  async saveReportEvent(event: ReportEventDataDto) {
+    return (await this.reportEvents()).saveReportEvent(event);
+  }
+  async deleteReportEvents(ids: readonly string[]) {
+    return (await this.reportEvents()).deleteReportEvents(ids);
+  }
+  async clearReportEvents() {
+    return (await this.reportEvents()).clearReportEvents();
   }
 }
-
-export interface LocalStorageProvider
-  extends CredentialOperations,
-    PreferenceOperations,
-    LaterOperations,
-    LineUpOperations,
-    GuideOperations,
-    ReportEventOperations {}
-Object.assign(
-  LocalStorageProvider.prototype,
-  credentialOperations,
-  preferenceOperations,
-  lineUpOperations,
-  reportEventOperations,
-);
