@@ -53,11 +53,7 @@ test.describe('push and local notifications and the notification history in Chro
   async function openApp(open: Open, options: { signedIn?: boolean } = {}) {
     // The streams of the pages before close a moment after their context: counted, they would pass
     // for this page's stream before it opens.
-    await expect
-      .poll(() => relay.openStreams, { timeout: 10_000 })
-      .toBe(0)
-      .catch(() => undefined);
-    const streamsBefore = relay.openStreams;
+    await expect.poll(() => relay.openStreams).toBe(0);
     const { page, context, errors, close } = await open('/', {
       as: options.signedIn === false ? null : 'ana',
       permissions: ['notifications'],
@@ -78,7 +74,7 @@ test.describe('push and local notifications and the notification history in Chro
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const worker = await serviceWorkerOf(context);
     // The handler has set up once the relay stream is open.
-    await expect.poll(() => relay.openStreams, { timeout: 15_000 }).toBeGreaterThan(streamsBefore);
+    await expect.poll(() => relay.openStreams, { timeout: 15_000 }).toBe(1);
     return { context, page, worker, errors, close };
   }
 

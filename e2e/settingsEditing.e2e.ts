@@ -236,9 +236,12 @@ test.describe('changing the account, SMS numbers and channel order, as a new use
       lastRequest('EditProfile', (b) => fromBinary(EditProfileReqSchema, b)).profile?.recommendationConsent,
     ).toBe(true);
 
-    await page.getByTestId('app-top-bar').last().getByRole('button').first().click();
-    await page.getByTestId('app-top-bar').last().getByRole('button').first().click();
-    await openMenu(page).catch(() => undefined);
+    // Back twice, each once its page is on top: the menu is where the account pages began.
+    await privacy.getByTestId('app-top-bar').getByRole('button').first().click();
+    await privacy.waitFor({ state: 'detached' });
+    await account.getByTestId('app-top-bar').getByRole('button').first().click();
+    await account.waitFor({ state: 'detached' });
+    await openMenu(page);
     await page.getByTestId('menu-user').click();
     await page.getByTestId('account-page').getByTestId('account-kids-pin').click();
     await page.getByText('Za spremembo podatkov vnesite PIN-kodo.').waitFor();
