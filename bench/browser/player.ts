@@ -3,10 +3,10 @@
 // time from the call to the first frame the shown element presents of the new media (frame callbacks
 // asked for from before the load, so a frame presented before play() settles counts, and on a switch
 // the old channel's frames do not); the bare switch, like the app's, loads the second channel on the
-// player that plays the first. The bare page keeps the engine's defaults. The app's page loads its
-// media engine when the content starts (as a session's first play from outside a title's page does),
-// the bare page before: two more rows set them even, both with the engine loaded and both loading it,
-// and one plays after the title page's own ask for the engine.
+// player that plays the first. The bare page has the settings the app gives the engine. The app's
+// page loads its media engine when the content starts (as a session's first play from outside a
+// title's page does), the bare page before: more rows set them even, both with the engine loaded,
+// both loading it, and both playing right after asking for it as the title page does.
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import { createGatewayStandIn } from '../../stand-in/gateway/GatewayStandIn.ts';
 import { createMediaStandIn } from '../../stand-in/media/MediaStandIn.ts';
@@ -65,11 +65,15 @@ async function app(
 }
 
 /** With `after`, the page plays that stream first and switches from it as the app's switch does. */
-async function baseline(path: string, options: { cold?: boolean; after?: string } = {}): Promise<number[]> {
+async function baseline(
+  path: string,
+  options: { cold?: boolean; asked?: boolean; after?: string } = {},
+): Promise<number[]> {
   const out: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const page = await browser.newPage();
-    await page.goto(`${pages.url}/bench/pages/shakaBaseline.html${options.cold ? '?cold' : ''}`);
+    const mode = options.cold ? '?cold' : options.asked ? '?asked' : '';
+    await page.goto(`${pages.url}/bench/pages/shakaBaseline.html${mode}`);
     await page.waitForFunction(() => window.firstFrame !== undefined);
     const ms = await page.evaluate(
       async ([url, before]) => {
@@ -89,11 +93,12 @@ async function baseline(path: string, options: { cold?: boolean; after?: string 
 
 try {
   const live = await app('channel');
+  const vod = await app('vod');
   const bareLive = await baseline('/media/live/pop-tv/master.m3u8');
   const bareTitle = await baseline('/media/title/film-bench/master.m3u8');
   const rows: [string, Figures, number[]][] = [
     ['playChannel (live)', live, bareLive],
-    ['playVod (title)', await app('vod'), bareTitle],
+    ['playVod (title)', vod, bareTitle],
     [
       'channel switch',
       await app('switch'),
@@ -108,6 +113,16 @@ try {
       'playChannel, both engines loading',
       live,
       await baseline('/media/live/pop-tv/master.m3u8', { cold: true }),
+    ],
+    [
+      'playVod, both engines loading',
+      vod,
+      await baseline('/media/title/film-bench/master.m3u8', { cold: true }),
+    ],
+    [
+      'playVod from the title page, both engine asks begun',
+      await app('vod', 'detail'),
+      await baseline('/media/title/film-bench/master.m3u8', { asked: true }),
     ],
   ];
   for (const [name, figures, bare] of rows) {

@@ -1,5 +1,7 @@
-// The benchmark's baseline: shaka-player alone on a <video>, loading a URL and playing it. With
-// `?cold` the engine loads within the measured time, as on a first play.
+// The benchmark's baseline: shaka-player alone on a <video>, loading a URL and playing it, with the
+// settings the app gives the engine. With `?cold` the engine loads within the measured time, as on a
+// first play; with `?asked` its load begins as the page starts and the page is ready at once, as a
+// tap that comes right after the app's title page asked for the engine.
 import type shakaNamespace from 'shaka-player';
 
 declare global {
@@ -22,6 +24,17 @@ async function setUp() {
   document.body.prepend(video);
   const player = new shaka.Player();
   await player.attach(video);
+  // The app's settings: two tries a request, the stream's state looked at every 0.1 s while waiting
+  // for data and every second while playing.
+  const retry = { maxAttempts: 2, baseDelay: 300, backoffFactor: 2, fuzzFactor: 0, timeout: 8000 };
+  player.configure({
+    streaming: { retryParameters: retry, updateIntervalSeconds: 0.1 },
+    manifest: { retryParameters: retry },
+  });
+  player.addEventListener('buffering', (event) => {
+    const waiting = (event as Event & { buffering?: boolean }).buffering;
+    player.configure('streaming.updateIntervalSeconds', waiting ? 0.1 : 1);
+  });
   return { player, video };
 }
 
@@ -45,8 +58,9 @@ function nextMediaFrame(video: HTMLVideoElement): Promise<number> {
   });
 }
 
-let ready = new URLSearchParams(location.search).has('cold') ? undefined : setUp();
-await ready;
+const params = new URLSearchParams(location.search);
+let ready = params.has('cold') ? undefined : setUp();
+if (!params.has('asked')) await ready;
 
 window.firstFrame = async (url: string) => {
   const t0 = performance.now();

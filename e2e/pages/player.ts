@@ -206,8 +206,8 @@ function createPage() {
 
 // The media engine loads when the first content starts; with `?warm` the page is ready only once
 // the engine is in, as for every play after a session's first. With `?detail` the page asks for the
-// engine as a title's page does (once drawn, at idle; the player's code is in already here) and is
-// ready as soon as it asked: the earliest a user could tap Play there.
+// engine as a title's page does (as soon as it is drawn; the player's code is in already here) and
+// is ready as soon as it asked: the earliest a user could tap Play there.
 const testPage = createPage();
 const params = new URLSearchParams(location.search);
 if (params.has('warm'))
@@ -215,10 +215,8 @@ if (params.has('warm'))
     window.lumoPlayer = testPage;
   });
 else if (params.has('detail'))
-  requestAnimationFrame(() =>
-    requestIdleCallback(() => {
-      warmMediaEngine();
-      window.lumoPlayer = testPage;
-    }),
-  );
+  requestAnimationFrame(() => {
+    warmMediaEngine();
+    window.lumoPlayer = testPage;
+  });
 else window.lumoPlayer = testPage;

@@ -7,44 +7,26 @@ vi.mock('../../player/index.ts', () => ({ loadFeaturePlayback }));
 
 const { useMediaEngineWarmUp } = await import('./useMediaEngineWarmUp.ts');
 
-const idle = new Map<number, () => void>();
-let nextHandle = 1;
-const runIdle = () => {
-  for (const run of idle.values()) run();
-  idle.clear();
-};
 const saveData = (on: boolean) =>
   Object.defineProperty(navigator, 'connection', { value: { saveData: on }, configurable: true });
 
-beforeEach(() => {
-  vi.stubGlobal('requestIdleCallback', (run: () => void) => {
-    idle.set(nextHandle, run);
-    return nextHandle++;
-  });
-  vi.stubGlobal('cancelIdleCallback', (handle: number) => idle.delete(handle));
-  saveData(false);
-});
+beforeEach(() => saveData(false));
 
 afterEach(() => {
-  // The pages go while the idle stand-ins are still in place.
   cleanup();
-  vi.unstubAllGlobals();
-  idle.clear();
   warmMediaEngine.mockClear();
   loadFeaturePlayback.mockClear();
 });
 
 describe("a title's page and the media engine", () => {
-  it('asks for the engine once drawn with its details, when the browser is idle', async () => {
+  it('asks for the engine as soon as the page shows, once', async () => {
     const { rerender } = renderHook(({ shown }) => useMediaEngineWarmUp(shown, false), {
       initialProps: { shown: false },
     });
-    expect(idle.size).toBe(0);
-    rerender({ shown: true });
-    rerender({ shown: true });
-    expect(idle.size).toBe(1);
     expect(loadFeaturePlayback).not.toHaveBeenCalled();
-    runIdle();
+    rerender({ shown: true });
+    rerender({ shown: true });
+    expect(loadFeaturePlayback).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(warmMediaEngine).toHaveBeenCalledTimes(1));
   });
 
@@ -62,14 +44,13 @@ describe("a title's page and the media engine", () => {
     ],
   ])('asks for nothing %s', (_, render) => {
     render();
-    expect(idle.size).toBe(0);
     expect(loadFeaturePlayback).not.toHaveBeenCalled();
   });
 
-  it('a page left before the browser is idle calls the load off', () => {
-    const { unmount } = renderHook(() => useMediaEngineWarmUp(true, false));
-    expect(idle.size).toBe(1);
-    unmount();
-    expect(idle.size).toBe(0);
+  it('a chunk that fails to load is no fault of the page', async () => {
+    loadFeaturePlayback.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    renderHook(() => useMediaEngineWarmUp(true, false));
+    await vi.waitFor(() => expect(loadFeaturePlayback).toHaveBeenCalledTimes(1));
+    expect(warmMediaEngine).not.toHaveBeenCalled();
   });
 });

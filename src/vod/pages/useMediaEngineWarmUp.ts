@@ -2,9 +2,10 @@ import { useEffect } from 'react';
 import { loadFeaturePlayback } from '../../player/index.ts';
 
 /**
- * A title's page, once drawn with its details outside a player: a first play starts here, so the
- * player's code and its media engine load while the user reads, not after the tap; at idle, and not
- * on a connection that asks to save data.
+ * A title's page outside a player: a first play starts here, so the player's code and its media
+ * engine are fetched and run as soon as the page shows, while the user reads, not after the tap (an
+ * idle callback came too late for an early tap); not on a connection that asks to save data. Once
+ * asked, the engine stays loaded for the session's later plays.
  */
 export function useMediaEngineWarmUp(shown: boolean, inPlayer: boolean): void {
   useEffect(() => {
@@ -12,16 +13,9 @@ export function useMediaEngineWarmUp(shown: boolean, inPlayer: boolean): void {
     const connection = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection;
     if (connection?.saveData) return;
     // A chunk lost offline is no fault here: the tap loads it again.
-    const warm = () =>
-      void loadFeaturePlayback().then(
-        (m) => m.warmMediaEngine(),
-        () => {},
-      );
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(warm, 0);
-      return () => clearTimeout(timer);
-    }
-    const handle = requestIdleCallback(warm, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
+    void loadFeaturePlayback().then(
+      (m) => m.warmMediaEngine(),
+      () => {},
+    );
   }, [shown, inPlayer]);
 }
