@@ -1,11 +1,15 @@
+/** The operator's own public sites: its privacy policy, home page and store listing; the profile sign-up. */
+const OPERATOR_HOSTS = 'www.korvana.si,lumo.io';
+
+/** The hosts of a comma-separated setting, lower case; the operator's own where it is unset. */
+export function trustedHostsOf(setting: string | undefined): readonly string[] {
+  return Object.freeze(
+    (setting ?? OPERATOR_HOSTS)
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter((host) => host !== ''),
+  );
+}
+
 /** The public web hosts the app opens links to, a build setting ("VITE_TRUSTED_HOSTS", comma separated). */
-export const trustedHosts: readonly string[] = Object.freeze(
-  (
-    import.meta.env?.VITE_TRUSTED_HOSTS ??
-    // The operator's own site (its privacy policy, its home page, the store listing) is one of them.
-    'lumo.test,www.lumo.test,moj.lumo.test,operator.test,www.operator.test,moj.operator.test,lumo.io,www.korvana.si'
-  )
-    .split(',')
-    .map((host: string) => host.trim().toLowerCase())
-    .filter((host: string) => host !== ''),
-);
+export const trustedHosts: readonly string[] = trustedHostsOf(import.meta.env?.VITE_TRUSTED_HOSTS);

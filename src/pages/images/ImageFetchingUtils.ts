@@ -20,12 +20,12 @@ export interface ImageSettings {
 }
 
 function defaultSettings(): ImageSettings {
-  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-  const origin = env.VITE_WEB_ORIGIN || globalThis.location?.origin || 'https://localhost';
+  // Each setting by its name: the build writes in only those two, not every setting of the app.
+  const origin = import.meta.env.VITE_WEB_ORIGIN || globalThis.location?.origin || 'https://localhost';
   return {
     webOrigin: origin.replace(/\/$/, ''),
     placeholderImageUrl:
-      env.VITE_PLACEHOLDER_IMAGE_URL || `${origin.replace(/\/$/, '')}/media/img/placeholder.png`,
+      import.meta.env.VITE_PLACEHOLDER_IMAGE_URL || `${origin.replace(/\/$/, '')}/media/img/placeholder.png`,
   };
 }
 

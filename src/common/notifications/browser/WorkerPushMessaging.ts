@@ -15,10 +15,14 @@ import {
 
 const log = Logger.named('PushMessaging');
 
-/** How messages reach this device: the browser's push service, or the operator's relay while the app runs. */
+/**
+ * How messages reach this device: the browser's push service, the operator's relay while the app runs,
+ * or not at all (a build that names neither).
+ */
 export type PushTransport =
   | { readonly kind: 'webPush'; readonly vapidPublicKey: string }
-  | { readonly kind: 'relay'; readonly base: string };
+  | { readonly kind: 'relay'; readonly base: string }
+  | { readonly kind: 'none' };
 
 type Listener<T> = (value: T) => void;
 
@@ -130,7 +134,8 @@ export class WorkerPushMessaging implements PushMessagingPort, LocalNotification
         }));
       return JSON.stringify(subscription);
     }
-    return this.relayToken(this.transport.base);
+    if (this.transport.kind === 'relay') return this.relayToken(this.transport.base);
+    throw new Error('This build names no push service.');
   }
 
   async deleteToken(): Promise<void> {

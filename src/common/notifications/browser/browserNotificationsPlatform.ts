@@ -8,12 +8,15 @@ import type {
 } from '../PushMessagingPort.ts';
 import type { PushTransport, WorkerPushMessaging } from './WorkerPushMessaging.ts';
 
-/** Web Push where the build names the push service's public key, else the relay of this origin. */
+/**
+ * Web Push where the build names the push service's public key, else the push relay it names (an
+ * address or a path on the app's origin, ending in "/"); neither: no push messages.
+ */
 export function pushTransportFor(env: Record<string, string | undefined>, origin: string): PushTransport {
   const vapidPublicKey = env.VITE_VAPID_PUBLIC_KEY;
-  return vapidPublicKey
-    ? { kind: 'webPush', vapidPublicKey }
-    : { kind: 'relay', base: `${origin}/push-relay/` };
+  if (vapidPublicKey) return { kind: 'webPush', vapidPublicKey };
+  const relay = env.VITE_PUSH_RELAY_URL;
+  return relay ? { kind: 'relay', base: new URL(relay, `${origin}/`).href } : { kind: 'none' };
 }
 
 /** The worker messaging, loaded after start-up; listeners added before it loads join it once it has. */
