@@ -179,14 +179,21 @@ test.describe("the player's address and back, in Chromium", () => {
       // The reload plays the show from that moment on its catch-up stream, not the channel live.
       expect(new URL(page.url()).searchParams.get('watchedPercentage')).toBe(String(percentage));
       await expect.poll(() => callsTo(CATCHUP).length - before, { timeout: 20_000 }).toBeGreaterThan(0);
-      // The show's pre-roll plays first; the show then stands at the highlight's moment, 600 s in (the
-      // stand-in's show and highlights keep their places to the clock: calls seconds apart move them).
+      // The show's pre-roll plays first; the show then stands at the moment the address names. That
+      // is the highlight's, 600 s in, give or take the seconds between the show's and the highlights'
+      // calls (the stand-in's show and highlights keep their places to the clock of each call).
+      const address = new URL(page.url()).searchParams;
+      const named =
+        (percentage / 100) *
+        ((Date.parse(address.get('showEnd') ?? '') - Date.parse(address.get('showStart') ?? '')) / 1000);
+      expect(named).toBeGreaterThan(590);
+      expect(named).toBeLessThan(610);
       const ad = page.getByTestId('ad-overlay');
       await ad.waitFor({ timeout: 20_000 });
       await ad.waitFor({ state: 'detached', timeout: 30_000 });
       const first = await barSeconds(page);
-      expect(first).toBeGreaterThanOrEqual(598);
-      expect(first).toBeLessThan(606);
+      expect(first).toBeGreaterThanOrEqual(Math.floor(named));
+      expect(first).toBeLessThan(named + 6);
       // It plays on from there, not snapped to the live edge.
       await playedOn(page, 2);
       const later = await barSeconds(page);
