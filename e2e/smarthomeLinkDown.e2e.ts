@@ -53,10 +53,14 @@ test.describe('the smart home never loads forever', () => {
         .toBeGreaterThan(attempts);
       expect(await ready(page).count()).toBe(0);
 
+      if (byTap)
+        // Tapped while the broker is still silent: once it answers, the retries behind the message
+        // may bring the home before a tap could land.
+        await message(page).click();
       faults('mqtt', cleared);
       const answeredFrom = Date.now();
-      if (byTap) await message(page).click();
-      await ready(page).waitFor({ timeout: 10_000 });
+      // The attempt under way when the broker answers again may still run out its time-out first.
+      await ready(page).waitFor({ timeout: LINK_TIMEOUT_MS + SLACK_MS + 10_000 });
       const recoveredAfter = Date.now() - answeredFrom;
       console.log(
         `broker ${what}: message after ${shownAfter} ms, home ${recoveredAfter} ms after it answered`,
