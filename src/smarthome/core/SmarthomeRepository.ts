@@ -1,33 +1,51 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import { Logger } from '../../core/logging/Logger.ts';
 import type { PreferenceStore } from '../../core/storage/PreferenceStore.ts';
-import { GatewaySmarthomeStatus } from '../../gateway/proto/gen/kesma/smarthome/smarthome_pb.ts';
+import {
+  GatewaySmarthomeStatus,
+  type GraphAggregationPeriod,
+  type RegionLine,
+} from '../../gateway/proto/gen/kesma/smarthome/smarthome_pb.ts';
 import { NavigateActionResult } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import type { SHCamera } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts';
+import type { SHCamera, SHFolderItem } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts';
 import type { QuaylineApiSmarthomeProvider } from '../../gateway/QuaylineApiSmarthomeProvider.ts';
-import { SmarthomeMqttStatus, type SmarthomeStatus } from '../../model/enumerations.ts';
+import { SessionGateway, type SessionTokenSource } from '../../gateway/SessionGateway.ts';
+import {
+  type MotionLevel,
+  type SmarthomeDeviceType,
+  SmarthomeMqttStatus,
+  type SmarthomeStatus,
+  type WallThermostatMode,
+} from '../../model/enumerations.ts';
 import type { Rule } from '../../model/rules.ts';
 import type { Scene } from '../../model/scenes.ts';
-import type { Camera, SmarthomeDevice } from '../../model/smarthomeDevices.ts';
+import type {
+  Camera,
+  LightHSL,
+  LightRGB,
+  Plug,
+  Siren,
+  SmarthomeDevice,
+  WallTermostat,
+} from '../../model/smarthomeDevices.ts';
 import type { DeviceAddEventResponse, Room } from '../../model/smarthomeValues.ts';
-import { type CameraOperations, cameraOperations } from './cameraOperations.ts';
+import { CameraStorage, type StoringCamera } from './cameraOperations.ts';
 import { isKind } from './deviceKinds.ts';
-import { type DeviceOperations, deviceOperations } from './deviceOperations.ts';
-import { type GraphOperations, graphOperations } from './graphOperations.ts';
+import { DeviceCommands } from './deviceOperations.ts';
+import { keepFavorite, storedFavoriteIds } from './favoriteDevices.ts';
+import { DeviceGraphs } from './graphOperations.ts';
 import type { Answer } from './PendingRequests.ts';
 import { IdIndex } from './PropertyChangeBatch.ts';
-import { type RoomOperations, roomOperations } from './roomOperations.ts';
+import { RoomCommands } from './roomOperations.ts';
 import type { RuleEditorHandlers } from './ruleEditor.ts';
 import { SmarthomeException } from './SmarthomeException.ts';
+import { type Backoff, defaultBackoff, type SmarthomeBox, SmarthomeLink } from './SmarthomeLink.ts';
 import type { TezoDevicesSmarthomeProvider } from './TezoDevicesSmarthomeProvider.ts';
 
 const log = Logger.named('SmarthomeRepository');
 
-/** The selected box as the smart-home side needs it. */
-export interface SmarthomeBox {
-  readonly name: string;
-  readonly deviceId: string;
-}
+export type { SessionTokenSource } from '../../gateway/SessionGateway.ts';
+export type { Backoff, SmarthomeBox } from './SmarthomeLink.ts';
 
 /** One list update: the items, and the id of the one device whose change produced it (none for a whole list). */
 export interface SmarthomeListUpdate<D extends SmarthomeDevice = SmarthomeDevice> {
@@ -39,37 +57,15 @@ export interface SmarthomeListUpdate<D extends SmarthomeDevice = SmarthomeDevice
 
 const emptyUpdate: SmarthomeListUpdate<never> = Object.freeze({ items: Object.freeze([]), changedId: null });
 
-/** The session token the gateway calls carry. */
-export interface SessionTokenSource {
-  getApiGwSessionToken(): Promise<string>;
-}
-
 /** The selected box id of the gateway favourite and graph calls. */
 export interface StbIdSource {
   getStbId(): Promise<string>;
 }
 
-/** The pause between failed attempts: 1 s doubling to 5 s, each ±20 %, so a broker back is found soon. */
-export interface Backoff {
-  readonly firstMs: number;
-  readonly maxMs: number;
-  readonly random: () => number;
-}
-
-const defaultBackoff: Backoff = { firstMs: 1000, maxMs: 5000, random: Math.random };
-
-const FAVORITES_KEY = 'smarthomeFavorites.';
-
-interface Chain {
-  cancelled: boolean;
-  wake: (() => void) | undefined;
-  readonly done: Promise<void>;
-}
-
 /**
- * The one way of the smart-home screens to the home gateway and the API gateway: the link's session
- * and attempt chain, the device, camera, room, rule, scene and status streams, the commands and queries.
- * Operation groups live in modules of their own and are mixed in below.
+ * The one way of the smart-home screens to the home gateway and the API gateway: the link (see
+ * `SmarthomeLink`), the device, camera, room, rule, scene and status streams, the commands and
+ * queries. Each group of commands is a client of its own; this facade names every one and hands it on.
  */
 export class SmarthomeRepository {
   private readonly devices$ = new ReplaySubject<SmarthomeListUpdate | null>(1);
@@ -81,24 +77,42 @@ export class SmarthomeRepository {
   // A storm's single changes find their device without a scan of the list.
   private readonly deviceIndex = new IdIndex();
   private readonly cameraIndex = new IdIndex();
-  private chain: Chain | undefined;
-  private delayMs = 0;
-  private linkStatus: SmarthomeMqttStatus | undefined;
-  /** The home's device list arrived over the present link. */
-  private homeAnswered = false;
+  private readonly link: SmarthomeLink;
+  private readonly devices: DeviceCommands;
+  private readonly rooms: RoomCommands;
+  private readonly cameraStorage: CameraStorage;
+  private readonly graphs: DeviceGraphs;
+  private readonly gateway: SessionGateway<QuaylineApiSmarthomeProvider>;
   private boxId: string | undefined;
   private initialized = false;
   /** The rules feature's handlers of the rule events, when the shell installed them. */
   ruleEditor: RuleEditorHandlers | undefined;
 
   constructor(
-    readonly api: QuaylineApiSmarthomeProvider,
+    api: QuaylineApiSmarthomeProvider,
     readonly provider: TezoDevicesSmarthomeProvider,
     private readonly storage: StbIdSource,
-    readonly user: SessionTokenSource,
+    user: SessionTokenSource,
     private readonly favorites: Pick<PreferenceStore, 'getString' | 'setString'>,
-    private readonly backoff: Backoff = defaultBackoff,
-  ) {}
+    backoff: Backoff = defaultBackoff,
+  ) {
+    const gateway = new SessionGateway(api, user);
+    this.gateway = gateway;
+    this.link = new SmarthomeLink(
+      gateway,
+      provider,
+      () => this.status$.next(SmarthomeMqttStatus.faulted),
+      backoff,
+    );
+    this.devices = new DeviceCommands(
+      provider,
+      () => this.deviceCache,
+      (device, favorite) => this.setFavorite(device, favorite),
+    );
+    this.rooms = new RoomCommands(provider);
+    this.cameraStorage = new CameraStorage(gateway);
+    this.graphs = new DeviceGraphs(gateway, () => this.stbId());
+  }
 
   init(): Promise<void> {
     if (this.initialized) return Promise.resolve();
@@ -111,14 +125,8 @@ export class SmarthomeRepository {
     log.finest('Listening to the devices property change stream.');
     this.provider.deviceChangesStream.subscribe((devices) => this.updateDevices(devices));
     log.finest('Listening to the smarthome mqtt status stream from devices sh provider.');
-    // The pause resets once the home answers, not at the subscription: a link that drops at its
-    // first request (or whose requests go unanswered) keeps backing off.
     this.provider.mqttStatusStream.subscribe((status) => {
-      if (status === SmarthomeMqttStatus.subscribed) this.homeAnswered = false;
-      else if (status === SmarthomeMqttStatus.faulted && this.linkStatus === SmarthomeMqttStatus.subscribed) {
-        if (!this.homeAnswered) this.failedAttempt();
-      }
-      this.linkStatus = status;
+      this.link.statusChanged(status);
       this.status$.next(status);
     });
     return Promise.resolve();
@@ -160,7 +168,7 @@ export class SmarthomeRepository {
       return;
     }
     log.finest(() => `Parsing ${list.length} smarthome devices.`);
-    const favorites = this.favoriteIds();
+    const favorites = this.boxId ? storedFavoriteIds(this.favorites, this.boxId) : new Set<number>();
     const marked = list.map((d) =>
       favorites.has(d.id) && !d.isFavorite ? d.copyWith({ isFavorite: true }) : d,
     );
@@ -264,12 +272,13 @@ export class SmarthomeRepository {
 
   async setFavorite(device: SmarthomeDevice, favorite: boolean): Promise<void> {
     log.finer(`Setting device ${device.name} as favorite: ${favorite}.`);
-    const token = await this.user.getApiGwSessionToken();
-    const boxId = await this.storage.getStbId();
-    const ids = [String(device.id)];
-    if (favorite) await this.api.addFavorites(boxId, ids, token);
-    else await this.api.removeFavorites(boxId, ids, token);
-    await this.keepFavorite(boxId, device.id, favorite);
+    let boxId = '';
+    const args = async (): Promise<[string, string[]]> => {
+      boxId = await this.storage.getStbId();
+      return [boxId, [String(device.id)]];
+    };
+    await this.gateway.call(favorite ? 'addFavorites' : 'removeFavorites', args);
+    await keepFavorite(this.favorites, boxId, device.id, favorite);
     await this.updateDevice(device.copyWith({ isFavorite: favorite }), favorite);
   }
 
@@ -278,150 +287,25 @@ export class SmarthomeRepository {
     return this.storage.getStbId();
   }
 
-  private favoriteIds(): Set<number> {
-    if (!this.boxId) return new Set();
-    const text = this.favorites.getString(FAVORITES_KEY + this.boxId);
-    if (!text) return new Set();
-    try {
-      const ids: unknown = JSON.parse(text);
-      return new Set(Array.isArray(ids) ? ids.filter((id): id is number => Number.isSafeInteger(id)) : []);
-    } catch {
-      return new Set();
-    }
-  }
-
-  private async keepFavorite(boxId: string, id: number, favorite: boolean): Promise<void> {
-    const key = FAVORITES_KEY + boxId;
-    const ids = new Set<number>();
-    try {
-      const parsed: unknown = JSON.parse(this.favorites.getString(key) ?? '[]');
-      if (Array.isArray(parsed)) for (const x of parsed) if (Number.isSafeInteger(x)) ids.add(x as number);
-    } catch {
-      // A damaged value starts over.
-    }
-    if (favorite) ids.add(id);
-    else ids.delete(id);
-    await this.favorites.setString(key, JSON.stringify([...ids])).catch((error: unknown) => {
-      log.warning('Keeping the favourite devices failed.', error);
-    });
-  }
-
-  // The link.
-
-  /**
-   * Opens the link to the box's gateway. One attempt chain runs at a time: a call while it runs joins it.
-   * Failed attempts pause 1 s, doubling to 5 s; the pause resets once the home's device list arrives.
-   */
+  // The link (see `SmarthomeLink`).
   connect(box: SmarthomeBox): Promise<void> {
     this.boxId = box.deviceId;
-    if (this.chain && !this.chain.cancelled) return this.chain.done;
-    const chain: Chain = { cancelled: false, wake: undefined, done: Promise.resolve() };
-    (chain as { done: Promise<void> }).done = this.runChain(box, chain).finally(() => {
-      if (this.chain === chain) this.chain = undefined;
-    });
-    this.chain = chain;
-    return chain.done;
+    return this.link.connect(box);
   }
-
-  /** The user's "Try again": no pause before the next attempt; a waiting chain goes at once. */
-  retryNow(box: SmarthomeBox): Promise<void> {
-    this.delayMs = 0;
-    if (this.chain && !this.chain.cancelled) {
-      this.chain.wake?.();
-      return this.chain.done;
-    }
-    return this.connect(box);
+  retryNow(box: SmarthomeBox) {
+    return this.link.retryNow(box);
   }
-
-  /**
-   * A link that is up but whose home did not answer: closed, and opened again after the pause of a
-   * failed attempt.
-   */
-  restartLink(box: SmarthomeBox): Promise<void> {
-    log.warning('The home did not answer over the link. Reconnecting.');
-    this.failedAttempt();
-    this.stopConnecting();
-    void this.provider.disconnect();
-    return this.connect(box);
+  restartLink(box: SmarthomeBox) {
+    return this.link.restartLink(box);
   }
-
-  /** Stops the attempt chain without closing a link that is up. */
-  stopConnecting(): void {
-    const chain = this.chain;
-    if (!chain) return;
-    chain.cancelled = true;
-    chain.wake?.();
-    this.chain = undefined;
-  }
-
-  private pause(chain: Chain): Promise<void> {
-    const base = this.delayMs;
-    const ms = base * (0.8 + 0.4 * this.backoff.random());
-    return new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, ms);
-      chain.wake = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-    });
-  }
-
-  private failedAttempt(): void {
-    this.delayMs = this.delayMs === 0 ? this.backoff.firstMs : Math.min(this.delayMs * 2, this.backoff.maxMs);
-  }
-
-  private async runChain(box: SmarthomeBox, chain: Chain): Promise<void> {
-    for (;;) {
-      if (this.delayMs > 0) await this.pause(chain);
-      if (chain.cancelled) return;
-      log.finer(`Connection attempt started with kovrin: ${box.deviceId}.`);
-      log.finest('Getting Tezo SH session.');
-      let session: {
-        tezoClientId: string;
-        tezoServerUrl: string;
-        tezoSession: string;
-        tezoUserId: string;
-        success: boolean;
-      };
-      try {
-        const token = await this.user.getApiGwSessionToken();
-        session = await this.api.getSmarthomeSessionInfo(token);
-        if (!session.success) {
-          log.severe('Failed to get Smarthome session from API GW.');
-          throw new SmarthomeException('The smart-home session was refused.');
-        }
-      } catch (error) {
-        if (chain.cancelled) return;
-        log.severe('Getting smarthome properties failed with an error.', error);
-        this.failedAttempt();
-        this.status$.next(SmarthomeMqttStatus.faulted);
-        continue;
-      }
-      if (chain.cancelled) return;
-      log.fine('Successfully got all Tezo SH connection parameters.');
-      try {
-        await this.provider.connect(
-          session.tezoClientId,
-          session.tezoServerUrl,
-          box.deviceId,
-          session.tezoSession,
-          session.tezoUserId,
-        );
-        if (chain.cancelled) return;
-        log.info('Smarthome connected successfully.');
-        return;
-      } catch (error) {
-        if (chain.cancelled) return;
-        log.warning('Smarthome connection failed. Retrying...', error);
-        this.failedAttempt();
-      }
-    }
+  stopConnecting() {
+    this.link.stopConnecting();
   }
 
   /** Ends the link and empties the lists; a running attempt chain stops. */
   disconnect(): void {
     log.fine('Disconnect triggered.');
-    this.stopConnecting();
+    this.link.stopConnecting();
     void this.provider.disconnect();
     this.resetLists();
     log.info('Disconnect finished successfully.');
@@ -443,8 +327,7 @@ export class SmarthomeRepository {
   }
   /** The household's SMS numbers. */
   async listContacts() {
-    const token = await this.user.getApiGwSessionToken();
-    return this.api.listContacts(token);
+    return this.gateway.call('listContacts');
   }
 
   requestScenesUpdate(): Promise<Answer> {
@@ -462,8 +345,7 @@ export class SmarthomeRepository {
   async requestDevicesUpdate(): Promise<Answer> {
     log.fine('Requesting an update of all sh devices from tezo.');
     const answer = await this.provider.requestDevices();
-    this.homeAnswered = true;
-    this.delayMs = 0;
+    this.link.homeAnsweredNow();
     return answer;
   }
 
@@ -512,20 +394,17 @@ export class SmarthomeRepository {
 
   async getCameraList(): Promise<readonly SHCamera[]> {
     log.finer('Getting a camera list from API GW.');
-    const token = await this.user.getApiGwSessionToken();
-    const response = await this.api.shCameraList(token);
+    const response = await this.gateway.call('shCameraList');
     return Object.freeze([...response.devices]);
   }
 
   async fetchSmarthomeStatus(box: SmarthomeBox): Promise<GatewaySmarthomeStatus> {
-    const token = await this.user.getApiGwSessionToken();
-    const response = await this.api.resolveGateway(box.deviceId, token);
+    const response = await this.gateway.call('resolveGateway', () => [box.deviceId]);
     return response.smarthomeStatus;
   }
 
   async enableSmarthomeOnBox(box: SmarthomeBox): Promise<void> {
-    const token = await this.user.getApiGwSessionToken();
-    const response = await this.api.enableSmarthomeOnBox(box.deviceId, token);
+    const response = await this.gateway.call('enableSmarthomeOnBox', () => [box.deviceId]);
     if (response.actionResult === NavigateActionResult.nar_NAVIGATE_ACTION_RESULT_success) {
       log.info('The smarthome functionality has been enabled.');
       return;
@@ -535,19 +414,161 @@ export class SmarthomeRepository {
     );
     throw new SmarthomeException('The smarthome functionality could not be enabled.');
   }
-}
 
-export interface SmarthomeRepository
-  extends DeviceOperations,
-    RoomOperations,
-    CameraOperations,
-    GraphOperations {}
-Object.assign(
-  SmarthomeRepository.prototype,
-  deviceOperations,
-  roomOperations,
-  cameraOperations,
-  graphOperations,
-);
+  // Device commands.
+  setDeviceState(device: SmarthomeDevice, on: boolean) {
+    return this.devices.setDeviceState(device, on);
+  }
+  setAllDevicesState(on: boolean, category: SmarthomeDeviceType) {
+    return this.devices.setAllDevicesState(on, category);
+  }
+  setSirenAlarmDuration(index: number, siren: Siren) {
+    return this.devices.setSirenAlarmDuration(index, siren);
+  }
+  setLightDimLevel(light: SmarthomeDevice, level: number) {
+    return this.devices.setLightDimLevel(light, level);
+  }
+  setLightTemperature(light: LightHSL, percent: number) {
+    return this.devices.setLightTemperature(light, percent);
+  }
+  setLightSaturation(light: LightHSL, percent: number) {
+    return this.devices.setLightSaturation(light, percent);
+  }
+  setLightHue(light: LightHSL, degrees: number) {
+    return this.devices.setLightHue(light, degrees);
+  }
+  setLightColor(light: LightRGB, color: number) {
+    return this.devices.setLightColor(light, color);
+  }
+  setThermostatMode(mode: WallThermostatMode, thermostat: WallTermostat) {
+    return this.devices.setThermostatMode(mode, thermostat);
+  }
+  setThermostatValue(device: SmarthomeDevice, value: number) {
+    return this.devices.setThermostatValue(device, value);
+  }
+  setPlugPowerLimit(plug: Plug, limit: number) {
+    return this.devices.setPlugPowerLimit(plug, limit);
+  }
+  togglePlugPowerLimitChangeAllowed(plug: Plug) {
+    return this.devices.togglePlugPowerLimitChangeAllowed(plug);
+  }
+  setNotificationCondition(index: number, device: SmarthomeDevice) {
+    return this.devices.setNotificationCondition(index, device);
+  }
+  setNotificationsActive(device: SmarthomeDevice, active: boolean) {
+    return this.devices.setNotificationsActive(device, active);
+  }
+  setCameraRuleRecordingDuration(camera: Camera, seconds: number) {
+    return this.devices.setCameraRuleRecordingDuration(camera, seconds);
+  }
+  openNetwork() {
+    return this.devices.openNetwork();
+  }
+  closeNetwork() {
+    return this.devices.closeNetwork();
+  }
+  deleteDevice(device: SmarthomeDevice) {
+    return this.devices.deleteDevice(device);
+  }
+  setDeviceName(device: SmarthomeDevice, name: string) {
+    return this.devices.setDeviceName(device, name);
+  }
+
+  // Rooms.
+  createRoom(name: string) {
+    return this.rooms.createRoom(name);
+  }
+  deleteRoom(room: Room) {
+    return this.rooms.deleteRoom(room);
+  }
+  setRoomName(name: string, room: Room) {
+    return this.rooms.setRoomName(name, room);
+  }
+  addDeviceToRoom(device: SmarthomeDevice, room: Room) {
+    return this.rooms.addDeviceToRoom(device, room);
+  }
+  removeDeviceFromRoom(device: SmarthomeDevice, room: Room) {
+    return this.rooms.removeDeviceFromRoom(device, room);
+  }
+
+  // Camera storage.
+  getCameraStream(camera: Camera) {
+    return this.cameraStorage.getCameraStream(camera);
+  }
+  startCameraRecording(camera: Camera, seconds: number) {
+    return this.cameraStorage.startCameraRecording(camera, seconds);
+  }
+  stopCameraRecording(camera: Camera) {
+    return this.cameraStorage.stopCameraRecording(camera);
+  }
+  getCameraSnapshot(camera: Camera) {
+    return this.cameraStorage.getCameraSnapshot(camera);
+  }
+  getCameraWifiCapabilities(camera: Camera) {
+    return this.cameraStorage.getCameraWifiCapabilities(camera);
+  }
+  getCameraVideoRecordings(camera: StoringCamera) {
+    return this.cameraStorage.getCameraVideoRecordings(camera);
+  }
+  getCameraPhotoRecordings(camera: StoringCamera) {
+    return this.cameraStorage.getCameraPhotoRecordings(camera);
+  }
+  getCameraConfig(camera: Camera) {
+    return this.cameraStorage.getCameraConfig(camera);
+  }
+  setCameraAutodelete(camera: Camera, enabled: boolean) {
+    return this.cameraStorage.setCameraAutodelete(camera, enabled);
+  }
+  setCameraRecordDuration(camera: Camera, seconds: number) {
+    return this.cameraStorage.setCameraRecordDuration(camera, seconds);
+  }
+  setCameraMotionLevel(camera: Camera, level: MotionLevel) {
+    return this.cameraStorage.setCameraMotionLevel(camera, level);
+  }
+  setCameraMotionDetection(camera: Camera, enabled: boolean) {
+    return this.cameraStorage.setCameraMotionDetection(camera, enabled);
+  }
+  getCameraWifiNetworks(camera: Camera) {
+    return this.cameraStorage.getCameraWifiNetworks(camera);
+  }
+  connectCameraToWifi(camera: Camera, encryption: string, password: string, ssid: string) {
+    return this.cameraStorage.connectCameraToWifi(camera, encryption, password, ssid);
+  }
+  disableCameraWifi(camera: Camera) {
+    return this.cameraStorage.disableCameraWifi(camera);
+  }
+  getCameraRegion(camera: Camera) {
+    return this.cameraStorage.getCameraRegion(camera);
+  }
+  setCameraRegion(camera: Camera, region: readonly RegionLine[]) {
+    return this.cameraStorage.setCameraRegion(camera, region);
+  }
+  getSmarthomeLibrary(folderId: string | null, skip: number) {
+    return this.cameraStorage.getSmarthomeLibrary(folderId, skip);
+  }
+  getLibraryObjectUrl(id: string) {
+    return this.cameraStorage.getLibraryObjectUrl(id);
+  }
+  getSmarthomeLibraryFileUrl(item: Pick<SHFolderItem, 'id' | 'mediaType'>) {
+    return this.cameraStorage.getSmarthomeLibraryFileUrl(item);
+  }
+  deleteCameraRecordings(items: readonly { id: string }[]) {
+    return this.cameraStorage.deleteCameraRecordings(items);
+  }
+
+  // Device histories and statistics.
+  getDeviceActivityGraph(device: SmarthomeDevice) {
+    return this.graphs.getDeviceActivityGraph(device);
+  }
+  getTemperatureGraph(device: SmarthomeDevice, from: Date, to: Date, mode: GraphAggregationPeriod) {
+    return this.graphs.getTemperatureGraph(device, from, to, mode);
+  }
+  getHumidityGraph(device: SmarthomeDevice, from: Date, to: Date, mode: GraphAggregationPeriod) {
+    return this.graphs.getHumidityGraph(device, from, to, mode);
+  }
+  getPowerConsumptionGraph(device: SmarthomeDevice, from: Date, to: Date, mode: GraphAggregationPeriod) {
+    return this.graphs.getPowerConsumptionGraph(device, from, to, mode);
+  }
+}
 
 export { GatewaySmarthomeStatus };

@@ -27,11 +27,12 @@ import {
   type SHFolderItem,
   type SHOpResp,
 } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts';
+import type { QuaylineApiSmarthomeProvider } from '../../gateway/QuaylineApiSmarthomeProvider.ts';
+import type { SessionGateway } from '../../gateway/SessionGateway.ts';
 import { MotionLevel } from '../../model/enumerations.ts';
 import type { Camera } from '../../model/smarthomeDevices.ts';
 import { CameraConfig } from '../../model/smarthomeValues.ts';
 import { SmarthomeException } from './SmarthomeException.ts';
-import type { SmarthomeRepository } from './SmarthomeRepository.ts';
 
 const log = Logger.named('SmarthomeRepository');
 
@@ -132,80 +133,66 @@ function standardBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-async function storageId(repository: SmarthomeRepository, camera: StoringCamera): Promise<[string, string]> {
-  const token = await repository.user.getApiGwSessionToken();
+/** The camera's storage id, checked after the session's token was read. */
+function storageId(camera: StoringCamera): string {
   if (!camera.mediaDeviceId) throw new Error(`The camera ${camera.id} has no storage id.`);
-  return [camera.mediaDeviceId, token];
+  return camera.mediaDeviceId;
 }
 
 /** What the storage calls need of a camera: a file's page, after a reload, has only these. */
 export type StoringCamera = Pick<Camera, 'id' | 'mediaDeviceId'>;
 
-/** The camera-storage calls of the repository, mixed into it. */
-export const cameraOperations = {
-  async getCameraStream(this: SmarthomeRepository, camera: Camera): Promise<SHCameraStartResp> {
+/** The camera-storage calls of the smart-home repository, each through the session's gateway call. */
+export class CameraStorage {
+  constructor(private readonly gateway: SessionGateway<QuaylineApiSmarthomeProvider>) {}
+
+  async getCameraStream(camera: Camera): Promise<SHCameraStartResp> {
     log.finer(`Getting camera stream of a camera with id ${camera.mediaDeviceId}.`);
-    const [devid, token] = await storageId(this, camera);
-    const response = await this.api.getCameraStream(devid, token);
+    const response = await this.gateway.call('getCameraStream', () => [storageId(camera)]);
     // A refused start or one without a stream fails here, before any player is made.
     refuseUnless(response.error);
     if (!response.hlsUrl) throw new CameraStorageError(response.error, 'The camera gave no stream address.');
     return response;
-  },
+  }
 
-  async startCameraRecording(
-    this: SmarthomeRepository,
-    camera: Camera,
-    seconds: number,
-  ): Promise<SHCameraStartResp> {
+  async startCameraRecording(camera: Camera, seconds: number): Promise<SHCameraStartResp> {
     log.finer(`Starting recording on camera ${camera.mediaDeviceId} with duration ${seconds}.`);
-    const [devid, token] = await storageId(this, camera);
-    const response = await this.api.startCameraRecording(devid, seconds, token);
+    const response = await this.gateway.call('startCameraRecording', () => [storageId(camera), seconds]);
     refuseUnless(response.error);
     return response;
-  },
+  }
 
-  async stopCameraRecording(this: SmarthomeRepository, camera: Camera): Promise<SHCameraStopResp> {
+  async stopCameraRecording(camera: Camera): Promise<SHCameraStopResp> {
     log.finer(`Stopping camera recording on a camera ${camera.mediaDeviceId}`);
-    const [devid, token] = await storageId(this, camera);
-    const response = await this.api.shCameraStop(devid, token);
+    const response = await this.gateway.call('shCameraStop', () => [storageId(camera)]);
     refuseUnless(response.error);
     return response;
-  },
+  }
 
-  async getCameraSnapshot(this: SmarthomeRepository, camera: Camera): Promise<string> {
+  async getCameraSnapshot(camera: Camera): Promise<string> {
     log.finer(`Getting camera snapshot of a camera with id ${camera.mediaDeviceId}.`);
-    const [devid, token] = await storageId(this, camera);
-    const response = await this.api.shCameraSnapshot(devid, token);
+    const response = await this.gateway.call('shCameraSnapshot', () => [storageId(camera)]);
     refuseUnless(response.error);
     log.fine('Got camera snapshot. Encoding using base64.');
     return standardBase64(response.data);
-  },
+  }
 
-  async getCameraWifiCapabilities(this: SmarthomeRepository, camera: Camera): Promise<SHCameraWifiCheckResp> {
+  async getCameraWifiCapabilities(camera: Camera): Promise<SHCameraWifiCheckResp> {
     log.finer(`Getting camera wifi capabilities for camera ${camera.mediaDeviceId}.`);
-    const token = await this.user.getApiGwSessionToken();
-    const request = create(
-      SHCameraWifiCheckReqSchema,
-      camera.mediaDeviceId ? { devid: camera.mediaDeviceId } : {},
-    );
-    return this.api.shCameraWifiCheck(request, token);
-  },
+    return this.gateway.call('shCameraWifiCheck', () => [
+      create(SHCameraWifiCheckReqSchema, camera.mediaDeviceId ? { devid: camera.mediaDeviceId } : {}),
+    ]);
+  }
 
-  async getCameraVideoRecordings(
-    this: SmarthomeRepository,
-    camera: StoringCamera,
-  ): Promise<readonly SHFolderItem[]> {
+  async getCameraVideoRecordings(camera: StoringCamera): Promise<readonly SHFolderItem[]> {
     log.finer(
       `Getting camera video library of a camera with an id ${camera.mediaDeviceId} and picture resolution ${PREVIEW_RESOLUTION}.`,
     );
-    const [devid, token] = await storageId(this, camera);
-    const response = await this.api.browseCameraLibrary(
-      devid,
+    const response = await this.gateway.call('browseCameraLibrary', () => [
+      storageId(camera),
       PREVIEW_RESOLUTION,
       BrowseFilter.sbr_VIDEO,
-      token,
-    );
+    ]);
     // Checked like the photo list: an offline camera is no empty library.
     if (response.error !== PellamoOpError.soe_NONE) {
       throw new CameraStorageError(
@@ -214,22 +201,17 @@ export const cameraOperations = {
       );
     }
     return response.items;
-  },
+  }
 
-  async getCameraPhotoRecordings(
-    this: SmarthomeRepository,
-    camera: StoringCamera,
-  ): Promise<readonly SHFolderItem[]> {
+  async getCameraPhotoRecordings(camera: StoringCamera): Promise<readonly SHFolderItem[]> {
     log.finer(
       `Getting camera photo library of a camera with an id ${camera.mediaDeviceId} and picture resolution ${PREVIEW_RESOLUTION}.`,
     );
-    const [devid, token] = await storageId(this, camera);
-    const response = await this.api.browseCameraLibrary(
-      devid,
+    const response = await this.gateway.call('browseCameraLibrary', () => [
+      storageId(camera),
       PREVIEW_RESOLUTION,
       BrowseFilter.sbr_PHOTO,
-      token,
-    );
+    ]);
     if (response.error !== PellamoOpError.soe_NONE) {
       throw new CameraStorageError(
         response.error,
@@ -237,181 +219,125 @@ export const cameraOperations = {
       );
     }
     return response.items;
-  },
+  }
 
-  async getCameraConfig(this: SmarthomeRepository, camera: Camera): Promise<CameraConfig> {
+  async getCameraConfig(camera: Camera): Promise<CameraConfig> {
     log.finer('Getting a camera config from API GW.');
-    const [devid, token] = await storageId(this, camera);
-    const response = await this.api.getCameraConfig(devid, token);
+    const response = await this.gateway.call('getCameraConfig', () => [storageId(camera)]);
     return parseCameraConfig(response.pairs);
-  },
+  }
 
-  async setCameraAutodelete(
-    this: SmarthomeRepository,
-    camera: Camera,
-    enabled: boolean,
-  ): Promise<SHCameraCfgResp> {
+  async setCameraAutodelete(camera: Camera, enabled: boolean): Promise<SHCameraCfgResp> {
     log.finer(
       `Setting the camera media autodelete parameter for the camera with id ${camera.mediaDeviceId}.`,
     );
-    const [devid, token] = await storageId(this, camera);
-    return this.api.setCameraAutodelete(devid, enabled, token);
-  },
+    return this.gateway.call('setCameraAutodelete', () => [storageId(camera), enabled]);
+  }
 
-  async setCameraRecordDuration(
-    this: SmarthomeRepository,
-    camera: Camera,
-    seconds: number,
-  ): Promise<SHCameraCfgResp> {
+  async setCameraRecordDuration(camera: Camera, seconds: number): Promise<SHCameraCfgResp> {
     log.finer(
       `Setting the camera recording duration parameter for the camera with id ${camera.mediaDeviceId}.`,
     );
-    const [devid, token] = await storageId(this, camera);
-    return this.api.setCameraRecordDuration(devid, seconds, token);
-  },
+    return this.gateway.call('setCameraRecordDuration', () => [storageId(camera), seconds]);
+  }
 
-  async setCameraMotionLevel(
-    this: SmarthomeRepository,
-    camera: Camera,
-    level: MotionLevel,
-  ): Promise<SHCameraCfgResp> {
+  async setCameraMotionLevel(camera: Camera, level: MotionLevel): Promise<SHCameraCfgResp> {
     log.finer(`Setting the camera motion detection level for the camera with id ${camera.mediaDeviceId}.`);
-    const [devid, token] = await storageId(this, camera);
-    return this.api.setCameraMotionLevel(devid, level.code, token);
-  },
+    return this.gateway.call('setCameraMotionLevel', () => [storageId(camera), level.code]);
+  }
 
-  async setCameraMotionDetection(
-    this: SmarthomeRepository,
-    camera: Camera,
-    enabled: boolean,
-  ): Promise<SHCameraCfgResp> {
+  async setCameraMotionDetection(camera: Camera, enabled: boolean): Promise<SHCameraCfgResp> {
     log.finer(`Setting the camera motion detection flag for the camera with id ${camera.mediaDeviceId}.`);
-    const [devid, token] = await storageId(this, camera);
-    return this.api.setCameraMotionEnable(devid, enabled, token);
-  },
+    return this.gateway.call('setCameraMotionEnable', () => [storageId(camera), enabled]);
+  }
 
-  async getCameraWifiNetworks(this: SmarthomeRepository, camera: Camera): Promise<SHCameraWifiScanResp> {
+  async getCameraWifiNetworks(camera: Camera): Promise<SHCameraWifiScanResp> {
     log.finer(`Getting camera ${camera.mediaDeviceId} wifi networks.`);
-    const token = await this.user.getApiGwSessionToken();
-    const request = create(
-      SHCameraWifiScanReqSchema,
-      camera.mediaDeviceId ? { devid: camera.mediaDeviceId } : {},
-    );
-    return this.api.shCameraWifiScan(request, token);
-  },
+    return this.gateway.call('shCameraWifiScan', () => [
+      create(SHCameraWifiScanReqSchema, camera.mediaDeviceId ? { devid: camera.mediaDeviceId } : {}),
+    ]);
+  }
 
   /** The password goes only into the request, never into a log line. */
   async connectCameraToWifi(
-    this: SmarthomeRepository,
     camera: Camera,
     encryption: string,
     password: string,
     ssid: string,
   ): Promise<SHOpResp> {
     log.finer(`Connecting camera ${camera.mediaDeviceId} to wifi ${ssid}.`);
-    const token = await this.user.getApiGwSessionToken();
-    const request = create(SHCameraWifiSetReqSchema, {
-      ...(camera.mediaDeviceId ? { devid: camera.mediaDeviceId } : {}),
-      ssid,
-      pw: password,
-      timeoutSeconds: 30,
-      encryption,
-    });
-    return this.api.shCameraWifiSet(request, token);
-  },
+    return this.gateway.call('shCameraWifiSet', () => [
+      create(SHCameraWifiSetReqSchema, {
+        ...(camera.mediaDeviceId ? { devid: camera.mediaDeviceId } : {}),
+        ssid,
+        pw: password,
+        timeoutSeconds: 30,
+        encryption,
+      }),
+    ]);
+  }
 
-  async disableCameraWifi(this: SmarthomeRepository, camera: Camera): Promise<SHCameraWifiToggleResp> {
+  async disableCameraWifi(camera: Camera): Promise<SHCameraWifiToggleResp> {
     log.finer(`Setting wifi toggle for camera ${camera.mediaDeviceId} to false.`);
-    const token = await this.user.getApiGwSessionToken();
-    const request = create(SHCameraWifiToggleReqSchema, {
-      ...(camera.mediaDeviceId ? { devid: camera.mediaDeviceId } : {}),
-      enable: false,
-    });
-    return this.api.shCameraWifiToggle(request, token);
-  },
+    return this.gateway.call('shCameraWifiToggle', () => [
+      create(SHCameraWifiToggleReqSchema, {
+        ...(camera.mediaDeviceId ? { devid: camera.mediaDeviceId } : {}),
+        enable: false,
+      }),
+    ]);
+  }
 
-  async getCameraRegion(this: SmarthomeRepository, camera: Camera): Promise<GetCameraRegionResp> {
+  async getCameraRegion(camera: Camera): Promise<GetCameraRegionResp> {
     log.finer(`Getting camera region for the camera with id ${camera.mediaDeviceId}.`);
-    const [devid, token] = await storageId(this, camera);
-    return this.api.getCameraRegion(devid, token);
-  },
+    return this.gateway.call('getCameraRegion', () => [storageId(camera)]);
+  }
 
-  async setCameraRegion(
-    this: SmarthomeRepository,
-    camera: Camera,
-    region: readonly RegionLine[],
-  ): Promise<SetCameraRegionResp> {
+  async setCameraRegion(camera: Camera, region: readonly RegionLine[]): Promise<SetCameraRegionResp> {
     log.finer(`Setting camera region to the camera with id ${camera.mediaDeviceId}.`);
-    const [devid, token] = await storageId(this, camera);
-    return this.api.setCameraRegion(
-      devid,
+    return this.gateway.call('setCameraRegion', () => [
+      storageId(camera),
       region.map((r) => ({ line: [...r.line] })),
-      token,
-    );
-  },
+    ]);
+  }
 
-  async getSmarthomeLibrary(
-    this: SmarthomeRepository,
-    folderId: string | null,
-    skip: number,
-  ): Promise<SHBrowseResp> {
+  async getSmarthomeLibrary(folderId: string | null, skip: number): Promise<SHBrowseResp> {
     log.finer(`Getting smarthome library for folder with the id ${folderId ?? 'null'}`);
-    const token = await this.user.getApiGwSessionToken();
-    const request = buildCameraBrowseReq(
-      LIBRARY_PAGE,
-      LIBRARY_RESOLUTION,
-      skip,
-      folderId ? { folderId } : {},
-    );
-    return this.api.browseSmarthomeLibrary(request, token);
-  },
+    return this.gateway.call('browseSmarthomeLibrary', () => [
+      buildCameraBrowseReq(LIBRARY_PAGE, LIBRARY_RESOLUTION, skip, folderId ? { folderId } : {}),
+    ]);
+  }
 
   /** The address of a stored file; a refusal or an empty address fails. */
-  async getLibraryObjectUrl(this: SmarthomeRepository, id: string): Promise<string> {
+  async getLibraryObjectUrl(id: string): Promise<string> {
     log.finer(`Getting the library object ${id}.`);
-    const token = await this.user.getApiGwSessionToken();
-    const response = await this.api.shDownload(id, token);
+    const response = await this.gateway.call('shDownload', () => [id]);
     refuseUnless(response.error);
     if (!response.getUrl) throw new CameraStorageError(response.error, 'The storage gave no file address.');
     log.fine(`Got the library object ${id}: ${withoutQuery(response.getUrl)}`);
     return response.getUrl;
-  },
+  }
 
   /** The download address of a stored photo or video; other kinds fail before any request. */
-  async getSmarthomeLibraryFileUrl(
-    this: SmarthomeRepository,
-    item: Pick<SHFolderItem, 'id' | 'mediaType'>,
-  ): Promise<string> {
+  async getSmarthomeLibraryFileUrl(item: Pick<SHFolderItem, 'id' | 'mediaType'>): Promise<string> {
     if (item.mediaType !== 'video' && item.mediaType !== 'photo') {
       throw new SmarthomeException('Incorrect file media type.');
     }
     log.finer(`Getting smarthome library file url with an id ${item.id}.`);
-    return cameraOperations.getLibraryObjectUrl.call(this, item.id);
-  },
+    return this.getLibraryObjectUrl(item.id);
+  }
 
   /** One entry goes to the single delete, several to one multi delete; a refusal fails. */
-  async deleteCameraRecordings(
-    this: SmarthomeRepository,
-    items: readonly { id: string }[],
-  ): Promise<SHOpResp> {
+  async deleteCameraRecordings(items: readonly { id: string }[]): Promise<SHOpResp> {
     if (items.length === 0) throw new SmarthomeException('Recordings are empty, add at least one.');
     log.finer(`Deleting ${items.length} camera recordings.`);
-    const token = await this.user.getApiGwSessionToken();
     const response =
       items.length === 1
-        ? await this.api.shFileDelete(items[0]!.id, token)
-        : await this.api.shMultiDelete(
-            items.map((i) => i.id),
-            token,
-          );
+        ? await this.gateway.call('shFileDelete', () => [items[0]!.id])
+        : await this.gateway.call('shMultiDelete', () => [items.map((i) => i.id)]);
     if (response.error !== PellamoOpError.soe_NONE) {
       log.finer(`Deleting camera recordings failed with error ${pellamoErrorName(response.error)}.`);
       throw new CameraStorageError(response.error);
     }
     return response;
-  },
-};
-
-export type CameraOperations = {
-  [K in keyof typeof cameraOperations]: OmitThisParameter<(typeof cameraOperations)[K]>;
-};
+  }
+}

@@ -15,7 +15,6 @@ import { JsonReal } from './JsonReal.ts';
 import { mapNumberRange } from './mapNumberRange.ts';
 import type { Answer } from './PendingRequests.ts';
 import { SmarthomeException } from './SmarthomeException.ts';
-import type { SmarthomeRepository } from './SmarthomeRepository.ts';
 import type { TezoDevicesSmarthomeProvider } from './TezoDevicesSmarthomeProvider.ts';
 
 const log = Logger.named('SmarthomeRepository');
@@ -60,9 +59,17 @@ function switchOperation(device: SmarthomeDevice): OnOffCommand {
   return deviceKinds[kindOf(device)].onOff ?? refuse('The provided device type is not supported.');
 }
 
-/** The device commands of the repository: each checks its values, then sends one property setting. */
-export const deviceOperations = {
-  setDeviceState(this: SmarthomeRepository, device: SmarthomeDevice, on: boolean): Promise<Answer> {
+/** The device commands of the smart-home repository: each checks its values, then sends one property setting. */
+export class DeviceCommands {
+  constructor(
+    private readonly provider: TezoDevicesSmarthomeProvider,
+    /** The home's devices (cameras aside) as last reported. */
+    private readonly devices: () => readonly SmarthomeDevice[],
+    /** Marks a device a favourite or not, at the gateway and in the list. */
+    private readonly setFavorite: (device: SmarthomeDevice, favorite: boolean) => Promise<void>,
+  ) {}
+
+  setDeviceState(device: SmarthomeDevice, on: boolean): Promise<Answer> {
     log.finest(() => `Setting a device ${device.id} state to the ${on}.`);
     let operation: OnOffCommand;
     try {
@@ -73,15 +80,11 @@ export const deviceOperations = {
     log.finer(`Device ${device.id} recognized as a ${operation.kind}.`);
     providerLog.info(`${on ? operation.turningOn : operation.turningOff}${device.id}.`);
     return setServicePropertyValue(this.provider, device.id, operation.property, on, operation.service);
-  },
+  }
 
-  async setAllDevicesState(
-    this: SmarthomeRepository,
-    on: boolean,
-    category: SmarthomeDeviceType,
-  ): Promise<Answer[]> {
+  async setAllDevicesState(on: boolean, category: SmarthomeDeviceType): Promise<Answer[]> {
     const started: Promise<Answer>[] = [];
-    for (const device of this.deviceCache) {
+    for (const device of this.devices()) {
       if (device.deviceType !== category) continue;
       // A kind that cannot be switched fails here; what was sent stays in flight.
       switchOperation(device);
@@ -91,9 +94,9 @@ export const deviceOperations = {
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) throw failed.reason;
     return results.map((r) => (r as PromiseFulfilledResult<Answer>).value);
-  },
+  }
 
-  async setSirenAlarmDuration(this: SmarthomeRepository, index: number, siren: Siren): Promise<Answer> {
+  async setSirenAlarmDuration(index: number, siren: Siren): Promise<Answer> {
     log.finer(`Setting siren ${siren.id} alarm duration to index ${index}.`);
     if (!Number.isInteger(index) || index < 0 || index >= siren.alarmDurationOptions.length) {
       refuse('Siren alarm duration index is out of range.');
@@ -106,16 +109,16 @@ export const deviceOperations = {
       index,
       'WarningConfigurationService',
     );
-  },
+  }
 
-  async setLightDimLevel(this: SmarthomeRepository, light: SmarthomeDevice, level: number): Promise<Answer> {
+  async setLightDimLevel(light: SmarthomeDevice, level: number): Promise<Answer> {
     log.finer(`Setting light ${light.id} dim level to ${level} %`);
     if (!Number.isInteger(level) || level < 0 || level > 100) refuse(`Dim level ${level} is out of range.`);
     providerLog.info(`Update a light ${light.id} brightness to ${level}%.`);
     return setServicePropertyValue(this.provider, light.id, 'Level', level, 'DimService');
-  },
+  }
 
-  async setLightTemperature(this: SmarthomeRepository, light: LightHSL, percent: number): Promise<Answer> {
+  async setLightTemperature(light: LightHSL, percent: number): Promise<Answer> {
     log.finer(`Setting light ${light.id} temperature to ${percent}%.`);
     if (!(percent >= 0 && percent <= 100)) refuse(`Temperature ${percent} is out of range.`);
     const value = mapNumberRange(light.temperatureRange, PERCENT, percent);
@@ -128,9 +131,9 @@ export const deviceOperations = {
       new JsonReal(value),
       'LightColorTemperatureService',
     );
-  },
+  }
 
-  async setLightSaturation(this: SmarthomeRepository, light: LightHSL, percent: number): Promise<Answer> {
+  async setLightSaturation(light: LightHSL, percent: number): Promise<Answer> {
     log.finer(`Setting light ${light.id} saturation to ${percent}.`);
     if (!(percent >= 0 && percent <= 100)) refuse(`Saturation ${percent} is out of range.`);
     const value = mapNumberRange(light.saturationRange, PERCENT, percent);
@@ -143,26 +146,26 @@ export const deviceOperations = {
       new JsonReal(value),
       'HueService',
     );
-  },
+  }
 
-  async setLightHue(this: SmarthomeRepository, light: LightHSL, degrees: number): Promise<Answer> {
+  async setLightHue(light: LightHSL, degrees: number): Promise<Answer> {
     log.finer(`Setting light ${light.id} hue to ${degrees}.`);
     if (!(degrees >= 0 && degrees <= 360)) refuse(`Hue ${degrees} is out of range.`);
     const value = mapNumberRange(light.hueRange, DEGREES, degrees);
     log.finest(() => `Normalized light hue to ${value}.`);
     providerLog.info(`Update a light ${light.id} hue to ${value}.`);
     return setServicePropertyValue(this.provider, light.id, 'HueLevel', new JsonReal(value), 'HueService');
-  },
+  }
 
-  async setLightColor(this: SmarthomeRepository, light: LightRGB, color: number): Promise<Answer> {
+  async setLightColor(light: LightRGB, color: number): Promise<Answer> {
     log.finer(`Setting light ${light.id} color to ${color}.`);
     const hex = hexColor(color);
     log.finest(() => `Converted color is ${hex}.`);
     providerLog.info(`Update a light ${light.id} hex color to ${hex}.`);
     return setServicePropertyValue(this.provider, light.id, 'RGB', hex, 'ColorService');
-  },
+  }
 
-  async setThermostatMode(this: SmarthomeRepository, mode: WallThermostatMode, thermostat: WallTermostat) {
+  async setThermostatMode(mode: WallThermostatMode, thermostat: WallTermostat) {
     log.finer(`Setting wall termostat ${thermostat.id} mode to ${mode.name}.`);
     providerLog.info(`Update a wall termostat ${thermostat.id} mode index to ${mode.code}.`);
     return setServicePropertyValue(
@@ -172,13 +175,9 @@ export const deviceOperations = {
       mode.code,
       'ThermostatModeService',
     );
-  },
+  }
 
-  async setThermostatValue(
-    this: SmarthomeRepository,
-    device: SmarthomeDevice,
-    value: number,
-  ): Promise<Answer> {
+  async setThermostatValue(device: SmarthomeDevice, value: number): Promise<Answer> {
     log.finer(`Setting termostat ${device.id} value to ${value}.`);
     if (!deviceKinds[kindOf(device)].thermostat) {
       refuse('The provided device type is not a thermostat.');
@@ -192,9 +191,9 @@ export const deviceOperations = {
       new JsonReal(value),
       'ThermostatService',
     );
-  },
+  }
 
-  async setPlugPowerLimit(this: SmarthomeRepository, plug: Plug, limit: number): Promise<Answer> {
+  async setPlugPowerLimit(plug: Plug, limit: number): Promise<Answer> {
     log.finer(`Setting Plug ${plug.id} power limit to ${limit}.`);
     if (plug.powerLimitChangeAllowed !== true) {
       refuse(`Plug ${plug.id} does not allow changes to the power limit at this time.`);
@@ -202,16 +201,16 @@ export const deviceOperations = {
     if (!Number.isSafeInteger(limit)) refuse(`Power limit ${limit} is no integer.`);
     providerLog.info(`Setting the power limit value for ${plug.id}.`);
     return setServicePropertyValue(this.provider, plug.id, 'LimitValue', limit, 'PowerLimitService');
-  },
+  }
 
-  async togglePlugPowerLimitChangeAllowed(this: SmarthomeRepository, plug: Plug): Promise<Answer> {
+  async togglePlugPowerLimitChangeAllowed(plug: Plug): Promise<Answer> {
     const allowed = !(plug.powerLimitChangeAllowed ?? false);
     log.finer(`Setting Plug ${plug.id} power limit change allowed to ${allowed}.`);
     providerLog.info(`Setting the power limit change allowed flag for ${plug.id}.`);
     return setServicePropertyValue(this.provider, plug.id, 'ChangeAllowed', allowed, 'PowerLimitService');
-  },
+  }
 
-  async setNotificationCondition(this: SmarthomeRepository, index: number, device: SmarthomeDevice) {
+  async setNotificationCondition(index: number, device: SmarthomeDevice) {
     log.finer(`Setting device ${device.id} notifications condition to ${index}.`);
     if (!device.notificationsAvailable) refuse(`Device ${device.id} does not support notifications.`);
     const options = device.notificationsConditionOptions ?? [];
@@ -221,33 +220,33 @@ export const deviceOperations = {
     }
     providerLog.info(`Setting device notifications condition to an index ${index}`);
     return setServicePropertyValue(this.provider, device.id, 'OnlyWhile', index, 'DefaultNotification');
-  },
+  }
 
-  async setNotificationsActive(this: SmarthomeRepository, device: SmarthomeDevice, active: boolean) {
+  async setNotificationsActive(device: SmarthomeDevice, active: boolean) {
     log.finer(`Setting device ${device.id} notifications active flag to ${active}.`);
     if (!device.notificationsAvailable) refuse(`Device ${device.id} does not support notifications.`);
     providerLog.info(`Setting a device ${device.id} notifications active flag to ${active}.`);
     return setServicePropertyValue(this.provider, device.id, 'Status', active, 'DefaultNotification');
-  },
+  }
 
-  async setCameraRuleRecordingDuration(this: SmarthomeRepository, camera: Camera, seconds: number) {
+  async setCameraRuleRecordingDuration(camera: Camera, seconds: number) {
     log.finer(`Setting the camera recording duration triggered with a rule to ${seconds} seconds.`);
     if (!Number.isSafeInteger(seconds) || seconds < 0)
       refuse(`Recording duration ${seconds} is out of range.`);
     return setServicePropertyValue(this.provider, camera.id, 'Duration', seconds, 'VRecService');
-  },
+  }
 
-  openNetwork(this: SmarthomeRepository): Promise<Answer> {
+  openNetwork(): Promise<Answer> {
     providerLog.info('Opening network.');
     return this.provider.command('open_network', { zwave_wni_enabled: false });
-  },
+  }
 
-  closeNetwork(this: SmarthomeRepository): Promise<Answer> {
+  closeNetwork(): Promise<Answer> {
     providerLog.info('Closing network.');
     return this.provider.command('close_network', {});
-  },
+  }
 
-  deleteDevice(this: SmarthomeRepository, device: SmarthomeDevice): Promise<Answer> {
+  deleteDevice(device: SmarthomeDevice): Promise<Answer> {
     log.finer(`Deleting device ${device.id}.`);
     if (device.isFavorite) {
       this.setFavorite(device, false).catch((error: unknown) =>
@@ -256,15 +255,11 @@ export const deviceOperations = {
     }
     providerLog.info(`Deleting device ${device.id}.`);
     return this.provider.command('delete_device', { device_id: device.id });
-  },
+  }
 
-  setDeviceName(this: SmarthomeRepository, device: SmarthomeDevice, name: string): Promise<Answer> {
+  setDeviceName(device: SmarthomeDevice, name: string): Promise<Answer> {
     log.finer(`Renaming device ${device.id} to ${name}.`);
     providerLog.info(`Renaming device ${device.id} to ${name}.`);
     return this.provider.command('set_device_name', { device_id: device.id, device_name: name });
-  },
-};
-
-export type DeviceOperations = {
-  [K in keyof typeof deviceOperations]: OmitThisParameter<(typeof deviceOperations)[K]>;
-};
+  }
+}

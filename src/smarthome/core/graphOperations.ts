@@ -4,10 +4,11 @@ import type {
   DeviceGraphResp,
   GraphAggregationPeriod,
 } from '../../gateway/proto/gen/kesma/smarthome/smarthome_pb.ts';
+import type { QuaylineApiSmarthomeProvider } from '../../gateway/QuaylineApiSmarthomeProvider.ts';
+import type { SessionGateway } from '../../gateway/SessionGateway.ts';
 import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import { deviceKinds, isKind, kindOf } from './deviceKinds.ts';
 import { SmarthomeException } from './SmarthomeException.ts';
-import type { SmarthomeRepository } from './SmarthomeRepository.ts';
 
 const log = Logger.named('SmarthomeRepository');
 
@@ -35,20 +36,24 @@ function measuredService(device: SmarthomeDevice, part: string, unsupported: str
 }
 
 /** The API gateway's history and statistics of devices. */
-export const graphOperations = {
-  async getDeviceActivityGraph(
-    this: SmarthomeRepository,
-    device: SmarthomeDevice,
-  ): Promise<DeviceDetailsGraphResp> {
+export class DeviceGraphs {
+  constructor(
+    private readonly gateway: SessionGateway<QuaylineApiSmarthomeProvider>,
+    /** The selected box's id. */
+    private readonly stbId: () => Promise<string>,
+  ) {}
+
+  async getDeviceActivityGraph(device: SmarthomeDevice): Promise<DeviceDetailsGraphResp> {
     const service = activityServiceOf(device);
     if (!service) throw new SmarthomeException(`No activity history for ${device.typeName}.`);
-    const token = await this.user.getApiGwSessionToken();
-    const boxId = await this.stbId();
-    return this.api.deviceDetailsGraph(boxId, service, String(device.id), token);
-  },
+    return this.gateway.call('deviceDetailsGraph', async () => [
+      await this.stbId(),
+      service,
+      String(device.id),
+    ]);
+  }
 
   async getTemperatureGraph(
-    this: SmarthomeRepository,
     device: SmarthomeDevice,
     from: Date,
     to: Date,
@@ -57,10 +62,9 @@ export const graphOperations = {
     log.finer('Getting a temperature device graph from API GW.');
     const service = measuredService(device, 'TemperatureService', 'Temperature graph not supported.');
     return this.deviceGraph(device, service, from, to, mode);
-  },
+  }
 
   async getHumidityGraph(
-    this: SmarthomeRepository,
     device: SmarthomeDevice,
     from: Date,
     to: Date,
@@ -69,10 +73,9 @@ export const graphOperations = {
     log.finer('Getting a humidity device graph from API GW.');
     const service = measuredService(device, 'HumidityService', 'Humidity graph not supported.');
     return this.deviceGraph(device, service, from, to, mode);
-  },
+  }
 
   async getPowerConsumptionGraph(
-    this: SmarthomeRepository,
     device: SmarthomeDevice,
     from: Date,
     to: Date,
@@ -81,20 +84,22 @@ export const graphOperations = {
     log.finer('Getting a power consumption device graph from API GW.');
     if (!isKind(device, 'Plug')) throw new SmarthomeException('Power consumption graph not supported.');
     return this.deviceGraph(device, 'ActivePower', from, to, mode);
-  },
+  }
 
-  async deviceGraph(
-    this: SmarthomeRepository,
+  private async deviceGraph(
     device: SmarthomeDevice,
     service: string,
     from: Date,
     to: Date,
     mode: GraphAggregationPeriod,
   ): Promise<DeviceGraphResp> {
-    const token = await this.user.getApiGwSessionToken();
-    const boxId = await this.stbId();
-    return this.api.deviceGraph(boxId, service, String(device.id), from, to, mode, token);
-  },
-};
-
-export type GraphOperations = typeof graphOperations;
+    return this.gateway.call('deviceGraph', async () => [
+      await this.stbId(),
+      service,
+      String(device.id),
+      from,
+      to,
+      mode,
+    ]);
+  }
+}
