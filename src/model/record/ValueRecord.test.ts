@@ -146,6 +146,16 @@ describe('copyWith', () => {
     expect(a.copyWith({ label: 'b' }).label).toBe('b');
   });
 
+  it('keeps the class, freezes a new collection and ignores names that are no field', () => {
+    const a = new SubBox({ label: 'a', note: null, items: [], tags: new Set(), scores: new Map() });
+    const c = a.copyWith({ items: [4, 5], other: 1 } as Partial<BoxFields>);
+    expect(c).toBeInstanceOf(SubBox);
+    expect(Object.isFrozen(c.items)).toBe(true);
+    expect([c.items, c.label, Object.hasOwn(c, 'other')]).toEqual([[4, 5], 'a', false]);
+    expect(c.equals(box([4, 5], { note: null, tags: new Set(), scores: new Map() }))).toBe(false);
+    expect(c.equals(a.copyWith({ items: [4, 5] }))).toBe(true);
+  });
+
   it('freezes collections and shares them with copies', () => {
     const a = box();
     expect(Object.isFrozen(a.items)).toBe(true);
