@@ -49,9 +49,8 @@ describe('SmarthomeBloc', () => {
     const h = homeHarness();
     const bloc = new SmarthomeBloc(h.repository, box, l10n);
     blocs.push(bloc);
-    await pause(80);
+    await expect.poll(() => bloc.state.devicesLoaded).toBe(true);
     expect(bloc.state.mqttStatus).toBe(SmarthomeMqttStatus.subscribed);
-    expect(bloc.state.devicesLoaded).toBe(true);
     expect(h.broker.requests('get_object_list_by_type_detailed')).toHaveLength(1);
   });
 
