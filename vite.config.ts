@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, minifySync } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { headersFilePlugin } from './scripts/appHeaders.mjs';
 import { precompress } from './scripts/precompress.mjs';
 import { START_FRAME_TAG, startFrameScript } from './scripts/startFrameScript.mjs';
 
@@ -46,7 +47,7 @@ export default defineConfig({
       },
     },
     // The classic scripts index.html runs before the app (public/, copied as they are) ship minified;
-    // the start frame's chooser goes inline, allowed by its hash (stand-in/staticFiles.ts), so that the
+    // the start frame's chooser goes inline, allowed by its hash (the headers file below), so that the
     // first paint waits for no script file. The service worker's precache list is made after this.
     {
       name: 'minify-classic-scripts',
@@ -62,6 +63,8 @@ export default defineConfig({
         rmSync(join(options.dir, 'startFrame.js'));
       },
     },
+    // dist/headers.json: the headers to serve the app with, its policy hashing index.html as written above.
+    headersFilePlugin(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

@@ -1,6 +1,7 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
+import type { HeadersFile } from '../scripts/appHeaders.mjs';
 import type { CspReports } from '../stand-in/csp/cspReports.ts';
 import { expect, test } from './fixture.ts';
 
@@ -26,6 +27,27 @@ const upgradeStatus = (url: string, origin: string) =>
     req.on('error', fail);
     req.end();
   });
+
+test.for([
+  ['the page', '/', {}],
+  ['a route', '/main/menu', {}],
+  ['the worker', '/sw.js', {}],
+  ['the sign-in return page', '/mossbur/oauth2-callback', { 'cross-origin-opener-policy': 'unsafe-none' }],
+] as const)('%s comes with the headers the build wrote', async ([, path, changed], { standIn, appDir }) => {
+  const file = JSON.parse(readFileSync(join(appDir, 'headers.json'), 'utf8')) as HeadersFile;
+  const res = await fetch(`${standIn.url}${path}`);
+  await res.arrayBuffer();
+  expect(res.status).toBe(200);
+  for (const [name, value] of Object.entries({ ...file.headers, ...changed }))
+    expect(res.headers.get(name), name).toBe(value);
+});
+
+test('the start frame’s inline chooser runs under the policy', async ({ open }) => {
+  // A first visit: the chooser marks the welcome frame; the fixture fails the test on any violation.
+  const { page } = await open('/', { as: null });
+  await page.getByTestId('login-view').waitFor();
+  expect(await page.evaluate(() => document.documentElement.dataset.startFrame)).toBe('welcome');
+});
 
 test('no source map is served, though the build writes them', async ({ standIn }) => {
   const maps = readdirSync(resolve(import.meta.dirname, '..', 'dist', 'assets')).filter((f) =>

@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, test } from './fixture.ts';
 import { enterCode, openMenu } from './settingsPages.ts';
@@ -11,7 +13,7 @@ const mainLandmarks = (page: Page) =>
     .locator('main')
     .evaluateAll((all) => all.filter((m) => !m.closest('[inert],[aria-hidden="true"]')).length);
 
-test('the app, its scripts and its worker come with the security headers', async ({ standIn }) => {
+test('the app, its scripts and its worker come with the security headers', async ({ standIn, appDir }) => {
   const index = await fetch(`${standIn.url}/`);
   const html = await index.text();
   const script = html.match(/<script type="module" crossorigin src="([^"]+)"/)?.[1];
@@ -23,14 +25,17 @@ test('the app, its scripts and its worker come with the security headers', async
     .update(inline[0] as string)
     .digest('base64')}'`;
   expect(html).not.toMatch(/<style/);
-  const host = new URL(standIn.url).host;
+  // The policy the build wrote next to index.html, which the stand-in serves as it is.
+  const built = JSON.parse(readFileSync(join(appDir, 'headers.json'), 'utf8')).headers;
   for (const path of ['/', script as string, '/sw.js', '/main/menu']) {
     const res = await fetch(`${standIn.url}${path}`);
     expect(res.status, path).toBe(200);
     const csp = res.headers.get('content-security-policy') ?? '';
-    expect(csp, path).toContain(`script-src 'self' ${chooser}`);
+    expect(csp, path).toBe(built['content-security-policy']);
+    expect(csp, path).toContain(`script-src 'self' ${chooser};`);
     expect(csp, path).toContain("worker-src 'self' blob:");
-    expect(csp, path).toContain(`connect-src 'self' ws://${host} wss://${host}`);
+    // Its own WebSockets (the broker, the cast receiver) are 'self' too.
+    expect(csp, path).toContain("connect-src 'self';");
     expect(csp, path).toContain("frame-ancestors 'none'");
     expect(csp, path).toContain("object-src 'none'");
     expect(csp, path).not.toContain('unsafe-inline');

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, it } from 'vitest';
-import { COLOUR_PICKER_STYLE_HASH } from './staticFiles.ts';
+import { appHeaders } from '../scripts/appHeaders.mjs';
 
 it("allows the colour picker's stylesheet of the installed version by its hash", () => {
   const source = readFileSync(createRequire(import.meta.url).resolve('react-colorful'), 'utf8');
@@ -11,5 +11,6 @@ it("allows the colour picker's stylesheet of the installed version by its hash",
   // The string as the page sees it, escapes resolved.
   const css = JSON.parse(`"${(literal as string).replace(/\\'/g, "'").replace(/"/g, '\\"')}"`) as string;
   const hash = createHash('sha256').update(css, 'utf8').digest('base64');
-  expect(COLOUR_PICKER_STYLE_HASH).toBe(`'sha256-${hash}'`);
+  const { headers } = appHeaders({ html: '', env: {}, production: false });
+  expect(headers['content-security-policy']).toContain(`style-src 'self' 'sha256-${hash}';`);
 });

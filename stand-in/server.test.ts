@@ -21,10 +21,16 @@ describe('stand-in server', () => {
     },
   };
 
+  // The headers file the build writes next to index.html.
+  const headersFile = {
+    headers: { 'content-security-policy': "default-src 'self'", 'x-content-type-options': 'nosniff' },
+    paths: { '/mossbur/oauth2-callback': { 'cross-origin-opener-policy': 'unsafe-none' } },
+  };
   let appDir: string;
   beforeAll(async () => {
     appDir = await mkdtemp(join(tmpdir(), 'lumo-app-'));
     await writeFile(join(appDir, 'index.html'), '<p>app</p>');
+    await writeFile(join(appDir, 'headers.json'), JSON.stringify(headersFile));
     await writeFile(join(appDir, 'app.js'), 'export {}');
     // A file with the build's compressed copies beside it.
     await writeFile(join(appDir, 'pre.js'), 'export const pre = 1;');
@@ -52,6 +58,31 @@ describe('stand-in server', () => {
     const res = await fetch(standIn.url + path);
     expect(res.status).toBe(status);
     expect(await res.text()).toBe(body);
+  });
+
+  it('sends the build’s headers file with every file of the app, and what a path changes of them', async () => {
+    for (const path of ['/', '/app.js', '/tv/guide']) {
+      const res = await fetch(standIn.url + path);
+      expect(res.headers.get('content-security-policy'), path).toBe("default-src 'self'");
+      expect(res.headers.get('x-content-type-options'), path).toBe('nosniff');
+      expect(res.headers.get('cross-origin-opener-policy'), path).toBeNull();
+    }
+    const returnPage = await fetch(`${standIn.url}/mossbur/oauth2-callback`);
+    expect(returnPage.headers.get('cross-origin-opener-policy')).toBe('unsafe-none');
+    expect(returnPage.headers.get('content-security-policy')).toBe("default-src 'self'");
+  });
+
+  it('answers that the app is not built where the build wrote no headers file', async () => {
+    const bare = await mkdtemp(join(tmpdir(), 'lumo-app-'));
+    await writeFile(join(bare, 'index.html'), '<p>app</p>');
+    const unbuilt = await startStandIn({ port: 0, appDir: bare, mounts: [] });
+    try {
+      const res = await fetch(`${unbuilt.url}/`);
+      expect(res.status).toBe(503);
+      expect(await res.text()).toMatch(/not built/);
+    } finally {
+      await unbuilt.close();
+    }
   });
 
   it.each([

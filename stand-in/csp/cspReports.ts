@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { CSP_REPORT_PATH } from '../../scripts/appHeaders.mjs';
 import type { Mount } from '../Mount.ts';
 
-/** Where the app's Content-Security-Policy sends its violation reports. */
-export const CSP_REPORT_PATH = '/csp-reports';
+export { CSP_REPORT_PATH };
 
 /** One violation as a browser reports it (the fields the log keeps). */
 export interface CspViolation {
