@@ -25,7 +25,7 @@ const FIRST_MAIN_PAGE_ON_DEMAND = [
   'src/common/notifications/NotificationsHandler.ts',
   'src/common/notifications/browser/WorkerPushMessaging.ts',
   'src/core/storage/LaterPreferences.ts',
-  'src/player/MiniPlayerSlot.tsx',
+  'src/player/mini/MiniPlayerSlot.tsx',
 ];
 
 const dist = join(import.meta.dirname, '..', 'dist');

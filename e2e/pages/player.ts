@@ -6,13 +6,13 @@ import { InMemoryGatewaySession } from '../../src/gateway/InMemoryGatewaySession
 import { QuaylineHttpClient } from '../../src/gateway/QuaylineHttpClient.ts';
 import { createQuaylineTvProvider } from '../../src/gateway/QuaylineTvProvider.ts';
 import { VideoProfiles } from '../../src/model/enumerations.ts';
-import { attachPlayerElement } from '../../src/player/attachPlayerElement.ts';
 import { GlobalVideoPlayerCubit } from '../../src/player/GlobalVideoPlayerCubit.ts';
-import { PlaybackRepository } from '../../src/player/PlaybackRepository.ts';
+import { WebPlaybackCapabilities } from '../../src/player/platform/WebPlaybackCapabilities.ts';
+import { warmMediaEngine } from '../../src/player/plugin/warmMediaEngine.ts';
 import { registerWebPlayer } from '../../src/player/plugin/webPlayerPlatform.ts';
+import { PlaybackRepository } from '../../src/player/repository/PlaybackRepository.ts';
 import { webSeekImageWorker } from '../../src/player/thumbnails/createSeekImageWorker.ts';
-import { WebPlaybackCapabilities } from '../../src/player/WebPlaybackCapabilities.ts';
-import { warmMediaEngine } from '../../src/player/warmMediaEngine.ts';
+import { attachPlayerElement } from '../../src/player/view/attachPlayerElement.ts';
 
 declare global {
   interface Window {

@@ -19,8 +19,8 @@ import { StreamSourceType, VideoProfiles } from '../model/enumerations.ts';
 import { VideoQuality, VideoSource } from '../model/player.ts';
 import { LumoVideoPlayerController } from './controller/LumoVideoPlayerController.ts';
 import { chooseVodStream, GlobalVideoPlayerCubit, PLAY_START_TIMEOUT_MS } from './GlobalVideoPlayerCubit.ts';
-import type { PlaybackCalls } from './PlaybackRepository.ts';
 import type { EpgDetailsHolder, PictureInPictureService } from './PlayerServices.ts';
+import type { PlaybackCalls } from './repository/PlaybackRepository.ts';
 import type { SeekImageWorkerFactory } from './thumbnails/SeekImageWorkerHandle.ts';
 import type { SeekThumbnail } from './thumbnails/SeekThumbnail.ts';
 

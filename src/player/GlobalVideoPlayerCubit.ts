@@ -4,18 +4,13 @@ import { Cubit } from '../core/state/Cubit.ts';
 import type { EpgContentDetailsResp, POI } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { GlobalVideoPlayerCubitErrorType as E } from '../model/enumerations.ts';
 import type { VideoQuality, VideoSource } from '../model/player.ts';
-import { ContentEntries } from './ContentEntries.ts';
-import { ControllerListener } from './ControllerListener.ts';
+import { ContentEntries } from './content/ContentEntries.ts';
 import { LumoVideoPlayerController } from './controller/LumoVideoPlayerController.ts';
 import type { GlobalVideoPlayerDeps } from './GlobalVideoPlayerDeps.ts';
 import { GlobalVideoPlayerState } from './GlobalVideoPlayerState.ts';
-import { LiveEdge } from './LiveEdge.ts';
-import { ParentalGate } from './ParentalGate.ts';
-import type { PlaybackCalls } from './PlaybackRepository.ts';
-import { PlaybackSession } from './PlaybackSession.ts';
+import { ControllerListener } from './listener/ControllerListener.ts';
+import { LiveEdge } from './live/LiveEdge.ts';
 import type { PlayerHost } from './PlayerHost.ts';
-import { PlayerPictureInPicture } from './PlayerPictureInPicture.ts';
-import { PlayerSeeking } from './PlayerSeeking.ts';
 import {
   type DetailHolder,
   isVodHolder,
@@ -24,18 +19,23 @@ import {
   type ScreenWakeLock,
   silentEventsCollector,
 } from './PlayerServices.ts';
-import type { CatchupPlayRequest, NpvrPlayRequest, VodPlayRequest } from './PlayRequests.ts';
-import { MICROS_PER_SECOND } from './playerTime.ts';
-import { SeekThumbnails } from './SeekThumbnails.ts';
-import { StartGuard } from './StartGuard.ts';
-import { TrailersAndHighlights } from './TrailersAndHighlights.ts';
-import { VideoQualityChoice } from './VideoQualityChoice.ts';
-import { required } from './videoSources.ts';
+import { ParentalGate } from './parental/ParentalGate.ts';
+import { PlayerPictureInPicture } from './platform/PlayerPictureInPicture.ts';
+import type { PlaybackCalls } from './repository/PlaybackRepository.ts';
+import { PlayerSeeking } from './seeking/PlayerSeeking.ts';
+import { SeekThumbnails } from './seeking/SeekThumbnails.ts';
+import { PlaybackSession } from './session/PlaybackSession.ts';
+import type { CatchupPlayRequest, NpvrPlayRequest, VodPlayRequest } from './session/PlayRequests.ts';
+import { MICROS_PER_SECOND } from './session/playerTime.ts';
+import { VideoQualityChoice } from './sources/VideoQualityChoice.ts';
+import { required } from './sources/videoSources.ts';
+import { StartGuard } from './start/StartGuard.ts';
+import { TrailersAndHighlights } from './trailers/TrailersAndHighlights.ts';
 
 export type { GlobalVideoPlayerDeps } from './GlobalVideoPlayerDeps.ts';
-export type { CatchupPlayRequest, NpvrPlayRequest, VodPlayRequest } from './PlayRequests.ts';
-export { PLAY_START_TIMEOUT_MS } from './StartGuard.ts';
-export { chooseVodStream, matchesProfile } from './videoSources.ts';
+export type { CatchupPlayRequest, NpvrPlayRequest, VodPlayRequest } from './session/PlayRequests.ts';
+export { chooseVodStream, matchesProfile } from './sources/videoSources.ts';
+export { PLAY_START_TIMEOUT_MS } from './start/StartGuard.ts';
 
 const log = Logger.named('GlobalVideoPlayerCubit');
 

@@ -1,6 +1,5 @@
 import type { VideoSource } from '../model/player.ts';
 import type { LumoVideoPlayerController } from './controller/LumoVideoPlayerController.ts';
-import type { PlaybackCalls } from './PlaybackRepository.ts';
 import type {
   PictureInPictureService,
   PlaybackCapabilities,
@@ -10,6 +9,7 @@ import type {
   PlayerStorage,
   ScreenWakeLock,
 } from './PlayerServices.ts';
+import type { PlaybackCalls } from './repository/PlaybackRepository.ts';
 import type { SeekImageWorkerFactory } from './thumbnails/SeekImageWorkerHandle.ts';
 
 export interface GlobalVideoPlayerDeps {

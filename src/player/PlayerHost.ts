@@ -3,10 +3,10 @@ import type { VideoSource } from '../model/player.ts';
 import type { LumoVideoPlayerController } from './controller/LumoVideoPlayerController.ts';
 import type { GlobalVideoPlayerDeps } from './GlobalVideoPlayerDeps.ts';
 import type { GlobalVideoPlayerState } from './GlobalVideoPlayerState.ts';
-import type { PlaybackCalls } from './PlaybackRepository.ts';
-import type { PlaybackSession } from './PlaybackSession.ts';
 import type { DetailHolder, PlayerEventsCollector, ScreenWakeLock } from './PlayerServices.ts';
-import type { PrepareOptions, VodPlayRequest } from './PlayRequests.ts';
+import type { PlaybackCalls } from './repository/PlaybackRepository.ts';
+import type { PlaybackSession } from './session/PlaybackSession.ts';
+import type { PrepareOptions, VodPlayRequest } from './session/PlayRequests.ts';
 
 /**
  * What the player's collaborators see of the cubit: its state, its services and the steps they

@@ -5,11 +5,11 @@ import { useAppObject } from '../../core/state/AppObjects.tsx';
 import { StateHolder } from '../../core/state/StateHolder.ts';
 import { useStateHolder } from '../../core/state/useStateHolder.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
-import type { GlobalPlayerHandle } from '../GlobalPlayerHandle.ts';
 import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
-import { LumoVideoView } from '../LumoVideoView.tsx';
 import { isEpgHolder } from '../PlayerServices.ts';
 import { playerErrorText } from '../page/PlayerErrorOverlay.tsx';
+import type { GlobalPlayerHandle } from '../setup/GlobalPlayerHandle.ts';
+import { LumoVideoView } from '../view/LumoVideoView.tsx';
 import { mayPlayUnknownContent, miniPlayerLines } from './miniPlayerTexts.ts';
 import './miniPlayer.css';
 

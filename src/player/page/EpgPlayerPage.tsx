@@ -5,7 +5,6 @@ import { RouteEntryContext, useRouter } from '../../core/navigation/RouterContex
 import { useAppObject, useOptionalAppObject } from '../../core/state/AppObjects.tsx';
 import { useOwnedStateHolder, useStateSelector } from '../../core/state/useStateHolder.ts';
 import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
-import { playerRouteNames } from '../playerRouteNames.ts';
 import { PlayerBottomBar, PlayerHeaderBar } from './PlayerControls.tsx';
 import { createPlayerPageCubit, PlayerGestureLayer, usePlayerPageView } from './PlayerOverlays.tsx';
 import { PlayerPageContext } from './PlayerPageContext.ts';
@@ -13,6 +12,7 @@ import type { EpgPlayerDetailsPart, ShowDetailsSource } from './PlayerPageParts.
 import { PlayerShowDetails, type PlayerShowDetailsState } from './PlayerShowDetails.ts';
 import { PlayerSidePanelView } from './PlayerSidePanelView.tsx';
 import { addressFor, playingHighlightStart } from './playerAddress.ts';
+import { playerRouteNames } from './playerRouteNames.ts';
 import { SeekImageFetchTrigger } from './SeekImageFetchTrigger.ts';
 import { SIDE_PANEL_WIDTH } from './sidePanelDrag.ts';
 import { type EpgPlayerStart, playsOn, startContent } from './startContent.ts';

@@ -6,8 +6,8 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { StreamSourceType } from '../../model/enumerations.ts';
 import { webAppSettings } from '../../settings/index.ts';
 import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
-import { LumoVideoView } from '../LumoVideoView.tsx';
 import { isEpgHolder } from '../PlayerServices.ts';
+import { LumoVideoView } from '../view/LumoVideoView.tsx';
 import { AdsOverlay } from './AdsOverlay.tsx';
 import {
   PlayerCentreControls,

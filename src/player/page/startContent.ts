@@ -1,9 +1,9 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import type { POI } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
-import type { GlobalPlayerHandle } from '../GlobalPlayerHandle.ts';
 import type { GlobalVideoPlayerCubit } from '../GlobalVideoPlayerCubit.ts';
 import type { EpgDetailsHolder } from '../PlayerServices.ts';
-import { playerRouteNames } from '../playerRouteNames.ts';
+import type { GlobalPlayerHandle } from '../setup/GlobalPlayerHandle.ts';
+import { playerRouteNames } from './playerRouteNames.ts';
 
 const log = Logger.named('EpgPlayerPage');
 

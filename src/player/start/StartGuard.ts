@@ -1,0 +1,125 @@
+import { Logger } from '../../core/logging/Logger.ts';
+import type { GlobalVideoPlayerState } from '../GlobalVideoPlayerState.ts';
+import { LumoPlayerPlatform } from '../plugin/LumoPlayerPlatform.ts';
+import { type PlaybackSession, Superseded } from '../session/PlaybackSession.ts';
+
+const log = Logger.named('GlobalVideoPlayerCubit');
+
+/** The longest a start may take before the player shows its error view. */
+export const PLAY_START_TIMEOUT_MS = 20_000;
+const PLAY_THROTTLE_MS = 250;
+
+/** What the guard reads of the player it guards. */
+export interface GuardedPlayer {
+  readonly isClosed: boolean;
+  readonly state: GlobalVideoPlayerState;
+  /** A start that failed or did not start in time. */
+  failStart(error: unknown): Promise<void>;
+}
+
+/**
+ * The play throttle and the start token: a start that a newer one took over stops, and a start that
+ * does not come fails after its time-out.
+ */
+export class StartGuard {
+  private playTimer: ReturnType<typeof setTimeout> | undefined;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The token of the start whose body runs. */
+  private starting: string | undefined;
+
+  constructor(
+    private readonly session: PlaybackSession,
+    private readonly player: GuardedPlayer,
+    private readonly uuid: (() => string) | undefined,
+  ) {}
+
+  tryPlay(): boolean {
+    if (!this.session.canPlay) {
+      log.finest('Attempted to play video while the _canPlay was false. Spamming...');
+      return false;
+    }
+    log.finest('Attempted to play video while the _canPlay was true. Playing.');
+    this.session.canPlay = false;
+    clearTimeout(this.playTimer);
+    this.playTimer = setTimeout(() => {
+      this.session.canPlay = true;
+    }, PLAY_THROTTLE_MS);
+    return true;
+  }
+
+  newToken(): string {
+    const token = this.uuid?.() ?? globalThis.crypto.randomUUID();
+    this.session.playToken = token;
+    return token;
+  }
+
+  /** Throws when a newer request took over. */
+  check(token: string): void {
+    if (this.session.playToken !== token) throw new Superseded();
+  }
+
+  /**
+   * A start whose stream call, manifest or first picture does not come, and a stall whose position does
+   * not move on, fail visibly after the time-out instead of loading for ever; waiting for the PIN is not
+   * counted, and a position that moves on counts the time again.
+   */
+  private watchStart(token: string, stall = false): void {
+    clearTimeout(this.startTimer);
+    const from = this.player.state.position;
+    this.startTimer = setTimeout(() => {
+      this.startTimer = undefined;
+      if (this.session.playToken !== token || this.player.isClosed) return;
+      const s = this.player.state;
+      if (s.errorType || (s.isInitialized && !s.isBuffering)) return;
+      if (s.parentalCheckPending || (s.isInitialized && s.position > from)) {
+        this.watchStart(token, stall);
+        return;
+      }
+      if (stall) {
+        log.warning(`The content made no progress for ${PLAY_START_TIMEOUT_MS} ms.`);
+        void this.player.failStart(new Error('The content stalled.'));
+        return;
+      }
+      log.warning(`The content did not start within ${PLAY_START_TIMEOUT_MS} ms.`);
+      void this.player.failStart(new Error('The content did not start in time.'));
+    }, PLAY_START_TIMEOUT_MS);
+  }
+
+  /** Each new state: a player that buffers once it started is watched until it moves on. */
+  observe(state: GlobalVideoPlayerState): void {
+    if (this.startTimer !== undefined || state.errorType || !state.isInitialized || !state.isBuffering)
+      return;
+    const token = this.session.playToken;
+    if (token) this.watchStart(token, true);
+  }
+
+  /** The start's time counts again from now, when a start is being watched. */
+  resumeStartWatch(): void {
+    if (this.startTimer !== undefined && this.session.playToken) this.watchStart(this.session.playToken);
+  }
+
+  /** Whether the latest start is still on its way to playback (not superseded, failed or stopped). */
+  get startUnderWay(): boolean {
+    return this.starting !== undefined && this.starting === this.session.playToken;
+  }
+
+  async entry(token: string, body: () => Promise<void>): Promise<void> {
+    // The player's platform (and the media engine behind it) gets ready while the gateway answers.
+    LumoPlayerPlatform.ready().catch(() => {});
+    this.watchStart(token);
+    this.starting = token;
+    try {
+      await body();
+    } catch (error) {
+      if (error instanceof Superseded || this.session.playToken !== token) return;
+      await this.player.failStart(error);
+    } finally {
+      if (this.starting === token) this.starting = undefined;
+    }
+  }
+
+  close(): void {
+    clearTimeout(this.playTimer);
+    clearTimeout(this.startTimer);
+  }
+}
