@@ -56,6 +56,11 @@ try {
     );
   };
   reads('2-hour window read', (f) => f.windowRead);
+  const shows = runs[0]?.windowShows;
+  if (shows)
+    console.log(
+      `  2-hour window: shows read ${shows.app} in hour records, ${shows.rows} as rows; ${shows.kept} overlap the window`,
+    );
   reads("one channel's day read", (f) => f.channelDayRead);
 } finally {
   await browser.close();

@@ -3,6 +3,7 @@
 // the same run: the same shows written store-only into the earlier layout (one row per show with
 // four indexes), and both layouts' window reads, taken in turns.
 import Dexie from 'dexie';
+import { bucketOf } from '../../src/core/storage/EpgShowBucket.ts';
 import type { EpgShowDto } from '../../src/core/storage/EpgShowDto.ts';
 import { LocalStorageProvider } from '../../src/core/storage/LocalStorageProvider.ts';
 import { StorageRepository } from '../../src/core/storage/StorageRepository.ts';
@@ -25,6 +26,8 @@ export interface GuideSyncFigures {
   /** Store-only write of the same shows in the earlier layout. */
   baselineWrite: RunFigures;
   windowRead: { p95Ms: number; baselineP95Ms: number };
+  /** Shows each layout reads for the 2-hour window (whole hour records; rows from its start less the longest show), and those it keeps. */
+  windowShows: { app: number; rows: number; kept: number };
   channelDayRead: { p95Ms: number; baselineP95Ms: number };
 }
 
@@ -142,6 +145,17 @@ window.runGuideSyncBench = async (withBaseline = true) => {
       : await rows.EpgShowDto.where('start').between(lowest, b, true, true).toArray();
     return found.filter((s) => s.end.getTime() >= a.getTime());
   };
+  // The app's records: every hour from the one holding the start less the longest show to the one
+  // holding the window's end.
+  const firstRecord = bucketOf(from.getTime() - longest);
+  const lastRecord = bucketOf(to.getTime());
+  const windowShows = {
+    app: all.filter(
+      (x) => bucketOf(x.start.getTime()) >= firstRecord && bucketOf(x.start.getTime()) <= lastRecord,
+    ).length,
+    rows: all.filter((x) => x.start.getTime() >= from.getTime() - longest && x.start <= to).length,
+    kept: all.filter((x) => x.start <= to && x.end >= from).length,
+  };
   const windowRead = await alternatedP95(
     () => storage.getEpgData(from, to),
     () => rowWindow(from, to),
@@ -155,5 +169,5 @@ window.runGuideSyncBench = async (withBaseline = true) => {
   await Dexie.delete(name);
   await Dexie.delete(`${name}-rows`);
   await Dexie.delete(`${name}-secure`);
-  return { shows: all.length, firstSync, resync, baselineWrite, windowRead, channelDayRead };
+  return { shows: all.length, firstSync, resync, baselineWrite, windowRead, windowShows, channelDayRead };
 };
