@@ -13,7 +13,7 @@ const FIRST_LOAD_KIB = 150;
 const BEFORE_MAIN_GOAL_KIB = 150;
 const BEFORE_MAIN_CEILING_KIB = 225;
 // The modules the first main page loads on demand (the gateway's providers and request builders, the
-// layout's views, the notifications, the later preferences, the mini player's slot), as the startup
+// layout's views, the later preferences, the mini player's slot), as the startup
 // bench lists them.
 const FIRST_MAIN_PAGE_ON_DEMAND = [
   'src/gateway/QuaylineTvProvider.ts',
@@ -22,8 +22,6 @@ const FIRST_MAIN_PAGE_ON_DEMAND = [
   'src/tv/tvRequests.ts',
   'src/pages/layoutRequests.ts',
   'src/pages/landing/views.ts',
-  'src/common/notifications/NotificationsHandler.ts',
-  'src/common/notifications/browser/WorkerPushMessaging.ts',
   'src/core/storage/LaterPreferences.ts',
   'src/player/mini/MiniPlayerSlot.tsx',
 ];

@@ -124,10 +124,16 @@ export async function startApp(container: HTMLElement): Promise<void> {
     developerLog,
     installErrorHooks: (hooks) => void hooks.install(globalThis.window),
     createSnackbarCubit: () => new SnackbarCubit(),
+    // Nothing notifies before the first page: the handler loads after the main page's mark, or after
+    // 3 s on a page without it (the sign-in).
     createNotificationsHandler: (snackbar) =>
       new LazyNotificationsHandler(
         snackbar,
         browserNotificationsPlatform(pushTransportFor(env, origin ?? gatewayEndpoints.origin)),
+        () =>
+          afterMark(FIRST_MAIN_PAGE_MARK, 3000).then(
+            () => import('../common/notifications/NotificationsHandler.ts'),
+          ),
       ),
     createStorageRepository: () => storageRepository,
     createUserRepository: (storage, notifications) =>

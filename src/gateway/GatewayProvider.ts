@@ -1,5 +1,6 @@
 import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { Logger, safeText } from '../core/logging/index.ts';
+import { loadOnce } from '../core/platform/loadOnce.ts';
 import { buildGatewayHeaders } from './buildGatewayHeaders.ts';
 import { buildGatewayUri } from './buildGatewayUri.ts';
 import type { GatewayEndpoints } from './GatewayEndpoints.ts';
@@ -49,12 +50,31 @@ export class GatewayProvider {
   operations<Table extends Record<string, AnyOperation>>(table: Table): OperationsOf<Table> {
     const methods: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
     for (const [key, operation] of Object.entries(table)) {
-      methods[key] = (...args: unknown[]) => {
-        const authorization = operation.authorization === 'session' ? String(args.pop() ?? '') : '';
-        return this.call(operation, args, authorization);
-      };
+      methods[key] = (...args: unknown[]) => this.callWith(operation, args);
     }
     return methods as unknown as OperationsOf<Table>;
+  }
+
+  /**
+   * The operations of a table that loads with the first of them (with the generated message code
+   * behind it): `names` lists them, checked by the compiler against the table's own type.
+   */
+  later<Table extends Record<string, AnyOperation>>(
+    names: Record<keyof Table, true>,
+    load: () => Promise<Table>,
+  ): OperationsOf<Table> {
+    const table = loadOnce(load);
+    const methods: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+    for (const key of Object.keys(names)) {
+      methods[key] = async (...args: unknown[]) => this.callWith((await table())[key]!, args);
+    }
+    return methods as unknown as OperationsOf<Table>;
+  }
+
+  /** Calls `operation` with the method's arguments, the session-token header value last where it takes one. */
+  private callWith(operation: AnyOperation, args: unknown[]): Promise<unknown> {
+    const authorization = operation.authorization === 'session' ? String(args.pop() ?? '') : '';
+    return this.call(operation, args, authorization);
   }
 
   async call<Req extends DescMessage, Resp extends DescMessage>(

@@ -3,6 +3,7 @@ import type { GatewayEndpoints } from './GatewayEndpoints.ts';
 import type { OperationsOf } from './GatewayOperation.ts';
 import { GatewayProvider } from './GatewayProvider.ts';
 import { HeaderList } from './HeaderList.ts';
+import type { notificationOperations } from './notificationOperations.ts';
 import { PROTOBUF_CONTENT_TYPE } from './ProtobufRequestOptions.ts';
 import {
   type GetEpgDataReq,
@@ -11,6 +12,8 @@ import {
   GetEpgDataRespSchema,
 } from './proto/gen/kesma/tv/tv_pb.ts';
 import type { QuaylineHttpClient } from './QuaylineHttpClient.ts';
+import type { reportingOperations } from './reportingOperations.ts';
+import type { searchOperations } from './searchOperations.ts';
 import { tvOperations } from './tvOperations.ts';
 
 /** A day of guide data and the gateway's "last-modified" for it; an unchanged day comes back empty. */
@@ -20,12 +23,15 @@ export interface EpgDataResult {
 }
 
 /** The gateway calls of TV, catalogue, search, notifications and reporting. */
-export type QuaylineTvProvider = OperationsOf<typeof tvOperations> & {
-  /** One day of the guide, asked for only if changed since `lastModified`; no session token. */
-  getEpgData(lastModified: string | undefined, request: GetEpgDataReq): Promise<EpgDataResult>;
-  /** Settles when none of the user's own gateway requests is in flight. */
-  whenForegroundQuiet(): Promise<void>;
-};
+export type QuaylineTvProvider = OperationsOf<typeof tvOperations> &
+  OperationsOf<typeof searchOperations> &
+  OperationsOf<typeof notificationOperations> &
+  OperationsOf<typeof reportingOperations> & {
+    /** One day of the guide, asked for only if changed since `lastModified`; no session token. */
+    getEpgData(lastModified: string | undefined, request: GetEpgDataReq): Promise<EpgDataResult>;
+    /** Settles when none of the user's own gateway requests is in flight. */
+    whenForegroundQuiet(): Promise<void>;
+  };
 
 export function createQuaylineTvProvider(
   httpClient: QuaylineHttpClient,
@@ -34,6 +40,28 @@ export function createQuaylineTvProvider(
   const provider = new GatewayProvider('QuaylineTvProvider', endpoints, httpClient);
   const tv: QuaylineTvProvider = {
     ...provider.operations(tvOperations),
+    // Search, notifications and reporting load with the first call of each: no start-up page calls them.
+    ...provider.later<typeof searchOperations>(
+      {
+        contentCardSearchCategory: true,
+        contentCardSearch: true,
+        searchSuggestions: true,
+        searchAtt: true,
+      },
+      () => import('./searchOperations.ts').then((m) => m.searchOperations),
+    ),
+    ...provider.later<typeof notificationOperations>(
+      {
+        unreadNotificationCount: true,
+        listPushNotifications: true,
+        markNotificationsAsRead: true,
+        deleteNotifications: true,
+      },
+      () => import('./notificationOperations.ts').then((m) => m.notificationOperations),
+    ),
+    ...provider.later<typeof reportingOperations>({ reportEvent: true }, () =>
+      import('./reportingOperations.ts').then((m) => m.reportingOperations),
+    ),
     getEpgData(lastModified, request) {
       const headers = new HeaderList([['content-type', PROTOBUF_CONTENT_TYPE]]);
       if (lastModified !== undefined) {

@@ -1,26 +1,5 @@
 import { call } from './GatewayOperation.ts';
 import {
-  DeleteNotificationsReqSchema,
-  DeleteNotificationsRespSchema,
-  ListPushNotificationsReqSchema,
-  ListPushNotificationsRespSchema,
-  MarkNotificationAsReadReqSchema,
-  MarkNotificationAsReadRespSchema,
-  UnreadNotificationCountReqSchema,
-  UnreadNotificationCountRespSchema,
-} from './proto/gen/kesma/notifications/notifications_pb.ts';
-import { ReportEventReqSchema, ReportEventRespSchema } from './proto/gen/kesma/reporting/reporting_pb.ts';
-import {
-  ContentCardSearchCategoryReqSchema,
-  ContentCardSearchCategoryRespSchema,
-  ContentCardSearchReqSchema,
-  ContentCardSearchRespSchema,
-  SearchAttReqSchema,
-  SearchAttRespSchema,
-  SearchSuggestionsReqSchema,
-  SearchSuggestionsRespSchema,
-} from './proto/gen/kesma/search/search_pb.ts';
-import {
   ActorContentDetailsReqSchema,
   ActorContentDetailsRespSchema,
   AddToFavoriteListReqSchema,
@@ -85,12 +64,6 @@ import {
 
 /** The standard calls of the TV provider; every request is built by its caller. */
 export const tvOperations = {
-  reportEvent: call(
-    '/api/kesma.reporting.ReportingService/ReportEvent',
-    ReportEventReqSchema,
-    ReportEventRespSchema,
-    'Send report event failed with an unknown error.',
-  ),
   continueWatchingAction: call(
     'api/kesma.tv.ContentService/ContinueWatchingAction',
     ContinueWatchingActionReqSchema,
@@ -187,30 +160,6 @@ export const tvOperations = {
     WebNPVRStreamRespSchema,
     'Web NPVR stream failed with an unknown error.',
   ),
-  unreadNotificationCount: call(
-    '/api/kesma.notifications.NotificationService/UnreadNotificationCount',
-    UnreadNotificationCountReqSchema,
-    UnreadNotificationCountRespSchema,
-    'Fetching number of unread notifications failed with an unknown error.',
-  ),
-  listPushNotifications: call(
-    '/api/kesma.notifications.NotificationService/ListPushNotifications',
-    ListPushNotificationsReqSchema,
-    ListPushNotificationsRespSchema,
-    'Fetching push notifications history failed with an unknown error.',
-  ),
-  markNotificationsAsRead: call(
-    '/api/kesma.notifications.NotificationService/MarkNotificationsAsRead',
-    MarkNotificationAsReadReqSchema,
-    MarkNotificationAsReadRespSchema,
-    'Marking notifications as read failed with an unknown error.',
-  ),
-  deleteNotifications: call(
-    '/api/kesma.notifications.NotificationService/DeleteNotifications',
-    DeleteNotificationsReqSchema,
-    DeleteNotificationsRespSchema,
-    'Deleting notifications failed with an unknown error.',
-  ),
   contentCardFilter: call(
     'api/kesma.tv.ContentService/ContentCardFilter',
     ContentCardFilterReqSchema,
@@ -223,29 +172,11 @@ export const tvOperations = {
     CatalogContentCardFilterRespSchema,
     'Catalog content card filter failed with an unknown error.',
   ),
-  contentCardSearchCategory: call(
-    '/api/kesma.search.SearchService/ContentCardSearchCategory',
-    ContentCardSearchCategoryReqSchema,
-    ContentCardSearchCategoryRespSchema,
-    'Get content card search list failed with an unknown error.',
-  ),
   vodContentDetails: call(
     'api/kesma.tv.ContentService/VodContentDetails',
     VodContentDetailsReqSchema,
     VodContentDetailsRespSchema,
     'Vod content details failed with an unknown error.',
-  ),
-  contentCardSearch: call(
-    'api/kesma.search.SearchService/ContentCardSearch',
-    ContentCardSearchReqSchema,
-    ContentCardSearchRespSchema,
-    'Get content card search failed with an unknown error.',
-  ),
-  searchSuggestions: call(
-    '/api/kesma.search.SearchService/SearchSuggestions',
-    SearchSuggestionsReqSchema,
-    SearchSuggestionsRespSchema,
-    'Get search suggestions failed with an unknown error.',
   ),
   vttUrl: call(
     'api/kesma.tv.ContentService/VttUrl',
@@ -300,12 +231,6 @@ export const tvOperations = {
     RadioStreamReqSchema,
     RadioStreamRespSchema,
     'Radio stream failed with an unknown error.',
-  ),
-  searchAtt: call(
-    '/api/kesma.search.SearchService/SearchAtt',
-    SearchAttReqSchema,
-    SearchAttRespSchema,
-    'Get popular searches failed with an unknown error.',
   ),
   profileSearchHistory: call(
     'api/kesma.tv.ContentService/ProfileSearchHistory',

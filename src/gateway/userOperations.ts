@@ -7,21 +7,6 @@ import {
   UserInfoReqSchema,
   UserInfoRespSchema,
 } from './proto/gen/kesma/auth/auth_pb.ts';
-import { ConsentRequiredReqSchema, ConsentRequiredRespSchema } from './proto/gen/kesma/gdpr/gdpr_pb.ts';
-import {
-  GetConsentsReqSchema,
-  GetConsentsRespSchema,
-  PrivacySettingsReqSchema,
-  PrivacySettingsRespSchema,
-} from './proto/gen/kesma/generic/generic_pb.ts';
-import {
-  DeleteDeviceReqSchema,
-  DeleteDeviceRespSchema,
-  GetControlableDevicesReqSchema,
-  GetControlableDevicesRespSchema,
-  GetDeviceListReqSchema,
-  GetDeviceListRespSchema,
-} from './proto/gen/kesma/management/management_pb.ts';
 import {
   AvatarListReqSchema,
   AvatarListRespSchema,
@@ -114,60 +99,11 @@ export const userOperations = {
     AvatarListRespSchema,
     'Fetching the list of avatar images failed.',
   ),
-  getConsents: call(
-    'api/kesma.generic.PrivacyService/GetConsents',
-    GetConsentsReqSchema,
-    GetConsentsRespSchema,
-    'Fetching the list of consents failed.',
-  ),
-  consentRequired: call(
-    '/api/kesma.gdpr.GdprService/ConsentRequired',
-    ConsentRequiredReqSchema,
-    ConsentRequiredRespSchema,
-    'Fetching the consent required flag failed.',
-    { method: 'GET' },
-  ),
-  privacySettings: call(
-    'api/kesma.generic.PrivacyService/PrivacySettings',
-    PrivacySettingsReqSchema,
-    PrivacySettingsRespSchema,
-    'Fetching the list of privacy settings failed.',
-    { method: 'GET' },
-  ),
   changePin: built(
     'api/kesma.profile.ProfileService/ChangePin',
     ChangePinReqSchema,
     ChangePinRespSchema,
     'Change pin request failed.',
     ([currentPin, newPin]: [currentPin: string, newPin: string]) => ({ currentPin, newPin }),
-  ),
-  getControlableDeviceList: built(
-    'api/kesma.management.SelfCareService/GetControlableDeviceList',
-    GetControlableDevicesReqSchema,
-    GetControlableDevicesRespSchema,
-    'Getting controllable devices list failed.',
-    empty,
-    {
-      statusFailure: 'Getting controllable device list failed with code: ',
-      logBefore: 'Getting controllable device list.',
-    },
-  ),
-  getDeviceList: built(
-    'api/kesma.management.SelfCareService/GetDeviceList',
-    GetDeviceListReqSchema,
-    GetDeviceListRespSchema,
-    'Getting user devices failed.',
-    empty,
-  ),
-  deleteDevice: call(
-    'api/kesma.management.SelfCareService/DeleteDevice',
-    DeleteDeviceReqSchema,
-    DeleteDeviceRespSchema,
-    // The text form loads with the first failure: it is not on the first page's road.
-    (request) =>
-      import('./proto/textForm.ts').then(
-        ({ textForm }) => `Deleting user device ${textForm(DeleteDeviceReqSchema, request)} failed.`,
-        () => 'Deleting user device failed.',
-      ),
   ),
 };

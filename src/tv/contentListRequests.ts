@@ -1,8 +1,6 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
 import { create } from '@bufbuild/protobuf';
-import {
-  type ContentCardSearchCategoryReq,
-  ContentCardSearchCategoryReqSchema,
-} from '../gateway/proto/gen/kesma/search/search_pb.ts';
+import type { ContentCardSearchCategoryReqSchema } from '../gateway/proto/gen/kesma/search/search_pb.ts';
 import {
   type CatalogContentCardFilterReq,
   CatalogContentCardFilterReqSchema,
@@ -55,6 +53,7 @@ export function buildContentCardSearchCategoryReq(
   listId: string,
   keyword: string,
   query: ContentListQuery,
-): ContentCardSearchCategoryReq {
-  return create(ContentCardSearchCategoryReqSchema, { keyword, listId, ...commonFields(query) });
+): MessageInitShape<typeof ContentCardSearchCategoryReqSchema> {
+  // Its message code loads with the first search: the provider makes the message.
+  return { keyword, listId, ...commonFields(query) };
 }

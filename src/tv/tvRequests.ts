@@ -1,14 +1,14 @@
 // The request messages' code: it loads beside the first page's own work, not inside the app's first script.
 import type { Message } from '@bufbuild/protobuf';
 import type { GenMessage } from '@bufbuild/protobuf/codegenv2';
-import {
+import type {
   DeleteNotificationsReqSchema as DeleteNotifications,
   ListPushNotificationsReqSchema as ListPushNotifications,
   MarkNotificationAsReadReqSchema as MarkNotificationAsRead,
   UnreadNotificationCountReqSchema as UnreadNotificationCount,
 } from '../gateway/proto/gen/kesma/notifications/notifications_pb.ts';
-import { ReportEventReqSchema as ReportEvent } from '../gateway/proto/gen/kesma/reporting/reporting_pb.ts';
-import {
+import type { ReportEventReqSchema as ReportEvent } from '../gateway/proto/gen/kesma/reporting/reporting_pb.ts';
+import type {
   ContentCardSearchReqSchema as ContentCardSearch,
   ContentCardSearchCategoryReqSchema as ContentCardSearchCategory,
   SearchAttReqSchema as SearchAtt,
@@ -35,7 +35,10 @@ type RequestSchemaOf<K extends keyof TvCalls> = Parameters<TvCalls[K]>[0] extend
   ? GenMessage<M>
   : never;
 
-/** The request message of each TV provider call that carries the session. */
+/**
+ * The request message of each TV provider call that carries the session and starts from the first
+ * page; the provider builds the others' from their fields (see `LaterRequestSchemas`).
+ */
 export const requestSchemas = {
   getChannelList: tv.ChannelListReqSchema,
   getFavoriteList: tv.GetFavoriteListReqSchema,
@@ -56,19 +59,23 @@ export const requestSchemas = {
   seriesContentDetails: tv.SeriesContentDetailsReqSchema,
   actorContentDetails: tv.ActorContentDetailsReqSchema,
   profileSearchHistory: tv.ProfileSearchHistoryReqSchema,
-  searchAtt: SearchAtt,
-  searchSuggestions: SearchSuggestions,
-  contentCardSearch: ContentCardSearch,
-  contentCardSearchCategory: ContentCardSearchCategory,
   sendKeyAction: tv.SendKeyActionReqSchema,
   sendCastNavigateAction: tv.NavigateActionReqSchema,
   castAction: tv.CastActionReqSchema,
-  unreadNotificationCount: UnreadNotificationCount,
-  listPushNotifications: ListPushNotifications,
-  markNotificationsAsRead: MarkNotificationAsRead,
-  deleteNotifications: DeleteNotifications,
-  reportEvent: ReportEvent,
   continueWatchingAction: tv.ContinueWatchingActionReqSchema,
 } satisfies { readonly [K in keyof TvCalls]?: RequestSchemaOf<K> };
 
-export type RequestSchemas = typeof requestSchemas;
+/** The calls whose messages load with their first call (search, notifications, reporting). */
+interface LaterRequestSchemas {
+  readonly searchAtt: typeof SearchAtt;
+  readonly searchSuggestions: typeof SearchSuggestions;
+  readonly contentCardSearch: typeof ContentCardSearch;
+  readonly contentCardSearchCategory: typeof ContentCardSearchCategory;
+  readonly unreadNotificationCount: typeof UnreadNotificationCount;
+  readonly listPushNotifications: typeof ListPushNotifications;
+  readonly markNotificationsAsRead: typeof MarkNotificationAsRead;
+  readonly deleteNotifications: typeof DeleteNotifications;
+  readonly reportEvent: typeof ReportEvent;
+}
+
+export type RequestSchemas = typeof requestSchemas & LaterRequestSchemas;

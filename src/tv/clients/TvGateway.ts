@@ -1,4 +1,4 @@
-import type { MessageInitShape, MessageShape } from '@bufbuild/protobuf';
+import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
 import { requests } from '../tvCalls.ts';
 import type { RequestSchemas } from '../tvRequests.ts';
 import type { SessionTokens, TvCalls } from './tvPorts.ts';
@@ -27,11 +27,14 @@ export class TvGateway {
   ): Promise<Awaited<ReturnType<TvCalls[K]>>> {
     const r = await requests();
     const init = typeof fields === 'function' ? fields(r) : fields;
-    const schema = r.requestSchemas[operation];
+    // The calls off the first page's road have no schema here: the provider makes their message.
+    const schema = (r.requestSchemas as Partial<Record<SessionCall, DescMessage>>)[operation];
     const request =
-      (init as { $typeName?: string } | undefined)?.$typeName === schema.typeName
-        ? init
-        : r.create(schema, init as never);
+      schema === undefined
+        ? (init ?? {})
+        : (init as { $typeName?: string } | undefined)?.$typeName === schema.typeName
+          ? init
+          : r.create(schema, init as never);
     const token = await this.session.getApiGwSessionToken();
     const send = this.provider[operation] as (request: unknown, token: string) => Promise<never>;
     return send.call(this.provider, request, token);

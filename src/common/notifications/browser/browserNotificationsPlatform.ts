@@ -1,3 +1,4 @@
+import { loadOnce } from '../../../core/platform/loadOnce.ts';
 import type { NotificationsPlatform } from '../NotificationsHandler.ts';
 import type { PushMessage } from '../PushMessage.ts';
 import type {
@@ -19,15 +20,19 @@ export function pushTransportFor(env: Record<string, string | undefined>, origin
   return relay ? { kind: 'relay', base: new URL(relay, `${origin}/`).href } : { kind: 'none' };
 }
 
-/** The worker messaging, loaded after start-up; listeners added before it loads join it once it has. */
+/** The worker messaging, loaded with its first use; listeners added before it loads join it once it has. */
 class LazyWorkerMessaging implements PushMessagingPort, LocalNotificationsPort {
-  private readonly loaded: Promise<WorkerPushMessaging>;
+  private readonly load: () => Promise<WorkerPushMessaging>;
   private messaging: WorkerPushMessaging | undefined;
 
   constructor(transport: PushTransport) {
-    this.loaded = import('./WorkerPushMessaging.ts').then(
-      (m) => (this.messaging = new m.WorkerPushMessaging(transport)),
+    this.load = loadOnce(() =>
+      import('./WorkerPushMessaging.ts').then((m) => (this.messaging = new m.WorkerPushMessaging(transport))),
     );
+  }
+
+  private get loaded(): Promise<WorkerPushMessaging> {
+    return this.load();
   }
 
   private listen(add: (m: WorkerPushMessaging) => () => void): () => void {
