@@ -1,18 +1,11 @@
 import { AUTOPLAY, expect, test } from './fixture.ts';
-import { playing } from './playerPages.ts';
+import { freshBoxLog, playing, standAtOneMinute } from './playerPages.ts';
 import { timedDrag } from './timedDrag.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
-// Eva's one box, chosen for her at sign-in.
-const BOX = '00a1b2c3d4e5';
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
-
-interface LogEntry {
-  readonly call: string;
-  readonly fields: Record<string, unknown>;
-}
 
 // The catch-up player's details panel in landscape, as a subscriber reaches it from the guide.
 test.describe("the catch-up player's details panel in landscape", () => {
@@ -21,9 +14,7 @@ test.describe("the catch-up player's details panel in landscape", () => {
     standIn,
     a11y,
   }) => {
-    const boxLog = async (): Promise<LogEntry[]> =>
-      (await fetch(`${standIn.url}/__stand-in/box/${BOX}`)).json() as Promise<LogEntry[]>;
-    await fetch(`${standIn.url}/__stand-in/box/`, { method: 'DELETE' });
+    const boxLog = await freshBoxLog(standIn.url);
     // The page's clock stands at noon, whatever the hour: the 10:00 slot lists shows that are over.
     const offset = 12 - new Date().getUTCHours();
     const timezoneId = offset >= 0 ? `Etc/GMT-${offset}` : `Etc/GMT+${-offset}`;
@@ -48,21 +39,7 @@ test.describe("the catch-up player's details panel in landscape", () => {
     expect(showId).toMatch(/pop-tv/);
 
     // Paused at the show's start, then six steps of 10 s: the player stands at 01:00.
-    await page.keyboard.press('k');
-    await page.waitForFunction(
-      () => (document.querySelector('.lumo-player video') as HTMLVideoElement).paused,
-    );
-    await page.getByTestId('player-restart').tap();
-    await page.waitForFunction(
-      () => (document.querySelector('.lumo-player video') as HTMLVideoElement).currentTime < 0.5,
-    );
-    for (let i = 0; i < 6; i++) await page.keyboard.press('l');
-    await page.waitForFunction(
-      () =>
-        Math.abs((document.querySelector('.lumo-player video') as HTMLVideoElement).currentTime - 60) < 0.5,
-      undefined,
-      { timeout: 10_000 },
-    );
+    await standAtOneMinute(page, { byTouch: true });
 
     // In landscape the show button opens the details panel: the show's detail page with its actions.
     await page.setViewportSize(LANDSCAPE);

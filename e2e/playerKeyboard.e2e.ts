@@ -67,8 +67,8 @@ async function tabTo(page: Page, name: string) {
 // The live player used by the keyboard alone.
 test.describe('the player by keyboard, in Chromium', () => {
   test('plays a channel and uses every player control by keyboard only', async ({ open, a11y }) => {
-    // Back 10 s stays within the show on air: it must have run for longer, and must not change meanwhile.
-    await showWithTimeLeft(60, 20);
+    // Back 20 s stays within the show on air: it must have run for longer, and must not change meanwhile.
+    await showWithTimeLeft(60, 30);
     // The page clock, running at its own pace, lets the test go past the controls' 3 s.
     const { page, errors } = await open('/main', { clock: true });
     await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
@@ -84,13 +84,30 @@ test.describe('the player by keyboard, in Chromium', () => {
     await playing(page);
     await a11y(page, 'player controls shown by a key');
 
-    // Back 10 s leaves the live edge; on from there and back to live by the badge.
+    // Back 20 s leaves the live edge; on 10 s from there, still behind it, and back to live by the badge.
+    await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
     const live = page.getByTestId('live-badge');
     await expect.poll(() => live.getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('false');
     await playing(page);
+    // The seek badge stands for a second only: the page notes it, however slow the test's look.
+    await page.evaluate(() => {
+      const w = window as unknown as { seekBadge?: string };
+      delete w.seekBadge;
+      new MutationObserver((_, observer) => {
+        const badge = document.querySelector('[data-testid="seek-badge"]');
+        if (!badge) return;
+        w.seekBadge = badge.textContent ?? '';
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.keyboard.press('l');
-    await page.getByTestId('seek-badge').waitFor({ timeout: 3_000 });
+    const badge = await page.waitForFunction(() => (window as unknown as { seekBadge?: string }).seekBadge);
+    expect(await badge.jsonValue()).toMatch(/10/);
+    // The walk begins once the seek has landed and the picture plays on from there.
+    await page.getByTestId('seek-badge').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator('.lumo-player__loading').waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(() => live.getAttribute('aria-pressed')).toBe('false');
     await tabTo(page, 'V ŽIVO');
     await page.keyboard.press('Enter');
     await expect.poll(() => live.getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');

@@ -38,3 +38,43 @@ export const showWithTimeLeft = (seconds: number, begun = 0) =>
       { timeout: 150_000, interval: 1_000 },
     )
     .toBe(true);
+
+/** Eva's one box, chosen for her at sign-in. */
+export const EVA_BOX = '00a1b2c3d4e5';
+
+export interface BoxLogEntry {
+  readonly call: string;
+  readonly fields: Record<string, unknown>;
+}
+
+/** Empties the stand-in boxes' logs; the function given reads what `box` has been asked since. */
+export async function freshBoxLog(standInUrl: string, box = EVA_BOX): Promise<() => Promise<BoxLogEntry[]>> {
+  await fetch(`${standInUrl}/__stand-in/box/`, { method: 'DELETE' });
+  return async () => (await fetch(`${standInUrl}/__stand-in/box/${box}`)).json() as Promise<BoxLogEntry[]>;
+}
+
+/**
+ * Pauses the player's video at its start, then steps on by six presses of 10 s: it stands at 01:00.
+ * The restart button is tapped on a touch page, clicked on another.
+ */
+export async function standAtOneMinute(page: Page, { byTouch = false } = {}): Promise<void> {
+  /** Whether the player's video is paused, near a time, or both. */
+  const video = (page: Page, want: { paused?: true; near?: number }) =>
+    page.waitForFunction(
+      ({ paused, near }) => {
+        const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
+        return (
+          v !== null && (!paused || v.paused) && (near === undefined || Math.abs(v.currentTime - near) < 0.5)
+        );
+      },
+      want,
+      { timeout: 30_000 },
+    );
+  await page.keyboard.press('k');
+  await video(page, { paused: true });
+  const restart = page.getByTestId('player-restart');
+  await (byTouch ? restart.tap() : restart.click());
+  await video(page, { near: 0 });
+  for (let i = 0; i < 6; i++) await page.keyboard.press('l');
+  await video(page, { near: 60 });
+}
