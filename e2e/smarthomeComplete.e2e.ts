@@ -302,10 +302,16 @@ test('an 8 MB device name from the home gateway is cut and leaves the page answe
   });
   const name = () => card(page, 2).evaluate((e) => (e.textContent ?? '').match(/Ž+/)?.[0].length ?? 0);
   await expect.poll(name, { timeout: 20_000 }).toBe(200);
-  // Once the name is in, the page draws its next frame at once.
-  const started = Date.now();
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
-  expect(Date.now() - started).toBeLessThan(100);
+  // Once the name is in, the page draws its next frame at once (timed in the page: the protocol's
+  // round trip is no part of it).
+  const frame = await page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const asked = performance.now();
+        requestAnimationFrame(() => done(performance.now() - asked));
+      }),
+  );
+  expect(frame).toBeLessThan(100);
   await a11y(page, 'home with a cut name');
 });
 

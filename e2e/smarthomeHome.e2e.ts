@@ -31,6 +31,15 @@ function recordRuleCardTexts(context: BrowserContext) {
   });
 }
 
+/**
+ * Stops the page's clock a little ahead of its time. The clock runs on while the time is read and the
+ * pause is sent, so the margin must outlast that round trip under load (a past time is refused); the
+ * jump only runs the home's timers due in it, none of which a gesture test depends on.
+ */
+async function pauseSoon(page: Page) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_000);
+}
+
 const ruleCardTexts = (page: Page) =>
   page.evaluate(() => (window as unknown as { ruleCardTexts: string[] }).ruleCardTexts);
 
@@ -53,7 +62,7 @@ test.describe('the smart-home home page in Chromium', () => {
     const before = simulator.requests.length;
     const fill = await light.getAttribute('data-fill');
     // 240 px down over 0.9 s of the page's clock, so the card's hold time passes mid-pull.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pauseSoon(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let i = 1; i <= 30; i += 1) {
@@ -81,7 +90,7 @@ test.describe('the smart-home home page in Chromium', () => {
     const cx = chip.x + chip.width / 2;
     const cy = chip.y + chip.height / 2;
     const again = simulator.requests.length;
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pauseSoon(page);
     const touch = await page.context().newCDPSession(page);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx, y: cy }] });
     for (let i = 1; i <= 30; i += 1) {
