@@ -1,5 +1,6 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import { safeText } from '../../core/logging/safeText.ts';
+import { SessionGateway } from '../../gateway/SessionGateway.ts';
 import type { OidcTokens, SubloginResponse } from '../../model/session.ts';
 import type { OidcEndSessionRequest, OidcTokenRequest } from '../oidc/OidcRequests.ts';
 import type {
@@ -42,13 +43,17 @@ export class UserRepository {
   private deviceModel: Promise<string> | undefined;
   /** The user-information call in flight, with the token it went with. */
   private userInfo: { readonly token: string; readonly answer: Promise<UserInfoResp> } | undefined;
+  /** The session calls, each with this run's token. */
+  private readonly gateway: SessionGateway<UserGateway>;
 
   constructor(
     private readonly userProvider: UserGateway,
     private readonly storage: AccountStorage,
     private readonly notifications: PushTokenHolder,
     private readonly readDeviceModel: () => Promise<string> = async () => 'web',
-  ) {}
+  ) {
+    this.gateway = new SessionGateway(userProvider, this);
+  }
 
   async getApiGwSessionToken(): Promise<string> {
     log.finest('Getting API GW session token.');
@@ -189,21 +194,21 @@ export class UserRepository {
 
   async getProfiles(): Promise<Profile[]> {
     log.fine('Getting a list of user profiles.');
-    const profiles = await this.userProvider.listProfiles(await this.getApiGwSessionToken());
+    const profiles = await this.gateway.call('listProfiles');
     log.info(`Got ${profiles.length} profiles.`);
     return profiles;
   }
 
   async getKovrinDevices(): Promise<DeviceListItem[]> {
     log.fine('Getting a list of kovrin devices.');
-    const devices = await this.userProvider.deviceList(await this.getApiGwSessionToken());
+    const devices = await this.gateway.call('deviceList');
     log.info(`Got ${devices.length} kovrin devices.`);
     return devices;
   }
 
   async getControllableDevices(): Promise<ControlableDeviceData[]> {
     log.fine('Getting a list of controllable devices.');
-    const devices = await this.userProvider.getControlableDeviceList(await this.getApiGwSessionToken());
+    const devices = await this.gateway.call('getControlableDeviceList');
     log.info(`Got ${devices.length} controllable devices.`);
     return devices;
   }
@@ -215,7 +220,7 @@ export class UserRepository {
 
   async verifyPin(pin: string): Promise<boolean> {
     log.fine('Verifying user pin.');
-    const response = await this.userProvider.verifyPin(pin, await this.getApiGwSessionToken());
+    const response = await this.gateway.call('verifyPin', () => [pin]);
     const success = response.success === true;
     log.info(`User pin correct: ${success}.`);
     return success;
@@ -229,8 +234,7 @@ export class UserRepository {
     }
     let success: boolean;
     try {
-      success = (await this.userProvider.changePin(currentPin, newPin, await this.getApiGwSessionToken()))
-        .success;
+      success = (await this.gateway.call('changePin', () => [currentPin, newPin])).success;
     } catch (error) {
       log.warning(`Failed to change PIN with an error ${safeText(error)}.`);
       throw error;
@@ -245,7 +249,7 @@ export class UserRepository {
 
   async editProfile(profile: Profile): Promise<{ success: boolean }> {
     log.fine(`Editing user profile ${profile.profileId}.`);
-    const response = await this.userProvider.editProfile(profile, await this.getApiGwSessionToken());
+    const response = await this.gateway.call('editProfile', () => [profile]);
     if (!response.success) {
       log.warning('Edit user profile request failed.');
       throw new Error('Update was not successful.');
