@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { AUTOPLAY, answered, expect, type Open, settle, test } from './fixture.ts';
 import { playing, showWithTimeLeft } from './playerPages.ts';
-import { paced, touchDrag as timedTouchDrag } from './timedDrag.ts';
+import { fingerDrag, paced, stroke, touchDrag as timedTouchDrag } from './timedDrag.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
@@ -510,7 +510,7 @@ test.describe('the player page in Chromium', () => {
     expect(await page.getByTestId('epg-details').getByTestId('detail-title').textContent()).toBe(title);
   }, 150_000);
 
-  test('drags down into the mini player with the same video running; 50 px only shrinks; a tap reopens the page, × stops', async ({
+  test("drags down into the mini player at a finger's pace, from the video or a control over it, the same video running; 50 px only shrinks; a tap reopens the page, × stops", async ({
     open,
   }) => {
     const { page } = await openPlayer(open, 'channelId=pop-tv');
@@ -527,81 +527,76 @@ test.describe('the player page in Chromium', () => {
     const box = (await page.getByTestId('player-surface').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 20;
-    // The drags start on the video, not on the controls' header over its top: the controls hide first.
-    const controlsHidden = () =>
-      page.getByTestId('player-controls').waitFor({ state: 'hidden', timeout: 10_000 });
+    const controls = page.getByTestId('player-controls');
+    const controlsHidden = () => controls.waitFor({ state: 'hidden', timeout: 10_000 });
     await controlsHidden();
     // 50 px: the video shrinks while held, the page stays.
-    await touchDrag(
-      page,
-      [
-        [x, y],
-        [x, y + 30],
-        [x, y + 50],
-      ],
-      async () => {
-        // Drag updates apply once a frame: the last move shows on the next one.
-        await expect
-          .poll(() => page.getByTestId('video-frame').evaluate((e) => (e as HTMLElement).style.transform))
-          .toBe('scale(0.95)');
-      },
-    );
+    await fingerDrag(page, stroke([x, y], [0, 50], 300), 300, async () => {
+      // Drag updates apply once a frame: the last move shows on the next one.
+      await expect
+        .poll(() => page.getByTestId('video-frame').evaluate((e) => (e as HTMLElement).style.transform))
+        .toBe('scale(0.95)');
+    });
     // Released: the video springs back and the page stays.
     await settle(page);
     expect(await page.getByTestId('epg-player-page').count()).toBe(1);
     expect(await page.getByTestId('mini-player').count()).toBe(0);
 
-    await controlsHidden();
-    await touchDrag(page, [
-      [x, y],
-      [x, y + 30],
-      [x, y + 80],
-      [x, y + 130],
-      [x, y + 170],
-    ]);
+    // Strokes as a thumb makes them, 60 moves a second: from the bare video, and from the controls
+    // over it while they show (the browser took those for a scroll and the drag was lost).
+    const strokes = [
+      { from: 'the top of the video', on: null, dy: 170, ms: 400 },
+      { from: 'the play button', on: controls.locator('.lumo-player__play'), dy: 200, ms: 600 },
+      { from: 'the −10 button', on: controls.getByRole('button', { name: '−10' }), dy: 240, ms: 900 },
+    ];
     const mini = page.getByTestId('mini-player');
-    await page.locator('[data-testid="mini-player"] video').waitFor({ state: 'attached', timeout: 10_000 });
-    // The same player plays on (no new one was made for the mini player), and its time runs.
-    await page.waitForFunction(
-      (id) =>
-        (document.querySelector('[data-testid="mini-player"] video') as HTMLVideoElement | null)?.dataset
-          .textureId === id,
-      textureId,
-      { timeout: 10_000 },
-    );
-    const miniTime = () =>
-      page.evaluate(
-        () =>
-          (document.querySelector('[data-testid="mini-player"] video') as HTMLVideoElement | null)
-            ?.currentTime ?? 0,
-      );
-    const t0 = await miniTime();
-    await page.waitForFunction(
-      (t) =>
-        ((document.querySelector('[data-testid="mini-player"] video') as HTMLVideoElement | null)
-          ?.currentTime ?? 0) >
-        t + 1,
-      t0,
-      { timeout: 10_000 },
-    );
-    await expectNoSeriousA11yIssues(page, 'mini player');
-    // A tap while the bar still slides in can miss it: the tap waits for the bar to rest.
+    const miniVideo = '[data-testid="mini-player"] video';
     const opened = page.getByTestId('epg-player-page');
-    await settle(page);
-    await mini.locator('.lumo-mini-player__open').tap();
-    await opened.waitFor({ timeout: 15_000 });
-    expect(await page.evaluate(() => document.querySelector('.lumo-player video') !== null)).toBe(true);
-    await page.getByTestId('mini-player').waitFor({ state: 'detached', timeout: 5_000 });
-    // The page slides up first; then a middle tap shows its controls.
-    await settle(page);
+    for (const [i, { from, on, dy, ms }] of strokes.entries()) {
+      let start: [number, number] = [x, y];
+      if (on) {
+        // A focused control keeps the controls shown through the stroke.
+        await holdControls(page, on);
+        const at = (await on.boundingBox())!;
+        start = [at.x + at.width / 2, at.y + at.height / 2];
+      } else await controlsHidden();
+      await fingerDrag(page, stroke(start, [0, dy], ms), ms);
+      await page.locator(miniVideo).waitFor({ state: 'attached', timeout: 10_000 });
+      // The same player plays on (no new one was made for the mini player), and its time runs: a
+      // stroke from the play button pressed nothing.
+      await page.waitForFunction(
+        ([id, selector]) => document.querySelector<HTMLVideoElement>(selector)?.dataset.textureId === id,
+        [textureId, miniVideo] as const,
+        { timeout: 10_000 },
+      );
+      const t0 = await page.evaluate(
+        (selector) => document.querySelector<HTMLVideoElement>(selector)?.currentTime ?? 0,
+        miniVideo,
+      );
+      await page.waitForFunction(
+        ([t, selector]) => {
+          const v = document.querySelector<HTMLVideoElement>(selector);
+          return v !== null && !v.paused && v.currentTime > t + 1;
+        },
+        [t0, miniVideo] as const,
+        { timeout: 10_000 },
+      );
+      if (i === 0) await expectNoSeriousA11yIssues(page, 'mini player');
+      // A tap while the bar still slides in can miss it: the tap waits for the bar to rest.
+      await settle(page);
+      await mini.locator('.lumo-mini-player__open').tap();
+      await opened.waitFor({ timeout: 15_000 });
+      expect(await page.evaluate(() => document.querySelector('.lumo-player video') !== null), from).toBe(
+        true,
+      );
+      await mini.waitFor({ state: 'detached', timeout: 5_000 });
+      // The page slides up first.
+      await settle(page);
+    }
 
     // Up more than 100 px: landscape full screen.
-    await touchDrag(page, [
-      [x, y + 150],
-      [x, y + 120],
-      [x, y + 60],
-      [x, y + 20],
-    ]);
+    await controlsHidden();
+    await fingerDrag(page, stroke([x, y + 150], [0, -130], 500), 500);
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="epg-player-page"]')?.getAttribute('data-fullscreen') === 'true',
@@ -610,13 +605,13 @@ test.describe('the player page in Chromium', () => {
     );
 
     await tapAt(page, 0.5);
-    await page.getByTestId('player-controls').waitFor({ timeout: 5_000 });
-    await page.getByTestId('player-controls').getByRole('button', { name: 'Zapri' }).tap();
+    await controls.waitFor({ timeout: 5_000 });
+    await controls.getByRole('button', { name: 'Zapri' }).tap();
     await mini.waitFor({ timeout: 10_000 });
     await page.getByTestId('mini-close').tap();
     await mini.waitFor({ state: 'detached', timeout: 10_000 });
     expect(await page.evaluate(() => document.querySelector('video'))).toBeNull();
-  }, 120_000);
+  }, 150_000);
 
   test('asks an adult account for the PIN before an adult channel plays: a wrong PIN is refused, the right one plays', async ({
     open,

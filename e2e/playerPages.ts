@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { SHOW_SECONDS } from '../stand-in/media/programme.ts';
-import { paced, touchDrag } from './timedDrag.ts';
+import { fingerDrag, stroke } from './timedDrag.ts';
 
 /** Waits until the app's player video plays: not paused and its time past 0. */
 export const playing = (page: Page, timeout = 30_000) =>
@@ -19,8 +19,7 @@ export async function dragToMiniPlayer(page: Page): Promise<void> {
   const surface = (await page.getByTestId('player-surface').boundingBox())!;
   const x = surface.x + surface.width / 2;
   const y = surface.y + surface.height / 2;
-  const points = [0, 30, 80, 130, 170].map((dy): [number, number] => [x, y + dy]);
-  await touchDrag(page, paced(points), points.length * 16);
+  await fingerDrag(page, stroke([x, y], [0, 200], 600), 600);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { expect, test } from './fixture.ts';
-import { paced, touchDrag } from './timedDrag.ts';
+import { fingerDrag, paced, stroke, touchDrag } from './timedDrag.ts';
 
 // The tools the other e2e files stand on hold to what they promise, in whichever Chromium runs them.
 test.describe('the e2e tools, in Chromium', () => {
@@ -66,5 +66,40 @@ test.describe('the e2e tools, in Chromium', () => {
     const stamped = await stamps();
     const gaps = stamped.slice(1).map((t, i) => Math.round(t - stamped[i]!));
     expect(gaps).toEqual([40, 40, 120]);
+  });
+
+  test('fingerDrag spreads a stroke over its time, a touch each frame stamped as it is sent', async ({
+    open,
+  }) => {
+    const { page } = await open('/', { as: null, hasTouch: true });
+    await page.locator('[data-route="LoginPageRoute"]').waitFor();
+    await page.evaluate(() => {
+      const w = window as unknown as { touches: { stamp: number; y: number }[] };
+      w.touches = [];
+      const pad = document.createElement('div');
+      Object.assign(pad.style, { position: 'fixed', inset: '0', touchAction: 'none', zIndex: '1000' });
+      for (const type of ['touchstart', 'touchmove'])
+        pad.addEventListener(type, (e) =>
+          w.touches.push({ stamp: e.timeStamp, y: (e as TouchEvent).touches[0]!.clientY }),
+        );
+      document.body.append(pad);
+    });
+    const points = stroke([100, 200], [0, 200], 600);
+    const sent = Date.now();
+    await fingerDrag(page, points, 600);
+    // However busy the machine, the finger took at least the stroke's time.
+    expect(Date.now() - sent).toBeGreaterThanOrEqual(600);
+    const touches = await page.evaluate(
+      () => (window as unknown as { touches: { stamp: number; y: number }[] }).touches,
+    );
+    const ys = touches.map((t) => Math.round(t.y));
+    expect(ys[0]).toBe(200);
+    expect(ys.at(-1)).toBe(400);
+    // A frame's moves, never a burst: no two touches closer than most of a frame, the first to the
+    // last at least the stroke's time (the browser may merge moves of one frame, it sends none early).
+    expect(touches.length).toBeGreaterThan(points.length / 2);
+    const gaps = touches.slice(1).map((t, i) => t.stamp - touches[i]!.stamp);
+    expect(Math.min(...gaps)).toBeGreaterThan(12);
+    expect(touches.at(-1)!.stamp - touches[0]!.stamp).toBeGreaterThanOrEqual(590);
   });
 });

@@ -70,15 +70,50 @@ export async function timedDrag(page: Page, points: readonly TimedPoint[], relea
  * `releaseAt` ms after the touch, each event with its own time stamp. `hold` runs while the finger
  * rests on the last point; the lift then comes no earlier than the hold's end.
  */
-export async function touchDrag(
+export function touchDrag(
   page: Page,
   points: readonly TimedPoint[],
   releaseAt: number,
   hold?: () => Promise<void>,
 ): Promise<void> {
+  return touchSequence(page, points, releaseAt, { hold, live: false });
+}
+
+/**
+ * One finger at its own pace: as `touchDrag`, but each touch is sent when its time has come and
+ * stamped with the moment it is sent, so the page gets the moves spread over the stroke's time as
+ * from a screen; on a busy machine the stroke only gets slower.
+ */
+export function fingerDrag(
+  page: Page,
+  points: readonly TimedPoint[],
+  releaseAt: number,
+  hold?: () => Promise<void>,
+): Promise<void> {
+  return touchSequence(page, points, releaseAt, { hold, live: true });
+}
+
+async function touchSequence(
+  page: Page,
+  points: readonly TimedPoint[],
+  releaseAt: number,
+  { hold, live }: { hold: (() => Promise<void>) | undefined; live: boolean },
+): Promise<void> {
   const [first, ...moves] = points;
   if (!first) throw new Error('A drag needs a point to touch at.');
-  const stamp = gestureClock(page);
+  const planned = gestureClock(page);
+  // Live: a touch goes once its time has come and no sooner after the one before than planned (a
+  // late send makes the finger slower, never a burst), stamped with the moment it goes.
+  let before = { at: 0, sent: Date.now() };
+  const stamp = async (ms: number) => {
+    if (!live) return planned(ms);
+    const due = before.sent + ms - before.at - Date.now();
+    if (due > 0) await new Promise((done) => setTimeout(done, due));
+    before = { at: ms, sent: Date.now() };
+    const now = Math.max(before.sent / 1000, (lastStamp.get(page) ?? 0) + 0.001);
+    lastStamp.set(page, now);
+    return now;
+  };
   const cdp = await page.context().newCDPSession(page);
   try {
     const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', timestamp: number, p?: TimedPoint) =>
@@ -87,9 +122,9 @@ export async function touchDrag(
         touchPoints: p ? [{ x: p.x, y: p.y }] : [],
         timestamp,
       });
-    await send('touchStart', stamp(first.at), first);
-    for (const p of moves) await send('touchMove', stamp(p.at), p);
-    let lift = stamp(releaseAt);
+    await send('touchStart', await stamp(first.at), first);
+    for (const p of moves) await send('touchMove', await stamp(p.at), p);
+    let lift = await stamp(releaseAt);
     if (hold) {
       await hold();
       lift = Math.max(lift, Date.now() / 1000);
@@ -99,6 +134,28 @@ export async function touchDrag(
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * A finger's straight stroke from `from` by `by` in `ms`: a point each 60 Hz frame, speeding up and
+ * slowing down as a hand does, with the sideways wobble of a thumb.
+ */
+export function stroke(
+  from: readonly [number, number],
+  by: readonly [number, number],
+  ms: number,
+): TimedPoint[] {
+  const frame = 1000 / 60;
+  const frames = Math.max(1, Math.round(ms / frame));
+  return Array.from({ length: frames + 1 }, (_, i) => {
+    const t = i / frames;
+    const eased = (1 - Math.cos(Math.PI * t)) / 2;
+    return {
+      x: from[0] + by[0] * eased + Math.sin(i / 3) * 1.5,
+      y: from[1] + by[1] * eased,
+      at: Math.round(i * frame),
+    };
+  });
 }
 
 /** Points `every` ms apart from the touch, a finger's pace (a 60 Hz screen's frame by default). */

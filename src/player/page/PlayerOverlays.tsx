@@ -1,4 +1,12 @@
-import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type DOMAttributes,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { SystemUiMode } from '../../core/platform/SystemUiMode.ts';
 import { useAppObject, useOptionalAppObject } from '../../core/state/AppObjects.tsx';
 import { useStateHolder, useStateSelector } from '../../core/state/useStateHolder.ts';
@@ -203,7 +211,15 @@ export function usePlayerPageView({
  * The controls over the video while they show or the seek bar is dragged. A drag only marks the
  * layer (the rest hides through CSS): the controls are neither rebuilt nor mounted again for it.
  */
-function PlayerControlsLayer({ page, children }: { page: PlayerPageCubit; children: ReactNode }) {
+function PlayerControlsLayer({
+  page,
+  handlers,
+  children,
+}: {
+  page: PlayerPageCubit;
+  handlers: ControlsGestureHandlers;
+  children: ReactNode;
+}) {
   const visible = useStateSelector(page, (s) => s.areControlsVisible);
   const dragging = useStateSelector(page, (s) => s.isDraggingSeekBar);
   if (!visible && !dragging) return null;
@@ -212,6 +228,7 @@ function PlayerControlsLayer({ page, children }: { page: PlayerPageCubit; childr
       className="lumo-player__controls"
       data-testid="player-controls"
       data-dragging={dragging || undefined}
+      {...handlers}
     >
       {children}
     </div>
@@ -227,10 +244,17 @@ export interface PlayerGestureLayerProps {
   readonly onDragY?: (dy: number) => void;
 }
 
+type PointerHandlers = Pick<
+  DOMAttributes<HTMLDivElement>,
+  'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel'
+>;
+type ControlsGestureHandlers = PointerHandlers & Pick<DOMAttributes<HTMLDivElement>, 'onClickCapture'>;
+
 /**
  * The gestures on the video: taps (controls, double-tap seek), the drag that minimises or turns the
- * screen, the pinch (and the trackpad's) that fills it in landscape. Gives the surface's ref, the
- * drag's offset and the zoom that the video takes.
+ * screen, the pinch (and the trackpad's) that fills it in landscape. Gives the surface's ref and
+ * handlers, the controls' handlers (a press on a control may start a drag too, its tap stays the
+ * control's), the drag's offset and the zoom that the video takes.
  */
 function useVideoGestures(sidePanelWidth: number, onDragY: ((dy: number) => void) | undefined) {
   const view = usePlayerPage();
@@ -248,6 +272,8 @@ function useVideoGestures(sidePanelWidth: number, onDragY: ((dy: number) => void
   const zoomRef = useRef(zoom);
   zoomRef.current = zoom;
   const drag = useRef<{ direction: 'up' | 'down'; ignored: boolean } | null>(null);
+  // A drag that started on a control: the click the browser may send after it is not the control's.
+  const draggedFromControl = useRef(false);
   const surface = useRef<HTMLDivElement>(null);
   const seekingRef = useRef(false);
   seekingRef.current = seekingAllowedFor(content);
@@ -265,6 +291,14 @@ function useVideoGestures(sidePanelWidth: number, onDragY: ((dy: number) => void
         case 'dragStart': {
           const shorter = Math.min(globalThis.innerWidth, globalThis.innerHeight);
           drag.current = { direction: g.direction, ignored: !dragMayStart(isLandscape, g.y, shorter) };
+          draggedFromControl.current = true;
+          // The surface holds the pointer to its end: a control pressed first may go with the
+          // controls meanwhile, and its moves would be lost.
+          try {
+            surface.current?.setPointerCapture?.(g.id);
+          } catch {
+            // A pointer no longer down (or one made up by a script) cannot be held.
+          }
           return;
         }
         case 'drag': {
@@ -330,7 +364,42 @@ function useVideoGestures(sidePanelWidth: number, onDragY: ((dy: number) => void
     return () => element.removeEventListener('wheel', wheel);
   }, [gestures]);
 
-  return { gestures, surface, dragY, zoom: pinch?.current ?? zoom, pinching: pinch !== null };
+  const surfaceHandlers: PointerHandlers = {
+    onPointerDown: (e) => {
+      if (e.pointerType !== 'mouse') e.currentTarget.setPointerCapture?.(e.pointerId);
+      gestures.down(e.pointerId, e.clientX, e.clientY, { primary: e.isPrimary });
+    },
+    onPointerMove: (e) => gestures.move(e.pointerId, e.clientX, e.clientY),
+    onPointerUp: (e) => gestures.up(e.pointerId, e.clientX, e.clientY),
+    onPointerCancel: (e) => gestures.cancel(e.pointerId),
+  };
+  const controlsHandlers: ControlsGestureHandlers = {
+    onPointerDown: (e) => {
+      draggedFromControl.current = false;
+      // The seek bar drags on its own.
+      if ((e.target as Element).closest('.lumo-bar')) return;
+      gestures.down(e.pointerId, e.clientX, e.clientY, { primary: e.isPrimary, taps: false });
+    },
+    onPointerMove: surfaceHandlers.onPointerMove,
+    onPointerUp: surfaceHandlers.onPointerUp,
+    onPointerCancel: surfaceHandlers.onPointerCancel,
+    onClickCapture: (e) => {
+      // A keyboard's click (detail 0) is always the control's.
+      if (!draggedFromControl.current || e.detail === 0) return;
+      draggedFromControl.current = false;
+      e.preventDefault();
+      e.stopPropagation();
+    },
+  };
+
+  return {
+    surfaceHandlers,
+    controlsHandlers,
+    surface,
+    dragY,
+    zoom: pinch?.current ?? zoom,
+    pinching: pinch !== null,
+  };
 }
 
 /**
@@ -347,7 +416,10 @@ export function PlayerGestureLayer({
   const { player, state, messages, landscape, viewport } = view;
   const appCubit = useAppObject('appCubit');
   const connection = useStateSelector(appCubit, (s) => s.connectionStatus);
-  const { gestures, surface, dragY, zoom, pinching } = useVideoGestures(sidePanelWidth, onDragY);
+  const { surfaceHandlers, controlsHandlers, surface, dragY, zoom, pinching } = useVideoGestures(
+    sidePanelWidth,
+    onDragY,
+  );
 
   usePlayerKeys(view);
 
@@ -391,23 +463,17 @@ export function PlayerGestureLayer({
         ref={surface}
         className="lumo-player__surface"
         data-testid="player-surface"
-        onPointerDown={(e) => {
-          if (e.pointerType !== 'mouse') e.currentTarget.setPointerCapture?.(e.pointerId);
-          gestures.down(e.pointerId, e.clientX, e.clientY);
-        }}
-        onPointerMove={(e) => gestures.move(e.pointerId, e.clientX, e.clientY)}
-        onPointerUp={(e) => gestures.up(e.pointerId, e.clientX, e.clientY)}
-        onPointerCancel={(e) => gestures.cancel(e.pointerId)}
+        {...surfaceHandlers}
         // The tap shows the controls under the finger: no click may follow it onto them.
         onTouchEnd={(e) => e.preventDefault()}
       />
-      {state.currentAd?.ad ? <AdsOverlay /> : <PlayerStateOverlays />}
+      {state.currentAd?.ad ? <AdsOverlay /> : <PlayerStateOverlays controlsHandlers={controlsHandlers} />}
     </>
   );
 }
 
 /** Over the video while no ad plays: the dim and loading layers, the seek badge and the controls. */
-function PlayerStateOverlays() {
+function PlayerStateOverlays({ controlsHandlers }: { controlsHandlers: ControlsGestureHandlers }) {
   const view = usePlayerPage();
   const { player, page, state, messages, landscape } = view;
   const controlsVisible = useStateSelector(page, (s) => s.areControlsVisible);
@@ -430,7 +496,7 @@ function PlayerStateOverlays() {
           </span>
         </div>
       ) : null}
-      <PlayerControlsLayer page={page}>
+      <PlayerControlsLayer page={page} handlers={controlsHandlers}>
         {playing ? (
           <div className="lumo-player__highlight-back">
             <button type="button" onClick={() => void player.returnFromHighlights()}>

@@ -196,6 +196,38 @@ describe('pointer gestures', () => {
       },
       ['dragStart', 'drag', 'dragEnd', 'pinch', 'pinchEnd'],
     ],
+    [
+      "a press on a control drags past the slop, its tap is the control's",
+      (g: PointerGestures) => {
+        g.down(1, 100, 100, { taps: false });
+        g.up(1, 102, 101);
+        g.down(2, 100, 100, { taps: false });
+        g.move(2, 100, 150);
+        g.up(2, 100, 300);
+      },
+      ['dragStart', 'drag', 'dragEnd'],
+    ],
+    [
+      'a primary press forgets a pointer whose up was lost, ending its drag: no pinch',
+      (g: PointerGestures) => {
+        g.down(1, 100, 100, { primary: true });
+        g.move(1, 100, 150);
+        g.down(2, 100, 100, { primary: true });
+        g.move(2, 100, 300);
+        g.up(2, 100, 300);
+      },
+      ['dragStart', 'drag', 'dragEnd', 'dragStart', 'drag', 'dragEnd'],
+    ],
+    [
+      'the cancel of a pointer it never saw leaves the drag on',
+      (g: PointerGestures) => {
+        g.down(1, 100, 100);
+        g.move(1, 100, 150);
+        g.cancel(9);
+        g.up(1, 100, 250);
+      },
+      ['dragStart', 'drag', 'dragEnd'],
+    ],
   ])('%s', (_name, script, kinds) => {
     expect(run(script)).toEqual(kinds);
   });
