@@ -108,4 +108,51 @@ test.describe('camera storage library in Chromium', () => {
     await expect.poll(() => browses().map((b) => b.skip)).toEqual([50, 50]);
     await page.getByTestId('library-page-error').waitFor({ state: 'detached' });
   });
+
+  test('a file opened from a folder by taps keeps its address: a reload shows it again, Back leads to its folder', async ({
+    open,
+    a11y,
+  }) => {
+    const { page, errors } = await open('/', { hasTouch: true, timezoneId: 'Europe/Ljubljana' });
+    // Menu › Knjižnica › Posnetki kamer › Arhiv › a photo.
+    await page.getByTestId('bottom-bar').getByText('Meni').tap();
+    await page
+      .getByTestId('menu-destinations')
+      .getByTestId('menu-row')
+      .filter({ hasText: 'Knjižnica' })
+      .tap();
+    await page.getByRole('button', { name: 'Posnetki kamer', exact: true }).tap();
+    await page.getByTestId('library-row').filter({ hasText: 'Arhiv' }).tap();
+    await page.locator('h1', { hasText: 'Arhiv' }).waitFor();
+    // Far down the folder, so that a reload reads past its first page to find it.
+    const name = 'Posnetek 058';
+    const row = page.getByTestId('library-row').filter({ hasText: name });
+    await expect
+      .poll(async () => {
+        await page
+          .getByTestId('library-list')
+          .last()
+          .evaluate((list) => list.scrollBy(0, 400));
+        return row.count();
+      })
+      .toBe(1);
+    await row.tap();
+    const shown = page.locator('[data-testid="library-item-page"][data-fetch="success"]');
+    const title = shown.getByTestId('app-top-bar');
+    await shown.waitFor({ timeout: 15_000 });
+    const before = (await title.textContent())?.trim();
+    expect(before).toMatch(/\d/);
+
+    await page.waitForURL(/\/library-item\?.*folderId=folder-archive/);
+    await page.reload();
+    await shown.waitFor({ timeout: 30_000 });
+    expect((await title.textContent())?.trim()).toBe(before);
+    await a11y(page, 'a library file after a reload');
+
+    await title.getByRole('button').first().tap();
+    await page.locator('h1', { hasText: 'Arhiv' }).waitFor({ timeout: 30_000 });
+    await page.getByTestId('library-row').filter({ hasText: 'Posnetek 001' }).waitFor();
+    expect(await page.getByTestId('library-item-page').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
 });

@@ -202,10 +202,17 @@ export const LibraryViewItemPageRouteArgs = routeArgs<{
   devid: string | null;
   /** The camera whose recordings the file was opened from: Back after a reload returns there. */
   cameraId: string | null;
+  /**
+   * The library folder the file was opened from ('' for the library's top): a reload reads the file
+   * again from it, and Back returns there.
+   */
+  folderId: string | null;
+  /** That folder's title. */
+  folderName: string | null;
   key: Key;
 }>()(
   'LibraryViewItemPageRouteArgs',
-  { file: required, fileId: null, devid: null, cameraId: null, key: null },
+  { file: required, fileId: null, devid: null, cameraId: null, folderId: null, folderName: null, key: null },
   { transient: ['file'] },
 );
 

@@ -18,7 +18,7 @@ import type { SHFolderItem } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts
 import { formatNotificationTime } from '../../l10n/formatNotificationTime.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { RequestState } from '../../model/enumerations.ts';
-import { CameraRecordingsPageRouteArgs } from '../../model/routeArgs.ts';
+import { CameraRecordingsPageRouteArgs, SmarthomeLibraryPageRouteArgs } from '../../model/routeArgs.ts';
 import { smarthomeRouteNames } from '../devices/index.ts';
 import { CameraPlayerView } from './CameraPlayerView.tsx';
 import { CameraVideoControlsCubit } from './CameraVideoControlsCubit.ts';
@@ -26,7 +26,7 @@ import { CameraVideoView, PanelIconButton } from './CameraVideoView.tsx';
 import { networkCameraPlayer } from './cameraPlayers.ts';
 import { browserPosture, playerWakeLock } from './fullscreenPosture.ts';
 import { LibraryViewItemCubit } from './LibraryViewItemCubit.ts';
-import { StoredFileLookupCubit } from './StoredFileLookupCubit.ts';
+import { StoredFileLookupCubit, type StoredFileSource } from './StoredFileLookupCubit.ts';
 import { videoClock } from './videoClock.ts';
 
 const FULLSCREEN_PATH =
@@ -235,11 +235,19 @@ function MissingFile({ onBack, loading = false }: { onBack: () => void; loading?
   );
 }
 
-function FileById({ devid, fileId, onBack }: { devid: string; fileId: string; onBack: () => void }) {
+function FileById({
+  source,
+  fileId,
+  onBack,
+}: {
+  source: StoredFileSource;
+  fileId: string;
+  onBack: () => void;
+}) {
   const service = useAppObject('smarthomeRepository');
   const repository = service.current ?? use(service.repository());
   const lookup = useStateHolder(
-    useOwnedStateHolder(() => new StoredFileLookupCubit(repository, devid, fileId)),
+    useOwnedStateHolder(() => new StoredFileLookupCubit(repository, source, fileId)),
   );
   if (lookup.kind === 'found') return <LibraryViewItemView item={lookup.file} onBack={onBack} />;
   return <MissingFile onBack={onBack} loading={lookup.kind === 'loading'} />;
@@ -247,34 +255,53 @@ function FileById({ devid, fileId, onBack }: { devid: string; fileId: string; on
 
 /**
  * One stored camera file, a photo or a video, by the file of the route; opened again from its address,
- * the file is read again by its id, and Back leads to its camera's recordings.
+ * the file is read again by its id where it was listed, and Back leads there: its camera's recordings
+ * or its library folder.
  */
 export function LibraryViewItemPage({
   file,
   fileId = null,
   devid = null,
   cameraId = null,
+  folderId = null,
+  folderName = null,
 }: {
   file: SHFolderItem | null;
   fileId?: string | null;
   devid?: string | null;
   cameraId?: string | null;
+  folderId?: string | null;
+  folderName?: string | null;
 }) {
   const router = useRouter();
   const [reopened] = useState(() => file === null);
   const onBack = () => {
-    if (!router.pop() || !reopened || !cameraId) return;
-    void router.push(
-      routeNamed(smarthomeRouteNames.smarthomePage, [
+    if (!router.pop() || !reopened) return;
+    if (cameraId)
+      void router.push(
+        routeNamed(smarthomeRouteNames.smarthomePage, [
+          routeNamed(
+            smarthomeRouteNames.cameraRecordingsPage,
+            [routeNamed(smarthomeRouteNames.cameraRecordingsListPage)],
+            new CameraRecordingsPageRouteArgs({ cameraId, key: null }),
+          ),
+        ]),
+      );
+    else if (folderId !== null)
+      void router.push(
         routeNamed(
-          smarthomeRouteNames.cameraRecordingsPage,
-          [routeNamed(smarthomeRouteNames.cameraRecordingsListPage)],
-          new CameraRecordingsPageRouteArgs({ cameraId, key: null }),
+          smarthomeRouteNames.smarthomeLibraryPage,
+          undefined,
+          new SmarthomeLibraryPageRouteArgs({ folderId: folderId || null, folderName, key: null }),
         ),
-      ]),
-    );
+      );
   };
+  const source: StoredFileSource | null = devid
+    ? { kind: 'camera', devid }
+    : folderId !== null
+      ? { kind: 'folder', folderId: folderId || null }
+      : null;
   if (file) return <LibraryViewItemView item={file} onBack={onBack} />;
-  if (fileId && devid) return <FileById devid={devid} fileId={fileId} onBack={onBack} />;
+  if (fileId && source) return <FileById source={source} fileId={fileId} onBack={onBack} />;
   return <MissingFile onBack={onBack} />;
 }

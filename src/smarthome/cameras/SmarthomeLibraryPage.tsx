@@ -102,7 +102,7 @@ export function SmarthomeLibraryPage({
   const repository = service.current ?? use(service.repository());
   const cubit = useOwnedStateHolder(() => new SmarthomeLibraryPageCubit(repository, folderName, folderId));
   const state = useStateHolder(cubit);
-  const openLibraryFile = useOpenLibraryFile();
+  const openLibraryFile = useOpenLibraryFile({ folderId, folderName: state.folderName });
 
   const open = (item: SHFolderItem) => {
     if (item.type === StorageItemType.sit_FOLDER) {

@@ -26,11 +26,15 @@ export const cameraRoutes: FeatureRoutes = {
         fileId?: string | null;
         devid?: string | null;
         cameraId?: string | null;
+        folderId?: string | null;
+        folderName?: string | null;
       }) => ({
         file: (args?.file ?? null) as SHFolderItem | null,
         fileId: args?.fileId ?? null,
         devid: args?.devid ?? null,
         cameraId: args?.cameraId ?? null,
+        folderId: args?.folderId ?? null,
+        folderName: args?.folderName ?? null,
       }),
     ),
     SmarthomeLibraryPageRoute: lazyPage(

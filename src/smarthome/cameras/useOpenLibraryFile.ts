@@ -6,8 +6,17 @@ import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { LibraryViewItemPageRouteArgs } from '../../model/routeArgs.ts';
 import { confirmStopPlayback } from './confirmStopPlayback.ts';
 
-/** Opens a stored file in the viewer; a video first asks to stop what plays, if anything does. */
-export function useOpenLibraryFile(): (item: SHFolderItem) => void {
+/** The library folder a file is opened from: none for the library's top. */
+export interface LibraryFolder {
+  readonly folderId: string | null;
+  readonly folderName: string | null;
+}
+
+/**
+ * Opens a stored file of a library folder in the viewer, its address naming the file and the folder;
+ * a video first asks to stop what plays, if anything does.
+ */
+export function useOpenLibraryFile({ folderId, folderName }: LibraryFolder): (item: SHFolderItem) => void {
   const router = useRouter();
   const messages = useAppMessages();
   const modals = useAppObject('modalStack');
@@ -19,7 +28,13 @@ export function useOpenLibraryFile(): (item: SHFolderItem) => void {
         routeNamed(
           'LibraryViewItemPageRoute',
           undefined,
-          new LibraryViewItemPageRouteArgs({ file: item, key: null }),
+          new LibraryViewItemPageRouteArgs({
+            file: item,
+            fileId: item.id,
+            folderId: folderId ?? '',
+            folderName,
+            key: null,
+          }),
         ),
       );
     if (item.mediaType === 'photo') open();
