@@ -30,6 +30,7 @@ describe('maskPersonalData', () => {
     ['{"email":"eva+tv@lumo.test"}', `{"email":"${MASKED_EMAIL}@lumo.test"}`],
     ['login_hint=ana%40lumo.test&x=1', `login_hint=${MASKED_EMAIL}@lumo.test&x=1`],
     ['to Ana <ana_n-1@mail.korvana.si>', `to Ana <${MASKED_EMAIL}@mail.korvana.si>`],
+    ['ana@lumo.test, 040 111 222', `${MASKED_EMAIL}@lumo.test, ${MASKED_PHONE}`],
   ])('masks %s', (text, masked) => {
     expect(maskPersonalData(text)).toBe(masked);
   });

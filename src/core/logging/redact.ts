@@ -33,5 +33,18 @@ const EMAIL = /(?<![\w.+-]|\/\/)[\w.+-]+(?:@|%40)((?:[a-z\d-]+\.)+[a-z]{2,})\b/g
 
 /** The text with every phone number and the name part of every e-mail address replaced by a fixed mask. */
 export function maskPersonalData(text: string): string {
-  return text.replace(EMAIL, `${MASKED_EMAIL}@$1`).replace(PHONE_NUMBER, MASKED_PHONE);
+  // Most lines hold neither an "@" nor the seven digits the shortest number has: no pattern is run.
+  let masked = text;
+  if (text.includes('@') || text.includes('%40')) masked = masked.replace(EMAIL, `${MASKED_EMAIL}@$1`);
+  if (hasDigits(masked, 7)) masked = masked.replace(PHONE_NUMBER, MASKED_PHONE);
+  return masked;
+}
+
+function hasDigits(text: string, count: number): boolean {
+  let found = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57 && ++found >= count) return true;
+  }
+  return false;
 }
