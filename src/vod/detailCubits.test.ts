@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../test/deferred.ts';
 import {
   ContentCardAdditionalDetailsRespSchema,
   type ContentCardFilterResp,
@@ -18,16 +19,6 @@ import type { CatalogueRepository } from './CatalogueRepository.ts';
 import { ContentListPageCubit } from './ContentListPageCubit.ts';
 import { EpgDetailsCubit, highlightRefetchMs } from './EpgDetailsCubit.ts';
 import { VodDetailsCubit } from './VodDetailsCubit.ts';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../../test/deferred.ts';
 import {
   PushNotificationFilterSchema,
   PushNotificationListDetailSchema,
@@ -17,14 +18,6 @@ import type { NotificationsHistoryEffect } from './NotificationsHistoryEffect.ts
 const filter = (filterId: string) => create(PushNotificationFilterSchema, { filterId, filterText: filterId });
 const entry = (notificationId: string, unread = false) =>
   create(PushNotificationListDetailSchema, { notificationId, notificationTitle: notificationId, unread });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((ok) => {
-    resolve = ok;
-  });
-  return { promise, resolve };
-}
 
 /** A notification service over a list, with filters "all", "tv" and "home". */
 class FakeService implements NotificationCalls {

@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../test/captureLogs.ts';
+import { deferred } from '../../../test/deferred.ts';
 import { AppPageFragmentItemContentType as C } from '../../gateway/proto/gen/kesma/layout/layout_pb.ts';
 import {
   type ContentCardListResp,
@@ -36,16 +37,6 @@ function listing(items: Partial<ConstructorParameters<typeof LayoutListingSubite
     content: null,
     noResultsData: null,
   });
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const answer = (titles: string[]) =>

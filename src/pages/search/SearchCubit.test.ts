@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../test/captureLogs.ts';
+import { deferred } from '../../../test/deferred.ts';
 import { SearchAttRespSchema, SearchAttributeType } from '../../gateway/proto/gen/kesma/search/search_pb.ts';
 import { ProfileSearchHistoryRespSchema } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { PageTheme, RequestState } from '../../model/enumerations.ts';
@@ -46,16 +47,6 @@ function layout(...pages: LayoutPage[]) {
       channelFriendlyUrlEnabled: false,
     }),
   });
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const history = (...texts: string[]) => create(ProfileSearchHistoryRespSchema, { history: texts });

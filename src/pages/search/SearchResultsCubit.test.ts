@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../../test/deferred.ts';
 import {
   type ContentCardSearchResp,
   ContentCardSearchRespSchema,
@@ -11,14 +12,6 @@ import { RequestState } from '../../model/enumerations.ts';
 import { SearchResultsCubit } from './SearchResultsCubit.ts';
 
 afterEach(() => vi.useRealTimers());
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const suggestions = (...texts: string[]) =>
   create(SearchSuggestionsRespSchema, { suggestions: texts.map((suggestionText) => ({ suggestionText })) });

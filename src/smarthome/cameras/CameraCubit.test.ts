@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { aCamera } from '../../../test/cameras/cameraFixture.ts';
+import { deferred } from '../../../test/deferred.ts';
 import {
   PellamoOpError,
   SHCameraSchema,
@@ -20,16 +21,6 @@ const config = (recordDuration: number) =>
   });
 
 const item = (id: string, mediaType = 'video') => create(SHFolderItemSchema, { id, name: id, mediaType });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function fakeStorage(overrides: Partial<CameraStorageCalls> = {}) {
   const calls: string[] = [];

@@ -1,20 +1,13 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { aCamera } from '../../../test/cameras/cameraFixture.ts';
+import { deferred } from '../../../test/deferred.ts';
 import { PellamoOpError, SHCameraStartRespSchema } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts';
 import { DeviceStatus } from '../../model/enumerations.ts';
 import { CameraStorageError } from '../core/cameraOperations.ts';
 import { CameraCubit } from './CameraCubit.ts';
 import { type CameraGridCalls, CameraGridCubit } from './CameraGridCubit.ts';
 import type { CameraPlayer } from './cameraPlayers.ts';
-
-function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 class FakePlayer {
   value = { isPlaying: false, duration: 0, errorDescription: null as string | null };
