@@ -204,13 +204,34 @@ test.describe('the player page in Chromium', () => {
     await playing(page);
     await showControls(page);
     const hint = page.getByTestId('discovery-highlights_button');
-    await hint.waitFor({ timeout: 3_000 });
-    expect(await hint.textContent()).toBe(
-      'S pritiskom na ikono se prikažejo ključni trenutki tega športnega dogodka.',
-    );
     const button = page.getByTestId('player-bottom-bar').getByRole('button', { name: 'Vrhunci' });
-    const [hintBox, buttonBox] = [(await hint.boundingBox())!, (await button.boundingBox())!];
-    expect(hintBox.y + hintBox.height).toBeLessThanOrEqual(buttonBox.y);
+    // The controls, and the hint with them, hide after 3 s: the hint and its button are read in one
+    // look at the page, shown again for the next look when a slow one came after they hid.
+    let placed: { text: string; hintBottom: number; buttonTop: number } | null = null;
+    await expect
+      .poll(
+        async () => {
+          placed = await page.evaluate(() => {
+            const shown = document.querySelector('[data-testid="discovery-highlights_button"]');
+            const highlights = [
+              ...document.querySelectorAll('[data-testid="player-bottom-bar"] button'),
+            ].find((b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').trim() === 'Vrhunci');
+            if (!shown || !highlights) return null;
+            return {
+              text: shown.textContent ?? '',
+              hintBottom: shown.getBoundingClientRect().bottom,
+              buttonTop: highlights.getBoundingClientRect().top,
+            };
+          });
+          if (placed === null && (await hint.count()) === 0) await showControls(page);
+          return placed !== null;
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    const { text, hintBottom, buttonTop } = placed!;
+    expect(text).toBe('S pritiskom na ikono se prikažejo ključni trenutki tega športnega dogodka.');
+    expect(hintBottom).toBeLessThanOrEqual(buttonTop);
     await expectNoSeriousA11yIssues(page, 'highlights hint');
     // The controls, and the hint with them, hide after 3 s: a slow check above may outlast them.
     await expect
