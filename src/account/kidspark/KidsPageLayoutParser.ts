@@ -5,43 +5,22 @@ import type {
   ContentCardListForKidsResp,
 } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import {
-  BannerListing,
   CategoryTilesListing,
-  ChannelTilesListing,
-  CircleTilesListing,
-  EpgTilesListing,
-  HeroListing,
-  IconTilesListing,
   KidsContentListPage,
   type LayoutListing,
-  MixedTilesListing,
-  PersonTilesListing,
-  SeriesTilesListing,
-  StorageTilesListing,
-  TextTilesListing,
   UnknownListing,
-  VodTilesListing,
 } from '../../model/layout.ts';
+import { type ListingKind, rowKinds } from '../../model/listingKinds.ts';
 
 const log = Logger.named('KidsPageLayoutParser');
-const T = AppPageFragmentType;
 
-/** The kids page's own table of fragment types; the kinds it does not show become unknown rows. */
-const kinds = new Map<AppPageFragmentType, typeof LayoutListing>([
-  [T.apft_row_circle_img_tiles, CircleTilesListing],
-  [T.apft_row_cloud_tiles, StorageTilesListing],
-  [T.apft_row_epg_tiles, EpgTilesListing],
-  [T.apft_row_hero, HeroListing],
-  [T.apft_row_logo_tiles, ChannelTilesListing],
-  [T.apft_row_mixed_tiles, MixedTilesListing],
-  [T.apft_row_person_tiles, PersonTilesListing],
-  [T.apft_row_series_tiles, SeriesTilesListing],
-  [T.apft_row_smarthome, BannerListing],
-  [T.apft_row_text_tiles, TextTilesListing],
-  [T.apft_row_title_with_background_img_tiles, CategoryTilesListing],
-  [T.apft_row_title_with_icon_tiles, IconTilesListing],
-  [T.apft_row_vod_tiles, VodTilesListing],
-  [T.apft_unknown, UnknownListing],
+/**
+ * The kids page's kinds: the shared rows, its titled background tiles drawn as category tiles; the
+ * other types become unknown rows.
+ */
+const kinds = new Map<AppPageFragmentType, ListingKind>([
+  ...rowKinds,
+  [AppPageFragmentType.apft_row_title_with_background_img_tiles, CategoryTilesListing],
 ]);
 
 /** Turns the gateway's kids card lists into the kids page and its rows. */

@@ -10,62 +10,17 @@ import type {
 } from '../../gateway/proto/gen/kesma/layout/layout_pb.ts';
 import type { ContentCard } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import {
-  BannerListing,
-  CategoryTilesListing,
-  ChannelTilesListing,
-  CircleTilesListing,
-  ContentWithCategoryTabsListing,
   type EmptyState,
   EmptyStateIcon,
   EmptyStateImage,
-  EpgTilesListing,
-  HeroListing,
-  IconTilesListing,
   type LayoutListing,
   LayoutListingSubitem,
-  MixedTilesListing,
-  MixedTilesWithBackgroundListing,
-  PersonTilesListing,
-  SeriesTilesListing,
-  SmallHeroListing,
-  SmarthomeHeroListing,
-  StorageTilesListing,
-  TextTilesListing,
-  TilesGridListing,
-  TilesWithTitleAndBackground,
   UnknownListing,
-  VodTilesListing,
 } from '../../model/layout.ts';
+import { type ListingKind, pageListingKinds } from '../../model/listingKinds.ts';
 
 const log = Logger.named('ListingsParser');
 const T = AppPageFragmentType;
-
-/** The listing kind class; every kind takes the same fields. */
-export type ListingKind = typeof LayoutListing;
-
-const KINDS = new Map<AppPageFragmentType, ListingKind>([
-  [T.apft_unknown, UnknownListing],
-  [T.apft_row_epg_tiles, EpgTilesListing],
-  [T.apft_row_vod_tiles, VodTilesListing],
-  [T.apft_row_mixed_tiles, MixedTilesListing],
-  [T.apft_row_hero, HeroListing],
-  [T.apft_row_circle_img_tiles, CircleTilesListing],
-  [T.apft_row_logo_tiles, ChannelTilesListing],
-  [T.apft_row_title_with_background_img_tiles, TilesWithTitleAndBackground],
-  [T.apft_row_title_with_icon_tiles, IconTilesListing],
-  [T.apft_row_person_tiles, PersonTilesListing],
-  [T.apft_row_text_tiles, TextTilesListing],
-  [T.apft_row_smarthome, BannerListing],
-  [T.apft_row_series_tiles, SeriesTilesListing],
-  [T.apft_row_cloud_tiles, StorageTilesListing],
-  [T.apft_category, IconTilesListing],
-  [T.apft_row_category, CategoryTilesListing],
-  [T.apft_grid, TilesGridListing],
-  [T.apft_row_sh_hero, SmarthomeHeroListing],
-  [T.apft_row_small_hero, SmallHeroListing],
-  [T.apft_row_mixed_with_background, MixedTilesWithBackgroundListing],
-  [T.apft_row_category_tabs, ContentWithCategoryTabsListing],
-]);
 
 // Field number of `type` in AppPageFragment.
 const TYPE_FIELD = 2;
@@ -97,7 +52,7 @@ export const ListingsParser = {
     log.finest('Parsing the page fragments from the API GW.');
     return fragments.map((fragment) => {
       const type = sentFragmentType(fragment);
-      let Kind = KINDS.get(type);
+      let Kind = pageListingKinds.get(type);
       if (!Kind) {
         log.warning(`Listings parser for ${T[type] ?? type} is missing.`);
         Kind = UnknownListing;
