@@ -8,15 +8,16 @@ import type { EpgChannelDto } from './EpgChannelDto.ts';
 import type { EpgShowDto } from './EpgShowDto.ts';
 import type { ChannelListRespFields, TvModifiedEpgRespFields } from './GuideMessages.ts';
 import type { LocalStorageProvider, StoredOidcTokens } from './LocalStorageProvider.ts';
-import { toEpgChannelDtos } from './toEpgChannelDtos.ts';
 import type { StoredReportEvent } from './toReportEventDto.ts';
 
 const log = Logger.named('StorageRepository');
 
 // The report-event records load with the first report event, after start-up.
 const reportEventRecords = () => import('./toReportEventDto.ts');
-// So do the guide's show records, with the guide's first write.
+// So do the guide's show records, with the guide's first write, and the channel records with the
+// line-up's first write.
 const showRecords = () => import('./toEpgShowDtos.ts');
+const channelRecords = () => import('./toEpgChannelDtos.ts');
 
 /**
  * The app's door to the device's stores: it forwards to `LocalStorageProvider` and turns the
@@ -87,12 +88,12 @@ export class StorageRepository {
   // The TV guide.
 
   /** Puts the list's channels (mapped and checked first) beside the stored ones. */
-  setEpgChannels = (response: ChannelListRespFields) =>
-    this.provider.setEpgChannels(toEpgChannelDtos(response));
+  setEpgChannels = async (response: ChannelListRespFields) =>
+    this.provider.setEpgChannels((await channelRecords()).toEpgChannelDtos(response));
 
   /** Maps and checks the list first, then swaps the stored line-up for it in one transaction. */
-  replaceEpgChannels = (response: ChannelListRespFields) =>
-    this.provider.replaceEpgChannels(toEpgChannelDtos(response));
+  replaceEpgChannels = async (response: ChannelListRespFields) =>
+    this.provider.replaceEpgChannels((await channelRecords()).toEpgChannelDtos(response));
 
   getEpgChannels = (): Promise<EpgChannelDto[]> => this.provider.getEpgChannels();
   deleteEpgChannels = () => this.provider.deleteEpgChannels();
