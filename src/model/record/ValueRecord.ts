@@ -90,22 +90,6 @@ function schemaOf(record: object): Schema {
   return (record as { [SCHEMA]: Schema })[SCHEMA];
 }
 
-/** A copy's field values in table order, handed from `copyWith` to the constructor. */
-class CopiedValues {
-  constructor(readonly values: unknown[]) {}
-}
-
-// Each schema's field positions by name, made at its first copy.
-const positions = new WeakMap<Schema, Map<string, number>>();
-function positionsOf(schema: Schema): Map<string, number> {
-  let at = positions.get(schema);
-  if (!at) {
-    at = new Map(schema.fields.map((f, i) => [f.name, i]));
-    positions.set(schema, at);
-  }
-  return at;
-}
-
 function compareWith(kind: Compare): (a: unknown, b: unknown) => boolean {
   switch (kind) {
     case 'deep':
@@ -160,24 +144,14 @@ export abstract class ValueRecord {
   constructor(init: object) {
     const schema = schemaOf(this);
     const self = this as unknown as Record<string, unknown>;
+    const given = init as Record<string, unknown>;
     const fields = schema.fields;
-    let values: unknown[];
-    if (init instanceof CopiedValues) {
-      // From `copyWith`: the values in table order, none undefined.
-      values = init.values;
-      for (let i = 0; i < fields.length; i++) {
-        values[i] = freezeCollection(values[i]);
-        self[(fields[i] as Field).name] = values[i];
-      }
-    } else {
-      const given = init as Record<string, unknown>;
-      values = new Array<unknown>(fields.length);
-      for (let i = 0; i < fields.length; i++) {
-        const f = fields[i] as Field;
-        const v = given[f.name];
-        values[i] = freezeCollection(v === undefined ? f.fallback : v);
-        self[f.name] = values[i];
-      }
+    const values = new Array<unknown>(fields.length);
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i] as Field;
+      const v = given[f.name];
+      values[i] = freezeCollection(v === undefined ? f.fallback : v);
+      self[f.name] = values[i];
     }
     this.#values = values;
     Object.freeze(this);
@@ -251,24 +225,23 @@ export abstract class ValueRecord {
   /** A new record of the same class; collections and nested records are shared, not copied. */
   copyWith(changes: object = {}): this {
     const schema = schemaOf(this);
+    const self = this as unknown as Record<string, unknown>;
     const given = changes as Record<string, unknown>;
-    // The changes name a few fields: only those are looked up, the rest are this record's values.
-    const values = this.#values.slice();
-    const at = positionsOf(schema);
-    for (const name of Object.keys(given)) {
-      const i = at.get(name);
-      if (i === undefined) continue;
-      const f = schema.fields[i] as Field;
-      if (f.fixed) continue;
-      const c = given[name];
-      if (c === null) {
-        if (f.nullable) values[i] = null;
-      } else if (c !== undefined) {
-        values[i] = c;
+    const init: Record<string, unknown> = {};
+    for (const f of schema.fields) {
+      let v = self[f.name];
+      if (!f.fixed && Object.hasOwn(given, f.name)) {
+        const c = given[f.name];
+        if (c === null) {
+          if (f.nullable) v = null;
+        } else if (c !== undefined) {
+          v = c;
+        }
       }
+      init[f.name] = v;
     }
     const Cls = this.constructor as new (init: object) => this;
-    return new Cls(new CopiedValues(values));
+    return new Cls(init);
   }
 
   /** Lets a record nested in any JSON value encode as its JSON object. */
