@@ -30,6 +30,12 @@ const reportEvents = `async (add) => {
 }`;
 
 test.describe('the developer page of a developer build', () => {
+  // The build is the file's set-up, not part of the test's time: on a loaded machine it alone can take
+  // a minute.
+  test.beforeAll(({ standIn }) => {
+    expect(standIn.url).toMatch(/^http/);
+  }, 300_000);
+
   test('uploads the current log under a plain label and clears the report events', async ({ open, peer }) => {
     const store = peer<CloudStorePeer>('store');
     const { page } = await open('/developer', { via: 'popup' });
