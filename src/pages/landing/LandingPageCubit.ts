@@ -18,27 +18,20 @@ export function findPage(kesma: LandingKesma, path: string): LayoutPage | null {
   return kesma.state.layout?.pages.find((p) => p.appNavigationPath === path) ?? null;
 }
 
-let nextListKey = 1;
-
 /** Shared by the landing and kids landing pages: the pull-to-refresh rebuild of every row. */
 abstract class PageCubit extends Cubit<LandingPageState> {
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
   protected constructor(typeName: string, path: string) {
     super(typeName, new LandingPageState({ path, refreshController: new RefreshController(), page: null }));
   }
 
   protected rebuildRows(): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      if (this.isClosed) return;
-      this.emit(this.state.copyWith({ listKey: nextListKey++ }));
-      this.state.refreshController.refreshCompleted();
-    }, refreshDelayMs);
+    this.state.refreshController.rebuildRows(
+      (listKey) => this.emit(this.state.copyWith({ listKey })),
+      refreshDelayMs,
+    );
   }
 
   override async close(): Promise<void> {
-    clearTimeout(this.timer);
     this.state.refreshController.dispose();
     await super.close();
   }

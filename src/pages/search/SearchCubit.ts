@@ -24,12 +24,8 @@ export interface SearchSource {
   getPopularSearches(): Promise<SearchAttResp>;
 }
 
-let nextListKey = 1;
-
 /** The search page's layout page, recent searches and popular searches. */
 export class SearchCubit extends EffectCubit<SearchState, SearchNotice> {
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
   constructor(
     private readonly repository: SearchSource,
     private readonly kesma: { readonly state: { readonly layout: AppLayoutModel | null } },
@@ -88,16 +84,13 @@ export class SearchCubit extends EffectCubit<SearchState, SearchNotice> {
   }
 
   refresh(): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      if (this.isClosed) return;
-      this.emit(this.state.copyWith({ listKey: nextListKey++ }));
-      this.state.refreshController.refreshCompleted();
-    }, REFRESH_DELAY_MS);
+    this.state.refreshController.rebuildRows(
+      (listKey) => this.emit(this.state.copyWith({ listKey })),
+      REFRESH_DELAY_MS,
+    );
   }
 
   override async close(): Promise<void> {
-    clearTimeout(this.timer);
     this.state.refreshController.dispose();
     await super.close();
   }
