@@ -271,6 +271,15 @@ test('a camera tapped while a channel plays asks first; Cancel keeps the channel
   await dragToMiniPlayer(page);
   await page.locator('[data-testid="mini-player"] video').waitFor({ state: 'attached', timeout: 10_000 });
   await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+  // The app asks only while the channel plays: on a loaded machine it may still be starting here.
+  await page.waitForFunction(
+    () => {
+      const v = document.querySelector('[data-testid="mini-player"] video') as HTMLVideoElement | null;
+      return v !== null && !v.paused && v.currentTime > 0;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
 
   await openHome(page);
   await page.getByTestId('camera-card-101').first().getByRole('button').first().click();
