@@ -216,7 +216,6 @@ export class NotificationsHandler {
     this.messagingToken = undefined;
     try {
       await this.platform.push.deleteToken();
-      log.fine('Deleted the messaging token.');
     } catch (error) {
       log.warning('Could not delete the messaging token.', error, stackOf(error));
     }

@@ -1,5 +1,5 @@
 import { appTextStyleSpecs } from '../theme/AppTextStyles.ts';
-import { textCss } from '../theme/TextStyle.ts';
+import { ONE_LINE, textCss } from '../theme/TextStyle.ts';
 import { Ink } from './Ink.tsx';
 
 /** A small text button in `accent`, the Cancel and Save of sheets. */
@@ -16,9 +16,7 @@ export function ChipButton({ label, onTap, testId }: { label: string; onTap: () 
           ...textCss(appTextStyleSpecs.heading, { color: 'accent' }),
           display: 'block',
           textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ONE_LINE,
         }}
       >
         {label}

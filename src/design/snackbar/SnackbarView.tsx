@@ -6,10 +6,19 @@ import { useNameTexts } from '../designTexts.ts';
 import { GlyphSvg } from '../icons/GlyphSvg.tsx';
 import { closeGlyph } from '../icons/shellGlyphs.ts';
 import { roleColor } from '../theme/roleColor.ts';
-import { textCss } from '../theme/TextStyle.ts';
+import { ONE_LINE, textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
 import type { SnackbarCubit } from './SnackbarCubit.ts';
 import type { SnackbarMessage } from './SnackbarMessage.ts';
+
+// A long message (a push of a thousand characters) ends in an ellipsis: one line of title, three of text.
+const THREE_LINES = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 3,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
 
 const fadeMs = 150;
 
@@ -75,12 +84,24 @@ export function SnackbarView({ cubit }: { cubit: SnackbarCubit }) {
         <div style={{ flex: 1, minWidth: 0 }}>
           {shown.title !== undefined ? (
             <>
-              <div style={textCss(typeScale.heading15)}>{shown.title}</div>
+              <div data-testid="snackbar-title" style={{ ...textCss(typeScale.heading15), ...ONE_LINE }}>
+                {shown.title}
+              </div>
               <div style={{ height: 3 }} />
-              <div style={textCss(typeScale.muted14, { color: 'secondaryText' })}>{shown.text}</div>
+              <div
+                data-testid="snackbar-text"
+                style={{ ...textCss(typeScale.muted14, { color: 'secondaryText' }), ...THREE_LINES }}
+              >
+                {shown.text}
+              </div>
             </>
           ) : (
-            <div style={textCss(typeScale.muted14, { color: 'text' })}>{shown.text}</div>
+            <div
+              data-testid="snackbar-text"
+              style={{ ...textCss(typeScale.muted14, { color: 'text' }), ...THREE_LINES }}
+            >
+              {shown.text}
+            </div>
           )}
         </div>
         {shown.action ? (

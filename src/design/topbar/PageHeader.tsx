@@ -3,7 +3,7 @@ import { Ink } from '../buttons/Ink.tsx';
 import { RoundIconButton } from '../buttons/RoundIconButton.tsx';
 import { useNameTexts } from '../designTexts.ts';
 import { appAssets } from '../images/appAssets.ts';
-import { textCss } from '../theme/TextStyle.ts';
+import { ONE_LINE, textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
 
 export interface PageHeaderProps {
@@ -26,9 +26,7 @@ export function PageHeader({ titleView, title, onBack, trailing, onLogoTap }: Pa
         style={{
           margin: 0,
           ...textCss(typeScale.heading24),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ONE_LINE,
         }}
       >
         {title}

@@ -1,5 +1,8 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { Logger } from '../../core/logging/Logger.ts';
 import { mergeBinary, mergeBinaryStream } from './mergeBinary.ts';
+
+const log = Logger.named('GatewayTexts');
 
 /** Nesting deeper than this in gateway bytes is refused: the bytes are outside input. */
 export const RECURSION_LIMIT = 100;
@@ -7,7 +10,8 @@ export const RECURSION_LIMIT = 100;
 /**
  * Merges gateway bytes into a message. Malformed or too deeply nested bytes fail with one kind of Error
  * naming the message type, whatever the reader threw. Closed-enum numbers a list cannot hold are kept
- * as unknown fields, so the message writes back as it came.
+ * as unknown fields, so the message writes back as it came. The texts people read pass the
+ * outside-text gate.
  */
 export function decodeMessage<Desc extends DescMessage>(
   schema: Desc,
@@ -15,7 +19,7 @@ export function decodeMessage<Desc extends DescMessage>(
   bytes: Uint8Array,
 ): MessageShape<Desc> {
   try {
-    return mergeBinary(schema, target, bytes, RECURSION_LIMIT);
+    return mergeBinary(schema, target, bytes, RECURSION_LIMIT, log);
   } catch (error) {
     throw decodeFailure(schema, error);
   }
@@ -30,7 +34,14 @@ export async function decodeMessageStream<Desc extends DescMessage>(
   target: MessageShape<Desc>,
   body: ReadableStream<Uint8Array>,
 ): Promise<Uint8Array[]> {
-  return mergeBinaryStream(schema, target, body, RECURSION_LIMIT, (error) => decodeFailure(schema, error));
+  return mergeBinaryStream(
+    schema,
+    target,
+    body,
+    RECURSION_LIMIT,
+    (error) => decodeFailure(schema, error),
+    log,
+  );
 }
 
 function decodeFailure(schema: DescMessage, error: unknown): Error {

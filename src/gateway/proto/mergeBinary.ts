@@ -8,6 +8,7 @@ import {
   ScalarType,
 } from '@bufbuild/protobuf';
 import { BinaryReader, BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
+import { outsideText, type TextLog, textLimitOf } from '../../core/logging/outsideText.ts';
 import { joined } from './joined.ts';
 
 /**
@@ -19,16 +20,18 @@ import { joined } from './joined.ts';
  * Each message type is read by a table of fields built once from its descriptor; one loop reads
  * every message, writing straight onto message objects made as `create` makes them. The library's
  * reflective reader costs several times more on large answers. Map and group fields are handed to
- * the library one record at a time.
+ * the library one record at a time. With `texts` (a logger), the strings people read (names, titles,
+ * bodies) pass the outside-text gate as they are read.
  */
 export function mergeBinary<Desc extends DescMessage>(
   schema: Desc,
   target: MessageShape<Desc>,
   bytes: Uint8Array,
   recursionLimit: number,
+  texts?: TextLog,
 ): MessageShape<Desc> {
   const reader = new Reader(bytes);
-  readMessage(planOf(schema), reader, reader.len, target as unknown as Message, recursionLimit);
+  readMessage(planOf(schema, texts), reader, reader.len, target as unknown as Message, recursionLimit);
   return target;
 }
 
@@ -46,8 +49,9 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
   body: ReadableStream<Uint8Array>,
   recursionLimit: number,
   failure: (error: unknown) => unknown,
+  texts?: TextLog,
 ): Promise<Uint8Array[]> {
-  const plan = planOf(schema);
+  const plan = planOf(schema, texts);
   const message = target as unknown as Message;
   const chunks: Uint8Array[] = [];
   // The bytes after the last whole record, and how many make the next one whole, once known.
@@ -220,6 +224,9 @@ interface Field {
   readonly known: ReadonlySet<number> | undefined;
   readonly packable: boolean;
   readonly nested: DescMessage | undefined;
+  /** Where its plan's gates log, when it gates texts; for a text people read, the gate. */
+  readonly texts: TextLog | undefined;
+  readonly gate: ((text: string) => string) | undefined;
   /** The nested message's plan, looked up at first use. */
   plan: Plan | undefined;
 }
@@ -237,9 +244,10 @@ interface Plan {
 }
 
 const plans = new WeakMap<DescMessage, Plan>();
+const gatedPlans = new WeakMap<DescMessage, Plan>();
 
-function planOf(desc: DescMessage): Plan {
-  const known = plans.get(desc);
+function planOf(desc: DescMessage, texts: TextLog | undefined): Plan {
+  const known = (texts ? gatedPlans : plans).get(desc);
   if (known) return known;
   const zero = create(desc) as unknown as Message;
   // biome-ignore lint/complexity/useArrowFunction: an arrow function cannot be a constructor.
@@ -262,8 +270,8 @@ function planOf(desc: DescMessage): Plan {
   // By number, in an array: sparse numbers only make it slower to index.
   const plan: Plan = { desc, byNumber: [], Zero, own };
   // Registered before its fields, so that a message nesting itself finds its own plan.
-  plans.set(desc, plan);
-  for (const field of desc.fields) plan.byNumber[field.number] = fieldOf(field);
+  (texts ? gatedPlans : plans).set(desc, plan);
+  for (const field of desc.fields) plan.byNumber[field.number] = fieldOf(field, texts);
   return plan;
 }
 
@@ -287,7 +295,7 @@ function newMessage(plan: Plan): Message {
   return message;
 }
 
-function fieldOf(field: DescField): Field {
+function fieldOf(field: DescField, texts: TextLog | undefined): Field {
   let kind = LIBRARY;
   let item = SCALAR;
   let read: ScalarRead | undefined;
@@ -320,6 +328,7 @@ function fieldOf(field: DescField): Field {
       }
   }
   const { number, localName: name } = field;
+  const limit = texts && (kind === STRING || item === STRING) ? textLimitOf(name) : undefined;
   return {
     kind,
     number,
@@ -330,6 +339,8 @@ function fieldOf(field: DescField): Field {
     known,
     packable,
     nested,
+    texts,
+    gate: limit === undefined || !texts ? undefined : (text) => outsideText(text, name, limit, texts),
     plan: undefined,
   };
 }
@@ -368,7 +379,7 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
     }
     switch (field.kind) {
       case STRING:
-        set(field, message, reader.text());
+        set(field, message, field.gate ? field.gate(reader.text()) : reader.text());
         break;
       case MESSAGE: {
         // A message of the same field (or oneof case) is merged into.
@@ -423,12 +434,12 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
 }
 
 function scalar(reader: Reader, field: Field, kind: number): unknown {
-  if (kind === STRING) return reader.text();
+  if (kind === STRING) return field.gate ? field.gate(reader.text()) : reader.text();
   return (field.read as ScalarRead)(reader);
 }
 
 function nestedPlan(field: Field): Plan {
-  if (field.plan === undefined) field.plan = planOf(field.nested as DescMessage);
+  if (field.plan === undefined) field.plan = planOf(field.nested as DescMessage, field.texts);
   return field.plan;
 }
 

@@ -6,7 +6,7 @@ import { Ink } from '../../design/buttons/Ink.tsx';
 import { DiscoveryHint } from '../../design/discovery/DiscoveryHint.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
-import { textCss } from '../../design/theme/TextStyle.ts';
+import { ONE_LINE, textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { EpgChannel } from '../../model/epg.ts';
@@ -63,7 +63,7 @@ function RowBody({
       </Ink>
       <Logo url={channel.image} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-testid="channel-name" style={textCss(typeScale.medium16)}>
+        <div data-testid="channel-name" style={{ ...textCss(typeScale.medium16), ...ONE_LINE }}>
           {channel.name}
         </div>
         <div style={textCss(typeScale.body14, { color: 'secondaryText' })}>{channel.genre}</div>

@@ -13,7 +13,7 @@ import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { AppImageAsset } from '../../design/images/AppImageAsset.tsx';
 import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
 import { contentSidePadding } from '../../design/layout/layoutCss.ts';
-import { textCss } from '../../design/theme/TextStyle.ts';
+import { ONE_LINE, textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { PageHeader } from '../../design/topbar/PageHeader.tsx';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
@@ -92,13 +92,13 @@ function MenuUserHeader({ state }: { state: UserState }) {
         )}
       </div>
       <div style={{ minWidth: 0, flex: 1 }}>
-        <div data-testid="menu-email" style={textCss(typeScale.body14)}>
+        <div data-testid="menu-email" style={{ ...textCss(typeScale.body14), ...ONE_LINE }}>
           {account?.eMail ?? ''}
         </div>
         <FadeText testId="menu-profile" style={textCss(typeScale.heading17)}>
           {loaded ? (account?.profileName ?? '') : messages.cmnLoading}
         </FadeText>
-        <div data-testid="menu-box" style={textCss(typeScale.body14)}>
+        <div data-testid="menu-box" style={{ ...textCss(typeScale.body14), ...ONE_LINE }}>
           {state.selectedBox?.name ?? messages.boxNotSet}
         </div>
       </div>
@@ -194,6 +194,8 @@ export function MenuPage() {
           {loaded ? (
             <Ink
               testId="menu-user"
+              // The page's width, not its longest line's: a long name ends in an ellipsis.
+              style={{ display: 'block', width: '100%' }}
               onTap={() => void router.push(routeNamed(settingsRouteNames.accountPages))}
             >
               {header}

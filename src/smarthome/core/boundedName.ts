@@ -1,21 +1,17 @@
 import { Logger } from '../../core/logging/Logger.ts';
+import { NAME_LIMIT, outsideName } from '../../core/logging/outsideText.ts';
 
 const log = Logger.named('SmarthomeNames');
 
 /** The longest name the app keeps of a device, room, rule, scene, camera or box. */
-export const MAX_NAME_LENGTH = 200;
+export const MAX_NAME_LENGTH = NAME_LIMIT;
 
 /**
- * A name from the home gateway, cut to a length a screen can draw: a name of megabytes would stall
- * every redraw and log line it reaches. Whole characters only: a pair of UTF-16 halves stays whole.
+ * A name from the home gateway, cleaned of control and bidi-override characters and cut to a length a
+ * screen can draw: a name of megabytes would stall every redraw and log line it reaches.
  */
 export function boundedName(name: string, what: string): string {
-  if (name.length <= MAX_NAME_LENGTH) return name;
-  let end = MAX_NAME_LENGTH;
-  const last = name.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  log.warning(`A ${what} name of ${name.length} characters was cut to ${end}.`);
-  return name.slice(0, end);
+  return outsideName(name, `${what} name`, log);
 }
 
 /** The same for a name that may be absent. */

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { type PushMessage, toPushMessage } from '../PushMessage.ts';
+import { withOutsideTexts } from './pushText.ts';
 import {
   type NotificationData,
   type PageToWorker,
@@ -75,7 +76,7 @@ export class PushWorker {
   }
 
   async onPush(json: unknown): Promise<void> {
-    const message = toPushMessage(json);
+    const message = withOutsideTexts(toPushMessage(json));
     const windows = await this.windows();
     const visible = windows.find((w) => w.focused) ?? windows.find((w) => w.visibilityState === 'visible');
     if (visible) return this.post(visible, { lumo: 'foreground', message });
