@@ -84,8 +84,8 @@ test('a push of 10,000 characters with a right-to-left override shows its start,
   relay.send({ to: 'all' }, { data: { title: hostile('Relej'), body: hostile('Sporočilo') } });
   const snackbar = page.getByTestId('snackbar');
   await snackbar.waitFor();
-  await expectCut(snackbar.getByTestId('snackbar-title'), 'Relej', 1000);
-  await expectCut(snackbar.getByTestId('snackbar-text'), 'Sporočilo', 1000);
+  await expectCut(snackbar.getByText(/^Relej/), 'Relej', 1000);
+  await expectCut(snackbar.getByText(/^Sporočilo/), 'Sporočilo', 1000);
   // The page still answers at once.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
 });

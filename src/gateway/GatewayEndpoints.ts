@@ -1,3 +1,5 @@
+import { isLoopbackHost } from '../core/platform/webAddresses.ts';
+
 /** Where the API gateway is: an origin, its host and the host prefix of the expired-session rule. */
 export class GatewayEndpoints {
   readonly origin: string;
@@ -9,7 +11,7 @@ export class GatewayEndpoints {
     if (url.protocol !== 'https:' && url.protocol !== 'http:') {
       throw new Error(`The gateway origin must be https: ${origin}`);
     }
-    if (production && url.protocol === 'http:' && !isLoopback(url.hostname)) {
+    if (production && url.protocol === 'http:' && !isLoopbackHost(url.hostname)) {
       throw new Error(`The gateway origin must be https outside loopback: ${origin}`);
     }
     this.origin = url.origin;
@@ -23,8 +25,4 @@ export class GatewayEndpoints {
     if (!origin) throw new Error('No gateway origin: set VITE_GATEWAY_ORIGIN.');
     return new GatewayEndpoints(origin, import.meta.env.PROD);
   }
-}
-
-function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '127.0.0.1' || host === '[::1]';
 }

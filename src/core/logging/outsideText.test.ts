@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { NAME_LIMIT, outsideName, outsideText, TEXT_LIMIT, textLimitOf } from './outsideText.ts';
+import { NAME_LIMIT, outsideText, TEXT_LIMIT, textLimitOf } from './outsideText.ts';
+
+const outsideName = (name: string, source: string, log: { warning(m: string): void }) =>
+  outsideText(name, source, NAME_LIMIT, log);
 
 const RLO = '\u202e';
 const lines: string[] = [];
@@ -38,12 +41,12 @@ describe('outside text', () => {
     ['name', NAME_LIMIT],
     ['chName', NAME_LIMIT],
     ['profileName', NAME_LIMIT],
-    ['genres', NAME_LIMIT],
+    ['chGenre', NAME_LIMIT],
     ['title', TEXT_LIMIT],
     ['notificationText', TEXT_LIMIT],
     ['subtitle', TEXT_LIMIT],
-    ['synopsis', Number.POSITIVE_INFINITY],
-    ['chDescription', Number.POSITIVE_INFINITY],
+    ['synopsis', TEXT_LIMIT],
+    ['chDescription', TEXT_LIMIT],
     ['username', undefined],
     ['imageUrl', undefined],
     ['sessionToken', undefined],
@@ -53,15 +56,15 @@ describe('outside text', () => {
     expect(textLimitOf(field)).toBe(limit);
   });
 
-  it('logs once per source, with what changed', () => {
+  it('logs once per source, with what it did', () => {
     lines.length = 0;
     outsideName(`${RLO}${'b'.repeat(300)}`, 'box name', log);
     outsideName('y'.repeat(300), 'box name', log);
     outsideName('ok', 'channel name', log);
     outsideName(`Kanal${RLO}`, 'channel name', log);
     expect(lines).toEqual([
-      'A box name of 301 characters had 1 control or direction characters removed and was cut to 200.',
-      'A channel name of 6 characters had 1 control or direction characters removed.',
+      'A box name of 301 characters was cut to 200.',
+      'A channel name of 6 characters was cleaned.',
     ]);
   });
 });

@@ -5,7 +5,7 @@ export interface TextLog {
 
 /** The longest name the app keeps (a box, channel, profile, device, room, rule, scene, camera, station). */
 export const NAME_LIMIT = 200;
-/** The longest title or body the app keeps (a push, a notification, an ICY title, a layout title). */
+/** The longest title, body or description the app keeps (a push, a notification, an ICY title). */
 export const TEXT_LIMIT = 1000;
 
 // C0 and C1 controls, and the bidi embeddings, overrides and isolates that can turn a text around on
@@ -37,26 +37,18 @@ export function outsideText(text: string, source: string, limit: number, log: Te
   }
   if ((removed || cut) && !logged.has(source)) {
     logged.add(source);
-    const had = removed ? ` had ${removed} control or direction characters removed` : '';
     log.warning(
-      `A ${source} of ${text.length} characters${had}${had && cut ? ' and' : ''}${cut ? ` was cut to ${clean.length}` : ''}.`,
+      `A ${source} of ${text.length} characters was ${cut ? `cut to ${clean.length}` : 'cleaned'}.`,
     );
   }
   return clean;
 }
 
-/** A name from outside: cleaned and cut to `NAME_LIMIT`. */
-export function outsideName(name: string, source: string, log: TextLog): string {
-  return outsideText(name, source, NAME_LIMIT, log);
-}
-
 /**
- * The length a gateway string field that people read keeps, by its name: names (and the genre and
- * credit lists), titles and bodies; descriptions keep their length. Ids, addresses, tokens and codes
- * are none of them.
+ * The length a gateway string field that people read keeps, by its name: names and genres, titles,
+ * bodies and descriptions. Ids, addresses, tokens and codes are none of them.
  */
 export function textLimitOf(field: string): number | undefined {
-  if (/(^n|N)ame$|Genre$|^(genres|creators|stars)$/.test(field)) return NAME_LIMIT;
-  if (/itle|(^t|T)ext$|^transcript$/.test(field)) return TEXT_LIMIT;
-  return /escription$|^synopsis$/.test(field) ? Number.POSITIVE_INFINITY : undefined;
+  if (/(^n|N)ame$|Genre/.test(field)) return NAME_LIMIT;
+  return /itle|(^t|T)ext$|^transcript$|escription$|^synopsis$/.test(field) ? TEXT_LIMIT : undefined;
 }

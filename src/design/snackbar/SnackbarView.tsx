@@ -11,14 +11,8 @@ import { typeScale } from '../theme/themeTypeScale.ts';
 import type { SnackbarCubit } from './SnackbarCubit.ts';
 import type { SnackbarMessage } from './SnackbarMessage.ts';
 
-// A long message (a push of a thousand characters) ends in an ellipsis: one line of title, three of text.
-const THREE_LINES = {
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 3,
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-} as const;
+// A long message (a push of a thousand characters) is cut: one line of title (an ellipsis), three of text.
+const THREE_LINES = { maxHeight: '4.2em', overflow: 'hidden', overflowWrap: 'anywhere' } as const;
 
 const fadeMs = 150;
 
@@ -84,22 +78,14 @@ export function SnackbarView({ cubit }: { cubit: SnackbarCubit }) {
         <div style={{ flex: 1, minWidth: 0 }}>
           {shown.title !== undefined ? (
             <>
-              <div data-testid="snackbar-title" style={{ ...textCss(typeScale.heading15), ...ONE_LINE }}>
-                {shown.title}
-              </div>
+              <div style={{ ...textCss(typeScale.heading15), ...ONE_LINE }}>{shown.title}</div>
               <div style={{ height: 3 }} />
-              <div
-                data-testid="snackbar-text"
-                style={{ ...textCss(typeScale.muted14, { color: 'secondaryText' }), ...THREE_LINES }}
-              >
+              <div style={{ ...textCss(typeScale.muted14, { color: 'secondaryText' }), ...THREE_LINES }}>
                 {shown.text}
               </div>
             </>
           ) : (
-            <div
-              data-testid="snackbar-text"
-              style={{ ...textCss(typeScale.muted14, { color: 'text' }), ...THREE_LINES }}
-            >
+            <div style={{ ...textCss(typeScale.muted14, { color: 'text' }), ...THREE_LINES }}>
               {shown.text}
             </div>
           )}

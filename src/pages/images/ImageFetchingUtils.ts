@@ -1,4 +1,5 @@
 import { Logger } from '../../core/logging/Logger.ts';
+import { isLoopbackHost } from '../../core/platform/webAddresses.ts';
 import { type ImageErrorReporter, imageErrorReporter, setImageErrorReporter } from './imageReporting.ts';
 
 const log = Logger.named('ImageFetchingUtils');
@@ -33,8 +34,7 @@ let settings: ImageSettings = defaultSettings();
 
 function isLoopback(address: string): boolean {
   try {
-    const host = new URL(address).hostname;
-    return host === 'localhost' || host === '127.0.0.1' || host === '[::1]';
+    return isLoopbackHost(new URL(address).hostname);
   } catch {
     return false;
   }

@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import { fetchableImageUrl } from '../../core/platform/webAddresses.ts';
 import { type ContentCard, ContentCardType } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { PersonTilesListing, VodTilesListing } from '../../model/layout.ts';
 import { ImageFetchingUtils } from '../images/ImageFetchingUtils.ts';
@@ -56,8 +57,6 @@ function listingOf(row: PersonRowData) {
   return row.kind === 'person' ? new PersonTilesListing(fields) : new VodTilesListing(fields);
 }
 
-const isLoopback = (host: string) => host === 'localhost' || host === '127.0.0.1' || host === '[::1]';
-
 /** The server-driven pages' tiles and rows, as the catalogue's pages draw them. */
 export const catalogueViews: CatalogueViews = {
   contentCardTileFor(card, options) {
@@ -93,12 +92,6 @@ export const catalogueViews: CatalogueViews = {
     const checked = ImageFetchingUtils.validateImageUrl(url, label);
     if (checked === ImageFetchingUtils.settings.placeholderImageUrl) return undefined;
     // The check reports plain HTTP but lets it through; the catalogue fetches it only from this device.
-    try {
-      const parsed = new URL(checked);
-      if (parsed.protocol === 'https:') return checked;
-      return parsed.protocol === 'http:' && isLoopback(parsed.hostname) ? checked : undefined;
-    } catch {
-      return undefined;
-    }
+    return fetchableImageUrl(checked);
   },
 };

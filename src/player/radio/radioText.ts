@@ -1,5 +1,5 @@
 import { Logger } from '../../core/logging/Logger.ts';
-import { NAME_LIMIT, outsideName, outsideText, TEXT_LIMIT } from '../../core/logging/outsideText.ts';
+import { NAME_LIMIT, outsideText, TEXT_LIMIT } from '../../core/logging/outsideText.ts';
 
 const log = Logger.named('RadioText');
 
@@ -13,7 +13,7 @@ export function cleanRadioText(text: string): string {
 
 /** A station's name, cleaned and cut to the limit with a log line when longer. */
 export function cutStationName(name: string): string {
-  return outsideName(name, 'station name', log);
+  return outsideText(name, 'station name', NAME_LIMIT, log);
 }
 
 // A station read again (each change of the channel state) keeps its cut copy and logs once.

@@ -1,4 +1,5 @@
 import { Logger } from '../../core/logging/Logger.ts';
+import { isLoopbackHost } from '../../core/platform/webAddresses.ts';
 
 const log = Logger.named('ServerUrlParser');
 
@@ -43,7 +44,7 @@ export const ServerUrlParser = {
     const url = new URL(template.replaceAll('{host}', address.host));
     if (url.protocol !== 'ws:' && url.protocol !== 'wss:')
       throw new Error(`MQTT socket url ${url} is no WebSocket.`);
-    const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
+    const loopback = isLoopbackHost(url.hostname);
     if (production && url.protocol !== 'wss:' && !loopback)
       throw new Error(`MQTT socket url ${url} is not secure.`);
     return url.toString();

@@ -1,5 +1,5 @@
 import { Logger } from '../../core/logging/Logger.ts';
-import { NAME_LIMIT, outsideName } from '../../core/logging/outsideText.ts';
+import { NAME_LIMIT, outsideText } from '../../core/logging/outsideText.ts';
 
 const log = Logger.named('SmarthomeNames');
 
@@ -11,7 +11,7 @@ export const MAX_NAME_LENGTH = NAME_LIMIT;
  * screen can draw: a name of megabytes would stall every redraw and log line it reaches.
  */
 export function boundedName(name: string, what: string): string {
-  return outsideName(name, `${what} name`, log);
+  return outsideText(name, `${what} name`, NAME_LIMIT, log);
 }
 
 /** The same for a name that may be absent. */
