@@ -217,7 +217,7 @@ export class NotificationsHandler {
     try {
       await this.platform.push.deleteToken();
     } catch (error) {
-      log.warning('Could not delete the messaging token.', error, stackOf(error));
+      log.warning('Could not delete the messaging token.', error);
     }
     if (this.authorizationStatus.value === 'authorized') await this.fetchToken();
   }

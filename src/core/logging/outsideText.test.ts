@@ -64,7 +64,7 @@ describe('outside text', () => {
     outsideName(`Kanal${RLO}`, 'channel name', log);
     expect(lines).toEqual([
       'A box name of 301 characters was cut to 200.',
-      'A channel name of 6 characters was cleaned.',
+      'A channel name of 6 characters was cut to 5.',
     ]);
   });
 });

@@ -20,26 +20,18 @@ const logged = new Set<string>();
  * Outside text (the gateway's, a push's, the home gateway's, a stream's) as the app keeps it: without
  * control and bidi-override characters (a tab or line break becomes a space), and cut to `limit`
  * between whole characters. `source` names what it is, such as "box name" or "push body"; the first
- * change to a source's text is logged on `log`.
+ * change to a source's text is logged on `log` ("was cut to" its new length).
  */
 export function outsideText(text: string, source: string, limit: number, log: TextLog): string {
   if (text.length <= limit && text.search(UNSAFE) < 0) return text;
-  let removed = 0;
-  let clean = text.replace(UNSAFE, (c) => {
-    if (c === '\t' || c === '\n' || c === '\r') return ' ';
-    removed++;
-    return '';
-  });
-  const cut = clean.length > limit;
-  if (cut) {
+  let clean = text.replace(UNSAFE, (c) => ('\t\n\r'.includes(c) ? ' ' : ''));
+  if (clean.length > limit) {
     const last = clean.charCodeAt(limit - 1);
     clean = clean.slice(0, last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit);
   }
-  if ((removed || cut) && !logged.has(source)) {
+  if (!logged.has(source)) {
     logged.add(source);
-    log.warning(
-      `A ${source} of ${text.length} characters was ${cut ? `cut to ${clean.length}` : 'cleaned'}.`,
-    );
+    log.warning(`A ${source} of ${text.length} characters was cut to ${clean.length}.`);
   }
   return clean;
 }

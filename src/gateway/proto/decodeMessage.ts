@@ -19,7 +19,7 @@ export function decodeMessage<Desc extends DescMessage>(
   bytes: Uint8Array,
 ): MessageShape<Desc> {
   try {
-    return mergeBinary(schema, target, bytes, RECURSION_LIMIT, log);
+    return mergeBinary(schema, target, bytes, RECURSION_LIMIT);
   } catch (error) {
     throw decodeFailure(schema, error);
   }

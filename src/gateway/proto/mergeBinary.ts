@@ -328,7 +328,7 @@ function fieldOf(field: DescField, texts: TextLog | undefined): Field {
       }
   }
   const { number, localName: name } = field;
-  const limit = texts && (kind === STRING || item === STRING) ? textLimitOf(name) : undefined;
+  const limit = texts && kind === STRING ? textLimitOf(name) : undefined;
   return {
     kind,
     number,
@@ -340,7 +340,7 @@ function fieldOf(field: DescField, texts: TextLog | undefined): Field {
     packable,
     nested,
     texts,
-    gate: limit === undefined || !texts ? undefined : (text) => outsideText(text, name, limit, texts),
+    gate: limit && texts ? (text) => outsideText(text, name, limit, texts) : undefined,
     plan: undefined,
   };
 }
@@ -434,7 +434,7 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
 }
 
 function scalar(reader: Reader, field: Field, kind: number): unknown {
-  if (kind === STRING) return field.gate ? field.gate(reader.text()) : reader.text();
+  if (kind === STRING) return reader.text();
   return (field.read as ScalarRead)(reader);
 }
 

@@ -1,5 +1,5 @@
 import { Logger } from '../../core/logging/Logger.ts';
-import { isLoopbackHost } from '../../core/platform/webAddresses.ts';
+import { fetchableImageUrl } from '../../core/platform/webAddresses.ts';
 import { type ImageErrorReporter, imageErrorReporter, setImageErrorReporter } from './imageReporting.ts';
 
 const log = Logger.named('ImageFetchingUtils');
@@ -31,14 +31,6 @@ function defaultSettings(): ImageSettings {
 }
 
 let settings: ImageSettings = defaultSettings();
-
-function isLoopback(address: string): boolean {
-  try {
-    return isLoopbackHost(new URL(address).hostname);
-  } catch {
-    return false;
-  }
-}
 
 function report(text: string): void {
   const reporter = imageErrorReporter();
@@ -83,7 +75,8 @@ export const ImageFetchingUtils = {
       log.warning(`The image url is a file (${label}): ${address}.`);
       return settings.placeholderImageUrl;
     }
-    if (address.startsWith('http://') && !isLoopback(address)) {
+    // Plain HTTP is fetched from this device only: elsewhere it is reported, and still kept.
+    if (address.startsWith('http://') && !fetchableImageUrl(address)) {
       const text = `The image url is not secure (${label}): ${address}.`;
       log.warning(text);
       report(text);

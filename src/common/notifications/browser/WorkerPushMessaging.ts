@@ -35,15 +35,6 @@ function statusOf(permission: NotificationPermission): AuthorizationStatus {
   return 'notDetermined';
 }
 
-/** The key of the push service's subscription call, from its URL-safe base64 text. */
-export function applicationServerKey(base64Url: string): Uint8Array<ArrayBuffer> {
-  const base64 = base64Url.replace(/-/g, '+').replace(/_/g, '/');
-  const text = atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4));
-  const key = new Uint8Array(new ArrayBuffer(text.length));
-  for (let i = 0; i < text.length; i++) key[i] = text.charCodeAt(i);
-  return key;
-}
-
 /**
  * Push messaging over the app's service worker: the worker receives each message (from the push
  * service, or posted by this page from the relay's event stream) and hands foreground messages and
@@ -125,14 +116,9 @@ export class WorkerPushMessaging implements PushMessagingPort, LocalNotification
 
   async getToken(): Promise<string> {
     if (this.transport.kind === 'webPush') {
-      const { pushManager } = await this.worker();
-      const subscription =
-        (await pushManager.getSubscription()) ??
-        (await pushManager.subscribe({
-          userVisibleOnly: true,
-          applicationServerKey: applicationServerKey(this.transport.vapidPublicKey),
-        }));
-      return JSON.stringify(subscription);
+      // The push service's subscription, with its code (the key's decoding), only where it is used.
+      const { webPushToken } = await import('./webPushToken.ts');
+      return webPushToken(await this.worker(), this.transport.vapidPublicKey);
     }
     if (this.transport.kind === 'relay') return this.relayToken(this.transport.base);
     throw new Error('This build names no push service.');
@@ -140,7 +126,6 @@ export class WorkerPushMessaging implements PushMessagingPort, LocalNotification
 
   async deleteToken(): Promise<void> {
     this.relayStream?.close();
-    this.relayStream = undefined;
     this.storage?.removeItem(RELAY_TOKEN_KEY);
     if (this.transport.kind !== 'webPush') return;
     await (await (await this.worker()).pushManager.getSubscription())?.unsubscribe();
