@@ -17,13 +17,7 @@ export interface ReportedContent {
 export interface EventsCollectorApi {
   /** The signed-in profile's account data, after each user-info load. */
   setSubscriberData(accountData: AccountData): void;
-  /** Logout: later events wait for the next profile. */
-  clearSubscriberData(): void;
-  /**
-   * Sign-out (`send`: the waiting events go out first) or an ended session: what could not be sent is
-   * deleted, logged and counted; resolves with how many.
-   */
-  endSubscriberSession(send: boolean): Promise<number>;
+
   /** Content starts: adds "play" and starts the 1 s and 60 s timers. */
   onContentUpdated(content: ReportedContent): void;
   /** Every player value change while a show or title is current, no advert plays and no error shows. */

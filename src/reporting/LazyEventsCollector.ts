@@ -63,13 +63,6 @@ export class LazyEventsCollector implements EventsCollectorApi {
   setSubscriberData(accountData: AccountData): void {
     this.run((c) => c.setSubscriberData(accountData));
   }
-  clearSubscriberData(): void {
-    this.run((c) => c.clearSubscriberData());
-  }
-  /** With the collector: the stored events of the session go too. */
-  async endSubscriberSession(send: boolean): Promise<number> {
-    return (await this.loaded).endSubscriberSession(send);
-  }
   onContentUpdated(content: ReportedContent): void {
     this.run((c) => c.onContentUpdated(content), true);
   }

@@ -11,8 +11,11 @@ export interface SubscriberDataSink {
   setSubscriberData(accountData: unknown): void;
   /** After logout: events wait for the next profile instead of going out under the old one. */
   clearSubscriberData?(): void;
-  /** Sign-out or an ended session: the waiting events go out first when `send`; the rest is deleted. */
-  endSubscriberSession?(send: boolean): Promise<number>;
+  /**
+   * The collector once its code has loaded: at a sign-out or an ended session the waiting events go
+   * out first when `send`, and the rest is deleted.
+   */
+  readonly loaded?: Promise<{ endSubscriberSession(send: boolean): Promise<number> }>;
 }
 
 /** This browser's push messaging, as a sign-out ends it. */

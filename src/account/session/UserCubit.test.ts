@@ -192,10 +192,12 @@ describe('UserCubit', () => {
         ...deps,
         eventsCollector: {
           ...deps.eventsCollector,
-          endSubscriberSession: async (send: boolean) => {
-            steps.push(`events ${send ? 'sent' : 'dropped'}, ${tokenStored()}`);
-            return 0;
-          },
+          loaded: Promise.resolve({
+            endSubscriberSession: async (send: boolean) => {
+              steps.push(`events ${send ? 'sent' : 'dropped'}, ${tokenStored()}`);
+              return 0;
+            },
+          }),
         },
         push: { signOut: async () => void steps.push('push ended') },
         tabs: {
@@ -220,8 +222,8 @@ describe('UserCubit', () => {
       await settle(40);
       await cubit.logOut();
       expect(steps).toEqual([
-        'events sent, token kept',
         'push ended',
+        'events sent, token kept',
         'tabs told, token gone',
         'welcome page, token gone',
       ]);
@@ -234,8 +236,8 @@ describe('UserCubit', () => {
       await settle(40);
       await cubit.sessionEnded();
       expect(steps).toEqual([
-        'events dropped, token gone',
         'push ended',
+        'events dropped, token gone',
         'tabs told, token gone',
         'welcome page, token gone',
       ]);
@@ -262,7 +264,7 @@ describe('UserCubit', () => {
       await settle(40);
       otherTabSignsOut();
       await settle(20);
-      expect(steps).toEqual(['welcome page, token kept', 'events dropped, token kept', 'push ended']);
+      expect(steps).toEqual(['welcome page, token kept', 'push ended', 'events dropped, token kept']);
       otherTabSignsOut();
       await settle(20);
       expect(steps).toHaveLength(3);

@@ -78,7 +78,7 @@ async function endTabSession(
 ): Promise<void> {
   const events = host.eventsCollector;
   const stops: Promise<unknown>[] = [];
-  if (events.endSubscriberSession) stops.push(events.endSubscriberSession(sendEvents));
+  if (events.loaded) stops.push(events.loaded.then((c) => c.endSubscriberSession(sendEvents)));
   else events.clearSubscriberData?.();
   stops.push(host.push?.signOut() ?? Promise.resolve());
   for (const result of await Promise.allSettled(stops))

@@ -1,8 +1,8 @@
-/** The hosts of this device itself: the only ones plain HTTP or WS may reach in a production build. */
-export const LOOPBACK_HOSTS: readonly string[] = ['localhost', '127.0.0.1', '[::1]'];
-
-/** Whether a URL's hostname (as `URL.hostname` gives it) is this device. */
-export const isLoopbackHost = (host: string): boolean => LOOPBACK_HOSTS.includes(host);
+/**
+ * Whether a URL's hostname (as `URL.hostname` gives it) is this device itself: the only host plain
+ * HTTP or WS may reach in a production build.
+ */
+export const isLoopbackHost = (host: string): boolean => ['localhost', '127.0.0.1', '[::1]'].includes(host);
 
 /**
  * The one rule for the pictures the app fetches itself: web addresses over HTTPS, plain HTTP only from

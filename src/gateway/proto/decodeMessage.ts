@@ -2,7 +2,7 @@ import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { Logger } from '../../core/logging/Logger.ts';
 import { mergeBinary, mergeBinaryStream } from './mergeBinary.ts';
 
-const log = Logger.named('GatewayTexts');
+const log = Logger.named('GatewayText');
 
 /** Nesting deeper than this in gateway bytes is refused: the bytes are outside input. */
 export const RECURSION_LIMIT = 100;

@@ -31,7 +31,7 @@ export function mergeBinary<Desc extends DescMessage>(
   texts?: TextLog,
 ): MessageShape<Desc> {
   const reader = new Reader(bytes);
-  readMessage(planOf(schema, texts), reader, reader.len, target as unknown as Message, recursionLimit);
+  readMessage(planOf(schema), reader, reader.len, target as unknown as Message, recursionLimit, texts);
   return target;
 }
 
@@ -51,7 +51,8 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
   failure: (error: unknown) => unknown,
   texts?: TextLog,
 ): Promise<Uint8Array[]> {
-  const plan = planOf(schema, texts);
+  const plan = planOf(schema);
+  const read = (r: Reader, end: number) => readMessage(plan, r, end, message, recursionLimit, texts);
   const message = target as unknown as Message;
   const chunks: Uint8Array[] = [];
   // The bytes after the last whole record, and how many make the next one whole, once known.
@@ -72,7 +73,7 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
     const [whole, next] = wholeRecords(bytes);
     if (whole < 0) return false;
     try {
-      readMessage(plan, new Reader(bytes.subarray(0, whole)), whole, message, recursionLimit);
+      read(new Reader(bytes.subarray(0, whole)), whole);
     } catch {
       return false;
     }
@@ -102,14 +103,14 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
   }
   try {
     const rest = joined(pending);
-    if (streaming) readMessage(plan, new Reader(rest), rest.length, message, recursionLimit);
+    if (streaming) read(new Reader(rest), rest.length);
     else {
       if (zero) {
         // Back to a zero message, to read the whole body.
         for (const key of Object.keys(message)) delete message[key];
         Object.assign(message, newMessage(plan));
       }
-      mergeBinary(schema, target, joined(chunks), recursionLimit);
+      mergeBinary(schema, target, joined(chunks), recursionLimit, texts);
     }
   } catch (error) {
     throw failure(error);
@@ -224,9 +225,8 @@ interface Field {
   readonly known: ReadonlySet<number> | undefined;
   readonly packable: boolean;
   readonly nested: DescMessage | undefined;
-  /** Where its plan's gates log, when it gates texts; for a text people read, the gate. */
-  readonly texts: TextLog | undefined;
-  readonly gate: ((text: string) => string) | undefined;
+  /** For a text people read, the length it keeps when texts are gated. */
+  readonly limit: number | undefined;
   /** The nested message's plan, looked up at first use. */
   plan: Plan | undefined;
 }
@@ -244,10 +244,9 @@ interface Plan {
 }
 
 const plans = new WeakMap<DescMessage, Plan>();
-const gatedPlans = new WeakMap<DescMessage, Plan>();
 
-function planOf(desc: DescMessage, texts: TextLog | undefined): Plan {
-  const known = (texts ? gatedPlans : plans).get(desc);
+function planOf(desc: DescMessage): Plan {
+  const known = plans.get(desc);
   if (known) return known;
   const zero = create(desc) as unknown as Message;
   // biome-ignore lint/complexity/useArrowFunction: an arrow function cannot be a constructor.
@@ -270,8 +269,8 @@ function planOf(desc: DescMessage, texts: TextLog | undefined): Plan {
   // By number, in an array: sparse numbers only make it slower to index.
   const plan: Plan = { desc, byNumber: [], Zero, own };
   // Registered before its fields, so that a message nesting itself finds its own plan.
-  (texts ? gatedPlans : plans).set(desc, plan);
-  for (const field of desc.fields) plan.byNumber[field.number] = fieldOf(field, texts);
+  plans.set(desc, plan);
+  for (const field of desc.fields) plan.byNumber[field.number] = fieldOf(field);
   return plan;
 }
 
@@ -295,7 +294,7 @@ function newMessage(plan: Plan): Message {
   return message;
 }
 
-function fieldOf(field: DescField, texts: TextLog | undefined): Field {
+function fieldOf(field: DescField): Field {
   let kind = LIBRARY;
   let item = SCALAR;
   let read: ScalarRead | undefined;
@@ -328,7 +327,6 @@ function fieldOf(field: DescField, texts: TextLog | undefined): Field {
       }
   }
   const { number, localName: name } = field;
-  const limit = texts && kind === STRING ? textLimitOf(name) : undefined;
   return {
     kind,
     number,
@@ -339,8 +337,7 @@ function fieldOf(field: DescField, texts: TextLog | undefined): Field {
     known,
     packable,
     nested,
-    texts,
-    gate: limit && texts ? (text) => outsideText(text, name, limit, texts) : undefined,
+    limit: kind === STRING ? textLimitOf(name) : undefined,
     plan: undefined,
   };
 }
@@ -359,7 +356,15 @@ function scalarKind(type: ScalarType): number {
         : SCALAR;
 }
 
-function readMessage(plan: Plan, reader: Reader, end: number, message: Message, depthLeft: number) {
+/** `texts`: where the gate logs, when the texts people read pass it. */
+function readMessage(
+  plan: Plan,
+  reader: Reader,
+  end: number,
+  message: Message,
+  depthLeft: number,
+  texts: TextLog | undefined,
+) {
   if (depthLeft < 1) throw new Error('maximum recursion depth reached');
   const byNumber = plan.byNumber;
   const buf = reader.buf;
@@ -378,9 +383,11 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
       continue;
     }
     switch (field.kind) {
-      case STRING:
-        set(field, message, field.gate ? field.gate(reader.text()) : reader.text());
+      case STRING: {
+        const text = reader.text();
+        set(field, message, texts && field.limit ? outsideText(text, field.name, field.limit, texts) : text);
         break;
+      }
       case MESSAGE: {
         // A message of the same field (or oneof case) is merged into.
         const nestedEnd = lengthEnd(reader);
@@ -391,7 +398,7 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
           target = current.case === field.name ? current.value : undefined;
         } else target = message[field.name] as Message | undefined;
         target ??= newMessage(nested);
-        readMessage(nested, reader, nestedEnd, target, depthLeft - 1);
+        readMessage(nested, reader, nestedEnd, target, depthLeft - 1, texts);
         set(field, message, target);
         break;
       }
@@ -399,7 +406,7 @@ function readMessage(plan: Plan, reader: Reader, end: number, message: Message, 
         const nestedEnd = lengthEnd(reader);
         const nested = nestedPlan(field);
         const item = newMessage(nested);
-        readMessage(nested, reader, nestedEnd, item, depthLeft - 1);
+        readMessage(nested, reader, nestedEnd, item, depthLeft - 1, texts);
         (message[field.name] as unknown[]).push(item);
         break;
       }
@@ -439,7 +446,7 @@ function scalar(reader: Reader, field: Field, kind: number): unknown {
 }
 
 function nestedPlan(field: Field): Plan {
-  if (field.plan === undefined) field.plan = planOf(field.nested as DescMessage, field.texts);
+  if (field.plan === undefined) field.plan = planOf(field.nested as DescMessage);
   return field.plan;
 }
 

@@ -127,8 +127,8 @@ export class WorkerPushMessaging implements PushMessagingPort, LocalNotification
   async deleteToken(): Promise<void> {
     this.relayStream?.close();
     this.storage?.removeItem(RELAY_TOKEN_KEY);
-    if (this.transport.kind !== 'webPush') return;
-    await (await (await this.worker()).pushManager.getSubscription())?.unsubscribe();
+    if (this.transport.kind === 'webPush')
+      await (await (await this.worker()).pushManager.getSubscription())?.unsubscribe();
   }
 
   /** A token of the relay (kept across starts) and its event stream, held while the page lives. */
