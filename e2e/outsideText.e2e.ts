@@ -1,13 +1,26 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
+import { notificationsOf } from '../stand-in/gateway/services/notifications.ts';
+import type { JsonObject } from '../stand-in/mqtt/homeFixtures.ts';
+import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
 import { demoAccounts } from '../stand-in/oidc/demoAccounts.ts';
 import type { PushRelay } from '../stand-in/pushrelay/pushRelay.ts';
 import { expect, test } from './fixture.ts';
 import { openMenu } from './settingsPages.ts';
 
-const RLO = '\u202e';
-/** 10,000 characters of outside text: a readable start, a right-to-left override, then a long tail. */
-const hostile = (start: string) => `${start}${RLO}${'Ž'.repeat(10_000 - start.length - 1)}`;
+const BOX = '00a1b2c3d501';
+// Controls (C0, C1) and bidi overrides and isolates between readable letters, then a long tail.
+const UNSAFE = '\u0000\u0007\u001b\u202e\u0085\u2066\u2069';
+/** 10,000 characters of outside text: a readable start, "a", "b" and "c" between unsafe characters, a tail. */
+const hostile = (start: string) => {
+  const head = `${start}a${UNSAFE}b${UNSAFE}c`;
+  return `${head}${'Ž'.repeat(10_000 - head.length)}`;
+};
+// biome-ignore lint/suspicious/noControlCharactersInRegex: matching control characters is the point
+const anyUnsafe = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
+// A whole page's text may hold line breaks of its own (a drag library's screen-reader help).
+// biome-ignore lint/suspicious/noControlCharactersInRegex: matching control characters is the point
+const unsafeButSpace = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
 
 /** What the element shows: its text, and whether its box stays within the page's width. */
 const shown = (element: Locator) =>
@@ -19,22 +32,36 @@ const shown = (element: Locator) =>
         box.left >= 0 && box.right <= document.documentElement.clientWidth + 0.5
           ? true
           : `${box.left}..${box.right} of ${document.documentElement.clientWidth}`,
-      // Cut on screen: the overflow is hidden (an ellipsis or a fade), not drawn over its neighbours.
+      // Cut on screen: the overflow is hidden (an ellipsis or a fade) or scrolls, never drawn over
+      // its neighbours.
       clipped:
         (el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1) ||
-        getComputedStyle(el).overflow === 'hidden',
+        ['hidden', 'auto', 'scroll'].includes(getComputedStyle(el).overflow),
     };
   });
 
+/** The text starts as sent, in order and clean, is cut to `limit` and stays within the page. */
 const expectCut = async (element: Locator, start: string, limit: number) => {
   const { text, inside, clipped } = await shown(element);
-  expect(text.slice(0, start.length + 1)).toBe(`${start}Ž`);
-  expect(text).not.toContain(RLO);
+  expect(text.slice(0, start.length + 4), start).toBe(`${start}abcŽ`);
+  expect(anyUnsafe.test(text), `${start}: unsafe characters`).toBe(false);
   expect(text.length).toBeLessThanOrEqual(limit);
   expect({ inside, clipped }, `${start}: within the page`).toEqual({ inside: true, clipped: true });
 };
 
-test('a 10,000-character box, profile and channel name with a right-to-left override are shown clean and cut', async ({
+/** The element on the page whose text begins with the cleaned `start`. */
+const textOf = (scope: Page | Locator, start: string) => scope.getByText(new RegExp(`^${start}abcŽ`)).first();
+
+/** The page draws its next frame at once. */
+const expectAnswering = async (page: Page) => {
+  const took = await page.evaluate(() => {
+    const started = performance.now();
+    return new Promise<number>((done) => requestAnimationFrame(() => done(performance.now() - started)));
+  });
+  expect(took).toBeLessThan(100);
+};
+
+test('a 10,000-character box, profile and channel name with controls and a right-to-left override are shown clean and cut', async ({
   open,
   peer,
 }) => {
@@ -58,6 +85,7 @@ test('a 10,000-character box, profile and channel name with a right-to-left over
     await openMenu(page);
     await expectCut(page.getByTestId('menu-box'), 'Dnevna', 200);
     await expectCut(page.getByTestId('menu-profile'), 'Ana', 200);
+    await expectAnswering(page);
 
     await page
       .getByText(/programov/)
@@ -66,6 +94,7 @@ test('a 10,000-character box, profile and channel name with a right-to-left over
     const channels = page.getByTestId('channels-page');
     await channels.getByTestId('drag-handle').first().waitFor();
     await expectCut(channels.getByTestId('channel-name').first(), 'Prvi', 200);
+    await expectAnswering(page);
   } finally {
     box.name = boxName;
     profile.profileName = profileName;
@@ -73,7 +102,7 @@ test('a 10,000-character box, profile and channel name with a right-to-left over
   }
 });
 
-test('a push of 10,000 characters with a right-to-left override shows its start, clean and cut', async ({
+test('a push of 10,000 characters with controls and a right-to-left override shows its start, clean and cut', async ({
   open,
   peer,
 }) => {
@@ -84,8 +113,96 @@ test('a push of 10,000 characters with a right-to-left override shows its start,
   relay.send({ to: 'all' }, { data: { title: hostile('Relej'), body: hostile('Sporočilo') } });
   const snackbar = page.getByTestId('snackbar');
   await snackbar.waitFor();
-  await expectCut(snackbar.getByText(/^Relej/), 'Relej', 1000);
-  await expectCut(snackbar.getByText(/^Sporočilo/), 'Sporočilo', 1000);
-  // The page still answers at once.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  await expectCut(textOf(snackbar, 'Relej'), 'Relej', 1000);
+  await expectCut(textOf(snackbar, 'Sporočilo'), 'Sporočilo', 1000);
+  await expectAnswering(page);
+});
+
+test('a notification-history entry of 10,000 characters is listed and opened clean and cut', async ({
+  open,
+  peer,
+}) => {
+  const history = notificationsOf(peer<GatewayStandIn>('gateway').state);
+  const entry = history[0] as { notificationTitle: string; notificationText: string };
+  const { notificationTitle, notificationText } = entry;
+  entry.notificationTitle = hostile('Naslov');
+  entry.notificationText = hostile('Besedilo');
+  try {
+    const { page } = await open('/');
+    await openMenu(page);
+    await page.getByText('Obvestila LUMO Kovrina', { exact: true }).click();
+    const row = page.getByTestId('notification-n1');
+    await row.waitFor({ timeout: 20_000 });
+    await expectCut(textOf(row, 'Naslov'), 'Naslov', 1000);
+    await expectAnswering(page);
+    await row.click();
+    const dialog = page.getByTestId('choice-dialog');
+    await expectCut(textOf(dialog, 'Naslov'), 'Naslov', 1000);
+    await expectCut(textOf(dialog.getByTestId('notification-details'), 'Besedilo'), 'Besedilo', 1000);
+    await expectAnswering(page);
+  } finally {
+    entry.notificationTitle = notificationTitle;
+    entry.notificationText = notificationText;
+  }
+});
+
+test('home-gateway names of 10,000 characters (device, camera, room, rule, scene) are shown clean and cut', async ({
+  open,
+  peer,
+}) => {
+  const home = peer<MqttStandIn>('mqtt').world.home(BOX);
+  const light = home.device(2) as JsonObject;
+  const camera = home.device(101) as JsonObject;
+  const kitchen = home.rooms().find(({ room }) => room.room_id === 12)?.room as { room_name: string };
+  const rule = home.rules.find((r) => r.id === 1) as JsonObject;
+  const before = {
+    light: String(light.device_name),
+    camera: String(camera.device_name),
+    kitchen: kitchen.room_name,
+    rule: String(rule.name),
+    scenes: home.scenes.map((s) => String(s.name)),
+  };
+  light.device_name = hostile('Luč');
+  camera.device_name = hostile('Kamera');
+  kitchen.room_name = hostile('Kuhinja');
+  rule.name = hostile('Jutro');
+  for (const scene of home.scenes) scene.name = hostile('Prizor');
+  try {
+    const { page } = await open('/');
+    await page.getByTestId('bottom-bar').getByText('Meni').click();
+    await page.getByRole('button', { name: 'Pametni dom', exact: true }).click();
+    await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).first().click();
+    await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
+    await expectCut(textOf(page.getByTestId('device-card-2'), 'Luč'), 'Luč', 200);
+    await expectCut(textOf(page.getByTestId('camera-card-101').first(), 'Kamera'), 'Kamera', 200);
+    const ruleCard = page.getByTestId('rule-card').filter({ hasText: /^Jutroabc/ });
+    await expectCut(textOf(ruleCard, 'Jutro'), 'Jutro', 200);
+    await expectAnswering(page);
+
+    await page.getByTestId('open-room-chooser').click();
+    const kitchenRow = page.getByTestId('option-row').filter({ hasText: /Kuhinjaabc/ });
+    await expectCut(textOf(kitchenRow, 'Kuhinja'), 'Kuhinja', 200);
+    await kitchenRow.click();
+    await expectCut(page.getByTestId('home-title'), 'Kuhinja', 200);
+    await expectAnswering(page);
+
+    // The rule's editor: its name cut, and its scenes' names (never drawn) leave nothing unsafe.
+    await page.getByTestId('open-room-chooser').click();
+    await page.getByTestId('option-row').filter({ hasText: 'Moj dom' }).click();
+    await ruleCard.getByRole('button').first().click();
+    const editor = page.getByTestId('rule-setup-page');
+    await editor.waitFor({ timeout: 20_000 });
+    await page.getByTestId('rule-step-card').first().waitFor({ timeout: 20_000 });
+    await expectCut(textOf(page.getByTestId('rule-name'), 'Jutro'), 'Jutro', 200);
+    const editorText = (await editor.textContent()) ?? '';
+    expect(editorText).not.toMatch(unsafeButSpace);
+    expect(editorText).not.toMatch(/Ž{201}/);
+    await expectAnswering(page);
+  } finally {
+    light.device_name = before.light;
+    camera.device_name = before.camera;
+    kitchen.room_name = before.kitchen;
+    rule.name = before.rule;
+    for (const [i, scene] of home.scenes.entries()) scene.name = before.scenes[i] ?? '';
+  }
 });

@@ -216,8 +216,9 @@ export class NotificationsHandler {
     this.messagingToken = undefined;
     try {
       await this.platform.push.deleteToken();
+      log.fine('Deleted the messaging token.');
     } catch (error) {
-      log.warning('Could not delete the messaging token.', error);
+      log.warning('Could not delete the messaging token.', error, stackOf(error));
     }
     if (this.authorizationStatus.value === 'authorized') await this.fetchToken();
   }

@@ -6,6 +6,15 @@ import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
 import type { DialogAction } from './DialogAction.ts';
 
+// A title from outside (a notification's) of a thousand characters ends in an ellipsis.
+const upTo3Lines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
+
 export interface ChoiceDialogOptions {
   title: string;
   /** The message, in the dialog's body style; or a view of its own in `content`. */
@@ -48,7 +57,7 @@ export function showChoiceDialog<T>(
           <div style={{ padding: '24px 24px 16px' }}>
             <h2
               id={`choice-dialog-title-${id}`}
-              style={{ margin: '0 0 16px', ...textCss(typeScale.heading17) }}
+              style={{ margin: '0 0 16px', ...textCss(typeScale.heading17), ...upTo3Lines }}
             >
               {title}
             </h2>

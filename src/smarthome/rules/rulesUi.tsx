@@ -69,6 +69,15 @@ const card: CSSProperties = {
   textAlign: 'left',
 };
 
+// A long line below (a rule's name of 200 characters) wraps anywhere and ends in an ellipsis.
+const upTo3Lines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
+
 /** A tappable card row: title, an optional line below, and something at its end. */
 export function RowCard({
   title,
@@ -100,7 +109,10 @@ export function RowCard({
         {title}
       </div>
       {subtitle ? (
-        <div data-role="subtitle" style={textCss(typeScale.muted14, { color: 'secondaryText' })}>
+        <div
+          data-role="subtitle"
+          style={{ ...textCss(typeScale.muted14, { color: 'secondaryText' }), ...upTo3Lines }}
+        >
           {subtitle}
         </div>
       ) : null}

@@ -126,9 +126,12 @@ export class WorkerPushMessaging implements PushMessagingPort, LocalNotification
 
   async deleteToken(): Promise<void> {
     this.relayStream?.close();
+    this.relayStream = undefined;
     this.storage?.removeItem(RELAY_TOKEN_KEY);
-    if (this.transport.kind === 'webPush')
-      await (await (await this.worker()).pushManager.getSubscription())?.unsubscribe();
+    if (this.transport.kind !== 'webPush') return;
+    const subscription = await (await this.worker()).pushManager.getSubscription();
+    if (subscription && !(await subscription.unsubscribe()))
+      throw new Error('The push service kept the subscription.');
   }
 
   /** A token of the relay (kept across starts) and its event stream, held while the page lives. */

@@ -59,6 +59,15 @@ function effectText(effect: NotificationsHistoryEffect, m: AppMessages): string 
   return m.errorWhileFetchingData;
 }
 
+// A text of a thousand characters ends in an ellipsis and keeps the dialog's buttons in view.
+const upTo12Lines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 12,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
+
 function showNotificationDetails(
   cubit: NotificationsHistoryCubit,
   modals: ModalStack,
@@ -70,7 +79,7 @@ function showNotificationDetails(
     title: entry.notificationTitle,
     content: (
       <div data-testid="notification-details">
-        <div style={textCss(typeScale.body16)}>{entry.notificationText}</div>
+        <div style={{ ...textCss(typeScale.body16), ...upTo12Lines }}>{entry.notificationText}</div>
         <div style={{ height: 12 }} />
         <FadeText style={textCss(typeScale.muted14, { color: 'secondaryText' })}>
           {formatNotificationTime(entry.timestamp)}
