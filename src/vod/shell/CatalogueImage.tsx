@@ -1,8 +1,8 @@
 import { type CSSProperties, useState } from 'react';
+import { fetchableImageUrl } from '../../core/platform/webAddresses.ts';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { assetUrl } from '../../design/images/assetUrls.ts';
 import { useLoadedCatalogueViews } from './loadedCatalogueViews.ts';
-import { safeImageUrl } from './safeImageUrl.ts';
 
 /** The box a picture is drawn in, in CSS pixels: the image service sends it at that size. */
 export interface ImageBox {
@@ -44,7 +44,7 @@ export function CatalogueImage({
 }) {
   // The plain tiles' policy where no pages' views are loaded.
   const views = useLoadedCatalogueViews();
-  const safe = views ? views.validateImageUrl(url, label) : safeImageUrl(url);
+  const safe = views ? views.validateImageUrl(url, label) : fetchableImageUrl(url);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const broken = safe === undefined || failed === safe;
   const src = safe && box ? sizedImageUrl(safe, box, globalThis.devicePixelRatio || 1) : safe;

@@ -1,11 +1,11 @@
 import { memo } from 'react';
+import { fetchableImageUrl } from '../../core/platform/webAddresses.ts';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { type ContentCard, ContentCardType } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { CatalogueImage, type ImageBox } from './CatalogueImage.tsx';
 import type { CatalogueViews, PersonRowData, TileOptions } from './CatalogueViews.ts';
-import { safeImageUrl } from './safeImageUrl.ts';
 import { useViewportSize } from './useViewportSize.ts';
 import { useVodShell } from './useVodShell.ts';
 
@@ -121,5 +121,5 @@ export const fallbackViews: CatalogueViews = {
   },
   personTile: (card, options) => <PlainTile card={card} options={options} round />,
   personRow: (row, padding) => <PlainRow row={row} padding={padding} />,
-  validateImageUrl: (url) => safeImageUrl(url),
+  validateImageUrl: (url) => fetchableImageUrl(url),
 };

@@ -1,8 +1,8 @@
 import { createContext, createElement, useContext, useSyncExternalStore } from 'react';
 import { Logger } from '../../core/logging/Logger.ts';
+import { fetchableImageUrl } from '../../core/platform/webAddresses.ts';
 import { loadCatalogueViews } from '../../pages/index.ts';
 import type { CatalogueViews } from './CatalogueViews.ts';
-import { safeImageUrl } from './safeImageUrl.ts';
 
 const log = Logger.named('CatalogueViews');
 
@@ -21,7 +21,7 @@ const loadingViews: CatalogueViews = {
     }),
   personTile: () => createElement('div', { 'data-testid': 'tile-loading', style: { aspectRatio: '1' } }),
   personRow: () => null,
-  validateImageUrl: (url) => safeImageUrl(url),
+  validateImageUrl: (url) => fetchableImageUrl(url),
 };
 
 type Loading = { readonly views?: CatalogueViews; readonly failed?: boolean };

@@ -1,4 +1,4 @@
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+import { isLoopbackHost } from '../../../core/platform/webAddresses.ts';
 
 /**
  * The speech service's origin: the page's scheme and the speech host, since browsers speak gRPC-web
@@ -10,7 +10,7 @@ export function speechOrigin(pageProtocol: string, speechHost: string, productio
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new Error(`The speech origin must be https: ${url.origin}`);
   }
-  if (production && url.protocol === 'http:' && !LOOPBACK.has(url.hostname)) {
+  if (production && url.protocol === 'http:' && !isLoopbackHost(url.hostname)) {
     throw new Error(`The speech origin must be https outside loopback: ${url.origin}`);
   }
   return url.origin;

@@ -1,1 +1,0 @@
-export { fetchableImageUrl as safeImageUrl } from '../../core/platform/webAddresses.ts';
