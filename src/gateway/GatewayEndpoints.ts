@@ -1,4 +1,4 @@
-import { isLoopbackHost } from '../core/platform/webAddresses.ts';
+import { isLoopbackHost } from '../core/platform/loopbackHosts.ts';
 
 /** Where the API gateway is: an origin, its host and the host prefix of the expired-session rule. */
 export class GatewayEndpoints {

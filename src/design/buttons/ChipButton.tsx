@@ -1,5 +1,6 @@
 import { appTextStyleSpecs } from '../theme/AppTextStyles.ts';
-import { ONE_LINE, textCss } from '../theme/TextStyle.ts';
+import { ONE_LINE } from '../theme/oneLine.ts';
+import { textCss } from '../theme/TextStyle.ts';
 import { Ink } from './Ink.tsx';
 
 /** A small text button in `accent`, the Cancel and Save of sheets. */

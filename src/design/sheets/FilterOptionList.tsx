@@ -2,8 +2,9 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { valueEquals } from '../../core/state/valueEquals.ts';
 import { Ink } from '../buttons/Ink.tsx';
 import { appAssets } from '../images/appAssets.ts';
+import { ONE_LINE } from '../theme/oneLine.ts';
 import { roleColor } from '../theme/roleColor.ts';
-import { ONE_LINE, textCss } from '../theme/TextStyle.ts';
+import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
 import type { SelectOption } from './SelectOption.ts';
 

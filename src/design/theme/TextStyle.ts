@@ -55,6 +55,3 @@ export function textCss(style: TextStyleSpec, overrides: TextCssOverrides = {}):
     color: isRole(color) ? roleColor(color) : color,
   };
 }
-
-/** One line of text that ends in an ellipsis where it does not fit: names and titles from outside. */
-export const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;

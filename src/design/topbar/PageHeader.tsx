@@ -3,7 +3,8 @@ import { Ink } from '../buttons/Ink.tsx';
 import { RoundIconButton } from '../buttons/RoundIconButton.tsx';
 import { useNameTexts } from '../designTexts.ts';
 import { appAssets } from '../images/appAssets.ts';
-import { ONE_LINE, textCss } from '../theme/TextStyle.ts';
+import { ONE_LINE } from '../theme/oneLine.ts';
+import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
 
 export interface PageHeaderProps {

@@ -1,5 +1,5 @@
 import { Logger } from '../../core/logging/Logger.ts';
-import { fetchableImageUrl } from '../../core/platform/webAddresses.ts';
+import { fetchableImageUrl } from '../../core/platform/pictureAddresses.ts';
 import { type ImageErrorReporter, imageErrorReporter, setImageErrorReporter } from './imageReporting.ts';
 
 const log = Logger.named('ImageFetchingUtils');

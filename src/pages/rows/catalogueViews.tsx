@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { fetchableImageUrl } from '../../core/platform/webAddresses.ts';
+import { fetchableImageUrl } from '../../core/platform/pictureAddresses.ts';
 import { type ContentCard, ContentCardType } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { PersonTilesListing, VodTilesListing } from '../../model/layout.ts';
 import { ImageFetchingUtils } from '../images/ImageFetchingUtils.ts';

@@ -1,5 +1,5 @@
 import { Logger } from '../../core/logging/Logger.ts';
-import { isLoopbackHost } from '../../core/platform/webAddresses.ts';
+import { isLoopbackHost } from '../../core/platform/loopbackHosts.ts';
 
 const log = Logger.named('ServerUrlParser');
 

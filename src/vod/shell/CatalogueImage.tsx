@@ -1,5 +1,5 @@
 import { type CSSProperties, useState } from 'react';
-import { fetchableImageUrl } from '../../core/platform/webAddresses.ts';
+import { fetchableImageUrl } from '../../core/platform/pictureAddresses.ts';
 import { appAssets } from '../../design/images/appAssets.ts';
 import { assetUrl } from '../../design/images/assetUrls.ts';
 import { useLoadedCatalogueViews } from './loadedCatalogueViews.ts';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { fetchableImageUrl } from '../../core/platform/webAddresses.ts';
+import { fetchableImageUrl } from '../../core/platform/pictureAddresses.ts';
 import { Ink } from '../../design/buttons/Ink.tsx';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';

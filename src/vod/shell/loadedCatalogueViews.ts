@@ -1,6 +1,6 @@
 import { createContext, createElement, useContext, useSyncExternalStore } from 'react';
 import { Logger } from '../../core/logging/Logger.ts';
-import { fetchableImageUrl } from '../../core/platform/webAddresses.ts';
+import { fetchableImageUrl } from '../../core/platform/pictureAddresses.ts';
 import { loadCatalogueViews } from '../../pages/index.ts';
 import type { CatalogueViews } from './CatalogueViews.ts';
 

@@ -1,4 +1,4 @@
-import { isLoopbackHost } from '../../../core/platform/webAddresses.ts';
+import { isLoopbackHost } from '../../../core/platform/loopbackHosts.ts';
 
 /**
  * The speech service's origin: the page's scheme and the speech host, since browsers speak gRPC-web

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fetchableImageUrl, isLoopbackHost } from './webAddresses.ts';
+import { isLoopbackHost } from './loopbackHosts.ts';
+import { fetchableImageUrl } from './pictureAddresses.ts';
 
 describe('web addresses', () => {
   it.each([

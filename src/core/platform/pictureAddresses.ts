@@ -1,8 +1,4 @@
-/**
- * Whether a URL's hostname (as `URL.hostname` gives it) is this device itself: the only host plain
- * HTTP or WS may reach in a production build.
- */
-export const isLoopbackHost = (host: string): boolean => ['localhost', '127.0.0.1', '[::1]'].includes(host);
+import { isLoopbackHost } from './loopbackHosts.ts';
 
 /**
  * The one rule for the pictures the app fetches itself: web addresses over HTTPS, plain HTTP only from
