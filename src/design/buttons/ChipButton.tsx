@@ -1,5 +1,4 @@
 import { appTextStyleSpecs } from '../theme/AppTextStyles.ts';
-import { ONE_LINE } from '../theme/oneLine.ts';
 import { textCss } from '../theme/TextStyle.ts';
 import { Ink } from './Ink.tsx';
 
@@ -17,7 +16,9 @@ export function ChipButton({ label, onTap, testId }: { label: string; onTap: () 
           ...textCss(appTextStyleSpecs.heading, { color: 'accent' }),
           display: 'block',
           textAlign: 'center',
-          ...ONE_LINE,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
         }}
       >
         {label}

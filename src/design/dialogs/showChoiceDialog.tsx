@@ -1,14 +1,19 @@
 import { Fragment, type ReactNode } from 'react';
 import { Ink } from '../buttons/Ink.tsx';
 import type { ModalStack } from '../sheets/ModalStack.ts';
-import { upToLines } from '../theme/oneLine.ts';
 import { roleColor } from '../theme/roleColor.ts';
 import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
 import type { DialogAction } from './DialogAction.ts';
 
 // A title from outside (a notification's) of a thousand characters ends in an ellipsis.
-const upTo3Lines = upToLines(3);
+const upTo3Lines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
 
 export interface ChoiceDialogOptions {
   title: string;

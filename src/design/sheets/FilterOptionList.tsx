@@ -2,7 +2,6 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { valueEquals } from '../../core/state/valueEquals.ts';
 import { Ink } from '../buttons/Ink.tsx';
 import { appAssets } from '../images/appAssets.ts';
-import { ONE_LINE } from '../theme/oneLine.ts';
 import { roleColor } from '../theme/roleColor.ts';
 import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
@@ -34,6 +33,7 @@ export class OpenFlag {
 }
 
 const bottomInset = 'env(safe-area-inset-bottom, 0px)';
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function OptionRow({
   selected,
@@ -58,7 +58,7 @@ function OptionRow({
           background: selected ? roleColor('accentContainer') : 'transparent',
         }}
       >
-        <span aria-current={selected || undefined} style={{ display: 'block', ...ONE_LINE }}>
+        <span aria-current={selected || undefined} style={{ display: 'block', ...oneLine }}>
           {children}
         </span>
       </Ink>
@@ -131,9 +131,9 @@ export function ExpandableOptionSection<T>({
         onTap={toggle}
         style={{ display: 'flex', width: '100%', alignItems: 'center', padding: 16, boxSizing: 'border-box' }}
       >
-        <span style={{ ...ONE_LINE, ...textCss(typeScale.heading17) }}>{title}</span>
+        <span style={{ ...oneLine, ...textCss(typeScale.heading17) }}>{title}</span>
         <span style={{ flex: 1 }} />
-        <span style={{ minWidth: 0, ...ONE_LINE }}>{headerValue()}</span>
+        <span style={{ minWidth: 0, ...oneLine }}>{headerValue()}</span>
         <span style={{ width: 8 }} />
         {(isOpen ? appAssets.icons.keyboardArrowUp : appAssets.icons.keyboardArrowDown).toView({
           width: 24,

@@ -5,12 +5,14 @@ import { RoundIconButton } from '../buttons/RoundIconButton.tsx';
 import { useNameTexts } from '../designTexts.ts';
 import { GlyphSvg } from '../icons/GlyphSvg.tsx';
 import { closeGlyph } from '../icons/shellGlyphs.ts';
-import { ONE_LINE } from '../theme/oneLine.ts';
 import { roleColor } from '../theme/roleColor.ts';
 import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
 import type { SnackbarCubit } from './SnackbarCubit.ts';
 import type { SnackbarMessage } from './SnackbarMessage.ts';
+
+// A long value from outside (a name of 200 characters) ends in an ellipsis.
+const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 // A long message (a push of a thousand characters) is cut: one line of title (an ellipsis), three of text.
 const THREE_LINES = { maxHeight: '4.2em', overflow: 'hidden', overflowWrap: 'anywhere' } as const;

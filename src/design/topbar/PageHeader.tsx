@@ -3,7 +3,6 @@ import { Ink } from '../buttons/Ink.tsx';
 import { RoundIconButton } from '../buttons/RoundIconButton.tsx';
 import { useNameTexts } from '../designTexts.ts';
 import { appAssets } from '../images/appAssets.ts';
-import { ONE_LINE } from '../theme/oneLine.ts';
 import { textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
 
@@ -27,7 +26,9 @@ export function PageHeader({ titleView, title, onBack, trailing, onLogoTap }: Pa
         style={{
           margin: 0,
           ...textCss(typeScale.heading24),
-          ...ONE_LINE,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
         }}
       >
         {title}

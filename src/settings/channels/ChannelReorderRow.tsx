@@ -6,11 +6,13 @@ import { Ink } from '../../design/buttons/Ink.tsx';
 import { DiscoveryHint } from '../../design/discovery/DiscoveryHint.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { appAssets } from '../../design/images/appAssets.ts';
-import { ONE_LINE } from '../../design/theme/oneLine.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import type { EpgChannel } from '../../model/epg.ts';
+
+// A long value from outside (a name of 200 characters) ends in an ellipsis.
+const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 export interface RowActions {
   openMove(channel: EpgChannel): void;

@@ -13,7 +13,6 @@ import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { AppImageAsset } from '../../design/images/AppImageAsset.tsx';
 import { LoadingIndicator } from '../../design/indicators/LoadingIndicator.tsx';
 import { contentSidePadding } from '../../design/layout/layoutCss.ts';
-import { ONE_LINE } from '../../design/theme/oneLine.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { PageHeader } from '../../design/topbar/PageHeader.tsx';
@@ -29,6 +28,9 @@ import {
   showProfileChangeFlow,
 } from './menuFlows.tsx';
 import { menuNavigationEntries } from './menuNavigationEntries.ts';
+
+// A long value from outside (a name of 200 characters) ends in an ellipsis.
+const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 const lumoLogo = new AppImageAsset('assets/branding/lumo_logo_white.png');
 const settingsRoute = (page: RouteName) =>

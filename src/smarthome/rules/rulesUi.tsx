@@ -4,7 +4,6 @@ import { PlainTextButton } from '../../design/buttons/PlainTextButton.tsx';
 import { SelectionCheckMark } from '../../design/buttons/SelectionCheckMark.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { SwipeToDismiss } from '../../design/lists/SwipeToDismiss.tsx';
-import { upToLines } from '../../design/theme/oneLine.ts';
 import { roleColor } from '../../design/theme/roleColor.ts';
 import { textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
@@ -71,7 +70,13 @@ const card: CSSProperties = {
 };
 
 // A long line below (a rule's name of 200 characters) wraps anywhere and ends in an ellipsis.
-const upTo3Lines = upToLines(3);
+const upTo3Lines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
 
 /** A tappable card row: title, an optional line below, and something at its end. */
 export function RowCard({

@@ -18,7 +18,6 @@ import type { ModalStack } from '../../../design/sheets/ModalStack.ts';
 import { EmptyStateMessage } from '../../../design/states/EmptyStateMessage.tsx';
 import { LoadingShimmer } from '../../../design/states/LoadingShimmer.tsx';
 import { SkeletonBox } from '../../../design/states/SkeletonBox.tsx';
-import { upToLines } from '../../../design/theme/oneLine.ts';
 import { roleColor } from '../../../design/theme/roleColor.ts';
 import { textCss } from '../../../design/theme/TextStyle.ts';
 import { typeScale } from '../../../design/theme/themeTypeScale.ts';
@@ -61,7 +60,13 @@ function effectText(effect: NotificationsHistoryEffect, m: AppMessages): string 
 }
 
 // A text of a thousand characters ends in an ellipsis and keeps the dialog's buttons in view.
-const upTo12Lines = upToLines(12);
+const upTo12Lines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 12,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
 
 function showNotificationDetails(
   cubit: NotificationsHistoryCubit,
