@@ -10,7 +10,6 @@ import type { GlobalVideoPlayerDeps } from './GlobalVideoPlayerDeps.ts';
 import { GlobalVideoPlayerState } from './GlobalVideoPlayerState.ts';
 import { ControllerListener } from './listener/ControllerListener.ts';
 import { LiveEdge } from './live/LiveEdge.ts';
-import type { PlayerHost } from './PlayerHost.ts';
 import {
   type DetailHolder,
   isVodHolder,
@@ -21,6 +20,7 @@ import {
 } from './PlayerServices.ts';
 import { ParentalGate } from './parental/ParentalGate.ts';
 import { PlayerPictureInPicture } from './platform/PlayerPictureInPicture.ts';
+import type { PlayerPorts } from './playerPorts.ts';
 import type { PlaybackCalls } from './repository/PlaybackRepository.ts';
 import { PlayerSeeking } from './seeking/PlayerSeeking.ts';
 import { SeekThumbnails } from './seeking/SeekThumbnails.ts';
@@ -107,8 +107,11 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     );
   }
 
-  /** The collaborators' view: the cubit's own steps, so a call between them reaches the cubit. */
-  private host(): PlayerHost {
+  /**
+   * What the collaborators may use, each through its own port: the cubit's own steps, so a call
+   * between them reaches the cubit, and `report`, by which their outcome is emitted here alone.
+   */
+  private host(): PlayerPorts {
     const state = () => this.state;
     const holder = () => this.detailHolder;
     const contentId = () => this.gate.contentId;
@@ -126,13 +129,16 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       get startUnderWay() {
         return underWay();
       },
-      deps: this.deps,
+      storage: this.deps.storage,
+      capabilities: this.deps.capabilities,
+      pictureInPicture: this.deps.pictureInPicture,
+      thumbnails: this.deps.thumbnails,
       repository: this.repository,
       events: this.events,
       wakeLock: this.wakeLock,
       now: this.now,
       session: this.session,
-      emit: (s) => this.emit(s),
+      report: (s) => this.emit(s),
       stateFields: () => this.stateFields(),
       newToken: () => this.guard.newToken(),
       check: (token) => this.guard.check(token),
@@ -151,7 +157,6 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       moveToLive: () => this.moveToLive(),
       followRunningShow: () => this.followRunningShow(),
       onContentEnded: () => this.liveEdge.onContentEnded(),
-      playChannel: (channelId) => this.playChannel(channelId),
       playVod: (request) => this.playVod(request),
       playNextShow: (showId) => this.playNextShow(showId),
       playNextHighlight: () => this.playNextHighlight(),

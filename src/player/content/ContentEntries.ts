@@ -3,8 +3,8 @@ import type { WebCatchupStreamResp } from '../../gateway/proto/gen/kesma/tv/tv_p
 import { GlobalVideoPlayerCubitErrorType as E, StreamSourceType } from '../../model/enumerations.ts';
 import { type VideoProtectionConfig, VideoSource } from '../../model/player.ts';
 import { GlobalVideoPlayerState } from '../GlobalVideoPlayerState.ts';
-import type { PlayerHost } from '../PlayerHost.ts';
 import { isEpgHolder, isVodHolder } from '../PlayerServices.ts';
+import type { ContentPort } from '../playerPorts.ts';
 import type { CatchupPlayRequest, NpvrPlayRequest, VodPlayRequest } from '../session/PlayRequests.ts';
 import { isRunning } from '../session/playerTime.ts';
 import { chooseVodStream, early, sourceOf } from '../sources/videoSources.ts';
@@ -13,7 +13,7 @@ const log = Logger.named('GlobalVideoPlayerCubit');
 
 /** The starts per content kind: each asks for its streams, passes the parental gate and prepares its sources. */
 export class ContentEntries {
-  constructor(private readonly host: PlayerHost) {}
+  constructor(private readonly host: ContentPort) {}
 
   async playChannel(
     channelId: string,
@@ -30,7 +30,7 @@ export class ContentEntries {
         if (shown?.kind === StreamSourceType.liveStream && holder.state.channel?.extId === channelId) return;
         holder.resetToLoading();
       }
-      this.host.emit(this.host.state.copyWith({ isLoading: true, errorType: null }));
+      this.host.report(this.host.state.copyWith({ isLoading: true, errorType: null }));
       // The live streams do not depend on the show: both are asked for at once.
       const liveRequest = this.host.repository.getLiveStreams(channelId);
       liveRequest.catch(() => {});
@@ -87,7 +87,7 @@ export class ContentEntries {
           .then((answer) => {
             if (this.host.session.playToken !== token) return;
             const catchupSource = secondaryOf(answer);
-            this.host.emit(
+            this.host.report(
               this.host.state.copyWith({
                 secondarySource: catchupSource,
                 liveWithCatchup: catchupSource !== null,
@@ -118,7 +118,7 @@ export class ContentEntries {
       const holder = this.host.detailHolder;
       if (isEpgHolder(holder)) holder.resetToLoading();
       this.host.resetParentalControlCheck(showId);
-      this.host.emit(this.host.state.copyWith({ isLoading: true, errorType: null }));
+      this.host.report(this.host.state.copyWith({ isLoading: true, errorType: null }));
       const known = request.showStart != null && request.showEnd != null;
       // With the show's times at hand its streams are asked for with the details (not for a future show).
       const catchupAhead =
@@ -253,7 +253,7 @@ export class ContentEntries {
       );
       const holder = this.host.detailHolder;
       if (isEpgHolder(holder)) holder.resetToLoading();
-      this.host.emit(this.host.state.copyWith({ isLoading: true, errorType: null }));
+      this.host.report(this.host.state.copyWith({ isLoading: true, errorType: null }));
       const recordingCall = early(this.host.repository.getNpvrStreams(showId));
       const details = await this.host.repository.getEpgContentDetails({ showId });
       this.host.check(token);
@@ -302,7 +302,7 @@ export class ContentEntries {
     const token = this.host.newToken();
     await this.host.entry(token, async () => {
       this.host.resetParentalControlCheck(vodId);
-      this.host.emit(this.host.state.copyWith({ isLoading: true, errorType: null }));
+      this.host.report(this.host.state.copyWith({ isLoading: true, errorType: null }));
       const streamsRequest = this.host.repository.getVodStreams(vodId);
       streamsRequest.catch(() => {});
       const details = await this.host.repository.getVodContentDetails(vodId);
@@ -330,14 +330,14 @@ export class ContentEntries {
       }
       let protection: VideoProtectionConfig | null = null;
       if (chosen.drmEnabled) {
-        const token = await this.host.deps.storage.getApiGwSessionToken();
+        const token = await this.host.storage.getApiGwSessionToken();
         protection = {
           licenseUrl: chosen.streamLaUrl ?? '',
           headers: { Authorization: token },
           scheme: chosen.drmScheme ?? 'widevine',
         };
         // The device's answer comes while the viewer answers the parental check.
-        void this.host.deps.capabilities?.supportsProtected(protection).catch(() => {});
+        void this.host.capabilities?.supportsProtected(protection).catch(() => {});
       }
       this.host.check(token);
       const source = new VideoSource({ url: chosen.streamUrl ?? '', kind: StreamSourceType.vod, protection });
@@ -366,7 +366,7 @@ export class ContentEntries {
     const holder = this.host.detailHolder;
     const from = this.host.session.resumePosition;
     if (isVodHolder(holder) && holder.state.vodId) {
-      this.host.emit(
+      this.host.report(
         new GlobalVideoPlayerState({ isInPictureInPicture: this.host.state.isInPictureInPicture }),
       );
       this.host.session.canPlay = true;

@@ -1,15 +1,15 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import { GlobalVideoPlayerCubitErrorType as E, StreamSourceType } from '../../model/enumerations.ts';
 import { GlobalVideoPlayerState } from '../GlobalVideoPlayerState.ts';
-import type { PlayerHost } from '../PlayerHost.ts';
 import { isEpgHolder } from '../PlayerServices.ts';
+import type { ListenerPort } from '../playerPorts.ts';
 import { MICROS_PER_MS, MICROS_PER_SECOND } from '../session/playerTime.ts';
 
 const log = Logger.named('GlobalVideoPlayerCubit');
 
 /** Turns each change of the controller into the player's state: position, ads, errors, the content's end. */
 export class ControllerListener {
-  constructor(private readonly host: PlayerHost) {}
+  constructor(private readonly host: ListenerPort) {}
 
   async handleControllerChange(): Promise<void> {
     const controller = this.host.state.controller;
@@ -22,7 +22,7 @@ export class ControllerListener {
     const ads = controller.adsManager;
     const adPlaying = ads?.currentAd != null;
     if (adPlaying) {
-      this.host.emit(
+      this.host.report(
         this.host.state.copyWith({
           errorType: value.errorDescription !== null ? E.playback : undefined,
           isBuffering: value.isBuffering,
@@ -70,7 +70,7 @@ export class ControllerListener {
       currentAd: ads?.currentAd ?? null,
       currentAdSegment: ads?.currentSegment ?? null,
     };
-    this.host.emit(new GlobalVideoPlayerState(fields));
+    this.host.report(new GlobalVideoPlayerState(fields));
   }
 
   private reportPosition(isPlaying: boolean, position: number): void {
@@ -101,7 +101,7 @@ export class ControllerListener {
     void this.host.wakeLock.release().catch(() => {});
     const controller = this.host.state.controller;
     if (!controller) {
-      this.host.emit(this.host.state.copyWith({ errorType: E.playback }));
+      this.host.report(this.host.state.copyWith({ errorType: E.playback }));
       return;
     }
     if (
@@ -111,7 +111,7 @@ export class ControllerListener {
       this.host.session.resumePosition = this.host.state.position;
     }
     await this.host.release(controller);
-    this.host.emit(
+    this.host.report(
       new GlobalVideoPlayerState({ ...this.host.stateFields(), controller: null, errorType: E.playback }),
     );
   }

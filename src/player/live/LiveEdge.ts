@@ -1,7 +1,7 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import { GlobalVideoPlayerCubitErrorType as E, StreamSourceType } from '../../model/enumerations.ts';
-import type { PlayerHost } from '../PlayerHost.ts';
 import { isEpgHolder } from '../PlayerServices.ts';
+import type { LiveEdgePort } from '../playerPorts.ts';
 import { Superseded } from '../session/PlaybackSession.ts';
 import { isRunning } from '../session/playerTime.ts';
 import { early, sourceOf } from '../sources/videoSources.ts';
@@ -10,7 +10,7 @@ const log = Logger.named('GlobalVideoPlayerCubit');
 
 /** The live edge: back to live, and on to the next show when the one shown ends. */
 export class LiveEdge {
-  constructor(private readonly host: PlayerHost) {}
+  constructor(private readonly host: LiveEdgePort) {}
 
   async moveToLive(): Promise<void> {
     log.info('Moved to the live stream.');
@@ -47,7 +47,7 @@ export class LiveEdge {
       return;
     }
     if (s.liveWithCatchup && s.startWithSecondary && s.primarySource) {
-      this.host.emit(s.copyWith({ startWithSecondary: false }));
+      this.host.report(s.copyWith({ startWithSecondary: false }));
       await this.host.initializeController(s.primarySource);
       await this.host.startPlayback();
     }
@@ -102,7 +102,7 @@ export class LiveEdge {
           });
           await this.host.startPlayback();
         } else {
-          this.host.emit(this.host.state.copyWith({ secondarySource: source }));
+          this.host.report(this.host.state.copyWith({ secondarySource: source }));
         }
         this.host.events.onContentUpdated({ show: nextDetails.epgDetails ?? null });
       } catch (error) {
@@ -112,7 +112,7 @@ export class LiveEdge {
       }
     }
     if (this.host.state.liveWithCatchup !== live)
-      this.host.emit(this.host.state.copyWith({ liveWithCatchup: live }));
+      this.host.report(this.host.state.copyWith({ liveWithCatchup: live }));
   }
 
   async playNextShow(showId: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import { GlobalVideoPlayerCubitErrorType as E } from '../../model/enumerations.ts';
 import { Completer } from '../controller/Completer.ts';
-import type { PlayerHost } from '../PlayerHost.ts';
+import type { ParentalPort } from '../playerPorts.ts';
 
 const log = Logger.named('GlobalVideoPlayerCubit');
 
@@ -14,7 +14,7 @@ interface ParentalCheck {
 export class ParentalGate {
   private parental: ParentalCheck = { contentId: undefined, completer: new Completer() };
 
-  constructor(private readonly host: PlayerHost) {}
+  constructor(private readonly host: ParentalPort) {}
 
   /** The content id the pending check is for. */
   get contentId(): string | undefined {
@@ -32,10 +32,10 @@ export class ParentalGate {
     log.finer('Starting parental control check.');
     if (contentId !== undefined) this.host.resetParentalControlCheck(contentId);
     const check = this.parental;
-    this.host.emit(this.host.state.copyWith({ parentalCheckPending: true }));
+    this.host.report(this.host.state.copyWith({ parentalCheckPending: true }));
     const result = (await check.completer.promise) ?? false;
     log.info(`Parental control check result: ${result}.`);
-    this.host.emit(this.host.state.copyWith({ parentalCheckPending: false }));
+    this.host.report(this.host.state.copyWith({ parentalCheckPending: false }));
     return result;
   }
 
@@ -51,7 +51,7 @@ export class ParentalGate {
       return;
     }
     const waited = this.host.state.parentalCheckPending;
-    this.host.emit(this.host.state.copyWith({ parentalCheckPending: false }));
+    this.host.report(this.host.state.copyWith({ parentalCheckPending: false }));
     // The start's time counts again from the answer: the user's time with the PIN is not its own.
     if (waited) this.host.resumeStartWatch();
     const check = this.parental;

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { Logger } from '../../core/logging/Logger.ts';
-import type { PlayerHost } from '../PlayerHost.ts';
+import type { PictureInPicturePort } from '../playerPorts.ts';
 
 const log = Logger.named('GlobalVideoPlayerCubit');
 
@@ -10,11 +10,11 @@ export class PlayerPictureInPicture {
   private autoPipAvailable = false;
   private readonly subscriptions: Subscription[] = [];
 
-  constructor(private readonly host: PlayerHost) {}
+  constructor(private readonly host: PictureInPicturePort) {}
 
   async initPictureInPicture(): Promise<void> {
     log.finest('Initializing picture in picture.');
-    const pip = this.host.deps.pictureInPicture;
+    const pip = this.host.pictureInPicture;
     if (!pip) return;
     this.subscriptions.push(pip.statusChanges.subscribe((status) => this.onPictureInPictureStatus(status)));
     let available = false;
@@ -35,7 +35,7 @@ export class PlayerPictureInPicture {
 
   onPictureInPictureStatus(status: string): void {
     log.finer(`Picture in picture status changed: ${status}.`);
-    this.host.emit(this.host.state.copyWith({ isInPictureInPicture: status === 'enabled' }));
+    this.host.report(this.host.state.copyWith({ isInPictureInPicture: status === 'enabled' }));
   }
 
   async setAutoPip(enabled: boolean): Promise<void> {
@@ -44,17 +44,17 @@ export class PlayerPictureInPicture {
       return;
     }
     log.finer(`Setting auto PIP to ${enabled}.`);
-    await this.host.deps.pictureInPicture
+    await this.host.pictureInPicture
       ?.setAuto(enabled)
       .catch((error) => log.warning('Could not set auto pip.', error));
   }
 
   async enterPictureInPicture(): Promise<boolean> {
-    if (!this.pipAvailable || !this.host.deps.pictureInPicture) {
+    if (!this.pipAvailable || !this.host.pictureInPicture) {
       log.info('Picture in picture is not supported on this device.');
       return false;
     }
-    return this.host.deps.pictureInPicture.enter();
+    return this.host.pictureInPicture.enter();
   }
 
   async pauseForBackground(): Promise<void> {
@@ -78,7 +78,7 @@ export class PlayerPictureInPicture {
 
   /** Auto picture-in-picture off, where the device has it. */
   async disableAuto(): Promise<void> {
-    if (this.pipAvailable) await this.host.deps.pictureInPicture?.setAuto(false).catch(() => {});
+    if (this.pipAvailable) await this.host.pictureInPicture?.setAuto(false).catch(() => {});
   }
 
   close(): void {

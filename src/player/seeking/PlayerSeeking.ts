@@ -1,7 +1,7 @@
 import { Logger } from '../../core/logging/Logger.ts';
 import { StreamSourceType } from '../../model/enumerations.ts';
-import type { PlayerHost } from '../PlayerHost.ts';
 import { isEpgHolder } from '../PlayerServices.ts';
+import type { SeekingPort } from '../playerPorts.ts';
 import { MICROS_PER_MS, MICROS_PER_SECOND } from '../session/playerTime.ts';
 import { PLAY_START_TIMEOUT_MS } from '../start/StartGuard.ts';
 
@@ -12,7 +12,7 @@ export class PlayerSeeking {
   /** The toggle under way: a resume on the catch-up stream takes a while, and plays at its end. */
   private toggling: Promise<void> = Promise.resolve();
 
-  constructor(private readonly host: PlayerHost) {}
+  constructor(private readonly host: SeekingPort) {}
 
   async seekTo(position: number): Promise<void> {
     const controller = this.host.state.controller;
@@ -24,7 +24,7 @@ export class PlayerSeeking {
     if (s.liveWithCatchup && !s.startWithTrailer) {
       if (!s.secondarySource) return;
       if (!s.startWithSecondary) {
-        this.host.emit(s.copyWith({ startWithSecondary: true }));
+        this.host.report(s.copyWith({ startWithSecondary: true }));
         await this.host.initializeController(s.secondarySource);
         this.host.session.pendingSeek = position;
         await this.host.startPlayback();

@@ -1,8 +1,8 @@
 import { lastValueFrom, type Subscription, toArray } from 'rxjs';
 import { Logger } from '../../core/logging/Logger.ts';
 import { GlobalVideoPlayerState } from '../GlobalVideoPlayerState.ts';
-import type { PlayerHost } from '../PlayerHost.ts';
 import { isEpgHolder } from '../PlayerServices.ts';
+import type { ThumbnailsPort } from '../playerPorts.ts';
 import type { SeekImageWorkerHandle } from '../thumbnails/SeekImageWorkerHandle.ts';
 import type { SeekThumbnail } from '../thumbnails/SeekThumbnail.ts';
 import { vttSpriteCueFromJson } from '../thumbnails/SeekThumbnail.ts';
@@ -14,7 +14,7 @@ export class SeekThumbnails {
   private worker: SeekImageWorkerHandle | null = null;
   private imageSubscription: Subscription | null = null;
 
-  constructor(private readonly host: PlayerHost) {}
+  constructor(private readonly host: ThumbnailsPort) {}
 
   killWorker(): void {
     this.imageSubscription?.unsubscribe();
@@ -29,7 +29,7 @@ export class SeekThumbnails {
   clearEpgSeekingImages(): void {
     log.finer('Cleared the EPG seeking images.');
     this.killWorker();
-    this.host.emit(
+    this.host.report(
       new GlobalVideoPlayerState({ ...this.host.stateFields(), seekImages: null, seekImagesComplete: false }),
     );
   }
@@ -45,7 +45,7 @@ export class SeekThumbnails {
   async fetchEpgSeekingImages(refetch: boolean, showId: string): Promise<void> {
     log.fine(`Fetching EPG seeking images. (refetch: ${refetch})`);
     this.killWorker();
-    const factory = this.host.deps.thumbnails;
+    const factory = this.host.thumbnails;
     if (!factory || !this.showStillShown(showId)) return;
     try {
       const vtt = await this.host.repository.getVttUrl(showId);
@@ -57,21 +57,21 @@ export class SeekThumbnails {
       if (refetch) {
         const all = await lastValueFrom(worker.thumbnails.pipe(toArray()));
         if (!this.showStillShown(showId)) return;
-        this.host.emit(this.host.state.copyWith({ seekImages: all, seekImagesComplete: true }));
+        this.host.report(this.host.state.copyWith({ seekImages: all, seekImagesComplete: true }));
         return;
       }
-      this.host.emit(this.host.state.copyWith({ seekImages: [], seekImagesComplete: false }));
+      this.host.report(this.host.state.copyWith({ seekImages: [], seekImagesComplete: false }));
       this.imageSubscription = worker.thumbnails.subscribe({
         next: (image: SeekThumbnail) => {
           if (!this.showStillShown(showId)) {
             this.killWorker();
             return;
           }
-          this.host.emit(
+          this.host.report(
             this.host.state.copyWith({ seekImages: [...(this.host.state.seekImages ?? []), image] }),
           );
         },
-        complete: () => this.host.emit(this.host.state.copyWith({ seekImagesComplete: true })),
+        complete: () => this.host.report(this.host.state.copyWith({ seekImagesComplete: true })),
         error: (error) => log.severe('Unexpected value returned from ImageProcessingIsolate', error),
       });
     } catch (error) {

@@ -3,8 +3,8 @@ import type { POI } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { GlobalVideoPlayerCubitErrorType as E, StreamSourceType } from '../../model/enumerations.ts';
 import { VideoSource } from '../../model/player.ts';
 import { GlobalVideoPlayerState } from '../GlobalVideoPlayerState.ts';
-import type { PlayerHost } from '../PlayerHost.ts';
 import { isEpgHolder, isVodHolder } from '../PlayerServices.ts';
+import type { TrailersPort } from '../playerPorts.ts';
 
 const log = Logger.named('GlobalVideoPlayerCubit');
 
@@ -13,7 +13,7 @@ export class TrailersAndHighlights {
   /** Where the content stood when a trailer took its place: the toggle back returns there. */
   private trailerReturn: { readonly position: number; readonly secondary: boolean } | null = null;
 
-  constructor(private readonly host: PlayerHost) {}
+  constructor(private readonly host: TrailersPort) {}
 
   async playTrailer(source: VideoSource): Promise<void> {
     log.finer(`Playing trailer from source: ${source.url}.`);
@@ -24,7 +24,7 @@ export class TrailersAndHighlights {
         : null;
     if (this.host.state.controller) this.host.events.addWatchedEvent();
     const token = this.host.newToken();
-    this.host.emit(this.host.state.copyWith({ startWithTrailer: true }));
+    this.host.report(this.host.state.copyWith({ startWithTrailer: true }));
     await this.host.entry(token, async () => {
       const allowed = await this.host.checkParentalControl(this.host.parentalContentId);
       this.host.check(token);
@@ -50,7 +50,7 @@ export class TrailersAndHighlights {
       let source = primary;
       let from: number | null = null;
       if (!primary.protection) {
-        this.host.emit(this.host.state.copyWith({ startWithTrailer: false }));
+        this.host.report(this.host.state.copyWith({ startWithTrailer: false }));
         const secondary = this.host.state.startWithSecondary ? this.host.state.secondarySource : null;
         source = secondary ?? primary;
         if (back && back.secondary === (secondary !== null)) from = back.position;
@@ -59,7 +59,7 @@ export class TrailersAndHighlights {
         if (controller) {
           await this.host.release(controller);
         }
-        this.host.emit(
+        this.host.report(
           new GlobalVideoPlayerState({
             primarySource: primary,
             usePlatformView: this.host.state.usePlatformView,
@@ -91,7 +91,7 @@ export class TrailersAndHighlights {
     log.finer('Preparing highlights.');
     if (highlights.length === 0) return;
     const index = highlights.findIndex((h) => h.id === highlight.id && h.startEpoch === highlight.startEpoch);
-    this.host.emit(this.host.state.copyWith({ highlights, highlightIndex: index }));
+    this.host.report(this.host.state.copyWith({ highlights, highlightIndex: index }));
     const stream = await this.host.repository.getPoiStream(highlight.id ?? '');
     await this.host.initializeController(
       new VideoSource({ url: stream.streamUrl ?? '', kind: StreamSourceType.catchup }),
@@ -114,7 +114,7 @@ export class TrailersAndHighlights {
       await this.host.initializeController(
         new VideoSource({ url: stream.streamUrl ?? '', kind: StreamSourceType.catchup }),
       );
-      this.host.emit(this.host.state.copyWith({ highlightIndex: index }));
+      this.host.report(this.host.state.copyWith({ highlightIndex: index }));
       await this.host.startPlayback();
     } catch (error) {
       // The highlight that played goes on.
@@ -142,7 +142,7 @@ export class TrailersAndHighlights {
     await this.host.initializeController(
       new VideoSource({ url: stream.streamUrl ?? '', kind: StreamSourceType.catchup }),
     );
-    this.host.emit(this.host.state.copyWith({ highlightIndex: index + 1 }));
+    this.host.report(this.host.state.copyWith({ highlightIndex: index + 1 }));
     await this.host.startPlayback();
   }
 
@@ -150,7 +150,7 @@ export class TrailersAndHighlights {
     const primary = this.host.state.primarySource;
     if (!primary) return;
     await this.host.initializeController(primary);
-    this.host.emit(
+    this.host.report(
       new GlobalVideoPlayerState({ ...this.host.stateFields(), highlights: null, highlightIndex: null }),
     );
     await this.host.startPlayback();
