@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalVideoPlayerCubitErrorType as E } from '../../model/enumerations.ts';
+import { GlobalVideoPlayerState } from '../GlobalVideoPlayerState.ts';
+import { PlaybackSession } from '../session/PlaybackSession.ts';
+import { type GuardedPlayer, PLAY_START_TIMEOUT_MS, StartGuard } from './StartGuard.ts';
+
+function guarded() {
+  const session = new PlaybackSession();
+  const failed: string[] = [];
+  const player: GuardedPlayer & { state: GlobalVideoPlayerState } = {
+    isClosed: false,
+    state: GlobalVideoPlayerState.initial(),
+    failStart: async (error) => void failed.push((error as Error).message),
+  };
+  let ids = 0;
+  const guard = new StartGuard(session, player, () => `t${++ids}`);
+  return { guard, session, player, failed };
+}
+
+describe('StartGuard', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('lets one play through per throttle window', () => {
+    const { guard } = guarded();
+    expect([guard.tryPlay(), guard.tryPlay()]).toEqual([true, false]);
+    vi.advanceTimersByTime(250);
+    expect(guard.tryPlay()).toBe(true);
+  });
+
+  it('stops a start that a newer one took over, without failing it', async () => {
+    const { guard, failed } = guarded();
+    const first = guard.newToken();
+    const entry = guard.entry(first, async () => {
+      guard.newToken();
+      guard.check(first);
+    });
+    await entry;
+    expect(failed).toEqual([]);
+    expect(() => guard.check(first)).toThrow();
+  });
+
+  it('fails a start whose body throws, and reports it no longer under way', async () => {
+    const { guard, failed } = guarded();
+    const token = guard.newToken();
+    let during = false;
+    await guard.entry(token, async () => {
+      during = guard.startUnderWay;
+      throw new Error('no stream');
+    });
+    expect({ during, after: guard.startUnderWay, failed }).toEqual({
+      during: true,
+      after: false,
+      failed: ['no stream'],
+    });
+  });
+
+  it.each([
+    { name: 'a start that does not come fails', state: {}, failed: ['The content did not start in time.'] },
+    { name: 'a start that plays stays', state: { isInitialized: true }, failed: [] },
+    { name: 'a start with an error shown stays', state: { errorType: E.contentNotAvailable }, failed: [] },
+  ])('after the time-out: $name', async ({ state, failed }) => {
+    const g = guarded();
+    const token = g.guard.newToken();
+    void g.guard.entry(token, () => new Promise(() => {}));
+    g.player.state = g.player.state.copyWith(state);
+    await vi.advanceTimersByTimeAsync(PLAY_START_TIMEOUT_MS);
+    expect(g.failed).toEqual(failed);
+  });
+
+  it('does not count the time the PIN is asked', async () => {
+    const g = guarded();
+    const token = g.guard.newToken();
+    void g.guard.entry(token, () => new Promise(() => {}));
+    g.player.state = g.player.state.copyWith({ parentalCheckPending: true });
+    await vi.advanceTimersByTimeAsync(PLAY_START_TIMEOUT_MS * 3);
+    expect(g.failed).toEqual([]);
+    g.player.state = g.player.state.copyWith({ parentalCheckPending: false });
+    g.guard.resumeStartWatch();
+    await vi.advanceTimersByTimeAsync(PLAY_START_TIMEOUT_MS);
+    expect(g.failed).toEqual(['The content did not start in time.']);
+  });
+
+  it('fails a playing content that stalls, not one whose position moves on', async () => {
+    const g = guarded();
+    g.guard.newToken();
+    const buffering = g.player.state.copyWith({ isInitialized: true, isBuffering: true, position: 5 });
+    g.player.state = buffering;
+    g.guard.observe(buffering);
+    await vi.advanceTimersByTimeAsync(PLAY_START_TIMEOUT_MS - 1);
+    g.player.state = buffering.copyWith({ position: 6 });
+    await vi.advanceTimersByTimeAsync(PLAY_START_TIMEOUT_MS);
+    expect(g.failed).toEqual([]);
+    await vi.advanceTimersByTimeAsync(PLAY_START_TIMEOUT_MS);
+    expect(g.failed).toEqual(['The content stalled.']);
+  });
+});
