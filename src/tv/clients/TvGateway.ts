@@ -1,4 +1,5 @@
 import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
+import { type SessionCallOf, SessionGateway } from '../../gateway/SessionGateway.ts';
 import { requests } from '../tvCalls.ts';
 import type { RequestSchemas } from '../tvRequests.ts';
 import type { SessionTokens, TvCalls } from './tvPorts.ts';
@@ -13,13 +14,14 @@ type Fields<K extends SessionCall> = MessageInitShape<RequestSchemas[K]> | Messa
 
 /**
  * One gateway call of the session: the request module loaded (its code stays off the first
- * script), the request built from its fields, then the session's token read and the call sent.
+ * script), the request built from its fields, then the session's call (see `SessionGateway`).
  */
 export class TvGateway {
-  constructor(
-    private readonly provider: TvCalls,
-    private readonly session: SessionTokens,
-  ) {}
+  private readonly session: SessionGateway<TvCalls>;
+
+  constructor(provider: TvCalls, session: SessionTokens) {
+    this.session = new SessionGateway(provider, session);
+  }
 
   async call<K extends SessionCall>(
     operation: K,
@@ -35,8 +37,7 @@ export class TvGateway {
         : (init as { $typeName?: string } | undefined)?.$typeName === schema.typeName
           ? init
           : r.create(schema, init as never);
-    const token = await this.session.getApiGwSessionToken();
-    const send = this.provider[operation] as (request: unknown, token: string) => Promise<never>;
-    return send.call(this.provider, request, token);
+    // Each operation here is a session call of the provider; the compiler cannot relate the two key sets.
+    return this.session.call(operation as SessionCallOf<TvCalls>, () => [request] as never) as never;
   }
 }
