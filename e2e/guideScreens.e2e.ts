@@ -248,10 +248,10 @@ test.describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () 
       .getByTestId('epg-timeline-row-pop-tv')
       .locator('[data-testid="epg-block"][data-live="true"]');
     await block.waitFor({ timeout: 30_000 });
-    // A channel without programme data says so in its row.
-    expect(await page.getByTestId('epg-timeline-row-glasba-hd').textContent()).toContain(
-      'Podatki niso na voljo',
-    );
+    // A channel without programme data says so in its row, once the rows' day has come.
+    await expect
+      .poll(() => page.getByTestId('epg-timeline-row-glasba-hd').textContent())
+      .toContain('Podatki niso na voljo');
     await block.click();
     const card = page.getByTestId('epgChannelTimelineShowExpanded');
     await card.waitFor();
