@@ -134,6 +134,30 @@ test('every accessible name on the Slovenian screens is Slovenian or the content
   await page.getByTestId('device-card-14').click();
   await page.getByRole('dialog').waitFor();
   await names('device sheet');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  // A camera's sheet once its settings have loaded: the recording length is read out in words. The
+  // channel from the player plays on in the mini player, so the camera asks to stop it first (it
+  // asks only once the channel plays: on a loaded machine it may still be starting).
+  await page.waitForFunction(
+    () => {
+      const v = document.querySelector('[data-testid="mini-player"] video') as HTMLVideoElement | null;
+      return v !== null && !v.paused && v.currentTime > 0;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  await page.getByTestId('camera-card-101').first().getByRole('button').first().click();
+  await page.getByRole('alertdialog').waitFor();
+  await names('stop playback question');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Nadaljuj' }).click();
+  const cameraSheet = page.getByTestId('camera-sheet');
+  await expect
+    .poll(() => cameraSheet.getByTestId('camera-length-row').getAttribute('data-disabled'), {
+      timeout: 10_000,
+    })
+    .toBe('false');
+  await names('camera sheet');
 
   console.log(
     `Accessible names: ${states.length} states, ${checked} names checked, ${foreign.length} neither Slovenian nor content.`,

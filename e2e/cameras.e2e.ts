@@ -152,7 +152,7 @@ test.describe('cameras in Chromium', () => {
     }
   });
 
-  test('a 90 s recording length reads as "1 minutes"; a refused write shows its notice and keeps the value', async ({
+  test('a 90 s recording length shows as "1 min" and is read out as "1 minuta"; a refused write shows its notice and keeps the value', async ({
     open,
   }) => {
     storage.cameras.get('cam-3')!.config.set('record_duration', '90');
@@ -162,7 +162,7 @@ test.describe('cameras in Chromium', () => {
     const motion = sheet.getByTestId('camera-motion-row');
     await expect.poll(() => motion.getAttribute('data-disabled'), { timeout: 10_000 }).toBe('false');
     expect(await sheet.getByTestId('camera-length-row').textContent()).toContain('1 min');
-    expect(await sheet.getByRole('group').getAttribute('aria-label')).toContain('1 minutes');
+    expect(await sheet.getByRole('group').getAttribute('aria-label')).toBe('Dolžina posnetka: 1 minuta');
     expect(await motion.getAttribute('data-checked')).toBe('true');
     gateway.faults.status[CFG] = 500;
     try {

@@ -161,9 +161,10 @@ export function judgeName(
     return where.content.includes(t);
   };
   if (whole(name)) return true;
-  const pieces = name.split(SEPARATORS);
-  const parts = pieces.map((p) => p.replace(/(^|\s)[\d.,%]+(?=\s|$)/g, ' ').trim()).filter(Boolean);
-  if (pieces.length > 1 && parts.every(whole)) return true;
+  const pieces = name.split(SEPARATORS).filter((p) => p.trim() !== '');
+  // A part as it stands (a message with its number: "1 minuta") or with its numbers set aside.
+  const numberless = (p: string) => p.replace(/(^|\s)[\d.,%]+(?=\s|$)/g, ' ').trim();
+  if (pieces.length > 1 && pieces.every((p) => whole(p) || whole(numberless(p)))) return true;
   // A text and a name side by side ("Brez povezave Vrt").
   const words = name.split(' ');
   return words.some((_, i) => i > 0 && whole(words.slice(0, i).join(' ')) && whole(words.slice(i).join(' ')));

@@ -132,6 +132,21 @@ describe('parametrised messages', () => {
     expect(en.selectedCount(n)).toBe(text);
   });
 
+  it.each([
+    ['a11yDurationMinutes', 1, '1 minuta', '1 minute'],
+    ['a11yDurationMinutes', 2, '2 minuti', '2 minutes'],
+    ['a11yDurationMinutes', 3, '3 minute', '3 minutes'],
+    ['a11yDurationMinutes', 30, '30 minut', '30 minutes'],
+    ['a11yDurationMinutes', 101, '101 minuta', '101 minutes'],
+    ['a11yDurationSeconds', 1, '1 sekunda', '1 second'],
+    ['a11yDurationSeconds', 2, '2 sekundi', '2 seconds'],
+    ['a11yDurationSeconds', 4, '4 sekunde', '4 seconds'],
+    ['a11yDurationSeconds', 45, '45 sekund', '45 seconds'],
+  ] as const)('%s(%i) is "%s" / "%s"', (key, n, slovenian, english) => {
+    expect(sl[key](n)).toBe(slovenian);
+    expect(en[key](n)).toBe(english);
+  });
+
   it('reads the documented examples in both languages', () => {
     expect(en.adOutOf(2, 3)).toBe('Ad • 2 of 3');
     expect(sl.adOutOf(2, 3)).toBe('Oglas • 2 od 3');

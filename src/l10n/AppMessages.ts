@@ -120,6 +120,12 @@ export class AppMessages {
     return this.#lookup.message(english, key, args, this.localeName);
   }
 
+  a11yDurationMinutes(n: number): string {
+    return this.#param('a11yDurationMinutes', n);
+  }
+  a11yDurationSeconds(n: number): string {
+    return this.#param('a11yDurationSeconds', n);
+  }
   /** The mark "•" goes between the word and the numbers. */
   adOutOf(i: number, n: number): string {
     return this.#param('adOutOf', '•', i, n);

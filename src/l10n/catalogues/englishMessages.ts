@@ -8,6 +8,8 @@ export type MessageValue = string | number;
 /** The English parametrised messages; `plural` chooses a form by the language's rule. */
 export function englishMessages(plural: PluralChoice) {
   return {
+    a11yDurationMinutes: (n: number) => plural(n, { one: `${n} minute`, other: `${n} minutes` }),
+    a11yDurationSeconds: (n: number) => plural(n, { one: `${n} second`, other: `${n} seconds` }),
     adOutOf: (mark: string, i: number, n: number) => `Ad ${mark} ${i} of ${n}`,
     brightnessPercentage: (n: number) => `${n}% brightness`,
     cameraRecordingStarted: (n: number) => `Recording has been started and will run for ${n} minutes.`,

@@ -6,6 +6,10 @@ import { present } from './present.ts';
 /** The Slovenian parametrised messages; `plural` chooses a form by the Slovenian rule. */
 export function slovenianMessages(plural: PluralChoice): ParametrisedMessages {
   return {
+    a11yDurationMinutes: (n: number) =>
+      plural(n, { one: `${n} minuta`, two: `${n} minuti`, few: `${n} minute`, other: `${n} minut` }),
+    a11yDurationSeconds: (n: number) =>
+      plural(n, { one: `${n} sekunda`, two: `${n} sekundi`, few: `${n} sekunde`, other: `${n} sekund` }),
     adOutOf: (mark: string, i: number, n: number) => `Oglas ${mark} ${i} od ${n}`,
     brightnessPercentage: (n: number) => `${n} % svetlosti`,
     cameraRecordingStarted: (n: number) => `Snemanje je sedaj v teku in bo trajalo ${n} minut.`,

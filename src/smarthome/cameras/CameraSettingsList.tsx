@@ -246,7 +246,7 @@ function RecordingSettings({
             style={{ border: 0, margin: 0, padding: 0, minWidth: 0 }}
             aria-label={
               recordDuration !== undefined
-                ? `${m.smarthomeCameraSettingsRecordingsLengthLabel}: ${spokenDurationShort(recordDuration)}`
+                ? `${m.smarthomeCameraSettingsRecordingsLengthLabel}: ${spokenDurationShort(recordDuration, m)}`
                 : undefined
             }
           >

@@ -1,9 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { SHFolderItemSchema } from '../../gateway/proto/gen/pellamo/pellamo_pb.ts';
+import { AppMessages } from '../../l10n/AppMessages.ts';
+import { MessageLookup } from '../../l10n/MessageLookup.ts';
 import { DeviceStatus } from '../../model/enumerations.ts';
 import { previewSign } from './CameraPreviewTile.tsx';
-import { formatDurationShort } from './formatDurationShort.ts';
+import { formatDurationShort, spokenDurationShort } from './formatDurationShort.ts';
 import { dayRowLabel, groupRecordings } from './groupRecordings.ts';
 
 const at = (id: string, iso: string, mediaType = 'video') =>
@@ -44,6 +46,16 @@ describe('formatDurationShort', () => {
     [1800, '30 min'],
   ])('%i s is "%s"', (seconds, text) => {
     expect(formatDurationShort(seconds)).toBe(text);
+  });
+
+  it.each([
+    ['sl', 45, '45 sekund'],
+    ['sl', 90, '1 minuta'],
+    ['sl', 180, '3 minute'],
+    ['en', 45, '45 seconds'],
+    ['en', 60, '1 minute'],
+  ])('read out in %s, %i s is "%s"', (locale, seconds, text) => {
+    expect(spokenDurationShort(seconds, AppMessages.load(locale, new MessageLookup()))).toBe(text);
   });
 });
 
