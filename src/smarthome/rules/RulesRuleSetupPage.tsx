@@ -139,7 +139,19 @@ function ActionsSection() {
     <section data-testid="rule-actions">
       <SectionTitle text={m.ruleActions} />
       {state.actions.length === 0 ? <Note text={m.addAtLeastOneAction} /> : null}
-      <DndContext sensors={sensors} onDragEnd={end}>
+      <DndContext
+        sensors={sensors}
+        onDragEnd={end}
+        accessibility={{
+          screenReaderInstructions: { draggable: m.ruleActionDragHint },
+          announcements: {
+            onDragStart: () => m.ruleActionMoving,
+            onDragOver: () => undefined,
+            onDragEnd: () => m.ruleActionMoved,
+            onDragCancel: () => m.cancel,
+          },
+        }}
+      >
         <SortableContext items={ids} strategy={verticalListSortingStrategy}>
           {state.actions.map((step, i) => (
             <StepRow key={rowId(step)} step={step} index={i} />
