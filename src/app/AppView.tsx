@@ -24,8 +24,7 @@ import { AppRouterObserver } from './router/AppRouterObserver.ts';
 import { AuthGuard } from './router/AuthGuard.ts';
 import { appPageMap } from './router/appPageMap.tsx';
 import { createAppRouter } from './router/createAppRouter.ts';
-import { EpgPlayerGuard } from './router/EpgPlayerGuard.ts';
-import { KidsParkGuard } from './router/KidsParkGuard.ts';
+import { guardLoadedWith } from './router/guardLoadedWith.ts';
 import { startInitialNavigation } from './router/startInitialNavigation.ts';
 
 type ShellObjects = Pick<
@@ -53,11 +52,14 @@ interface RouterSetup {
 function createRouterSetup(objects: ShellObjects, onRootBack: () => boolean): RouterSetup {
   const router = createAppRouter({
     AuthGuard: new AuthGuard(objects.userRepository, objects.connectivityChecker),
-    EpgPlayerGuard: new EpgPlayerGuard(objects.kesmaBloc),
-    KidsParkGuard: new KidsParkGuard(
-      objects.storageRepository,
-      objects.kesmaBloc,
-      objects.showPinBottomSheet,
+    // The player's and the server-driven pages' guards load with the first of their routes.
+    EpgPlayerGuard: guardLoadedWith(() =>
+      import('./router/EpgPlayerGuard.ts').then((m) => new m.EpgPlayerGuard(objects.kesmaBloc)),
+    ),
+    KidsParkGuard: guardLoadedWith(() =>
+      import('./router/KidsParkGuard.ts').then(
+        (m) => new m.KidsParkGuard(objects.storageRepository, objects.kesmaBloc, objects.showPinBottomSheet),
+      ),
     ),
   });
   objects.audioHandler.attach(objects.globalVideoPlayer, objects.radioPlayer);
