@@ -507,4 +507,57 @@ test.describe('smart-home rules in Chromium', () => {
     }
     expect(errors).toEqual([]);
   }, 45_000);
+
+  test('a new rule saved as it opens, without triggers or actions: a refused write shows its notice, then it is written as a manual rule listed by its default name', async ({
+    open,
+  }) => {
+    await seed('demo');
+    const simulator = await mqtt.simulator();
+    const { page, errors } = await open('/');
+    // Menu › Pametni dom › the box › the rules › a new rule.
+    await page.getByTestId('bottom-bar').getByText('Meni').click();
+    await page.getByRole('button', { name: 'Pametni dom', exact: true }).click();
+    await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
+    await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
+    await page.getByTestId('rules-section').getByRole('button', { name: 'Prikaži vse' }).click();
+    const list = page.getByTestId('rules-page');
+    const manual = list.getByTestId('rules-manual');
+    await expect.poll(() => manual.getByTestId('rule-card').count(), { timeout: 20_000 }).toBe(2);
+    const rules = await list.getByTestId('rule-card').count();
+    const saveEmpty = async () => {
+      await page.getByTestId('rules-add').click();
+      await page.getByTestId('rule-setup-page').waitFor();
+      // Save is offered as the editor opens.
+      expect(await page.getByTestId('rule-save').isEnabled()).toBe(true);
+      await page.getByTestId('rule-save').click();
+      await list.waitFor();
+      expect(await page.getByTestId('rule-setup-page').count()).toBe(0);
+    };
+
+    // The gateway refuses the new rule: its notice, and the list as the gateway holds it.
+    mqtt.faults.failNth.create_rule = { n: 1, code: 5 };
+    const refused = simulator.requests.length;
+    await saveEmpty();
+    await expect
+      .poll(() => page.getByTestId('snackbar').allTextContents(), { timeout: 15_000 })
+      .toContainEqual(expect.stringContaining('Pri ustvarjanju pravila je prišlo do napake'));
+    await expect
+      .poll(() => simulator.requests.slice(refused).map((r) => r.name))
+      .toEqual(expect.arrayContaining(['create_rule', 'get_rules']));
+    delete mqtt.faults.failNth.create_rule;
+    await settle(page);
+    expect(await list.getByTestId('rule-card').count()).toBe(rules);
+
+    const before = simulator.requests.length;
+    await saveEmpty();
+    // A manual rule named by the count of the rules before it, enabled; no scene, no trigger.
+    const name = `Pravilo ${rules + 1}`;
+    const added = manual.getByTestId('rule-card').filter({ hasText: name });
+    await expect.poll(() => added.count(), { timeout: 15_000 }).toBe(1);
+    expect(await added.textContent()).toContain('Ročno proženje');
+    const sent = simulator.requests.slice(before);
+    expect(sent.find((r) => r.name === 'create_rule')?.params.params).toEqual({ rule_name: name });
+    expect(sent.map((r) => r.name).filter((n) => /scene_to_rule|trigger/.test(n))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });
