@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
-import { AUTOPLAY, expect, settle, test } from './fixture.ts';
+import { AUTOPLAY, expect, test } from './fixture.ts';
 import { playing, showWithTimeLeft } from './playerPages.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
 /**
  * A one-finger drag along the seek bar, held until its thumbnails show, then cancelled. The controls are first let
- * hide (4 s on the page clock), so that the tap that shows them never races their hiding.
+ * hide (4 s on the page clock), and the clock is held from before the tap that shows them until the drag ends, so
+ * their 3 s can never run out between the tap and the drag, however slow the machine.
  */
 async function scrub(page: Page) {
   const controls = page.getByTestId('player-controls');
@@ -15,10 +16,12 @@ async function scrub(page: Page) {
     await controls.waitFor({ state: 'detached', timeout: 5_000 });
   }
   const surface = (await page.getByTestId('player-surface').boundingBox())!;
+  // A little ahead of the page's time: the clock runs on while the time is read and the pause is sent.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_000);
   await page.touchscreen.tap(surface.x + surface.width / 2, surface.y + surface.height / 2);
   await controls.waitFor({ timeout: 5_000 });
-  // The controls take touches once they have faded in.
-  await settle(page);
+  // The controls take touches once they have faded in (polled from here: the page's frames wait on its clock).
+  await expect.poll(() => fadedIn(page)).toBe(true);
   const bar = (await page.getByTestId('seek-bar').boundingBox())!;
   const y = bar.y + bar.height / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -35,8 +38,13 @@ async function scrub(page: Page) {
   // never asks for a moment the stand-in has not reached.
   await touch('touchCancel');
   await cdp.detach();
+  await page.clock.resume();
   await page.getByTestId('seek-thumbnails').waitFor({ state: 'detached', timeout: 5_000 });
 }
+
+/** No animation of the page still running (the page's own clock may be held). */
+const fadedIn = (page: Page) =>
+  page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 // A running show's seek thumbnails, asked for again as its recording grows, on the page's own clock.
 test('scrubbing a running show 31 s after the first thumbnails fetch asks for them again, once', async ({
