@@ -47,7 +47,9 @@ test.describe('casting in Chromium', () => {
 
   /** Waits for the play/pause button to offer `action` (its accessible name; the icon is a glyph). */
   const radioToggle = (page: Page, action: 'play' | 'pause') =>
-    page.locator(`[data-testid="radio-toggle"][aria-label="${action}"]`).waitFor({ timeout: 5_000 });
+    page
+      .locator(`[data-testid="radio-toggle"][aria-label="${action === 'play' ? 'Predvajanje' : 'Premor'}"]`)
+      .waitFor({ timeout: 5_000 });
   const audio = (page: Page) =>
     page.evaluate(() => {
       const a = document.querySelector('[data-testid="radio-audio"]') as HTMLAudioElement | null;

@@ -275,7 +275,7 @@ function SheetFrame({
   const listed = station ? stations?.find((s) => s.extId === station.extId) : undefined;
   const rows = [...state.history].reverse().slice(1);
   const playGlyph = state.isPlaying ? PAUSE : PLAY;
-  const playLabel = state.isPlaying ? 'pause' : 'play';
+  const playLabel = state.isPlaying ? messages.pause : messages.play;
 
   const collapsed = controller.collapsedSize;
   const progress = collapsed >= 1 ? 1 : (controller.size - collapsed) / (1 - collapsed);

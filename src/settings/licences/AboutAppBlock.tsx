@@ -13,8 +13,6 @@ import { WebStoreReview } from '../review/WebStoreReview.tsx';
 
 const lumoLogo = new AppImageAsset('assets/branding/lumo_logo_white.png');
 const makerLogo = new SvgAsset('assets/branding/korvana_logo.svg', 3);
-// The logo button is named by where it goes: the maker and its web address.
-const makerLinkLabel = `Korvana, ${new URL(makerHomePage).host}`;
 
 /** The app's logo and version, the maker's link and "Rate app". */
 export function AboutAppBlock() {
@@ -37,7 +35,7 @@ export function AboutAppBlock() {
       <Ink
         radius={8}
         testId="maker-link"
-        label={makerLinkLabel}
+        label={messages.makerLink}
         onTap={() =>
           void openExternal(makerHomePage).then((opened) => {
             if (!opened) snackbar.showMessage(messages.couldNotOpenWebView);

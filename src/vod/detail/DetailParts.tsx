@@ -130,6 +130,7 @@ export function DetailActionButton({
 
 export function BackButton() {
   const shell = useVodShell();
+  const messages = useAppMessages();
   return (
     <Ink
       onTap={() => shell.router.pop()}
@@ -137,7 +138,12 @@ export function BackButton() {
       testId="detail-back"
       style={{ position: 'absolute', left: 14, top: 0, padding: 10 }}
     >
-      {appAssets.icons.arrowBack.toView({ width: 24, height: 24, color: 'text', semanticsLabel: 'back' })}
+      {appAssets.icons.arrowBack.toView({
+        width: 24,
+        height: 24,
+        color: 'text',
+        semanticsLabel: messages.goBack,
+      })}
     </Ink>
   );
 }
