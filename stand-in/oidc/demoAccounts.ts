@@ -20,6 +20,8 @@ export interface DemoProfile {
 export interface DemoBox {
   readonly name: string;
   readonly deviceId: string;
+  /** Switched off: listed as not available. */
+  readonly offline?: true;
 }
 
 export interface DemoAccount {
@@ -115,7 +117,7 @@ export const demoAccounts: readonly DemoAccount[] = [
       { name: 'Kuhinja', deviceId: '00a1b2c3d503' },
       { name: 'Vikendica', deviceId: '00a1b2c3d504' },
       { name: 'Pisarna', deviceId: '00a1b2c3d505' },
-      { name: 'Spalnica', deviceId: '00a1b2c3d502' },
+      { name: 'Spalnica', deviceId: '00a1b2c3d502', offline: true },
     ],
     profiles: [adult('p-dom', 'Dom')],
     note: "the household's five boxes (Kuhinja: smart home not set up yet)",

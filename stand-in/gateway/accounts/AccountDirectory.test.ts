@@ -19,6 +19,19 @@ describe('AccountDirectory', () => {
     expect(ids.filter((id) => !/^[0-9a-f]{12}$/.test(id ?? ''))).toEqual([]);
   });
 
+  it("lists the household's switched-off box as not available, every other box as available", async () => {
+    const accounts = directory();
+    const answer = await accounts.login('Bearer at-dom@lumo.test', '');
+    const session = accounts.session(answer?.sessionData?.sessionToken)!;
+    expect(accounts.boxes(session).map((b) => [b.name, b.isAvailable])).toEqual([
+      ['Dnevna soba', true],
+      ['Kuhinja', true],
+      ['Vikendica', true],
+      ['Pisarna', true],
+      ['Spalnica', false],
+    ]);
+  });
+
   it('refuses an access token the identity provider did not issue', async () => {
     expect(await directory().login('Bearer forged', '')).toBeUndefined();
     expect(await directory().login(undefined, '')).toBeUndefined();

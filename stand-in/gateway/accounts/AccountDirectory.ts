@@ -163,6 +163,6 @@ export class AccountDirectory {
   }
 
   boxes(session: AccountSession): MessageInitShape<typeof DeviceListItemSchema>[] {
-    return session.account.boxes.map((b) => ({ ...b, isAvailable: true }));
+    return session.account.boxes.map(({ offline, ...b }) => ({ ...b, isAvailable: !offline }));
   }
 }

@@ -16,7 +16,7 @@ import {
   SendKeyActionResult,
 } from '../../../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { Mount } from '../../Mount.ts';
-import type { DemoAccount } from '../../oidc/demoAccounts.ts';
+import type { DemoAccount, DemoBox } from '../../oidc/demoAccounts.ts';
 import type { AccountDirectory } from '../accounts/AccountDirectory.ts';
 import { boxes as householdBoxes } from '../fixtures/account.ts';
 import { type GatewayCallContext, type GatewayRoute, route } from '../GatewayRoute.ts';
@@ -227,13 +227,13 @@ export class BoxRecorder {
   }
 }
 
-function boxDevice(box: { name: string; deviceId: string }): Device {
+function boxDevice(box: DemoBox): Device {
   return {
     uuid: box.deviceId,
     deviceId: box.deviceId,
     deviceName: box.name,
     deviceType: 'tq_kesma_stb',
-    isAvailable: true,
+    isAvailable: !box.offline,
   };
 }
 
