@@ -3,7 +3,9 @@
 // and every chunk it imports statically, as the build's manifest in dist/.vite names them), and
 // everything asked for before the first main page shows: the scripts a signed-in cold start in
 // Chromium (CPU 4x slower, as the startup bench runs it) asks for by the main page's mark
-// (scripts/startupScripts.ts), with every chunk those import statically, which they cannot run without.
+// (scripts/startupScripts.ts), with every chunk those import statically, which they cannot run without,
+// and the views the main page's home draws (asked for about when the mark is set: before it in some
+// browsers, just after it in others, so they count either way).
 // What the first main page does not draw loads on demand, so new features leave these figures alone.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
@@ -14,6 +16,8 @@ const FIRST_LOAD_KIB = 150;
 // meanwhile (1 KiB above its figure now, 219.0 KiB): it may only shrink.
 const BEFORE_MAIN_GOAL_KIB = 175;
 const BEFORE_MAIN_CEILING_KIB = 220;
+
+const MAIN_PAGE_HOME_VIEWS = 'src/pages/landing/views.ts';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -28,6 +32,8 @@ try {
   fail(`no build manifest in dist/.vite (run the build first): ${error.message}`);
 }
 if (!manifest['index.html']) fail('the manifest has no index.html entry.');
+if (!manifest[MAIN_PAGE_HOME_VIEWS])
+  fail(`the build has no chunk for ${MAIN_PAGE_HOME_VIEWS}, the main page's home.`);
 const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
 
 /** The JavaScript files of the chunks `keys` and every chunk they import statically. */
@@ -63,7 +69,10 @@ const firstLoad = filesOf(['index.html']);
 const beforeMain = new Set([
   ...firstLoad,
   ...asked.filter((file) => !keyOfFile.has(file)),
-  ...filesOf(asked.filter((file) => keyOfFile.has(file)).map((file) => keyOfFile.get(file))),
+  ...filesOf([
+    ...asked.filter((file) => keyOfFile.has(file)).map((file) => keyOfFile.get(file)),
+    MAIN_PAGE_HOME_VIEWS,
+  ]),
 ]);
 
 // The build's own gzip copy, which the server sends as it is (browsers that take brotli get less).
