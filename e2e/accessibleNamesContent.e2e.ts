@@ -73,7 +73,7 @@ test('every accessible name on the content’s and the menu’s Slovenian screen
   await page.goBack();
   await bar.waitFor();
 
-  // The about dialog and the licences; the account page.
+  // The about dialog and the licences.
   await menuRow('O aplikaciji');
   const about = page.getByRole('alertdialog', { name: 'O aplikaciji' });
   await about.waitFor();
@@ -83,6 +83,28 @@ test('every accessible name on the content’s and the menu’s Slovenian screen
   await names('licences');
   await page.goBack();
   await bar.waitFor();
+  // Settings: a choice dialog, the devices and a device's removal dialog.
+  await openMenu(page);
+  await page.getByTestId('menu-settings').click();
+  const settings = page.getByTestId('settings-page');
+  await settings.getByTestId('settings-quality-mobile').click();
+  await page.getByRole('dialog').getByText('Samodejno').waitFor();
+  await names('video quality choice');
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await settings.getByTestId('settings-devices').click();
+  const devices = page.getByTestId('devices-page');
+  await devices.getByTestId('devices-other').getByTestId('device-card').first().waitFor({ timeout: 20_000 });
+  await names('devices');
+  await devices.getByTestId('devices-other').getByTestId('device-card').first().click();
+  await page.getByTestId('choice-dialog').waitFor();
+  await names('device removal dialog');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('choice-dialog').waitFor({ state: 'detached' });
+  await page.goBack();
+  await page.goBack();
+  await bar.waitFor();
+
   await openMenu(page);
   await page.getByTestId('menu-user').click();
   await page.getByTestId('account-page').waitFor();
