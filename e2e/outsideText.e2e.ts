@@ -107,9 +107,12 @@ test('a push of 10,000 characters with controls and a right-to-left override sho
   peer,
 }) => {
   const relay = peer<PushRelay>('push-relay');
+  // The earlier pages' streams close a moment after their context: counted, they would pass for
+  // this page's stream before it opens, and the push would go to a page that is gone.
+  await expect.poll(() => relay.openStreams).toBe(0);
   const { page } = await open('/');
   await page.getByTestId('bottom-bar').waitFor();
-  await expect.poll(() => relay.openStreams).toBeGreaterThan(0);
+  await expect.poll(() => relay.openStreams, { timeout: 15_000 }).toBe(1);
   relay.send({ to: 'all' }, { data: { title: hostile('Relej'), body: hostile('Sporočilo') } });
   const snackbar = page.getByTestId('snackbar');
   await snackbar.waitFor();
