@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { box, homeHarness } from '../../../test/smarthome/homeHarness.ts';
 import type { FixedKey } from '../../l10n/AppMessages.ts';
 import { AppMessages } from '../../l10n/AppMessages.ts';
@@ -25,7 +25,7 @@ async function started() {
   blocs.push(bloc);
   const notices: SmarthomeMessage[] = [];
   bloc.messages.subscribe((m) => notices.push(m));
-  await pause();
+  await expect.poll(() => bloc.state.devicesLoaded && bloc.state.rules.length > 0).toBe(true);
   const device = <D extends SmarthomeDevice>(id: number) => bloc.state.devices.find((d) => d.id === id) as D;
   const rule = (id: number) => bloc.state.rules.find((r) => r.id === id) as Rule;
   return { h, bloc, notices, device, rule };
@@ -64,9 +64,8 @@ describe('SmarthomeBloc', () => {
     const other = { name: 'Kuhinja', deviceId: 'stb-2' };
     const next = new SmarthomeBloc(h.repository, other, l10n);
     blocs.push(next);
-    await pause(100);
+    await expect.poll(() => next.state.devicesLoaded).toBe(true);
     expect(next.state.mqttStatus).toBe(SmarthomeMqttStatus.subscribed);
-    expect(next.state.devicesLoaded).toBe(true);
     const topics = h.broker.published.slice(before).map((p) => p.topic);
     expect(topics.length).toBeGreaterThan(0);
     expect(topics.every((t) => t === 'tezo/U/gtw/stb-2/ohm/req')).toBe(true);
@@ -77,9 +76,9 @@ describe('SmarthomeBloc', () => {
     const { h, bloc } = await started();
     const before = h.broker.connects.length;
     h.broker.drop();
-    await pause(50);
+    await expect.poll(() => h.broker.connects.length).toBe(before + 1);
+    await expect.poll(() => bloc.state.mqttStatus).toBe(SmarthomeMqttStatus.subscribed);
     expect(h.broker.connects.length).toBe(before + 1);
-    expect(bloc.state.mqttStatus).toBe(SmarthomeMqttStatus.subscribed);
   });
 
   // Each row: the events, the requests they send in order, the failing request (if any), then a
@@ -225,11 +224,17 @@ describe('SmarthomeBloc', () => {
       row.fail && label(request.json) === row.fail ? { code: 3, params: {} } : answers(request);
     const before = s.h.broker.published.length;
     for (const event of row.events(s)) s.bloc.add(event);
-    await pause(60);
-    expect(s.h.broker.published.slice(before).map((p) => label(p.json))).toEqual(row.sends);
-    row.check?.(s);
-    const errors = s.notices.filter((n) => n.kind === 'error').map((n) => (n as { text: string }).text);
-    expect(errors).toEqual(row.notice ? [l10n[row.notice]] : []);
+    const errors = () => s.notices.filter((n) => n.kind === 'error').map((n) => (n as { text: string }).text);
+    // Waited for together: the requests go out in turn, and the state and a refused one's notice
+    // follow their answers.
+    await vi.waitFor(
+      () => {
+        expect(s.h.broker.published.slice(before).map((p) => label(p.json))).toEqual(row.sends);
+        row.check?.(s);
+        expect(errors()).toEqual(row.notice ? [l10n[row.notice]] : []);
+      },
+      { timeout: 5_000, interval: 10 },
+    );
   });
 
   it('choosing the active filter again clears it; a reordering sets it', async () => {
@@ -237,11 +242,9 @@ describe('SmarthomeBloc', () => {
     const kinds = [device(1).constructor as never, device(5).constructor as never];
     bloc.add(new E.ChangeDeviceTypeFilterEvent(kinds));
     bloc.add(new E.ChangeDeviceTypeFilterEvent(kinds));
-    await pause(5);
-    expect(bloc.state.deviceTypeFilter).toEqual([]);
+    await expect.poll(() => bloc.state.deviceTypeFilter).toEqual([]);
     bloc.add(new E.ChangeDeviceTypeFilterEvent([...kinds].reverse()));
-    await pause(5);
-    expect(bloc.state.deviceTypeFilter).toHaveLength(2);
+    await expect.poll(() => bloc.state.deviceTypeFilter).toHaveLength(2);
   });
 
   it('a second discovery replaces the first: each event lands once', async () => {
@@ -268,11 +271,9 @@ describe('SmarthomeBloc whole-home states', () => {
       property_name: 'State',
       property_value: true,
     });
-    await pause();
-    expect(bloc.state.updatedDeviceId).toBe(1);
+    await expect.poll(() => bloc.state.updatedDeviceId).toBe(1);
     h.broker.event('U', 'stb-1', 'scenario_changed_event', { change_type: 'rule_updated' });
-    await pause(80);
-    expect(bloc.state.updatedDeviceId).toBeNull();
+    await expect.poll(() => bloc.state.updatedDeviceId).toBeNull();
     expect(SmarthomeBloc.shouldRebuildForDevice(null, bloc.state)).toBe(true);
   });
 });
