@@ -1,11 +1,5 @@
-import {
-  judgeName,
-  namesOnPage,
-  recordContentTexts,
-  slovenianCatalogue,
-  visibleText,
-} from '../test/accessibleNames.ts';
-import { AUTOPLAY, expect, settle, test } from './fixture.ts';
+import { nameWalk } from './accessibleNameWalk.ts';
+import { AUTOPLAY, expect, test } from './fixture.ts';
 import { playing } from './playerPages.ts';
 import { enterCode, openMenu } from './settingsPages.ts';
 
@@ -17,36 +11,7 @@ test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 test('every accessible name on the Slovenian screens is Slovenian or the content’s own', {
   timeout: 180_000,
 }, async ({ open }) => {
-  let content: { texts(): Promise<string> } | undefined;
-  const { page } = await open('/', {
-    init: async (context) => {
-      content = recordContentTexts(context);
-    },
-  });
-  const catalogue = slovenianCatalogue();
-  const states: string[] = [];
-  const foreign: string[] = [];
-  let checked = 0;
-
-  /** Reads the state's names once the page rests and keeps those neither Slovenian nor the content's. */
-  async function names(what: string) {
-    await settle(page);
-    expect(await page.evaluate(() => document.documentElement.lang), what).toBe('sl');
-    const [found, screen, texts] = await Promise.all([
-      namesOnPage(page),
-      visibleText(page),
-      content!.texts(),
-    ]);
-    states.push(what);
-    checked += found.length;
-    for (const n of found) {
-      if (!judgeName(n.name, { ownText: n.ownText, screen, content: texts }, catalogue))
-        foreign.push(`${what}: ${n.source} "${n.name}" on ${n.at}`);
-    }
-  }
-
-  const bar = page.getByTestId('bottom-bar');
-  await bar.waitFor({ timeout: 30_000 });
+  const { page, bar, names, done } = await nameWalk(open);
   await page.getByTestId('epg-tile').first().waitFor({ timeout: 30_000 });
   await names('home');
 
@@ -159,8 +124,5 @@ test('every accessible name on the Slovenian screens is Slovenian or the content
     .toBe('false');
   await names('camera sheet');
 
-  console.log(
-    `Accessible names: ${states.length} states, ${checked} names checked, ${foreign.length} neither Slovenian nor content.`,
-  );
-  expect(foreign).toEqual([]);
+  done('the main screens');
 });
