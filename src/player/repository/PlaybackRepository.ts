@@ -26,6 +26,7 @@ import {
   type WebNPVRStreamResp,
 } from '../../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import type { QuaylineTvProvider } from '../../gateway/QuaylineTvProvider.ts';
+import { SessionGateway } from '../../gateway/SessionGateway.ts';
 import { fetchDocument } from '../manifest/fetchDocument.ts';
 
 const log = Logger.named('TvRepository');
@@ -77,13 +78,10 @@ const VTT_MAX_BYTES = 1024 * 1024;
 
 /** The playback calls over the gateway's TV provider. */
 export class PlaybackRepository implements PlaybackCalls {
-  constructor(
-    private readonly provider: PlaybackProvider,
-    private readonly session: PlaybackSession,
-  ) {}
+  private readonly gateway: SessionGateway<PlaybackProvider>;
 
-  private token(): Promise<string> {
-    return this.session.getApiGwSessionToken();
+  constructor(provider: PlaybackProvider, session: PlaybackSession) {
+    this.gateway = new SessionGateway(provider, session);
   }
 
   async getEpgContentDetails(ids: { channelId?: string; showId?: string }): Promise<EpgContentDetailsResp> {
@@ -92,12 +90,12 @@ export class PlaybackRepository implements PlaybackCalls {
       ...(ids.channelId !== undefined ? { channelId: ids.channelId } : {}),
       ...(ids.showId !== undefined ? { showId: ids.showId } : {}),
     });
-    return this.provider.epgContentDetails(request, await this.token());
+    return this.gateway.call('epgContentDetails', () => [request]);
   }
 
   async getLiveStreams(channelId: string): Promise<WebLiveStreamResp> {
     log.finer('Getting a list of live streams from API GW.');
-    return this.provider.webLiveStream(create(LiveStreamReqSchema, { channelId }), await this.token());
+    return this.gateway.call('webLiveStream', () => [create(LiveStreamReqSchema, { channelId })]);
   }
 
   async getCatchupStreams(
@@ -113,37 +111,37 @@ export class PlaybackRepository implements PlaybackCalls {
       ...(showStart !== undefined ? { showStart } : {}),
       ...(showEnd !== undefined ? { showEnd } : {}),
     });
-    return this.provider.webCatchupStream(request, await this.token());
+    return this.gateway.call('webCatchupStream', () => [request]);
   }
 
   async getNpvrStreams(showId: string): Promise<WebNPVRStreamResp> {
     log.finer('Getting a list of npvr streams from API GW.');
-    return this.provider.webNPVRStream(create(NPVRStreamReqSchema, { showId }), await this.token());
+    return this.gateway.call('webNPVRStream', () => [create(NPVRStreamReqSchema, { showId })]);
   }
 
   async getVodContentDetails(vodId: string): Promise<VodContentDetailsResp> {
     log.finer(`Getting VOD content details from the API GW for content ${vodId}.`);
-    return this.provider.vodContentDetails(create(VodContentDetailsReqSchema, { vodId }), await this.token());
+    return this.gateway.call('vodContentDetails', () => [create(VodContentDetailsReqSchema, { vodId })]);
   }
 
   async getVodStreams(vodId: string): Promise<OnDemandStreamResp> {
     log.finer(`Fetching a list of VOD streams for VOD with the id ${vodId}.`);
-    return this.provider.onDemandStream(buildOnDemandStreamReq(vodId), await this.token());
+    return this.gateway.call('onDemandStream', () => [buildOnDemandStreamReq(vodId)]);
   }
 
   async getNextShow(showId: string): Promise<NextShowResp> {
     log.finer('Getting next show.');
-    return this.provider.nextShow(create(NextShowReqSchema, { showId }), await this.token());
+    return this.gateway.call('nextShow', () => [create(NextShowReqSchema, { showId })]);
   }
 
   async getPoiStream(eventId: string): Promise<POIStreamResp> {
     log.finer(`Fetching EPG POI stream for ${eventId}.`);
-    return this.provider.poiStream(create(POIStreamReqSchema, { eventId }), await this.token());
+    return this.gateway.call('poiStream', () => [create(POIStreamReqSchema, { eventId })]);
   }
 
   async getEpgHighlights(showId: string): Promise<EpgContentEventsResp> {
     log.finer(`Getting EPG highlights for show ${showId}.`);
-    return this.provider.epgContentEvents(create(EpgContentEventsReqSchema, { showId }), await this.token());
+    return this.gateway.call('epgContentEvents', () => [create(EpgContentEventsReqSchema, { showId })]);
   }
 
   async getVttUrl(showId: string): Promise<VttUrlResp> {
@@ -153,7 +151,7 @@ export class PlaybackRepository implements PlaybackCalls {
       type: VastContentType.vct_epg,
       client: VastClientType.vc_mobile,
     });
-    return this.provider.vttUrl(request, await this.token());
+    return this.gateway.call('vttUrl', () => [request]);
   }
 
   async fetchVttJson(address: string): Promise<unknown[]> {
@@ -175,7 +173,7 @@ export class PlaybackRepository implements PlaybackCalls {
       throw new RangeError(`The offset ${offset} is out of range.`);
     }
     const request = create(ContinueWatchingActionReqSchema, { contentId, offset });
-    await this.provider.continueWatchingAction(request, await this.token());
+    await this.gateway.call('continueWatchingAction', () => [request]);
   }
 }
 
