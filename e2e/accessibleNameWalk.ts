@@ -6,12 +6,16 @@ import {
   slovenianCatalogue,
   visibleText,
 } from '../test/accessibleNames.ts';
-import { expect, type Open, settle } from './fixture.ts';
+import { expect, type Open, type OpenOptions, settle } from './fixture.ts';
 
-/** A signed-in Slovenian page whose states are read for accessible names neither Slovenian nor content. */
-export async function nameWalk(open: Open) {
+/**
+ * A Slovenian page (signed in as ana unless `options` say otherwise) whose states are read for
+ * accessible names neither Slovenian nor content.
+ */
+export async function nameWalk(open: Open, options: OpenOptions = {}) {
   let content: { texts(): Promise<string> } | undefined;
   const { page } = await open('/', {
+    ...options,
     init: async (context) => {
       content = recordContentTexts(context);
     },
@@ -47,7 +51,8 @@ export async function nameWalk(open: Open) {
   }
 
   const bar = page.getByTestId('bottom-bar');
-  await bar.waitFor({ timeout: 30_000 });
+  // Signed out or mid sign-in, the page has no bar yet.
+  if (options.as !== null && !options.untilSubmitted) await bar.waitFor({ timeout: 30_000 });
   return { page, bar, names, done };
 }
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { ColourLight, ColourSelection } from '../../design/buttons/ColourSelection.ts';
 import { ColourSelectionPanel } from '../../design/buttons/ColourSelectionPanel.tsx';
 import { useModals } from '../../design/sheets/ModalHost.tsx';
+import type { FixedKey } from '../../l10n/AppMessages.ts';
 import { useAppMessages } from '../../l10n/useAppMessages.ts';
 import { ActionLightHslTemperature, ActionLightRgbColor, type DeviceAction } from '../../model/scenes.ts';
 import type { LightHSL, SmarthomeDevice } from '../../model/smarthomeDevices.ts';
@@ -33,6 +34,17 @@ import { dim, hue, type LightState, light, num, saturation, useStepWriter } from
 export const presetLightColors = [
   0xffffffff, 0xff3e3ec1, 0xffbc1111, 0xffeaef07, 0xff0eac86, 0xffd000ff, 0xffff9500,
 ] as const;
+
+/** The preset colours' names, as a reader says them. */
+const presetNames = [
+  'colorWhite',
+  'colorBlue',
+  'colorRed',
+  'colorYellow',
+  'colorGreen',
+  'colorViolet',
+  'colorOrange',
+] as const satisfies readonly FixedKey[];
 
 export function lightEditorStart(actions: readonly DeviceAction[]): LightState {
   const s: LightState = {
@@ -267,11 +279,11 @@ function LightColourCard({
       }}
     >
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 24, paddingTop: 8 }}>
-        {presetLightColors.map((c) => (
+        {presetLightColors.map((c, i) => (
           <ColorSwatch
             key={c}
             colour={argbCss(c)}
-            label={argbCss(c)}
+            label={m[presetNames[i]!]}
             selected={s.chosenColor === c}
             onTap={() => pickColour(c)}
           />
