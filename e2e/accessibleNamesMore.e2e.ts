@@ -7,7 +7,8 @@ import { enterCode, openMenu } from './settingsPages.ts';
 // content, the error views, the player's choices, the remote's pages, the rule editors and the
 // sheets and dialogs behind them.
 
-test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
+// A fake microphone for the remote's voice command.
+test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY, '--use-fake-device-for-media-stream']);
 
 const DETAILS = '/api/kesma.tv.ContentService/VodContentDetails';
 const LIST = '/api/kesma.tv.ContentService/ContentCardFilter';
@@ -252,4 +253,47 @@ test('every accessible name on the Slovenian rule editors, filters and dialogs i
   await setup.waitFor();
 
   done('rule editors, filters and dialogs');
+});
+
+test('every accessible name on the Slovenian casting and listening screens is Slovenian or the content’s own', {
+  timeout: 180_000,
+}, async ({ open, faults }) => {
+  // The command is heard on and on: the listening view stays.
+  faults('asr', { script: 'endless' });
+  const { page, bar, names, done } = await nameWalk(open, { via: 'popup', permissions: ['microphone'] });
+
+  // The remote of the box chosen at sign-in, listening for a spoken command.
+  await bar.getByRole('button', { name: 'Tv-spored' }).click();
+  await page.getByTestId('epg-switcher').waitFor({ timeout: 30_000 });
+  await page.getByTestId('page-header').getByRole('button', { name: 'Daljinec' }).click();
+  await page.getByTestId('remote-page').waitFor();
+  await expect.poll(() => page.getByTestId('remote-box').textContent()).toBe('LUMO Kovrin');
+  await page.getByTestId('remote-microphone').click();
+  await page.getByTestId('remote-listening').getByText('Razločno povejte, kaj iščete.').waitFor();
+  await names('remote listening');
+  await page.goBack();
+  await bar.waitFor();
+
+  // A station cast to the receiver, and the question that stops it.
+  await bar.getByRole('button', { name: 'Radio' }).click();
+  await page.getByTestId('radio-tile').filter({ hasText: 'Radio Prvi' }).click({ timeout: 30_000 });
+  await page.getByTestId('radio-texts').click();
+  await page.locator('[data-testid="radio-sheet"][data-expanded="true"]').waitFor();
+  await page.getByTestId('radio-cast').click();
+  await page.locator('[data-testid="radio-cast"] svg[data-connected="true"]').waitFor({ timeout: 10_000 });
+  await names('radio sheet, casting');
+  await page.getByTestId('radio-cast').click();
+  await page.getByTestId('choice-dialog').waitFor();
+  await names('stop casting question');
+  await page
+    .getByTestId('choice-dialog')
+    .getByRole('button', { name: 'Ustavi predvajanje na napravi' })
+    .click();
+  await page.locator('[data-testid="radio-cast"] svg[data-connected="false"]').waitFor({ timeout: 10_000 });
+  await page.keyboard.press('Escape');
+  await page.locator('[data-testid="radio-sheet"][data-expanded="false"]').waitFor();
+  await page.getByTestId('radio-close').click();
+  await page.getByTestId('radio-sheet').waitFor({ state: 'detached' });
+
+  done('casting and listening');
 });
