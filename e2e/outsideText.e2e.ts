@@ -112,6 +112,9 @@ test('a push of 10,000 characters with controls and a right-to-left override sho
   await expect.poll(() => relay.openStreams).toBe(0);
   const { page } = await open('/');
   await page.getByTestId('bottom-bar').waitFor();
+  // A push is shown through the service worker, which on a first visit is still installing (its
+  // precache takes long on a loaded machine): the app as a returning user has it.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await expect.poll(() => relay.openStreams, { timeout: 15_000 }).toBe(1);
   relay.send({ to: 'all' }, { data: { title: hostile('Relej'), body: hostile('Sporočilo') } });
   const snackbar = page.getByTestId('snackbar');
