@@ -297,3 +297,34 @@ test('every accessible name on the Slovenian casting and listening screens is Sl
 
   done('casting and listening');
 });
+
+test('every accessible name on the Slovenian steps of adding a device is Slovenian or the content’s own', {
+  timeout: 180_000,
+}, async ({ open }) => {
+  const { page, names, done } = await nameWalk(open);
+  await openMenu(page);
+  await page.getByTestId('menu-destinations').getByText('Pametni dom').click();
+  await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
+  await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
+
+  await page.getByTestId('open-add-menu').click();
+  await page.getByTestId('add-menu-device').click();
+  await page.getByTestId('add-device-continue').waitFor();
+  await names('add device');
+  await page.getByTestId('add-device-continue').click();
+  await page.getByTestId('add-device-detected').waitFor({ timeout: 10_000 });
+  await names('device found');
+  await page.getByTestId('detected-continue').click();
+  await page.getByRole('textbox').fill('Luč v kleti');
+  await names('new device’s name');
+  await page.getByTestId('sheet-save').click();
+  await page.getByTestId('option-row').filter({ hasText: 'Spalnica' }).waitFor();
+  await names('new device’s room');
+  await page.getByTestId('option-row').filter({ hasText: 'Spalnica' }).click();
+  await page.getByTestId('device-added-ok').waitFor();
+  await names('device added');
+  await page.getByTestId('device-added-ok').click();
+  await page.getByTestId('device-added-ok').waitFor({ state: 'detached' });
+
+  done('adding a device');
+});
