@@ -1,11 +1,10 @@
 // Prints, as JSON, the paths of every script the built app (dist/) asks for before its first main
 // page shows, as Chromium records them: a signed-in household's cold start against the stand-in,
 // the scripts whose request started by the main page's mark. Run by check-startup-size.mjs.
-import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import { createPeers } from '../stand-in/peers.ts';
 import { startStandIn } from '../stand-in/server.ts';
 import { launchChromium } from '../test/chromium.ts';
-import { storeSessionToken } from '../test/storeSessionToken.ts';
+import { coldAndSlow, prepareSignedInStart } from '../test/signedInStart.ts';
 
 const MARK = 'first-main-page';
 
@@ -13,16 +12,8 @@ const standIn = await startStandIn({ port: 0, mounts: createPeers() });
 const browser = await launchChromium();
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  // The first visit creates the credential store; with the token in it, the next start is signed in
-  // and draws the main page's frame, as after a sign-in.
-  await page.goto(standIn.url);
-  await page.locator('[data-route="LoginPageRoute"]').waitFor();
-  await storeSessionToken(page, demoSessionToken);
-  await page.evaluate(() => localStorage.setItem('lumo.startFrame', 'main'));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.STARTUP_CPU_RATE ?? 4) });
+  const page = await prepareSignedInStart(context, standIn.url);
+  await coldAndSlow(page, Number(process.env.STARTUP_CPU_RATE ?? 4));
   await page.goto(standIn.url);
   // The page's own clock: what was asked for by the mark, not by the time this script notices it.
   const scripts = await page.evaluate(

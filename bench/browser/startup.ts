@@ -6,11 +6,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
-import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { coldAndSlow, prepareSignedInStart } from '../../test/signedInStart.ts';
 import { buildApp, runs, sized } from '../smoke.ts';
 
 const RUNS = runs(5);
@@ -39,17 +38,9 @@ let firstLoadBytes = 0;
 try {
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    // A signed-in household: the first visit creates the credential store, then the token goes in.
-    await page.goto(standIn.url);
-    await page.locator('[data-route="LoginPageRoute"]').waitFor();
-    await storeSessionToken(page, demoSessionToken);
-    // What the app records once it has shown the main page after a sign-in: the next start draws the
-    // main page's frame, not the welcome page's.
-    await page.evaluate(() => localStorage.setItem('lumo.startFrame', 'main'));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: sized(4, 1) });
+    // A signed-in household whose next start draws the main page's frame, as after a sign-in.
+    const page = await prepareSignedInStart(context, standIn.url);
+    await coldAndSlow(page, sized(4, 1));
     await page.goto(standIn.url);
     // Waits for the page's own mark without polling the page: a locator's wait would force layouts
     // on the page's main thread while it starts, and count them in.

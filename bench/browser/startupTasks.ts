@@ -1,11 +1,10 @@
 // The long tasks (over 50 ms) of a signed-in cold start, CPU 4x slower, from the first byte to
 // TASKS_MS (default 12 s) later: each with the functions that took most of its time, own and total.
 // Shows what keeps the main page's blocking time up.
-import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
-import { storeSessionToken } from '../../test/storeSessionToken.ts';
+import { prepareSignedInStart } from '../../test/signedInStart.ts';
 import { buildApp, sized } from '../smoke.ts';
 
 buildApp();
@@ -30,10 +29,8 @@ const standIn = await startStandIn({ port: 0, mounts: createPeers(), gzip: true 
 const browser = await launchChromium();
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(standIn.url);
-  await page.locator('[data-route="LoginPageRoute"]').waitFor();
-  await storeSessionToken(page, demoSessionToken);
+  // This start keeps the welcome page's remembered frame: it opens the main page once signed in.
+  const page = await prepareSignedInStart(context, standIn.url, { mainFrame: false });
   await page.goto(standIn.url);
   await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
   // TASKS_FIRST_MS: how long the first visit stays, storing its guide, before the measured one.
