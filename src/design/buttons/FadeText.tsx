@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { lineClamp } from '../theme/TextStyle.ts';
 
 export interface FadeTextProps {
   children?: ReactNode;
@@ -39,10 +40,7 @@ export function FadeText({ children, lines = 1, style, as: Tag = 'span', testId 
     lines === 1
       ? { display: 'block', overflow: 'hidden', whiteSpace: 'nowrap', minWidth: 0 }
       : {
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: lines,
-          overflow: 'hidden',
+          ...lineClamp(lines),
           minWidth: 0,
         };
   return (

@@ -2,18 +2,12 @@ import { Fragment, type ReactNode } from 'react';
 import { Ink } from '../buttons/Ink.tsx';
 import type { ModalStack } from '../sheets/ModalStack.ts';
 import { roleColor } from '../theme/roleColor.ts';
-import { textCss } from '../theme/TextStyle.ts';
+import { lineClamp, textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
 import type { DialogAction } from './DialogAction.ts';
 
 // A title from outside (a notification's) of a thousand characters ends in an ellipsis.
-const upTo3Lines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 3,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-} as const;
+const upTo3Lines = { ...lineClamp(3), overflowWrap: 'anywhere' } as const;
 
 export interface ChoiceDialogOptions {
   title: string;

@@ -55,3 +55,11 @@ export function textCss(style: TextStyleSpec, overrides: TextCssOverrides = {}):
     color: isRole(color) ? roleColor(color) : color,
   };
 }
+
+/** Clips a text to `lines` lines ending in an ellipsis. */
+export const lineClamp = (lines: number): CSSProperties => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+});

@@ -3,7 +3,7 @@ import { Ink } from '../buttons/Ink.tsx';
 import { GlyphSvg } from '../icons/GlyphSvg.tsx';
 import { brokenImageGlyph, checkCircleGlyph } from '../icons/pageGlyphs.ts';
 import { roleColor } from '../theme/roleColor.ts';
-import { textCss } from '../theme/TextStyle.ts';
+import { lineClamp, textCss } from '../theme/TextStyle.ts';
 import { typeScale } from '../theme/themeTypeScale.ts';
 
 export interface GridImageTileProps {
@@ -94,10 +94,7 @@ export function GridImageTile({
             fontSize: 'min(14px, 1rem)',
             padding: '0 8px',
             margin: '0 0 12px',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2),
           }}
         >
           {title}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { ColorRole } from '../../design/theme/colorRoleTable.ts';
-import { textCss } from '../../design/theme/TextStyle.ts';
+import { lineClamp, textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 
 /** A style of the type scale in a colour role, clipped to some lines. */
@@ -8,8 +8,6 @@ export function text(style: keyof typeof typeScale, color: ColorRole, lines?: nu
   return {
     ...textCss(typeScale[style], { color }),
     margin: 0,
-    ...(lines
-      ? { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
-      : {}),
+    ...(lines ? lineClamp(lines) : {}),
   };
 }

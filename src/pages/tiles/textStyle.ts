@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { ColorRole } from '../../design/theme/colorRoleTable.ts';
-import { textCss } from '../../design/theme/TextStyle.ts';
+import { lineClamp, textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 
 /** A style of the type scale, optionally in another colour role, clipped to some lines. */
@@ -10,10 +10,7 @@ export function text(style: keyof typeof typeScale, color?: ColorRole, lines?: n
     margin: 0,
     ...(lines
       ? {
-          display: '-webkit-box',
-          WebkitLineClamp: lines,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...lineClamp(lines),
           textOverflow: 'ellipsis',
           overflowWrap: 'anywhere',
         }

@@ -14,7 +14,7 @@ import { EmptyStateMessage } from '../../design/states/EmptyStateMessage.tsx';
 import { LoadingShimmer } from '../../design/states/LoadingShimmer.tsx';
 import { SkeletonBox } from '../../design/states/SkeletonBox.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
-import { textCss } from '../../design/theme/TextStyle.ts';
+import { lineClamp, textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import {
   type DeviceData,
@@ -53,7 +53,7 @@ function SettingsDeviceCard({
     <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', gap: 12 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <FadeText style={textCss(typeScale.medium16)}>{device.deviceName}</FadeText>
-        <div style={{ ...textCss(typeScale.body14, { color: 'secondaryText' }), WebkitLineClamp: 2 }}>
+        <div style={{ ...textCss(typeScale.body14, { color: 'secondaryText' }), ...lineClamp(2) }}>
           {`${m.deviceActiveFrom}: ${formatNotificationTime(device.activationTime)}`}
         </div>
       </div>

@@ -5,7 +5,7 @@ import { SelectionCheckMark } from '../../design/buttons/SelectionCheckMark.tsx'
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
 import { SwipeToDismiss } from '../../design/lists/SwipeToDismiss.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
-import { textCss } from '../../design/theme/TextStyle.ts';
+import { lineClamp, textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import { AppTopBar } from '../../design/topbar/AppTopBar.tsx';
 
@@ -70,13 +70,7 @@ const card: CSSProperties = {
 };
 
 // A long line below (a rule's name of 200 characters) wraps anywhere and ends in an ellipsis.
-const upTo3Lines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 3,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-} as const;
+const upTo3Lines = { ...lineClamp(3), overflowWrap: 'anywhere' } as const;
 
 /** A tappable card row: title, an optional line below, and something at its end. */
 export function RowCard({

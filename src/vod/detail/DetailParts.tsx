@@ -8,7 +8,7 @@ import { RatingBadge } from '../../design/images/RatingBadge.tsx';
 import { EmptyStateMessage } from '../../design/states/EmptyStateMessage.tsx';
 import { SkeletonBox } from '../../design/states/SkeletonBox.tsx';
 import { roleColor } from '../../design/theme/roleColor.ts';
-import { textCss } from '../../design/theme/TextStyle.ts';
+import { lineClamp, textCss } from '../../design/theme/TextStyle.ts';
 import { typeScale } from '../../design/theme/themeTypeScale.ts';
 import {
   type CardSeasons,
@@ -116,10 +116,7 @@ export function DetailActionButton({
           fontSize: 13,
           marginTop: 8,
           textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...lineClamp(2),
         }}
       >
         {label}
@@ -236,10 +233,7 @@ export function DetailHeader({
           ...shadow,
           margin: 0,
           padding: `0 ${padding}px`,
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...lineClamp(3),
         }}
       >
         {texts.title}

@@ -19,7 +19,7 @@ import { EmptyStateMessage } from '../../../design/states/EmptyStateMessage.tsx'
 import { LoadingShimmer } from '../../../design/states/LoadingShimmer.tsx';
 import { SkeletonBox } from '../../../design/states/SkeletonBox.tsx';
 import { roleColor } from '../../../design/theme/roleColor.ts';
-import { textCss } from '../../../design/theme/TextStyle.ts';
+import { lineClamp, textCss } from '../../../design/theme/TextStyle.ts';
 import { typeScale } from '../../../design/theme/themeTypeScale.ts';
 import { AppTopBar } from '../../../design/topbar/AppTopBar.tsx';
 import { OverflowMenuButton } from '../../../design/topbar/OverflowMenuButton.tsx';
@@ -60,13 +60,7 @@ function effectText(effect: NotificationsHistoryEffect, m: AppMessages): string 
 }
 
 // A text of a thousand characters ends in an ellipsis and keeps the dialog's buttons in view.
-const upTo12Lines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 12,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-} as const;
+const upTo12Lines = { ...lineClamp(12), overflowWrap: 'anywhere' } as const;
 
 function showNotificationDetails(
   cubit: NotificationsHistoryCubit,
@@ -303,10 +297,7 @@ export function NotificationsHistoryItem({
         <div
           style={{
             ...textCss(typeScale.body14),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2),
           }}
         >
           {entry.notificationText}
