@@ -86,28 +86,6 @@ describe.skipIf(!available)('the road in Firefox', () => {
     page.on('pageerror', (error) => errors.push(String(error)));
     const road = new Road(await firefoxDriver(browser, page), standIn.url);
     await road.walk();
-    // Firefox reports a picture load the page drops (its element replaced or gone) while the service
-    // worker answers it in the same words as a worker that fails. Such a file of the build counts as
-    // dropped only when the worker, asked for it again, answers it whole; every other error fails.
-    const interrupted =
-      /^Error: Failed to load ‘([^’]+\/assets\/[^’]+)’\. A ServiceWorker intercepted the request and encountered an unexpected error\.$/;
-    const failed: string[] = [];
-    for (const error of errors) {
-      const url = interrupted.exec(error)?.[1];
-      const answered =
-        url !== undefined &&
-        (await page.evaluate(async (address) => {
-          if (navigator.serviceWorker.controller === null) return false;
-          try {
-            const response = await fetch(address);
-            return response.ok && (await response.blob()).size > 0;
-          } catch {
-            return false;
-          }
-        }, url));
-      if (answered) console.log(`[Firefox] a load the page dropped, which the worker answers again: ${url}`);
-      else failed.push(error);
-    }
-    expect(failed).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -18,6 +18,8 @@ export function previewSign(snapshot: string | null, status: DeviceStatus, reach
   return 'play';
 }
 
+const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
+
 /** One camera's still picture with its reachability and a sign in the middle. */
 export function CameraPreviewTile({
   snapshot,
@@ -44,11 +46,14 @@ export function CameraPreviewTile({
         borderRadius: 16,
       }}
     >
+      {/* The placeholder stays underneath: the snapshot covers it, so its load is never cut short. */}
       <img
         alt=""
-        src={url ?? assetUrl(appAssets.images.cameraOffline.path)}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        data-testid="camera-placeholder"
+        src={assetUrl(appAssets.images.cameraOffline.path)}
+        style={cover}
       />
+      {url ? <img alt="" data-testid="camera-snapshot" src={url} style={cover} /> : null}
       {reachable ? null : (
         <span
           style={{

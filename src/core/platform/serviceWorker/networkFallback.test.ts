@@ -20,11 +20,15 @@ class FetchEvent extends ExtendableEvent {}
 const PICTURE = 'https://lumo.test/assets/camera_offline-Da1Yz5Wm.png';
 const network = vi.fn(async () => new Response('from the network', { status: 200 }));
 
-function answer(type: 'fetch' | 'install', cache: { match: () => Promise<Response | undefined> }) {
+function answer(
+  type: 'fetch' | 'install',
+  cache: { match: () => Promise<Response | undefined> },
+  signal?: AbortSignal,
+) {
   vi.stubGlobal('caches', { ...cache, open: async () => ({ put: async () => undefined }) });
   const strategy = new PrecacheStrategy({ plugins: [networkFallback] });
   const event = type === 'fetch' ? new FetchEvent('fetch') : new ExtendableEvent('install');
-  return strategy.handle({ request: new Request(PICTURE), event });
+  return strategy.handle({ request: new Request(PICTURE, { signal }), event });
 }
 
 beforeEach(() => {
@@ -57,5 +61,26 @@ describe('a precached file the cache cannot give', () => {
     network.mockRejectedValueOnce(new TypeError('offline'));
     await expect(answer('install', { match: async () => undefined })).rejects.toThrow();
     expect(network).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['before the worker answers', 'before'],
+    ['while the network answers', 'during'],
+  ])('a load the page drops %s gets an empty answer, not a failure', async (_, when) => {
+    const page = new AbortController();
+    if (when === 'before') page.abort();
+    network.mockImplementationOnce(async () => {
+      page.abort();
+      throw new DOMException('The operation was aborted.', 'AbortError');
+    });
+    const response = await answer('fetch', { match: async () => undefined }, page.signal);
+    expect(response.status).toBe(204);
+    // Only the strategy's own try: a dropped load is never asked for again.
+    expect(network).toHaveBeenCalledTimes(1);
+  });
+
+  test('a network failure of a load the page still waits for stays a failure', async () => {
+    network.mockRejectedValueOnce(new TypeError('offline')).mockRejectedValueOnce(new TypeError('offline'));
+    await expect(answer('fetch', { match: async () => undefined })).rejects.toThrow();
   });
 });
