@@ -331,6 +331,9 @@ export class Road {
       await this.waitFor(`${ready}, [data-testid="box-card"]`);
       if (!(await this.shown(ready))) await this.tap('[data-testid="box-card"]', 'Dnevna soba');
       await this.waitFor(ready);
+      // The rules come on their own after the devices and push the cards down as they show: the tap
+      // waits for them, or it lands on whatever took the card's place.
+      await this.waitFor('[data-testid="rules-section"]');
       await this.waitFor('[data-testid="device-card-2"] [data-testid="device-status"]', '^Izključeno$');
       await this.tap('[data-testid="device-card-2"]');
       await this.waitFor('[data-testid="device-card-2"] [data-testid="device-status"]', '^40% Svetlost$');
