@@ -65,6 +65,18 @@ describe('ConnectivityChecker', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual(['online', 'online', 'offline']);
   });
+
+  it('keeps offline while the network type is none, whatever a poll that left before says', async () => {
+    const { checker, changes, probeChanges, seen } = setUp('wifi', [async () => true, async () => true]);
+    await checker.init();
+    changes.next('none');
+    probeChanges.next('connected');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(['online', 'online', 'offline']);
+    changes.next('wifi');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(['online', 'online', 'offline', 'online']);
+  });
 });
 
 describe('AppCubit', () => {

@@ -73,6 +73,11 @@ export class ConnectivityChecker {
   }
 
   async parseInternetAccess(status: InternetStatus): Promise<void> {
+    // An answer that left before the network went away says nothing of the network now.
+    if (status === 'connected' && this.lastNetworkType === 'none') {
+      log.finest('Dropped a reachable answer: the device has no network.');
+      return;
+    }
     this.newsNumber++;
     await this.publishInternetAccess(status);
   }

@@ -38,4 +38,53 @@ describe('fetchReachabilityProbe', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(fetchMock.mock.calls.length).toBe(calls + 1);
   });
+
+  it('after a failed check asked for on a network change, polls at the offline pace and reports the way back', async () => {
+    let up = true;
+    const fetchMock = vi.fn(async () => {
+      if (!up) throw new TypeError('Failed to fetch');
+      return new Response(null);
+    });
+    vi.stubGlobal('fetch', fetchMock);
+    const doc = { visibilityState: 'visible' } as Document;
+    const probe = fetchReachabilityProbe('/probe', { pollMs: 30_000, offlinePollMs: 3000, doc });
+    const seen: string[] = [];
+    const subscription = probe.statusChanges.subscribe((s) => seen.push(s));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(seen).toEqual(['connected']);
+    // The online event's check goes out before the network carries again.
+    up = false;
+    expect(await probe.hasInternetAccess()).toBe(false);
+    up = true;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(seen).toEqual(['connected', 'connected']);
+    subscription.unsubscribe();
+  });
+
+  it('drops a poll whose answer comes after a newer check was asked for', async () => {
+    const answers: ((ok: boolean) => void)[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        () =>
+          new Promise<Response>((resolve, reject) =>
+            answers.push((ok) =>
+              ok ? resolve(new Response(null)) : reject(new TypeError('Failed to fetch')),
+            ),
+          ),
+      ),
+    );
+    const doc = { visibilityState: 'visible' } as Document;
+    const probe = fetchReachabilityProbe('/probe', { pollMs: 30_000, offlinePollMs: 3000, doc });
+    const seen: string[] = [];
+    const subscription = probe.statusChanges.subscribe((s) => seen.push(s));
+    await vi.advanceTimersByTimeAsync(3000);
+    const asked = probe.hasInternetAccess();
+    answers[1]?.(false);
+    expect(await asked).toBe(false);
+    answers[0]?.(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([]);
+    subscription.unsubscribe();
+  });
 });

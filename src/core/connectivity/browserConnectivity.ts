@@ -51,7 +51,9 @@ export function browserNetworkTypeSource(win: Window | undefined = globalThis.wi
  * Reachability: an answer of any status from the probe address within the time-out counts as
  * connected. While the page is visible it checks again and reports changes: every `pollMs` while
  * connected, every `offlinePollMs` while disconnected or not yet known, so a network that comes
- * back is noticed soon even where the browser sends no online event.
+ * back is noticed soon even where the browser sends no online event. The checks asked for and the
+ * polls share one last answer: a poll reports a change from the newest answer only, and an older poll
+ * whose answer comes after a newer check is dropped.
  */
 export function fetchReachabilityProbe(
   url: string,
@@ -61,41 +63,54 @@ export function fetchReachabilityProbe(
   const pollMs = options.pollMs ?? 30_000;
   const offlinePollMs = options.offlinePollMs ?? 3000;
   const doc = options.doc ?? globalThis.document;
-  const hasInternetAccess = async (): Promise<boolean> => {
+  let last: boolean | undefined;
+  let checks = 0;
+  // Set while a poll waits for its next tick: a changed answer sets the pace again.
+  let repace: (() => void) | undefined;
+  const check = async (): Promise<{ ok: boolean; changed: boolean }> => {
+    const number = ++checks;
+    let ok: boolean;
     try {
       // HEAD: the service worker answers only GETs from its cache, so this reaches the network.
       await fetch(url, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(timeoutMs) });
-      return true;
+      ok = true;
     } catch {
-      return false;
+      ok = false;
     }
+    if (number !== checks) return { ok, changed: false };
+    const changed = ok !== last;
+    last = ok;
+    if (changed) repace?.();
+    return { ok, changed };
   };
   const statusChanges = new Observable<InternetStatus>((subscriber) => {
-    let last: boolean | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let stopped = false;
     const schedule = () => {
       timer = setTimeout(tick, last === true ? pollMs : offlinePollMs);
+      repace = () => {
+        clearTimeout(timer);
+        schedule();
+      };
     };
     const tick = async () => {
+      repace = undefined;
       if (doc.visibilityState === 'visible') {
-        const ok = await hasInternetAccess();
+        const { ok, changed } = await check();
         if (stopped) return;
-        if (ok !== last) {
-          last = ok;
-          subscriber.next(ok ? 'connected' : 'disconnected');
-        }
+        if (changed) subscriber.next(ok ? 'connected' : 'disconnected');
       }
       if (!stopped) schedule();
     };
     schedule();
     return () => {
       stopped = true;
+      repace = undefined;
       clearTimeout(timer);
     };
   });
   return {
-    hasInternetAccess,
+    hasInternetAccess: async () => (await check()).ok,
     statusChanges: doc ? statusChanges : EMPTY,
   };
 }
