@@ -108,6 +108,15 @@ export const DeviceParser = {
     return build(classify(raw, services), raw, services);
   },
 
+  /**
+   * The typed device of a raw device whose services are already typed: `parseDevice` without reading
+   * the services again, for a device whose raw record differs from `raw` only in their values.
+   */
+  parseTyped(raw: RawDevice, services: readonly GenericService[]): SmarthomeDevice {
+    log.finest(() => `Parsing raw device with class ${raw.deviceClass}, id ${raw.id} and name ${raw.name}.`);
+    return build(classify(raw, services), raw, services);
+  },
+
   /** The record that stands in the list for a device whose kind could not be built. */
   fallback(raw: RawDevice): SmarthomeDevice {
     return new Unknown({

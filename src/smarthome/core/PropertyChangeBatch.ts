@@ -1,7 +1,10 @@
+import { Level } from '../../core/logging/Level.ts';
 import { Logger } from '../../core/logging/Logger.ts';
 import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
-import type { Payload, RawDevice } from '../../model/smarthomeRaw.ts';
+import type { Params, Payload, RawDevice } from '../../model/smarthomeRaw.ts';
 import { DeviceParser } from './DeviceParser.ts';
+import { GenericService } from './GenericService.ts';
+import { named } from './RawDeviceList.ts';
 import type { SmarthomeCaches } from './SmarthomeCaches.ts';
 
 const log = Logger.named('MessageHandler');
@@ -78,9 +81,10 @@ function positions(list: readonly { readonly id: number }[]): Map<number, number
 }
 
 /**
- * Property changes waiting to be applied. A commit applies them in order to copies of the raw list
- * (made once), parses each changed device once, replaces the lists once and publishes the changed
- * devices as one list.
+ * Property changes waiting to be applied. A commit applies them one by one, in order, to the typed
+ * devices (a change that cannot be applied is logged and dropped alone), replaces the typed records
+ * in the list and publishes the changed devices as one list. The raw records get the values when
+ * their list is next read.
  */
 export class PropertyChangeBatch {
   private payloads: Payload[] = [];
@@ -105,54 +109,27 @@ export class PropertyChangeBatch {
     // Changed in place: the caches' lists are the provider's own (what goes out are copies or the
     // changed devices alone), so a storm copies no list of the whole home per change.
     const devices = c.devices;
-    const raw = c.rawDevices;
-    // The changed devices' raw positions, in the order of their first change, and their raw records
-    // before the batch, which they keep when their new records cannot be read.
+    // The service parser tells of every service at FINE and below: there each change reads its
+    // device whole, as the log says.
+    const typed = !log.isLoggable(Level.FINE);
+    // The changed devices' typed positions, in the order of their first change.
     const changed = new Map<number, number>();
-    const before = new Map<number, RawDevice>();
     for (let i = 0; i < payloads.length; i++) {
       const p = payloads[i]!.params;
       const id = p.deviceId;
-      if (id === null || this.deviceIndex.of(devices, id) < 0) {
+      const at = id === null ? -1 : this.deviceIndex.of(devices, id);
+      if (id === null || at < 0) {
         log.finest(() => `Device ${id} is not found in the saved device list.`);
         continue;
       }
-      try {
-        const at = this.rawIndex.of(raw, id);
-        const record = raw[at];
-        if (!record) throw new Error(`Device ${id} has no raw record.`);
-        const serviceAt = named(record.serviceList, p.serviceName);
-        const service = record.serviceList[serviceAt];
-        if (!service) throw new Error(`Device ${id} has no service ${p.serviceName}.`);
-        const propertyAt = named(service.propertyList, p.propertyName);
-        const property = service.propertyList[propertyAt];
-        if (!property) throw new Error(`Service ${p.serviceName} has no property ${p.propertyName}.`);
-        const changedProperty = property.copyWith({ value: p.propertyValue ?? null });
-        const changedService = service.copyWith({
-          propertyList: replaced(service.propertyList, propertyAt, changedProperty),
-        });
-        if (!before.has(id)) before.set(id, record);
-        raw[at] = record.copyWith({ serviceList: replaced(record.serviceList, serviceAt, changedService) });
-        if (!changed.has(id)) changed.set(id, at);
-      } catch (error) {
-        log.warning(`Parsing device ${id} property ${p.propertyName} change failed with an error.`, error);
-      }
+      const device = typed ? this.applyTyped(devices[at]!, id, p) : this.applyRaw(id, p);
+      if (!device) continue;
+      devices[at] = device;
+      if (!changed.has(id)) changed.set(id, at);
     }
     if (changed.size === 0) return;
     const published: SmarthomeDevice[] = [];
-    // forEach, not for-of: no entry array per changed device.
-    changed.forEach((at, id) => {
-      try {
-        const device = DeviceParser.parseDevice(raw[at]!);
-        devices[this.deviceIndex.of(devices, id)] = device;
-        published.push(device);
-      } catch (error) {
-        // The device keeps its last good records, raw and parsed.
-        raw[at] = before.get(id)!;
-        log.warning(`Parsing device ${id} property change failed with an error.`, error);
-      }
-    });
-    if (published.length === 0) return;
+    for (const at of changed.values()) published.push(devices[at]!);
     for (let i = 0; i < published.length; i++) c.deviceChange$.next(published[i]!);
     c.deviceChanges$.next(published);
     log.info(() =>
@@ -161,13 +138,83 @@ export class PropertyChangeBatch {
         : `Finished parsing ${payloads.length} property changes of ${published.length} devices.`,
     );
   }
-}
 
-/** The position of the first item of the name, -1 for none: an indexed loop, since records freeze
- * their lists and the array methods walk frozen arrays slowly. */
-function named(list: readonly { readonly name: string }[], name: string | null): number {
-  for (let i = 0; i < list.length; i++) if (list[i]!.name === name) return i;
-  return -1;
+  /**
+   * The change applied to the typed device: its one service copied with the new value and the
+   * device read from its typed services; the raw record gets the value later. None when it fails.
+   */
+  private applyTyped(device: SmarthomeDevice, id: number, p: Params): SmarthomeDevice | undefined {
+    const raw = this.caches.raw.lagging;
+    const record = raw[this.rawIndex.of(raw, id)];
+    const services = device.serviceList as readonly GenericService[];
+    // A device that stands in for one that could not be read has no typed services of its own.
+    if (!record || record.serviceList.length !== services.length) return this.applyRaw(id, p);
+    let next: GenericService[];
+    try {
+      const serviceAt = named(services, p.serviceName);
+      const service = services[serviceAt];
+      if (!service) throw new Error(`Device ${id} has no service ${p.serviceName}.`);
+      const propertyAt = named(service.properties, p.propertyName);
+      const property = service.properties[propertyAt];
+      if (!property) throw new Error(`Service ${p.serviceName} has no property ${p.propertyName}.`);
+      const value = p.propertyValue ?? null;
+      const changedProperty = Object.freeze({ name: property.name, options: property.options, value });
+      const changedService = new GenericService(
+        service.name,
+        replaced(service.properties, propertyAt, changedProperty),
+        service.kind,
+      );
+      next = replaced(services, serviceAt, changedService);
+    } catch (error) {
+      log.warning(`Parsing device ${id} property ${p.propertyName} change failed with an error.`, error);
+      return undefined;
+    }
+    try {
+      const parsed = DeviceParser.parseTyped(record, next);
+      this.caches.raw.hold(id, p.serviceName ?? '', p.propertyName ?? '', p.propertyValue ?? null);
+      return parsed;
+    } catch (error) {
+      // The device keeps its last good records, raw and typed.
+      log.warning(`Parsing device ${id} property change failed with an error.`, error);
+      return undefined;
+    }
+  }
+
+  /** The change applied to the raw record and the device parsed from it. None when it fails. */
+  private applyRaw(id: number, p: Params): SmarthomeDevice | undefined {
+    const raw = this.caches.rawDevices;
+    const at = this.rawIndex.of(raw, id);
+    const record = raw[at];
+    let changedRecord: RawDevice;
+    try {
+      if (!record) throw new Error(`Device ${id} has no raw record.`);
+      const serviceAt = named(record.serviceList, p.serviceName);
+      const service = record.serviceList[serviceAt];
+      if (!service) throw new Error(`Device ${id} has no service ${p.serviceName}.`);
+      const propertyAt = named(service.propertyList, p.propertyName);
+      const property = service.propertyList[propertyAt];
+      if (!property) throw new Error(`Service ${p.serviceName} has no property ${p.propertyName}.`);
+      const changedProperty = property.copyWith({ value: p.propertyValue ?? null });
+      const changedService = service.copyWith({
+        propertyList: replaced(service.propertyList, propertyAt, changedProperty),
+      });
+      changedRecord = record.copyWith({
+        serviceList: replaced(record.serviceList, serviceAt, changedService),
+      });
+    } catch (error) {
+      log.warning(`Parsing device ${id} property ${p.propertyName} change failed with an error.`, error);
+      return undefined;
+    }
+    try {
+      const device = DeviceParser.parseDevice(changedRecord);
+      raw[at] = changedRecord;
+      return device;
+    } catch (error) {
+      // The device keeps its last good records, raw and parsed.
+      log.warning(`Parsing device ${id} property change failed with an error.`, error);
+      return undefined;
+    }
+  }
 }
 
 /** A copy of the list with one item replaced (a slice: no closure, no walk per item). */

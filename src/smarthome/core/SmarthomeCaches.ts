@@ -6,6 +6,7 @@ import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import type { Floor, RawDevice } from '../../model/smarthomeRaw.ts';
 import type { DeviceAddEventResponse, Room } from '../../model/smarthomeValues.ts';
 import { NetworkState } from './NetworkState.ts';
+import { RawDeviceList } from './RawDeviceList.ts';
 import type { RuleTriggerKind } from './ruleTriggerKind.ts';
 
 /** A subject that replays its last `count` items to each new listener. */
@@ -22,7 +23,14 @@ export class SmarthomeCaches {
   floors: Floor[] = [];
   rooms: Room[] = [];
   devices: SmarthomeDevice[] = [];
-  rawDevices: RawDevice[] = [];
+  /** The raw records; a storm's property changes reach them when the list is next read. */
+  readonly raw = new RawDeviceList();
+  get rawDevices(): RawDevice[] {
+    return this.raw.current;
+  }
+  set rawDevices(list: RawDevice[]) {
+    this.raw.replace(list);
+  }
   rules: Rule[] = [];
   scenes: Scene[] = [];
   /** Each rule's trigger kind as the last rule list's JSON gave it, by rule id. */

@@ -188,7 +188,7 @@ describe('a burst of gateway events', () => {
     expect(b.updates.at(-1)).toMatchObject({ changedIds: [1, 77, 3] });
   });
 
-  it('a device whose changed records cannot be read keeps its last good ones, raw and parsed', async () => {
+  it('a change that makes its device unreadable is dropped alone: the device keeps its good changes, raw and parsed', async () => {
     const b = await burstHarness();
     b.handler.handleMessages([light(2, true)]);
     const earlier = logs.warnings().length;
@@ -200,13 +200,21 @@ describe('a burst of gateway events', () => {
     });
     b.handler.handleMessages([dim(1, 30), unreadable, light(3, false)]);
     b.nextTask();
-    expect([b.device(1).dimLevel, b.device(3).lightOn]).toEqual([80, false]);
-    expect(logs.warnings().slice(earlier)).toContain(
+    // Each change stands or falls alone: the level 30 before the unreadable one stays.
+    expect([b.device(1).dimLevel, b.device(3).lightOn]).toEqual([30, false]);
+    expect(logs.warnings().slice(earlier)).toEqual([
+      'Failed to get light dim level with an error Expected an integer, got high..',
       'Parsing device 1 property change failed with an error.',
-    );
-    // The raw record went back too: the next change reads from the good one.
+    ]);
+    const rawLevel = () =>
+      b.h.provider.caches.rawDevices
+        .find((d) => d.id === 1)
+        ?.serviceList.find((s) => s.name === 'DimService')
+        ?.propertyList.find((p) => p.name === 'Level')?.value;
+    expect(rawLevel()).toBe(30);
+    // The next change reads from the good records.
     b.nextTask();
     b.handler.handleMessages([light(1, false)]);
-    expect([b.device(1).lightOn, b.device(1).dimLevel]).toEqual([false, 80]);
+    expect([b.device(1).lightOn, b.device(1).dimLevel, rawLevel()]).toEqual([false, 30, 30]);
   });
 });

@@ -1,0 +1,65 @@
+import type { RawDevice, RawService } from '../../model/smarthomeRaw.ts';
+
+/** One property's value in one service of one device. */
+interface PropertyValue {
+  readonly id: number;
+  readonly service: string;
+  readonly property: string;
+  readonly value: unknown;
+}
+
+/**
+ * The raw device list, with property changes that the typed devices already carry held back until
+ * someone reads the list: a storm copies no raw record per change. Only each property's last value
+ * is held, so what waits is bounded by the home's properties.
+ */
+export class RawDeviceList {
+  private list: RawDevice[] = [];
+  private readonly waiting = new Map<string, PropertyValue>();
+
+  /** The list with every change written in. */
+  get current(): RawDevice[] {
+    if (this.waiting.size > 0) this.writeChanges();
+    return this.list;
+  }
+
+  /** The list as last written: right for everything but the values of the changes held back. */
+  get lagging(): readonly RawDevice[] {
+    return this.list;
+  }
+
+  replace(list: RawDevice[]): void {
+    this.list = list;
+    this.waiting.clear();
+  }
+
+  /** Holds back a change whose service and property the device is known to have. */
+  hold(id: number, service: string, property: string, value: unknown): void {
+    // Names are the gateway's texts: a separator no name holds keeps the keys apart.
+    this.waiting.set(`${id}\u0000${service}\u0000${property}`, { id, service, property, value });
+  }
+
+  private writeChanges(): void {
+    const list = this.list;
+    for (const { id, service, property, value } of this.waiting.values()) {
+      const at = list.findIndex((d) => d.id === id);
+      const record = list[at];
+      const serviceAt = record ? named(record.serviceList, service) : -1;
+      const old = record?.serviceList[serviceAt];
+      const propertyAt = old ? named(old.propertyList, property) : -1;
+      const raw = old?.propertyList[propertyAt];
+      if (!record || !old || !raw) continue;
+      const changed: RawService = old.copyWith({
+        propertyList: old.propertyList.with(propertyAt, raw.copyWith({ value })),
+      });
+      list[at] = record.copyWith({ serviceList: record.serviceList.with(serviceAt, changed) });
+    }
+    this.waiting.clear();
+  }
+}
+
+/** The position of the first item of the name, -1 for none. */
+export function named(list: readonly { readonly name: string }[], name: string | null): number {
+  for (let i = 0; i < list.length; i++) if (list[i]!.name === name) return i;
+  return -1;
+}
