@@ -6,6 +6,7 @@ import type {
   LocalNotificationsPort,
   PushMessagingPort,
 } from '../PushMessagingPort.ts';
+import { withOutsideTexts } from '../worker/pushText.ts';
 import {
   type NotificationData,
   type PageToWorker,
@@ -55,6 +56,7 @@ export class WorkerPushMessaging implements PushMessagingPort, LocalNotification
     private readonly container: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker,
     private readonly notifications: typeof Notification | undefined = globalThis.Notification,
     private readonly storage: Storage | undefined = globalThis.localStorage,
+    private readonly visible: () => boolean = () => globalThis.document?.visibilityState === 'visible',
   ) {
     container?.addEventListener('message', (event) => this.onWorkerMessage(event.data));
     container?.startMessages();
@@ -156,12 +158,40 @@ export class WorkerPushMessaging implements PushMessagingPort, LocalNotification
         log.warning('Dropped a push relay message that is no JSON.', error);
         return;
       }
-      void this.post({ lumo: 'relay-push', message }).catch((error: unknown) =>
-        log.warning('Could not hand a push relay message to the service worker.', error),
-      );
+      this.relayPush(message);
     });
     this.relayStream = stream;
     return token;
+  }
+
+  /**
+   * A relay message goes to the worker, which shows it or hands it back to a visible page. Before a
+   * worker controls the page (a first visit still installing it), a visible page takes it at once as
+   * the worker would hand it; a hidden one keeps it until a worker is ready to show it.
+   */
+  private relayPush(message: unknown): void {
+    const relay: PageToWorker = { lumo: 'relay-push', message };
+    const controller = this.container?.controller;
+    if (controller) {
+      controller.postMessage(relay);
+      return;
+    }
+    if (this.visible()) {
+      if (this.foreground.size === 0) log.warning('A push relay message came before the app listens for it.');
+      const shown = withOutsideTexts(toPushMessage(message));
+      for (const l of this.foreground) l(shown);
+      return;
+    }
+    const container = this.container;
+    if (!container) {
+      log.warning('Dropped a push relay message: this browser has no service workers.');
+      return;
+    }
+    void container.ready.then((registration) => {
+      const worker = container.controller ?? registration.active;
+      if (worker) worker.postMessage(relay);
+      else log.warning('Dropped a push relay message: the ready service worker is not active.');
+    });
   }
 
   onTokenRefresh(listener: Listener<string>, onError: Listener<unknown>): () => void {
