@@ -4,7 +4,11 @@ import { Cubit } from '../core/state/Cubit.ts';
 import type { EpgContentDetailsResp, POI } from '../gateway/proto/gen/kesma/tv/tv_pb.ts';
 import { GlobalVideoPlayerCubitErrorType as E } from '../model/enumerations.ts';
 import type { VideoQuality, VideoSource } from '../model/player.ts';
-import { ContentEntries } from './content/ContentEntries.ts';
+import { CatchupEntry } from './content/CatchupEntry.ts';
+import { ChannelEntry } from './content/ChannelEntry.ts';
+import { PlaybackRetry } from './content/PlaybackRetry.ts';
+import { RecordingEntry } from './content/RecordingEntry.ts';
+import { TitleEntry } from './content/TitleEntry.ts';
 import { LumoVideoPlayerController } from './controller/LumoVideoPlayerController.ts';
 import type { GlobalVideoPlayerDeps } from './GlobalVideoPlayerDeps.ts';
 import { GlobalVideoPlayerState } from './GlobalVideoPlayerState.ts';
@@ -56,7 +60,11 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   private readonly guard: StartGuard;
   private readonly quality: VideoQualityChoice;
   private readonly gate: ParentalGate;
-  private readonly entries: ContentEntries;
+  private readonly channel: ChannelEntry;
+  private readonly catchup: CatchupEntry;
+  private readonly recording: RecordingEntry;
+  private readonly title: TitleEntry;
+  private readonly retry: PlaybackRetry;
   private readonly seeking: PlayerSeeking;
   private readonly liveEdge: LiveEdge;
   private readonly trailers: TrailersAndHighlights;
@@ -89,7 +97,11 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     this.quality = new VideoQualityChoice((quality) => this.setVideoQuality(quality));
     const host = this.host();
     this.gate = new ParentalGate(host);
-    this.entries = new ContentEntries(host);
+    this.channel = new ChannelEntry(host);
+    this.catchup = new CatchupEntry(host);
+    this.recording = new RecordingEntry(host);
+    this.title = new TitleEntry(host);
+    this.retry = new PlaybackRetry(host);
     this.seeking = new PlayerSeeking(host);
     this.liveEdge = new LiveEdge(host);
     this.trailers = new TrailersAndHighlights(host);
@@ -445,24 +457,24 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   // ---- entry points ----
 
   playChannel(channelId: string, contextId?: string | null, contextListId?: string | null): Promise<void> {
-    return this.entries.playChannel(channelId, contextId, contextListId);
+    return this.channel.playChannel(channelId, contextId, contextListId);
   }
 
   playCatchup(request: CatchupPlayRequest): Promise<void> {
-    return this.entries.playCatchup(request);
+    return this.catchup.playCatchup(request);
   }
 
   playNpvr(request: NpvrPlayRequest): Promise<void> {
-    return this.entries.playNpvr(request);
+    return this.recording.playNpvr(request);
   }
 
   playVod(request: VodPlayRequest): Promise<void> {
-    return this.entries.playVod(request);
+    return this.title.playVod(request);
   }
 
   /** The error view's "Try again". */
   retryPlayback(): Promise<void> {
-    return this.entries.retryPlayback();
+    return this.retry.retryPlayback();
   }
 
   // ---- trailers and highlights ----

@@ -119,31 +119,37 @@ export type TrailersPort = WithCalls<
   'getEpgHighlights' | 'getPoiStream'
 >;
 
-export type ContentPort = WithCalls<
-  | 'state'
-  | 'report'
-  | 'storage'
-  | 'capabilities'
-  | 'detailHolder'
-  | 'events'
-  | 'now'
-  | 'session'
-  | 'tryPlay'
-  | 'prepare'
-  | 'checkParentalControl'
-  | 'resetParentalControlCheck'
-  | 'seekTo'
-  | 'seekToWatched'
-  | 'playVod'
-  | 'clearEpgSeekingImages'
-  | StartSteps
-  | Exclude<PlaySteps, 'initializeController'>,
-  | 'getCatchupStreams'
-  | 'getEpgContentDetails'
-  | 'getLiveStreams'
-  | 'getNpvrStreams'
-  | 'getVodContentDetails'
-  | 'getVodStreams'
+/** A start through the throttle: its token and its guarded body, the parental gate, and its play. */
+type EntrySteps = 'tryPlay' | StartSteps | 'checkParentalControl' | 'resetParentalControlCheck';
+/** What a start shows and tells: its loading view, its source on the controller, the watch reporting. */
+type EntryOutcome = 'state' | 'report' | 'events' | 'prepare' | 'startPlayback' | 'failWithError';
+
+export type ChannelEntryPort = WithCalls<
+  EntrySteps | EntryOutcome | 'detailHolder' | 'session',
+  'getCatchupStreams' | 'getEpgContentDetails' | 'getLiveStreams'
+>;
+
+export type CatchupEntryPort = WithCalls<
+  EntrySteps | EntryOutcome | 'detailHolder' | 'now' | 'seekTo' | 'seekToWatched',
+  'getCatchupStreams' | 'getEpgContentDetails' | 'getLiveStreams'
+>;
+
+export type RecordingEntryPort = WithCalls<
+  EntrySteps | EntryOutcome | 'detailHolder' | 'seekToWatched',
+  'getEpgContentDetails' | 'getNpvrStreams'
+>;
+
+export type TitleEntryPort = WithCalls<
+  EntrySteps | EntryOutcome | 'capabilities' | 'clearEpgSeekingImages',
+  'getVodContentDetails' | 'getVodStreams'
+> & {
+  /** A protected stream's licence requests carry the session token. */
+  readonly storage: Pick<GlobalVideoPlayerDeps['storage'], 'getApiGwSessionToken'>;
+};
+
+export type RetryPort = Pick<
+  PlayerPorts,
+  'state' | 'report' | 'detailHolder' | 'session' | 'playVod' | 'prepare' | 'startPlayback' | StartSteps
 >;
 
 export type ListenerPort = Pick<
