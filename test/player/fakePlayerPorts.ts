@@ -4,6 +4,7 @@ import type { DetailHolder, PlayerEventsCollector } from '../../src/player/Playe
 import type { PlayerPorts } from '../../src/player/playerPorts.ts';
 import type { PlaybackCalls } from '../../src/player/repository/PlaybackRepository.ts';
 import { PlaybackSession, Superseded } from '../../src/player/session/PlaybackSession.ts';
+import type { PrepareOptions } from '../../src/player/session/PlayRequests.ts';
 
 export interface FakePorts {
   readonly ports: PlayerPorts;
@@ -11,6 +12,8 @@ export interface FakePorts {
   readonly steps: string[];
   /** Every state the collaborator reported. */
   readonly reports: GlobalVideoPlayerState[];
+  /** The options of each prepare, in order. */
+  readonly prepares: PrepareOptions[];
   readonly session: PlaybackSession;
 }
 
@@ -24,6 +27,8 @@ interface FakeInit {
   startUnderWay?: boolean;
   /** Replaces a step of the port. */
   overrides?: Partial<PlayerPorts>;
+  /** A step or gateway call during which a newer start takes over (takes a new token). */
+  overtakeAt?: keyof PlayerPorts | keyof PlaybackCalls;
 }
 
 /** A step's argument as the steps list shows it: a source by its address, options not at all. */
@@ -41,6 +46,7 @@ const described = (value: unknown): string => {
 export function fakePlayerPorts(init: FakeInit = {}): FakePorts {
   const steps: string[] = [];
   const reports: GlobalVideoPlayerState[] = [];
+  const prepares: PrepareOptions[] = [];
   const session = new PlaybackSession();
   let state = init.state ?? GlobalVideoPlayerState.initial();
   let tokens = 0;
@@ -48,6 +54,7 @@ export function fakePlayerPorts(init: FakeInit = {}): FakePorts {
     <A extends unknown[], R = void>(name: string, result?: (...args: A) => R) =>
     async (...args: A): Promise<R> => {
       steps.push([name, ...args.map(described)].filter(Boolean).join(' '));
+      if (name === init.overtakeAt) ports.newToken();
       return result?.(...args) as R;
     };
   const events: PlayerEventsCollector = {
@@ -64,7 +71,14 @@ export function fakePlayerPorts(init: FakeInit = {}): FakePorts {
     throw new Error(`${name} is not faked`);
   };
   const repository = new Proxy(init.calls ?? {}, {
-    get: (calls, name: string) => calls[name as keyof PlaybackCalls] ?? missing(name),
+    get: (calls, name: string) => {
+      const call = calls[name as keyof PlaybackCalls] ?? missing(name);
+      if (name !== init.overtakeAt) return call;
+      return (...args: unknown[]) => {
+        ports.newToken();
+        return (call as (...a: unknown[]) => unknown)(...args);
+      };
+    },
   }) as PlaybackCalls;
   const ports: PlayerPorts = {
     get state() {
@@ -99,16 +113,19 @@ export function fakePlayerPorts(init: FakeInit = {}): FakePorts {
     check: (token) => {
       if (session.playToken !== token) throw new Superseded();
     },
-    entry: async (_token, body) => {
+    // As the start guard: a start that a newer one took over ends silently, one that failed fails the start.
+    entry: async (token, body) => {
       try {
         await body();
       } catch (error) {
-        if (!(error instanceof Superseded)) throw error;
+        if (error instanceof Superseded || session.playToken !== token) return;
+        steps.push(`failStart ${error instanceof Error ? error.message : error}`);
       }
     },
     startUnderWay: init.startUnderWay ?? false,
     tryPlay: () => true,
-    prepare: step('prepare', (source: VideoSource) => {
+    prepare: step('prepare', (source: VideoSource, options: PrepareOptions = {}) => {
+      prepares.push(options);
       state = state.copyWith({ primarySource: source });
     }),
     initializeController: step('initializeController'),
@@ -130,5 +147,5 @@ export function fakePlayerPorts(init: FakeInit = {}): FakePorts {
     clearEpgSeekingImages: () => void steps.push('clearEpgSeekingImages'),
     ...init.overrides,
   };
-  return { ports, steps, reports, session };
+  return { ports, steps, reports, prepares, session };
 }
