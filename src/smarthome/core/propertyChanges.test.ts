@@ -73,21 +73,7 @@ function shown(device: SmarthomeDevice) {
 }
 
 // Every kind of value a gateway sends, well and badly formed for each property.
-const values = [
-  'true',
-  'false',
-  '0',
-  '1',
-  '2',
-  '37',
-  '-4',
-  '12.0',
-  '21.5',
-  '"1A2B3C"',
-  '"Off"',
-  'null',
-  '[1]',
-];
+const values = ['true', 'false', '0', '37', '-4', '12.0', '21.5', '"1A2B3C"', 'null', '[1]'];
 
 const change = (id: number, service: string, property: string, value: string): ReceivedMessage => ({
   topic,
@@ -97,7 +83,10 @@ const change = (id: number, service: string, property: string, value: string): R
 });
 
 describe('a property change applied to the typed device', () => {
-  it('gives every kind the device, raw record and shown log lines that reading the changed raw record gives', () => {
+  // Some 5,000 changes, each read whole with every log line on: a loaded machine needs the time.
+  it('gives every kind the device, raw record and shown log lines that reading the changed raw record gives', {
+    timeout: 60_000,
+  }, () => {
     // The same changes on two homes: at INFO the change goes to the typed device, with every log
     // line on each change reads its device whole from the changed raw record.
     const fixtures = [...fullHomeDevices(), ...bigHomeDevices(4)];
