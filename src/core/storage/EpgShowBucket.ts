@@ -1,16 +1,19 @@
 import type { EpgShowDto } from './EpgShowDto.ts';
 
 /**
- * One stored record of the guide: the shows of one channel that start in one hour, sorted by
- * start. Eleven days of 40 channels are some 10,000 records instead of 88,000 rows with four index
- * entries each; the reads filter the few records of a window in memory. (Measured against six-
- * and two-hour records: an hour keeps a two-hour window's read to a few records per channel.)
+ * One stored record of the guide: the shows of one channel that start in one hour, after the hour's
+ * start up to and including its end, sorted by start. Eleven days of 40 channels are some 10,000
+ * records instead of 88,000 rows with four index entries each; the reads filter the few records of
+ * a window in memory. A show on the hour belongs to the hour before it: a window read includes its
+ * end, and one that ends on the hour then reads no record past it (a whole hour of shows read for
+ * those starting on its first second). (Measured against six-, two- and half-hour records: an hour
+ * keeps a two-hour window's read to a few records per channel.)
  */
 export interface EpgShowBucket {
   /** channelId + "|" + bucket. */
   key: string;
   channelId: string;
-  /** Start of the bucket, milliseconds since the epoch (a multiple of `BUCKET_MS`). */
+  /** Start of the bucket, milliseconds since the epoch (a multiple of `BUCKET_MS`); its shows start after it. */
   bucket: number;
   shows: EpgShowDto[];
   /** 1 when a show of the record has a highlights id; absent otherwise (kept out of the index). */
@@ -19,13 +22,15 @@ export interface EpgShowBucket {
 
 export const BUCKET_MS = 3_600_000;
 
-export const bucketOf = (time: number): number => Math.floor(time / BUCKET_MS) * BUCKET_MS;
+/** The bucket of a show starting at `time`: the hour that ends at or after it. */
+export const bucketOf = (time: number): number => Math.ceil(time / BUCKET_MS) * BUCKET_MS - BUCKET_MS;
 export const bucketKey = (channelId: string, bucket: number): string => `${channelId}|${bucket}`;
 
 /** The keys of the channel's buckets that hold shows starting in [start, end]. */
 export function bucketKeysInRange(channelId: string, start: number, end: number): string[] {
   const keys: string[] = [];
-  for (let b = bucketOf(start); b <= end; b += BUCKET_MS) keys.push(bucketKey(channelId, b));
+  const last = bucketOf(end);
+  for (let b = bucketOf(start); b <= last; b += BUCKET_MS) keys.push(bucketKey(channelId, b));
   return keys;
 }
 

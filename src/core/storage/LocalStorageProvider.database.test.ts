@@ -82,6 +82,71 @@ describe('LocalStorageProvider database', () => {
     upgraded.close();
   });
 
+  /** The guide's records as stored, by key. */
+  async function recordsOf(factory: IDBFactory, name = 'lumo') {
+    const db = new Dexie(name, { indexedDB: factory, IDBKeyRange });
+    await db.open();
+    const records = await db.table('EpgShowBucket').toArray();
+    db.close();
+    return records;
+  }
+
+  it('keeps every stored show through the upgrade that moves shows on the hour to the hour before', async () => {
+    const factory = new IDBFactory();
+    const old = new Dexie('lumo', { indexedDB: factory, IDBKeyRange });
+    old.version(1).stores({
+      EpgChannelDto: 'extId, genre, number',
+      EpgShowDto: 'id, start, highlightsId, [channelId+start]',
+      ReportEventDataDto: 'id',
+      meta: 'key',
+    });
+    old.version(2).stores({ EpgShowDto: null, EpgShowBucket: 'key, bucket, highlights, [channelId+bucket]' });
+    const shows = [
+      show('nine', at('09:00'), at('09:30')),
+      show('nine-thirty', at('09:30'), at('10:00')),
+      show('ten', at('10:00'), at('11:00'), { highlightsId: 'poi-1' }),
+      show('noon', at('12:00'), at('12:10'), { channelId: 'ch2' }),
+      show('after-noon', at('12:10'), at('12:20'), { channelId: 'ch2' }),
+    ];
+    // The earlier records: the shows that start in an hour, its first second included.
+    const record = (channelId: string, hour: string, held: EpgShowDto[], highlights = false) => ({
+      key: `${channelId}|${at(hour).getTime()}`,
+      channelId,
+      bucket: at(hour).getTime(),
+      shows: held,
+      ...(highlights ? { highlights: 1 } : {}),
+    });
+    await old
+      .table('EpgShowBucket')
+      .bulkPut([
+        record('ch1', '09:00', shows.slice(0, 2)),
+        record('ch1', '10:00', [shows[2]!], true),
+        record('ch2', '12:00', shows.slice(3)),
+      ]);
+    await old.table('meta').put({ key: 'longestShowMs', value: 3_600_000 });
+    await old.table('EpgChannelDto').put(channel('c1', 1));
+    old.close();
+
+    const upgraded = newProvider({ indexedDB: factory });
+    await upgraded.init();
+    expect(ids(await upgraded.getEpgData(at('09:00'), at('10:00')))).toEqual(['nine', 'nine-thirty', 'ten']);
+    expect(ids(await upgraded.getEpgData(at('10:30'), at('12:00')))).toEqual(['ten', 'noon']);
+    expect(ids(await upgraded.getEpgDataForChannel('ch2', at('12:00'), at('12:00')))).toEqual(['noon']);
+    expect(ids(await upgraded.getEpgDataWithHighlights())).toEqual(['ten']);
+    expect(await upgraded.getLatestSavedEpgDate()).toEqual(at('12:10'));
+    expect((await upgraded.getEpgChannels()).map((c) => c.extId)).toEqual(['c1']);
+    upgraded.close();
+
+    // The same records as the same shows stored afresh.
+    const freshFactory = new IDBFactory();
+    const fresh = newProvider({ indexedDB: freshFactory });
+    await fresh.init();
+    await fresh.setEpgData(shows);
+    fresh.close();
+    const byKey = (records: { key: string }[]) => records.sort((a, b) => a.key.localeCompare(b.key));
+    expect(byKey(await recordsOf(factory))).toEqual(byKey(await recordsOf(freshFactory)));
+  });
+
   /** Every store's key, indexes and version, as IndexedDB holds them. */
   async function layoutOf(factory: IDBFactory, name: string) {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -126,7 +191,7 @@ describe('LocalStorageProvider database', () => {
   it('leaves a database of a later version to the library, which reads its line-up', async () => {
     const factory = new IDBFactory();
     const later = new Dexie('lumo', { indexedDB: factory, IDBKeyRange });
-    later.version(3).stores({
+    later.version(4).stores({
       EpgChannelDto: 'extId, genre, number',
       EpgShowBucket: 'key, bucket, highlights, [channelId+bucket]',
       ReportEventDataDto: 'id',
@@ -138,7 +203,7 @@ describe('LocalStorageProvider database', () => {
     const provider = newProvider({ indexedDB: factory });
     await provider.init();
     expect((await provider.getEpgChannels()).map((c) => c.extId)).toEqual(['c1']);
-    expect((await layoutOf(factory, 'lumo')).version).toBe(30);
+    expect((await layoutOf(factory, 'lumo')).version).toBe(40);
     provider.close();
   });
 

@@ -1,6 +1,7 @@
-import Dexie, { type Table } from 'dexie';
+import Dexie, { type Table, type Transaction } from 'dexie';
 import type { EpgChannelDto } from './EpgChannelDto.ts';
-import type { EpgShowBucket } from './EpgShowBucket.ts';
+import { BUCKET_MS, bucketKey, type EpgShowBucket, makeBucket } from './EpgShowBucket.ts';
+import type { EpgShowDto } from './EpgShowDto.ts';
 import { LONGEST_SHOW } from './guideLimits.ts';
 import type { ReportEventDataDto } from './ReportEventDataDto.ts';
 
@@ -44,5 +45,37 @@ export class LumoDatabase extends Dexie {
     this.version(2)
       .stores({ EpgShowDto: null, EpgShowBucket: 'key, bucket, highlights, [channelId+bucket]' })
       .upgrade((tx) => tx.table('meta').delete(LONGEST_SHOW));
+    // A show on the hour moved from the record of its hour to the one before it (see `EpgShowBucket`).
+    this.version(3).stores({}).upgrade(moveShowsOnTheHour);
   }
+}
+
+/**
+ * Moves every stored show that starts on the hour from the record of that hour to the record of
+ * the hour before (made where there is none); a record left without shows goes.
+ */
+async function moveShowsOnTheHour(tx: Transaction): Promise<void> {
+  const records = tx.table<EpgShowBucket, string>('EpgShowBucket');
+  const moved = new Map<string, { channelId: string; bucket: number; shows: EpgShowDto[] }>();
+  await records.toCollection().modify((record, ref) => {
+    const onTheHour = record.shows.filter((s) => s.start.getTime() === record.bucket);
+    if (onTheHour.length === 0) return;
+    const bucket = record.bucket - BUCKET_MS;
+    moved.set(bucketKey(record.channelId, bucket), { channelId: record.channelId, bucket, shows: onTheHour });
+    const rest = makeBucket(
+      record.channelId,
+      record.bucket,
+      record.shows.filter((s) => s.start.getTime() !== record.bucket),
+    );
+    if (rest) ref.value = rest;
+    else delete (ref as { value?: EpgShowBucket }).value;
+  });
+  const keys = [...moved.keys()];
+  const before = await records.bulkGet(keys);
+  await records.bulkPut(
+    keys.map((key, i) => {
+      const { channelId, bucket, shows } = moved.get(key)!;
+      return makeBucket(channelId, bucket, (before[i]?.shows ?? []).concat(shows))!;
+    }),
+  );
 }

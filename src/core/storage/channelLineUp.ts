@@ -2,11 +2,11 @@ import type { EpgChannelDto } from './EpgChannelDto.ts';
 import { openRawDatabase, requestResult, transactionDone } from './rawDatabase.ts';
 
 /**
- * The local database's layout at its current version (2, which IndexedDB holds as 20), as the
+ * The local database's layout at its current version (3, which IndexedDB holds as 30), as the
  * database library creates it: a fresh device gets it here, so the channel line-up that the first
  * page reads needs no library. `LumoDatabase` declares the same layout; a test keeps the two equal.
  */
-export const LUMO_DATABASE_VERSION = 20;
+export const LUMO_DATABASE_VERSION = 30;
 const STORES: ReadonlyArray<{ name: string; key: string; indexes: ReadonlyArray<string | string[]> }> = [
   { name: 'EpgChannelDto', key: 'extId', indexes: ['genre', 'number'] },
   { name: 'EpgShowBucket', key: 'key', indexes: ['bucket', 'highlights', ['channelId', 'bucket']] },

@@ -201,7 +201,7 @@ export class GuideStore {
 
   /**
    * The records of a window read, in one read transaction on the database's own connection: those
-   * of the buckets from the start less the longest show up to the end, bounds included. The longest
+   * of the buckets from the start less the longest show up to the one holding the end. The longest
    * show is asked for beside the records from the start less the longest show the last read found,
    * so that a read is one round trip; only when the longest show has grown since are the buckets
    * further back asked for, as soon as it is known. (Through the database library, the same read
@@ -218,6 +218,7 @@ export class GuideStore {
     const transaction = db.backendDB().transaction([BUCKETS, META], 'readonly');
     const index = transaction.objectStore(BUCKETS).index(indexName);
     const guessed = bucketOf(from - this.lastLongest);
+    const last = bucketOf(to);
     return new Promise((resolve, reject) => {
       const parts: EpgShowBucket[][] = [];
       let waiting = 2;
@@ -229,13 +230,14 @@ export class GuideStore {
         reject(transaction.error ?? new DOMException('The transaction was aborted.', 'AbortError'));
       transaction.onerror = failed;
       transaction.onabort = failed;
-      // Both ranges end at `to` at most: a window that ends before it starts has no bucket after its end.
+      // Both ranges end at the end's bucket at most: a window that ends before it starts has no bucket after its end.
       const ask = (lowest: number, highest: number, then: (part: EpgShowBucket[]) => void) => {
-        if (lowest > Math.min(highest, to)) return then([]);
-        const request = index.getAll(range(db.keyRange, lowest, Math.min(highest, to)));
+        const top = Math.min(highest, last);
+        if (lowest > top) return then([]);
+        const request = index.getAll(range(db.keyRange, lowest, top));
         request.onsuccess = () => then(request.result);
       };
-      ask(guessed, to, got);
+      ask(guessed, last, got);
       const longest = transaction.objectStore(META).get(LONGEST_SHOW);
       longest.onsuccess = () => {
         const value = (longest.result as MetaRow | undefined)?.value ?? 0;
