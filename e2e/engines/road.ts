@@ -186,17 +186,20 @@ export class Road {
       if (m.failure) throw new Error(`${what}: the page shows "${m.failure}"`);
       return m;
     };
+    const asked = Date.now();
     let first = await this.until(`${what} starts`, async () => {
       const m = await look();
       return !m.paused && m.time > 0 ? m : null;
     });
     // The page may show what played before (the mini player's video) until its own media comes.
+    const started = Date.now();
     const moved = await this.until(`${what} moves on`, async () => {
       const m = await look();
       if (m.media !== first.media) first = m;
       return !m.paused && m.time > first.time + 1 ? m : null;
     });
-    return `${first.time.toFixed(1)} s -> ${moved.time.toFixed(1)} s`;
+    const seconds = (from: number, to: number) => `${((to - from) / 1000).toFixed(1)} s`;
+    return `${first.time.toFixed(1)} s -> ${moved.time.toFixed(1)} s (started after ${seconds(asked, started)}, moved on in ${seconds(started, Date.now())})`;
   }
 
   async step(name: string, body: () => Promise<unknown>): Promise<void> {
