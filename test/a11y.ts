@@ -66,7 +66,9 @@ async function readAtRest(page: Page): Promise<AxeViolation[]> {
         a.pause();
         held.push(a);
       }
-      await Promise.all(settling.map((a) => a.finished.catch(() => undefined)));
+      // Polled frame by frame, not awaited: the browser stops serving an animation whose subtree it
+      // skips meanwhile (a page covered by the next one), and its finished promise never settles.
+      while (settling.some((a) => a.playState === 'running' && shown(a))) await frame();
       await frame();
       await frame();
     }
