@@ -66,12 +66,14 @@ const p95Of = (samples: number[]) => samples.sort((a, b) => a - b)[Math.floor(sa
 
 /**
  * The p95 of the app's read and of the baseline's, their samples taken in turns, the order of the
- * two swapped every turn: neither gets the database engine to itself, nor always comes first.
+ * two swapped every turn: neither gets the database engine to itself, nor always comes first. A
+ * hundred turns: of forty, the p95 is the third-slowest sample, which on a loaded machine is
+ * whichever read a stall of another process happened to hit.
  */
 async function alternatedP95(
   app: () => Promise<unknown>,
   baseline: () => Promise<unknown>,
-  turns = 40,
+  turns = 100,
 ): Promise<{ p95Ms: number; baselineP95Ms: number }> {
   await app();
   await baseline();
