@@ -49,10 +49,16 @@ try {
   // Each run's pair, read in turns (the order swapped every turn), and in how many runs the app was not slower.
   const reads = (label: string, pick: (f: GuideSyncFigures) => GuideSyncFigures['windowRead']) => {
     const notSlower = runs.filter((f) => pick(f).p95Ms <= pick(f).baselineP95Ms).length;
+    const ms = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
     console.log(
       `  ${label} p95: ${median((f) => pick(f).p95Ms).toFixed(1)} ms ` +
         `(one row per show: ${median((f) => pick(f).baselineP95Ms).toFixed(1)} ms); not slower in ${notSlower}/${RUNS}; ` +
         `runs ${runs.map((f) => `${pick(f).p95Ms.toFixed(1)}/${pick(f).baselineP95Ms.toFixed(1)}`).join(', ')}`,
+    );
+    console.log(
+      `    median ${median((f) => pick(f).medianMs).toFixed(1)} ms (one row per show: ` +
+        `${median((f) => pick(f).baselineMedianMs).toFixed(1)} ms); slowest five per run ` +
+        runs.map((f) => `${ms(pick(f).slowestMs)} / ${ms(pick(f).baselineSlowestMs)}`).join('; '),
     );
   };
   reads('2-hour window read', (f) => f.windowRead);

@@ -25,10 +25,20 @@ export interface GuideSyncFigures {
   resync: RunFigures;
   /** Store-only write of the same shows in the earlier layout. */
   baselineWrite: RunFigures;
-  windowRead: { p95Ms: number; baselineP95Ms: number };
+  windowRead: ReadFigures;
   /** Shows each layout reads for the 2-hour window (whole hour records; rows from its start less the longest show), and those it keeps. */
   windowShows: { app: number; rows: number; kept: number };
-  channelDayRead: { p95Ms: number; baselineP95Ms: number };
+  channelDayRead: ReadFigures;
+}
+
+/** A read's p95 and median beside the baseline's, and each side's five slowest samples. */
+export interface ReadFigures {
+  p95Ms: number;
+  baselineP95Ms: number;
+  medianMs: number;
+  baselineMedianMs: number;
+  slowestMs: number[];
+  baselineSlowestMs: number[];
 }
 
 declare global {
@@ -62,8 +72,6 @@ async function measured(run: () => Promise<unknown>): Promise<RunFigures> {
   return { ms, longestTaskMs, peakHeapMb: Math.round((peak / 1_048_576) * 10) / 10 };
 }
 
-const p95Of = (samples: number[]) => samples.sort((a, b) => a - b)[Math.floor(samples.length * 0.95)]!;
-
 /**
  * The p95 of the app's read and of the baseline's, their samples taken in turns, the order of the
  * two swapped every turn: neither gets the database engine to itself, nor always comes first. A
@@ -74,7 +82,7 @@ async function alternatedP95(
   app: () => Promise<unknown>,
   baseline: () => Promise<unknown>,
   turns = 100,
-): Promise<{ p95Ms: number; baselineP95Ms: number }> {
+): Promise<ReadFigures> {
   await app();
   await baseline();
   const samples = { app: [] as number[], baseline: [] as number[] };
@@ -87,7 +95,16 @@ async function alternatedP95(
     for (const which of i % 2 === 0 ? (['app', 'baseline'] as const) : (['baseline', 'app'] as const))
       await timed(which);
   }
-  return { p95Ms: p95Of(samples.app), baselineP95Ms: p95Of(samples.baseline) };
+  const at = (values: number[], q: number) => values.sort((a, b) => a - b)[Math.floor(values.length * q)]!;
+  const slowest = (values: number[]) => values.sort((a, b) => b - a).slice(0, 5);
+  return {
+    p95Ms: at(samples.app, 0.95),
+    baselineP95Ms: at(samples.baseline, 0.95),
+    medianMs: at(samples.app, 0.5),
+    baselineMedianMs: at(samples.baseline, 0.5),
+    slowestMs: slowest(samples.app),
+    baselineSlowestMs: slowest(samples.baseline),
+  };
 }
 
 /** The earlier layout: one record per show, indexed by start, highlights and channel + start. */
