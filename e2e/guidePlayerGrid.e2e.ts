@@ -2,7 +2,7 @@ import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
 import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { AUTOPLAY, expect, type Open, test } from './fixture.ts';
-import { dragToMiniPlayer } from './playerPages.ts';
+import { dragToMiniPlayer, tapControl } from './playerPages.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
@@ -30,9 +30,10 @@ test.describe('the channel grid with the player in Chromium', { timeout: 150_000
     await page.goto('/player?channelId=ch-030');
     await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });
 
-    const surface = (await page.getByTestId('player-surface').boundingBox())!;
-    await page.touchscreen.tap(surface.x + surface.width / 2, surface.y + surface.height / 2);
-    await page.getByTestId('player-bottom-bar').getByRole('button', { name: 'TV-programi' }).tap();
+    await tapControl(
+      page,
+      page.getByTestId('player-bottom-bar').getByRole('button', { name: 'TV-programi' }),
+    );
     const panel = page.getByTestId('channels-panel');
     const playing = panel.getByTestId('epg-tile-ch-030');
     await playing.waitFor({ timeout: 30_000 });

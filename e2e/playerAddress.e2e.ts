@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import { AUTOPLAY, expect, test } from './fixture.ts';
+import { playing, tapControl, tapVideoAt } from './playerPages.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
@@ -8,25 +9,10 @@ const LIVE = '/api/kesma.tv.ContentService/WebLiveStream';
 const CATCHUP = '/api/kesma.tv.ContentService/WebCatchupStream';
 const POI_STREAM = '/api/kesma.tv.ContentService/POIStream';
 
-const playing = (page: Page) =>
-  page.waitForFunction(
-    () => {
-      const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
-      return v !== null && !v.paused && v.currentTime > 0;
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
-
 /** The player page at `query`, after the main page of the signed-in user. */
 async function player(page: Page, query: string) {
   await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
   await page.goto(`${new URL(page.url()).origin}/player?${query}`);
-}
-
-async function showControls(page: Page) {
-  const surface = (await page.getByTestId('player-surface').boundingBox())!;
-  await page.touchscreen.tap(surface.x + surface.width / 2, surface.y + surface.height / 2);
 }
 
 /** Seconds into the show on the seek bar; the controls are tapped up while they are hidden. */
@@ -36,7 +22,7 @@ async function barSeconds(page: Page): Promise<number> {
   await expect
     .poll(
       async () => {
-        if (!(await bar.isVisible())) await showControls(page);
+        if (!(await bar.isVisible())) await tapVideoAt(page);
         value = await bar.getAttribute('aria-valuenow').catch(() => null);
         return value !== null;
       },
@@ -73,8 +59,10 @@ test.describe("the player's address and back, in Chromium", () => {
     const { page, errors } = await open('/main', { hasTouch: true });
     await player(page, 'channelId=pop-tv');
     await playing(page);
-    await showControls(page);
-    await page.getByTestId('player-bottom-bar').getByRole('button', { name: 'TV-programi' }).tap();
+    await tapControl(
+      page,
+      page.getByTestId('player-bottom-bar').getByRole('button', { name: 'TV-programi' }),
+    );
     await page
       .getByTestId('channels-panel')
       .getByRole('button', { name: /^Kanal A,/ })
@@ -117,8 +105,10 @@ test.describe("the player's address and back, in Chromium", () => {
       async (page) => {
         await player(page, 'channelId=tv-slo1');
         await playing(page);
-        await showControls(page);
-        await page.getByTestId('player-bottom-bar').getByRole('button', { name: 'Vrhunci' }).tap();
+        await tapControl(
+          page,
+          page.getByTestId('player-bottom-bar').getByRole('button', { name: 'Vrhunci' }),
+        );
         await page
           .getByTestId('highlights-panel')
           .getByRole('button', { name: /Poudarek 2/ })
@@ -160,18 +150,21 @@ test.describe("the player's address and back, in Chromium", () => {
             .map((c) => (c.request as { eventId?: string } | undefined)?.eventId),
         )
         .toContain('poi-2');
+      // The live stream's time line is the clock's; the highlight's starts at zero. Where it began
+      // playing is read, not where it stands now: the checks above may take seconds on a busy machine.
       const clip = await page
         .waitForFunction(
           () => {
             const v = document.querySelector('.lumo-player video') as HTMLVideoElement | null;
-            // The live stream's time line is the clock's; the highlight's starts at zero.
-            return v !== null && !v.paused && v.currentTime > 0 && v.currentTime < 60 ? v.currentTime : null;
+            return v !== null && !v.paused && v.currentTime > 0 && v.currentTime < 60 && v.played.length > 0
+              ? { start: v.played.start(0) }
+              : null;
           },
           undefined,
           { timeout: 30_000 },
         )
-        .then((handle) => handle.jsonValue() as Promise<number>);
-      expect(clip).toBeLessThan(6);
+        .then((handle) => handle.jsonValue() as Promise<{ start: number }>);
+      expect(clip.start).toBeLessThan(6);
       const before = callsTo(CATCHUP).length;
       await page.reload();
       await page.getByTestId('epg-player-page').waitFor({ timeout: 30_000 });

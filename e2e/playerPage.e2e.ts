@@ -1,6 +1,13 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { AUTOPLAY, answered, expect, type Open, settle, test } from './fixture.ts';
-import { playing, showWithTimeLeft } from './playerPages.ts';
+import {
+  holdControls,
+  playing,
+  showControls,
+  showWithTimeLeft,
+  tapControl,
+  tapVideoAt,
+} from './playerPages.ts';
 import { fingerDrag, paced, stroke, touchDrag as timedTouchDrag } from './timedDrag.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
@@ -47,11 +54,6 @@ test.describe('the player page in Chromium', () => {
         : null;
     });
 
-  async function tapAt(page: Page, fractionX: number) {
-    const box = (await page.getByTestId('player-surface').boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width * fractionX, box.y + box.height / 2);
-  }
-
   /** `count` taps at the same place with no time between them, dispatched in the page at once. */
   const tapsAt = (page: Page, fractionX: number, count: number) =>
     page.getByTestId('player-surface').evaluate(
@@ -66,38 +68,6 @@ test.describe('the player page in Chromium', () => {
       },
       [fractionX, count] as const,
     );
-
-  async function showControls(page: Page) {
-    const controls = page.getByTestId('player-controls');
-    // Controls that were hiding as the check ran need another tap: tap until they show.
-    await expect
-      .poll(async () => {
-        if (await controls.isVisible()) return true;
-        await tapAt(page, 0.5);
-        return controls.isVisible();
-      })
-      .toBe(true);
-    return controls;
-  }
-
-  /** Shows the controls and focuses one of them: a focused control keeps them from hiding. */
-  async function holdControls(page: Page, control: Locator) {
-    await expect
-      .poll(async () => {
-        await showControls(page);
-        return control
-          .evaluate(
-            (e) => {
-              e.focus();
-              return document.activeElement === e;
-            },
-            undefined,
-            { timeout: 1_000 },
-          )
-          .catch(() => false);
-      })
-      .toBe(true);
-  }
 
   /**
    * How far (s) the seek bar's thumb stands behind the live edge, or null while the bar takes no
@@ -130,7 +100,7 @@ test.describe('the player page in Chromium', () => {
     await showWithTimeLeft(60, 30);
     const { page, errors } = await openPlayer(open, 'channelId=pop-tv');
     await playing(page);
-    await tapAt(page, 0.5);
+    await tapVideoAt(page, 0.5);
     const controls = page.getByTestId('player-controls');
     // A focused control holds them while they are checked: on a busy machine the checks outlast 3 s.
     await holdControls(page, controls.getByRole('button').first());
@@ -263,8 +233,7 @@ test.describe('the player page in Chromium', () => {
     const { page } = await openPlayer(open, 'channelId=pop-tv');
     await playing(page);
     const settings = async () => {
-      await showControls(page);
-      await page.getByTestId('player-settings').tap();
+      await tapControl(page, page.getByTestId('player-settings'));
       return page.getByTestId('player-settings-sheet');
     };
     const sheet = await settings();
@@ -302,8 +271,7 @@ test.describe('the player page in Chromium', () => {
     );
 
     // Picture-in-picture: the video enters the window, or where the browser has none the user is told so.
-    await showControls(page);
-    await page.getByTestId('player-pip').tap();
+    await tapControl(page, page.getByTestId('player-pip'));
     await page.waitForFunction(
       () =>
         document.pictureInPictureElement !== null ||
@@ -395,8 +363,8 @@ test.describe('the player page in Chromium', () => {
     await showWithTimeLeft(60);
     const { page, errors } = await openPlayer(open, 'channelId=pop-tv', LANDSCAPE);
     await playing(page);
-    const controls = await showControls(page);
-    await controls.getByRole('button', { name: 'Ogled nazaj' }).tap();
+    const controls = page.getByTestId('player-controls');
+    await tapControl(page, controls.getByRole('button', { name: 'Ogled nazaj' }));
     const panel = page.getByTestId('catchup-panel');
     await panel.waitFor({ timeout: 10_000 });
     expect(await page.getByRole('complementary', { name: 'POP TV' }).count()).toBe(1);
@@ -625,9 +593,7 @@ test.describe('the player page in Chromium', () => {
       { timeout: 3_000 },
     );
 
-    await tapAt(page, 0.5);
-    await controls.waitFor({ timeout: 5_000 });
-    await controls.getByRole('button', { name: 'Zapri' }).tap();
+    await tapControl(page, controls.getByRole('button', { name: 'Zapri' }));
     await mini.waitFor({ timeout: 10_000 });
     await page.getByTestId('mini-close').tap();
     await mini.waitFor({ state: 'detached', timeout: 10_000 });
@@ -698,8 +664,10 @@ test.describe('the player page in Chromium', () => {
     await pin('0123');
     await playing(page);
 
-    await tapAt(page, 0.5);
-    await page.getByTestId('player-bottom-bar').getByRole('button', { name: 'TV-programi' }).tap();
+    await tapControl(
+      page,
+      page.getByTestId('player-bottom-bar').getByRole('button', { name: 'TV-programi' }),
+    );
     await page
       .getByTestId('channels-panel')
       .getByRole('button', { name: /POP TV/ })

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { SHOW_SECONDS } from '../stand-in/media/programme.ts';
 import { fingerDrag, stroke } from './timedDrag.ts';
@@ -13,6 +13,50 @@ export const playing = (page: Page, timeout = 30_000) =>
     undefined,
     { timeout },
   );
+
+/** Taps the player's video at a fraction of its width, half way down. */
+export async function tapVideoAt(page: Page, fractionX = 0.5): Promise<void> {
+  const box = (await page.getByTestId('player-surface').boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width * fractionX, box.y + box.height / 2);
+}
+
+/** Shows the player's controls; controls that were hiding as the check ran need another tap. */
+export async function showControls(page: Page): Promise<Locator> {
+  const controls = page.getByTestId('player-controls');
+  await expect
+    .poll(async () => {
+      if (await controls.isVisible()) return true;
+      await tapVideoAt(page);
+      return controls.isVisible();
+    })
+    .toBe(true);
+  return controls;
+}
+
+/** Shows the controls and focuses one of them: a focused control keeps them from hiding. */
+export async function holdControls(page: Page, control: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await showControls(page);
+      return control
+        .evaluate(
+          (e) => {
+            (e as HTMLElement).focus();
+            return document.activeElement === e;
+          },
+          undefined,
+          { timeout: 1_000 },
+        )
+        .catch(() => false);
+    })
+    .toBe(true);
+}
+
+/** Taps a control on the player's bars, held up first: the tap may outlast the controls' 3 s. */
+export async function tapControl(page: Page, control: Locator): Promise<void> {
+  await holdControls(page, control);
+  await control.tap();
+}
 
 /** Drags the player page's video down by touch, as a phone user shrinks it to the mini player. */
 export async function dragToMiniPlayer(page: Page): Promise<void> {

@@ -5,6 +5,7 @@ import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
 import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { AUTOPLAY, expect, type Open, test } from './fixture.ts';
+import { holdControls, showControls } from './playerPages.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
@@ -51,16 +52,6 @@ test.describe('the VOD player page in Chromium', () => {
     );
   };
 
-  async function showControls(page: Page) {
-    const controls = page.getByTestId('player-controls');
-    if (!(await controls.isVisible())) {
-      const box = (await page.getByTestId('player-surface').boundingBox())!;
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    }
-    await controls.waitFor({ timeout: 3_000 });
-    return controls;
-  }
-
   test('Play on a title plays it under its details; leaving by its arrow or by Back goes on in the mini player, × stops it', async ({
     open,
   }) => {
@@ -85,6 +76,8 @@ test.describe('the VOD player page in Chromium', () => {
     expect(await controls.getByRole('button', { name: '+10' }).isEnabled()).toBe(true);
     await expectNoSeriousA11yIssues(page, 'the VOD player page with its controls');
 
+    // The checks above may outlast the controls' 3 s: the button is shown and held before the click.
+    await holdControls(page, controls.getByTestId('play-pause'));
     await controls.getByTestId('play-pause').click();
     await page.waitForFunction(() => document.querySelector('video')?.paused === true);
     // Paused, the controls stay.
@@ -94,7 +87,8 @@ test.describe('the VOD player page in Chromium', () => {
     // A tap on the seek bar seeks the title there.
     const duration = await page.evaluate(() => document.querySelector('video')!.duration);
     expect(duration).toBeGreaterThan(20);
-    const bar = (await (await showControls(page)).getByTestId('seek-bar').boundingBox())!;
+    await holdControls(page, controls.getByTestId('seek-bar'));
+    const bar = (await controls.getByTestId('seek-bar').boundingBox())!;
     await page.mouse.click(bar.x + bar.width * 0.6, bar.y + bar.height / 2);
     await page.waitForFunction(
       (d) => (document.querySelector('video')?.currentTime ?? 0) > d * 0.5,
