@@ -1,6 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchReachabilityProbe } from './browserConnectivity.ts';
 
+/** A probe over a fetch that fails while the network is down, and the changes it reports. */
+function watchedProbe(network: { up: boolean }) {
+  const fetchMock = vi.fn(async () => {
+    if (!network.up) throw new TypeError('Failed to fetch');
+    return new Response(null);
+  });
+  vi.stubGlobal('fetch', fetchMock);
+  const doc = { visibilityState: 'visible' } as Document;
+  const probe = fetchReachabilityProbe('/probe', { pollMs: 30_000, offlinePollMs: 3000, doc });
+  const seen: string[] = [];
+  const subscription = probe.statusChanges.subscribe((s) => seen.push(s));
+  return { fetchMock, probe, seen, subscription };
+}
+
 describe('fetchReachabilityProbe', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
@@ -9,22 +23,14 @@ describe('fetchReachabilityProbe', () => {
   });
 
   it('checks often while disconnected, seldom while connected, and reports only changes', async () => {
-    let up = false;
-    const fetchMock = vi.fn(async () => {
-      if (!up) throw new TypeError('Failed to fetch');
-      return new Response(null);
-    });
-    vi.stubGlobal('fetch', fetchMock);
-    const doc = { visibilityState: 'visible' } as Document;
-    const probe = fetchReachabilityProbe('/probe', { pollMs: 30_000, offlinePollMs: 3000, doc });
-    const seen: string[] = [];
-    const subscription = probe.statusChanges.subscribe((s) => seen.push(s));
+    const network = { up: false };
+    const { fetchMock, probe, seen, subscription } = watchedProbe(network);
 
     await vi.advanceTimersByTimeAsync(3000);
     expect(seen).toEqual(['disconnected']);
     await vi.advanceTimersByTimeAsync(6000);
     expect(seen).toEqual(['disconnected']);
-    up = true;
+    network.up = true;
     await vi.advanceTimersByTimeAsync(3000);
     expect(seen).toEqual(['disconnected', 'connected']);
     const calls = fetchMock.mock.calls.length;
@@ -40,22 +46,14 @@ describe('fetchReachabilityProbe', () => {
   });
 
   it('after a failed check asked for on a network change, polls at the offline pace and reports the way back', async () => {
-    let up = true;
-    const fetchMock = vi.fn(async () => {
-      if (!up) throw new TypeError('Failed to fetch');
-      return new Response(null);
-    });
-    vi.stubGlobal('fetch', fetchMock);
-    const doc = { visibilityState: 'visible' } as Document;
-    const probe = fetchReachabilityProbe('/probe', { pollMs: 30_000, offlinePollMs: 3000, doc });
-    const seen: string[] = [];
-    const subscription = probe.statusChanges.subscribe((s) => seen.push(s));
+    const network = { up: true };
+    const { probe, seen, subscription } = watchedProbe(network);
     await vi.advanceTimersByTimeAsync(3000);
     expect(seen).toEqual(['connected']);
     // The online event's check goes out before the network carries again.
-    up = false;
+    network.up = false;
     expect(await probe.hasInternetAccess()).toBe(false);
-    up = true;
+    network.up = true;
     await vi.advanceTimersByTimeAsync(3000);
     expect(seen).toEqual(['connected', 'connected']);
     subscription.unsubscribe();
