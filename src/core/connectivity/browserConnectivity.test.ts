@@ -24,7 +24,7 @@ describe('fetchReachabilityProbe', () => {
 
   it('checks often while disconnected, seldom while connected, and reports only changes', async () => {
     const network = { up: false };
-    const { fetchMock, probe, seen, subscription } = watchedProbe(network);
+    const { fetchMock, seen, subscription } = watchedProbe(network);
 
     await vi.advanceTimersByTimeAsync(3000);
     expect(seen).toEqual(['disconnected']);
