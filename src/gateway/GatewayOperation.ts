@@ -1,4 +1,5 @@
 import { create, type DescMessage, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf';
+import type { FieldSelection } from './proto/mergeBinary.ts';
 
 /** How an operation builds its request: from the caller's own message, or from plain values. */
 export type RequestBuilder<Args extends unknown[], Req extends DescMessage> = (
@@ -6,12 +7,13 @@ export type RequestBuilder<Args extends unknown[], Req extends DescMessage> = (
   authorization: string,
 ) => MessageInitShape<Req> | MessageShape<Req>;
 
-/** One remote call of a gateway provider, as data. */
+/** One remote call of a gateway provider, as data; `Answer`: the answer as the caller gets it. */
 export interface GatewayOperation<
   Args extends unknown[] = unknown[],
   Req extends DescMessage = DescMessage,
   Resp extends DescMessage = DescMessage,
   Auth extends 'session' | 'none' = 'session' | 'none',
+  Answer = MessageShape<Resp>,
 > {
   readonly path: string;
   readonly request: Req;
@@ -29,19 +31,29 @@ export interface GatewayOperation<
   readonly logBefore?: string;
   /** Logged at FINE on status 200. */
   readonly logSuccess?: string;
+  /** The fields the answer is read for, where the callers read only these; `Answer` names them. */
+  readonly reads?: FieldSelection;
+  /** The answer's type (never set). */
+  readonly answer?: Answer;
 }
 
-type Extra = Pick<GatewayOperation, 'method' | 'catchLevel' | 'statusFailure' | 'logBefore' | 'logSuccess'>;
+type Extra = Pick<
+  GatewayOperation,
+  'method' | 'catchLevel' | 'statusFailure' | 'logBefore' | 'logSuccess' | 'reads'
+>;
 type CatchText<Req extends DescMessage> = string | ((request: MessageShape<Req>) => string | Promise<string>);
 
-/** A standard call whose request message the caller builds. */
-export function call<Req extends DescMessage, Resp extends DescMessage>(
+/**
+ * A standard call whose request message the caller builds. An `Answer` of fewer fields goes with
+ * `extra.reads` naming them.
+ */
+export function call<Req extends DescMessage, Resp extends DescMessage, Answer = MessageShape<Resp>>(
   path: string,
   request: Req,
   response: Resp,
   catchText: CatchText<Req>,
   extra: Extra = {},
-): GatewayOperation<[request: MessageShape<Req>], Req, Resp, 'session'> {
+): GatewayOperation<[request: MessageShape<Req>], Req, Resp, 'session', Answer> {
   return {
     path,
     request,
@@ -87,14 +99,14 @@ export function requestOf<Req extends DescMessage>(
 
 /** Any table entry: the table's own types keep each entry's arguments and messages. */
 // biome-ignore lint/suspicious/noExplicitAny: builders and catch texts take their own request types (contravariant).
-export type AnyOperation = GatewayOperation<any, any, any, any>;
+export type AnyOperation = GatewayOperation<any, any, any, any, any>;
 
 /** The provider method of one table entry. */
 export type OperationMethod<Op> =
-  Op extends GatewayOperation<infer Args, DescMessage, infer Resp, infer Auth>
+  Op extends GatewayOperation<infer Args, DescMessage, DescMessage, infer Auth, infer Answer>
     ? Auth extends 'none'
-      ? (...args: Args) => Promise<MessageShape<Resp>>
-      : (...args: [...Args, authorization: string]) => Promise<MessageShape<Resp>>
+      ? (...args: Args) => Promise<Answer>
+      : (...args: [...Args, authorization: string]) => Promise<Answer>
     : never;
 
 export type OperationsOf<Table> = { readonly [K in keyof Table]: OperationMethod<Table[K]> };

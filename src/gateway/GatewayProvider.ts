@@ -15,6 +15,7 @@ import { GatewayStatusError } from './GatewayStatusError.ts';
 import type { HeaderList } from './HeaderList.ts';
 import { ProtobufRequestHandler } from './ProtobufRequestHandler.ts';
 import { ProtobufRequestOptions } from './ProtobufRequestOptions.ts';
+import type { FieldSelection } from './proto/mergeBinary.ts';
 import type { QuaylineHttpClient } from './QuaylineHttpClient.ts';
 import { bodyText, type GatewayResponse } from './StreamedResponse.ts';
 
@@ -98,6 +99,7 @@ export class GatewayProvider {
         operation.response,
         headers,
         operation.method,
+        operation.reads,
       );
     });
     if (response.status === 200) {
@@ -113,7 +115,10 @@ export class GatewayProvider {
     throw this.statusFailure(response.status);
   }
 
-  /** Posts (or gets) one message and returns the answer with the filled response message. */
+  /**
+   * Posts (or gets) one message and returns the answer with the filled response message, read for
+   * `reads` where given.
+   */
   async exchange<Req extends DescMessage, Resp extends DescMessage>(
     path: string,
     requestSchema: Req,
@@ -121,11 +126,12 @@ export class GatewayProvider {
     responseSchema: Resp,
     headers: HeaderList | undefined,
     method: 'POST' | 'GET' = 'POST',
+    reads?: FieldSelection,
   ): Promise<Exchange<Resp>> {
     const message = create(responseSchema);
     const options = new ProtobufRequestOptions(
       { schema: requestSchema, message: request },
-      { schema: responseSchema, message },
+      { schema: responseSchema, message, reads },
     );
     if (!this.client || !this.endpoints) throw new Error(`${this.name} is not initialised.`);
     const uri = buildGatewayUri(this.endpoints.origin, path);

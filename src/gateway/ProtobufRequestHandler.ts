@@ -31,9 +31,9 @@ export class ProtobufRequestHandler implements HttpSender {
     if (options.responseMessage) outgoing.headers.set('accept', options.contentType);
     const response = await this.sendToInner(outgoing, options);
     if (!options.responseMessage || !options.shouldDecode(response)) return response;
-    const { schema, message } = options.responseMessage;
+    const { schema, message, reads } = options.responseMessage;
     const body = response.body ?? bytesStream(new Uint8Array());
-    const bytes = joined(await decodeMessageStream(schema, message, body));
+    const bytes = joined(await decodeMessageStream(schema, message, body, reads));
     // The body stream is used up: hand on the same answer with the bytes as its body.
     return { ...response, body: bytesStream(bytes), contentLength: bytes.length };
   }

@@ -1,5 +1,6 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import type { HttpRequest } from './GatewayRequest.ts';
+import type { FieldSelection } from './proto/mergeBinary.ts';
 import type { StreamedResponse } from './StreamedResponse.ts';
 
 export const PROTOBUF_CONTENT_TYPE = 'application/x-protobuf';
@@ -8,6 +9,8 @@ export const PROTOBUF_CONTENT_TYPE = 'application/x-protobuf';
 export interface SchemaMessage<Desc extends DescMessage = DescMessage> {
   readonly schema: Desc;
   readonly message: MessageShape<Desc>;
+  /** For an answer: the fields it is read for, where not all (see `FieldSelection`). */
+  readonly reads?: FieldSelection;
 }
 
 /** How the protobuf handler treats one call: what to send, what to fill, when to encode and decode. */

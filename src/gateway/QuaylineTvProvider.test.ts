@@ -1,7 +1,12 @@
 import { create, fromBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { sharedGatewayHarness } from '../../test/gatewayHarness.ts';
-import { GetEpgDataReqSchema, TvModifiedEpgRespSchema } from './proto/gen/kesma/tv/tv_pb.ts';
+import { channels } from '../../stand-in/gateway/fixtures/channels.ts';
+import { SESSION, sharedGatewayHarness } from '../../test/gatewayHarness.ts';
+import {
+  ChannelListReqSchema,
+  GetEpgDataReqSchema,
+  TvModifiedEpgRespSchema,
+} from './proto/gen/kesma/tv/tv_pb.ts';
 
 const gateway = sharedGatewayHarness();
 
@@ -41,5 +46,27 @@ describe('getEpgData', () => {
   it('fails another status with the status text', async () => {
     gateway().gateway.faults.status['*'] = 500;
     await expect(guideDay()).rejects.toThrow('Request failed with code: 500.');
+  });
+});
+
+describe('getChannelList', () => {
+  it('reads the fields the stored channels keep and skips the rest unread', async () => {
+    const answer = await gateway().tv.getChannelList(
+      create(ChannelListReqSchema, { includeRadioStations: true }),
+      SESSION,
+    );
+    const sent = channels[0]!;
+    const first = answer.channels[0]!;
+    expect([first.chExtId, first.chName, first.chNumber, first.catchupDurationInHours]).toEqual([
+      sent.chExtId,
+      sent.chName,
+      sent.chNumber,
+      sent.catchupDurationInHours,
+    ]);
+    expect(answer.channels).toHaveLength(channels.length);
+    for (const skipped of ['chId', 'chDescription', 'chLiveImg', 'assets']) {
+      expect(Object.hasOwn(first, skipped)).toBe(false);
+    }
+    expect(first.$unknown).toBeUndefined();
   });
 });

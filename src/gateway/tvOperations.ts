@@ -9,7 +9,10 @@ import {
   CatalogContentCardFilterReqSchema,
   CatalogContentCardFilterRespSchema,
   CatchupStreamReqSchema,
+  type ChannelDetails,
+  ChannelDetailsSchema,
   ChannelListReqSchema,
+  type ChannelListResp,
   ChannelListRespSchema,
   ChannelOrderReqSchema,
   ChannelOrderRespSchema,
@@ -61,6 +64,28 @@ import {
   WebLiveStreamRespSchema,
   WebNPVRStreamRespSchema,
 } from './proto/gen/kesma/tv/tv_pb.ts';
+
+/** The fields of the channel list's channels that the app reads (the stored channel's). */
+const channelFields = [
+  'chExtId',
+  'chEpgId',
+  'chNumber',
+  'chName',
+  'chGenre',
+  'chImg',
+  'chRating',
+  'audioOnly',
+  'isAdult',
+  'favorite',
+  'hidden',
+  'stbOnly',
+  'catchupDurationInHours',
+] as const satisfies readonly (keyof ChannelDetails)[];
+
+/** The channel list as read: each channel with `channelFields` only. */
+export type ChannelListAnswer = Omit<ChannelListResp, 'channels'> & {
+  channels: Pick<ChannelDetails, '$typeName' | '$unknown' | (typeof channelFields)[number]>[];
+};
 
 /** The standard calls of the TV provider; every request is built by its caller. */
 export const tvOperations = {
@@ -148,11 +173,13 @@ export const tvOperations = {
     AddToFavoriteListRespSchema,
     'Add favorite failed with an unknown error.',
   ),
-  getChannelList: call(
+  // A large answer: its channels' addresses, descriptions and streams are skipped unread.
+  getChannelList: call<typeof ChannelListReqSchema, typeof ChannelListRespSchema, ChannelListAnswer>(
     'api/kesma.tv.ChannelInfo/GetChannelList',
     ChannelListReqSchema,
     ChannelListRespSchema,
     'Get channel list failed with an unknown error.',
+    { reads: { [ChannelDetailsSchema.typeName]: channelFields } },
   ),
   webNPVRStream: call(
     'api/kesma.tv.ContentService/WebNPVRStream',

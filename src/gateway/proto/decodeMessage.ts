@@ -1,6 +1,6 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { Logger } from '../../core/logging/Logger.ts';
-import { mergeBinary, mergeBinaryStream } from './mergeBinary.ts';
+import { type FieldSelection, mergeBinary, mergeBinaryStream } from './mergeBinary.ts';
 
 const log = Logger.named('GatewayText');
 
@@ -27,12 +27,14 @@ export function decodeMessage<Desc extends DescMessage>(
 
 /**
  * `decodeMessage` on a body stream, decoding as the bytes arrive, into a zero message. Returns the
- * body's chunks. A failing stream fails with its own error.
+ * body's chunks. A failing stream fails with its own error. With `reads`, only the fields it names are
+ * read in the types it names (see `FieldSelection`).
  */
 export async function decodeMessageStream<Desc extends DescMessage>(
   schema: Desc,
   target: MessageShape<Desc>,
   body: ReadableStream<Uint8Array>,
+  reads?: FieldSelection,
 ): Promise<Uint8Array[]> {
   return mergeBinaryStream(
     schema,
@@ -41,6 +43,7 @@ export async function decodeMessageStream<Desc extends DescMessage>(
     RECURSION_LIMIT,
     (error) => decodeFailure(schema, error),
     log,
+    reads,
   );
 }
 

@@ -1,20 +1,27 @@
 import {
   create,
+  createFileRegistry,
   type DescField,
   type DescMessage,
   equals,
+  fromBinary,
   mergeFromBinary,
   ScalarType,
   toBinary,
 } from '@bufbuild/protobuf';
 import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
+import {
+  FieldDescriptorProto_Label,
+  FieldDescriptorProto_Type,
+  FileDescriptorProtoSchema,
+} from '@bufbuild/protobuf/wkt';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { reflectiveMergeBinary } from '../../../test/proto/reflectiveMergeBinary.ts';
 import { contractFiles } from './contractFiles.ts';
 import { ChannelListRespSchema } from './gen/kesma/tv/tv_pb.ts';
 import { joined } from './joined.ts';
-import { mergeBinary, mergeBinaryStream } from './mergeBinary.ts';
+import { type FieldSelection, mergeBinary, mergeBinaryStream } from './mergeBinary.ts';
 
 const messages: DescMessage[] = contractFiles.flatMap((file) => {
   const all: DescMessage[] = [];
@@ -233,6 +240,49 @@ describe('mergeBinary', () => {
     );
   });
 
+  it('reads only the fields a selection names in the types it names, failing cut bytes alike', () => {
+    const channel = ChannelListRespSchema.fields[0]!.message!;
+    const attempt = (reads?: FieldSelection) => (bytes: Uint8Array) => {
+      try {
+        return mergeBinary(
+          ChannelListRespSchema,
+          create(ChannelListRespSchema),
+          bytes,
+          100,
+          undefined,
+          reads,
+        );
+      } catch {
+        return undefined;
+      }
+    };
+    /** A channel's kept fields, and its unknown records but those under a left-out field's number. */
+    const kept = (names: string[]) => (c: object) => {
+      const left = new Set(channel.fields.filter((f) => !names.includes(f.localName)).map((f) => f.number));
+      return Object.entries(c).flatMap(([k, v]): [string, unknown][] => {
+        if (k === '$unknown') return [[k, (v as { no: number }[]).filter((u) => !left.has(u.no))]];
+        return k === '$typeName' || names.includes(k) ? [[k, v]] : [];
+      });
+    };
+    fc.assert(
+      fc.property(
+        fc.integer(),
+        fc.nat(100),
+        fc.subarray(channel.fields.map((f) => f.localName)),
+        (seed, cut, names) => {
+          const whole = randomBytes(ChannelListRespSchema, seed);
+          for (const bytes of [whole, whole.subarray(0, Math.floor((whole.length * cut) / 100))]) {
+            const all = attempt()(bytes);
+            const some = attempt({ [channel.typeName]: names })(bytes);
+            expect(some === undefined).toBe(all === undefined);
+            if (all && some) expect(some.channels.map(kept(names))).toEqual(all.channels.map(kept(names)));
+          }
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+
   it('decodes string fields as a text decoder does: replacement characters, pairs, a leading mark', () => {
     const desc = ChannelListRespSchema.fields[0]!.message!;
     const field = desc.fields.find((f) => f.fieldKind === 'scalar' && f.scalar === ScalarType.STRING)!;
@@ -410,6 +460,54 @@ describe('mergeBinary', () => {
     await expect(
       mergeBinaryStream(ChannelListRespSchema, create(ChannelListRespSchema), bad, 100, failure),
     ).rejects.toThrow('no message');
+  });
+
+  it('reads map and group fields on a stream with the library reader, as the library does', async () => {
+    const { OPTIONAL: optional, REPEATED: repeated } = FieldDescriptorProto_Label;
+    const { STRING: string, INT32: int32 } = FieldDescriptorProto_Type;
+    const file = create(FileDescriptorProtoSchema, {
+      name: 'holder.proto',
+      package: 'test',
+      messageType: [
+        {
+          name: 'Holder',
+          field: [
+            {
+              name: 'labels',
+              number: 1,
+              label: repeated,
+              type: FieldDescriptorProto_Type.MESSAGE,
+              typeName: '.test.Holder.LabelsEntry',
+            },
+            {
+              name: 'part',
+              number: 2,
+              label: optional,
+              type: FieldDescriptorProto_Type.GROUP,
+              typeName: '.test.Holder.Part',
+            },
+            { name: 'name', number: 3, label: optional, type: string },
+          ],
+          nestedType: [
+            {
+              name: 'LabelsEntry',
+              field: [
+                { name: 'key', number: 1, label: optional, type: string },
+                { name: 'value', number: 2, label: optional, type: string },
+              ],
+              options: { mapEntry: true },
+            },
+            { name: 'Part', field: [{ name: 'size', number: 1, label: optional, type: int32 }] },
+          ],
+        },
+      ],
+    });
+    const desc = createFileRegistry(file, () => undefined).getMessage('test.Holder')!;
+    const bytes = toBinary(desc, create(desc, { labels: { a: 'x', b: 'y' }, part: { size: 3 }, name: 'n' }));
+    const streamed = create(desc);
+    await mergeBinaryStream(desc, streamed, streamOf([bytes.slice(0, 5), bytes.slice(5)]), 100, (e) => e);
+    expect(equals(desc, streamed, fromBinary(desc, bytes))).toBe(true);
+    expect(streamed).toMatchObject({ labels: { a: 'x', b: 'y' }, part: { size: 3 }, name: 'n' });
   });
 
   it('keeps a stray number of a singular closed enum beside other unknown records', () => {

@@ -12,6 +12,12 @@ import { outsideText, type TextLog, textLimitOf } from '../../core/logging/outsi
 import { joined } from './joined.ts';
 
 /**
+ * The fields an answer is read for, by the full name of each message type that keeps only some: the
+ * other fields of those types are skipped as they come, neither read nor kept.
+ */
+export type FieldSelection = Readonly<Record<string, readonly string[]>>;
+
+/**
  * Merges binary bytes into a message as `mergeFromBinary` does, except that a number a closed
  * enumeration lacks, met in a repeated field, goes to the unknown fields (as a varint under the
  * field's number, in the order met) instead of into the list, so writing the message back gives
@@ -21,7 +27,8 @@ import { joined } from './joined.ts';
  * every message, writing straight onto message objects made as `create` makes them. The library's
  * reflective reader costs several times more on large answers. Map and group fields are handed to
  * the library one record at a time. With `texts` (a logger), the strings people read (names, titles,
- * bodies) pass the outside-text gate as they are read.
+ * bodies) pass the outside-text gate as they are read. With `reads`, only the fields it names are read
+ * in the types it names.
  */
 export function mergeBinary<Desc extends DescMessage>(
   schema: Desc,
@@ -29,9 +36,10 @@ export function mergeBinary<Desc extends DescMessage>(
   bytes: Uint8Array,
   recursionLimit: number,
   texts?: TextLog,
+  reads?: FieldSelection,
 ): MessageShape<Desc> {
   const reader = new Reader(bytes);
-  readMessage(planOf(schema), reader, reader.len, target as unknown as Message, recursionLimit, texts);
+  readMessage(planOf(schema, reads), reader, reader.len, target as unknown as Message, recursionLimit, texts);
   return target;
 }
 
@@ -50,8 +58,9 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
   recursionLimit: number,
   failure: (error: unknown) => unknown,
   texts?: TextLog,
+  reads?: FieldSelection,
 ): Promise<Uint8Array[]> {
-  const plan = planOf(schema);
+  const plan = planOf(schema, reads);
   const read = (r: Reader, end: number) => readMessage(plan, r, end, message, recursionLimit, texts);
   const message = target as unknown as Message;
   const chunks: Uint8Array[] = [];
@@ -110,7 +119,7 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
         for (const key of Object.keys(message)) delete message[key];
         Object.assign(message, newMessage(plan));
       }
-      mergeBinary(schema, target, joined(chunks), recursionLimit, texts);
+      mergeBinary(schema, target, joined(chunks), recursionLimit, texts, reads);
     }
   } catch (error) {
     throw failure(error);
@@ -210,6 +219,8 @@ const MESSAGE_LIST = 7;
 const LIST = 8;
 /** Map and group fields. */
 const LIBRARY = 9;
+/** A field the selection leaves out. */
+const SKIPPED = 10;
 
 type ScalarRead = (reader: Reader) => unknown;
 
@@ -233,6 +244,7 @@ interface Field {
 
 interface Plan {
   readonly desc: DescMessage;
+  readonly reads: FieldSelection | undefined;
   readonly byNumber: (Field | undefined)[];
   /**
    * Makes objects on the type's prototype (of defaults, or none): a constructor rather than
@@ -243,10 +255,14 @@ interface Plan {
   readonly own: readonly [name: string, value: unknown, make: number][];
 }
 
-const plans = new WeakMap<DescMessage, Plan>();
-
-function planOf(desc: DescMessage): Plan {
-  const known = plans.get(desc);
+const allFields = {};
+/** The plans of each selection (or `allFields`), by message type. */
+const plans = new WeakMap<FieldSelection, WeakMap<DescMessage, Plan>>();
+function planOf(desc: DescMessage, reads: FieldSelection | undefined): Plan {
+  const selection = reads ?? allFields;
+  const ofSelection = plans.get(selection) ?? new WeakMap<DescMessage, Plan>();
+  plans.set(selection, ofSelection);
+  const known = ofSelection.get(desc);
   if (known) return known;
   const zero = create(desc) as unknown as Message;
   // biome-ignore lint/complexity/useArrowFunction: an arrow function cannot be a constructor.
@@ -267,10 +283,14 @@ function planOf(desc: DescMessage): Plan {
     return [name, value, make];
   });
   // By number, in an array: sparse numbers only make it slower to index.
-  const plan: Plan = { desc, byNumber: [], Zero, own };
+  const plan: Plan = { desc, reads, byNumber: [], Zero, own };
   // Registered before its fields, so that a message nesting itself finds its own plan.
-  plans.set(desc, plan);
-  for (const field of desc.fields) plan.byNumber[field.number] = fieldOf(field);
+  ofSelection.set(desc, plan);
+  const kept = reads?.[desc.typeName];
+  for (const field of desc.fields) {
+    const read = kept === undefined || kept.includes(field.localName);
+    plan.byNumber[field.number] = read ? fieldOf(field) : skipped;
+  }
   return plan;
 }
 
@@ -293,6 +313,20 @@ function newMessage(plan: Plan): Message {
   }
   return message;
 }
+
+const skipped: Field = {
+  kind: SKIPPED,
+  number: 0,
+  name: '',
+  oneof: undefined,
+  item: SCALAR,
+  read: undefined,
+  known: undefined,
+  packable: false,
+  nested: undefined,
+  limit: undefined,
+  plan: undefined,
+};
 
 function fieldOf(field: DescField): Field {
   let kind = LIBRARY;
@@ -383,6 +417,10 @@ function readMessage(
       continue;
     }
     switch (field.kind) {
+      case SKIPPED:
+        if (wireType === WireType.LengthDelimited) reader.pos = lengthEnd(reader);
+        else reader.skip(wireType, number);
+        break;
       case STRING: {
         const text = reader.text();
         set(field, message, texts && field.limit ? outsideText(text, field.name, field.limit, texts) : text);
@@ -391,7 +429,7 @@ function readMessage(
       case MESSAGE: {
         // A message of the same field (or oneof case) is merged into.
         const nestedEnd = lengthEnd(reader);
-        const nested = nestedPlan(field);
+        const nested = nestedPlan(plan, field);
         let target: Message | undefined;
         if (field.oneof !== undefined) {
           const current = message[field.oneof] as { case?: string; value?: Message };
@@ -404,7 +442,7 @@ function readMessage(
       }
       case MESSAGE_LIST: {
         const nestedEnd = lengthEnd(reader);
-        const nested = nestedPlan(field);
+        const nested = nestedPlan(plan, field);
         const item = newMessage(nested);
         readMessage(nested, reader, nestedEnd, item, depthLeft - 1, texts);
         (message[field.name] as unknown[]).push(item);
@@ -445,8 +483,8 @@ function scalar(reader: Reader, field: Field, kind: number): unknown {
   return (field.read as ScalarRead)(reader);
 }
 
-function nestedPlan(field: Field): Plan {
-  if (field.plan === undefined) field.plan = planOf(field.nested as DescMessage);
+function nestedPlan(plan: Plan, field: Field): Plan {
+  if (field.plan === undefined) field.plan = planOf(field.nested as DescMessage, plan.reads);
   return field.plan;
 }
 
