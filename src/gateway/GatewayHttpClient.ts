@@ -2,8 +2,9 @@ import { GatewayRequest, type HttpRequest } from './GatewayRequest.ts';
 import type { HeaderList } from './HeaderList.ts';
 import type { HttpSender } from './HttpSender.ts';
 import type { ProtobufRequestHandler } from './ProtobufRequestHandler.ts';
+import { joined } from './proto/joined.ts';
 import { RequestWithOptions } from './RequestWithOptions.ts';
-import { type GatewayResponse, readBody, type StreamedResponse } from './StreamedResponse.ts';
+import { type GatewayResponse, readChunks, type StreamedResponse } from './StreamedResponse.ts';
 
 /** The client a gateway provider posts through: the head of its handler chain. */
 export class GatewayHttpClient {
@@ -36,7 +37,16 @@ export class GatewayHttpClient {
     const request = new GatewayRequest(method, uri, headers?.copy());
     const streamed = await this.sendWithOptions(request, options);
     const { body: _body, contentLength: _length, ...rest } = streamed;
-    return { ...rest, bodyBytes: await readBody(streamed) };
+    const chunks = await readChunks(streamed);
+    // Joined when asked for: a decoded answer's bytes seldom are.
+    let bytes: Uint8Array | undefined;
+    return {
+      ...rest,
+      get bodyBytes() {
+        bytes ??= joined(chunks);
+        return bytes;
+      },
+    };
   }
 
   sendWithOptions(request: HttpRequest, options: readonly unknown[]): Promise<StreamedResponse> {

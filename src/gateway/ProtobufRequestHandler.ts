@@ -3,7 +3,6 @@ import { copyRequestWithBody, type HttpRequest } from './GatewayRequest.ts';
 import type { HttpSender } from './HttpSender.ts';
 import { ProtobufRequestOptions } from './ProtobufRequestOptions.ts';
 import { decodeMessageStream } from './proto/decodeMessage.ts';
-import { joined } from './proto/joined.ts';
 import { findRequestOption, RequestWithOptions } from './RequestWithOptions.ts';
 import { bytesStream, type StreamedResponse } from './StreamedResponse.ts';
 
@@ -33,9 +32,10 @@ export class ProtobufRequestHandler implements HttpSender {
     if (!options.responseMessage || !options.shouldDecode(response)) return response;
     const { schema, message, reads } = options.responseMessage;
     const body = response.body ?? bytesStream(new Uint8Array());
-    const bytes = joined(await decodeMessageStream(schema, message, body, reads));
-    // The body stream is used up: hand on the same answer with the bytes as its body.
-    return { ...response, body: bytesStream(bytes), contentLength: bytes.length };
+    const chunks = await decodeMessageStream(schema, message, body, reads);
+    // The body stream is used up: hand on the same answer with the bytes read as its body.
+    const contentLength = chunks.reduce((length, chunk) => length + chunk.length, 0);
+    return { ...response, body: bytesStream(...chunks), contentLength };
   }
 
   sendToInner(request: HttpRequest, _options: ProtobufRequestOptions): Promise<StreamedResponse> {

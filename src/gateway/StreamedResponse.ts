@@ -1,4 +1,5 @@
 import type { HttpRequest } from './GatewayRequest.ts';
+import { joined } from './proto/joined.ts';
 
 /** An answer whose body has not been read yet. */
 export interface StreamedResponse {
@@ -22,31 +23,25 @@ export interface GatewayResponse {
 }
 
 export async function readBody(response: StreamedResponse): Promise<Uint8Array> {
-  if (!response.body) return new Uint8Array();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  const reader = response.body.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    length += value.length;
-  }
-  if (chunks.length === 1) return chunks[0]!;
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
+  return joined(await readChunks(response));
 }
 
-/** A body stream that yields the given bytes as one chunk. */
-export function bytesStream(bytes: Uint8Array): ReadableStream<Uint8Array> {
+/** The body's chunks as they came. */
+export async function readChunks(response: StreamedResponse): Promise<Uint8Array[]> {
+  const chunks: Uint8Array[] = [];
+  const reader = response.body?.getReader();
+  for (;;) {
+    const next = await reader?.read();
+    if (!next || next.done) return chunks;
+    chunks.push(next.value);
+  }
+}
+
+/** A body stream that yields the given bytes, one chunk for each. */
+export function bytesStream(...chunks: Uint8Array[]): ReadableStream<Uint8Array> {
   return new ReadableStream({
     start(controller) {
-      if (bytes.length > 0) controller.enqueue(bytes);
+      for (const bytes of chunks) if (bytes.length > 0) controller.enqueue(bytes);
       controller.close();
     },
   });

@@ -18,6 +18,7 @@ import {
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { reflectiveMergeBinary } from '../../../test/proto/reflectiveMergeBinary.ts';
+import { NAME_LIMIT, outsideText } from '../../core/logging/outsideText.ts';
 import { contractFiles } from './contractFiles.ts';
 import { ChannelListRespSchema } from './gen/kesma/tv/tv_pb.ts';
 import { joined } from './joined.ts';
@@ -308,6 +309,33 @@ describe('mergeBinary', () => {
       fc.property(fc.oneof(ascii, mostlyAscii, wellFormed, changed, fc.uint8Array({ maxLength: 80 })), check),
       { numRuns: 5000 },
     );
+  });
+
+  it('passes the texts people read through the outside-text gate, short and long, plain or not', () => {
+    const desc = ChannelListRespSchema.fields[0]!.message!;
+    const name = desc.fields.find((f) => f.localName === 'chName')!;
+    const id = desc.fields.find((f) => f.localName === 'chId')!;
+    const lines: string[] = [];
+    const log = { warning: (line: string) => lines.push(line) };
+    const texts = [
+      'POP TV',
+      'tab\there',
+      'x\u007fy',
+      'ab\u0000',
+      'Prvi \u202e',
+      'x'.repeat(300),
+      'Nočni kino',
+    ];
+    for (const text of texts) {
+      const bytes = new BinaryWriter()
+        .tag(name.number, WireType.LengthDelimited)
+        .string(text)
+        .tag(id.number, WireType.LengthDelimited)
+        .string(text)
+        .finish();
+      const message = mergeBinary(desc, create(desc), bytes, 100, log) as unknown as Record<string, string>;
+      expect([message.chName, message.chId]).toEqual([outsideText(text, 'chName', NAME_LIMIT, log), text]);
+    }
   });
 
   it('makes nested messages as the library does: the same prototype and own fields in the same order', () => {

@@ -178,6 +178,9 @@ export class Reader extends BinaryReader {
     return tag;
   }
 
+  /** Whether the last text read was short and printable ASCII only: no gate would change it. */
+  printable = false;
+
   /** A string field, decoded in place. */
   text(): string {
     const buf = this.buf;
@@ -185,13 +188,19 @@ export class Reader extends BinaryReader {
     const start = this.pos;
     const length = end - start;
     this.pos = end;
+    this.printable = false;
     if (length > SHORT_TEXT) return utf8.decode(buf.subarray(start, end));
     const units = unitsOfLength[length] as number[];
+    let printable = true;
     for (let i = start; i < end; i++) {
       const byte = buf[i] as number;
-      if (byte > 0x7f) return utf8.decode(buf.subarray(start, end));
+      if (byte > 0x7e || byte < 0x20) {
+        if (byte > 0x7f) return utf8.decode(buf.subarray(start, end));
+        printable = false;
+      }
       units[i - start] = byte;
     }
+    this.printable = printable;
     return String.fromCharCode.apply(null, units);
   }
 
@@ -418,12 +427,12 @@ function readMessage(
     }
     switch (field.kind) {
       case SKIPPED:
-        if (wireType === WireType.LengthDelimited) reader.pos = lengthEnd(reader);
-        else reader.skip(wireType, number);
+        skip(reader, wireType, number);
         break;
       case STRING: {
         const text = reader.text();
-        set(field, message, texts && field.limit ? outsideText(text, field.name, field.limit, texts) : text);
+        const gated = texts && field.limit && !reader.printable;
+        set(field, message, gated ? outsideText(text, field.name, field.limit as number, texts) : text);
         break;
       }
       case MESSAGE: {
@@ -497,6 +506,16 @@ function set(field: Field, message: Message, value: unknown) {
 function addUnknown(message: Message, no: number, wireType: WireType, data: Uint8Array) {
   if (message.$unknown) message.$unknown.push({ no, wireType, data });
   else message.$unknown = [{ no, wireType, data }];
+}
+
+/** Skips a field as the library's `skip` does, without making a copy of its bytes. */
+function skip(reader: Reader, wireType: WireType, number: number) {
+  if (wireType === WireType.LengthDelimited) reader.pos = lengthEnd(reader);
+  else if (wireType === WireType.Varint) {
+    const buf = reader.buf;
+    while ((buf[reader.pos++] as number) & 0x80) {}
+    if (reader.pos > reader.len) throw new Error('premature EOF');
+  } else reader.skip(wireType, number);
 }
 
 function lengthEnd(reader: Reader): number {
