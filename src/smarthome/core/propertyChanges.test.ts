@@ -83,7 +83,7 @@ const change = (id: number, service: string, property: string, value: string): R
 });
 
 describe('a property change applied to the typed device', () => {
-  // Some 5,000 changes, each read whole with every log line on: a loaded machine needs the time.
+  // Some 10,000 changes, each read whole with every log line on: a loaded machine needs the time.
   it('gives every kind the device, raw record and shown log lines that reading the changed raw record gives', {
     timeout: 60_000,
   }, () => {
@@ -99,7 +99,9 @@ describe('a property change applied to the typed device', () => {
       if (parsed) kinds.add(parsed.typeName);
       for (const service of device.serviceList) {
         for (const property of service.propertyList) {
-          for (const value of values) {
+          // Each value, then the fixture's own again, so each value meets the device as it was.
+          const own = SmarthomeJson.encode(property.value);
+          for (const value of values.flatMap((v) => [v, own])) {
             const m = change(device.id, service.name, property.name, value);
             const a = shownLogs(Level.INFO, () => {
               typed.handler.handleMessages([m]);
