@@ -8,6 +8,8 @@ export interface InkProps {
   pressedOpacity?: number;
   disabled?: boolean;
   label?: string;
+  /** Ids of the shown texts that name the area, in order (instead of `label`). */
+  labelledBy?: string;
   style?: CSSProperties;
   className?: string;
   testId?: string;
@@ -22,6 +24,7 @@ export function Ink({
   pressedOpacity,
   disabled,
   label,
+  labelledBy,
   style,
   className,
   testId,
@@ -38,6 +41,7 @@ export function Ink({
       onClick={disabled ? undefined : onTap}
       disabled={disabled}
       aria-label={label}
+      aria-labelledby={labelledBy}
       data-testid={testId}
       style={{ borderRadius: radius, ...vars, ...style }}
     >

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useId, useRef } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
@@ -184,8 +184,11 @@ export const CameraCard = memo(function CameraCard({
   // Also while the camera's recordings page, which shares the holder, lies above.
   useStreamListener(cubit.effects, (effect) => snackbar.showMessage(cameraEffectText(effect, m)));
 
-  // The card's name holds the picture's "no connection" badge, in the order shown.
+  // The card is named by its shown texts, in order: the picture's "no connection" badge, then the name.
   const reachable = state.online === true;
+  const textId = useId();
+  const badgeId = `${textId}-badge`;
+  const nameId = `${textId}-name`;
   const video = useAppObject('globalVideoPlayer');
   const radio = useOptionalAppObject('radioPlayer');
   const openSheet = () => {
@@ -206,14 +209,20 @@ export const CameraCard = memo(function CameraCard({
   return (
     <div data-testid={`camera-card-${camera.id}`}>
       <Ink
-        label={reachable ? record.name : `${m.shStateNoConnection} ${record.name}`}
+        labelledBy={reachable ? nameId : `${badgeId} ${nameId}`}
         onTap={open}
         radius={16}
         style={{ display: 'block', width: '100%', position: nameOnPicture ? 'relative' : undefined }}
       >
-        <CameraPreviewTile snapshot={state.snapshot} status={record.status} reachable={reachable} />
+        <CameraPreviewTile
+          snapshot={state.snapshot}
+          status={record.status}
+          reachable={reachable}
+          badgeId={badgeId}
+        />
         {nameOnPicture ? (
           <div
+            id={nameId}
             style={{
               position: 'absolute',
               insetInline: 0,
@@ -230,7 +239,9 @@ export const CameraCard = memo(function CameraCard({
             {record.name}
           </div>
         ) : (
-          <div style={{ padding: '6px 4px', ...textCss(typeScale.medium16) }}>{record.name}</div>
+          <div id={nameId} style={{ padding: '6px 4px', ...textCss(typeScale.medium16) }}>
+            {record.name}
+          </div>
         )}
       </Ink>
     </div>

@@ -25,10 +25,13 @@ export function CameraPreviewTile({
   snapshot,
   status,
   reachable,
+  badgeId,
 }: {
   snapshot: string | null;
   status: DeviceStatus;
   reachable: boolean;
+  /** The "no connection" badge's id, for a name made of the shown texts. */
+  badgeId?: string;
 }) {
   const m = useAppMessages();
   const url = useSnapshotUrl(snapshot);
@@ -56,6 +59,8 @@ export function CameraPreviewTile({
       {url ? <img alt="" data-testid="camera-snapshot" src={url} style={cover} /> : null}
       {reachable ? null : (
         <span
+          id={badgeId}
+          data-testid="camera-badge"
           style={{
             position: 'absolute',
             top: 12,
