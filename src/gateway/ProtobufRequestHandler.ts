@@ -1,8 +1,8 @@
-import { toBinary } from '@bufbuild/protobuf';
 import { copyRequestWithBody, type HttpRequest } from './GatewayRequest.ts';
 import type { HttpSender } from './HttpSender.ts';
 import { ProtobufRequestOptions } from './ProtobufRequestOptions.ts';
 import { decodeMessageStream } from './proto/decodeMessage.ts';
+import { encodeMessage } from './proto/encodeMessage.ts';
 import { findRequestOption, RequestWithOptions } from './RequestWithOptions.ts';
 import { bytesStream, type StreamedResponse } from './StreamedResponse.ts';
 
@@ -25,7 +25,7 @@ export class ProtobufRequestHandler implements HttpSender {
   async interceptAndSend(request: HttpRequest, options: ProtobufRequestOptions): Promise<StreamedResponse> {
     let outgoing = request;
     if (options.requestMessage && options.shouldEncode(request)) {
-      outgoing = encodeProtobufRequest(request, options);
+      outgoing = await encodeProtobufRequest(request, options);
     }
     if (options.responseMessage) outgoing.headers.set('accept', options.contentType);
     const response = await this.sendToInner(outgoing, options);
@@ -47,12 +47,15 @@ export class ProtobufRequestHandler implements HttpSender {
 }
 
 /** The request with the serialised message as its body and the protobuf content type. */
-export function encodeProtobufRequest(request: HttpRequest, options: ProtobufRequestOptions): HttpRequest {
+export async function encodeProtobufRequest(
+  request: HttpRequest,
+  options: ProtobufRequestOptions,
+): Promise<HttpRequest> {
   if (request instanceof RequestWithOptions) {
-    return new RequestWithOptions(encodeProtobufRequest(request.request, options), request.options);
+    return new RequestWithOptions(await encodeProtobufRequest(request.request, options), request.options);
   }
   const message = options.requestMessage!;
-  const encoded = copyRequestWithBody(request, toBinary(message.schema, message.message));
+  const encoded = copyRequestWithBody(request, await encodeMessage(message.schema, message.message));
   encoded.headers.set('content-type', options.contentType);
   return encoded;
 }

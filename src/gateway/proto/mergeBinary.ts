@@ -4,7 +4,6 @@ import {
   type DescField,
   type DescMessage,
   type MessageShape,
-  mergeFromBinary,
   ScalarType,
 } from '@bufbuild/protobuf';
 import { BinaryReader, BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
@@ -26,7 +25,7 @@ export type FieldSelection = Readonly<Record<string, readonly string[]>>;
  * Each message type is read by a table of fields built once from its descriptor; one loop reads
  * every message, writing straight onto message objects made as `create` makes them. The library's
  * reflective reader costs several times more on large answers. Map and group fields are handed to
- * the library one record at a time. With `texts` (a logger), the strings people read (names, titles,
+ * the library one record at a time, its reader loaded by `mergeBinaryStream` first. With `texts` (a logger), the strings people read (names, titles,
  * bodies) pass the outside-text gate as they are read. With `reads`, only the fields it names are read
  * in the types it names.
  */
@@ -61,6 +60,7 @@ export async function mergeBinaryStream<Desc extends DescMessage>(
   reads?: FieldSelection,
 ): Promise<Uint8Array[]> {
   const plan = planOf(schema, reads);
+  if (libraryReader === undefined && needsLibrary(plan)) libraryReader = await import('./libraryReader.ts');
   const read = (r: Reader, end: number) => readMessage(plan, r, end, message, recursionLimit, texts);
   const message = target as unknown as Message;
   const chunks: Uint8Array[] = [];
@@ -267,6 +267,21 @@ interface Plan {
 const allFields = {};
 /** The plans of each selection (or `allFields`), by message type. */
 const plans = new WeakMap<FieldSelection, WeakMap<DescMessage, Plan>>();
+/** The library's reader, once a stream of a type with map or group fields has loaded it. */
+let libraryReader: typeof import('./libraryReader.ts') | undefined;
+
+/** Whether the plan's type, or a type within it, has fields the library reads. */
+function needsLibrary(plan: Plan): boolean {
+  const seen = new Set([plan]);
+  for (const each of seen) {
+    for (const field of each.byNumber) {
+      if (field?.kind === LIBRARY) return true;
+      if (field?.nested) seen.add(nestedPlan(each, field));
+    }
+  }
+  return false;
+}
+
 function planOf(desc: DescMessage, reads: FieldSelection | undefined): Plan {
   const selection = reads ?? allFields;
   const ofSelection = plans.get(selection) ?? new WeakMap<DescMessage, Plan>();
@@ -477,7 +492,8 @@ function readMessage(
       }
       case LIBRARY:
         reader.skip(wireType, number);
-        mergeFromBinary(plan.desc, message as never, reader.slice(start, reader.pos), {
+        if (libraryReader === undefined) throw new Error('map and group fields are read on a stream only');
+        libraryReader.mergeFromBinary(plan.desc, message as never, reader.slice(start, reader.pos), {
           recursionLimit: depthLeft,
         });
         break;
