@@ -4,15 +4,17 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import { afterAll, bench, describe } from 'vitest';
 import { GatewayEndpoints } from '../src/gateway/GatewayEndpoints.ts';
 import { InMemoryGatewaySession } from '../src/gateway/InMemoryGatewaySession.ts';
-import { decodeMessage } from '../src/gateway/proto/decodeMessage.ts';
+import { decodeMessage, RECURSION_LIMIT } from '../src/gateway/proto/decodeMessage.ts';
 import {
   ChannelListReqSchema,
   ChannelListRespSchema,
   VodContentDetailsReqSchema,
   VodContentDetailsRespSchema,
 } from '../src/gateway/proto/gen/kesma/tv/tv_pb.ts';
+import { mergeBinary } from '../src/gateway/proto/mergeBinary.ts';
 import { QuaylineHttpClient } from '../src/gateway/QuaylineHttpClient.ts';
 import { createQuaylineTvProvider } from '../src/gateway/QuaylineTvProvider.ts';
+import { tvOperations } from '../src/gateway/tvOperations.ts';
 import { demoKesmaId, demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import { channels } from '../stand-in/gateway/fixtures/channels.ts';
 import { GatewayReply, route } from '../stand-in/gateway/GatewayRoute.ts';
@@ -22,6 +24,7 @@ import { reflectiveMergeBinary } from '../test/proto/reflectiveMergeBinary.ts';
 import { benchOptions } from './smoke.ts';
 
 const gateway = createGatewayStandIn();
+const channelListReads = tvOperations.getChannelList.reads;
 const vodDetails = {
   sharedDetails: {
     title: 'Na svoji zemlji',
@@ -116,12 +119,22 @@ describe(`large call (GetChannelList, 3000 channels, ${(channelBytes.length / 1e
     },
     benchOptions,
   );
-  // The decode alone, by the table reader the client uses and by the earlier reflective one.
+  // The decode alone, by the table reader the client uses (every field, and the fields the client
+  // reads) and by the earlier reflective one.
   bench(
     'bare fetch + table reader decode',
     async () => {
       const bytes = new Uint8Array(await bareFetch('/api/kesma.tv.ChannelInfo/GetChannelList', largeBytes));
       decodeMessage(ChannelListRespSchema, create(ChannelListRespSchema), bytes);
+    },
+    benchOptions,
+  );
+  bench(
+    'bare fetch + table reader decode of the fields the client reads',
+    async () => {
+      const bytes = new Uint8Array(await bareFetch('/api/kesma.tv.ChannelInfo/GetChannelList', largeBytes));
+      const message = create(ChannelListRespSchema);
+      mergeBinary(ChannelListRespSchema, message, bytes, RECURSION_LIMIT, undefined, channelListReads);
     },
     benchOptions,
   );
