@@ -51,8 +51,18 @@ test.describe('the report context of content opened by a tap, in Chromium', () =
     await markVideos(page);
     await tap();
     await newVideoPlays(page);
-    await page.clock.runFor(31_000);
-    await expect.poll(async () => (await plays()).length, { timeout: 15_000 }).toBeGreaterThan(before);
+    // The collector loads with the first play and starts its upload timer once it has read the stored
+    // events, which on a busy machine may be after the video plays: the page clock runs on an upload
+    // period at a time until the play event has come.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(31_000);
+          return (await plays()).length;
+        },
+        { timeout: 30_000 },
+      )
+      .toBeGreaterThan(before);
     // The first play after the tap is the opened content's (a show that ends meanwhile adds the next).
     const played = (await plays()).slice(before);
     expect(played[0]?.itemId).toEqual(itemId);
