@@ -373,7 +373,14 @@ export class TezoDevicesSmarthomeProvider {
 
   async requestRules(): Promise<Answer> {
     log.info('Requesting a rules update.');
-    const answer = await this.query('get_rules');
+    let answer: Answer;
+    try {
+      answer = await this.query('get_rules');
+    } catch (error) {
+      // The read has ended: the rules known before stand (the home page waits for a rules read to end).
+      this.caches.rules$.next(this.caches.rules);
+      throw error;
+    }
     this.parsers.parseRules(answer);
     return answer;
   }

@@ -13,8 +13,11 @@ export function registerRuleSceneHandlers(p: BlocParts): void {
   p.on(E.SubscribeRulesEvent, (_, emit) =>
     emit.onEach(
       r.rulesStream,
-      (rules) => emit(p.update({ rules: [...rules] })),
-      (error) => log.severe('Failed to fetch rules.', error),
+      (rules) => emit(p.update({ rules: [...rules], rulesLoaded: true })),
+      (error) => {
+        log.severe('Failed to fetch rules.', error);
+        emit(p.update({ rulesLoaded: true }));
+      },
     ),
   );
   p.on(E.SubscribeScenesEvent, (_, emit) =>
