@@ -24,10 +24,11 @@ export type FieldSelection = Readonly<Record<string, readonly string[]>>;
  *
  * Each message type is read by a table of fields built once from its descriptor; one loop reads
  * every message, writing straight onto message objects made as `create` makes them. The library's
- * reflective reader costs several times more on large answers. Map and group fields are handed to
- * the library one record at a time, its reader loaded by `mergeBinaryStream` first. With `texts` (a logger), the strings people read (names, titles,
- * bodies) pass the outside-text gate as they are read. With `reads`, only the fields it names are read
- * in the types it names.
+ * reflective reader costs several times more on large answers. Map and group fields (none in the
+ * contracts) are handed to the library one record at a time, its reader loaded by the first
+ * `mergeBinaryStream` of a type that has them; before that they fail the read. With `texts` (a
+ * logger), the strings people read (names, titles, bodies) pass the outside-text gate as they are
+ * read. With `reads`, only the fields it names are read in the types it names.
  */
 export function mergeBinary<Desc extends DescMessage>(
   schema: Desc,
@@ -338,6 +339,7 @@ function newMessage(plan: Plan): Message {
   return message;
 }
 
+/** The field a selection leaves out, at its number. */
 const skipped: Field = {
   kind: SKIPPED,
   number: 0,
