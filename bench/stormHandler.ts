@@ -4,12 +4,11 @@
 // and in bursts. The browser bench's events, on a 200-device home.
 import { stringify } from 'lossless-json';
 import { AppMessages } from '../src/l10n/AppMessages.ts';
-import { MessageHandler, type ReceivedMessage } from '../src/smarthome/core/MessageHandler.ts';
-import { PendingRequests } from '../src/smarthome/core/PendingRequests.ts';
+import type { ReceivedMessage } from '../src/smarthome/core/MessageHandler.ts';
 import { SmarthomeBloc } from '../src/smarthome/core/SmarthomeBloc.ts';
 import { SmarthomeJson } from '../src/smarthome/core/SmarthomeJson.ts';
 import { bigHomeDevices } from '../stand-in/mqtt/homeFixtures.ts';
-import { box, homeAnswers, homeHarness, SERIAL, USER } from '../test/smarthome/homeHarness.ts';
+import { box, eventHandler, homeAnswers, homeHarness, SERIAL, USER } from '../test/smarthome/homeHarness.ts';
 import { machineLine } from './machine.ts';
 
 const DEVICES = 200;
@@ -30,19 +29,7 @@ for (let i = 0; i < 1000 && bloc.state.devices.length < DEVICES; i++)
   await new Promise((r) => setTimeout(r, 5));
 if (bloc.state.devices.length < DEVICES) throw new Error(`home not loaded: ${bloc.state.devices.length}`);
 
-const tasks: (() => void)[] = [];
-const handler = new MessageHandler(
-  h.provider.caches,
-  new PendingRequests(20_000),
-  {
-    requestDevices: async () => {},
-    requestLayout: async () => {},
-    requestRules: async () => {},
-    requestScenes: async () => {},
-  },
-  { userId: USER, serialNumber: SERIAL },
-  (run) => tasks.push(run),
-);
+const { handler, flush: drain } = eventHandler(h.provider.caches);
 let seen = 0;
 bloc.subscribe((s) => {
   const ids = s.updatedDeviceIds ?? (s.updatedDeviceId === null ? [] : [s.updatedDeviceId]);
@@ -61,9 +48,6 @@ const next = (): ReceivedMessage => {
       `{"name":"device_property_changed","params":{"device_id":${sensors[k % sensors.length]},"service_name":"TemperatureService","property_name":"Value","property_value":${k}.5},"uid":0}`,
     ),
   };
-};
-const drain = () => {
-  while (tasks.length > 0) tasks.shift()?.();
 };
 
 /** µs per event: each message in a task of its own, the window closing before the next. */

@@ -1,5 +1,9 @@
 import { stringify } from 'lossless-json';
 import type { QuaylineApiSmarthomeProvider } from '../../src/gateway/QuaylineApiSmarthomeProvider.ts';
+import { MessageHandler } from '../../src/smarthome/core/MessageHandler.ts';
+import { PendingRequests } from '../../src/smarthome/core/PendingRequests.ts';
+import type { TaskScheduler } from '../../src/smarthome/core/PropertyChangeBatch.ts';
+import type { SmarthomeCaches } from '../../src/smarthome/core/SmarthomeCaches.ts';
 import { SmarthomeJson } from '../../src/smarthome/core/SmarthomeJson.ts';
 import { SmarthomeRepository } from '../../src/smarthome/core/SmarthomeRepository.ts';
 import { TezoDevicesSmarthomeProvider } from '../../src/smarthome/core/TezoDevicesSmarthomeProvider.ts';
@@ -110,3 +114,27 @@ export function homeHarness(options: { api?: ReturnType<typeof fakeApi>; random?
 }
 
 export const box = { name: 'Dnevna soba', deviceId: SERIAL };
+
+/**
+ * A gateway event handler over `caches` that asks for nothing; the tasks it schedules wait in
+ * `tasks` (run them with `flush`) unless `schedule` takes them.
+ */
+export function eventHandler(caches: SmarthomeCaches, schedule?: TaskScheduler) {
+  const tasks: (() => void)[] = [];
+  const handler = new MessageHandler(
+    caches,
+    new PendingRequests(20_000),
+    {
+      requestDevices: async () => {},
+      requestLayout: async () => {},
+      requestRules: async () => {},
+      requestScenes: async () => {},
+    },
+    { userId: USER, serialNumber: SERIAL },
+    schedule ?? ((run) => tasks.push(run)),
+  );
+  const flush = () => {
+    while (tasks.length > 0) tasks.shift()?.();
+  };
+  return { handler, tasks, flush };
+}

@@ -2,14 +2,13 @@ import { stringify } from 'lossless-json';
 import { afterEach, describe, expect, it } from 'vitest';
 import { discoveredDevice, fullHomeDevices } from '../../../stand-in/mqtt/homeFixtures.ts';
 import { captureLogs } from '../../../test/captureLogs.ts';
-import { box, homeHarness, SERIAL, USER } from '../../../test/smarthome/homeHarness.ts';
+import { box, eventHandler, homeHarness, SERIAL, USER } from '../../../test/smarthome/homeHarness.ts';
 import { AppMessages } from '../../l10n/AppMessages.ts';
 import type { Light } from '../../model/smarthomeDevices.ts';
 import type { SmarthomeState } from '../../model/smarthomeState.ts';
 import { AnswerParsers } from './AnswerParsers.ts';
 import { basicRuleSceneReaders } from './basicRuleSceneReaders.ts';
-import { MessageHandler, type ReceivedMessage } from './MessageHandler.ts';
-import { PendingRequests } from './PendingRequests.ts';
+import type { ReceivedMessage } from './MessageHandler.ts';
 import { afterQueuedTasks, type TaskScheduler } from './PropertyChangeBatch.ts';
 import { SmarthomeBloc } from './SmarthomeBloc.ts';
 import { SmarthomeJson } from './SmarthomeJson.ts';
@@ -50,19 +49,7 @@ async function burstHarness(schedule?: TaskScheduler) {
   const bloc = new SmarthomeBloc(h.repository, box, AppMessages.load('en'));
   blocs.push(bloc);
   await expect.poll(() => bloc.state.devices.length).toBeGreaterThan(20);
-  const tasks: (() => void)[] = [];
-  const handler = new MessageHandler(
-    h.provider.caches,
-    new PendingRequests(20_000),
-    {
-      requestDevices: async () => {},
-      requestLayout: async () => {},
-      requestRules: async () => {},
-      requestScenes: async () => {},
-    },
-    { userId: USER, serialNumber: SERIAL },
-    schedule ?? ((run) => tasks.push(run)),
-  );
+  const { handler, tasks } = eventHandler(h.provider.caches, schedule);
   const states: SmarthomeState[] = [];
   bloc.subscribe((s) => states.push(s));
   const updates: (SmarthomeListUpdate | null)[] = [];

@@ -1,19 +1,17 @@
 import { stringify } from 'lossless-json';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bigHomeDevices, fullHomeDevices } from '../../../stand-in/mqtt/homeFixtures.ts';
+import { eventHandler, SERIAL, USER } from '../../../test/smarthome/homeHarness.ts';
 import { Level } from '../../core/logging/Level.ts';
 import { Logger } from '../../core/logging/Logger.ts';
 import type { SmarthomeDevice } from '../../model/smarthomeDevices.ts';
 import { AnswerParsers } from './AnswerParsers.ts';
 import { basicRuleSceneReaders } from './basicRuleSceneReaders.ts';
 import type { GenericService } from './GenericService.ts';
-import { MessageHandler, type ReceivedMessage } from './MessageHandler.ts';
-import { PendingRequests } from './PendingRequests.ts';
+import type { ReceivedMessage } from './MessageHandler.ts';
 import { SmarthomeCaches } from './SmarthomeCaches.ts';
 import { SmarthomeJson } from './SmarthomeJson.ts';
 
-const USER = 'U';
-const SERIAL = 'stb-1';
 const topic = `tezo/${USER}/gtw/${SERIAL}/ohm/evt`;
 const encoder = new TextEncoder();
 const level = Logger.root.level;
@@ -27,22 +25,7 @@ function home(devices: unknown[]) {
   new AnswerParsers(caches, basicRuleSceneReaders).parseDevices(
     SmarthomeJson.decode(stringify({ code: 0, uid: 1, params: { object_list: devices } }) ?? '') as never,
   );
-  const tasks: (() => void)[] = [];
-  const handler = new MessageHandler(
-    caches,
-    new PendingRequests(20_000),
-    {
-      requestDevices: async () => {},
-      requestLayout: async () => {},
-      requestRules: async () => {},
-      requestScenes: async () => {},
-    },
-    { userId: USER, serialNumber: SERIAL },
-    (run) => tasks.push(run),
-  );
-  const flush = () => {
-    while (tasks.length > 0) tasks.shift()?.();
-  };
+  const { handler, flush } = eventHandler(caches);
   return { caches, handler, flush };
 }
 
