@@ -60,16 +60,22 @@ function newProvider(extra: ConstructorParameters<typeof LocalStorageProvider>[0
   });
 }
 
+/** The database as its first layout declared it. */
+function firstLayout(factory: IDBFactory): Dexie {
+  const db = new Dexie('lumo', { indexedDB: factory, IDBKeyRange });
+  db.version(1).stores({
+    EpgChannelDto: 'extId, genre, number',
+    EpgShowDto: 'id, start, highlightsId, [channelId+start]',
+    ReportEventDataDto: 'id',
+    meta: 'key',
+  });
+  return db;
+}
+
 describe('LocalStorageProvider database', () => {
   it('drops the guide rows of the first layout on upgrade and keeps the channels', async () => {
     const factory = new IDBFactory();
-    const old = new Dexie('lumo', { indexedDB: factory, IDBKeyRange });
-    old.version(1).stores({
-      EpgChannelDto: 'extId, genre, number',
-      EpgShowDto: 'id, start, highlightsId, [channelId+start]',
-      ReportEventDataDto: 'id',
-      meta: 'key',
-    });
+    const old = firstLayout(factory);
     await old.table('EpgShowDto').put(show('s1', at('09:00'), at('10:00')));
     await old.table('EpgChannelDto').put(channel('c1', 1));
     await old.table('meta').put({ key: 'longestShowMs', value: 3_600_000 });
@@ -93,13 +99,7 @@ describe('LocalStorageProvider database', () => {
 
   it('keeps every stored show through the upgrade that moves shows on the hour to the hour before', async () => {
     const factory = new IDBFactory();
-    const old = new Dexie('lumo', { indexedDB: factory, IDBKeyRange });
-    old.version(1).stores({
-      EpgChannelDto: 'extId, genre, number',
-      EpgShowDto: 'id, start, highlightsId, [channelId+start]',
-      ReportEventDataDto: 'id',
-      meta: 'key',
-    });
+    const old = firstLayout(factory);
     old.version(2).stores({ EpgShowDto: null, EpgShowBucket: 'key, bucket, highlights, [channelId+bucket]' });
     const shows = [
       show('nine', at('09:00'), at('09:30')),
