@@ -1,7 +1,7 @@
 import { nameWalk } from './accessibleNameWalk.ts';
 import { AUTOPLAY, expect, test } from './fixture.ts';
 import { playing } from './playerPages.ts';
-import { enterCode, openMenu } from './settingsPages.ts';
+import { enterCode, openMenu, openSmartHome } from './settingsPages.ts';
 
 // A screen reader on a Slovenian page hears Slovenian: every accessible name on the states a user
 // reaches by taps is a text of the Slovenian catalogue or the content's own.
@@ -91,9 +91,7 @@ test('every accessible name on the Slovenian screens is Slovenian or the content
   await bar.waitFor();
 
   // The smart home, a device's sheet.
-  await openMenu(page);
-  await page.getByTestId('menu-destinations').getByText('Pametni dom').click();
-  await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
+  await openSmartHome(page);
   await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
   await names('smart home');
   await page.getByTestId('device-card-14').click();

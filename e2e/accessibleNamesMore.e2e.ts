@@ -1,7 +1,7 @@
 import { nameWalk, route } from './accessibleNameWalk.ts';
 import { AUTOPLAY, expect, fillLoginPopup, test } from './fixture.ts';
 import { playing } from './playerPages.ts';
-import { enterCode, openMenu } from './settingsPages.ts';
+import { enterCode, openMenu, openSmartHome } from './settingsPages.ts';
 
 // A screen reader on a Slovenian page hears Slovenian: the sign-in, the kids park, the locked
 // content, the error views, the player's choices, the remote's pages, the rule editors and the
@@ -197,9 +197,7 @@ test('every accessible name on the Slovenian rule editors, filters and dialogs i
   await bar.waitFor();
 
   // A new rule's editors.
-  await openMenu(page);
-  await page.getByTestId('menu-destinations').getByText('Pametni dom').click();
-  await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
+  await openSmartHome(page);
   await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
   await page.getByTestId('rules-show-all').click();
   await page.getByTestId('rules-manual').waitFor({ timeout: 20_000 });
@@ -302,9 +300,7 @@ test('every accessible name on the Slovenian steps of adding a device is Sloveni
   timeout: 180_000,
 }, async ({ open }) => {
   const { page, names, done } = await nameWalk(open);
-  await openMenu(page);
-  await page.getByTestId('menu-destinations').getByText('Pametni dom').click();
-  await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
+  await openSmartHome(page);
   await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
 
   await page.getByTestId('open-add-menu').click();

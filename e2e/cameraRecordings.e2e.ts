@@ -3,6 +3,7 @@ import type { CameraStorage } from '../stand-in/gateway/camera/CameraStorage.ts'
 import type { Mount } from '../stand-in/Mount.ts';
 import { settledBox } from '../test/settledBox.ts';
 import { expect, settle, test } from './fixture.ts';
+import { openSmartHome } from './settingsPages.ts';
 
 // A camera's recordings page reached from the menu: the day strip follows the list, day rows select
 // their day, and after scrolling and a delete the list holds the storage's files, each once.
@@ -11,9 +12,7 @@ const DEVID = 'cam-1';
 
 /** Menu › Smart home › the box › the camera › Recordings. */
 async function openRecordings(page: Page) {
-  await page.getByTestId('bottom-bar').getByText('Meni').click();
-  await page.getByRole('button', { name: 'Pametni dom', exact: true }).click();
-  await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).first().click();
+  await openSmartHome(page);
   await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
   await page.getByTestId('camera-card-101').first().getByRole('button').first().click();
   const sheet = page.getByTestId('camera-sheet');

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { AUTOPLAY, expect, settle, test } from './fixture.ts';
-import { openMenu } from './settingsPages.ts';
+import { openMenu, openSmartHome } from './settingsPages.ts';
 
 const shots = join(process.cwd(), 'test-results');
 
@@ -98,9 +98,7 @@ test.describe('every icon a new user meets is drawn, by measured size', () => {
 
   test('the smart home, its rules and the rule editor', async ({ open }) => {
     const { page } = await open('/');
-    await openMenu(page);
-    await page.getByRole('button', { name: 'Pametni dom', exact: true }).click();
-    await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
+    await openSmartHome(page);
     await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
     await settle(page);
     await expectAllDrawn(page, 'the home');

@@ -6,7 +6,7 @@ import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
 import { demoAccounts } from '../stand-in/oidc/demoAccounts.ts';
 import type { PushRelay } from '../stand-in/pushrelay/pushRelay.ts';
 import { expect, test } from './fixture.ts';
-import { openMenu } from './settingsPages.ts';
+import { openMenu, openSmartHome } from './settingsPages.ts';
 
 const BOX = '00a1b2c3d501';
 // Controls (C0, C1) and bidi overrides and isolates between readable letters, then a long tail.
@@ -175,9 +175,7 @@ test('home-gateway names of 10,000 characters (device, camera, room, rule, scene
   for (const scene of home.scenes) scene.name = hostile('Prizor');
   try {
     const { page } = await open('/');
-    await page.getByTestId('bottom-bar').getByText('Meni').click();
-    await page.getByRole('button', { name: 'Pametni dom', exact: true }).click();
-    await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).first().click();
+    await openSmartHome(page);
     await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
     await expectCut(textOf(page.getByTestId('device-card-2'), 'Luč'), 'Luč', 200);
     await expectCut(textOf(page.getByTestId('camera-card-101').first(), 'Kamera'), 'Kamera', 200);

@@ -5,6 +5,7 @@ import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
 import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
 import { expect, type Open, settle, test } from './fixture.ts';
+import { openSmartHome } from './settingsPages.ts';
 
 // The rules list and the rule editor against the stand-in broker: screen → bloc → repository → MQTT
 // over WebSocket → the scenario controller of the simulated home gateway, and back through its events.
@@ -515,9 +516,7 @@ test.describe('smart-home rules in Chromium', () => {
     const simulator = await mqtt.simulator();
     const { page, errors } = await open('/');
     // Menu › Pametni dom › the box › the rules › a new rule.
-    await page.getByTestId('bottom-bar').getByText('Meni').click();
-    await page.getByRole('button', { name: 'Pametni dom', exact: true }).click();
-    await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
+    await openSmartHome(page);
     await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
     await page.getByTestId('rules-section').getByRole('button', { name: 'Prikaži vse' }).click();
     const list = page.getByTestId('rules-page');

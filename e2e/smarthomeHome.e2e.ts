@@ -1,6 +1,7 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
 import { expect, settle, test } from './fixture.ts';
+import { openSmartHome } from './settingsPages.ts';
 
 // The smart-home home page reached from the menu: a pull that starts on a card, the rule cards from
 // their first paint, the status line that does not fit and the category chips' row.
@@ -10,9 +11,7 @@ const TIMED = 'Časovno proženje';
 
 /** Menu › Smart home, the box chosen, the home ready. */
 async function openHome(page: Page) {
-  await page.getByTestId('bottom-bar').getByText('Meni').click();
-  await page.getByRole('button', { name: 'Pametni dom', exact: true }).click();
-  await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).first().click();
+  await openSmartHome(page);
   await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 20_000 });
 }
 

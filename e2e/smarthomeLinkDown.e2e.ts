@@ -3,18 +3,11 @@ import type { Page } from 'playwright-core';
 import { LINK_TIMEOUT_MS } from '../src/smarthome/core/TezoDevicesSmarthomeProvider.ts';
 import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
 import { expect, test } from './fixture.ts';
-import { openMenu } from './settingsPages.ts';
+import { openSmartHome } from './settingsPages.ts';
 
 const TRY_AGAIN = 'Poskusite ponovno';
 // The page's own latency over the time-out, on a loaded machine.
 const SLACK_MS = 5_000;
-
-/** Menu › Smart home › the living-room box, as a new user goes. */
-async function openHome(page: Page): Promise<void> {
-  await openMenu(page);
-  await page.getByRole('button', { name: 'Pametni dom', exact: true }).click();
-  await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
-}
 
 const ready = (page: Page) => page.locator('[data-testid="smarthome-home"][data-ready="true"]');
 const message = (page: Page) =>
@@ -38,7 +31,7 @@ test.describe('the smart home never loads forever', () => {
     }) => {
       const { page } = await open('/');
       faults('mqtt', fault);
-      await openHome(page);
+      await openSmartHome(page);
       const shownFrom = Date.now();
       await message(page).waitFor({ timeout: LINK_TIMEOUT_MS + SLACK_MS });
       const shownAfter = Date.now() - shownFrom;
