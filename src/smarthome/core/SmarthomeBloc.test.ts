@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { blocRuns, smarthomeIdle } from '../../../test/smarthome/blocIdle.ts';
 import { box, homeHarness } from '../../../test/smarthome/homeHarness.ts';
 import type { FixedKey } from '../../l10n/AppMessages.ts';
 import { AppMessages } from '../../l10n/AppMessages.ts';
@@ -26,9 +27,13 @@ async function started() {
   const notices: SmarthomeMessage[] = [];
   bloc.messages.subscribe((m) => notices.push(m));
   await expect.poll(() => bloc.state.devicesLoaded && bloc.state.rules.length > 0).toBe(true);
+  // The first reads answered, the bloc keeps only its stream subscriptions running.
+  await expect.poll(() => h.provider.pending.size).toBe(0);
+  const followers = blocRuns(bloc);
+  const idle = () => smarthomeIdle(bloc, h.provider, followers);
   const device = <D extends SmarthomeDevice>(id: number) => bloc.state.devices.find((d) => d.id === id) as D;
   const rule = (id: number) => bloc.state.rules.find((r) => r.id === id) as Rule;
-  return { h, bloc, notices, device, rule };
+  return { h, bloc, notices, device, rule, idle };
 }
 
 type Started = Awaited<ReturnType<typeof started>>;
@@ -225,16 +230,11 @@ describe('SmarthomeBloc', () => {
     const before = s.h.broker.published.length;
     for (const event of row.events(s)) s.bloc.add(event);
     const errors = () => s.notices.filter((n) => n.kind === 'error').map((n) => (n as { text: string }).text);
-    // Waited for together: the requests go out in turn, and the state and a refused one's notice
-    // follow their answers.
-    await vi.waitFor(
-      () => {
-        expect(s.h.broker.published.slice(before).map((p) => label(p.json))).toEqual(row.sends);
-        row.check?.(s);
-        expect(errors()).toEqual(row.notice ? [l10n[row.notice]] : []);
-      },
-      { timeout: 5_000, interval: 10 },
-    );
+    // Once every handler has ended and every request has its answer, the sends are exactly these.
+    await vi.waitFor(() => expect(s.idle()).toBe(true), { timeout: 5_000, interval: 10 });
+    expect(s.h.broker.published.slice(before).map((p) => label(p.json))).toEqual(row.sends);
+    row.check?.(s);
+    expect(errors()).toEqual(row.notice ? [l10n[row.notice]] : []);
   });
 
   it('choosing the active filter again clears it; a reordering sets it', async () => {
