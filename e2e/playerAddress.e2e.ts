@@ -184,6 +184,8 @@ test.describe("the player's address and back, in Chromium", () => {
       const ad = page.getByTestId('ad-overlay');
       await ad.waitFor({ timeout: 20_000 });
       await ad.waitFor({ state: 'detached', timeout: 30_000 });
+      // Until the show's first position report after the ad the bar stands at 0.
+      await expect.poll(() => barSeconds(page), { timeout: 20_000 }).toBeGreaterThan(0);
       const first = await barSeconds(page);
       expect(first).toBeGreaterThanOrEqual(Math.floor(named));
       expect(first).toBeLessThan(named + 6);
