@@ -10,7 +10,7 @@ export class MessageCatalogue {
     readonly localeName: string,
     entries: Iterable<[string, MessageEntry]>,
   ) {
-    this.entries = new Map([...entries].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+    this.entries = new Map(entries);
   }
 
   static simpleMessage(text: string): MessageEntry {
@@ -22,6 +22,6 @@ export class MessageCatalogue {
   }
 
   get keys(): string[] {
-    return [...this.entries.keys()];
+    return [...this.entries.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   }
 }

@@ -42,7 +42,8 @@ export class HistorySync {
     this.historyDepth = 0;
     this.host.addEventListener('popstate', this.onPopState);
     this.unsubscribe = this.router.subscribe(() => this.sync());
-    this.sync();
+    // At depth 0 the entry just pushed is the one a sync would write again.
+    if (this.router.depth > 0) this.sync();
   }
 
   stop(): void {

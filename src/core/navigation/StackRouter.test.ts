@@ -233,6 +233,22 @@ describe('HistorySync', () => {
   });
 });
 
+describe('HistorySync start', () => {
+  it('writes the base entry and the first page once each', async () => {
+    const router = await startedRouter();
+    const host = new FakeHistory();
+    const writes: string[] = [];
+    const { pushState, replaceState } = host.history;
+    host.history.pushState = (...a) => (writes.push(`push ${String(a[2])}`), pushState(...a));
+    host.history.replaceState = (...a) => (writes.push(`replace ${String(a[2])}`), replaceState(...a));
+    new HistorySync(router, host, () => true).start();
+    expect(writes).toEqual(['replace /main/stub', 'push /main/stub']);
+    expect(host.current()).toBe(0);
+    await router.topRoute!.nested!.open(routeNamed('MenuPageRoute'));
+    expect(host.current()).toBe(1);
+  });
+});
+
 describe('back interceptors', () => {
   it('a view that takes the back action keeps the page and the history depth; once released, back pops again', async () => {
     const router = await startedRouter();
