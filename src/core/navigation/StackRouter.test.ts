@@ -239,8 +239,14 @@ describe('HistorySync start', () => {
     const host = new FakeHistory();
     const writes: string[] = [];
     const { pushState, replaceState } = host.history;
-    host.history.pushState = (...a) => (writes.push(`push ${String(a[2])}`), pushState(...a));
-    host.history.replaceState = (...a) => (writes.push(`replace ${String(a[2])}`), replaceState(...a));
+    host.history.pushState = (...a) => {
+      writes.push(`push ${String(a[2])}`);
+      pushState(...a);
+    };
+    host.history.replaceState = (...a) => {
+      writes.push(`replace ${String(a[2])}`);
+      replaceState(...a);
+    };
     new HistorySync(router, host, () => true).start();
     expect(writes).toEqual(['replace /main/stub', 'push /main/stub']);
     expect(host.current()).toBe(0);
