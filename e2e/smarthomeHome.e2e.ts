@@ -248,44 +248,6 @@ test.describe('the smart-home home page in Chromium', () => {
     expect(texts.filter((t) => t.includes('Jutro') && t.includes(MANUAL))).toEqual([]);
   });
 
-  test('rules answered after the devices: the page is ready with its rules, and its cards stay where they were', async ({
-    open,
-    faults,
-  }) => {
-    // The rules' answer comes well after the devices'.
-    await faults('mqtt', { delayMs: { get_rules: 1_500 } });
-    const { page } = await open('/', {
-      init: (context) =>
-        context.addInitScript(() => {
-          // The page as it stood when it first said it was ready.
-          const w = window as unknown as { atReady?: { rules: boolean; top: number } };
-          new MutationObserver(() => {
-            if (w.atReady || !document.querySelector('[data-testid="smarthome-home"][data-ready="true"]'))
-              return;
-            const card = document.querySelector(
-              '[data-testid="other-devices"] [data-testid^="device-card-"]',
-            );
-            w.atReady = {
-              rules: document.querySelector('[data-testid="rules-section"]') !== null,
-              top: card ? card.getBoundingClientRect().top + window.scrollY : -1,
-            };
-          }).observe(document, {
-            subtree: true,
-            childList: true,
-            attributes: true,
-            attributeFilter: ['data-ready'],
-          });
-        }),
-    });
-    await openHome(page);
-    const atReady = await page.evaluate(() => (window as unknown as { atReady?: unknown }).atReady);
-    expect(atReady).toEqual({ rules: true, top: expect.any(Number) });
-    await settle(page);
-    const card = page.getByTestId('other-devices').locator('[data-testid^="device-card-"]').first();
-    const top = await card.evaluate((e) => e.getBoundingClientRect().top + window.scrollY);
-    expect(top).toBe((atReady as { top: number }).top);
-  });
-
   test('a status line longer than its card slides sideways; one that fits stays put', async ({ open }) => {
     const { page } = await open('/');
     await openHome(page);

@@ -24,8 +24,6 @@ interface SmarthomeStateFields {
   rules: readonly Rule[];
   scenes: readonly Scene[];
   devicesLoaded: boolean;
-  /** Whether a read of the rules has ended, answered or failed. */
-  rulesLoaded: boolean;
   deviceAddEvent: DeviceAddEventResponse | null;
   updatedDeviceId: number | null;
   /** The devices a burst of gateway events changed, when it changed more than one (the id above is then null). */
@@ -57,7 +55,6 @@ export const SmarthomeState = /* @__PURE__ */ dataRecord<SmarthomeStateFields, I
     rules: { compare: 'deep', default: none },
     scenes: { compare: 'deep', default: none },
     devicesLoaded: { default: false },
-    rulesLoaded: { default: false },
     deviceAddEvent: 'value?',
     updatedDeviceId: 'value?',
     updatedDeviceIds: 'value?',

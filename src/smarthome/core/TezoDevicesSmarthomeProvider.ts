@@ -373,14 +373,7 @@ export class TezoDevicesSmarthomeProvider {
 
   async requestRules(): Promise<Answer> {
     log.info('Requesting a rules update.');
-    let answer: Answer;
-    try {
-      answer = await this.query('get_rules');
-    } catch (error) {
-      // The read has ended: the rules known before stand (the home page waits for a rules read to end).
-      this.caches.rules$.next(this.caches.rules);
-      throw error;
-    }
+    const answer = await this.query('get_rules');
     this.parsers.parseRules(answer);
     return answer;
   }

@@ -13,11 +13,8 @@ export function registerRuleSceneHandlers(p: BlocParts): void {
   p.on(E.SubscribeRulesEvent, (_, emit) =>
     emit.onEach(
       r.rulesStream,
-      (rules) => emit(p.update({ rules: [...rules], rulesLoaded: true })),
-      (error) => {
-        log.severe('Failed to fetch rules.', error);
-        emit(p.update({ rulesLoaded: true }));
-      },
+      (rules) => emit(p.update({ rules: [...rules] })),
+      (error) => log.severe('Failed to fetch rules.', error),
     ),
   );
   p.on(E.SubscribeScenesEvent, (_, emit) =>

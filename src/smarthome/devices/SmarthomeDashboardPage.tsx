@@ -410,13 +410,7 @@ export function SmarthomeDashboardPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the state's sections
   const sections = useMemo(() => deviceSections(bloc.state), [bloc, signature]);
 
-  // The rules wait for their read to end too: arriving later, they would push the device cards down
-  // under the user's finger.
-  const ready =
-    !changingBox &&
-    page.mqttStatus === SmarthomeMqttStatus.subscribed &&
-    page.devicesLoaded &&
-    page.rulesLoaded;
+  const ready = !changingBox && page.mqttStatus === SmarthomeMqttStatus.subscribed && page.devicesLoaded;
   // The rule cards show each rule's kind, which only the full rule readers know: they load after the
   // home is drawn, off the first screen's road, and read the rules again.
   const ruleWiring = useOptionalAppObject('ruleWiring');
