@@ -214,6 +214,23 @@ describe('upload preparation and disable', () => {
     expect(await files.exists(zip.path)).toBe(true);
   });
 
+  it('packs the lines logged before the call while records keep coming', async () => {
+    // Every append logs a line: the writer always has another one queued.
+    const append = files.append.bind(files);
+    files.append = async (path, lines) => {
+      await append(path, lines);
+      // A task's turn, as a real file write takes, so the test's own timeout can fire.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      log.finest('busy');
+    };
+    await manager.wakeUp();
+    log.info('header');
+    const zip = await manager.prepareUpload();
+    expect(text(unzipSync(zip.bytes)['log.txt']!)).toContain('Tester: header');
+    expect(await manager.readCurrentLog()).toContain('Tester: busy');
+    await manager.disable();
+  });
+
   it('fails without a log file and says so', async () => {
     const records: string[] = [];
     const stop = Logger.root.listen((r) => records.push(`${r.level.name} ${r.message}`));

@@ -116,7 +116,7 @@ export class LUMOLogger {
   async readCurrentLog(): Promise<string | undefined> {
     const file = this.currentFile;
     if (!file) return undefined;
-    await this.queue.whenIdle();
+    await this.whenWritten();
     return new TextDecoder().decode(await this.files.readFile(file));
   }
 
@@ -219,8 +219,8 @@ export class LUMOLogger {
       const info = this.currentInfo;
       if (!source || !info) throw new Error('No log file is open.');
       if (!source.startsWith(`${info.folder}/`)) throw new Error('Files must reside under the rootDir');
-      // Lines logged before the call belong in the archive.
-      await this.queue.whenIdle();
+      // Lines logged before the call belong in the archive; later ones do not hold it up.
+      await this.whenWritten();
       const entry = source.slice(info.folder.length + 1);
       // The zip code loads with the first upload, not with the app.
       const fflate = await import('fflate');
@@ -270,9 +270,12 @@ export class LUMOLogger {
     this.queue.add(() => this.flush()).catch(() => {});
   }
 
-  /** Completes when every line queued so far has been handled. */
+  /**
+   * Completes when every line queued so far has been handled. A job queued behind them, not an idle
+   * queue: while records keep coming the queue is never idle.
+   */
   whenWritten(): Promise<void> {
-    return this.queue.whenIdle();
+    return this.queue.add(() => undefined);
   }
 
   private async flush(): Promise<void> {
