@@ -1,6 +1,5 @@
 import {
   create,
-  createFileRegistry,
   type DescField,
   type DescMessage,
   equals,
@@ -10,30 +9,17 @@ import {
   toBinary,
 } from '@bufbuild/protobuf';
 import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
-import {
-  FieldDescriptorProto_Label,
-  FieldDescriptorProto_Type,
-  FileDescriptorProtoSchema,
-} from '@bufbuild/protobuf/wkt';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { contractMessages, mapAndGroupHolder } from '../../../test/proto/contractMessages.ts';
 import { oddText, randomBytes } from '../../../test/proto/randomBytes.ts';
 import { reflectiveMergeBinary } from '../../../test/proto/reflectiveMergeBinary.ts';
 import { NAME_LIMIT, outsideText } from '../../core/logging/outsideText.ts';
-import { contractFiles } from './contractFiles.ts';
 import { ChannelListRespSchema } from './gen/kesma/tv/tv_pb.ts';
 import { joined } from './joined.ts';
 import { type FieldSelection, mergeBinary, mergeBinaryStream } from './mergeBinary.ts';
 
-const messages: DescMessage[] = contractFiles.flatMap((file) => {
-  const all: DescMessage[] = [];
-  const visit = (m: DescMessage) => {
-    all.push(m);
-    m.nestedMessages.forEach(visit);
-  };
-  file.messages.forEach(visit);
-  return all;
-});
+const messages = contractMessages;
 
 /** A copy without the unknown records under a known field's number (stray enum numbers), at any depth. */
 function withoutStrayEnums<T>(desc: DescMessage, message: T): T {
@@ -358,46 +344,7 @@ describe('mergeBinary', () => {
   });
 
   it('reads map and group fields on a stream with the library reader, as the library does', async () => {
-    const { OPTIONAL: optional, REPEATED: repeated } = FieldDescriptorProto_Label;
-    const { STRING: string, INT32: int32 } = FieldDescriptorProto_Type;
-    const file = create(FileDescriptorProtoSchema, {
-      name: 'holder.proto',
-      package: 'test',
-      messageType: [
-        {
-          name: 'Holder',
-          field: [
-            {
-              name: 'labels',
-              number: 1,
-              label: repeated,
-              type: FieldDescriptorProto_Type.MESSAGE,
-              typeName: '.test.Holder.LabelsEntry',
-            },
-            {
-              name: 'part',
-              number: 2,
-              label: optional,
-              type: FieldDescriptorProto_Type.GROUP,
-              typeName: '.test.Holder.Part',
-            },
-            { name: 'name', number: 3, label: optional, type: string },
-          ],
-          nestedType: [
-            {
-              name: 'LabelsEntry',
-              field: [
-                { name: 'key', number: 1, label: optional, type: string },
-                { name: 'value', number: 2, label: optional, type: string },
-              ],
-              options: { mapEntry: true },
-            },
-            { name: 'Part', field: [{ name: 'size', number: 1, label: optional, type: int32 }] },
-          ],
-        },
-      ],
-    });
-    const desc = createFileRegistry(file, () => undefined).getMessage('test.Holder')!;
+    const desc = mapAndGroupHolder();
     const bytes = toBinary(desc, create(desc, { labels: { a: 'x', b: 'y' }, part: { size: 3 }, name: 'n' }));
     const streamed = create(desc);
     await mergeBinaryStream(desc, streamed, streamOf([bytes.slice(0, 5), bytes.slice(5)]), 100, (e) => e);
