@@ -18,7 +18,10 @@ test.describe('the app in Chromium', () => {
     options: { token?: boolean; path?: string } = {},
   ) => open(options.path ?? '/', { viewport, as: options.token ? 'ana' : null });
 
-  /** Whether the page's first request to the path went out after its last largest-paint candidate. */
+  /**
+   * Whether the page has had an answer to the path, and its first such request went out after its
+   * last largest-paint candidate.
+   */
   const firstRequestAfterPaint = (page: Page, path = '/collector/events') =>
     page.evaluate(async (path) => {
       const paints = await new Promise<PerformanceEntryList>((resolve) =>
@@ -48,9 +51,12 @@ test.describe('the app in Chromium', () => {
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('sl');
     expect(new URL(page.url()).pathname).toBe('/login/sign-in');
-    // The usage events wait for the page's largest paint.
+    // The usage events wait for the page's largest paint. The collector counts an event when its
+    // request arrives; the page's timing entry comes only once the answer is back, so both are awaited.
     await expect.poll(() => collector.events.map((e) => e.name), { timeout: 10_000 }).toContain('app_open');
-    expect(await firstRequestAfterPaint(page)).toEqual({ reported: true, afterPaint: true });
+    await expect
+      .poll(() => firstRequestAfterPaint(page), { timeout: 10_000 })
+      .toEqual({ reported: true, afterPaint: true });
     expect(errors).toEqual([]);
   });
 
