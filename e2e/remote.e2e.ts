@@ -114,6 +114,24 @@ test.describe('the box remote, as a new user would use it', () => {
     expect(errors).toEqual([]);
   });
 
+  test('loads the code of the box calls when it opens, not with the first key', async ({ open }) => {
+    const { page } = await open('/', { via: 'popup' });
+    await clearBoxes();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const boxCode = () => scripts.filter((path) => /\/BoxClient-[^/]+\.js$/.test(path));
+    await page.getByRole('button', { name: 'Daljinec' }).first().click();
+    await page.getByTestId('remote-page').waitFor();
+    // Asked for when the remote opens, not by the first key.
+    await poll(() => boxCode().length).toBe(1);
+    await poll(() => page.getByTestId('remote-box').textContent()).toBe('LUMO Kovrin');
+    await page.getByTestId('remote-page').getByRole('button', { name: 'Gor', exact: true }).click();
+    await poll(async () => (await boxLog(APP_BOX)).map((e) => e.fields.keyName)).toEqual(['CursorUp']);
+    expect(boxCode()).toHaveLength(1);
+  });
+
   test('chooses the remote box in the sheet, keeps it after a reload, and reports refusals', async ({
     open,
   }) => {

@@ -51,13 +51,29 @@ try {
     .getByRole('button', { name: /Dnevna soba/ })
     .click();
   const up = page.getByRole('button', { name: 'Gor', exact: true });
-  // One key first, for the headers the app sends.
+  // One key first, for the headers the app sends; it is timed alone (the first key after opening).
+  await page.evaluate(() => {
+    document.addEventListener(
+      'click',
+      (e) => {
+        (window as unknown as { firstPress: number }).firstPress = e.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+  });
   await up.click();
   await page.waitForFunction(
     (path) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(path)),
     PATH,
   );
   const first = gateway.calls.find((c) => c.path === PATH)!;
+  const firstKey = await page.evaluate((path) => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.endsWith(path)) as PerformanceResourceTiming;
+    return entry.responseEnd - (window as unknown as { firstPress: number }).firstPress;
+  }, PATH);
+  console.log(`remote: first key after opening, press to answer ${firstKey.toFixed(1)} ms (no throttling)`);
   const headers = APP_HEADERS.flatMap((name) => {
     const value = first.headers[name];
     return value === undefined ? [] : [[name, String(value)] as [string, string]];

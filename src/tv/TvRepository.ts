@@ -195,6 +195,10 @@ export class TvRepository {
   }
 
   // The box.
+  /** Starts loading the box client; a failed load is tried again by the first box call. */
+  prepareBoxCalls(): void {
+    this.box().catch(() => {});
+  }
   async sendKeyAction(key: RemoteKeyAction, boxUuid: string, longPress?: boolean) {
     return (await this.box()).sendKeyAction(key, boxUuid, longPress);
   }

@@ -54,6 +54,7 @@ function setUp(setup: Setup = {}) {
     userRepository: { getControllableDevices: async () => setup.devices ?? [device('u1'), device('u2')] },
     userCubit: { state: { selectedBox: setup.appWide ? { deviceId: setup.appWide } : null } },
     tvRepository: {
+      prepareBoxCalls: vi.fn(),
       sendKeyAction: async (key, uuid, longPress) => {
         sent.push(`key ${key.keyName} ${uuid}${longPress ? ' long' : ''}`);
         return create(SendKeyActionRespSchema, { actionResult: setup.keyResult });

@@ -30,6 +30,8 @@ export interface AppWideBox {
 }
 
 export interface RemoteBoxCalls {
+  /** Starts loading the code of the box calls, so that a key waits for nothing but its own request. */
+  prepareBoxCalls(): void;
   sendKeyAction(key: RemoteKeyAction, boxUuid: string, longPress?: boolean): Promise<SendKeyActionResp>;
   navigateBox(action: string, boxId: string, value?: string): Promise<NavigateActionResp>;
   findChannelByNumber(number: number): Promise<EpgChannel | undefined>;
@@ -88,11 +90,12 @@ export class RemoteCubit extends EffectCubit<RemoteState, RemoteEffect> {
     });
   }
 
-  /** Locks portrait and loads the boxes, once the page is shown; later calls do nothing. */
+  /** Locks portrait, loads the boxes and the box calls' code, once the page is shown; later calls do nothing. */
   start(): void {
     if (this.started || this.isClosed) return;
     this.started = true;
     this.options.orientation.lockPortrait();
+    this.options.tvRepository.prepareBoxCalls();
     void this.fetchDevices();
   }
 
