@@ -142,7 +142,9 @@ try {
       const w = window as unknown as BenchWindow;
       const keyTimes: number[] = [];
       const ownTimes: number[] = [];
-      w.presses.forEach((p, i) => (p.own ? ownTimes : keyTimes).push((w.answers[i] ?? Number.NaN) - p.at));
+      for (const [i, p] of w.presses.entries()) {
+        (p.own ? ownTimes : keyTimes).push((w.answers[i] ?? Number.NaN) - p.at);
+      }
       return { keyTimes, ownTimes };
     });
     if (keyTimes.length !== PRESSES || ownTimes.length !== PRESSES) {
