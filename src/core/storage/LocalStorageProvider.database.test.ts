@@ -2,6 +2,7 @@ import Dexie from 'dexie';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../test/captureLogs.ts';
+import { recordsRead } from '../../../test/recordsRead.ts';
 import type { EpgChannelDto } from './EpgChannelDto.ts';
 import type { EpgShowDto } from './EpgShowDto.ts';
 import { LocalStorageProvider, type StorageCrashReports } from './LocalStorageProvider.ts';
@@ -147,6 +148,68 @@ describe('LocalStorageProvider database', () => {
     expect(byKey(await recordsOf(factory))).toEqual(byKey(await recordsOf(freshFactory)));
   });
 
+  it('keeps every stored show through the upgrade that lists the later hours long shows reach', async () => {
+    const factory = new IDBFactory();
+    const old = firstLayout(factory);
+    old.version(2).stores({ EpgShowDto: null, EpgShowBucket: 'key, bucket, highlights, [channelId+bucket]' });
+    old.version(3).stores({});
+    const shows = [
+      show('festival', new Date('2026-12-28T10:00:00Z'), nextDay('10:00'), { channelId: 'ch3' }),
+      show('sport', at('13:00'), at('18:00'), { channelId: 'ch2' }),
+      show('film', at('17:30'), at('20:30'), { highlightsId: 'poi-1' }),
+      show('news', at('19:10'), at('19:40'), { channelId: 'ch2' }),
+      show('late', at('20:30'), at('21:00')),
+    ];
+    // The earlier records: the shows that start in an hour, a show on the hour in the one before.
+    const record = (held: EpgShowDto, bucket: Date) => ({
+      key: `${held.channelId}|${bucket.getTime()}`,
+      channelId: held.channelId,
+      bucket: bucket.getTime(),
+      shows: [held],
+      ...(held.highlightsId ? { highlights: 1 } : {}),
+    });
+    await old
+      .table('EpgShowBucket')
+      .bulkPut([
+        record(shows[0]!, new Date('2026-12-28T09:00:00Z')),
+        record(shows[1]!, at('12:00')),
+        record(shows[2]!, at('17:00')),
+        record(shows[3]!, at('19:00')),
+        record(shows[4]!, at('20:00')),
+      ]);
+    await old.table('meta').put({ key: 'longestShowMs', value: 4 * 86_400_000 });
+    await old.table('EpgChannelDto').put(channel('c1', 1));
+    old.close();
+
+    const upgraded = newProvider({ indexedDB: factory });
+    await upgraded.init();
+    expect(ids(await upgraded.getEpgData(at('19:00'), at('21:00')))).toEqual([
+      'festival',
+      'film',
+      'news',
+      'late',
+    ]);
+    expect(ids(await upgraded.getEpgData(at('15:00'), at('16:00')))).toEqual(['festival', 'sport']);
+    expect(ids(await upgraded.getEpgDataForChannel('ch1', at('19:00'), at('19:00')))).toEqual(['film']);
+    expect(ids(await upgraded.getEpgDataWithHighlights())).toEqual(['film']);
+    expect(await upgraded.getLatestSavedEpgDate()).toEqual(at('20:30'));
+    expect((await upgraded.getEpgChannels()).map((c) => c.extId)).toEqual(['c1']);
+    upgraded.close();
+
+    // The same records as the same shows stored afresh, and the longest show no longer kept.
+    const freshFactory = new IDBFactory();
+    const fresh = newProvider({ indexedDB: freshFactory });
+    await fresh.init();
+    await fresh.setEpgData(shows);
+    fresh.close();
+    const byKey = (records: { key: string }[]) => records.sort((a, b) => a.key.localeCompare(b.key));
+    expect(byKey(await recordsOf(factory))).toEqual(byKey(await recordsOf(freshFactory)));
+    const meta = new Dexie('lumo', { indexedDB: factory, IDBKeyRange });
+    await meta.open();
+    expect(await meta.table('meta').toArray()).toEqual([]);
+    meta.close();
+  });
+
   /** Every store's key, indexes and version, as IndexedDB holds them. */
   async function layoutOf(factory: IDBFactory, name: string) {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -191,9 +254,9 @@ describe('LocalStorageProvider database', () => {
   it('leaves a database of a later version to the library, which reads its line-up', async () => {
     const factory = new IDBFactory();
     const later = new Dexie('lumo', { indexedDB: factory, IDBKeyRange });
-    later.version(4).stores({
+    later.version(5).stores({
       EpgChannelDto: 'extId, genre, number',
-      EpgShowBucket: 'key, bucket, highlights, [channelId+bucket]',
+      EpgShowBucket: 'key, bucket, highlights, [channelId+bucket], *reach',
       ReportEventDataDto: 'id',
       meta: 'key',
       extra: 'id',
@@ -203,7 +266,7 @@ describe('LocalStorageProvider database', () => {
     const provider = newProvider({ indexedDB: factory });
     await provider.init();
     expect((await provider.getEpgChannels()).map((c) => c.extId)).toEqual(['c1']);
-    expect((await layoutOf(factory, 'lumo')).version).toBe(40);
+    expect((await layoutOf(factory, 'lumo')).version).toBe(50);
     provider.close();
   });
 
@@ -270,6 +333,89 @@ describe('LocalStorageProvider database', () => {
         show('a3', at('11:00'), at('12:00')),
       ]);
       expect(ids(await provider.getEpgDataForChannel('ch1', at('10:00'), at('10:59')))).toEqual(['a1', 'a2']);
+    });
+
+    describe('the records a window reads', () => {
+      const record = (channelId: string, hour: string) => `${channelId}|${at(hour).getTime()}`;
+      // A record holds the shows of one channel that start in one hour (a show on the hour in the one before).
+      const fixture = [
+        show('sport', at('13:00'), at('18:00')),
+        show('short-before', at('16:10'), at('16:40')),
+        show('film', at('17:30'), at('20:30')),
+        show('evening', at('20:30'), at('21:30')),
+        show('ch2-before', at('17:40'), at('18:50'), { channelId: 'ch2' }),
+        show('ch2-crosses', at('18:50'), at('19:20'), { channelId: 'ch2' }),
+        show('ch2-late', at('20:00'), at('20:45'), { channelId: 'ch2' }),
+        show('ch2-after', at('21:10'), at('21:40'), { channelId: 'ch2' }),
+      ];
+
+      it.each([
+        [
+          'every channel',
+          (p: LocalStorageProvider) => p.getEpgData(at('19:00'), at('21:00')),
+          ['film', 'ch2-crosses', 'ch2-late', 'evening'],
+          [record('ch1', '17:00'), record('ch2', '18:00'), record('ch2', '19:00'), record('ch1', '20:00')],
+        ],
+        [
+          'every channel, from within an hour',
+          (p: LocalStorageProvider) => p.getEpgData(at('19:30'), at('21:00')),
+          ['film', 'ch2-late', 'evening'],
+          [record('ch1', '17:00'), record('ch2', '18:00'), record('ch2', '19:00'), record('ch1', '20:00')],
+        ],
+        [
+          'the channel of the long shows',
+          (p: LocalStorageProvider) => p.getEpgDataForChannel('ch1', at('19:00'), at('21:00')),
+          ['film', 'evening'],
+          [record('ch1', '17:00'), record('ch1', '20:00')],
+        ],
+        [
+          'a channel without long shows',
+          (p: LocalStorageProvider) => p.getEpgDataForChannel('ch2', at('19:00'), at('21:00')),
+          ['ch2-crosses', 'ch2-late'],
+          [record('ch2', '18:00'), record('ch2', '19:00')],
+        ],
+      ])(
+        'of %s: a long show across its start is found, no record of shows ending before it is read',
+        async (_, read, found, keys) => {
+          await provider.setEpgData(fixture.map((s) => ({ ...s })));
+          const reads = recordsRead();
+          try {
+            expect(ids(await read(provider))).toEqual(found);
+          } finally {
+            reads.stop();
+          }
+          expect(reads.keys.sort()).toEqual(keys.sort());
+        },
+      );
+
+      it.each([
+        [
+          'every channel',
+          (p: LocalStorageProvider) => p.getEpgData(at('19:00'), at('20:00')),
+          ['festival', 'news'],
+        ],
+        [
+          'its channel',
+          (p: LocalStorageProvider) => p.getEpgDataForChannel('ch1', at('19:00'), at('20:00')),
+          ['festival'],
+        ],
+        [
+          'another channel',
+          (p: LocalStorageProvider) => p.getEpgDataForChannel('ch2', at('19:00'), at('20:00')),
+          ['news'],
+        ],
+      ])('finds a show that began days before the window in a read of %s', async (_, read, found) => {
+        const festival = show('festival', new Date('2026-12-28T10:00:00Z'), nextDay('10:00'));
+        await provider.setEpgData([festival, show('news', at('19:10'), at('19:40'), { channelId: 'ch2' })]);
+        const reads = recordsRead();
+        try {
+          expect(ids(await read(provider))).toEqual(found);
+        } finally {
+          reads.stop();
+        }
+        // Every record read holds a show that was found.
+        expect(reads.keys).toHaveLength(found.length);
+      });
     });
 
     it('replaces a show stored again under the same id', async () => {

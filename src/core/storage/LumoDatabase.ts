@@ -1,11 +1,11 @@
 import Dexie, { type Table, type Transaction } from 'dexie';
 import type { EpgChannelDto } from './EpgChannelDto.ts';
-import { BUCKET_MS, bucketKey, type EpgShowBucket, makeBucket } from './EpgShowBucket.ts';
+import { BUCKET_MS, bucketKey, type EpgShowBucket, makeBucket, reachOf } from './EpgShowBucket.ts';
 import type { EpgShowDto } from './EpgShowDto.ts';
 import { LONGEST_SHOW } from './guideLimits.ts';
 import type { ReportEventDataDto } from './ReportEventDataDto.ts';
 
-/** Facts about the stored data that the queries need, kept beside it in the same transactions. */
+/** Facts about the stored data, kept beside it in the same transactions. */
 export interface MetaRow {
   key: string;
   value: number;
@@ -17,9 +17,9 @@ export { LONGEST_SHOW };
  * The app's local database. Records are keyed by their own text key: an object stored again with
  * the same key replaces the old one. Indexes: channels by number (ordering, digit entry) and genre;
  * show records (one per channel and hour) by bucket (windows, the latest day, pruning),
- * by a highlights mark (only records holding a show with highlights are in it) and by channel +
- * bucket (one channel's timeline). A write of eleven days is some 10,000 records, not 88,000
- * rows with four index entries each.
+ * by a highlights mark (only records holding a show with highlights are in it), by channel +
+ * bucket (one channel's timeline) and by the later hours their long shows reach (windows). A write
+ * of eleven days is some 10,000 records, not 88,000 rows with four index entries each.
  */
 export class LumoDatabase extends Dexie {
   EpgChannelDto!: Table<EpgChannelDto, string>;
@@ -47,6 +47,20 @@ export class LumoDatabase extends Dexie {
       .upgrade((tx) => tx.table('meta').delete(LONGEST_SHOW));
     // A show on the hour moved from the record of its hour to the one before it (see `EpgShowBucket`).
     this.version(3).stores({}).upgrade(moveShowsOnTheHour);
+    // Records list the later hours their shows run into (see `EpgShowBucket`): the window reads no
+    // longer reach back by the longest show stored.
+    this.version(4)
+      .stores({ EpgShowBucket: 'key, bucket, highlights, [channelId+bucket], *reach' })
+      .upgrade(async (tx) => {
+        await tx
+          .table<EpgShowBucket, string>('EpgShowBucket')
+          .toCollection()
+          .modify((record) => {
+            const reach = reachOf(record.bucket, record.shows);
+            if (reach) record.reach = reach;
+          });
+        await tx.table('meta').delete(LONGEST_SHOW);
+      });
   }
 }
 

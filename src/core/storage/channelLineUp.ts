@@ -2,14 +2,19 @@ import type { EpgChannelDto } from './EpgChannelDto.ts';
 import { openRawDatabase, requestResult, transactionDone } from './rawDatabase.ts';
 
 /**
- * The local database's layout at its current version (3, which IndexedDB holds as 30), as the
+ * The local database's layout at its current version (4, which IndexedDB holds as 40), as the
  * database library creates it: a fresh device gets it here, so the channel line-up that the first
  * page reads needs no library. `LumoDatabase` declares the same layout; a test keeps the two equal.
  */
-export const LUMO_DATABASE_VERSION = 30;
+export const LUMO_DATABASE_VERSION = 40;
+// A name starting with "*" is a multi-entry index on the field of that name.
 const STORES: ReadonlyArray<{ name: string; key: string; indexes: ReadonlyArray<string | string[]> }> = [
   { name: 'EpgChannelDto', key: 'extId', indexes: ['genre', 'number'] },
-  { name: 'EpgShowBucket', key: 'key', indexes: ['bucket', 'highlights', ['channelId', 'bucket']] },
+  {
+    name: 'EpgShowBucket',
+    key: 'key',
+    indexes: ['bucket', 'highlights', ['channelId', 'bucket'], '*reach'],
+  },
   { name: 'ReportEventDataDto', key: 'id', indexes: [] },
   { name: 'meta', key: 'key', indexes: [] },
 ];
@@ -37,7 +42,9 @@ export async function openLineUpDatabase(factory: IDBFactory, name: string): Pro
       for (const store of STORES) {
         const objects = created.createObjectStore(store.name, { keyPath: store.key });
         for (const index of store.indexes) {
-          objects.createIndex(typeof index === 'string' ? index : `[${index.join('+')}]`, index);
+          const multiEntry = index[0] === '*';
+          const path = multiEntry ? (index as string).slice(1) : index;
+          objects.createIndex(typeof path === 'string' ? path : `[${path.join('+')}]`, path, { multiEntry });
         }
       }
     });

@@ -1,2 +1,2 @@
-/** The longest stored show, in milliseconds: the lower bound of a window read on the start index. */
+/** The meta row of the longest stored show that earlier layouts kept; their upgrades delete it. */
 export const LONGEST_SHOW = 'longestShowMs';

@@ -6,18 +6,22 @@ import {
   bucketKeysInRange,
   bucketOf,
   type EpgShowBucket,
+  firstWindowBucket,
+  hourOf,
   makeBucket,
+  REACH_MS,
   whollyInside,
 } from './EpgShowBucket.ts';
 import type { EpgShowDto } from './EpgShowDto.ts';
 import type { GuideWorker } from './GuideWorker.ts';
-import { LONGEST_SHOW } from './guideLimits.ts';
-import type { LumoDatabase, MetaRow } from './LumoDatabase.ts';
+import type { LumoDatabase } from './LumoDatabase.ts';
 
 const log = Logger.named('LocalStorageProvider');
-// The object stores of `LumoDatabase` that the window reads open themselves.
+// The object store and indexes of `LumoDatabase` that the window reads open themselves.
 const BUCKETS = 'EpgShowBucket';
-const META = 'meta';
+const BY_BUCKET = 'bucket';
+const BY_CHANNEL = '[channelId+bucket]';
+const BY_REACH = 'reach';
 // Work between two round trips to the database, in milliseconds of this device's time: with the
 // database's own callbacks in the same task, well under a long task (50 ms) at a phone's speed.
 // Reads start at READ_KEYS_FIRST records and grow while the records read hold fewer than
@@ -38,9 +42,6 @@ export type GuideSave = (reason: string, failure: string, save: () => Promise<un
 
 /** The guide's show records in the local database (see `EpgShowBucket`); `LocalStorageProvider` opens it. */
 export class GuideStore {
-  // The longest stored show the last window read found (see `windowRecords`).
-  private lastLongest = 0;
-
   constructor(
     private readonly database: () => LumoDatabase,
     private readonly save: GuideSave,
@@ -139,10 +140,8 @@ export class GuideStore {
     shows: readonly EpgShowDto[],
     replace?: { from: number; to: number; channelIds: readonly string[] },
   ): Promise<void> {
-    let longest = 0;
     const added = new Map<string, { channelId: string; bucket: number; shows: EpgShowDto[] }>();
     for (const show of shows) {
-      longest = Math.max(longest, show.end.getTime() - show.start.getTime());
       const bucket = bucketOf(show.start.getTime());
       const key = bucketKey(show.channelId, bucket);
       const group = added.get(key);
@@ -156,9 +155,7 @@ export class GuideStore {
     const keyList = [...keys];
     const db = this.db;
     await this.save(SAVE_SHOWS, SAVE_SHOWS_FAILED, () =>
-      db.transaction('rw', db.EpgShowBucket, db.meta, async () => {
-        const known = (await db.meta.get(LONGEST_SHOW))?.value ?? 0;
-        if (longest > known) await db.meta.put({ key: LONGEST_SHOW, value: longest });
+      db.transaction('rw', db.EpgShowBucket, async () => {
         await inSlices(db, keyList, (key, old) => {
           const group = added.get(key);
           if (!old) return (group && makeBucket(group.channelId, group.bucket, group.shows)) ?? 'keep';
@@ -182,10 +179,7 @@ export class GuideStore {
     log.finer('Getting epg data from the database.');
     const from = start.getTime();
     const to = end.getTime();
-    const records = await this.windowRecords(from, to, 'bucket', (range, lowest, highest) =>
-      range.bound(lowest, highest),
-    );
-    return overlapping(records, from, to);
+    return overlapping(await this.windowRecords(from, to), from, to);
   }
 
   /** One channel's shows that overlap the window, sorted by start. */
@@ -193,58 +187,76 @@ export class GuideStore {
     log.finer(`Getting epg data of channel ${channelId} from the database.`);
     const from = start.getTime();
     const to = end.getTime();
-    const records = await this.windowRecords(from, to, '[channelId+bucket]', (range, lowest, highest) =>
-      range.bound([channelId, lowest], [channelId, highest]),
-    );
-    return overlapping(records, from, to);
+    return overlapping(await this.windowRecords(from, to, channelId), from, to);
   }
 
   /**
-   * The records of a window read, in one read transaction on the database's own connection: those
-   * of the buckets from the start less the longest show up to the one holding the end. The longest
-   * show is asked for beside the records from the start less the longest show the last read found,
-   * so that a read is one round trip; only when the longest show has grown since are the buckets
-   * further back asked for, as soon as it is known. (Through the database library, the same read
-   * took a round trip more and a few milliseconds of its own.)
+   * The records of a window read (of one channel, or of all), in one read transaction on the
+   * database's own connection: those of the buckets from `firstWindowBucket(from)` to the one
+   * holding the end, and the earlier ones whose `reach` lists the hour of the start, or `Infinity`
+   * when their bucket lies more than `REACH_MS` before that hour. All are asked for at once; one
+   * channel's earlier records are found by key first (another channel's are not read), then read.
+   * (Through the database library, the same read took a round trip more and a few milliseconds of
+   * its own.)
    */
-  private async windowRecords(
-    from: number,
-    to: number,
-    indexName: string,
-    range: (keyRange: typeof IDBKeyRange, lowest: number, highest: number) => IDBKeyRange,
-  ): Promise<EpgShowBucket[]> {
+  private async windowRecords(from: number, to: number, channelId?: string): Promise<EpgShowBucket[]> {
     const db = this.db;
     if (!db.isOpen()) await db.open();
-    const transaction = db.backendDB().transaction([BUCKETS, META], 'readonly');
-    const index = transaction.objectStore(BUCKETS).index(indexName);
-    const guessed = bucketOf(from - this.lastLongest);
+    const transaction = db.backendDB().transaction(BUCKETS, 'readonly');
+    const store = transaction.objectStore(BUCKETS);
+    const hour = hourOf(from);
+    const first = firstWindowBucket(from);
     const last = bucketOf(to);
+    const prefix = channelId === undefined ? undefined : `${channelId}|`;
+    // An earlier record that runs at the start: under the start's hour, or further back under `Infinity`.
+    const earlier = (bucket: number, under: number) =>
+      bucket < first && (under === hour || bucket + REACH_MS < hour);
     return new Promise((resolve, reject) => {
-      const parts: EpgShowBucket[][] = [];
-      let waiting = 2;
-      const got = (part: EpgShowBucket[]) => {
-        parts.push(part);
-        if (--waiting === 0) resolve(parts.flat());
+      const records: EpgShowBucket[] = [];
+      let waiting = 0;
+      const settled = () => {
+        if (--waiting === 0) resolve(records);
       };
       const failed = () =>
         reject(transaction.error ?? new DOMException('The transaction was aborted.', 'AbortError'));
       transaction.onerror = failed;
       transaction.onabort = failed;
-      // Both ranges end at the end's bucket at most: a window that ends before it starts has no bucket after its end.
-      const ask = (lowest: number, highest: number, then: (part: EpgShowBucket[]) => void) => {
-        const top = Math.min(highest, last);
-        if (lowest > top) return then([]);
-        const request = index.getAll(range(db.keyRange, lowest, top));
-        request.onsuccess = () => then(request.result);
+      const ask = <T>(request: IDBRequest<T>, then: (result: T) => void) => {
+        waiting++;
+        request.onsuccess = () => {
+          then(request.result);
+          settled();
+        };
       };
-      ask(guessed, last, got);
-      const longest = transaction.objectStore(META).get(LONGEST_SHOW);
-      longest.onsuccess = () => {
-        const value = (longest.result as MetaRow | undefined)?.value ?? 0;
-        this.lastLongest = value;
-        // Buckets are whole hours: the one before `guessed` ends an hour before it.
-        ask(bucketOf(from - value), guessed - 1, got);
-      };
+      // A window that ends before its first bucket reads no bucket after its end.
+      if (first <= last) {
+        const range =
+          prefix === undefined
+            ? db.keyRange.bound(first, last)
+            : db.keyRange.bound([channelId, first], [channelId, last]);
+        ask(store.index(prefix === undefined ? BY_BUCKET : BY_CHANNEL).getAll(range), (found) => {
+          records.push(...(found as EpgShowBucket[]));
+        });
+      }
+      const reach = store.index(BY_REACH);
+      for (const under of [hour, Number.POSITIVE_INFINITY]) {
+        if (prefix === undefined) {
+          ask(reach.getAll(under), (found) => {
+            for (const r of found as EpgShowBucket[]) if (earlier(r.bucket, under)) records.push(r);
+          });
+          continue;
+        }
+        ask(reach.getAllKeys(under), (keys) => {
+          for (const key of keys as string[]) {
+            if (!key.startsWith(prefix)) continue;
+            const bucket = Number(key.slice(prefix.length));
+            if (!Number.isFinite(bucket) || !earlier(bucket, under)) continue;
+            ask(store.get(key), (record) => {
+              if (record) records.push(record as EpgShowBucket);
+            });
+          }
+        });
+      }
     });
   }
 
@@ -306,10 +318,7 @@ export class GuideStore {
   async deleteEpgData(): Promise<void> {
     log.finest('Deleting EPG data from the database.');
     const db = this.db;
-    await db.transaction('rw', db.EpgShowBucket, db.meta, async () => {
-      await db.EpgShowBucket.clear();
-      await db.meta.delete(LONGEST_SHOW);
-    });
+    await db.EpgShowBucket.clear();
   }
 }
 
