@@ -3,7 +3,14 @@
 // the same run: the same shows written store-only into the earlier layout (one row per show with
 // four indexes), and both layouts' window reads, taken in turns.
 import Dexie from 'dexie';
-import { bucketOf } from '../../src/core/storage/EpgShowBucket.ts';
+import {
+  bucketKey,
+  bucketOf,
+  firstWindowBucket,
+  hourOf,
+  REACH_MS,
+  reachOf,
+} from '../../src/core/storage/EpgShowBucket.ts';
 import type { EpgShowDto } from '../../src/core/storage/EpgShowDto.ts';
 import { LocalStorageProvider } from '../../src/core/storage/LocalStorageProvider.ts';
 import { StorageRepository } from '../../src/core/storage/StorageRepository.ts';
@@ -26,7 +33,7 @@ export interface GuideSyncFigures {
   /** Store-only write of the same shows in the earlier layout. */
   baselineWrite: RunFigures;
   windowRead: ReadFigures;
-  /** Shows each layout reads for the 2-hour window (whole hour records; rows from its start less the longest show), and those it keeps. */
+  /** Shows each layout reads for the 2-hour window (whole hour records, those of the earlier hours that reach it; rows from its start less the longest show), and those it keeps. */
   windowShows: { app: number; rows: number; kept: number };
   channelDayRead: ReadFigures;
 }
@@ -43,7 +50,7 @@ export interface ReadFigures {
 
 declare global {
   interface Window {
-    runGuideSyncBench: (withBaseline?: boolean) => Promise<GuideSyncFigures>;
+    runGuideSyncBench: (withBaseline?: boolean, baselineFirst?: boolean) => Promise<GuideSyncFigures>;
   }
 }
 
@@ -74,17 +81,20 @@ async function measured(run: () => Promise<unknown>): Promise<RunFigures> {
 
 /**
  * The p95 of the app's read and of the baseline's, their samples taken in turns, the order of the
- * two swapped every turn: neither gets the database engine to itself, nor always comes first. A
+ * two swapped every turn (the baseline first in the first turn with `baselineFirst`): neither gets
+ * the database engine to itself, nor always comes first. A
  * hundred turns: of forty, the p95 is the third-slowest sample, which on a loaded machine is
  * whichever read a stall of another process happened to hit.
  */
 async function alternatedP95(
   app: () => Promise<unknown>,
   baseline: () => Promise<unknown>,
+  baselineFirst: boolean,
   turns = 100,
 ): Promise<ReadFigures> {
-  await app();
-  await baseline();
+  const order = baselineFirst ? (['baseline', 'app'] as const) : (['app', 'baseline'] as const);
+  const reversed = [order[1], order[0]] as const;
+  for (const which of order) await (which === 'app' ? app() : baseline());
   const samples = { app: [] as number[], baseline: [] as number[] };
   const timed = async (which: 'app' | 'baseline') => {
     const t = performance.now();
@@ -92,8 +102,7 @@ async function alternatedP95(
     samples[which].push(performance.now() - t);
   };
   for (let i = 0; i < turns; i++) {
-    for (const which of i % 2 === 0 ? (['app', 'baseline'] as const) : (['baseline', 'app'] as const))
-      await timed(which);
+    for (const which of i % 2 === 0 ? order : reversed) await timed(which);
   }
   const at = (values: number[], q: number) => values.sort((a, b) => a - b)[Math.floor(values.length * q)]!;
   const slowest = (values: number[]) => values.sort((a, b) => b - a).slice(0, 5);
@@ -116,7 +125,7 @@ class RowLayout extends Dexie {
   }
 }
 
-window.runGuideSyncBench = async (withBaseline = true) => {
+window.runGuideSyncBench = async (withBaseline = true, baselineFirst = false) => {
   Dexie.debug = false;
   const name = `guide-bench-${Date.now()}-${Math.random().toString(36).slice(2)}`;
   const storage = new StorageRepository(new LocalStorageProvider({ databaseName: name }));
@@ -164,24 +173,40 @@ window.runGuideSyncBench = async (withBaseline = true) => {
       : await rows.EpgShowDto.where('start').between(lowest, b, true, true).toArray();
     return found.filter((s) => s.end.getTime() >= a.getTime());
   };
-  // The app's records: every hour from the one holding the start less the longest show to the one
-  // holding the window's end.
-  const firstRecord = bucketOf(from.getTime() - longest);
-  const lastRecord = bucketOf(to.getTime());
+  // The app's records: every hour from the window's first to the one holding its end, and the
+  // earlier ones that list the start's hour (or, further back, `Infinity`) in their `reach`.
+  const records = new Map<string, EpgShowDto[]>();
+  for (const x of all) {
+    const key = bucketKey(x.channelId, bucketOf(x.start.getTime()));
+    records.set(key, [...(records.get(key) ?? []), x]);
+  }
+  const first = firstWindowBucket(from.getTime());
+  const last = bucketOf(to.getTime());
+  const hour = hourOf(from.getTime());
+  let appShows = 0;
+  for (const held of records.values()) {
+    const bucket = bucketOf(held[0]!.start.getTime());
+    const reach = reachOf(bucket, held) ?? [];
+    const read =
+      (bucket >= first && bucket <= last) ||
+      reach.includes(hour) ||
+      (reach.includes(Number.POSITIVE_INFINITY) && bucket + REACH_MS < hour);
+    if (read) appShows += held.length;
+  }
   const windowShows = {
-    app: all.filter(
-      (x) => bucketOf(x.start.getTime()) >= firstRecord && bucketOf(x.start.getTime()) <= lastRecord,
-    ).length,
+    app: appShows,
     rows: all.filter((x) => x.start.getTime() >= from.getTime() - longest && x.start <= to).length,
     kept: all.filter((x) => x.start <= to && x.end >= from).length,
   };
   const windowRead = await alternatedP95(
     () => storage.getEpgData(from, to),
     () => rowWindow(from, to),
+    baselineFirst,
   );
   const channelDayRead = await alternatedP95(
     () => storage.getEpgDataForChannel(channel, today, dayEnd),
     () => rowWindow(today, dayEnd, channel),
+    baselineFirst,
   );
   rows.close();
   storage.close();

@@ -16,6 +16,12 @@ export interface GuideOptions {
   channels?: number;
   /** Uniform days of this many equal shows per channel (the benchmark's shape); unset: varied shows. */
   showsPerDay?: number;
+  /**
+   * With `showsPerDay`: long shows of a day, by channel index, each starting with the first equal show
+   * at or after the local hour and lasting until the first one at or after `hours` later (up to
+   * midnight) in place of the shows between.
+   */
+  longShows?: ReadonlyArray<{ channel: number; hour: number; hours: number }>;
 }
 
 /** Switches of one guide day, keyed "-7" … "+3" relative to the guide's today. */
@@ -129,6 +135,7 @@ export const CHANNEL_WITH_SHORT_SHOWS = 'tv-slo2';
 export class GuideFixture {
   readonly channelCount: number;
   readonly showsPerDay: number | undefined;
+  private readonly longShows: NonNullable<GuideOptions['longShows']>;
   private stampMs: number;
   private readonly changes: { channelId: string; date: string; at: number }[] = [];
   private readonly edits = new Map<string, Edit[]>();
@@ -141,6 +148,7 @@ export class GuideFixture {
   ) {
     this.channelCount = Math.max(1, options.channels ?? 40);
     this.showsPerDay = options.showsPerDay;
+    this.longShows = options.longShows ?? [];
     this.stampMs = Math.floor(Date.now() / 1000) * 1000;
     this.lineUpBase = buildLineUp(this.channelCount);
   }
@@ -288,10 +296,19 @@ export class GuideFixture {
     for (let date = dateKey(from - 86_400_000); date <= dateKey(to); date = addDays(date, 1)) {
       const dayStart = localTime(date);
       const length = (localTime(addDays(date, 1)) - dayStart) / perDay;
+      // The index of the first equal show at or after the time, the day's end at most.
+      const at = (time: number) => Math.min(perDay, Math.max(0, Math.ceil((time - dayStart) / length)));
+      const long = this.longShows
+        .filter((l) => l.channel === index)
+        .map(
+          (l) => [at(localTime(date, l.hour)), at(localTime(date, l.hour) + l.hours * 3_600_000)] as const,
+        );
       for (let i = 0; i < perDay; i++) {
+        if (long.some(([first, next]) => i > first && i < next)) continue;
         const start = Math.floor((dayStart + i * length) / 1000);
         if (start * 1000 < from || start * 1000 > to) continue;
-        const end = Math.floor((dayStart + (i + 1) * length) / 1000);
+        const next = long.find(([first]) => first === i)?.[1] ?? i + 1;
+        const end = Math.floor((dayStart + next * length) / 1000);
         shows.push(makeShow(index, channelId, start, end, i, lang, highlights, this.nameOf(index)));
       }
     }
