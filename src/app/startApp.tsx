@@ -90,7 +90,11 @@ export async function startApp(container: HTMLElement): Promise<void> {
   const appEnvironment: AppEnvironment = { flavor: 'production', deviceId, endpoints, packageInfo };
   const errorHooks = new ErrorHooks(crashReporter, developerLog);
   setImageErrorReporter(crashReporter);
-  const localStorageProvider = new LocalStorageProvider({ crashReports: crashReporter });
+  // The line-up fetched at start is written once the first main page shows.
+  const localStorageProvider = new LocalStorageProvider({
+    crashReports: crashReporter,
+    lineUpWriteGate: () => afterMark(FIRST_MAIN_PAGE_MARK, START_UP_WAIT_MS),
+  });
   const storageRepository = new StorageRepository(localStorageProvider);
   const gateway = createGatewayProviders({
     session: storageRepository,

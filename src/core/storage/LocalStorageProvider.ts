@@ -38,6 +38,8 @@ export interface LocalStorageProviderOptions {
    * the platform's own IndexedDB is used (a worker cannot reach another).
    */
   guideWorker?: boolean;
+  /** Settles when a new channel line-up may be written (see `LineUpStore`); without it, at once. */
+  lineUpWriteGate?: () => Promise<void>;
 }
 
 const OPEN_RETRY_MS = 5_000;
@@ -99,6 +101,7 @@ export class LocalStorageProvider {
       () => this.lineUp,
       this.guide,
       (reason, failure, save) => this.saveWithRetry(reason, failure, save),
+      options.lineUpWriteGate,
     );
   }
 
@@ -182,6 +185,7 @@ export class LocalStorageProvider {
   /** Closes the database and the credential store; later operations fail. */
   close(): void {
     this.closed = true;
+    void this.lineUpStore.drop();
     this.lineUp?.close();
     this.lineUp = undefined;
     this.database?.close();
@@ -434,12 +438,16 @@ export class LocalStorageProvider {
     return (await this.guide()).deleteEpgData();
   }
   async setEpgChannels(channels: EpgChannelDto[]) {
+    await this.lineUpStore.flush();
     return (await this.guide()).setEpgChannels(channels);
   }
   async deleteEpgChannels() {
+    await this.lineUpStore.drop();
     return (await this.guide()).deleteEpgChannels();
   }
   async findChannelByNumber(number: number) {
+    const held = this.lineUpStore.heldChannel(number);
+    if (held) return held.channel;
     return (await this.guide()).findChannelByNumber(number);
   }
 
