@@ -116,8 +116,10 @@ export default defineConfig({
     sourcemap: 'hidden',
     manifest: true,
     target: 'es2022',
-    // Browsers without modulepreload only miss the early fetch; the polyfill would cost every first load.
-    modulePreload: { polyfill: false },
+    // No preload links for the chunks an import() needs: the list of every such chunk weighed on the
+    // first load, and the links the start made cost it more than the fetches they brought forward (the
+    // installed app's chunks come from its service worker's cache). A chunk's styles still load with it.
+    modulePreload: false,
     // Pictures stay files the browser fetches and caches, instead of base64 inside the start-up code.
     assetsInlineLimit: 0,
     // The sign-in popup's return page is its own small entry.
