@@ -138,6 +138,44 @@ test.describe('the app in Chromium', () => {
     }
   });
 
+  /** How many channels the page's database holds (0 while it has none). */
+  const storedChannels = (page: Page) =>
+    page.evaluate(async () => {
+      if (!(await indexedDB.databases()).some((d) => d.name === 'lumo')) return 0;
+      return new Promise<number>((resolve, reject) => {
+        const opening = indexedDB.open('lumo');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const counting = db.transaction('EpgChannelDto').objectStore('EpgChannelDto').count();
+          counting.onsuccess = () => {
+            db.close();
+            resolve(counting.result);
+          };
+          counting.onerror = () => reject(counting.error);
+        };
+      });
+    });
+
+  test("stores the start's channel line-up once the main page shows; a start whose channel list fails shows the stored one", async ({
+    open,
+  }) => {
+    const { page } = await openApp(open, { width: 390, height: 844 }, { token: true });
+    await page.getByTestId('bottom-bar').waitFor();
+    await expect.poll(() => storedChannels(page), { timeout: 15_000 }).toBeGreaterThan(0);
+    const path = '/api/kesma.tv.ChannelInfo/GetChannelList';
+    const faults = standIn.faults('gateway') as { status: Record<string, number> };
+    faults.status[path] = 500;
+    try {
+      await page.reload();
+      await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
+      await page.getByTestId('epg-switch-list').click();
+      await page.getByTestId('epg-row-tv-slo1').waitFor();
+    } finally {
+      delete faults.status[path];
+    }
+  });
+
   test('keeps the user on the page after a reload', async ({ open }) => {
     const { page } = await openApp(
       open,
