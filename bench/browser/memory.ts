@@ -2,8 +2,9 @@
 // signed-in phone plays a live channel and browses the TV guide by taps in a loop (the timeline
 // scrolled and panned, days changed, a show opened and left, the grid view, channels switched in the
 // player, the mini player) for 10 minutes. The JS heap after a forced GC, the DOM counters and the
-// <video> elements still alive are taken after a warm-up minute, every minute after it and at the end.
-// The app is the demo build, served by the stand-in.
+// <video> elements still alive are taken after a warm-up minute, every minute after it and at the end
+// (the player keeps one spare element out of the page once a play has ended). The smoke run takes them
+// after sign-in and after one round. The app is the demo build, served by the stand-in.
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import type { MediaStandIn } from '../../stand-in/media/MediaStandIn.ts';
@@ -14,7 +15,6 @@ import { storeSessionToken } from '../../test/storeSessionToken.ts';
 import { machineLine } from '../machine.ts';
 import { buildApp, SMOKE, sized } from '../smoke.ts';
 
-// The smoke run: the figures after sign-in and after one round.
 const WARM_UP_MS = sized(60_000, 0);
 const TOTAL_MS = sized(600_000, 0);
 const SAMPLE_MS = 60_000;
@@ -303,6 +303,17 @@ const mib = (bytes: number) => (bytes / MiB).toFixed(1);
 const signed = (value: number, digits = 0) => `${value >= 0 ? '+' : ''}${value.toFixed(digits)}`;
 const describe = (s: Sample) =>
   `heap ${mib(s.heap)} MiB, ${s.documents} documents, ${s.nodes} DOM nodes, ${s.listeners} event listeners, ${s.videos} <video> alive (${s.videosShown} in the page)`;
+const minutes = (ms: number) => (ms / 60_000).toFixed(1);
+
+/** The heap's least-squares slope over the samples, in MiB a minute. */
+function trend(samples: readonly Sample[]): number {
+  const n = samples.length;
+  const mx = samples.reduce((sum, s) => sum + s.atMs, 0) / n;
+  const my = samples.reduce((sum, s) => sum + s.heap, 0) / n;
+  const sxy = samples.reduce((sum, s) => sum + (s.atMs - mx) * (s.heap - my), 0);
+  const sxx = samples.reduce((sum, s) => sum + (s.atMs - mx) ** 2, 0);
+  return sxx > 0 ? ((sxy / sxx) * 60_000) / MiB : 0;
+}
 
 try {
   const context = await browser.newContext({
@@ -321,15 +332,22 @@ try {
   await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
   const cdp = await context.newCDPSession(page);
 
+  console.log(`memory: at the start: ${machineLine()}`);
   const round = new Round(page, cdp);
   const startedAt = performance.now();
+  const samples: Sample[] = [];
+  const take = async () => {
+    const s = await sample(cdp, startedAt);
+    samples.push(s);
+    console.log(`memory: at ${minutes(s.atMs)} min, ${rounds} rounds: ${describe(s)}`);
+  };
   let rounds = 0;
   while (performance.now() - startedAt < WARM_UP_MS) {
     await round.run();
     rounds++;
   }
   const warmRounds = rounds;
-  const samples = [await sample(cdp, startedAt)];
+  await take();
   let nextSample = performance.now() + SAMPLE_MS;
   let sampled = false;
   while (performance.now() - startedAt < TOTAL_MS || rounds === warmRounds) {
@@ -337,27 +355,25 @@ try {
     rounds++;
     sampled = performance.now() >= nextSample;
     if (sampled) {
-      samples.push(await sample(cdp, startedAt));
+      await take();
       nextSample = performance.now() + SAMPLE_MS;
     }
   }
-  if (!sampled) samples.push(await sample(cdp, startedAt));
+  if (!sampled) await take();
   await context.close();
   if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
 
   const first = samples[0]!;
   const last = samples.at(-1)!;
-  const minutes = (ms: number) => (ms / 60_000).toFixed(1);
   console.log(
     `memory: guide and live play by taps, ${rounds} rounds in ${minutes(last.atMs)} min (${rounds - warmRounds} after the warm-up)`,
   );
   console.log(`memory: after the warm-up (${minutes(first.atMs)} min): ${describe(first)}`);
   console.log(`memory: at the end (${minutes(last.atMs)} min): ${describe(last)}`);
-  for (const s of samples.slice(1, -1)) console.log(`memory:   at ${minutes(s.atMs)} min: ${describe(s)}`);
   console.log(
-    `memory: ${signed((last.heap - first.heap) / MiB, 1)} MiB after GC over ${minutes(last.atMs - first.atMs)} min, ${signed(last.nodes - first.nodes)} DOM nodes, ${signed(last.listeners - first.listeners)} event listeners, ${signed(last.videos - first.videos)} <video>${SMOKE ? ' (smoke run: no figure)' : ''}`,
+    `memory: ${signed((last.heap - first.heap) / MiB, 1)} MiB after GC over ${minutes(last.atMs - first.atMs)} min (trend ${signed(trend(samples), 2)} MiB/min over ${samples.length} samples), ${signed(last.nodes - first.nodes)} DOM nodes, ${signed(last.listeners - first.listeners)} event listeners, ${signed(last.videos - first.videos)} <video>${SMOKE ? ' (smoke run: no figure)' : ''}`,
   );
-  console.log(`memory: ${machineLine()}`);
+  console.log(`memory: at the end: ${machineLine()}`);
 } finally {
   await browser.close();
   await standIn.close();
