@@ -303,6 +303,7 @@ const mib = (bytes: number) => (bytes / MiB).toFixed(1);
 const signed = (value: number, digits = 0) => `${value >= 0 ? '+' : ''}${value.toFixed(digits)}`;
 const describe = (s: Sample) =>
   `heap ${mib(s.heap)} MiB, ${s.documents} documents, ${s.nodes} DOM nodes, ${s.listeners} event listeners, ${s.videos} <video> alive (${s.videosShown} in the page)`;
+const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 const minutes = (ms: number) => (ms / 60_000).toFixed(1);
 
 /** The heap's least-squares slope over the samples, in MiB a minute. */
@@ -339,7 +340,7 @@ try {
   const take = async () => {
     const s = await sample(cdp, startedAt);
     samples.push(s);
-    console.log(`memory: at ${minutes(s.atMs)} min, ${rounds} rounds: ${describe(s)}`);
+    console.log(`memory: at ${minutes(s.atMs)} min, ${plural(rounds, 'round')}: ${describe(s)}`);
   };
   let rounds = 0;
   while (performance.now() - startedAt < WARM_UP_MS) {
@@ -366,7 +367,7 @@ try {
   const first = samples[0]!;
   const last = samples.at(-1)!;
   console.log(
-    `memory: guide and live play by taps, ${rounds} rounds in ${minutes(last.atMs)} min (${rounds - warmRounds} after the warm-up)`,
+    `memory: guide and live play by taps, ${plural(rounds, 'round')} in ${minutes(last.atMs)} min (${rounds - warmRounds} after the warm-up)`,
   );
   console.log(`memory: after the warm-up (${minutes(first.atMs)} min): ${describe(first)}`);
   console.log(`memory: at the end (${minutes(last.atMs)} min): ${describe(last)}`);
