@@ -231,6 +231,30 @@ describe('upload preparation and disable', () => {
     await manager.disable();
   });
 
+  it('packs while lines are written: no append changes the file during its read', async () => {
+    // As a browser's file: a read fails when the file changed after the read began.
+    let changes = 0;
+    const append = files.append.bind(files);
+    files.append = async (path, lines) => {
+      changes++;
+      await append(path, lines);
+    };
+    const read = files.readFile.bind(files);
+    files.readFile = async (path) => {
+      const before = changes;
+      // A line logged as the read begins, as start-up keeps logging while the upload packs.
+      log.info('during the read');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (changes !== before) throw new DOMException('The requested file could not be read.', 'NotReadableError');
+      return read(path);
+    };
+    await manager.wakeUp();
+    log.info('header');
+    const zip = await manager.prepareUpload();
+    expect(text(unzipSync(zip.bytes)['log.txt']!)).toContain('Tester: header');
+    expect(await manager.readCurrentLog()).toContain('Tester: during the read');
+  });
+
   it('fails without a log file and says so', async () => {
     const records: string[] = [];
     const stop = Logger.root.listen((r) => records.push(`${r.level.name} ${r.message}`));

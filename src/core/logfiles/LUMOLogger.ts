@@ -116,8 +116,7 @@ export class LUMOLogger {
   async readCurrentLog(): Promise<string | undefined> {
     const file = this.currentFile;
     if (!file) return undefined;
-    await this.whenWritten();
-    return new TextDecoder().decode(await this.files.readFile(file));
+    return new TextDecoder().decode(await this.readInTurn(file));
   }
 
   /** The path of the file lines go to now, none when lines are not written. */
@@ -219,12 +218,10 @@ export class LUMOLogger {
       const info = this.currentInfo;
       if (!source || !info) throw new Error('No log file is open.');
       if (!source.startsWith(`${info.folder}/`)) throw new Error('Files must reside under the rootDir');
-      // Lines logged before the call belong in the archive; later ones do not hold it up.
-      await this.whenWritten();
       const entry = source.slice(info.folder.length + 1);
       // The zip code loads with the first upload, not with the app.
       const fflate = await import('fflate');
-      const bytes = fflate.zipSync({ [entry]: await this.files.readFile(source) });
+      const bytes = fflate.zipSync({ [entry]: await this.readInTurn(source) });
       const path = `${info.folder}/${UPLOAD_NAME}`;
       await this.files.writeFile(path, bytes);
       return { path, name: UPLOAD_NAME, bytes, source };
@@ -276,6 +273,14 @@ export class LUMOLogger {
    */
   whenWritten(): Promise<void> {
     return this.queue.add(() => undefined);
+  }
+
+  /**
+   * Reads a log file as a job of the write queue: after the lines queued before it (later ones do not
+   * hold it up), and with no append under way, as a browser file changed while it is read fails the read.
+   */
+  private readInTurn(path: string): Promise<Uint8Array> {
+    return this.queue.add(() => this.files.readFile(path));
   }
 
   private async flush(): Promise<void> {
