@@ -245,7 +245,8 @@ describe('upload preparation and disable', () => {
       // A line logged as the read begins, as start-up keeps logging while the upload packs.
       log.info('during the read');
       await new Promise((resolve) => setTimeout(resolve, 0));
-      if (changes !== before) throw new DOMException('The requested file could not be read.', 'NotReadableError');
+      if (changes !== before)
+        throw new DOMException('The requested file could not be read.', 'NotReadableError');
       return read(path);
     };
     await manager.wakeUp();
