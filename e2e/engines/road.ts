@@ -116,6 +116,57 @@ const WHERE = `() => 'at ' + location.pathname + location.search + ', pages ' +
 
 const HERE = '() => location.pathname + location.search';
 
+/**
+ * Keeps the page's last errors, console warnings and media events (media events do not bubble: they
+ * are heard in the capture phase), for the state printed when a step fails. Once per page.
+ */
+const WATCH = `() => {
+  if (window.__roadWatch) return;
+  const seen = (window.__roadWatch = []);
+  const t0 = performance.now();
+  const note = (text) => {
+    seen.push(((performance.now() - t0) / 1000).toFixed(1) + ' s ' + String(text).slice(0, 200));
+    if (seen.length > 40) seen.shift();
+  };
+  for (const level of ['error', 'warn']) {
+    const original = console[level];
+    console[level] = (...args) => {
+      note(level + ': ' + args.map((a) => (a instanceof Error ? a.message : String(a))).join(' '));
+      return original.apply(console, args);
+    };
+  }
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    note(this.localName + ' play() ready ' + this.readyState);
+    const started = play.call(this);
+    started.catch((e) => note(this.localName + ' play() refused: ' + e.name + ' ' + e.message));
+    return started;
+  };
+  addEventListener('error', (e) => { if (e instanceof ErrorEvent) note('page error: ' + e.message); });
+  addEventListener('unhandledrejection', (e) => note('unhandled: ' + (e.reason && e.reason.message || e.reason)));
+  for (const type of ['loadstart', 'loadedmetadata', 'loadeddata', 'canplay', 'playing', 'waiting', 'stalled', 'pause', 'emptied', 'error', 'abort']) {
+    document.addEventListener(type, (e) => {
+      const m = e.target;
+      if (!(m instanceof HTMLMediaElement)) return;
+      note(m.localName + ' ' + type + ' ready ' + m.readyState + ' net ' + m.networkState + (m.error ? ' error ' + m.error.code + ' ' + m.error.message : ''));
+    }, true);
+  }
+}`;
+
+/** The page's state when a step fails: its media elements, the player's texts and what it noted. */
+const STATE = `() => {
+  const ranges = (r) => [...Array(r.length).keys()].map((i) => r.start(i).toFixed(1) + '-' + r.end(i).toFixed(1)).join(',');
+  const media = [...document.querySelectorAll('video, audio')].map((m) =>
+    m.localName + ' src ' + (m.currentSrc || '-') + ' ready ' + m.readyState + ' net ' + m.networkState +
+    ' paused ' + m.paused + ' time ' + m.currentTime.toFixed(2) + ' buffered [' + ranges(m.buffered) + ']' +
+    (m.error ? ' error ' + m.error.code + ' ' + m.error.message : ''));
+  const player = document.querySelector('[data-route$="PlayerPageRoute"], [data-testid$="player-page"]');
+  const text = player ? (player.innerText || '').replace(/\\s+/g, ' ').trim().slice(0, 300) : '-';
+  return 'url ' + location.href + '; media: ' + (media.join(' | ') || 'none') + '; player text: ' + text +
+    '; busy ' + document.querySelectorAll('[role="progressbar"], [aria-busy="true"]').length +
+    '; noted: ' + (window.__roadWatch ? window.__roadWatch.join(' / ') : 'not watched');
+}`;
+
 /** Texts that say something failed. */
 const FAILURE = 'Prišlo je do napake|ni bilo mogoče|ni uspelo|Neznana napaka';
 
@@ -186,6 +237,7 @@ export class Road {
       if (m.failure) throw new Error(`${what}: the page shows "${m.failure}"`);
       return m;
     };
+    await this.driver.run(WATCH);
     const asked = Date.now();
     let first = await this.until(`${what} starts`, async () => {
       const m = await look();
@@ -210,6 +262,7 @@ export class Road {
       this.print(`ok   ${name} (${((Date.now() - at) / 1000).toFixed(1)} s)${detail ? `: ${detail}` : ''}`);
     } catch (error) {
       const where = await this.driver.run<string>(WHERE).catch((e: Error) => `not readable: ${e.message}`);
+      const state = await this.driver.run<string>(STATE).catch((e: Error) => `not readable: ${e.message}`);
       const shot = resolve(
         import.meta.dirname,
         '..',
@@ -220,7 +273,7 @@ export class Road {
       await mkdir(dirname(shot), { recursive: true });
       await writeFile(shot, await this.driver.screenshot()).catch(() => undefined);
       this.print(
-        `FAIL ${name} (${((Date.now() - at) / 1000).toFixed(1)} s): ${(error as Error).message}; ${where}; picture ${shot}`,
+        `FAIL ${name} (${((Date.now() - at) / 1000).toFixed(1)} s): ${(error as Error).message}; ${where}; picture ${shot}; ${state}`,
       );
       throw error;
     }
@@ -245,6 +298,7 @@ export class Road {
     this.print(`engine ${this.driver.engine}`);
     await this.step('welcome', async () => {
       await this.driver.goto(this.url);
+      await this.driver.run(WATCH);
       await this.waitFor('[data-testid="login-view"]');
     });
 
