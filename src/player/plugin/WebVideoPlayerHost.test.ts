@@ -73,3 +73,32 @@ describe('the web player host at a start', () => {
     expect(FakePlayer.made[1]!.load).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the web player host when the browser refuses a start', () => {
+  const refusal = (name: string) => Object.assign(new Error(name), { name });
+  it.each([
+    { refused: 'NotAllowedError', mutedToo: false, plays: true, muted: true },
+    { refused: 'NotAllowedError', mutedToo: true, plays: false, muted: false },
+    { refused: 'AbortError', mutedToo: false, plays: false, muted: false },
+  ])(
+    '$refused (muted refused too: $mutedToo): plays $plays, muted $muted',
+    async ({ refused, mutedToo, plays, muted }) => {
+      const host = new WebVideoPlayerHost(new InProcessMessenger());
+      const id = await create(host);
+      const video = host.elementFor(id) as HTMLVideoElement;
+      const play = vi.fn(async function (this: HTMLVideoElement) {
+        if (!this.muted || mutedToo) throw refusal(refused);
+      });
+      video.play = play;
+      const events: unknown[] = [];
+      vi.spyOn(
+        (host as unknown as { events: { event: (id: number, e: unknown) => void } }).events,
+        'event',
+      ).mockImplementation((_, e) => events.push(e));
+      await host.play(id);
+      expect(video.muted).toBe(muted);
+      expect(play).toHaveBeenCalledTimes(refused === 'NotAllowedError' ? 2 : 1);
+      expect(events).toEqual(plays ? [] : [{ event: 'isPlayingStateUpdate', isPlaying: false }]);
+    },
+  );
+});

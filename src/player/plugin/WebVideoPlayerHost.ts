@@ -325,8 +325,20 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
     try {
       await web.video.play();
     } catch (error) {
-      // The autoplay policy may refuse a start without a user gesture: the player stays paused.
+      // The autoplay policy may refuse sound once the tap's gesture has lapsed (a slow start): the
+      // picture starts muted then. Refused even muted, the player stays paused.
+      const refused = (error as Error).name === 'NotAllowedError' && !web.video.muted;
       log.info(`The browser did not start playback: ${(error as Error).name}.`);
+      if (refused && this.players.get(textureId) === web) {
+        web.video.muted = true;
+        try {
+          await web.video.play();
+          log.info('Playback started muted.');
+          return;
+        } catch {
+          web.video.muted = false;
+        }
+      }
       this.events.event(textureId, { event: 'isPlayingStateUpdate', isPlaying: false });
     }
   }
