@@ -107,6 +107,13 @@ test.describe('the channel grid with the player in Chromium', { timeout: 150_000
     expect(tile.y).toBeGreaterThanOrEqual(view.y - 1);
     expect(tile.y + tile.height).toBeLessThanOrEqual(view.y + view.height + 1);
     await expectNoSeriousA11yIssues(page, 'EP Guide grid with a channel playing');
+
+    // The view switcher stands above the mini player: a tap on it reaches it.
+    const mini = (await page.getByTestId('mini-player').boundingBox())!;
+    const switcher = (await page.getByTestId('epg-switcher').boundingBox())!;
+    expect(switcher.y + switcher.height).toBeLessThanOrEqual(mini.y);
+    await page.getByTestId('epg-switch-timeline').tap();
+    await page.waitForURL('**/main/tv-guide/timeline');
     expect(errors).toEqual([]);
   });
 });
