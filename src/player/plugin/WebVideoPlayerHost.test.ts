@@ -99,6 +99,11 @@ describe('the web player host when the browser refuses a start', () => {
       expect(video.muted).toBe(muted);
       expect(play).toHaveBeenCalledTimes(refused === 'NotAllowedError' ? 2 : 1);
       expect(events).toEqual(plays ? [] : [{ event: 'isPlayingStateUpdate', isPlaying: false }]);
+      // The sound control's volume brings the sound back; silence keeps it as it was.
+      host.setVolume(id, 0);
+      expect(video.muted).toBe(muted);
+      host.setVolume(id, 1);
+      expect(video.muted).toBe(false);
     },
   );
 });

@@ -313,7 +313,10 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
   }
 
   setVolume(textureId: number, volume: number): void {
-    this.player(textureId).video.volume = Math.max(0, Math.min(1, volume));
+    const { video } = this.player(textureId);
+    video.volume = Math.max(0, Math.min(1, volume));
+    // Sound asked for brings back a start the browser allowed only muted.
+    if (volume > 0) video.muted = false;
   }
 
   setPlaybackSpeed(textureId: number, speed: number): void {
