@@ -1,5 +1,6 @@
 import { create, isFieldSet, toBinary } from '@bufbuild/protobuf';
 import { afterAll, describe, expect, it, vi } from 'vitest';
+import { epgChannel } from '../../test/epgChannel.ts';
 import { memoryStorageRepository } from '../../test/memoryStorageRepository.ts';
 import type { KesmaTvRepository } from '../app/kesma/KesmaServices.ts';
 import type { EpgChannelDto } from '../core/storage/EpgChannelDto.ts';
@@ -27,21 +28,11 @@ afterAll(() => {
   process.env.TZ = zone;
 });
 
-const stored = (extId: string, number: number): EpgChannelDto => ({
-  extId,
-  epgId: number,
-  number,
-  name: extId,
-  genre: 'News',
-  image: '',
-  rating: '',
-  audioOnly: false,
-  isAdult: false,
-  isFavorite: false,
-  isHidden: false,
-  stbOnly: false,
-  catchupInfo: { duration: 24, durationUnit: 'hours', enabled: true },
-});
+const stored = (extId: string, number: number): EpgChannelDto =>
+  epgChannel(extId, number, {
+    epgId: number,
+    catchupInfo: { duration: 24, durationUnit: 'hours', enabled: true },
+  });
 
 function dayAnswer(channelIds: string[]) {
   const day = create(TvModifiedEpgRespSchema, {

@@ -2,28 +2,13 @@ import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../test/captureLogs.ts';
 import { deferred } from '../../../test/deferred.ts';
+import { epgChannel } from '../../../test/epgChannel.ts';
 import { openLineUpDatabase, readLineUp } from './channelLineUp.ts';
 import type { EpgChannelDto } from './EpgChannelDto.ts';
 import type { GuideStore } from './guideStore.ts';
 import { LineUpStore } from './LineUpStore.ts';
 
-function channel(extId: string, number: number): EpgChannelDto {
-  return {
-    extId,
-    epgId: 1,
-    number,
-    name: extId,
-    genre: 'News',
-    image: '',
-    rating: '',
-    audioOnly: false,
-    isAdult: false,
-    isFavorite: false,
-    isHidden: false,
-    stbOnly: false,
-    catchupInfo: { duration: 0, durationUnit: 'hours', enabled: false },
-  };
-}
+const channel = (extId: string, number: number) => epgChannel(extId, number);
 const ids = (channels: EpgChannelDto[]) => channels.map((c) => c.extId);
 
 /** A store over a fresh database holding `stored`, whose writes wait for the returned gate. */

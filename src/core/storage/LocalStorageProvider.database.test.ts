@@ -2,6 +2,7 @@ import Dexie from 'dexie';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../test/captureLogs.ts';
+import { epgChannel } from '../../../test/epgChannel.ts';
 import { recordsRead } from '../../../test/recordsRead.ts';
 import type { EpgChannelDto } from './EpgChannelDto.ts';
 import type { EpgShowDto } from './EpgShowDto.ts';
@@ -30,24 +31,7 @@ function show(id: string, start: Date, end: Date, extra: Partial<EpgShowDto> = {
   };
 }
 
-function channel(extId: string, number: number, extra: Partial<EpgChannelDto> = {}): EpgChannelDto {
-  return {
-    extId,
-    epgId: 1,
-    number,
-    name: extId,
-    genre: 'News',
-    image: '',
-    rating: '',
-    audioOnly: false,
-    isAdult: false,
-    isFavorite: false,
-    isHidden: false,
-    stbOnly: false,
-    catchupInfo: { duration: 0, durationUnit: 'hours', enabled: false },
-    ...extra,
-  };
-}
+const channel = epgChannel;
 
 const ids = (shows: EpgShowDto[]) => shows.map((s) => s.id);
 
@@ -98,6 +82,17 @@ describe('LocalStorageProvider database', () => {
     return records;
   }
 
+  /** The upgraded database holds the records the same shows make when stored afresh. */
+  async function expectRecordsAsStoredAfresh(factory: IDBFactory, shows: EpgShowDto[]) {
+    const freshFactory = new IDBFactory();
+    const fresh = newProvider({ indexedDB: freshFactory });
+    await fresh.init();
+    await fresh.setEpgData(shows);
+    fresh.close();
+    const byKey = (records: { key: string }[]) => records.sort((a, b) => a.key.localeCompare(b.key));
+    expect(byKey(await recordsOf(factory))).toEqual(byKey(await recordsOf(freshFactory)));
+  }
+
   it('keeps every stored show through the upgrade that moves shows on the hour to the hour before', async () => {
     const factory = new IDBFactory();
     const old = firstLayout(factory);
@@ -139,13 +134,7 @@ describe('LocalStorageProvider database', () => {
     upgraded.close();
 
     // The same records as the same shows stored afresh.
-    const freshFactory = new IDBFactory();
-    const fresh = newProvider({ indexedDB: freshFactory });
-    await fresh.init();
-    await fresh.setEpgData(shows);
-    fresh.close();
-    const byKey = (records: { key: string }[]) => records.sort((a, b) => a.key.localeCompare(b.key));
-    expect(byKey(await recordsOf(factory))).toEqual(byKey(await recordsOf(freshFactory)));
+    await expectRecordsAsStoredAfresh(factory, shows);
   });
 
   it('keeps every stored show through the upgrade that lists the later hours long shows reach', async () => {
@@ -197,13 +186,7 @@ describe('LocalStorageProvider database', () => {
     upgraded.close();
 
     // The same records as the same shows stored afresh, and the longest show no longer kept.
-    const freshFactory = new IDBFactory();
-    const fresh = newProvider({ indexedDB: freshFactory });
-    await fresh.init();
-    await fresh.setEpgData(shows);
-    fresh.close();
-    const byKey = (records: { key: string }[]) => records.sort((a, b) => a.key.localeCompare(b.key));
-    expect(byKey(await recordsOf(factory))).toEqual(byKey(await recordsOf(freshFactory)));
+    await expectRecordsAsStoredAfresh(factory, shows);
     const meta = new Dexie('lumo', { indexedDB: factory, IDBKeyRange });
     await meta.open();
     expect(await meta.table('meta').toArray()).toEqual([]);
