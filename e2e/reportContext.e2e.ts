@@ -128,26 +128,30 @@ test.describe('the report context of content opened by a tap, in Chromium', () =
 
     // The guide: a show's picture in the list view plays the show on air.
     await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
-    // The mini player lies over the guide's view switcher: it is closed first.
+    // The mini player is closed first: the guide's show then starts a stopped player.
     await page.getByTestId('mini-close').click();
     await page.getByTestId('mini-player').waitFor({ state: 'detached' });
     await page.getByTestId('epg-switch-list').click();
-    // A show on air of the first channel; the stand-in rates the guide's shows "AL", which the
-    // parental check cannot read, so it asks for the PIN.
-    const row = page.getByTestId('epg-row-tv-slo1');
-    await row.getByTestId('epg-list-play').first().waitFor({ timeout: 20_000 });
-    const fromGuide = await reportedPlay(
-      page,
-      async () => {
-        await row.getByTestId('epg-list-show-picture').first().click();
-        const cells = page.getByLabel(/^Številka PIN \d$/);
-        await cells.first().waitFor({ timeout: 20_000 });
-        for (const [i, digit] of [...'1234'].entries()) await cells.nth(i).fill(digit);
-      },
-      expect.stringMatching(/^u-tv-slo1-/) as unknown as string,
-    );
-    expect(fromGuide.contextId).toBe('TVGUIDE');
-    expect(fromGuide.contextListId ?? '').toBe('');
+    // A show on air of the first channel, then of one without catch-up, which plays live; the
+    // stand-in rates the guide's shows "AL", which the parental check cannot read, so it asks for
+    // the PIN. The page clock runs ahead of the stand-in's by the uploads run so far: a show that
+    // began within that lead has no catch-up there yet either.
+    for (const channel of ['tv-slo1', 'tv-slo2']) {
+      const row = page.getByTestId(`epg-row-${channel}`);
+      await row.getByTestId('epg-list-play').first().waitFor({ timeout: 20_000 });
+      const fromGuide = await reportedPlay(
+        page,
+        async () => {
+          await row.getByTestId('epg-list-show-picture').first().click();
+          const cells = page.getByLabel(/^Številka PIN \d$/);
+          await cells.first().waitFor({ timeout: 20_000 });
+          for (const [i, digit] of [...'1234'].entries()) await cells.nth(i).fill(digit);
+        },
+        expect.stringMatching(new RegExp(`^u-${channel}-`)) as unknown as string,
+      );
+      expect(fromGuide.contextId).toBe('TVGUIDE');
+      expect(fromGuide.contextListId ?? '').toBe('');
+    }
     expect(errors).toEqual([]);
   }, 300_000);
 });

@@ -91,10 +91,10 @@ describe('CatchupEntry', () => {
       startWithSecondary: false,
     },
     {
-      name: 'a running show without catch-up plays live once the PIN allows it',
+      name: 'a running show without catch-up plays live once the PIN allows it, and is reported',
       show: RUNNING,
       lists: { live: true },
-      steps: [pin, 'prepare http://m/live/ch.m3u8', 'startPlayback'],
+      steps: [pin, 'prepare http://m/live/ch.m3u8', 'startPlayback', 'event content s'],
       secondary: null,
     },
   ])('$name', async ({ show, lists, request, steps, secondary, startWithSecondary, trailer }) => {

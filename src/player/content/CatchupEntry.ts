@@ -74,7 +74,7 @@ export class CatchupEntry {
         host.repository.getCatchupStreams(channelId, showId, BigInt(start), BigInt(end)));
       host.check(token);
       if (catchup.streams.length === 0) {
-        await this.playWithoutCatchup(show);
+        await this.playWithoutCatchup(show, details);
         return;
       }
       const catchupSource = sourceOf(catchup.streams, StreamSourceType.catchup, catchup.vastUrl);
@@ -104,8 +104,8 @@ export class CatchupEntry {
     });
   }
 
-  /** A show without catch-up plays only while it runs, on the live stream. */
-  private async playWithoutCatchup(show: CatchupShow): Promise<void> {
+  /** A show without catch-up plays only while it runs, on the live stream; it is reported as any other. */
+  private async playWithoutCatchup(show: CatchupShow, details: EpgContentDetailsResp): Promise<void> {
     const host = this.host;
     if (!show.liveCall) {
       await host.failWithError(E.contentNotAvailable);
@@ -121,6 +121,7 @@ export class CatchupEntry {
     });
     host.check(show.token);
     await host.startPlayback();
+    this.reportShow(show, details);
   }
 
   /** A running show: the live stream with its catch-up, which plays first to restart or resume it. */
