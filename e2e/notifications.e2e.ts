@@ -62,6 +62,17 @@ test.describe('push and local notifications and the notification history in Chro
           const w = window as unknown as { workerMessages: string[] };
           w.workerMessages = [];
           navigator.serviceWorker?.addEventListener('message', (e) => w.workerMessages.push(e.data?.lumo));
+          // A read of the worker's notifications while a show is under way can drop that one from the
+          // browser's list for good (Chromium 156): the tests read once the page's show has ended.
+          const ended: string[] = [];
+          (window as unknown as { showsEnded: string[] }).showsEnded = ended;
+          const registration = globalThis.ServiceWorkerRegistration?.prototype;
+          const show = registration?.showNotification;
+          if (registration && show)
+            registration.showNotification = async function (title, options) {
+              await show.call(this, title, options);
+              ended.push(options?.tag ?? '');
+            };
           const badges: number[] = [];
           (window as unknown as { badges: number[] }).badges = badges;
           Object.defineProperty(navigator, 'setAppBadge', {
@@ -96,6 +107,14 @@ test.describe('push and local notifications and the notification history in Chro
     });
   }
 
+  /** The worker shows `shown` once the page's show of its last one has ended. */
+  async function expectShown(page: Page, worker: Worker, shown: ShownNotification[]) {
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { showsEnded: string[] }).showsEnded))
+      .toContain(shown.at(-1)?.tag);
+    await expect.poll(() => worker.evaluate(shownInWorker)).toEqual(shown);
+  }
+
   const historyPages = (page: Page) => page.locator('[data-route="NotificationsHistoryRoute"]');
 
   test('a push with a notification part while the app is visible shows one notification tagged with its entry; data only shows a snackbar', async ({
@@ -106,9 +125,9 @@ test.describe('push and local notifications and the notification history in Chro
       data: { _uid: 'n5' },
       notification: { title: 'Snemanje končano', body: 'Posnetek je pripravljen.' },
     });
-    await expect
-      .poll(() => worker.evaluate(shownInWorker))
-      .toEqual([{ title: 'Snemanje končano', body: 'Posnetek je pripravljen.', tag: 'n5', payload: 'n5' }]);
+    await expectShown(page, worker, [
+      { title: 'Snemanje končano', body: 'Posnetek je pripravljen.', tag: 'n5', payload: 'n5' },
+    ]);
 
     await pushThroughDevTools(context, page, {
       data: { title: 'Opomnik', body: 'Film se začne čez 5 minut.' },
@@ -127,7 +146,7 @@ test.describe('push and local notifications and the notification history in Chro
       { to: 'all' },
       { data: { _uid: 'n1' }, notification: { title: 'Nova sezona', body: 'Zdaj.' } },
     );
-    await expect.poll(async () => (await worker.evaluate(shownInWorker)).map((n) => n.tag)).toEqual(['n1']);
+    await expectShown(page, worker, [{ title: 'Nova sezona', body: 'Zdaj.', tag: 'n1', payload: 'n1' }]);
     expect(errors).toEqual([]);
   });
 
