@@ -30,6 +30,32 @@ export interface EngineDriver {
 }
 
 const STEP_TIMEOUT_MS = 30_000;
+/** How long one driver command may take: a command that never answers fails its step by name. */
+const COMMAND_TIMEOUT_MS = 30_000;
+
+/** `promise`, or a failure naming `what` once `ms` have passed without an answer. */
+function bound<T>(what: string, promise: Promise<T>, ms = COMMAND_TIMEOUT_MS): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what}: the driver did not answer in ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+/** The driver with every command bounded, named by the command and, for a script, its first line. */
+function bounded(driver: EngineDriver): EngineDriver {
+  return {
+    engine: driver.engine,
+    run: (fn, ...args) => bound(`script ${fn.split('\n')[0]!.slice(0, 60)}`, driver.run(fn, ...args)),
+    clickMarked: () => bound('click', driver.clickMarked()),
+    typeMarked: (text) => bound('typing', driver.typeMarked(text)),
+    goto: (url) => bound(`going to ${url}`, driver.goto(url)),
+    back: () => bound('Back', driver.back()),
+    toPopup: () => bound('to the popup', driver.toPopup()),
+    toApp: () => bound('to the app', driver.toApp()),
+    screenshot: () => bound('picture', driver.screenshot(), 10_000),
+  };
+}
 
 /**
  * Marks the first visible element of `selector` (whose text matches `text`, when given) once it can be
@@ -174,10 +200,14 @@ export class Road {
   private readonly started = Date.now();
   readonly log: string[] = [];
 
+  private readonly driver: EngineDriver;
+
   constructor(
-    private readonly driver: EngineDriver,
+    driver: EngineDriver,
     private readonly url: string,
-  ) {}
+  ) {
+    this.driver = bounded(driver);
+  }
 
   private print(line: string): void {
     this.log.push(line);
@@ -261,6 +291,9 @@ export class Road {
       const detail = typeof result === 'string' ? result : undefined;
       this.print(`ok   ${name} (${((Date.now() - at) / 1000).toFixed(1)} s)${detail ? `: ${detail}` : ''}`);
     } catch (error) {
+      const failed = `FAIL ${name} (${((Date.now() - at) / 1000).toFixed(1)} s): ${(error as Error).message}`;
+      // Printed before the page is read: a driver that stopped answering answers those reads neither.
+      this.print(failed);
       const where = await this.driver.run<string>(WHERE).catch((e: Error) => `not readable: ${e.message}`);
       const state = await this.driver.run<string>(STATE).catch((e: Error) => `not readable: ${e.message}`);
       const shot = resolve(
@@ -271,10 +304,14 @@ export class Road {
         `road-${this.driver.engine.replace(/\W+/g, '-')}.png`,
       );
       await mkdir(dirname(shot), { recursive: true });
-      await writeFile(shot, await this.driver.screenshot()).catch(() => undefined);
-      this.print(
-        `FAIL ${name} (${((Date.now() - at) / 1000).toFixed(1)} s): ${(error as Error).message}; ${where}; picture ${shot}; ${state}`,
-      );
+      const picture = await this.driver
+        .screenshot()
+        .then((png) => writeFile(shot, png))
+        .then(
+          () => `picture ${shot}`,
+          (e: Error) => `no picture: ${e.message}`,
+        );
+      this.print(`${failed}; ${where}; ${picture}; ${state}`);
       throw error;
     }
   }

@@ -29,6 +29,11 @@ async function startDriver(): Promise<{ url: string; process: ChildProcess }> {
       stdio: ['ignore', 'ignore', 'pipe'],
       // Its own process group: the virtual display and the driver end together.
       detached: true,
+      // Under load WebKitGTK's web process deadlocks at times while a video plays: its main thread,
+      // drawing the layer tree, and the video's queue thread each wait on a lock the other holds
+      // (seen with gdb; every later command then goes unanswered). The browser draws without
+      // compositing here; what the road proves of the engine does not depend on how it composites.
+      env: { ...process.env, WEBKIT_DISABLE_COMPOSITING_MODE: '1' },
     },
   );
   let output = '';
