@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { memo, Profiler, type ProfilerOnRenderCallback } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { box, homeHarness, SERIAL, USER } from '../../../test/smarthome/homeHarness.ts';
@@ -169,4 +169,34 @@ describe('DeviceCard', () => {
     expect(look(16).status).toBe('Connected • 87%');
     view.unmount();
   });
+
+  it.each([
+    ['a press and a release on the card', ['down', 'up'], 1],
+    ['a release of a press begun elsewhere', ['up'], 0],
+    ['a secondary button, whose release comes after the context menu', ['secondary', 'up'], 0],
+  ] as const)(
+    '%s (%j): the sheet of a card without a switch opens %i time(s)',
+    async (_what, steps, opened) => {
+      const h = homeHarness();
+      await h.repository.connect(box);
+      bloc = new SmarthomeBloc(h.repository, box, l10n);
+      const opens: number[] = [];
+      const view = render(
+        <AppMessagesContext value={l10n}>
+          <ModalHost modals={new ModalStack()}>
+            <SmarthomeBlocScope bloc={bloc}>
+              <DeviceCard deviceId={15} onOpen={(d) => opens.push(d.id)} />
+            </SmarthomeBlocScope>
+          </ModalHost>
+        </AppMessagesContext>,
+      );
+      const card = await view.findByTestId('device-card-15');
+      for (const step of steps) {
+        if (step === 'up') fireEvent.pointerUp(card, { button: 0, clientX: 10, clientY: 10 });
+        else fireEvent.pointerDown(card, { button: step === 'down' ? 0 : 2, clientX: 10, clientY: 10 });
+      }
+      expect(opens).toEqual(Array(opened).fill(15));
+      view.unmount();
+    },
+  );
 });

@@ -177,8 +177,9 @@ export const DeviceCard = memo(function DeviceCard({
         const d = drag.current;
         drag.current = null;
         clearTimeout(hold.current.timer);
-        if (hold.current.fired || d?.scrolled) return;
-        if (d?.moved) {
+        // A release without a press of the card's own (a secondary button, a press begun elsewhere) is no tap.
+        if (!d || hold.current.fired || d.scrolled) return;
+        if (d.moved) {
           if (d.level !== null) inputs.onLevelEnd?.(d.level);
           return;
         }
