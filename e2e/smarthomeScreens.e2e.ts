@@ -8,6 +8,24 @@ import { expect, type Open, test } from './fixture.ts';
 // The smart-home header, the device pages, the activity history and the statistics charts against
 // the stand-in broker, its gateway simulator and the API gateway's graph answers.
 
+/**
+ * Picks an option once its sheet has come to rest, and waits for the sheet to close: a press on a row
+ * still sliding in and a release on the row that slid under the pointer click neither.
+ */
+async function pick(page: Page, text: string): Promise<void> {
+  const row = page.getByTestId('option-row').filter({ hasText: text });
+  await row.evaluate((element) =>
+    Promise.all(
+      (element.closest('[data-testid="sheet"]') ?? element)
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ).then(() => undefined),
+  );
+  await row.click();
+  await expect.poll(() => page.getByTestId('option-row').count()).toBe(0);
+}
+
 test.describe('smart-home screens in Chromium', () => {
   let _standIn: StandIn;
   let mqtt: MqttStandIn;
@@ -70,14 +88,14 @@ test.describe('smart-home screens in Chromium', () => {
 
     await page.getByTestId('open-room-chooser').click();
     await expectNoSeriousA11yIssues(page, 'room chooser');
-    await page.getByTestId('option-row').filter({ hasText: 'Spalnica' }).click();
+    await pick(page, 'Spalnica');
     await expect.poll(() => page.getByTestId('home-title').textContent()).toBe('Spalnica');
     // The room's devices only, and no category chips.
     await expect.poll(() => page.locator('[data-testid^="device-card-"]').count()).toBe(4);
     expect(await page.getByTestId('category-chip').count()).toBe(0);
 
     await page.getByTestId('open-room-chooser').click();
-    await page.getByTestId('option-row').filter({ hasText: 'Moj dom' }).click();
+    await pick(page, 'Moj dom');
     await expect.poll(() => page.getByTestId('home-title').textContent()).toBe('Moj dom');
     await expect.poll(() => page.getByTestId('category-chip').count()).toBe(5);
     expect(errors).toEqual([]);
@@ -202,9 +220,9 @@ test.describe('smart-home screens in Chromium', () => {
     await expectNoSeriousA11yIssues(page, 'siren page');
     const before = await requestCount();
     await page.getByTestId('siren-length').click();
-    await page.getByTestId('option-row').filter({ hasText: '60 s' }).click();
+    await pick(page, '60 s');
     await page.getByTestId('siren-length').click();
-    await page.getByTestId('option-row').filter({ hasText: '180 s' }).click();
+    await pick(page, '180 s');
     await expect
       .poll(async () =>
         (await sentSince(before)).map((r) => [r.params.property_name, String(r.params.property_value)]),
