@@ -3,7 +3,7 @@ import { GatewaySmarthomeStatus } from '../src/gateway/proto/gen/kesma/smarthome
 import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
 import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { expect, type Open, test } from './fixture.ts';
+import { expect, type Open, type OpenOptions, test } from './fixture.ts';
 
 // The smart-home page against the stand-in broker and its gateway simulator: screen → bloc →
 // repository → MQTT over WebSocket → the simulated home gateway, and back through its events.
@@ -17,8 +17,8 @@ test.describe('smart home in Chromium', () => {
     mqtt = peer('mqtt');
   });
 
-  async function openSmarthome(open: Open, boxName = 'Dnevna soba', ready = true) {
-    const opened = await open('/main/smarthome/dashboard');
+  async function openSmarthome(open: Open, boxName = 'Dnevna soba', ready = true, options: OpenOptions = {}) {
+    const opened = await open('/main/smarthome/dashboard', options);
     const { page } = opened;
     // A new user has no box chosen yet: the page offers the available ones.
     await page.getByTestId('box-card').filter({ hasText: boxName }).click();
@@ -106,7 +106,7 @@ test.describe('smart home in Chromium', () => {
     open,
   }) => {
     const simulator = await mqtt.simulator();
-    const { page } = await openSmarthome(open);
+    const { page } = await openSmarthome(open, 'Dnevna soba', true, { clock: true });
     const light = card(page, 1);
     expect(await status(page, 1)).toBe('80% Svetlost');
     const box = await light.boundingBox();
@@ -115,12 +115,20 @@ test.describe('smart home in Chromium', () => {
     try {
       const y = box.y + box.height / 2;
       const x = box.x + box.width / 2;
+      // The drag runs on the page's clock, 20 ms a move: under load the real time between the press
+      // and the first move could pass the card's hold time, and a hold opens the sheet, not a drag.
+      // The clock stops a little ahead of its time: it runs on while the time is read.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_000);
       await page.mouse.move(x, y);
       await page.mouse.down();
-      await page.mouse.move(x - box.width * 0.3, y, { steps: 8 });
-      expect(await status(page, 1)).toBe('50% Svetlost');
+      for (let i = 1; i <= 8; i += 1) {
+        await page.mouse.move(x - (box.width * 0.3 * i) / 8, y);
+        await page.clock.runFor(20);
+      }
+      await expect.poll(() => status(page, 1)).toBe('50% Svetlost');
       const before = simulator.requests.length;
       await page.mouse.up();
+      await page.clock.resume();
       await page.getByText('Pri nastavljanju svetlosti luči je prišlo do napake.').waitFor();
       await expect.poll(() => status(page, 1)).toBe('80% Svetlost');
       expect(await light.getAttribute('data-fill')).toBe('0.80');

@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { memo, Profiler, type ProfilerOnRenderCallback } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { box, homeHarness, SERIAL, USER } from '../../../test/smarthome/homeHarness.ts';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { ModalHost } from '../../design/sheets/ModalHost.tsx';
@@ -199,4 +199,28 @@ describe('DeviceCard', () => {
       view.unmount();
     },
   );
+
+  it('a hold that opened the sheet is no drag: moving on and the release set no level', async () => {
+    const h = homeHarness();
+    await h.repository.connect(box);
+    bloc = new SmarthomeBloc(h.repository, box, l10n);
+    const opens: number[] = [];
+    const view = render(
+      <AppMessagesContext value={l10n}>
+        <ModalHost modals={new ModalStack()}>
+          <SmarthomeBlocScope bloc={bloc}>
+            <DeviceCard deviceId={1} onOpen={(d) => opens.push(d.id)} />
+          </SmarthomeBlocScope>
+        </ModalHost>
+      </AppMessagesContext>,
+    );
+    const card = await view.findByTestId('device-card-1');
+    const events = vi.spyOn(bloc, 'add');
+    fireEvent.pointerDown(card, { button: 0, clientX: 100, clientY: 10 });
+    await vi.waitFor(() => expect(opens).toEqual([1]));
+    fireEvent.pointerMove(card, { clientX: 40, clientY: 10 });
+    fireEvent.pointerUp(card, { button: 0, clientX: 40, clientY: 10 });
+    expect(events.mock.calls.map(([event]) => event.constructor.name)).toEqual([]);
+    view.unmount();
+  });
 });

@@ -153,7 +153,8 @@ export const DeviceCard = memo(function DeviceCard({
       }}
       onPointerMove={(e) => {
         const d = drag.current;
-        if (!d || d.scrolled) return;
+        // A hold that opened the sheet is no drag: moving on sets no level the release would not send.
+        if (!d || d.scrolled || hold.current.fired) return;
         const dx = e.clientX - d.x;
         if (!d.moved) {
           const dy = e.clientY - d.y;
