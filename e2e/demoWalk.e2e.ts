@@ -48,6 +48,8 @@ interface Shown {
   spinning: boolean;
   routes: string[];
   video: number | undefined;
+  /** The shown video's source: a new one is a new stream in the same element. */
+  source: string | undefined;
 }
 
 /** What the top pages show: failure texts and spinners outside covered pages, the player's time. */
@@ -67,6 +69,7 @@ function shown(page: Page): Promise<Shown> {
         .filter(uncovered)
         .map((e) => e.getAttribute('data-route')!),
       video: video ? video.currentTime : undefined,
+      source: video ? video.currentSrc : undefined,
     };
   }, FAILURE.source);
 }
@@ -146,7 +149,7 @@ test.describe('the demo walked by tapping, in Chromium', () => {
     if (errors.length > errorsBefore) return `page error: ${errors.slice(errorsBefore).join('; ')}`;
     if (last && PLAYERS.some((p) => last!.routes.includes(p))) {
       // Frames advance: a second of wall time after the first frame, the video's time has moved on.
-      let first: { time: number; at: number } | undefined;
+      let first: { time: number; at: number; source: string | undefined } | undefined;
       let now: Shown | undefined;
       try {
         await expect
@@ -156,14 +159,20 @@ test.describe('the demo walked by tapping, in Chromium', () => {
               if (now.failure) return true;
               const at = Date.now();
               if (now.video === undefined || now.video === 0) return false;
-              if (first === undefined) first = { time: now.video, at };
+              // The element may still show what played before until the new stream loads: the
+              // second starts again from a new source or a time that went back.
+              if (first === undefined || now.source !== first.source || now.video < first.time)
+                first = { time: now.video, at, source: now.source };
               return at - first.at >= 1000 && now.video > first.time + 0.5;
             },
             { timeout: SETTLE_MS },
           )
           .toBe(true);
       } catch {
-        const what = first === undefined ? 'the player shows no video' : 'the video does not advance';
+        const what =
+          first === undefined
+            ? 'the player shows no video'
+            : `the video does not advance (from ${first.time.toFixed(1)} s)`;
         return `${what} (${await described(page)})`;
       }
       return now?.failure ? `shows "${now.failure}"` : undefined;
