@@ -378,16 +378,19 @@ test.describe('the player page in Chromium', () => {
     await expectNoSeriousA11yIssues(page, 'catch-up panel');
 
     // Restart: the live show from its start, off the live edge.
+    const source = () =>
+      page.evaluate(() => document.querySelector<HTMLVideoElement>('.lumo-player video')?.currentSrc ?? '');
+    const liveSource = await source();
     await card.getByTestId('card-restart').tap();
-    // The account asks its PIN ("1234") before a show it has not cleared: the guide's may be one.
-    const asked = await page
-      .getByLabel('Številka PIN 1')
-      .waitFor({ timeout: 8_000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (asked) {
+    // The account asks its PIN ("1234") before a show it has not cleared: the guide's may be one. Either
+    // the PIN shows, or the show's catch-up loads without it (a new source in the player).
+    const pin = page.getByLabel('Številka PIN 1');
+    await expect
+      .poll(async () => (await pin.isVisible()) || ![liveSource, ''].includes(await source()), {
+        timeout: 30_000,
+      })
+      .toBe(true);
+    if (await pin.isVisible()) {
       const cells = page.getByLabel(/^Številka PIN \d$/);
       for (const [i, digit] of [...'1234'].entries()) await cells.nth(i).fill(digit);
     }
