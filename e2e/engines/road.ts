@@ -193,6 +193,10 @@ const STATE = `() => {
     '; noted: ' + (window.__roadWatch ? window.__roadWatch.join(' / ') : 'not watched');
 }`;
 
+/** A driver's failure for a script whose page went away under it (WebKitGTK's, Firefox's). */
+const NAVIGATED =
+  /NoSuchFrameError|before the unload event|Execution context was destroyed|Inspected target navigated/;
+
 /** Texts that say something failed. */
 const FAILURE = 'Prišlo je do napake|ni bilo mogoče|ni uspelo|Neznana napaka';
 
@@ -222,7 +226,11 @@ export class Road {
   ): Promise<T> {
     const end = Date.now() + timeout;
     for (;;) {
-      const last = await check();
+      const last = await check().catch((error: Error) => {
+        // A page that navigates under a look (the login form's own redirects) ends its script: look again.
+        if (NAVIGATED.test(`${error.name} ${error.message}`)) return null;
+        throw error;
+      });
       if (last) return last;
       if (Date.now() > end)
         throw new Error(`${what}: not after ${timeout / 1000} s (last ${JSON.stringify(last)})`);
