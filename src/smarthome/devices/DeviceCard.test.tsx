@@ -44,6 +44,26 @@ function Grid() {
   );
 }
 
+/** One card of the harness home, with the sheets it opens noted. */
+async function oneCard(deviceId: number) {
+  const h = homeHarness();
+  await h.repository.connect(box);
+  const home = new SmarthomeBloc(h.repository, box, l10n);
+  bloc = home;
+  const opens: number[] = [];
+  const view = render(
+    <AppMessagesContext value={l10n}>
+      <ModalHost modals={new ModalStack()}>
+        <SmarthomeBlocScope bloc={home}>
+          <DeviceCard deviceId={deviceId} onOpen={(d) => opens.push(d.id)} />
+        </SmarthomeBlocScope>
+      </ModalHost>
+    </AppMessagesContext>,
+  );
+  const card = await view.findByTestId(`device-card-${deviceId}`);
+  return { view, card, opens, home };
+}
+
 describe('DeviceCard', () => {
   it('a change of one device redraws that card only', async () => {
     const h = homeHarness();
@@ -177,20 +197,7 @@ describe('DeviceCard', () => {
   ] as const)(
     '%s (%j): the sheet of a card without a switch opens %i time(s)',
     async (_what, steps, opened) => {
-      const h = homeHarness();
-      await h.repository.connect(box);
-      bloc = new SmarthomeBloc(h.repository, box, l10n);
-      const opens: number[] = [];
-      const view = render(
-        <AppMessagesContext value={l10n}>
-          <ModalHost modals={new ModalStack()}>
-            <SmarthomeBlocScope bloc={bloc}>
-              <DeviceCard deviceId={15} onOpen={(d) => opens.push(d.id)} />
-            </SmarthomeBlocScope>
-          </ModalHost>
-        </AppMessagesContext>,
-      );
-      const card = await view.findByTestId('device-card-15');
+      const { view, card, opens } = await oneCard(15);
       for (const step of steps) {
         if (step === 'up') fireEvent.pointerUp(card, { button: 0, clientX: 10, clientY: 10 });
         else fireEvent.pointerDown(card, { button: step === 'down' ? 0 : 2, clientX: 10, clientY: 10 });
@@ -201,21 +208,8 @@ describe('DeviceCard', () => {
   );
 
   it('a hold that opened the sheet is no drag: moving on and the release set no level', async () => {
-    const h = homeHarness();
-    await h.repository.connect(box);
-    bloc = new SmarthomeBloc(h.repository, box, l10n);
-    const opens: number[] = [];
-    const view = render(
-      <AppMessagesContext value={l10n}>
-        <ModalHost modals={new ModalStack()}>
-          <SmarthomeBlocScope bloc={bloc}>
-            <DeviceCard deviceId={1} onOpen={(d) => opens.push(d.id)} />
-          </SmarthomeBlocScope>
-        </ModalHost>
-      </AppMessagesContext>,
-    );
-    const card = await view.findByTestId('device-card-1');
-    const events = vi.spyOn(bloc, 'add');
+    const { view, card, opens, home } = await oneCard(1);
+    const events = vi.spyOn(home, 'add');
     fireEvent.pointerDown(card, { button: 0, clientX: 100, clientY: 10 });
     await vi.waitFor(() => expect(opens).toEqual([1]));
     fireEvent.pointerMove(card, { clientX: 40, clientY: 10 });
