@@ -37,9 +37,8 @@ test("the browser's Back from a live channel leaves it playing in the mini playe
   await playing(page);
 
   await page.goBack();
-  // Under load the mini player's video and the show's title can take longer than 10 s after Back.
-  await mini.locator('video').waitFor({ timeout: 30_000 });
-  await mini.getByText('Odmevi').waitFor({ timeout: 30_000 });
+  await mini.locator('video').waitFor({ timeout: 10_000 });
+  await mini.getByText('Odmevi').waitFor({ timeout: 10_000 });
   await mini.getByTestId('mini-close').click();
   await mini.waitFor({ state: 'detached', timeout: 10_000 });
   await expect

@@ -3,7 +3,7 @@ import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
 import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
 import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { expect, type Open, test } from './fixture.ts';
+import { expect, type Open, settle, test } from './fixture.ts';
 
 // The smart-home header, the device pages, the activity history and the statistics charts against
 // the stand-in broker, its gateway simulator and the API gateway's graph answers.
@@ -14,14 +14,8 @@ import { expect, type Open, test } from './fixture.ts';
  */
 async function pick(page: Page, text: string): Promise<void> {
   const row = page.getByTestId('option-row').filter({ hasText: text });
-  await row.evaluate((element) =>
-    Promise.all(
-      (element.closest('[data-testid="sheet"]') ?? element)
-        .getAnimations({ subtree: true })
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ).then(() => undefined),
-  );
+  await row.waitFor();
+  await settle(page);
   await row.click();
   await expect.poll(() => page.getByTestId('option-row').count()).toBe(0);
 }
