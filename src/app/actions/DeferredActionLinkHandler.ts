@@ -1,12 +1,15 @@
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
+import { loadOnce } from '../../core/state/loadOnce.ts';
 import type { ActionLinkHandler } from './ActionLinkHandler.ts';
-import type { ActionOrigin, AppActionLinkDeps, AppActionLinkHandler } from './AppActionLinkHandler.ts';
+import type { ActionOrigin, AppActionLinkDeps } from './AppActionLinkHandler.ts';
 import type { PlayableShow, ShowChannel } from './navigateToShowPlayer.ts';
 import type { NavigateOptions } from './navigateWithAction.ts';
 
 /** The action-link handler, whose code loads with the first link followed rather than with the app. */
 export class DeferredActionLinkHandler implements ActionLinkHandler {
-  private handler: Promise<AppActionLinkHandler> | undefined;
+  private readonly loaded = loadOnce(() =>
+    import('./AppActionLinkHandler.ts').then((m) => new m.AppActionLinkHandler(this.deps)),
+  );
 
   constructor(private readonly deps: AppActionLinkDeps) {}
 
@@ -21,10 +24,5 @@ export class DeferredActionLinkHandler implements ActionLinkHandler {
 
   async playShow(router: StackRouter, channel: ShowChannel, show: PlayableShow, origin?: ActionOrigin) {
     await (await this.loaded()).playShow(router, channel, show, origin);
-  }
-
-  private loaded(): Promise<AppActionLinkHandler> {
-    this.handler ??= import('./AppActionLinkHandler.ts').then((m) => new m.AppActionLinkHandler(this.deps));
-    return this.handler;
   }
 }

@@ -168,7 +168,8 @@ function ReadyMainPage({
     }
     // The bar's navigation loads with the first tap: it is not on the first page's road.
     const { navigateToBottomBarDestination } = await import('./navigateToBottomBarDestination.ts');
-    if (!mounted.current) return;
+    // A remount of the frame keeps its stack, and the tap with it; a closed main page drops it.
+    if (!router.root.stack.includes(entry)) return;
     await navigateToBottomBarDestination(
       {
         router,
@@ -186,7 +187,9 @@ function ReadyMainPage({
       selected={selected}
       variant={variant}
       profileImageUrl={user.user?.accountData?.profileImageUrl}
-      onTap={(i) => void onTap(i)}
+      onTap={(i) =>
+        void onTap(i).catch((error: unknown) => log.warning(`The bar item ${i} did not open.`, error))
+      }
     />
   );
   const content = (

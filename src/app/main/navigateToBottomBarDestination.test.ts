@@ -237,3 +237,24 @@ describe('the radio in the bar', () => {
     expect(marked).toEqual(['radio', 'radio']);
   });
 });
+
+describe('a lost chunk of the bar rules', () => {
+  it('fails that tap with its error, and the next tap loads the rules again and opens the menu', async () => {
+    // The rules' chunk is lost once (a reload or a dropped link while it loads).
+    let lost = true;
+    vi.resetModules();
+    vi.doMock('./openBottomBarDestination.ts', async (original) => {
+      if (!lost) return original();
+      lost = false;
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const fresh = await import('./navigateToBottomBarDestination.ts');
+    const { AppDestination: Destination } = await import('../../model/appEnumerations.ts');
+    const { nav, router } = await setUp([stub]);
+    await expect(fresh.navigateToBottomBarDestination(nav, Destination.menu)).rejects.toThrow();
+    expect(shown(router)).toBe('MainPageStubRoute');
+    await fresh.navigateToBottomBarDestination(nav, Destination.menu);
+    expect(shown(router)).toBe('MainPageStubRoute MenuPageRoute');
+    vi.doUnmock('./openBottomBarDestination.ts');
+  });
+});

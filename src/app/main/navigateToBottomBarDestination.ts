@@ -1,9 +1,10 @@
+import { loadOnce } from '../../core/state/loadOnce.ts';
 import type { AppDestination } from '../../model/appEnumerations.ts';
 import type { BottomBarNavigation } from './openBottomBarDestination.ts';
 
 export type { BottomBarNavigation } from './openBottomBarDestination.ts';
 
-let loaded: Promise<typeof import('./openBottomBarDestination.ts')> | undefined;
+const loaded = loadOnce(() => import('./openBottomBarDestination.ts'));
 
 /**
  * Opens a bar destination inside the main page. The rules load with the first tap on the bar (or
@@ -13,7 +14,6 @@ export async function navigateToBottomBarDestination(
   nav: BottomBarNavigation,
   destination: AppDestination,
 ): Promise<void> {
-  loaded ??= import('./openBottomBarDestination.ts');
-  const { openBottomBarDestination } = await loaded;
+  const { openBottomBarDestination } = await loaded();
   await openBottomBarDestination(nav, destination);
 }

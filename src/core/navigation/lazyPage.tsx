@@ -7,7 +7,8 @@ const loadedModules = new WeakMap<() => Promise<unknown>, unknown>();
 /**
  * A page whose code loads when it is first shown. `props` turns the route's record into the
  * component's props; the router view shows the loading view meanwhile. Pages of a module that has
- * already loaded (a road's later steps) show at once, without a loading frame.
+ * already loaded (a road's later steps) show at once, without a loading frame. A failed load shows
+ * the page's error; the page opened next loads again.
  */
 export function lazyPage<M, K extends keyof M>(
   load: () => Promise<M>,
@@ -15,14 +16,23 @@ export function lazyPage<M, K extends keyof M>(
   // biome-ignore lint/suspicious/noExplicitAny: each page reads the fields of its own record
   props?: (args: any, entry: RouteEntry) => object,
 ): PageBuilder {
-  const Page = lazy(() => {
-    const loaded = loadedModules.get(load) as M | undefined;
-    if (loaded) return settled({ default: loaded[name] as ComponentType<object> });
-    return load().then((module) => {
-      loadedModules.set(load, module);
-      return { default: module[name] as ComponentType<object> };
+  // React keeps a lazy component's failure: after a failed load the next page built gets a new one.
+  const fresh = () =>
+    lazy(() => {
+      const loaded = loadedModules.get(load) as M | undefined;
+      if (loaded) return settled({ default: loaded[name] as ComponentType<object> });
+      return load().then(
+        (module) => {
+          loadedModules.set(load, module);
+          return { default: module[name] as ComponentType<object> };
+        },
+        (error: unknown) => {
+          Page = fresh();
+          throw error;
+        },
+      );
     });
-  });
+  let Page = fresh();
   return (args, entry) => <Page {...(props ? props(args, entry) : {})} />;
 }
 

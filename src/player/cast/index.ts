@@ -1,17 +1,15 @@
 // What other folders use of casting; the sender and the buttons load on first use.
 import { createElement, lazy, Suspense } from 'react';
+import { loadOnce } from '../../core/state/loadOnce.ts';
 import type { CastButtonProps } from './CastButton.tsx';
 import type { CastSender } from './CastSender.ts';
 
 export type { CastController, CastMedia, CastReceiver, CastSender, CastSessionEvent } from './CastSender.ts';
 
-let sender: Promise<CastSender> | undefined;
-
 /** The page's one cast sender, created at the first call. */
-export function loadCastSender(): Promise<CastSender> {
-  sender ??= import('./createCastSender.ts').then((m) => m.createCastSender());
-  return sender;
-}
+export const loadCastSender: () => Promise<CastSender> = loadOnce(() =>
+  import('./createCastSender.ts').then((m) => m.createCastSender()),
+);
 
 /** Whether this page was casting before it was reloaded. */
 export function hasStoredCastSession(): boolean {

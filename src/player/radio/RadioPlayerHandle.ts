@@ -1,3 +1,4 @@
+import { loadOnce } from '../../core/state/loadOnce.ts';
 import { hasStoredCastSession } from '../cast/index.ts';
 import type { RadioSetup } from './createRadioPlayer.ts';
 import type { RadioPlayerCubit } from './RadioPlayerCubit.ts';
@@ -9,7 +10,6 @@ import type { RadioPlayerCubit } from './RadioPlayerCubit.ts';
 export class RadioPlayerHandle {
   /** The radio once loaded. */
   radio: RadioPlayerCubit | undefined;
-  private loading: Promise<RadioPlayerCubit> | undefined;
   private readonly listeners = new Set<(radio: RadioPlayerCubit) => void>();
 
   constructor(private readonly setup: RadioSetup) {
@@ -17,16 +17,15 @@ export class RadioPlayerHandle {
     if (hasStoredCastSession()) queueMicrotask(() => void this.load());
   }
 
-  /** The radio, created at the first call; the same promise every time. */
-  load(): Promise<RadioPlayerCubit> {
-    this.loading ??= import('./createRadioPlayer.ts').then((m) => {
+  /** The radio, created at the first call; the same promise every time (a failed load is tried again). */
+  readonly load: () => Promise<RadioPlayerCubit> = loadOnce(() =>
+    import('./createRadioPlayer.ts').then((m) => {
       const radio = m.createRadioPlayer(this.setup);
       this.radio = radio;
       for (const listener of this.listeners) listener(radio);
       return radio;
-    });
-    return this.loading;
-  }
+    }),
+  );
 
   /** Calls back with the radio when it is (or once it gets) loaded; gives the function that stops that. */
   whenLoaded(listener: (radio: RadioPlayerCubit) => void): () => void {

@@ -1,14 +1,10 @@
+import { loadOnce } from '../../core/state/loadOnce.ts';
 import { loadImageFetchingUtils } from '../../pages/index.ts';
 
 export type ImageUrlCheck = Awaited<ReturnType<typeof loadImageFetchingUtils>>;
 
-let loading: Promise<ImageUrlCheck> | undefined;
-
 /** The app's image URL check, loaded once with the radio's views (for `use`). */
-export function imageUrlCheck(): Promise<ImageUrlCheck> {
-  loading ??= loadImageFetchingUtils();
-  return loading;
-}
+export const imageUrlCheck: () => Promise<ImageUrlCheck> = loadOnce(loadImageFetchingUtils);
 
 /** The station logo's address through the app's image check; none without a station or a logo. */
 export function stationLogoUrl(check: ImageUrlCheck, image: string | null | undefined): string | null {

@@ -1,4 +1,5 @@
 import type { RouteName } from '../../core/navigation/RouteName.ts';
+import { loadOnce } from '../../core/state/loadOnce.ts';
 import type {
   CatchupPlayRequest,
   GlobalVideoPlayerCubit,
@@ -14,21 +15,22 @@ export class GlobalPlayerHandle {
   /** What the player page was last opened with: the mini player reopens it so. */
   lastPage: { readonly name: RouteName; readonly args?: object } | undefined;
   player: GlobalVideoPlayerCubit | undefined;
-  private loaded: Promise<GlobalVideoPlayerCubit> | undefined;
   private readonly listeners = new Set<(player: GlobalVideoPlayerCubit) => void>();
 
   constructor(private readonly setup: GlobalPlayerSetup) {}
 
-  /** The player, created at the first call; one promise, so that a page waiting on it is not suspended again. */
-  load(): Promise<GlobalVideoPlayerCubit> {
-    this.loaded ??= import('./createGlobalVideoPlayer.ts').then((m) => {
+  /**
+   * The player, created at the first call; one promise, so that a page waiting on it is not suspended
+   * again (a failed load is tried again).
+   */
+  readonly load: () => Promise<GlobalVideoPlayerCubit> = loadOnce(() =>
+    import('./createGlobalVideoPlayer.ts').then((m) => {
       const player = m.createGlobalVideoPlayer(this.setup);
       this.player = player;
       for (const listener of this.listeners) listener(player);
       return player;
-    });
-    return this.loaded;
-  }
+    }),
+  );
 
   /** Calls back with the player when it is (or once it gets) loaded; gives the function that stops that. */
   whenLoaded(listener: (player: GlobalVideoPlayerCubit) => void): () => void {

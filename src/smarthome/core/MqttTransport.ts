@@ -1,4 +1,5 @@
 import type { IClientOptions, MqttClient } from 'mqtt';
+import { loadOnce } from '../../core/state/loadOnce.ts';
 
 /** What a connection attempt needs; the password is never logged. */
 export interface MqttConnectOptions {
@@ -34,15 +35,10 @@ export class MqttNotConnectedError extends Error {
 
 type MqttModule = typeof import('mqtt');
 
-let loading: Promise<MqttModule> | undefined;
-
 /** The MQTT library, loaded on the first connect so that start-up does not carry it. */
-function loadMqtt(): Promise<MqttModule> {
-  loading ??= import('mqtt').then(
-    (m) => ((m as unknown as { default?: MqttModule }).default ?? m) as MqttModule,
-  );
-  return loading;
-}
+const loadMqtt = loadOnce(() =>
+  import('mqtt').then((m) => ((m as unknown as { default?: MqttModule }).default ?? m) as MqttModule),
+);
 
 class MqttJsConnection implements MqttConnection {
   private ending = false;

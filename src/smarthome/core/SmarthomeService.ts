@@ -1,3 +1,4 @@
+import { loadOnce } from '../../core/state/loadOnce.ts';
 import type { SmarthomeWiring } from './createSmarthomeRepository.ts';
 import type { SmarthomeRepository } from './SmarthomeRepository.ts';
 
@@ -6,7 +7,6 @@ import type { SmarthomeRepository } from './SmarthomeRepository.ts';
  * parsers load in their own chunk right after start (`init`), so that the first page does not carry them.
  */
 export class SmarthomeService {
-  private loading: Promise<SmarthomeRepository> | undefined;
   private loaded: SmarthomeRepository | undefined;
 
   constructor(private readonly wiring: SmarthomeWiring) {}
@@ -16,16 +16,15 @@ export class SmarthomeService {
     await this.repository();
   }
 
-  /** The repository, once loaded; the same one for the app's life. */
-  repository(): Promise<SmarthomeRepository> {
-    this.loading ??= import('./createSmarthomeRepository.ts').then(async ({ createSmarthomeRepository }) => {
+  /** The repository, once loaded; the same one for the app's life (a failed load is tried again). */
+  readonly repository: () => Promise<SmarthomeRepository> = loadOnce(() =>
+    import('./createSmarthomeRepository.ts').then(async ({ createSmarthomeRepository }) => {
       const repository = createSmarthomeRepository(this.wiring);
       await repository.init();
       this.loaded = repository;
       return repository;
-    });
-    return this.loading;
-  }
+    }),
+  );
 
   /** The repository when it has loaded, else none. */
   get current(): SmarthomeRepository | undefined {
