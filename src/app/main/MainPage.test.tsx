@@ -179,6 +179,32 @@ describe('MainPage', () => {
     expect(screen.queryByText('Settings')).toBeNull();
   });
 
+  it('opens the menu of a tap whose frame was drawn again while the tap loaded', async () => {
+    await renderApp();
+    const viewport = (window as unknown as { happyDOM: { setViewport(v: object): void } }).happyDOM;
+    fireEvent.click(await screen.findByText('Menu'));
+    // The frame goes and comes back before the bar's rules have loaded.
+    act(() => viewport.setViewport({ width: 150, height: 844 }));
+    expect(screen.getByTestId('main-page-progress')).toBeTruthy();
+    act(() => viewport.setViewport({ width: 390, height: 844 }));
+    await waitFor(() => expect(document.querySelector('[data-route="MenuPageRoute"]')).not.toBeNull());
+  });
+
+  it('logs a bar tap that fails', async () => {
+    await renderApp();
+    const menu = await screen.findByText('Menu');
+    vi.doMock('./navigateToBottomBarDestination.ts', () => ({
+      navigateToBottomBarDestination: () => Promise.reject(new Error('rules lost')),
+    }));
+    fireEvent.click(menu);
+    await waitFor(() =>
+      expect(records.some((r) => r.level === Level.WARNING && String(r.error).includes('rules lost'))).toBe(
+        true,
+      ),
+    );
+    vi.doUnmock('./navigateToBottomBarDestination.ts');
+  });
+
   it('hands a page built without its required record to the toolkit error hook', async () => {
     const { router, onToolkitError } = await renderApp();
     await screen.findByTestId('bottom-bar');
