@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { AUTOPLAY, expect, settle, test } from './fixture.ts';
-import { playing } from './playerPages.ts';
+import { AUTOPLAY, expect, test } from './fixture.ts';
+import { playing, tapControl } from './playerPages.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
 
@@ -32,13 +32,8 @@ test.describe('picture-in-picture and the hidden page', () => {
     await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
     await page.goto(`${standIn.url}/player?channelId=pop-tv`);
     await playing(page);
-    const surface = (await page.getByTestId('player-surface').boundingBox())!;
-    if ((await page.getByTestId('player-controls').count()) === 0) {
-      await page.touchscreen.tap(surface.x + surface.width / 2, surface.y + surface.height / 2);
-    }
-    await settle(page);
     const available = await page.evaluate(() => document.pictureInPictureEnabled);
-    await page.getByTestId('player-pip').tap();
+    await tapControl(page, page.getByTestId('player-pip'));
     if (available) {
       await expect.poll(async () => (await video(page))?.inPip, { timeout: 10_000 }).toBe(true);
       await a11y(page, 'player in picture-in-picture');

@@ -1,5 +1,5 @@
 import { AUTOPLAY, expect, test } from './fixture.ts';
-import { freshBoxLog, playing, standAtOneMinute } from './playerPages.ts';
+import { freshBoxLog, playing, standAtOneMinute, tapControl } from './playerPages.ts';
 import { timedDrag } from './timedDrag.ts';
 
 test.override('browserArgs', { scope: 'worker' }, [AUTOPLAY]);
@@ -43,9 +43,7 @@ test.describe("the catch-up player's details panel in landscape", () => {
 
     // In landscape the show button opens the details panel: the show's detail page with its actions.
     await page.setViewportSize(LANDSCAPE);
-    if ((await page.getByTestId('player-show-button').count()) === 0)
-      await page.getByTestId('player-surface').tap();
-    await page.getByTestId('player-show-button').tap();
+    await tapControl(page, page.getByTestId('player-show-button'));
     const panel = page.getByTestId('player-side-panel');
     const details = panel.getByTestId('epg-details');
     await details.getByTestId('detail-title').waitFor({ timeout: 15_000 });
@@ -80,9 +78,7 @@ test.describe("the catch-up player's details panel in landscape", () => {
     await timedDrag(page, quick, 5 * 8 + 4);
     await expect.poll(clipWidth).toBe(0);
     await expect.poll(() => panel.count()).toBe(0);
-    if ((await page.getByTestId('player-show-button').count()) === 0)
-      await page.getByTestId('player-surface').tap();
-    await page.getByTestId('player-show-button').tap();
+    await tapControl(page, page.getByTestId('player-show-button'));
     await expect.poll(clipWidth).toBe(380);
     await details.getByTestId('detail-title').waitFor();
 

@@ -90,6 +90,8 @@ test.describe('the player by keyboard, in Chromium', () => {
     const live = page.getByTestId('live-badge');
     await expect.poll(() => live.getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('false');
     await playing(page);
+    // The back seek's badge is gone first: the badge noted below is the next key's.
+    await page.getByTestId('seek-badge').waitFor({ state: 'detached', timeout: 10_000 });
     // The seek badge stands for a second only: the page notes it, however slow the test's look.
     await page.evaluate(() => {
       const w = window as unknown as { seekBadge?: string };

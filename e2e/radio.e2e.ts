@@ -3,6 +3,7 @@ import { layoutWithRadioInBar } from '../stand-in/gateway/fixtures/layout.ts';
 import type { MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
 import type { RadioStandIn } from '../stand-in/radio/RadioStandIn.ts';
 import { AUTOPLAY, answered, expect, type Open, settle, test } from './fixture.ts';
+import { tapControl } from './playerPages.ts';
 
 // The radio is one of the bottom bar's destinations here.
 test.override({ peerOptions: { layout: layoutWithRadioInBar() } });
@@ -223,18 +224,7 @@ test.describe('the radio in Chromium', () => {
   }
 
   async function leavePlayer(page: Page) {
-    await settle(page);
-    // A tap over the video shows the controls (or hides them, if they show already).
-    const controls = page.getByTestId('player-controls');
-    if (!(await controls.isVisible())) {
-      const box = (await page.getByTestId('video-frame').boundingBox())!;
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    }
-    await controls.waitFor({ timeout: 5_000 });
-    await page
-      .getByTestId('player-controls')
-      .getByRole('button', { name: /Zapri|Close/ })
-      .tap();
+    await tapControl(page, page.getByTestId('player-controls').getByRole('button', { name: /Zapri|Close/ }));
     await page.getByTestId('mini-player').waitFor({ timeout: 10_000 });
   }
 
