@@ -1,3 +1,4 @@
+import type { Route } from 'playwright-core';
 import { AUTOPLAY, expect, test } from './fixture.ts';
 import { playing, showWithTimeLeft } from './playerPages.ts';
 
@@ -44,5 +45,45 @@ test("the browser's Back from a live channel leaves it playing in the mini playe
   await expect
     .poll(() => page.evaluate(() => [...document.querySelectorAll('video')].some((v) => !v.paused)))
     .toBe(false);
+  expect(errors).toEqual([]);
+}, 120_000);
+
+test("Back while the show's details are on their way: the mini player plays the show and names it once they come", async ({
+  open,
+}) => {
+  // The show's details are held until the page is left.
+  const held: Route[] = [];
+  let hold = false;
+  const { page, errors } = await open('/main', {
+    init: (context) =>
+      context.route('**/EpgContentDetails', async (route) => {
+        if (!hold) return route.continue();
+        held.push(route);
+      }),
+  });
+  const catchup = page.getByTestId('epg-tile').filter({ hasText: 'Odmevi' }).first();
+  await catchup.waitFor({ timeout: 30_000 });
+  await catchup.scrollIntoViewIfNeeded();
+  hold = true;
+  await catchup.getByTestId('card-image').click();
+  await page.waitForURL(/\/player\?.*catchupId=show-recent/, { timeout: 10_000 });
+  await expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThan(0);
+
+  await page.goBack();
+  const mini = page.getByTestId('mini-player');
+  await mini.getByText('Nalaganje').waitFor({ timeout: 10_000 });
+  hold = false;
+  for (const route of held.splice(0)) await route.continue();
+  await mini.getByText('Odmevi').waitFor({ timeout: 10_000 });
+  await mini.locator('video').waitFor({ timeout: 10_000 });
+  await page.waitForFunction(
+    () =>
+      ((document.querySelector('[data-testid="mini-player"] video') as HTMLVideoElement)?.currentTime ?? 0) >
+      0,
+    undefined,
+    { timeout: 10_000 },
+  );
+  await mini.getByTestId('mini-close').click();
+  await mini.waitFor({ state: 'detached', timeout: 10_000 });
   expect(errors).toEqual([]);
 }, 120_000);

@@ -481,6 +481,27 @@ describe('the app-wide player', () => {
   });
 });
 
+describe('details a page leaves to the player', () => {
+  it('are closed once the player lets go of them: for other details or on stop, never before', async () => {
+    const { cubit } = harness();
+    const left = epgHolder('a');
+    const next = epgHolder('b');
+    const closed: string[] = [];
+    cubit.detailHolder = left;
+    // Details the player does not hold stay the page's to close.
+    expect(cubit.adoptDetailHolder(next, () => closed.push('b'))).toBe(false);
+    expect(cubit.adoptDetailHolder(left, () => closed.push('a'))).toBe(true);
+    cubit.detailHolder = left;
+    expect(closed).toEqual([]);
+    cubit.detailHolder = next;
+    expect(closed).toEqual(['a']);
+    expect(cubit.adoptDetailHolder(next, () => closed.push('b'))).toBe(true);
+    await cubit.stop();
+    expect(cubit.detailHolder).toBeNull();
+    expect(closed).toEqual(['a', 'b']);
+  });
+});
+
 describe('a trailer started over a show', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });

@@ -55,7 +55,9 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   private readonly session = new PlaybackSession();
   // Kept over source changes: each new controller starts at full volume.
   private muted = false;
-  detailHolder: DetailHolder | null = null;
+  private heldDetails: DetailHolder | null = null;
+  // The close of the held details whose page is gone: the player shows them on in the mini player.
+  private adoptedClose: (() => void) | undefined;
   private readonly subscriptions: Subscription[] = [];
   private readonly guard: StartGuard;
   private readonly quality: VideoQualityChoice;
@@ -190,7 +192,32 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     return this.gate.contentId;
   }
 
+  /** The details of what plays; details the player took over are closed once it lets go of them. */
+  get detailHolder(): DetailHolder | null {
+    return this.heldDetails;
+  }
+
+  set detailHolder(holder: DetailHolder | null) {
+    if (holder === this.heldDetails) return;
+    this.heldDetails = holder;
+    const close = this.adoptedClose;
+    this.adoptedClose = undefined;
+    close?.();
+  }
+
+  /**
+   * The page that made `holder` is going: while the player holds it (the mini player shows it and
+   * the next show's details reach it) it stays open, and the player closes it when it lets go.
+   * False when the player holds other details: the page closes its own.
+   */
+  adoptDetailHolder(holder: DetailHolder, close: () => void): boolean {
+    if (holder !== this.heldDetails) return false;
+    this.adoptedClose = close;
+    return true;
+  }
+
   override async close(): Promise<void> {
+    this.detailHolder = null;
     for (const s of this.subscriptions) s.unsubscribe();
     this.pip.close();
     this.guard.close();
@@ -208,6 +235,11 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   /** Starts a new check for a content; a check for the same content is kept (pending or answered). */
   resetParentalControlCheck(contentId?: string): void {
     this.gate.resetParentalControlCheck(contentId);
+  }
+
+  /** Whether a screen answered the parental check of this content already. */
+  hasParentalAnswer(contentId: string): boolean {
+    return this.gate.isAnswered(contentId);
   }
 
   checkParentalControl(contentId?: string): Promise<boolean> {

@@ -28,6 +28,8 @@ export interface EpgDetailsHolder {
   };
   resetToLoading(): void;
   changeShow(details: EpgContentDetailsResp | null, channelId?: string): Promise<void> | void;
+  /** Where the holder is no state holder itself: its new states, for views that follow them. */
+  readonly subscribe?: (listener: () => void) => () => void;
 }
 
 /** The on-demand details holder, as the player uses it. */

@@ -26,8 +26,14 @@ function Count() {
   return <p>count {count}</p>;
 }
 
-function Owner({ onHolder }: { onHolder: (holder: CountCubit) => void }) {
-  onHolder(useOwnedStateHolder(() => new CountCubit()));
+function Owner({
+  onHolder,
+  handOff,
+}: {
+  onHolder: (holder: CountCubit) => void;
+  handOff?: (holder: CountCubit) => boolean;
+}) {
+  onHolder(useOwnedStateHolder(() => new CountCubit(), handOff));
   return null;
 }
 
@@ -54,6 +60,16 @@ describe('React binding', () => {
     expect(owned?.isClosed).toBe(false);
     view.unmount();
     expect(owned?.isClosed).toBe(true);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('on unmount, a holder another keeper took over (%s) is left to it: closed %s', (taken, closed) => {
+    let owned: CountCubit | undefined;
+    const view = render(<Owner onHolder={(h) => (owned = h)} handOff={() => taken} />);
+    view.unmount();
+    expect(owned?.isClosed).toBe(closed);
   });
 
   it('gives a live holder again after a strict-mode remount', () => {

@@ -34,10 +34,16 @@ interface Closable {
 /**
  * A state holder owned by the component: created on mount, closed on unmount.
  * A remount (React's strict mode does one) gets a fresh holder, never a closed one.
+ * `handOff` is asked on unmount whether another keeper took the holder over, and with it its close.
  */
-export function useOwnedStateHolder<H extends Closable>(create: () => H): H {
+export function useOwnedStateHolder<H extends Closable>(
+  create: () => H,
+  handOff?: (holder: H) => boolean,
+): H {
   const createRef = useRef(create);
   createRef.current = create;
+  const handOffRef = useRef(handOff);
+  handOffRef.current = handOff;
   const [holder, setHolder] = useState(create);
   useEffect(() => {
     if (holder.isClosed) {
@@ -45,6 +51,7 @@ export function useOwnedStateHolder<H extends Closable>(create: () => H): H {
       return;
     }
     return () => {
+      if (handOffRef.current?.(holder)) return;
       void holder.close();
     };
   }, [holder]);

@@ -37,8 +37,9 @@ function useMiniPlayerParentalAnswer(player: GlobalVideoPlayerCubit, holderState
       ? holder.state.showId
       : holder.state.vodId
     : state.primarySource?.url;
-  // The page answered for what plays when the mini player took over.
-  const answered = useRef(key);
+  // The page answered for what plays when the mini player took over, unless it was left before
+  // the show's details came: the mini player answers then, once they come.
+  const answered = useRef(holder && key && !player.hasParentalAnswer(key) ? undefined : key);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -48,6 +49,8 @@ function useMiniPlayerParentalAnswer(player: GlobalVideoPlayerCubit, holderState
   useEffect(() => {
     void holderState;
     if (!key || answered.current === key) return;
+    const details = holder?.state.details;
+    if (holder && !details) return;
     answered.current = key;
     if (isEpgHolder(holder)) player.clearEpgSeekingImages();
     player.resetParentalControlCheck(key);
@@ -60,7 +63,6 @@ function useMiniPlayerParentalAnswer(player: GlobalVideoPlayerCubit, holderState
       isMounted: () => mounted.current,
       showPinSheet: async () => ((await showPin(undefined)) === true ? true : undefined),
     };
-    const details = holder?.state.details;
     const answer = holder
       ? ParentalControlUtils.checkParentalControl(
           details?.sharedDetails?.ageRating,

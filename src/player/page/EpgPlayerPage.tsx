@@ -57,7 +57,7 @@ export function EpgPlayerPage({ args }: { args: EpgPlayerStart & RouteArgsRecord
 
 /** The show's detail page from the catalogue under the video. */
 function CatalogueShowPage({ part, ...props }: PageProps & { part: EpgPlayerDetailsPart }) {
-  const source = part.useShowDetails(props.resumed ? props.player.detailHolder : undefined, {
+  const source = part.useShowDetails(props.player, props.resumed ? props.player.detailHolder : undefined, {
     channelId: props.args.channelId,
     showId: props.args.catchupId,
     opens: props.args.isNpvr && props.args.catchupId !== null,
@@ -82,14 +82,19 @@ function CatalogueShowPage({ part, ...props }: PageProps & { part: EpgPlayerDeta
 function PlainShowPage(props: PageProps) {
   const kesma = useAppObject('kesmaBloc');
   const { player, resumed } = props;
-  const show = useOwnedStateHolder(() => {
-    const previous = player.detailHolder instanceof PlayerShowDetails ? player.detailHolder.state : undefined;
-    return new PlayerShowDetails(
-      (id) => kesma.state.allChannels?.find((c) => c.extId === id) ?? null,
-      resumed ? previous : undefined,
-      (showId) => player.showHighlights(showId),
-    );
-  });
+  const show = useOwnedStateHolder(
+    () => {
+      const previous =
+        player.detailHolder instanceof PlayerShowDetails ? player.detailHolder.state : undefined;
+      return new PlayerShowDetails(
+        (id) => kesma.state.allChannels?.find((c) => c.extId === id) ?? null,
+        resumed ? previous : undefined,
+        (showId) => player.showHighlights(showId),
+      );
+    },
+    // Left on the page, the show plays on in the mini player with these details.
+    (held) => player.adoptDetailHolder(held, () => void held.close()),
+  );
   const source = useMemo<ShowDetailsSource>(
     () => ({ holder: show, states: show, show: (state) => state as PlayerShowDetailsState }),
     [show],

@@ -75,7 +75,7 @@ export interface EpgPlayerDetailsPart {
    * The page's details holder, owned by the calling view; `previous` is the holder the player had
    * (back from the mini player, the page goes on with its show).
    */
-  useShowDetails(previous: unknown, start: ShowStart): ShowDetailsSource;
+  useShowDetails(player: GlobalVideoPlayerCubit, previous: unknown, start: ShowStart): ShowDetailsSource;
   /** The information line (ratings, age, year, length, country, start, genres) of the show button. */
   readonly InfoRow: ComponentType<{
     readonly details: EpgContentDetailsResp | VodContentDetailsResp | null;

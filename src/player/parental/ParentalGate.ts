@@ -21,6 +21,11 @@ export class ParentalGate {
     return this.parental.contentId;
   }
 
+  /** Whether the screen's answer for this content came already. */
+  isAnswered(contentId: string): boolean {
+    return this.parental.contentId === contentId && this.parental.completer.isCompleted;
+  }
+
   /** Starts a new check for a content; a check for the same content is kept (pending or answered). */
   resetParentalControlCheck(contentId?: string): void {
     if (contentId !== undefined && this.parental.contentId === contentId) return;

@@ -43,20 +43,28 @@ function previousDetails(previous: unknown) {
   return cubit instanceof EpgDetailsCubit ? cubit.state.details : null;
 }
 
-export function useShowDetails(previous: unknown, start: ShowStart): ShowDetailsSource {
+export function useShowDetails(
+  player: GlobalVideoPlayerCubit,
+  previous: unknown,
+  start: ShowStart,
+): ShowDetailsSource {
   const shell = useVodShell();
-  const cubit = useOwnedStateHolder(() => {
-    const made = new EpgDetailsCubit(
-      start.channelId,
-      start.showId,
-      shell.kesma,
-      shell.repository,
-      start.opens && !previousDetails(previous),
-    );
-    const details = previousDetails(previous);
-    if (details) void made.setContent(details);
-    return made;
-  });
+  const cubit = useOwnedStateHolder(
+    () => {
+      const made = new EpgDetailsCubit(
+        start.channelId,
+        start.showId,
+        shell.kesma,
+        shell.repository,
+        start.opens && !previousDetails(previous),
+      );
+      const details = previousDetails(previous);
+      if (details) void made.setContent(details);
+      return made;
+    },
+    // Left on the page, the show plays on in the mini player with these details.
+    (held) => player.adoptDetailHolder(playerShowHolderOf(held), () => void held.close()),
+  );
   return useMemo<CatalogueShowSource>(
     () => ({
       cubit,
