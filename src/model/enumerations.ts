@@ -423,6 +423,7 @@ export const VideoEventType = /* @__PURE__ */ simpleEnumeration('VideoEventType'
   'bufferingStart',
   'bufferingEnd',
   'isPlayingStateUpdate',
+  'mutedStart',
   'unknown',
 ]);
 export type VideoEventType = MemberOf<typeof VideoEventType>;

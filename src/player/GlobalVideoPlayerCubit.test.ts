@@ -575,6 +575,21 @@ describe('a start that does not come', () => {
     expect(h.cubit.state.errorType?.name).toBe('prepare');
   });
 
+  it.each([
+    ['stays still (autoplay refused) fails after the time-out', false, 'prepare'],
+    ['stays still while the page is hidden keeps its state', true, null],
+  ])('a start that is ready but %s', async (_name, hidden, error) => {
+    const h = harness();
+    h.host.refusePlay = true;
+    h.cubit.detailHolder = epgHolder('a');
+    await h.cubit.playChannel('a');
+    if (hidden) await h.cubit.onAppLifecycleChanged('paused');
+    await vi.advanceTimersByTimeAsync(PLAY_START_TIMEOUT_MS - 100);
+    expect([h.cubit.state.isInitialized, h.cubit.state.errorType]).toEqual([true, null]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(h.cubit.state.errorType?.name ?? null).toBe(error);
+  });
+
   it('waiting for the PIN is not a start that failed, and a start that came keeps playing', async () => {
     const h = harness({ noCatchup: ['a'], answerParental: false });
     h.cubit.detailHolder = epgHolder('a', false);
@@ -584,6 +599,20 @@ describe('a start that does not come', () => {
     h.cubit.completeParentalCheck(true, h.cubit.parentalContentId);
     await vi.advanceTimersByTimeAsync(3 * PLAY_START_TIMEOUT_MS);
     expect([h.cubit.state.errorType, h.cubit.state.isPlaying]).toEqual([null, true]);
+  });
+});
+
+describe('a start the browser let through only muted', () => {
+  it('shows the sound off, and one toggle brings it back', async () => {
+    const h = harness();
+    h.cubit.detailHolder = epgHolder('a');
+    await h.cubit.playChannel('a');
+    const [id] = [...h.host.players].at(-1)!;
+    expect(h.cubit.isMuted).toBe(false);
+    h.host.emit(id, { event: 'mutedStart' });
+    await vi.waitFor(() => expect(h.cubit.isMuted).toBe(true));
+    await h.cubit.toggleMute();
+    expect([h.cubit.isMuted, h.host.volumes.at(-1)]).toEqual([false, `${id} 1`]);
   });
 });
 

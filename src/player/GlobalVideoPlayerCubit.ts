@@ -347,6 +347,7 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
 
   async startPlayback(from?: number | null): Promise<void> {
     this.session.pauseTime = null;
+    this.session.pausedOnPurpose = false;
     this.deps.app.announceVideo();
     const controller = this.state.controller;
     if (!controller) return;
@@ -467,6 +468,10 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   // ---- the controller listener ----
 
   private readonly onControllerChanged = (): void => {
+    if (this.state.controller?.mutedByBrowser && !this.muted) {
+      this.muted = true;
+      log.fine('The browser started the sound muted.');
+    }
     void this.listener.handleControllerChange();
   };
 
@@ -593,15 +598,18 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   }
 
   pauseForBackground(): Promise<void> {
+    this.session.pausedOnPurpose = true;
     return this.pip.pauseForBackground();
   }
 
   pauseForCast(): Promise<void> {
+    this.session.pausedOnPurpose = true;
     return this.pip.pauseForCast();
   }
 
   /** Hidden pauses the video, except while it plays in the picture-in-picture window. */
   onAppLifecycleChanged(state: 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached'): Promise<void> {
+    if (state === 'paused') this.session.pausedOnPurpose = true;
     return this.pip.onAppLifecycleChanged(state);
   }
 

@@ -29,6 +29,10 @@ export class FakePlayerHost implements VideoPlayerHost {
   durationFor: (url: string) => number = () => 60_000;
   /** When set, "initialized" waits until `initialize(id)` is called. */
   holdInitialized = false;
+  /** When set, a play is refused as a browser refuses autoplay: the player stays still. */
+  refusePlay = false;
+  /** Each volume sent, as "id volume". */
+  readonly volumes: string[] = [];
 
   constructor() {
     registerVideoPlayerHost(this.messenger, this);
@@ -83,7 +87,9 @@ export class FakePlayerHost implements VideoPlayerHost {
   }
 
   setLooping(): void {}
-  setVolume(): void {}
+  setVolume(textureId: number, volume: number): void {
+    this.volumes.push(`${textureId} ${volume}`);
+  }
   setPlaybackSpeed(): void {}
   setMixWithOthers(mix: boolean): void {
     this.calls.push(`mix ${mix}`);
@@ -91,6 +97,7 @@ export class FakePlayerHost implements VideoPlayerHost {
 
   play(textureId: number): void {
     this.calls.push(`play ${textureId}`);
+    if (this.refusePlay) return;
     const p = this.players.get(textureId);
     if (p) p.playing = true;
     this.events.event(textureId, { event: 'isPlayingStateUpdate', isPlaying: true });

@@ -64,6 +64,10 @@ export class LumoVideoPlayerController {
   private pendingParse: AbortController | undefined;
   private adsRound = 0;
   private platform: LumoPlayerPlatform | undefined;
+  /** The volume last asked for; a new source starts with it. */
+  private volume = 1;
+  private browserMuted = false;
+  private playing = 0;
 
   private constructor(
     readonly dataSource: string,
@@ -90,6 +94,16 @@ export class LumoVideoPlayerController {
         log.warning('A player listener failed.', error);
       }
     }
+  }
+
+  /** How often the platform reported that the picture plays: a start that moved counts one at least. */
+  get playingReports(): number {
+    return this.playing;
+  }
+
+  /** The browser let the start play only muted, and no volume was asked for since. */
+  get mutedByBrowser(): boolean {
+    return this.browserMuted;
   }
 
   get isDisposed(): boolean {
@@ -212,7 +226,7 @@ export class LumoVideoPlayerController {
         });
         if (this.initialized && !this.initialized.isCompleted) this.initialized.complete();
         void this.platformCall((p) => p.setLooping(this.textureId, false));
-        void this.platformCall((p) => p.setVolume(this.textureId, 1));
+        void this.platformCall((p) => p.setVolume(this.textureId, this.volume));
         if (this.adsManager?.currentAd) void this.play();
         return;
       }
@@ -232,7 +246,14 @@ export class LumoVideoPlayerController {
         this.value = this.current.copyWith({ isBuffering: false });
         return;
       case VideoEventType.isPlayingStateUpdate:
+        if (event.isPlaying) this.playing++;
         this.value = this.current.copyWith({ isPlaying: event.isPlaying ?? false });
+        return;
+      case VideoEventType.mutedStart:
+        this.volume = 0;
+        this.browserMuted = true;
+        // The value stays as it was; its listeners read the flag.
+        this.value = this.current;
         return;
       default:
         return;
@@ -337,6 +358,9 @@ export class LumoVideoPlayerController {
 
   /** 0 (muted) to 1. */
   async setVolume(volume: number): Promise<void> {
+    // Kept for the next source too: one asked before the start is sent when the stream is ready.
+    this.volume = volume;
+    this.browserMuted = false;
     if (this.isDisposedOrUninitialized || !this.platform) return;
     await this.platform.setVolume(this.textureId, volume);
     this.value = this.current.copyWith({ volume });

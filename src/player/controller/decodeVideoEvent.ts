@@ -76,6 +76,8 @@ export function decodeVideoEvent(map: Readonly<Record<string, unknown>>): VideoE
         isPlaying: map.isPlaying,
       });
     }
+    case 'mutedStart':
+      return new VideoEvent({ ...empty, eventType: VideoEventType.mutedStart });
     default:
       return new VideoEvent({ ...empty, eventType: VideoEventType.unknown });
   }

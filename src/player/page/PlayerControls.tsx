@@ -1,4 +1,4 @@
-import { use, useEffect, useRef, useState } from 'react';
+import { use, useEffect, useReducer, useRef, useState } from 'react';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { DiscoveryHint } from '../../design/discovery/DiscoveryHint.tsx';
 import { IconGlyph } from '../../design/icons/IconGlyph.tsx';
@@ -49,8 +49,16 @@ const MUTED =
 /** The sound off and on again, kept over channel switches. */
 export function MuteToggle() {
   const { player, state, messages } = usePlayerPage();
-  // Read from the controller's value, redrawn with every player state.
-  const muted = (state.controller?.value.volume ?? 1) === 0 || player.isMuted;
+  // Redrawn with every change of the controller too: a volume set or a start the browser muted
+  // changes no player state.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const controller = state.controller;
+  useEffect(() => {
+    if (!controller) return;
+    controller.addListener(redraw);
+    return () => controller.removeListener(redraw);
+  }, [controller]);
+  const muted = (controller?.value.volume ?? 1) === 0 || player.isMuted;
   return (
     <button
       type="button"

@@ -98,7 +98,10 @@ describe('the web player host when the browser refuses a start', () => {
       await host.play(id);
       expect(video.muted).toBe(muted);
       expect(play).toHaveBeenCalledTimes(refused === 'NotAllowedError' ? 2 : 1);
-      expect(events).toEqual(plays ? [] : [{ event: 'isPlayingStateUpdate', isPlaying: false }]);
+      // A start let through only muted is told, so the sound control can show it.
+      expect(events).toEqual([
+        plays ? { event: 'mutedStart' } : { event: 'isPlayingStateUpdate', isPlaying: false },
+      ]);
       // The sound control's volume brings the sound back; silence keeps it as it was.
       host.setVolume(id, 0);
       expect(video.muted).toBe(muted);

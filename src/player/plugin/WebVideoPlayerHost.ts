@@ -337,6 +337,8 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
         try {
           await web.video.play();
           log.info('Playback started muted.');
+          // The sound control shows it; a tap on it brings the sound back.
+          this.events.event(textureId, { event: 'mutedStart' });
           return;
         } catch {
           web.video.muted = false;

@@ -8,6 +8,8 @@ export class PlaybackSession {
   /** Where a playback error left the content: "Try again" starts there. */
   resumePosition: number | null = null;
   pauseTime: number | null = null;
+  /** A pause the user or the app asked for since the last start of playback. */
+  pausedOnPurpose = false;
   showChangeInProgress = false;
 }
 

@@ -55,15 +55,44 @@ describe('StartGuard', () => {
     });
   });
 
+  const late = ['The content did not start in time.'];
+  /** A controller as far as the guard reads it: how often it reported playing. */
+  const controllerWith = (playingReports: number) => ({ playingReports }) as never;
   it.each([
-    { name: 'a start that does not come fails', state: {}, failed: ['The content did not start in time.'] },
-    { name: 'a start that plays stays', state: { isInitialized: true }, failed: [] },
+    { name: 'a start that does not come fails', state: {}, failed: late },
+    { name: 'a start that played stays', state: { isInitialized: true }, reports: 1, failed: [] },
+    {
+      name: 'a start ready but still (autoplay refused) fails',
+      state: { isInitialized: true },
+      failed: late,
+    },
+    {
+      name: 'a start paused on purpose before it played stays',
+      state: { isInitialized: true },
+      paused: true,
+      failed: [],
+    },
     { name: 'a start with an error shown stays', state: { errorType: E.contentNotAvailable }, failed: [] },
-  ])('after the time-out: $name', async ({ state, failed }) => {
+  ])('after the time-out: $name', async ({ state, reports, paused, failed }) => {
     const g = guarded();
     const token = g.guard.newToken();
     void g.guard.entry(token, () => new Promise(() => {}));
-    g.player.state = g.player.state.copyWith(state);
+    g.player.state = g.player.state.copyWith({ ...state, controller: controllerWith(reports ?? 0) });
+    if (paused) g.session.pausedOnPurpose = true;
+    await vi.advanceTimersByTimeAsync(PLAY_START_TIMEOUT_MS);
+    expect(g.failed).toEqual(failed);
+  });
+
+  it.each([
+    { name: 'that played before the start and not since fails', since: 0, failed: late },
+    { name: 'that played since the start stays', since: 1, failed: [] },
+  ])('after the time-out, on the controller of the content before: $name', async ({ since, failed }) => {
+    const g = guarded();
+    const controller = { playingReports: 3 };
+    g.player.state = g.player.state.copyWith({ isInitialized: true, controller: controller as never });
+    const token = g.guard.newToken();
+    void g.guard.entry(token, () => new Promise(() => {}));
+    controller.playingReports += since;
     await vi.advanceTimersByTimeAsync(PLAY_START_TIMEOUT_MS);
     expect(g.failed).toEqual(failed);
   });

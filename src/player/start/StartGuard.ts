@@ -26,6 +26,8 @@ export class StartGuard {
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   /** The token of the start whose body runs. */
   private starting: string | undefined;
+  /** The controller at the latest start, and how often it had reported playing by then. */
+  private playedBefore: { controller: unknown; reports: number } = { controller: null, reports: 0 };
 
   constructor(
     private readonly session: PlaybackSession,
@@ -50,6 +52,8 @@ export class StartGuard {
   newToken(): string {
     const token = this.uuid?.() ?? globalThis.crypto.randomUUID();
     this.session.playToken = token;
+    const controller = this.player.state.controller;
+    this.playedBefore = { controller, reports: controller?.playingReports ?? 0 };
     return token;
   }
 
@@ -70,7 +74,9 @@ export class StartGuard {
       this.startTimer = undefined;
       if (this.session.playToken !== token || this.player.isClosed) return;
       const s = this.player.state;
-      if (s.errorType || (s.isInitialized && !s.isBuffering)) return;
+      // Ready and still (a refused autoplay, a stall at the start) is not started; a pause asked for is.
+      const moved = this.played(s) || this.session.pausedOnPurpose;
+      if (s.errorType || (s.isInitialized && !s.isBuffering && moved)) return;
       if (s.parentalCheckPending || (s.isInitialized && s.position > from)) {
         this.watchStart(token, stall);
         return;
@@ -83,6 +89,14 @@ export class StartGuard {
       log.warning(`The content did not start within ${PLAY_START_TIMEOUT_MS} ms.`);
       void this.player.failStart(new Error('The content did not start in time.'));
     }, PLAY_START_TIMEOUT_MS);
+  }
+
+  /** Whether the player reported playing since the latest start (a reused controller counts anew). */
+  private played(state: GlobalVideoPlayerState): boolean {
+    const controller = state.controller;
+    if (!controller) return false;
+    const before = controller === this.playedBefore.controller ? this.playedBefore.reports : 0;
+    return controller.playingReports > before;
   }
 
   /** Each new state: a player that buffers once it started is watched until it moves on. */
