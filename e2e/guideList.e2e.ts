@@ -49,6 +49,35 @@ test.describe("the guide list's shows and its search bar, as a new user taps the
     expect(new URL(page.url()).searchParams.get('channelId')).toBe('tv-slo1');
   });
 
+  test('a show keeps its play mark in the minute it ends, as the guide clock stops on it', async ({
+    open,
+    faults,
+    peer,
+  }) => {
+    faults('gateway', { guideNow: NOW });
+    const now = Date.parse(NOW);
+    const onAir = peer<GatewayStandIn>('gateway')
+      .state.guide.showsOnDay('tv-slo1', 0)
+      .find((s) => Number(s.showStart) * 1000 <= now && now < Number(s.showEnd) * 1000)!;
+    const { page } = await open('/', {
+      via: 'popup',
+      timezoneId: 'Europe/Ljubljana',
+      clock: new Date(NOW),
+    });
+    await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
+    await page.getByTestId('epg-switch-list').click();
+    await page.waitForURL('**/main/tv-guide/list');
+    const show = page.getByTestId('epg-row-tv-slo1').getByTestId('epg-list-show').first();
+    await show.getByTestId('epg-list-play').waitFor({ timeout: 20_000 });
+    expect(await show.getByTestId('epg-list-show-picture').getAttribute('aria-label')).toBe(onAir.title);
+    // The clock's minute tick lands on the show's end: "Now" is no longer the selected time.
+    const pageNow = await page.evaluate(() => Date.now());
+    await page.clock.runFor(Number(onAir.showEnd) * 1000 - pageNow);
+    await page.getByTestId('epg-now').locator('[data-selected="false"]').waitFor();
+    expect(await show.getByTestId('epg-list-show-picture').getAttribute('aria-label')).toBe(onAir.title);
+    expect(await show.getByTestId('epg-list-play').count()).toBe(1);
+  });
+
   test('while the programme loads each channel row shimmers; then a show reads its original title where the user chose those', async ({
     open,
     faults,

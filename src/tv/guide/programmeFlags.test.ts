@@ -42,6 +42,9 @@ describe('programme cell flags', () => {
     ['an ended show beyond them', show(at(10), at(11)), { catchup: 2 }, false, false],
     ['a live show of a box-only channel', show(at(18), at(19)), { stbOnly: true }, true, false],
     ['a show to come', show(at(19), at(20)), { catchup: 168 }, false, false],
+    ['a show ending now, with catch-up', show(at(17), now), { catchup: 2 }, false, true],
+    ['a show ending now, without catch-up', show(at(17), now), {}, false, false],
+    ['a show beginning now', show(now, at(19)), { catchup: 168 }, false, false],
   ])('%s: live %s, playable %s', (_, s, options, live, playable) => {
     expect(isLive(s, now)).toBe(live);
     expect(isPlayable(s, channel(options), now)).toBe(playable);

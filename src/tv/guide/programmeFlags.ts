@@ -7,11 +7,14 @@ export function isLive(show: EpgShow, now: Date): boolean {
   return show.start.getTime() < now.getTime() && now.getTime() < show.end.getTime();
 }
 
-/** Playable: live, or ended within the channel's catch-up hours; never on a box-only channel. */
+/**
+ * Playable: live, or ended within the channel's catch-up hours; never on a box-only channel. A show
+ * whose end is now has ended: the views' clock stops on whole minutes, where shows end.
+ */
 export function isPlayable(show: EpgShow, channel: EpgChannel, now: Date): boolean {
   if (channel.stbOnly) return false;
   const t = now.getTime();
-  const ended = show.end.getTime() < t && show.end.getTime() > t - channel.catchupInfo.duration * HOUR;
+  const ended = show.end.getTime() <= t && show.end.getTime() > t - channel.catchupInfo.duration * HOUR;
   return isLive(show, now) || ended;
 }
 
