@@ -78,6 +78,36 @@ test.describe("the guide list's shows and its search bar, as a new user taps the
     expect(await show.getByTestId('epg-list-play').count()).toBe(1);
   });
 
+  test('after "Now" the show begun since the last minute reads as on air, with its play mark', async ({
+    open,
+    faults,
+    peer,
+  }) => {
+    faults('gateway', { guideNow: NOW });
+    const now = Date.parse(NOW);
+    const shows = peer<GatewayStandIn>('gateway').state.guide.showsOnDay('tv-slo1', 0);
+    const onAir = shows.find((s) => Number(s.showStart) * 1000 <= now && now < Number(s.showEnd) * 1000)!;
+    const next = shows.find((s) => s.showStart === onAir.showEnd)!;
+    const { page } = await open('/', {
+      via: 'popup',
+      timezoneId: 'Europe/Ljubljana',
+      clock: new Date(NOW),
+    });
+    await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
+    await page.getByTestId('epg-switch-list').click();
+    await page.waitForURL('**/main/tv-guide/list');
+    const show = page.getByTestId('epg-row-tv-slo1').getByTestId('epg-list-show').first();
+    const picture = show.getByTestId('epg-list-show-picture');
+    await show.getByTestId('epg-list-play').waitFor({ timeout: 20_000 });
+    // 20 s into the next show: the guide's minute fell on its start, where it is not yet on air.
+    const pageNow = await page.evaluate(() => Date.now());
+    await page.clock.runFor(Number(next.showStart) * 1000 + 20_000 - pageNow);
+    await page.getByTestId('epg-now').click();
+    await page.getByTestId('epg-now').locator('[data-selected="true"]').waitFor();
+    await expect.poll(() => picture.getAttribute('aria-label')).toBe(next.title);
+    expect(await show.getByTestId('epg-list-play').count()).toBe(1);
+  });
+
   test('while the programme loads each channel row shimmers; then a show reads its original title where the user chose those', async ({
     open,
     faults,

@@ -135,8 +135,11 @@ test.describe('the report context of content opened by a tap, in Chromium', () =
     // A show on air of the first channel, then of one without catch-up, which plays live; the
     // stand-in rates the guide's shows "AL", which the parental check cannot read, so it asks for
     // the PIN. The page clock runs ahead of the stand-in's by the uploads run so far: a show that
-    // began within that lead has no catch-up there yet either.
+    // began within that lead has no catch-up there yet either. "Now" first: the list then shows
+    // the show on air at the page's time, not one that ended while the uploads ran.
     for (const channel of ['tv-slo1', 'tv-slo2']) {
+      await page.getByTestId('epg-now').click();
+      await page.getByTestId('epg-now').locator('[data-selected="true"]').waitFor();
       const row = page.getByTestId(`epg-row-${channel}`);
       await row.getByTestId('epg-list-play').first().waitFor({ timeout: 20_000 });
       const fromGuide = await reportedPlay(

@@ -56,8 +56,8 @@ export function EpgListPage() {
 
 function EpgListBody() {
   const bloc = useEpgBloc();
-  const now = useGuideClock();
   const selected = useStateSelector(bloc, (s) => s.selectedDateTime);
+  const now = useGuideClock(selected.getTime());
   const viewType = useStateSelector(bloc, (s) => s.currentViewType);
   const calendarIndex = useStateSelector(bloc, (s) => s.calendarSelectedIndex);
   const channels = useStateSelector(bloc, (s) => s.channels);
@@ -125,7 +125,7 @@ function EpgListBody() {
       {category !== null && <EpgCategoryChip category={category} />}
       <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
         {wide && <EpgCategoryColumn selected={category} />}
-        <EpgListRows channels={shown} selected={selected} category={category} />
+        <EpgListRows channels={shown} selected={selected} category={category} now={now} />
       </div>
       {!wide && <EpgFilterButton kind="category" />}
     </div>
@@ -225,10 +225,12 @@ function EpgListRows({
   channels,
   selected,
   category,
+  now,
 }: {
   channels: readonly EpgChannel[];
   selected: Date;
   category: string | null;
+  now: Date;
 }) {
   const bloc = useEpgBloc();
   const shows = useStateSelector(bloc, (s) => s.shows);
@@ -246,7 +248,9 @@ function EpgListRows({
       items={rows}
       itemKey={(row) => row.channel.extId}
       estimateSize={() => 96}
-      renderItem={(row) => <EpgListChannelRow channel={row.channel} shows={row.shows} loading={loading} />}
+      renderItem={(row) => (
+        <EpgListChannelRow channel={row.channel} shows={row.shows} loading={loading} now={now} />
+      )}
     />
   );
 }
@@ -255,17 +259,18 @@ const EpgListChannelRow = memo(function EpgListChannelRow({
   channel,
   shows,
   loading,
+  now,
 }: {
   channel: EpgChannel;
   shows: readonly EpgShow[];
   loading: boolean;
+  now: Date;
 }) {
   const messages = useAppMessages();
   const router = useRouter();
   const bloc = useEpgBloc();
   const actions = useActionLinks();
   const original = useOriginalTitles();
-  const now = useGuideClock();
   const [expanded, setExpanded] = useState(false);
   const openChannel = (showId?: string) =>
     void router.push(

@@ -1,8 +1,17 @@
 import { useEffect, useState } from 'react';
 
-/** The current time, moved on once a minute (on the minute): the views' "now". */
-export function useGuideClock(): Date {
+/**
+ * The current time, moved on once a minute (on the minute): the views' "now". A new `moment` (the
+ * time the view was moved to) takes the current time at once, so a show begun since the last
+ * minute reads as on air beside it.
+ */
+export function useGuideClock(moment?: number): Date {
   const [now, setNow] = useState(() => new Date());
+  const [seen, setSeen] = useState(moment);
+  if (seen !== moment) {
+    setSeen(moment);
+    setNow(new Date());
+  }
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout>;
     const tick = () => {
