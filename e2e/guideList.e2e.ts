@@ -1,8 +1,31 @@
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
-import { expect, test } from './fixture.ts';
+import { expect, type Open, test } from './fixture.ts';
 
 // The guide synced from the stand-in on a fixed clock: 18:10 in Ljubljana.
 const NOW = '2026-03-03T17:10:00.000Z';
+
+/** The guide's list on the fixed clock, with tv-slo1's show on air first in its row, play mark drawn. */
+async function listOnAir(
+  open: Open,
+  faults: (peer: string, switches: Record<string, unknown>) => void,
+  gateway: GatewayStandIn,
+) {
+  faults('gateway', { guideNow: NOW });
+  const now = Date.parse(NOW);
+  const shows = gateway.state.guide.showsOnDay('tv-slo1', 0);
+  const onAir = shows.find((s) => Number(s.showStart) * 1000 <= now && now < Number(s.showEnd) * 1000)!;
+  const { page } = await open('/', {
+    via: 'popup',
+    timezoneId: 'Europe/Ljubljana',
+    clock: new Date(NOW),
+  });
+  await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
+  await page.getByTestId('epg-switch-list').click();
+  await page.waitForURL('**/main/tv-guide/list');
+  const show = page.getByTestId('epg-row-tv-slo1').getByTestId('epg-list-show').first();
+  await show.getByTestId('epg-list-play').waitFor({ timeout: 20_000 });
+  return { page, shows, onAir, show };
+}
 
 test.describe("the guide list's shows and its search bar, as a new user taps them", {
   timeout: 120_000,
@@ -54,21 +77,7 @@ test.describe("the guide list's shows and its search bar, as a new user taps the
     faults,
     peer,
   }) => {
-    faults('gateway', { guideNow: NOW });
-    const now = Date.parse(NOW);
-    const onAir = peer<GatewayStandIn>('gateway')
-      .state.guide.showsOnDay('tv-slo1', 0)
-      .find((s) => Number(s.showStart) * 1000 <= now && now < Number(s.showEnd) * 1000)!;
-    const { page } = await open('/', {
-      via: 'popup',
-      timezoneId: 'Europe/Ljubljana',
-      clock: new Date(NOW),
-    });
-    await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
-    await page.getByTestId('epg-switch-list').click();
-    await page.waitForURL('**/main/tv-guide/list');
-    const show = page.getByTestId('epg-row-tv-slo1').getByTestId('epg-list-show').first();
-    await show.getByTestId('epg-list-play').waitFor({ timeout: 20_000 });
+    const { page, onAir, show } = await listOnAir(open, faults, peer<GatewayStandIn>('gateway'));
     expect(await show.getByTestId('epg-list-show-picture').getAttribute('aria-label')).toBe(onAir.title);
     // The clock's minute tick lands on the show's end: "Now" is no longer the selected time.
     const pageNow = await page.evaluate(() => Date.now());
@@ -83,22 +92,9 @@ test.describe("the guide list's shows and its search bar, as a new user taps the
     faults,
     peer,
   }) => {
-    faults('gateway', { guideNow: NOW });
-    const now = Date.parse(NOW);
-    const shows = peer<GatewayStandIn>('gateway').state.guide.showsOnDay('tv-slo1', 0);
-    const onAir = shows.find((s) => Number(s.showStart) * 1000 <= now && now < Number(s.showEnd) * 1000)!;
+    const { page, shows, onAir, show } = await listOnAir(open, faults, peer<GatewayStandIn>('gateway'));
     const next = shows.find((s) => s.showStart === onAir.showEnd)!;
-    const { page } = await open('/', {
-      via: 'popup',
-      timezoneId: 'Europe/Ljubljana',
-      clock: new Date(NOW),
-    });
-    await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
-    await page.getByTestId('epg-switch-list').click();
-    await page.waitForURL('**/main/tv-guide/list');
-    const show = page.getByTestId('epg-row-tv-slo1').getByTestId('epg-list-show').first();
     const picture = show.getByTestId('epg-list-show-picture');
-    await show.getByTestId('epg-list-play').waitFor({ timeout: 20_000 });
     // 20 s into the next show: the guide's minute fell on its start, where it is not yet on air.
     const pageNow = await page.evaluate(() => Date.now());
     await page.clock.runFor(Number(next.showStart) * 1000 + 20_000 - pageNow);
