@@ -1,5 +1,5 @@
 import type { StackRouter } from '../../core/navigation/StackRouter.ts';
-import { loadOnce } from '../../core/state/loadOnce.ts';
+import { loadOnce } from '../../core/platform/loadOnce.ts';
 import type { ActionLinkHandler } from './ActionLinkHandler.ts';
 import type { ActionOrigin, AppActionLinkDeps } from './AppActionLinkHandler.ts';
 import type { PlayableShow, ShowChannel } from './navigateToShowPlayer.ts';

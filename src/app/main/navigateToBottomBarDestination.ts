@@ -1,4 +1,4 @@
-import { loadOnce } from '../../core/state/loadOnce.ts';
+import { loadOnce } from '../../core/platform/loadOnce.ts';
 import type { AppDestination } from '../../model/appEnumerations.ts';
 import type { BottomBarNavigation } from './openBottomBarDestination.ts';
 

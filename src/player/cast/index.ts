@@ -1,6 +1,6 @@
 // What other folders use of casting; the sender and the buttons load on first use.
 import { createElement, lazy, Suspense } from 'react';
-import { loadOnce } from '../../core/state/loadOnce.ts';
+import { loadOnce } from '../../core/platform/loadOnce.ts';
 import type { CastButtonProps } from './CastButton.tsx';
 import type { CastSender } from './CastSender.ts';
 

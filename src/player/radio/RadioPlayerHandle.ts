@@ -1,4 +1,4 @@
-import { loadOnce } from '../../core/state/loadOnce.ts';
+import { loadOnce } from '../../core/platform/loadOnce.ts';
 import { hasStoredCastSession } from '../cast/index.ts';
 import type { RadioSetup } from './createRadioPlayer.ts';
 import type { RadioPlayerCubit } from './RadioPlayerCubit.ts';

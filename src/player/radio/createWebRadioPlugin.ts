@@ -1,4 +1,4 @@
-import { loadOnce } from '../../core/state/loadOnce.ts';
+import { loadOnce } from '../../core/platform/loadOnce.ts';
 import { loadPluginMessaging } from '../index.ts';
 import { RadioPlayerChannel } from './RadioPlayerChannel.ts';
 import { WebRadioPlayerHost } from './WebRadioPlayerHost.ts';

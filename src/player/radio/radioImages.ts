@@ -1,4 +1,4 @@
-import { loadOnce } from '../../core/state/loadOnce.ts';
+import { loadOnce } from '../../core/platform/loadOnce.ts';
 import { loadImageFetchingUtils } from '../../pages/index.ts';
 
 export type ImageUrlCheck = Awaited<ReturnType<typeof loadImageFetchingUtils>>;

@@ -1,5 +1,5 @@
 import type { RouteName } from '../../core/navigation/RouteName.ts';
-import { loadOnce } from '../../core/state/loadOnce.ts';
+import { loadOnce } from '../../core/platform/loadOnce.ts';
 import type {
   CatchupPlayRequest,
   GlobalVideoPlayerCubit,

@@ -1,4 +1,4 @@
-import { loadOnce } from '../../core/state/loadOnce.ts';
+import { loadOnce } from '../../core/platform/loadOnce.ts';
 import type { SmarthomeWiring } from './createSmarthomeRepository.ts';
 import type { SmarthomeRepository } from './SmarthomeRepository.ts';
 
