@@ -1,8 +1,22 @@
 import type { GatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
-import { expect, type Open, test } from './fixture.ts';
+import { expect, type Open, type OpenOptions, test } from './fixture.ts';
 
 // The guide synced from the stand-in on a fixed clock: 18:10 in Ljubljana.
 const NOW = '2026-03-03T17:10:00.000Z';
+
+/** Signs in on the fixed clock and taps to the guide's list. */
+async function openList(open: Open, options: Pick<OpenOptions, 'init'> = {}) {
+  const { page } = await open('/', {
+    via: 'popup',
+    timezoneId: 'Europe/Ljubljana',
+    clock: new Date(NOW),
+    ...options,
+  });
+  await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
+  await page.getByTestId('epg-switch-list').click();
+  await page.waitForURL('**/main/tv-guide/list');
+  return page;
+}
 
 /** The guide's list on the fixed clock, with tv-slo1's show on air first in its row, play mark drawn. */
 async function listOnAir(
@@ -14,14 +28,7 @@ async function listOnAir(
   const now = Date.parse(NOW);
   const shows = gateway.state.guide.showsOnDay('tv-slo1', 0);
   const onAir = shows.find((s) => Number(s.showStart) * 1000 <= now && now < Number(s.showEnd) * 1000)!;
-  const { page } = await open('/', {
-    via: 'popup',
-    timezoneId: 'Europe/Ljubljana',
-    clock: new Date(NOW),
-  });
-  await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
-  await page.getByTestId('epg-switch-list').click();
-  await page.waitForURL('**/main/tv-guide/list');
+  const page = await openList(open);
   const show = page.getByTestId('epg-row-tv-slo1').getByTestId('epg-list-show').first();
   await show.getByTestId('epg-list-play').waitFor({ timeout: 20_000 });
   return { page, shows, onAir, show };
@@ -36,14 +43,7 @@ test.describe("the guide list's shows and its search bar, as a new user taps the
     a11y,
   }) => {
     faults('gateway', { guideNow: NOW });
-    const { page } = await open('/', {
-      via: 'popup',
-      timezoneId: 'Europe/Ljubljana',
-      clock: new Date(NOW),
-    });
-    await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
-    await page.getByTestId('epg-switch-list').click();
-    await page.waitForURL('**/main/tv-guide/list');
+    const page = await openList(open);
     const row = page.getByTestId('epg-row-tv-slo1');
     // The channel cell shows the channel's logo.
     await row.getByTestId('epg-list-channel').locator('img').waitFor({ timeout: 20_000 });
@@ -119,10 +119,7 @@ test.describe("the guide list's shows and its search bar, as a new user taps the
       .find((s) => Number(s.showStart) * 1000 <= now && now < Number(s.showEnd) * 1000)!;
     const original = `${onAir.title} (original)`;
     gateway.state.guide.editShow('tv-slo1', 0, onAir.uniqueId!, { originalTitle: original });
-    const { page } = await open('/', {
-      via: 'popup',
-      timezoneId: 'Europe/Ljubljana',
-      clock: new Date(NOW),
+    const page = await openList(open, {
       // The stored choice of original titles (no screen sets it yet).
       init: (context) =>
         context.addInitScript(() => {
@@ -131,9 +128,6 @@ test.describe("the guide list's shows and its search bar, as a new user taps the
           } catch {}
         }),
     });
-    await page.getByTestId('bottom-bar').getByText('Tv-spored').click();
-    await page.getByTestId('epg-switch-list').click();
-    await page.waitForURL('**/main/tv-guide/list');
     const row = page.getByTestId('epg-row-tv-slo1');
     const loading = row.getByTestId('epg-list-loading');
     await loading.waitFor({ timeout: 20_000 });
