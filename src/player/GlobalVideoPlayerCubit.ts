@@ -28,6 +28,7 @@ import type { PlayerPorts } from './playerPorts.ts';
 import type { PlaybackCalls } from './repository/PlaybackRepository.ts';
 import { PlayerSeeking } from './seeking/PlayerSeeking.ts';
 import { SeekThumbnails } from './seeking/SeekThumbnails.ts';
+import { HeldDetails } from './session/HeldDetails.ts';
 import { PlaybackSession } from './session/PlaybackSession.ts';
 import type { CatchupPlayRequest, NpvrPlayRequest, VodPlayRequest } from './session/PlayRequests.ts';
 import { MICROS_PER_SECOND } from './session/playerTime.ts';
@@ -55,9 +56,7 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   private readonly session = new PlaybackSession();
   // Kept over source changes: each new controller starts at full volume.
   private muted = false;
-  private heldDetails: DetailHolder | null = null;
-  // The close of the held details whose page is gone: the player shows them on in the mini player.
-  private adoptedClose: (() => void) | undefined;
+  private readonly details = new HeldDetails();
   private readonly subscriptions: Subscription[] = [];
   private readonly guard: StartGuard;
   private readonly quality: VideoQualityChoice;
@@ -157,13 +156,13 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
       newToken: () => this.guard.newToken(),
       check: (token) => this.guard.check(token),
       entry: (token, body) => this.guard.entry(token, body),
-      tryPlay: () => this.tryPlay(),
+      tryPlay: () => this.guard.tryPlay(),
       prepare: (primary, options) => this.prepare(primary, options),
       initializeController: (source) => this.initializeController(source),
       startPlayback: (from) => this.startPlayback(from),
       failWithError: (type) => this.failWithError(type),
       release: (controller) => this.release(controller),
-      checkParentalControl: (id) => this.checkParentalControl(id),
+      checkParentalControl: (id) => this.gate.checkParentalControl(id),
       resetParentalControlCheck: (id) => this.resetParentalControlCheck(id),
       resumeStartWatch: () => this.guard.resumeStartWatch(),
       seekTo: (position) => this.seekTo(position),
@@ -192,28 +191,18 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     return this.gate.contentId;
   }
 
-  /** The details of what plays; details the player took over are closed once it lets go of them. */
+  /** The details of what plays. */
   get detailHolder(): DetailHolder | null {
-    return this.heldDetails;
+    return this.details.holder;
   }
 
   set detailHolder(holder: DetailHolder | null) {
-    if (holder === this.heldDetails) return;
-    this.heldDetails = holder;
-    const close = this.adoptedClose;
-    this.adoptedClose = undefined;
-    close?.();
+    this.details.hold(holder);
   }
 
-  /**
-   * The page that made `holder` is going: while the player holds it (the mini player shows it and
-   * the next show's details reach it) it stays open, and the player closes it when it lets go.
-   * False when the player holds other details: the page closes its own.
-   */
+  /** See `HeldDetails.adopt`: the page's details that the mini player shows on. */
   adoptDetailHolder(holder: DetailHolder, close: () => void): boolean {
-    if (holder !== this.heldDetails) return false;
-    this.adoptedClose = close;
-    return true;
+    return this.details.adopt(holder, close);
   }
 
   override async close(): Promise<void> {
@@ -222,12 +211,6 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     this.pip.close();
     this.guard.close();
     await super.close();
-  }
-
-  // ---- play throttle and token ----
-
-  tryPlay(): boolean {
-    return this.guard.tryPlay();
   }
 
   // ---- parental gate ----
@@ -240,10 +223,6 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
   /** Whether a screen answered the parental check of this content already. */
   hasParentalAnswer(contentId: string): boolean {
     return this.gate.isAnswered(contentId);
-  }
-
-  checkParentalControl(contentId?: string): Promise<boolean> {
-    return this.gate.checkParentalControl(contentId);
   }
 
   /** The screen's answer; it counts only for the content the pending check is for. */
@@ -268,18 +247,9 @@ export class GlobalVideoPlayerCubit extends Cubit<GlobalVideoPlayerState> {
     log.fine(
       `Prepare started with source ${primary.url}. Secondary source: ${secondary?.url ?? null}. Start with secondary: ${startWithSecondary}. Trailer source: ${trailer?.url ?? null}. Start with trailer: ${trailer !== null}.`,
     );
-    const s = this.state;
     this.emit(
-      new GlobalVideoPlayerState({
-        controller: s.controller,
-        usePlatformView: s.usePlatformView,
-        showMiniPlayer: s.showMiniPlayer,
-        isInPictureInPicture: s.isInPictureInPicture,
-        // The show's seek images, fetched while its stream was asked for: a new show clears them.
-        seekImages: s.seekImages,
-        seekImagesComplete: s.seekImagesComplete,
-        primarySource: primary,
-        secondarySource: secondary,
+      this.state.prepared(primary, {
+        secondary,
         startWithSecondary,
         liveWithCatchup: options.liveWithCatchup ?? false,
         startWithTrailer: trailer !== null,

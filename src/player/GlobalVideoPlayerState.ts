@@ -123,6 +123,34 @@ export class GlobalVideoPlayerState extends EqualityFieldRecord implements Globa
     return new GlobalVideoPlayerState(fields as Partial<GlobalVideoPlayerStateFields>);
   }
 
+  /**
+   * The state a new prepare starts from: the view, the mini player, the window and the show's seek
+   * images (fetched while its stream was asked for) stay; everything of the last stream goes.
+   */
+  prepared(
+    primary: VideoSource,
+    sources: {
+      secondary: VideoSource | null;
+      startWithSecondary: boolean;
+      liveWithCatchup: boolean;
+      startWithTrailer: boolean;
+    },
+  ): GlobalVideoPlayerState {
+    return new GlobalVideoPlayerState({
+      controller: this.controller,
+      usePlatformView: this.usePlatformView,
+      showMiniPlayer: this.showMiniPlayer,
+      isInPictureInPicture: this.isInPictureInPicture,
+      seekImages: this.seekImages,
+      seekImagesComplete: this.seekImagesComplete,
+      primarySource: primary,
+      secondarySource: sources.secondary,
+      startWithSecondary: sources.startWithSecondary,
+      liveWithCatchup: sources.liveWithCatchup,
+      startWithTrailer: sources.startWithTrailer,
+    });
+  }
+
   /** The source that plays: the secondary one when the state says so, else the primary. */
   get shownSource(): VideoSource | null {
     return this.startWithSecondary ? this.secondarySource : this.primarySource;
