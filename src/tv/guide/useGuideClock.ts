@@ -3,14 +3,16 @@ import { useEffect, useState } from 'react';
 /**
  * The current time, moved on once a minute (on the minute): the views' "now". A new `moment` (the
  * time the view was moved to) takes the current time at once, so a show begun since the last
- * minute reads as on air beside it.
+ * minute reads as on air beside it; a moment taken within the last minute ("Now") is the clock's
+ * now itself, so a minute that turns before the view draws does not part the two.
  */
 export function useGuideClock(moment?: number): Date {
   const [now, setNow] = useState(() => new Date());
   const [seen, setSeen] = useState(moment);
   if (seen !== moment) {
     setSeen(moment);
-    setNow(new Date());
+    const t = Date.now();
+    setNow(new Date(moment !== undefined && moment <= t && t - moment < 60_000 ? moment : t));
   }
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout>;

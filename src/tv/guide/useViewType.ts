@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { RouteEntryContext, RouterContext } from '../../core/navigation/RouterContext.ts';
 import { useStateSelector } from '../../core/state/useStateHolder.ts';
 import { EpgViewType } from '../../model/enumerations.ts';
@@ -16,7 +16,8 @@ interface GuideAddress {
 }
 
 /**
- * A guide page tells the guide which view it is when it opens: the shows reset and its range loads.
+ * A guide page tells the guide which view it is when it opens (before its first paint, so no tap
+ * comes first): the shows reset and its range loads.
  * The page's address keeps the chosen day (not in the grid, which shows now) and the channel type, so
  * a reload opens the same view again.
  */
@@ -26,7 +27,7 @@ export function useViewType(viewType: EpgViewType): void {
   const router = useContext(RouterContext);
   const pendingType = useRef<string | null>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const saved = (entry?.args ?? {}) as GuideAddress;
     const day = viewType === EpgViewType.grid ? undefined : dayAt(bloc.calendarDays, saved.day, viewType);
     pendingType.current = saved.channelType ?? null;
