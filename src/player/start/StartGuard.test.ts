@@ -86,13 +86,20 @@ describe('StartGuard', () => {
   it.each([
     { name: 'that played before the start and not since fails', since: 0, failed: late },
     { name: 'that played since the start stays', since: 1, failed: [] },
-  ])('after the time-out, on the controller of the content before: $name', async ({ since, failed }) => {
+    // A restart of the live show seeks the playing controller back: no new playing report comes.
+    { name: 'that was sought back to the show start, playing on, stays', since: 0, to: 20, failed: [] },
+  ])('after the time-out, on the controller of the content before: $name', async ({ since, to, failed }) => {
     const g = guarded();
     const controller = { playingReports: 3 };
-    g.player.state = g.player.state.copyWith({ isInitialized: true, controller: controller as never });
+    g.player.state = g.player.state.copyWith({
+      isInitialized: true,
+      position: 2_400,
+      controller: controller as never,
+    });
     const token = g.guard.newToken();
     void g.guard.entry(token, () => new Promise(() => {}));
     controller.playingReports += since;
+    if (to !== undefined) g.player.state = g.player.state.copyWith({ position: to });
     await vi.advanceTimersByTimeAsync(PLAY_START_TIMEOUT_MS);
     expect(g.failed).toEqual(failed);
   });

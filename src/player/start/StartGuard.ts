@@ -74,8 +74,9 @@ export class StartGuard {
       this.startTimer = undefined;
       if (this.session.playToken !== token || this.player.isClosed) return;
       const s = this.player.state;
-      // Ready and still (a refused autoplay, a stall at the start) is not started; a pause asked for is.
-      const moved = this.played(s) || this.session.pausedOnPurpose;
+      // Ready and still (a refused autoplay, a stall at the start) is not started; a pause asked for
+      // is, and so is a position gone elsewhere (a restart on the controller that played before).
+      const moved = this.played(s) || this.session.pausedOnPurpose || s.position !== from;
       if (s.errorType || (s.isInitialized && !s.isBuffering && moved)) return;
       if (s.parentalCheckPending || (s.isInitialized && s.position > from)) {
         this.watchStart(token, stall);
