@@ -100,7 +100,7 @@ test.describe("the guide list's shows and its search bar, as a new user taps the
     await page.clock.runFor(Number(next.showStart) * 1000 + 20_000 - pageNow);
     await page.getByTestId('epg-now').click();
     await page.getByTestId('epg-now').locator('[data-selected="true"]').waitFor();
-    // The new window's read may wait behind the storing of the other days, slow on a busy machine.
+    // The new window's shows come with its read, which is slow on a busy machine.
     await expect
       .poll(() => picture.getAttribute('aria-label', { timeout: 1_000 }).catch(() => null), {
         timeout: 60_000,

@@ -15,10 +15,15 @@ import './miniPlayer.css';
 
 const noSubscribe = () => () => {};
 
-/** The details holder's state, followed where the holder is a state holder. */
+/** The details holder's state, followed where the holder tells its new states (a state holder does). */
 function useHolderState(player: GlobalVideoPlayerCubit): unknown {
   const holder = player.detailHolder;
-  const subscribe = holder instanceof StateHolder ? holder.subscribe : noSubscribe;
+  const subscribe =
+    holder instanceof StateHolder
+      ? holder.subscribe
+      : isEpgHolder(holder)
+        ? (holder.subscribe ?? noSubscribe)
+        : noSubscribe;
   return useSyncExternalStore(subscribe, () => holder?.state);
 }
 
