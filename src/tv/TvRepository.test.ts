@@ -221,7 +221,7 @@ describe('TvRepository guide sync', () => {
     return gateway;
   }
 
-  async function guideSetUp(now = local(5, 10, 15, 30)) {
+  async function guideSetUp(now = local(5, 10, 15, 30), afterStartUp?: () => Promise<void>) {
     const storage = memoryStorageRepository();
     await storage.init();
     const gateway = guideGateway();
@@ -231,7 +231,7 @@ describe('TvRepository guide sync', () => {
       provider,
       storage,
       { getApiGwSessionToken: async () => 'APIGW-AUTH-TOK t' },
-      { now: () => now, pause: async () => {} },
+      { now: () => now, pause: async () => {}, afterStartUp },
     );
     const writes = vi.spyOn(storage, 'replaceEpgDay');
     const ids = async (from: Date, to: Date, channel?: string) =>
@@ -241,6 +241,17 @@ describe('TvRepository guide sync', () => {
       ).map((s) => s.id);
     return { storage, gateway, provider, repository, writes, ids };
   }
+
+  it('loads the guide jobs again after a failed load: the next sync runs', async () => {
+    const startUp = vi
+      .fn(async () => {})
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    const { gateway, repository } = await guideSetUp(undefined, startUp);
+    await expect(repository.syncEpg()).rejects.toThrow('dynamically imported');
+    expect(gateway.requests).toHaveLength(0);
+    await repository.syncEpg();
+    expect(gateway.requests).toHaveLength(11);
+  });
 
   it('fetches a fresh store whole without headers and keeps the first day stamp; the next pass sends it and writes nothing', async () => {
     const { storage, gateway, repository, writes, ids } = await guideSetUp();

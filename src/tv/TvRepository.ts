@@ -106,8 +106,8 @@ export class TvRepository {
   }
 
   // The guide.
-  resetEpg() {
-    return this.guide.resetEpg();
+  resetEpg(cleared?: () => Promise<void>) {
+    return this.guide.resetEpg(cleared);
   }
   syncEpg() {
     return this.guide.syncEpg();

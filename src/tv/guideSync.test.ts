@@ -295,13 +295,17 @@ describe.each([
     const { events, deps } = pipeline({ failFetch: [8], away });
     const jobs = new GuideJobs(deps);
     const sync = jobs.sync();
-    const reset = jobs.reset();
+    const reset = jobs.reset(async () => void events.push('cleared'));
     await expect(sync).rejects.toThrow('no answer for the 8.');
     await expect(reset).rejects.toThrow('no answer for the 8.');
     expect(events).toContain('reset');
     const first = events.slice(0, events.indexOf('reset'));
     expect(first.at(-1)).toBe('stored 12');
     expect(first.filter((e) => e.startsWith('write '))).toHaveLength(4);
+    // The caller hears of the clearing before the reset's own pass writes, though that pass fails.
+    const after = events.slice(events.indexOf('reset'));
+    expect(after.slice(0, 3)).toEqual(['reset', 'stamp deleted', 'cleared']);
+    expect(after).toContain('write 10');
   });
 
   it('tells each stored day at once, and the days stored before a watch begins', async () => {

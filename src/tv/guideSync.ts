@@ -83,12 +83,14 @@ export class GuideJobs {
     return entry.job;
   }
 
-  reset(): Promise<void> {
+  /** Clears the stored guide, tells `cleared`, then syncs: a failed sync after it leaves the days it stored. */
+  reset(cleared?: () => Promise<void>): Promise<void> {
     return this.queue.add(async () => {
       log.finer('Resetting EPG data.');
       this.storedDays.clear();
       await this.deps.storage.deleteEpgData();
       await this.deps.storage.deleteLastModifiedEpg();
+      await cleared?.();
       await runGuideSync(this.deps);
     });
   }

@@ -70,7 +70,10 @@ function setUp(
   let resetFlag = 'resetFlag' in options ? options.resetFlag : false;
   const tv: KesmaTvRepository = {
     getChannelList: record('getChannelList', () => [channel('1')]),
-    resetEpg: record('resetEpg', () => undefined),
+    resetEpg: async (cleared) => {
+      calls.push('resetEpg');
+      await cleared?.();
+    },
     syncEpg: record('syncEpg', () => undefined),
     addFavorite: record('addFavorite', () => ({})),
     deleteFavorite: record('deleteFavorite', () => ({})),
@@ -211,6 +214,23 @@ describe('KesmaBloc guide sync', () => {
     expect(bloc.state.epgSyncState).toBe(RequestState.error);
     await vi.advanceTimersByTimeAsync(5_000);
     expect(resetEpg).toHaveBeenCalledTimes(2);
+    expect(bloc.state.epgSyncState).toBe(RequestState.success);
+    await bloc.close();
+  });
+
+  it('after a reset whose pass failed once the guide was cleared, retries with a plain sync that keeps the days stored', async () => {
+    const syncEpg = vi.fn(async () => {});
+    const resetEpg = vi.fn(async (cleared?: () => Promise<void>) => {
+      await cleared?.();
+      throw new Error('day 3 timed out');
+    });
+    const { bloc, calls } = setUp({ resetFlag: undefined, tv: { resetEpg, syncEpg } });
+    await flush();
+    expect(bloc.state.epgSyncState).toBe(RequestState.error);
+    expect(calls).toContain('clearEpgResetFlag');
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(resetEpg).toHaveBeenCalledTimes(1);
+    expect(syncEpg).toHaveBeenCalledTimes(1);
     expect(bloc.state.epgSyncState).toBe(RequestState.success);
     await bloc.close();
   });

@@ -211,9 +211,9 @@ export class KesmaBloc extends EffectBloc<KesmaEvent, KesmaState, KesmaEffect> {
       return;
     }
     log.fine('EPG reset flag is set, clearing EPG data.');
-    // The reset runs the sync itself; a second sync here would fetch every day twice.
-    await this.tvRepository.resetEpg();
-    await this.storageRepository.clearEpgResetFlag();
+    // The reset runs the sync itself; a second sync here would fetch every day twice. The flag goes
+    // once the guide is cleared: a retry after a failed pass keeps the days that pass stored.
+    await this.tvRepository.resetEpg(() => this.storageRepository.clearEpgResetFlag());
   }
 
   private retrySync(): void {

@@ -12,8 +12,8 @@ export interface LayoutVersion {
 /** The TV operations the app-wide state drives. */
 export interface KesmaTvRepository {
   getChannelList(): Promise<readonly EpgChannel[]>;
-  /** Clears the stored guide and synchronises it again. */
-  resetEpg(): Promise<void>;
+  /** Clears the stored guide, runs `cleared` once that is done, and synchronises it again. */
+  resetEpg(cleared?: () => Promise<void>): Promise<void>;
   syncEpg(): Promise<void>;
   addFavorite(channelId: string): Promise<unknown>;
   deleteFavorite(channelId: string): Promise<unknown>;

@@ -1,6 +1,7 @@
+import { loadOnce } from '../../core/platform/loadOnce.ts';
 import type { EpgShow } from '../../model/epg.ts';
 import type { EpgHighlightedShows } from '../guideReads.ts';
-import type { GuideJobs, GuideSyncDeps } from '../guideSync.ts';
+import type { GuideSyncDeps } from '../guideSync.ts';
 import type { TvStorage } from './tvPorts.ts';
 
 /** The guide's reads load with the first guide page. */
@@ -15,17 +16,22 @@ export type GuideClientDeps = GuideSyncDeps & {
 
 /** The guide: its synchronisation into the local database and its reads. */
 export class GuideClient {
-  /** The guide's job queue; its code loads with the first job, after the app has started. */
-  private jobs: Promise<GuideJobs> | undefined;
+  /** The guide's job queue; its code loads with the first job, after the app has started; a failed load is tried again. */
+  private readonly guideJobs = loadOnce(() =>
+    this.deps
+      .afterStartUp()
+      .then(() => import('../guideSync.ts'))
+      .then((m) => new m.GuideJobs(this.deps)),
+  );
 
   constructor(private readonly deps: GuideClientDeps) {}
 
   /**
-   * Clears the stored guide and synchronises it again. Runs after a sync that is under way, so that
-   * no answer of the old language lands under the fresh stamp.
+   * Clears the stored guide, runs `cleared` once that is done, and synchronises it again. Runs after a
+   * sync that is under way, so that no answer of the old language lands under the fresh stamp.
    */
-  async resetEpg(): Promise<void> {
-    return (await this.guideJobs()).reset();
+  async resetEpg(cleared?: () => Promise<void>): Promise<void> {
+    return (await this.guideJobs()).reset(cleared);
   }
 
   /**
@@ -54,13 +60,5 @@ export class GuideClient {
   /** The stored shows with highlights, by start, with the earliest start and the last one's end. */
   async getEpgShowsWithHighlights(): Promise<EpgHighlightedShows | undefined> {
     return (await reads()).readHighlights(this.deps.storage);
-  }
-
-  private guideJobs(): Promise<GuideJobs> {
-    this.jobs ??= this.deps
-      .afterStartUp()
-      .then(() => import('../guideSync.ts'))
-      .then((m) => new m.GuideJobs(this.deps));
-    return this.jobs;
   }
 }
