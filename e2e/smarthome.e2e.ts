@@ -3,7 +3,7 @@ import { GatewaySmarthomeStatus } from '../src/gateway/proto/gen/kesma/smarthome
 import type { MqttStandIn } from '../stand-in/mqtt/MqttStandIn.ts';
 import type { StandIn } from '../stand-in/server.ts';
 import { expectNoSeriousA11yIssues } from '../test/a11y.ts';
-import { expect, type Open, type OpenOptions, test } from './fixture.ts';
+import { expect, type Open, type OpenOptions, settle, test } from './fixture.ts';
 
 // The smart-home page against the stand-in broker and its gateway simulator: screen → bloc →
 // repository → MQTT over WebSocket → the simulated home gateway, and back through its events.
@@ -109,6 +109,8 @@ test.describe('smart home in Chromium', () => {
     const { page } = await openSmarthome(open, 'Dnevna soba', true, { clock: true });
     const light = card(page, 1);
     expect(await status(page, 1)).toBe('80% Svetlost');
+    // The drag's length is a share of the card's width: read once the cards have ended their entry.
+    await settle(page);
     const box = await light.boundingBox();
     if (!box) throw new Error('no card');
     mqtt.faults.code = { set_service_property_value: 3 };
