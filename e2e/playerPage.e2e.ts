@@ -378,30 +378,33 @@ test.describe('the player page in Chromium', () => {
     await expectNoSeriousA11yIssues(page, 'catch-up panel');
 
     // Restart: the live show from its start, off the live edge.
-    const source = () =>
-      page.evaluate(() => document.querySelector<HTMLVideoElement>('.lumo-player video')?.currentSrc ?? '');
-    const liveSource = await source();
     await card.getByTestId('card-restart').tap();
-    // The account asks its PIN ("1234") before a show it has not cleared: the guide's may be one. Either
-    // the PIN shows, or the show's catch-up loads without it (a new source in the player).
+    // The account asks its PIN ("1234") before a show it has not cleared: the guide's may be one, and
+    // its question may come after a reload of the live video. The restart has taken once the live
+    // badge is no longer pressed: the live video plays on until the show's catch-up has loaded and
+    // sought to its start.
     const pin = page.getByLabel('Številka PIN 1');
     await expect
-      .poll(async () => (await pin.isVisible()) || ![liveSource, ''].includes(await source()), {
-        timeout: 30_000,
-      })
+      .poll(
+        async () => {
+          if (await pin.isVisible()) {
+            const cells = page.getByLabel(/^Številka PIN \d$/);
+            for (const [i, digit] of [...'1234'].entries()) await cells.nth(i).fill(digit);
+            return false;
+          }
+          if (!(await controls.isVisible())) {
+            await tapVideoAt(page);
+            return false;
+          }
+          return page.evaluate(
+            () =>
+              document.querySelector('[data-testid="live-badge"]')?.getAttribute('aria-pressed') === 'false',
+          );
+        },
+        { timeout: 45_000 },
+      )
       .toBe(true);
-    if (await pin.isVisible()) {
-      const cells = page.getByLabel(/^Številka PIN \d$/);
-      for (const [i, digit] of [...'1234'].entries()) await cells.nth(i).fill(digit);
-    }
     await playing(page);
-    await showControls(page);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="live-badge"]')?.getAttribute('aria-pressed') === 'false',
-      undefined,
-      // The live video plays on until the show's catch-up has loaded and sought to its start.
-      { timeout: 30_000 },
-    );
     expect(await panel.locator(`[data-show-id="${liveId}"]`).getAttribute('aria-current')).toBe('true');
 
     // The shows before it are listed; the play mark of one plays it on catch-up.
