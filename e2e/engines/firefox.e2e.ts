@@ -83,8 +83,9 @@ describe.skipIf(!available)('the road in Firefox', () => {
     // A phone held upright, as the app is drawn first for.
     await page.setViewport({ width: 390, height: 844 });
     const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
     const road = new Road(await firefoxDriver(browser, page), standIn.url);
+    // Each error is told with the step it came in.
+    page.on('pageerror', (error) => errors.push(`${road.current}: ${String(error)}`));
     await road.walk();
     expect(errors).toEqual([]);
   });

@@ -203,6 +203,8 @@ const FAILURE = 'Prišlo je do napake|ni bilo mogoče|ni uspelo|Neznana napaka';
 export class Road {
   private readonly started = Date.now();
   readonly log: string[] = [];
+  /** The step under way, for what the page reports meanwhile. */
+  current = 'before the road';
 
   private readonly driver: EngineDriver;
 
@@ -294,6 +296,7 @@ export class Road {
 
   async step(name: string, body: () => Promise<unknown>): Promise<void> {
     const at = Date.now();
+    this.current = name;
     try {
       const result = await body();
       const detail = typeof result === 'string' ? result : undefined;
