@@ -42,9 +42,16 @@ async function scrub(page: Page) {
   await page.getByTestId('seek-thumbnails').waitFor({ state: 'detached', timeout: 5_000 });
 }
 
-/** No animation of the page still running (the page's own clock may be held). */
+/**
+ * No animation of the page with an end still running (the page's own clock may be held). Endless ones, as the
+ * spinner of a video waiting for data, never end and are no fade.
+ */
 const fadedIn = (page: Page) =>
-  page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
 
 // A running show's seek thumbnails, asked for again as its recording grows, on the page's own clock.
 test('scrubbing a running show 31 s after the first thumbnails fetch asks for them again, once', async ({
