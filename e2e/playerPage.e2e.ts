@@ -378,30 +378,32 @@ test.describe('the player page in Chromium', () => {
     await expectNoSeriousA11yIssues(page, 'catch-up panel');
 
     // Restart: the live show from its start, off the live edge.
+    let catchupMedia = false;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/media/show/')) catchupMedia = true;
+    });
     await card.getByTestId('card-restart').tap();
-    // The account asks its PIN ("1234") before a show it has not cleared: the guide's may be one, and
-    // its question may come after a reload of the live video. The restart has taken once the live
-    // badge is no longer pressed: the live video plays on until the show's catch-up has loaded and
-    // sought to its start.
+    // The account asks its PIN ("1234") before a show it has not cleared, and the show's catch-up media
+    // loads only after it. A live video that holds the show's catch-up already seeks back on it without
+    // asking: then its media comes and no PIN.
     const pin = page.getByLabel('Številka PIN 1');
+    await expect.poll(async () => catchupMedia || (await pin.isVisible()), { timeout: 30_000 }).toBe(true);
+    if (!catchupMedia) {
+      const cells = page.getByLabel(/^Številka PIN \d$/);
+      for (const [i, digit] of [...'1234'].entries()) await cells.nth(i).fill(digit);
+    }
+    // The live video plays on until the show's catch-up has loaded and sought to its start, which may
+    // outlast the controls' 3 s: they are shown again whenever they hide.
     await expect
       .poll(
         async () => {
-          if (await pin.isVisible()) {
-            const cells = page.getByLabel(/^Številka PIN \d$/);
-            for (const [i, digit] of [...'1234'].entries()) await cells.nth(i).fill(digit);
-            return false;
-          }
-          if (!(await controls.isVisible())) {
-            await tapVideoAt(page);
-            return false;
-          }
+          await showControls(page);
           return page.evaluate(
             () =>
               document.querySelector('[data-testid="live-badge"]')?.getAttribute('aria-pressed') === 'false',
           );
         },
-        { timeout: 45_000 },
+        { timeout: 30_000 },
       )
       .toBe(true);
     await playing(page);
