@@ -216,13 +216,19 @@ test.describe('the player page in Chromium', () => {
         { timeout: 15_000 },
       )
       .toBe(true);
+    // The tap is remembered when the hint's fade ends, or is cut short by the controls hiding.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('highlights_button'))).toBe('true');
     await hint.waitFor({ state: 'detached', timeout: 2_000 });
-    expect(await page.evaluate(() => localStorage.getItem('highlights_button'))).toBe('true');
 
     await page.reload();
     await playing(page);
-    await showControls(page);
-    await button.waitFor({ timeout: 3_000 });
+    // The button comes with the show's highlights, and goes when the controls hide.
+    await expect
+      .poll(async () => {
+        await showControls(page);
+        return button.isVisible();
+      })
+      .toBe(true);
     expect(await hint.count()).toBe(0);
     expect(errors).toEqual([]);
   }, 60_000);

@@ -55,8 +55,11 @@ export function DiscoveryHint({
               duration: FADE_MS,
               fill: 'forwards',
             });
-            if (fade) fade.onfinish = done;
-            else done();
+            // A fade cut short (the hint's bar hid under it) still counts the tap.
+            if (fade) {
+              fade.onfinish = done;
+              fade.oncancel = done;
+            } else done();
           }}
           style={{
             opacity: OPACITY,

@@ -61,6 +61,22 @@ describe('the highlights button hint', () => {
     expect(screen.queryByTestId('discovery-highlights_button')).toBeNull();
   });
 
+  it('remembers the tap when the bar hides the hint before its fade has ended', async () => {
+    const fade = { onfinish: null, oncancel: null } as unknown as Animation;
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate').mockReturnValue(fade);
+    try {
+      const bar = renderBar();
+      fireEvent.click(screen.getByTestId('discovery-highlights_button'));
+      // The controls hide mid-fade: the hint goes with them and its fade is cancelled.
+      bar.unmount();
+      expect(localStorage.getItem('highlights_button')).toBeNull();
+      await act(async () => fade.oncancel?.call(fade, new Event('cancel') as AnimationPlaybackEvent));
+      expect(localStorage.getItem('highlights_button')).toBe('true');
+    } finally {
+      animate.mockRestore();
+    }
+  });
+
   it('waits while a panel is open, and shows nothing without highlights', () => {
     page.setSidePanel('epgNow');
     const view = renderBar();
