@@ -203,19 +203,9 @@ test.describe('the player page in Chromium', () => {
     expect(text).toBe('S pritiskom na ikono se prikažejo ključni trenutki tega športnega dogodka.');
     expect(hintBottom).toBeLessThanOrEqual(buttonTop);
     await expectNoSeriousA11yIssues(page, 'highlights hint');
-    // The controls, and the hint with them, hide after 3 s: a slow check above may outlast them.
-    await expect
-      .poll(
-        async () => {
-          await showControls(page);
-          return hint.tap({ timeout: 1_000 }).then(
-            () => true,
-            () => false,
-          );
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(true);
+    // The controls, and the hint with them, hide 3 s after the last touch, which a slow tap may
+    // outlast: the hint is held in focus first, which keeps them up.
+    await tapControl(page, hint);
     // The tap is remembered when the hint's fade ends, or is cut short by the controls hiding.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('highlights_button'))).toBe('true');
     await hint.waitFor({ state: 'detached', timeout: 2_000 });
