@@ -103,6 +103,25 @@ test.describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () 
     expect(track.at(-1)! - track[0]!).toBeGreaterThan(5 * 60_000);
     expect(new Set(track.slice(-10)).size).toBe(1);
 
+    // A day tapped while a fling runs ends the fling: the view stays at the day's start.
+    const chip = page.getByTestId('epg-calendar').getByText('pet, 6. 3.', { exact: true });
+    await chip.scrollIntoViewIfNeeded();
+    const day = (await chip.boundingBox())!;
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
+    await page.mouse.move(300, y);
+    await page.mouse.down();
+    for (let x = 280; x >= 100; x -= 30) {
+      await page.clock.runFor(16);
+      await page.mouse.move(x, y);
+    }
+    await page.clock.runFor(4);
+    await page.mouse.up();
+    await page.clock.runFor(50);
+    await page.mouse.click(day.x + day.width / 2, day.y + day.height / 2);
+    await page.clock.runFor(1_500);
+    await page.clock.resume();
+    await expect.poll(async () => (await selectedOf(page)).toISOString()).toBe('2026-03-05T23:00:00.000Z');
+
     // Day +3, then far past its end: the selection stops at the last allowed time.
     await page.getByTestId('epg-calendar').getByText('pet, 6. 3.', { exact: true }).click();
     // Drags of 72 minutes each, released at rest.

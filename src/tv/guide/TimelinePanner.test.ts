@@ -32,6 +32,10 @@ function setUp(limits = { min: at(0), max: at(23) }) {
     sent,
     rests,
     frame,
+    /** A time chosen elsewhere, as a tapped day sends it. */
+    choose: (t: Date) => {
+      selected = t;
+    },
     advance: (ms: number) => (clock += ms),
     now: () => clock,
     selected: () => selected,
@@ -81,6 +85,23 @@ describe('the timeline pan', () => {
     frame();
     expect(sent.length).toBe(count);
     expect(panner.isFlinging).toBe(false);
+  });
+
+  it('a time chosen elsewhere during a fling (a day tapped) ends it there, at rest', () => {
+    const { panner, sent, rests, frame, advance, now, choose, selected } = setUp();
+    panner.down(300, now());
+    advance(10);
+    panner.move(200, now());
+    panner.up(now());
+    frame();
+    frame();
+    const count = sent.length;
+    choose(at(9));
+    for (let i = 0; i < 100 && panner.isActive; i++) frame(16);
+    expect(sent.length).toBe(count);
+    expect(selected()).toEqual(at(9));
+    expect(rests).toEqual([at(9)]);
+    expect(panner.isActive).toBe(false);
   });
 
   it('comes to rest once the fling ends, after the last move, or when the touch was no pan', () => {

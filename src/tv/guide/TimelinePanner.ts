@@ -31,6 +31,8 @@ export class TimelinePanner {
   private restAfterFrame = false;
   /** Its start is the time of its first frame. */
   private fling: { from: number; to: number; start: number | undefined; duration: number } | undefined;
+  /** The selected time the fling last left: another one meanwhile was chosen elsewhere. */
+  private flingLeft = 0;
 
   constructor(private readonly host: TimelinePannerHost) {}
 
@@ -79,6 +81,7 @@ export class TimelinePanner {
       start: undefined,
       duration: fling.durationMs,
     };
+    this.flingLeft = this.host.selected().getTime();
     this.schedule();
   }
 
@@ -109,11 +112,19 @@ export class TimelinePanner {
     this.frame = 0;
     const fling = this.fling;
     if (fling) {
+      // A time chosen elsewhere (a day tapped) ends the fling: it stays where it was chosen.
+      if (this.host.selected().getTime() !== this.flingLeft) {
+        this.fling = undefined;
+        this.pending = undefined;
+        this.host.rest?.();
+        return;
+      }
       fling.start ??= frameTime;
       const progress = fling.duration <= 0 ? 1 : Math.min(1, (frameTime - fling.start) / fling.duration);
       const time = Math.round(fling.from + (fling.to - fling.from) * flingCurve(progress));
       this.pending = undefined;
       this.host.send(new Date(time));
+      this.flingLeft = this.host.selected().getTime();
       if (progress < 1) this.schedule();
       else {
         this.fling = undefined;
