@@ -192,7 +192,16 @@ test.describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () 
     const player = new URL(page.url());
     expect(player.searchParams.get('catchupId')).toBe(showId);
     expect(player.searchParams.get('restart')).toBe('true');
+    // The show is locked: its restart asks the PIN. Back closes the PIN first, the player staying on
+    // top; the next Back leaves it.
+    const playerPage = page.locator('[data-route="EpgPlayerPageRoute"]');
+    const locked = page.getByText('Vsebina je zaklenjena. Za ogled vnesite PIN-kodo.');
+    await locked.waitFor({ timeout: 30_000 });
     await page.goBack();
+    await locked.waitFor({ state: 'detached' });
+    expect(await playerPage.getAttribute('inert')).toBeNull();
+    await page.goBack();
+    await playerPage.waitFor({ state: 'detached' });
     await page.getByTestId('epgChannelTimelineShowExpanded').waitFor();
 
     // Details open the show's detail page.
