@@ -109,7 +109,15 @@ test.describe('the player by keyboard, in Chromium', () => {
     // The walk begins once the seek has landed and the picture plays on from there.
     await page.getByTestId('seek-badge').waitFor({ state: 'detached', timeout: 10_000 });
     await page.locator('.lumo-player__loading').waitFor({ state: 'detached', timeout: 15_000 });
-    await expect.poll(() => live.getAttribute('aria-pressed')).toBe('false');
+    // Those waits may outlast the controls' 3 s, the badge going with them: a key that does nothing
+    // else shows them again before each look.
+    const livePressed = async () => {
+      await page.keyboard.press('Shift');
+      return page.evaluate(
+        () => document.querySelector('[data-testid="live-badge"]')?.getAttribute('aria-pressed') ?? null,
+      );
+    };
+    await expect.poll(livePressed).toBe('false');
     await tabTo(page, 'V ŽIVO');
     await page.keyboard.press('Enter');
     await expect.poll(() => live.getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');
