@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { Aedes, type Client } from 'aedes';
 import mqtt from 'mqtt';
-import { createWebSocketStream, WebSocketServer } from 'ws';
+import { createWebSocketStream, type WebSocket, WebSocketServer } from 'ws';
 import type { Mount } from '../Mount.ts';
 import { duplexPair } from './duplexPair.ts';
 import { HomeSimulator } from './HomeSimulator.ts';
@@ -54,6 +55,23 @@ function mayWrite(user: string, topic: string): boolean {
   return (
     parts.length === 6 && parts[0] === 'tezo' && parts[1] === user && parts[2] === 'gtw' && parts[5] === 'req'
   );
+}
+
+/**
+ * The WebSocket as the broker's stream. The broker corks a packet's parts (header, topic, payload)
+ * and writes them at once; they go out in one binary frame, as brokers send MQTT over WebSocket,
+ * where a frame each would make a packet several messages for the client.
+ */
+function packetStream(ws: WebSocket): Duplex {
+  const stream = createWebSocketStream(ws);
+  stream._writev = (chunks, done) => {
+    const parts = chunks.map(({ chunk, encoding }) =>
+      Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string, encoding),
+    );
+    // The stream's own write: it waits for the socket to open and reports its failures.
+    stream._write(Buffer.concat(parts), 'binary', done);
+  };
+  return stream;
 }
 
 /**
@@ -213,7 +231,7 @@ export function createMqttStandIn(world: SmarthomeWorld): MqttStandIn {
       ready.then(
         () =>
           wss.handleUpgrade(req, socket, head, (ws) => {
-            const stream = createWebSocketStream(ws);
+            const stream = packetStream(ws);
             stream.on('error', () => ws.terminate());
             broker?.handle(stream, req);
           }),

@@ -1,4 +1,6 @@
+import mqttJs from 'mqtt';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
 import { SmarthomeMqttStatus } from '../../src/model/enumerations.ts';
 import { Light } from '../../src/model/smarthomeDevices.ts';
 import { SmarthomeAnswerError } from '../../src/smarthome/core/SmarthomeAnswerError.ts';
@@ -28,6 +30,37 @@ function session(kesmaId: string) {
 }
 
 describe('the MQTT link against the stand-in broker', () => {
+  it('sends each packet in one WebSocket frame, as brokers do', async () => {
+    const s = session('link-frames');
+    const frames: Buffer[] = [];
+    const client = await mqttJs.connectAsync(socketUrl, {
+      protocolVersion: 4,
+      clientId: s.clientId,
+      username: s.userId,
+      password: s.password,
+      reconnectPeriod: 0,
+      createWebsocket: (url: string, protocols: string[]) => {
+        const ws = new WebSocket(url, protocols);
+        ws.on('message', (data: Buffer) => frames.push(data));
+        return ws;
+      },
+    });
+    try {
+      const topic = `tezo/${s.userId}/gtw/00a1b2c3d501/ohm/evt`;
+      await client.subscribeAsync(topic, { qos: 1 });
+      frames.length = 0;
+      const text = '{"name":"device_property_changed","params":{"device_id":1001},"uid":0}';
+      const received = new Promise<string>((done) => client.once('message', (_t, p) => done(String(p))));
+      await (await mqtt.simulator()).publishRaw(topic, [text]);
+      expect(await received).toBe(text);
+      // One frame: the whole PUBLISH (type 3), its topic and its payload.
+      expect(frames).toHaveLength(1);
+      expect([frames[0]![0]! >> 4, frames[0]!.subarray(-text.length).toString()]).toEqual([3, text]);
+    } finally {
+      await client.endAsync(true);
+    }
+  });
+
   it('connects with level 4, keep-alive 55, a kept session and no will, and subscribes the seven topics at QoS 1', async () => {
     const { provider, statuses } = linkProvider(socketUrl);
     const s = session('link-a');
