@@ -5,7 +5,7 @@ import { DeviceAddEventResponse, type Room } from '../../model/smarthomeValues.t
 import { logExcerpt } from './logExcerpt.ts';
 import { NetworkState } from './NetworkState.ts';
 import type { Answer, PendingRequests } from './PendingRequests.ts';
-import { afterQueuedTasks, PropertyChangeBatch, type TaskScheduler } from './PropertyChangeBatch.ts';
+import { endOfTask, PropertyChangeBatch, type TaskScheduler } from './PropertyChangeBatch.ts';
 import { RawRecordReaders } from './RawRecordReaders.ts';
 import { SmarthomeAnswerError } from './SmarthomeAnswerError.ts';
 import type { SmarthomeCaches } from './SmarthomeCaches.ts';
@@ -59,15 +59,15 @@ export class MessageHandler {
     private readonly pending: PendingRequests,
     private readonly refresh: RefreshRequests,
     private readonly route: MessageRoute,
-    private readonly schedule: TaskScheduler = afterQueuedTasks,
+    private readonly schedule: TaskScheduler = endOfTask,
   ) {
     this.changes = new PropertyChangeBatch(caches);
   }
 
   /**
    * Property changes of a storm: the first after a quiet spell goes out at once; those that arrive
-   * while the window is open (until the tasks queued behind the first have run) go out together, each device parsed once,
-   * in one list update.
+   * while the window is open (to the end of the task, unless a test schedules its end) go out
+   * together, each device parsed once, in one list update.
    */
   private readonly changes: PropertyChangeBatch;
   private windowOpen = false;

@@ -13,42 +13,10 @@ const log = Logger.named('MessageHandler');
 export type TaskScheduler = (run: () => void) => void;
 
 /**
- * The end of the running task: what one task delivers (a socket frame of packets) goes out together.
+ * The end of the running task: the packets one socket frame delivers go out together, and a frame
+ * of its own is applied in its own task, with nothing held for the frames queued behind it.
  */
 export const endOfTask: TaskScheduler = (run) => queueMicrotask(run);
-
-let posted: ((run: () => void) => void) | undefined;
-
-/**
- * A task posted behind those already queued: a burst whose socket frames are waiting (each is a task
- * of its own) is gathered whole, and nothing waits for a frame or a timer. One channel serves all.
- */
-export const afterQueuedTasks: TaskScheduler = (run) => {
-  if (!posted) {
-    if (typeof MessageChannel !== 'function') return endOfTask(run);
-    const channel = new MessageChannel();
-    let waiting: (() => void)[] = [];
-    channel.port1.onmessage = () => {
-      const runs = waiting;
-      waiting = [];
-      for (const r of runs) {
-        try {
-          r();
-        } catch (error) {
-          // Reported as the failure of a task of its own; the others still run.
-          queueMicrotask(() => {
-            throw error;
-          });
-        }
-      }
-    };
-    posted = (r) => {
-      waiting.push(r);
-      if (waiting.length === 1) channel.port2.postMessage(null);
-    };
-  }
-  posted(run);
-};
 
 /**
  * Positions by id in a list, kept for the list that replaces it when the order stays: a storm looks

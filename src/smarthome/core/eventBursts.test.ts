@@ -9,7 +9,7 @@ import type { SmarthomeState } from '../../model/smarthomeState.ts';
 import { AnswerParsers } from './AnswerParsers.ts';
 import { basicRuleSceneReaders } from './basicRuleSceneReaders.ts';
 import type { ReceivedMessage } from './MessageHandler.ts';
-import { afterQueuedTasks, type TaskScheduler } from './PropertyChangeBatch.ts';
+import { endOfTask, type TaskScheduler } from './PropertyChangeBatch.ts';
 import { SmarthomeBloc } from './SmarthomeBloc.ts';
 import { SmarthomeJson } from './SmarthomeJson.ts';
 import type { SmarthomeListUpdate } from './SmarthomeRepository.ts';
@@ -91,17 +91,23 @@ describe('a burst of gateway events', () => {
     ]);
   });
 
-  it("with the app's own window, the frames already queued behind the first change make one commit", async () => {
-    const b = await burstHarness(afterQueuedTasks);
-    // Each socket frame is a task of its own, all four waiting when the first runs.
-    const frames = [light(2, true), light(3, false), light(1, true), light(1, false)];
+  it("with the app's own window, a frame's packets after the first make one commit, and each frame goes out in its own task", async () => {
+    const b = await burstHarness(endOfTask);
+    // Two socket frames, each a task of its own: one of three packets, then one of a single packet.
+    const frames = [[light(2, true), light(3, false), light(1, true)], [light(1, false)]];
+    const updated = () => b.states.map((s) => s.updatedDeviceIds ?? s.updatedDeviceId);
+    // What each task found published when it began: the frame before it is applied whole.
+    const before: ReturnType<typeof updated>[] = [];
     const socket = new MessageChannel();
-    socket.port1.onmessage = (e: MessageEvent<number>) => b.handler.handleMessages([frames[e.data]!]);
+    socket.port1.onmessage = (e: MessageEvent<number>) => {
+      before.push(updated());
+      b.handler.handleMessages(frames[e.data]!);
+    };
     for (let i = 0; i < frames.length; i++) socket.port2.postMessage(i);
-    await expect.poll(() => b.states.length).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => b.states.length).toBe(3);
     socket.port1.close();
-    expect(b.states[0]?.updatedDeviceId).toBe(2);
-    expect(b.states[1]?.updatedDeviceIds).toEqual([3, 1]);
+    expect(before).toEqual([[], [2, [3, 1]]]);
+    expect(updated()).toEqual([2, [3, 1], 1]);
     expect([b.device(1).lightOn, b.device(3).lightOn]).toEqual([false, false]);
   });
 
