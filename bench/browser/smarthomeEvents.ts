@@ -214,6 +214,20 @@ try {
   await page.goto(`${standIn.url}/main/smarthome/dashboard`);
   await page.getByTestId('box-card').filter({ hasText: 'Dnevna soba' }).click();
   await page.locator('[data-testid="smarthome-home"][data-ready="true"]').waitFor({ timeout: 30_000 });
+  // The storm meets the app as it runs once started: its service worker active (the install's
+  // precache of every asset done) and the guide's days stored (the sync's last step keeps its stamp).
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active;
+    if (!worker || worker.state === 'activated') return;
+    await new Promise<void>((done) =>
+      worker.addEventListener('statechange', () => {
+        if (worker.state === 'activated') done();
+      }),
+    );
+  });
+  await page.waitForFunction(() => localStorage.getItem('last-modified-epg') !== null, null, {
+    timeout: 60_000,
+  });
   await page.evaluate(observeLongTasks);
   await page.evaluate(() => {
     const w = window as unknown as { received: [number, number][]; __lumoStateProbe: unknown };
@@ -249,6 +263,10 @@ try {
   const cdp = process.env.PROFILE || process.env.HEAP ? await context.newCDPSession(page) : undefined;
   if (cdp && process.env.PROFILE) {
     await cdp.send('Profiler.enable');
+    // PROFILE_INTERVAL=µs: a finer sampling than the default millisecond.
+    if (process.env.PROFILE_INTERVAL) {
+      await cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.PROFILE_INTERVAL) });
+    }
     await cdp.send('Profiler.start');
   }
   // HEAP=1: where the storm allocates, by sampling, collected objects included.
