@@ -230,8 +230,13 @@ try {
   });
   await page.evaluate(observeLongTasks);
   await page.evaluate(() => {
-    const w = window as unknown as { received: [number, number][]; __lumoStateProbe: unknown };
+    const w = window as unknown as {
+      received: [number, number][];
+      positions: Map<number, number>;
+      __lumoStateProbe: unknown;
+    };
     w.received = [];
+    w.positions = new Map();
     w.__lumoStateProbe = (
       typeName: string,
       state: {
@@ -244,17 +249,23 @@ try {
       const ids = state.updatedDeviceIds ?? (state.updatedDeviceId === null ? [] : [state.updatedDeviceId]);
       if (ids.length === 0) return;
       const now = performance.timeOrigin + performance.now();
-      // An indexed loop: the state's lists are frozen and the array methods walk them slowly; the
-      // probe's own work must not hold up the page's next message.
+      // Each device's position, kept from state to state (a change keeps the list's order) and found
+      // again by a scan only when it moved: the probe's own work must not hold up the page's next
+      // message, as the baseline's push does not.
       const devices = state.devices;
       for (const id of ids) {
-        let t: number | null | undefined;
-        for (let i = 0; i < devices.length; i++) {
-          if (devices[i]!.id === id) {
-            t = devices[i]!.temperature;
-            break;
+        let at = w.positions.get(id);
+        if (at === undefined || devices[at]?.id !== id) {
+          at = -1;
+          for (let i = 0; i < devices.length; i++) {
+            if (devices[i]!.id === id) {
+              at = i;
+              break;
+            }
           }
+          w.positions.set(id, at);
         }
+        const t = at < 0 ? undefined : devices[at]!.temperature;
         if (typeof t === 'number') w.received.push([Math.floor(t), now]);
       }
     };
