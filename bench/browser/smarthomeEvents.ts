@@ -3,7 +3,8 @@
 // second (all 10,000 must end in the state), p50/p95 from publish to the bloc state holding the value
 // or a later one of the same sensor (a burst's state holds only a sensor's last value; wall clock), and
 // long tasks. The baseline, in the same run, is a bare page with mqtt.js on the same
-// topics decoding the same events with JSON.parse.
+// topics decoding the same events with JSON.parse. Both pages stay open, and the storms take turns,
+// app then baseline, five rounds: the figure is the median of the rounds' ratios.
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
@@ -13,13 +14,14 @@ import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
 import { launchChromium } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
-import { sized } from '../smoke.ts';
+import { runs, sized } from '../smoke.ts';
 import { stateProbePlugin } from './stateProbe.ts';
 
 const DEVICES = 200;
 const RATE = 1000;
 const SECONDS = sized(10, 1);
 const TOTAL = RATE * SECONDS;
+const ROUNDS = runs(5);
 const BOX = '00a1b2c3d501';
 const root = resolve(import.meta.dirname, '..', '..');
 const appDir = resolve(root, '.cache', 'bench-probe-dist');
@@ -55,8 +57,11 @@ const eventText = (n: number) =>
 const wallClock = () => performance.timeOrigin + performance.now();
 const hundredths = (ms: number) => Math.round(ms * 100) / 100;
 
-/** Sends the storm at the rate, in 10 ms slices; gives the publish time of each event. */
-async function storm(user: string): Promise<number[]> {
+/**
+ * Sends the storm at the rate, in 10 ms slices, its events numbered from `first` (a round's own, so
+ * that each value is new to the page); gives the publish time of each event.
+ */
+async function storm(user: string, first: number): Promise<number[]> {
   const sent: number[] = new Array(TOTAL);
   const topic = `tezo/${user}/gtw/${BOX}/ohm/evt`;
   const perSlice = RATE / 100;
@@ -69,7 +74,7 @@ async function storm(user: string): Promise<number[]> {
     for (let k = 0; k < perSlice; k++) {
       const n = slice * perSlice + k;
       sent[n] = wallClock();
-      texts.push(eventText(n));
+      texts.push(eventText(first + n));
     }
     await simulator.publishRaw(topic, texts);
   }
@@ -81,14 +86,20 @@ interface Run {
   readonly received: [number, number][];
   readonly longTasks: number[];
   readonly sent: number[];
+  readonly first: number;
 }
 
-/** When each event was applied: the first state holding its value or a later one of its sensor. */
-function appliedAt(received: readonly [number, number][]): Map<number, number> {
+/**
+ * When each event of the round was applied: the first state holding its value or a later one of its
+ * sensor. A round's events are numbered from a multiple of the sensor count, so each keeps its sensor.
+ */
+function appliedAt(received: readonly [number, number][], first: number): Map<number, number> {
   const seen = new Map<number, number>();
   const covered = new Map<number, number>();
   const step = sensors.length;
-  for (const [v, at] of received) {
+  for (const [value, at] of received) {
+    const v = value - first;
+    if (v < 0) continue;
     const sensor = v % step;
     let n = covered.get(sensor) ?? sensor - step;
     if (v <= n) continue;
@@ -99,7 +110,7 @@ function appliedAt(received: readonly [number, number][]): Map<number, number> {
 }
 
 function report(run: Run) {
-  const seen = appliedAt(run.received);
+  const seen = appliedAt(run.received, run.first);
   const latencies = [...seen].map(([n, at]) => at - (run.sent[n] ?? at));
   const first = Math.min(...run.sent);
   const last = Math.max(...[...seen.values()]);
@@ -204,6 +215,123 @@ async function reportHeapSampling(cdp: Cdp, label: string) {
   console.log(`allocations by stack (innermost last):\n${top(stacks, 30)}`);
 }
 
+/** Self and total time by source-mapped function of the sampled storm, printed. */
+async function reportProfile(cdp: Cdp) {
+  const { profile } = (await cdp.send('Profiler.stop')) as {
+    profile: {
+      nodes: {
+        id: number;
+        callFrame: { functionName: string; url: string; lineNumber: number };
+        hitCount?: number;
+        children?: number[];
+      }[];
+      samples?: number[];
+      timeDeltas?: number[];
+    };
+  };
+  if (process.env.PROFILE_OUT) {
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(process.env.PROFILE_OUT, JSON.stringify(profile));
+  }
+  // Self time by original function, through the build's source maps.
+  const { TraceMap, originalPositionFor } = await import('@jridgewell/trace-mapping');
+  const { readFileSync, existsSync } = await import('node:fs');
+  const maps = new Map<string, InstanceType<typeof TraceMap> | null>();
+  const mapOf = (url: string) => {
+    const file = url.split('/').pop() ?? '';
+    if (!maps.has(file)) {
+      const path = resolve(appDir, 'assets', `${file}.map`);
+      maps.set(file, existsSync(path) ? new TraceMap(readFileSync(path, 'utf8')) : null);
+    }
+    return maps.get(file) ?? null;
+  };
+  const self = new Map<string, number>();
+  const keyOf = new Map<number, string>();
+  for (const n of profile.nodes) {
+    const frame = n.callFrame as {
+      functionName: string;
+      url: string;
+      lineNumber: number;
+      columnNumber?: number;
+    };
+    const map = frame.url ? mapOf(frame.url) : null;
+    const original = map
+      ? originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber ?? 0 })
+      : null;
+    const key = original?.source
+      ? `${original.name ?? frame.functionName} ${original.source.split('/').slice(-2).join('/')}:${original.line}`
+      : `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}`;
+    self.set(key, (self.get(key) ?? 0) + (n.hitCount ?? 0));
+    keyOf.set(n.id, key);
+  }
+  // Total time by function: each sample counts once for every function on its stack.
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const total = new Map<string, number>();
+  const walk = (id: number, onStack: ReadonlySet<string>) => {
+    const n = byId.get(id);
+    if (!n) return;
+    const key = keyOf.get(id) ?? '';
+    const stack = onStack.has(key) ? onStack : new Set([...onStack, key]);
+    for (const k of stack) total.set(k, (total.get(k) ?? 0) + (n.hitCount ?? 0));
+    for (const c of n.children ?? []) walk(c, stack);
+  };
+  walk(profile.nodes[0]?.id ?? 0, new Set());
+  // PROFILE_TIMELINE=1: per half second of the storm, the share of samples in each part of the page.
+  if (process.env.PROFILE_TIMELINE && profile.samples && profile.timeDeltas) {
+    const parentOf = new Map<number, number>();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parentOf.set(c, n.id);
+    const parts: [string, RegExp][] = [
+      ['idle', /^\(idle\)/],
+      ['gc', /^\(garbage collector\)/],
+      ['handler', /handleMessages /],
+      ['render', /processRootScheduleInMicrotask|nextFrame /],
+      ['guide', /guideStore|readEpgDay|guideSync/],
+      ['mqtt', /mqtt\.esm/],
+    ];
+    const partOf = (id: number) => {
+      const keys: string[] = [];
+      for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at))
+        keys.push(keyOf.get(at) ?? '');
+      for (const [name, pattern] of parts) if (keys.some((k) => pattern.test(k))) return name;
+      return 'other';
+    };
+    const windows = new Map<number, Map<string, number>>();
+    let time = 0;
+    profile.samples.forEach((id, i) => {
+      time += profile.timeDeltas?.[i] ?? 0;
+      const w = Math.floor(time / 500_000);
+      const counts = windows.get(w) ?? new Map<string, number>();
+      const part = partOf(id);
+      counts.set(part, (counts.get(part) ?? 0) + 1);
+      windows.set(w, counts);
+    });
+    console.log('share of samples per half second (%):');
+    for (const [w, counts] of windows) {
+      const all = [...counts.values()].reduce((a, b) => a + b, 0);
+      const shares = [...parts.map(([n]) => n), 'other']
+        .map((n) => `${n} ${Math.round((100 * (counts.get(n) ?? 0)) / all)}`)
+        .join(', ');
+      console.log(`${(w / 2).toFixed(1)} s: ${shares}`);
+    }
+  }
+  console.log('total samples by function (self and callees):');
+  console.log(
+    [...total]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, Number(process.env.PROFILE_TOP ?? 60))
+      .map(([k, v]) => `${v}\t${k}`)
+      .join('\n'),
+  );
+  console.log('self samples by function:');
+  console.log(
+    [...self]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 40)
+      .map(([k, v]) => `${v}\t${k}`)
+      .join('\n'),
+  );
+}
+
 try {
   // The app: the smart-home page of the big home, the probe reading each new bloc state.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -278,153 +406,10 @@ try {
     if (process.env.PROFILE_INTERVAL) {
       await cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.PROFILE_INTERVAL) });
     }
-    await cdp.send('Profiler.start');
   }
   // HEAP=1: where the storm allocates, by sampling, collected objects included.
-  if (cdp && process.env.HEAP) await startHeapSampling(cdp);
   // TRACE=file.json: a Chromium trace of the storm on the app page, for a look at its tasks.
   const trace = process.env.TRACE;
-  if (trace) {
-    await browser.startTracing(page, {
-      path: trace,
-      categories: (process.env.TRACE_CATEGORIES ?? 'devtools.timeline').split(','),
-    });
-  }
-  const appSent = await storm(user);
-  if (trace) await browser.stopTracing();
-  if (cdp && process.env.HEAP) await reportHeapSampling(cdp, 'app');
-  if (cdp && process.env.PROFILE) {
-    const { profile } = (await cdp.send('Profiler.stop')) as {
-      profile: {
-        nodes: {
-          id: number;
-          callFrame: { functionName: string; url: string; lineNumber: number };
-          hitCount?: number;
-          children?: number[];
-        }[];
-        samples?: number[];
-        timeDeltas?: number[];
-      };
-    };
-    if (process.env.PROFILE_OUT) {
-      const { writeFileSync } = await import('node:fs');
-      writeFileSync(process.env.PROFILE_OUT, JSON.stringify(profile));
-    }
-    // Self time by original function, through the build's source maps.
-    const { TraceMap, originalPositionFor } = await import('@jridgewell/trace-mapping');
-    const { readFileSync, existsSync } = await import('node:fs');
-    const maps = new Map<string, InstanceType<typeof TraceMap> | null>();
-    const mapOf = (url: string) => {
-      const file = url.split('/').pop() ?? '';
-      if (!maps.has(file)) {
-        const path = resolve(appDir, 'assets', `${file}.map`);
-        maps.set(file, existsSync(path) ? new TraceMap(readFileSync(path, 'utf8')) : null);
-      }
-      return maps.get(file) ?? null;
-    };
-    const self = new Map<string, number>();
-    const keyOf = new Map<number, string>();
-    for (const n of profile.nodes) {
-      const frame = n.callFrame as {
-        functionName: string;
-        url: string;
-        lineNumber: number;
-        columnNumber?: number;
-      };
-      const map = frame.url ? mapOf(frame.url) : null;
-      const original = map
-        ? originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber ?? 0 })
-        : null;
-      const key = original?.source
-        ? `${original.name ?? frame.functionName} ${original.source.split('/').slice(-2).join('/')}:${original.line}`
-        : `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}`;
-      self.set(key, (self.get(key) ?? 0) + (n.hitCount ?? 0));
-      keyOf.set(n.id, key);
-    }
-    // Total time by function: each sample counts once for every function on its stack.
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    const total = new Map<string, number>();
-    const walk = (id: number, onStack: ReadonlySet<string>) => {
-      const n = byId.get(id);
-      if (!n) return;
-      const key = keyOf.get(id) ?? '';
-      const stack = onStack.has(key) ? onStack : new Set([...onStack, key]);
-      for (const k of stack) total.set(k, (total.get(k) ?? 0) + (n.hitCount ?? 0));
-      for (const c of n.children ?? []) walk(c, stack);
-    };
-    walk(profile.nodes[0]?.id ?? 0, new Set());
-    // PROFILE_TIMELINE=1: per half second of the storm, the share of samples in each part of the page.
-    if (process.env.PROFILE_TIMELINE && profile.samples && profile.timeDeltas) {
-      const parentOf = new Map<number, number>();
-      for (const n of profile.nodes) for (const c of n.children ?? []) parentOf.set(c, n.id);
-      const parts: [string, RegExp][] = [
-        ['idle', /^\(idle\)/],
-        ['gc', /^\(garbage collector\)/],
-        ['handler', /handleMessages /],
-        ['render', /processRootScheduleInMicrotask|nextFrame /],
-        ['guide', /guideStore|readEpgDay|guideSync/],
-        ['mqtt', /mqtt\.esm/],
-      ];
-      const partOf = (id: number) => {
-        const keys: string[] = [];
-        for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at))
-          keys.push(keyOf.get(at) ?? '');
-        for (const [name, pattern] of parts) if (keys.some((k) => pattern.test(k))) return name;
-        return 'other';
-      };
-      const windows = new Map<number, Map<string, number>>();
-      let time = 0;
-      profile.samples.forEach((id, i) => {
-        time += profile.timeDeltas?.[i] ?? 0;
-        const w = Math.floor(time / 500_000);
-        const counts = windows.get(w) ?? new Map<string, number>();
-        const part = partOf(id);
-        counts.set(part, (counts.get(part) ?? 0) + 1);
-        windows.set(w, counts);
-      });
-      console.log('share of samples per half second (%):');
-      for (const [w, counts] of windows) {
-        const all = [...counts.values()].reduce((a, b) => a + b, 0);
-        const shares = [...parts.map(([n]) => n), 'other']
-          .map((n) => `${n} ${Math.round((100 * (counts.get(n) ?? 0)) / all)}`)
-          .join(', ');
-        console.log(`${(w / 2).toFixed(1)} s: ${shares}`);
-      }
-    }
-    console.log('total samples by function (self and callees):');
-    console.log(
-      [...total]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, Number(process.env.PROFILE_TOP ?? 60))
-        .map(([k, v]) => `${v}\t${k}`)
-        .join('\n'),
-    );
-    console.log('self samples by function:');
-    console.log(
-      [...self]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 40)
-        .map(([k, v]) => `${v}\t${k}`)
-        .join('\n'),
-    );
-  }
-  for (let i = 0; i < 60; i++) {
-    const n = appliedAt(
-      await page.evaluate(() => (window as unknown as { received: [number, number][] }).received),
-    ).size;
-    if (n >= TOTAL) break;
-    if (i % 5 === 0) console.log(`app: ${n} of ${TOTAL} applied`);
-    await new Promise((r) => setTimeout(r, 1000));
-  }
-  const app: Run = {
-    label: 'app (bloc state)',
-    received: await page.evaluate(() => (window as unknown as { received: [number, number][] }).received),
-    longTasks: await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks),
-    sent: appSent,
-  };
-  const finalOk = appliedAt(app.received).size === TOTAL;
-  await context.close();
-
   // The baseline: a bare page, mqtt.js from its own bundle, the same topics and events.
   const session = mqtt.world.issueSession('bench-baseline');
   // A document of the stand-in's own origin that runs no script (the licence list): the stand-in
@@ -470,36 +455,89 @@ try {
     { url: `${standIn.url.replace('http', 'ws')}/mqtt`, s: session },
   );
   const bareCdp = process.env.HEAP ? await bare.context().newCDPSession(bare) : undefined;
-  if (bareCdp) await startHeapSampling(bareCdp);
-  const bareSent = await storm(session.userId);
-  if (bareCdp) await reportHeapSampling(bareCdp, 'baseline');
-  await bare.waitForFunction(
-    (total) => (window as unknown as { received: unknown[] }).received.length >= total,
-    TOTAL,
-    {
-      timeout: 60_000,
-    },
-  );
-  const baseline: Run = {
-    label: 'baseline (bare mqtt.js)',
-    received: await bare.evaluate(() => (window as unknown as { received: [number, number][] }).received),
-    longTasks: await bare.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks),
-    sent: bareSent,
-  };
 
-  const a = report(app);
-  const b = report(baseline);
-  // LATENCIES=file.json: each event's publish time and latency on both pages, for a look at the tail.
-  if (process.env.LATENCIES) {
-    const { writeFileSync } = await import('node:fs');
-    const each = (run: Run) => [...appliedAt(run.received)].map(([n, at]) => [n, run.sent[n], at]);
-    writeFileSync(process.env.LATENCIES, JSON.stringify({ app: each(app), baseline: each(baseline) }));
+  const rounds: { app: ReturnType<typeof report>; baseline: ReturnType<typeof report>; ratio: number }[] = [];
+  let allApplied = true;
+  let latencies: object | undefined;
+  const reset = (p: typeof page) =>
+    p.evaluate(() => {
+      const w = window as unknown as { received: unknown[]; longTasks: unknown[] };
+      w.received = [];
+      w.longTasks = [];
+    });
+  const runOf = async (p: typeof page, label: string, sent: number[], first: number): Promise<Run> => ({
+    label,
+    received: await p.evaluate(() => (window as unknown as { received: [number, number][] }).received),
+    longTasks: await p.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks),
+    sent,
+    first,
+  });
+  for (let round = 0; round < ROUNDS; round++) {
+    const first = round * TOTAL;
+    // Profiles, traces and heap samples look at the first round's app storm alone.
+    const looked = round === 0;
+    await reset(page);
+    if (looked && cdp && process.env.PROFILE) await cdp.send('Profiler.start');
+    if (looked && cdp && process.env.HEAP) await startHeapSampling(cdp);
+    if (looked && trace) {
+      await browser.startTracing(page, {
+        path: trace,
+        categories: (process.env.TRACE_CATEGORIES ?? 'devtools.timeline').split(','),
+      });
+    }
+    const appSent = await storm(user, first);
+    if (looked && trace) await browser.stopTracing();
+    if (looked && cdp && process.env.HEAP) await reportHeapSampling(cdp, 'app');
+    if (looked && cdp && process.env.PROFILE) await reportProfile(cdp);
+    for (let i = 0; i < 60; i++) {
+      const n = appliedAt(
+        await page.evaluate(() => (window as unknown as { received: [number, number][] }).received),
+        first,
+      ).size;
+      if (n >= TOTAL) break;
+      if (i % 5 === 0) console.log(`app: ${n} of ${TOTAL} applied`);
+      await new Promise((r) => setTimeout(r, 1000));
+    }
+    const app = await runOf(page, 'app (bloc state)', appSent, first);
+    allApplied &&= appliedAt(app.received, first).size === TOTAL;
+
+    await reset(bare);
+    if (looked && bareCdp) await startHeapSampling(bareCdp);
+    const bareSent = await storm(session.userId, first);
+    if (looked && bareCdp) await reportHeapSampling(bareCdp, 'baseline');
+    await bare.waitForFunction(
+      (total) => (window as unknown as { received: unknown[] }).received.length >= total,
+      TOTAL,
+      { timeout: 60_000 },
+    );
+    const baseline = await runOf(bare, 'baseline (bare mqtt.js)', bareSent, first);
+
+    const a = report(app);
+    const b = report(baseline);
+    rounds.push({ app: a, baseline: b, ratio: a.p95 / Math.max(0.1, b.p95) });
+    if (looked && process.env.LATENCIES) {
+      const each = (run: Run) => [...appliedAt(run.received, first)].map(([n, at]) => [n, run.sent[n], at]);
+      latencies = { app: each(app), baseline: each(baseline) };
+    }
   }
-  console.log(`smart-home event storm: ${DEVICES} devices, ${RATE}/s for ${SECONDS} s`);
-  console.table([a, b]);
-  console.log(`all ${TOTAL} events in the final state: ${finalOk}`);
+  // LATENCIES=file.json: each event's publish time and latency on both pages in the first round.
+  if (process.env.LATENCIES && latencies) {
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(process.env.LATENCIES, JSON.stringify(latencies));
+  }
+  console.log(`smart-home event storm: ${DEVICES} devices, ${RATE}/s for ${SECONDS} s, ${ROUNDS} rounds`);
+  console.table(
+    rounds.flatMap((r, i) => [
+      { round: i + 1, ...r.app },
+      { round: i + 1, ...r.baseline },
+    ]),
+  );
+  console.log(`all ${TOTAL} events in the final state, every round: ${allApplied}`);
+  const ratios = rounds.map((r) => r.ratio);
+  const middle = (values: number[]) => quantile(values, 0.5);
+  console.log(`ratios by round: ${ratios.map((r) => r.toFixed(2)).join(', ')}`);
   console.log(
-    `p95 app ${a.p95.toFixed(2)} ms, baseline ${b.p95.toFixed(2)} ms, ratio ${(a.p95 / Math.max(0.1, b.p95)).toFixed(2)}`,
+    `p95 app ${middle(rounds.map((r) => r.app.p95)).toFixed(2)} ms, baseline ${middle(rounds.map((r) => r.baseline.p95)).toFixed(2)} ms (medians), ratio ${middle(ratios).toFixed(2)} (median of the rounds)`,
   );
 } finally {
   await browser.close();
