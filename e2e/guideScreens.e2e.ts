@@ -84,15 +84,18 @@ test.describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () 
 
     // A quick one flings on, easing out, and comes to rest: 180 px in 96 ms, released in motion. The
     // page clock, paused, times the moves and drives the fling's frames.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
-    await page.mouse.move(300, y);
-    await page.mouse.down();
-    for (let x = 280; x >= 100; x -= 30) {
-      await page.clock.runFor(16);
-      await page.mouse.move(x, y);
-    }
-    await page.clock.runFor(4);
-    await page.mouse.up();
+    const fling = async () => {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
+      await page.mouse.move(300, y);
+      await page.mouse.down();
+      for (let x = 280; x >= 100; x -= 30) {
+        await page.clock.runFor(16);
+        await page.mouse.move(x, y);
+      }
+      await page.clock.runFor(4);
+      await page.mouse.up();
+    };
+    await fling();
     const track: number[] = [];
     for (let i = 0; i < 60; i++) {
       track.push(Date.parse((await page.getByTestId('epg-timeline').getAttribute('data-selected')) ?? ''));
@@ -107,15 +110,7 @@ test.describe('the guide screens at 18:10 on 3 March', { timeout: 150_000 }, () 
     const chip = page.getByTestId('epg-calendar').getByText('pet, 6. 3.', { exact: true });
     await chip.scrollIntoViewIfNeeded();
     const day = (await chip.boundingBox())!;
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
-    await page.mouse.move(300, y);
-    await page.mouse.down();
-    for (let x = 280; x >= 100; x -= 30) {
-      await page.clock.runFor(16);
-      await page.mouse.move(x, y);
-    }
-    await page.clock.runFor(4);
-    await page.mouse.up();
+    await fling();
     await page.clock.runFor(50);
     await page.mouse.click(day.x + day.width / 2, day.y + day.height / 2);
     await page.clock.runFor(1_500);

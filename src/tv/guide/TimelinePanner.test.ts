@@ -71,15 +71,21 @@ describe('the timeline pan', () => {
     expect(times).toEqual([...times].sort((a, b) => a - b));
   });
 
-  it('a new touch stops a running fling', () => {
-    const { panner, sent, frame, advance, now } = setUp();
+  /** A fling of 100 px in 10 ms, two frames on; gives how many times it had sent. */
+  const flingTwoFrames = ({ panner, sent, frame, advance, now }: ReturnType<typeof setUp>) => {
     panner.down(300, now());
     advance(10);
     panner.move(200, now());
     panner.up(now());
     frame();
     frame();
-    const count = sent.length;
+    return sent.length;
+  };
+
+  it('a new touch stops a running fling', () => {
+    const run = setUp();
+    const { panner, sent, frame, now } = run;
+    const count = flingTwoFrames(run);
     panner.down(100, now());
     frame();
     frame();
@@ -88,14 +94,9 @@ describe('the timeline pan', () => {
   });
 
   it('a time chosen elsewhere during a fling (a day tapped) ends it there, at rest', () => {
-    const { panner, sent, rests, frame, advance, now, choose, selected } = setUp();
-    panner.down(300, now());
-    advance(10);
-    panner.move(200, now());
-    panner.up(now());
-    frame();
-    frame();
-    const count = sent.length;
+    const run = setUp();
+    const { panner, sent, rests, frame, choose, selected } = run;
+    const count = flingTwoFrames(run);
     choose(at(9));
     for (let i = 0; i < 100 && panner.isActive; i++) frame(16);
     expect(sent.length).toBe(count);
