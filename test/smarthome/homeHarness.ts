@@ -117,9 +117,9 @@ export const box = { name: 'Dnevna soba', deviceId: SERIAL };
 
 /**
  * A gateway event handler over `caches` that asks for nothing; the tasks it schedules wait in
- * `tasks` (run them with `flush`) unless `schedule` takes them.
+ * `tasks` (run them with `flush`) unless `schedule` takes them, or is 'own': the handler's own.
  */
-export function eventHandler(caches: SmarthomeCaches, schedule?: TaskScheduler) {
+export function eventHandler(caches: SmarthomeCaches, schedule?: TaskScheduler | 'own') {
   const tasks: (() => void)[] = [];
   const handler = new MessageHandler(
     caches,
@@ -131,7 +131,7 @@ export function eventHandler(caches: SmarthomeCaches, schedule?: TaskScheduler) 
       requestScenes: async () => {},
     },
     { userId: USER, serialNumber: SERIAL },
-    schedule ?? ((run) => tasks.push(run)),
+    schedule === 'own' ? undefined : (schedule ?? ((run) => tasks.push(run))),
   );
   const flush = () => {
     while (tasks.length > 0) tasks.shift()?.();

@@ -9,7 +9,7 @@ import type { SmarthomeState } from '../../model/smarthomeState.ts';
 import { AnswerParsers } from './AnswerParsers.ts';
 import { basicRuleSceneReaders } from './basicRuleSceneReaders.ts';
 import type { ReceivedMessage } from './MessageHandler.ts';
-import { endOfTask, type TaskScheduler } from './PropertyChangeBatch.ts';
+import type { TaskScheduler } from './PropertyChangeBatch.ts';
 import { SmarthomeBloc } from './SmarthomeBloc.ts';
 import { SmarthomeJson } from './SmarthomeJson.ts';
 import type { SmarthomeListUpdate } from './SmarthomeRepository.ts';
@@ -43,7 +43,7 @@ const light = (id: number, on: boolean) =>
  * A loaded home, a bloc on it, and a message handler over the same caches whose batch window ends
  * only when the test runs the scheduled task.
  */
-async function burstHarness(schedule?: TaskScheduler) {
+async function burstHarness(schedule?: TaskScheduler | 'own') {
   const h = homeHarness();
   await h.repository.connect(box);
   const bloc = new SmarthomeBloc(h.repository, box, AppMessages.load('en'));
@@ -92,7 +92,7 @@ describe('a burst of gateway events', () => {
   });
 
   it("with the app's own window, a frame's packets after the first make one commit, and each frame goes out in its own task", async () => {
-    const b = await burstHarness(endOfTask);
+    const b = await burstHarness('own');
     // Two socket frames, each a task of its own: one of three packets, then one of a single packet.
     const frames = [[light(2, true), light(3, false), light(1, true)], [light(1, false)]];
     const updated = () => b.states.map((s) => s.updatedDeviceIds ?? s.updatedDeviceId);
