@@ -82,8 +82,9 @@ async function tapUntil(target: Locator, done: Locator, timeout = 30_000): Promi
 }
 
 const GUIDE_TAB = 'Tv-spored';
-// Channels that play in the app (not on the box only), at the top of the line-up.
-const CHANNELS = ['tv-slo1', 'tv-slo2', 'pop-tv', 'kanal-a'];
+// Channels that play in the app (not on the box only), near the top of the line-up, each with a show
+// on air at any hour: Kanal A's day starts at noon, so before it the guide has no live show of it.
+const CHANNELS = ['tv-slo1', 'tv-slo2', 'pop-tv', 'mini-tv'];
 
 /** One user's round: the guide browsed, a live channel played and switched, the mini player. */
 class Round {
