@@ -152,18 +152,15 @@ async function startHeapSampling(cdp: Cdp) {
   });
 }
 
-/** The sampled allocations by source-mapped function and by stack. */
-async function reportHeapSampling(cdp: Cdp, label: string) {
-  const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as {
-    profile: { head: HeapNode };
-  };
+/** A sampled frame's name: its original function and source line through the probe build's maps. */
+async function frameNames() {
   const { TraceMap, originalPositionFor } = await import('@jridgewell/trace-mapping');
   const { readFileSync, existsSync } = await import('node:fs');
   const maps = new Map<string, InstanceType<typeof TraceMap> | null>();
-  const keyOf = (frame: HeapNode['callFrame']) => {
+  return (frame: { functionName: string; url: string; lineNumber: number; columnNumber?: number }) => {
     const file = frame.url.split('/').pop() ?? '';
     if (frame.url && !maps.has(file)) {
-      const path = resolve(root, 'dist', 'assets', `${file}.map`);
+      const path = resolve(appDir, 'assets', `${file}.map`);
       maps.set(file, existsSync(path) ? new TraceMap(readFileSync(path, 'utf8')) : null);
     }
     const map = frame.url ? (maps.get(file) ?? null) : null;
@@ -174,6 +171,14 @@ async function reportHeapSampling(cdp: Cdp, label: string) {
       ? `${o.name ?? frame.functionName} ${o.source.split('/').slice(-2).join('/')}:${o.line}`
       : `${frame.functionName || '(anon)'} ${file}`;
   };
+}
+
+/** The sampled allocations by source-mapped function and by stack. */
+async function reportHeapSampling(cdp: Cdp, label: string) {
+  const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as {
+    profile: { head: HeapNode };
+  };
+  const keyOf = await frameNames();
   const self = new Map<string, number>();
   const total = new Map<string, number>();
   const stacks = new Map<string, number>();
@@ -234,33 +239,11 @@ async function reportProfile(cdp: Cdp) {
     writeFileSync(process.env.PROFILE_OUT, JSON.stringify(profile));
   }
   // Self time by original function, through the build's source maps.
-  const { TraceMap, originalPositionFor } = await import('@jridgewell/trace-mapping');
-  const { readFileSync, existsSync } = await import('node:fs');
-  const maps = new Map<string, InstanceType<typeof TraceMap> | null>();
-  const mapOf = (url: string) => {
-    const file = url.split('/').pop() ?? '';
-    if (!maps.has(file)) {
-      const path = resolve(appDir, 'assets', `${file}.map`);
-      maps.set(file, existsSync(path) ? new TraceMap(readFileSync(path, 'utf8')) : null);
-    }
-    return maps.get(file) ?? null;
-  };
+  const nameOf = await frameNames();
   const self = new Map<string, number>();
   const keyOf = new Map<number, string>();
   for (const n of profile.nodes) {
-    const frame = n.callFrame as {
-      functionName: string;
-      url: string;
-      lineNumber: number;
-      columnNumber?: number;
-    };
-    const map = frame.url ? mapOf(frame.url) : null;
-    const original = map
-      ? originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber ?? 0 })
-      : null;
-    const key = original?.source
-      ? `${original.name ?? frame.functionName} ${original.source.split('/').slice(-2).join('/')}:${original.line}`
-      : `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}`;
+    const key = nameOf(n.callFrame);
     self.set(key, (self.get(key) ?? 0) + (n.hitCount ?? 0));
     keyOf.set(n.id, key);
   }
