@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { demoSessionToken } from '../stand-in/gateway/fixtures/account.ts';
 import { createGatewayStandIn } from '../stand-in/gateway/GatewayStandIn.ts';
+import { SEGMENT_SECONDS } from '../stand-in/media/MediaSettings.ts';
 import { createMediaStandIn, type MediaStandIn } from '../stand-in/media/MediaStandIn.ts';
 import { playbackRoutes } from '../stand-in/media/playbackRoutes.ts';
 import { AUTOPLAY, expect, type OpenHarness, test } from './harnessFixture.ts';
@@ -58,6 +59,34 @@ test.describe('the player in Chromium', () => {
     const s = await state();
     expect(s).toMatchObject({ errorType: null, kind: 'liveStream' });
     expect(s.duration).toBeGreaterThan(0);
+  }, 60_000);
+
+  test('starts a live channel from the segment that holds the start, with none fetched before it', async ({
+    openHarness,
+  }) => {
+    await openPage(openHarness);
+    // The media events do not bubble: the capture phase sees the first frame's.
+    await page.evaluate(() => {
+      document.addEventListener(
+        'playing',
+        (e) => {
+          const video = e.target as HTMLVideoElement;
+          const w = window as unknown as { firstPlaying?: { at: number; from: number } };
+          w.firstPlaying ??= { at: video.currentTime, from: video.buffered.start(0) };
+        },
+        true,
+      );
+    });
+    await page.evaluate(() => window.lumoPlayer.cubit.playChannel('pop-tv'));
+    const first = await page.waitForFunction(
+      () => (window as unknown as { firstPlaying?: { at: number; from: number } }).firstPlaying,
+      undefined,
+      { timeout: 20_000 },
+    );
+    const { at, from } = (await first.jsonValue())!;
+    // The buffer begins with the first segment fetched: the start lies in it.
+    expect(at).toBeGreaterThanOrEqual(from);
+    expect(at - from).toBeLessThan(SEGMENT_SECONDS);
   }, 60_000);
 
   const pastShow = (channelId: string) =>

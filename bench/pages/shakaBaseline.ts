@@ -25,10 +25,10 @@ async function setUp() {
   const player = new shaka.Player();
   await player.attach(video);
   // The app's settings: two tries a request, the stream's state looked at every 0.1 s while waiting
-  // for data and every second while playing.
+  // for data and every second while playing, segment times taken as exact.
   const retry = { maxAttempts: 2, baseDelay: 300, backoffFactor: 2, fuzzFactor: 0, timeout: 8000 };
   player.configure({
-    streaming: { retryParameters: retry, updateIntervalSeconds: 0.1 },
+    streaming: { retryParameters: retry, updateIntervalSeconds: 0.1, inaccurateManifestTolerance: 0 },
     manifest: { retryParameters: retry },
   });
   player.addEventListener('buffering', (event) => {

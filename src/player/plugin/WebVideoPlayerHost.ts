@@ -167,6 +167,12 @@ export class WebVideoPlayerHost implements VideoPlayerHost {
       streaming: {
         retryParameters: retry,
         updateIntervalSeconds: WAITING_UPDATE_S,
+        // The packager's segment times are exact: a start or a seek fetches the segment that holds
+        // it, not the one before it as well (the engine's default when within 2 s of a segment's
+        // start, which with 1.92 s segments is always). One download less before the first frame,
+        // and the start's seek completes with the first append: WebKitGTK's media pipeline, under
+        // load, at times deadlocks its main thread when that seek completes only with a second one.
+        inaccurateManifestTolerance: 0,
         // Any lasting failure of the stream is the app's to handle (an error, then "Try again").
         failureCallback: (error: shakaNamespace.util.Error) => this.fail(web, error),
       },
