@@ -32,6 +32,8 @@ interface Job {
 }
 
 const failed: string[] = [];
+// The end of each failed bench's output, printed again last, where a log cut to its tail still shows why.
+const failedTails: string[] = [];
 const took: string[] = [];
 
 /** Runs a bench; side by side with others its output is held and printed whole when it ends. */
@@ -55,10 +57,15 @@ function run({ name, command, args, env = {} }: Job): Promise<void> {
       if (status !== 0) {
         failed.push(`${name} (${signal ?? `exit ${status}`})`);
         console.error(`\nbench failed: ${name}\n`);
+        if (!alone) failedTails.push(`[bench] ${name}, the end of its output:\n${tail(output)}`);
       }
       done();
     });
   });
+}
+
+function tail(output: Buffer[], lines = 40): string {
+  return Buffer.concat(output).toString().trimEnd().split('\n').slice(-lines).join('\n');
 }
 
 async function runAll(jobs: Job[]): Promise<void> {
@@ -106,6 +113,7 @@ await runAll(jobs);
 const total = ((performance.now() - started) / 1000).toFixed(0);
 console.log(`\nbench times (${total} s in all): ${took.join(', ')}`);
 if (failed.length > 0) {
+  for (const text of failedTails) console.error(`\n${text}`);
   console.error(`\n${failed.length} bench${failed.length === 1 ? '' : 'es'} failed: ${failed.join(', ')}`);
   process.exit(1);
 }

@@ -2,8 +2,8 @@
 // same Chromium the tests drive: the welcome page of a first visit, then the main page of a
 // signed-in household. Prints the accessibility and best-practices scores, FCP, LCP (and its element),
 // total blocking time and CLS.
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
@@ -17,14 +17,6 @@ import { buildApp, SMOKE, sized } from '../smoke.ts';
 
 buildApp();
 
-const freePort = () =>
-  new Promise<number>((done) => {
-    const server = createServer().listen(0, () => {
-      const address = server.address();
-      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-
 // The app's text gzipped, as a production web server sends it.
 const standIn = await startStandIn({ port: 0, mounts: createPeers(), gzip: true });
 const binary = await findChromium();
@@ -32,27 +24,80 @@ const profile = await mkdtemp(join(tmpdir(), 'lumo-lighthouse-'));
 
 /**
  * A browser of its own for each step: a reused browser process carries a task of its past into the
- * next audit's trace. The profile folder keeps the storage from one browser to the next.
+ * next audit's trace. The profile folder keeps the storage from one browser to the next. Started
+ * by hand, not by Playwright, so that Lighthouse alone drives the page it audits (Playwright would
+ * attach to it and set its own viewport); Playwright joins over CDP for the sign-in only.
  */
-async function withBrowser<T>(use: (port: number, context: BrowserContext) => Promise<T>): Promise<T> {
-  const port = await freePort();
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: binary.executablePath,
-    headless: true,
-    args: [
-      `--remote-debugging-port=${port}`,
+async function withBrowser<T>(use: (port: number) => Promise<T>): Promise<T> {
+  const browser = spawn(
+    binary.executablePath,
+    [
+      '--headless',
+      // The browser picks a free port and names it, where a port picked beforehand could be taken
+      // by a parallel bench before the browser binds it.
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
       '--disable-gpu',
+      '--disable-quic',
       '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
       ...binary.args,
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      'about:blank',
     ],
-    env: binary.env ? { ...process.env, ...binary.env } : undefined,
+    { env: { ...process.env, ...binary.env }, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const exited = new Promise<void>((done) => {
+    browser.once('exit', () => done());
+    browser.once('error', () => done());
   });
   try {
-    return await use(port, context);
+    return await use(await devToolsPort(browser));
   } finally {
-    await context.close();
+    browser.kill();
+    await exited;
   }
+}
+
+/** The port from the browser's "DevTools listening on ws://host:port/..." line. */
+function devToolsPort(browser: ChildProcess): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let said = '';
+    const done = (error?: Error, port?: number) => {
+      clearTimeout(timer);
+      browser.off('exit', ended);
+      browser.stderr?.off('data', read);
+      browser.stderr?.resume();
+      if (error) reject(error);
+      else resolve(port as number);
+    };
+    const fail = (why: string) => done(new Error(`The browser ${why}: ${said.trim().slice(-2000)}`));
+    const ended = (code: number | null, signal: string | null) => fail(`ended (${signal ?? code})`);
+    const read = (text: string) => {
+      said += text;
+      const port = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(said)?.[1];
+      if (port) done(undefined, Number(port));
+    };
+    const timer = setTimeout(() => fail('gave no DevTools port within 60 s'), 60_000);
+    browser.once('error', (error) => fail(`did not start (${error.message})`));
+    browser.once('exit', ended);
+    browser.stderr?.setEncoding('utf8').on('data', read);
+  });
+}
+
+/** A step in the browser through Playwright, joined over CDP. */
+async function inBrowser(use: (context: BrowserContext) => Promise<void>): Promise<void> {
+  await withBrowser(async (port) => {
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    try {
+      await use(browser.contexts()[0] as BrowserContext);
+    } finally {
+      await browser.close();
+    }
+  });
 }
 
 interface Figures {
@@ -139,7 +184,7 @@ const checked = (name: string, f: Figures): Figures => {
 
 try {
   print('welcome page (first visit)', checked('welcome page', await audit(`${standIn.url}/`, false)));
-  await withBrowser(async (_port, context) => {
+  await inBrowser(async (context) => {
     const page = await context.newPage();
     await page.goto(standIn.url);
     await page.locator('[data-route="LoginPageRoute"]').waitFor();
