@@ -64,8 +64,15 @@ function run({ name, command, args, env = {} }: Job): Promise<void> {
   });
 }
 
-function tail(output: Buffer[], lines = 40): string {
-  return Buffer.concat(output).toString().trimEnd().split('\n').slice(-lines).join('\n');
+/** The last lines of the output, each cut to a length a log shows whole. */
+function tail(output: Buffer[], lines = 40, width = 400): string {
+  return Buffer.concat(output)
+    .toString()
+    .trimEnd()
+    .split('\n')
+    .slice(-lines)
+    .map((line) => (line.length > width ? `${line.slice(0, width)}…` : line))
+    .join('\n');
 }
 
 async function runAll(jobs: Job[]): Promise<void> {
