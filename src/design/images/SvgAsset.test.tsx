@@ -15,3 +15,25 @@ describe('a tinted picture', () => {
     expect([span?.style.width, span?.style.height]).toEqual([width, height]);
   });
 });
+
+describe('a picture drawn again', () => {
+  const asset = new SvgAsset('assets/icons/home.svg', 2);
+  const styleOf = (element: ReturnType<SvgAsset['toView']>) => (element.props as { style: object }).style;
+
+  it('keeps its style object for the same size and colour, tinted or not, and makes a new one otherwise', () => {
+    for (const color of ['text', undefined]) {
+      const first = styleOf(asset.toView({ width: 40, height: 40, color }));
+      expect(styleOf(asset.toView({ width: 40, height: 40, color }))).toBe(first);
+      expect(styleOf(asset.toView({ width: 24, height: 24, color }))).not.toBe(first);
+    }
+    expect(styleOf(asset.toView({ color: 'text' }))).not.toBe(styleOf(asset.toView({ color: 'accent' })));
+  });
+
+  it('makes the style anew when the caller gives one of its own', () => {
+    const style = { width: '100%' };
+    const first = asset.toView({ color: 'text', style });
+    const again = asset.toView({ color: 'text', style: { width: '50%' } });
+    expect(styleOf(again)).not.toBe(styleOf(first));
+    expect(styleOf(again)).toMatchObject({ width: '50%' });
+  });
+});

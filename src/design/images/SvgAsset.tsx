@@ -27,9 +27,40 @@ export class SvgAsset {
     return other instanceof SvgAsset && other.path === this.path;
   }
 
+  /**
+   * The box styles made so far, by size and colour, for views without a style of their own: a view
+   * drawn again gets the same object, which the renderer then does not compare property by property.
+   */
+  private readonly styles = new Map<string, CSSProperties>();
+
   /** Scaled to fit its box without distortion, centred and clipped; with one side only the box follows the picture's ratio. */
   toView({ width, height, semanticsLabel, color, style }: SvgAssetViewOptions = {}): ReactElement {
     const url = assetUrl(this.path);
+    const key = style === undefined ? `${width}|${height}|${color}` : undefined;
+    let boxStyle = key === undefined ? undefined : this.styles.get(key);
+    if (!boxStyle) {
+      boxStyle = this.boxStyle(url, width, height, color, style);
+      if (key !== undefined) this.styles.set(key, boxStyle);
+    }
+    if (color === undefined) {
+      return <img src={url} alt={semanticsLabel ?? ''} data-asset={this.path} style={boxStyle} />;
+    }
+    return (
+      <span
+        {...(semanticsLabel ? { role: 'img', 'aria-label': semanticsLabel } : { 'aria-hidden': true })}
+        data-asset={this.path}
+        style={boxStyle}
+      />
+    );
+  }
+
+  private boxStyle(
+    url: string,
+    width: number | undefined,
+    height: number | undefined,
+    color: string | undefined,
+    style: CSSProperties | undefined,
+  ): CSSProperties {
     const box: CSSProperties = {
       display: 'block',
       flex: 'none',
@@ -38,32 +69,17 @@ export class SvgAsset {
       overflow: 'hidden',
       ...style,
     };
-    if (color === undefined) {
-      return (
-        <img
-          src={url}
-          alt={semanticsLabel ?? ''}
-          data-asset={this.path}
-          style={{ ...box, objectFit: 'contain' }}
-        />
-      );
-    }
+    if (color === undefined) return { ...box, objectFit: 'contain' };
     // A tinted picture is the role colour seen through the picture's alpha.
     const mask = `${cssUrl(url)} center / contain no-repeat`;
-    return (
-      <span
-        {...(semanticsLabel ? { role: 'img', 'aria-label': semanticsLabel } : { 'aria-hidden': true })}
-        data-asset={this.path}
-        style={{
-          ...box,
-          // With neither side given, the box keeps the size its style asks for.
-          width: width ?? (height === undefined ? box.width : height * this.aspect),
-          height: height ?? (width === undefined ? box.height : width / this.aspect),
-          background: isRole(color) ? roleColor(color as ColorRole) : color,
-          mask,
-          WebkitMask: mask,
-        }}
-      />
-    );
+    return {
+      ...box,
+      // With neither side given, the box keeps the size its style asks for.
+      width: width ?? (height === undefined ? box.width : height * this.aspect),
+      height: height ?? (width === undefined ? box.height : width / this.aspect),
+      background: isRole(color) ? roleColor(color as ColorRole) : color,
+      mask,
+      WebkitMask: mask,
+    };
   }
 }

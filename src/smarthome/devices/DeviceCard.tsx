@@ -57,6 +57,29 @@ function statusStyle(accent: CardInputs['accent']): CSSProperties {
   return style;
 }
 
+/** A card's style, by what sets it. */
+function cardStyle(down: boolean, border: string, background: string, canDrag: boolean): CSSProperties {
+  return {
+    boxSizing: 'border-box',
+    borderRadius: 16,
+    borderStyle: 'solid',
+    borderWidth: down ? 2 : 0.4,
+    borderColor: border,
+    background,
+    padding: '16px 12px',
+    minHeight: 125,
+    // Cards out of view skip style, layout and paint while the gateway's events change them.
+    contentVisibility: 'auto',
+    containIntrinsicSize: 'auto 125px',
+    cursor: 'pointer',
+    userSelect: 'none',
+    touchAction: canDrag ? 'pan-y' : 'auto',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 8,
+  };
+}
+
 function roomText(state: SmarthomeState, id: number, m: AppMessages): string {
   return findRoomOfDevice(state, id)?.name ?? m.shNotInAnyRoom;
 }
@@ -92,6 +115,9 @@ export const DeviceCard = memo(function DeviceCard({
     fired: false,
   });
   useEffect(() => () => clearTimeout(hold.current.timer), []);
+  // The last style and what made it: a redraw that changes none of those (a storm's new reading)
+  // hands the renderer the same object, which it then does not compare property by property.
+  const style = useRef<{ key: string; value: CSSProperties } | null>(null);
   const device = deviceIn(state, deviceId);
   if (!device) return null;
   const inputs = cardInputs(device, bloc, m);
@@ -108,6 +134,11 @@ export const DeviceCard = memo(function DeviceCard({
     else onOpen(device);
   };
   const canDrag = online && inputs.onLevel !== undefined;
+  const border = accent ?? OUTLINE;
+  const styleKey = `${down}|${border}|${background}|${canDrag}`;
+  if (style.current?.key !== styleKey) {
+    style.current = { key: styleKey, value: cardStyle(down, border, background, canDrag) };
+  }
   return (
     // biome-ignore lint/a11y/useSemanticElements: a drag surface with its own content layout, not a plain button
     <div
@@ -197,25 +228,7 @@ export const DeviceCard = memo(function DeviceCard({
         clearTimeout(hold.current.timer);
         d.scrolled = true;
       }}
-      style={{
-        boxSizing: 'border-box',
-        borderRadius: 16,
-        borderStyle: 'solid',
-        borderWidth: down ? 2 : 0.4,
-        borderColor: accent ?? OUTLINE,
-        background,
-        padding: '16px 12px',
-        minHeight: 125,
-        // Cards out of view skip style, layout and paint while the gateway's events change them.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 125px',
-        cursor: 'pointer',
-        userSelect: 'none',
-        touchAction: canDrag ? 'pan-y' : 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-      }}
+      style={style.current.value}
     >
       <DeviceCardFace
         device={device}
@@ -227,6 +240,12 @@ export const DeviceCard = memo(function DeviceCard({
     </div>
   );
 });
+
+const GLYPHS: CSSProperties = { display: 'flex', alignItems: 'flex-start', opacity: 1 };
+const GLYPHS_DOWN: CSSProperties = { ...GLYPHS, opacity: 0.5 };
+const ICON_BOX: CSSProperties = { width: 40, height: 40 };
+const SPACER: CSSProperties = { flex: 1 };
+const CORNER: CSSProperties = { marginLeft: 8 };
 
 /** The card's pictures and texts: icon and corner, room, name and the status line. */
 function DeviceCardFace({
@@ -246,13 +265,10 @@ function DeviceCardFace({
   return (
     <>
       {/* A device that does not answer is dimmed in its pictures only: its texts keep their contrast. */}
-      <div
-        data-testid="device-glyphs"
-        style={{ display: 'flex', alignItems: 'flex-start', opacity: down ? 0.5 : 1 }}
-      >
-        <div style={{ width: 40, height: 40 }}>{inputs.icon}</div>
-        <div style={{ flex: 1 }} />
-        <div data-testid="device-corner" style={{ marginLeft: 8 }}>
+      <div data-testid="device-glyphs" style={down ? GLYPHS_DOWN : GLYPHS}>
+        <div style={ICON_BOX}>{inputs.icon}</div>
+        <div style={SPACER} />
+        <div data-testid="device-corner" style={CORNER}>
           {down ? (
             statusCorner(device)
           ) : device.isBatteryCritical === true ? (

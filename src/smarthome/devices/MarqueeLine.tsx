@@ -1,12 +1,12 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
 import './smarthome.css';
 
 /**
  * One line of text that scrolls sideways when it does not fit. The line and its text are watched for
  * size changes (a new text, a turned phone, a narrower grid): the check runs after layout, so a redraw
- * reads no layout of its own.
+ * reads no layout of its own. A redraw of its card with the same text and style passes it by.
  */
-export function MarqueeLine({
+export const MarqueeLine = memo(function MarqueeLine({
   text,
   style,
   testId,
@@ -37,4 +37,4 @@ export function MarqueeLine({
       <span ref={line}>{text}</span>
     </div>
   );
-}
+});
