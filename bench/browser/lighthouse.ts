@@ -4,6 +4,7 @@
 // total blocking time and CLS.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
@@ -19,6 +20,20 @@ buildApp();
 
 // The app's text gzipped, as a production web server sends it.
 const standIn = await startStandIn({ port: 0, mounts: createPeers(), gzip: true });
+// The page each audit starts from, in place of about:blank: the same site as the app (another port
+// of localhost), so that the audited navigation stays in the renderer it starts in. From about:blank
+// it moved to a new renderer, which at times joined the trace only after the page had begun (the
+// signed-in page comes from the service worker at once): the trace then had no navigation start,
+// and the audit failed with NO_NAVSTART. Another origin, so that the app's service worker does not
+// answer for it.
+const blank = createServer((_request, response) => {
+  response
+    .writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+    .end('<!doctype html><title>blank</title>');
+});
+await new Promise<void>((listening) => blank.listen(0, listening));
+const blankAddress = blank.address();
+const blankPage = `http://localhost:${typeof blankAddress === 'object' && blankAddress ? blankAddress.port : 0}/`;
 const binary = await findChromium();
 const profile = await mkdtemp(join(tmpdir(), 'lumo-lighthouse-'));
 
@@ -122,22 +137,24 @@ async function auditIn(port: number, url: string, keepStorage: boolean): Promise
       extends: 'lighthouse:default',
       // The smoke run audits the loading alone, the slowest part left out.
       settings: {
+        blankPage,
         onlyCategories: sized(['accessibility', 'best-practices', 'performance'], ['performance']),
       },
     },
   );
   if (!result) throw new Error(`Lighthouse gave no result for ${url}.`);
   const { categories, audits } = result.lhr;
-  // A failed page load still gives a report, with NaN figures and zero scores: that fails the bench.
-  const failure = result.lhr.runtimeError;
-  if (failure) throw new Error(`Lighthouse could not audit ${url}: ${failure.code} ${failure.message}`);
-  // LIGHTHOUSE_REPORT=path.json keeps the report and the trace of each audit (path-1.json, path-1.trace.json, ...).
+  // LIGHTHOUSE_REPORT=path.json keeps the report and the trace of each audit (path-1.json,
+  // path-1.trace.json, ...), a failed one's too.
   const report = process.env.LIGHTHOUSE_REPORT;
   if (report) {
     const base = report.replace(/\.json$/, `-${++auditsKept}`);
     await writeFile(`${base}.json`, JSON.stringify(result.lhr));
     await writeFile(`${base}.trace.json`, JSON.stringify(result.artifacts.Trace));
   }
+  // A failed page load still gives a report, with NaN figures and zero scores: that fails the bench.
+  const failure = result.lhr.runtimeError;
+  if (failure) throw new Error(`Lighthouse could not audit ${url}: ${failure.code} ${failure.message}`);
   printLongTasks(audits['long-tasks']?.details);
   return {
     accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),
@@ -195,6 +212,7 @@ try {
   });
   print('main page (signed in)', checked('main page', await audit(`${standIn.url}/`, true)));
 } finally {
+  blank.close();
   await standIn.close();
   await rm(profile, { recursive: true, force: true });
 }
