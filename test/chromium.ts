@@ -126,9 +126,8 @@ function fontEnv(dir: string): Record<string, string> | undefined {
   return existsSync(conf) ? { FONTCONFIG_FILE: conf } : undefined;
 }
 
-/** A headless Chromium that stays off the network. */
-export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
-  const binary = await findChromium();
+/** The switches of a Chromium that stays off the network, with `extraArgs` and the build's own. */
+export function offlineSwitches(binary: ChromiumBinary, extraArgs: string[] = []): string[] {
   const args = [
     '--disable-gpu',
     '--disable-quic',
@@ -140,6 +139,13 @@ export async function launchChromium(extraArgs: string[] = []): Promise<Browser>
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   for (const arg of binary.args) if (!args.includes(arg)) args.push(arg);
+  return args;
+}
+
+/** A headless Chromium that stays off the network. */
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  const binary = await findChromium();
+  const args = offlineSwitches(binary, extraArgs);
   return chromium.launch({
     executablePath: binary.executablePath,
     headless: true,

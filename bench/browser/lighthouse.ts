@@ -12,7 +12,7 @@ import { type BrowserContext, chromium } from 'playwright-core';
 import { demoSessionToken } from '../../stand-in/gateway/fixtures/account.ts';
 import { createPeers } from '../../stand-in/peers.ts';
 import { startStandIn } from '../../stand-in/server.ts';
-import { findChromium } from '../../test/chromium.ts';
+import { findChromium, offlineSwitches } from '../../test/chromium.ts';
 import { storeSessionToken } from '../../test/storeSessionToken.ts';
 import { buildApp, SMOKE, sized } from '../smoke.ts';
 
@@ -47,20 +47,14 @@ async function withBrowser<T>(use: (port: number) => Promise<T>): Promise<T> {
   const browser = spawn(
     binary.executablePath,
     [
-      '--headless',
-      // The browser picks a free port and names it, where a port picked beforehand could be taken
-      // by a parallel bench before the browser binds it.
-      '--remote-debugging-port=0',
-      `--user-data-dir=${profile}`,
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--no-default-browser-check',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...binary.args,
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ...offlineSwitches(binary, [
+        '--headless',
+        // The browser picks a free port and names it, where a port picked beforehand could be
+        // taken by a parallel bench before the browser binds it.
+        '--remote-debugging-port=0',
+        `--user-data-dir=${profile}`,
+        '--no-default-browser-check',
+      ]),
       'about:blank',
     ],
     { env: { ...process.env, ...binary.env }, stdio: ['ignore', 'ignore', 'pipe'] },

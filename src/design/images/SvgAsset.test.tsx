@@ -29,6 +29,13 @@ describe('a picture drawn again', () => {
     expect(styleOf(asset.toView({ color: 'text' }))).not.toBe(styleOf(asset.toView({ color: 'accent' })));
   });
 
+  it("styles a colour of its own (a light's) anew each time, keeping no style for it", () => {
+    const first = styleOf(asset.toView({ width: 40, height: 40, color: '#ff8800' }));
+    const again = styleOf(asset.toView({ width: 40, height: 40, color: '#ff8800' }));
+    expect(again).not.toBe(first);
+    expect(again).toEqual(first);
+  });
+
   it('makes the style anew when the caller gives one of its own', () => {
     const style = { width: '100%' };
     const first = asset.toView({ color: 'text', style });

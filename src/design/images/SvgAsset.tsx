@@ -28,15 +28,18 @@ export class SvgAsset {
   }
 
   /**
-   * The box styles made so far, by size and colour, for views without a style of their own: a view
-   * drawn again gets the same object, which the renderer then does not compare property by property.
+   * The box styles made so far, by size and colour role, for views without a style of their own: a
+   * view drawn again gets the same object, which the renderer then does not compare property by
+   * property. Any other colour (a light's own, of millions) is styled anew each time, so that the
+   * kept styles stay as few as the sizes and roles in use.
    */
   private readonly styles = new Map<string, CSSProperties>();
 
   /** Scaled to fit its box without distortion, centred and clipped; with one side only the box follows the picture's ratio. */
   toView({ width, height, semanticsLabel, color, style }: SvgAssetViewOptions = {}): ReactElement {
     const url = assetUrl(this.path);
-    const key = style === undefined ? `${width}|${height}|${color}` : undefined;
+    const kept = style === undefined && (color === undefined || isRole(color));
+    const key = kept ? `${width}|${height}|${color}` : undefined;
     let boxStyle = key === undefined ? undefined : this.styles.get(key);
     if (!boxStyle) {
       boxStyle = this.boxStyle(url, width, height, color, style);
