@@ -118,6 +118,30 @@ test.describe('the menu and settings, as a new user would use them', () => {
     expect(await settings.getByTestId('app-top-bar').textContent()).toContain('Settings');
   });
 
+  test('settings: after a restart the page shows the stored autoplay and quality, read once the main page showed', async ({
+    open,
+  }) => {
+    const { page } = await open('/', { via: 'popup' });
+    await page.evaluate(() => {
+      localStorage.setItem('autoplay', 'false');
+      localStorage.setItem('video-profile-wifi', '1113323');
+    });
+    await page.reload();
+    await page.getByTestId('bottom-bar').waitFor();
+    await openMenu(page);
+    await page.getByTestId('menu-settings').click();
+    const settings = page.getByTestId('settings-page');
+    await expect
+      .poll(() => settings.getByTestId('settings-autoplay').getByRole('img').getAttribute('aria-label'))
+      .not.toBe('Izbrano');
+    await expect
+      .poll(() => settings.getByTestId('settings-quality-wifi').getByTestId('settings-value').textContent())
+      .toBe('640x360');
+    expect(
+      await settings.getByTestId('settings-quality-mobile').getByTestId('settings-value').textContent(),
+    ).toBe('Samodejno');
+  });
+
   test('settings: without the notification permission the push row reads blocked', async ({ open }) => {
     const { page } = await open('/', { via: 'popup' });
     await openMenu(page);

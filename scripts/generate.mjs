@@ -33,6 +33,7 @@ export function generateProto({ force = false } = {}) {
   if (result.status !== 0) throw new Error('buf generate failed');
   splitEnums(out);
   ownFileDesc(out, out);
+  byteStringDescriptors(out);
   writeFileSync(stamp, '');
   return true;
 }
@@ -92,6 +93,42 @@ function ownFileDesc(dir, genRoot) {
     ];
     writeFileSync(path, text.replace(RUNTIME_IMPORT, lines.join('\n')));
   }
+}
+
+const EMBEDDED = /fileDesc\("([A-Za-z0-9+/=]+)"/;
+
+/**
+ * Writes each embedded descriptor as a string of its bytes (one character a byte, printable ASCII as
+ * it is) in place of base64: the descriptor's names then stay whole in the script, and it compresses
+ * to about three quarters of the base64's size.
+ */
+function byteStringDescriptors(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      byteStringDescriptors(path);
+      continue;
+    }
+    if (!entry.name.endsWith('_pb.ts')) continue;
+    const text = readFileSync(path, 'utf8');
+    const found = EMBEDDED.exec(text);
+    if (!found) continue;
+    const literal = byteStringLiteral(Buffer.from(found[1], 'base64'));
+    writeFileSync(
+      path,
+      text.replace(found[0], () => `fileDesc(${literal}`),
+    );
+  }
+}
+
+/** A JavaScript string literal of `bytes`, one character each: printable ASCII as it is, the rest as \xNN. */
+export function byteStringLiteral(bytes) {
+  let text = '"';
+  for (const byte of bytes) {
+    const plain = byte >= 0x20 && byte < 0x7f && byte !== 0x22 && byte !== 0x5c;
+    text += plain ? String.fromCharCode(byte) : `\\x${byte.toString(16).padStart(2, '0')}`;
+  }
+  return `${text}"`;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

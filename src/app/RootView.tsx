@@ -17,6 +17,7 @@ import type { RootViewProps } from './bootstrap/bootstrap.ts';
 import type { ErrorHooks } from './bootstrap/ErrorHooks.ts';
 import './appObjects.ts';
 import type { PinPrompt } from '../core/navigation/GuardDependencies.ts';
+import { afterMark } from '../core/platform/afterMark.ts';
 import { UriUtils } from '../core/platform/UriUtils.ts';
 import { type AppObjectMap, AppObjectsProvider } from '../core/state/AppObjects.tsx';
 import { AppMessages } from '../l10n/AppMessages.ts';
@@ -35,6 +36,7 @@ import {
   KesmaSetPreviousChannelEvent,
 } from './kesma/KesmaEvent.ts';
 import { LoadingOverlayCubit } from './LoadingOverlayCubit.ts';
+import { FIRST_MAIN_PAGE_MARK } from './main/firstMainPageMark.ts';
 import { playerPageParts } from './playerPageParts.tsx';
 
 export interface RootViewExtras {
@@ -146,7 +148,9 @@ export function RootView(props: RootViewProps<AppServices> & RootViewExtras) {
       props.storageRepository,
       settingsNotificationsOf(props.notificationsHandler),
     );
-    void settingsDetailsCubit.loadStoredSettings();
+    // The others load code and wait for the first page; the settings page reads them again itself.
+    void settingsDetailsCubit.loadFirstPageSettings();
+    void afterMark(FIRST_MAIN_PAGE_MARK, 10_000).then(() => settingsDetailsCubit.loadStoredSettings());
     return {
       smarthomeRepository: props.smarthomeRepository,
       userRepository: props.userRepository,

@@ -21,6 +21,14 @@ export class EarlyPreferences {
     await this.preferences.remove(K.logStartTime);
   }
 
+  /** Whether titles show in their original language: the first page's tiles read it. */
+  async getUseOriginalTitles(): Promise<boolean> {
+    log.finer('Getting use original titles flag.');
+    const flag = this.preferences.getBool(K.useOriginalTitles) ?? false;
+    log.fine(`Got use original titles flag ${flag}.`);
+    return flag;
+  }
+
   /** Whether the guide must be cleared before the next sync; unset means yes (a fresh install). */
   async getEpgResetFlag(): Promise<boolean> {
     log.finer('Getting EPG reset flag.');

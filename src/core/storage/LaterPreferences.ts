@@ -12,13 +12,6 @@ const videoProfileKeys = { wifi: K.videoProfileWifi, cellular: K.videoProfileCel
 export class LaterPreferences {
   constructor(private readonly preferences: PreferenceStore) {}
 
-  async getUseOriginalTitles(): Promise<boolean> {
-    log.finer('Getting use original titles flag.');
-    const flag = this.preferences.getBool(K.useOriginalTitles) ?? false;
-    log.fine(`Got use original titles flag ${flag}.`);
-    return flag;
-  }
-
   async getAutoplay(): Promise<boolean> {
     log.finer('Getting autoplay flag.');
     const flag = this.preferences.getBool(K.autoplay) ?? true;

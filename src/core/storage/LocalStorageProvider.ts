@@ -330,10 +330,11 @@ export class LocalStorageProvider {
     return this.early.deleteKidsParkNavigationPath();
   }
 
-  // The other settings: their code loads with the first of them.
   async getUseOriginalTitles() {
-    return (await this.laterPreferences()).getUseOriginalTitles();
+    return this.early.getUseOriginalTitles();
   }
+
+  // The other settings: their code loads with the first of them.
   async getAutoplay() {
     return (await this.laterPreferences()).getAutoplay();
   }

@@ -8,12 +8,17 @@ import { describe, expect, it } from 'vitest';
 import { contractFiles } from './contractFiles.ts';
 import { fileDesc } from './fileDesc.ts';
 
+/** The generated file's embedded descriptor: the byte string its literal spells. */
 const embedded = (file: DescFile) => {
   const source = join(import.meta.dirname, 'gen', file.proto.name.replace(/\.proto$/, '_pb.ts'));
-  const found = /fileDesc\("([^"]+)"/.exec(readFileSync(source, 'utf8'));
+  const found = /fileDesc\("((?:[^"\\]|\\x[0-9a-f]{2})*)"/.exec(readFileSync(source, 'utf8'));
   if (!found) throw new Error(`no embedded descriptor in ${source}`);
-  return found[1]!;
+  return found[1]!.replace(/\\x([0-9a-f]{2})/g, (_, hex: string) =>
+    String.fromCharCode(Number.parseInt(hex, 16)),
+  );
 };
+const bytesOf = (byteString: string) => Uint8Array.from(byteString, (char) => char.charCodeAt(0));
+const byteString = (bytes: Uint8Array) => String.fromCharCode(...bytes);
 
 /** What code reads of a file's messages: names, numbers, kinds, presence, defaults, encodings. */
 function outline(file: DescFile): unknown[] {
@@ -63,9 +68,9 @@ describe('fileDesc', () => {
   it.each(contractFiles.map((file) => [file.proto.name, file] as const))(
     'hydrates %s as the library does',
     (_, file) => {
-      const b64 = embedded(file);
-      const ours = fileDesc(b64, file.dependencies);
-      const library = libraryFileDesc(b64, file.dependencies);
+      const bytes = embedded(file);
+      const ours = fileDesc(bytes, file.dependencies);
+      const library = libraryFileDesc(base64Encode(bytesOf(bytes)), file.dependencies);
       expect(equals(FileDescriptorProtoSchema, ours.proto, library.proto)).toBe(true);
       expect(layout(ours.proto)).toEqual(layout(library.proto));
       expect(outline(ours)).toEqual(outline(library));
@@ -73,12 +78,13 @@ describe('fileDesc', () => {
   );
 
   it('fails with the reader’s error on bytes that are no descriptor', () => {
-    expect(() => fileDesc('/////w==')).toThrow();
+    expect(() => fileDesc('\xff\xff\xff\xff')).toThrow();
+    expect(() => fileDesc('\u0100')).toThrow('U+100');
   });
 
   it('refuses a descriptor field it does not read instead of dropping it', () => {
     const file = create(FileDescriptorProtoSchema, { name: 'x.proto', options: { javaPackage: 'x' } });
-    expect(() => fileDesc(base64Encode(toBinary(FileDescriptorProtoSchema, file)))).toThrow(
+    expect(() => fileDesc(byteString(toBinary(FileDescriptorProtoSchema, file)))).toThrow(
       'unsupported descriptor field google.protobuf.FileOptions.1',
     );
   });

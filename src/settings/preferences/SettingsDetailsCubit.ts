@@ -29,6 +29,14 @@ export class SettingsDetailsCubit extends Cubit<SettingsDetailsState> {
     super('SettingsDetailsCubit', new SettingsDetailsState({}));
   }
 
+  /** Reads the one stored preference the first page shows by, the titles' language, without the others. */
+  async loadFirstPageSettings(): Promise<void> {
+    const useOriginalTitles = await this.storage.getUseOriginalTitles();
+    if (useOriginalTitles !== this.state.useOriginalTitles)
+      this.emit(this.state.copyWith({ useOriginalTitles }));
+  }
+
+  /** Reads every stored preference. */
   async loadStoredSettings(): Promise<void> {
     const autoplay = await this.storage.getAutoplay();
     const autoplayOnlyOnWifi = await this.storage.getAutoplayOnlyOnWifi();

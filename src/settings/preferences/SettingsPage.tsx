@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { useRouter } from '../../core/navigation/RouterContext.ts';
 import { routeNamed } from '../../core/navigation/routes.ts';
 import { closeTopRoute } from '../../core/navigation/StackRouter.ts';
@@ -100,6 +100,10 @@ export function SettingsPage() {
   const locale = useStateHolder(appCubit).locale;
 
   useNotificationsRecheck();
+  // A page opened before the app reads them after its first page (a link straight here) shows them too.
+  useEffect(() => {
+    void settings.loadStoredSettings();
+  }, [settings]);
 
   const chooseLanguage = async () => {
     const current = languageCodeOf(locale);
