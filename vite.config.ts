@@ -5,6 +5,7 @@ import { defaultClientConditions, defineConfig, minifySync } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { headersFilePlugin } from './scripts/appHeaders.mjs';
 import { precompress } from './scripts/precompress.mjs';
+import { slovenianTextsPlugin } from './scripts/slovenianTextsPlugin.mjs';
 import { START_FRAME_TAG, startFrameScript } from './scripts/startFrameScript.mjs';
 
 // The dark palette's background, under the splash and the installed app's window.
@@ -29,6 +30,8 @@ export default defineConfig({
         return undefined;
       },
     },
+    // The built app's Slovenian texts load with the modules that name them.
+    slovenianTextsPlugin({ root: import.meta.dirname }),
     // The start frame's logo is drawn inline from its file: an image would cost the start a request and
     // an SVG document of its own, even in the frame that is not shown.
     {

@@ -13,9 +13,9 @@ import { join } from 'node:path';
 
 const FIRST_LOAD_KIB = 150;
 // The goal for all the JavaScript before the first main page, and the ceiling it may not pass
-// meanwhile (1 KiB above its figure now, 206.4 KiB): it may only shrink.
+// meanwhile (1 KiB above its figure now, 200.0 KiB): it may only shrink.
 const BEFORE_MAIN_GOAL_KIB = 175;
-const BEFORE_MAIN_CEILING_KIB = 207.5;
+const BEFORE_MAIN_CEILING_KIB = 201;
 
 const MAIN_PAGE_HOME_VIEWS = 'src/pages/landing/views.ts';
 

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AppMessages, fixedKeys } from './AppMessages.ts';
+import { AppMessages, type FixedKey } from './AppMessages.ts';
 import { englishMessages } from './catalogues/englishMessages.ts';
 import { findMessageLookup } from './catalogues/messageCatalogues.ts';
+import sl from './catalogues/sl.json';
+import { webDomainTexts } from './catalogues/webDomainTexts.ts';
 import { MessageCatalogue } from './MessageCatalogue.ts';
 import { MessageLookup } from './MessageLookup.ts';
 
 const parametrisedKeys = Object.keys(englishMessages(() => '')).sort();
+const fixedKeys = Object.keys({ ...sl, ...webDomainTexts('sl') }).sort() as FixedKey[];
 const asciiSorted = (keys: string[]) => [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 
 function messagesIn(locale: string): AppMessages {

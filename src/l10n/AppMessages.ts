@@ -3,7 +3,7 @@ import type en from './catalogues/en.json';
 import type { MessageValue, ParametrisedMessages } from './catalogues/englishMessages.ts';
 import { type EnglishTexts, englishTexts } from './catalogues/englishTexts.ts';
 import { findMessageLookup } from './catalogues/messageCatalogues.ts';
-import sl from './catalogues/sl.json';
+import { onSlovenianTexts, slovenianFixedTexts } from './catalogues/slovenianTexts.ts';
 import { type WebDomainKey, webDomainTexts } from './catalogues/webDomainTexts.ts';
 import { LocaleFormats } from './LocaleFormats.ts';
 import { LocaleName } from './LocaleName.ts';
@@ -11,9 +11,6 @@ import { MessageLookup } from './MessageLookup.ts';
 
 /** The key of a message without arguments. */
 export type FixedKey = keyof typeof en | WebDomainKey;
-
-/** Every fixed key, in ASCII order. The Slovenian catalogue holds every key the English one does. */
-export const fixedKeys = Object.keys({ ...sl, ...webDomainTexts('sl') }).sort() as FixedKey[];
 
 let englishFixed: { from: EnglishTexts; texts: Readonly<Record<string, string>> } | undefined;
 
@@ -48,18 +45,24 @@ export interface AppMessages extends Readonly<Record<FixedKey, string>> {}
 export class AppMessages {
   static {
     // On a prototype of their own, filled before it joins a chain: defining hundreds of getters one by
-    // one on the class's prototype cost tens of milliseconds on the first page's road.
+    // one on the class's prototype cost tens of milliseconds on the first page's road. Keys whose texts
+    // come in later, with the code that shows them, get theirs then.
     const getters = Object.create(null) as object;
-    for (const key of fixedKeys) {
-      Object.defineProperty(getters, key, {
-        get(this: AppMessages) {
-          return this.#lookup.message(englishFixedText(key), key, [], this.localeName);
-        },
-        enumerable: true,
-      });
-    }
+    const define = (keys: readonly string[]) => {
+      for (const key of keys) {
+        if (Object.hasOwn(getters, key)) continue;
+        Object.defineProperty(getters, key, {
+          get(this: AppMessages) {
+            return this.#lookup.message(englishFixedText(key as FixedKey), key, [], this.localeName);
+          },
+          enumerable: true,
+        });
+      }
+    };
+    define(Object.keys({ ...slovenianFixedTexts(), ...webDomainTexts('sl') }));
     Object.setPrototypeOf(getters, Object.prototype);
     Object.setPrototypeOf(AppMessages.prototype, getters);
+    onSlovenianTexts(define);
   }
 
   readonly #locale: string | undefined;

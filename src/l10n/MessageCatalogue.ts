@@ -3,7 +3,7 @@ export type MessageEntry = (...args: never[]) => string;
 
 /** One language's messages: key to entry, keys in ASCII order. */
 export class MessageCatalogue {
-  private readonly entries: ReadonlyMap<string, MessageEntry>;
+  private readonly entries: Map<string, MessageEntry>;
 
   constructor(
     /** "sl" or "en". */
@@ -15,6 +15,11 @@ export class MessageCatalogue {
 
   static simpleMessage(text: string): MessageEntry {
     return () => text;
+  }
+
+  /** Adds entries that came in after the catalogue was built; a held key keeps its entry. */
+  add(entries: Iterable<[string, MessageEntry]>): void {
+    for (const [key, entry] of entries) if (!this.entries.has(key)) this.entries.set(key, entry);
   }
 
   entryFor(key: string): MessageEntry | undefined {

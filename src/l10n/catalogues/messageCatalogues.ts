@@ -5,8 +5,8 @@ import { choosePluralForm, type PluralChoice } from '../PluralForms.ts';
 import { pluralRulesFor } from '../pluralRulesFor.ts';
 import type { ParametrisedMessages } from './englishMessages.ts';
 import { englishTexts } from './englishTexts.ts';
-import sl from './sl.json';
 import { slovenianMessages } from './slovenianMessages.ts';
+import { onSlovenianTexts, slovenianFixedTexts } from './slovenianTexts.ts';
 import { webDomainTexts } from './webDomainTexts.ts';
 
 const log = Logger.named('MessageCatalogue');
@@ -15,9 +15,17 @@ type FixedTexts = Readonly<Record<string, string>>;
 
 type Sources = { fixed: FixedTexts; parametrised: (p: PluralChoice) => ParametrisedMessages };
 
-const slovenian: Sources = { fixed: sl, parametrised: slovenianMessages };
+const slovenian: Sources = { fixed: slovenianFixedTexts(), parametrised: slovenianMessages };
 
 const built = new Map<AppLocale, MessageCatalogue>();
+
+// Slovenian texts that come in later (with the code that shows them) join the built catalogue.
+onSlovenianTexts((keys) => {
+  const fixed = slovenianFixedTexts();
+  built
+    .get('sl')
+    ?.add(keys.map((key): [string, MessageEntry] => [key, MessageCatalogue.simpleMessage(fixed[key]!)]));
+});
 
 /**
  * The catalogue of exactly "en" or "sl", built on the first request for it and kept for the
