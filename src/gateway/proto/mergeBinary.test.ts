@@ -15,7 +15,7 @@ import { contractMessages, mapAndGroupHolder } from '../../../test/proto/contrac
 import { oddText, randomBytes } from '../../../test/proto/randomBytes.ts';
 import { reflectiveMergeBinary } from '../../../test/proto/reflectiveMergeBinary.ts';
 import { NAME_LIMIT, outsideText } from '../../core/logging/outsideText.ts';
-import { ChannelListRespSchema } from './gen/kesma/tv/tv_pb.ts';
+import { ChannelDetailsSchema, ChannelListRespSchema } from './gen/kesma/tv/tv_pb.ts';
 import { joined } from './joined.ts';
 import { type FieldSelection, mergeBinary, mergeBinaryStream } from './mergeBinary.ts';
 
@@ -135,6 +135,56 @@ describe('mergeBinary', () => {
       ),
       { numRuns: 2000 },
     );
+  });
+
+  it.each([
+    [
+      'a 127-byte name (one-byte length)',
+      (w: BinaryWriter) => w.tag(6, WireType.LengthDelimited).string('n'.repeat(127)),
+    ],
+    [
+      'a 128-byte name (two-byte length)',
+      (w: BinaryWriter) => w.tag(6, WireType.LengthDelimited).string('n'.repeat(128)),
+    ],
+    [
+      'a 16384-byte name (three-byte length)',
+      (w: BinaryWriter) => w.tag(6, WireType.LengthDelimited).string('n'.repeat(16384)),
+    ],
+    ['a flag written as 2', (w: BinaryWriter) => w.tag(13, WireType.Varint).raw(new Uint8Array([0x02]))],
+    [
+      'a flag as a two-byte varint',
+      (w: BinaryWriter) => w.tag(13, WireType.Varint).raw(new Uint8Array([0x80, 0x01])),
+    ],
+    [
+      'a cleared flag written long',
+      (w: BinaryWriter) => w.tag(13, WireType.Varint).raw(new Uint8Array([0x80, 0x00])),
+    ],
+    [
+      'a two-byte and a negative number',
+      (w: BinaryWriter) => w.tag(23, WireType.Varint).int32(300).tag(23, WireType.Varint).int32(-1),
+    ],
+    [
+      'a length whose second byte is missing',
+      (w: BinaryWriter) => w.tag(6, WireType.LengthDelimited).raw(new Uint8Array([0x85])),
+    ],
+    [
+      'a two-byte length past the end',
+      (w: BinaryWriter) => w.tag(6, WireType.LengthDelimited).raw(new Uint8Array([0x85, 0x01, 0x61])),
+    ],
+    ['a varint cut short', (w: BinaryWriter) => w.tag(13, WireType.Varint).raw(new Uint8Array([0x80]))],
+  ])('reads %s as the library does', (_, write) => {
+    const bytes = write(new BinaryWriter()).finish();
+    const read = (merge: () => unknown) => {
+      try {
+        return merge();
+      } catch {
+        return 'failed';
+      }
+    };
+    const ours = read(() => mergeBinary(ChannelDetailsSchema, create(ChannelDetailsSchema), bytes, 100));
+    const library = read(() => fromBinary(ChannelDetailsSchema, bytes));
+    if (library === 'failed') expect(ours).toBe('failed');
+    else expect(equals(ChannelDetailsSchema, ours as never, library as never)).toBe(true);
   });
 
   it('decodes string fields as a text decoder does: replacement characters, pairs, a leading mark', () => {

@@ -499,6 +499,18 @@ function readMessage(
           recursionLimit: depthLeft,
         });
         break;
+      case VARINT:
+      case BOOL: {
+        // Most numbers, flags and enumeration values take one byte.
+        const byte = buf[reader.pos] as number;
+        let value: unknown;
+        if (byte < 0x80) {
+          reader.pos++;
+          value = field.kind === BOOL ? byte !== 0 : byte;
+        } else value = (field.read as ScalarRead)(reader);
+        set(field, message, value);
+        break;
+      }
       default:
         set(field, message, scalar(reader, field, field.kind));
     }
@@ -537,7 +549,18 @@ function skip(reader: Reader, wireType: WireType, number: number) {
 }
 
 function lengthEnd(reader: Reader): number {
-  const end = reader.uint32() + reader.pos;
+  // Most lengths take one or two bytes.
+  const buf = reader.buf;
+  const pos = reader.pos;
+  const first = buf[pos] as number;
+  let end: number;
+  if (first < 0x80) {
+    reader.pos = pos + 1;
+    end = pos + 1 + first;
+  } else if ((buf[pos + 1] as number) < 0x80) {
+    reader.pos = pos + 2;
+    end = pos + 2 + ((first & 0x7f) | ((buf[pos + 1] as number) << 7));
+  } else end = reader.uint32() + reader.pos;
   if (end > reader.len) throw new Error('premature EOF');
   return end;
 }
