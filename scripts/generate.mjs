@@ -32,10 +32,19 @@ export function generateProto({ force = false } = {}) {
   const result = spawnSync(join(bin, 'buf'), ['generate'], { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) throw new Error('buf generate failed');
   splitEnums(out);
-  ownFileDesc(out, out);
+  ownFileDesc(out);
   byteStringDescriptors(out);
   writeFileSync(stamp, '');
   return true;
+}
+
+/** The generated message files under `dir`, at any depth: [folder, file name, path] each. */
+function* messageFiles(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* messageFiles(path);
+    else if (entry.name.endsWith('_pb.ts')) yield [dir, entry.name, path];
+  }
 }
 
 const ENUM = /(?:\/\*\*\n(?: \*.*\n)* \*\/\n)?export enum (\w+) \{\n[\s\S]*?\n\}\n\n?/g;
@@ -44,19 +53,13 @@ const ENUM = /(?:\/\*\*\n(?: \*.*\n)* \*\/\n)?export enum (\w+) \{\n[\s\S]*?\n\}
  * Moves each file's enumerations to a sibling "<name>_enums.ts" that the message file re-exports: code
  * that needs only an enumeration's values then loads none of the file's descriptors.
  */
-function splitEnums(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) {
-      splitEnums(path);
-      continue;
-    }
-    if (!entry.name.endsWith('_pb.ts')) continue;
+function splitEnums(root) {
+  for (const [dir, name, path] of messageFiles(root)) {
     const text = readFileSync(path, 'utf8');
     const blocks = [...text.matchAll(ENUM)];
     if (blocks.length === 0) continue;
     const names = blocks.map((block) => block[1]);
-    const enumsFile = `${basename(entry.name, '_pb.ts')}_enums.ts`;
+    const enumsFile = `${basename(name, '_pb.ts')}_enums.ts`;
     const header = text.split('\n').slice(0, 3).join('\n');
     writeFileSync(join(dir, enumsFile), `${header}\n\n${blocks.map((block) => block[0]).join('\n')}`);
     const body = text.replace(ENUM, '');
@@ -73,14 +76,8 @@ const RUNTIME_IMPORT = /^import \{ ([^}]*) \} from "@bufbuild\/protobuf\/codegen
  * Points each message file's `fileDesc` at src/gateway/proto/fileDesc.ts, which hydrates the embedded
  * descriptors with the app's own binary reader: the files build them when they load.
  */
-function ownFileDesc(dir, genRoot) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) {
-      ownFileDesc(path, genRoot);
-      continue;
-    }
-    if (!entry.name.endsWith('_pb.ts')) continue;
+function ownFileDesc(genRoot) {
+  for (const [dir, , path] of messageFiles(genRoot)) {
     const text = readFileSync(path, 'utf8');
     const found = RUNTIME_IMPORT.exec(text);
     if (!found) continue;
@@ -102,14 +99,8 @@ const EMBEDDED = /fileDesc\("([A-Za-z0-9+/=]+)"/;
  * it is) in place of base64: the descriptor's names then stay whole in the script, and it compresses
  * to about three quarters of the base64's size.
  */
-function byteStringDescriptors(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) {
-      byteStringDescriptors(path);
-      continue;
-    }
-    if (!entry.name.endsWith('_pb.ts')) continue;
+function byteStringDescriptors(root) {
+  for (const [, , path] of messageFiles(root)) {
     const text = readFileSync(path, 'utf8');
     const found = EMBEDDED.exec(text);
     if (!found) continue;
