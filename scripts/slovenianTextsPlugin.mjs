@@ -1,8 +1,8 @@
 // The built app's Slovenian texts travel with the code that shows them: each module of src/ gets an
 // import of a small module that adds the texts of the keys it names (a property it reads or a quoted
-// word that is a key), and the catalogue file itself keeps only the keys no module names. A module's imports run
-// before its own code, so every text a module reads is there by then, and the first page's code
-// carries only the first page's texts. Outside the build the whole catalogue loads at once.
+// word that is a key), and the catalogue file itself keeps only the keys no module names. A module's
+// imports run before its own code, so every text a module reads is there by then, and the first
+// page's code carries only the first page's texts. Outside the build the whole catalogue loads at once.
 
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
