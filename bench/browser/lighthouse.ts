@@ -208,5 +208,11 @@ try {
 } finally {
   blank.close();
   await standIn.close();
-  await rm(profile, { recursive: true, force: true });
+  // The browser's helper processes may still be writing to the profile for a moment after the
+  // browser itself has ended (seen under load: ENOTEMPTY): the removal tries again meanwhile, and a
+  // profile left behind is told of, not a failed bench.
+  await rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 }).catch(
+    (error: unknown) =>
+      console.warn(`lighthouse: the browser profile ${profile} was left behind: ${String(error)}`),
+  );
 }
