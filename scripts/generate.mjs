@@ -2,7 +2,7 @@
 // generator settings, so that the several npm steps that need it pay for one generation only.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { basename, delimiter, join, relative, resolve } from 'node:path';
+import { basename, delimiter, dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { checkNamedGlyphs } from './build-icon-glyphs.mjs';
 import { buildLicences } from './build-licences.mjs';
@@ -39,12 +39,13 @@ export function generateProto({ force = false } = {}) {
 }
 
 /** The generated message files under `dir`, at any depth: [folder, file name, path] each. */
-function* messageFiles(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* messageFiles(path);
-    else if (entry.name.endsWith('_pb.ts')) yield [dir, entry.name, path];
-  }
+function messageFiles(dir) {
+  return readdirSync(dir, { recursive: true })
+    .filter((name) => name.endsWith('_pb.ts'))
+    .map((name) => {
+      const path = join(dir, name);
+      return [dirname(path), basename(path), path];
+    });
 }
 
 const ENUM = /(?:\/\*\*\n(?: \*.*\n)* \*\/\n)?export enum (\w+) \{\n[\s\S]*?\n\}\n\n?/g;

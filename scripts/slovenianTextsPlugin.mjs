@@ -33,13 +33,9 @@ export function keysNamedNowhere(sources, texts) {
 }
 
 function sourcesUnder(dir) {
-  const found = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...sourcesUnder(path));
-    else if (SOURCE.test(entry.name) && !SKIPPED.test(path.replaceAll('\\', '/'))) found.push(path);
-  }
-  return found;
+  return readdirSync(dir, { recursive: true })
+    .map((name) => join(dir, name).replaceAll('\\', '/'))
+    .filter((path) => SOURCE.test(path) && !SKIPPED.test(path));
 }
 
 const subset = (texts, keys) => Object.fromEntries(keys.map((key) => [key, texts[key]]));

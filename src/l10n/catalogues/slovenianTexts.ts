@@ -4,10 +4,10 @@ const texts: Record<string, string> = Object.create(null);
 const listeners = new Set<(keys: readonly string[]) => void>();
 
 /**
- * Adds Slovenian fixed texts (a held key keeps its text) and tells the listeners which keys are new. Here the whole catalogue
- * comes in at once; in the built app each module brings the texts it names when it loads, and this
- * file only those no module names (scripts/slovenianTextsPlugin.mjs), so the first page's code carries
- * only the first page's texts.
+ * Adds Slovenian fixed texts (a held key keeps its text) and tells the listeners which keys are new.
+ * Here the whole catalogue comes in at once; in the built app each module brings the texts it names
+ * when it loads, and this file only those no module names (scripts/slovenianTextsPlugin.mjs), so the
+ * first page's code carries only the first page's texts.
  */
 export function addSlovenianTexts(more: Readonly<Record<string, string>>): void {
   const added: string[] = [];

@@ -1,4 +1,5 @@
 import { Logger } from '../../core/logging/Logger.ts';
+import { loadOnce } from '../../core/platform/loadOnce.ts';
 import { Cubit } from '../../core/state/Cubit.ts';
 import { SettingsDetailsState } from '../../model/account.ts';
 import { VideoProfiles } from '../../model/appEnumerations.ts';
@@ -36,8 +37,13 @@ export class SettingsDetailsCubit extends Cubit<SettingsDetailsState> {
       this.emit(this.state.copyWith({ useOriginalTitles }));
   }
 
-  /** Reads every stored preference. */
-  async loadStoredSettings(): Promise<void> {
+  /**
+   * Reads every stored preference, once a run: what changes them later goes through this holder. A
+   * failed read is tried again by the next call.
+   */
+  readonly loadStoredSettings = loadOnce(() => this.readStoredSettings());
+
+  private async readStoredSettings(): Promise<void> {
     const autoplay = await this.storage.getAutoplay();
     const autoplayOnlyOnWifi = await this.storage.getAutoplayOnlyOnWifi();
     const useOriginalTitles = await this.storage.getUseOriginalTitles();

@@ -100,7 +100,7 @@ export function SettingsPage() {
   const locale = useStateHolder(appCubit).locale;
 
   useNotificationsRecheck();
-  // A page opened before the app reads them after its first page (a link straight here) shows them too.
+  // A page opened before the app reads them after its first page (a link straight here) reads them now.
   useEffect(() => {
     void settings.loadStoredSettings();
   }, [settings]);
