@@ -81,6 +81,43 @@ async function storm(user: string, first: number): Promise<number[]> {
   return sent;
 }
 
+// ARRIVALS=1: when each event reached the page's script (a first listener on every WebSocket, ahead of
+// mqtt.js), so that the figures split into delivery to the page and the page's own work after it. The
+// pages' clocks step by a tenth of a millisecond.
+const arrivalsScript = `(() => {
+  window.arrivals = [];
+  const text = new TextDecoder();
+  const note = (event) => {
+    const now = performance.timeOrigin + performance.now();
+    if (!(event.data instanceof ArrayBuffer)) return;
+    const values = /"property_value":(\\d+)\\.5/g;
+    for (let m; (m = values.exec(text.decode(new Uint8Array(event.data)))); ) window.arrivals.push([Number(m[1]), now]);
+  };
+  window.WebSocket = new Proxy(window.WebSocket, {
+    construct(target, args) {
+      const socket = new target(...args);
+      socket.addEventListener('message', note);
+      return socket;
+    },
+  });
+})();`;
+
+/** Delivery (publish → page) and the page's own work (page → state), p50 and p95, for one run. */
+function split(run: Run, arrivals: readonly [number, number][]) {
+  const arrived = new Map(arrivals.map(([value, at]) => [value - run.first, at]));
+  const delivery: number[] = [];
+  const own: number[] = [];
+  for (const [n, at] of appliedAt(run.received, run.first)) {
+    const reached = arrived.get(n);
+    if (reached === undefined) continue;
+    delivery.push(reached - (run.sent[n] ?? reached));
+    own.push(at - reached);
+  }
+  const pair = (values: number[]) =>
+    `${quantile(values, 0.5).toFixed(2)}/${quantile(values, 0.95).toFixed(2)}`;
+  return `delivery ${pair(delivery)} ms, own work ${pair(own)} ms (p50/p95)`;
+}
+
 interface Run {
   readonly label: string;
   readonly received: [number, number][];
@@ -319,6 +356,7 @@ try {
   // The app: the smart-home page of the big home, the probe reading each new bloc state.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  if (process.env.ARRIVALS) await context.addInitScript({ content: arrivalsScript });
   await page.goto(standIn.url);
   await page.locator('[data-route="LoginPageRoute"]').waitFor();
   await storeSessionToken(page, demoSessionToken);
@@ -402,6 +440,7 @@ try {
   await bare.goto(`${standIn.url}/licences.json`);
   await bare.addScriptTag({ path: resolve(root, 'node_modules/mqtt/dist/mqtt.min.js') });
   await bare.evaluate(observeLongTasks);
+  if (process.env.ARRIVALS) await bare.addScriptTag({ content: arrivalsScript });
   await bare.evaluate(
     async ({ url, s }) => {
       const w = window as unknown as {
@@ -444,10 +483,13 @@ try {
   let latencies: object | undefined;
   const reset = (p: typeof page) =>
     p.evaluate(() => {
-      const w = window as unknown as { received: unknown[]; longTasks: unknown[] };
+      const w = window as unknown as { received: unknown[]; longTasks: unknown[]; arrivals?: unknown[] };
       w.received = [];
       w.longTasks = [];
+      if (w.arrivals) w.arrivals = [];
     });
+  const arrivalsOf = (p: typeof page) =>
+    p.evaluate(() => (window as unknown as { arrivals: [number, number][] }).arrivals);
   const runOf = async (p: typeof page, label: string, sent: number[], first: number): Promise<Run> => ({
     label,
     received: await p.evaluate(() => (window as unknown as { received: [number, number][] }).received),
@@ -498,6 +540,10 @@ try {
     const a = report(app);
     const b = report(baseline);
     rounds.push({ app: a, baseline: b, ratio: a.p95 / Math.max(0.1, b.p95) });
+    if (process.env.ARRIVALS) {
+      console.log(`round ${round + 1} app: ${split(app, await arrivalsOf(page))}`);
+      console.log(`round ${round + 1} baseline: ${split(baseline, await arrivalsOf(bare))}`);
+    }
     if (looked && process.env.LATENCIES) {
       const each = (run: Run) => [...appliedAt(run.received, first)].map(([n, at]) => [n, run.sent[n], at]);
       latencies = { app: each(app), baseline: each(baseline) };
