@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SmarthomeState } from '../../model/smarthomeState.ts';
 import type { SmarthomeBloc } from '../core/index.ts';
 import { SmarthomeBlocScope, useSmarthomeSelector, useSmarthomeState } from './SmarthomeScope.tsx';
@@ -90,5 +90,69 @@ describe('the views of one bloc, woken once a frame', () => {
     bloc.emit({ updatedDeviceId: 5 });
     await nextFrame();
     expect(draws).toEqual([]);
+  });
+});
+
+/** When device 1's view drew, by the page's clock. */
+const drawn: number[] = [];
+
+function Timed() {
+  useSmarthomeState(1);
+  drawn.push(performance.now());
+  return null;
+}
+
+describe('the views of one bloc in an event storm', () => {
+  it('redraw once a quarter second while devices change fast, a whole-state change with the next frame, and the last values when it ends', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+    try {
+      const bloc = fakeBloc();
+      render(
+        <SmarthomeBlocScope bloc={bloc as unknown as SmarthomeBloc}>
+          <Timed />
+          <PageView />
+        </SmarthomeBlocScope>,
+      );
+      // A quiet start: one change is drawn with the next frame.
+      drawn.length = 0;
+      bloc.emit({ updatedDeviceId: 1 });
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(drawn).toHaveLength(1);
+      // Then 1,000 changes a second for two seconds.
+      drawn.length = 0;
+      const start = performance.now();
+      for (let t = 0; t < 2000; t += 5) {
+        bloc.emit({ updatedDeviceIds: [1, 2, 3, 4, 5] });
+        await act(() => vi.advanceTimersByTimeAsync(5));
+      }
+      const late = drawn.filter((at) => at - start > 600);
+      const gaps = late.slice(1).map((at, i) => at - (late[i] as number));
+      expect(late.length).toBeGreaterThan(3);
+      expect(Math.min(...gaps)).toBeGreaterThanOrEqual(250);
+      // Before the rate was told, every frame drew.
+      expect(drawn.filter((at) => at - start < 100).length).toBeGreaterThan(3);
+      // A whole-state change amid the storm is not held for the gap.
+      draws.length = 0;
+      drawn.length = 0;
+      const asked = performance.now();
+      bloc.emit({ devicesLoaded: true });
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(draws).toContain('page');
+      expect((drawn[0] as number) - asked).toBeLessThanOrEqual(20);
+      // The storm's last change is drawn when its gap ends, and quiet changes go by frames again.
+      drawn.length = 0;
+      bloc.emit({ updatedDeviceId: 1 });
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(drawn).toHaveLength(1);
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      drawn.length = 0;
+      bloc.emit({ updatedDeviceId: 1 });
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(drawn).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -10,10 +10,20 @@ import {
 import type { SmarthomeState } from '../../model/smarthomeState.ts';
 import type { SmarthomeBloc } from '../core/index.ts';
 
+/** How long a storm's redraws are apart. */
+const STORM_GAP_MS = 250;
+/** The shortest span over which the rate of device updates is told. */
+const STORM_SPAN_MS = 100;
+/** Device updates a millisecond from which the views redraw once a gap: 400 a second. */
+const STORM_RATE = 0.4;
+
 /**
  * What the views of one bloc need to tell whether a state concerns them: a count of whole-state updates
  * and one per device. The bloc emits a state per gateway event; the views hear of them at most once a
  * frame, so an event storm costs one React pass a frame, and a view still sees every change of its own.
+ * While the devices change faster than anyone reads (an event storm), they redraw once a gap: a frame
+ * drawn among a burst of events holds up the rest of the burst. A whole-state change (a filter, a
+ * room, the list itself) is drawn with the next frame all the same.
  */
 class FrameNotifier {
   /** States that are not the update of one device. */
@@ -22,20 +32,26 @@ class FrameNotifier {
   any = 0;
   private readonly devices = new Map<number, number>();
   private readonly listeners = new Set<() => void>();
-  private scheduled = false;
+  /** A frame asked for, or the timer that asks for one when the gap ends. */
+  private scheduled: 'frame' | ReturnType<typeof setTimeout> | null = null;
+  private windowStart = 0;
+  private windowUpdates = 0;
+  private storm = false;
 
   constructor(bloc: SmarthomeBloc) {
     bloc.subscribe((state) => {
       this.any++;
       const id = state.updatedDeviceId;
       const burst = state.updatedDeviceIds;
-      if (burst !== null) for (const one of burst) this.count(one);
-      else if (id === null) this.whole++;
-      else this.count(id);
-      if (!this.scheduled) {
-        this.scheduled = true;
-        nextFrame(() => this.flush());
+      if (burst !== null) {
+        for (const one of burst) this.count(one);
+        this.windowUpdates += burst.length;
+      } else if (id === null) this.whole++;
+      else {
+        this.count(id);
+        this.windowUpdates++;
       }
+      this.schedule(burst === null && id === null);
     });
   }
 
@@ -54,8 +70,30 @@ class FrameNotifier {
     };
   };
 
+  private schedule(whole: boolean): void {
+    if (this.scheduled === 'frame') return;
+    const wait = this.storm && !whole ? this.windowStart + STORM_GAP_MS - performance.now() : 0;
+    if (wait > 0) {
+      this.scheduled ??= setTimeout(() => {
+        this.scheduled = 'frame';
+        nextFrame(() => this.flush());
+      }, wait);
+      return;
+    }
+    if (this.scheduled !== null) clearTimeout(this.scheduled);
+    this.scheduled = 'frame';
+    nextFrame(() => this.flush());
+  }
+
   private flush(): void {
-    this.scheduled = false;
+    this.scheduled = null;
+    const now = performance.now();
+    const span = now - this.windowStart;
+    if (span >= STORM_SPAN_MS) {
+      this.storm = this.windowUpdates >= STORM_RATE * span;
+      this.windowStart = now;
+      this.windowUpdates = 0;
+    }
     // A copy: a view that leaves and comes back while being told is not told again in the same frame.
     for (const listener of [...this.listeners]) listener();
   }
