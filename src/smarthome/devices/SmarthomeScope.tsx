@@ -20,10 +20,10 @@ const STORM_RATE = 0.4;
 /**
  * What the views of one bloc need to tell whether a state concerns them: a count of whole-state updates
  * and one per device. The bloc emits a state per gateway event; the views hear of them at most once a
- * frame, so an event storm costs one React pass a frame, and a view still sees every change of its own.
- * While the devices change faster than anyone reads (an event storm), they redraw once a gap: a frame
- * drawn among a burst of events holds up the rest of the burst. A whole-state change (a filter, a
- * room, the list itself) is drawn with the next frame all the same.
+ * frame, and a view still sees every change of its own. While the devices change faster than anyone
+ * reads (an event storm), they hear of them once a gap: a frame drawn among a burst of events holds up
+ * the rest of the burst. A whole-state change (a filter, a room, the list itself) is drawn with the
+ * next frame all the same.
  */
 class FrameNotifier {
   /** States that are not the update of one device. */
@@ -34,8 +34,9 @@ class FrameNotifier {
   private readonly listeners = new Set<() => void>();
   /** A frame asked for, or the timer that asks for one when the gap ends. */
   private scheduled: 'frame' | ReturnType<typeof setTimeout> | null = null;
-  private windowStart = 0;
-  private windowUpdates = 0;
+  /** Where the span the update rate is told over began, and the device updates since. */
+  private spanStart = 0;
+  private spanUpdates = 0;
   private storm = false;
 
   constructor(bloc: SmarthomeBloc) {
@@ -45,11 +46,11 @@ class FrameNotifier {
       const burst = state.updatedDeviceIds;
       if (burst !== null) {
         for (const one of burst) this.count(one);
-        this.windowUpdates += burst.length;
+        this.spanUpdates += burst.length;
       } else if (id === null) this.whole++;
       else {
         this.count(id);
-        this.windowUpdates++;
+        this.spanUpdates++;
       }
       this.schedule(burst === null && id === null);
     });
@@ -72,15 +73,16 @@ class FrameNotifier {
 
   private schedule(whole: boolean): void {
     if (this.scheduled === 'frame') return;
-    const wait = this.storm && !whole ? this.windowStart + STORM_GAP_MS - performance.now() : 0;
+    const wait = this.storm && !whole ? this.spanStart + STORM_GAP_MS - performance.now() : 0;
     if (wait > 0) {
-      this.scheduled ??= setTimeout(() => {
-        this.scheduled = 'frame';
-        nextFrame(() => this.flush());
-      }, wait);
+      this.scheduled ??= setTimeout(() => this.askFrame(), wait);
       return;
     }
     if (this.scheduled !== null) clearTimeout(this.scheduled);
+    this.askFrame();
+  }
+
+  private askFrame(): void {
     this.scheduled = 'frame';
     nextFrame(() => this.flush());
   }
@@ -88,11 +90,11 @@ class FrameNotifier {
   private flush(): void {
     this.scheduled = null;
     const now = performance.now();
-    const span = now - this.windowStart;
+    const span = now - this.spanStart;
     if (span >= STORM_SPAN_MS) {
-      this.storm = this.windowUpdates >= STORM_RATE * span;
-      this.windowStart = now;
-      this.windowUpdates = 0;
+      this.storm = this.spanUpdates >= STORM_RATE * span;
+      this.spanStart = now;
+      this.spanUpdates = 0;
     }
     // A copy: a view that leaves and comes back while being told is not told again in the same frame.
     for (const listener of [...this.listeners]) listener();
