@@ -96,8 +96,9 @@ test.describe('the player page in Chromium', () => {
     open,
   }) => {
     // The seek stays on the catch-up of the show on air, which must not change meanwhile and must have
-    // run for more than the 20 s.
-    await showWithTimeLeft(60, 30);
+    // run for more than the 20 s. On a busy machine the steps up to the scrub's end take over a minute;
+    // past the show's end the bar stops at its length and the thumb closes in on it.
+    await showWithTimeLeft(120, 30);
     const { page, errors } = await openPlayer(open, 'channelId=pop-tv');
     await playing(page);
     await tapVideoAt(page, 0.5);
@@ -165,7 +166,7 @@ test.describe('the player page in Chromium', () => {
     await page.getByTestId('seek-thumbnails').waitFor({ state: 'detached', timeout: 3_000 });
     await playing(page);
     expect(errors).toEqual([]);
-  }, 180_000);
+  }, 300_000);
 
   test('explains the highlights button above it on its first display, until a tap puts the hint away for good', async ({
     open,

@@ -78,7 +78,8 @@ export const showWithTimeLeft = (seconds: number, begun = 0) =>
         const into = (Date.now() / 1000) % SHOW_SECONDS;
         return into > begun && SHOW_SECONDS - into > seconds;
       },
-      { timeout: 150_000, interval: 1_000 },
+      // The longest wait: the `seconds` before a show's end and the `begun` after the next one's start.
+      { timeout: (seconds + begun) * 1000 + 15_000, interval: 1_000 },
     )
     .toBe(true);
 
