@@ -201,6 +201,17 @@ describe('error hooks', () => {
     expect(records.filter((r) => r.level === Level.SHOUT).map((r) => r.message)).toEqual(['TypeError: bad']);
   });
 
+  it.each([
+    [3, ['line 0', 'line 1', 'line 2']],
+    [100, Array.from({ length: 100 }, (_, i) => `line ${i}`)],
+    [250, Array.from({ length: 100 }, (_, i) => `line ${150 + i}`)],
+  ])('sends the last of %i log lines, oldest first', async (count, sent) => {
+    const reporter = new CollectorCrashReporter(`${standIn.url}/collector/`, 'dev');
+    for (let i = 0; i < count; i++) reporter.log(`line ${i}`);
+    await reporter.recordError(new Error('x'), undefined, { reason: 'r', fatal: false });
+    expect(collector.reports[0]!.logs).toEqual(sent);
+  });
+
   it('survives a collector that refuses reports', async () => {
     standIn.faults('collector').failWith = 503;
     try {

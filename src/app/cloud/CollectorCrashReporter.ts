@@ -8,7 +8,9 @@ const LOG_LINES = 100;
 
 /** Sends crash reports to the collector, with the last log lines before each. */
 export class CollectorCrashReporter implements CrashReporter {
+  // A ring of the last lines: a storm logs a line per event, and dropping the oldest moves nothing.
   private readonly lines: string[] = [];
+  private next = 0;
 
   constructor(
     private readonly collectorUrl: string,
@@ -16,8 +18,14 @@ export class CollectorCrashReporter implements CrashReporter {
   ) {}
 
   log(line: string): void {
-    this.lines.push(line);
-    if (this.lines.length > LOG_LINES) this.lines.shift();
+    this.lines[this.next] = line;
+    this.next = (this.next + 1) % LOG_LINES;
+  }
+
+  /** The kept lines, oldest first. */
+  private lastLines(): string[] {
+    const lines = this.lines;
+    return lines.length < LOG_LINES ? [...lines] : [...lines.slice(this.next), ...lines.slice(0, this.next)];
   }
 
   recordError(error: unknown, stack: string | undefined, options: { reason: string; fatal: boolean }) {
@@ -38,7 +46,7 @@ export class CollectorCrashReporter implements CrashReporter {
     try {
       await postJson(`${this.collectorUrl}crash`, {
         ...report,
-        logs: [...this.lines],
+        logs: this.lastLines(),
         deviceId: this.deviceId,
       });
     } catch (error) {

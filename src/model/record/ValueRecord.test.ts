@@ -80,6 +80,9 @@ describe('record equality', () => {
       true,
     ],
     ['maps differing in one value', box([1, 2, 3], { scores: new Map([['k', 1]]) }), false],
+    ['another label, equal collections', box([1, 2, 3], { label: 'b' }), false],
+    ['no note against a note', box([1, 2, 3], { note: null }), false],
+    ['another label and another list', box([4], { label: 'b' }), false],
   ])('%s', (_, other, equal) => {
     expect(base.equals(other)).toBe(equal);
     if (equal) expect(other.hashCode()).toBe(base.hashCode());

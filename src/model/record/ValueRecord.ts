@@ -173,10 +173,23 @@ export abstract class ValueRecord {
       const a = this.#values;
       const b = that.#values;
       const fields = schema.fields;
+      // Plain values first: records that differ in an id or a flag tell so before any list is walked.
+      let nested = false;
       for (let i = 0; i < fields.length; i++) {
         const x = a[i];
         const y = b[i];
-        if (x !== y && !(fields[i] as Field).equals(x, y)) return false;
+        if (x === y) continue;
+        if ((x !== null && typeof x === 'object') || (y !== null && typeof y === 'object')) nested = true;
+        else if (!(fields[i] as Field).equals(x, y)) return false;
+      }
+      if (nested) {
+        for (let i = 0; i < fields.length; i++) {
+          const x = a[i];
+          const y = b[i];
+          if (x === y) continue;
+          if ((x !== null && typeof x === 'object') || (y !== null && typeof y === 'object'))
+            if (!(fields[i] as Field).equals(x, y)) return false;
+        }
       }
       const derived = schema.derived as ((r: unknown) => unknown) | undefined;
       return derived === undefined || deepEquals(derived(this), derived(other));

@@ -185,9 +185,12 @@ export class PropertyChangeBatch {
   }
 }
 
-/** A copy of the list with one item replaced (a slice: no closure, no walk per item). */
+/**
+ * A copy of the list with one item replaced. A spread, not `slice` or `with`: the lists are frozen,
+ * and V8 copies a frozen array that way many times slower.
+ */
 function replaced<T>(list: readonly T[], at: number, item: T): T[] {
-  const copy = list.slice();
+  const copy = [...list];
   copy[at] = item;
   return copy;
 }

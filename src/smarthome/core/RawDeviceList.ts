@@ -15,7 +15,8 @@ interface PropertyValue {
  */
 export class RawDeviceList {
   private list: RawDevice[] = [];
-  private readonly waiting = new Map<string, PropertyValue>();
+  // By device id, then by service and property name: no key text is built per change.
+  private readonly waiting = new Map<number, Map<string, Map<string, PropertyValue>>>();
 
   /** The list with every change written in. */
   get current(): RawDevice[] {
@@ -35,26 +36,39 @@ export class RawDeviceList {
 
   /** Holds back a change whose service and property the device is known to have. */
   hold(id: number, service: string, property: string, value: unknown): void {
-    // Names are the gateway's texts: a separator no name holds keeps the keys apart.
-    this.waiting.set(`${id}\u0000${service}\u0000${property}`, { id, service, property, value });
+    let services = this.waiting.get(id);
+    if (!services) {
+      services = new Map();
+      this.waiting.set(id, services);
+    }
+    let properties = services.get(service);
+    if (!properties) {
+      properties = new Map();
+      services.set(service, properties);
+    }
+    properties.set(property, { id, service, property, value });
   }
 
   private writeChanges(): void {
     const list = this.list;
-    for (const { id, service, property, value } of this.waiting.values()) {
-      const at = list.findIndex((d) => d.id === id);
-      const record = list[at];
-      const serviceAt = record ? named(record.serviceList, service) : -1;
-      const old = record?.serviceList[serviceAt];
-      const propertyAt = old ? named(old.propertyList, property) : -1;
-      const raw = old?.propertyList[propertyAt];
-      if (!record || !old || !raw) continue;
-      const changed: RawService = old.copyWith({
-        propertyList: old.propertyList.with(propertyAt, raw.copyWith({ value })),
-      });
-      list[at] = record.copyWith({ serviceList: record.serviceList.with(serviceAt, changed) });
-    }
+    for (const services of this.waiting.values())
+      for (const properties of services.values())
+        for (const change of properties.values()) this.writeChange(list, change);
     this.waiting.clear();
+  }
+
+  private writeChange(list: RawDevice[], { id, service, property, value }: PropertyValue): void {
+    const at = list.findIndex((d) => d.id === id);
+    const record = list[at];
+    const serviceAt = record ? named(record.serviceList, service) : -1;
+    const old = record?.serviceList[serviceAt];
+    const propertyAt = old ? named(old.propertyList, property) : -1;
+    const raw = old?.propertyList[propertyAt];
+    if (!record || !old || !raw) return;
+    const changed: RawService = old.copyWith({
+      propertyList: old.propertyList.with(propertyAt, raw.copyWith({ value })),
+    });
+    list[at] = record.copyWith({ serviceList: record.serviceList.with(serviceAt, changed) });
   }
 }
 
