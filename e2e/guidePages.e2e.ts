@@ -52,11 +52,15 @@ test.describe('the guide pages in Chromium', { timeout: 120_000 }, () => {
     expect(marks.length).toBe(4);
     expect(marks.slice(1).every((m) => /^\d\d:(00|30)$/.test(m))).toBe(true);
     const nowLine = page.getByTestId('epg-now-line');
-    const clock = await page.evaluate(() => {
-      const d = new Date();
-      return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-    });
-    expect(await nowLine.getAttribute('data-time')).toBe(clock);
+    // The line moves on just after each minute: read at a minute's turn, it may still show the last one.
+    const clock = (ago: number) =>
+      page.evaluate((ms) => {
+        const d = new Date(Date.now() - ms);
+        return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+      }, ago);
+    const before = await clock(1_000);
+    const shown = await nowLine.getAttribute('data-time');
+    expect([before, await clock(0)]).toContain(shown);
     expect(await page.locator('[data-live="true"]').count()).toBeGreaterThan(5);
     // The line sits inside the visible programme: the selected time is half an hour from the left.
     const lineBox = await nowLine.boundingBox();

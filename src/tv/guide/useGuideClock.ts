@@ -1,7 +1,13 @@
 import { useEffect, useState } from 'react';
 
+// Shows start on the minute and are on air only after their start: a tick in the minute's very
+// millisecond would leave the show begun then off air until the next tick.
+const TICK_AFTER_MINUTE_MS = 20;
+
+const untilNextTick = () => 60_000 - (Date.now() % 60_000) + TICK_AFTER_MINUTE_MS;
+
 /**
- * The current time, moved on once a minute (on the minute): the views' "now". A new `moment` (the
+ * The current time, moved on once a minute (just after the minute): the views' "now". A new `moment` (the
  * time the view was moved to) takes the current time at once, so a show begun since the last
  * minute reads as on air beside it; a moment taken within the last minute ("Now") is the clock's
  * now itself, so a minute that turns before the view draws does not part the two.
@@ -18,9 +24,9 @@ export function useGuideClock(moment?: number): Date {
     let timer: ReturnType<typeof setTimeout>;
     const tick = () => {
       setNow(new Date());
-      timer = setTimeout(tick, 60_000 - (Date.now() % 60_000));
+      timer = setTimeout(tick, untilNextTick());
     };
-    timer = setTimeout(tick, 60_000 - (Date.now() % 60_000));
+    timer = setTimeout(tick, untilNextTick());
     return () => clearTimeout(timer);
   }, []);
   return now;
