@@ -1,13 +1,5 @@
 import type { RawDevice, RawService } from '../../model/smarthomeRaw.ts';
 
-/** One property's value in one service of one device. */
-interface PropertyValue {
-  readonly id: number;
-  readonly service: string;
-  readonly property: string;
-  readonly value: unknown;
-}
-
 /**
  * The raw device list, with property changes that the typed devices already carry held back until
  * someone reads the list: a storm copies no raw record per change. Only each property's last value
@@ -15,8 +7,8 @@ interface PropertyValue {
  */
 export class RawDeviceList {
   private list: RawDevice[] = [];
-  // By device id, then by service and property name: no key text is built per change.
-  private readonly waiting = new Map<number, Map<string, Map<string, PropertyValue>>>();
+  // Each value by device id, then by service and property name: no key text is built per change.
+  private readonly waiting = new Map<number, Map<string, Map<string, unknown>>>();
 
   /** The list with every change written in. */
   get current(): RawDevice[] {
@@ -46,18 +38,24 @@ export class RawDeviceList {
       properties = new Map();
       services.set(service, properties);
     }
-    properties.set(property, { id, service, property, value });
+    properties.set(property, value);
   }
 
   private writeChanges(): void {
     const list = this.list;
-    for (const services of this.waiting.values())
-      for (const properties of services.values())
-        for (const change of properties.values()) this.writeChange(list, change);
+    for (const [id, services] of this.waiting)
+      for (const [service, properties] of services)
+        for (const [property, value] of properties) this.writeChange(list, id, service, property, value);
     this.waiting.clear();
   }
 
-  private writeChange(list: RawDevice[], { id, service, property, value }: PropertyValue): void {
+  private writeChange(
+    list: RawDevice[],
+    id: number,
+    service: string,
+    property: string,
+    value: unknown,
+  ): void {
     const at = list.findIndex((d) => d.id === id);
     const record = list[at];
     const serviceAt = record ? named(record.serviceList, service) : -1;
