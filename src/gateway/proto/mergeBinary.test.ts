@@ -228,6 +228,8 @@ describe('mergeBinary', () => {
       'Prvi \u202e',
       'x'.repeat(300),
       'Nočni kino',
+      'Šport ž',
+      'xy',
     ];
     for (const text of texts) {
       const bytes = new BinaryWriter()

@@ -156,7 +156,10 @@ function wholeRecords(bytes: Uint8Array): [whole: number, next: number] {
 
 // As the library decodes: invalid sequences become U+FFFD, a leading byte order mark is dropped.
 const utf8 = new TextDecoder();
-/** Strings up to this many bytes are built by hand when all ASCII: cheaper than a decoder call. */
+/**
+ * Strings up to this many bytes are built by hand when of ASCII and two-byte sequences (as names with
+ * č, š, ž are): cheaper than a decoder call.
+ */
 const SHORT_TEXT = 64;
 /** One array of code units per length, so that `fromCharCode.apply` builds each short string in one call. */
 const unitsOfLength: number[][] = Array.from({ length: SHORT_TEXT + 1 }, (_, n) =>
@@ -179,7 +182,7 @@ export class Reader extends BinaryReader {
     return tag;
   }
 
-  /** Whether the last text read was short and printable ASCII only: no gate would change it. */
+  /** Whether the last text read was short, with no control character: no gate would change it. */
   printable = false;
 
   /** A string field, decoded in place. */
@@ -192,17 +195,30 @@ export class Reader extends BinaryReader {
     this.printable = false;
     if (length > SHORT_TEXT) return utf8.decode(buf.subarray(start, end));
     const units = unitsOfLength[length] as number[];
+    let count = 0;
     let printable = true;
     for (let i = start; i < end; i++) {
-      const byte = buf[i] as number;
-      if (byte > 0x7e || byte < 0x20) {
-        if (byte > 0x7f) return utf8.decode(buf.subarray(start, end));
-        printable = false;
+      let unit = buf[i] as number;
+      if (unit > 0x7e || unit < 0x20) {
+        if (unit > 0x7f) {
+          // A two-byte sequence (Latin letters with marks) by hand; the rest by the decoder.
+          const next = buf[i + 1] as number;
+          if (unit < 0xc2 || unit > 0xdf || i + 1 === end || (next & 0xc0) !== 0x80) {
+            return utf8.decode(buf.subarray(start, end));
+          }
+          unit = ((unit & 0x1f) << 6) | (next & 0x3f);
+          i++;
+          // C1 controls are for the gate.
+          if (unit < 0xa0) printable = false;
+        } else printable = false;
       }
-      units[i - start] = byte;
+      units[count++] = unit;
     }
     this.printable = printable;
-    return String.fromCharCode.apply(null, units);
+    if (count === length) return String.fromCharCode.apply(null, units);
+    const shorter = unitsOfLength[count] as number[];
+    for (let i = 0; i < count; i++) shorter[i] = units[i] as number;
+    return String.fromCharCode.apply(null, shorter);
   }
 
   slice(start: number, end: number): Uint8Array {
