@@ -202,8 +202,8 @@ export class Reader extends BinaryReader {
       if (unit > 0x7e || unit < 0x20) {
         if (unit > 0x7f) {
           // A two-byte sequence (Latin letters with marks) by hand; the rest by the decoder.
-          const next = buf[i + 1] as number;
-          if (unit < 0xc2 || unit > 0xdf || i + 1 === end || (next & 0xc0) !== 0x80) {
+          const next = i + 1 < end ? (buf[i + 1] as number) : 0;
+          if (unit < 0xc2 || unit > 0xdf || (next & 0xc0) !== 0x80) {
             return utf8.decode(buf.subarray(start, end));
           }
           unit = ((unit & 0x1f) << 6) | (next & 0x3f);
