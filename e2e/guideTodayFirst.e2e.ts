@@ -32,10 +32,14 @@ test.describe('the guide draws today first', () => {
     // Drawn with today's answer alone: the days asked for after it are still unanswered.
     expect(asked[0]).toBe(todayStart);
     expect(held.length).toBeGreaterThan(0);
-    expect(await page.locator('[data-live="true"]').count()).toBeGreaterThan(5);
     release = true;
     for (const route of held.splice(0)) await route.continue();
     await expect.poll(() => asked.length, { timeout: 30_000 }).toBe(11);
+    // Each drawn channel's show on air, those begun before midnight too (yesterday's answer holds them:
+    // just after midnight, today's alone has few).
+    await expect
+      .poll(() => page.locator('[data-live="true"]').count(), { timeout: 30_000 })
+      .toBeGreaterThan(5);
     const days = [...asked].map((t) => Math.round((t - todayStart) / 86_400_000));
     expect(days).toEqual([0, 1, -1, 2, -2, 3, -3, -4, -5, -6, -7]);
   });
