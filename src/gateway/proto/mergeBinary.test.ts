@@ -228,8 +228,8 @@ describe('mergeBinary', () => {
       'Prvi \u202e',
       'x'.repeat(300),
       'Nočni kino',
-      'Šport ž',
-      'xy',
+      'Šport\u00a0ž',
+      'x\u0085y',
     ];
     for (const text of texts) {
       const bytes = new BinaryWriter()

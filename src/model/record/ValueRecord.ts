@@ -182,13 +182,10 @@ export abstract class ValueRecord {
         if ((x !== null && typeof x === 'object') || (y !== null && typeof y === 'object')) nested = true;
         else if (!(fields[i] as Field).equals(x, y)) return false;
       }
+      // Then the lists and records (the plain values left are equal already).
       if (nested) {
         for (let i = 0; i < fields.length; i++) {
-          const x = a[i];
-          const y = b[i];
-          if (x === y) continue;
-          if ((x !== null && typeof x === 'object') || (y !== null && typeof y === 'object'))
-            if (!(fields[i] as Field).equals(x, y)) return false;
+          if (a[i] !== b[i] && !(fields[i] as Field).equals(a[i], b[i])) return false;
         }
       }
       const derived = schema.derived as ((r: unknown) => unknown) | undefined;
